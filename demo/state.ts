@@ -1,0 +1,75 @@
+/**
+ * The demo platform's in-memory state: its users and the tokens it has
+ * issued. A test starts from `resetDemoState()`; the browser demo keeps the
+ * state for the life of the page.
+ */
+export interface DemoUser {
+  id: number;
+  nickname: string;
+  avatar: string;
+  phone: string;
+}
+
+export interface DemoSession {
+  userId: number;
+  token: string;
+  newToken: string;
+}
+
+interface DemoState {
+  users: Map<number, DemoUser>;
+  sessions: DemoSession[];
+  nextUserId: number;
+  /** Set by a test or the demo switch: the version check offers an update. */
+  offerUpgrade: boolean;
+}
+
+function avatarDataUrl(letter: string, color: string): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96"><rect width="96" height="96" rx="48" fill="${color}"/><text x="48" y="60" font-size="40" text-anchor="middle" fill="#fff" font-family="sans-serif">${letter}</text></svg>`;
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+}
+
+export const DEMO_USER: DemoUser = {
+  id: 10086,
+  nickname: '品酒师小林',
+  avatar: avatarDataUrl('林', '#C9A063'),
+  phone: '13800138000',
+};
+
+/** A session the demo always accepts, for tests and the browser demo. */
+export const DEMO_SESSION: DemoSession = {
+  userId: DEMO_USER.id,
+  token: 'demo-token-10086',
+  newToken: 'demo-new-token-10086',
+};
+
+function fresh(): DemoState {
+  return {
+    users: new Map([[DEMO_USER.id, { ...DEMO_USER }]]),
+    sessions: [{ ...DEMO_SESSION }],
+    nextUserId: 20001,
+    offerUpgrade: false,
+  };
+}
+
+export let demoState: DemoState = fresh();
+
+export function resetDemoState(): void {
+  demoState = fresh();
+}
+
+export function sessionByToken(token: string): DemoSession | undefined {
+  return demoState.sessions.find((s) => s.token === token);
+}
+
+export function sessionByNewToken(newToken: string): DemoSession | undefined {
+  return demoState.sessions.find((s) => s.newToken === newToken);
+}
+
+/** Issues a new pair of tokens for a user (used by the login handlers). */
+export function issueSession(userId: number): DemoSession {
+  const stamp = `${userId}-${demoState.sessions.length + 1}-${Math.random().toString(36).slice(2, 8)}`;
+  const session = { userId, token: `tk-${stamp}`, newToken: `ntk-${stamp}` };
+  demoState.sessions.push(session);
+  return session;
+}

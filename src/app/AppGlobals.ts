@@ -1,0 +1,43 @@
+import { readAppVersion, readDeviceId } from '../platform/device';
+import { makeStatusBarTransparent } from '../platform/statusBar';
+import { SessionStore } from '../session/SessionStore';
+
+let sessionStore: SessionStore | undefined;
+
+/** Process-wide values of one run; nothing here is persisted. */
+export const AppGlobals = {
+  /** The one persisted login state, created at first use. */
+  get sessionStore(): SessionStore {
+    sessionStore ??= new SessionStore();
+    return sessionStore;
+  },
+  /** The app's version name, kept for the request headers. */
+  appVersion: '',
+  /** The platform's device id; the empty text when it gives none. */
+  deviceId: '',
+  /** Set once the native side reports an emulator; never set back. */
+  isEmulator: false,
+  accentColor: '#F5B089',
+
+  /** Runs before the root view starts; a platform failure here stops the start. */
+  async init(): Promise<void> {
+    await AppGlobals.sessionStore.load();
+    // The pull-to-refresh texts and the default list footer are the defaults
+    // of the shared refresh views in ui/, so there is nothing to set here.
+    await makeStatusBarTransparent();
+    AppGlobals.appVersion = await readAppVersion();
+    AppGlobals.accentColor = '#F5B089';
+  },
+
+  async loadDeviceId(): Promise<void> {
+    AppGlobals.deviceId = (await readDeviceId()) ?? '';
+  },
+};
+
+/** Tests: a fresh process state. */
+export function resetAppGlobalsForTest(): void {
+  sessionStore = undefined;
+  AppGlobals.appVersion = '';
+  AppGlobals.deviceId = '';
+  AppGlobals.isEmulator = false;
+}

@@ -1,0 +1,38 @@
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { useEffect, type MouseEvent, type ReactNode } from 'react';
+import { StartPage } from './StartPage';
+import './theme.css';
+
+function isTextField(el: Element | null): boolean {
+  if (!el) return false;
+  if (el instanceof HTMLTextAreaElement) return true;
+  if (el instanceof HTMLInputElement) return !['button', 'checkbox', 'radio', 'submit', 'reset', 'range', 'file'].includes(el.type);
+  return (el as HTMLElement).isContentEditable === true;
+}
+
+/**
+ * A tap on empty space takes the focus away from the focused text field, so
+ * the keyboard closes; a tap on a text field (or with nothing focused) does nothing.
+ */
+export function dismissKeyboardOnEmptyTap(event: MouseEvent<HTMLElement>): void {
+  const focused = document.activeElement;
+  if (!isTextField(focused)) return;
+  const target = event.target as Element;
+  if (isTextField(target) || target.closest('label, button, [role="button"], a')) return;
+  (focused as HTMLElement).blur();
+}
+
+/** The root view: theme, zh_CN locale, the focus wrapper and the first page. */
+export function RootApp({ children }: { children?: ReactNode }) {
+  useEffect(() => {
+    document.title = '沐醴';
+  }, []);
+  return (
+    <ConfigProvider locale={zhCN}>
+      <div className="app-root" onClick={dismissKeyboardOnEmptyTap}>
+        {children ?? <StartPage />}
+      </div>
+    </ConfigProvider>
+  );
+}

@@ -1,0 +1,33 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AppGlobals } from './app/AppGlobals';
+import { installAntdRender } from './app/antdRender';
+import { isDemo } from './app/config';
+import { RootApp } from './app/RootApp';
+import { lockPortrait } from './platform/orientation';
+import { UserSession } from './session/UserSession';
+import { UserSessionContext } from './session/useSession';
+
+async function main(): Promise<void> {
+  if (__DEMO__ && isDemo) {
+    // The demo hosts must answer before the first request leaves.
+    const { startDemo } = await import('../demo/browser');
+    await startDemo();
+  }
+  await AppGlobals.init();
+  installAntdRender();
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <UserSessionContext.Provider value={UserSession}>
+        <RootApp />
+      </UserSessionContext.Provider>
+    </StrictMode>,
+  );
+  lockPortrait().catch(() => {
+    // Not every shell can lock; the layout is portrait either way.
+  });
+}
+
+main().catch((error: unknown) => {
+  console.error('start failed', error instanceof Error ? error.message : String(error));
+});

@@ -1,0 +1,16 @@
+import { ApiClient, type Json } from './ApiClient';
+import { checkApiResponse } from './envelopes';
+import type { UploadFile } from './upload';
+
+/** Request helpers of the JSON API host; each ends in the envelope reader. */
+export const Api = {
+  async post(path: string, data?: Json): Promise<Json> {
+    return checkApiResponse(await ApiClient.post(path, data));
+  },
+  async get(path: string, query?: Json): Promise<Json> {
+    return checkApiResponse(await ApiClient.get(path, query));
+  },
+  async uploadImage(file: UploadFile): Promise<Json> {
+    return checkApiResponse(await ApiClient.uploadImage(file));
+  },
+};

@@ -1,0 +1,86 @@
+import axios, { isAxiosError, type AxiosInstance } from 'axios';
+import { AppGlobals } from '../app/AppGlobals';
+import { PLATFORM_HEADER, REQUEST_TIMEOUT_MS, config } from '../app/config';
+import { osHeaderValue } from '../platform/os';
+import { AppGlobalsSession } from './sessionAccess';
+import { aesCbcSameIvEncrypt, bytesToBase64 } from './crypto';
+import { describeFailure } from './errors';
+import { uploadFileName, type UploadFile } from './upload';
+
+export type Json = Record<string, unknown>;
+
+/** The plain device record inside "device": "emulator" only when the flag is set. */
+export function deviceRecord(): string {
+  const record: Record<string, unknown> = { device_id: AppGlobals.deviceId };
+  if (AppGlobals.isEmulator) record.emulator = true;
+  return JSON.stringify(record);
+}
+
+/** The Base64 text of the AES cipher text of a plain text, under the build's device key. */
+export function encryptDeviceInfo(text: string): string {
+  return bytesToBase64(aesCbcSameIvEncrypt(text, config.deviceKey));
+}
+
+export function buildDeviceHeader(): string {
+  return encryptDeviceInfo(deviceRecord());
+}
+
+/** Built anew for every request, so a login or logout changes the very next one. */
+export function buildAuthHeaders(): Record<string, string> {
+  const headers: Record<string, string> = { device: buildDeviceHeader() };
+  const newToken = AppGlobalsSession.newToken();
+  if (newToken !== undefined) headers.Authorization = `Bearer ${newToken}`;
+  return headers;
+}
+
+let instance: AxiosInstance | undefined;
+
+function client(): AxiosInstance {
+  instance ??= axios.create({
+    baseURL: config.apiBase,
+    timeout: REQUEST_TIMEOUT_MS,
+    headers: {
+      Accept: 'application/json, text/javascript, */*; q=0.01',
+      platform: PLATFORM_HEADER,
+      os: osHeaderValue(),
+      appVersion: AppGlobals.appVersion,
+    },
+  });
+  return instance;
+}
+
+/**
+ * A 4xx/5xx answer still carries the host's envelope, so its body goes on to
+ * the envelope reader like a success; a failure without an answer gives none.
+ */
+async function send(run: (c: AxiosInstance) => Promise<{ data: unknown }>): Promise<unknown> {
+  try {
+    const response = await run(client());
+    return response.data;
+  } catch (error) {
+    if (isAxiosError(error)) return error.response?.data;
+    console.warn(describeFailure(error));
+    return undefined;
+  }
+}
+
+export const ApiClient = {
+  post(path: string, data?: Json): Promise<unknown> {
+    return send((c) => c.post(path, data ?? null, { headers: { ...buildAuthHeaders(), 'Content-Type': 'application/json; charset=utf-8' } }));
+  },
+  get(path: string, query?: Json): Promise<unknown> {
+    return send((c) => c.get(path, { params: query, headers: buildAuthHeaders() }));
+  },
+  /** Upload failures are not caught: they reach the caller as the client's own failure. */
+  async uploadImage(file: UploadFile): Promise<unknown> {
+    const form = new FormData();
+    form.append('iFile', file.data, uploadFileName(file.path));
+    const response = await client().post('/api/uploadImage', form, { headers: buildAuthHeaders() });
+    return response.data;
+  },
+};
+
+/** Tests: the next request creates the client anew (with the headers of that moment). */
+export function resetApiClientForTest(): void {
+  instance = undefined;
+}

@@ -1,0 +1,93 @@
+import axios, { type AxiosInstance } from 'axios';
+import { AppGlobals } from '../app/AppGlobals';
+import { PLATFORM_HEADER, REQUEST_TIMEOUT_MS, WXAPP_ID, webEntry } from '../app/config';
+import { osHeaderValue } from '../platform/os';
+import type { Json } from './ApiClient';
+import { md5Hex } from './crypto';
+import { AppGlobalsSession } from './sessionAccess';
+import { uploadFileName, type UploadFile } from './upload';
+
+/** The current time in whole seconds since the Unix epoch. */
+export function currentUnixSeconds(): number {
+  return Math.trunc(Date.now() / 1000);
+}
+
+/** Three digits, 100 to 999. */
+function randomThreeDigits(): string {
+  return String(100 + Math.floor(Math.random() * 900));
+}
+
+/**
+ * Adds the web host's common parameters to the map in place: "wxapp_id"
+ * always and, while the session holds a token, the token with its proof
+ * "ntoken" = md5(token) + md5(randonnum) + timespan.
+ */
+export async function addCommonParams(params?: Json): Promise<Json> {
+  const map = params ?? {};
+  map.wxapp_id = WXAPP_ID;
+  const token = AppGlobalsSession.token();
+  if (!token) return map;
+  map.token = token;
+  const randonnum = randomThreeDigits();
+  map.randonnum = randonnum;
+  const timespan = currentUnixSeconds();
+  map.timespan = timespan;
+  map.ntoken = `${md5Hex(token)}${md5Hex(randonnum)}${timespan}`;
+  return map;
+}
+
+let instance: AxiosInstance | undefined;
+
+function client(): AxiosInstance {
+  // "deviceId" and "appVersion" are copied once, when the client is created.
+  instance ??= axios.create({
+    baseURL: webEntry,
+    timeout: REQUEST_TIMEOUT_MS,
+    headers: {
+      platform: PLATFORM_HEADER,
+      os: osHeaderValue(),
+      appVersion: AppGlobals.appVersion,
+      deviceId: AppGlobals.deviceId,
+    },
+  });
+  return instance;
+}
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+/**
+ * The client of the web host's "index.php" entry. Transport failures (time-out,
+ * no connection, a status outside 200-299) are not caught here: they reach the
+ * caller as ordinary failures, shown as "请求失败".
+ */
+export const WebApiClient = {
+  async get(query: Json): Promise<unknown> {
+    return (await client().get('', { params: query })).data;
+  },
+  async post(body: Json, query: Json): Promise<unknown> {
+    return (await client().post('', body, { params: query, headers: { 'Content-Type': JSON_TYPE } })).data;
+  },
+  async postForm(body: Json, query: Json): Promise<unknown> {
+    const form = new URLSearchParams();
+    for (const [key, value] of Object.entries(body)) {
+      if (value !== undefined && value !== null) form.append(key, String(value));
+    }
+    const response = await client().post('', form.toString(), {
+      params: query,
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=utf-8' },
+    });
+    return response.data;
+  },
+  async uploadImage(file: UploadFile, fields: Json, query: Json): Promise<unknown> {
+    const form = new FormData();
+    for (const [key, value] of Object.entries(fields)) {
+      if (value !== undefined && value !== null) form.append(key, String(value));
+    }
+    form.append('iFile', file.data, uploadFileName(file.path));
+    return (await client().post('', form, { params: query })).data;
+  },
+};
+
+export function resetWebApiClientForTest(): void {
+  instance = undefined;
+}

@@ -1,0 +1,98 @@
+import { AppGlobals } from '../app/AppGlobals';
+import type { SessionStore } from './SessionStore';
+import type { SessionUser } from './SessionUser';
+
+export interface SessionSnapshot {
+  readonly isLoggedIn: boolean;
+  readonly user?: SessionUser;
+}
+
+type Listener = () => void;
+
+/**
+ * The app-wide change notifier over the login state. It keeps no state of its
+ * own beyond its listeners: it reads and writes the session store of
+ * `AppGlobals`. Only `setUser` (and so `logout`) notifies; the token setters
+ * change what the next request sends without redrawing anything.
+ */
+class UserSessionImpl {
+  private listeners = new Set<Listener>();
+  private snapshot: SessionSnapshot = { isLoggedIn: false };
+
+  /** The WeChat open id of this run (WeChat login or payee authorisation). */
+  wechatOpenId?: string;
+  /** The Alipay user id of this run (payee authorisation). */
+  alipayUserId?: string;
+
+  private get store(): SessionStore {
+    return AppGlobals.sessionStore;
+  }
+
+  get isLoggedIn(): boolean {
+    return this.store.user !== undefined;
+  }
+
+  get user(): SessionUser | undefined {
+    return this.store.user;
+  }
+
+  get token(): string | undefined {
+    return this.store.token;
+  }
+
+  get newToken(): string | undefined {
+    return this.store.newToken;
+  }
+
+  setUser(user: SessionUser | undefined): void {
+    this.store.user = user;
+    void this.save();
+    this.notify();
+  }
+
+  setToken(token: string | undefined): void {
+    this.store.token = token;
+    void this.save();
+  }
+
+  setNewToken(newToken: string | undefined): void {
+    this.store.newToken = newToken;
+    void this.save();
+  }
+
+  logout(): void {
+    this.setToken(undefined);
+    this.setNewToken(undefined);
+    this.setUser(undefined);
+    this.wechatOpenId = undefined;
+    this.alipayUserId = undefined;
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): SessionSnapshot => {
+    const user = this.store.user;
+    if (this.snapshot.user !== user || this.snapshot.isLoggedIn !== (user !== undefined)) {
+      this.snapshot = { isLoggedIn: user !== undefined, user };
+    }
+    return this.snapshot;
+  };
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private async save(): Promise<void> {
+    try {
+      await this.store.save();
+    } catch {
+      // A failed save is not reported: the session of this run stays as set.
+    }
+  }
+}
+
+export type UserSessionType = UserSessionImpl;
+export const UserSession = new UserSessionImpl();

@@ -1,0 +1,15 @@
+/// <reference types="vite/client" />
+
+declare const __DEMO__: boolean;
+declare const __APP_VERSION__: string;
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE?: string;
+  readonly VITE_WEB_BASE?: string;
+  readonly VITE_DEVICE_KEY?: string;
+  readonly VITE_WECHAT_APP_ID?: string;
+  readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
+  readonly VITE_UMENG_ANDROID_KEY?: string;
+  readonly VITE_UMENG_IOS_KEY?: string;
+  readonly VITE_UMENG_CHANNEL?: string;
+}
