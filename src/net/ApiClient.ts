@@ -5,7 +5,7 @@ import { osHeaderValue } from '../platform/os';
 import { AppGlobalsSession } from './sessionAccess';
 import { aesCbcSameIvEncrypt, bytesToBase64 } from './crypto';
 import { describeFailure } from './errors';
-import { uploadFileName, type UploadFile } from './upload';
+import { asNamedFile, type UploadFile } from './upload';
 
 export type Json = Record<string, unknown>;
 
@@ -74,7 +74,7 @@ export const ApiClient = {
   /** Upload failures are not caught: they reach the caller as the client's own failure. */
   async uploadImage(file: UploadFile): Promise<unknown> {
     const form = new FormData();
-    form.append('iFile', file.data, uploadFileName(file.path));
+    form.append('iFile', asNamedFile(file));
     const response = await client().post('/api/uploadImage', form, { headers: buildAuthHeaders() });
     return response.data;
   },

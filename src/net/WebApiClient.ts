@@ -5,7 +5,7 @@ import { osHeaderValue } from '../platform/os';
 import type { Json } from './ApiClient';
 import { md5Hex } from './crypto';
 import { AppGlobalsSession } from './sessionAccess';
-import { uploadFileName, type UploadFile } from './upload';
+import { asNamedFile, type UploadFile } from './upload';
 
 /** The current time in whole seconds since the Unix epoch. */
 export function currentUnixSeconds(): number {
@@ -83,7 +83,7 @@ export const WebApiClient = {
     for (const [key, value] of Object.entries(fields)) {
       if (value !== undefined && value !== null) form.append(key, String(value));
     }
-    form.append('iFile', file.data, uploadFileName(file.path));
+    form.append('iFile', asNamedFile(file));
     return (await client().post('', form, { params: query })).data;
   },
 };

@@ -1,4 +1,5 @@
 import '@testing-library/jest-dom/vitest';
+import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { demoServer } from '../../demo/node';
@@ -10,6 +11,12 @@ import { resetApiClientForTest } from '../net/ApiClient';
 import { resetWebApiClientForTest } from '../net/WebApiClient';
 
 installAntdRender();
+
+// jsdom's File, Blob and FormData are not understood by the fetch machinery behind msw,
+// which then sends multipart parts without their names and bytes; the
+// runtime's own classes behave as a browser's do.
+const NodeFormData = (await new Response(new URLSearchParams('a=1')).formData()).constructor;
+Object.assign(globalThis, { Blob: NodeBlob, File: NodeFile, FormData: NodeFormData });
 
 const style = document.createElement('style');
 style.textContent = '.adm-px-tester{position:fixed}';

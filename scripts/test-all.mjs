@@ -1,0 +1,73 @@
+// `npm test`: typecheck, lint, unit and page tests, production build, browser
+// tests. Every step runs; the totals are added up and printed last as
+// "N passed, N failed" (a step without a report counts as one failure).
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+
+mkdirSync('reports', { recursive: true });
+for (const f of ['reports/unit.json', 'reports/e2e.json']) rmSync(f, { force: true });
+const env = { ...process.env, TZ: process.env.TZ ?? 'Asia/Shanghai' };
+
+function run(label, command, args) {
+  console.log(`\n=== ${label} ===`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env });
+  return result.status === 0;
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+let passed = 0;
+let failed = 0;
+const steps = [];
+
+for (const [label, cmd, args] of [
+  ['typecheck', 'npx', ['tsc', '-b']],
+  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+]) {
+  const ok = run(label, cmd, args);
+  steps.push(`${label}: ${ok ? 'ok' : 'FAILED'}`);
+  if (!ok) failed += 1;
+}
+
+run('unit and page tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=reports/unit.json']);
+const unit = readJson('reports/unit.json');
+if (unit && typeof unit.numPassedTests === 'number') {
+  passed += unit.numPassedTests;
+  failed += unit.numFailedTests;
+  if (unit.numTotalTests === 0 || (unit.success === false && unit.numFailedTests === 0)) failed += 1;
+  steps.push(`unit: ${unit.numPassedTests} passed, ${unit.numFailedTests} failed, ${unit.numPendingTests} skipped`);
+} else {
+  failed += 1;
+  steps.push('unit: no report');
+}
+
+const built = run('production build', 'npx', ['vite', 'build']) && run('bundle size', 'node', ['scripts/report-size.mjs', 'dist']);
+steps.push(`build: ${built ? 'ok' : 'FAILED'}`);
+if (!built) failed += 1;
+
+if (built && existsSync('dist/index.html')) {
+  run('browser tests', 'node', ['scripts/run-e2e.mjs']);
+}
+const e2e = readJson('reports/e2e.json');
+if (e2e && e2e.stats) {
+  const s = e2e.stats;
+  passed += s.expected + (s.flaky ?? 0);
+  failed += s.unexpected;
+  if ((e2e.errors ?? []).length > 0) failed += 1;
+  steps.push(`browser: ${s.expected} passed, ${s.unexpected} failed, ${s.flaky ?? 0} flaky, ${s.skipped} skipped`);
+} else {
+  failed += 1;
+  steps.push('browser: no report');
+}
+
+const summary = `${passed} passed, ${failed} failed`;
+writeFileSync('reports/summary.txt', summary + '\n');
+console.log(`\n${steps.join('\n')}`);
+console.log(summary);
+process.exit(failed === 0 ? 0 : 1);

@@ -1,0 +1,1 @@
+export { EventBus, useEventBus, type AppEventCallback, type AppEventName, type AppEvents } from './EventBus';
