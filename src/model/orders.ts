@@ -1,0 +1,186 @@
+import { goodsFromJson, type Goods } from './goods';
+import {
+  JsonFormatError,
+  JsonTypeError,
+  asInt,
+  expectObject,
+  readInt,
+  readList,
+  readObject,
+  readReceived,
+  readString,
+  requireList,
+  requireObject,
+  requireString,
+  textForm,
+  type JsonObject,
+  type Received,
+} from './json';
+import { parseDateTime, parseNumberText, unixSecondsOf } from './values';
+
+/** A delivery address. */
+export interface Address {
+  addressId?: number;
+  /** The consignee. */
+  name?: string;
+  phone?: string;
+  province?: string;
+  city?: string;
+  /** The district ("region" inside the "region" object). */
+  region?: string;
+  /** The street address. */
+  detail?: string;
+  /** Only the address list fills it (from "is_default"). */
+  isDefault: boolean;
+}
+
+export function emptyAddress(): Address {
+  return { isDefault: false };
+}
+
+/**
+ * An address from "address_id" (else "order_address_id"). Without a value,
+ * or without either id, it is the empty address and nothing else is read.
+ */
+export function addressFromJson(value?: unknown): Address {
+  if (value === undefined || value === null) return emptyAddress();
+  const json = expectObject(value, 'an address');
+  const addressId = readInt(json, 'address_id') ?? readInt(json, 'order_address_id');
+  if (addressId === undefined) return emptyAddress();
+  const region = requireObject(json, 'region');
+  return {
+    addressId,
+    name: readString(json, 'name'),
+    phone: readString(json, 'phone'),
+    province: readString(region, 'province'),
+    city: readString(region, 'city'),
+    region: readString(region, 'region'),
+    detail: readString(json, 'detail'),
+    isDefault: false,
+  };
+}
+
+export const Address = { fromJson: addressFromJson, empty: emptyAddress };
+
+/** An order of the user: amounts, goods, status codes, times (epoch seconds) and the address. */
+export interface Order {
+  orderId?: number;
+  orderNo?: string;
+  totalPrice?: Received;
+  orderPrice?: Received;
+  /** Read by key by the pages; an empty object when the reply has none. */
+  seller: JsonObject;
+  goods: Goods[];
+  stateText?: string;
+  sourceType?: number;
+  deliveryStatus?: number;
+  receiptStatus?: number;
+  orderStatus?: number;
+  payStatus?: number;
+  isMultExpress?: number;
+  typeSave?: number;
+  orderSource?: number;
+  /** "yyyy-MM-dd HH:mm:ss", local time. */
+  createTime: string;
+  /** The same moment in whole seconds since the epoch. */
+  createTimeSeconds: number;
+  payTime?: number;
+  deliveryTime?: number;
+  completeTime?: number;
+  cancelTime?: number;
+  cancelReason?: string;
+  identifyStatus?: number;
+  address: Address;
+  distributeState?: number;
+  distributeTime?: number;
+  refundState?: number;
+  remark?: string;
+  isCanBack?: number;
+  discountList?: unknown[];
+  bindBoxOrder?: JsonObject;
+  payment?: JsonObject;
+}
+
+const ORDER_CHECKED_TEXTS = ['express_no', 'express_company', 'delivery_no', 'delivery_company', 'identify_send_no', 'identify_send_company'];
+const ORDER_CHECKED_INTEGERS = ['identify_time', 'identify_deposit_pay_status', 'is_offline_appraisal'];
+
+/** A status object {"value", "text"}: it must be there; its code is kept, its text only checked. */
+function statusValue(json: JsonObject, key: string): number | undefined {
+  const status = requireObject(json, key);
+  readString(status, 'text');
+  return asInt(status.value, `${key}.value`);
+}
+
+function dateTimeSeconds(text: string, key: string): number {
+  try {
+    return unixSecondsOf(parseDateTime(text));
+  } catch (error) {
+    if (error instanceof JsonFormatError) throw new JsonFormatError(`"${key}": ${error.detail}`);
+    throw error;
+  }
+}
+
+/** Seconds as sent, or a "yyyy-MM-dd HH:mm:ss" text, which some orders carry instead. */
+function cancelTimeOf(json: JsonObject): number | undefined {
+  const value = json.cancel_time;
+  if (value === undefined || value === null) return undefined;
+  const text = textForm(value);
+  if (text.includes('-') || text.includes(':')) {
+    if (typeof value !== 'string') throw new JsonTypeError('"cancel_time" is not a text');
+    return dateTimeSeconds(value, 'cancel_time');
+  }
+  return asInt(value, 'cancel_time');
+}
+
+export function orderFromJson(value: unknown): Order {
+  const json = expectObject(value, 'an order');
+  for (const key of ORDER_CHECKED_TEXTS) readString(json, key);
+  for (const key of ORDER_CHECKED_INTEGERS) readInt(json, key);
+  asInt(requireObject(json, 'pay_type').value, 'pay_type.value');
+  const techFee = requireString(json, 'appraisal_tech_fee');
+  if (parseNumberText(techFee) === undefined) {
+    throw new JsonFormatError(`"appraisal_tech_fee" is not a number: ${techFee}`);
+  }
+
+  const goods = requireList(json, 'goods').map((entry, index) => goodsFromJson(expectObject(entry, `goods[${index}]`)));
+  const createTime = requireString(json, 'create_time');
+  const address = readObject(json, 'address');
+  const seller = readObject(json, 'seller');
+  return {
+    orderId: readInt(json, 'order_id'),
+    orderNo: readString(json, 'order_no'),
+    totalPrice: readReceived(json, 'total_price'),
+    orderPrice: readReceived(json, 'order_price'),
+    seller: seller ?? {},
+    goods,
+    stateText: readString(json, 'state_text'),
+    sourceType: readInt(json, 'source_type'),
+    deliveryStatus: statusValue(json, 'delivery_status'),
+    receiptStatus: statusValue(json, 'receipt_status'),
+    orderStatus: statusValue(json, 'order_status'),
+    payStatus: statusValue(json, 'pay_status'),
+    isMultExpress: readInt(json, 'is_mult_express'),
+    typeSave: readInt(json, 'type_save'),
+    orderSource: readInt(json, 'order_source'),
+    createTime,
+    createTimeSeconds: dateTimeSeconds(createTime, 'create_time'),
+    payTime: readInt(json, 'pay_time'),
+    deliveryTime: readInt(json, 'delivery_time'),
+    completeTime: readInt(json, 'complete_time'),
+    cancelTime: cancelTimeOf(json),
+    cancelReason: readString(json, 'cancel_reason'),
+    identifyStatus: readInt(json, 'identify_status'),
+    address: addressFromJson(address),
+    distributeState: readInt(json, 'distribute_state'),
+    distributeTime: readInt(json, 'distribute_time'),
+    refundState: readInt(json, 'refund_state'),
+    remark: readString(json, 'remark'),
+    isCanBack: readInt(json, 'is_can_back'),
+    discountList: readList(json, 'discount_list'),
+    bindBoxOrder: readObject(json, 'bind_box_order'),
+    payment: readObject(json, 'payment'),
+  };
+}
+
+export const Order = { fromJson: orderFromJson };
+

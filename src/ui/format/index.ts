@@ -1,0 +1,15 @@
+export { formatAmountText, formatMoney, formatPriceText } from './money';
+export { formatDateTime, formatDuration, formatRelativeTime, formatRelativeTimeFromText } from './time';
+export { DESIGN_WIDTH, scaleToDesign } from './scale';
+export {
+  MaxValueInputFormatter,
+  MoneyInputFormatter,
+  applyInputFormatters,
+  digitsOnlyInputFormatter,
+  formatInputText,
+  lengthLimitInputFormatter,
+  moneyInputFormatters,
+  phoneInputFormatters,
+  type TextEditValue,
+  type TextInputFormatter,
+} from './inputFormatters';

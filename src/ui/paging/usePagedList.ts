@@ -1,0 +1,100 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { handleRequestError } from '../../app/navigation/handleRequestError';
+import { errorMessageOf, useLoadState, type LoadStateController } from '../loadState';
+import { PagedList, type PageFetcher, type PagedListSnapshot } from './pagedList';
+
+/** A list page's first load starts this long after the page is shown. */
+export const FIRST_LOAD_DELAY_MS = 300;
+
+export interface PagedListOptions {
+  /** Delay of the first load; 300 ms unless a page says otherwise. */
+  firstLoadDelayMs?: number;
+  /** Start the first load by itself (default true). */
+  autoLoad?: boolean;
+  /**
+   * What a failure does. By default a failed first load switches the load
+   * state to its failure view (tap to retry) without a toast, and a failed
+   * pull-down or load-more is toasted by `handleRequestError`.
+   */
+  onError?: (error: unknown, during: 'first' | 'refresh' | 'more') => void;
+}
+
+export interface PagedListHandle<T> {
+  readonly snapshot: PagedListSnapshot<T>;
+  readonly loadState: LoadStateController;
+  /** Pull-down: page 1 again, replacing the list. */
+  refresh(): Promise<void>;
+  /** Pull-up: the next page, appended. */
+  loadMore(): Promise<void>;
+  /** Starts over from the loading view (the retry of the failure view). */
+  reload(): void;
+  /** Changes loaded elements in place. */
+  updateItems(change: (items: readonly T[]) => T[]): void;
+}
+
+/**
+ * The paged list of a page: the paging rule of `PagedList`, the page's
+ * load-state controller, the delayed first load and the failure handling,
+ * all released when the page ends.
+ */
+export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOptions = {}): PagedListHandle<T> {
+  const { firstLoadDelayMs = FIRST_LOAD_DELAY_MS, autoLoad = true } = options;
+  const [list] = useState(() => new PagedList<T>(fetchPage));
+  list.setFetcher(fetchPage);
+  const optionsRef = useRef(options);
+  optionsRef.current = options;
+
+  const handle = useRef<PagedListHandle<T> | null>(null);
+  const loadState = useLoadState(() => handle.current?.reload());
+
+  const fail = (error: unknown, during: 'first' | 'refresh' | 'more') => {
+    const custom = optionsRef.current.onError;
+    if (custom) return custom(error, during);
+    if (during === 'first') loadState.setError(errorMessageOf(error));
+    else handleRequestError(error);
+  };
+
+  const run = async (during: 'first' | 'refresh') => {
+    try {
+      const outcome = await list.refresh();
+      if (outcome !== 'ok') return;
+      if (list.snapshot.items.length === 0 && !loadState.loadedOnce) loadState.setEmpty();
+      else loadState.setSuccess();
+    } catch (error) {
+      fail(error, loadState.loadedOnce ? during : 'first');
+    }
+  };
+
+  const snapshot = useSyncExternalStore(list.subscribe, list.getSnapshot, list.getSnapshot);
+
+  handle.current = {
+    snapshot,
+    loadState,
+    refresh: () => run('refresh'),
+    loadMore: async () => {
+      try {
+        await list.loadMore();
+      } catch (error) {
+        fail(error, 'more');
+        throw error;
+      }
+    },
+    reload: () => {
+      loadState.setLoading();
+      void run('first');
+    },
+    updateItems: (change) => list.updateItems(change),
+  };
+
+  useEffect(() => {
+    if (!autoLoad) return;
+    const timer = setTimeout(() => void run('first'), firstLoadDelayMs);
+    return () => clearTimeout(timer);
+    // The first load is scheduled once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => () => list.dispose(), [list]);
+
+  return handle.current;
+}
