@@ -11,6 +11,8 @@ export default defineConfig(({ mode }) => {
   const demo = !(env.VITE_API_BASE && env.VITE_WEB_BASE);
   return {
     plugins: [react()],
+    // The demo's service worker and its web-host pages ship only in demo builds.
+    publicDir: demo ? 'demo/public' : false,
     define: {
       __DEMO__: JSON.stringify(demo),
       __APP_VERSION__: JSON.stringify(pkg.version),

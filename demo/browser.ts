@@ -1,7 +1,30 @@
 import { setupWorker } from 'msw/browser';
+import { pushPage, type PageType } from '../src/app/navigation';
+import { UpgradeChecker } from '../src/app/upgrade';
 import { handlers } from './handlers';
 import { requestLog } from './requestLog';
 import { demoState } from './state';
+
+/** Pages that show the parts of the app that no screen reaches yet; loaded when asked for. */
+const demoPages: Record<string, () => Promise<PageType<object>>> = {
+  KitDemoPage: () => import('../src/ui/kitDemo/KitDemoPage').then((m) => m.KitDemoPage),
+  Kit2DemoPage: () => import('../src/ui/kit2Demo/Kit2DemoPage').then((m) => m.Kit2DemoPage),
+};
+
+/** What the browser tests (and a curious developer's console) can reach in the demo. */
+export interface DemoHarness {
+  requestLog: typeof requestLog;
+  state: typeof demoState;
+  setOfferUpgrade(on: boolean): void;
+  checkForUpdate(manual: boolean): Promise<void>;
+  openPage(name: string, props?: object): Promise<void>;
+  pageNames(): string[];
+}
+
+/** Registers a demo page (feature folders add theirs as they come). */
+export function addDemoPage(name: string, load: () => Promise<PageType<object>>): void {
+  demoPages[name] = load;
+}
 
 /**
  * Starts the demo hosts inside the page (a service worker answers both hosts'
@@ -14,6 +37,19 @@ export async function startDemo(): Promise<void> {
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   });
-  // The browser tests read what the hosts received and switch demo answers.
-  (window as unknown as { __demo: unknown }).__demo = { requestLog, state: demoState, setOfferUpgrade: (v: boolean) => { demoState.offerUpgrade = v; } };
+  const harness: DemoHarness = {
+    requestLog,
+    state: demoState,
+    setOfferUpgrade: (on) => {
+      demoState.offerUpgrade = on;
+    },
+    checkForUpdate: (manual) => UpgradeChecker.checkForUpdate({ manual }),
+    openPage: async (name, props = {}) => {
+      const load = demoPages[name];
+      if (!load) throw new Error(`no demo page ${name}`);
+      void pushPage(await load(), props);
+    },
+    pageNames: () => Object.keys(demoPages),
+  };
+  (window as unknown as { __demo: DemoHarness }).__demo = harness;
 }

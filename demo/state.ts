@@ -22,6 +22,8 @@ interface DemoState {
   nextUserId: number;
   /** Set by a test or the demo switch: the version check offers an update. */
   offerUpgrade: boolean;
+  /** The offered update is forced (no "暂不更新"). */
+  forceUpgrade: boolean;
 }
 
 function avatarDataUrl(letter: string, color: string): string {
@@ -49,6 +51,7 @@ function fresh(): DemoState {
     sessions: [{ ...DEMO_SESSION }],
     nextUserId: 20001,
     offerUpgrade: false,
+    forceUpgrade: false,
   };
 }
 

@@ -1,55 +1,56 @@
-import { createHash } from 'node:crypto';
 import { expect, test } from '@playwright/test';
-import { demoRequests, prefKey, screenshot } from './helpers';
+import { demoRequests, prefKey, screenshot, startApp } from './helpers';
 
-const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
-
-const storedSession = JSON.stringify({
-  user: { id: 10086, nickname: '品酒师小林', avatar: null, phone: '13800138000' },
-  token: 'demo-token-10086',
-  newToken: 'demo-new-token-10086',
-});
-
-test('boots at phone size and reaches both hosts logged out', async ({ page }) => {
+test('a first start asks for consent once, then opens the tab frame', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: '沐醴' })).toBeVisible();
-  await expect(page.getByTestId('probe-接口服务')).toHaveText('接口服务：已连接');
-  await expect(page.getByTestId('probe-商城服务')).toHaveText('商城服务：已连接');
-  await expect(page.getByTestId('session-state')).toHaveText('未登录');
+  const dialog = page.getByRole('dialog', { name: '尊敬的用户' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText('方可使用本软件中的产品和服务')).toBeVisible();
   expect(await page.title()).toBe('沐醴');
+  await page.waitForTimeout(300);
+  await screenshot(page, 'consent-dialog');
 
-  const requests = await demoRequests(page);
-  const api = requests.find((r) => r.host === 'api')!;
-  expect(api.headers.accept).toBe('application/json, text/javascript, */*; q=0.01');
-  expect(api.headers.platform).toBe('2');
-  expect(api.headers.os).toBe('Android');
+  await dialog.getByRole('button', { name: '同意', exact: true }).click();
+  await expect(page.getByTestId('main-tab-frame')).toBeVisible();
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  await screenshot(page, 'tab-frame');
+
+  await page.reload();
+  await expect(page.getByTestId('main-tab-frame')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '尊敬的用户' })).toHaveCount(0);
+
+  // The version check of the tab frame is the first request to the API host.
+  const api = (await demoRequests(page)).find((r) => r.host === 'api')!;
+  expect(api.path).toBe('/api/version/check');
+  expect(api.headers).toMatchObject({ accept: 'application/json, text/javascript, */*; q=0.01', platform: '2', os: 'Android' });
   expect(api.headers.device).toMatch(/^[A-Za-z0-9+/]+=*$/);
   expect(api.headers.authorization).toBeUndefined();
-
-  const web = requests.find((r) => r.host === 'web')!;
-  expect(web.query).toMatchObject({ s: '/api/msg/lists', wxapp_id: '10001', page: '1', listRows: '1' });
-  expect(web.query.token).toBeUndefined();
-  expect(web.headers.platform).toBe('2');
-  expect(web.headers).toHaveProperty('deviceid');
-  await screenshot(page, 'foundation-start');
 });
 
-test('a stored session survives a reload and signs both hosts', async ({ page }) => {
+test('a refused consent blocks the app and asks again at the next start', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('session-state')).toHaveText('未登录');
-  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [prefKey('profile_json'), storedSession]);
-  await page.reload();
-  await expect(page.getByTestId('session-state')).toHaveText('已登录：品酒师小林');
-  await expect(page.getByTestId('probe-商城服务')).toHaveText('商城服务：已连接');
-  await expect(page.getByTestId('probe-接口服务')).toHaveText('接口服务：已连接');
+  await page.getByRole('dialog', { name: '尊敬的用户' }).getByRole('button', { name: '不同意' }).click();
+  await expect(page.getByTestId('consent-refused')).toBeVisible();
+  expect(await page.evaluate((k) => localStorage.getItem(k), prefKey('user_agree_shit'))).toBeNull();
+  await page.getByRole('button', { name: '重新打开' }).click();
+  await expect(page.getByRole('dialog', { name: '尊敬的用户' })).toBeVisible();
+});
 
-  const requests = await demoRequests(page);
-  const api = requests.find((r) => r.host === 'api')!;
+test('the agreement opens as an in-app web page over the dialog', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('link', { name: '《沐醴用户服务协议》' }).click();
+  await expect(page.frameLocator('iframe').getByRole('heading', { name: '沐醴用户服务协议' })).toBeVisible();
+  await screenshot(page, 'agreement-page');
+  await page.goBack();
+  await expect(page.getByRole('dialog', { name: '尊敬的用户' })).toBeVisible();
+});
+
+test('a stored session survives a reload and signs the API host', async ({ page }) => {
+  await startApp(page, { session: true });
+  await page.reload();
+  await expect(page.getByTestId('main-tab-frame')).toBeVisible();
+  await page.getByRole('tab', { name: '私人酒库' }).click();
+  await expect(page.getByRole('tab', { name: '私人酒库' })).toHaveAttribute('aria-selected', 'true');
+  const api = (await demoRequests(page)).find((r) => r.host === 'api')!;
   expect(api.headers.authorization).toBe('Bearer demo-new-token-10086');
-  const web = requests.find((r) => r.host === 'web')!;
-  const { token, randonnum, timespan, ntoken } = web.query;
-  expect(token).toBe('demo-token-10086');
-  expect(randonnum).toMatch(/^[1-9]\d{2}$/);
-  expect(ntoken).toBe(md5(token) + md5(randonnum) + timespan);
-  await screenshot(page, 'foundation-logged-in');
 });

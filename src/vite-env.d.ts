@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_DEVICE_KEY?: string;
   readonly VITE_WECHAT_APP_ID?: string;
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
+  readonly VITE_WECHAT_MINI_PROGRAM_ID?: string;
+  readonly VITE_WECHAT_SHARE_WEBPAGE_URL?: string;
   readonly VITE_UMENG_ANDROID_KEY?: string;
   readonly VITE_UMENG_IOS_KEY?: string;
   readonly VITE_UMENG_CHANNEL?: string;

@@ -1,4 +1,4 @@
-import { apiOk, webOk } from '../envelopes';
+import { apiFail, apiOk, webOk } from '../envelopes';
 import type { ApiRoute, WebRoute } from '../hosts';
 import { demoState } from '../state';
 
@@ -14,12 +14,16 @@ export const coreApiRoutes: ApiRoute[] = [
         id: 57,
         url: 'https://www.muli.demo/download/moliv-2.0.0.apk',
         content: '1. 全新私人酒库，藏酒一目了然\n2. 优化商品详情与价格走势\n3. 修复已知问题',
-        is_force: 0,
+        is_force: demoState.forceUpgrade ? 1 : 0,
         data: null,
       });
     },
   },
-  { method: 'post', path: '/api/version/addDowns', handle: () => apiOk(null) },
+  {
+    method: 'post',
+    path: '/api/version/addDowns',
+    handle: ({ params }) => (params.version_id === undefined || params.version_id === null ? apiFail(2001, '缺少版本ID') : apiOk(null)),
+  },
 ];
 
 export const coreWebRoutes: WebRoute[] = [

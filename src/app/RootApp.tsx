@@ -1,7 +1,8 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, type MouseEvent, type ReactNode } from 'react';
-import { StartPage } from './StartPage';
+import { NavigatorHost } from './navigation';
+import { SplashPage } from './splash/SplashPage';
 import './theme.css';
 
 function isTextField(el: Element | null): boolean {
@@ -31,7 +32,7 @@ export function RootApp({ children }: { children?: ReactNode }) {
   return (
     <ConfigProvider locale={zhCN}>
       <div className="app-root" onClick={dismissKeyboardOnEmptyTap}>
-        {children ?? <StartPage />}
+        {children ?? <NavigatorHost initialPage={SplashPage} />}
       </div>
     </ConfigProvider>
   );

@@ -4,7 +4,13 @@
 const env = import.meta.env;
 
 const DEMO_API_BASE = 'https://api.muli.demo';
-const DEMO_WEB_BASE = 'https://www.muli.demo';
+// The demo web host shares the app's origin, so its pages (agreements and the
+// like, under demo/public) load in the in-app web view of a browser.
+// Tests keep the fixed address.
+const DEMO_WEB_BASE =
+  env.MODE !== 'test' && typeof location !== 'undefined' && /^https?:$/.test(location.protocol)
+    ? `${location.origin}/demo-web`
+    : 'https://www.muli.demo';
 
 function trimSlash(url: string): string {
   return url.replace(/\/+$/, '');
@@ -21,9 +27,13 @@ export const config = {
   deviceKey: env.VITE_DEVICE_KEY || 'muliDevHeaderKey',
   wechatAppId: env.VITE_WECHAT_APP_ID || 'wx-demo-app-id',
   wechatUniversalLink: env.VITE_WECHAT_UNIVERSAL_LINK || 'https://www.muli.demo/app/',
+  /** The platform mini-program that shared cards open ("gh_" and 12 hexadecimal digits). */
+  wechatMiniProgramId: env.VITE_WECHAT_MINI_PROGRAM_ID || 'gh_5a1c3e7b9d20',
+  /** What WeChat opens for readers whose WeChat cannot open mini-programs. */
+  wechatShareWebpageUrl: env.VITE_WECHAT_SHARE_WEBPAGE_URL || 'https://www.muli.demo/',
   umengAndroidKey: env.VITE_UMENG_ANDROID_KEY || '',
   umengIosKey: env.VITE_UMENG_IOS_KEY || '',
-  umengChannel: env.VITE_UMENG_CHANNEL || 'official',
+  umengChannel: env.VITE_UMENG_CHANNEL || 'Umeng',
 };
 
 /** The web host's JSON entry: every web-host request goes to this address itself. */

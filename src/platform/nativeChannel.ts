@@ -2,52 +2,64 @@ import { registerPlugin } from '@capacitor/core';
 import { isNative } from './os';
 
 /**
- * The method channel "app/bmc" to the app's native host part. The app calls
- * methods on it ("emulatorDetect") and the native side calls the app (the
- * emulator flag, notification clicks). In the phone build the native part is
- * reached as a Capacitor plugin of that name; in a browser and in tests the
- * channel is local and native calls are delivered with `deliverNativeCall`.
+ * The message channel "app/bmc" to the app's native host part: messages are
+ * texts or maps of texts and numbers, each answered with a reply. The app
+ * sends "emulatorDetect"; the native side sends the emulator flag and taps on
+ * notifications. In the phone build the native part is reached as a
+ * Capacitor plugin; in a browser and in tests the native side is played by
+ * `deliverNativeMessage`, and what the app sent is kept in `sentNativeMessages`.
  */
 export const NATIVE_CHANNEL_NAME = 'app/bmc';
 
-export type NativeCallHandler = (method: string, args: unknown) => Promise<unknown> | unknown;
+export type NativeMessageHandler = (message: unknown) => Promise<unknown> | unknown;
 
 interface BmcPlugin {
-  invoke(options: { method: string; args?: unknown }): Promise<{ result?: unknown }>;
-  addListener(event: 'call', listener: (call: { method: string; args?: unknown }) => void): Promise<{ remove(): Promise<void> }>;
+  send(options: { message: unknown }): Promise<{ reply?: unknown }>;
+  /** A message from the native side; the app answers it through `reply` with the same id. */
+  addListener(event: 'message', listener: (event: { id: number; message: unknown }) => void): Promise<{ remove(): Promise<void> }>;
+  reply(options: { id: number; reply: unknown }): Promise<void>;
 }
 
 const bmc = registerPlugin<BmcPlugin>('AppBmc');
 
-let handler: NativeCallHandler | null = null;
-let nativeSubscription: Promise<{ remove(): Promise<void> }> | null = null;
-const webResponses = new Map<string, unknown>();
+let handler: NativeMessageHandler | null = null;
+let subscribed = false;
+const sent: unknown[] = [];
 
-/** Installs the one handler of calls from the native side (a later call replaces it). */
-export function setNativeCallHandler(next: NativeCallHandler | null): void {
+/** Installs the one handler of messages from the native side, for the whole run. */
+export function setNativeMessageHandler(next: NativeMessageHandler | null): void {
   handler = next;
-  if (isNative() && next && !nativeSubscription) {
-    nativeSubscription = bmc.addListener('call', (call) => {
-      void handler?.(call.method, call.args);
+  if (isNative() && !subscribed) {
+    subscribed = true;
+    void bmc.addListener('message', async ({ id, message }) => {
+      try {
+        const reply = await handler?.(message);
+        await bmc.reply({ id, reply });
+      } catch {
+        // A message that cannot be handled gets no acknowledgement.
+      }
     });
   }
 }
 
-/** Calls a method of the native side; resolves with its answer. */
-export async function invokeNative(method: string, args?: unknown): Promise<unknown> {
-  if (isNative()) {
-    const { result } = await bmc.invoke({ method, args });
-    return result;
-  }
-  return webResponses.get(method);
+/** Sends a message to the native side; resolves with its reply. */
+export async function sendNativeMessage(message: unknown): Promise<unknown> {
+  if (isNative()) return (await bmc.send({ message })).reply;
+  sent.push(message);
+  return undefined;
 }
 
-/** Browser and tests: sets what the stand-in native side answers to a method. */
-export function setWebNativeResponse(method: string, value: unknown): void {
-  webResponses.set(method, value);
+/** Browser and tests: the native side sends a message; resolves with the app's reply. */
+export async function deliverNativeMessage(message: unknown): Promise<unknown> {
+  return handler ? handler(message) : undefined;
 }
 
-/** Browser and tests: delivers a call from the native side to the app's handler. */
-export async function deliverNativeCall(method: string, args?: unknown): Promise<unknown> {
-  return handler ? handler(method, args) : undefined;
+/** Browser and tests: what the app has sent to the native side. */
+export function sentNativeMessages(): readonly unknown[] {
+  return sent;
+}
+
+export function resetNativeChannelForTest(): void {
+  handler = null;
+  sent.length = 0;
 }

@@ -2,7 +2,8 @@ import mitt, { type Emitter, type Handler } from 'mitt';
 import { useEffect, useRef } from 'react';
 
 /** The notices pages send each other, with the argument each one carries. */
-export interface AppEvents extends Record<string, unknown> {
+// A type alias (not an interface), so that it fits mitt's map of event types.
+export type AppEvents = {
   /** A post was published; post lists reload from the first page. */
   post_published: undefined;
   /** A post was deleted; the argument is its id. */
@@ -11,7 +12,7 @@ export interface AppEvents extends Record<string, unknown> {
   comment_published: undefined;
   /** The appraised-goods sale lists should reload. */
   onNeedSSMListRefresh: undefined;
-}
+};
 
 export type AppEventName = keyof AppEvents & string;
 export type AppEventCallback<K extends AppEventName> = (argument: AppEvents[K]) => void;

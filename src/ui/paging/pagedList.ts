@@ -116,6 +116,11 @@ export class PagedList<T> {
     this.update({ items: change(this.state.items) });
   }
 
+  /** (Re)starts the list when its page is shown; a list is inactive after `dispose`. */
+  activate(): void {
+    this.disposed = false;
+  }
+
   /** After the page ends no reply changes anything. */
   dispose(): void {
     this.disposed = true;

@@ -94,7 +94,11 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => () => list.dispose(), [list]);
+  // Activated on every mount: React may mount a page twice in development.
+  useEffect(() => {
+    list.activate();
+    return () => list.dispose();
+  }, [list]);
 
   return handle.current;
 }

@@ -1,0 +1,219 @@
+import { addressFixture, pageOf } from '../fixtures';
+import {
+  catalogueBrands,
+  catalogueGoodsById,
+  catalogueGoodsList,
+  hotSearchWords,
+  platformSeller,
+  priceTrend,
+  recentBuyers,
+  sellerOffers,
+} from '../fixtures/catalogue';
+import { webFail, webOk } from '../envelopes';
+import type { Params } from '../hostChecks';
+import type { WebRoute } from '../hosts';
+import { demoState } from '../state';
+
+function positiveInt(value: unknown): number | undefined {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
+  return Number.isInteger(n) && n > 0 ? n : undefined;
+}
+
+function intIn(value: unknown, allowed: readonly number[]): number | undefined {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^-?\d+$/.test(value) ? Number(value) : NaN;
+  return allowed.includes(n) ? n : undefined;
+}
+
+function nowSeconds(): number {
+  return Math.trunc(Date.now() / 1000);
+}
+
+function goodsOf(params: Params, key: string) {
+  const id = positiveInt(params[key]);
+  return id === undefined ? undefined : catalogueGoodsById(id, nowSeconds());
+}
+
+// The users' favourites live as long as the demo state: a fresh state (each
+// test starts from one) has none.
+const favouritesByState = new WeakMap<object, Map<number, Set<number>>>();
+
+/** The goods ids the user has made favourites. */
+export function demoFavourites(userId: number): Set<number> {
+  let byUser = favouritesByState.get(demoState);
+  if (!byUser) {
+    byUser = new Map();
+    favouritesByState.set(demoState, byUser);
+  }
+  let ids = byUser.get(userId);
+  if (!ids) {
+    ids = new Set();
+    byUser.set(userId, ids);
+  }
+  return ids;
+}
+
+function sortDirection(value: unknown): 'asc' | 'desc' | undefined | 'bad' {
+  if (value === undefined) return undefined;
+  return value === 'asc' || value === 'desc' ? value : 'bad';
+}
+
+type ListedGoods = ReturnType<typeof catalogueGoodsList>[number];
+
+function searchFilter(params: Params): ((g: ListedGoods) => boolean) | string {
+  const brandId = params.brand_id === undefined ? undefined : positiveInt(params.brand_id);
+  if (params.brand_id !== undefined && brandId === undefined) return '品牌参数错误';
+  const search = params.search === undefined ? undefined : String(params.search).trim();
+  return (g) =>
+    (brandId === undefined || g.brand_id === brandId) &&
+    (!search || String(g.goods_name).includes(search) || String(g.brandName ?? '').includes(search));
+}
+
+function searchOrder(params: Params): ((a: ListedGoods, b: ListedGoods) => number) | undefined | string {
+  const type = params.sortType;
+  if (type === undefined || type === 'all') return undefined;
+  if (type === 'price') {
+    const up = intIn(params.sortPrice, [0, 1]);
+    if (up === undefined) return '排序参数错误';
+    return (a, b) => (Number(a.goods_price) - Number(b.goods_price)) * (up === 1 ? 1 : -1);
+  }
+  if (type === 'sales') {
+    const up = intIn(params.sortSales, [0, 1]);
+    if (up === undefined) return '排序参数错误';
+    return (a, b) => (Number(a.goods_sales) - Number(b.goods_sales)) * (up === 1 ? 1 : -1);
+  }
+  return '排序参数错误';
+}
+
+export const catalogueWebRoutes: WebRoute[] = [
+  {
+    path: '/api/goods/lists',
+    handle: ({ params }) => {
+      const page = positiveInt(params.page);
+      const listRows = positiveInt(params.listRows);
+      if (page === undefined || listRows === undefined) return webFail('参数错误');
+      const filter = searchFilter(params);
+      if (typeof filter === 'string') return webFail(filter);
+      const order = searchOrder(params);
+      if (typeof order === 'string') return webFail(order);
+      const all = catalogueGoodsList(nowSeconds()).filter(filter);
+      if (order) all.sort(order);
+      const rows = all.slice((page - 1) * listRows, page * listRows);
+      return webOk({ list: pageOf(rows, { page, perPage: listRows, total: all.length }) });
+    },
+  },
+  {
+    path: '/api/goods/recentBuyList',
+    handle: ({ params }) => {
+      const page = positiveInt(params.page);
+      const listRows = positiveInt(params.listRows);
+      if (page === undefined || listRows === undefined) return webFail('参数错误');
+      const goods = goodsOf(params, 'goods_id');
+      if (!goods) return webFail('商品不存在');
+      const all = recentBuyers(Number(goods.goods_id), Date.now());
+      const rows = all.slice((page - 1) * listRows, page * listRows);
+      return webOk(pageOf(rows, { page, perPage: listRows, total: all.length }));
+    },
+  },
+  {
+    path: '/api/goods/getPriceTrend',
+    handle: ({ params }) => {
+      const goods = goodsOf(params, 'goods_id');
+      if (!goods) return webFail('商品不存在');
+      const days = intIn(params.days, [7, 30, 365]);
+      if (days === undefined) return webFail('时间范围错误');
+      return webOk({ list: priceTrend(Number(goods.goods_id), days, Date.now()) });
+    },
+  },
+  {
+    path: '/api/goods/shelvePurchaseLists',
+    handle: ({ params }) => {
+      const page = positiveInt(params.page);
+      const pageSize = positiveInt(params.page_size);
+      const cellarFlag = intIn(params.isDazaCellar, [0, 1]);
+      if (page === undefined || pageSize === undefined || cellarFlag === undefined) return webFail('参数错误');
+      const sortPrice = sortDirection(params.sortPrice);
+      const sortNum = sortDirection(params.sortNum);
+      if (sortPrice === 'bad' || sortNum === 'bad') return webFail('排序参数错误');
+      const goodsId = params.goodsId === undefined ? undefined : positiveInt(params.goodsId);
+      if (params.goodsId !== undefined && goodsId === undefined) return webFail('商品不存在');
+      const ids = goodsId === undefined ? catalogueGoodsList(0).map((g) => Number(g.goods_id)) : [goodsId];
+      const offers = ids.flatMap((id) => sellerOffers(id, cellarFlag, nowSeconds()));
+      // The stock order first, the price order breaking ties, as the host does.
+      offers.sort((a, b) => {
+        const byNum = sortNum ? (a.can_num - b.can_num) * (sortNum === 'asc' ? 1 : -1) : 0;
+        const byPrice = sortPrice ? (Number(a.goods_price) - Number(b.goods_price)) * (sortPrice === 'asc' ? 1 : -1) : 0;
+        return byNum || byPrice;
+      });
+      const list = offers.slice((page - 1) * pageSize, page * pageSize);
+      const minPrice = offers.length === 0 ? null : offers.map((o) => o.goods_price).reduce((a, b) => (Number(b) < Number(a) ? b : a));
+      return webOk({ minPrice, list });
+    },
+  },
+  {
+    path: '/api/order/buyNow',
+    auth: true,
+    handle: ({ params, userId }) => {
+      const goods = goodsOf(params, 'goods_id');
+      if (!goods) return webFail('商品不存在');
+      const type = intIn(params.type, [1, 2]);
+      const orderFrom = intIn(params.order_from, [0, 1, 2]);
+      if (type === undefined || orderFrom === undefined || positiveInt(params.goods_num) === undefined || intIn(params.is_save, [0, 1]) === undefined) {
+        return webFail('参数错误');
+      }
+      let seller: Record<string, unknown> = platformSeller;
+      let listed: Record<string, unknown> = goods;
+      if (type === 2) {
+        const recordId = positiveInt(params.goods_record_id);
+        const offer = [0, 1]
+          .flatMap((flag) => sellerOffers(Number(goods.goods_id), flag, nowSeconds()))
+          .find((o) => o.id === recordId);
+        if (!offer) return webFail('该商品已下架');
+        if (offer.user.user_id === userId) return webFail('不能购买自己的商品');
+        seller = { avatarUrl: offer.user.avatarUrl, name: offer.user.nickName, type: 'user' };
+        listed = { ...goods, goods_price: offer.goods_price, goods_sku: undefined, stock_num: offer.can_num };
+      }
+      return webOk({
+        seller,
+        user: { balance: '268.50', address: [{ ...addressFixture, region: { ...addressFixture.region } }] },
+        goods_list: [listed],
+        is_luck: 0,
+        is_first_blind_box: 0,
+        dazaStorage: 1,
+        is_offline_appraisal: 0,
+      });
+    },
+  },
+  {
+    path: '/api/hot/index',
+    handle: () => webOk(hotSearchWords.map((s_name, i) => ({ id: i + 1, s_name }))),
+  },
+  {
+    path: '/api/user.collection/add',
+    auth: true,
+    handle: ({ params, userId }) => {
+      const goods = goodsOf(params, 'goodsId');
+      if (!goods || userId === undefined) return webFail('商品不存在');
+      demoFavourites(userId).add(Number(goods.goods_id));
+      return webOk(null, '收藏成功');
+    },
+  },
+  {
+    path: '/api/user.collection/del',
+    auth: true,
+    handle: ({ params, userId }) => {
+      const goods = goodsOf(params, 'goodsId');
+      if (!goods || userId === undefined) return webFail('商品不存在');
+      demoFavourites(userId).delete(Number(goods.goods_id));
+      return webOk(null, '已取消收藏');
+    },
+  },
+  {
+    path: '/api/category/detail',
+    handle: ({ params }) => {
+      const id = positiveInt(params.categoryId);
+      const brand = catalogueBrands.find((b) => b.category_id === id);
+      if (!brand) return webFail('品牌不存在');
+      return webOk({ category: { ...brand, is_like: 0, image: { file_path: brand.image_url }, child: [] } });
+    },
+  },
+];

@@ -1,0 +1,95 @@
+import { useRef, useState } from 'react';
+import { definePage, handleRequestError, pushPageAndRemoveUntil } from '../app/navigation';
+import { MainTabFrame } from '../app/tabs/MainTabFrame';
+import type { Json } from '../net/ApiClient';
+import { AppButton, buildTitleBar, Colors, hideKeyboard, hideLoading, showLoading, showToast } from '../ui';
+import { accountService } from './accountService';
+import { writeLoginSession } from './loginSession';
+import { AgreementLine, CodeRow, PhoneFormBody, PhoneRow } from './PhoneCodeForm';
+import { SmsCodeButton, useSmsCodeSender } from './smsCode';
+
+export interface BindPhonePageProps {
+  /** The "third_id" of the WeChat or Apple login that found no phone; sent back as "third_id". */
+  thirdId: number;
+}
+
+/**
+ * Writes the session of a bind reply, like a login. Push and analytics are
+ * bound by the new tab frame's start, not here.
+ */
+export function completeBind(reply: Json, typedPhone: string): void {
+  writeLoginSession(reply, typedPhone);
+}
+
+/**
+ * Finishes a WeChat or Apple login whose account has no phone yet: the user
+ * proves a phone by SMS code, and the app starts afresh on the home tab.
+ */
+function BindPhonePageView({ thirdId }: BindPhonePageProps) {
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [agreementAccepted, setAgreementAccepted] = useState(false);
+  const codeField = useRef<(HTMLInputElement & HTMLTextAreaElement) | null>(null);
+  const requesting = useRef(false);
+  const sms = useSmsCodeSender(1, phone, codeField);
+
+  const bind = async () => {
+    hideKeyboard();
+    if (phone === '') return showToast('请输入手机号');
+    if (phone.length !== 11) return showToast('请输入正确手机号');
+    if (code === '') return showToast('请输入验证码');
+    if (requesting.current) return;
+    requesting.current = true;
+    showLoading('绑定中');
+    try {
+      const reply = await accountService.phoneLogin({ phone, sms_code: code, third_id: thirdId });
+      hideLoading();
+      completeBind(reply, phone);
+      // Only once the session is written: a reply that could not be read ends in the failure's message instead.
+      showToast('绑定成功');
+      // Every route goes: the bind page, the login page and the page that asked for the login.
+      pushPageAndRemoveUntil(MainTabFrame, { initialTab: 0 });
+    } catch (error) {
+      handleRequestError(error);
+    } finally {
+      requesting.current = false;
+    }
+  };
+
+  return (
+    <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: Colors.white }}>
+      {buildTitleBar('')}
+      <PhoneFormBody>
+        <h1 style={{ margin: 0, fontSize: 36, fontWeight: 400, color: '#2B3648' }}>绑定手机号</h1>
+        <p style={{ margin: '8px 0 0', fontSize: 14, color: '#BEBEBE' }}>为保证账号安全和方便找回，需要您绑定手机号后使用</p>
+        <div style={{ marginTop: 50 }}>
+          <PhoneRow phone={phone} onChange={setPhone} />
+        </div>
+        <CodeRow
+          code={code}
+          onChange={setCode}
+          maxLength={8}
+          inputRef={codeField}
+          demoCode={sms.demoCode}
+          button={<SmsCodeButton lastSendTime={sms.lastSmsSendTime} busy={sms.sending} onTap={() => void sms.sendCode()} />}
+        />
+        <AgreementLine accepted={agreementAccepted} onToggle={() => setAgreementAccepted((v) => !v)} />
+        <AppButton
+          label="绑定"
+          margin={{ top: 25 }}
+          width={Infinity}
+          height={50}
+          radius={8}
+          background={Colors.black}
+          disabledBackground="#DBDBDB"
+          textColor={Colors.white}
+          disabledTextColor={Colors.white}
+          fontSize={16}
+          onTap={agreementAccepted ? () => void bind() : undefined}
+        />
+      </PhoneFormBody>
+    </div>
+  );
+}
+
+export const BindPhonePage = definePage<BindPhonePageProps>('BindPhonePage', BindPhonePageView);

@@ -1,0 +1,250 @@
+import { useEffect, useRef, useState } from 'react';
+import { definePage, handleRequestError, pushPage, useRoute } from '../app/navigation';
+import { CloseIcon } from '../assets';
+import { isWeChatAvailable } from '../community/share/WeChatShare';
+import type { Json } from '../net/ApiClient';
+import { bindPushAndAnalyticsToUser } from '../platform/analytics/bindPushAndAnalyticsToUser';
+import { isAppleSignInAvailable, requestAppleIdCredential } from '../platform/apple';
+import { hapticTick } from '../platform/haptics';
+import { weChatLogin, type WeChatAuthResult } from '../platform/wechat';
+import { UserSession } from '../session/UserSession';
+import { AppButton, Colors, hideKeyboard, hideLoading, showLoading, showToast } from '../ui';
+import { ColoredAppBar } from '../ui/kit2';
+import { accountService } from './accountService';
+import { AppleLoginIcon, WeChatLoginIcon } from './accountIcons';
+import { BindPhonePage } from './BindPhonePage';
+import { chooseDemoAppleAnswer, chooseDemoWeChatAnswer, demoLoginChooserEnabled } from './demoLoginChoice';
+import { LOGIN_NEEDS_PHONE, LOGIN_OK, openIdOf, replyCode, thirdIdOf, writeLoginSession } from './loginSession';
+import { AgreementLine, CodeRow, PhoneFormBody, PhoneRow } from './PhoneCodeForm';
+import { SmsCodeButton, useSmsCodeSender } from './smsCode';
+
+export interface LoginPageProps {
+  /** Run after a successful login in place of closing the page; it takes the page's place. */
+  onLoggedIn?: () => void;
+}
+
+/** The only scope the WeChat login asks for. */
+export const WECHAT_LOGIN_SCOPE = 'snsapi_userinfo';
+
+/**
+ * Writes the session from a login reply and binds analytics and push to the
+ * new user. A reply it cannot read (no "token" object, a "user_id" that is
+ * not an integer, a phone that is not a text) throws before anything is written.
+ */
+export function completeLogin(reply: Json, typedPhone: string | undefined): void {
+  writeLoginSession(reply, typedPhone);
+  bindPushAndAnalyticsToUser();
+}
+
+// Twice 5 % of the line's width to the left and to the right.
+const SHAKE_KEYFRAMES: Keyframe[] = [0, -5, 0, 5, 0, -5, 0, 5, 0].map((x) => ({ transform: `translateX(${x}%)` }));
+
+function loginState(): string {
+  return `muli_login_${Math.random().toString(36).slice(2, 10)}`;
+}
+
+/**
+ * The one place where a user logs in: phone and SMS code, WeChat, or Sign in
+ * with Apple. Every way needs the agreement box ticked; a WeChat or Apple
+ * account without a phone goes on to the bind-phone page.
+ */
+function LoginPageView({ onLoggedIn }: LoginPageProps) {
+  const route = useRoute();
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [agreementAccepted, setAgreementAccepted] = useState(false);
+  const [weChatAvailable, setWeChatAvailable] = useState(false);
+  const codeField = useRef<(HTMLInputElement & HTMLTextAreaElement) | null>(null);
+  const agreementLine = useRef<HTMLDivElement>(null);
+  const shakeAnimation = useRef<Animation | undefined>(undefined);
+  const alive = useRef(true);
+  // A login request runs at most once at a time (the overlay aside).
+  const requesting = useRef(false);
+  const sms = useSmsCodeSender(1, phone, codeField);
+
+  useEffect(() => {
+    alive.current = true;
+    isWeChatAvailable().then(
+      (available) => {
+        if (alive.current) setWeChatAvailable(available);
+      },
+      () => {},
+    );
+    return () => {
+      alive.current = false;
+      shakeAnimation.current?.cancel();
+    };
+  }, []);
+
+  const shake = () => {
+    const line = agreementLine.current;
+    if (line && typeof line.animate === 'function') {
+      shakeAnimation.current?.cancel();
+      shakeAnimation.current = line.animate(SHAKE_KEYFRAMES, { duration: 500, easing: 'ease-in-out' });
+    }
+    hapticTick();
+  };
+
+  const finishLogin = (reply: Json, typedPhone: string | undefined) => {
+    completeLogin(reply, typedPhone);
+    // Only once the session is written: a reply that could not be read ends in the failure's message instead.
+    showToast('登录成功');
+    if (onLoggedIn) onLoggedIn();
+    else route.pop();
+  };
+
+  /** Runs one login request under the overlay "登录中" and hands its reply on. */
+  const request = async (send: () => Promise<Json>, onReply: (reply: Json) => void) => {
+    if (requesting.current) return;
+    requesting.current = true;
+    showLoading('登录中');
+    try {
+      const reply = await send();
+      hideLoading();
+      onReply(reply);
+    } catch (error) {
+      handleRequestError(error);
+    } finally {
+      requesting.current = false;
+    }
+  };
+
+  /** The WeChat and Apple replies: 1000 logged in, 1002 a phone must be bound first, anything else nothing. */
+  const onThirdPartyReply = (reply: Json) => {
+    switch (replyCode(reply)) {
+      case LOGIN_OK:
+        finishLogin(reply, undefined);
+        break;
+      case LOGIN_NEEDS_PHONE: {
+        const thirdId = thirdIdOf(reply);
+        void pushPage(BindPhonePage, { thirdId });
+        break;
+      }
+      default:
+        break;
+    }
+  };
+
+  const loginWithPhone = async () => {
+    hideKeyboard();
+    if (phone === '') return showToast('请输入手机号');
+    if (phone.length !== 11) return showToast('请输入正确手机号');
+    if (code === '') return showToast('请输入验证码');
+    if (!agreementAccepted) return shake();
+    await request(
+      () => accountService.phoneLogin({ phone, sms_code: code }),
+      (reply) => finishLogin(reply, phone),
+    );
+  };
+
+  const onWeChatResponse = async (response: WeChatAuthResult) => {
+    // A refused or cancelled authorisation comes back without a code: nothing to say.
+    if (response.errCode !== 0 || !response.code) return;
+    const weChatCode = response.code;
+    await request(
+      () => accountService.weChatLogin({ code: weChatCode }),
+      (reply) => {
+        UserSession.wechatOpenId = openIdOf(reply);
+        onThirdPartyReply(reply);
+      },
+    );
+  };
+
+  const loginWithWeChat = async () => {
+    if (!agreementAccepted) return shake();
+    if (demoLoginChooserEnabled() && !(await chooseDemoWeChatAnswer())) return;
+    let response: WeChatAuthResult;
+    try {
+      response = await weChatLogin(WECHAT_LOGIN_SCOPE, loginState());
+    } catch {
+      return;
+    }
+    // An answer that comes back after the page was closed changes nothing.
+    if (alive.current) await onWeChatResponse(response);
+  };
+
+  const loginWithApple = async () => {
+    if (!agreementAccepted) return shake();
+    if (demoLoginChooserEnabled() && !(await chooseDemoAppleAnswer())) return;
+    let credential;
+    try {
+      credential = await requestAppleIdCredential(['fullName']);
+    } catch {
+      // Cancelled, not supported or failed: the page stays as it was, without a message.
+      return;
+    }
+    if (!alive.current) return;
+    const { userIdentifier, identityToken } = credential;
+    await request(() => accountService.appleLogin({ userId: userIdentifier, identityToken }), onThirdPartyReply);
+  };
+
+  const showApple = weChatAvailable && isAppleSignInAvailable();
+
+  return (
+    <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: Colors.white }}>
+      <ColoredAppBar background={Colors.white}>
+        <button
+          type="button"
+          aria-label="关闭"
+          className="app-pressable"
+          onClick={() => route.pop()}
+          style={{ border: 0, background: 'transparent', padding: '0 16px', height: '100%', display: 'flex', alignItems: 'center' }}
+        >
+          <CloseIcon color={Colors.black} />
+        </button>
+      </ColoredAppBar>
+      <PhoneFormBody>
+        <h1 style={{ margin: 0, fontSize: 36, fontWeight: 400, color: '#2B3648' }}>欢迎登录沐醴</h1>
+        <div style={{ marginTop: 50 }}>
+          <PhoneRow phone={phone} onChange={setPhone} />
+        </div>
+        <CodeRow
+          code={code}
+          onChange={setCode}
+          maxLength={6}
+          inputRef={codeField}
+          demoCode={sms.demoCode}
+          button={<SmsCodeButton lastSendTime={sms.lastSmsSendTime} busy={sms.sending} onTap={() => void sms.sendCode()} />}
+        />
+        <AgreementLine accepted={agreementAccepted} onToggle={() => setAgreementAccepted((v) => !v)} lineRef={agreementLine} />
+        <AppButton
+          label="进入沐醴"
+          margin={{ top: 25 }}
+          width={Infinity}
+          height={50}
+          radius={8}
+          background={Colors.black}
+          textColor={Colors.white}
+          fontSize={16}
+          onTap={() => void loginWithPhone()}
+        />
+        <div style={{ flex: 1, minHeight: 40 }} />
+        {weChatAvailable && (
+          <>
+            <div style={{ display: 'flex', alignItems: 'center' }}>
+              <div style={{ flex: 1, height: 1, background: '#EEEEEE' }} />
+              <span style={{ margin: '0 16px', fontSize: 14, color: '#DBDBDB' }}>第三方登录</span>
+              <div style={{ flex: 1, height: 1, background: '#EEEEEE' }} />
+            </div>
+            <div style={{ marginTop: 24, display: 'flex', justifyContent: 'center' }}>
+              {showApple && (
+                <button type="button" aria-label="Apple登录" className="app-pressable" onClick={() => void loginWithApple()} style={entryStyle(56)}>
+                  <AppleLoginIcon />
+                </button>
+              )}
+              <button type="button" aria-label="微信登录" className="app-pressable" onClick={() => void loginWithWeChat()} style={entryStyle(0)}>
+                <WeChatLoginIcon />
+              </button>
+            </div>
+          </>
+        )}
+      </PhoneFormBody>
+    </div>
+  );
+}
+
+function entryStyle(marginRight: number) {
+  return { border: 0, padding: 0, background: 'transparent', marginRight, display: 'flex' } as const;
+}
+
+export const LoginPage = definePage<LoginPageProps>('LoginPage', LoginPageView);

@@ -1,0 +1,14 @@
+import { Api } from '../net/Api';
+
+/** The purpose of an SMS code, sent as "type": 1 log in or bind a phone, 3 change the phone. */
+export type SmsCodeType = 1 | 3;
+
+/** The account endpoints of the API host; each yields the whole checked reply. */
+export const accountService = {
+  sendSmsCode: (params: { phone: string; type: SmsCodeType }) => Api.post('/api/user/sendSmsCode', params),
+  /** With "third_id" it binds the phone to a WeChat or Apple account and logs in. */
+  phoneLogin: (params: { phone: string; sms_code: string; third_id?: number }) => Api.post('/api/user/phoneLogin', params),
+  weChatLogin: (params: { code: string }) => Api.post('/api/login/wxOpenMobileApp', params),
+  appleLogin: (params: { userId: string; identityToken: string }) => Api.post('/api/login/apple', params),
+  addPhone: (params: { phone: string; sms_code: string }) => Api.post('/api/user/addPhone', params),
+};

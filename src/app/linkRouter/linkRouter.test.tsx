@@ -1,0 +1,137 @@
+import { logInThroughLoginPage } from '../../account/testing';
+import { act, render, screen } from '@testing-library/react';
+import { clearSdkCallLog, recordedEvents } from '../../platform/analytics';
+import { UserSession } from '../../session/UserSession';
+import { definePage, NavigatorHost, resetNavigatorForTest, rootNavigator } from '../navigation';
+import { openLink, UNSUPPORTED_LINK_TEXT } from './linkRouter';
+
+const HomePage = definePage('HomeTestPage', () => <div>首页</div>);
+
+function top() {
+  const routes = rootNavigator.routes();
+  return routes[routes.length - 1];
+}
+
+/** The arguments the top stand-in page shows. */
+function shownArgs(routeName: string): unknown {
+  const el = document.querySelector(`[data-route="${routeName}"] [data-testid="stand-in-args"]`);
+  return el ? JSON.parse(el.textContent ?? '') : undefined;
+}
+
+function follow(link: string | null | undefined) {
+  act(() => openLink(link));
+}
+
+beforeEach(() => {
+  clearSdkCallLog();
+  render(<NavigatorHost initialPage={HomePage} />);
+});
+afterEach(() => act(() => resetNavigatorForTest()));
+
+describe('openLink, logged in', () => {
+  beforeEach(() => UserSession.setUser({ id: 10086, nickname: '品酒师小林' }));
+
+  it.each([
+    ['/pages/activity/blind_box/index?b_id=12', 'BlindBoxRoomPage', { roomId: 12 }],
+    ['/pages/community/detail/detail?id=305', 'PostDetailPage', { postId: 305 }],
+    ['/pages/mall/rule/rule', 'BargainZonePage', { tabIndex: 1 }],
+    ['/pages/giving/giving_theme/giving_theme', 'GiftTemplateListPage', {}],
+    ['/pages/mall/classification/index', 'CategoryPage', {}],
+    ['/pages/mall/identification_ol/zone/index?zone_id=4', 'ZonePage', { zoneId: 4 }],
+    ['/pages/mall/classification/brand/brand?id=88', 'BrandPage', { brandId: 88, showBrandHeader: false }],
+    ['/pages/mall/identification_ol/category/category?type=2', 'AppraiseAndSellPage', { sale: true }],
+    ['/pages/mall/identification_ol/release/release?type=1', 'AppraisalSubmitPage', {}],
+    ['/pages/activity/mt_activity/index?share_id=s%20k9', 'LotteryActivityPage', { luckdrawId: '[无]', isOld: false, shareId: 's k9' }],
+    ['pages/goods/index?goods_id=1024', 'GoodsDetailPage', { goodsId: 1024 }],
+    ['/pages/goods/index?goods_id=-3', 'GoodsDetailPage', { goodsId: -3 }],
+    ['/pages/activity/zero_buy/index', 'FreeLotteryPage', {}],
+    ['/pages/activity/blind_box/index?b_id=1&x=/pages/community/detail/detail', 'BlindBoxRoomPage', { roomId: 1 }],
+    ['moliv://freebox?share_id=abc', 'FreeBoxInvitePage', { shareId: 'abc' }],
+    ['moliv://loophole', 'BargainZonePage', { tabIndex: 1 }],
+    ['moliv://loophole?tab_index=0', 'BargainZonePage', { tabIndex: 0 }],
+    ['moliv://askbuy', 'WantToBuyZonePage', {}],
+    ['moliv://salearea', 'SaleZonePage', {}],
+    [
+      'moliv://order_confirm_bargain?goods_id=7&activity_list=%5B1%2C2%5D&end_time=2026-12-31%2023%3A59%3A59',
+      'ActivityOrderConfirmPage',
+      { goodsId: '7', activityList: '[1,2]', endTime: '2026-12-31 23:59:59' },
+    ],
+    ['moliv://order_detail?order_id=202612310001', 'OrderDetailPage', { orderId: '202612310001' }],
+    ['  moliv://askbuy  ', 'WantToBuyZonePage', {}],
+  ])('%s opens %s', (link, routeName, args) => {
+    follow(link);
+    expect(top()).toMatchObject({ name: routeName, kind: 'page' });
+    expect(shownArgs(routeName)).toEqual(args);
+  });
+
+  it('opens the own-scheme web view with the address and no title', async () => {
+    follow('moliv://webview?url=https%3A%2F%2Fwww.muli.demo%2Fh5%2Fseckill.html');
+    expect(top().name).toBe('TokenWebPage');
+    await vi.waitFor(() => expect(document.querySelector('[data-route="TokenWebPage"] iframe')).not.toBeNull());
+    expect(document.querySelector('[data-route="TokenWebPage"] iframe')).toHaveAttribute('src', 'https://www.muli.demo/h5/seckill.html');
+    expect(document.querySelector('[data-route="TokenWebPage"] .app-title-bar__title')).toHaveTextContent(/^$/);
+  });
+
+  it('opens a web address in the web page with an empty title', async () => {
+    follow('https://www.muli.demo/rules/lottery.html');
+    expect(top().name).toBe('WebPage');
+    await vi.waitFor(() => expect(document.querySelector('[data-route="WebPage"] iframe')).not.toBeNull());
+    expect(document.querySelector('[data-route="WebPage"] iframe')).toHaveAttribute('src', 'https://www.muli.demo/rules/lottery.html');
+  });
+
+  it.each([
+    ['a required parameter is missing', 'moliv://freebox'],
+    ['"tab_index" is missing beside another parameter', 'moliv://loophole?from=banner'],
+    ['an integer parameter is not a number', '/pages/activity/blind_box/index?b_id=abc'],
+    ['an integer parameter is hexadecimal', 'pages/goods/index?goods_id=0x1F'],
+    ['the lottery link has no share id', '/pages/activity/mt_activity/index'],
+    ['the link is not an address', '/pages/community/detail/detail?id=%zz'],
+    ['an own-scheme link is not an address', 'moliv://order_detail?order_id=%E9'],
+    ['the web view link has no address', 'moliv://webview'],
+  ])('opens nothing and says nothing when %s', (_label, link) => {
+    follow(link);
+    expect(rootNavigator.routes()).toHaveLength(1);
+    expect(document.querySelector('.app-toast')).toBeNull();
+  });
+
+  it.each([
+    ['an unknown own-scheme key', 'moliv://unknown_page'],
+    ['an own-scheme link without "//"', 'moliv:askbuy'],
+    ['the appraisal path with another query', '/pages/mall/identification_ol/category/category?type=1'],
+    ['an unknown path', '/pages/user/settings/index'],
+    ['"http" not at the start', 'www.muli.demo/go?to=https://www.muli.demo'],
+  ])('toasts the upgrade hint for %s', (_label, link) => {
+    follow(link);
+    expect(rootNavigator.routes()).toHaveLength(1);
+    expect(screen.getByText(UNSUPPORTED_LINK_TEXT)).toBeInTheDocument();
+  });
+
+  it('sends "diy_click" with the link, and nothing for an empty link', () => {
+    follow('   ');
+    follow(undefined);
+    follow('moliv://askbuy');
+    expect(recordedEvents()).toEqual([{ name: 'diy_click', params: { link: 'moliv://askbuy' } }]);
+    expect(rootNavigator.routes()).toHaveLength(2);
+  });
+});
+
+describe('openLink, logged out', () => {
+  it.each([
+    ['https://www.muli.demo/agreement/user.html'],
+    ['/pages/activity/mt_activity/index?share_id=sk9'],
+    ['moliv://askbuy'],
+    ['   '],
+  ])('%s opens only the login page', (link) => {
+    follow(link);
+    expect(rootNavigator.routes().map((r) => r.name)).toEqual(['HomeTestPage', 'LoginPage']);
+    expect(top().kind).toBe('popup');
+    expect(recordedEvents()).toEqual([]);
+  });
+
+  it('does not follow a guarded lottery link after the login', async () => {
+    follow('/pages/activity/mt_activity/index?share_id=sk9');
+    await logInThroughLoginPage();
+    await vi.waitFor(() => expect(rootNavigator.routes().map((r) => r.name)).toEqual(['HomeTestPage']));
+    expect(UserSession.isLoggedIn).toBe(true);
+  });
+});

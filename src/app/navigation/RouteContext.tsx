@@ -1,0 +1,60 @@
+import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+import { addBackHandler, closeRoute, popCurrentRoute, type RouteKind } from './navigator';
+
+export interface RouteFrameInfo {
+  readonly id: number;
+  readonly name?: string;
+  readonly kind: RouteKind;
+  readonly isTop: boolean;
+  readonly dismissible: boolean;
+  /** Whether a route lies below this one (the bottom route has nowhere to go back to). */
+  readonly canPop: boolean;
+}
+
+export const RouteContext = createContext<RouteFrameInfo | null>(null);
+
+export interface RouteHandle {
+  readonly id?: number;
+  readonly name?: string;
+  readonly kind?: RouteKind;
+  /** Whether no other route lies above this one. */
+  readonly isTop: boolean;
+  /** Whether the back button and a tap on the barrier may close it. */
+  readonly dismissible: boolean;
+  readonly canPop: boolean;
+  /**
+   * Closes this route with a value (what its opener's wait receives), and
+   * any route still open above it. Closing twice does nothing.
+   */
+  pop(value?: unknown): void;
+}
+
+/**
+ * The route the calling component is drawn in. Outside any route (a view
+ * rendered on its own in a test) `pop` falls back to popping the top route.
+ */
+export function useRoute(): RouteHandle {
+  const frame = useContext(RouteContext);
+  return useMemo<RouteHandle>(() => {
+    if (!frame) return { isTop: true, dismissible: true, canPop: false, pop: (value?: unknown) => popCurrentRoute(value) };
+    return { ...frame, pop: (value?: unknown) => closeRoute(frame.id, value) };
+  }, [frame]);
+}
+
+/**
+ * Answers the back button while the calling component's route is on top:
+ * returning true keeps the route (the tab frame's "再按一次退出"); returning
+ * false lets the navigator go on (pop, or leave the app on the bottom route).
+ */
+export function useBackHandler(handler: () => boolean | void): void {
+  const frame = useContext(RouteContext);
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  const routeId = frame?.id;
+  useEffect(() => {
+    if (routeId === undefined) return;
+    return addBackHandler(routeId, () => latest.current());
+  }, [routeId]);
+}

@@ -1,0 +1,87 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { useRef } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { hideLoading, showLoading, showToast } from '../../ui';
+import { definePage, NavigatorHost, popCurrentRoute, pressBack, pushPage, resetNavigatorForTest, rootNavigator, useBackHandler } from '.';
+
+beforeEach(() => resetNavigatorForTest());
+
+const names = () => rootNavigator.routes().map((r) => r.name);
+const HomePage = definePage('HomePage', () => <h2>首页</h2>);
+const DetailPage = definePage('DetailPage', () => <h2>详情</h2>);
+
+/** A page that keeps back to itself the first time, like the tab frame's "再按一次退出". */
+const GuardedPage = definePage('GuardedPage', function Guarded() {
+  const asked = useRef(false);
+  useBackHandler(() => {
+    if (asked.current) return false;
+    asked.current = true;
+    showToast('再按一次退出');
+    return true;
+  });
+  return <h2>守护页</h2>;
+});
+
+/** Browser back, and the popstate it causes. */
+async function browserBack() {
+  await act(async () => {
+    window.history.back();
+    await new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+  });
+}
+
+describe('the back button in a browser', () => {
+  it('pops the top route through the history, and the history follows pops made by the app', async () => {
+    render(<NavigatorHost initialPage={HomePage} />);
+    const base = window.history.length;
+    act(() => void pushPage(DetailPage, {}));
+    expect(window.history.length).toBe(base + 1);
+    await browserBack();
+    expect(names()).toEqual(['HomePage']);
+
+    act(() => void pushPage(DetailPage, {}));
+    act(() => popCurrentRoute());
+    // The app's own pop takes the extra history entry away again.
+    await waitFor(() => expect(window.history.state?.muliNavGuard).toBeUndefined());
+    expect(names()).toEqual(['HomePage']);
+  });
+
+  it('is refused by the loading overlay, which stays until hideLoading', async () => {
+    render(<NavigatorHost initialPage={HomePage} />);
+    act(() => void pushPage(DetailPage, {}));
+    act(() => showLoading());
+    expect(screen.getByRole('alertdialog', { name: '请求中' })).toBeInTheDocument();
+
+    await browserBack();
+    expect(names()).toEqual(['HomePage', 'DetailPage', 'LoadingHud']);
+    // Refused, and ready for the next press: the guard entry is back.
+    expect(window.history.state?.muliNavGuard).toBe(true);
+
+    act(() => hideLoading());
+    await browserBack();
+    expect(names()).toEqual(['HomePage']);
+  });
+});
+
+describe('pressBack (the shell back button)', () => {
+  it('asks the top route first: kept once with a toast, then let through to leave the app', () => {
+    render(<NavigatorHost initialPage={GuardedPage} />);
+    const outcomes: string[] = [];
+    act(() => void outcomes.push(pressBack()));
+    expect(screen.getByText('再按一次退出')).toBeInTheDocument();
+    act(() => void outcomes.push(pressBack()));
+    expect(outcomes).toEqual(['handled', 'exit']);
+    expect(names()).toEqual(['GuardedPage']);
+  });
+
+  it('pops a page on top whose handler lets it through, and ignores handlers of covered routes', () => {
+    render(<NavigatorHost initialPage={GuardedPage} />);
+    act(() => void pushPage(DetailPage, {}));
+    let outcome = '';
+    act(() => {
+      outcome = pressBack();
+    });
+    expect(outcome).toBe('popped');
+    expect(names()).toEqual(['GuardedPage']);
+  });
+});

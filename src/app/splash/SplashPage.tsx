@@ -1,0 +1,103 @@
+import { useEffect, useState } from 'react';
+import { exitApp } from '../../platform/appLifecycle';
+import { sendNativeMessage, setNativeMessageHandler } from '../../platform/nativeChannel';
+import { isAndroid } from '../../platform/os';
+import { preferences } from '../../platform/preferences';
+import { PrefKeys } from '../../session/keys';
+import { AppGlobals } from '../AppGlobals';
+import { definePage, popCurrentRoute, pushRoute, replacePage } from '../navigation';
+import { MainTabFrame } from '../tabs/MainTabFrame';
+import { ConsentDialog } from './ConsentDialog';
+import { handleNativeMessage } from './nativeMessages';
+
+type Consent = 'agree' | 'refuse';
+
+/** Asks for consent until it is given; resolves once "同意" is tapped, or with false for "不同意". */
+function askConsent(): Promise<Consent | undefined> {
+  return pushRoute<Consent>({
+    name: 'ConsentDialog',
+    kind: 'popup',
+    dismissible: false,
+    render: () => (
+      <ConsentDialog
+        onAgree={() => {
+          void preferences.setBool(PrefKeys.userAgreed, true);
+          popCurrentRoute('agree');
+        }}
+        onRefuse={() => popCurrentRoute('refuse')}
+      />
+    ),
+  });
+}
+
+function continueStart(): void {
+  void AppGlobals.loadDeviceId();
+  if (isAndroid()) sendNativeMessage('emulatorDetect').catch(() => {});
+  void replacePage(MainTabFrame, { initialTab: 0 });
+}
+
+/** Our own drawing of the slogan under the splash (211 × 32). */
+function Slogan() {
+  return (
+    <svg width="211" height="32" viewBox="0 0 211 32" role="img" aria-label="沐醴 · 懂酒的人都在这里">
+      <text x="105.5" y="22" textAnchor="middle" fontSize="17" letterSpacing="2" fill="#006F5C" fontFamily="'PingFang SC','Noto Serif SC',serif">
+        沐醴 · 懂酒的人都在这里
+      </text>
+    </svg>
+  );
+}
+
+function SplashView() {
+  const [refused, setRefused] = useState(false);
+
+  useEffect(() => {
+    // The handler stays for the whole run, after the splash page is gone.
+    setNativeMessageHandler(handleNativeMessage);
+    let alive = true;
+    void (async () => {
+      const agreed = (await preferences.getBool(PrefKeys.userAgreed)) === true;
+      if (!alive) return;
+      if (!agreed) {
+        const answer = await askConsent();
+        if (!alive) return;
+        if (answer !== 'agree') {
+          // A browser tab cannot be closed by the page: it says so instead.
+          if (!exitApp()) setRefused(true);
+          return;
+        }
+      }
+      continueStart();
+    })();
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  if (refused) {
+    return (
+      <div className="splash-page" data-testid="consent-refused" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: 32, textAlign: 'center' }}>
+        <p style={{ fontSize: 16, color: '#333', lineHeight: 1.6 }}>您未同意《沐醴用户隐私协议》及《沐醴用户服务协议》，无法使用本软件中的产品和服务。</p>
+        <p style={{ fontSize: 14, color: '#999', lineHeight: 1.6 }}>关闭本页面即可退出；重新打开后可再次查看并同意。</p>
+        <button
+          type="button"
+          onClick={() => {
+            window.location.reload();
+          }}
+          style={{ marginTop: 16, border: 0, borderRadius: 20, padding: '10px 28px', background: '#F5B089', color: '#fff', fontSize: 15 }}
+        >
+          重新打开
+        </button>
+      </div>
+    );
+  }
+
+  return (
+    <div className="splash-page" data-testid="splash-page">
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 'calc(32px + env(safe-area-inset-bottom, 0px))', display: 'flex', justifyContent: 'center' }}>
+        <Slogan />
+      </div>
+    </div>
+  );
+}
+
+export const SplashPage = definePage('SplashPage', SplashView);

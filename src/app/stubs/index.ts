@@ -1,0 +1,3 @@
+export * from './pages';
+export { standInPage } from './StandInPage';
+export { shareMiniProgram } from './shareMiniProgram';

@@ -1,0 +1,120 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { bindPushAndAnalyticsToUser } from '../../platform/analytics';
+import { onEvent } from '../../platform/analytics';
+import { registerWeChat } from '../../platform/wechat/wechat';
+import { showToast } from '../../ui';
+import { requireLogin } from '../../ui/loginGuard';
+import { definePage, pushPage, useBackHandler } from '../navigation';
+import { SaleZonePage } from '../stubs';
+import { UpgradeChecker } from '../upgrade';
+import { CellarIcon, CommunityIcon, HomeIcon, MarketButtonIcon, PersonIcon } from './TabIcons';
+import { CommunityTab, HomeTab, PersonalCentrePage, PrivateCellarTab } from './tabStandIns';
+import './MainTabFrame.css';
+
+/** Within this many ms a second back press leaves the app. */
+export const BACK_EXIT_WINDOW_MS = 2000;
+export const CELLAR_TAB = 2;
+
+interface TabDef {
+  label: string;
+  Icon: (p: { selected: boolean }) => ReactNode;
+}
+
+const TABS: TabDef[] = [
+  { label: '首页', Icon: HomeIcon },
+  { label: '社区', Icon: CommunityIcon },
+  { label: '私人酒库', Icon: CellarIcon },
+  { label: '个人中心', Icon: PersonIcon },
+];
+
+export interface MainTabFrameProps {
+  /** 0 "首页", 1 "社区", 2 "私人酒库", 3 "个人中心". */
+  initialTab: number;
+}
+
+function MainTabFrameView({ initialTab }: MainTabFrameProps) {
+  const [current, setCurrent] = useState(initialTab);
+  const [badges, setBadges] = useState<Readonly<Record<number, number>>>({});
+  // Tab pages are built the first time they show and kept from then on.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([initialTab]));
+  const lastBackPress = useRef(0);
+
+  useEffect(() => {
+    registerWeChat().catch(() => {});
+    void UpgradeChecker.checkForUpdate();
+    bindPushAndAnalyticsToUser();
+  }, []);
+
+  const selectTab = useCallback((index: number) => {
+    setCurrent(index);
+    setBuilt((prev) => (prev.has(index) ? prev : new Set(prev).add(index)));
+    onEvent('home_tab_click', { tab_index: index });
+  }, []);
+
+  const setTabBadge = useCallback((tab: number, count: number) => {
+    setBadges((prev) => ({ ...prev, [tab]: count }));
+  }, []);
+
+  useBackHandler(() => {
+    const now = Date.now();
+    if (Math.trunc(now - lastBackPress.current) <= BACK_EXIT_WINDOW_MS) return false;
+    lastBackPress.current = now;
+    showToast('再按一次退出');
+    return true;
+  });
+
+  const tapTab = (index: number) => {
+    if (index === CELLAR_TAB && !requireLogin()) return;
+    selectTab(index);
+  };
+
+  const pageOf = (index: number): ReactNode => {
+    switch (index) {
+      case 0:
+        return <HomeTab onSelectTab={selectTab} />;
+      case 1:
+        return <CommunityTab />;
+      case 2:
+        return <PrivateCellarTab onSelectTab={selectTab} onSetBadge={setTabBadge} />;
+      default:
+        return <PersonalCentrePage />;
+    }
+  };
+
+  const cell = (index: number) => {
+    const { label, Icon } = TABS[index];
+    const selected = current === index;
+    return (
+      <button key={label} type="button" role="tab" aria-selected={selected} className="main-tab-cell" onClick={() => tapTab(index)}>
+        <Icon selected={selected} />
+        <span className="main-tab-label">{label}</span>
+        {(badges[index] ?? 0) >= 1 && <span className="main-tab-dot" data-testid={`tab-dot-${index}`} />}
+      </button>
+    );
+  };
+
+  return (
+    <div className="main-tab-frame" data-testid="main-tab-frame">
+      <div className="main-tab-body">
+        {TABS.map((_, index) =>
+          built.has(index) ? (
+            <div key={index} className="main-tab-page" hidden={index !== current} data-tab-index={index}>
+              {pageOf(index)}
+            </div>
+          ) : null,
+        )}
+      </div>
+      <nav className="main-tab-bar" role="tablist" aria-label="主导航">
+        {cell(0)}
+        {cell(1)}
+        <button type="button" className="main-tab-cell" aria-label="交易市场" onClick={() => void pushPage(SaleZonePage, {})}>
+          <MarketButtonIcon />
+        </button>
+        {cell(2)}
+        {cell(3)}
+      </nav>
+    </div>
+  );
+}
+
+export const MainTabFrame = definePage('MainTabFrame', MainTabFrameView);

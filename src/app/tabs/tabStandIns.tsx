@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { standInPage } from '../stubs';
+import { UserSession } from '../../session/UserSession';
+import { useSession } from '../../session/useSession';
+import { AppButton, TitleBar } from '../../ui';
+
+/** A tab whose feature comes in a later version: its title bar and a short note. */
+function TabStandIn({ title, children }: { title: string; children?: ReactNode }) {
+  return (
+    <div style={{ minHeight: '100%', background: '#F5F5F5' }} data-testid="tab-stand-in" data-tab={title}>
+      <TitleBar title={title} showBack={false} />
+      <p style={{ padding: 24, color: '#999', textAlign: 'center', fontSize: 14 }}>「{title}」即将上线，敬请期待。</p>
+      {children}
+    </div>
+  );
+}
+
+export interface TabSelection {
+  onSelectTab: (index: number) => void;
+}
+
+export function HomeTab(_props: TabSelection) {
+  return <TabStandIn title="首页" />;
+}
+
+export function CommunityTab() {
+  return <TabStandIn title="社区" />;
+}
+
+export function PrivateCellarTab(_props: TabSelection & { onSetBadge: (tab: number, count: number) => void }) {
+  return <TabStandIn title="私人酒库" />;
+}
+
+export function PersonalCentrePage() {
+  const session = useSession();
+  return (
+    <TabStandIn title="个人中心">
+      {/* Until the settings page comes, the one way to end a session. */}
+      {session.isLoggedIn && (
+        <AppButton label="退出登录" margin={{ horizontal: 24 }} width={Infinity} height={44} radius={8} background="#ffffff" onTap={() => UserSession.logout()} />
+      )}
+    </TabStandIn>
+  );
+}
+
+/** Opened by notification taps of the type "identify". */
+export const AppraisalDetailPage = standInPage<{ appraisalId: number }>('AppraisalDetailPage', '鉴真详情');

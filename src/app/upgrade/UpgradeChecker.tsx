@@ -1,0 +1,165 @@
+import { Api } from '../../net/Api';
+import { isMessageError } from '../../net/errors';
+import { currentUnixSeconds } from '../../net/WebApiClient';
+import { openExternalUrl } from '../../platform/external';
+import { isIOS } from '../../platform/os';
+import { storagePermission } from '../../platform/permissions';
+import { isSecureDownloadUrl, upgradeInstaller } from '../../platform/upgradeInstaller';
+import { AppButton, Colors, DialogFrame, showToast } from '../../ui';
+import { pushRoute, useRoute } from '../navigation';
+import { UpgradeProgressView } from './UpgradeProgressView';
+import { upgradeState } from './upgradeState';
+
+/** The reply code of "/api/version/check" that offers an update. */
+const UPDATE_OFFERED = 1000;
+
+export const UPGRADE_DIALOG_ROUTE = 'UpgradeDialog';
+export const UPGRADE_PROGRESS_ROUTE = 'UpgradeProgress';
+
+function requiredText(reply: Record<string, unknown>, key: string): string {
+  const value = reply[key];
+  if (typeof value !== 'string') throw new TypeError(`"${key}" of the version reply is not a text`);
+  return value;
+}
+
+interface UpdateDialogProps {
+  url: string;
+  content: string;
+  forced: boolean;
+}
+
+function UpdateDialog({ url, content, forced }: UpdateDialogProps) {
+  const route = useRoute();
+  const button = { height: 48, fontSize: 16, width: Infinity, style: { flex: 1 } } as const;
+  return (
+    <DialogFrame label="发现新版本啦！">
+      <div style={{ padding: '20px 20px 16px' }}>
+        <div style={{ fontSize: 20, color: Colors.primary, textAlign: 'center', marginBottom: 12 }}>发现新版本啦！</div>
+        <div
+          data-testid="upgrade-content"
+          style={{
+            fontSize: 14,
+            color: Colors.text,
+            whiteSpace: 'pre-wrap',
+            display: '-webkit-box',
+            WebkitLineClamp: 99,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {content}
+        </div>
+      </div>
+      <div style={{ height: 1, background: Colors.divider }} />
+      <div style={{ display: 'flex' }}>
+        {!forced && <AppButton {...button} label="暂不更新" textColor={Colors.textMuted} onTap={() => route.pop()} />}
+        <AppButton
+          {...button}
+          label="立即更新"
+          background={Colors.accent}
+          textColor={Colors.white}
+          onTap={() => {
+            if (!forced) route.pop();
+            UpgradeChecker.startUpdate(url, forced);
+          }}
+        />
+      </div>
+    </DialogFrame>
+  );
+}
+
+function reportDownload(): void {
+  Api.post('/api/version/addDowns', { version_id: upgradeState.versionId }).catch(() => undefined);
+}
+
+/** The version check and the upgrade that follows it. */
+export const UpgradeChecker = {
+  /**
+   * Asks the API host whether a newer version exists and offers it. At the
+   * start of the tab frame it runs silently; a manual check (the about page)
+   * says "已是最新版本" or the failure's message.
+   */
+  async checkForUpdate({ manual = false }: { manual?: boolean } = {}): Promise<void> {
+    try {
+      const reply = await Api.post('/api/version/check');
+      if (reply.code === UPDATE_OFFERED) {
+        const url = requiredText(reply, 'url');
+        const content = requiredText(reply, 'content');
+        upgradeState.versionId = reply.id;
+        UpgradeChecker.showUpdateDialog(url, content, reply.is_force === 1);
+      } else if (manual) {
+        showToast('已是最新版本');
+      }
+    } catch (error) {
+      if (manual && isMessageError(error) && error.message) showToast(error.message);
+    }
+  },
+
+  /** The update dialog; neither the back button nor a tap outside closes it. */
+  showUpdateDialog(url: string, content: string, forced: boolean): void {
+    void pushRoute({
+      name: UPGRADE_DIALOG_ROUTE,
+      kind: 'popup',
+      dismissible: false,
+      render: () => <UpdateDialog url={url} content={content} forced={forced} />,
+    });
+  },
+
+  /** "立即更新": on iOS the address opens outside the app, elsewhere the package is downloaded. */
+  startUpdate(url: string, forced: boolean): void {
+    if (isIOS()) {
+      if (!openExternalUrl(url)) showToast('更新地址无效，请稍后重试');
+      return;
+    }
+    void UpgradeChecker.downloadAndInstall(url, forced);
+  },
+
+  /**
+   * Downloads the package with a progress dialog and installs it. A download
+   * kept from earlier in this run is installed instead of fetched again, and
+   * while one is being started a second tap starts nothing.
+   */
+  async downloadAndInstall(url: string, forced: boolean): Promise<void> {
+    if (upgradeState.starting) return;
+    upgradeState.starting = true;
+    try {
+      let permission = await storagePermission.status();
+      if (permission !== 'granted') permission = await storagePermission.request();
+      if (permission !== 'granted') {
+        showToast('没有读写存储权限');
+        return;
+      }
+      const installer = upgradeInstaller();
+      if (upgradeState.downloadId !== undefined) {
+        await installer.installById(upgradeState.downloadId).catch(() => undefined);
+        return;
+      }
+      // A package fetched in clear could be swapped on the way.
+      if (!isSecureDownloadUrl(url)) {
+        showToast('更新地址无效，请稍后重试');
+        return;
+      }
+      let id: number;
+      try {
+        id = await installer.startDownload(url, `moliv${currentUnixSeconds()}.apk`);
+      } catch {
+        showToast('下载失败，请稍后重试');
+        return;
+      }
+      upgradeState.downloadId = id;
+      void pushRoute({
+        name: UPGRADE_PROGRESS_ROUTE,
+        kind: 'popup',
+        dismissible: !forced,
+        render: () => (
+          <DialogFrame label="下载更新">
+            <UpgradeProgressView downloadId={id} />
+          </DialogFrame>
+        ),
+      });
+      reportDownload();
+    } finally {
+      upgradeState.starting = false;
+    }
+  },
+};

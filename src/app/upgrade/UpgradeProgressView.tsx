@@ -1,0 +1,91 @@
+import { useEffect, useState } from 'react';
+import { upgradeInstaller, type DownloadStatus } from '../../platform/upgradeInstaller';
+import { AppButton, Colors, Spinner } from '../../ui';
+import { useRoute } from '../navigation';
+import { clearKeptDownload } from './upgradeState';
+
+export interface UpgradeProgressViewProps {
+  downloadId: number;
+}
+
+/**
+ * The body of the download dialog: a spinner with the percent and "取消下载"
+ * while the package downloads, "下载完成" with "立即安装" once it is there.
+ * Only events of its own download count; a failed download says so and lets
+ * the next "立即更新" start afresh.
+ */
+export function UpgradeProgressView({ downloadId }: UpgradeProgressViewProps) {
+  const route = useRoute();
+  const [percent, setPercent] = useState(0);
+  const [status, setStatus] = useState<DownloadStatus | undefined>(undefined);
+
+  useEffect(
+    () =>
+      upgradeInstaller().onProgress((event) => {
+        if (event.id !== downloadId) return;
+        setPercent(event.percent);
+        setStatus(event.status);
+      }),
+    [downloadId],
+  );
+
+  const box = { padding: '24px 0', display: 'flex', flexDirection: 'column' as const, alignItems: 'center' };
+
+  if (status === 'completed') {
+    return (
+      <div style={box} data-testid="upgrade-progress">
+        <div style={{ fontSize: 14, color: Colors.text }}>下载完成</div>
+        <AppButton
+          label="立即安装"
+          textColor={Colors.accent}
+          fontSize={16}
+          padding={{ horizontal: 16, vertical: 8 }}
+          margin={{ top: 8 }}
+          onTap={() => {
+            void upgradeInstaller().installById(downloadId).catch(() => undefined);
+            route.pop();
+          }}
+        />
+      </div>
+    );
+  }
+
+  if (status === 'failed' || status === 'canceled') {
+    return (
+      <div style={box} data-testid="upgrade-progress">
+        <div style={{ fontSize: 14, color: Colors.text }}>下载失败，请稍后重试</div>
+        <AppButton
+          label="关闭"
+          textColor={Colors.textMuted}
+          fontSize={16}
+          padding={{ horizontal: 16, vertical: 8 }}
+          margin={{ top: 8 }}
+          onTap={() => {
+            clearKeptDownload(downloadId);
+            route.pop();
+          }}
+        />
+      </div>
+    );
+  }
+
+  return (
+    <div style={box} data-testid="upgrade-progress">
+      <Spinner size={36} strokeWidth={4} color={Colors.accent} aria-label="下载中" />
+      <div style={{ display: 'flex', alignItems: 'center', marginTop: 16 }}>
+        <span style={{ fontSize: 16, color: Colors.textMuted }}>{`${Math.trunc(percent)}%…`}</span>
+        <AppButton
+          label="取消下载"
+          textColor={Colors.textMuted}
+          fontSize={16}
+          padding={{ horizontal: 16, vertical: 8 }}
+          onTap={() => {
+            clearKeptDownload(downloadId);
+            void upgradeInstaller().cancel(downloadId).catch(() => undefined);
+            route.pop();
+          }}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,27 @@
+import type { BuyerRecord } from '../model';
+import { AppText } from '../ui/AppText';
+import { formatPriceText } from '../ui/format/money';
+import { formatRelativeTime, formatRelativeTimeFromText } from '../ui/format/time';
+import { NetworkImageView } from '../ui/NetworkImageView';
+
+/** How long ago a purchase was: its time text when it has one, else its seconds as a local time. */
+export function buyerRecordTimeText(record: BuyerRecord, now: Date = new Date()): string {
+  if (record.createTime) return formatRelativeTimeFromText(record.createTime, now);
+  return formatRelativeTime(new Date(record.createTimeSeconds * 1000), now);
+}
+
+/** One purchase: who bought, how many, at what price and how long ago. */
+export function BuyerRecordRow({ record }: { record: BuyerRecord }) {
+  return (
+    <div
+      data-testid="buyer-record"
+      style={{ height: 46, padding: '0 16px', background: '#ffffff', display: 'flex', alignItems: 'center', boxSizing: 'border-box' }}
+    >
+      <NetworkImageView src={record.avatarUrl} width={26} height={26} radius={13} fit="contain" alt="买家头像" />
+      <AppText text={record.nickName ?? ''} fontSize={14} color="#333333" style={{ flex: 1, minWidth: 0, marginLeft: 10 }} />
+      <AppText text={`数量${record.totalNum ?? ''}`} fontSize={12} color="#999999" style={{ width: 60, flex: 'none' }} />
+      <AppText text={formatPriceText(record.totalPrice)} fontSize={12} color="#333333" style={{ width: 80, flex: 'none' }} />
+      <AppText text={buyerRecordTimeText(record)} fontSize={12} color="#999999" align="right" style={{ width: 80, flex: 'none' }} />
+    </div>
+  );
+}

@@ -1,0 +1,63 @@
+import { definePage, pushPage, useRoute } from '../app/navigation';
+import { CloseIcon } from '../assets/icons';
+import type { Goods } from '../model';
+import { AppText } from '../ui/AppText';
+import { PagedListView, usePagedList } from '../ui/paging';
+import { showActionSheet, showRoundedBottomSheet } from '../ui/sheets';
+import { Page } from '../ui/TitleBar';
+import { GoodsCard } from './GoodsCard';
+import { GoodsService } from './goodsService';
+import { openGoodsDetail } from './openGoodsDetail';
+import { PriceTrendPage } from './PriceTrendPage';
+import { RecentBuyersPage } from './RecentBuyersPage';
+
+/** The trend panel in a sheet, as the goods detail will show it. */
+function PriceTrendSheet({ goods }: { goods: Goods }) {
+  const route = useRoute();
+  return (
+    <div style={{ height: 350, background: '#ffffff', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: '16px 16px 8px' }}>
+        <AppText text="商品价格走势" fontSize={18} fontWeight={700} color="#333333" style={{ flex: 1 }} />
+        <button type="button" aria-label="关闭" className="app-pressable" style={{ border: 'none', background: 'none', padding: 0 }} onClick={() => route.pop()}>
+          <CloseIcon size={26} color="#999999" />
+        </button>
+      </div>
+      <PriceTrendPage goodsId={goods.goodsId as number | string} />
+    </div>
+  );
+}
+
+function chooseAction(goods: Goods) {
+  void showActionSheet(['商品详情', '价格走势', '最近购买'], (index) => {
+    if (index === 0) void openGoodsDetail(goods.goodsId);
+    if (index === 1) void showRoundedBottomSheet(() => <PriceTrendSheet goods={goods} />, { label: '商品价格走势' });
+    if (index === 2) {
+      void pushPage(RecentBuyersPage, {
+        goodsId: goods.goodsId as number | string,
+        goodsName: goods.goodsName ?? '',
+        goodsImage: goods.goodsImage ?? '',
+        price: goods.goodsPrice ?? '',
+      });
+    }
+  });
+}
+
+/** The goods grid of the demo shop, until the home tab shows it. */
+function CatalogueDemoPageView() {
+  const list = usePagedList<Goods>(async (page) => {
+    const { page: data } = await GoodsService.searchGoods({ page });
+    return { items: data.elements, lastPage: data.lastPage };
+  });
+  return (
+    <Page title="商品目录">
+      <PagedListView
+        list={list}
+        header={<AppText text="点商品卡片：查看商品详情、价格走势或最近购买" fontSize={12} color="#999999" maxLines={2} padding={{ horizontal: 16, vertical: 10 }} />}
+        itemsStyle={{ display: 'grid', gridTemplateColumns: '1fr 1fr', background: '#ffffff' }}
+        renderItem={(goods, index) => <GoodsCard goods={goods} index={index} onTap={() => chooseAction(goods)} />}
+      />
+    </Page>
+  );
+}
+
+export const CatalogueDemoPage = definePage('CatalogueDemoPage', CatalogueDemoPageView);

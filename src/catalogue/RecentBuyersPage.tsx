@@ -1,0 +1,69 @@
+import { definePage, handleRequestError } from '../app/navigation';
+import type { BuyerRecord, Received } from '../model';
+import { AppText } from '../ui/AppText';
+import { formatPriceText } from '../ui/format/money';
+import { NetworkImageView } from '../ui/NetworkImageView';
+import { PagedListView, RefreshContainer, usePagedList } from '../ui/paging';
+import { Page } from '../ui/TitleBar';
+import { BuyerRecordRow } from './BuyerRecordRow';
+import { GoodsService, type GoodsId } from './goodsService';
+
+export interface RecentBuyersPageProps {
+  /** The detail's "goods_id". */
+  goodsId: GoodsId;
+  goodsName: string;
+  goodsImage: string;
+  /** The detail's "now_price", as received. */
+  price: Received;
+}
+
+/** The goods the records belong to, above them. */
+function GoodsHeader({ goodsName, goodsImage, price }: Omit<RecentBuyersPageProps, 'goodsId'>) {
+  return (
+    <div
+      data-testid="recent-buyers-goods"
+      style={{ height: 140, boxSizing: 'border-box', background: '#ffffff', borderBottom: '10px solid #f5f5f5', display: 'flex', alignItems: 'center', padding: '0 16px' }}
+    >
+      <NetworkImageView src={goodsImage} width={81} height={81} fit="contain" alt={goodsName} />
+      <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
+        <AppText text={goodsName} fontSize={14} fontWeight={500} color="#333333" />
+        <div style={{ display: 'flex', alignItems: 'baseline', marginTop: 10, minWidth: 0 }}>
+          <AppText text={formatPriceText(price)} fontSize={16} fontWeight={700} color="#333333" style={{ minWidth: 0 }} />
+          <AppText text="起" fontSize={12} color="#333333" style={{ flex: 'none' }} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function RecentBuyersPageView({ goodsId, goodsName, goodsImage, price }: RecentBuyersPageProps) {
+  const list = usePagedList<BuyerRecord>(
+    async (page) => {
+      const { page: data } = await GoodsService.fetchRecentBuyers(goodsId, page);
+      return { items: data.elements, lastPage: data.lastPage };
+    },
+    {
+      // This page loads at once, not after the usual delay.
+      firstLoadDelayMs: 0,
+      onError: (error, during) => {
+        // "加载失败" whatever the failure; after the first success the records stay and the failure is told.
+        list.loadState.setError();
+        if (during !== 'first') handleRequestError(error);
+      },
+    },
+  );
+  const header = <GoodsHeader goodsName={goodsName} goodsImage={goodsImage} price={price} />;
+  return (
+    <Page title="最近购买">
+      <PagedListView
+        list={list}
+        header={header}
+        renderItem={(record) => <BuyerRecordRow record={record} />}
+        // A goods nobody has bought yet still shows its card.
+        empty={() => <RefreshContainer onRefresh={() => list.refresh()}>{header}</RefreshContainer>}
+      />
+    </Page>
+  );
+}
+
+export const RecentBuyersPage = definePage('RecentBuyersPage', RecentBuyersPageView);

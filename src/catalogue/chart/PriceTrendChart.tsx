@@ -1,0 +1,81 @@
+import { useEffect, useRef, useState } from 'react';
+import { describeFailure } from '../../net/errors';
+import { AppText } from '../../ui/AppText';
+import type { PriceTrendChartOption } from '../priceTrendChart';
+
+type Echarts = typeof import('./echartsSetup');
+
+let loading: Promise<Echarts> | undefined;
+
+function loadEcharts(): Promise<Echarts> {
+  loading ??= import('./echartsSetup').catch((error: unknown) => {
+    // A later chart may try again (the chunk may load once the network is back).
+    loading = undefined;
+    throw error;
+  });
+  return loading;
+}
+
+type ChartInstance = ReturnType<Echarts['init']>;
+
+export interface PriceTrendChartProps {
+  option: PriceTrendChartOption;
+  height: number;
+}
+
+/** Draws a price-trend option with the chart library, redrawn whenever the option changes. */
+export function PriceTrendChart({ option, height }: PriceTrendChartProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const chart = useRef<ChartInstance | undefined>(undefined);
+  const [phase, setPhase] = useState<'loading' | 'ready' | 'failed'>('loading');
+  const latestOption = useRef(option);
+  latestOption.current = option;
+
+  useEffect(() => {
+    let alive = true;
+    let observer: ResizeObserver | undefined;
+    loadEcharts().then(
+      (echarts) => {
+        const el = box.current;
+        if (!alive || !el) return;
+        // Laid-out width where there is one; a phone-wide default where nothing is laid out.
+        const instance = echarts.init(el, undefined, { renderer: 'svg', width: el.clientWidth || 375, height });
+        instance.setOption(latestOption.current, true);
+        chart.current = instance;
+        if (typeof ResizeObserver !== 'undefined') {
+          observer = new ResizeObserver(() => {
+            if (el.clientWidth > 0) instance.resize({ width: el.clientWidth, height });
+          });
+          observer.observe(el);
+        }
+        setPhase('ready');
+      },
+      (error: unknown) => {
+        console.warn(`price chart: ${describeFailure(error)}`);
+        if (alive) setPhase('failed');
+      },
+    );
+    return () => {
+      alive = false;
+      observer?.disconnect();
+      chart.current?.dispose();
+      chart.current = undefined;
+    };
+  }, [height]);
+
+  useEffect(() => {
+    // `true`: the new option replaces the old one rather than merging into it.
+    chart.current?.setOption(option, true);
+  }, [option]);
+
+  return (
+    <div style={{ position: 'relative', width: '100%', height }}>
+      <div ref={box} data-testid="price-trend-chart" data-phase={phase} style={{ width: '100%', height }} />
+      {phase === 'failed' && (
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <AppText text="走势图加载失败，请稍后重试" fontSize={12} color="#999999" />
+        </div>
+      )}
+    </div>
+  );
+}

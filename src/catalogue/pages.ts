@@ -1,0 +1,6 @@
+// What other features open or embed of the catalogue.
+export { GoodsCard, type GoodsCardProps } from './GoodsCard';
+export { openGoodsDetail } from './openGoodsDetail';
+export { PriceTrendPage, type PriceTrendPageProps } from './PriceTrendPage';
+export { RecentBuyersPage, type RecentBuyersPageProps } from './RecentBuyersPage';
+export { BuyerRecordRow } from './BuyerRecordRow';

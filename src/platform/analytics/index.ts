@@ -1,0 +1,13 @@
+export {
+  ANALYTICS_CHANNEL,
+  analyticsSignIn,
+  analyticsSignOff,
+  initAnalytics,
+  onEvent,
+  recordedEvents,
+  setPageCollectionModeManual,
+  type AnalyticsParams,
+  type AnalyticsSdk,
+} from './analytics';
+export { bindPushAndAnalyticsToUser } from './bindPushAndAnalyticsToUser';
+export { clearSdkCallLog, sdkCallLog, type SdkCall } from './sdkCallLog';

@@ -1,0 +1,13 @@
+export { ImagePickHelper, NO_GALLERY_PERMISSION, PICKED_PHOTO_MAX_HEIGHT, PICKED_PHOTO_MAX_WIDTH, type CompressBounds } from './ImagePickHelper';
+export {
+  PICTURE_SOURCES,
+  VIDEO_SETTINGS,
+  photoSettings,
+  type MediaPicker,
+  type PhotoPickSettings,
+  type PickSettings,
+  type PictureSource,
+  type VideoPickSettings,
+} from './mediaPicker';
+export { imagePickPlatform, setImagePickPlatformForTest, type ImageCompressor, type ImageCropper, type ImagePickPlatform } from './imagePickPlatform';
+export type { PixelArea } from './canvasImage';

@@ -1,0 +1,148 @@
+import { MessageError } from '../../net/errors';
+import type { UploadFile } from '../../net/upload';
+import { isNative } from '../os';
+import { limitPictureBytes } from './canvasImage';
+
+/** Where a picture comes from, in the order the pick sheet offers them. */
+export type PictureSource = 'camera' | 'album';
+export const PICTURE_SOURCES: readonly PictureSource[] = ['camera', 'album'];
+
+/** What the picker is asked for a photo (camera and album alike). */
+export interface PhotoPickSettings {
+  mediaType: 'image';
+  /** 0 to 1. */
+  quality: number;
+  /** Kilobytes: a larger still photo is re-encoded (and if need be scaled) below it. */
+  sizeLimit: number;
+  /** The picker's own cropping; ours runs on the crop page instead. */
+  crop: false;
+  /** Album only: how many items may be chosen. */
+  maxCount?: number;
+  /** Album only: animated GIFs may be chosen. */
+  allowGif?: boolean;
+  /** Camera only: the picker's time limit setting, in seconds. */
+  timeLimit?: number;
+}
+
+export interface VideoPickSettings {
+  mediaType: 'video';
+  /** Longest video, in seconds. */
+  timeLimit: number;
+}
+
+export type PickSettings = PhotoPickSettings | VideoPickSettings;
+
+export function photoSettings(source: PictureSource): PhotoPickSettings {
+  const common = { mediaType: 'image', quality: 0.9, sizeLimit: 1024, crop: false } as const;
+  return source === 'album' ? { ...common, maxCount: 1, allowGif: true } : { ...common, timeLimit: 15 };
+}
+
+export const VIDEO_SETTINGS: VideoPickSettings = { mediaType: 'video', timeLimit: 3600 };
+
+/** The camera and the gallery. An empty list means the user cancelled. */
+export interface MediaPicker {
+  pick(source: PictureSource, settings: PickSettings): Promise<UploadFile[]>;
+}
+
+/** What every picked photo goes through: the size limit of its settings. */
+function finishPhoto(file: UploadFile, settings: PickSettings): Promise<UploadFile> {
+  return settings.mediaType === 'image' ? limitPictureBytes(file, settings.sizeLimit * 1024, settings.quality) : Promise.resolve(file);
+}
+
+// ---- the browser: a file input ---------------------------------------------
+
+function chooseFiles(accept: string, capture: boolean): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = accept;
+    if (capture) input.setAttribute('capture', 'environment');
+    input.style.display = 'none';
+    let settled = false;
+    const done = (files: File[]) => {
+      if (settled) return;
+      settled = true;
+      input.remove();
+      resolve(files);
+    };
+    input.addEventListener('change', () => done(input.files ? Array.from(input.files).slice(0, 1) : []));
+    input.addEventListener('cancel', () => done([]));
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+export const webMediaPicker: MediaPicker = {
+  async pick(source, settings) {
+    // "image/*" also lets phone browsers offer their camera.
+    const accept = settings.mediaType === 'video' ? 'video/*' : 'image/*';
+    const files = await chooseFiles(accept, source === 'camera');
+    return Promise.all(files.map((file) => finishPhoto({ path: file.name, data: file }, settings)));
+  },
+};
+
+// ---- the phone: the Capacitor camera plugin ---------------------------------
+
+// The plugin's codes for a user who backed out of the camera or the gallery.
+const CANCEL_CODES = new Set(['OS-PLUG-CAMR-0006', 'OS-PLUG-CAMR-0013', 'OS-PLUG-CAMR-0017', 'OS-PLUG-CAMR-0020']);
+const PERMISSION_MESSAGES: Record<string, string> = {
+  'OS-PLUG-CAMR-0003': '没有使用相机的权限',
+  'OS-PLUG-CAMR-0005': '没有访问相册的权限',
+};
+
+function pluginErrorCode(err: unknown): string | undefined {
+  const code = typeof err === 'object' && err !== null ? (err as { code?: unknown }).code : undefined;
+  return typeof code === 'string' ? code : undefined;
+}
+
+function isCancel(err: unknown): boolean {
+  const code = pluginErrorCode(err);
+  if (code && CANCEL_CODES.has(code)) return true;
+  const message = err instanceof Error ? err.message : '';
+  return /cancel/i.test(message);
+}
+
+async function fileOf(result: { uri?: string; webPath?: string }, fallbackName: string): Promise<UploadFile> {
+  const src = result.webPath ?? result.uri;
+  if (!src) throw new Error('the picker returned no file');
+  const data = await (await fetch(src)).blob();
+  return { path: result.uri ?? result.webPath ?? fallbackName, data };
+}
+
+export const nativeMediaPicker: MediaPicker = {
+  async pick(source, settings) {
+    const files = await pickNative(source, settings);
+    return Promise.all(files.map((file) => finishPhoto(file, settings)));
+  },
+};
+
+async function pickNative(source: PictureSource, settings: PickSettings): Promise<UploadFile[]> {
+  const { Camera, MediaTypeSelection } = await import('@capacitor/camera');
+  try {
+    if (settings.mediaType === 'video') {
+      const { results } = await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Video, allowMultipleSelection: false });
+      return results.length > 0 ? [await fileOf(results[0], 'video.mp4')] : [];
+    }
+    const quality = Math.round(settings.quality * 100);
+    if (source === 'camera') {
+      const photo = await Camera.takePhoto({ quality, correctOrientation: true, editable: 'no' });
+      return [await fileOf(photo, 'photo.jpg')];
+    }
+    const { results } = await Camera.chooseFromGallery({
+      mediaType: MediaTypeSelection.Photo,
+      allowMultipleSelection: (settings.maxCount ?? 1) > 1,
+      quality,
+      correctOrientation: true,
+      editable: 'no',
+    });
+    return results.length > 0 ? [await fileOf(results[0], 'photo.jpg')] : [];
+  } catch (err) {
+    if (isCancel(err)) return [];
+    const message = PERMISSION_MESSAGES[pluginErrorCode(err) ?? ''];
+    throw message ? new MessageError(message) : err;
+  }
+}
+
+export function defaultMediaPicker(): MediaPicker {
+  return isNative() ? nativeMediaPicker : webMediaPicker;
+}

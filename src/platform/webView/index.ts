@@ -1,0 +1,6 @@
+export { WebView } from './WebView';
+export { framePermissionPolicy } from './BrowserFrameWebView';
+export { openWithPhoneApp } from './openWithPhoneApp';
+export { installBridgeClient, type BridgeClient } from './bridgeClient';
+export { BRIDGE_TAG, readAppMessage, readFrameMessage, type AppToFrameMessage, type FrameToAppMessage } from './protocol';
+export type { NavigationAnswer, ScriptHandler, ScriptSender, WebViewController, WebViewProps } from './types';

@@ -1,0 +1,177 @@
+import { registerPlugin } from '@capacitor/core';
+import { config } from '../../app/config';
+import { bytesToBase64 } from '../imageCache/bytes';
+import { isNative } from '../os';
+
+/**
+ * The WeChat SDK as the app reaches it: one method channel whose method
+ * names and argument maps are the SDK plug-in's wire format, sent exactly so.
+ * On the phone the plug-in is the Capacitor plugin "WeChatSdk"; in a browser
+ * and in tests a stand-in records every request and answers as configured.
+ */
+export type WeChatMethod =
+  | 'registerApp'
+  | 'isInstalled'
+  | 'isSupportApi'
+  | 'shareMiniProgram'
+  | 'shareWebpage'
+  | 'shareImage'
+  | 'launchMiniProgram'
+  | 'sendAuth'
+  | 'pay';
+
+/** An argument map; picture bytes travel as `Uint8Array`. */
+export type WeChatArgs = Record<string, unknown>;
+
+/** Scene numbers of the SDK. */
+export const WECHAT_SCENE_SESSION = 0;
+export const WECHAT_SCENE_TIMELINE = 1;
+
+/** A login answer: errCode 0 with a code, -2 cancelled, -4 refused. */
+export interface WeChatAuthResult {
+  errCode: number;
+  code?: string;
+  state?: string;
+}
+
+/** A payment answer: errCode 0 paid, -2 cancelled, anything else failed. */
+export interface WeChatPayResult {
+  errCode: number;
+  errStr?: string;
+}
+
+interface WeChatSdkPlugin {
+  invoke(options: { method: string; args?: WeChatArgs }): Promise<{ result?: unknown }>;
+}
+
+const plugin = registerPlugin<WeChatSdkPlugin>('WeChatSdk');
+
+/** The bridge carries JSON only, so bytes go over as base64 text. */
+function forBridge(args: WeChatArgs): WeChatArgs {
+  const out: WeChatArgs = {};
+  for (const [key, value] of Object.entries(args)) {
+    out[key] = ArrayBuffer.isView(value) ? bytesToBase64(new Uint8Array(value.buffer, value.byteOffset, value.byteLength)) : value;
+  }
+  return out;
+}
+
+// ---- the browser stand-in -------------------------------------------------
+
+/** One request as the stand-in received it. */
+export interface WeChatRequest {
+  method: WeChatMethod;
+  args: WeChatArgs;
+}
+
+export interface WeChatStandInConfig {
+  /** The answer to "isInstalled". */
+  installed: boolean;
+  /** The answer to "isSupportApi". */
+  supportApi: boolean;
+  /** What a login answers. */
+  authResult: WeChatAuthResult;
+  /** What a payment answers. */
+  payResult: WeChatPayResult;
+}
+
+const DEFAULT_STAND_IN: WeChatStandInConfig = {
+  // The demo shows its share buttons, as on a phone with WeChat.
+  installed: true,
+  supportApi: true,
+  authResult: { errCode: -2 },
+  payResult: { errCode: -2 },
+};
+
+// Kept short: the requests hold picture bytes.
+const MAX_RECORDED = 50;
+
+let standIn: WeChatStandInConfig = { ...DEFAULT_STAND_IN };
+const recorded: WeChatRequest[] = [];
+
+function answerOf(method: WeChatMethod): unknown {
+  switch (method) {
+    case 'isInstalled':
+      return standIn.installed;
+    case 'isSupportApi':
+      return standIn.supportApi;
+    case 'sendAuth':
+      return { ...standIn.authResult };
+    case 'pay':
+      return { ...standIn.payResult };
+    default:
+      return undefined;
+  }
+}
+
+/** Tests and the demo: what the stand-in received, oldest first. */
+export function weChatRequests(): readonly WeChatRequest[] {
+  return recorded;
+}
+
+/** Tests and the demo: the requests of one method. */
+export function weChatRequestsOf(method: WeChatMethod): WeChatRequest[] {
+  return recorded.filter((r) => r.method === method);
+}
+
+export function clearWeChatRequests(): void {
+  recorded.length = 0;
+}
+
+/** Tests and the demo: sets what the stand-in answers (the rest stays). */
+export function configureWeChatStandIn(next: Partial<WeChatStandInConfig>): void {
+  standIn = { ...standIn, ...next };
+}
+
+/** Tests: back to the stand-in's defaults, with no requests recorded. */
+export function resetWeChatStandIn(): void {
+  standIn = { ...DEFAULT_STAND_IN };
+  clearWeChatRequests();
+}
+
+// ---- the channel ------------------------------------------------------------
+
+/** Sends one request on the channel; resolves with the plug-in's answer. */
+export async function invokeWeChat(method: WeChatMethod, args: WeChatArgs = {}): Promise<unknown> {
+  if (isNative()) return (await plugin.invoke({ method, args: forBridge(args) })).result;
+  recorded.push({ method, args: { ...args } });
+  if (recorded.length > MAX_RECORDED) recorded.splice(0, recorded.length - MAX_RECORDED);
+  return answerOf(method);
+}
+
+/** Registers the app with the SDK (the tab frame does it at its start). */
+export async function registerWeChat(): Promise<void> {
+  await invokeWeChat('registerApp', { appId: config.wechatAppId, universalLink: config.wechatUniversalLink });
+}
+
+/** True only when the SDK answers true; no answer counts as false. */
+export async function weChatIsInstalled(): Promise<boolean> {
+  return (await invokeWeChat('isInstalled')) === true;
+}
+
+export async function weChatIsSupportApi(): Promise<boolean> {
+  return (await invokeWeChat('isSupportApi')) === true;
+}
+
+/** Opens a mini-program ("miniProgramType" 0 is the released version). */
+export async function weChatLaunchMiniProgram(username: string, path: string, miniProgramType = 0): Promise<void> {
+  await invokeWeChat('launchMiniProgram', { username, path, miniProgramType });
+}
+
+function readErrCode(answer: unknown): number {
+  const code = typeof answer === 'object' && answer !== null ? (answer as { errCode?: unknown }).errCode : undefined;
+  return typeof code === 'number' ? code : -1;
+}
+
+/** Asks the user to log in with WeChat; the login page reads the code. */
+export async function weChatLogin(scope: string, state: string): Promise<WeChatAuthResult> {
+  const answer = await invokeWeChat('sendAuth', { scope, state });
+  const code = typeof answer === 'object' && answer !== null ? (answer as { code?: unknown }).code : undefined;
+  return { errCode: readErrCode(answer), code: typeof code === 'string' ? code : undefined, state };
+}
+
+/** Hands a payment, as the server signed it, to WeChat. */
+export async function weChatPay(params: WeChatArgs): Promise<WeChatPayResult> {
+  const answer = await invokeWeChat('pay', params);
+  const errStr = typeof answer === 'object' && answer !== null ? (answer as { errStr?: unknown }).errStr : undefined;
+  return { errCode: readErrCode(answer), errStr: typeof errStr === 'string' ? errStr : undefined };
+}

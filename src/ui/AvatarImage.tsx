@@ -1,0 +1,48 @@
+import { images } from '../assets';
+import { NetworkImageView } from './NetworkImageView';
+import { TapBox } from './TapBox';
+
+export interface AvatarImageProps {
+  src?: string | null;
+  size?: number;
+  /** Half the size (a round avatar) unless given. */
+  radius?: number;
+  onTap?: () => void;
+  borderWidth?: number;
+  /** Needed with a border width. */
+  borderColor?: string;
+  alt?: string;
+}
+
+/** A user's avatar; an empty address shows the default avatar. */
+export function AvatarImage({ src, size = 40, radius = size / 2, onTap, borderWidth, borderColor = 'transparent', alt = '头像' }: AvatarImageProps) {
+  const picture = (
+    <NetworkImageView src={src} width={size} height={size} radius={radius} fit="contain" placeholder={images.defaultAvatar} alt={alt} />
+  );
+  const framed =
+    borderWidth === undefined ? (
+      picture
+    ) : (
+      <div
+        style={{
+          width: size,
+          height: size,
+          boxSizing: 'border-box',
+          border: `${borderWidth}px solid ${borderColor}`,
+          borderRadius: radius,
+          overflow: 'hidden',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {picture}
+      </div>
+    );
+  if (!onTap) return framed;
+  return (
+    <TapBox onTap={onTap} decoration={{ borderRadius: radius }} aria-label={alt} style={{ display: 'inline-block', flex: 'none' }}>
+      {framed}
+    </TapBox>
+  );
+}

@@ -1,0 +1,133 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { images } from '../assets';
+import { AppText } from './AppText';
+import { Spinner } from './Spinner';
+import { DEFAULT_LOADING_TEXT, useLoadStateValue, type LoadStateController } from './loadState';
+
+/** A column placed at `top` of the free height above it (0.35 is an alignment of -0.3, 0.25 of -0.5). */
+function PlacedColumn({ top, children, onTap, style }: { top: number; children: ReactNode; onTap?: () => void; style?: CSSProperties }) {
+  return (
+    <div className="app-state-view" style={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column', alignItems: 'center', minHeight: '100%', boxSizing: 'border-box', ...style }}>
+      <div style={{ flexGrow: top }} />
+      <div
+        role={onTap ? 'button' : undefined}
+        tabIndex={onTap ? 0 : undefined}
+        onClick={
+          onTap
+            ? () => {
+                onTap();
+              }
+            : undefined
+        }
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: onTap ? 'pointer' : undefined }}
+      >
+        {children}
+      </div>
+      <div style={{ flexGrow: 1 - top }} />
+    </div>
+  );
+}
+
+export interface LoadingStateViewProps {
+  text?: string;
+  whiteText?: boolean;
+  style?: CSSProperties;
+}
+
+/** A spinner over "加载中". */
+export function LoadingStateView({ text = DEFAULT_LOADING_TEXT, whiteText = false, style }: LoadingStateViewProps) {
+  return (
+    <PlacedColumn top={0.35} style={style}>
+      <Spinner size={36} strokeWidth={4} color={whiteText ? '#ffffff' : 'rgba(0, 0, 0, 0.54)'} aria-label={text} />
+      <AppText text={text} fontSize={16} color={whiteText ? '#ffffff' : '#303030'} style={{ marginTop: 16 }} />
+    </PlacedColumn>
+  );
+}
+
+export interface MessageStateViewProps {
+  /** The picture's URL (one of `images`). */
+  image: string;
+  message: string;
+  /** Run when the picture or text is tapped; without one taps do nothing. */
+  onTap?: () => void;
+  whiteText?: boolean;
+  style?: CSSProperties;
+}
+
+/** A 200 × 200 picture over a message (empty lists, failures, nothing to track). */
+export function MessageStateView({ image, message, onTap, whiteText = false, style }: MessageStateViewProps) {
+  return (
+    <PlacedColumn top={0.25} onTap={onTap} style={style}>
+      <img src={image} alt="" aria-hidden="true" width={200} height={200} draggable={false} style={{ display: 'block' }} />
+      <AppText
+        text={message}
+        fontSize={14}
+        color={whiteText ? '#ffffff' : '#999999'}
+        maxLines={99}
+        align="center"
+        style={{ marginTop: 20 }}
+      />
+    </PlacedColumn>
+  );
+}
+
+/** The empty-state picture with a message. */
+export function EmptyStateView({ message, style }: { message: string; style?: CSSProperties }) {
+  return <MessageStateView image={images.icNodata} message={message} style={style} />;
+}
+
+export interface LoadStateSwitcherProps {
+  controller: LoadStateController;
+  loading: () => ReactNode;
+  content: () => ReactNode;
+  empty: () => ReactNode;
+  error: () => ReactNode;
+}
+
+/** Follows the controller: the content once it has loaded, otherwise the view of the present state. */
+export function LoadStateSwitcher({ controller, loading, content, empty, error }: LoadStateSwitcherProps) {
+  const state = useLoadStateValue(controller);
+  if (controller.loadedOnce || state === 'success') return <>{content()}</>;
+  if (state === 'loading') return <>{loading()}</>;
+  if (state === 'empty') return <>{empty()}</>;
+  return <>{error()}</>;
+}
+
+export interface LoadStateViewProps {
+  controller: LoadStateController;
+  /** Builds the page's content; called only once there is content to show. */
+  content: () => ReactNode;
+  /** Replaces the default empty view ("暂无数据"). */
+  empty?: () => ReactNode;
+  /** Replaces the default failure view (tap to retry). */
+  error?: () => ReactNode;
+  /** For page bodies on a dark or transparent background. */
+  whiteText?: boolean;
+}
+
+/**
+ * A page body that shows "加载中", the empty picture or the failure picture
+ * (tap to retry) until the first successful load, and the content from then on:
+ * a later failed or empty refresh leaves the content in place.
+ */
+export function LoadStateView({ controller, content, empty, error, whiteText = false }: LoadStateViewProps) {
+  return (
+    <LoadStateSwitcher
+      controller={controller}
+      loading={() => <LoadingStateView text={DEFAULT_LOADING_TEXT} whiteText={whiteText} />}
+      content={content}
+      empty={empty ?? (() => <MessageStateView image={images.icNodata} message={controller.emptyText} whiteText={whiteText} />)}
+      error={
+        error ??
+        (() => (
+          <MessageStateView
+            image={images.icLoadFail}
+            message={controller.errorText}
+            onTap={controller.onRetry ? () => controller.onRetry?.() : undefined}
+            whiteText={whiteText}
+          />
+        ))
+      }
+    />
+  );
+}

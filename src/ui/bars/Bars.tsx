@@ -1,0 +1,99 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { insetsToCss, type EdgeInsets } from '../insets';
+import { isOwnScroll } from '../scroll/ownScroll';
+import { useStatusBarIcons } from './statusBarStyle';
+
+const STATUS_BAR = 'env(safe-area-inset-top, 0px)';
+const HOME_INDICATOR = 'env(safe-area-inset-bottom, 0px)';
+
+export interface ColoredAppBarProps {
+  /** What the bar shows: title, back button, search field, actions. */
+  children: ReactNode;
+  /** The bar's colour, also under the status bar. */
+  background: string;
+  /** The brightness of the bar itself: dark bars get white status-bar icons, others dark ones. */
+  brightness?: 'light' | 'dark';
+}
+
+/** A title bar of the page's own content that reaches under the status bar. */
+export function ColoredAppBar({ children, background, brightness }: ColoredAppBarProps) {
+  const icons = brightness === 'dark' ? 'light' : 'dark';
+  useStatusBarIcons(icons);
+  return (
+    <header
+      data-status-icons={icons}
+      style={{
+        flex: 'none',
+        boxSizing: 'content-box',
+        height: 56,
+        paddingTop: STATUS_BAR,
+        background,
+        borderBottom: '1px solid transparent',
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', alignItems: 'center' }}>{children}</div>
+    </header>
+  );
+}
+
+export interface BottomActionBarProps {
+  /** While set the bar takes no room and is not drawn. */
+  hidden?: boolean;
+  children: ReactNode;
+  /** Space around the content; 9 above and below (plus the home indicator) and 16 at the sides unless given. */
+  padding?: EdgeInsets;
+}
+
+/** The white bar at the foot of a page that carries its main buttons. */
+export function BottomActionBar({ hidden = false, children, padding }: BottomActionBarProps) {
+  if (hidden) return null;
+  return (
+    <footer
+      style={{
+        flex: 'none',
+        background: '#ffffff',
+        padding: padding === undefined ? `9px 16px calc(9px + ${HOME_INDICATOR}) 16px` : insetsToCss(padding),
+        borderTopLeftRadius: 20,
+        boxShadow: '0 0 6px 0 rgba(0, 0, 0, 0.039)',
+      }}
+    >
+      {children}
+    </footer>
+  );
+}
+
+export interface ScrollTintBoxProps {
+  /** A scroll view; only its own scrolling changes the colour, not that of lists nested in it. */
+  children: ReactNode;
+  topColor: string;
+  scrolledColor: string;
+}
+
+/** A background for a scroll view that changes colour once the view leaves its top. */
+export function ScrollTintBox({ children, topColor, scrolledColor }: ScrollTintBoxProps) {
+  const [atTop, setAtTop] = useState(true);
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    // Scroll events do not bubble; a capturing listener sees those of every view inside, and lets them go on.
+    const onScroll = (event: Event) => {
+      const target = event.target;
+      if (!(target instanceof HTMLElement) || !isOwnScroll(el, target)) return;
+      setAtTop(target.scrollTop <= 0);
+    };
+    el.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => el.removeEventListener('scroll', onScroll, { capture: true });
+  }, []);
+  return (
+    <div
+      ref={box}
+      data-at-top={atTop}
+      style={{ background: atTop ? topColor : scrolledColor, height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,93 @@
+import { useMemo } from 'react';
+import { argb } from '../colors';
+import { graphemes, measureTextWidth, type TextMeasurer } from './textMeasure';
+
+/** The look of a topic chip, in this order: normal, disable, selected. */
+export const TopicState = {
+  normal: 'TopicState.normal',
+  disable: 'TopicState.disable',
+  selected: 'TopicState.selected',
+} as const;
+export type TopicState = (typeof TopicState)[keyof typeof TopicState];
+
+const LOOKS: Record<TopicState, { background: string; color: string }> = {
+  [TopicState.normal]: { background: argb(0xfff8f8f8), color: argb(0xff999999) },
+  [TopicState.disable]: { background: argb(0x66f8f8f8), color: argb(0x66999999) },
+  [TopicState.selected]: { background: argb(0x1008a48b), color: argb(0xff08a48b) },
+};
+
+/** Room a chip's label leaves free on the screen, at the least. */
+const FREE_ROOM = 100;
+const ELLIPSIS = '...';
+
+function labelFont(): string {
+  const family = typeof document !== 'undefined' && document.body ? getComputedStyle(document.body).fontFamily : '';
+  return `400 12px ${family || 'sans-serif'}`;
+}
+
+/**
+ * The label as a chip shows it on a screen `screenWidth` wide: whole when it
+ * leaves more than 100 px free, else as many whole characters as keep that
+ * room with "..." after them.
+ */
+export function shortenTopicLabel(
+  label: string,
+  screenWidth: number,
+  measure: TextMeasurer = measureTextWidth,
+  font: string = labelFont(),
+): string {
+  const fits = (text: string) => screenWidth - Math.ceil(measure(text, font)) > FREE_ROOM;
+  if (fits(label)) return label;
+  let prefix = '';
+  for (const g of graphemes(label)) {
+    if (!fits(prefix + g + ELLIPSIS)) break;
+    prefix += g;
+  }
+  return prefix + ELLIPSIS;
+}
+
+function currentScreenWidth(): number {
+  if (typeof window === 'undefined') return 375;
+  return document.documentElement.clientWidth || window.innerWidth || 375;
+}
+
+export interface TopicChipProps {
+  label: string;
+  /** Runs in every state, `disable` included: the page decides what a tap on a disabled chip means. */
+  onTap: () => void;
+  state: TopicState;
+}
+
+/** A community topic: "# " and its name, shortened to leave room on the screen. */
+export function TopicChip({ label, onTap, state }: TopicChipProps) {
+  const width = currentScreenWidth();
+  const shown = useMemo(() => shortenTopicLabel(label, width), [label, width]);
+  const look = LOOKS[state];
+  return (
+    <button
+      type="button"
+      className="app-pressable"
+      data-state={state}
+      onClick={() => {
+        onTap();
+      }}
+      style={{
+        position: 'relative',
+        flex: 'none',
+        background: look.background,
+        color: look.color,
+        border: 'none',
+        borderRadius: 4,
+        padding: '6px 12px',
+        fontFamily: 'inherit',
+        fontSize: 12,
+        lineHeight: '16px',
+        whiteSpace: 'nowrap',
+        cursor: 'pointer',
+      }}
+    >
+      <span style={{ fontWeight: 700 }}># </span>
+      <span style={{ fontWeight: 400 }}>{shown}</span>
+    </button>
+  );
+}

@@ -1,0 +1,161 @@
+import { useEffect, useRef } from 'react';
+import { centsToAmount, parseNumberText, toCents } from '../../model/values';
+import { AppButton } from '../AppButton';
+import { MutedText, TitleText } from '../AppText';
+import { AppTextField } from '../AppTextField';
+import { formatAmountText, formatPriceText, moneyInputFormatters } from '../format';
+import { insetsToCss, type EdgeInsets } from '../insets';
+import { useControllerText, type TextController } from '../search/TextController';
+
+export interface BalanceUseFieldProps {
+  /** Outer space of the card; 10 above unless given. */
+  margin?: EdgeInsets;
+  /** Holds the amount text; it belongs to the page. */
+  controller: TextController;
+  /** Hears the amount, in yuan, every time the text changes (0 for an empty field). */
+  onChange: (amount: number) => void;
+  /** When given, the balance cannot be used ("一元盲盒无法使用余额"). */
+  blockedReason?: string;
+  /** The user's balance, in yuan. */
+  balance: number;
+  /** The amount payable, in yuan: the deduction never exceeds it. */
+  maximum: number;
+}
+
+const CARET_DELAY_MS = 200;
+
+/** The most that may be deducted: the smaller of the balance and the amount payable, never below 0. */
+export function balanceLimit(balance: number, maximum: number): number {
+  const cents = Math.min(toCents(balance) ?? 0, toCents(maximum) ?? 0);
+  return centsToAmount(Math.max(0, cents));
+}
+
+/** Writes an amount into the field's controller as a plain money text (99.9, 30). */
+export function setBalanceAmount(controller: TextController, amount: number): void {
+  controller.text = formatAmountText(amount);
+}
+
+/** The amount a text stands for: 0 when empty, undefined when it is no number. */
+function amountOf(text: string): number | undefined {
+  return text === '' ? 0 : parseNumberText(text);
+}
+
+function BalanceIcon() {
+  return (
+    <svg width={20} height={20} viewBox="0 0 20 20" aria-hidden="true" data-icon="ic_balance" style={{ flex: 'none' }}>
+      <rect x="2" y="4" width="16" height="13" rx="2.5" fill="#f5b089" />
+      <path d="M4 4.2 13.5 2a1.5 1.5 0 0 1 1.8 1.2L15.5 4" fill="none" stroke="#f5b089" strokeWidth="1.4" />
+      <rect x="12" y="9" width="6" height="4" rx="1.2" fill="#ffffff" />
+      <circle cx="14.2" cy="11" r="0.9" fill="#f5b089" />
+    </svg>
+  );
+}
+
+/**
+ * The use-balance row of the order confirmations and the payment sheet: the
+ * balance, "全部使用", and the amount to deduct, always kept within the
+ * smaller of the balance and the amount payable, also when either drops later.
+ */
+export function BalanceUseField({ margin = { top: 10 }, controller, onChange, blockedReason, balance, maximum }: BalanceUseFieldProps) {
+  const text = useControllerText(controller);
+  const usable = blockedReason === undefined && balance > 0;
+  // A blocked balance can deduct nothing, so an amount typed before the block is taken back too.
+  const limit = usable ? balanceLimit(balance, maximum) : 0;
+
+  const onChangeRef = useRef(onChange);
+  useEffect(() => {
+    onChangeRef.current = onChange;
+  });
+
+  useEffect(
+    () =>
+      controller.addListener((next) => {
+        const amount = amountOf(next);
+        // A text that is no number never reaches the page: it keeps the last valid amount.
+        if (amount !== undefined) onChangeRef.current(amount);
+      }),
+    [controller],
+  );
+
+  const caretTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const caretToEndSoon = () => {
+    if (caretTimer.current !== undefined) clearTimeout(caretTimer.current);
+    caretTimer.current = setTimeout(() => {
+      caretTimer.current = undefined;
+      controller.moveCaretToEnd();
+    }, CARET_DELAY_MS);
+  };
+  useEffect(() => () => clearTimeout(caretTimer.current), []);
+
+  const lastLimit = useRef(limit);
+  useEffect(() => {
+    if (lastLimit.current === limit) return;
+    lastLimit.current = limit;
+    const current = controller.text;
+    if (current === '') return;
+    const amount = parseNumberText(current);
+    if (amount === undefined) return;
+    setBalanceAmount(controller, Math.min(amount, limit));
+    caretToEndSoon();
+    // caretToEndSoon only touches refs and the controller
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [limit, controller]);
+
+  const useAll = () => {
+    setBalanceAmount(controller, limit);
+    caretToEndSoon();
+  };
+
+  return (
+    <div style={{ margin: insetsToCss(margin) }}>
+      <div style={{ background: '#ffffff', borderRadius: 4, padding: 12 }}>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <BalanceIcon />
+          <div style={{ width: 6, flex: 'none' }} />
+          <TitleText text="使用余额" fontSize={14} />
+          <MutedText text={`（当前余额${formatPriceText(balance)}）`} fontSize={12} maxLines={1} />
+          <div style={{ flex: 1 }} />
+          <AppButton
+            label={usable ? '全部使用' : '无法使用'}
+            onTap={usable ? useAll : undefined}
+            width={48}
+            height={30}
+            padding={0}
+            background="transparent"
+            disabledBackground="transparent"
+            textColor="#f5b089"
+            disabledTextColor="#dbdbdb"
+            fontSize={12}
+            fontWeight={400}
+            radius={0}
+            style={{ justifyContent: 'center', alignItems: 'center', flex: 'none' }}
+          />
+        </div>
+        {usable && (
+          <div style={{ paddingTop: 8, paddingBottom: 4 }}>
+            <AppTextField
+              value={text}
+              onChange={(next) => {
+                controller.text = next;
+              }}
+              inputRef={controller.bind}
+              align="right"
+              maxLines={1}
+              keyboardType="decimal"
+              inputAction="done"
+              textStyle={{ color: '#f1403c', fontSize: 16, fontWeight: 500, minWidth: 0 }}
+              hint="输入金额"
+              hintStyle={{ color: '#bebebe', fontSize: 16, fontWeight: 400 }}
+              contentPadding={{ vertical: 8 }}
+              inputFormatters={moneyInputFormatters(limit)}
+              aria-label="使用余额金额"
+            />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** `BalanceUseField.setAmount(controller, amount)`: the same as `setBalanceAmount`. */
+BalanceUseField.setAmount = setBalanceAmount;

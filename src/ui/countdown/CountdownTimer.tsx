@@ -1,0 +1,78 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+
+export interface CountdownTimerProps {
+  /** When the countdown reaches zero: a date or milliseconds since the epoch. */
+  endTime: Date | number;
+  /** Draws the remaining time, in milliseconds (0 once the end is reached). */
+  builder: (remainingMs: number) => ReactNode;
+  /** Runs once when the countdown reaches zero while it ticks. */
+  onFinish?: () => void;
+}
+
+const TICK_MS = 1000;
+
+/** What is left until `endMs`; less than one whole second counts as nothing left. */
+export function remainingUntil(endMs: number, nowMs: number = Date.now()): number {
+  const left = endMs - nowMs;
+  return left >= 1000 ? left : 0;
+}
+
+function toMillis(t: Date | number): number {
+  return typeof t === 'number' ? t : t.getTime();
+}
+
+/**
+ * Counts down to `endTime` once a second and lets the caller draw what is
+ * left. A deadline already past shows zero from the first frame and finishes
+ * nothing. Changing the end time restarts the count, but a running ticker is
+ * kept: a deadline moved into the past therefore finishes on the next tick.
+ */
+export function CountdownTimer({ endTime, builder, onFinish }: CountdownTimerProps) {
+  const endMs = toMillis(endTime);
+  const [remaining, setRemaining] = useState(() => remainingUntil(endMs));
+  const ticker = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const endRef = useRef(endMs);
+  const finishRef = useRef(onFinish);
+
+  useEffect(() => {
+    finishRef.current = onFinish;
+  });
+
+  useEffect(() => {
+    endRef.current = endMs;
+    const stop = () => {
+      if (ticker.current !== undefined) clearInterval(ticker.current);
+      ticker.current = undefined;
+    };
+    const tick = () => {
+      const left = remainingUntil(endRef.current);
+      if (left === 0) {
+        // Without a finish action there is nothing left to count either.
+        stop();
+        setRemaining(0);
+        finishRef.current?.();
+        return;
+      }
+      setRemaining(left);
+    };
+    const left = remainingUntil(endMs);
+    if (left > 0) {
+      stop();
+      ticker.current = setInterval(tick, TICK_MS);
+      setRemaining(left);
+    } else {
+      // A ticker that already runs keeps running: its next tick finishes.
+      setRemaining(0);
+    }
+  }, [endMs]);
+
+  useEffect(
+    () => () => {
+      if (ticker.current !== undefined) clearInterval(ticker.current);
+      ticker.current = undefined;
+    },
+    [],
+  );
+
+  return <>{builder(remaining)}</>;
+}

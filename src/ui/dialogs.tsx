@@ -1,0 +1,113 @@
+import type { ReactNode } from 'react';
+import { popCurrentRoute, pushRoute } from '../app/navigation/navigator';
+import { AppButton } from './AppButton';
+import { AppText, type TextAlign } from './AppText';
+import { Barrier } from './Barrier';
+import { Colors } from './colors';
+import { LineDivider, VerticalLineDivider } from './dividers';
+import './ui.css';
+
+/** A centred dialog card over the dimmed barrier (outer inset 40 left and right, 24 above and below). */
+export function DialogFrame({ children, label, width }: { children: ReactNode; label?: string; width?: number }) {
+  return (
+    <>
+      <Barrier />
+      <div className="app-dialog-wrap">
+        <div className="app-dialog" role="dialog" aria-modal="true" aria-label={label} style={width !== undefined ? { width, flex: 'none' } : undefined}>
+          {children}
+        </div>
+      </div>
+    </>
+  );
+}
+
+/** One button of the confirmation dialog: full width, plain, 16-px label in the given colour. */
+export function buildDialogButton(label: string, textColor: string, onTap?: () => void) {
+  return (
+    <AppButton
+      label={label}
+      onTap={onTap}
+      width={Infinity}
+      height={0}
+      padding={{ vertical: 12 }}
+      background="transparent"
+      disabledBackground={Colors.disabledBackground}
+      textColor={textColor}
+      disabledTextColor={Colors.disabledText}
+      fontSize={16}
+      fontWeight={400}
+      radius={0}
+      borderColor="transparent"
+      borderWidth={0}
+    />
+  );
+}
+
+export interface ConfirmDialogOptions {
+  /** Called when the confirm button is pressed; the dialog stays open unless it pops it. */
+  onConfirm: () => void;
+  title?: string;
+  content?: string;
+  contentAlign?: TextAlign;
+  cancelText?: string;
+  confirmText?: string;
+  /** When given, a cancel button is shown and calls it (the dialog stays open unless it pops it). */
+  onCancel?: () => void;
+  /** Whether a tap outside and the back button close the dialog. Default true. */
+  barrierDismissible?: boolean;
+}
+
+function ConfirmDialog({
+  onConfirm,
+  title,
+  content,
+  contentAlign = 'center',
+  cancelText = '取消',
+  confirmText = '确认',
+  onCancel,
+}: ConfirmDialogOptions) {
+  const confirm = buildDialogButton(confirmText, Colors.accent, onConfirm);
+  return (
+    <DialogFrame label={title ?? content}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div style={{ height: 20 }} />
+        {title !== undefined && (
+          <AppText text={title} fontSize={20} color={Colors.text} fontWeight={400} style={{ marginBottom: 12, maxWidth: '100%', padding: '0 16px', boxSizing: 'border-box' }} />
+        )}
+        {content !== undefined && (
+          <div style={{ padding: '0 24px 22px', maxWidth: '100%', boxSizing: 'border-box' }}>
+            <AppText text={content} fontSize={14} color={Colors.textMuted} maxLines={null} align={contentAlign} />
+          </div>
+        )}
+        <LineDivider color={Colors.divider} />
+        {onCancel ? (
+          <div style={{ display: 'flex', alignSelf: 'stretch', alignItems: 'center' }}>
+            <div style={{ flex: 1, display: 'flex' }}>{buildDialogButton(cancelText, Colors.textMuted, onCancel)}</div>
+            <VerticalLineDivider color={Colors.divider} width={1} height={46} />
+            <div style={{ flex: 1, display: 'flex' }}>{confirm}</div>
+          </div>
+        ) : (
+          <div style={{ display: 'flex', alignSelf: 'stretch' }}>{confirm}</div>
+        )}
+      </div>
+    </DialogFrame>
+  );
+}
+
+/**
+ * Opens the shared confirmation dialog and returns at once. Its buttons only
+ * call their callbacks: a callback that should close it pops it first
+ * (`popCurrentRoute`, or `rootNavigator.pop()`), then acts.
+ */
+export function showConfirmDialog(options: ConfirmDialogOptions): void {
+  void pushRoute({
+    kind: 'popup',
+    dismissible: options.barrierDismissible ?? true,
+    render: () => <ConfirmDialog {...options} />,
+  });
+}
+
+/** The lottery pages' "恭喜您" dialog with the server's tips; its button closes it. */
+export function showCongratulationsDialog(tips: string): void {
+  showConfirmDialog({ title: '恭喜您', content: tips, onConfirm: () => popCurrentRoute() });
+}

@@ -1,0 +1,319 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  definePage,
+  FadeRoute,
+  popCurrentRoute,
+  pushPage,
+  pushRoute,
+  SlideInSwitcher,
+  TransparentRoute,
+  useRoute,
+} from '../../app/navigation';
+import { images } from '../../assets';
+import {
+  AccentButton,
+  AppButton,
+  AppTextField,
+  AvatarImage,
+  BodyText,
+  BoldText,
+  Colors,
+  CountBadge,
+  digitsOnlyInputFormatter,
+  DotMark,
+  hideLoading,
+  lengthLimitInputFormatter,
+  LineDivider,
+  LoadStateView,
+  MediumTitleText,
+  MutedText,
+  NetworkImageView,
+  Page,
+  SecondaryText,
+  showActionSheet,
+  showConfirmDialog,
+  showLoading,
+  showRoundedBottomSheet,
+  showToast,
+  TapBox,
+  TitleText,
+  useLoadState,
+  VerticalLineDivider,
+  WhiteText,
+} from '..';
+
+// A bottle drawn inline, so the "loaded picture" case needs no network.
+const BOTTLE = `data:image/svg+xml;utf8,${encodeURIComponent(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">' +
+    '<rect width="120" height="120" fill="#fbeee5"/>' +
+    '<path d="M54 14h12v18c0 6 10 10 10 24v46a6 6 0 0 1-6 6H50a6 6 0 0 1-6-6V56c0-14 10-18 10-24z" fill="#8c2f1b"/>' +
+    '<rect x="48" y="62" width="24" height="26" rx="2" fill="#f5b089"/></svg>',
+)}`;
+// Not a picture at all: it fails at once, without a request.
+const BROKEN = 'data:image/png;base64,AAAA';
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section style={{ background: Colors.white, margin: '12px 12px 0', borderRadius: 8, padding: 12 }}>
+      <MediumTitleText text={title} fontSize={15} style={{ marginBottom: 10 }} />
+      {children}
+    </section>
+  );
+}
+
+function Row({ children }: { children: ReactNode }) {
+  return <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 10 }}>{children}</div>;
+}
+
+function DemoButton({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <AppButton
+      label={label}
+      onTap={onTap}
+      padding={{ horizontal: 12, vertical: 7 }}
+      textColor={Colors.accent}
+      borderColor={Colors.accent}
+      borderWidth={1}
+      radius={15}
+      fontSize={13}
+    />
+  );
+}
+
+/** A page pushed over the demo: it hands a value back, or nothing. */
+const KitDemoDetailPage = definePage('KitDemoDetailPage', function KitDemoDetailView({ from }: { from: string }) {
+  const route = useRoute();
+  return (
+    <Page title="新页面">
+      <div style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <BodyText text={`从「${from}」打开。返回后，下面那页的内容原样还在。`} fontSize={14} />
+        <AccentButton label="带结果返回" onTap={() => route.pop('已选择')} />
+      </div>
+    </Page>
+  );
+});
+
+/** A page that draws its own sheet over the page below (a poster or a picker). */
+const KitDemoOverlayPage = definePage('KitDemoOverlayPage', function KitDemoOverlayView() {
+  const route = useRoute();
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.26)', display: 'flex', alignItems: 'flex-end' }} onClick={() => route.pop()}>
+      <div style={{ background: Colors.white, width: '100%', padding: 24, boxSizing: 'border-box' }} onClick={(e) => e.stopPropagation()}>
+        <BodyText text="透明路由：下面的页面仍然可见，点上方暗处关闭。" fontSize={14} />
+      </div>
+    </div>
+  );
+});
+
+const KitDemoFadePage = definePage('KitDemoFadePage', function KitDemoFadeView() {
+  const route = useRoute();
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: '#000', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 20 }}>
+      <NetworkImageView src={BOTTLE} width={200} height={200} radius={12} />
+      <AppButton label="关闭" onTap={() => route.pop()} textColor={Colors.white} fontSize={15} padding={{ horizontal: 16, vertical: 8 }} />
+    </div>
+  );
+});
+
+function ExpressPicker() {
+  const route = useRoute();
+  const companies = ['顺丰速运', '京东物流', '中通快递'];
+  return (
+    <div style={{ padding: '16px 0' }}>
+      <TitleText text="选择快递公司" fontSize={16} align="center" />
+      {companies.map((name) => (
+        <TapBox key={name} onTap={() => route.pop(name)} padding={{ horizontal: 20, vertical: 14 }}>
+          <BodyText text={name} fontSize={14} />
+        </TapBox>
+      ))}
+    </div>
+  );
+}
+
+function LoadStateDemo() {
+  const attempts = useRef(0);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const controller = useLoadState(() => load());
+  // The first attempt fails and a retry succeeds, as a flaky network would.
+  const load = () => {
+    controller.setLoading();
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      attempts.current += 1;
+      if (attempts.current === 1) controller.setError();
+      else controller.setSuccess();
+    }, 600);
+  };
+  useEffect(() => {
+    const t = setTimeout(load, 300);
+    return () => {
+      clearTimeout(t);
+      clearTimeout(timer.current);
+    };
+    // The first load runs once, 300 ms after the view starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <div style={{ height: 300, display: 'flex', flexDirection: 'column', border: `1px solid ${Colors.divider}`, borderRadius: 6 }} data-testid="load-state-demo">
+      <LoadStateView controller={controller} content={() => <BodyText text="加载成功：内容从此留在原处。" fontSize={14} style={{ padding: 16 }} />} />
+    </div>
+  );
+}
+
+function KitDemoView() {
+  const [phone, setPhone] = useState('');
+  const [prize, setPrize] = useState(0);
+  const prizes = ['一等奖', '二等奖', '三等奖'];
+
+  const openDialog = () =>
+    showConfirmDialog({
+      title: '确认对话框',
+      content: '按钮只调用回调：「打开底部弹窗」在对话框之上再打开一层。',
+      cancelText: '关闭',
+      confirmText: '打开底部弹窗',
+      onCancel: () => popCurrentRoute(),
+      onConfirm: () => void showRoundedBottomSheet(() => <ExpressPicker />, { label: '选择快递公司' }),
+    });
+
+  return (
+    <Page title="组件演示">
+      <Section title="按钮与文字">
+        <Row>
+          <AccentButton label="主要按钮" onTap={() => showToast('点击了主要按钮')} />
+          <DemoButton label="描边按钮" onTap={() => showToast('点击了描边按钮')} />
+          <AppButton label="不可用" padding={{ horizontal: 12, vertical: 7 }} radius={15} fontSize={13} />
+        </Row>
+        <LineDivider margin={{ vertical: 12 }} />
+        <TitleText text="TitleText 标题文字" fontSize={16} />
+        <MediumTitleText text="MediumTitleText 中粗标题" fontSize={15} />
+        <BoldText text="BoldText 强调价格 ¥1499" fontSize={15} color={Colors.red} />
+        <BodyText text="BodyText 正文可换行：贵州茅台酒 53度 500ml，酱香型白酒，窖藏多年，口感醇厚。" fontSize={14} />
+        <SecondaryText text="SecondaryText 次要说明" fontSize={13} />
+        <MutedText text="MutedText 弱化提示" fontSize={12} />
+        <div style={{ background: Colors.primary, padding: '4px 8px', borderRadius: 4, marginTop: 6 }}>
+          <WhiteText text="WhiteText 深色背景上的文字" fontSize={12} />
+        </div>
+      </Section>
+
+      <Section title="点击区域、输入框与分隔">
+        <TapBox
+          onTap={() => showToast('点击了收货地址')}
+          decoration={{ background: Colors.pageBackground, borderRadius: 8 }}
+          padding={12}
+          aria-label="收货地址"
+        >
+          <BodyText text="收货地址：北京市朝阳区建国路 88 号" fontSize={14} />
+        </TapBox>
+        <div style={{ display: 'flex', alignItems: 'center', marginTop: 12 }}>
+          <SecondaryText text="手机号" fontSize={14} style={{ width: 56 }} />
+          <AppTextField
+            aria-label="手机号"
+            value={phone}
+            onChange={setPhone}
+            keyboardType="phone"
+            hint="只能输入数字，最多 11 位"
+            hintStyle={{ color: '#bebebe' }}
+            contentPadding={{ horizontal: 12, vertical: 8 }}
+            fillColor="#f8f8f8"
+            radius={8}
+            inputFormatters={[digitsOnlyInputFormatter, lengthLimitInputFormatter(11)]}
+          />
+        </div>
+        <Row>
+          <div style={{ height: 30, display: 'flex', alignItems: 'center', gap: 10, marginTop: 12 }}>
+            <MutedText text="竖线" fontSize={12} />
+            <VerticalLineDivider color="#dddddd" height={16} />
+            <MutedText text="圆点" fontSize={12} />
+            <DotMark diameter={8} color={Colors.red} hidden={false} />
+            <DotMark diameter={6} color={Colors.accent} hidden={false} />
+          </div>
+        </Row>
+      </Section>
+
+      <Section title="图片、头像与角标">
+        <Row>
+          <NetworkImageView src={BOTTLE} width={72} height={72} radius={8} fit="cover" alt="已加载的图片" />
+          <NetworkImageView src={BROKEN} width={72} height={72} radius={8} placeholder={images.icDefaultDaza} alt="加载失败的图片" />
+          <NetworkImageView src="" width={72} height={72} radius={8} />
+          <AvatarImage src="" size={48} onTap={() => showToast('点击了头像')} />
+          <AvatarImage src={BOTTLE} size={48} borderWidth={2} borderColor={Colors.accent} />
+        </Row>
+        <Row>
+          <div style={{ display: 'flex', gap: 8, marginTop: 12 }}>
+            <CountBadge count={1} color={Colors.red} />
+            <CountBadge count={99} color={Colors.red} />
+            <CountBadge count={100} color={Colors.red} />
+            <CountBadge count={0} color={Colors.red} />
+          </div>
+        </Row>
+      </Section>
+
+      <Section title="加载状态（首次失败，点图重试）">
+        <LoadStateDemo />
+      </Section>
+
+      <Section title="提示与加载框">
+        <Row>
+          <DemoButton label="显示提示" onTap={() => showToast('已收藏')} />
+          <DemoButton
+            label="连续两条提示"
+            onTap={() => {
+              showToast('第一条提示：已加入酒库');
+              setTimeout(() => showToast('第二条'), 300);
+            }}
+          />
+          <DemoButton
+            label="显示加载框"
+            onTap={() => {
+              showLoading();
+              setTimeout(() => hideLoading('加载完成'), 2000);
+            }}
+          />
+        </Row>
+      </Section>
+
+      <Section title="对话框与底部弹窗">
+        <Row>
+          <DemoButton label="确认对话框" onTap={openDialog} />
+          <DemoButton
+            label="操作菜单"
+            onTap={() => void showActionSheet(['拍照', '从相册选择'], (i) => showToast(i === -1 ? '已取消' : `选择了第 ${i + 1} 项`), '上传凭证')}
+          />
+          <DemoButton
+            label="圆角底部弹窗"
+            onTap={() => {
+              void showRoundedBottomSheet<string>(() => <ExpressPicker />, { label: '选择快递公司' }).then((name) => {
+                if (name) showToast(`已选：${name}`);
+              });
+            }}
+          />
+        </Row>
+      </Section>
+
+      <Section title="路由">
+        <Row>
+          <DemoButton
+            label="打开新页面"
+            onTap={() => {
+              void pushPage<string>(KitDemoDetailPage, { from: '组件演示' }).then((value) => showToast(value ? `返回：${value}` : '未带结果返回'));
+            }}
+          />
+          <DemoButton label="透明路由" onTap={() => void pushRoute(TransparentRoute(KitDemoOverlayPage, {}))} />
+          <DemoButton label="渐显路由" onTap={() => void pushRoute(FadeRoute(KitDemoFadePage, {}))} />
+        </Row>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 12 }}>
+          <SlideInSwitcher>
+            <div key={prize} style={{ width: 72, height: 40, borderRadius: 6, background: Colors.accent, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <WhiteText text={prizes[prize]} fontSize={14} />
+            </div>
+          </SlideInSwitcher>
+          <DemoButton label="换一个" onTap={() => setPrize((p) => (p + 1) % prizes.length)} />
+        </div>
+      </Section>
+      <div style={{ height: 32 }} />
+    </Page>
+  );
+}
+
+/** Every view of the UI kit on one page, for a look and for the browser test. */
+export const KitDemoPage = definePage('KitDemoPage', KitDemoView);

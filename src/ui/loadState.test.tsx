@@ -1,0 +1,174 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { useEffect, useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { demoServer } from '../../demo/node';
+import { webEntry } from '../app/config';
+import { images } from '../assets';
+import { MessageError } from '../net/errors';
+import { WebApi } from '../net/WebApi';
+import { errorMessageOf, LoadStateController, LoadStateView, useLoadState } from '.';
+
+function renderView(controller: LoadStateController, extra: Partial<Parameters<typeof LoadStateView>[0]> = {}) {
+  return render(<LoadStateView controller={controller} content={() => <p>内容</p>} {...extra} />);
+}
+const picture = () => document.querySelector('img')?.getAttribute('src');
+
+describe('LoadStateController', () => {
+  it('tells its listeners only of real changes; texts set without a change show at the next redraw', () => {
+    const c = new LoadStateController();
+    const heard = vi.fn();
+    c.addListener(heard);
+    c.setError('网络开小差了');
+    c.setError('服务器繁忙');
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(c.errorText).toBe('服务器繁忙');
+    c.setError();
+    expect(c.errorText).toBe('服务器繁忙');
+    c.setSuccess();
+    c.setSuccess();
+    expect(heard).toHaveBeenCalledTimes(2);
+    c.setLoading();
+    c.setEmpty('没有订单');
+    expect(heard).toHaveBeenCalledTimes(4);
+    expect([c.state, c.loadedOnce, c.emptyText]).toEqual(['empty', true, '没有订单']);
+    c.removeListener(heard);
+    c.setError();
+    expect(heard).toHaveBeenCalledTimes(4);
+  });
+
+  it.each([
+    ['a message failure', new MessageError('请重新登录'), '请重新登录'],
+    ['a plain error', new Error('x'), null],
+    ['a text', '加载失败', null],
+    ['a number', 404, null],
+    ['null', null, null],
+  ])('errorMessageOf %s', (_, value, expected) => {
+    expect(errorMessageOf(value)).toBe(expected);
+  });
+});
+
+describe('LoadStateView', () => {
+  it('starts with the spinner and "加载中"; empty shows the no-data picture with "暂无数据"', () => {
+    const c = new LoadStateController();
+    renderView(c);
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
+    expect(screen.getByText('加载中')).toBeInTheDocument();
+    act(() => c.setEmpty());
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    expect(picture()).toBe(images.icNodata);
+  });
+
+  it('keeps a failure message, and shows a changed one only when redrawn for another reason', () => {
+    const c = new LoadStateController();
+    const { rerender } = renderView(c);
+    act(() => c.setError('商品不存在'));
+    expect(picture()).toBe(images.icLoadFail);
+    expect(screen.getByText('商品不存在')).toBeInTheDocument();
+    act(() => c.setError());
+    expect(screen.getByText('商品不存在')).toBeInTheDocument();
+    act(() => c.setError('服务器繁忙'));
+    expect(screen.getByText('商品不存在')).toBeInTheDocument();
+    rerender(<LoadStateView controller={c} content={() => <p>内容</p>} />);
+    expect(screen.getByText('服务器繁忙')).toBeInTheDocument();
+  });
+
+  it('keeps the content for good once it has loaded', () => {
+    const c = new LoadStateController();
+    renderView(c);
+    act(() => c.setSuccess());
+    for (const step of [() => c.setLoading(), () => c.setEmpty(), () => c.setError('刷新失败')]) {
+      act(step);
+      expect(screen.getByText('内容')).toBeInTheDocument();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+    }
+  });
+
+  it('retries on a tap of the failure view once per tap, and ignores taps without a retry', async () => {
+    const user = userEvent.setup();
+    const onRetry = vi.fn();
+    const withRetry = new LoadStateController({ onRetry });
+    withRetry.setError();
+    const { unmount } = renderView(withRetry);
+    await user.click(screen.getByRole('button', { name: '加载失败' }));
+    await user.click(screen.getByRole('button', { name: '加载失败' }));
+    expect(onRetry).toHaveBeenCalledTimes(2);
+    unmount();
+
+    const without = new LoadStateController();
+    without.setError();
+    renderView(without);
+    expect(screen.queryByRole('button')).toBeNull();
+    await user.click(screen.getByText('加载失败'));
+  });
+
+  it("uses the page's own empty and failure views in place of the defaults", async () => {
+    const user = userEvent.setup();
+    const onRetry = vi.fn();
+    const c = new LoadStateController({ onRetry });
+    renderView(c, { empty: () => <p>还没有收藏</p>, error: () => <p>出错了</p> });
+    act(() => c.setEmpty());
+    expect(screen.getByText('还没有收藏')).toBeInTheDocument();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    act(() => c.setError());
+    await user.click(screen.getByText('出错了'));
+    expect(onRetry).not.toHaveBeenCalled();
+  });
+
+  it('draws the spinner, the loading text and the message white with whiteText', () => {
+    const c = new LoadStateController();
+    renderView(c, { whiteText: true });
+    expect(screen.getByText('加载中')).toHaveStyle({ color: '#ffffff' });
+    expect(screen.getByRole('progressbar').getAttribute('data-color')).toBe('#ffffff');
+    act(() => c.setEmpty());
+    expect(screen.getByText('暂无数据')).toHaveStyle({ color: '#ffffff' });
+  });
+});
+
+/** A page driving its load state the way list pages do, against the demo web host. */
+function NoticeListPage() {
+  const [titles, setTitles] = useState<string[]>([]);
+  const load = async () => {
+    controller.setLoading();
+    try {
+      const reply = await WebApi.get('/api/msg/lists', { page: 1, listRows: 20 });
+      const list = (reply.data as { list: { data: Array<{ title: string }> } }).list.data;
+      setTitles(list.map((n) => n.title));
+      if (list.length === 0) controller.setEmpty();
+      else controller.setSuccess();
+    } catch {
+      controller.setError();
+    }
+  };
+  const controller = useLoadState(() => void load());
+  useEffect(() => {
+    void load();
+    // The first load runs once, at mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return <LoadStateView controller={controller} content={() => titles.map((t) => <p key={t}>{t}</p>)} />;
+}
+
+it('a page goes loading → error → (tap) loading → content', async () => {
+  const user = userEvent.setup();
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  // The first answer fails; the second waits for the gate, then the demo host answers.
+  demoServer.use(
+    http.all(webEntry, async () => {
+      await gate;
+    }),
+  );
+  demoServer.use(http.all(webEntry, () => HttpResponse.error(), { once: true }));
+  render(<NoticeListPage />);
+  expect(screen.getByText('加载中')).toBeInTheDocument();
+  const failure = await screen.findByRole('button', { name: '加载失败' });
+  expect(picture()).toBe(images.icLoadFail);
+
+  await user.click(failure);
+  expect(screen.getByText('加载中')).toBeInTheDocument();
+  release();
+  expect(await screen.findByText('元旦酒库盘点通知')).toBeInTheDocument();
+  expect(screen.queryByText('加载失败')).toBeNull();
+});

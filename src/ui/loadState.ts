@@ -1,0 +1,107 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { isMessageError } from '../net/errors';
+
+/** A page's first-load state; the order is their index. */
+export const LOAD_STATES = ['loading', 'success', 'empty', 'error'] as const;
+export type LoadState = (typeof LOAD_STATES)[number];
+
+export const DEFAULT_LOADING_TEXT = '加载中';
+export const DEFAULT_EMPTY_TEXT = '暂无数据';
+export const DEFAULT_ERROR_TEXT = '加载失败';
+
+/**
+ * The first-load state of one page, driven by the page's load operation and
+ * followed by `LoadStateView`. Listeners hear only real changes of `state`;
+ * once a load has succeeded (`loadedOnce`) the content stays on screen for good.
+ */
+export class LoadStateController {
+  state: LoadState = 'loading';
+  loadedOnce = false;
+  loadingText = DEFAULT_LOADING_TEXT;
+  errorText = DEFAULT_ERROR_TEXT;
+  emptyText = DEFAULT_EMPTY_TEXT;
+  /** The page's load operation; the default failure view calls it when tapped. */
+  onRetry?: () => void;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(options: { onRetry?: () => void } = {}) {
+    this.onRetry = options.onRetry;
+  }
+
+  setState(next: LoadState): void {
+    if (next === 'success') this.loadedOnce = true;
+    if (next === this.state) return;
+    this.state = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  setLoading(): void {
+    this.loadingText = DEFAULT_LOADING_TEXT;
+    this.setState('loading');
+  }
+
+  setSuccess(): void {
+    this.setState('success');
+  }
+
+  /** Without a message the present empty text stays. */
+  setEmpty(message?: string | null): void {
+    if (message !== undefined && message !== null) this.emptyText = message;
+    this.setState('empty');
+  }
+
+  /** Without a message the present failure text stays. */
+  setError(message?: string | null): void {
+    if (message !== undefined && message !== null) this.errorText = message;
+    this.setState('error');
+  }
+
+  addListener(listener: () => void): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  /** Drops every listener; the controller itself can still be used. */
+  dispose(): void {
+    this.listeners.clear();
+  }
+
+  /** For `useSyncExternalStore`. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.addListener(listener);
+    return () => this.removeListener(listener);
+  };
+
+  readonly getState = (): LoadState => this.state;
+}
+
+/**
+ * The message of a failure meant for the user (the envelope readers' kind),
+ * or null for anything else, including a plain text or null.
+ */
+export function errorMessageOf(error: unknown): string | null {
+  return isMessageError(error) ? error.message : null;
+}
+
+/**
+ * A page's load-state controller, made once for the page's life. `onRetry`
+ * may change from render to render: the controller always calls the latest.
+ */
+export function useLoadState(onRetry?: () => void): LoadStateController {
+  const latest = useRef(onRetry);
+  useEffect(() => {
+    latest.current = onRetry;
+  });
+  const hasRetry = onRetry !== undefined;
+  const [controller] = useState(() => new LoadStateController());
+  controller.onRetry = hasRetry ? () => latest.current?.() : undefined;
+  return controller;
+}
+
+/** The controller's state, redrawing the caller on every change. */
+export function useLoadStateValue(controller: LoadStateController): LoadState {
+  return useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+}

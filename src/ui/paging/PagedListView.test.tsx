@@ -1,0 +1,67 @@
+import { StrictMode } from 'react';
+import { render, screen, waitFor } from '@testing-library/react';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { MessageError } from '../../net/errors';
+import { PagedListView } from './PagedListView';
+import type { PageResult } from './pagedList';
+import { usePagedList } from './usePagedList';
+
+function Names({ fetchPage }: { fetchPage: (page: number) => Promise<PageResult<string>> }) {
+  const list = usePagedList(fetchPage);
+  return <PagedListView list={list} renderItem={(name) => <p>{name}</p>} />;
+}
+
+// jsdom lays nothing out; the pull-up loader only asks whether its footer is attached.
+beforeAll(() => {
+  Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get() { return this.parentElement; } });
+});
+afterAll(() => {
+  delete (HTMLElement.prototype as { offsetParent?: unknown }).offsetParent;
+});
+
+describe('a paged list page', () => {
+  it('loads the first page 300 ms after it shows, then the rest down to the bottom line', async () => {
+    const asked: number[] = [];
+    const fetchPage = vi.fn(async (page: number) => {
+      asked.push(page);
+      return { items: [`第${page}页`], lastPage: 2 };
+    });
+    render(<Names fetchPage={fetchPage} />);
+    expect(screen.getByText('加载中')).toBeInTheDocument();
+    expect(fetchPage).not.toHaveBeenCalled();
+    expect(await screen.findByText('第1页')).toBeInTheDocument();
+    expect(await screen.findByText('第2页')).toBeInTheDocument();
+    expect(await screen.findByText('我是有底线的~')).toBeInTheDocument();
+    expect(asked).toEqual([1, 2]);
+  });
+
+  it('a failed first load shows its message and retries on tap', async () => {
+    let fail = true;
+    render(
+      <Names
+        fetchPage={async () => {
+          if (fail) throw new MessageError('网络开小差了');
+          return { items: ['五粮佳酿'], lastPage: 1 };
+        }}
+      />,
+    );
+    const error = await screen.findByText('网络开小差了');
+    fail = false;
+    error.click();
+    expect(await screen.findByText('五粮佳酿')).toBeInTheDocument();
+  });
+
+  it('survives the double mount of development mode', async () => {
+    render(
+      <StrictMode>
+        <Names fetchPage={async () => ({ items: ['窖藏十年'], lastPage: 1 })} />
+      </StrictMode>,
+    );
+    expect(await screen.findByText('窖藏十年')).toBeInTheDocument();
+  });
+
+  it('an empty first page shows the empty view', async () => {
+    render(<Names fetchPage={async () => ({ items: [], lastPage: 1 })} />);
+    await waitFor(() => expect(screen.getByText('暂无数据')).toBeInTheDocument());
+  });
+});

@@ -1,0 +1,208 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { pushRoute, useRoute } from '../../app/navigation';
+import type { UploadFile } from '../../net';
+import { Spinner } from '../Spinner';
+
+/** A video picked on the phone: its path and its bytes. */
+export type LocalVideoFile = UploadFile;
+
+/**
+ * What a player plays: the network address when there is one, else the
+ * picked file. The web view cannot open "file://" addresses of the phone's
+ * storage, so a picked file plays from its bytes.
+ */
+export function videoSourceOf(videoUrl: string | undefined, videoFile: LocalVideoFile | undefined): string | Blob | undefined {
+  if (videoUrl) return videoUrl;
+  return videoFile?.data;
+}
+
+/** The source as an address for a <video>, made and released with the calling view. */
+function usePlayableAddress(videoUrl: string | undefined, videoFile: LocalVideoFile | undefined): string | undefined {
+  const source = videoSourceOf(videoUrl, videoFile);
+  const [address, setAddress] = useState<string | undefined>(typeof source === 'string' ? source : undefined);
+  useEffect(() => {
+    if (source === undefined) {
+      setAddress(undefined);
+      return;
+    }
+    if (typeof source === 'string') {
+      setAddress(source);
+      return;
+    }
+    const url = URL.createObjectURL(source);
+    setAddress(url);
+    return () => URL.revokeObjectURL(url);
+  }, [source]);
+  return address;
+}
+
+/** Stops loading a video whose view ends, so the web view lets its decoder and download go. */
+function release(video: HTMLVideoElement | null): void {
+  if (!video) return;
+  if (!video.paused) video.pause();
+  if (video.getAttribute('src')) {
+    video.removeAttribute('src');
+    video.load();
+  }
+}
+
+function PlayGlyph({ size }: { size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="12" cy="12" r="10" fill="none" stroke="#ffffff" strokeWidth="1.6" />
+      <path d="M10 8.2v7.6l6-3.8z" fill="#ffffff" />
+    </svg>
+  );
+}
+
+export interface VideoPreviewProps {
+  /** Size given by the caller; none leaves that side to the space around it. */
+  width?: number;
+  height?: number;
+  videoUrl?: string;
+  videoFile?: LocalVideoFile;
+}
+
+/** A black box with the video's first frame and a play mark; a tap opens the full-screen player. */
+export function VideoPreview({ width, height, videoUrl, videoFile }: VideoPreviewProps) {
+  const address = usePlayableAddress(videoUrl, videoFile);
+  const [state, setState] = useState<{ address?: string; phase: 'loading' | 'ready' | 'failed' }>({ phase: 'loading' });
+  const phase = state.address === address ? state.phase : 'loading';
+  const video = useRef<HTMLVideoElement>(null);
+
+  useEffect(() => {
+    const el = video.current;
+    return () => release(el);
+  }, [address]);
+
+  return (
+    <div
+      role="button"
+      aria-label="播放视频"
+      onClick={() => {
+        void openVideoPlayer(videoUrl, videoFile);
+      }}
+      style={{
+        position: 'relative',
+        width: width ?? '100%',
+        height: height ?? '100%',
+        background: '#000000',
+        overflow: 'hidden',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      {address && (
+        <video
+          key={address}
+          ref={video}
+          src={address}
+          preload="metadata"
+          muted
+          playsInline
+          onLoadedMetadata={() => setState({ address, phase: 'ready' })}
+          onError={() => setState({ address, phase: 'failed' })}
+          style={{ width: '100%', height: '100%', objectFit: 'contain', visibility: phase === 'ready' ? 'visible' : 'hidden' }}
+        />
+      )}
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+        {phase === 'loading' && <Spinner color="#ffffff" strokeWidth={4} />}
+        {phase === 'ready' && <PlayGlyph size={50} />}
+        {phase === 'failed' && <span style={{ color: '#ffffff', fontSize: 12 }}>视频加载失败</span>}
+      </div>
+    </div>
+  );
+}
+
+interface VideoPlayerViewProps {
+  videoUrl?: string;
+  videoFile?: LocalVideoFile;
+}
+
+/** The full-screen player: plays 300 ms after it opens; a tap pauses, the round button plays on. */
+export function VideoPlayerView({ videoUrl, videoFile }: VideoPlayerViewProps) {
+  const route = useRoute();
+  const address = usePlayableAddress(videoUrl, videoFile);
+  const video = useRef<HTMLVideoElement>(null);
+  const [ready, setReady] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [playing, setPlaying] = useState(false);
+
+  const play = useCallback(() => {
+    const el = video.current;
+    if (!el) return;
+    if (el.ended || (el.duration > 0 && el.currentTime >= el.duration)) el.currentTime = 0;
+    // A web view may refuse to start without a gesture; the play button stays for the user.
+    void el.play()?.catch(() => setPlaying(false));
+  }, []);
+
+  useEffect(() => {
+    if (!address) return;
+    const timer = setTimeout(play, 300);
+    const el = video.current;
+    return () => {
+      clearTimeout(timer);
+      release(el);
+    };
+  }, [address, play]);
+
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: '#000000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {address && (
+        <video
+          key={address}
+          ref={video}
+          src={address}
+          playsInline
+          preload="auto"
+          onLoadedMetadata={() => setReady(true)}
+          onError={() => setFailed(true)}
+          onPlay={() => setPlaying(true)}
+          onPause={() => setPlaying(false)}
+          onEnded={() => setPlaying(false)}
+          onClick={() => {
+            if (playing) video.current?.pause();
+          }}
+          style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+        />
+      )}
+      {!ready && !failed && (
+        <div style={{ position: 'absolute', pointerEvents: 'none' }}>
+          <Spinner color="rgba(255, 255, 255, 0.6)" strokeWidth={4} />
+        </div>
+      )}
+      {failed && <span style={{ position: 'absolute', color: '#ffffff', fontSize: 14 }}>视频加载失败</span>}
+      {ready && !playing && !failed && (
+        <button
+          type="button"
+          aria-label="播放"
+          onClick={play}
+          style={{ position: 'absolute', width: 64, height: 64, borderRadius: 32, border: 'none', background: 'rgba(0, 0, 0, 0.54)', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+        >
+          <svg width={40} height={40} viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M8 5v14l11-7z" fill="#ffffff" />
+          </svg>
+        </button>
+      )}
+      <button
+        type="button"
+        aria-label="关闭"
+        onClick={() => route.pop()}
+        style={{ position: 'absolute', left: 10, top: 'calc(10px + env(safe-area-inset-top, 0px))', width: 40, height: 40, borderRadius: 20, border: 'none', background: 'rgba(0, 0, 0, 0.3)', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+      >
+        <svg width={25} height={25} viewBox="0 0 24 24" aria-hidden="true">
+          <path d="m6 6 12 12M18 6 6 18" stroke="#ffffff" strokeWidth="2" strokeLinecap="round" />
+        </svg>
+      </button>
+    </div>
+  );
+}
+
+/** Opens the full-screen player of a network address or a picked file, fading in. */
+export function openVideoPlayer(videoUrl?: string, videoFile?: LocalVideoFile): Promise<void> {
+  return pushRoute({ name: 'VideoPlayerPage', kind: 'fade', render: () => <VideoPlayerView videoUrl={videoUrl} videoFile={videoFile} /> }).then(
+    () => undefined,
+  );
+}

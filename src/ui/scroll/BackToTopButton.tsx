@@ -1,0 +1,82 @@
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { animate, easeInOut } from './animateScroll';
+
+export interface BackToTopButtonProps {
+  /** The scroll view. */
+  children: ReactNode;
+  /** The scroll view's element: its own scrolling shows the button, and the button scrolls it. */
+  scrollRef: RefObject<HTMLElement | null>;
+  /** Distance of the button from the bottom edge; the callers use 100 and 215. */
+  bottom: number;
+}
+
+/** Scrolled further than this, the button shows. */
+export const BACK_TO_TOP_OFFSET = 100;
+
+/** A round button over a scroll view that brings it back to the top once it has been scrolled away. */
+export function BackToTopButton({ children, scrollRef, bottom }: BackToTopButtonProps) {
+  const [shown, setShown] = useState(false);
+  const stopAnimation = useRef<(() => void) | undefined>(undefined);
+
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    // A scroll event does not bubble, so lists nested in the view are not heard here.
+    const onScroll = () => setShown(el.scrollTop > BACK_TO_TOP_OFFSET);
+    el.addEventListener('scroll', onScroll, { passive: true });
+    onScroll();
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [scrollRef]);
+
+  useEffect(() => () => stopAnimation.current?.(), []);
+
+  const toTop = () => {
+    const el = scrollRef.current;
+    if (!el) return;
+    stopAnimation.current?.();
+    const from = el.scrollTop;
+    stopAnimation.current = animate(
+      300,
+      (p) => {
+        el.scrollTop = from * (1 - p);
+        // jsdom and some web views send no scroll event for a script's scrolling
+        el.dispatchEvent(new Event('scroll'));
+      },
+      easeInOut,
+    );
+  };
+
+  return (
+    <div style={{ position: 'relative', height: '100%' }}>
+      {children}
+      {shown && (
+        <button
+          type="button"
+          aria-label="回到顶部"
+          className="app-pressable"
+          onClick={toTop}
+          style={{
+            position: 'absolute',
+            right: 23,
+            bottom,
+            width: 42,
+            height: 42,
+            borderRadius: 21,
+            background: '#ffffff',
+            border: '0.5px solid #e2e2e2',
+            padding: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+            zIndex: 1,
+          }}
+        >
+          <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M5 4h14v2H5zM12 8l-6 6h4v6h4v-6h4z" fill="#333333" />
+          </svg>
+        </button>
+      )}
+    </div>
+  );
+}

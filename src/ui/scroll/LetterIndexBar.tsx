@@ -1,0 +1,155 @@
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { createPortal } from 'react-dom';
+import { hapticTick } from '../../platform/haptics';
+import { MutedText } from '../AppText';
+import { insetsToCss, type EdgeInsets } from '../insets';
+
+export interface LetterIndexBarProps {
+  letters: readonly string[];
+  /** The brand picker gives 4 on the right. */
+  margin?: EdgeInsets;
+  /** Runs with each newly selected letter. */
+  onLetter: (letter: string) => void;
+}
+
+const CELL = 20;
+const BUBBLE_MS = 1000;
+
+/** The index of the cell at `y` (from the top of the first cell); positions outside fall on the first or last cell. */
+export function letterIndexAt(y: number, count: number): number {
+  const clamped = Math.min(Math.max(y, 0), count * CELL - 1);
+  return Math.floor(clamped / CELL);
+}
+
+interface Bubble {
+  id: number;
+  letter: string;
+}
+
+/**
+ * The strip of initial letters at the right edge of a list: touching or
+ * dragging over it selects a letter, with a haptic tick and a large bubble.
+ * The same letter is not reported twice in a row, across touches too.
+ */
+export function LetterIndexBar({ letters, margin, onLetter }: LetterIndexBarProps) {
+  const [touched, setTouchedState] = useState(false);
+  const touching = useRef(false);
+  const setTouched = (value: boolean) => {
+    touching.current = value;
+    setTouchedState(value);
+  };
+  const [bubbles, setBubbles] = useState<Bubble[]>([]);
+  const lastLetter = useRef<string | undefined>(undefined);
+  const cells = useRef<HTMLDivElement>(null);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const nextBubble = useRef(1);
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const t of pending) clearTimeout(t);
+      pending.clear();
+    };
+  }, []);
+
+  const showBubble = (letter: string) => {
+    const id = nextBubble.current++;
+    setBubbles((list) => [...list, { id, letter }]);
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      setBubbles((list) => list.filter((b) => b.id !== id));
+    }, BUBBLE_MS);
+    timers.current.add(timer);
+  };
+
+  const selectAt = (clientY: number) => {
+    if (letters.length === 0 || !cells.current) return;
+    const y = clientY - cells.current.getBoundingClientRect().top;
+    const letter = letters[letterIndexAt(y, letters.length)];
+    if (letter === lastLetter.current) return;
+    lastLetter.current = letter;
+    hapticTick();
+    onLetter(letter);
+    showBubble(letter);
+  };
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    setTouched(true);
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    if (!touching.current) return;
+    selectAt(event.clientY);
+  };
+  const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
+    if (!touching.current) return;
+    setTouched(false);
+    selectAt(event.clientY);
+  };
+
+  return (
+    <>
+      <div
+        role="navigation"
+        aria-label="字母索引"
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={() => setTouched(false)}
+        style={{
+          margin: insetsToCss(margin),
+          width: CELL,
+          padding: '4px 0',
+          background: touched ? 'rgba(0, 0, 0, 0.12)' : 'transparent',
+          borderRadius: 8,
+          touchAction: 'none',
+          userSelect: 'none',
+        }}
+      >
+        <div ref={cells}>
+          {letters.map((letter, i) => (
+            <div key={`${i}-${letter}`} style={{ width: CELL, height: CELL, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <MutedText text={letter} fontSize={12} />
+            </div>
+          ))}
+        </div>
+      </div>
+      {bubbles.length > 0 &&
+        createPortal(
+          bubbles.map((b) => (
+            <div
+              key={b.id}
+              data-testid="letter-bubble"
+              style={{
+                position: 'fixed',
+                inset: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                pointerEvents: 'none',
+                zIndex: 2000,
+              }}
+            >
+              <div
+                style={{
+                  width: 60,
+                  height: 60,
+                  borderRadius: 30,
+                  background: '#444444',
+                  color: '#ffffff',
+                  fontSize: 40,
+                  fontWeight: 400,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                {b.letter}
+              </div>
+            </div>
+          )),
+          document.body,
+        )}
+    </>
+  );
+}

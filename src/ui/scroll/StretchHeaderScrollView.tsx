@@ -1,0 +1,136 @@
+import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useStatusBarIcons } from '../bars/statusBarStyle';
+import { animate } from './animateScroll';
+
+export interface StretchHeaderScrollViewProps {
+  /** Expanded height of the header below the status bar (the personal centre gives 190 minus the status bar). */
+  headerHeight: number;
+  /** The collapsed header's title; it fades in as the header collapses. */
+  title: ReactNode;
+  /** The header's colour. */
+  background: string;
+  /** Drawn behind the expanded header; it collapses with a parallax and zooms while pulled down. */
+  headerBackground: ReactNode;
+  /** The page's content after the header. */
+  children?: ReactNode;
+  /** The header's trailing actions. */
+  actions?: ReactNode;
+}
+
+const TOOLBAR = 56;
+const STATUS_BAR = 'env(safe-area-inset-top, 0px)';
+const PULL_FACTOR = 0.1;
+const SPRING_BACK_MS = 300;
+
+/** How far the header has collapsed at a scroll offset: 0 expanded, 1 down to its toolbar. */
+export function collapseFraction(offset: number, headerHeight: number): number {
+  const range = headerHeight - TOOLBAR;
+  if (range <= 0) return offset > 0 ? 1 : 0;
+  return Math.min(1, Math.max(0, offset / range));
+}
+
+/**
+ * A scroll frame with a pinned header that collapses to its toolbar as the
+ * page scrolls (the title fading in), and whose background zooms when the
+ * page is pulled down at its top, springing back on release.
+ */
+export function StretchHeaderScrollView({
+  headerHeight,
+  title,
+  background,
+  headerBackground,
+  children,
+  actions,
+}: StretchHeaderScrollViewProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [offset, setOffset] = useState(0);
+  const [stretch, setStretchState] = useState(0);
+  const stretchRef = useRef(0);
+  const lastY = useRef<number | undefined>(undefined);
+  const stopSpring = useRef<(() => void) | undefined>(undefined);
+  useStatusBarIcons('light');
+
+  const setStretch = (value: number) => {
+    stretchRef.current = value;
+    setStretchState(value);
+  };
+
+  useEffect(() => () => stopSpring.current?.(), []);
+
+  const range = Math.max(0, headerHeight - TOOLBAR);
+  const fraction = collapseFraction(offset, headerHeight);
+  // The toolbar stays under the status bar while the header scrolls up to its pinned height.
+  const toolbarShift = Math.min(Math.max(offset, 0), range);
+
+  const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
+    stopSpring.current?.();
+    stopSpring.current = undefined;
+    lastY.current = event.touches[0]?.clientY;
+  };
+  const onTouchMove = (event: TouchEvent<HTMLDivElement>) => {
+    const y = event.touches[0]?.clientY;
+    if (y === undefined) return;
+    const delta = lastY.current === undefined ? 0 : y - lastY.current;
+    lastY.current = y;
+    if (delta >= 0 && (scroller.current?.scrollTop ?? 0) <= 0) setStretch(stretchRef.current + delta * PULL_FACTOR);
+  };
+  const onTouchEnd = () => {
+    lastY.current = undefined;
+    const from = stretchRef.current;
+    if (from <= 0) return;
+    stopSpring.current?.();
+    stopSpring.current = animate(SPRING_BACK_MS, (p) => setStretch(from * (1 - p)));
+  };
+
+  const expanded = `calc(${headerHeight + stretch}px + ${STATUS_BAR})`;
+  const zoom = 1 + stretch / Math.max(1, headerHeight);
+  return (
+    <div
+      ref={scroller}
+      data-testid="stretch-scroll"
+      onScroll={(e) => setOffset(e.currentTarget.scrollTop)}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
+      style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch', position: 'relative' }}
+    >
+      <div
+        data-testid="stretch-header"
+        data-height={headerHeight + stretch}
+        style={{ position: 'sticky', top: -range, zIndex: 2, height: expanded, background, overflow: 'hidden' }}
+      >
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            transform: `translateY(${toolbarShift / 2}px) scale(${zoom})`,
+            transformOrigin: 'center bottom',
+          }}
+        >
+          {headerBackground}
+        </div>
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: `calc(${toolbarShift}px + ${STATUS_BAR})`,
+            height: TOOLBAR,
+            display: 'flex',
+            alignItems: 'center',
+            padding: '0 8px 0 16px',
+            boxSizing: 'border-box',
+            color: '#ffffff',
+          }}
+        >
+          <div data-testid="stretch-title" style={{ flex: 1, minWidth: 0, opacity: fraction, textAlign: 'center' }}>
+            {title}
+          </div>
+          {actions && <div style={{ position: 'absolute', right: 8, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>{actions}</div>}
+        </div>
+      </div>
+      {children}
+    </div>
+  );
+}

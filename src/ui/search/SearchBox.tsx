@@ -1,0 +1,142 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { AppTextField, type HintStyle } from '../AppTextField';
+import { argb } from '../colors';
+import { insetsToCss, type EdgeInsets } from '../insets';
+import { ClearGlyph, SearchIcon } from './icons';
+import { TextController, useControllerText } from './TextController';
+
+export interface SearchBoxProps {
+  /** Fill of the box; 0xFFF9F9F9 unless given. */
+  background?: string;
+  margin?: EdgeInsets;
+  /** The icon at the start; a magnifier unless given. */
+  leading?: ReactNode;
+  /** Shown while empty: "搜索" unless given. */
+  hint?: string;
+  textStyle?: CSSProperties;
+  hintStyle?: HintStyle;
+  /** Runs when the text has changed (not when only the caret moved). */
+  onChange?: (text: string) => void;
+  autoFocus?: boolean;
+  /** False makes a dead field: no input, a tap anywhere runs `onTap` (the category page). */
+  enabled?: boolean;
+  /** Runs on a tap anywhere on the box. */
+  onTap?: () => void;
+  /** Runs on the keyboard's search key and, with the empty text, after a clear. */
+  onSubmit?: (text: string) => void;
+  /** The page's controller; without one the box keeps its own. */
+  controller?: TextController;
+}
+
+export const searchBoxDefaults = {
+  background: argb(0xfff9f9f9),
+  hint: '搜索',
+  textStyle: { color: argb(0xff333333), fontSize: 14 } as CSSProperties,
+  hintStyle: { color: argb(0xffbebebe), fontSize: 14 } as HintStyle,
+};
+
+/** The rounded search field at the top of list pages, with a clear button while it holds text. */
+export function SearchBox({
+  background = searchBoxDefaults.background,
+  margin,
+  leading,
+  hint = searchBoxDefaults.hint,
+  textStyle = searchBoxDefaults.textStyle,
+  hintStyle = searchBoxDefaults.hintStyle,
+  onChange,
+  autoFocus = false,
+  enabled = true,
+  onTap,
+  onSubmit,
+  controller,
+}: SearchBoxProps) {
+  // A page's controller replaces the one in use; dropping it later keeps the one in use.
+  const [inUse, setInUse] = useState(() => controller ?? new TextController());
+  if (controller && controller !== inUse) setInUse(controller);
+  const text = useControllerText(inUse);
+
+  const onChangeRef = useRef(onChange);
+  useEffect(() => {
+    onChangeRef.current = onChange;
+  });
+  const lastReported = useRef('');
+  useEffect(
+    () =>
+      inUse.addListener((next) => {
+        if (onChangeRef.current && next !== lastReported.current) {
+          lastReported.current = next;
+          onChangeRef.current(next);
+        }
+      }),
+    [inUse],
+  );
+
+  return (
+    <div
+      role="search"
+      onClick={() => {
+        onTap?.();
+      }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: 38,
+        boxSizing: 'border-box',
+        margin: insetsToCss(margin),
+        paddingLeft: 6,
+        background,
+        borderRadius: 4,
+      }}
+    >
+      {leading ?? <SearchIcon />}
+      <AppTextField
+        value={text}
+        onChange={(next) => {
+          inUse.text = next;
+        }}
+        onSubmit={(submitted) => {
+          inUse.blur();
+          onSubmit?.(submitted);
+        }}
+        inputRef={inUse.bind}
+        enabled={enabled}
+        autoFocus={autoFocus}
+        maxLines={1}
+        keyboardType="text"
+        inputAction="search"
+        textStyle={{ minWidth: 0, ...textStyle }}
+        hintStyle={hintStyle}
+        hint={hint}
+        contentPadding={8}
+        aria-label={hint}
+      />
+      {text !== '' && (
+        <button
+          type="button"
+          aria-label="清除"
+          onClick={(event) => {
+            // the clear button answers its own tap; the box's tap action is not a clear
+            event.stopPropagation();
+            inUse.clear();
+            onSubmit?.('');
+          }}
+          style={{ flex: 'none', padding: 6, border: 'none', background: 'transparent', display: 'flex', cursor: 'pointer' }}
+        >
+          <span
+            style={{
+              width: 18,
+              height: 18,
+              borderRadius: 9,
+              background: 'rgba(0, 0, 0, 0.54)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <ClearGlyph />
+          </span>
+        </button>
+      )}
+    </div>
+  );
+}

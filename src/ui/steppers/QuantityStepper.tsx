@@ -1,0 +1,113 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { parseNumberText } from '../../model/values';
+import { AppTextField } from '../AppTextField';
+import { digitsOnlyInputFormatter, MaxValueInputFormatter } from '../format';
+import { hideKeyboard } from '../keyboard';
+import { useControllerText, useTextController } from '../search/TextController';
+import { MinusIcon, PlusIcon } from './icons';
+
+export interface QuantityStepperProps {
+  /** Hears the value whenever the field's text changes (0 for an empty field), also the initial value at start. */
+  onChange: (value: number) => void;
+  /** Least width of the number field; the callers use 50 and 75. */
+  fieldWidth: number;
+  /** Upper limit: stock, purchasable or sellable count. */
+  maximum: number;
+  /** Lower limit of the minus button: 1 in most places, 0 on one cellar page. */
+  minimum: number;
+  initialValue: number;
+}
+
+const LINE = '#979797';
+
+/** The field's value: its text read as a number, 0 when empty. */
+function valueOf(text: string): number {
+  return text === '' ? 0 : (parseNumberText(text) ?? 0);
+}
+
+/** A value as the field writes it: whole numbers plainly, others with two decimals. */
+export function quantityText(value: number): string {
+  const text = String(value);
+  return text.includes('.') ? value.toFixed(2) : text;
+}
+
+/** Minus, an editable number and plus, between a lower and an upper limit. The count is the field's text. */
+export function QuantityStepper({ onChange, fieldWidth, maximum, minimum, initialValue }: QuantityStepperProps) {
+  const controller = useTextController();
+  const text = useControllerText(controller);
+  const onChangeRef = useRef(onChange);
+  useEffect(() => {
+    onChangeRef.current = onChange;
+  });
+
+  useEffect(() => {
+    const stop = controller.addListener((next) => onChangeRef.current(valueOf(next)));
+    controller.text = quantityText(initialValue);
+    return stop;
+    // The initial value is the value at start only; later values are the field's.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+
+  const step = (next: (v: number) => number) => {
+    hideKeyboard();
+    controller.text = quantityText(next(valueOf(controller.text)));
+  };
+
+  const button = (label: string, icon: ReactNode, onTap: () => void) => (
+    <button
+      type="button"
+      aria-label={label}
+      className="app-pressable"
+      onClick={onTap}
+      style={{ position: 'relative', width: 40, height: '100%', background: '#ffffff', border: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+    >
+      {icon}
+    </button>
+  );
+
+  return (
+    <div
+      style={{
+        display: 'inline-flex',
+        alignItems: 'stretch',
+        height: 36,
+        boxSizing: 'border-box',
+        border: `0.5px solid ${LINE}`,
+        borderRadius: 1,
+        overflow: 'hidden',
+        background: '#ffffff',
+      }}
+    >
+      {button('减少', <MinusIcon size={18} color={LINE} />, () => step((v) => Math.max(minimum, v - 1)))}
+      <AppTextField
+        value={text}
+        onChange={(next) => {
+          controller.text = next;
+        }}
+        onSubmit={() => hideKeyboard()}
+        inputRef={controller.bind}
+        align="center"
+        maxLines={1}
+        keyboardType="number"
+        inputAction="done"
+        textStyle={{ color: '#333333', fontSize: 14, lineHeight: '16px', minWidth: 0 }}
+        hint=""
+        contentPadding={{ horizontal: 14, vertical: 10 }}
+        fillColor="#ffffff"
+        inputFormatters={[digitsOnlyInputFormatter, MaxValueInputFormatter(maximum)]}
+        aria-label="数量"
+        // the lines either side of the number are its borders, which layout cannot let the buttons cover
+        style={{
+          flex: 'none',
+          boxSizing: 'content-box',
+          minWidth: fieldWidth,
+          maxWidth: 100,
+          width: `calc(${Math.max(1, text.length)}ch + 28px)`,
+          borderLeft: `0.5px solid ${LINE}`,
+          borderRight: `0.5px solid ${LINE}`,
+        }}
+      />
+      {button('增加', <PlusIcon size={18} color={LINE} />, () => step((v) => Math.min(maximum, v + 1)))}
+    </div>
+  );
+}

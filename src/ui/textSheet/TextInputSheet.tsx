@@ -1,0 +1,93 @@
+import { useEffect } from 'react';
+import { definePage, pushRoute, TransparentRoute, useRoute } from '../../app/navigation';
+import { useKeyboardState } from '../../platform/keyboard';
+import { AppButton } from '../AppButton';
+import { AppTextField } from '../AppTextField';
+import { useControllerText, useTextController } from '../search/TextController';
+import { lengthLimitInputFormatter } from '../format';
+
+export interface TextInputSheetProps {
+  /** Shown in the empty field ("请填写备注留言", "回复：" and a nickname). */
+  hint: string;
+  initialText?: string;
+  /** The most characters that can be entered; 9999 unless given. */
+  maxLength?: number;
+  /** Hears the whole text, untrimmed, when "确定" is pressed. The sheet stays open: the callback pops it. */
+  onSubmit: (text: string) => void;
+}
+
+export const TEXT_INPUT_DEFAULT_MAX_LENGTH = 9999;
+
+/** An input bar that sits on the keyboard over a dimmed copy of the page, with one button "确定". */
+function TextInputSheetView({ hint, initialText, maxLength, onSubmit }: TextInputSheetProps) {
+  const route = useRoute();
+  const controller = useTextController(initialText ?? '');
+  const text = useControllerText(controller);
+  const keyboard = useKeyboardState();
+
+  // The field opens focused with the caret after the text it starts with.
+  useEffect(() => {
+    controller.focus();
+    controller.moveCaretToEnd();
+  }, [controller]);
+
+  const enabled = text !== '';
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', paddingBottom: keyboard.overlap }}>
+      <div data-testid="text-sheet-barrier" onClick={() => route.pop()} style={{ flex: 1, background: 'rgba(0, 0, 0, 0.26)' }} />
+      <div
+        style={{
+          background: '#ffffff',
+          padding: '10px 0 calc(10px + env(safe-area-inset-bottom, 0px)) 10px',
+          display: 'flex',
+          alignItems: 'flex-end',
+        }}
+      >
+        <AppTextField
+          value={text}
+          onChange={(next) => {
+            controller.text = next;
+          }}
+          inputRef={controller.bind}
+          autoFocus
+          maxLines={4}
+          textStyle={{ color: '#333333', fontSize: 16, lineHeight: '22px' }}
+          hint={hint}
+          hintStyle={{ color: '#bebebe', fontSize: 16 }}
+          contentPadding={{ left: 16, top: 8, right: 8, bottom: 8 }}
+          fillColor="#f8f8f8"
+          radius={8}
+          inputFormatters={[lengthLimitInputFormatter(maxLength ?? TEXT_INPUT_DEFAULT_MAX_LENGTH)]}
+          aria-label={hint}
+        />
+        <AppButton
+          label="确定"
+          onTap={enabled ? () => onSubmit(controller.text) : undefined}
+          padding={{ horizontal: 12, vertical: 8 }}
+          background="transparent"
+          disabledBackground="transparent"
+          textColor="#f5b089"
+          disabledTextColor="#bbbbbb"
+          fontSize={16}
+          fontWeight={400}
+          style={{ flex: 'none' }}
+        />
+      </div>
+    </div>
+  );
+}
+
+export const TextInputSheet = definePage('TextInputSheet', TextInputSheetView);
+
+/**
+ * Opens the text input sheet over the current page and returns at once.
+ * Comments and replies give a limit of 200; remarks and nicknames give the
+ * present value as `initialText`. `onSubmit` pops the sheet, then uses the text.
+ */
+export function showTextInputSheet(
+  hint: string,
+  onSubmit: (text: string) => void,
+  options: { initialText?: string; maxLength?: number } = {},
+): void {
+  void pushRoute(TransparentRoute(TextInputSheet, { hint, onSubmit, initialText: options.initialText, maxLength: options.maxLength }));
+}

@@ -1,0 +1,176 @@
+import { act, render, screen } from '@testing-library/react';
+import { definePage, NavigatorHost, pressBack, pushPage, rootNavigator } from '../app/navigation';
+import { BRIDGE_TAG } from '../platform/webView';
+import { UserSession } from '../session/UserSession';
+import { answerTitlesLikeAPage } from './testing';
+import { TokenWebPage, type TokenWebPageProps } from './TokenWebPage';
+
+const HomePage = definePage('HomeTestPage', () => <div>首页</div>);
+const PLATFORM = 'https://www.muli.demo';
+let nextId = 1;
+
+function frame(routeName = 'TokenWebPage'): HTMLIFrameElement {
+  const el = document.querySelector<HTMLIFrameElement>(`[data-route="${routeName}"] iframe`);
+  if (!el) throw new Error('no web view');
+  return el;
+}
+
+async function open(props: TokenWebPageProps) {
+  render(<NavigatorHost initialPage={HomePage} />);
+  act(() => {
+    void pushPage(TokenWebPage, props);
+  });
+  const f = frame();
+  return { f, replies: vi.spyOn(f.contentWindow!, 'postMessage') };
+}
+
+/** A call of the page script, as the frame (or another window) posts it. */
+async function call(f: HTMLIFrameElement, handler: string, args: unknown[] = [], origin = PLATFORM, source: Window | null = f.contentWindow) {
+  const id = nextId++;
+  await act(async () => {
+    window.dispatchEvent(new MessageEvent('message', { data: { tag: BRIDGE_TAG, kind: 'call', id, handler, args }, origin, source }));
+    await new Promise((r) => setTimeout(r, 0));
+  });
+  return id;
+}
+
+const names = () => rootNavigator.routes().map((r) => r.name);
+
+
+describe('TokenWebPage "app_init"', () => {
+  it.each([
+    ['a platform page, logged in', PLATFORM, true, { goodsId: 88 }, { token: 'demo-new-token-10086', goods_id: '88' }],
+    ['a platform page, logged out, opened by a link', PLATFORM, false, {}, { token: 'null', goods_id: 'null' }],
+    ['the API host', 'https://api.muli.demo', true, {}, { token: 'demo-new-token-10086', goods_id: 'null' }],
+    ['another host', 'https://www.example.com', true, {}, undefined],
+    ['the web host over http', 'http://www.muli.demo', true, {}, undefined],
+    ['a look-alike host', 'https://www.muli.demo.example.com', true, {}, undefined],
+  ])('on %s', async (_label, origin, loggedIn, props, expected) => {
+    if (loggedIn) {
+      UserSession.setUser({ id: 10086 });
+      UserSession.setNewToken('demo-new-token-10086');
+    }
+    const { f, replies } = await open({ url: `${PLATFORM}/h5/seckill.html`, ...props });
+    const id = await call(f, 'app_init', [], origin);
+    if (expected === undefined) expect(replies).not.toHaveBeenCalled();
+    else expect(replies).toHaveBeenCalledWith({ tag: BRIDGE_TAG, kind: 'result', id, value: expected }, origin);
+  });
+
+  it('answers by the origin of the frame that called, not the address the page was opened with', async () => {
+    UserSession.setUser({ id: 10086 });
+    UserSession.setNewToken('demo-new-token-10086');
+    const { f, replies } = await open({ url: `${PLATFORM}/h5/seckill.html` });
+    // The page followed a link to another host: its calls now come from there.
+    await call(f, 'app_init', [], 'https://ads.example.net');
+    // A window that is not this page's frame, even claiming the platform's origin.
+    const stranger = document.createElement('iframe');
+    document.body.appendChild(stranger);
+    await call(f, 'app_init', [], PLATFORM, stranger.contentWindow);
+    expect(replies).not.toHaveBeenCalled();
+  });
+});
+
+describe('TokenWebPage handlers', () => {
+  beforeEach(() => UserSession.setUser({ id: 10086 }));
+
+  it('"page" opens the native page of a mini-program path over the web page', async () => {
+    const { f } = await open({ url: `${PLATFORM}/h5/index.html` });
+    await call(f, 'page', ['/pages/community/detail/detail?id=12']);
+    await act(() => vi.waitFor(() => expect(names()).toEqual(['HomeTestPage', 'TokenWebPage', 'PostDetailPage'])));
+  });
+
+  it.each([
+    ['page_seckill_order_confirm', ['305'], 'FlashSaleOrderConfirmPage', { goodsId: 305 }],
+    ['page_my_prize', [17], 'MyPrizesPage', { lotteryId: '17' }],
+  ])('"%s" opens its page with the argument', async (handler, args, routeName, expected) => {
+    const { f } = await open({ url: `${PLATFORM}/h5/index.html` });
+    await call(f, handler, args);
+    expect(names().at(-1)).toBe(routeName);
+    const shown = document.querySelector(`[data-route="${routeName}"] [data-testid="stand-in-args"]`);
+    expect(JSON.parse(shown?.textContent ?? '')).toEqual(expected);
+  });
+
+  it.each([
+    ['page_seckill_order_confirm', [], PLATFORM],
+    ['page_seckill_order_confirm', ['12a'], PLATFORM],
+    ['page_my_prize', [], PLATFORM],
+    ['page', [42], PLATFORM],
+    ['page', ['/pages/community/detail/detail?id=12'], 'https://www.example.com'],
+    ['page_my_prize', [17], 'https://www.example.com'],
+    ['share_mini_program', [], PLATFORM],
+    ['no_such_handler', [], PLATFORM],
+  ])('"%s" with %j from %s opens nothing', async (handler, args, origin) => {
+    const { f } = await open({ url: `${PLATFORM}/h5/index.html` });
+    await call(f, handler, args, origin);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(names()).toEqual(['HomeTestPage', 'TokenWebPage']);
+  });
+
+  it('"go_back" closes the page, whoever asks', async () => {
+    const { f } = await open({ url: 'https://www.example.com/promo' });
+    await call(f, 'go_back', [], 'https://www.example.com');
+    expect(names()).toEqual(['HomeTestPage']);
+  });
+
+  it('"on_loaded" takes the document title a second later, replacing the given one', async () => {
+    const { f, replies } = await open({ url: `${PLATFORM}/h5/seckill.html`, title: '秒杀' });
+    answerTitlesLikeAPage(f, replies, '限时秒杀专场');
+    const started = Date.now();
+    await call(f, 'on_loaded');
+    expect(screen.getByRole('heading')).toHaveTextContent(/^秒杀$/);
+    await vi.waitFor(() => expect(screen.getByRole('heading')).toHaveTextContent('限时秒杀专场'), { timeout: 2000 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(990);
+  });
+});
+
+describe('TokenWebPage web view', () => {
+  it('refuses to load a script or local address given by a link', async () => {
+    const { f } = await open({ url: 'javascript:alert(document.cookie)' });
+    expect(f.getAttribute('src')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('该网页无法打开');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('hands a phone-call link to the dialler and stays where it is', async () => {
+    const opened = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const { f } = await open({ url: `${PLATFORM}/h5/service.html` });
+    await act(async () => {
+      for (const url of ['tel:4008001234', 'weixin://dl/business']) {
+        window.dispatchEvent(new MessageEvent('message', { data: { tag: BRIDGE_TAG, kind: 'navigate', url }, origin: PLATFORM, source: f.contentWindow }));
+      }
+    });
+    expect(opened).toHaveBeenCalledWith('tel:4008001234', '_self');
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(f.getAttribute('src')).toBe(`${PLATFORM}/h5/service.html`);
+    opened.mockRestore();
+  });
+
+  it('back goes back in the page as often as it navigated, then closes the page', async () => {
+    const { f } = await open({ url: `${PLATFORM}/h5/a.html` });
+    const load = () => act(() => void f.dispatchEvent(new Event('load')));
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => load());
+    load(); // the first document
+    load(); // a link inside the page
+    load(); // and another
+    const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 350))));
+    await settle();
+
+    for (let i = 0; i < 2; i++) {
+      act(() => void pressBack());
+      await settle();
+      expect(names()).toEqual(['HomeTestPage', 'TokenWebPage']);
+    }
+    expect(back).toHaveBeenCalledTimes(2);
+    act(() => void pressBack());
+    expect(names()).toEqual(['HomeTestPage']);
+    back.mockRestore();
+  });
+
+  it('grants device permissions to the platform origins only', async () => {
+    const { f } = await open({ url: `${PLATFORM}/h5/a.html` });
+    expect(f.getAttribute('allow')).toBe(
+      'camera https://api.muli.demo https://www.muli.demo; microphone https://api.muli.demo https://www.muli.demo; geolocation https://api.muli.demo https://www.muli.demo',
+    );
+    expect(f.getAttribute('sandbox')).not.toMatch(/allow-top-navigation/);
+  });
+});

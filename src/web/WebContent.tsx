@@ -1,0 +1,92 @@
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { isIOS } from '../platform/os';
+import { WebView, openWithPhoneApp, type WebViewController } from '../platform/webView';
+import { Colors } from '../ui/colors';
+import { decideNavigation, isPlatformOrigin, platformOrigins } from './webPolicy';
+import './web.css';
+
+export interface WebContentProps {
+  url: string;
+  /** The title bar above the web view. */
+  titleBar: ReactNode;
+  onCreated?(controller: WebViewController): void;
+  onLoaded?(controller: WebViewController): void;
+  onHistoryUpdated?(controller: WebViewController): void;
+}
+
+/**
+ * What both in-app web pages share: the title bar over the web view, the
+ * 2-pixel progress line while the page loads, the pull-down refresh, the
+ * navigation check and the permission rule (platform pages only).
+ */
+export function WebContent({ url, titleBar, onCreated, onLoaded, onHistoryUpdated }: WebContentProps) {
+  const [progress, setProgress] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const controllerRef = useRef<WebViewController | undefined>(undefined);
+  const [origins] = useState(platformOrigins);
+  // An address the web view may not load (script, a local file) leaves a page with nothing to show.
+  const [blocked] = useState(() => decideNavigation(url) !== 'allow');
+
+  const endRefresh = useCallback(() => setRefreshing(false), []);
+
+  return (
+    <div className="web-page">
+      {titleBar}
+      <div className="web-page__body">
+        {refreshing && (
+          <div className="web-page__refresh" role="status">
+            刷新中...
+          </div>
+        )}
+        <div className="web-page__view">
+          {blocked && (
+            <div className="web-page__blocked" role="alert">
+              该网页无法打开
+            </div>
+          )}
+          {!blocked && progress < 1 && (
+            <div className="web-page__progress" role="progressbar" aria-valuenow={Math.round(progress * 100)}>
+              <div style={{ width: `${progress * 100}%`, background: Colors.accent, height: '100%' }} />
+            </div>
+          )}
+          <WebView
+            url={url}
+            permittedOrigins={origins}
+            onCreated={(controller) => {
+              controllerRef.current = controller;
+              onCreated?.(controller);
+            }}
+            onProgress={(percent) => {
+              if (percent >= 100) endRefresh();
+              setProgress(Math.max(0, Math.min(100, percent)) / 100);
+            }}
+            onLoaded={() => {
+              endRefresh();
+              if (controllerRef.current) onLoaded?.(controllerRef.current);
+            }}
+            onLoadError={endRefresh}
+            onNavigationRequest={(address) => {
+              const decision = decideNavigation(address);
+              if (decision === 'allow') return 'allow';
+              if (decision === 'outside' && address) void openWithPhoneApp(address);
+              return 'cancel';
+            }}
+            onPermissionRequest={(origin) => isPlatformOrigin(origin)}
+            onHistoryUpdated={() => {
+              if (controllerRef.current) onHistoryUpdated?.(controllerRef.current);
+            }}
+            onPullToRefresh={() => {
+              const controller = controllerRef.current;
+              if (!controller) return;
+              setRefreshing(true);
+              // iOS's web view reloads the first address; loading the shown one keeps the user's place.
+              const shown = controller.currentUrl();
+              if (isIOS() && shown) controller.loadUrl(shown);
+              else controller.reload();
+            }}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

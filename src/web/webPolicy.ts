@@ -1,0 +1,46 @@
+import { config } from '../app/config';
+import { schemeOf } from '../platform/external';
+
+/** The origin (scheme, host and port) of an address; undefined when it has none. */
+export function originOf(address: string | undefined): string | undefined {
+  if (!address) return undefined;
+  try {
+    const origin = new URL(address).origin;
+    return origin === 'null' ? undefined : origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The origins of the platform's own hosts: the API host and the web host. */
+export function platformOrigins(): string[] {
+  return [config.apiBase, config.webBase].map(originOf).filter((o): o is string => o !== undefined);
+}
+
+/**
+ * A platform page is one whose origin equals the origin of one of the
+ * configured hosts: same scheme, host and port. Only such a page receives
+ * the login token or a device permission. The origin is that of the frame
+ * that actually asked, so a page that navigated elsewhere, or a frame inside
+ * it, is judged by where it is now.
+ */
+export function isPlatformOrigin(origin: string | undefined): boolean {
+  return origin !== undefined && platformOrigins().includes(origin);
+}
+
+export type NavigationDecision = 'allow' | 'refuse' | 'outside';
+
+/**
+ * What the web view does with a navigation: the web's own schemes load in
+ * it; "file", "chrome", "data" and "javascript" (and an address without a
+ * scheme) never do, because they would show local files or run script that
+ * came from outside; any other scheme (a phone call, another app) is handed
+ * to the phone.
+ */
+export function decideNavigation(address: string | undefined): NavigationDecision {
+  if (!address) return 'refuse';
+  const scheme = schemeOf(address);
+  if (scheme === 'http' || scheme === 'https' || scheme === 'about') return 'allow';
+  if (scheme === undefined || ['file', 'chrome', 'data', 'javascript', 'blob', 'content', 'intent', 'vbscript'].includes(scheme)) return 'refuse';
+  return 'outside';
+}
