@@ -23,6 +23,7 @@ export * from './format';
 // carousel have barrels of their own, so pages that use none of them don't
 // carry them.
 export { DotMark, LineDivider, VerticalLineDivider } from './dividers';
+export { SafeHtml, loadSanitizer } from './SafeHtml';
 export { NetworkImageView, type ImageFit, type NetworkImageViewProps } from './NetworkImageView';
 export { AvatarImage, type AvatarImageProps } from './AvatarImage';
 export { CountBadge, countBadgeText } from './CountBadge';
