@@ -1,14 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
-export interface LoggedRequest {
-  host: 'api' | 'web';
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  params: Record<string, unknown>;
-  query: Record<string, string>;
-  bodyKind: string;
-}
+export type { LoggedRequest } from '../demo/requestLog';
+import type { LoggedRequest } from '../demo/requestLog';
 
 /** What the demo hosts inside the page have received so far. */
 export async function demoRequests(page: Page): Promise<LoggedRequest[]> {
