@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { demoServer } from '../../demo/node';
 import { clearRequestLog } from '../../demo/requestLog';
@@ -20,6 +20,9 @@ import { resetApiClientForTest } from '../net/ApiClient';
 import { resetWebApiClientForTest } from '../net/WebApiClient';
 
 installAntdRender();
+
+// Pages load their code on first use; under a busy CI machine that can take a while.
+configure({ asyncUtilTimeout: 4000 });
 
 // jsdom's File, Blob and FormData are not understood by the fetch machinery behind msw,
 // which then sends multipart parts without their names and bytes; the
