@@ -9,6 +9,15 @@ import { demoState } from './state';
 const demoPages: Record<string, () => Promise<PageType<object>>> = {
   KitDemoPage: () => import('../src/ui/kitDemo/KitDemoPage').then((m) => m.KitDemoPage),
   Kit2DemoPage: () => import('../src/ui/kit2Demo/Kit2DemoPage').then((m) => m.Kit2DemoPage),
+  PickerDemoPage: () => import('../src/catalogue/pickers/PickerDemoPage').then((m) => m.PickerDemoPage),
+  BrandPickerPage: () => import('../src/catalogue/pickerRoutes').then((m) => m.BrandPickerPage as PageType<object>),
+  CouponGoodsPage: () => import('../src/catalogue/pickerRoutes').then((m) => m.CouponGoodsPage as PageType<object>),
+  FavouritesPage: () => import('../src/catalogue/pickerRoutes').then((m) => m.FavouritesPage as PageType<object>),
+  CatalogueDemoPage: () => import('../src/catalogue/CatalogueDemoPage').then((m) => m.CatalogueDemoPage),
+  GoodsSearchPage: () => import('../src/catalogue/search/GoodsSearchPage').then((m) => m.GoodsSearchPage as PageType<object>),
+  BrandPage: () => import('../src/catalogue/brand/BrandPage').then((m) => m.BrandPage as PageType<object>),
+  CategoryPage: () => import('../src/catalogue/category/CategoryPage').then((m) => m.CategoryPage as PageType<object>),
+  ZonePage: () => import('../src/catalogue/zone/ZonePage').then((m) => m.ZonePage as PageType<object>),
 };
 
 /** What the browser tests (and a curious developer's console) can reach in the demo. */

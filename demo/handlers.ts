@@ -2,11 +2,15 @@ import type { HttpHandler } from 'msw';
 import { apiHostHandlers, webHostHandler, type ApiRoute, type WebRoute } from './hosts';
 import { accountApiRoutes } from './routes/account';
 import { assetsWebRoutes } from './routes/assets';
+import { browseWebRoutes } from './routes/browse';
 import { catalogueWebRoutes } from './routes/catalogue';
 import { coreApiRoutes, coreWebRoutes } from './routes/core';
+import { goodsDetailApiRoutes, goodsDetailWebRoutes } from './routes/goodsDetail';
+import { homeApiRoutes, homeWebRoutes } from './routes/home';
+import { pickersApiRoutes, pickersWebRoutes } from './routes/pickers';
 
 // Every feature adds its routes here, one line per host.
-const apiRoutes: ApiRoute[] = [...coreApiRoutes, ...accountApiRoutes];
-const webRoutes: WebRoute[] = [...coreWebRoutes, ...assetsWebRoutes, ...catalogueWebRoutes];
+const apiRoutes: ApiRoute[] = [...coreApiRoutes, ...homeApiRoutes, ...accountApiRoutes, ...pickersApiRoutes, ...goodsDetailApiRoutes];
+const webRoutes: WebRoute[] = [...coreWebRoutes, ...homeWebRoutes, ...assetsWebRoutes, ...catalogueWebRoutes, ...pickersWebRoutes, ...browseWebRoutes, ...goodsDetailWebRoutes];
 
 export const handlers: HttpHandler[] = [...apiHostHandlers(apiRoutes), webHostHandler(webRoutes)];

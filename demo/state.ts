@@ -24,6 +24,8 @@ interface DemoState {
   offerUpgrade: boolean;
   /** The offered update is forced (no "暂不更新"). */
   forceUpgrade: boolean;
+  /** How many platform goods the home's goods list holds (a benchmark sets hundreds). */
+  homeGoodsCount: number;
 }
 
 function avatarDataUrl(letter: string, color: string): string {
@@ -52,6 +54,7 @@ function fresh(): DemoState {
     nextUserId: 20001,
     offerUpgrade: false,
     forceUpgrade: false,
+    homeGoodsCount: 40,
   };
 }
 

@@ -1,4 +1,4 @@
-import { apiFail, apiOk, webOk } from '../envelopes';
+import { apiFail, apiOk } from '../envelopes';
 import type { ApiRoute, WebRoute } from '../hosts';
 import { demoState } from '../state';
 
@@ -26,21 +26,5 @@ export const coreApiRoutes: ApiRoute[] = [
   },
 ];
 
-export const coreWebRoutes: WebRoute[] = [
-  {
-    path: '/api/msg/lists',
-    handle: () =>
-      webOk({
-        list: {
-          total: 2,
-          current_page: 1,
-          per_page: 1000,
-          last_page: 1,
-          data: [
-            { id: 2, title: '元旦酒库盘点通知', create_time: '2026-12-28 10:00:00' },
-            { id: 1, title: '平台鉴真服务升级公告', create_time: '2026-12-20 09:30:00' },
-          ],
-        },
-      }),
-  },
-];
+// The announcements ("/api/msg/lists") are answered with the home's routes (routes/home.ts).
+export const coreWebRoutes: WebRoute[] = [];

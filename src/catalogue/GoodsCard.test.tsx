@@ -112,6 +112,5 @@ describe('the card', () => {
 
     fireEvent.click(screen.getByRole('button', { name: '云岭酱台 53度 500ml' }));
     expect(rootNavigator.routes().map((r) => r.name)).toEqual(['Grid', 'GoodsDetailPage']);
-    expect(screen.getByTestId('stand-in-args')).toHaveTextContent('"goodsId": 2004');
   });
 });

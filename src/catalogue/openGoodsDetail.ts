@@ -1,7 +1,7 @@
-import { GoodsDetailPage } from '../app/stubs';
 import { pushPage } from '../app/navigation';
 import { numberOf } from '../model';
 import { showToast } from '../ui/toast';
+import { GoodsDetailRoute } from './detail/route';
 
 /**
  * Opens the goods detail of a goods id as the hosts send it (a number or a
@@ -14,5 +14,5 @@ export function openGoodsDetail(goodsId: unknown): Promise<unknown> {
     showToast('商品不存在');
     return Promise.resolve(undefined);
   }
-  return pushPage(GoodsDetailPage, { goodsId: id });
+  return pushPage(GoodsDetailRoute, { goodsId: id });
 }

@@ -5,6 +5,22 @@ import { UserSession } from '../../session/UserSession';
 import { definePage, NavigatorHost, resetNavigatorForTest, rootNavigator } from '../navigation';
 import { openLink, UNSUPPORTED_LINK_TEXT } from './linkRouter';
 
+// The router is tested on its own: the catalogue's real pages are played by
+// stand-ins that show the arguments they were opened with.
+vi.mock('../../catalogue/browseRoutes', async () => {
+  const { standInPage } = await import('../stubs/StandInPage');
+  return {
+    BrandPageRoute: standInPage('BrandPage', '品牌'),
+    CategoryPageRoute: standInPage('CategoryPage', '分类'),
+    ZonePageRoute: standInPage('ZonePage', '专区'),
+    GoodsSearchPageRoute: standInPage('GoodsSearchPage', '搜索'),
+  };
+});
+vi.mock('../../catalogue/detail/route', async () => {
+  const { standInPage } = await import('../stubs/StandInPage');
+  return { GoodsDetailRoute: standInPage('GoodsDetailPage', '商品详情') };
+});
+
 const HomePage = definePage('HomeTestPage', () => <div>首页</div>);
 
 function top() {

@@ -9,10 +9,8 @@ export const BlindBoxRoomPage = standInPage<{ roomId: number }>('BlindBoxRoomPag
 export const PostDetailPage = standInPage<{ postId: number }>('PostDetailPage', '帖子详情');
 /** The bargain zone: tab 0 "鉴真购买", tab 1 "酒库购买". */
 export const BargainZonePage = standInPage<{ tabIndex: number }>('BargainZonePage', '捡漏专区');
+export { BrandPageRoute as BrandPage, CategoryPageRoute as CategoryPage, ZonePageRoute as ZonePage } from '../../catalogue/browseRoutes';
 export const GiftTemplateListPage = standInPage<Record<string, never>>('GiftTemplateListPage', '送礼主题');
-export const CategoryPage = standInPage<Record<string, never>>('CategoryPage', '分类');
-export const ZonePage = standInPage<{ zoneId: number }>('ZonePage', '专区');
-export const BrandPage = standInPage<{ brandId: number; showBrandHeader: boolean }>('BrandPage', '品牌');
 export interface AppraiseGoodsMap {
   goodsId: unknown;
   goodsName?: string;
@@ -23,7 +21,7 @@ export interface AppraiseGoodsMap {
 export const AppraiseAndSellPage = standInPage<{ goods?: AppraiseGoodsMap; sale: boolean }>('AppraiseAndSellPage', '鉴真出售');
 export const AppraisalSubmitPage = standInPage<Record<string, never>>('AppraisalSubmitPage', '提交鉴真');
 export const LotteryActivityPage = standInPage<{ luckdrawId?: number; isOld: boolean; shareId?: string }>('LotteryActivityPage', '抽奖活动');
-export const GoodsDetailPage = standInPage<{ goodsId: number }>('GoodsDetailPage', '商品详情');
+export { GoodsDetailRoute as GoodsDetailPage } from '../../catalogue/detail/route';
 export const FreeLotteryPage = standInPage<Record<string, never>>('FreeLotteryPage', '0元抽奖');
 export const FreeBoxInvitePage = standInPage<{ shareId: string }>('FreeBoxInvitePage', '免费盲盒');
 export const WantToBuyZonePage = standInPage<Record<string, never>>('WantToBuyZonePage', '求购专区');

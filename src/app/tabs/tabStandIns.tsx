@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { standInPage } from '../stubs';
 import { UserSession } from '../../session/UserSession';
 import { useSession } from '../../session/useSession';
@@ -19,8 +19,15 @@ export interface TabSelection {
   onSelectTab: (index: number) => void;
 }
 
-export function HomeTab(_props: TabSelection) {
-  return <TabStandIn title="首页" />;
+const LazyHomeTab = lazy(() => import('../../catalogue/home/HomeTab').then((m) => ({ default: m.HomeTab })));
+
+/** The home, loaded on its own (and early, from the start-up); its place is kept while it loads. */
+export function HomeTab(props: TabSelection) {
+  return (
+    <Suspense fallback={<div style={{ height: '100%', background: '#ffffff', borderTop: 'calc(56px + env(safe-area-inset-top, 0px)) solid #002b21', boxSizing: 'border-box' }} />}>
+      <LazyHomeTab {...props} />
+    </Suspense>
+  );
 }
 
 export function CommunityTab() {

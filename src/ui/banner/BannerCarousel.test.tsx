@@ -48,7 +48,10 @@ describe('BannerCarousel', () => {
     const tapped = vi.fn();
     show({ itemCount: 3, infinite: true, autoPlay: false, onPageChanged: changed, onTap: tapped });
     const carousel = screen.getByTestId('banner-carousel');
-    expect(carousel.querySelector('[data-page="300000"]')).toHaveAttribute('aria-hidden', 'false');
+    const start = carousel.querySelector<HTMLElement>('[data-page="300000"]')!;
+    expect(start).toHaveAttribute('aria-hidden', 'false');
+    // Laid out at the pager's own place, not 300000 widths away.
+    expect(start.style.left).toBe('0%');
     expect(activeDot()).toBe(0);
 
     fireEvent.pointerDown(carousel, { clientX: 100, pointerId: 1 });

@@ -156,8 +156,11 @@ export function BannerCarousel({
   } else {
     for (let p = 0; p < itemCount; p++) pages.push(p);
   }
+  // Positions are taken relative to the settled page of an infinite pager:
+  // its page numbers are far too large to lay out as offsets.
+  const base = infinite ? page : 0;
   const trackStyle: CSSProperties = {
-    transform: `translateX(calc(${-target * 100}% + ${dragPx}px))`,
+    transform: `translateX(calc(${-(target - base) * 100}% + ${dragPx}px))`,
     transition: animating ? `transform ${STEP_MS}ms linear` : 'none',
   };
   const current = mod(target, itemCount);
@@ -175,7 +178,7 @@ export function BannerCarousel({
     >
       <div className="banner-carousel-track" style={trackStyle}>
         {pages.map((p) => (
-          <div key={p} className="banner-carousel-page" style={{ left: `${p * 100}%` }} data-page={p} aria-hidden={p !== target}>
+          <div key={p} className="banner-carousel-page" style={{ left: `${(p - base) * 100}%` }} data-page={p} aria-hidden={p !== target}>
             {renderItem(mod(p, itemCount))}
           </div>
         ))}

@@ -1,0 +1,105 @@
+/* global window, document, requestAnimationFrame, getComputedStyle, innerHeight, innerWidth */
+// Runs in the measured page before its own scripts (an init script, so it
+// must not use anything from outside the function). It reads what the page
+// shows the way a user meets it: paints, shifts, the first goods tile, frames.
+export function pageProbe() {
+  if (window.top !== window) return;
+  try {
+    // A returning user: consent was given on an earlier start.
+    localStorage.setItem('CapacitorStorage.user_agree_shit', 'true');
+  } catch {
+    // a page without storage measures the same
+  }
+  const TILE = '[data-testid="goods-card"]';
+  const seen = { fcp: null, lcp: null, tile: null };
+  // Layout shifts in session windows (gap under 1 s, at most 5 s): the largest window is the CLS.
+  let cls = 0;
+  let windowValue = 0;
+  let windowStart = -Infinity;
+  let lastShift = -Infinity;
+  const observe = (type, onEntry) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(onEntry)).observe({ type, buffered: true });
+    } catch {
+      // an entry type this browser lacks stays n/a
+    }
+  };
+  observe('paint', (e) => {
+    if (e.name === 'first-contentful-paint') seen.fcp = e.startTime;
+  });
+  observe('largest-contentful-paint', (e) => {
+    seen.lcp = e.renderTime || e.startTime;
+  });
+  observe('layout-shift', (e) => {
+    if (e.hadRecentInput) return;
+    if (e.startTime - lastShift > 1000 || e.startTime - windowStart > 5000) {
+      windowValue = 0;
+      windowStart = e.startTime;
+    }
+    windowValue += e.value;
+    lastShift = e.startTime;
+    cls = Math.max(cls, windowValue);
+  });
+  // A tile counts as shown in the first frame in which it is laid out, not hidden, and at
+  // least half of its width is across the screen (the home slides in from the side). Its
+  // height is not asked for: the home's grid starts under the first screen's fold.
+  const shown = (el) => {
+    const r = el.getBoundingClientRect();
+    const w = Math.min(r.right, innerWidth) - Math.max(r.left, 0);
+    if (r.width < 1 || r.height < 1 || w < r.width / 2) return false;
+    return typeof el.checkVisibility === 'function' ? el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) : true;
+  };
+  const poll = () => {
+    const tiles = document.querySelectorAll(TILE);
+    for (let i = 0; i < Math.min(tiles.length, 8); i++) {
+      if (shown(tiles[i])) {
+        seen.tile = performance.now();
+        return;
+      }
+    }
+    requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+
+  let frames = null;
+  const tick = (t) => {
+    if (!frames) return;
+    if (frames.last !== null) frames.deltas.push(t - frames.last);
+    frames.last = t;
+    requestAnimationFrame(tick);
+  };
+  const scroller = () => {
+    const tiles = document.querySelectorAll(TILE);
+    let el = tiles[tiles.length - 1] ?? null;
+    while (el && el !== document.body) {
+      const style = getComputedStyle(el);
+      if (/(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight + 1) return el;
+      el = el.parentElement;
+    }
+    return document.scrollingElement;
+  };
+
+  window.__bench = {
+    get tile() {
+      return seen.tile;
+    },
+    read: () => ({ fcp: seen.fcp, lcp: seen.lcp, cls, tile: seen.tile }),
+    startFrames: () => {
+      frames = { last: null, deltas: [] };
+      requestAnimationFrame(tick);
+    },
+    stopFrames: () => {
+      const out = frames ? frames.deltas : [];
+      frames = null;
+      return out;
+    },
+    listState: () => {
+      const el = scroller();
+      const tiles = document.querySelectorAll(TILE).length;
+      const atEnd = !!el && el.scrollTop + el.clientHeight >= el.scrollHeight - 4;
+      // Where a finger can swipe the list: inside the scroller, clear of bars over and under it.
+      const r = el === document.scrollingElement ? { top: 0, bottom: innerHeight } : el.getBoundingClientRect();
+      return { tiles, atEnd, top: Math.max(0, r.top), bottom: Math.min(innerHeight, r.bottom) };
+    },
+  };
+}

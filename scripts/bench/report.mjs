@@ -1,0 +1,83 @@
+// Figures of the bench: the middle and the spread of the runs, and how they print.
+
+/** Median, min and max of the runs that have the figure; n/a (null) when none has it. */
+export function stats(values) {
+  const have = values.filter((v) => typeof v === 'number' && Number.isFinite(v));
+  if (!have.length) return { median: null, min: null, max: null, n: 0, runs: values };
+  const s = [...have].sort((a, b) => a - b);
+  const mid = s.length >> 1;
+  const median = s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+  return { median, min: s[0], max: s[s.length - 1], n: s.length, runs: values };
+}
+
+const NA = 'n/a';
+export const fmtMs = (v, digits = 0) => (v === null || v === undefined ? NA : `${v.toFixed(digits)} ms`);
+export const fmtNum = (v, digits = 0) => (v === null || v === undefined ? NA : v.toFixed(digits));
+export const fmtBytes = (v) => (v === null || v === undefined ? NA : `${(v / 1024).toFixed(1)} KB`);
+export const fmtRatio = (v) => (v === null || v === undefined ? NA : `${v.toFixed(2)}x`);
+
+const FIGURES = [
+  ['fcp', 'first contentful paint', (v) => fmtMs(v)],
+  ['tile', 'first goods tile visible', (v) => fmtMs(v)],
+  ['lcp', 'largest contentful paint', (v) => fmtMs(v)],
+  ['cls', 'cumulative layout shift', (v) => fmtNum(v, 3)],
+  ['jsBytes', 'JS transferred (gzip)', (v) => fmtBytes(v)],
+  ['requests', 'requests until quiet', (v) => fmtNum(v)],
+];
+
+const spread = (s, f) => (s.median === null ? NA : `${f(s.median)} (${f(s.min)}–${f(s.max)})`);
+const ratioOf = (profile, key) => (key in profile.ratio ? fmtRatio(profile.ratio[key]) : '—');
+
+function rows(report) {
+  const out = [];
+  for (const profile of Object.values(report.profiles)) {
+    for (const [key, label, f] of FIGURES) {
+      out.push([profile.name, label, spread(profile.app[key], f), spread(profile.limit[key], f), ratioOf(profile, key)]);
+    }
+  }
+  return out;
+}
+
+function verdict(t) {
+  return t.pass === null ? NA : t.pass ? 'met' : 'MISSED';
+}
+
+export function printTable(report) {
+  const head = ['profile', 'figure', 'app: median (min–max)', 'limit: median (min–max)', 'app / limit'];
+  const all = [head, ...rows(report)];
+  const widths = head.map((_, i) => Math.max(...all.map((r) => [...r[i]].length)));
+  const line = (r) => r.map((c, i) => c.padEnd(widths[i])).join('  ');
+  console.log('');
+  console.log(`Chromium ${report.chromium}; 375x812 @3x, touch, CPU ${report.settings.cpuThrottling}x, ${report.settings.runs} runs per figure, cold cache each`);
+  console.log(line(head));
+  for (const r of all.slice(1)) console.log(line(r));
+  console.log('');
+  console.log(`entry JS (entry + preloads, gzip): ${fmtBytes(report.entryJs.gzipBytes)}`);
+  const l = report.longList;
+  console.log(
+    `long list (${l.goods} goods, ${l.completeRuns}/${l.runs} runs to the end): p95 frame ${spread(l.frameP95, (v) => fmtMs(v, 1))}, median frame ${spread(l.frameMedian, (v) => fmtMs(v, 1))}, longest ${spread(l.frameMax, (v) => fmtMs(v, 0))}, ${spread(l.longFramesShare, (v) => `${(v * 100).toFixed(0)}%`)} of frames late`,
+  );
+  console.log('');
+  console.log('targets:');
+  for (const t of report.targets) console.log(`  ${verdict(t).padEnd(6)} ${t.name}: ${t.text}`);
+  for (const n of report.notes) console.log(`note: ${n}`);
+}
+
+/** The figures as the README's tables. */
+export function markdownReport(report) {
+  const lines = [];
+  lines.push(`| profile | figure | app: median (min–max) | limit: median (min–max) | app / limit |`);
+  lines.push('|---|---|---|---|---|');
+  for (const r of rows(report)) lines.push(`| ${r.join(' | ')} |`);
+  lines.push('');
+  const l = report.longList;
+  lines.push(`Entry JS (entry chunk and its preloads, gzip): ${fmtBytes(report.entryJs.gzipBytes)}.`);
+  lines.push(
+    `Long list (${l.goods} goods, ${l.completeRuns}/${l.runs} runs to the end): p95 frame time ${spread(l.frameP95, (v) => fmtMs(v, 1))}, median ${spread(l.frameMedian, (v) => fmtMs(v, 1))}, longest ${spread(l.frameMax, (v) => fmtMs(v, 0))}; late frames ${spread(l.longFramesShare, (v) => `${(v * 100).toFixed(0)}%`)}.`,
+  );
+  lines.push('');
+  lines.push('| target | figure | verdict |');
+  lines.push('|---|---|---|');
+  for (const t of report.targets) lines.push(`| ${t.name} | ${t.text} | ${verdict(t)} |`);
+  return `${lines.join('\n')}\n`;
+}

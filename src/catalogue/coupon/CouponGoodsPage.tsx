@@ -1,0 +1,85 @@
+import { useState } from 'react';
+import { definePage, handleRequestError } from '../../app/navigation';
+import { textForm, type Goods, type JsonObject } from '../../model';
+import { AppText } from '../../ui/AppText';
+import { EmptyStateView } from '../../ui/LoadStateView';
+import { PagedListView, RefreshContainer, usePagedList, type PagedListHandle } from '../../ui/paging';
+import { SortBar } from '../../ui/search/SortBar';
+import { FilterItemFlagType, SortItem } from '../../ui/search/sortItem';
+import { Page } from '../../ui/TitleBar';
+import { GoodsCard } from '../GoodsCard';
+import { CouponGoodsService } from './couponGoodsService';
+
+export interface CouponGoodsPageProps {
+  /** The coupon as the user's coupon list holds it; its "coupon_id" and "name" are read. */
+  coupon?: JsonObject | null;
+}
+
+function sortItemsAtStart(): SortItem[] {
+  return [new SortItem('综合', FilterItemFlagType.none, true), new SortItem('价格'), new SortItem('销量')];
+}
+
+function CouponNotice({ name }: { name: string }) {
+  return (
+    <div data-testid="coupon-notice" style={{ background: '#fef7f3', padding: 16 }}>
+      <AppText text={`以下商品可使用${name}的优惠券`} fontSize={14} color="#333333" />
+    </div>
+  );
+}
+
+/**
+ * The goods one coupon of the user can be used on, in a two-column grid
+ * under a sort bar; without a coupon, the whole catalogue.
+ */
+function CouponGoodsPageView({ coupon }: CouponGoodsPageProps) {
+  const [sortItems] = useState(sortItemsAtStart);
+  const couponId = coupon?.coupon_id;
+  const list: PagedListHandle<Goods> = usePagedList<Goods>(
+    async (page) => {
+      const reply = await CouponGoodsService.fetchCouponGoods({ page, couponId, sortItems });
+      if (!reply) {
+        // No "goodsList" at all: nothing new, the goods shown stay. The list
+        // ends here, or its footer would ask for the next page again and again.
+        return { items: page === 1 ? [...list.snapshot.items] : [], lastPage: page };
+      }
+      // An empty first page offers no further loading, whatever "last_page" says.
+      const lastPage = page === 1 && reply.goods.length === 0 ? 1 : reply.lastPage;
+      return { items: reply.goods, lastPage };
+    },
+    {
+      firstLoadDelayMs: 0,
+      onError: (error, during) => {
+        list.loadState.setError();
+        // Once goods are on screen they stay; the failure is told instead.
+        if (during !== 'first') handleRequestError(error);
+      },
+    },
+  );
+
+  const header = (
+    <>
+      <SortBar items={sortItems} onChange={() => void list.refresh()} />
+      {coupon && <CouponNotice name={coupon.name === undefined || coupon.name === null ? '' : textForm(coupon.name)} />}
+    </>
+  );
+
+  return (
+    <Page title={coupon ? '适用商品' : '分类'}>
+      <PagedListView
+        list={list}
+        header={header}
+        itemsStyle={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gridAutoRows: 245, background: '#ffffff' }}
+        renderItem={(goods, index) => <GoodsCard goods={goods} index={index} />}
+        // The sort bar stays usable when a sort finds nothing.
+        empty={() => (
+          <RefreshContainer onRefresh={() => list.refresh()}>
+            {header}
+            <EmptyStateView message="暂无数据" style={{ minHeight: 360 }} />
+          </RefreshContainer>
+        )}
+      />
+    </Page>
+  );
+}
+
+export const CouponGoodsPage = definePage('CouponGoodsPage', CouponGoodsPageView);

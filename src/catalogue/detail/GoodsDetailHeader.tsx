@@ -1,0 +1,395 @@
+import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { handleRequestError, pushPage, pushRoute, TransparentRoute, useRoute } from '../../app/navigation';
+import { CloseIcon } from '../../assets/icons';
+import { WeChatShare } from '../../community/share/WeChatShare';
+import { isJsonObject, parseNumberText, textForm, type JsonObject } from '../../model';
+import { currentUnixSeconds } from '../../net/WebApiClient';
+import { AppText } from '../../ui/AppText';
+import { BannerCarousel } from '../../ui/banner/BannerCarousel';
+import { TagFlowRow } from '../../ui/chips/TagRows';
+import { CountdownTimer } from '../../ui/countdown/CountdownTimer';
+import { formatAmountText } from '../../ui/format/money';
+import { scaleToDesign } from '../../ui/format/scale';
+import { hideLoading, showLoading } from '../../ui/loading';
+import { requireLogin } from '../../ui/loginGuard';
+import { NetworkImageView } from '../../ui/NetworkImageView';
+import { VideoPreview } from '../../ui/preview/VideoPreview';
+import { showRoundedBottomSheet } from '../../ui/sheets';
+import { TapBox } from '../../ui/TapBox';
+import { TokenWebPageRoute } from '../../web/pages';
+import { GoodsService } from '../goodsService';
+import { PriceTrendPage } from '../PriceTrendPage';
+import { CouponReceiveSheet } from './CouponReceiveSheet';
+import {
+  chooseFlashSale,
+  countdownCells,
+  countdownTarget,
+  flashPriceText,
+  flashSalePhase,
+  nextBannerChange,
+  type FlashSale,
+  type FlashSalePhase,
+} from './flashSale';
+import { ChevronRightIcon, ClockIcon, ShareIcon, TrendArrowIcon } from './icons';
+import { detailImages } from './images';
+import { GoodsSharePosterPage } from './standIns';
+
+const ACCENT = '#f5b089';
+const RED = '#f1403c';
+const GREEN = '#28a150';
+const LIGHT_GREY = '#bebebe';
+const PEACH = '#facdb3';
+/** setTimeout cannot wait longer; a later change is reached in steps. */
+const LONGEST_WAIT_MS = 2 ** 30;
+
+export interface GoodsDetailHeaderProps {
+  /** The page's goods detail object. */
+  detail: JsonObject;
+  /** The coupons that apply to the goods; none while not loaded. */
+  coupons?: readonly JsonObject[];
+  /** The favourite toggle succeeded: the page writes the new flag into its detail. */
+  onFavouriteChanged: (favourite: boolean) => void;
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : textForm(value);
+}
+
+/** The detail's "goods_id" as the hosts want it back. */
+export function goodsIdOf(detail: JsonObject): number | string {
+  return typeof detail.goods_id === 'number' || typeof detail.goods_id === 'string' ? detail.goods_id : '';
+}
+
+function isFavourite(detail: JsonObject): boolean {
+  return detail.isCollection === true || detail.isCollection === 1;
+}
+
+/** The media of the detail; a detail without any shows its goods picture. */
+function mediaOf(detail: JsonObject): { video: boolean; path: string }[] {
+  const list = Array.isArray(detail.file_list) ? detail.file_list.filter(isJsonObject) : [];
+  const media = list.map((file) => ({ video: file.file_type === 'video', path: text(file.file_path) }));
+  if (media.length > 0) return media;
+  return typeof detail.goods_image === 'string' && detail.goods_image ? [{ video: false, path: detail.goods_image }] : [];
+}
+
+function MediaSquare({ detail }: { detail: JsonObject }) {
+  const media = mediaOf(detail);
+  return (
+    <BannerCarousel
+      itemCount={media.length}
+      interval={3000}
+      dotSize={8}
+      dotColor="rgba(255, 255, 255, 0.7)"
+      activeDotColor={ACCENT}
+      autoPlay={false}
+      infinite={false}
+      style={{ width: '100%', height: '100%' }}
+      renderItem={(i) =>
+        media[i].video ? (
+          <div style={{ width: '100%', height: '100%' }}>
+            <VideoPreview videoUrl={media[i].path} />
+          </div>
+        ) : (
+          <NetworkImageView src={media[i].path} width={Infinity} height={Infinity} fit="cover" alt={text(detail.goods_name)} style={{ height: '100%' }} />
+        )
+      }
+    />
+  );
+}
+
+function CountdownCells({ remainingMs, cellColour, separatorColour }: { remainingMs: number; cellColour: string; separatorColour: string }) {
+  const cells = countdownCells(remainingMs);
+  const cell = (value: string) => (
+    <span
+      style={{
+        minWidth: 20,
+        height: 22,
+        padding: '0 2px',
+        boxSizing: 'border-box',
+        borderRadius: 3,
+        background: cellColour,
+        color: PEACH,
+        fontSize: 13,
+        fontWeight: 700,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {value}
+    </span>
+  );
+  const separator = <span style={{ color: separatorColour, fontSize: 12, fontWeight: 700, whiteSpace: 'pre' }}> : </span>;
+  return (
+    <span data-testid="flash-countdown" aria-label={`${cells[0]}时${cells[1]}分${cells[2]}秒`} style={{ display: 'inline-flex', alignItems: 'center' }}>
+      {cell(cells[0])}
+      {separator}
+      {cell(cells[1])}
+      {separator}
+      {cell(cells[2])}
+    </span>
+  );
+}
+
+function FlashPriceBox({ price }: { price: unknown }) {
+  const { text: amount, fontSize } = flashPriceText(price);
+  return (
+    <div
+      data-testid="flash-price"
+      style={{
+        position: 'absolute',
+        left: 0,
+        bottom: 0,
+        width: 120,
+        height: 66,
+        boxSizing: 'border-box',
+        padding: '8px 0 0 12px',
+        background: 'linear-gradient(to right, #0a947d, #01231d)',
+        borderTopRightRadius: 66,
+        color: PEACH,
+        pointerEvents: 'none',
+      }}
+    >
+      <div style={{ fontSize: 13 }}>秒杀价</div>
+      <div style={{ whiteSpace: 'nowrap', lineHeight: '34px' }}>
+        <span style={{ fontSize: 16, fontWeight: 500 }}>¥</span>
+        <span style={{ fontSize, fontWeight: 700 }}>{amount}</span>
+      </div>
+    </div>
+  );
+}
+
+function FlashSaleBanner({ sale, phase, goodsId, onFinish }: { sale: FlashSale; phase: FlashSalePhase; goodsId: unknown; onFinish: () => void }) {
+  const target = countdownTarget(sale, phase);
+  const open = sale.detailUrl
+    ? () => {
+        if (!requireLogin()) return;
+        void pushPage(TokenWebPageRoute, { url: sale.detailUrl as string, title: '秒杀', goodsId });
+      }
+    : undefined;
+  const band: CSSProperties =
+    phase === 'upcoming'
+      ? { height: 44, background: '#089f85', justifyContent: 'flex-end', gap: 4, padding: '0 12px' }
+      : {
+          height: 56,
+          background: `#f9dcbe url("${detailImages.bgSekill2}") right center / auto 100% no-repeat`,
+          padding: '0 12px 0 130px',
+        };
+  return (
+    <div data-testid="flash-sale-banner" data-phase={phase} style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+      <TapBox onTap={open} aria-label="秒杀活动" style={{ display: 'flex', alignItems: 'center', boxSizing: 'border-box', ...band }}>
+        {phase === 'upcoming' ? (
+          <>
+            <ClockIcon size={20} color="#ffffff" />
+            <AppText text="活动即将开始" fontSize={16} fontWeight={500} color="#ffffff" />
+            <CountdownTimer
+              key={`begin-${target}`}
+              endTime={target}
+              onFinish={onFinish}
+              builder={(ms) => <CountdownCells remainingMs={ms} cellColour="rgba(0, 55, 44, 0.2)" separatorColour={PEACH} />}
+            />
+            <ChevronRightIcon size={16} color={PEACH} />
+          </>
+        ) : (
+          <>
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+              <AppText text="活动结束倒计时" fontSize={10} fontWeight={500} color="#00372c" />
+              <CountdownTimer
+                key={`end-${target}`}
+                endTime={target}
+                onFinish={onFinish}
+                builder={(ms) => <CountdownCells remainingMs={ms} cellColour="#00372c" separatorColour="#00493d" />}
+              />
+            </div>
+            <span style={{ flex: 1 }} />
+            <AppText text="火热抢购中" fontSize={18} fontWeight={700} color={PEACH} />
+            <ChevronRightIcon size={16} color={PEACH} />
+          </>
+        )}
+      </TapBox>
+      <FlashPriceBox price={sale.price} />
+    </div>
+  );
+}
+
+/**
+ * The flash sale of the moment, chosen again whenever its state can change:
+ * at the start of a sale to come (its countdown runs to the start, so the
+ * banner turns to "火热抢购中" then) and at the end of a running one.
+ */
+function useFlashSale(detail: JsonObject): { sale?: FlashSale; phase?: FlashSalePhase; redraw: () => void } {
+  const [tick, redraw] = useReducer((n: number) => n + 1, 0);
+  const now = currentUnixSeconds();
+  const sale = chooseFlashSale(detail.activity_list, now);
+  const phase = sale && flashSalePhase(sale, now);
+  const changeAt = sale && phase ? nextBannerChange(sale, phase) : undefined;
+  useEffect(() => {
+    if (changeAt === undefined) return;
+    const wait = Math.min(Math.max(0, changeAt - Date.now()), LONGEST_WAIT_MS);
+    const timer = setTimeout(redraw, wait);
+    return () => clearTimeout(timer);
+  }, [changeAt, tick]);
+  return { sale, phase, redraw };
+}
+
+function CouponsRow({ coupons, goodsId }: { coupons: readonly JsonObject[]; goodsId: unknown }) {
+  const chips = coupons.map((coupon, i) => (
+    <span key={i} style={{ height: 26, display: 'inline-flex', alignItems: 'center', padding: '0 6px', borderRadius: 4, background: 'rgba(245, 176, 137, 0.125)', color: ACCENT, fontSize: 12, whiteSpace: 'nowrap' }}>
+      {text(coupon.name)}
+    </span>
+  ));
+  return (
+    <TapBox
+      data-testid="coupons-row"
+      aria-label="领券"
+      onTap={() => {
+        void showRoundedBottomSheet(() => <CouponReceiveSheet coupons={coupons} goodsId={goodsId} />, { label: '领取优惠券' });
+      }}
+      style={{ display: 'flex', alignItems: 'center', padding: '10px 16px 0' }}
+    >
+      <TagFlowRow width={scaleToDesign(375) - 90} tags={chips} />
+      <span style={{ flex: 1 }} />
+      <AppText text="领券" fontSize={14} color={ACCENT} />
+      <ChevronRightIcon size={20} color={ACCENT} />
+    </TapBox>
+  );
+}
+
+function SmallAction({ label, colour, icon, onTap }: { label: string; colour: string; icon: ReactNode; onTap: () => void }) {
+  return (
+    <TapBox onTap={onTap} aria-label={label} style={{ width: 40, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+      {icon}
+      <span style={{ fontSize: 9, color: colour, lineHeight: '12px' }}>{label}</span>
+    </TapBox>
+  );
+}
+
+/** The price trend sheet: the chart of the goods with its title and a close button. */
+function PriceTrendSheet({ goodsId }: { goodsId: number | string }) {
+  const route = useRoute();
+  return (
+    <div style={{ height: 350, background: '#ffffff', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: '16px 16px 8px' }}>
+        <AppText text="商品价格走势" fontSize={18} fontWeight={700} color="#333333" style={{ flex: 1, minWidth: 0 }} />
+        <TapBox aria-label="关闭" onTap={() => route.pop()} style={{ display: 'flex' }}>
+          <CloseIcon size={26} color="#333333" />
+        </TapBox>
+      </div>
+      <PriceTrendPage goodsId={goodsId} />
+    </div>
+  );
+}
+
+export function showPriceTrendSheet(detail: JsonObject): void {
+  const goodsId = goodsIdOf(detail);
+  void showRoundedBottomSheet(() => <PriceTrendSheet goodsId={goodsId} />, { label: '商品价格走势' });
+}
+
+/** A price change as a number: a numeric text counts, anything else is no change. */
+export function priceChangeOf(trend: JsonObject): number {
+  const value = trend.change_price;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value === 'string') return parseNumberText(value) ?? 0;
+  return 0;
+}
+
+/** The "涨跌幅" row, shown only when the host says so and sent a trend. */
+export function PriceTrendRow({ detail }: { detail: JsonObject }) {
+  const trend = detail.price_trend;
+  if (detail.pricetrend_ifshow !== 1 || !isJsonObject(trend) || Object.keys(trend).length === 0) return null;
+  const change = priceChangeOf(trend);
+  const colour = change > 0 ? RED : change < 0 ? GREEN : '#333333';
+  return (
+    <TapBox
+      data-testid="price-trend-row"
+      aria-label="价格走势"
+      onTap={() => showPriceTrendSheet(detail)}
+      style={{ height: 55, boxSizing: 'border-box', borderTop: '1px solid #f5f5f5', background: '#ffffff', display: 'flex', alignItems: 'center', padding: '0 16px', gap: 4 }}
+    >
+      <AppText text="涨跌幅" fontSize={14} color="#333333" />
+      <span style={{ flex: 1 }} />
+      {change !== 0 && <TrendArrowIcon up={change > 0} size={14} color={colour} />}
+      <AppText text={formatAmountText(change)} fontSize={14} fontWeight={500} color={colour} />
+      <AppText text={`（${text(trend.update_time)}更新）`} fontSize={12} color="#999999" />
+      <ChevronRightIcon size={14} color="#999999" />
+    </TapBox>
+  );
+}
+
+/**
+ * The top of the goods detail: pictures with the flash-sale banner, coupons,
+ * the price with share and favourite, buyers, name and the price trend.
+ */
+export function GoodsDetailHeader({ detail, coupons, onFavouriteChanged }: GoodsDetailHeaderProps) {
+  const [weChatAvailable, setWeChatAvailable] = useState(false);
+  const alive = useRef(true);
+  const { sale, phase, redraw } = useFlashSale(detail);
+  const goodsId = goodsIdOf(detail);
+  const favourite = isFavourite(detail);
+  const selfPlatform = isJsonObject(detail.self_platform) ? detail.self_platform : undefined;
+
+  useEffect(() => {
+    alive.current = true;
+    WeChatShare.isWeChatAvailable().then(
+      (available) => {
+        if (alive.current) setWeChatAvailable(available);
+      },
+      () => {
+        // Without an answer the share button stays hidden.
+      },
+    );
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const toggleFavourite = async () => {
+    if (!requireLogin()) return;
+    showLoading();
+    try {
+      await GoodsService.setFavourite(goodsId, !favourite);
+      hideLoading();
+      if (alive.current) onFavouriteChanged(!favourite);
+    } catch (error) {
+      handleRequestError(error);
+    }
+  };
+
+  return (
+    <div data-testid="goods-detail-header" style={{ background: '#ffffff' }}>
+      <div style={{ position: 'relative', width: '100%', aspectRatio: '1 / 1' }}>
+        <MediaSquare detail={detail} />
+        {sale && phase && <FlashSaleBanner sale={sale} phase={phase} goodsId={goodsId} onFinish={redraw} />}
+      </div>
+      {coupons && coupons.length > 0 && <CouponsRow coupons={coupons} goodsId={goodsId} />}
+      <div style={{ display: 'flex', alignItems: 'flex-end', padding: '10px 16px 0' }}>
+        <span data-testid="goods-detail-price" style={{ color: RED, fontWeight: 700, whiteSpace: 'nowrap' }}>
+          <span style={{ fontSize: 18 }}>¥ </span>
+          <span style={{ fontSize: 24 }}>{formatAmountText(selfPlatform?.goods_price)}</span>
+        </span>
+        <span style={{ flex: 1 }} />
+        {weChatAvailable && (
+          <SmallAction
+            label="分享"
+            colour={LIGHT_GREY}
+            icon={<ShareIcon size={20} color={LIGHT_GREY} />}
+            onTap={() => {
+              void pushRoute(TransparentRoute(GoodsSharePosterPage, { detail }));
+            }}
+          />
+        )}
+        <SmallAction
+          label={favourite ? '已收藏' : '收藏'}
+          colour={favourite ? ACCENT : LIGHT_GREY}
+          icon={<img src={favourite ? detailImages.icCollect2 : detailImages.icCollect1} alt="" aria-hidden="true" width={20} height={20} style={{ display: 'block' }} />}
+          onTap={() => {
+            void toggleFavourite();
+          }}
+        />
+      </div>
+      <AppText text={`${text(detail.goods_sales)}人付款`} fontSize={12} color="#999999" padding={{ horizontal: 16 }} style={{ marginTop: 4 }} />
+      <AppText text={text(detail.goods_name)} fontSize={18} color="#333333" maxLines={20} padding={{ horizontal: 16, vertical: 10 }} />
+      <PriceTrendRow detail={detail} />
+    </div>
+  );
+}

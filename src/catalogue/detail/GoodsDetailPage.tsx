@@ -1,0 +1,436 @@
+import { useEffect, useRef, useState } from 'react';
+import { definePage, pushPage } from '../../app/navigation';
+import { AppraiseAndSellPage, BrandPage, LotteryActivityPage } from '../../app/stubs';
+import { isJsonObject, numberOf, textForm, type BuyerRecord, type Goods, type JsonObject } from '../../model';
+import { onEvent } from '../../platform/analytics';
+import { hapticTick } from '../../platform/haptics';
+import { AppText } from '../../ui/AppText';
+import { Colors } from '../../ui/colors';
+import { DEFAULT_ERROR_TEXT, errorMessageOf, useLoadState } from '../../ui/loadState';
+import { LoadStateView } from '../../ui/LoadStateView';
+import { requireLogin } from '../../ui/loginGuard';
+import { NetworkImageView } from '../../ui/NetworkImageView';
+import { SafeHtml } from '../../ui/SafeHtml';
+import { BackToTopButton } from '../../ui/scroll/BackToTopButton';
+import { FilterItemFlagType, SortItem } from '../../ui/search/sortItem';
+import { showRoundedBottomSheet } from '../../ui/sheets';
+import { TapBox } from '../../ui/TapBox';
+import { TitleBar } from '../../ui/TitleBar';
+import { showToast } from '../../ui/toast';
+import { BuyerRecordRow } from '../BuyerRecordRow';
+import type { PlatformOfferList, SellerListingPage } from '../entities';
+import { GoodsCard } from '../GoodsCard';
+import { GoodsService } from '../goodsService';
+import { RecentBuyersPage } from '../RecentBuyersPage';
+import { GoodsDetailBottomBar, SaleSheet } from './GoodsDetailBottomBar';
+import { GoodsDetailHeader, goodsIdOf } from './GoodsDetailHeader';
+import { GoodsDetailService } from './goodsDetailService';
+import { ChevronRightIcon } from './icons';
+import { detailImages } from './images';
+import { OfferList } from './OfferList';
+import { OfferTabBar } from './OfferTabBar';
+import type { GoodsDetailPageProps } from './route';
+import { BuyNowPage, CellarSalePage, GiftListPage, type SaleGoodsMap } from './standIns';
+import './goodsDetail.css';
+
+const FIRST_LOAD_DELAY_MS = 300;
+/** The gift list opened from a goods is that of gift template 7. */
+const GIFT_TEMPLATE_ID = 7;
+
+/** The two cellar sorts, stock ascending first. */
+export function initialCellarSortItems(): SortItem[] {
+  return [new SortItem('库存', FilterItemFlagType.up, true, 'asc'), new SortItem('价格', FilterItemFlagType.normal, false, undefined)];
+}
+
+/** A sort item's value as the offers request takes it: only a direction is sent. */
+function sortValue(item: SortItem | undefined): 'asc' | 'desc' | undefined {
+  return item?.value === 'asc' || item?.value === 'desc' ? item.value : undefined;
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : textForm(value);
+}
+
+function objectOf(value: unknown): JsonObject | undefined {
+  return isJsonObject(value) && Object.keys(value).length > 0 ? value : undefined;
+}
+
+/** The platform's own stock, 0 when the detail has none. */
+export function platformStockOf(detail: JsonObject): number {
+  const self = isJsonObject(detail.self_platform) ? detail.self_platform : undefined;
+  const stock = numberOf(self?.stock_num);
+  return stock === undefined ? 0 : stock;
+}
+
+function LotteryEntry({ luckdraw }: { luckdraw: JsonObject }) {
+  const id = numberOf(luckdraw.id);
+  const shareId = luckdraw.share_id === undefined || luckdraw.share_id === null ? undefined : textForm(luckdraw.share_id);
+  return (
+    <TapBox
+      aria-label="抽奖活动"
+      onTap={() => {
+        void pushPage(LotteryActivityPage, { luckdrawId: id, isOld: false, shareId });
+      }}
+      style={{ background: '#ffffff' }}
+    >
+      <div style={{ width: '100%', aspectRatio: '2.925 / 1' }}>
+        <NetworkImageView src={text(luckdraw.file)} width={Infinity} height={Infinity} fit="cover" alt="抽奖活动" style={{ height: '100%' }} />
+      </div>
+    </TapBox>
+  );
+}
+
+function BrandRow({ brand }: { brand: JsonObject }) {
+  const logo = isJsonObject(brand.file) ? text(brand.file.file_path) : '';
+  const brandId = numberOf(brand.category_id);
+  return (
+    <TapBox
+      data-testid="brand-row"
+      aria-label={`进入品牌${text(brand.name)}`}
+      onTap={
+        brandId === undefined
+          ? undefined
+          : () => {
+              void pushPage(BrandPage, { brandId, showBrandHeader: true });
+            }
+      }
+      style={{ height: 66, marginTop: 10, background: '#ffffff', display: 'flex', alignItems: 'center', padding: '0 16px', gap: 10 }}
+    >
+      <NetworkImageView src={logo} width={46} height={46} fit="contain" alt="" />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <AppText text={text(brand.name)} fontSize={16} color="#333333" />
+        <AppText text={`${text(brand.hot)}热度   ${text(brand.goods_num)}件商品`} fontSize={12} color="#999999" style={{ whiteSpace: 'pre' }} />
+      </div>
+      <AppText text="进入品牌" fontSize={12} color="#999999" />
+      <ChevronRightIcon size={14} color="#999999" />
+    </TapBox>
+  );
+}
+
+function RecentPurchases({ detail, total, records }: { detail: JsonObject; total: number; records: readonly BuyerRecord[] }) {
+  return (
+    <div style={{ marginTop: 10, background: '#ffffff' }}>
+      <TapBox
+        aria-label="最近购买"
+        onTap={() => {
+          void pushPage(RecentBuyersPage, {
+            goodsId: goodsIdOf(detail),
+            goodsName: text(detail.goods_name),
+            goodsImage: text(detail.goods_image),
+            price: (detail.now_price ?? '') as string | number,
+          });
+        }}
+        style={{ height: 50, display: 'flex', alignItems: 'center', padding: '0 16px' }}
+      >
+        <AppText text="最近购买" fontSize={16} color="#333333" />
+        <AppText text={`（${total}）`} fontSize={12} color="#999999" />
+        <span style={{ flex: 1 }} />
+        <ChevronRightIcon size={14} color="#333333" />
+      </TapBox>
+      {records.map((record, i) => (
+        <BuyerRecordRow key={i} record={record} />
+      ))}
+    </div>
+  );
+}
+
+function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
+  const [detail, setDetail] = useState<JsonObject>();
+  const [recentPurchaseTotal, setRecentPurchaseTotal] = useState(0);
+  const [recentPurchases, setRecentPurchases] = useState<BuyerRecord[]>([]);
+  const [cartTotal, setCartTotal] = useState(0);
+  const [platformOffers, setPlatformOffers] = useState<PlatformOfferList>();
+  const [cellarOffers, setCellarOffers] = useState<SellerListingPage>();
+  const [appraisedOffers, setAppraisedOffers] = useState<SellerListingPage>();
+  const [coupons, setCoupons] = useState<JsonObject[]>();
+  const [relatedGoods, setRelatedGoods] = useState<Goods[]>([]);
+  const [offerTab, setOfferTab] = useState(0);
+  const [cellarSortItems] = useState(initialCellarSortItems);
+  const [addingToGiftList, setAddingToGiftList] = useState(false);
+
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const alive = useRef(true);
+  // Values that requests finishing later must read as they are then; the
+  // count of this goods in the gift list is only ever sent, never drawn.
+  const current = useRef({ offerTab: 0, goodsInCart: 0, related: [] as Goods[], relatedLoading: false, adding: false });
+  // Only the newest request of each kind may change the page: a reply that
+  // was overtaken (a second sort tap, a reload) is dropped.
+  const requests = useRef({ detail: 0, cellar: 0, appraised: 0, coupons: 0 });
+  const isLatest = (kind: keyof typeof requests.current, id: number) => alive.current && requests.current[kind] === id;
+
+  const loadCellarOffers = async () => {
+    const id = ++requests.current.cellar;
+    try {
+      const offers = await GoodsService.fetchOffers({
+        goodsId,
+        cellarFlag: 1,
+        sortNum: sortValue(cellarSortItems[0]),
+        sortPrice: sortValue(cellarSortItems[1]),
+      });
+      if (isLatest('cellar', id)) setCellarOffers(offers);
+    } catch {
+      // The previous offers stay; a failed offers load is not told.
+    }
+  };
+
+  const loadAppraisedOffers = async () => {
+    const id = ++requests.current.appraised;
+    try {
+      const offers = await GoodsService.fetchOffers({ goodsId, cellarFlag: 0 });
+      if (isLatest('appraised', id)) setAppraisedOffers(offers);
+    } catch {
+      // As above.
+    }
+  };
+
+  /** Once filled, the related goods are never asked for again on this page. */
+  const loadRelatedGoods = async () => {
+    const state = current.current;
+    if (state.related.length > 0 || state.relatedLoading) return;
+    state.relatedLoading = true;
+    try {
+      const { page } = await GoodsService.searchGoods({ page: 1 });
+      if (!alive.current) return;
+      state.related = [...state.related, ...(page.elements ?? [])];
+      setRelatedGoods(state.related);
+    } catch {
+      // Without related goods the section is left out.
+    } finally {
+      state.relatedLoading = false;
+    }
+  };
+
+  const loadCoupons = async () => {
+    const id = ++requests.current.coupons;
+    try {
+      const list = await GoodsDetailService.fetchCoupons(goodsId);
+      if (isLatest('coupons', id)) setCoupons(list);
+    } catch {
+      // The coupons row stays as it was.
+    }
+  };
+
+  const load = async () => {
+    const id = ++requests.current.detail;
+    loadState.setLoading();
+    let data;
+    try {
+      data = await GoodsDetailService.fetchDetail(goodsId);
+    } catch (error) {
+      if (isLatest('detail', id)) loadState.setError(errorMessageOf(error) ?? DEFAULT_ERROR_TEXT);
+      return;
+    }
+    if (!isLatest('detail', id)) return;
+    setDetail(data.detail);
+    setRecentPurchaseTotal(data.recentPurchaseTotal);
+    if (data.recentPurchases) setRecentPurchases(data.recentPurchases);
+    setCartTotal(data.cartTotal);
+    current.current.goodsInCart = data.goodsInCart;
+    setPlatformOffers(data.platformOffers);
+    loadState.setSuccess();
+    void loadCellarOffers();
+    void loadAppraisedOffers();
+    void loadRelatedGoods();
+    void loadCoupons();
+  };
+
+  const loadState = useLoadState(() => {
+    void load();
+  });
+
+  useEffect(() => {
+    alive.current = true;
+    onEvent('goods_detail_page', { goods_id: goodsId });
+    const timer = setTimeout(() => {
+      void load();
+    }, FIRST_LOAD_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      alive.current = false;
+    };
+    // The page's goods never changes; the load reads everything else when it runs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onAfterPurchase = () => {
+    if (!alive.current) return;
+    const tab = current.current.offerTab;
+    if (tab === 0) void load();
+    else if (tab === 1) void loadCellarOffers();
+    else if (tab === 2) void loadAppraisedOffers();
+  };
+
+  /** The detail's id for the purchase pages, the page's own when the detail lacks one. */
+  const detailGoodsId = (d: JsonObject) => numberOf(d.goods_id) ?? goodsId;
+
+  const goodsMapOf = (d: JsonObject): SaleGoodsMap => ({
+    goodsId,
+    goodsName: typeof d.goods_name === 'string' ? d.goods_name : undefined,
+    goodsImage: typeof d.goods_image === 'string' ? d.goods_image : undefined,
+    goodsPrice: d.now_price,
+  });
+
+  // A second tap while the first request runs would send the same "num"
+  // again and count one bottle twice here; the button waits for the reply.
+  const addToGiftList = async (d: JsonObject) => {
+    const state = current.current;
+    if (state.adding) return;
+    if (!requireLogin()) return;
+    state.adding = true;
+    setAddingToGiftList(true);
+    try {
+      await GoodsDetailService.addToSendCart({ goodsId, goodsSourceId: d.goods_source_id, num: state.goodsInCart + 1 });
+      if (!alive.current) return;
+      hapticTick();
+      state.goodsInCart += 1;
+      setCartTotal((n) => n + 1);
+    } catch (error) {
+      if (alive.current) showToast(errorMessageOf(error) ?? '请求失败');
+    } finally {
+      state.adding = false;
+      if (alive.current) setAddingToGiftList(false);
+    }
+  };
+
+  const openGiftList = async () => {
+    if (!requireLogin()) return;
+    await pushPage(GiftListPage, { giftTemplateId: GIFT_TEMPLATE_ID });
+    if (alive.current) void load();
+  };
+
+  const buyNow = async (d: JsonObject) => {
+    if (!requireLogin()) return;
+    await pushPage(BuyNowPage, { goodsId: detailGoodsId(d), goodsRecordId: undefined, type: 1, orderSource: 0, replaceOnFinish: true });
+    if (alive.current) void load();
+  };
+
+  const showSellSheet = (d: JsonObject) => {
+    if (!requireLogin()) return;
+    const userStock = d.user_stock;
+    if (typeof userStock !== 'number' || !Number.isInteger(userStock)) {
+      showToast('数据格式错误');
+      return;
+    }
+    const goods = goodsMapOf(d);
+    void showRoundedBottomSheet(
+      () => (
+        <SaleSheet
+          userStock={userStock}
+          onCellarSale={() => {
+            void pushPage(CellarSalePage, { goods });
+          }}
+          onAppraisedSale={() => {
+            void pushPage(AppraiseAndSellPage, { goods, sale: true });
+          }}
+        />
+      ),
+      { label: '出售' },
+    );
+  };
+
+  const content = () => {
+    if (!detail) return null;
+    const luckdraw = objectOf(detail.luckdraw);
+    const brand = objectOf(detail.brand);
+    return (
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <BackToTopButton scrollRef={scrollRef} bottom={215}>
+          <div ref={scrollRef} data-testid="goods-detail-scroll" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+            <GoodsDetailHeader
+              detail={detail}
+              coupons={coupons}
+              onFavouriteChanged={(favourite) => {
+                // A reload that brought a newer detail meanwhile keeps the server's value.
+                setDetail((d) => (d === detail ? { ...d, isCollection: favourite } : d));
+              }}
+            />
+            {luckdraw && <LotteryEntry luckdraw={luckdraw} />}
+            <OfferTabBar
+              lowestPlatformPrice={platformOffers?.minPrice}
+              lowestCellarPrice={cellarOffers?.minPrice}
+              lowestAppraisedPrice={appraisedOffers?.minPrice}
+              marginTop={10}
+              onTabChanged={(index) => {
+                current.current.offerTab = index;
+                setOfferTab(index);
+              }}
+              cellarSortItems={cellarSortItems}
+              onSortChanged={() => {
+                void loadCellarOffers();
+              }}
+            />
+            <OfferList
+              goodsId={detailGoodsId(detail)}
+              offerTab={offerTab}
+              platformOffers={platformOffers}
+              cellarOffers={cellarOffers}
+              appraisedOffers={appraisedOffers}
+              onAfterPurchase={onAfterPurchase}
+            />
+            {brand && <BrandRow brand={brand} />}
+            {recentPurchaseTotal > 0 && <RecentPurchases detail={detail} total={recentPurchaseTotal} records={recentPurchases} />}
+            <div style={{ marginTop: 10, background: '#ffffff' }}>
+              <AppText text="商品详情" fontSize={16} fontWeight={700} color="#333333" padding={{ horizontal: 16, vertical: 14 }} />
+              <SafeHtml html={typeof detail.content === 'string' ? detail.content : ''} className="goods-detail-content" />
+            </div>
+            {relatedGoods.length > 0 && (
+              <>
+                <div style={{ height: 50, display: 'flex', alignItems: 'center', padding: '0 16px' }}>
+                  <AppText text="相关推荐" fontSize={16} fontWeight={500} color="#333333" />
+                </div>
+                <div data-testid="related-goods" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', background: '#ffffff' }}>
+                  {relatedGoods.map((goods, index) => (
+                    <div key={index} style={{ height: 245, background: '#ffffff' }}>
+                      <GoodsCard goods={goods} index={index} />
+                    </div>
+                  ))}
+                </div>
+              </>
+            )}
+            <div style={{ height: 'calc(env(safe-area-inset-bottom, 0px) + 70px)' }} />
+          </div>
+        </BackToTopButton>
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 2 }}>
+          <GoodsDetailBottomBar
+            cartTotal={cartTotal}
+            stock={platformStockOf(detail)}
+            onOpenGiftList={() => {
+              void openGiftList();
+            }}
+            onSell={() => showSellSheet(detail)}
+            onBuyNow={() => {
+              void buyNow(detail);
+            }}
+          />
+        </div>
+        {detail.is_show_gift === 1 && (
+          <button
+            type="button"
+            className="app-pressable goods-detail-gift-button"
+            aria-label="加入礼单"
+            aria-busy={addingToGiftList}
+            disabled={addingToGiftList}
+            style={{ position: 'absolute', right: 18, bottom: 150, zIndex: 2 }}
+            onClick={() => {
+              void addToGiftList(detail);
+            }}
+          >
+            <img src={detailImages.icGiftListAdd} alt="" aria-hidden="true" width={20} height={20} style={{ display: 'block' }} />
+            <span style={{ fontSize: 9, color: '#999999', lineHeight: '11px', marginTop: 2 }}>加入礼单</span>
+          </button>
+        )}
+      </div>
+    );
+  };
+
+  return (
+    <div data-testid="goods-detail-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.pageBackground }}>
+      <TitleBar title="商品详情" />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+        <LoadStateView controller={loadState} content={content} />
+      </div>
+    </div>
+  );
+}
+
+export const GoodsDetailPage = definePage<GoodsDetailPageProps>('GoodsDetailPage', GoodsDetailPageView);

@@ -1,0 +1,342 @@
+import type { ReactNode } from 'react';
+import { pushPage, pushPageAndRemoveUntil } from '../../app/navigation';
+import { CELLAR_TAB, MainTabFrame } from '../../app/tabs/MainTabFrame';
+import { images } from '../../assets';
+import { openExternalUrl, schemeOf } from '../../platform/external';
+import { UserSession } from '../../session/UserSession';
+import { useSession } from '../../session/useSession';
+import { AppButton } from '../../ui/AppButton';
+import { AppText } from '../../ui/AppText';
+import { formatPriceText } from '../../ui/format/money';
+import { scaleToDesign } from '../../ui/format/scale';
+import { requireLogin } from '../../ui/loginGuard';
+import { NetworkImageView } from '../../ui/NetworkImageView';
+import { openImagePreview } from '../../ui/preview/ImagePreview';
+import { showToast } from '../../ui/toast';
+import { PlatformOfferKind, type PlatformOffer, type PlatformOfferList, type SellerListing, type SellerListingPage } from '../entities';
+import { detailImages } from './images';
+import { AppraisedOrderConfirmPage, BuyNowPage, CellarActivityPage } from './standIns';
+
+export const EMPTY_OFFERS_TEXT = '还没有出售的酒哦~';
+export const OWN_OFFER_TEXT = '不能购买自己的商品';
+const MAX_PHOTOS = 6;
+const PRICE_COLOUR = '#f5b089';
+
+/** One's own offer: its seller is the logged-in user. Without a session no offer is one's own. */
+export function isOwnOffer(offer: SellerListing, userId: number | undefined = UserSession.user?.id): boolean {
+  return userId !== undefined && offer.sellerId === userId;
+}
+
+/** The side of an appraised offer's photo: three to a row beside the avatar. */
+export function offerPhotoSide(screenWidth = scaleToDesign(375)): number {
+  return (screenWidth - 86) / 3;
+}
+
+/**
+ * Only web addresses leave the app: a host's link to another scheme (an app,
+ * a file, script) is refused, and the user is told so.
+ */
+export function openOfferLink(link: string | undefined): void {
+  const scheme = link ? schemeOf(link) : undefined;
+  if (link && (scheme === 'http' || scheme === 'https') && openExternalUrl(link)) return;
+  showToast('无法打开该链接');
+}
+
+export interface OfferListProps {
+  goodsId: number;
+  offerTab: number;
+  platformOffers?: PlatformOfferList;
+  cellarOffers?: SellerListingPage;
+  appraisedOffers?: SellerListingPage;
+  /** Run when a purchase page opened from here has closed. */
+  onAfterPurchase: () => void;
+}
+
+function BuyButton({ onTap, label = '去购买' }: { onTap: () => void; label?: string }) {
+  return (
+    <AppButton
+      label={label}
+      onTap={onTap}
+      width={64}
+      height={28}
+      radius={14}
+      padding={0}
+      fontSize={12}
+      fontWeight={400}
+      background="#2b3648"
+      textColor="#ffffff"
+    />
+  );
+}
+
+function OpenLinkButton({ onTap }: { onTap: () => void }) {
+  return (
+    <AppButton
+      label="打开链接"
+      onTap={onTap}
+      width={64}
+      height={28}
+      radius={14}
+      padding={0}
+      fontSize={12}
+      fontWeight={400}
+      background="#ffffff"
+      textColor="#333333"
+      borderColor="#bababa"
+      borderWidth={1}
+    />
+  );
+}
+
+function Tag({ label, colour }: { label: string; colour: string }) {
+  return (
+    <span style={{ fontSize: 10, lineHeight: '14px', color: colour, border: `1px solid ${colour}`, borderRadius: 1, padding: '0 4px' }}>{label}</span>
+  );
+}
+
+function OwnBadge() {
+  return (
+    <span
+      style={{
+        flex: 'none',
+        marginLeft: 4,
+        width: 24,
+        height: 14,
+        borderRadius: 2,
+        background: PRICE_COLOUR,
+        color: '#ffffff',
+        fontSize: 8,
+        lineHeight: '14px',
+        textAlign: 'center',
+      }}
+    >
+      自己
+    </span>
+  );
+}
+
+function Price({ value }: { value: unknown }) {
+  return <AppText text={formatPriceText(value)} fontSize={18} fontWeight={700} color={PRICE_COLOUR} align="right" />;
+}
+
+function EmptyOffers() {
+  return (
+    <div style={{ height: 280, background: '#ffffff', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <img src={images.icNodata} alt="" aria-hidden="true" width={200} height={200} draggable={false} style={{ display: 'block' }} />
+      <AppText text={EMPTY_OFFERS_TEXT} fontSize={14} color="#999999" style={{ marginTop: 20 }} />
+    </div>
+  );
+}
+
+function Row({ children, testId, fixedHeight = true }: { children: ReactNode; testId: string; fixedHeight?: boolean }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        height: fixedHeight ? 95 : undefined,
+        boxSizing: 'border-box',
+        padding: fixedHeight ? '16px 16px 0' : '16px 16px 20px',
+        background: '#ffffff',
+        display: 'flex',
+        alignItems: 'flex-start',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** A seller's own offer opens their private cellar tab; another's opens that seller's cellar. */
+function openSellerCellar(offer: SellerListing, own: boolean) {
+  if (own) {
+    pushPageAndRemoveUntil(MainTabFrame, { initialTab: CELLAR_TAB });
+    return;
+  }
+  if (offer.sellerId !== undefined) void pushPage(CellarActivityPage, { userId: offer.sellerId });
+}
+
+function SellerAvatar({ offer, own }: { offer: SellerListing; own: boolean }) {
+  return (
+    <button
+      type="button"
+      aria-label={`${offer.sellerNickName ?? '卖家'}的酒库`}
+      className="app-pressable"
+      onClick={() => {
+        openSellerCellar(offer, own);
+      }}
+      style={{ flex: 'none', padding: 0, border: 'none', background: 'none', borderRadius: 20, cursor: 'pointer' }}
+    >
+      <NetworkImageView src={offer.sellerAvatarUrl} width={40} height={40} radius={20} fit="contain" alt="" />
+    </button>
+  );
+}
+
+function NicknameLine({ offer, own }: { offer: SellerListing; own: boolean }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+      <AppText text={offer.sellerNickName ?? ''} fontSize={16} fontWeight={500} color="#333333" style={{ maxWidth: 120, minWidth: 0 }} />
+      {own && <OwnBadge />}
+    </div>
+  );
+}
+
+function PlatformRow({ offer, onBuy }: { offer: PlatformOffer; onBuy: () => void }) {
+  const self = offer.kind === PlatformOfferKind.self;
+  let action: ReactNode = null;
+  if (self) action = offer.stockCount < 1 ? <AppText text="售罄" fontSize={12} color="#999999" align="right" /> : <BuyButton onTap={onBuy} />;
+  else if (offer.kind === PlatformOfferKind.link) action = <OpenLinkButton onTap={() => openOfferLink(offer.linkUrl)} />;
+  return (
+    <Row testId="platform-offer">
+      {self ? (
+        <img src={detailImages.icPlatform} alt="" aria-hidden="true" width={40} height={40} style={{ display: 'block', flex: 'none' }} />
+      ) : (
+        <NetworkImageView src={offer.logoUrl} width={40} height={40} fit="contain" alt="" />
+      )}
+      <div style={{ flex: 1, minWidth: 0, marginLeft: 10 }}>
+        <AppText text={offer.name ?? ''} fontSize={16} fontWeight={500} color="#333333" />
+        {self && (
+          <>
+            <AppText text={`剩余：${offer.stockCount}`} fontSize={12} color="#333333" style={{ marginTop: 4 }} />
+            <div style={{ display: 'flex', gap: 4, marginTop: 4 }}>
+              <Tag label="安心购" colour="#f1403c" />
+              <Tag label="保真" colour="#ffb200" />
+            </div>
+          </>
+        )}
+      </div>
+      <div style={{ alignSelf: 'stretch', paddingBottom: 16, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-end', gap: 6 }}>
+        <Price value={offer.price} />
+        {action}
+      </div>
+    </Row>
+  );
+}
+
+function CellarRow({ offer, own, onBuy }: { offer: SellerListing; own: boolean; onBuy: () => void }) {
+  return (
+    <Row testId="cellar-offer">
+      <SellerAvatar offer={offer} own={own} />
+      <div style={{ flex: 1, minWidth: 0, marginLeft: 10 }}>
+        <NicknameLine offer={offer} own={own} />
+        <AppText text={`剩余：${offer.canNum ?? 0}`} fontSize={12} color="#333333" style={{ marginTop: 4 }} />
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 8 }}>
+        <Price value={offer.goodsPrice} />
+        <BuyButton onTap={onBuy} />
+      </div>
+    </Row>
+  );
+}
+
+function OfferPhotos({ photos }: { photos: readonly string[] }) {
+  const side = offerPhotoSide();
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>
+      {photos.slice(0, MAX_PHOTOS).map((photo, i) => (
+        <button
+          key={i}
+          type="button"
+          aria-label={`查看照片${i + 1}`}
+          className="app-pressable"
+          onClick={() => {
+            void openImagePreview(photos, i);
+          }}
+          style={{ position: 'relative', width: side, height: side, padding: 0, border: 'none', background: 'none', cursor: 'zoom-in' }}
+        >
+          <NetworkImageView src={photo} width={side} height={side} fit="cover" alt="" />
+          {i === MAX_PHOTOS - 1 && photos.length > MAX_PHOTOS && (
+            <span
+              style={{
+                position: 'absolute',
+                inset: 0,
+                background: 'rgba(0, 0, 0, 0.38)',
+                color: '#ffffff',
+                fontSize: 14,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              全部照片
+            </span>
+          )}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function AppraisedRow({ offer, own, onBuy }: { offer: SellerListing; own: boolean; onBuy: () => void }) {
+  return (
+    <Row testId="appraised-offer" fixedHeight={false}>
+      <SellerAvatar offer={offer} own={own} />
+      <div style={{ position: 'relative', flex: 1, minWidth: 0, marginLeft: 6 }}>
+        <div style={{ paddingRight: 90 }}>
+          <NicknameLine offer={offer} own={own} />
+          <AppText text={`成功交易${offer.salesTotal}次`} fontSize={10} color="#999999" />
+          <AppText text={`剩余：${offer.canNum ?? 0}`} fontSize={12} color="#333333" style={{ marginTop: 4 }} />
+        </div>
+        {offer.remark ? <AppText text={offer.remark} fontSize={14} color="#333333" maxLines={999} style={{ marginTop: 10 }} /> : null}
+        <div style={{ marginTop: 10 }}>
+          <OfferPhotos photos={offer.userStockImages} />
+        </div>
+        <div style={{ position: 'absolute', top: 0, right: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 6 }}>
+          <Price value={offer.goodsPrice} />
+          <BuyButton onTap={onBuy} />
+        </div>
+      </div>
+    </Row>
+  );
+}
+
+/** The offers of the selected source, or the empty view; purchases start from here. */
+export function OfferList({ goodsId, offerTab, platformOffers, cellarOffers, appraisedOffers, onAfterPurchase }: OfferListProps) {
+  // Redraws the own badges when the user logs in or out.
+  const session = useSession();
+  const userId = session.user?.id;
+
+  const buyPlatformOffer = async () => {
+    if (!requireLogin()) return;
+    await pushPage(BuyNowPage, { goodsId, goodsRecordId: undefined, type: 1, orderSource: 0, replaceOnFinish: true });
+    onAfterPurchase();
+  };
+
+  // The own-offer check comes first, so a guest always reaches the login page.
+  const buyCellarOffer = async (offer: SellerListing) => {
+    if (isOwnOffer(offer)) {
+      showToast(OWN_OFFER_TEXT);
+      return;
+    }
+    if (!requireLogin()) return;
+    await pushPage(BuyNowPage, { goodsId, goodsRecordId: offer.id, type: 2, orderSource: 0, replaceOnFinish: true });
+    onAfterPurchase();
+  };
+
+  const buyAppraisedOffer = async (offer: SellerListing) => {
+    if (isOwnOffer(offer)) {
+      showToast(OWN_OFFER_TEXT);
+      return;
+    }
+    if (!requireLogin()) return;
+    if (offer.id === undefined) {
+      showToast('该商品已下架');
+      return;
+    }
+    await pushPage(AppraisedOrderConfirmPage, { offerId: offer.id });
+    onAfterPurchase();
+  };
+
+  let rows: ReactNode[] = [];
+  if (offerTab === 0) {
+    rows = (platformOffers?.offers ?? []).map((offer, i) => <PlatformRow key={i} offer={offer} onBuy={() => void buyPlatformOffer()} />);
+  } else if (offerTab === 1) {
+    rows = (cellarOffers?.list ?? []).map((offer, i) => (
+      <CellarRow key={offer.id ?? i} offer={offer} own={isOwnOffer(offer, userId)} onBuy={() => void buyCellarOffer(offer)} />
+    ));
+  } else if (offerTab === 2) {
+    rows = (appraisedOffers?.list ?? []).map((offer, i) => (
+      <AppraisedRow key={offer.id ?? i} offer={offer} own={isOwnOffer(offer, userId)} onBuy={() => void buyAppraisedOffer(offer)} />
+    ));
+  }
+  return <div data-testid="offer-list">{rows.length === 0 ? <EmptyOffers /> : rows}</div>;
+}

@@ -1,0 +1,94 @@
+import { useState } from 'react';
+import type { Received } from '../../model';
+import { AppText } from '../../ui/AppText';
+import { formatPriceText } from '../../ui/format/money';
+import { SortBar } from '../../ui/search/SortBar';
+import type { SortItem } from '../../ui/search/sortItem';
+import { HelpIcon } from './icons';
+import { showAppraisedPurchaseHelp, showCellarPurchaseHelp, showPlatformPurchaseHelp } from './purchaseHelp';
+
+export const OFFER_TABS = [
+  { label: '平台', help: showPlatformPurchaseHelp, helpLabel: '平台购买说明' },
+  { label: '酒库', help: showCellarPurchaseHelp, helpLabel: '酒库购买说明' },
+  { label: '鉴真', help: showAppraisedPurchaseHelp, helpLabel: '鉴真购买说明' },
+] as const;
+
+export const CELLAR_TAB_INDEX = 1;
+
+/** "暂无出售" while a source has no offer, else its lowest price followed by "起". */
+export function offerPriceLine(lowestPrice: Received | undefined): string {
+  return lowestPrice === undefined ? '暂无出售' : `${formatPriceText(lowestPrice)}起`;
+}
+
+export interface OfferTabBarProps {
+  lowestPlatformPrice?: Received;
+  lowestCellarPrice?: Received;
+  lowestAppraisedPrice?: Received;
+  /** Above the bar; the goods detail gives 10. */
+  marginTop?: number;
+  onTabChanged: (index: number) => void;
+  /** "库存" and "价格"; the sort bar changes them in place. */
+  cellarSortItems: readonly SortItem[];
+  onSortChanged: () => void;
+}
+
+/** The three sources of offers with their lowest prices, and the cellar sort while that tab is up. */
+export function OfferTabBar({
+  lowestPlatformPrice,
+  lowestCellarPrice,
+  lowestAppraisedPrice,
+  marginTop = 0,
+  onTabChanged,
+  cellarSortItems,
+  onSortChanged,
+}: OfferTabBarProps) {
+  const [highlighted, setHighlighted] = useState(0);
+  const prices = [lowestPlatformPrice, lowestCellarPrice, lowestAppraisedPrice];
+  return (
+    <div style={{ marginTop, background: '#ffffff' }}>
+      <div role="tablist" aria-label="出售来源" style={{ height: 60, display: 'flex', alignItems: 'flex-end' }}>
+        {OFFER_TABS.map((tab, index) => {
+          const selected = index === highlighted;
+          return (
+            <div
+              key={tab.label}
+              role="tab"
+              tabIndex={0}
+              aria-selected={selected}
+              aria-label={tab.label}
+              data-testid={`offer-tab-${index}`}
+              onClick={() => {
+                onTabChanged(index);
+                setHighlighted(index);
+              }}
+              style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
+            >
+              <div style={{ display: 'flex', alignItems: 'center' }}>
+                <span style={{ width: 18, flex: 'none' }} />
+                <AppText text={tab.label} fontSize={18} color={selected ? '#333333' : '#666666'} fontWeight={selected ? 700 : 400} />
+                <button
+                  type="button"
+                  aria-label={tab.helpLabel}
+                  className="app-pressable"
+                  onClick={(event) => {
+                    // The help leaves the selection as it is.
+                    event.stopPropagation();
+                    tab.help();
+                  }}
+                  style={{ width: 18, height: 18, padding: 0, border: 'none', background: 'none', display: 'flex', cursor: 'pointer' }}
+                >
+                  <HelpIcon size={18} color="rgba(0, 0, 0, 0.45)" />
+                </button>
+              </div>
+              <AppText text={offerPriceLine(prices[index])} fontSize={10} color={selected ? '#333333' : '#999999'} data-testid={`offer-price-${index}`} />
+              <span style={{ width: 35, height: 5, marginTop: 8, borderRadius: 2.5, background: selected ? '#f5b089' : 'transparent' }} />
+            </div>
+          );
+        })}
+      </div>
+      {highlighted === CELLAR_TAB_INDEX && lowestCellarPrice !== undefined && (
+        <SortBar items={cellarSortItems} widths={[100, 100]} onChange={onSortChanged} />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,77 @@
+import { isJsonObject, parseIntText, textForm } from '../../model';
+import { formatAmountText } from '../../ui/format/money';
+
+/** The source type of a flash-sale activity. */
+const FLASH_SALE = 6;
+
+export interface FlashSale {
+  /** Unix seconds; a sale without a readable start counts as started. */
+  beginTime?: number;
+  /** Unix seconds. */
+  endTime: number;
+  price: unknown;
+  detailUrl?: string;
+}
+
+function seconds(value: unknown): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  return parseIntText(textForm(value));
+}
+
+/**
+ * The flash sale the header shows: the first activity of source type 6 whose
+ * end is more than a second away. An activity whose end is not a whole
+ * number is passed over rather than failing the whole header.
+ */
+export function chooseFlashSale(activities: unknown, nowSeconds: number): FlashSale | undefined {
+  if (!Array.isArray(activities)) return undefined;
+  for (const entry of activities) {
+    if (!isJsonObject(entry) || Number(entry.source_type) !== FLASH_SALE) continue;
+    const endTime = seconds(entry.end_time);
+    if (endTime === undefined || endTime <= nowSeconds + 1) continue;
+    const detailUrl = typeof entry.detail_url === 'string' && entry.detail_url !== '' ? entry.detail_url : undefined;
+    return { beginTime: seconds(entry.begin_time), endTime, price: entry.price, detailUrl };
+  }
+  return undefined;
+}
+
+export type FlashSalePhase = 'upcoming' | 'running';
+
+export function flashSalePhase(sale: FlashSale, nowSeconds: number): FlashSalePhase {
+  return sale.beginTime !== undefined && nowSeconds < sale.beginTime ? 'upcoming' : 'running';
+}
+
+/**
+ * What the countdown of a phase runs to, in ms: the start while the sale is
+ * still to come (so the user sees when buying opens), the end while it runs.
+ */
+export function countdownTarget(sale: FlashSale, phase: FlashSalePhase): number {
+  return (phase === 'upcoming' ? (sale.beginTime as number) : sale.endTime) * 1000;
+}
+
+/**
+ * The moment, in ms, the banner has to be chosen again: the start of a sale
+ * to come, or the second from which a running one no longer counts (its
+ * end less than two seconds away).
+ */
+export function nextBannerChange(sale: FlashSale, phase: FlashSalePhase): number {
+  return phase === 'upcoming' ? (sale.beginTime as number) * 1000 : (sale.endTime - 1) * 1000;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Hours (past 24 too), minutes and seconds of what is left, each of at least two digits. */
+export function countdownCells(remainingMs: number): [string, string, string] {
+  const total = Math.max(0, Math.floor(remainingMs / 1000));
+  const hours = Math.floor(total / 3600);
+  const minutes = Math.floor(total / 60) - 60 * hours;
+  const secs = total - 60 * Math.floor(total / 60);
+  return [two(hours), two(minutes), two(secs)];
+}
+
+/** The flash price text and its size: long prices are drawn smaller to fit the box. */
+export function flashPriceText(price: unknown): { text: string; fontSize: number } {
+  const text = formatAmountText(price);
+  const length = [...text].length;
+  return { text, fontSize: length === 4 ? 32 : length === 5 ? 28 : 20 };
+}

@@ -1,0 +1,69 @@
+import { ApiResult, asList, expectObject, readInt, requireInt, requireList, requireObject, type BuyerRecord, type JsonObject } from '../../model';
+import { Api, WebApi } from '../../net';
+import { buyerRecordFromDetailJson, PlatformOfferList } from '../entities';
+import type { GoodsId } from '../goodsService';
+
+/** What one goods detail reply gives the page. */
+export interface GoodsDetailData {
+  /** The reply's "detail", kept as the object the views read by key. */
+  detail: JsonObject;
+  /** "recentPurchaseTotalNum", 0 when absent. */
+  recentPurchaseTotal: number;
+  /** Built only when the total is above 0; the page keeps its previous records otherwise. */
+  recentPurchases?: BuyerRecord[];
+  /** "cart" → "total_num": everything in the user's gift list. */
+  cartTotal: number;
+  /** "cart" → "goods_num": bottles of this goods in the gift list. */
+  goodsInCart: number;
+  platformOffers: PlatformOfferList;
+}
+
+/**
+ * Reads a goods detail reply of the API host, whose "detail" stands at the
+ * top level beside "code". Every key the page relies on is checked here, so
+ * a malformed reply fails the load as a whole instead of half-drawing it.
+ */
+export function goodsDetailFromReply(body: unknown): GoodsDetailData {
+  const detail = requireObject(expectObject(body, 'the reply'), 'detail');
+  const recentPurchaseTotal = readInt(detail, 'recentPurchaseTotalNum') ?? 0;
+  let recentPurchases: BuyerRecord[] | undefined;
+  if (recentPurchaseTotal > 0) {
+    recentPurchases = requireList(detail, 'recentPurchase').map(buyerRecordFromDetailJson);
+  }
+  const cart = requireObject(detail, 'cart');
+  return {
+    detail,
+    recentPurchaseTotal,
+    recentPurchases,
+    cartTotal: requireInt(cart, 'total_num'),
+    goodsInCart: requireInt(cart, 'goods_num'),
+    platformOffers: PlatformOfferList.fromDetail(detail),
+  };
+}
+
+export interface AddToSendCartParams {
+  goodsId: GoodsId;
+  goodsSourceId: unknown;
+  /** The new number of bottles of this goods in the gift list, not an increment. */
+  num: number;
+}
+
+/** The goods detail's own requests; the offers, related goods and favourites go through `GoodsService`. */
+export const GoodsDetailService = {
+  async fetchDetail(goodsId: GoodsId): Promise<GoodsDetailData> {
+    return goodsDetailFromReply(await Api.get('/api/goods/detail', { goods_id: goodsId }));
+  },
+
+  /** The coupons that apply to the goods, from the reply's top-level "data"; none when absent. */
+  async fetchCoupons(goodsId: GoodsId): Promise<JsonObject[] | undefined> {
+    const body = await Api.post('/api/coupon/getForGoods', { goods_id: goodsId });
+    return asList(body.data, 'data')?.map((coupon, i) => expectObject(coupon, `"data[${i}]"`));
+  },
+
+  /** Gifts from the goods detail are always of source type 2. */
+  async addToSendCart({ goodsId, goodsSourceId, num }: AddToSendCartParams): Promise<ApiResult> {
+    return ApiResult.fromJson(
+      await WebApi.post('/api/Daza_Cellar/addSendCart', { source_type: 2, goods_id: goodsId, goods_source_id: goodsSourceId, num }),
+    );
+  },
+};

@@ -1,0 +1,48 @@
+import { UserAssetsService } from '../../account/userAssetsService';
+import { handleRequestError } from '../../app/navigation';
+import type { CollectedGoods } from '../../model';
+import { LoadStateView } from '../../ui/LoadStateView';
+import { RefreshContainer, usePagedList } from '../../ui/paging';
+import { openGoodsDetail } from '../openGoodsDetail';
+import { FavouriteGoodsCard } from './FavouriteGoodsCard';
+
+/**
+ * The platform's goods the user has collected, all at once in a two-column
+ * grid. Favourites are added and removed on the goods detail, so the grid
+ * loads again whenever the user comes back from one.
+ */
+export function FavouriteGoodsTab() {
+  const list = usePagedList<CollectedGoods>(
+    async () => ({ items: await UserAssetsService.fetchFavouriteGoods(), lastPage: 1 }),
+    {
+      firstLoadDelayMs: 0,
+      onError: (error, during) => {
+        // "加载失败", whatever the host said; after a first success the grid stays and the failure is told.
+        list.loadState.setError();
+        if (during !== 'first') handleRequestError(error);
+      },
+    },
+  );
+  const { items } = list.snapshot;
+
+  const openGoods = async (index: number) => {
+    const goods = items[index];
+    if (!goods) return;
+    await openGoodsDetail(goods.goodsId);
+    void list.refresh();
+  };
+
+  const grid = () => (
+    <RefreshContainer onRefresh={() => list.refresh()}>
+      <div data-testid="favourites-grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gridAutoRows: 245, background: '#ffffff' }}>
+        {items.map((goods, index) => (
+          <FavouriteGoodsCard key={`${goods.goodsId ?? 'x'}-${index}`} goods={goods} index={index} onTap={() => void openGoods(index)} />
+        ))}
+      </div>
+      <div style={{ height: 'env(safe-area-inset-bottom, 0px)' }} />
+    </RefreshContainer>
+  );
+
+  // No favourites yet is an empty grid, not an empty page.
+  return <LoadStateView controller={list.loadState} content={grid} empty={grid} />;
+}

@@ -1,0 +1,125 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { catalogueGoodsById } from '../../../demo/fixtures/catalogue';
+import { demoServer } from '../../../demo/node';
+import { requestLog } from '../../../demo/requestLog';
+import { DEMO_SESSION } from '../../../demo/state';
+import { UserAssetsService } from '../../account/userAssetsService';
+import { webEntry } from '../../app/config';
+import { definePage, NavigatorHost, rootNavigator } from '../../app/navigation';
+import { collectedGoodsFromJson, type CollectedGoods } from '../../model';
+import { UserSession } from '../../session/UserSession';
+import { GoodsService } from '../goodsService';
+import { FavouritesPage, openFavourites } from '../pickerRoutes';
+import { favouritePriceRows } from './FavouriteGoodsCard';
+
+const PATH = '/api/user.collection/index';
+
+function logInDemo() {
+  UserSession.setUser({ id: DEMO_SESSION.userId, nickname: '品酒师小林' });
+  UserSession.setToken(DEMO_SESSION.token);
+  UserSession.setNewToken(DEMO_SESSION.newToken);
+}
+
+function open() {
+  render(<NavigatorHost initialPage={FavouritesPage} initialProps={{}} />);
+}
+
+const asked = () => requestLog.filter((r) => r.path === PATH).length;
+const names = () => screen.queryAllByTestId('favourite-goods').map((el) => el.getAttribute('aria-label'));
+const nameOf = (id: number) => String(catalogueGoodsById(id, 0)!.goods_name);
+
+/** Fails the next favourites request with the host's message. */
+function failOnce() {
+  demoServer.use(
+    http.all(webEntry, ({ request }) => (new URL(request.url).searchParams.get('s') === PATH ? HttpResponse.json({ code: 0, msg: '服务繁忙，请稍后再试', data: null }) : undefined), { once: true }),
+  );
+}
+
+describe('the favourites page', () => {
+  it('opens on "平台出售" with the collected goods in the server’s order', async () => {
+    logInDemo();
+    open();
+    expect(await screen.findByText('收藏夹')).toBeInTheDocument();
+    expect(screen.getByRole('tab', { name: '平台出售' })).toHaveAttribute('aria-selected', 'true');
+    await waitFor(() => expect(names()).toEqual([2001, 2004, 2007, 2003].map(nameOf)));
+    const first = screen.getAllByTestId('favourite-goods')[0];
+    expect(within(first).getByTestId('favourite-prices')).toHaveTextContent(/^¥1499平台自营/);
+    expect(asked()).toBe(1);
+  });
+
+  it('coming back from a goods detail loads again: a goods removed there has left the grid', async () => {
+    logInDemo();
+    open();
+    await waitFor(() => expect(names()).toHaveLength(4));
+    fireEvent.click(screen.getByRole('button', { name: nameOf(2004) }));
+    await waitFor(() => expect(rootNavigator.routes().at(-1)?.name).toBe('GoodsDetailPage'));
+    await GoodsService.setFavourite(2004, false);
+    act(() => rootNavigator.pop());
+    await waitFor(() => expect(names()).toEqual([2001, 2007, 2003].map(nameOf)));
+    expect(asked()).toBe(2);
+
+    // Back without any change still asks again.
+    fireEvent.click(screen.getByRole('button', { name: nameOf(2001) }));
+    await waitFor(() => expect(rootNavigator.routes().at(-1)?.name).toBe('GoodsDetailPage'));
+    act(() => rootNavigator.pop());
+    await waitFor(() => expect(asked()).toBe(3));
+  });
+
+  it('no favourites is an empty grid, not an empty page', async () => {
+    logInDemo();
+    for (const goods of await UserAssetsService.fetchFavouriteGoods()) await GoodsService.setFavourite(goods.goodsId!, false);
+    open();
+    await waitFor(() => expect(asked()).toBe(2));
+    expect(await screen.findByTestId('favourites-grid')).toBeEmptyDOMElement();
+    expect(screen.queryByText('暂无数据')).not.toBeInTheDocument();
+  });
+
+  it('a failed load shows "加载失败", not the host’s message, and a tap retries', async () => {
+    logInDemo();
+    failOnce();
+    open();
+    fireEvent.click(await screen.findByText('加载失败'));
+    expect(screen.queryByText('服务繁忙，请稍后再试')).not.toBeInTheDocument();
+    await waitFor(() => expect(names()).toHaveLength(4));
+  });
+
+  it('"鉴真出售" shows its own tab; back on "平台出售" the grid is still there, not loaded again', async () => {
+    logInDemo();
+    open();
+    await waitFor(() => expect(names()).toHaveLength(4));
+    fireEvent.click(screen.getByRole('tab', { name: '鉴真出售' }));
+    expect(screen.getByTestId('appraisal-sale-favourites')).toHaveTextContent('即将上线');
+    expect(screen.getByRole('tab', { name: '鉴真出售' })).toHaveAttribute('aria-selected', 'true');
+    fireEvent.click(screen.getByRole('tab', { name: '平台出售' }));
+    expect(names()).toHaveLength(4);
+    expect(asked()).toBe(1);
+  });
+
+  it('a guest is sent to the login page instead', async () => {
+    const Start = definePage('FavouritesTestStart', () => <div>个人中心</div>);
+    render(<NavigatorHost initialPage={Start} />);
+    await act(async () => {
+      await openFavourites();
+    });
+    expect(rootNavigator.routes().map((r) => r.name)).not.toContain('FavouritesPage');
+    expect(await screen.findByLabelText('手机号', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(asked()).toBe(0);
+  });
+});
+
+describe('the prices of a favourite card', () => {
+  const goods = (json: Record<string, unknown>): CollectedGoods => collectedGoodsFromJson({ goods_id: 1, goods_name: '酒', ...json });
+  const out = (n: number) => Array.from({ length: n }, (_, i) => ({ price: `${100 + i}.00`, name: `店${i + 1}` }));
+
+  it.each<[string, CollectedGoods, [string, string, boolean][]]>([
+    ['the platform’s price and at most three prices elsewhere', goods({ plaform: { price: '1499.00', name: '平台自营' }, out: out(5) }), [
+      ['¥1499', '平台自营', true], ['¥100', '店1', false], ['¥101', '店2', false], ['¥102', '店3', false],
+    ]],
+    ['without "out" the platform’s price alone', goods({ plaform: { price: '358.50', name: '平台自营' } }), [['¥358.5', '平台自营', true]]],
+    ['without "plaform" the current price, unlabelled', goods({ goods_price: '358.00', out: [{ price: 399 }] }), [['¥358', '', true], ['¥399', '', false]]],
+  ])('%s', (_name, g, rows) => {
+    expect(favouritePriceRows(g).map((r) => [r.price, r.name, r.main])).toEqual(rows);
+  });
+});

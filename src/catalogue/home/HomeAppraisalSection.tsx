@@ -1,0 +1,103 @@
+import { pushPage } from '../../app/navigation';
+import { AppraisalSubmitPage } from '../../app/stubs';
+import { AppraisalDetailPage } from '../../app/tabs/tabStandIns';
+import { isJsonObject, numberOf, type JsonObject } from '../../model';
+import { onEvent } from '../../platform/analytics';
+import { AppButton } from '../../ui/AppButton';
+import { requireLogin } from '../../ui/loginGuard';
+import { NetworkImageView } from '../../ui/NetworkImageView';
+import { ForwardArrow } from './HomeIcons';
+import { AppraisalHomePage } from './homePages';
+import { groupedCount } from './homeService';
+import { homeImages } from './images';
+
+/** The mark of a result: 1 genuine, 2 not genuine, anything else not decided. */
+export function appraisalMark(storeStatus: unknown): string {
+  const status = numberOf(storeStatus);
+  if (status === 1) return homeImages.icIdentifyTrue;
+  if (status === 2) return homeImages.icIdentifyFalse;
+  return homeImages.icIdentifyUnknown;
+}
+
+const MARK_LABELS: Record<string, string> = {
+  [homeImages.icIdentifyTrue]: '鉴定为真',
+  [homeImages.icIdentifyFalse]: '鉴定为假',
+  [homeImages.icIdentifyUnknown]: '待定',
+};
+
+function photoOf(result: JsonObject): string | undefined {
+  const file = result.image_file;
+  return isJsonObject(file) && typeof file.file_path === 'string' ? file.file_path : undefined;
+}
+
+function AppraisalResult({ result }: { result: JsonObject }) {
+  const mark = appraisalMark(result.store_status);
+  return (
+    <button
+      type="button"
+      className="home-appraisal__result app-pressable"
+      aria-label={`鉴定结果：${MARK_LABELS[mark]}`}
+      onClick={() => {
+        const id = numberOf(result.appraisal_online_id);
+        if (id !== undefined) void pushPage(AppraisalDetailPage, { appraisalId: id });
+      }}
+    >
+      <NetworkImageView src={photoOf(result)} width={60} height={70} radius={2} fit="cover" className="home-appraisal__photo" />
+      <img src={mark} alt="" width={50} height={50} className="home-appraisal__mark" draggable={false} />
+    </button>
+  );
+}
+
+export interface HomeAppraisalSectionProps {
+  results: readonly unknown[];
+  total: number;
+}
+
+/** The running count of appraisals, the two latest results and "我也要鉴定". */
+export function HomeAppraisalSection({ results, total }: HomeAppraisalSectionProps) {
+  const shown = results.filter(isJsonObject).slice(0, 2);
+  return (
+    <section className="home-appraisal" aria-label="平台鉴真" style={{ backgroundImage: `url("${homeImages.bgHomeIdentifyMsg}")` }}>
+      <button
+        type="button"
+        className="home-appraisal__more app-pressable"
+        onClick={() => {
+          onEvent('home_identify_click', {});
+          void pushPage(AppraisalHomePage, {});
+        }}
+      >
+        <span className="home-more">
+          查看更多
+          <ForwardArrow />
+        </span>
+      </button>
+      <div className="home-appraisal__row">
+        <div className="home-appraisal__count">
+          <span className="home-appraisal__count-label">累计鉴定数</span>
+          <span className="home-appraisal__count-value" data-testid="appraisal-total">
+            {groupedCount(total)}
+          </span>
+        </div>
+        <div className="home-appraisal__results">
+          {shown.map((result, i) => (
+            <AppraisalResult key={i} result={result} />
+          ))}
+        </div>
+      </div>
+      <div className="home-appraisal__action">
+        <AppButton
+          label="我也要鉴定"
+          width={Infinity}
+          height={40}
+          background="#2b3648"
+          textColor="#f5b089"
+          fontSize={15}
+          radius={4}
+          onTap={() => {
+            if (requireLogin()) void pushPage(AppraisalSubmitPage, {});
+          }}
+        />
+      </div>
+    </section>
+  );
+}

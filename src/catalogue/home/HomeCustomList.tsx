@@ -1,0 +1,59 @@
+import { openLink } from '../../app/linkRouter';
+import { isJsonObject, type JsonObject } from '../../model';
+import { useScreenWidth } from '../rank/SwipePager';
+import { usePictureRatio } from './pictureRatio';
+
+export interface Padding {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+export interface HomeCustomListProps {
+  /** Maps with "image_url" and "link_url"; none shows nothing. */
+  entries: readonly unknown[] | undefined;
+  padding: Padding;
+}
+
+/** Whole rows of four, in list order: a last group of fewer than four is left out. */
+export function rowsOfFour<T>(entries: readonly T[]): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i + 4 <= entries.length; i += 4) rows.push(entries.slice(i, i + 4));
+  return rows;
+}
+
+function LinkedPicture({ entry, width }: { entry: JsonObject; width: number }) {
+  const src = typeof entry.image_url === 'string' ? entry.image_url : '';
+  // Until the picture is known it holds a square place, the shape these pictures usually have.
+  const ratio = usePictureRatio(src) ?? 1;
+  return (
+    <button
+      type="button"
+      className="home-custom__picture app-pressable"
+      style={{ width, height: Math.round(width * ratio) }}
+      onClick={() => openLink(typeof entry.link_url === 'string' ? entry.link_url : undefined)}
+    >
+      {src && <img src={src} alt="" draggable={false} decoding="async" />}
+    </button>
+  );
+}
+
+/** Rows of four linked pictures (the home's custom rows, a zone's middle list). */
+export function HomeCustomList({ entries, padding }: HomeCustomListProps) {
+  const width = useScreenWidth();
+  const list = (entries ?? []).filter(isJsonObject);
+  if (list.length < 4) return null;
+  const pictureWidth = Math.floor((width - padding.left - padding.right) / 4);
+  return (
+    <div className="home-custom" data-testid="home-custom-list" style={{ padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px` }}>
+      {rowsOfFour(list).map((row, r) => (
+        <div key={r} className="home-custom__row">
+          {row.map((entry, i) => (
+            <LinkedPicture key={i} entry={entry} width={pictureWidth} />
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}

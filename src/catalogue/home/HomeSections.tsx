@@ -1,0 +1,180 @@
+import { memo, type Ref } from 'react';
+import { pushPage } from '../../app/navigation';
+import { openLink } from '../../app/linkRouter';
+import { isJsonObject, type JsonObject } from '../../model';
+import { onEvent } from '../../platform/analytics';
+import { BannerCarousel } from '../../ui/banner/BannerCarousel';
+import { NetworkImageView } from '../../ui/NetworkImageView';
+import type { RankTitle } from '../rank/rankItems';
+import { HomeAppraisalSection } from './HomeAppraisalSection';
+import { HomeCustomList } from './HomeCustomList';
+import { HomeFunctionGrid } from './HomeFunctionGrid';
+import { ForwardArrow } from './HomeIcons';
+import { callCustomerService, openCredibilityRules, openHomeLink } from './homeLinks';
+import { AnnouncementListRoute, CategoryRoute } from './homePages';
+import { HomeRankSection } from './HomeRankSection';
+import type { HomeSectionsData } from './homeService';
+import { homeImages } from './images';
+import { usePictureRatio } from './pictureRatio';
+
+type OnSelectTab = (index: number) => void;
+
+function entriesOf(list: unknown): JsonObject[] {
+  return Array.isArray(list) ? list.filter(isJsonObject) : [];
+}
+
+function linkOf(entry: JsonObject | undefined): string | undefined {
+  return typeof entry?.link_url === 'string' ? entry.link_url : undefined;
+}
+
+export interface HomeCarouselProps {
+  entries: readonly JsonObject[];
+  /** Whole seconds between two steps. */
+  intervalSeconds?: number;
+  onSelectTab: OnSelectTab;
+  label: string;
+}
+
+/** A carousel of linked pictures: turning by itself and endless from two pictures on, still with one. */
+export function HomeCarousel({ entries, intervalSeconds = 3, onSelectTab, label }: HomeCarouselProps) {
+  const moving = entries.length >= 2;
+  return (
+    <div className="home-carousel" role="region" aria-label={label}>
+      <BannerCarousel
+        itemCount={entries.length}
+        interval={intervalSeconds * 1000}
+        dotSize={6}
+        dotColor="rgba(255, 255, 255, 0.7)"
+        activeDotColor="#f5b089"
+        autoPlay={moving}
+        infinite={moving}
+        renderItem={(i) => (
+          <NetworkImageView src={typeof entries[i]?.image_url === 'string' ? entries[i].image_url : undefined} fit="cover" style={{ width: '100%', height: '100%' }} />
+        )}
+        onTap={(i) => openHomeLink(linkOf(entries[i]), onSelectTab)}
+      />
+    </div>
+  );
+}
+
+function TopBlock({ banners, functionEntries, onSelectTab }: { banners?: unknown[]; functionEntries?: unknown[]; onSelectTab: OnSelectTab }) {
+  const bannerEntries = entriesOf(banners);
+  return (
+    <div className="home-top">
+      {bannerEntries.length > 0 && (
+        // The box keeps the banners' shape before any of them has arrived.
+        <div className="home-banners" data-testid="home-banners">
+          <HomeCarousel entries={bannerEntries} onSelectTab={onSelectTab} label="广告横幅" />
+        </div>
+      )}
+      <div className="home-strip">
+        <button type="button" className="home-strip__image app-pressable" aria-label="正品保障" onClick={openCredibilityRules}>
+          <img src={homeImages.icHomeEnsure} alt="" width={92} height={27} draggable={false} />
+        </button>
+        <div style={{ flex: 1 }} />
+        <button type="button" className="home-strip__image app-pressable" aria-label="在线客服" onClick={callCustomerService}>
+          <img src={homeImages.icHomeContact1} alt="" width={88} height={27} draggable={false} />
+        </button>
+        <button type="button" className="home-strip__image app-pressable" aria-label="客服热线" onClick={callCustomerService} style={{ marginLeft: 8 }}>
+          <img src={homeImages.icHomeContact2} alt="" width={140} height={27} draggable={false} />
+        </button>
+      </div>
+      <HomeFunctionGrid entries={functionEntries} action={(entry) => openHomeLink(linkOf(entry), onSelectTab)} />
+    </div>
+  );
+}
+
+/** Adverts of this slot are drawn 750 × 180; a picture of another shape corrects the place once it is known. */
+const ADVERT_RATIO = 180 / 750;
+
+/** The first advert, as wide as the page. */
+function Advert({ adverts }: { adverts: readonly JsonObject[] | undefined }) {
+  const first = adverts?.[0];
+  const src = typeof first?.image_url === 'string' ? first.image_url : '';
+  const ratio = usePictureRatio(src) ?? ADVERT_RATIO;
+  if (!first || !src) return null;
+  return (
+    <button type="button" className="home-advert app-pressable" aria-label="广告" data-testid="home-advert" onClick={() => openLink(linkOf(first))} style={{ aspectRatio: `${1 / ratio}` }}>
+      <img src={src} alt="" draggable={false} decoding="async" />
+    </button>
+  );
+}
+
+function NoticeStrip({ title }: { title: string | undefined }) {
+  if (title === undefined) return <div style={{ height: 12 }} />;
+  return (
+    <button
+      type="button"
+      className="home-notice app-pressable"
+      data-testid="home-notice"
+      onClick={() => {
+        onEvent('home_notice_click', {});
+        void pushPage(AnnouncementListRoute, {});
+      }}
+    >
+      <img src={homeImages.icHomeNotice} alt="" width={24} height={24} draggable={false} />
+      <span className="home-notice__title">{title}</span>
+      <ForwardArrow color="#999999" />
+    </button>
+  );
+}
+
+function Recommendations({ values, onSelectTab }: { values: readonly unknown[]; onSelectTab: OnSelectTab }) {
+  const [left, upper, lower] = values.map(entriesOf);
+  if (!left || left.length === 0) return null;
+  // A missing right-hand list keeps its place empty, so the block keeps its shape.
+  const side = (entries: JsonObject[] | undefined, label: string) =>
+    entries && entries.length > 0 ? <HomeCarousel entries={entries} onSelectTab={onSelectTab} label={label} /> : <div className="home-carousel" />;
+  return (
+    <div className="home-recommend" data-testid="home-recommend">
+      <div className="home-recommend__left">
+        <HomeCarousel entries={left} intervalSeconds={5} onSelectTab={onSelectTab} label="推荐" />
+      </div>
+      <div className="home-recommend__right">
+        {side(upper, '推荐右上')}
+        {side(lower, '推荐右下')}
+      </div>
+    </div>
+  );
+}
+
+/** The header of the goods grid; the scroll after a coupon brings it up. */
+function GoodsHeader({ headerRef }: { headerRef: Ref<HTMLDivElement> }) {
+  return (
+    <div className="home-goods-header" ref={headerRef} data-testid="home-goods-header">
+      <div className="home-goods-header__row">
+        <img src={homeImages.icHomeGoodsListHeader} alt="平台好酒" width={72} height={26} draggable={false} />
+        <span className="home-goods-header__text">沐醴平台保质好酒</span>
+        <div style={{ flex: 1 }} />
+        <button type="button" className="home-more app-pressable" style={{ height: 30 }} onClick={() => void pushPage(CategoryRoute, {})}>
+          查看更多
+          <ForwardArrow />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export interface HomeSectionsProps {
+  sections: HomeSectionsData;
+  rankTitles: readonly RankTitle[] | undefined;
+  adverts: readonly JsonObject[] | undefined;
+  onSelectTab: OnSelectTab;
+  goodsHeaderRef: Ref<HTMLDivElement>;
+}
+
+/** Everything of the home above its goods grid, redrawn only when its own data changes. */
+export const HomeSections = memo(function HomeSections({ sections, rankTitles, adverts, onSelectTab, goodsHeaderRef }: HomeSectionsProps) {
+  return (
+    <>
+      <TopBlock banners={sections.banners} functionEntries={sections.functionEntries} onSelectTab={onSelectTab} />
+      <Advert adverts={adverts} />
+      <NoticeStrip title={sections.noticeTitle} />
+      <Recommendations values={sections.recommendations} onSelectTab={onSelectTab} />
+      <HomeCustomList entries={sections.customEntries} padding={{ left: 6, top: 0, right: 6, bottom: 16 }} />
+      <HomeRankSection rankTitles={rankTitles} />
+      <HomeAppraisalSection results={sections.appraisedResults} total={sections.appraisedTotal} />
+      <GoodsHeader headerRef={goodsHeaderRef} />
+    </>
+  );
+});

@@ -1,0 +1,166 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { isJsonObject, type Goods, type JsonObject } from '../../model';
+import { errorMessageOf } from '../../ui/loadState';
+import { PagedListView } from '../../ui/paging/PagedListView';
+import { RefreshContainer } from '../../ui/paging/RefreshContainer';
+import { usePagedList } from '../../ui/paging/usePagedList';
+import { animate } from '../../ui/scroll/animateScroll';
+import { BackToTopButton } from '../../ui/scroll/BackToTopButton';
+import { GoodsCard } from '../GoodsCard';
+import type { RankTitle } from '../rank/rankItems';
+import { HomeSections } from './HomeSections';
+import { takeHomeScrollToGoods } from './homeScroll';
+import { EMPTY_HOME_SECTIONS, HomeService, readAdverts, readHomeGoods, readHomeStatic, readRankTitles, type HomeSectionsData } from './homeService';
+import { HomeTitleBar } from './HomeTitleBar';
+import { preloadPicture } from './pictureRatio';
+import './home.css';
+
+export interface HomeTabProps {
+  /** The tab frame's switch, called with a tab index. */
+  onSelectTab: (index: number) => void;
+}
+
+/** The goods header comes up this long after the load that a coupon asked it of. */
+export const SCROLL_TO_GOODS_DELAY_MS = 1000;
+
+/** The ease-in curve of that scroll: cubic-bezier(0.42, 0, 1, 1). */
+export function easeIn(t: number): number {
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  // Finds the curve's parameter s with x(s) = t by bisection, then gives y(s).
+  const x = (s: number) => 3 * 0.42 * s * (1 - s) ** 2 + 3 * s * s * (1 - s) + s ** 3;
+  let low = 0;
+  let high = 1;
+  for (let i = 0; i < 30; i++) {
+    const mid = (low + high) / 2;
+    if (x(mid) < t) low = mid;
+    else high = mid;
+  }
+  const s = (low + high) / 2;
+  return 3 * s * s * (1 - s) + s ** 3;
+}
+
+/** A goods tile of the grid; it keeps its place while off screen and is drawn again only for new goods. */
+const HomeGoodsCell = memo(function HomeGoodsCell({ goods, index }: { goods: Goods; index: number }) {
+  return (
+    <div className="home-goods-cell">
+      <GoodsCard goods={goods} index={index} />
+    </div>
+  );
+});
+
+/** The "首页" tab: the shop window over the platform's endless goods grid. */
+export function HomeTab({ onSelectTab }: HomeTabProps) {
+  const [sections, setSections] = useState<HomeSectionsData>(EMPTY_HOME_SECTIONS);
+  const [rankTitles, setRankTitles] = useState<RankTitle[] | undefined>(undefined);
+  const [adverts, setAdverts] = useState<JsonObject[] | undefined>(undefined);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const goodsHeaderRef = useRef<HTMLDivElement>(null);
+  // Page-1 loads in order: a reply of an older one writes nothing.
+  const pageOneLoads = useRef(0);
+  const alive = useRef(true);
+  const pendingScroll = useRef<{ timer?: ReturnType<typeof setTimeout>; stop?: () => void }>({});
+
+  const scrollToGoodsHeader = useCallback(() => {
+    const scroller = scrollRef.current;
+    const header = goodsHeaderRef.current;
+    if (!scroller || !header) return;
+    // The header's top comes to the top of the list, under the title bar.
+    const from = scroller.scrollTop;
+    const to = from + header.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+    pendingScroll.current.stop?.();
+    pendingScroll.current.stop = animate(300, (p) => {
+      scroller.scrollTop = from + (to - from) * p;
+    }, easeIn);
+  }, []);
+
+  const loadRankTitles = async (load: number) => {
+    try {
+      const titles = readRankTitles(await HomeService.fetchRankTitles());
+      if (alive.current && load === pageOneLoads.current) setRankTitles(titles);
+    } catch {
+      // The section keeps what it had.
+    }
+  };
+
+  const loadAdvert = async (load: number) => {
+    try {
+      const list = readAdverts(await HomeService.fetchAdverts());
+      const first = list?.[0];
+      // Its shape is learnt before it is drawn, so it does not move the page twice.
+      if (first && typeof first.image_url === 'string') preloadPicture(first.image_url);
+      if (alive.current && load === pageOneLoads.current) setAdverts(list);
+    } catch {
+      // The advert keeps what it had.
+    }
+  };
+
+  const fetchPage = async (page: number) => {
+    if (page !== 1) {
+      const { goods, lastPage } = readHomeGoods(await HomeService.fetchGoods(page));
+      return { items: goods, lastPage };
+    }
+    const load = ++pageOneLoads.current;
+    // The static part, the first goods, the rank titles and the advert are
+    // asked for together: on a slow network each answer costs a round trip,
+    // and the grid waits for none but the static part. A failed static part
+    // still fails the load, and the goods answer is then left unread.
+    const staticReply = HomeService.fetchStatic();
+    const goodsReply = HomeService.fetchGoods(1);
+    goodsReply.catch(() => {});
+    void loadRankTitles(load);
+    void loadAdvert(load);
+    const patch: Partial<HomeSectionsData> = {};
+    try {
+      readHomeStatic(await staticReply, patch);
+    } finally {
+      if (alive.current && load === pageOneLoads.current && Object.keys(patch).length > 0) setSections((s) => ({ ...s, ...patch }));
+    }
+    for (const entry of patch.customEntries ?? []) if (isJsonObject(entry) && typeof entry.image_url === 'string') preloadPicture(entry.image_url);
+    const { goods, lastPage } = readHomeGoods(await goodsReply);
+    if (alive.current && load === pageOneLoads.current && takeHomeScrollToGoods()) {
+      clearTimeout(pendingScroll.current.timer);
+      pendingScroll.current.timer = setTimeout(scrollToGoodsHeader, SCROLL_TO_GOODS_DELAY_MS);
+    }
+    return { items: goods, lastPage };
+  };
+
+  const list = usePagedList<Goods>(fetchPage, {
+    // Every failed load says so only through the load state: before the first
+    // success its failure view (with the server's message), after it nothing.
+    onError: (error) => list.loadState.setError(errorMessageOf(error)),
+  });
+
+  useEffect(() => {
+    alive.current = true;
+    const scroll = pendingScroll.current;
+    return () => {
+      alive.current = false;
+      clearTimeout(scroll.timer);
+      scroll.stop?.();
+    };
+  }, []);
+
+  const header = <HomeSections sections={sections} rankTitles={rankTitles} adverts={adverts} onSelectTab={onSelectTab} goodsHeaderRef={goodsHeaderRef} />;
+
+  return (
+    <div className="home-tab" data-testid="home-tab">
+      <HomeTitleBar />
+      <div className="home-tab__body">
+        <BackToTopButton scrollRef={scrollRef} bottom={100}>
+          <div ref={scrollRef} className="home-tab__scroll" data-testid="home-scroll">
+            <PagedListView
+              list={list}
+              header={header}
+              itemsClassName="home-goods-grid"
+              keyOf={(_goods, index) => index}
+              renderItem={(goods, index) => <HomeGoodsCell goods={goods} index={index} />}
+              // No goods yet: the sections stand alone.
+              empty={() => <RefreshContainer onRefresh={() => list.refresh()}>{header}</RefreshContainer>}
+            />
+          </div>
+        </BackToTopButton>
+      </div>
+    </div>
+  );
+}

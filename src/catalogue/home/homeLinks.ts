@@ -1,0 +1,51 @@
+import { config } from '../../app/config';
+import { openLink } from '../../app/linkRouter';
+import { onEvent } from '../../platform/analytics';
+import { openExternalUrl } from '../../platform/external';
+import { requireLogin } from '../../ui/loginGuard';
+import { showActionSheet } from '../../ui/sheets';
+import { openWebPage } from '../../web/openWebPage';
+
+/** The link of the mini-program's private cellar: on the phone it is the cellar tab. */
+export const CELLAR_LINK = 'pages/user/library_/library_';
+/** The private-cellar tab of the tab frame. */
+export const CELLAR_TAB_INDEX = 2;
+
+/**
+ * The customer-service hotline, a setting of the build: the text shown over
+ * the call sheet and the digits dialled.
+ */
+export const serviceHotline = {
+  title: (import.meta.env.VITE_SERVICE_HOTLINE_TITLE as string | undefined) || '客服热线：400-820-1688（9:00-21:00）',
+  digits: (import.meta.env.VITE_SERVICE_HOTLINE as string | undefined) || '4008201688',
+};
+
+/** The credibility rules of the web host, behind the guarantee strip. */
+export function credibilityRulesUrl(): string {
+  return `${config.webBase}/uploads/html/credibility/index.html`;
+}
+
+/** A link of the home's banners, entries and recommendations. */
+export function openHomeLink(link: string | null | undefined, onSelectTab: (index: number) => void): void {
+  if (link === CELLAR_LINK) {
+    if (requireLogin()) onSelectTab(CELLAR_TAB_INDEX);
+    return;
+  }
+  openLink(link);
+}
+
+/** The hotline in a sheet; "呼叫" hands the number to the phone's dialler. */
+export function callCustomerService(): void {
+  onEvent('home_cs_click', {});
+  void showActionSheet(
+    ['呼叫'],
+    (index) => {
+      if (index === 0) openExternalUrl(`tel:${serviceHotline.digits}`);
+    },
+    serviceHotline.title,
+  );
+}
+
+export function openCredibilityRules(): void {
+  openWebPage('', credibilityRulesUrl());
+}

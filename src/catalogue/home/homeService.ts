@@ -1,0 +1,86 @@
+import { ApiResult, expectObject, Goods, isJsonObject, JsonTypeError, readInt, readList, requireInt, requireObject, textForm, type JsonObject } from '../../model';
+import { Api } from '../../net/Api';
+import type { Json } from '../../net/ApiClient';
+import { WebApi } from '../../net/WebApi';
+
+/** The home's requests: the static part and the goods on the API host, the rank titles on the web host. */
+export const HomeService = {
+  fetchStatic: (): Promise<Json> => Api.get('/api/page/homeStatic'),
+  fetchGoods: (page: number): Promise<Json> => Api.get('/api/goods/list', { page }),
+  // The host wants the platform as the text "2" here, not the number.
+  fetchAdverts: (): Promise<Json> => Api.post('/api/advertising/getForPart', { b_name: 'pull_new_home', platform: '2' }),
+  fetchRankTitles: (): Promise<Json> => WebApi.post('/api/page/pageRankTitle'),
+};
+
+/** What the static reply fills on the home. */
+export interface HomeSectionsData {
+  /** Maps with "image_url" and "link_url". */
+  banners?: unknown[];
+  /** Maps with "image_url", "title" and "link_url". */
+  functionEntries?: unknown[];
+  noticeTitle?: string;
+  /** "recommendLeft", "recommendRightUpperCorner" and "recommendRightLowerCorner", in this order, each as received. */
+  recommendations: unknown[];
+  customEntries?: unknown[];
+  /** Maps with "store_status", "image_file" → "file_path" and "appraisal_online_id". */
+  appraisedResults: unknown[];
+  appraisedTotal: number;
+}
+
+export const EMPTY_HOME_SECTIONS: HomeSectionsData = { recommendations: [], appraisedResults: [], appraisedTotal: 0 };
+
+const RECOMMENDATION_KEYS = ['recommendLeft', 'recommendRightUpperCorner', 'recommendRightLowerCorner'] as const;
+
+/**
+ * Reads the "data" of the static reply into `into`, key by key in the
+ * order the page keeps them, so a value of the wrong kind fails the read
+ * with the fields before it already written.
+ */
+export function readHomeStatic(reply: Json, into: Partial<HomeSectionsData>): void {
+  const data = expectObject(reply.data, '"data"');
+  into.banners = readList(data, 'bannerList');
+  into.functionEntries = readList(data, 'functionList');
+  const notice = data.msgList;
+  const title = isJsonObject(notice) ? notice.title : undefined;
+  into.noticeTitle = title === undefined || title === null ? undefined : textForm(title);
+  into.recommendations = RECOMMENDATION_KEYS.map((key) => data[key] ?? undefined);
+  into.customEntries = readList(data, 'customList');
+  into.appraisedResults = readList(requireObject(data, 'appraisaledList'), 'data') ?? [];
+  into.appraisedTotal = requireInt(data, 'appraisal_done_total');
+}
+
+export interface HomeGoodsPage {
+  goods: Goods[];
+  lastPage?: number;
+}
+
+/** The goods of one page: "goodsList" stands beside "code", not inside "data". */
+export function readHomeGoods(reply: Json): HomeGoodsPage {
+  const list = requireObject(reply, 'goodsList');
+  const rows = readList(list, 'data') ?? [];
+  return { goods: rows.map((row) => Goods.fromJson(row)), lastPage: readInt(list, 'last_page') };
+}
+
+/** A reply's "data" that must be a list or absent. */
+function listOrNone(data: unknown, what: string): JsonObject[] | undefined {
+  if (data === undefined || data === null) return undefined;
+  if (!Array.isArray(data)) throw new JsonTypeError(`${what} is not a list`);
+  return data.filter(isJsonObject);
+}
+
+/** The rank titles of the web host's reply. */
+export function readRankTitles(reply: Json): JsonObject[] | undefined {
+  return listOrNone(ApiResult.fromJson(reply).data, 'the rank titles');
+}
+
+/** The adverts of the API host's reply. */
+export function readAdverts(reply: Json): JsonObject[] | undefined {
+  return listOrNone(reply.data, 'the adverts');
+}
+
+/** "###,###": whole digits in groups of three. */
+export function groupedCount(value: number): string {
+  const whole = Math.round(value);
+  const sign = whole < 0 ? '-' : '';
+  return sign + String(Math.abs(whole)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}

@@ -1,0 +1,35 @@
+// Pictures of the home, drawn for the app. Each is small enough to be
+// inlined into the code, so none is fetched and none moves the page.
+import bgHomeHeader from './bg_home_header.svg';
+import bgHomeIdentifyMsg from './bg_home_identify_msg.svg';
+import bgHomeStock1 from './bg_home_stock_1.svg';
+import bgHomeStock2 from './bg_home_stock_2.svg';
+import icHomeContact1 from './ic_home_contact_1.svg';
+import icHomeContact2 from './ic_home_contact_2.svg';
+import icHomeEnsure from './ic_home_ensure.svg';
+import icHomeGoodsListHeader from './ic_home_goods_list_header.svg';
+import icHomeNotice from './ic_home_notice.svg';
+import icHomeSlogan from './ic_home_slogan.svg';
+import icIdentifyFalse from './ic_identify_false.svg';
+import icIdentifyTrue from './ic_identify_true.svg';
+import icIdentifyUnknown from './ic_identify_unknown.svg';
+import icSearchHome from './ic_search_home.svg';
+
+export const homeImages = {
+  bgHomeHeader,
+  icHomeSlogan,
+  icSearchHome,
+  /** The guarantee strip's start: the credibility rules. */
+  icHomeEnsure,
+  /** The two contact entries: both call the hotline. */
+  icHomeContact1,
+  icHomeContact2,
+  icHomeNotice,
+  bgHomeIdentifyMsg,
+  icIdentifyTrue,
+  icIdentifyFalse,
+  icIdentifyUnknown,
+  icHomeGoodsListHeader,
+  bgHomeStock1,
+  bgHomeStock2,
+} as const;

@@ -1,0 +1,209 @@
+import { useEffect, useRef, useState } from 'react';
+import { definePage, handleRequestError, pushPage, useRoute } from '../../app/navigation';
+import { images } from '../../assets';
+import { textForm } from '../../model';
+import { AppText } from '../../ui/AppText';
+import { useLoadState } from '../../ui/loadState';
+import { LoadStateView } from '../../ui/LoadStateView';
+import { NetworkImageView } from '../../ui/NetworkImageView';
+import { FIRST_LOAD_DELAY_MS, RefreshContainer } from '../../ui/paging';
+import { LetterIndexBar } from '../../ui/scroll/LetterIndexBar';
+import { useControllerText, useTextController } from '../../ui/search/TextController';
+import { TapBox } from '../../ui/TapBox';
+import { TitleBar } from '../../ui/TitleBar';
+import { PickerService, type BrandListing, type PickerBrand } from '../pickerService';
+import { BrandGoodsPickerPage } from './BrandGoodsPickerPage';
+import { isPickResult, otherBrandResult, withBrand } from './pickResults';
+import { HighlightedName, PickerSearchArea, WayOut } from './pickerViews';
+
+export interface BrandPickerPageProps {
+  /** Offers "其他品牌" here and "其他酒" in the goods picker. */
+  allowOther: boolean;
+  /** Only the brands and goods of the user's cloud-cellar stock. */
+  fromCellarStock: boolean;
+}
+
+const NO_BRANDS: BrandListing = { hotBrands: [], letters: [], rows: [] };
+
+function nameOf(brand: PickerBrand): string {
+  return brand.name === undefined || brand.name === null ? '' : textForm(brand.name);
+}
+
+function imageOf(brand: PickerBrand): string | undefined {
+  return typeof brand.image === 'string' && brand.image !== '' ? brand.image : undefined;
+}
+
+/**
+ * Where the list jumps for a letter: its header's place, but never so far
+ * that the list's end would come up from the bottom of the screen.
+ */
+export function letterScrollTarget({ headerTop, contentHeight, viewportHeight }: { headerTop: number; contentHeight: number; viewportHeight: number }): number {
+  return Math.max(0, Math.min(headerTop, contentHeight - viewportHeight));
+}
+
+function HotBrandCell({ brand, onTap }: { brand: PickerBrand; onTap: () => void }) {
+  const name = nameOf(brand);
+  return (
+    <TapBox
+      data-testid="hot-brand"
+      aria-label={name}
+      onTap={onTap}
+      style={{ height: 97, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <div style={{ width: 46, height: 46, borderRadius: 23, background: '#f7f7f7', overflow: 'hidden' }}>
+        <NetworkImageView src={imageOf(brand)} width={46} height={46} radius={23} fit="contain" placeholder={images.icDefaultDaza} alt={name} />
+      </div>
+      <AppText text={name} fontSize={12} color="#333333" align="center" style={{ marginTop: 4, maxWidth: '100%' }} />
+    </TapBox>
+  );
+}
+
+function LetterHeader({ letter, headerRef }: { letter: string; headerRef: (el: HTMLDivElement | null) => void }) {
+  return (
+    <div ref={headerRef} data-testid="brand-letter" style={{ height: 30, background: '#f5f5f5', paddingLeft: 18, display: 'flex', alignItems: 'center' }}>
+      <AppText text={letter} fontSize={12} color="#666666" />
+    </div>
+  );
+}
+
+function BrandRowView({ brand, keyword, onTap }: { brand: PickerBrand; keyword: string; onTap: () => void }) {
+  const name = nameOf(brand);
+  return (
+    <TapBox
+      data-testid="brand-row"
+      aria-label={name}
+      onTap={onTap}
+      style={{ position: 'relative', height: 70, boxSizing: 'border-box', background: '#ffffff', paddingLeft: 16, display: 'flex', alignItems: 'center', overflow: 'hidden' }}
+    >
+      <NetworkImageView src={imageOf(brand)} width={46} height={46} fit="contain" placeholder={images.icDefaultDaza} alt={name} style={{ flex: 'none' }} />
+      <div style={{ flex: 1, minWidth: 0, marginLeft: 12, paddingRight: 28 }}>
+        <HighlightedName name={name} keyword={keyword} />
+      </div>
+      <div style={{ position: 'absolute', left: 58, right: 0, bottom: 0, height: 1, background: '#f5f5f5' }} />
+    </TapBox>
+  );
+}
+
+/**
+ * The brands to name a bottle by: hot brands on top, then every brand under
+ * its initial, with a name search and a letter index. A brand opens its
+ * goods; the chosen goods (or "其他酒") comes back here, gets the brand's
+ * keys and closes this page with the whole result map.
+ */
+function BrandPickerPageView({ allowOther, fromCellarStock }: BrandPickerPageProps) {
+  const route = useRoute();
+  const search = useTextController();
+  const keyword = useControllerText(search);
+  const [listing, setListing] = useState<BrandListing>(NO_BRANDS);
+  const loadRef = useRef<() => Promise<void>>(async () => {});
+  const loadState = useLoadState(() => void loadRef.current());
+  // Every change of the search text starts a load; only the newest may fill the list.
+  const generation = useRef(0);
+  const scrollBox = useRef<HTMLDivElement>(null);
+  const letterHeaders = useRef(new Map<string, HTMLDivElement>());
+  const picking = useRef(false);
+
+  const load = async () => {
+    const mine = ++generation.current;
+    loadState.setLoading();
+    try {
+      const next = await PickerService.fetchBrandListing({ name: search.text, fromCellarStock });
+      if (mine !== generation.current) return;
+      setListing(next);
+      loadState.setSuccess();
+    } catch (error) {
+      if (mine !== generation.current) return;
+      const shown = loadState.loadedOnce;
+      loadState.setError();
+      // Once the brands are on screen they stay; the failure is told instead.
+      if (shown) handleRequestError(error);
+    }
+  };
+  loadRef.current = load;
+
+  useEffect(() => {
+    const timer = setTimeout(() => void loadRef.current(), FIRST_LOAD_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      // A reply that comes after the page ended changes nothing.
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- a counter, not a node: bumping its present value is the point
+      generation.current++;
+    };
+  }, []);
+
+  const pickBrand = async (brand: PickerBrand) => {
+    // A second tap while the goods picker comes in opens no second one.
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      const result = await pushPage(BrandGoodsPickerPage, { categoryId: brand.category_id, allowOther, fromCellarStock });
+      if (isPickResult(result)) route.pop(withBrand(result, brand));
+    } finally {
+      picking.current = false;
+    }
+  };
+
+  const scrollToBrandLetter = (letter: string) => {
+    const box = scrollBox.current;
+    const header = letterHeaders.current.get(letter);
+    if (!box || !header) return;
+    const headerTop = header.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
+    box.scrollTop = letterScrollTarget({ headerTop, contentHeight: box.scrollHeight, viewportHeight: box.clientHeight });
+  };
+
+  const searching = keyword !== '';
+  const content = () => (
+    <RefreshContainer onRefresh={load}>
+      <PickerSearchArea controller={search} hint="选择商品品牌" onChange={() => void load()} />
+      {!searching && listing.hotBrands.length > 0 && (
+        <>
+          <div style={{ height: 45, boxSizing: 'border-box', background: '#ffffff', padding: '20px 0 0 36px' }}>
+            <AppText text="热门品牌" fontSize={12} color="#333333" />
+          </div>
+          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', padding: '0 12px', background: '#ffffff' }}>
+            {listing.hotBrands.map((brand, i) => (
+              <HotBrandCell key={i} brand={brand} onTap={() => void pickBrand(brand)} />
+            ))}
+          </div>
+        </>
+      )}
+      {listing.rows.map((row, i) =>
+        'letter' in row ? (
+          <LetterHeader
+            key={`l-${row.letter}`}
+            letter={row.letter}
+            headerRef={(el) => {
+              if (el) letterHeaders.current.set(row.letter, el);
+              else letterHeaders.current.delete(row.letter);
+            }}
+          />
+        ) : (
+          <BrandRowView key={i} brand={row.brand} keyword={keyword} onTap={() => void pickBrand(row.brand)} />
+        ),
+      )}
+      {allowOther && (
+        <div style={{ height: 'calc(60px + env(safe-area-inset-bottom, 0px))', boxSizing: 'border-box', paddingTop: 20, background: '#ffffff' }}>
+          <WayOut before="若无法找到您的藏酒品牌，可以选择" action="其他品牌" after="~" onTap={() => route.pop(otherBrandResult())} />
+        </div>
+      )}
+    </RefreshContainer>
+  );
+
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#ffffff' }}>
+      <TitleBar title="选择品牌" />
+      <div style={{ position: 'relative', flex: '1 1 0', minHeight: 0 }}>
+        <div ref={scrollBox} style={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+          <LoadStateView controller={loadState} content={content} />
+        </div>
+        {!searching && listing.letters.length > 0 && (
+          <div style={{ position: 'absolute', right: 0, top: '50%', transform: 'translateY(-50%)' }}>
+            <LetterIndexBar letters={listing.letters} margin={{ right: 4 }} onLetter={scrollToBrandLetter} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export const BrandPickerPage = definePage('BrandPickerPage', BrandPickerPageView);

@@ -1,0 +1,34 @@
+import { useState } from 'react';
+import { definePage } from '../../app/navigation';
+import { AppButton } from '../../ui/AppButton';
+import { requireLogin } from '../../ui/loginGuard';
+import { Page } from '../../ui/TitleBar';
+import { pickBrandAndGoods, type BrandPickResult } from '../pickerRoutes';
+
+/** Shows what the pickers hand back, as the forms that will open them receive it. */
+function PickerDemoPageView() {
+  const [result, setResult] = useState<BrandPickResult | undefined | null>(null);
+  const pick = async (fromCellarStock: boolean) => {
+    if (fromCellarStock && !requireLogin()) return;
+    setResult(await pickBrandAndGoods({ allowOther: !fromCellarStock, fromCellarStock }));
+  };
+  const shown =
+    result === null
+      ? '尚未选择'
+      : result === undefined
+        ? '未选择（返回）'
+        : JSON.stringify({ ...result, goodsImage: result.goodsImage && '（图片）', brandImage: result.brandImage && '（图片）' }, null, 1);
+  return (
+    <Page title="品牌与商品选择">
+      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <AppButton label="选择品牌（全部商品）" onTap={() => void pick(false)} width={Infinity} height={44} background="#f5b089" textColor="#ffffff" radius={22} />
+        <AppButton label="选择品牌（我的云库）" onTap={() => void pick(true)} width={Infinity} height={44} background="#006f5c" textColor="#ffffff" radius={22} />
+        <pre data-testid="pick-result" style={{ background: '#ffffff', borderRadius: 8, padding: 12, fontSize: 13, whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>
+          {shown}
+        </pre>
+      </div>
+    </Page>
+  );
+}
+
+export const PickerDemoPage = definePage('PickerDemoPage', PickerDemoPageView);

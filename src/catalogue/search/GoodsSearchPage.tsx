@@ -1,0 +1,262 @@
+import { InfiniteScroll } from 'antd-mobile';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { definePage, popCurrentRoute, pressBack, useRoute } from '../../app/navigation';
+import { BackIcon } from '../../assets/icons';
+import type { Goods } from '../../model';
+import { AppButton } from '../../ui/AppButton';
+import { AppText } from '../../ui/AppText';
+import { ColoredAppBar } from '../../ui/bars/Bars';
+import { showConfirmDialog } from '../../ui/dialogs';
+import { hideKeyboard } from '../../ui/keyboard';
+import { LoadStateView } from '../../ui/LoadStateView';
+import { BottomLineFooter, RefreshContainer, usePagedList } from '../../ui/paging';
+import { SearchBox } from '../../ui/search/SearchBox';
+import { SortBar } from '../../ui/search/SortBar';
+import { useTextController } from '../../ui/search/TextController';
+import { GoodsService } from '../goodsService';
+import { GoodsGrid } from './GoodsGrid';
+import { goodsSortItems } from './goodsSortItems';
+import icDeleteSearch from './ic_delete_search.svg';
+import { SearchHistoryKeeper } from './searchHistory';
+
+/** The suggestions appear this long after the page opens. */
+const SUGGESTIONS_DELAY_MS = 300;
+
+export const NO_MORE_RESULTS_TEXT = '没有更多了';
+export const NO_RESULTS_TEXT = '抱歉，没有找到相关商品，为您推荐以下热门商品';
+
+function WordChips({ words, onTap }: { words: readonly string[]; onTap: (word: string) => void }) {
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }}>
+      {words.map((word, i) => (
+        <AppButton
+          key={`${i}-${word}`}
+          label={word}
+          onTap={() => onTap(word)}
+          background="#f5f5f5"
+          textColor="#333333"
+          fontSize={12}
+          fontWeight={400}
+          padding={{ left: 16, right: 16, top: 8, bottom: 8 }}
+          radius={4}
+          style={{ whiteSpace: 'pre' }}
+        />
+      ))}
+    </div>
+  );
+}
+
+function SectionHeader({ title, action }: { title: string; action?: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', margin: '16px 0 12px' }}>
+      <AppText text={title} fontSize={14} color="#333333" fontWeight={600} />
+      {action}
+    </div>
+  );
+}
+
+interface SuggestionsProps {
+  history: readonly string[] | undefined;
+  hotWords: readonly string[] | undefined;
+  onWord: (word: string) => void;
+  onDeleteHistory: () => void;
+}
+
+function Suggestions({ history, hotWords, onWord, onDeleteHistory }: SuggestionsProps) {
+  return (
+    <div data-testid="search-suggestions" style={{ padding: '0 16px 16px' }}>
+      {history !== undefined && history.length > 0 && (
+        <section aria-label="历史搜索">
+          <SectionHeader
+            title="历史搜索"
+            action={
+              <button
+                type="button"
+                aria-label="删除搜索历史"
+                className="app-pressable"
+                onClick={onDeleteHistory}
+                style={{ border: 'none', background: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}
+              >
+                <img src={icDeleteSearch} alt="" width={16} height={16} draggable={false} />
+              </button>
+            }
+          />
+          <WordChips words={history} onTap={onWord} />
+        </section>
+      )}
+      {hotWords !== undefined && hotWords.length > 0 && (
+        <section aria-label="热门搜索">
+          <SectionHeader title="热门搜索" />
+          <WordChips words={hotWords} onTap={onWord} />
+        </section>
+      )}
+    </div>
+  );
+}
+
+function GoodsSearchPageView() {
+  const route = useRoute();
+  const text = useTextController();
+  const [history, setHistory] = useState<readonly string[] | undefined>(undefined);
+  const [hotWords, setHotWords] = useState<readonly string[] | undefined>(undefined);
+  const [showSuggestions, setShowSuggestions] = useState(true);
+  const [sortItems] = useState(goodsSortItems);
+  const [recommendations, setRecommendations] = useState<readonly Goods[]>([]);
+  const alive = useRef(true);
+  const [keeper] = useState(
+    () =>
+      new SearchHistoryKeeper((next) => {
+        if (alive.current) setHistory(next);
+      }),
+  );
+
+  const list = usePagedList<Goods>(
+    async (page) => {
+      const { page: data } = await GoodsService.searchGoods({ page, keyword: text.text, sortItems });
+      return { items: data.elements, lastPage: data.lastPage };
+    },
+    {
+      autoLoad: false,
+      // "加载失败" while nothing has been shown since the last new search; shown results stay, and no toast either way.
+      onError: () => list.loadState.setError(),
+    },
+  );
+  const { loadState, snapshot } = list;
+
+  useEffect(() => {
+    alive.current = true;
+    // The history is read whether or not the hot words come: a search must
+    // never store its keyword over a history that was simply not read.
+    const timer = setTimeout(() => {
+      void keeper.load();
+      GoodsService.fetchHotSearchWords().then(
+        (words) => {
+          if (alive.current) setHotWords(words);
+        },
+        () => undefined,
+      );
+    }, SUGGESTIONS_DELAY_MS);
+    return () => {
+      alive.current = false;
+      clearTimeout(timer);
+    };
+  }, [keeper]);
+
+  // Once per visit; a second call while the first is on its way asks nothing.
+  const recommendationsAsked = useRef(false);
+  const loadRecommendations = async () => {
+    if (recommendationsAsked.current) return;
+    recommendationsAsked.current = true;
+    try {
+      const { page } = await GoodsService.searchGoods({ page: 1 });
+      if (alive.current) setRecommendations((old) => [...old, ...(page.elements ?? [])]);
+    } catch {
+      recommendationsAsked.current = false;
+    }
+  };
+
+  /** Page 1 for the field's text and the sort; a reply overtaken by a newer request is dropped by the list. */
+  const loadResults = async (reset: boolean) => {
+    if (reset) loadState.loadedOnce = false;
+    loadState.setLoading();
+    await list.refresh();
+    if (loadState.state === 'success' || loadState.state === 'empty') void loadRecommendations();
+  };
+  loadState.onRetry = () => void loadResults(false);
+
+  const searchKeyword = (keyword: string) => {
+    void keeper.add(keyword);
+    setShowSuggestions(false);
+    void loadResults(true);
+  };
+
+  const onWord = (word: string) => {
+    text.text = word;
+    hideKeyboard();
+    searchKeyword(word);
+  };
+
+  const onDeleteHistory = () => {
+    showConfirmDialog({
+      title: '提示',
+      content: '是否删除搜索历史',
+      onCancel: () => popCurrentRoute(),
+      onConfirm: () => {
+        popCurrentRoute();
+        void keeper.clear();
+      },
+    });
+  };
+
+  const results = snapshot.items;
+  const hasMore = !snapshot.noMore;
+  const resultsBody = () => (
+    <RefreshContainer onRefresh={() => loadResults(false)}>
+      <div data-testid="search-results-view" style={{ background: '#ffffff', minHeight: '100%' }}>
+        {results.length > 0 && <SortBar items={sortItems} onChange={() => void loadResults(false)} />}
+        <GoodsGrid goods={results} testId="search-results" />
+        {hasMore && (
+          <InfiniteScroll hasMore loadMore={() => list.loadMore()} threshold={120}>
+            {(more, failed, retry) => <BottomLineFooter infinite mode={more && !failed ? 'load' : 'inactive'} success={!failed} noMore={!more} onRetry={retry} />}
+          </InfiniteScroll>
+        )}
+        {!hasMore && recommendations.length > 0 && (
+          <div style={{ height: 58, background: '#f5f5f5', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 16px' }}>
+            <AppText text={results.length > 0 ? NO_MORE_RESULTS_TEXT : NO_RESULTS_TEXT} fontSize={13} color="#999999" align="center" maxLines={2} />
+          </div>
+        )}
+        {recommendations.length > 0 && (
+          <>
+            <div style={{ height: 50, display: 'flex', alignItems: 'center', padding: '0 16px', background: '#ffffff' }}>
+              <AppText text="相关推荐" fontSize={16} color="#333333" fontWeight={500} maxLines={1} />
+            </div>
+            <GoodsGrid goods={recommendations} testId="search-recommendations" />
+          </>
+        )}
+      </div>
+    </RefreshContainer>
+  );
+
+  return (
+    <div className="app-page" style={{ background: '#ffffff' }}>
+      {/* The field stays in reach while the results scroll under it. */}
+      <div style={{ position: 'sticky', top: 0, zIndex: 10, background: '#ffffff' }}>
+        <ColoredAppBar background="transparent">
+          <button
+            type="button"
+            aria-label="返回"
+            className="app-pressable"
+            onClick={() => {
+              if (route.isTop) pressBack();
+              else route.pop();
+            }}
+            style={{ flex: 'none', width: 48, height: 48, border: 'none', background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+          >
+            <BackIcon size={24} color="#333333" />
+          </button>
+          <div style={{ flex: 1, minWidth: 0, marginRight: 16 }}>
+            <SearchBox
+              controller={text}
+              hint="搜好酒"
+              background="#ffffff"
+              autoFocus
+              onChange={() => setShowSuggestions(true)}
+              onSubmit={(submitted) => {
+                if (submitted.trim() !== '') searchKeyword(submitted);
+              }}
+            />
+          </div>
+        </ColoredAppBar>
+      </div>
+      <main className="app-page__body">
+        {showSuggestions ? (
+          <Suggestions history={history} hotWords={hotWords} onWord={onWord} onDeleteHistory={onDeleteHistory} />
+        ) : (
+          <LoadStateView controller={loadState} content={resultsBody} empty={resultsBody} />
+        )}
+      </main>
+    </div>
+  );
+}
+
+export const GoodsSearchPage = definePage<Record<string, never>>('GoodsSearchPage', GoodsSearchPageView);

@@ -1,0 +1,67 @@
+import { useEffect, useState } from 'react';
+import { openLink } from '../../app/linkRouter';
+import { isJsonObject } from '../../model';
+import { insetsToCss } from '../../ui/insets';
+import { NetworkImageView } from '../../ui/NetworkImageView';
+
+export interface LinkPicture {
+  imageUrl?: string;
+  linkUrl?: string;
+}
+
+/** The banners of a list from the host ("image_url", "link_url"); anything but a list is none. */
+export function linksOf(value: unknown): LinkPicture[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(isJsonObject).map((entry) => ({
+    imageUrl: typeof entry.image_url === 'string' ? entry.image_url : undefined,
+    linkUrl: typeof entry.link_url === 'string' ? entry.link_url : undefined,
+  }));
+}
+
+/** The pictures in whole rows of four: the operators fill rows of four, and a last short group is not shown. */
+export function rowsOfFour<T>(items: readonly T[]): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i + 4 <= items.length; i += 4) rows.push(items.slice(i, i + 4));
+  return rows;
+}
+
+function useWindowWidth(): number {
+  const [width, setWidth] = useState(() => window.innerWidth);
+  useEffect(() => {
+    const onResize = () => setWidth(window.innerWidth);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return width;
+}
+
+/**
+ * Linked pictures four to a row, each a quarter of the width inside the
+ * padding (cut to a whole number), shown whole in a square; a tap follows
+ * its link.
+ */
+export function LinkPictureRows({ links, padding }: { links: readonly LinkPicture[]; padding: { left?: number; right?: number; top?: number; bottom?: number } }) {
+  const screenWidth = useWindowWidth();
+  const rows = rowsOfFour(links);
+  if (rows.length === 0) return null;
+  const cell = Math.trunc((screenWidth - (padding.left ?? 0) - (padding.right ?? 0)) / 4);
+  return (
+    <div data-testid="zone-links" style={{ padding: insetsToCss(padding) }}>
+      {rows.map((row, r) => (
+        <div key={r} style={{ display: 'flex', justifyContent: 'center' }}>
+          {row.map((link, i) => (
+            <button
+              key={i}
+              type="button"
+              className="app-pressable"
+              onClick={() => openLink(link.linkUrl)}
+              style={{ width: cell, padding: 0, border: 'none', background: 'none', cursor: 'pointer', display: 'block' }}
+            >
+              <NetworkImageView src={link.imageUrl} width={cell} height={cell} fit="contain" alt="" />
+            </button>
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}
