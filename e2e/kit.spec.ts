@@ -85,8 +85,9 @@ test('load states, images and the action sheet', async ({ page }) => {
   await failure.click();
   await expect(box.getByText('加载成功：内容从此留在原处。')).toBeVisible();
 
-  await expect(page.locator('[data-phase="loaded"]')).toHaveCount(2);
-  await expect(page.locator('[data-phase="failed"]')).toHaveCount(1);
+  const kit = page.locator('[data-route="KitDemoPage"]');
+  await expect(kit.locator('[data-phase="loaded"]')).toHaveCount(2);
+  await expect(kit.locator('[data-phase="failed"]')).toHaveCount(1);
 
   await page.getByRole('button', { name: '操作菜单' }).click();
   const sheet = page.getByRole('dialog', { name: '上传凭证' });

@@ -83,9 +83,11 @@ test('the goods of a coupon, sorted by price', async ({ page }) => {
   await openDemoPage(page, 'CouponGoodsPage', { coupon: { coupon_id: 501, name: '满100减10' } });
   await expect(page.getByRole('heading', { name: '适用商品' })).toBeVisible();
   await expect(page.getByText('以下商品可使用满100减10的优惠券')).toBeVisible();
-  await expect(page.getByTestId('goods-card')).toHaveCount(8);
+  // The home's own cards lie below the page.
+  const cards = page.locator('[data-route="CouponGoodsPage"]').getByTestId('goods-card');
+  await expect(cards).toHaveCount(8);
   await page.getByRole('tab', { name: '价格' }).click();
-  await expect(page.getByTestId('goods-card').first()).toContainText('北塞清泉·瓷韵');
+  await expect(cards.first()).toContainText('北塞清泉·瓷韵');
   const asked = (await demoRequests(page)).filter((r) => r.path === '/api/goods/list').map((r) => r.query);
   expect(asked.at(-1)).toEqual({ per_page: '10', page: '1', coupon_id: '501', sort_by: 'price', sort_type: 'asc' });
   await screenshot(page, 'coupon-goods');

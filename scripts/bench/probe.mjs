@@ -40,6 +40,11 @@ export function pageProbe() {
     lastShift = e.startTime;
     cls = Math.max(cls, windowValue);
   });
+  // The end of the last long task, so "quiet" can mean the page is done working too.
+  seen.busyUntil = 0;
+  observe('longtask', (e) => {
+    seen.busyUntil = Math.max(seen.busyUntil, e.startTime + e.duration);
+  });
   // A tile counts as shown in the first frame in which it is laid out, not hidden, and at
   // least half of its width is across the screen (the home slides in from the side). Its
   // height is not asked for: the home's grid starts under the first screen's fold.
@@ -84,6 +89,8 @@ export function pageProbe() {
       return seen.tile;
     },
     read: () => ({ fcp: seen.fcp, lcp: seen.lcp, cls, tile: seen.tile }),
+    /** How long ago the page's main thread last ran a long task (ms). */
+    idleFor: () => performance.now() - seen.busyUntil,
     startFrames: () => {
       frames = { last: null, deltas: [] };
       requestAnimationFrame(tick);

@@ -18,14 +18,19 @@ export const fmtRatio = (v) => (v === null || v === undefined ? NA : `${v.toFixe
 
 const FIGURES = [
   ['fcp', 'first contentful paint', (v) => fmtMs(v)],
-  ['tile', 'first goods tile visible', (v) => fmtMs(v)],
+  ['tile', 'first goods tile shown', (v) => fmtMs(v)],
   ['lcp', 'largest contentful paint', (v) => fmtMs(v)],
   ['cls', 'cumulative layout shift', (v) => fmtNum(v, 3)],
   ['jsBytes', 'JS transferred (gzip)', (v) => fmtBytes(v)],
   ['requests', 'requests until quiet', (v) => fmtNum(v)],
 ];
 
-const spread = (s, f) => (s.median === null ? NA : `${f(s.median)} (${f(s.min)}–${f(s.max)})`);
+// A figure that only some runs could take says in how many.
+const spread = (s, f) => {
+  if (s.median === null) return NA;
+  const some = s.n < s.runs.length ? ` [${s.n} of ${s.runs.length} runs]` : '';
+  return `${f(s.median)} (${f(s.min)}–${f(s.max)})${some}`;
+};
 const ratioOf = (profile, key) => (key in profile.ratio ? fmtRatio(profile.ratio[key]) : '—');
 
 function rows(report) {

@@ -23,7 +23,7 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const LIST_RUNS = Math.max(1, Number(process.env.BENCH_LIST_RUNS ?? RUNS));
 const LIST_GOODS = 500;
 const CPU_RATE = 4;
-const QUIET_MS = 500;
+const QUIET_MS = 1_000;
 const RUN_TIMEOUT_MS = 30_000;
 // Shown within this long after the network is quiet, or the first tile counts as not seen.
 const TILE_GRACE_MS = 1_500;
@@ -130,10 +130,18 @@ function trackNetwork(cdp) {
 
 const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
 
-async function waitQuiet(net, deadline) {
+/**
+ * Waits until no request has been in flight for QUIET_MS and the page ran no
+ * long task meanwhile: between the entry script's arrival and the first
+ * replies the network is idle while the slowed page is still busy starting.
+ */
+async function waitQuiet(page, net, deadline) {
   while (Date.now() < deadline) {
-    if (net.inflight.size === 0 && Date.now() - net.lastActivity >= QUIET_MS) return true;
-    await sleep(50);
+    if (net.inflight.size === 0 && Date.now() - net.lastActivity >= QUIET_MS) {
+      const idle = await page.evaluate(() => window.__bench.idleFor()).catch(() => 0);
+      if (idle >= QUIET_MS && net.inflight.size === 0 && Date.now() - net.lastActivity >= QUIET_MS) return true;
+    }
+    await sleep(100);
   }
   return false;
 }
@@ -158,7 +166,7 @@ export async function measureLoad(browser, url, profile) {
   try {
     const deadline = Date.now() + RUN_TIMEOUT_MS;
     await page.goto(url, { waitUntil: 'load', timeout: RUN_TIMEOUT_MS });
-    const quiet = await waitQuiet(net, deadline);
+    const quiet = await waitQuiet(page, net, deadline);
     const requests = net.requests;
     const jsBytes = net.jsBytes;
     // The tile may come just after the last reply; give it a moment, then read what the page saw.
@@ -254,7 +262,7 @@ export async function measureLongList(browser, url) {
     await page.goto(url, { waitUntil: 'load', timeout: RUN_TIMEOUT_MS });
     const first = await page.waitForSelector('[data-testid="goods-card"]', { timeout: 10_000 }).catch(() => null);
     if (!first) return { tiles: 0, reachedEnd: false, frames: [] };
-    await waitQuiet(net, Date.now() + 10_000);
+    await waitQuiet(page, net, Date.now() + 10_000);
     await page.evaluate(() => window.__bench.startFrames());
     const started = Date.now();
     let state = await page.evaluate(() => window.__bench.listState());
