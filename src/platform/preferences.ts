@@ -1,8 +1,11 @@
 import { Preferences } from '@capacitor/preferences';
+import { isNative } from './os';
 
 /**
- * The key-value preferences store. Capacitor's plugin keeps the values in the
- * platform's preferences on the phone and in localStorage in a browser.
+ * The key-value preferences store: the platform's preferences on the phone
+ * (Capacitor's plugin). In a browser the same keys live in localStorage under
+ * the plugin's own prefix, read directly so the first screen does not wait
+ * for the plugin's browser code to load.
  */
 export interface PreferencesStore {
   getString(key: string): Promise<string | null>;
@@ -12,24 +15,32 @@ export interface PreferencesStore {
   remove(key: string): Promise<void>;
 }
 
+const WEB_PREFIX = 'CapacitorStorage.';
+
+const raw = {
+  async get(key: string): Promise<string | null> {
+    if (isNative()) return (await Preferences.get({ key })).value;
+    return localStorage.getItem(WEB_PREFIX + key);
+  },
+  async set(key: string, value: string): Promise<void> {
+    if (isNative()) await Preferences.set({ key, value });
+    else localStorage.setItem(WEB_PREFIX + key, value);
+  },
+  async remove(key: string): Promise<void> {
+    if (isNative()) await Preferences.remove({ key });
+    else localStorage.removeItem(WEB_PREFIX + key);
+  },
+};
+
 export const preferences: PreferencesStore = {
-  async getString(key) {
-    const { value } = await Preferences.get({ key });
-    return value;
-  },
-  async setString(key, value) {
-    await Preferences.set({ key, value });
-  },
+  getString: (key) => raw.get(key),
+  setString: (key, value) => raw.set(key, value),
   async getBool(key) {
-    const { value } = await Preferences.get({ key });
+    const value = await raw.get(key);
     if (value === 'true') return true;
     if (value === 'false') return false;
     return null;
   },
-  async setBool(key, value) {
-    await Preferences.set({ key, value: value ? 'true' : 'false' });
-  },
-  async remove(key) {
-    await Preferences.remove({ key });
-  },
+  setBool: (key, value) => raw.set(key, value ? 'true' : 'false'),
+  remove: (key) => raw.remove(key),
 };
