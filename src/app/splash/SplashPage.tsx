@@ -5,7 +5,8 @@ import { isAndroid } from '../../platform/os';
 import { preferences } from '../../platform/preferences';
 import { PrefKeys } from '../../session/keys';
 import { AppGlobals } from '../AppGlobals';
-import { definePage, popCurrentRoute, pushRoute, replacePage } from '../navigation';
+import { definePage, FadeRoute, popCurrentRoute, pushRoute } from '../navigation';
+import { replaceTopRoute } from '../navigation/navigator';
 import { MainTabFrame } from '../tabs/MainTabFrame';
 import { ConsentDialog } from './ConsentDialog';
 import { handleNativeMessage } from './nativeMessages';
@@ -33,7 +34,8 @@ function askConsent(): Promise<Consent | undefined> {
 function continueStart(): void {
   void AppGlobals.loadDeviceId();
   if (isAndroid()) sendNativeMessage('emulatorDetect').catch(() => {});
-  void replacePage(MainTabFrame, { initialTab: 0 });
+  // The tab frame takes the splash's place with a fade rather than a slide.
+  void replaceTopRoute(FadeRoute(MainTabFrame, { initialTab: 0 }));
 }
 
 /** Our own drawing of the slogan under the splash (211 × 32). */
