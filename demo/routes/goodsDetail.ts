@@ -1,5 +1,5 @@
 import { apiFail, apiOk, webFail, webOk } from '../envelopes';
-import { catalogueGoodsById } from '../fixtures/catalogue';
+import { homeGoodsById } from '../fixtures/home';
 import { demoUserStock, goodsCouponsFixture, goodsDetailFixture, GUEST_VIEWER, initialGiftList, type DetailViewer } from '../fixtures/goodsDetail';
 import type { ApiRoute, WebRoute } from '../hosts';
 import { DEMO_USER, demoState } from '../state';
@@ -55,7 +55,7 @@ export const goodsDetailApiRoutes: ApiRoute[] = [
     path: '/api/coupon/getForGoods',
     handle: ({ params }) => {
       const goodsId = positiveInt(params.goods_id);
-      if (goodsId === undefined || !catalogueGoodsById(goodsId, 0)) return apiFail(2004, '商品不存在');
+      if (goodsId === undefined || !homeGoodsById(goodsId, 0)) return apiFail(2004, '商品不存在');
       return apiOk(goodsCouponsFixture(goodsId));
     },
   },
@@ -67,7 +67,7 @@ export const goodsDetailWebRoutes: WebRoute[] = [
     auth: true,
     handle: ({ params, userId }) => {
       const goodsId = positiveInt(params.goods_id);
-      const goods = goodsId === undefined ? undefined : catalogueGoodsById(goodsId, 0);
+      const goods = goodsId === undefined ? undefined : homeGoodsById(goodsId, 0);
       if (!goods || goodsId === undefined || userId === undefined) return webFail('商品不存在');
       if (Number(params.source_type) !== 2) return webFail('来源类型错误');
       if (positiveInt(params.goods_source_id) !== goods.goods_source_id) return webFail('商品来源错误');

@@ -201,6 +201,22 @@ describe('the doors of the home', () => {
     expect(dial).toHaveBeenCalledWith('tel:4008201688', '_self');
   });
 
+  it('the guarantee opens the credibility rules; the search entry the goods search', async () => {
+    await loaded();
+    fireEvent.click(screen.getByRole('button', { name: '正品保障' }));
+    await waitFor(() => expect(top()).toBe('WebPage'));
+    act(() => rootNavigator.pop());
+    fireEvent.click(screen.getByRole('button', { name: '搜好酒' }));
+    await waitFor(() => expect(top()).toBe('GoodsSearchPage'));
+  });
+
+  it('the advert follows its link', async () => {
+    logIn();
+    await loaded();
+    fireEvent.click(await screen.findByTestId('home-advert'));
+    await waitFor(() => expect(top()).toBe('LotteryActivityPage'));
+  });
+
   it('the notice opens the announcements after its event', async () => {
     await loaded();
     fireEvent.click(screen.getByTestId('home-notice'));

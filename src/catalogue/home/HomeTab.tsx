@@ -87,7 +87,7 @@ export function HomeTab({ onSelectTab }: HomeTabProps) {
     try {
       const list = readAdverts(await HomeService.fetchAdverts());
       const first = list?.[0];
-      // Its shape is learnt before it is drawn, so it does not move the page twice.
+      // Its place is reserved in the usual advert shape; a picture of another shape corrects it as early as it can.
       if (first && typeof first.image_url === 'string') preloadPicture(first.image_url);
       if (alive.current && load === pageOneLoads.current) setAdverts(list);
     } catch {
@@ -101,15 +101,18 @@ export function HomeTab({ onSelectTab }: HomeTabProps) {
       return { items: goods, lastPage };
     }
     const load = ++pageOneLoads.current;
-    // The static part, the first goods, the rank titles and the advert are
-    // asked for together: on a slow network each answer costs a round trip,
-    // and the grid waits for none but the static part. A failed static part
-    // still fails the load, and the goods answer is then left unread.
+    // The static part, the rank titles, the advert and the first goods are
+    // asked for together, in this order: on a slow network each answer costs
+    // a round trip, and the grid waits for none but the static part. The
+    // small answers asked first are usually in before the goods, so the
+    // advert is drawn with the rest rather than pushing it down later. A
+    // failed static part still fails the load; the goods answer is then left
+    // unread.
     const staticReply = HomeService.fetchStatic();
-    const goodsReply = HomeService.fetchGoods(1);
-    goodsReply.catch(() => {});
     void loadRankTitles(load);
     void loadAdvert(load);
+    const goodsReply = HomeService.fetchGoods(1);
+    goodsReply.catch(() => {});
     const patch: Partial<HomeSectionsData> = {};
     try {
       readHomeStatic(await staticReply, patch);

@@ -57,7 +57,7 @@ export function BannerCarousel({
   const rootRef = useRef<HTMLDivElement>(null);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const drag = useRef<{ x: number; id: number; moved: number } | undefined>(undefined);
+  const drag = useRef<{ x: number; y: number; id: number; moved: number } | undefined>(undefined);
   const targetRef = useRef(target);
   targetRef.current = target;
 
@@ -109,13 +109,14 @@ export function BannerCarousel({
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     stopAutoPlay();
-    drag.current = { x: e.clientX, id: e.pointerId, moved: 0 };
+    drag.current = { x: e.clientX, y: e.clientY, id: e.pointerId, moved: 0 };
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (!d || d.id !== e.pointerId || animating) return;
     let dx = e.clientX - d.x;
-    d.moved = Math.max(d.moved, Math.abs(dx));
+    // A vertical pull (the page's pull-to-refresh) is no tap either.
+    d.moved = Math.max(d.moved, Math.abs(dx), Math.abs(e.clientY - d.y));
     // A finite pager resists past its first and last page.
     if (!infinite && ((target === 0 && dx > 0) || (target === itemCount - 1 && dx < 0))) dx /= 3;
     setDragPx(dx);
@@ -126,6 +127,7 @@ export function BannerCarousel({
     startAutoPlay();
     if (!d || d.id !== e.pointerId) return;
     const dx = e.clientX - d.x;
+    d.moved = Math.max(d.moved, Math.abs(dx), Math.abs(e.clientY - d.y));
     if (!cancelled && d.moved < TAP_SLOP_PX) {
       setDragPx(0);
       if (itemCount > 0) onTap?.(mod(target, itemCount));
