@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
   readonly VITE_WECHAT_MINI_PROGRAM_ID?: string;
   readonly VITE_WECHAT_SHARE_WEBPAGE_URL?: string;
+  readonly VITE_SERVICE_HOTLINE_TITLE?: string;
+  readonly VITE_SERVICE_HOTLINE?: string;
   readonly VITE_UMENG_ANDROID_KEY?: string;
   readonly VITE_UMENG_IOS_KEY?: string;
   readonly VITE_UMENG_CHANNEL?: string;

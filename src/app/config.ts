@@ -31,6 +31,9 @@ export const config = {
   wechatMiniProgramId: env.VITE_WECHAT_MINI_PROGRAM_ID || 'gh_5a1c3e7b9d20',
   /** What WeChat opens for readers whose WeChat cannot open mini-programs. */
   wechatShareWebpageUrl: env.VITE_WECHAT_SHARE_WEBPAGE_URL || 'https://www.muli.demo/',
+  /** The customer-service line: the text over the call sheet and the digits dialled. */
+  serviceHotlineTitle: env.VITE_SERVICE_HOTLINE_TITLE || '客服热线：400-820-1688（9:00-21:00）',
+  serviceHotline: env.VITE_SERVICE_HOTLINE || '4008201688',
   umengAndroidKey: env.VITE_UMENG_ANDROID_KEY || '',
   umengIosKey: env.VITE_UMENG_IOS_KEY || '',
   umengChannel: env.VITE_UMENG_CHANNEL || 'Umeng',

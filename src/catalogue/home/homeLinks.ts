@@ -16,8 +16,8 @@ export const CELLAR_TAB_INDEX = 2;
  * the call sheet and the digits dialled.
  */
 export const serviceHotline = {
-  title: (import.meta.env.VITE_SERVICE_HOTLINE_TITLE as string | undefined) || '客服热线：400-820-1688（9:00-21:00）',
-  digits: (import.meta.env.VITE_SERVICE_HOTLINE as string | undefined) || '4008201688',
+  title: config.serviceHotlineTitle,
+  digits: config.serviceHotline,
 };
 
 /** The credibility rules of the web host, behind the guarantee strip. */
