@@ -4,7 +4,6 @@ import type { CSSProperties, ReactNode, Ref } from 'react';
 import { config } from '../app/config';
 import { AppTextField, Colors, type TextInputFormatter } from '../ui';
 import { digitsOnlyInputFormatter, lengthLimitInputFormatter, phoneInputFormatters } from '../ui/format';
-import { asFieldFormatter } from '../ui/kit2';
 import { openWebPage } from '../web/openWebPage';
 import { CheckBoxIcon, ClearGlyph, PhoneGlyph } from './accountIcons';
 
@@ -15,10 +14,10 @@ const rowStyle: CSSProperties = {
   borderBottom: '1px solid #EEEEEE',
 };
 
-const PHONE_FORMATTERS: readonly TextInputFormatter[] = phoneInputFormatters().map(asFieldFormatter);
+const PHONE_FORMATTERS: readonly TextInputFormatter[] = phoneInputFormatters();
 
 function codeFormatters(maxLength: number): TextInputFormatter[] {
-  return [digitsOnlyInputFormatter, lengthLimitInputFormatter(maxLength)].map(asFieldFormatter);
+  return [digitsOnlyInputFormatter, lengthLimitInputFormatter(maxLength)];
 }
 
 function ClearButton({ label, onClear }: { label: string; onClear: () => void }) {

@@ -37,4 +37,3 @@ export { TEXT_INPUT_DEFAULT_MAX_LENGTH, TextInputSheet, showTextInputSheet, type
 
 export { BoxCountStepper, RoundCountStepper, type BoxCountStepperProps, type RoundCountStepperProps } from './steppers/CountSteppers';
 export { QuantityStepper, quantityText, type QuantityStepperProps } from './steppers/QuantityStepper';
-export { asFieldFormatter } from './steppers/fieldFormatters';

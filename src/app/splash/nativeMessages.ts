@@ -1,8 +1,7 @@
 import { AppGlobals } from '../AppGlobals';
 import { openLink } from '../linkRouter';
 import { pushPage } from '../navigation';
-import { LotteryActivityPage } from '../stubs';
-import { AppraisalDetailPage } from '../tabs/tabStandIns';
+import { AppraisalDetailPage, LotteryActivityPage } from '../stubs';
 
 /** The reply to every message of the native side. */
 export const NATIVE_ACK = 'received';

@@ -30,3 +30,7 @@ export const ActivityOrderConfirmPage = standInPage<{ goodsId: string; activityL
 export const OrderDetailPage = standInPage<{ orderId: string }>('OrderDetailPage', '订单详情');
 export const FlashSaleOrderConfirmPage = standInPage<{ goodsId: number }>('FlashSaleOrderConfirmPage', '秒杀订单确认');
 export const MyPrizesPage = standInPage<{ lotteryId: string }>('MyPrizesPage', '我的奖品');
+/** An appraisal, opened by notification taps of the type "identify" and from the home. */
+export const AppraisalDetailPage = standInPage<{ appraisalId: number }>('AppraisalDetailPage', '鉴真详情');
+/** The appraisal home ("查看更多" of the home's appraisal section). */
+export const AppraisalHomePage = standInPage<Record<string, never>>('AppraisalHomePage', '鉴真');

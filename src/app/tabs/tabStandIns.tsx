@@ -1,5 +1,4 @@
 import { lazy, Suspense, type ReactNode } from 'react';
-import { standInPage } from '../stubs';
 import { UserSession } from '../../session/UserSession';
 import { useSession } from '../../session/useSession';
 import { AppButton, TitleBar } from '../../ui';
@@ -50,5 +49,3 @@ export function PersonalCentrePage() {
   );
 }
 
-/** Opened by notification taps of the type "identify". */
-export const AppraisalDetailPage = standInPage<{ appraisalId: number }>('AppraisalDetailPage', '鉴真详情');

@@ -302,22 +302,22 @@ export function OfferList({ goodsId, offerTab, platformOffers, cellarOffers, app
   };
 
   // The own-offer check comes first, so a guest always reaches the login page.
-  const buyCellarOffer = async (offer: SellerListing) => {
+  const mayBuy = (offer: SellerListing): boolean => {
     if (isOwnOffer(offer)) {
       showToast(OWN_OFFER_TEXT);
-      return;
+      return false;
     }
-    if (!requireLogin()) return;
+    return requireLogin();
+  };
+
+  const buyCellarOffer = async (offer: SellerListing) => {
+    if (!mayBuy(offer)) return;
     await pushPage(BuyNowPage, { goodsId, goodsRecordId: offer.id, type: 2, orderSource: 0, replaceOnFinish: true });
     onAfterPurchase();
   };
 
   const buyAppraisedOffer = async (offer: SellerListing) => {
-    if (isOwnOffer(offer)) {
-      showToast(OWN_OFFER_TEXT);
-      return;
-    }
-    if (!requireLogin()) return;
+    if (!mayBuy(offer)) return;
     if (offer.id === undefined) {
       showToast('该商品已下架');
       return;

@@ -1,13 +1,12 @@
 import { pushPage } from '../../app/navigation';
 import { AppraisalSubmitPage } from '../../app/stubs';
-import { AppraisalDetailPage } from '../../app/tabs/tabStandIns';
+import { AppraisalDetailPage, AppraisalHomePage } from '../../app/stubs';
 import { isJsonObject, numberOf, type JsonObject } from '../../model';
 import { onEvent } from '../../platform/analytics';
 import { AppButton } from '../../ui/AppButton';
 import { requireLogin } from '../../ui/loginGuard';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { ForwardArrow } from './HomeIcons';
-import { AppraisalHomePage } from './homePages';
 import { groupedCount } from './homeService';
 import { homeImages } from './images';
 

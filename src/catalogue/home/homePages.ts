@@ -1,5 +1,4 @@
 import { lazyPage } from '../../app/navigation/lazyPage';
-import { standInPage } from '../../app/stubs';
 import type { TodayPricePageProps } from '../rank/TodayPricePage';
 
 // The pages the home opens, each loaded the first time it is opened so the
@@ -12,6 +11,3 @@ export const AnnouncementListRoute = lazyPage<object>('AnnouncementListPage', ()
 );
 
 export { CategoryPageRoute as CategoryRoute, GoodsSearchPageRoute as GoodsSearchRoute } from '../browseRoutes';
-
-/** The appraisal home of a later version ("查看更多" of the appraisal section). */
-export const AppraisalHomePage = standInPage<Record<string, never>>('AppraisalHomePage', '鉴真');
