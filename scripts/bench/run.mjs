@@ -20,7 +20,8 @@ const LIMIT_DIR = join(ROOT, 'dist-bench-limit');
 const REPORT = join(ROOT, 'reports', 'bench.json');
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
-const LIST_RUNS = Math.max(1, Number(process.env.BENCH_LIST_RUNS ?? RUNS));
+// 0 leaves the long list out (a quicker look at the first screen).
+const LIST_RUNS = Math.max(0, Number(process.env.BENCH_LIST_RUNS ?? RUNS));
 const LIST_GOODS = 500;
 const CPU_RATE = 4;
 const QUIET_MS = 1_000;
@@ -157,6 +158,26 @@ async function openPage(browser, profile) {
   if (PROFILES[profile]) await cdp.send('Network.emulateNetworkConditions', PROFILES[profile]);
   const net = trackNetwork(cdp);
   return { context, page, cdp, net };
+}
+
+/**
+ * Draws the fixtures' SVG pictures as JPEG files at twice their size, as a
+ * picture host would send them for a sharp phone screen; one at a time.
+ */
+export async function pictureDrawer(browser) {
+  const context = await browser.newContext({ viewport: { width: 1000, height: 1000 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  let queue = Promise.resolve();
+  const draw = (svg) => {
+    const job = queue.then(async () => {
+      await page.setContent(`<style>html,body{margin:0;background:#fff}svg{display:block}</style>${svg}`);
+      const box = await page.locator('svg').first().boundingBox();
+      return page.screenshot({ type: 'jpeg', quality: 80, clip: box ?? { x: 0, y: 0, width: 300, height: 300 } });
+    });
+    queue = job.catch(() => {});
+    return job;
+  };
+  return { draw, close: () => context.close() };
 }
 
 /** One cold load of a URL: the paint figures, the first tile, bytes and requests until the network is quiet. */
@@ -312,11 +333,12 @@ async function main() {
 
   const entry = entryJs();
   const { startBenchServer } = await import(pathToFileURL(join(SERVER_DIR, 'server.js')).href);
-  const server = await startBenchServer({ port, appRoot: APP_DIR, limitRoot: LIMIT_DIR });
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+  const pictures = await pictureDrawer(browser);
+  const server = await startBenchServer({ port, appRoot: APP_DIR, limitRoot: LIMIT_DIR, rasterize: pictures.draw });
   const notes = [];
   try {
     await setDemoState(origin, null);
@@ -339,7 +361,7 @@ async function main() {
     const lists = [];
     const listStarted = Date.now();
     // The whole bench should stay within about ten minutes: past LIST_BUDGET_MS no further run starts (after three).
-    for (let i = 0; i < LIST_RUNS && (i < 3 || Date.now() - listStarted < LIST_BUDGET_MS); i++) {
+    for (let i = 0; i < LIST_RUNS && (i < Math.min(3, LIST_RUNS) || Date.now() - listStarted < LIST_BUDGET_MS); i++) {
       const result = await measureLongList(browser, `${origin}/`);
       lists.push(result);
       log(`long-list run ${i + 1}/${LIST_RUNS}: ${result.tiles} tiles${result.reachedEnd ? ', reached the end' : ''}, ${result.frames.length} frames`);
@@ -433,6 +455,7 @@ async function main() {
     if (process.env.BENCH_MARKDOWN) writeFileSync(process.env.BENCH_MARKDOWN, markdownReport(report));
     log(`written ${REPORT} in ${report.seconds} s`);
   } finally {
+    await pictures.close();
     await browser.close();
     await server.close();
   }

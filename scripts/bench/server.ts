@@ -5,6 +5,7 @@
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { createHash } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
 import { getResponse } from 'msw';
 import { config } from '../../src/app/config';
@@ -27,6 +28,13 @@ export interface BenchServerOptions {
   appRoot: string;
   /** The folder of the static limit page, served under "/limit/". */
   limitRoot: string;
+  /**
+   * Draws an SVG picture as a JPEG. The demo's fixtures carry their pictures
+   * as SVG data addresses; a real host sends addresses of JPEG files, which
+   * the page fetches, decodes once and shares between the tiles showing them.
+   * With this the replies carry "/pictures/<hash>.jpg" instead.
+   */
+  rasterize?: (svg: string) => Promise<Buffer>;
 }
 
 export interface BenchServer {
@@ -117,7 +125,47 @@ function readRequestBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-async function serveHost(req: IncomingMessage, res: ServerResponse, hostBase: string, rest: string): Promise<void> {
+const SVG_DATA = /data:image\/svg\+xml;charset=utf-8,[^"\\]+/g;
+
+/** The fixtures' SVG pictures by hash, and their JPEGs once drawn. */
+class PictureStore {
+  private readonly svgs = new Map<string, string>();
+  private readonly jpegs = new Map<string, Promise<Buffer>>();
+  constructor(private readonly rasterize: (svg: string) => Promise<Buffer>) {}
+
+  /** Replaces each SVG data address in a JSON text by its picture's address on this server. */
+  rewrite(json: string, origin: string): string {
+    return json.replace(SVG_DATA, (address) => {
+      const svg = decodeURIComponent(address.slice(address.indexOf(',') + 1));
+      const hash = createHash('sha1').update(svg).digest('hex').slice(0, 16);
+      this.svgs.set(hash, svg);
+      return `${origin}/pictures/${hash}.jpg`;
+    });
+  }
+
+  jpeg(hash: string): Promise<Buffer> | undefined {
+    const svg = this.svgs.get(hash);
+    if (svg === undefined) return undefined;
+    let drawn = this.jpegs.get(hash);
+    if (!drawn) {
+      drawn = this.rasterize(svg);
+      this.jpegs.set(hash, drawn);
+    }
+    return drawn;
+  }
+}
+
+async function servePicture(req: IncomingMessage, res: ServerResponse, pictures: PictureStore | undefined, name: string): Promise<void> {
+  const drawn = /^[0-9a-f]{16}\.jpg$/.test(name) ? pictures?.jpeg(name.slice(0, 16)) : undefined;
+  if (!drawn) {
+    sendBody(req, res, 404, { 'content-type': 'text/plain; charset=utf-8' }, Buffer.from('no such picture'));
+    return;
+  }
+  // Like a picture host: kept by the browser once fetched.
+  sendBody(req, res, 200, { 'content-type': 'image/jpeg', 'cache-control': 'public, max-age=31536000, immutable' }, await drawn);
+}
+
+async function serveHost(req: IncomingMessage, res: ServerResponse, hostBase: string, rest: string, pictures?: PictureStore): Promise<void> {
   const headers = new Headers();
   for (const [key, value] of Object.entries(req.headers)) {
     if (value === undefined || key === 'host' || key === 'connection' || key === 'accept-encoding') continue;
@@ -137,7 +185,9 @@ async function serveHost(req: IncomingMessage, res: ServerResponse, hostBase: st
   response.headers.forEach((value, key) => {
     if (key !== 'content-length' && key !== 'content-encoding') out[key] = value;
   });
-  sendBody(req, res, response.status, out, Buffer.from(await response.arrayBuffer()));
+  let reply = Buffer.from(await response.arrayBuffer());
+  if (pictures && /json/.test(out['content-type'] ?? '')) reply = Buffer.from(pictures.rewrite(reply.toString('utf8'), `http://${req.headers.host ?? '127.0.0.1'}`));
+  sendBody(req, res, response.status, out, reply);
 }
 
 /** The bench's own switches: the demo state's fields for the next runs, and a reset. */
@@ -154,14 +204,18 @@ async function serveControl(req: IncomingMessage, res: ServerResponse, action: s
   sendBody(req, res, 200, { 'content-type': 'application/json; charset=utf-8' }, Buffer.from(JSON.stringify({ ok: true })));
 }
 
-async function route(req: IncomingMessage, res: ServerResponse, appRoot: string, limitRoot: string): Promise<void> {
+async function route(req: IncomingMessage, res: ServerResponse, appRoot: string, limitRoot: string, pictures?: PictureStore): Promise<void> {
   const url = new URL(req.url ?? '/', 'http://bench.local');
   const path = url.pathname;
   for (const [prefix, base] of Object.entries(HOST_PREFIXES)) {
     if (path === prefix || path.startsWith(`${prefix}/`)) {
-      await serveHost(req, res, base, `${path.slice(prefix.length) || '/'}${url.search}`);
+      await serveHost(req, res, base, `${path.slice(prefix.length) || '/'}${url.search}`, pictures);
       return;
     }
+  }
+  if (path.startsWith('/pictures/')) {
+    await servePicture(req, res, pictures, path.slice('/pictures/'.length));
+    return;
   }
   if (path.startsWith('/__bench/')) {
     await serveControl(req, res, path.slice('/__bench/'.length));
@@ -177,8 +231,9 @@ async function route(req: IncomingMessage, res: ServerResponse, appRoot: string,
 export function startBenchServer(options: BenchServerOptions): Promise<BenchServer> {
   const appRoot = resolve(options.appRoot);
   const limitRoot = resolve(options.limitRoot);
+  const pictures = options.rasterize ? new PictureStore(options.rasterize) : undefined;
   const server = createServer((req, res) => {
-    route(req, res, appRoot, limitRoot).catch((error: unknown) => {
+    route(req, res, appRoot, limitRoot, pictures).catch((error: unknown) => {
       const text = error instanceof Error ? error.message : String(error);
       if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
       res.end(`bench server error: ${text}`);

@@ -226,10 +226,8 @@ export function GoodsCard({ goods, index, onTap }: GoodsCardProps) {
         height: GOODS_CARD_HEIGHT,
         padding: 10,
         overflow: 'hidden',
-        // A long grid only lays out and paints the tiles near the screen.
+        // A tile's drawing never reaches beyond it: a new page of tiles lays out only itself.
         contain: 'layout paint style',
-        contentVisibility: 'auto',
-        containIntrinsicSize: `auto ${GOODS_CARD_HEIGHT}px`,
         background: sale ? 'linear-gradient(to bottom, #ffffff 40%, rgba(0, 148, 103, 0.5) 100%)' : '#ffffff',
         borderBottom: `2px solid ${LINE}`,
         // Even cards (the left column) draw their line on the right, odd ones on the left.

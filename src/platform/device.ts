@@ -12,9 +12,33 @@ export async function readAppVersion(): Promise<string> {
   return __APP_VERSION__;
 }
 
-/** The platform's device identifier; the empty text when it cannot be had. */
+/** Where a browser keeps its identifier (the key the device plugin's browser side uses). */
+const WEB_ID_KEY = '_capuid';
+
+/** A random identifier in the UUID form. */
+function randomId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  bytes[6] = (bytes[6] & 0x0f) | 0x40;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  const hex = [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+/**
+ * The platform's device identifier; the empty text when it cannot be had. In
+ * a browser it is a random identifier kept in localStorage, read directly so
+ * the first requests do not wait for the plugin's browser code to load.
+ */
 export async function readDeviceId(): Promise<string> {
   try {
+    if (!isNative()) {
+      let id = localStorage.getItem(WEB_ID_KEY);
+      if (!id) {
+        id = randomId();
+        localStorage.setItem(WEB_ID_KEY, id);
+      }
+      return id;
+    }
     const { identifier } = await Device.getId();
     return identifier ?? '';
   } catch {

@@ -6,6 +6,7 @@ import { demoServer } from '../../demo/node';
 import { clearRequestLog } from '../../demo/requestLog';
 import { resetDemoState } from '../../demo/state';
 import { resetAppGlobalsForTest } from '../app/AppGlobals';
+import { resetHomePrefetchForTest } from '../catalogue/home/homeRequests';
 import { installAntdRender } from '../app/antdRender';
 import { resetNavigatorForTest } from '../app/navigation/testing';
 import { resetUpgradeStateForTest } from '../app/upgrade/upgradeState';
@@ -41,6 +42,7 @@ afterEach(() => {
   resetDemoState();
   clearRequestLog();
   resetAppGlobalsForTest();
+  resetHomePrefetchForTest();
   resetApiClientForTest();
   resetWebApiClientForTest();
   localStorage.clear();

@@ -7,6 +7,7 @@ import { PrefKeys } from '../../session/keys';
 import { AppGlobals } from '../AppGlobals';
 import { definePage, FadeRoute, popCurrentRoute, pushRoute } from '../navigation';
 import { replaceTopRoute } from '../navigation/navigator';
+import { prefetchHomeFirstPage } from '../../catalogue/home/homeRequests';
 import { MainTabFrame } from '../tabs/MainTabFrame';
 import { ConsentDialog } from './ConsentDialog';
 import { handleNativeMessage } from './nativeMessages';
@@ -32,7 +33,8 @@ function askConsent(): Promise<Consent | undefined> {
 }
 
 function continueStart(): void {
-  void AppGlobals.loadDeviceId();
+  // The home's first requests leave as soon as the device is known, while the home's code still loads.
+  void AppGlobals.loadDeviceId().then(prefetchHomeFirstPage, prefetchHomeFirstPage);
   if (isAndroid()) sendNativeMessage('emulatorDetect').catch(() => {});
   // The tab frame takes the splash's place with a fade rather than a slide.
   void replaceTopRoute(FadeRoute(MainTabFrame, { initialTab: 0 }));

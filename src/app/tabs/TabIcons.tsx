@@ -48,27 +48,32 @@ export function PersonIcon({ selected }: IconProps) {
   );
 }
 
+/** One glass of the middle button: its own box, so the compositor can turn it. */
+function Glass({ side, x }: { side: 'left' | 'right'; x: number }) {
+  return (
+    <svg className={`tab-mid-glass tab-mid-glass-${side}`} width="7" height="17.6" viewBox={`${x} 8 7 17.6`} style={{ left: x, top: 8 }} aria-hidden>
+      <path d={`M${x} 8h7l-1 8a2.5 2.5 0 0 1-5 0z`} fill="#fff" />
+      <rect x={x + 2.8} y="18" width="1.4" height="6" fill="#fff" />
+      <rect x={x + 0.5} y="24" width="6" height="1.6" rx="0.8" fill="#fff" />
+    </svg>
+  );
+}
+
 /** The middle button: a pair of glasses that clink, looping (46 × 34). */
 export function MarketButtonIcon() {
   return (
-    <svg className="tab-mid-icon" width="46" height="34" viewBox="0 0 46 34" aria-hidden>
-      <defs>
-        <linearGradient id="tabMidBg" x1="0" y1="0" x2="1" y2="1">
-          <stop offset="0" stopColor="#F7C59B" />
-          <stop offset="1" stopColor="#E8955A" />
-        </linearGradient>
-      </defs>
-      <rect x="1" y="1" width="44" height="32" rx="16" fill="url(#tabMidBg)" />
-      <g className="tab-mid-glass tab-mid-glass-left">
-        <path d="M14 8h7l-1 8a2.5 2.5 0 0 1-5 0z" fill="#fff" />
-        <rect x="16.8" y="18" width="1.4" height="6" fill="#fff" />
-        <rect x="14.5" y="24" width="6" height="1.6" rx="0.8" fill="#fff" />
-      </g>
-      <g className="tab-mid-glass tab-mid-glass-right">
-        <path d="M25 8h7l-1 8a2.5 2.5 0 0 1-5 0z" fill="#fff" />
-        <rect x="27.8" y="18" width="1.4" height="6" fill="#fff" />
-        <rect x="25.5" y="24" width="6" height="1.6" rx="0.8" fill="#fff" />
-      </g>
-    </svg>
+    <span className="tab-mid-icon" aria-hidden>
+      <svg width="46" height="34" viewBox="0 0 46 34">
+        <defs>
+          <linearGradient id="tabMidBg" x1="0" y1="0" x2="1" y2="1">
+            <stop offset="0" stopColor="#F7C59B" />
+            <stop offset="1" stopColor="#E8955A" />
+          </linearGradient>
+        </defs>
+        <rect x="1" y="1" width="44" height="32" rx="16" fill="url(#tabMidBg)" />
+      </svg>
+      <Glass side="left" x={14} />
+      <Glass side="right" x={25} />
+    </span>
   );
 }

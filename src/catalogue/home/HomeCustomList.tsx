@@ -1,6 +1,6 @@
 import { openLink } from '../../app/linkRouter';
 import { isJsonObject, type JsonObject } from '../../model';
-import { useScreenWidth } from '../rank/SwipePager';
+import { useScreenWidth } from '../../ui/format/scale';
 import { usePictureRatio } from './pictureRatio';
 
 export interface Padding {

@@ -1,6 +1,7 @@
 import { useState, type UIEvent } from 'react';
 import { isJsonObject, textForm, type JsonObject } from '../../model';
 import { NetworkImageView } from '../../ui/NetworkImageView';
+import { screenWidth } from '../../ui/format/scale';
 
 export interface HomeFunctionGridProps {
   /** Maps with "image_url" and "title" (and what the action reads); none shows nothing. */
@@ -32,10 +33,6 @@ export function thumbLeft(position: number, thumb: number): number {
 export function barPosition(offset: number, maxOffset: number): number {
   if (maxOffset <= 0) return -1;
   return Math.min(1, Math.max(-1, (2 * offset) / maxOffset - 1));
-}
-
-function screenWidth(): number {
-  return document.documentElement.clientWidth || window.innerWidth || 375;
 }
 
 /** The function entries at the foot of the home's top block: two rows, five columns to a screen, scrolled sideways. */

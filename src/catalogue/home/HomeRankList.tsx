@@ -5,7 +5,8 @@ import { LoadStateView } from '../../ui/LoadStateView';
 import { compareTableWidth, isFavouritesTitle, isSelectionMode, markFavourites, numberOfShops, type RankItem, type RankKind, type RankTitle } from '../rank/rankItems';
 import { COMPARE_COLUMN_WIDTH, CompareRankHeader, CompareRankRow, RankButtons, RiseRankHeader, RiseRankRow } from '../rank/RankRows';
 import { collectSelected, RankService } from '../rank/rankService';
-import { OWN_SIDEWAYS_SCROLL, useScreenWidth } from '../rank/SwipePager';
+import { useScreenWidth } from '../../ui/format/scale';
+import { OWN_SIDEWAYS_SCROLL } from '../rank/SwipePager';
 
 export interface HomeRankListProps {
   kind: RankKind;

@@ -1,14 +1,17 @@
 import { ApiResult, expectObject, Goods, isJsonObject, JsonTypeError, readInt, readList, requireInt, requireObject, textForm, type JsonObject } from '../../model';
-import { Api } from '../../net/Api';
 import type { Json } from '../../net/ApiClient';
 import { WebApi } from '../../net/WebApi';
+import { HomeRequests, takeEarlyReply } from './homeRequests';
 
-/** The home's requests: the static part and the goods on the API host, the rank titles on the web host. */
+/**
+ * The home's requests: the static part and the goods on the API host, the
+ * rank titles on the web host. The first page's may have been sent early at
+ * the start (`prefetchHomeFirstPage`); their replies are then taken once.
+ */
 export const HomeService = {
-  fetchStatic: (): Promise<Json> => Api.get('/api/page/homeStatic'),
-  fetchGoods: (page: number): Promise<Json> => Api.get('/api/goods/list', { page }),
-  // The host wants the platform as the text "2" here, not the number.
-  fetchAdverts: (): Promise<Json> => Api.post('/api/advertising/getForPart', { b_name: 'pull_new_home', platform: '2' }),
+  fetchStatic: (): Promise<Json> => takeEarlyReply('static') ?? HomeRequests.fetchStatic(),
+  fetchGoods: (page: number): Promise<Json> => (page === 1 ? takeEarlyReply('goods') : undefined) ?? HomeRequests.fetchGoods(page),
+  fetchAdverts: (): Promise<Json> => takeEarlyReply('adverts') ?? HomeRequests.fetchAdverts(),
   fetchRankTitles: (): Promise<Json> => WebApi.post('/api/page/pageRankTitle'),
 };
 

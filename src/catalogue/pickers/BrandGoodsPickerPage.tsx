@@ -1,10 +1,9 @@
-import { InfiniteScroll } from 'antd-mobile';
 import { definePage, handleRequestError, useRoute } from '../../app/navigation';
 import { textForm } from '../../model';
 import { images } from '../../assets';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { NetworkImageView } from '../../ui/NetworkImageView';
-import { BottomLineFooter, RefreshContainer, usePagedList } from '../../ui/paging';
+import { LoadMoreFooter, RefreshContainer, usePagedList } from '../../ui/paging';
 import { useControllerText, useTextController } from '../../ui/search/TextController';
 import { TapBox } from '../../ui/TapBox';
 import { TitleBar } from '../../ui/TitleBar';
@@ -72,11 +71,7 @@ function BrandGoodsPickerPageView({ categoryId, allowOther, fromCellarStock }: B
         <GoodsRow key={index} goods={goods} keyword={keyword} onTap={() => route.pop(goodsPickOf(goods))} />
       ))}
       {!fromCellarStock && !noMore && (
-        <InfiniteScroll hasMore loadMore={() => list.loadMore()} threshold={120}>
-          {(hasMore, failed, retry) => (
-            <BottomLineFooter infinite mode={hasMore && !failed ? 'load' : 'inactive'} success={!failed} noMore={!hasMore} onRetry={retry} />
-          )}
-        </InfiniteScroll>
+        <LoadMoreFooter hasMore loadMore={() => list.loadMore()} />
       )}
       {allowOther && noMore && (
         <WayOut before="若无法找到您的藏酒，可以选择" action="其他酒" after="品类" onTap={() => route.pop({})} style={{ padding: '20px 0' }} />

@@ -1,12 +1,12 @@
-import { InfiniteScroll } from 'antd-mobile';
 import { useRef, useState, type CSSProperties } from 'react';
 import { LoadStateView } from '../../ui/LoadStateView';
-import { BottomLineFooter } from '../../ui/paging/BottomLineFooter';
+import { LoadMoreFooter } from '../../ui/paging/LoadMoreFooter';
 import { RefreshContainer } from '../../ui/paging/RefreshContainer';
 import { compareTableWidth, isFavouritesTitle, isSelectionMode, markFavourites, numberOfShops, type RankKind, type RankTitle } from './rankItems';
 import { CompareRankHeader, CompareRankRow, RankButtons, RiseRankHeader, RiseRankRow } from './RankRows';
 import { collectSelected, RankService } from './rankService';
-import { OWN_SIDEWAYS_SCROLL, useScreenWidth } from './SwipePager';
+import { useScreenWidth } from '../../ui/format/scale';
+import { OWN_SIDEWAYS_SCROLL } from './SwipePager';
 import { useRankPaging, type RankPaging } from './useRankPaging';
 import { numberOf } from '../../model';
 
@@ -22,11 +22,7 @@ const COMPARE_TABLE_COLUMN = 76;
 
 function MoreFooter({ paging }: { paging: RankPaging }) {
   return (
-    <InfiniteScroll hasMore={!paging.snapshot.noMore} loadMore={() => paging.loadMore()} threshold={120}>
-      {(hasMore, failed, retry) => (
-        <BottomLineFooter infinite mode={hasMore && !failed ? 'load' : 'inactive'} success={!failed} noMore={!hasMore} onRetry={retry} />
-      )}
-    </InfiniteScroll>
+    <LoadMoreFooter hasMore={!paging.snapshot.noMore} loadMore={() => paging.loadMore()} />
   );
 }
 

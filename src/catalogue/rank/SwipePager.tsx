@@ -1,4 +1,4 @@
-import { useRef, useSyncExternalStore, type ReactNode, type TouchEvent } from 'react';
+import { useRef, type ReactNode, type TouchEvent } from 'react';
 
 /** A horizontal swipe longer than this (and mostly sideways) turns the page. */
 const SWIPE_PX = 60;
@@ -54,16 +54,3 @@ export function SwipePager({ index, count, onChange, children, className }: Swip
   );
 }
 
-function subscribeResize(listener: () => void): () => void {
-  window.addEventListener('resize', listener);
-  return () => window.removeEventListener('resize', listener);
-}
-
-function currentWidth(): number {
-  return document.documentElement.clientWidth || window.innerWidth || 375;
-}
-
-/** The screen's width, following rotations and resizes. */
-export function useScreenWidth(): number {
-  return useSyncExternalStore(subscribeResize, currentWidth, () => 375);
-}

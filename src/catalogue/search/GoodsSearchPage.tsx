@@ -1,4 +1,3 @@
-import { InfiniteScroll } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { definePage, popCurrentRoute, pressBack, useRoute } from '../../app/navigation';
 import { BackIcon } from '../../assets/icons';
@@ -9,7 +8,7 @@ import { ColoredAppBar } from '../../ui/bars/Bars';
 import { showConfirmDialog } from '../../ui/dialogs';
 import { hideKeyboard } from '../../ui/keyboard';
 import { LoadStateView } from '../../ui/LoadStateView';
-import { BottomLineFooter, RefreshContainer, usePagedList } from '../../ui/paging';
+import { LoadMoreFooter, RefreshContainer, usePagedList } from '../../ui/paging';
 import { SearchBox } from '../../ui/search/SearchBox';
 import { SortBar } from '../../ui/search/SortBar';
 import { useTextController } from '../../ui/search/TextController';
@@ -196,9 +195,7 @@ function GoodsSearchPageView() {
         {results.length > 0 && <SortBar items={sortItems} onChange={() => void loadResults(false)} />}
         <GoodsGrid goods={results} testId="search-results" />
         {hasMore && (
-          <InfiniteScroll hasMore loadMore={() => list.loadMore()} threshold={120}>
-            {(more, failed, retry) => <BottomLineFooter infinite mode={more && !failed ? 'load' : 'inactive'} success={!failed} noMore={!more} onRetry={retry} />}
-          </InfiniteScroll>
+          <LoadMoreFooter hasMore loadMore={() => list.loadMore()} />
         )}
         {!hasMore && recommendations.length > 0 && (
           <div style={{ height: 58, background: '#f5f5f5', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 16px' }}>

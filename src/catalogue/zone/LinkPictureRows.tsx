@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
 import { openLink } from '../../app/linkRouter';
 import { isJsonObject } from '../../model';
 import { insetsToCss } from '../../ui/insets';
 import { NetworkImageView } from '../../ui/NetworkImageView';
+import { useScreenWidth } from '../../ui/format/scale';
 
 export interface LinkPicture {
   imageUrl?: string;
@@ -25,23 +25,13 @@ export function rowsOfFour<T>(items: readonly T[]): T[][] {
   return rows;
 }
 
-function useWindowWidth(): number {
-  const [width, setWidth] = useState(() => window.innerWidth);
-  useEffect(() => {
-    const onResize = () => setWidth(window.innerWidth);
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return width;
-}
-
 /**
  * Linked pictures four to a row, each a quarter of the width inside the
  * padding (cut to a whole number), shown whole in a square; a tap follows
  * its link.
  */
 export function LinkPictureRows({ links, padding }: { links: readonly LinkPicture[]; padding: { left?: number; right?: number; top?: number; bottom?: number } }) {
-  const screenWidth = useWindowWidth();
+  const screenWidth = useScreenWidth();
   const rows = rowsOfFour(links);
   if (rows.length === 0) return null;
   const cell = Math.trunc((screenWidth - (padding.left ?? 0) - (padding.right ?? 0)) / 4);

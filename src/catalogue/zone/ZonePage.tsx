@@ -1,4 +1,3 @@
-import { InfiniteScroll } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { definePage } from '../../app/navigation';
 import { openLink } from '../../app/linkRouter';
@@ -10,7 +9,7 @@ import { BannerCarousel } from '../../ui/banner/BannerCarousel';
 import { formatPriceText } from '../../ui/format/money';
 import { LoadStateView, MessageStateView } from '../../ui/LoadStateView';
 import { NetworkImageView } from '../../ui/NetworkImageView';
-import { BottomLineFooter, RefreshContainer, usePagedList } from '../../ui/paging';
+import { LoadMoreFooter, RefreshContainer, usePagedList } from '../../ui/paging';
 import { SortBar } from '../../ui/search/SortBar';
 import { TapBox } from '../../ui/TapBox';
 import { Page } from '../../ui/TitleBar';
@@ -189,9 +188,7 @@ function ZonePageView({ zoneId }: ZonePageProps) {
           goods.map((row, index) => <ZoneGoodsRow key={`${text(row.goods_id)}-${index}`} row={row} />)
         )}
         {snapshot.loaded && (
-          <InfiniteScroll hasMore={hasMore} loadMore={() => list.loadMore()} threshold={120}>
-            {(more, failed, retry) => <BottomLineFooter infinite mode={more && !failed ? 'load' : 'inactive'} success={!failed} noMore={!more} onRetry={retry} />}
-          </InfiniteScroll>
+          <LoadMoreFooter hasMore={hasMore} loadMore={() => list.loadMore()} />
         )}
         {snapshot.loaded && !hasMore && bottom.length > 0 && (
           <div data-testid="zone-bottom-banners" style={{ height: 186, boxSizing: 'border-box', background: '#ffffff', padding: '24px 16px' }}>

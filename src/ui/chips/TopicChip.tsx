@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { argb } from '../colors';
 import { graphemes, measureTextWidth, type TextMeasurer } from './textMeasure';
+import { screenWidth } from '../format/scale';
 
 /** The look of a topic chip, in this order: normal, disable, selected. */
 export const TopicState = {
@@ -46,11 +47,6 @@ export function shortenTopicLabel(
   return prefix + ELLIPSIS;
 }
 
-function currentScreenWidth(): number {
-  if (typeof window === 'undefined') return 375;
-  return document.documentElement.clientWidth || window.innerWidth || 375;
-}
-
 export interface TopicChipProps {
   label: string;
   /** Runs in every state, `disable` included: the page decides what a tap on a disabled chip means. */
@@ -60,7 +56,7 @@ export interface TopicChipProps {
 
 /** A community topic: "# " and its name, shortened to leave room on the screen. */
 export function TopicChip({ label, onTap, state }: TopicChipProps) {
-  const width = currentScreenWidth();
+  const width = screenWidth();
   const shown = useMemo(() => shortenTopicLabel(label, width), [label, width]);
   const look = LOOKS[state];
   return (

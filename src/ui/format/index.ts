@@ -1,6 +1,6 @@
 export { formatAmountText, formatMoney, formatPriceText } from './money';
 export { formatDateTime, formatDuration, formatRelativeTime, formatRelativeTimeFromText } from './time';
-export { DESIGN_WIDTH, scaleToDesign } from './scale';
+export { DESIGN_WIDTH, scaleToDesign, screenWidth, useScreenWidth } from './scale';
 export {
   MaxValueInputFormatter,
   MoneyInputFormatter,

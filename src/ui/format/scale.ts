@@ -1,9 +1,37 @@
+import { useSyncExternalStore } from 'react';
+
 /** The width the designs are drawn for. */
 export const DESIGN_WIDTH = 375;
 
-function screenWidth(): number {
+// Measured once and again after each resize: reading the width forces the
+// browser to lay the page out, and the pages ask for it at every draw.
+let knownWidth: number | undefined;
+const resizeListeners = new Set<() => void>();
+
+function onResize(): void {
+  knownWidth = undefined;
+  for (const listener of [...resizeListeners]) listener();
+}
+
+/** The screen's width in CSS pixels. */
+export function screenWidth(): number {
   if (typeof window === 'undefined') return DESIGN_WIDTH;
-  return document.documentElement.clientWidth || window.innerWidth || DESIGN_WIDTH;
+  if (knownWidth === undefined) {
+    window.removeEventListener('resize', onResize);
+    window.addEventListener('resize', onResize);
+    knownWidth = document.documentElement.clientWidth || window.innerWidth || DESIGN_WIDTH;
+  }
+  return knownWidth;
+}
+
+function subscribeResize(listener: () => void): () => void {
+  resizeListeners.add(listener);
+  return () => resizeListeners.delete(listener);
+}
+
+/** The screen's width, following rotations and resizes. */
+export function useScreenWidth(): number {
+  return useSyncExternalStore(subscribeResize, screenWidth, () => DESIGN_WIDTH);
 }
 
 /** A design length (375 points wide) scaled to the screen's width. */

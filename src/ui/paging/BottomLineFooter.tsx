@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import './BottomLineFooter.css';
 
 export type FooterMode = 'inactive' | 'drag' | 'armed' | 'load' | 'loaded' | 'done';
@@ -52,7 +51,14 @@ const ICON_COLOUR = 'rgba(0,0,0,0.54)';
 function Icon({ kind, turned }: { kind: FooterIcon; turned: boolean }) {
   switch (kind) {
     case 'spinner':
-      return <SpinLoading style={{ '--size': '20px', '--color': ICON_COLOUR }} />;
+      // Turned by the compositor: a list scrolling past it costs the page no work.
+      return (
+        <span className="bottom-line-footer-spinner" aria-hidden>
+          <svg width="20" height="20" viewBox="0 0 24 24">
+            <circle cx="12" cy="12" r="9" fill="none" stroke={ICON_COLOUR} strokeWidth="2.5" strokeLinecap="round" strokeDasharray="40 100" />
+          </svg>
+        </span>
+      );
     case 'success':
       return (
         <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden fill={ICON_COLOUR}>

@@ -1,7 +1,6 @@
-import { InfiniteScroll } from 'antd-mobile';
 import type { CSSProperties, Key, ReactNode } from 'react';
 import { LoadStateView } from '../LoadStateView';
-import { BottomLineFooter } from './BottomLineFooter';
+import { LoadMoreFooter } from './LoadMoreFooter';
 import { RefreshContainer } from './RefreshContainer';
 import type { PagedListHandle } from './usePagedList';
 
@@ -22,7 +21,7 @@ export interface PagedListViewProps<T> {
 
 /**
  * A list page body: the first-load states, pull-down refresh with the app's
- * texts, the items, and pull-up loading with `BottomLineFooter`.
+ * texts, the items, and pull-up loading with `LoadMoreFooter`.
  */
 export function PagedListView<T>({ list, renderItem, keyOf, header, empty, itemsStyle, itemsClassName, noRefresh }: PagedListViewProps<T>) {
   const { snapshot } = list;
@@ -36,17 +35,7 @@ export function PagedListView<T>({ list, renderItem, keyOf, header, empty, items
           </div>
         ))}
       </div>
-      <InfiniteScroll hasMore={!snapshot.noMore} loadMore={() => list.loadMore()} threshold={120}>
-        {(hasMore, failed, retry) => (
-          <BottomLineFooter
-            infinite
-            mode={hasMore && !failed ? 'load' : 'inactive'}
-            success={!failed}
-            noMore={!hasMore}
-            onRetry={retry}
-          />
-        )}
-      </InfiniteScroll>
+      <LoadMoreFooter hasMore={!snapshot.noMore} loadMore={() => list.loadMore()} />
     </>
   );
   return (

@@ -1,0 +1,95 @@
+import { useEffect, useRef, useState } from 'react';
+import { BottomLineFooter } from './BottomLineFooter';
+
+export interface LoadMoreFooterProps {
+  /** The server has a further page. */
+  hasMore: boolean;
+  /** Loads the next page; a rejection shows the failure line, which loads again when tapped. */
+  loadMore: () => Promise<unknown>;
+  /** The next page is asked for once the footer is this close to the bottom of its scroll view (px). */
+  threshold?: number;
+}
+
+/** The nearest ancestor that scrolls vertically, or undefined for the page itself. */
+function scrollParentOf(el: HTMLElement): HTMLElement | undefined {
+  for (let node = el.parentElement; node && node !== document.body; node = node.parentElement) {
+    if (/(auto|scroll|overlay)/.test(getComputedStyle(node).overflowY)) return node;
+  }
+  return undefined;
+}
+
+/**
+ * The end of an endless list: "加载中" with a spinner while the next page
+ * comes, the failure line, or "我是有底线的~". It asks for the next page when
+ * it comes near the screen, watched by an intersection observer so that
+ * scrolling costs the page no work; where there is none it measures after
+ * each load and scroll.
+ */
+export function LoadMoreFooter({ hasMore, loadMore, threshold = 120 }: LoadMoreFooterProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const sentinel = useRef<HTMLDivElement>(null);
+  const [failed, setFailed] = useState(false);
+  // Bumped after every load, so that a footer still in sight asks for the next page.
+  const [round, setRound] = useState(0);
+  const running = useRef(false);
+  const latestLoad = useRef(loadMore);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    latestLoad.current = loadMore;
+  });
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || !hasMore || failed) return;
+    const load = async () => {
+      if (running.current) return;
+      running.current = true;
+      try {
+        await latestLoad.current();
+      } catch {
+        if (alive.current) setFailed(true);
+      } finally {
+        running.current = false;
+        if (alive.current) setRound((n) => n + 1);
+      }
+    };
+    if (typeof IntersectionObserver === 'function' && sentinel.current) {
+      // The sentinel stands `threshold` above the footer: in sight, the footer is that close.
+      const observer = new IntersectionObserver((entries) => {
+        if (entries.some((e) => e.isIntersecting)) void load();
+      });
+      observer.observe(sentinel.current);
+      return () => observer.disconnect();
+    }
+    const parent = scrollParentOf(el);
+    const check = () => {
+      // Not laid out (a hidden page): nothing to measure.
+      if (!el.offsetParent) return;
+      const bottom = parent ? parent.getBoundingClientRect().bottom : window.innerHeight;
+      if (bottom >= el.getBoundingClientRect().top - threshold) void load();
+    };
+    check();
+    const target: HTMLElement | Window = parent ?? window;
+    target.addEventListener('scroll', check, { passive: true });
+    return () => target.removeEventListener('scroll', check);
+  }, [hasMore, failed, round, threshold]);
+
+  const retry = () => {
+    setFailed(false);
+  };
+
+  return (
+    <div ref={ref} style={{ position: 'relative' }}>
+      <div ref={sentinel} aria-hidden style={{ position: 'absolute', left: 0, right: 0, top: -threshold, height: 1, pointerEvents: 'none' }} />
+      <BottomLineFooter infinite mode={hasMore && !failed ? 'load' : 'inactive'} success={!failed} noMore={!hasMore} onRetry={retry} />
+    </div>
+  );
+}
