@@ -83,16 +83,19 @@ describe('openLink, logged in', () => {
   it('opens the own-scheme web view with the address and no title', async () => {
     follow('moliv://webview?url=https%3A%2F%2Fwww.muli.demo%2Fh5%2Fseckill.html');
     expect(top().name).toBe('TokenWebPage');
-    await vi.waitFor(() => expect(document.querySelector('[data-route="TokenWebPage"] iframe')).not.toBeNull(), { timeout: 4000 });
-    expect(document.querySelector('[data-route="TokenWebPage"] iframe')).toHaveAttribute('src', 'https://www.muli.demo/h5/seckill.html');
+    // The page's code loads on first use; its frame gets the address once it is set up.
+    await vi.waitFor(() => expect(document.querySelector('[data-route="TokenWebPage"] iframe')).toHaveAttribute('src', 'https://www.muli.demo/h5/seckill.html'), {
+      timeout: 4000,
+    });
     expect(document.querySelector('[data-route="TokenWebPage"] .app-title-bar__title')).toHaveTextContent(/^$/);
   });
 
   it('opens a web address in the web page with an empty title', async () => {
     follow('https://www.muli.demo/rules/lottery.html');
     expect(top().name).toBe('WebPage');
-    await vi.waitFor(() => expect(document.querySelector('[data-route="WebPage"] iframe')).not.toBeNull(), { timeout: 4000 });
-    expect(document.querySelector('[data-route="WebPage"] iframe')).toHaveAttribute('src', 'https://www.muli.demo/rules/lottery.html');
+    await vi.waitFor(() => expect(document.querySelector('[data-route="WebPage"] iframe')).toHaveAttribute('src', 'https://www.muli.demo/rules/lottery.html'), {
+      timeout: 4000,
+    });
   });
 
   it.each([
