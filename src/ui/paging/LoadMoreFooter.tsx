@@ -27,7 +27,8 @@ function scrollParentOf(el: HTMLElement): HTMLElement | undefined {
  */
 export function LoadMoreFooter({ hasMore, loadMore, threshold = 120 }: LoadMoreFooterProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const sentinel = useRef<HTMLDivElement>(null);
+  // The scroll view, found once: undefined until then, null for the page itself.
+  const scrollParent = useRef<HTMLElement | null | undefined>(undefined);
   const [failed, setFailed] = useState(false);
   // Bumped after every load, so that a footer still in sight asks for the next page.
   const [round, setRound] = useState(0);
@@ -61,15 +62,20 @@ export function LoadMoreFooter({ hasMore, loadMore, threshold = 120 }: LoadMoreF
         if (alive.current) setRound((n) => n + 1);
       }
     };
-    if (typeof IntersectionObserver === 'function' && sentinel.current) {
-      // The sentinel stands `threshold` above the footer: in sight, the footer is that close.
-      const observer = new IntersectionObserver((entries) => {
-        if (entries.some((e) => e.isIntersecting)) void load();
-      });
-      observer.observe(sentinel.current);
+    if (scrollParent.current === undefined) scrollParent.current = scrollParentOf(el) ?? null;
+    const parent = scrollParent.current ?? undefined;
+    if (typeof IntersectionObserver === 'function') {
+      // In sight means anywhere above the view's bottom edge plus the threshold: a
+      // fast fling can carry the footer past the view between two frames.
+      const observer = new IntersectionObserver(
+        (entries) => {
+          if (entries.some((e) => e.isIntersecting)) void load();
+        },
+        { root: parent ?? null, rootMargin: `100000px 0px ${threshold}px 0px` },
+      );
+      observer.observe(el);
       return () => observer.disconnect();
     }
-    const parent = scrollParentOf(el);
     const check = () => {
       // Not laid out (a hidden page): nothing to measure.
       if (!el.offsetParent) return;
@@ -87,8 +93,7 @@ export function LoadMoreFooter({ hasMore, loadMore, threshold = 120 }: LoadMoreF
   };
 
   return (
-    <div ref={ref} style={{ position: 'relative' }}>
-      <div ref={sentinel} aria-hidden style={{ position: 'absolute', left: 0, right: 0, top: -threshold, height: 1, pointerEvents: 'none' }} />
+    <div ref={ref}>
       <BottomLineFooter infinite mode={hasMore && !failed ? 'load' : 'inactive'} success={!failed} noMore={!hasMore} onRetry={retry} />
     </div>
   );
