@@ -75,7 +75,7 @@ test('the home loads, pages once, refreshes, and keeps its place behind a goods 
   await expect.poll(() => goodsListPages(page)).toEqual(['1', '2', '1']);
   await expect(tiles(page)).toHaveCount(20);
   // The pull-down header folds away once it has shown its "刷新完成".
-  await expect.poll(() => page.locator('.adm-pull-to-refresh-head').evaluate((el) => el.getBoundingClientRect().height)).toBe(0);
+  await expect.poll(() => page.locator('.app-refresh__head').evaluate((el) => el.getBoundingClientRect().height)).toBe(0);
 
   // A tile half way down opens its detail; coming back finds the grid where it was.
   const tile = tiles(page).nth(7);

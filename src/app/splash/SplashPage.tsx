@@ -40,7 +40,7 @@ function continueStart(): void {
   void replaceTopRoute(FadeRoute(MainTabFrame, { initialTab: 0 }));
 }
 
-/** Our own drawing of the slogan under the splash (211 × 32). */
+/** Our own drawing of the slogan under the splash (211 × 32); index.html holds a copy shown while the scripts load. */
 function Slogan() {
   return (
     <svg width="211" height="32" viewBox="0 0 211 32" role="img" aria-label="沐醴 · 懂酒的人都在这里">

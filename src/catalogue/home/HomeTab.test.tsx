@@ -71,7 +71,8 @@ describe('the home tab', () => {
   it('loads the static part and the first goods together, then pages the goods alone', async () => {
     open();
     expect(await screen.findByText('我是有底线的~', undefined, { timeout: 5000 })).toBeInTheDocument();
-    expect(tiles()).toHaveLength(40);
+    // The first two rows come first, the rest a frame later.
+    await waitFor(() => expect(tiles()).toHaveLength(40));
     const requests = homeRequests();
     const goodsPages = requests.filter(([path]) => path === '/api/goods/list').map(([, , , own]) => own);
     // Page 1 asks for everything at once; page 2 for nothing but the goods.
@@ -132,7 +133,7 @@ describe('the home tab', () => {
     demoState.homeGoodsCount = 7;
     open();
     expect(await screen.findByText('我是有底线的~', undefined, { timeout: 5000 })).toBeInTheDocument();
-    expect(tiles()).toHaveLength(7);
+    await waitFor(() => expect(tiles()).toHaveLength(7));
     expect(requestLog.filter((r) => r.path === '/api/goods/list')).toHaveLength(1);
   });
 

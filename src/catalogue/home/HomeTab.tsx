@@ -3,12 +3,13 @@ import { isJsonObject, type Goods, type JsonObject } from '../../model';
 import { errorMessageOf } from '../../ui/loadState';
 import { PagedListView } from '../../ui/paging/PagedListView';
 import { RefreshContainer } from '../../ui/paging/RefreshContainer';
-import { usePagedList } from '../../ui/paging/usePagedList';
+import { FIRST_LOAD_DELAY_MS, usePagedList } from '../../ui/paging/usePagedList';
 import { animate } from '../../ui/scroll/animateScroll';
 import { BackToTopButton } from '../../ui/scroll/BackToTopButton';
 import { GoodsCard } from '../GoodsCard';
 import type { RankTitle } from '../rank/rankItems';
 import { HomeSections } from './HomeSections';
+import { hasEarlyHomeReplies } from './homeRequests';
 import { takeHomeScrollToGoods } from './homeScroll';
 import { EMPTY_HOME_SECTIONS, HomeService, readAdverts, readHomeGoods, readHomeStatic, readRankTitles, type HomeSectionsData } from './homeService';
 import { HomeTitleBar } from './HomeTitleBar';
@@ -129,6 +130,8 @@ export function HomeTab({ onSelectTab }: HomeTabProps) {
   };
 
   const list = usePagedList<Goods>(fetchPage, {
+    // Its requests already left at the start: the first load need not wait.
+    firstLoadDelayMs: hasEarlyHomeReplies() ? 0 : FIRST_LOAD_DELAY_MS,
     // Every failed load says so only through the load state: before the first
     // success its failure view (with the server's message), after it nothing.
     onError: (error) => list.loadState.setError(errorMessageOf(error)),
@@ -156,6 +159,8 @@ export function HomeTab({ onSelectTab }: HomeTabProps) {
               list={list}
               header={header}
               itemsClassName="home-goods-grid"
+              // Two rows first: the rest of the page follows a frame later.
+              firstDrawCount={4}
               keyOf={(_goods, index) => index}
               renderItem={(goods, index) => <HomeGoodsCell goods={goods} index={index} />}
               // No goods yet: the sections stand alone.

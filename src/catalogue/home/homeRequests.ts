@@ -34,6 +34,11 @@ export function prefetchHomeFirstPage(): void {
   early = { at: Date.now(), replies };
 }
 
+/** Whether the first page's goods were asked for early and are still fresh enough to use. */
+export function hasEarlyHomeReplies(): boolean {
+  return !!early && early.replies.has('goods') && Date.now() - early.at <= EARLY_MAX_AGE_MS;
+}
+
 /** The early reply of a first-page request, once; none when there is none or it is stale. */
 export function takeEarlyReply(key: EarlyKey): Promise<Json> | undefined {
   if (!early) return undefined;

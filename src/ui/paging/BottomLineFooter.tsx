@@ -1,3 +1,4 @@
+import { Spinner } from '../Spinner';
 import './BottomLineFooter.css';
 
 export type FooterMode = 'inactive' | 'drag' | 'armed' | 'load' | 'loaded' | 'done';
@@ -51,12 +52,10 @@ const ICON_COLOUR = 'rgba(0,0,0,0.54)';
 function Icon({ kind, turned }: { kind: FooterIcon; turned: boolean }) {
   switch (kind) {
     case 'spinner':
-      // Turned by the compositor: a list scrolling past it costs the page no work.
+      // The footer's text says it; the spinner is not announced twice.
       return (
         <span className="bottom-line-footer-spinner" aria-hidden>
-          <svg width="20" height="20" viewBox="0 0 24 24">
-            <circle cx="12" cy="12" r="9" fill="none" stroke={ICON_COLOUR} strokeWidth="2.5" strokeLinecap="round" strokeDasharray="40 100" />
-          </svg>
+          <Spinner size={20} strokeWidth={2.5} color={ICON_COLOUR} />
         </span>
       );
     case 'success':

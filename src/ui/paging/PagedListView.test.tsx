@@ -60,6 +60,16 @@ describe('a paged list page', () => {
     expect(await screen.findByText('窖藏十年')).toBeInTheDocument();
   });
 
+  it('with a first draw count, the first items come first and the rest a frame later', async () => {
+    function Few() {
+      const list = usePagedList(async () => ({ items: ['甲', '乙', '丙', '丁', '戊'], lastPage: 1 }));
+      return <PagedListView list={list} firstDrawCount={2} renderItem={(name) => <p data-testid="row">{name}</p>} />;
+    }
+    render(<Few />);
+    expect(await screen.findAllByTestId('row')).toHaveLength(2);
+    await waitFor(() => expect(screen.getAllByTestId('row')).toHaveLength(5));
+  });
+
   it('an empty first page shows the empty view', async () => {
     render(<Names fetchPage={async () => ({ items: [], lastPage: 1 })} />);
     await waitFor(() => expect(screen.getByText('暂无数据')).toBeInTheDocument());

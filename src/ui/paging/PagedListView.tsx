@@ -1,4 +1,4 @@
-import type { CSSProperties, Key, ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import { LoadStateView } from '../LoadStateView';
 import { LoadMoreFooter } from './LoadMoreFooter';
 import { RefreshContainer } from './RefreshContainer';
@@ -17,19 +17,39 @@ export interface PagedListViewProps<T> {
   itemsClassName?: string;
   /** Turns pull-down refresh off. */
   noRefresh?: boolean;
+  /**
+   * The first draw with items shows only this many, the rest a frame later:
+   * the top of a long first page is on screen sooner.
+   */
+  firstDrawCount?: number;
 }
 
 /**
  * A list page body: the first-load states, pull-down refresh with the app's
  * texts, the items, and pull-up loading with `LoadMoreFooter`.
  */
-export function PagedListView<T>({ list, renderItem, keyOf, header, empty, itemsStyle, itemsClassName, noRefresh }: PagedListViewProps<T>) {
+export function PagedListView<T>({ list, renderItem, keyOf, header, empty, itemsStyle, itemsClassName, noRefresh, firstDrawCount }: PagedListViewProps<T>) {
   const { snapshot } = list;
+  const [drawAll, setDrawAll] = useState(firstDrawCount === undefined);
+  const hasItems = snapshot.items.length > 0;
+  useEffect(() => {
+    if (drawAll || !hasItems) return;
+    // After the frame that shows the first items has been painted.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawAll(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [drawAll, hasItems]);
+  const items = drawAll ? snapshot.items : snapshot.items.slice(0, firstDrawCount);
   const body = (
     <>
       {header}
       <div className={itemsClassName} style={itemsStyle}>
-        {snapshot.items.map((item, index) => (
+        {items.map((item, index) => (
           <div key={keyOf ? keyOf(item, index) : index} style={{ display: 'contents' }}>
             {renderItem(item, index)}
           </div>
