@@ -9,7 +9,6 @@ import { UserSession } from './session/UserSession';
 import { UserSessionContext } from './session/useSession';
 
 async function main(): Promise<void> {
-  void import('./catalogue/home/HomeTab');
   if (__DEMO__ && isDemo) {
     // The demo hosts must answer before the first request leaves.
     const { startDemo } = await import('../demo/browser');

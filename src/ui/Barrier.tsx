@@ -1,6 +1,8 @@
-import { Mask } from 'antd-mobile';
 import { useRoute } from '../app/navigation/RouteContext';
 import './ui.css';
+
+/** The dimming of the default barrier. */
+const DEFAULT_OPACITY = 0.55;
 
 /**
  * The dimmed background of a popup route. A tap on it closes the route only
@@ -9,13 +11,11 @@ import './ui.css';
 export function Barrier({ opacity }: { opacity?: number }) {
   const route = useRoute();
   return (
-    <Mask
+    <div
       className="app-mask"
-      visible
-      opacity={opacity ?? 'default'}
-      disableBodyScroll={false}
-      style={{ '--z-index': '0' }}
-      onMaskClick={route.dismissible ? () => route.pop() : undefined}
+      aria-hidden
+      style={{ background: `rgba(0, 0, 0, ${opacity ?? DEFAULT_OPACITY})` }}
+      onClick={route.dismissible ? () => route.pop() : undefined}
     />
   );
 }

@@ -8,7 +8,7 @@ beforeEach(() => resetNavigatorForTest());
 
 const HomePage = definePage('HomePage', () => <h2>首页</h2>);
 const depth = () => rootNavigator.routes().length;
-const barrier = () => document.querySelectorAll<HTMLElement>('.adm-mask')[document.querySelectorAll('.adm-mask').length - 1];
+const barrier = () => document.querySelectorAll<HTMLElement>('.app-mask')[document.querySelectorAll('.app-mask').length - 1];
 const buttons = (el: HTMLElement) => within(el).getAllByRole('button').map((b) => b.textContent);
 
 describe('showConfirmDialog', () => {

@@ -49,7 +49,7 @@ it('ignores back and taps on its dimmed background', async () => {
   render(<NavigatorHost initialPage={HomePage} />);
   act(() => showLoading());
   act(() => void pressBack());
-  await user.click(document.querySelector('.adm-mask')!);
+  await user.click(document.querySelector('.app-mask')!);
   expect(names()).toEqual(['HomePage', 'LoadingHud']);
   expect(screen.getByRole('alertdialog', { name: '请求中' })).toBeVisible();
 });

@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { HomeTab as HomeTabPage } from '../../catalogue/home/HomeTab';
 import { UserSession } from '../../session/UserSession';
 import { useSession } from '../../session/useSession';
 import { AppButton, TitleBar } from '../../ui';
@@ -18,15 +19,9 @@ export interface TabSelection {
   onSelectTab: (index: number) => void;
 }
 
-const LazyHomeTab = lazy(() => import('../../catalogue/home/HomeTab').then((m) => ({ default: m.HomeTab })));
-
-/** The home, loaded on its own (and early, from the start-up); its place is kept while it loads. */
+/** The home: the first screen, so it comes with the app's first script rather than after it. */
 export function HomeTab(props: TabSelection) {
-  return (
-    <Suspense fallback={<div style={{ height: '100%', background: '#ffffff', borderTop: 'calc(56px + env(safe-area-inset-top, 0px)) solid #002b21', boxSizing: 'border-box' }} />}>
-      <LazyHomeTab {...props} />
-    </Suspense>
-  );
+  return <HomeTabPage {...props} />;
 }
 
 export function CommunityTab() {
