@@ -20,8 +20,9 @@ test('a first start asks for consent once, then opens the tab frame', async ({ p
   await expect(page.getByRole('dialog', { name: '尊敬的用户' })).toHaveCount(0);
 
   // After the consent the API host hears from the app: the home's first page and the tab frame's version check.
-  const api = (await demoRequests(page)).find((r) => r.host === 'api' && r.path === '/api/version/check')!;
-  expect(api).toBeDefined();
+  const versionCheck = async () => (await demoRequests(page)).find((r) => r.host === 'api' && r.path === '/api/version/check');
+  await expect.poll(versionCheck).toBeDefined();
+  const api = (await versionCheck())!;
   expect(api.headers).toMatchObject({ accept: 'application/json, text/javascript, */*; q=0.01', platform: '2', os: 'Android' });
   expect(api.headers.device).toMatch(/^[A-Za-z0-9+/]+=*$/);
   expect(api.headers.authorization).toBeUndefined();

@@ -4,6 +4,7 @@ import { AppGlobals } from './app/AppGlobals';
 import { installAntdRender } from './app/antdRender';
 import { isDemo } from './app/config';
 import { RootApp } from './app/RootApp';
+import { sendFirstRequestsEarly } from './app/splash/SplashPage';
 import { lockPortrait } from './platform/orientation';
 import { UserSession } from './session/UserSession';
 import { UserSessionContext } from './session/useSession';
@@ -15,6 +16,7 @@ async function main(): Promise<void> {
     await startDemo();
   }
   await AppGlobals.init();
+  void sendFirstRequestsEarly();
   installAntdRender();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

@@ -39,6 +39,8 @@ function client(): AxiosInstance {
   instance ??= axios.create({
     baseURL: config.apiBase,
     timeout: REQUEST_TIMEOUT_MS,
+    adapter: 'fetch',
+    fetchOptions: { priority: 'high' },
     headers: {
       Accept: 'application/json, text/javascript, */*; q=0.01',
       platform: PLATFORM_HEADER,

@@ -32,6 +32,17 @@ function askConsent(): Promise<Consent | undefined> {
   });
 }
 
+/**
+ * For a user who agreed on an earlier start: the home's first requests leave
+ * while the first screen is still being drawn. Nothing is sent before the
+ * agreement.
+ */
+export async function sendFirstRequestsEarly(): Promise<void> {
+  if ((await preferences.getBool(PrefKeys.userAgreed)) !== true) return;
+  await AppGlobals.loadDeviceId();
+  prefetchHomeFirstPage();
+}
+
 function continueStart(): void {
   // The home's first requests leave as soon as the device is known, while the home's code still loads.
   void AppGlobals.loadDeviceId().then(prefetchHomeFirstPage, prefetchHomeFirstPage);

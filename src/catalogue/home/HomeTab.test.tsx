@@ -77,12 +77,17 @@ describe('the home tab', () => {
     const goodsPages = requests.filter(([path]) => path === '/api/goods/list').map(([, , , own]) => own);
     // Page 1 asks for everything at once; page 2 for nothing but the goods.
     expect(goodsPages).toEqual([{ page: '1' }, { page: '2' }]);
-    expect(requests.filter(([path]) => path !== '/api/goods/list')).toEqual([
-      ['/api/page/homeStatic', 'api', 'GET', {}],
-      // The platform goes as the text "2" here.
-      ['/api/advertising/getForPart', 'api', 'POST', { b_name: 'pull_new_home', platform: '2' }],
-      ['/api/page/pageRankTitle', 'web', 'POST', {}],
-    ]);
+    // Asked for together: the two hosts may hear them in either order.
+    const others = requests.filter(([path]) => path !== '/api/goods/list');
+    expect(others).toHaveLength(3);
+    expect(others).toEqual(
+      expect.arrayContaining([
+        ['/api/page/homeStatic', 'api', 'GET', {}],
+        // The platform goes as the text "2" here.
+        ['/api/advertising/getForPart', 'api', 'POST', { b_name: 'pull_new_home', platform: '2' }],
+        ['/api/page/pageRankTitle', 'web', 'POST', {}],
+      ]),
+    );
     expect(requests[0][0]).toBe('/api/page/homeStatic');
 
     // The sections drawn from the static reply.
@@ -118,7 +123,7 @@ describe('the home tab', () => {
     const failed = failApi('/api/goods/list', '网络繁忙', { page: '2' });
     open();
     const footer = await screen.findByRole('button', { name: /Load failed|加载失败/ }, { timeout: 5000 });
-    expect(tiles()).toHaveLength(20);
+    await waitFor(() => expect(tiles()).toHaveLength(20));
     // No toast: the footer says it.
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
     fireEvent.click(footer);

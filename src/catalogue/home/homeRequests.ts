@@ -21,9 +21,11 @@ let early: { at: number; replies: Map<EarlyKey, Promise<Json>> } | undefined;
 /**
  * Sends the home's first-page requests now, while the home's code is still
  * on its way; the home's first load then takes their replies instead of
- * asking again. Called once the user has agreed to the terms.
+ * asking again. Called once the user has agreed to the terms; only the
+ * first call of a run sends anything.
  */
 export function prefetchHomeFirstPage(): void {
+  if (early) return;
   const replies = new Map<EarlyKey, Promise<Json>>([
     ['static', HomeRequests.fetchStatic()],
     ['adverts', HomeRequests.fetchAdverts()],
