@@ -37,6 +37,9 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+// The footer starts watching after its first frame has been painted.
+const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 40)));
+
 function deferred() {
   let resolve!: () => void;
   let reject!: (e: unknown) => void;
@@ -56,7 +59,7 @@ describe('the load-more footer', () => {
       return d.promise;
     });
     render(<LoadMoreFooter hasMore loadMore={loadMore} />);
-    await act(async () => {});
+    await settle();
     expect(loadMore).not.toHaveBeenCalled();
 
     await act(async () => FakeObserver.scrollTo(true));
@@ -66,10 +69,12 @@ describe('the load-more footer', () => {
     expect(screen.getByText('加载中')).toBeInTheDocument();
 
     await act(async () => loads[0].resolve());
+    await settle();
     expect(loadMore).toHaveBeenCalledTimes(2);
 
     FakeObserver.inSight = false;
     await act(async () => loads[1].resolve());
+    await settle();
     expect(loadMore).toHaveBeenCalledTimes(2);
   });
 
@@ -83,13 +88,14 @@ describe('the load-more footer', () => {
       });
     FakeObserver.inSight = true;
     render(<LoadMoreFooter hasMore loadMore={loadMore} />);
-    await act(async () => {});
+    await settle();
     expect(await screen.findByText('Load failed')).toBeInTheDocument();
     await act(async () => FakeObserver.scrollTo(true));
     expect(loadMore).toHaveBeenCalledTimes(1);
 
     fireEvent.click(screen.getByTestId('list-footer'));
-    await act(async () => {});
+    await settle();
+    await settle();
     expect(loadMore).toHaveBeenCalledTimes(2);
   });
 
@@ -97,7 +103,7 @@ describe('the load-more footer', () => {
     const loadMore = vi.fn(async () => {});
     FakeObserver.inSight = true;
     render(<LoadMoreFooter hasMore={false} loadMore={loadMore} />);
-    await act(async () => {});
+    await settle();
     expect(screen.getByText('我是有底线的~')).toBeInTheDocument();
     expect(loadMore).not.toHaveBeenCalled();
   });

@@ -62,20 +62,34 @@ export function LoadMoreFooter({ hasMore, loadMore, threshold = 120 }: LoadMoreF
         if (alive.current) setRound((n) => n + 1);
       }
     };
+    if (typeof IntersectionObserver === 'function') {
+      // Set up after the frame has been painted: finding the scroll view reads
+      // styles, which in the middle of a draw would force the browser to work
+      // them out early.
+      let observer: IntersectionObserver | undefined;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => {
+          if (scrollParent.current === undefined) scrollParent.current = scrollParentOf(el) ?? null;
+          // In sight means anywhere above the view's bottom edge plus the threshold: a
+          // fast fling can carry the footer past the view between two frames.
+          observer = new IntersectionObserver(
+            (entries) => {
+              if (entries.some((e) => e.isIntersecting)) void load();
+            },
+            { root: scrollParent.current, rootMargin: `100000px 0px ${threshold}px 0px` },
+          );
+          observer.observe(el);
+        }, 0);
+      });
+      return () => {
+        cancelAnimationFrame(frame);
+        clearTimeout(timer);
+        observer?.disconnect();
+      };
+    }
     if (scrollParent.current === undefined) scrollParent.current = scrollParentOf(el) ?? null;
     const parent = scrollParent.current ?? undefined;
-    if (typeof IntersectionObserver === 'function') {
-      // In sight means anywhere above the view's bottom edge plus the threshold: a
-      // fast fling can carry the footer past the view between two frames.
-      const observer = new IntersectionObserver(
-        (entries) => {
-          if (entries.some((e) => e.isIntersecting)) void load();
-        },
-        { root: parent ?? null, rootMargin: `100000px 0px ${threshold}px 0px` },
-      );
-      observer.observe(el);
-      return () => observer.disconnect();
-    }
     const check = () => {
       // Not laid out (a hidden page): nothing to measure.
       if (!el.offsetParent) return;

@@ -22,9 +22,10 @@ export function BackToTopButton({ children, scrollRef, bottom }: BackToTopButton
     const el = scrollRef.current;
     if (!el) return;
     // A scroll event does not bubble, so lists nested in the view are not heard here.
+    // Not measured at once: a view starts at its top, and reading the offset
+    // while the page is first drawn would force an extra layout.
     const onScroll = () => setShown(el.scrollTop > BACK_TO_TOP_OFFSET);
     el.addEventListener('scroll', onScroll, { passive: true });
-    onScroll();
     return () => el.removeEventListener('scroll', onScroll);
   }, [scrollRef]);
 
