@@ -72,7 +72,7 @@ export function RefreshContainer({ onRefresh, children, disabled }: { onRefresh:
     const el = root.current;
     if (!el || disabled) return;
     // The gesture under way: where it started, whether it is a pull, how far it went.
-    let gesture: { x: number; y: number; decided: boolean; pulling: boolean; height: number } | undefined;
+    let gesture: { x: number; y: number; target: EventTarget | null; decided: boolean; pulling: boolean; height: number } | undefined;
 
     const refresh = async () => {
       setStatus('refreshing');
@@ -102,7 +102,7 @@ export function RefreshContainer({ onRefresh, children, disabled }: { onRefresh:
     const onStart = (e: TouchEvent) => {
       const busy = statusRef.current === 'refreshing' || statusRef.current === 'complete';
       const touch = e.touches[0];
-      gesture = !busy && touch && e.touches.length === 1 && atTop(e.target) ? { x: touch.clientX, y: touch.clientY, decided: false, pulling: false, height: 0 } : undefined;
+      gesture = !busy && touch && e.touches.length === 1 ? { x: touch.clientX, y: touch.clientY, target: e.target, decided: false, pulling: false, height: 0 } : undefined;
     };
     const onMove = (e: TouchEvent) => {
       const touch = e.touches[0];
@@ -112,8 +112,9 @@ export function RefreshContainer({ onRefresh, children, disabled }: { onRefresh:
       if (!gesture.decided) {
         if (Math.abs(dx) + Math.abs(dy) < SLOP) return;
         gesture.decided = true;
-        // Only a downward, mostly vertical start is a pull: sideways swipes belong to carousels.
-        gesture.pulling = dy > 0 && Math.abs(dy) > Math.abs(dx);
+        // Only a downward, mostly vertical start at the top is a pull: sideways swipes belong
+        // to carousels. The offsets are read only then, not at every touch of a scrolling list.
+        gesture.pulling = dy > 0 && Math.abs(dy) > Math.abs(dx) && atTop(gesture.target);
         if (gesture.pulling) setDragging(true);
       }
       if (!gesture.pulling) return;
