@@ -17,6 +17,7 @@ import { chooseDemoAppleAnswer, chooseDemoWeChatAnswer, demoLoginChooserEnabled 
 import { LOGIN_NEEDS_PHONE, LOGIN_OK, openIdOf, replyCode, thirdIdOf, writeLoginSession } from './loginSession';
 import { AgreementLine, CodeRow, PhoneFormBody, PhoneRow } from './PhoneCodeForm';
 import { SmsCodeButton, useSmsCodeSender } from './smsCode';
+import { useAliveRef } from '../ui/lifecycle';
 
 export interface LoginPageProps {
   /** Run after a successful login in place of closing the page; it takes the page's place. */
@@ -57,13 +58,12 @@ function LoginPageView({ onLoggedIn }: LoginPageProps) {
   const codeField = useRef<(HTMLInputElement & HTMLTextAreaElement) | null>(null);
   const agreementLine = useRef<HTMLDivElement>(null);
   const shakeAnimation = useRef<Animation | undefined>(undefined);
-  const alive = useRef(true);
+  const alive = useAliveRef();
   // A login request runs at most once at a time (the overlay aside).
   const requesting = useRef(false);
   const sms = useSmsCodeSender(1, phone, codeField);
 
   useEffect(() => {
-    alive.current = true;
     isWeChatAvailable().then(
       (available) => {
         if (alive.current) setWeChatAvailable(available);
@@ -71,10 +71,9 @@ function LoginPageView({ onLoggedIn }: LoginPageProps) {
       () => {},
     );
     return () => {
-      alive.current = false;
       shakeAnimation.current?.cancel();
     };
-  }, []);
+  }, [alive]);
 
   const shake = () => {
     const line = agreementLine.current;

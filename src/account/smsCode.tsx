@@ -6,6 +6,7 @@ import { preferences, type PreferencesStore } from '../platform/preferences';
 import { PrefKeys } from '../session/keys';
 import { AppButton, Colors, hideLoading, showLoading, showToast } from '../ui';
 import { accountService, type SmsCodeType } from './accountService';
+import { useAliveRef } from '../ui/lifecycle';
 
 /** Seconds after a request before another code can be asked for. */
 export const SMS_RESEND_SECONDS = 60;
@@ -79,20 +80,16 @@ export function useSmsCodeSender(type: SmsCodeType, phone: string, codeField: Re
   const [sending, setSending] = useState(false);
   const [demoCode, setDemoCode] = useState<string>();
   const inFlight = useRef(false);
-  const alive = useRef(true);
+  const alive = useAliveRef();
 
   useEffect(() => {
-    alive.current = true;
     readSmsSendTime().then(
       (stored) => {
         if (alive.current) setLastSmsSendTime(stored ?? 0);
       },
       () => {},
     );
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [alive]);
 
   const sendCode = useCallback(async () => {
     // One request at a time, whatever reaches the button before the overlay does.
@@ -121,7 +118,7 @@ export function useSmsCodeSender(type: SmsCodeType, phone: string, codeField: Re
       inFlight.current = false;
       if (alive.current) setSending(false);
     }
-  }, [phone, type, codeField]);
+  }, [phone, type, codeField, alive]);
 
   return { lastSmsSendTime, sending, demoCode, sendCode };
 }

@@ -3,6 +3,7 @@ import { makeStatusBarTransparent } from '../platform/statusBar';
 import { SessionStore } from '../session/SessionStore';
 
 let sessionStore: SessionStore | undefined;
+let deviceIdLoad: Promise<void> | undefined;
 
 /** Process-wide values of one run; nothing here is persisted. */
 export const AppGlobals = {
@@ -29,14 +30,19 @@ export const AppGlobals = {
     AppGlobals.accentColor = '#F5B089';
   },
 
-  async loadDeviceId(): Promise<void> {
-    AppGlobals.deviceId = (await readDeviceId()) ?? '';
+  /** Reads the device id once a run; later calls share that reading. */
+  loadDeviceId(): Promise<void> {
+    deviceIdLoad ??= readDeviceId().then((id) => {
+      AppGlobals.deviceId = id ?? '';
+    });
+    return deviceIdLoad;
   },
 };
 
 /** Tests: a fresh process state. */
 export function resetAppGlobalsForTest(): void {
   sessionStore = undefined;
+  deviceIdLoad = undefined;
   AppGlobals.appVersion = '';
   AppGlobals.deviceId = '';
   AppGlobals.isEmulator = false;

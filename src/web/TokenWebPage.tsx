@@ -7,6 +7,7 @@ import { UserSession } from '../session/UserSession';
 import { WebContent } from './WebContent';
 import { TitleBar } from '../ui';
 import { isPlatformOrigin } from './webPolicy';
+import { useAliveRef } from '../ui/lifecycle';
 
 export interface TokenWebPageProps {
   url: string;
@@ -41,13 +42,11 @@ function TokenWebPageView({ url, title: initialTitle, goodsId }: TokenWebPagePro
   const controllerRef = useRef<WebViewController | undefined>(undefined);
   const canGoBackRef = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const alive = useRef(true);
+  const alive = useAliveRef();
 
   useEffect(() => {
-    alive.current = true;
     const pending = timers.current;
     return () => {
-      alive.current = false;
       for (const t of pending) clearTimeout(t);
       pending.clear();
     };

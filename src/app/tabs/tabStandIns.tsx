@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { HomeTab as HomeTabPage } from '../../catalogue/home/HomeTab';
 import { UserSession } from '../../session/UserSession';
 import { useSession } from '../../session/useSession';
 import { AppButton, TitleBar } from '../../ui';
@@ -19,10 +18,8 @@ export interface TabSelection {
   onSelectTab: (index: number) => void;
 }
 
-/** The home: the first screen, so it comes with the app's first script rather than after it. */
-export function HomeTab(props: TabSelection) {
-  return <HomeTabPage {...props} />;
-}
+// The home is the first screen, so it comes with the app's first script rather than after it.
+export { HomeTab } from '../../catalogue/home/HomeTab';
 
 export function CommunityTab() {
   return <TabStandIn title="社区" />;

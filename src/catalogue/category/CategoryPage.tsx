@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { definePage, pushPage } from '../../app/navigation';
 import { numberOf, textForm, type JsonObject } from '../../model';
 import { AppText } from '../../ui/AppText';
@@ -11,9 +11,9 @@ import { TitleBar } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
 import { BrandPageRoute, GoodsSearchPageRoute } from '../browseRoutes';
 import { BrowseService } from '../browseService';
+import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
 
 /** The category list appears this long after the page opens. */
-const FIRST_LOAD_DELAY_MS = 300;
 
 function nameOf(category: JsonObject | undefined): string {
   const name = category?.name;
@@ -59,7 +59,7 @@ function CategoryPageView() {
   const [selected, setSelected] = useState(0);
   const categoriesRef = useRef<readonly JsonObject[]>([]);
   const selectedRef = useRef(0);
-  const alive = useRef(true);
+  const alive = useAliveRef();
   // Each children request takes a number; only the reply of the latest one is shown.
   const childrenRequest = useRef(0);
 
@@ -96,16 +96,7 @@ function CategoryPageView() {
     }
   };
 
-  useEffect(() => {
-    alive.current = true;
-    const timer = setTimeout(() => void loadCategories(), FIRST_LOAD_DELAY_MS);
-    return () => {
-      alive.current = false;
-      clearTimeout(timer);
-    };
-    // The first load is scheduled once per page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useDelayedFirstLoad(loadCategories);
 
   const select = (index: number) => {
     selectedRef.current = index;

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
 import { handleRequestError, pushPage, pushRoute, TransparentRoute, useRoute } from '../../app/navigation';
 import { CloseIcon } from '../../assets/icons';
 import { WeChatShare } from '../../community/share/WeChatShare';
@@ -33,6 +33,7 @@ import {
 import { ChevronRightIcon, ClockIcon, ShareIcon, TrendArrowIcon } from './icons';
 import { detailImages } from './images';
 import { GoodsSharePosterPage } from './standIns';
+import { useAliveRef } from '../../ui/lifecycle';
 
 const ACCENT = '#f5b089';
 const RED = '#f1403c';
@@ -322,14 +323,13 @@ export function PriceTrendRow({ detail }: { detail: JsonObject }) {
  */
 export function GoodsDetailHeader({ detail, coupons, onFavouriteChanged }: GoodsDetailHeaderProps) {
   const [weChatAvailable, setWeChatAvailable] = useState(false);
-  const alive = useRef(true);
+  const alive = useAliveRef();
   const { sale, phase, redraw } = useFlashSale(detail);
   const goodsId = goodsIdOf(detail);
   const favourite = isFavourite(detail);
   const selfPlatform = isJsonObject(detail.self_platform) ? detail.self_platform : undefined;
 
   useEffect(() => {
-    alive.current = true;
     WeChatShare.isWeChatAvailable().then(
       (available) => {
         if (alive.current) setWeChatAvailable(available);
@@ -338,10 +338,7 @@ export function GoodsDetailHeader({ detail, coupons, onFavouriteChanged }: Goods
         // Without an answer the share button stays hidden.
       },
     );
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [alive]);
 
   const toggleFavourite = async () => {
     if (!requireLogin()) return;

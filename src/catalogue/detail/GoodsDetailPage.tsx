@@ -32,8 +32,8 @@ import { OfferTabBar } from './OfferTabBar';
 import type { GoodsDetailPageProps } from './route';
 import { BuyNowPage, CellarSalePage, GiftListPage, type SaleGoodsMap } from './standIns';
 import './goodsDetail.css';
+import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
 
-const FIRST_LOAD_DELAY_MS = 300;
 /** The gift list opened from a goods is that of gift template 7. */
 const GIFT_TEMPLATE_ID = 7;
 
@@ -149,7 +149,7 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
   const [addingToGiftList, setAddingToGiftList] = useState(false);
 
   const scrollRef = useRef<HTMLDivElement>(null);
-  const alive = useRef(true);
+  const alive = useAliveRef();
   // Values that requests finishing later must read as they are then; the
   // count of this goods in the gift list is only ever sent, never drawn.
   const current = useRef({ offerTab: 0, goodsInCart: 0, related: [] as Goods[], relatedLoading: false, adding: false });
@@ -239,18 +239,11 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
   });
 
   useEffect(() => {
-    alive.current = true;
     onEvent('goods_detail_page', { goods_id: goodsId });
-    const timer = setTimeout(() => {
-      void load();
-    }, FIRST_LOAD_DELAY_MS);
-    return () => {
-      clearTimeout(timer);
-      alive.current = false;
-    };
-    // The page's goods never changes; the load reads everything else when it runs.
+    // The page's goods never changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  useDelayedFirstLoad(load);
 
   const onAfterPurchase = () => {
     if (!alive.current) return;

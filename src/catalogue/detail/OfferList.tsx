@@ -52,7 +52,8 @@ export interface OfferListProps {
   onAfterPurchase: () => void;
 }
 
-function BuyButton({ onTap, label = '去购买' }: { onTap: () => void; label?: string }) {
+/** The small round button at the end of an offer row: dark for a purchase, outlined for an outside link. */
+function OfferRowButton({ label, onTap, outlined = false }: { label: string; onTap: () => void; outlined?: boolean }) {
   return (
     <AppButton
       label={label}
@@ -63,29 +64,20 @@ function BuyButton({ onTap, label = '去购买' }: { onTap: () => void; label?: 
       padding={0}
       fontSize={12}
       fontWeight={400}
-      background="#2b3648"
-      textColor="#ffffff"
+      background={outlined ? '#ffffff' : '#2b3648'}
+      textColor={outlined ? '#333333' : '#ffffff'}
+      borderColor={outlined ? '#bababa' : 'transparent'}
+      borderWidth={outlined ? 1 : 0}
     />
   );
 }
 
+function BuyButton({ onTap, label = '去购买' }: { onTap: () => void; label?: string }) {
+  return <OfferRowButton label={label} onTap={onTap} />;
+}
+
 function OpenLinkButton({ onTap }: { onTap: () => void }) {
-  return (
-    <AppButton
-      label="打开链接"
-      onTap={onTap}
-      width={64}
-      height={28}
-      radius={14}
-      padding={0}
-      fontSize={12}
-      fontWeight={400}
-      background="#ffffff"
-      textColor="#333333"
-      borderColor="#bababa"
-      borderWidth={1}
-    />
-  );
+  return <OfferRowButton label="打开链接" onTap={onTap} outlined />;
 }
 
 function Tag({ label, colour }: { label: string; colour: string }) {

@@ -15,6 +15,7 @@ import { EMPTY_HOME_SECTIONS, HomeService, readAdverts, readHomeGoods, readHomeS
 import { HomeTitleBar } from './HomeTitleBar';
 import { preloadPicture } from './pictureRatio';
 import './home.css';
+import { useAliveRef } from '../../ui/lifecycle';
 
 export interface HomeTabProps {
   /** The tab frame's switch, called with a tab index. */
@@ -59,7 +60,7 @@ export function HomeTab({ onSelectTab }: HomeTabProps) {
   const goodsHeaderRef = useRef<HTMLDivElement>(null);
   // Page-1 loads in order: a reply of an older one writes nothing.
   const pageOneLoads = useRef(0);
-  const alive = useRef(true);
+  const alive = useAliveRef();
   const pendingScroll = useRef<{ timer?: ReturnType<typeof setTimeout>; stop?: () => void }>({});
 
   const scrollToGoodsHeader = useCallback(() => {
@@ -138,10 +139,8 @@ export function HomeTab({ onSelectTab }: HomeTabProps) {
   });
 
   useEffect(() => {
-    alive.current = true;
     const scroll = pendingScroll.current;
     return () => {
-      alive.current = false;
       clearTimeout(scroll.timer);
       scroll.stop?.();
     };

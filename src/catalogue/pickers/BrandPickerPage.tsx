@@ -6,7 +6,8 @@ import { AppText } from '../../ui/AppText';
 import { useLoadState } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { NetworkImageView } from '../../ui/NetworkImageView';
-import { FIRST_LOAD_DELAY_MS, RefreshContainer } from '../../ui/paging';
+import { useDelayedFirstLoad } from '../../ui/lifecycle';
+import { RefreshContainer } from '../../ui/paging';
 import { LetterIndexBar } from '../../ui/scroll/LetterIndexBar';
 import { useControllerText, useTextController } from '../../ui/search/TextController';
 import { TapBox } from '../../ui/TapBox';
@@ -120,11 +121,10 @@ function BrandPickerPageView({ allowOther, fromCellarStock }: BrandPickerPagePro
     }
   };
   loadRef.current = load;
+  useDelayedFirstLoad(load);
 
   useEffect(() => {
-    const timer = setTimeout(() => void loadRef.current(), FIRST_LOAD_DELAY_MS);
     return () => {
-      clearTimeout(timer);
       // A reply that comes after the page ended changes nothing.
       // eslint-disable-next-line react-hooks/exhaustive-deps -- a counter, not a node: bumping its present value is the point
       generation.current++;

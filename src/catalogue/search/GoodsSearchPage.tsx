@@ -17,6 +17,7 @@ import { GoodsGrid } from './GoodsGrid';
 import { goodsSortItems } from './goodsSortItems';
 import icDeleteSearch from './ic_delete_search.svg';
 import { SearchHistoryKeeper } from './searchHistory';
+import { useAliveRef } from '../../ui/lifecycle';
 
 /** The suggestions appear this long after the page opens. */
 const SUGGESTIONS_DELAY_MS = 300;
@@ -101,7 +102,7 @@ function GoodsSearchPageView() {
   const [showSuggestions, setShowSuggestions] = useState(true);
   const [sortItems] = useState(goodsSortItems);
   const [recommendations, setRecommendations] = useState<readonly Goods[]>([]);
-  const alive = useRef(true);
+  const alive = useAliveRef();
   const [keeper] = useState(
     () =>
       new SearchHistoryKeeper((next) => {
@@ -123,7 +124,6 @@ function GoodsSearchPageView() {
   const { loadState, snapshot } = list;
 
   useEffect(() => {
-    alive.current = true;
     // The history is read whether or not the hot words come: a search must
     // never store its keyword over a history that was simply not read.
     const timer = setTimeout(() => {
@@ -135,11 +135,8 @@ function GoodsSearchPageView() {
         () => undefined,
       );
     }, SUGGESTIONS_DELAY_MS);
-    return () => {
-      alive.current = false;
-      clearTimeout(timer);
-    };
-  }, [keeper]);
+    return () => clearTimeout(timer);
+  }, [keeper, alive]);
 
   // Once per visit; a second call while the first is on its way asks nothing.
   const recommendationsAsked = useRef(false);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { definePage } from '../../app/navigation';
 import { openLink } from '../../app/linkRouter';
 import { images } from '../../assets';
@@ -17,13 +17,13 @@ import { BrowseService } from '../browseService';
 import { openGoodsDetail } from '../openGoodsDetail';
 import { goodsSortItems } from '../search/goodsSortItems';
 import { LinkPictureRows, linksOf, type LinkPicture } from './LinkPictureRows';
+import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
 
 export interface ZonePageProps {
   zoneId: number;
 }
 
 /** The tags and the zone appear this long after the page opens. */
-const FIRST_LOAD_DELAY_MS = 300;
 
 /** A tap on a chosen tag takes it out; any other tag is added after those chosen before. */
 export function toggleTag(chosen: readonly number[], tagId: number): number[] {
@@ -107,7 +107,7 @@ function ZonePageView({ zoneId }: ZonePageProps) {
   const tagsRef = useRef<readonly JsonObject[] | undefined>(undefined);
   const zoneRef = useRef<JsonObject | undefined>(undefined);
   const chosenRef = useRef<readonly number[]>([]);
-  const alive = useRef(true);
+  const alive = useAliveRef();
 
   const list = usePagedList<JsonObject>(
     async (page) => {
@@ -143,16 +143,7 @@ function ZonePageView({ zoneId }: ZonePageProps) {
   };
   loadState.onRetry = () => void load();
 
-  useEffect(() => {
-    alive.current = true;
-    const timer = setTimeout(() => void load(), FIRST_LOAD_DELAY_MS);
-    return () => {
-      alive.current = false;
-      clearTimeout(timer);
-    };
-    // The first load is scheduled once per page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useDelayedFirstLoad(load);
 
   const tapTag = (tagId: number) => {
     const next = toggleTag(chosenRef.current, tagId);

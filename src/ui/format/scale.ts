@@ -6,6 +6,7 @@ export const DESIGN_WIDTH = 375;
 // Measured once and again after each resize: reading the width forces the
 // browser to lay the page out, and the pages ask for it at every draw.
 let knownWidth: number | undefined;
+let listening = false;
 const resizeListeners = new Set<() => void>();
 
 function onResize(): void {
@@ -16,9 +17,11 @@ function onResize(): void {
 /** The screen's width in CSS pixels. */
 export function screenWidth(): number {
   if (typeof window === 'undefined') return DESIGN_WIDTH;
-  if (knownWidth === undefined) {
-    window.removeEventListener('resize', onResize);
+  if (!listening) {
     window.addEventListener('resize', onResize);
+    listening = true;
+  }
+  if (knownWidth === undefined) {
     knownWidth = document.documentElement.clientWidth || window.innerWidth || DESIGN_WIDTH;
   }
   return knownWidth;

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { BottomLineFooter } from './BottomLineFooter';
+import { useAliveRef } from '../lifecycle';
 
 export interface LoadMoreFooterProps {
   /** The server has a further page. */
@@ -34,18 +35,11 @@ export function LoadMoreFooter({ hasMore, loadMore, threshold = 120 }: LoadMoreF
   const [round, setRound] = useState(0);
   const running = useRef(false);
   const latestLoad = useRef(loadMore);
-  const alive = useRef(true);
+  const alive = useAliveRef();
 
   useEffect(() => {
     latestLoad.current = loadMore;
   });
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     const el = ref.current;
@@ -100,7 +94,7 @@ export function LoadMoreFooter({ hasMore, loadMore, threshold = 120 }: LoadMoreF
     const target: HTMLElement | Window = parent ?? window;
     target.addEventListener('scroll', check, { passive: true });
     return () => target.removeEventListener('scroll', check);
-  }, [hasMore, failed, round, threshold]);
+  }, [hasMore, failed, round, threshold, alive]);
 
   const retry = () => {
     setFailed(false);

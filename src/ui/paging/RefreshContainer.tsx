@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import './RefreshContainer.css';
+import { useAliveRef } from '../lifecycle';
 
 /** The default texts of every pull-to-refresh header. */
 export const REFRESH_TEXTS = {
@@ -59,14 +60,7 @@ export function RefreshContainer({ onRefresh, children, disabled }: { onRefresh:
   statusRef.current = status;
   const latestRefresh = useRef(onRefresh);
   latestRefresh.current = onRefresh;
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAliveRef();
 
   useEffect(() => {
     const el = root.current;
@@ -144,7 +138,7 @@ export function RefreshContainer({ onRefresh, children, disabled }: { onRefresh:
       el.removeEventListener('touchend', onEnd);
       el.removeEventListener('touchcancel', onEnd);
     };
-  }, [disabled]);
+  }, [disabled, alive]);
 
   const texts: Record<RefreshStatus, string> = REFRESH_TEXTS;
   return (

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { handleRequestError } from '../../app/navigation/handleRequestError';
 import { errorMessageOf, useLoadState, type LoadStateController } from '../loadState';
+import { FIRST_LOAD_DELAY_MS, useDelayedFirstLoad } from '../lifecycle';
 import { PagedList, type PageFetcher, type PagedListSnapshot } from './pagedList';
 
-/** A list page's first load starts this long after the page is shown. */
-export const FIRST_LOAD_DELAY_MS = 300;
+export { FIRST_LOAD_DELAY_MS };
 
 export interface PagedListOptions {
   /** Delay of the first load; 300 ms unless a page says otherwise. */
@@ -86,13 +86,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     updateItems: (change) => list.updateItems(change),
   };
 
-  useEffect(() => {
-    if (!autoLoad) return;
-    const timer = setTimeout(() => void run('first'), firstLoadDelayMs);
-    return () => clearTimeout(timer);
-    // The first load is scheduled once per page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useDelayedFirstLoad(() => autoLoad && run('first'), firstLoadDelayMs);
 
   // Activated on every mount: React may mount a page twice in development.
   useEffect(() => {

@@ -1,0 +1,34 @@
+import { useEffect, useRef, type RefObject } from 'react';
+
+/** A page's first load starts this long after the page is shown. */
+export const FIRST_LOAD_DELAY_MS = 300;
+
+/**
+ * True while the component is on screen: replies that arrive after it has
+ * gone change nothing. Set again on every mount, since React may mount a page
+ * twice in development.
+ */
+export function useAliveRef(): RefObject<boolean> {
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  return alive;
+}
+
+/** Runs the page's first load once, `delayMs` after it is shown (the load as it stands then). */
+export function useDelayedFirstLoad(load: () => unknown, delayMs: number = FIRST_LOAD_DELAY_MS): void {
+  const latest = useRef(load);
+  useEffect(() => {
+    latest.current = load;
+  });
+  useEffect(() => {
+    const timer = setTimeout(() => void latest.current(), delayMs);
+    return () => clearTimeout(timer);
+    // The first load is scheduled once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
