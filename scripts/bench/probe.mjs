@@ -84,11 +84,18 @@ export function pageProbe() {
     return document.scrollingElement;
   };
 
+  // When the page's first script had come in full (ms from the start of the navigation); none on a page without scripts.
+  const entryArrived = () => {
+    const script = document.querySelector('script[src]');
+    const timing = script ? performance.getEntriesByName(script.src)[0] : undefined;
+    return timing ? timing.responseEnd : null;
+  };
+
   window.__bench = {
     get tile() {
       return seen.tile;
     },
-    read: () => ({ fcp: seen.fcp, lcp: seen.lcp, cls, tile: seen.tile }),
+    read: () => ({ fcp: seen.fcp, lcp: seen.lcp, cls, tile: seen.tile, entry: entryArrived() }),
     /** How long ago the page's main thread last ran a long task (ms). */
     idleFor: () => performance.now() - seen.busyUntil,
     startFrames: () => {

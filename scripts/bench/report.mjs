@@ -20,6 +20,7 @@ const FIGURES = [
   ['fcp', 'first contentful paint', (v) => fmtMs(v)],
   ['tile', 'first goods tile shown', (v) => fmtMs(v)],
   ['lcp', 'largest contentful paint', (v) => fmtMs(v)],
+  ['entry', 'entry script arrived', (v) => fmtMs(v)],
   ['cls', 'cumulative layout shift', (v) => fmtNum(v, 3)],
   ['jsBytes', 'JS transferred (gzip)', (v) => fmtBytes(v)],
   ['requests', 'requests until quiet', (v) => fmtNum(v)],
@@ -62,6 +63,11 @@ export function printTable(report) {
   console.log(
     `long list (${l.goods} goods, ${l.completeRuns}/${l.runs} runs to the end): p95 frame ${spread(l.frameP95, (v) => fmtMs(v, 1))}, median frame ${spread(l.frameMedian, (v) => fmtMs(v, 1))}, longest ${spread(l.frameMax, (v) => fmtMs(v, 0))}, ${spread(l.longFramesShare, (v) => `${(v * 100).toFixed(0)}%`)} of frames late`,
   );
+  if (l.limit?.runs) {
+    console.log(
+      `the static limit page swiped the same way (its ${l.limit.tilesSeen[0]} tiles): p95 frame ${spread(l.limit.frameP95, (v) => fmtMs(v, 1))}, median frame ${spread(l.limit.frameMedian, (v) => fmtMs(v, 1))}, ${spread(l.limit.longFramesShare, (v) => `${(v * 100).toFixed(0)}%`)} of frames late`,
+    );
+  }
   console.log('');
   console.log('targets:');
   for (const t of report.targets) console.log(`  ${verdict(t).padEnd(6)} ${t.name}: ${t.text}`);
@@ -80,6 +86,11 @@ export function markdownReport(report) {
   lines.push(
     `Long list (${l.goods} goods, ${l.completeRuns}/${l.runs} runs to the end): p95 frame time ${spread(l.frameP95, (v) => fmtMs(v, 1))}, median ${spread(l.frameMedian, (v) => fmtMs(v, 1))}, longest ${spread(l.frameMax, (v) => fmtMs(v, 0))}; late frames ${spread(l.longFramesShare, (v) => `${(v * 100).toFixed(0)}%`)}.`,
   );
+  if (l.limit?.runs) {
+    lines.push(
+      `The static limit page swiped through the same way (its ${l.limit.tilesSeen[0]} tiles, no script): p95 frame time ${spread(l.limit.frameP95, (v) => fmtMs(v, 1))}, median ${spread(l.limit.frameMedian, (v) => fmtMs(v, 1))}; late frames ${spread(l.limit.longFramesShare, (v) => `${(v * 100).toFixed(0)}%`)}.`,
+    );
+  }
   lines.push('');
   lines.push('| target | figure | verdict |');
   lines.push('|---|---|---|');

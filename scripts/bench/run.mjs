@@ -276,8 +276,11 @@ async function swipeUp(cdp, area) {
   await sleep(SWIPE_PAUSE_MS);
 }
 
-/** The home grid with 500 tiles, swiped through by touch from top to bottom; the page's frame times meanwhile. */
-export async function measureLongList(browser, url) {
+/**
+ * A goods grid swiped through by touch from top to bottom, until it shows its
+ * end with at least `goal` tiles behind it; the page's frame times meanwhile.
+ */
+export async function measureLongList(browser, url, goal) {
   const { context, page, cdp, net } = await openPage(browser, 'none');
   try {
     await page.goto(url, { waitUntil: 'load', timeout: RUN_TIMEOUT_MS });
@@ -290,10 +293,10 @@ export async function measureLongList(browser, url) {
     while (Date.now() - started < LIST_TIMEOUT_MS) {
       await swipeUp(cdp, state);
       state = await page.evaluate(() => window.__bench.listState());
-      if (state.tiles >= 500 && state.atEnd) break;
+      if (state.tiles >= goal && state.atEnd) break;
     }
     const frames = await page.evaluate(() => window.__bench.stopFrames());
-    return { tiles: state.tiles, reachedEnd: state.tiles >= 500 && state.atEnd, frames, seconds: (Date.now() - started) / 1000 };
+    return { tiles: state.tiles, reachedEnd: state.tiles >= goal && state.atEnd, frames, seconds: (Date.now() - started) / 1000 };
   } finally {
     await context.close();
   }
@@ -362,14 +365,21 @@ async function main() {
     const listStarted = Date.now();
     // The whole bench should stay within about ten minutes: past LIST_BUDGET_MS no further run starts (after three).
     for (let i = 0; i < LIST_RUNS && (i < Math.min(3, LIST_RUNS) || Date.now() - listStarted < LIST_BUDGET_MS); i++) {
-      const result = await measureLongList(browser, `${origin}/`);
+      const result = await measureLongList(browser, `${origin}/`, LIST_GOODS);
       lists.push(result);
       log(`long-list run ${i + 1}/${LIST_RUNS}: ${result.tiles} tiles${result.reachedEnd ? ', reached the end' : ''}, ${result.frames.length} frames`);
       if (result.frames.length === 0) break; // no list to scroll: more runs would show the same
     }
     await setDemoState(origin, null);
+    // The floor for any page of this content here: the static limit page (its first page of
+    // tiles, no script at all) swiped through the same way.
+    const limitLists = [];
+    if (lists.some((l) => l.frames.length > 0)) {
+      for (let i = 0; i < LIST_RUNS; i++) limitLists.push(await measureLongList(browser, `${origin}/limit/`, 0));
+      log(`static limit page swiped through ${limitLists.length} times`);
+    }
 
-    const figures = ['fcp', 'tile', 'lcp', 'cls', 'jsBytes', 'requests'];
+    const figures = ['fcp', 'tile', 'lcp', 'entry', 'cls', 'jsBytes', 'requests'];
     const profiles = {};
     for (const profile of Object.keys(PROFILES)) {
       const app = Object.fromEntries(figures.map((f) => [f, stats(loads[profile].app.map((r) => r[f]))]));
@@ -399,6 +409,13 @@ async function main() {
       frameMax: stats(scrolled.map((l) => Math.max(...l.frames))),
       longFramesShare: stats(scrolled.map((l) => l.frames.filter((f) => f > interval + 1).length / l.frames.length)),
       seconds: stats(scrolled.map((l) => l.seconds)),
+      limit: {
+        runs: limitLists.length,
+        tilesSeen: limitLists.map((l) => l.tiles),
+        frameP95: stats(limitLists.map((l) => percentile(l.frames, 95))),
+        frameMedian: stats(limitLists.map((l) => percentile(l.frames, 50))),
+        longFramesShare: stats(limitLists.map((l) => (l.frames.length ? l.frames.filter((f) => f > interval + 1).length / l.frames.length : null))),
+      },
     };
     if (scrolled.length > full.length) {
       notes.push(`Long list: ${scrolled.length - full.length} of ${scrolled.length} runs did not reach the end of ${LIST_GOODS} tiles within ${LIST_TIMEOUT_MS / 1000} s (tiles seen: ${lists.map((l) => l.tiles).join(', ')}); their frames count.`);
