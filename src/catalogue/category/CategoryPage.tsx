@@ -13,8 +13,6 @@ import { BrandPageRoute, GoodsSearchPageRoute } from '../browseRoutes';
 import { BrowseService } from '../browseService';
 import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
 
-/** The category list appears this long after the page opens. */
-
 function nameOf(category: JsonObject | undefined): string {
   const name = category?.name;
   return typeof name === 'string' ? name : name === undefined || name === null ? '' : textForm(name);

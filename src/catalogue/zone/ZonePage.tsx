@@ -23,8 +23,6 @@ export interface ZonePageProps {
   zoneId: number;
 }
 
-/** The tags and the zone appear this long after the page opens. */
-
 /** A tap on a chosen tag takes it out; any other tag is added after those chosen before. */
 export function toggleTag(chosen: readonly number[], tagId: number): number[] {
   return chosen.includes(tagId) ? chosen.filter((id) => id !== tagId) : [...chosen, tagId];
