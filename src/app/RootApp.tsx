@@ -1,9 +1,14 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, type MouseEvent, type ReactNode } from 'react';
+import { installLinkOpener } from './links';
+import { openLink } from './linkRouter';
 import { NavigatorHost } from './navigation';
 import { SplashPage } from './splash/SplashPage';
 import './theme.css';
+
+// The shell owns the link router; features reach it through the seam.
+installLinkOpener(openLink);
 
 function isTextField(el: Element | null): boolean {
   if (!el) return false;

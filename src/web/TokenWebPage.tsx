@@ -8,6 +8,7 @@ import { WebContent } from './WebContent';
 import { TitleBar } from '../ui';
 import { isPlatformOrigin } from './webPolicy';
 import { useAliveRef } from '../ui/lifecycle';
+import { openLink } from '../app/links';
 
 export interface TokenWebPageProps {
   url: string;
@@ -116,7 +117,7 @@ function TokenWebPageView({ url, title: initialTitle, goodsId }: TokenWebPagePro
         if (args.length === 0) return undefined;
         const link = optionalText(args[0]);
         // Loaded on use: the router itself opens web pages.
-        void import('../app/linkRouter/linkRouter').then(({ openLink }) => openLink(link));
+        openLink(link);
         return undefined;
       }),
     );

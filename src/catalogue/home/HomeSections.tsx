@@ -1,6 +1,6 @@
 import { memo, type Ref } from 'react';
 import { pushPage } from '../../app/navigation';
-import { openLink } from '../../app/linkRouter';
+import { openLink } from '../../app/links';
 import { isJsonObject, type JsonObject } from '../../model';
 import { onEvent } from '../../platform/analytics';
 import { BannerCarousel } from '../../ui/banner/BannerCarousel';

@@ -1,5 +1,5 @@
 import { config } from '../../app/config';
-import { openLink } from '../../app/linkRouter';
+import { openLink } from '../../app/links';
 import { onEvent } from '../../platform/analytics';
 import { openExternalUrl } from '../../platform/external';
 import { requireLogin } from '../../ui/loginGuard';
