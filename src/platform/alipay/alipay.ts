@@ -1,0 +1,106 @@
+import { registerPlugin } from '@capacitor/core';
+import { isNative } from '../os';
+
+/**
+ * The Alipay SDK as the app reaches it: account authorisation with a signed
+ * auth-info text, and payment with a signed order text. Both answer a result
+ * map whose "resultStatus" ("9000" success, "6001" cancelled) is what callers
+ * read. On the phone the plug-in is the Capacitor plugin "AlipaySdk"; in a
+ * browser and in tests a stand-in records each request and answers as set.
+ */
+export type AlipayMethod = 'isInstalled' | 'auth' | 'pay';
+
+/** The SDK's result map, as it answers it. */
+export interface AlipayResult {
+  resultStatus: string;
+  /** For an authorisation: "&"-joined key=value pairs, among them "user_id=". */
+  result?: string;
+  memo?: string;
+}
+
+interface AlipaySdkPlugin {
+  invoke(options: { method: string; args?: Record<string, unknown> }): Promise<{ result?: unknown }>;
+}
+
+const plugin = registerPlugin<AlipaySdkPlugin>('AlipaySdk');
+
+// ---- the browser stand-in -------------------------------------------------
+
+export interface AlipayRequest {
+  method: AlipayMethod;
+  args: Record<string, unknown>;
+}
+
+export interface AlipayStandInConfig {
+  installed: boolean;
+  authResult: AlipayResult;
+  payResult: AlipayResult;
+}
+
+const DEFAULT_STAND_IN: AlipayStandInConfig = {
+  installed: true,
+  authResult: { resultStatus: '6001' },
+  payResult: { resultStatus: '6001' },
+};
+
+let standIn: AlipayStandInConfig = { ...DEFAULT_STAND_IN };
+const recorded: AlipayRequest[] = [];
+
+/** Tests and the demo: sets what the stand-in answers (the rest stays). */
+export function configureAlipayStandIn(next: Partial<AlipayStandInConfig>): void {
+  standIn = { ...standIn, ...next };
+}
+
+/** Tests: back to the defaults, with no requests recorded. */
+export function resetAlipayStandIn(): void {
+  standIn = { ...DEFAULT_STAND_IN };
+  recorded.length = 0;
+}
+
+/** Tests and the demo: what the stand-in received, oldest first. */
+export function alipayRequests(): readonly AlipayRequest[] {
+  return recorded;
+}
+
+function standInAnswer(method: AlipayMethod): unknown {
+  switch (method) {
+    case 'isInstalled':
+      return standIn.installed;
+    case 'auth':
+      return { ...standIn.authResult };
+    case 'pay':
+      return { ...standIn.payResult };
+  }
+}
+
+async function invokeAlipay(method: AlipayMethod, args: Record<string, unknown> = {}): Promise<unknown> {
+  if (isNative()) return (await plugin.invoke({ method, args })).result;
+  recorded.push({ method, args: { ...args } });
+  return standInAnswer(method);
+}
+
+/** The result map read leniently: "resultStatus" as text, the rest when it is text. */
+export function readAlipayResult(answer: unknown): AlipayResult {
+  const map = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : {};
+  const status = map.resultStatus;
+  const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+  return {
+    resultStatus: status === undefined || status === null ? '' : String(status),
+    result: text(map.result),
+    memo: text(map.memo),
+  };
+}
+
+export async function alipayIsInstalled(): Promise<boolean> {
+  return (await invokeAlipay('isInstalled')) === true;
+}
+
+/** Account authorisation: completes when the user comes back from the Alipay app. */
+export async function alipayAuth(authInfo: string): Promise<AlipayResult> {
+  return readAlipayResult(await invokeAlipay('auth', { authInfo, isShowLoading: true }));
+}
+
+/** Payment with the order text the server signed; "payEnv" 0 is the live environment. */
+export async function alipayPay(orderInfo: string, payEnv = 0): Promise<AlipayResult> {
+  return readAlipayResult(await invokeAlipay('pay', { orderInfo, payEnv }));
+}
