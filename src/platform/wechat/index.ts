@@ -3,7 +3,10 @@ export {
   WECHAT_SCENE_TIMELINE,
   clearWeChatRequests,
   configureWeChatStandIn,
+  emitWeChatResponse,
   invokeWeChat,
+  onWeChatResponse,
+  readWeChatResponse,
   registerWeChat,
   resetWeChatStandIn,
   weChatIsInstalled,
@@ -18,5 +21,6 @@ export {
   type WeChatMethod,
   type WeChatPayResult,
   type WeChatRequest,
+  type WeChatResponse,
   type WeChatStandInConfig,
 } from './wechat';

@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   configureWeChatStandIn,
+  emitWeChatResponse,
+  onWeChatResponse,
+  readWeChatResponse,
+  type WeChatResponse,
   registerWeChat,
   resetWeChatStandIn,
   weChatIsInstalled,
@@ -36,6 +40,17 @@ describe('the browser stand-in', () => {
     expect(weChatRequests()[3].args).toEqual({ scope: 'snsapi_userinfo', state: 'muli_login' });
   });
 
+  it('answers also come on the stream, to each listener until it leaves', async () => {
+    const heard: WeChatResponse[] = [];
+    const leave = onWeChatResponse((r) => heard.push(r));
+    configureWeChatStandIn({ payResult: { errCode: 0 } });
+    await weChatPay({ prepayId: 'wx1' });
+    await vi.waitFor(() => expect(heard).toEqual([{ type: 'pay', errCode: 0, errStr: undefined }]));
+    leave();
+    emitWeChatResponse({ type: 'pay', errCode: -1 });
+    expect(heard).toHaveLength(1);
+  });
+
   it('by default WeChat is there, and a login or a payment is cancelled', async () => {
     expect(await weChatIsInstalled()).toBe(true);
     expect((await weChatLogin('snsapi_userinfo', 's')).errCode).toBe(-2);
@@ -57,6 +72,15 @@ describe('the phone plug-in', () => {
     await wechat.invokeWeChat('shareImage', { scene: 1, imageData: new Uint8Array([0xff, 0xd8, 0xff]) });
     expect(native.invoke).toHaveBeenCalledWith({ method: 'shareImage', args: { scene: 1, imageData: '/9j/' } });
     expect(wechat.weChatRequests()).toEqual([]);
+  });
+
+  it.each<[unknown, WeChatResponse]>([
+    [{ type: 'pay', errCode: -2 }, { type: 'pay', errCode: -2, errStr: undefined }],
+    [{ type: 'auth', errCode: 0, code: 'c1', state: 's' }, { type: 'auth', errCode: 0, code: 'c1', state: 's' }],
+    [{ type: 'pay' }, { type: 'pay', errCode: -1, errStr: undefined }],
+    [{ type: 'launchMiniProgram', errCode: 0 }, { type: 'other', errCode: 0 }],
+  ])('the plug-in answer %j reads as %j', (answer, response) => {
+    expect(readWeChatResponse(answer)).toEqual(response);
   });
 
   it.each([

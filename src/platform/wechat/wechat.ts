@@ -42,6 +42,8 @@ export interface WeChatPayResult {
 
 interface WeChatSdkPlugin {
   invoke(options: { method: string; args?: WeChatArgs }): Promise<{ result?: unknown }>;
+  /** Every answer of the SDK (login, share, payment) as it comes back from WeChat. */
+  addListener(event: 'response', listener: (response: unknown) => void): Promise<{ remove(): Promise<void> }>;
 }
 
 const plugin = registerPlugin<WeChatSdkPlugin>('WeChatSdk');
@@ -72,6 +74,8 @@ export interface WeChatStandInConfig {
   authResult: WeChatAuthResult;
   /** What a payment answers. */
   payResult: WeChatPayResult;
+  /** Tests: WeChat keeps the payment open and answers nothing until a test emits the answer. */
+  holdPayAnswer?: boolean;
 }
 
 const DEFAULT_STAND_IN: WeChatStandInConfig = {
@@ -87,6 +91,7 @@ const MAX_RECORDED = 50;
 
 let standIn: WeChatStandInConfig = { ...DEFAULT_STAND_IN };
 const recorded: WeChatRequest[] = [];
+let standInGeneration = 0;
 
 function answerOf(method: WeChatMethod): unknown {
   switch (method) {
@@ -97,7 +102,7 @@ function answerOf(method: WeChatMethod): unknown {
     case 'sendAuth':
       return { ...standIn.authResult };
     case 'pay':
-      return { ...standIn.payResult };
+      return standIn.holdPayAnswer ? undefined : { ...standIn.payResult };
     default:
       return undefined;
   }
@@ -122,10 +127,83 @@ export function configureWeChatStandIn(next: Partial<WeChatStandInConfig>): void
   standIn = { ...standIn, ...next };
 }
 
-/** Tests: back to the stand-in's defaults, with no requests recorded. */
+/** Tests: back to the stand-in's defaults, with no requests recorded and nobody listening. */
 export function resetWeChatStandIn(): void {
   standIn = { ...DEFAULT_STAND_IN };
   clearWeChatRequests();
+  responseListeners.clear();
+  standInGeneration += 1;
+}
+
+// ---- the stream of answers --------------------------------------------------
+
+/**
+ * One answer of the SDK as it comes back to the app, whoever asked: WeChat
+ * reports logins, shares and payments on one stream, so each listener picks
+ * the kind it waits for.
+ */
+export type WeChatResponse =
+  | { type: 'pay'; errCode: number; errStr?: string }
+  | { type: 'auth'; errCode: number; code?: string; state?: string }
+  | { type: 'share'; errCode: number }
+  | { type: 'other'; errCode: number };
+
+type WeChatResponseListener = (response: WeChatResponse) => void;
+
+const responseListeners = new Set<WeChatResponseListener>();
+let nativeResponses: Promise<unknown> | undefined;
+
+/** Reads an answer of the plug-in leniently; an unknown kind is 'other'. */
+export function readWeChatResponse(answer: unknown): WeChatResponse {
+  const map = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : {};
+  const errCode = readErrCode(map);
+  const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+  switch (map.type) {
+    case 'pay':
+      return { type: 'pay', errCode, errStr: text(map.errStr) };
+    case 'auth':
+      return { type: 'auth', errCode, code: text(map.code), state: text(map.state) };
+    case 'share':
+      return { type: 'share', errCode };
+    default:
+      return { type: 'other', errCode };
+  }
+}
+
+/** Hands one answer to every listener; one listener's failure does not keep it from the others. */
+export function emitWeChatResponse(response: WeChatResponse): void {
+  for (const listener of [...responseListeners]) {
+    try {
+      listener(response);
+    } catch (error) {
+      console.error('WeChat response listener failed', error instanceof Error ? error.message : error);
+    }
+  }
+}
+
+/** Listens to the SDK's answers until the returned function is called. */
+export function onWeChatResponse(listener: WeChatResponseListener): () => void {
+  if (isNative() && nativeResponses === undefined) {
+    nativeResponses = plugin.addListener('response', (answer) => emitWeChatResponse(readWeChatResponse(answer)));
+  }
+  // Wrapped, so that one callback subscribed twice is two subscriptions.
+  const own: WeChatResponseListener = (response) => listener(response);
+  responseListeners.add(own);
+  return () => {
+    responseListeners.delete(own);
+  };
+}
+
+/** The stand-in answers on the stream too, a moment after the request, as WeChat does on return. */
+function publishStandInAnswer(method: WeChatMethod, args: WeChatArgs, answer: unknown): void {
+  const type = method === 'pay' ? 'pay' : method === 'sendAuth' ? 'auth' : undefined;
+  if (type === undefined || answer === undefined) return;
+  const response = readWeChatResponse({ state: args.state, ...(answer as object), type });
+  const generation = standInGeneration;
+  setTimeout(() => {
+    // An answer still on its way when the stand-in was reset belongs to no one.
+    if (generation === standInGeneration) emitWeChatResponse(response);
+  }, 0);
 }
 
 // ---- the channel ------------------------------------------------------------
@@ -135,7 +213,9 @@ export async function invokeWeChat(method: WeChatMethod, args: WeChatArgs = {}):
   if (isNative()) return (await plugin.invoke({ method, args: forBridge(args) })).result;
   recorded.push({ method, args: { ...args } });
   if (recorded.length > MAX_RECORDED) recorded.splice(0, recorded.length - MAX_RECORDED);
-  return answerOf(method);
+  const answer = answerOf(method);
+  publishStandInAnswer(method, args, answer);
+  return answer;
 }
 
 /** Registers the app with the SDK (the tab frame does it at its start). */

@@ -1,0 +1,189 @@
+import { JsonFormatError, parseIntText, parseNumberText, realText, textForm, toCents, type JsonObject } from '../model';
+
+/**
+ * Coupons stay the maps the hosts send ("coupon_type", "reduce_price",
+ * "discount", "discount_top", "min_price", "use_limit", "use_scope",
+ * "use_desc", "unusable", "unusable_reason", …); the order pages keep them
+ * as they are and these readers give their amounts and card texts.
+ */
+export type Coupon = JsonObject;
+
+/** "coupon_type" of a cash coupon; every other type is worked out as a discount. */
+export const COUPON_TYPE_CASH = 10;
+/** "coupon_type" of a discount coupon, the one whose cap the scope line names. */
+export const COUPON_TYPE_DISCOUNT = 20;
+
+/** A page's chosen coupon is an index into its list; this one means none. */
+export const NO_COUPON = -1;
+
+/**
+ * A number as the hosts wrote it: `real` when its text had a point or an
+ * exponent, so that it prints back with one ("10.00" → 10.0, "10" → 10).
+ */
+interface WrittenNumber {
+  value: number;
+  real: boolean;
+}
+
+function written(coupon: Coupon, key: string): WrittenNumber {
+  const text = textForm(coupon[key]);
+  const value = parseNumberText(text);
+  if (value === undefined) throw new JsonFormatError(`coupon "${key}" is not a number: ${text}`);
+  return { value, real: /[.eE]/.test(text) };
+}
+
+function writtenText(n: WrittenNumber): string {
+  return n.real ? realText(n.value) : String(n.value);
+}
+
+function centsOf(value: number): number {
+  const cents = toCents(value);
+  if (cents === undefined) throw new JsonFormatError(`not an amount: ${value}`);
+  return cents;
+}
+
+/** Integer division by 100, the remainder rounded half away from zero. */
+function roundedHundredth(n: number): number {
+  const whole = Math.trunc(n / 100);
+  const rest = n - whole * 100;
+  return Math.abs(rest) * 2 >= 100 ? whole + Math.sign(rest) : whole;
+}
+
+function couponType(coupon: Coupon): number | undefined {
+  const value = coupon.coupon_type;
+  if (value === undefined || value === null) return undefined;
+  const type = parseIntText(textForm(value));
+  if (type === undefined) throw new JsonFormatError(`coupon "coupon_type" is not an integer: ${textForm(value)}`);
+  return type;
+}
+
+function discountPercent(coupon: Coupon): number {
+  const text = textForm(coupon.discount);
+  const d = parseIntText(text);
+  if (d === undefined) throw new JsonFormatError(`coupon "discount" is not an integer: ${text}`);
+  return d;
+}
+
+/**
+ * What a coupon takes off a price (in yuan), as the text the order requests
+ * send as "coupon_price" and the pages show after "¥": an amount written as
+ * an integer prints without a point (10), every other with one (8.0, 10.5).
+ * A cash coupon takes its "reduce_price", at most the price; any other type
+ * takes the part of the price that "discount" (per cent still paid) leaves
+ * off, worked out in cents, at most "discount_top". Terms that do not read
+ * as numbers throw a `JsonFormatError`.
+ */
+export function couponDeduction(coupon: Coupon, price: number): string {
+  const priceCents = centsOf(price);
+  if (couponType(coupon) === COUPON_TYPE_CASH) {
+    const reduce = written(coupon, 'reduce_price');
+    // A price is an amount of yuan, so it prints as one ("8.0").
+    return centsOf(reduce.value) <= priceCents ? writtenText(reduce) : realText(priceCents / 100);
+  }
+  const top = written(coupon, 'discount_top');
+  const off = roundedHundredth((100 - discountPercent(coupon)) * priceCents);
+  return centsOf(top.value) <= off ? writtenText(top) : realText(off / 100);
+}
+
+/** A coupon counts as usable for the order only when it says "unusable" 0; without the key it does not. */
+export function isCouponUsable(coupon: Coupon): boolean {
+  const value = coupon.unusable;
+  if (value === undefined || value === null) return false;
+  return parseNumberText(textForm(value)) === 0;
+}
+
+/**
+ * The large value of a card, in the parts its sizes differ by: a cash coupon
+ * "¥" (20 px) + `large` (32 px) + `small` (20 px) of "reduce_price" ("10" | "" or
+ * "10" | ".50"); a discount "9" | ".0折" (90 per cent still paid).
+ */
+export interface CouponValueParts {
+  /** "¥" for a cash coupon, else empty. */
+  currency: string;
+  large: string;
+  small: string;
+}
+
+/**
+ * The value parts of a coupon card. The picker and "我的卡券" show a cash value
+ * as the host wrote it (10.00 stays 10.00); the receive sheet passes
+ * `formatAmount` (10.00 → 10, 10.50 → 10.5).
+ */
+export function couponValueParts(coupon: Coupon, options: { formatAmount?: (text: string) => string } = {}): CouponValueParts {
+  if (couponType(coupon) === COUPON_TYPE_CASH) {
+    written(coupon, 'reduce_price');
+    const sent = textForm(coupon.reduce_price);
+    const text = options.formatAmount ? options.formatAmount(sent) : sent;
+    const point = text.indexOf('.');
+    return point < 0
+      ? { currency: '¥', large: text, small: '' }
+      : { currency: '¥', large: text.slice(0, point), small: text.slice(point) };
+  }
+  const tenths = realText(discountPercent(coupon) / 10);
+  const point = tenths.indexOf('.');
+  return point < 0 ? { currency: '', large: tenths, small: '折' } : { currency: '', large: tenths.slice(0, point), small: `${tenths.slice(point)}折` };
+}
+
+/** The value as one line of text ("¥10", "9.0折"), for labels. */
+export function couponValueText(coupon: Coupon): string {
+  const parts = couponValueParts(coupon);
+  return parts.currency + parts.large + parts.small;
+}
+
+/**
+ * The threshold under the value: "use_limit" as sent when present, else
+ * "满" + "min_price" as sent + "可用" above 0, else "无使用门槛".
+ */
+export function couponThresholdText(coupon: Coupon): string {
+  const limit = coupon.use_limit;
+  if (limit !== undefined && limit !== null) return textForm(limit);
+  if (coupon.min_price === undefined || coupon.min_price === null) return '无使用门槛';
+  return written(coupon, 'min_price').value > 0 ? `满${textForm(coupon.min_price)}可用` : '无使用门槛';
+}
+
+export interface CouponScopeLine {
+  text: string;
+  /** 'reason' is the red "不可用原因：" line, 'scope' the light-grey one. */
+  kind: 'scope' | 'reason';
+}
+
+function nonEmptyText(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  const text = textForm(value);
+  return text === '' ? undefined : text;
+}
+
+/**
+ * The third line of a picker card: why an unusable coupon cannot be used
+ * when the host says so, else where the coupon applies ("限单开可用",
+ * "限包组可用", the cap of a discount coupon, "use_desc" or "不限使用范围").
+ */
+export function couponScopeLine(coupon: Coupon, usable: boolean = isCouponUsable(coupon)): CouponScopeLine {
+  const reason = nonEmptyText(coupon.unusable_reason);
+  if (!usable && reason !== undefined) return { text: `不可用原因：${reason}`, kind: 'reason' };
+  const scope = textForm(coupon.use_scope);
+  let text = scope === '21' ? '限单开可用' : scope === '22' ? '限包组可用' : '';
+  if (couponType(coupon) === COUPON_TYPE_DISCOUNT) {
+    const cap = `最高抵扣${textForm(coupon.discount_top)}元`;
+    text = text === '' ? cap : `${text} | ${cap}`;
+  }
+  if (text === '') text = nonEmptyText(coupon.use_desc) ?? '不限使用范围';
+  return { text, kind: 'scope' };
+}
+
+/** The scope line's text alone. */
+export function couponScopeText(coupon: Coupon, usable?: boolean): string {
+  return couponScopeLine(coupon, usable).text;
+}
+
+/** "有效期：" + "time_range", or + "start_time" + "-" + "end_time" when the range is absent (the picker's form). */
+export function couponValidityText(coupon: Coupon): string {
+  const range = nonEmptyText(coupon.time_range);
+  if (range !== undefined) return `有效期：${range}`;
+  return `有效期：${textForm(coupon.start_time ?? '')}-${textForm(coupon.end_time ?? '')}`;
+}
+
+/** The coupon at a page's chosen index, or undefined for none (-1) or an index past the list. */
+export function chosenCoupon(coupons: readonly Coupon[], index: number): Coupon | undefined {
+  return index >= 0 && index < coupons.length ? coupons[index] : undefined;
+}

@@ -1,0 +1,176 @@
+import { isDemo } from '../../app/config';
+import { textForm } from '../../model';
+import { alipayPay } from '../../platform/alipay';
+import { isNative } from '../../platform/os';
+import { onWeChatResponse, weChatIsInstalled, weChatPay, type WeChatResponse } from '../../platform/wechat';
+import { PAY_METHOD_ALIPAY, PAY_METHOD_WECHAT } from './payCodes';
+
+/** What the paying page does with each outcome; the launcher itself shows nothing. */
+export interface PaymentCallbacks {
+  onSuccess: () => void;
+  onFailure: () => void;
+  onCancel: () => void;
+}
+
+/** The seven fields of WeChat's pay request, all texts. */
+export interface WeChatPayRequest {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  noncestr: string;
+  timestamp: string;
+  package: string;
+  sign: string;
+}
+
+class PayDataError extends Error {
+  constructor(detail: string) {
+    super(`pay data: ${detail}`);
+    this.name = 'PayDataError';
+  }
+}
+
+function payText(map: Record<string, unknown>, key: string, numberAllowed = false): string {
+  const value = map[key];
+  if (typeof value === 'string') return value;
+  if (numberAllowed && typeof value === 'number' && Number.isFinite(value)) return textForm(value);
+  throw new PayDataError(`"${key}" is not a text`);
+}
+
+/**
+ * WeChat's pay request from the host's pay map: "appid", "prepay_id",
+ * "nonceStr", "package" and "paySign" must be texts; "partnerid" and
+ * "timeStamp" may come as numbers and are sent as their text.
+ */
+export function weChatPayRequestOf(payData: unknown): WeChatPayRequest {
+  if (typeof payData !== 'object' || payData === null || Array.isArray(payData)) throw new PayDataError('not a map');
+  const map = payData as Record<string, unknown>;
+  return {
+    appId: payText(map, 'appid'),
+    partnerId: payText(map, 'partnerid', true),
+    prepayId: payText(map, 'prepay_id'),
+    noncestr: payText(map, 'nonceStr'),
+    timestamp: payText(map, 'timeStamp', true),
+    package: payText(map, 'package'),
+    sign: payText(map, 'paySign'),
+  };
+}
+
+// WeChat runs one payment at a time and answers on a stream every launcher
+// hears: the answer belongs to the launcher that sent the last pay request,
+// and to no other live one.
+let awaitingWeChatAnswer: PaymentLauncher | undefined;
+
+function awaitWeChatAnswer(launcher: PaymentLauncher | undefined): void {
+  awaitingWeChatAnswer = launcher;
+}
+
+async function prepareDemoAnswer(method: number): Promise<void> {
+  if (!isDemo || isNative()) return;
+  const demo = await import('./demoPayChoice');
+  if (demo.demoPayChooserEnabled(true)) await demo.chooseDemoPayAnswer(method);
+}
+
+type Outcome = 'success' | 'failure' | 'cancel';
+
+/**
+ * One payment of an order the host has created: hands the host's pay data
+ * to WeChat Pay (method 0, a map) or Alipay (method 1, the signed order
+ * text) and reports one outcome at most through the callbacks. A success is
+ * only the SDK's word: pages read the order back from the host.
+ *
+ * The page keeps the launcher in its state and calls `dispose` before it
+ * replaces it and when the page ends; after that nothing is reported.
+ */
+export class PaymentLauncher {
+  private subscription: (() => void) | undefined;
+  private launched = false;
+  private finished = false;
+  private disposed = false;
+
+  constructor(
+    readonly payMethod: number,
+    readonly payData: unknown,
+    private readonly callbacks: PaymentCallbacks,
+  ) {}
+
+  /**
+   * Starts the payment; completes once the request is with the SDK (WeChat)
+   * or the result has been reported (Alipay). Callers need not wait: the
+   * outcome comes through the callbacks. Pay data of the wrong shape or a
+   * failing SDK call is reported as a failure, so an unpaid order is never
+   * left unspoken. A launcher runs once; a new payment needs a new one.
+   */
+  async launch(): Promise<void> {
+    if (this.launched || this.disposed) return;
+    this.launched = true;
+    try {
+      if (this.payMethod === PAY_METHOD_WECHAT) await this.launchWeChat();
+      else if (this.payMethod === PAY_METHOD_ALIPAY) await this.launchAlipay();
+    } catch (error) {
+      this.reportLaunchError(error);
+    }
+  }
+
+  private async launchWeChat(): Promise<void> {
+    this.subscription = onWeChatResponse((response) => this.onWeChatPayResponse(response));
+    const installed = await weChatIsInstalled();
+    if (this.disposed) return;
+    // Without WeChat the user cannot have paid: a cancellation, worded by the page.
+    if (!installed) return this.finish('cancel');
+    const request = weChatPayRequestOf(this.payData);
+    await prepareDemoAnswer(PAY_METHOD_WECHAT);
+    if (this.disposed) return;
+    this.sendWeChatPayRequest(request);
+  }
+
+  /** Sends WeChat's pay request; the answer comes later on the response stream. */
+  sendWeChatPayRequest(request: WeChatPayRequest): void {
+    awaitWeChatAnswer(this);
+    weChatPay({ ...request }).catch((error: unknown) => {
+      this.stopAwaiting();
+      this.reportLaunchError(error);
+    });
+  }
+
+  private stopAwaiting(): void {
+    if (awaitingWeChatAnswer === this) awaitWeChatAnswer(undefined);
+  }
+
+  /** Hears every answer of the WeChat SDK; only the pay answer to this launcher's own request counts. */
+  onWeChatPayResponse(response: WeChatResponse): void {
+    if (response.type !== 'pay' || awaitingWeChatAnswer !== this) return;
+    this.stopAwaiting();
+    this.finish(response.errCode === 0 ? 'success' : response.errCode === -2 ? 'cancel' : 'failure');
+  }
+
+  private async launchAlipay(): Promise<void> {
+    if (typeof this.payData !== 'string') throw new PayDataError('the Alipay order is not a text');
+    await prepareDemoAnswer(PAY_METHOD_ALIPAY);
+    if (this.disposed) return;
+    const result = await alipayPay(this.payData, 0);
+    this.finish(result.resultStatus === '9000' ? 'success' : result.resultStatus === '6001' ? 'cancel' : 'failure');
+  }
+
+  private reportLaunchError(error: unknown): void {
+    // The pay data carries the order's signature: only the kind of failure is printed.
+    console.error('payment launch failed:', error instanceof Error ? error.message : 'unknown error');
+    this.finish('failure');
+  }
+
+  private finish(outcome: Outcome): void {
+    if (this.finished || this.disposed) return;
+    this.finished = true;
+    if (outcome === 'success') this.callbacks.onSuccess();
+    else if (outcome === 'cancel') this.callbacks.onCancel();
+    else this.callbacks.onFailure();
+  }
+
+  /** Stops listening to WeChat; no outcome is reported after it. Safe to call more than once. */
+  dispose(): void {
+    this.disposed = true;
+    this.subscription?.();
+    this.subscription = undefined;
+    this.stopAwaiting();
+  }
+}
