@@ -4,6 +4,7 @@ import { accountApiRoutes } from './routes/account';
 import { assetsWebRoutes } from './routes/assets';
 import { browseWebRoutes } from './routes/browse';
 import { catalogueWebRoutes } from './routes/catalogue';
+import { cellarWebRoutes } from './routes/cellar';
 import { coreApiRoutes, coreWebRoutes } from './routes/core';
 import { goodsDetailApiRoutes, goodsDetailWebRoutes } from './routes/goodsDetail';
 import { homeApiRoutes, homeWebRoutes } from './routes/home';
@@ -11,6 +12,6 @@ import { pickersApiRoutes, pickersWebRoutes } from './routes/pickers';
 
 // Every feature adds its routes here, one line per host.
 const apiRoutes: ApiRoute[] = [...coreApiRoutes, ...homeApiRoutes, ...accountApiRoutes, ...pickersApiRoutes, ...goodsDetailApiRoutes];
-const webRoutes: WebRoute[] = [...coreWebRoutes, ...homeWebRoutes, ...assetsWebRoutes, ...catalogueWebRoutes, ...pickersWebRoutes, ...browseWebRoutes, ...goodsDetailWebRoutes];
+const webRoutes: WebRoute[] = [...coreWebRoutes, ...homeWebRoutes, ...assetsWebRoutes, ...catalogueWebRoutes, ...pickersWebRoutes, ...browseWebRoutes, ...goodsDetailWebRoutes, ...cellarWebRoutes];
 
 export const handlers: HttpHandler[] = [...apiHostHandlers(apiRoutes), webHostHandler(webRoutes)];

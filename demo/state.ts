@@ -1,3 +1,5 @@
+import { demoUserCellar, emptyCellar, type DemoCellar } from './fixtures/cellar';
+
 /**
  * The demo platform's in-memory state: its users and the tokens it has
  * issued. A test starts from `resetDemoState()`; the browser demo keeps the
@@ -26,6 +28,8 @@ interface DemoState {
   forceUpgrade: boolean;
   /** How many platform goods the home's goods list holds (a benchmark sets hundreds). */
   homeGoodsCount: number;
+  /** Each user's cloud cellar, made on first use (the demo user's is filled). */
+  cellars: Map<number, DemoCellar>;
 }
 
 function avatarDataUrl(letter: string, color: string): string {
@@ -55,6 +59,7 @@ function fresh(): DemoState {
     offerUpgrade: false,
     forceUpgrade: false,
     homeGoodsCount: 40,
+    cellars: new Map(),
   };
 }
 
@@ -78,4 +83,14 @@ export function issueSession(userId: number): DemoSession {
   const session = { userId, token: `tk-${stamp}`, newToken: `ntk-${stamp}` };
   demoState.sessions.push(session);
   return session;
+}
+
+/** A user's cloud cellar: the demo user starts with a filled one, anyone else with an empty one. */
+export function cellarOf(userId: number): DemoCellar {
+  let cellar = demoState.cellars.get(userId);
+  if (!cellar) {
+    cellar = userId === DEMO_USER.id ? demoUserCellar() : emptyCellar();
+    demoState.cellars.set(userId, cellar);
+  }
+  return cellar;
 }

@@ -34,3 +34,5 @@ export const MyPrizesPage = standInPage<{ lotteryId: string }>('MyPrizesPage', '
 export const AppraisalDetailPage = standInPage<{ appraisalId: number }>('AppraisalDetailPage', '鉴真详情');
 /** The appraisal home ("查看更多" of the home's appraisal section). */
 export const AppraisalHomePage = standInPage<Record<string, never>>('AppraisalHomePage', '鉴真');
+/** The user's cellar card, with the number of bottles the cellar tab shows as "已藏酒". */
+export const BusinessCardPage = standInPage<{ collectedCount: number }>('BusinessCardPage', '个人名片');

@@ -4,11 +4,13 @@ import { onEvent } from '../../platform/analytics';
 import { registerWeChat } from '../../platform/wechat/wechat';
 import { showToast } from '../../ui';
 import { requireLogin } from '../../ui/loginGuard';
-import { definePage, pushPage, useBackHandler } from '../navigation';
+import { PrivateCellarTab } from '../../cellar/pages';
+import { installMainTabOpener } from '../mainTabs';
+import { definePage, pushPage, pushPageAndRemoveUntil, useBackHandler } from '../navigation';
 import { SaleZonePage } from '../stubs';
 import { UpgradeChecker } from '../upgrade';
 import { CellarIcon, CommunityIcon, HomeIcon, MarketButtonIcon, PersonIcon } from './TabIcons';
-import { CommunityTab, HomeTab, PersonalCentrePage, PrivateCellarTab } from './tabStandIns';
+import { CommunityTab, HomeTab, PersonalCentrePage } from './tabStandIns';
 import './MainTabFrame.css';
 
 /** Within this many ms a second back press leaves the app. */
@@ -118,3 +120,5 @@ function MainTabFrameView({ initialTab }: MainTabFrameProps) {
 }
 
 export const MainTabFrame = definePage('MainTabFrame', MainTabFrameView);
+
+installMainTabOpener((tab) => pushPageAndRemoveUntil(MainTabFrame, { initialTab: tab }));

@@ -25,10 +25,6 @@ export function CommunityTab() {
   return <TabStandIn title="社区" />;
 }
 
-export function PrivateCellarTab(_props: TabSelection & { onSetBadge: (tab: number, count: number) => void }) {
-  return <TabStandIn title="私人酒库" />;
-}
-
 export function PersonalCentrePage() {
   const session = useSession();
   return (
