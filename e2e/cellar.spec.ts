@@ -32,6 +32,13 @@ test('the demo user logs in, sees the cellar, chooses two bottles for extraction
   await expect(page.getByText('登录成功')).toBeHidden();
   await screenshot(page, 'private-cellar-tab');
 
+  // Scrolled down, the header folds into its title bar and the floating bar slides away; back up, it returns.
+  await tab.getByTestId('cellar-scroll').evaluate((el) => el.scrollTo(0, 400));
+  await expect(tab.getByTestId('floating-bar')).toHaveAttribute('data-hidden', 'true');
+  await screenshot(page, 'private-cellar-collapsed');
+  await tab.getByTestId('cellar-scroll').evaluate((el) => el.scrollTo(0, 0));
+  await expect(tab.getByTestId('floating-bar')).toHaveAttribute('data-hidden', 'false');
+
   await tab.getByTestId('floating-bar').getByRole('button', { name: '提取' }).click();
   const first = tab.getByTestId('cellar-goods-tile').filter({ hasText: '赤水臻酿' });
   const second = tab.getByTestId('cellar-goods-tile').filter({ hasText: '浓香国窖' });
