@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { useRef } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { StrictMode, useRef } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { hideLoading, showLoading, showToast } from '../../ui';
 import { definePage, NavigatorHost, popCurrentRoute, pressBack, pushPage, resetNavigatorForTest, rootNavigator, useBackHandler } from '.';
 
@@ -60,6 +60,33 @@ describe('the back button in a browser', () => {
     act(() => hideLoading());
     await browserBack();
     expect(names()).toEqual(['HomePage']);
+  });
+});
+
+describe('a reload on an inner page, mounted twice as in development', () => {
+  it('takes the left-over guard away once and stays in the app', async () => {
+    // Before the app, the app's own entry, and the guard an inner page left on top.
+    window.history.pushState({ page: 'before' }, '');
+    window.history.pushState({ page: 'app' }, '');
+    window.history.pushState({ muliNavGuard: true }, '');
+    const back = vi.spyOn(window.history, 'back');
+    const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+
+    render(
+      <StrictMode>
+        <NavigatorHost initialPage={HomePage} />
+      </StrictMode>,
+    );
+    await act(async () => void (await popped));
+    expect(back).toHaveBeenCalledTimes(1);
+    back.mockRestore();
+    expect(window.history.state).toEqual({ page: 'app' });
+
+    // And the back button still works after the double start.
+    act(() => void pushPage(DetailPage, {}));
+    await browserBack();
+    expect(names()).toEqual(['HomePage']);
+    await waitFor(() => expect(window.history.state).toEqual({ page: 'app' }));
   });
 });
 

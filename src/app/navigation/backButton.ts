@@ -8,6 +8,31 @@ function isGuardEntry(state: unknown): boolean {
   return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[GUARD_KEY] === true;
 }
 
+// What the browser's history holds of ours outlives one start: React mounts the
+// host twice in development, and a `history.back()` of the first start may
+// still be on its way when the second one begins. Read afresh from the history,
+// the guard would look present again and be taken away twice, stepping out of
+// the app on a reload.
+const held = {
+  guard: false,
+  // `history.back()` calls of ours whose popstate has not arrived yet.
+  pendingBacks: 0,
+  // While stopped, counts those popstates down so that they are not taken for presses later.
+  stopDraining: undefined as (() => void) | undefined,
+};
+
+function drainWhileStopped(): void {
+  if (held.pendingBacks === 0) return;
+  const onPop = () => {
+    if (--held.pendingBacks === 0) stop();
+  };
+  const stop = onBackButton(onPop);
+  held.stopDraining = () => {
+    stop();
+    held.stopDraining = undefined;
+  };
+}
+
 /**
  * Feeds the back button to the root navigator.
  *
@@ -17,13 +42,13 @@ function isGuardEntry(state: unknown): boolean {
  * entry, the guard, sits on top: browser back consumes it, we act, and put it
  * back when it is still needed. When the app itself pops down to one route,
  * the guard is taken away again with `history.back()`, whose own popstate is
- * then ignored. Returns the function that stops all this.
+ * then ignored. Returns the function that stops all this; starting again after
+ * a stop carries on with the same history.
  */
 export function startBackButton(): () => void {
   const web = !isNative();
-  let guard = web && isGuardEntry(window.history.state);
-  // `history.back()` calls of ours whose popstate has not arrived yet.
-  let pendingBacks = 0;
+  held.stopDraining?.();
+  if (web && held.pendingBacks === 0) held.guard = isGuardEntry(window.history.state);
   // Back was let through on the bottom route; a browser cannot leave the app,
   // so the next back goes to the page before it, until the stack changes.
   let released = false;
@@ -31,14 +56,14 @@ export function startBackButton(): () => void {
   const wanted = () => !released && (getRouteEntries().length > 1 || topHasBackHandler());
 
   const sync = () => {
-    if (!web || pendingBacks > 0) return;
+    if (!web || held.pendingBacks > 0) return;
     const need = wanted();
-    if (need && !guard) {
+    if (need && !held.guard) {
       window.history.pushState({ [GUARD_KEY]: true }, '');
-      guard = true;
-    } else if (!need && guard) {
-      guard = false;
-      pendingBacks++;
+      held.guard = true;
+    } else if (!need && held.guard) {
+      held.guard = false;
+      held.pendingBacks++;
       window.history.back();
     }
   };
@@ -50,14 +75,14 @@ export function startBackButton(): () => void {
 
   const stopListening = onBackButton(() => {
     if (web) {
-      if (pendingBacks > 0) {
-        pendingBacks--;
+      if (held.pendingBacks > 0) {
+        held.pendingBacks--;
         sync();
         return;
       }
       // A history step that is not our guard (a link's own entry) is not a back press.
-      if (!guard) return;
-      guard = false;
+      if (!held.guard) return;
+      held.guard = false;
     }
     const outcome = pressBack();
     if (outcome === 'exit') released = true;
@@ -65,8 +90,12 @@ export function startBackButton(): () => void {
   });
 
   sync();
+  let stopped = false;
   return () => {
+    if (stopped) return;
+    stopped = true;
     unsubscribe();
     stopListening();
+    if (web) drainWhileStopped();
   };
 }
