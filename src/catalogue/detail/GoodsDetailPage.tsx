@@ -33,6 +33,7 @@ import type { GoodsDetailPageProps } from './route';
 import { BuyNowPage, CellarSalePage, GiftListPage, type SaleGoodsMap } from './standIns';
 import './goodsDetail.css';
 import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
+import { useClearOfFloating } from './useClearOfFloating';
 
 /** The gift list opened from a goods is that of gift template 7. */
 const GIFT_TEMPLATE_ID = 7;
@@ -149,6 +150,9 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
   const [addingToGiftList, setAddingToGiftList] = useState(false);
 
   const scrollRef = useRef<HTMLDivElement>(null);
+  const offersRef = useRef<HTMLDivElement>(null);
+  const giftButtonRef = useRef<HTMLButtonElement>(null);
+  const giftButtonAside = useClearOfFloating(scrollRef, offersRef, giftButtonRef, detail?.is_show_gift === 1 ? detail : undefined);
   const alive = useAliveRef();
   // Values that requests finishing later must read as they are then; the
   // count of this goods in the gift list is only ever sent, never drawn.
@@ -352,14 +356,16 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
                 void loadCellarOffers();
               }}
             />
-            <OfferList
-              goodsId={detailGoodsId(detail)}
-              offerTab={offerTab}
-              platformOffers={platformOffers}
-              cellarOffers={cellarOffers}
-              appraisedOffers={appraisedOffers}
-              onAfterPurchase={onAfterPurchase}
-            />
+            <div ref={offersRef}>
+              <OfferList
+                goodsId={detailGoodsId(detail)}
+                offerTab={offerTab}
+                platformOffers={platformOffers}
+                cellarOffers={cellarOffers}
+                appraisedOffers={appraisedOffers}
+                onAfterPurchase={onAfterPurchase}
+              />
+            </div>
             {brand && <BrandRow brand={brand} />}
             {recentPurchaseTotal > 0 && <RecentPurchases detail={detail} total={recentPurchaseTotal} records={recentPurchases} />}
             <div style={{ marginTop: 10, background: '#ffffff' }}>
@@ -398,9 +404,12 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
         </div>
         {detail.is_show_gift === 1 && (
           <button
+            ref={giftButtonRef}
             type="button"
-            className="app-pressable goods-detail-gift-button"
+            className={`app-pressable goods-detail-gift-button${giftButtonAside ? ' goods-detail-gift-button--aside' : ''}`}
             aria-label="加入礼单"
+            aria-hidden={giftButtonAside || undefined}
+            inert={giftButtonAside}
             aria-busy={addingToGiftList}
             disabled={addingToGiftList}
             style={{ position: 'absolute', right: 18, bottom: 150, zIndex: 2 }}
