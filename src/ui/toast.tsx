@@ -1,13 +1,22 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import './ui.css';
 
 /** How long every toast stays; it cannot be closed earlier. */
 export const TOAST_DURATION_MS = 2000;
 
+interface ScreenBox {
+  readonly top: number;
+  readonly bottom: number;
+  readonly left: number;
+  readonly right: number;
+}
+
 interface ToastEntry {
   readonly id: number;
   readonly text: string;
+  /** Where the control the user last tapped was when the toast came: the box keeps clear of it. */
+  readonly avoid?: ScreenBox;
 }
 
 interface ToastState {
@@ -35,6 +44,30 @@ const subscribe = (listener: () => void) => {
 };
 const getSnapshot = () => state;
 
+// Most toasts answer a tap ("请输入手机号" under "进入沐醴"); one drawn over the
+// control just tapped hides what the user is looking at.
+let lastTapped: WeakRef<Element> | undefined;
+const TAPPABLE = 'button, a, input, label, [role="button"], [role="checkbox"], [role="tab"]';
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'click',
+    (event) => {
+      if (event.target instanceof Element) lastTapped = new WeakRef(event.target.closest(TAPPABLE) ?? event.target);
+    },
+    true,
+  );
+}
+
+function lastTappedBox(): ScreenBox | undefined {
+  const element = lastTapped?.deref();
+  if (!element?.isConnected) return undefined;
+  const { top, bottom, left, right, width, height } = element.getBoundingClientRect();
+  return width > 0 && height > 0 ? { top, bottom, left, right } : undefined;
+}
+
+/** The room kept between a toast moved aside and the control it keeps clear of. */
+const TOAST_CLEARANCE = 12;
+
 /**
  * Without a navigator host on screen (a view tested on its own, a failure
  * before the root is up) a toast still needs somewhere to show.
@@ -52,10 +85,12 @@ function ensureSomeLayer(): void {
  * Shows a message for 2 s over everything. Toasts do not queue: each call adds
  * its own box, so quick successive toasts lie on top of each other (the newest
  * above) until each one's own timer takes it away. A missing message shows an
- * empty box.
+ * empty box. The box is centred, unless it would lie over the control the user
+ * last tapped: then it sits just above that control (below it when there is no
+ * room above).
  */
 export function insertToastOverlay(message?: string | null): void {
-  const entry: ToastEntry = { id: nextId++, text: message ?? '' };
+  const entry: ToastEntry = { id: nextId++, text: message ?? '', avoid: lastTappedBox() };
   setState({ ...state, toasts: [...state.toasts, entry] });
   timers.set(
     entry.id,
@@ -79,6 +114,34 @@ export function clearToasts(): void {
   if (state.toasts.length > 0) setState({ ...state, toasts: [] });
 }
 
+function overlaps(a: ScreenBox, b: ScreenBox): boolean {
+  return a.top < b.bottom && b.top < a.bottom && a.left < b.right && b.left < a.right;
+}
+
+function ToastBox({ toast }: { toast: ToastEntry }) {
+  const box = useRef<HTMLDivElement>(null);
+  // Measured before the first paint, so the box never shows over the control first.
+  useLayoutEffect(() => {
+    const element = box.current;
+    const avoid = toast.avoid;
+    if (!element || !avoid) return;
+    const placed = element.getBoundingClientRect();
+    if (placed.height === 0 || !overlaps(placed, avoid)) return;
+    const layer = element.parentElement!.getBoundingClientRect();
+    const up = avoid.top - TOAST_CLEARANCE - placed.bottom;
+    const down = avoid.bottom + TOAST_CLEARANCE - placed.top;
+    const shift = placed.top + up >= layer.top + TOAST_CLEARANCE ? up : down;
+    element.style.transform = `translateY(${Math.round(shift)}px)`;
+  }, [toast.avoid]);
+  return (
+    <div className="app-toast">
+      <div ref={box} className="app-toast-box" role="status">
+        {toast.text}
+      </div>
+    </div>
+  );
+}
+
 /** The overlay layer of the toasts; the navigator host draws it above its routes. */
 export function ToastLayer({ standalone = false }: { standalone?: boolean }) {
   const { toasts, hostLayers } = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
@@ -91,11 +154,7 @@ export function ToastLayer({ standalone = false }: { standalone?: boolean }) {
   return (
     <div className="app-toast-layer" aria-live="polite">
       {toasts.map((toast) => (
-        <div key={toast.id} className="app-toast">
-          <div className="app-toast-box" role="status">
-            {toast.text}
-          </div>
-        </div>
+        <ToastBox key={toast.id} toast={toast} />
       ))}
     </div>
   );
