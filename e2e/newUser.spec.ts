@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { startApp } from './helpers';
+import { settled, startApp } from './helpers';
 
 const homeTiles = (page: Page) => page.getByTestId('home-tab').getByTestId('goods-card');
 const detail = (page: Page) => page.locator('[data-route="GoodsDetailPage"]');
@@ -26,4 +26,54 @@ test('a reload on the goods detail keeps the user in the app, whose back button 
   await page.goBack();
   await expect(page.getByText('再按一次退出')).toBeVisible();
   expect(page.url()).toBe(appUrl);
+});
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlap = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+test('the floating "加入礼单" never covers an offer\'s price or buy button while the detail scrolls', async ({ page }) => {
+  await startApp(page);
+  await homeTiles(page).first().click();
+  const gift = page.getByRole('button', { name: '加入礼单' });
+  await expect(gift).toBeVisible();
+  await page.getByRole('tab', { name: '酒库' }).click();
+  await expect(page.getByTestId('cellar-offer').first()).toBeVisible();
+
+  const scroll = page.getByTestId('goods-detail-scroll');
+  const height = await scroll.evaluate((el) => el.scrollHeight - el.clientHeight);
+  const seen = { shown: 0, aside: 0 };
+  for (let top = 0; top <= height; top += 40) {
+    await scroll.evaluate((el, y) => el.scrollTo(0, y), top);
+    await settled(page);
+    if (!(await gift.isVisible())) {
+      seen.aside++;
+      continue;
+    }
+    seen.shown++;
+    const button = (await gift.boundingBox())!;
+    const covered = page.locator('[data-testid="cellar-offer"], [data-testid="platform-offer"], [data-testid="appraised-offer"]');
+    for (const row of await covered.all()) {
+      for (const part of [row.getByRole('button', { name: '去购买' }), row.getByText(/^¥/)]) {
+        for (const box of await part.all()) {
+          const b = await box.boundingBox();
+          if (b) expect(overlap(button, b), `at ${top}px the button covers an offer`).toBe(false);
+        }
+      }
+    }
+  }
+  // It did step aside for the offers, and came back below them.
+  expect(seen.aside).toBeGreaterThan(0);
+  expect(seen.shown).toBeGreaterThan(0);
+});
+
+test('a toast answering a tap does not sit over the button tapped', async ({ page }) => {
+  await startApp(page);
+  await page.getByRole('tab', { name: '私人酒库' }).click();
+  await expect(page.getByRole('heading', { name: '欢迎登录沐醴' })).toBeVisible();
+  await page.getByRole('checkbox', { name: '同意用户协议及隐私政策' }).click();
+  const enter = page.getByRole('button', { name: '进入沐醴' });
+  await enter.click();
+  const toast = page.getByRole('status').filter({ hasText: '请输入手机号' });
+  await expect(toast).toBeVisible();
+  expect(overlap((await toast.boundingBox())!, (await enter.boundingBox())!)).toBe(false);
 });
