@@ -34,10 +34,10 @@ import { ChevronRightIcon, ClockIcon, ShareIcon, TrendArrowIcon } from './icons'
 import { detailImages } from './images';
 import { GoodsSharePosterPage } from './standIns';
 import { useAliveRef } from '../../ui/lifecycle';
+import trendStyles from './PriceTrendRow.module.css';
 
 const ACCENT = '#f5b089';
 const RED = '#f1403c';
-const GREEN = '#28a150';
 const LIGHT_GREY = '#bebebe';
 const PEACH = '#facdb3';
 /** setTimeout cannot wait longer; a later change is reached in steps. */
@@ -299,20 +299,19 @@ export function PriceTrendRow({ detail }: { detail: JsonObject }) {
   const trend = detail.price_trend;
   if (detail.pricetrend_ifshow !== 1 || !isJsonObject(trend) || Object.keys(trend).length === 0) return null;
   const change = priceChangeOf(trend);
-  const colour = change > 0 ? RED : change < 0 ? GREEN : '#333333';
+  const direction = change > 0 ? trendStyles.rise : change < 0 ? trendStyles.fall : trendStyles.flat;
   return (
-    <TapBox
-      data-testid="price-trend-row"
-      aria-label="价格走势"
-      onTap={() => showPriceTrendSheet(detail)}
-      style={{ height: 55, boxSizing: 'border-box', borderTop: '1px solid #f5f5f5', background: '#ffffff', display: 'flex', alignItems: 'center', padding: '0 16px', gap: 4 }}
-    >
-      <AppText text="涨跌幅" fontSize={14} color="#333333" />
-      <span style={{ flex: 1 }} />
-      {change !== 0 && <TrendArrowIcon up={change > 0} size={14} color={colour} />}
-      <AppText text={formatAmountText(change)} fontSize={14} fontWeight={500} color={colour} />
-      <AppText text={`（${text(trend.update_time)}更新）`} fontSize={12} color="#999999" />
-      <ChevronRightIcon size={14} color="#999999" />
+    <TapBox data-testid="price-trend-row" aria-label="价格走势" onTap={() => showPriceTrendSheet(detail)} className={trendStyles.row}>
+      <span className={trendStyles.label}>涨跌幅</span>
+      <span className={trendStyles.space} />
+      <span className={`${trendStyles.change} ${direction}`} data-testid="price-trend-change">
+        {change !== 0 && <TrendArrowIcon up={change > 0} size={16} />}
+        {formatAmountText(change)}
+      </span>
+      <span className={trendStyles.updated}>{`（${text(trend.update_time)}更新）`}</span>
+      <span className={trendStyles.chevron}>
+        <ChevronRightIcon size={14} />
+      </span>
     </TapBox>
   );
 }
