@@ -9,9 +9,10 @@ import { coreApiRoutes, coreWebRoutes } from './routes/core';
 import { goodsDetailApiRoutes, goodsDetailWebRoutes } from './routes/goodsDetail';
 import { homeApiRoutes, homeWebRoutes } from './routes/home';
 import { pickersApiRoutes, pickersWebRoutes } from './routes/pickers';
+import { profileApiRoutes, profileWebRoutes } from './routes/profile';
 
 // Every feature adds its routes here, one line per host.
-const apiRoutes: ApiRoute[] = [...coreApiRoutes, ...homeApiRoutes, ...accountApiRoutes, ...pickersApiRoutes, ...goodsDetailApiRoutes];
-const webRoutes: WebRoute[] = [...coreWebRoutes, ...homeWebRoutes, ...assetsWebRoutes, ...catalogueWebRoutes, ...pickersWebRoutes, ...browseWebRoutes, ...goodsDetailWebRoutes, ...cellarWebRoutes];
+const apiRoutes: ApiRoute[] = [...coreApiRoutes, ...homeApiRoutes, ...accountApiRoutes, ...pickersApiRoutes, ...goodsDetailApiRoutes, ...profileApiRoutes];
+const webRoutes: WebRoute[] = [...coreWebRoutes, ...homeWebRoutes, ...assetsWebRoutes, ...catalogueWebRoutes, ...pickersWebRoutes, ...browseWebRoutes, ...goodsDetailWebRoutes, ...cellarWebRoutes, ...profileWebRoutes];
 
 export const handlers: HttpHandler[] = [...apiHostHandlers(apiRoutes), webHostHandler(webRoutes)];

@@ -85,7 +85,7 @@ function browserStorage(): Storage | undefined {
   }
 }
 
-function persist(): void {
+export function persist(): void {
   const storage = browserStorage();
   if (!storage) return;
   const data: PersistedAccounts = {

@@ -16,6 +16,7 @@ import type { ApiRoute, WebRoute } from '../hosts';
 import { demoState } from '../state';
 import { demoFavourites } from './catalogue';
 import { pickersApiRoutes } from './pickers';
+import { personalAdverts } from './profile';
 
 /** The home's goods come twenty to a page. */
 export const HOME_GOODS_PER_PAGE = 20;
@@ -91,7 +92,7 @@ export const homeApiRoutes: ApiRoute[] = [
     path: '/api/advertising/getForPart',
     handle: ({ params }) => {
       if (typeof params.b_name !== 'string' || params.b_name === '') return apiFail(2001, '缺少广告位');
-      return apiOk(params.b_name === 'pull_new_home' ? homeAdverts : []);
+      return apiOk(params.b_name === 'pull_new_home' ? homeAdverts : params.b_name === 'pull_new_personal' ? personalAdverts : []);
     },
   },
 ];

@@ -66,3 +66,23 @@ export function AppleLoginIcon() {
     </svg>
   );
 }
+
+/** The forward chevron at the end of a row. */
+export function ChevronIcon({ size = 14, color = '#BBBBBB' }: { size?: number; color?: string }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 16 16" aria-hidden="true" className="account-chevron">
+      <path d="M6 3.5 10.5 8 6 12.5" fill="none" stroke={color} strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** The warning sign of the cancellation notice. */
+export function WarningIcon({ size = 20, color = '#F1403C' }: { size?: number; color?: string }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 20 20" aria-hidden="true" className="account-warning">
+      <path d="M10 2 19 17.5H1z" fill={color} />
+      <rect x="9.1" y="7.5" width="1.8" height="5.5" rx="0.9" fill="#fff" />
+      <circle cx="10" cy="15" r="1" fill="#fff" />
+    </svg>
+  );
+}

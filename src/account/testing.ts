@@ -1,4 +1,6 @@
 // Test helpers for pages that meet the login page on their way.
+import { DEMO_SESSION } from '../../demo/state';
+import { UserSession } from '../session/UserSession';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
@@ -22,4 +24,11 @@ export async function logInThroughLoginPage(phone = '13800138000', user: User = 
   await user.type(screen.getByLabelText('验证码'), code);
   await user.click(screen.getByRole('checkbox', { name: '同意用户协议及隐私政策' }));
   await user.click(screen.getByRole('button', { name: '进入沐醴' }));
+}
+
+/** A stored session of the demo user, as after an earlier login. */
+export function logInDemoUser(user: { nickname?: string; phone?: string; avatar?: string } = { nickname: '品酒师小林', phone: '13800138000' }): void {
+  UserSession.setToken(DEMO_SESSION.token);
+  UserSession.setNewToken(DEMO_SESSION.newToken);
+  UserSession.setUser({ id: DEMO_SESSION.userId, ...user });
 }

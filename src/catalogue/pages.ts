@@ -5,3 +5,4 @@ export { PriceTrendPage, type PriceTrendPageProps } from './PriceTrendPage';
 export { RecentBuyersPage, type RecentBuyersPageProps } from './RecentBuyersPage';
 export { BuyerRecordRow } from './BuyerRecordRow';
 export { buildHighlightedParagraph, buildSheetCloseButton, HelpSheet } from './detail/purchaseHelp';
+export { FavouritesPage } from './pickerRoutes';

@@ -9,6 +9,7 @@ export { SortBar, type SortBarProps } from './search/SortBar';
 export { FilterItemFlagType, SortItem, selectSortItem, sortIconOf, type SortValue } from './search/sortItem';
 export { TextController, useControllerText, useTextController } from './search/TextController';
 
+export { buildCenteredTitleBar } from './bars/CenteredTitleBar';
 export { BottomActionBar, ColoredAppBar, ScrollTintBox, type BottomActionBarProps, type ColoredAppBarProps, type ScrollTintBoxProps } from './bars/Bars';
 export { useStatusBarIcons, type StatusBarIcons } from './bars/statusBarStyle';
 

@@ -36,3 +36,17 @@ export const AppraisalDetailPage = standInPage<{ appraisalId: number }>('Apprais
 export const AppraisalHomePage = standInPage<Record<string, never>>('AppraisalHomePage', '鉴真');
 /** The user's cellar card, with the number of bottles the cellar tab shows as "已藏酒". */
 export const BusinessCardPage = standInPage<{ collectedCount: number }>('BusinessCardPage', '个人名片');
+// Entries of the personal centre and the profile.
+export const UserPostsPage = standInPage<{ userId: number | undefined }>('UserPostsPage', '我的帖子');
+export const GiftRecordsPage = standInPage<Record<string, never>>('GiftRecordsPage', '赠酒记录');
+export const SellerCentrePage = standInPage<Record<string, never>>('SellerCentrePage', '我的出售');
+export const BalancePage = standInPage<Record<string, never>>('BalancePage', '我的余额');
+export const MyCouponsPage = standInPage<Record<string, never>>('MyCouponsPage', '我的卡券');
+export const MyWantToBuyPage = standInPage<Record<string, never>>('MyWantToBuyPage', '我的求购');
+/** The user's orders: entry 1 the stored-wine orders, 2 the extraction orders. */
+export const MyOrdersPage = standInPage<{ entry: number }>('MyOrdersPage', '我的订单');
+export const AppraisalOrdersPage = standInPage<Record<string, never>>('AppraisalOrdersPage', '鉴真订单');
+export const MyAppraisalsPage = standInPage<Record<string, never>>('MyAppraisalsPage', '我的鉴定');
+export const InviteCashbackPage = standInPage<Record<string, never>>('InviteCashbackPage', '邀请返现');
+/** The delivery addresses; in select mode the tapped address comes back. */
+export const AddressListPage = standInPage<{ selectMode: boolean }>('AddressListPage', '收货地址');

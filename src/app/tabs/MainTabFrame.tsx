@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { PersonalCentrePage } from '../../account/pages';
 import { bindPushAndAnalyticsToUser } from '../../platform/analytics';
 import { onEvent } from '../../platform/analytics';
 import { registerWeChat } from '../../platform/wechat/wechat';
@@ -10,7 +11,7 @@ import { definePage, pushPage, pushPageAndRemoveUntil, useBackHandler } from '..
 import { SaleZonePage } from '../stubs';
 import { UpgradeChecker } from '../upgrade';
 import { CellarIcon, CommunityIcon, HomeIcon, MarketButtonIcon, PersonIcon } from './TabIcons';
-import { CommunityTab, HomeTab, PersonalCentrePage } from './tabStandIns';
+import { CommunityTab, HomeTab } from './tabStandIns';
 import './MainTabFrame.css';
 
 /** Within this many ms a second back press leaves the app. */
@@ -79,7 +80,7 @@ function MainTabFrameView({ initialTab }: MainTabFrameProps) {
       case 2:
         return <PrivateCellarTab onSelectTab={selectTab} onSetBadge={setTabBadge} />;
       default:
-        return <PersonalCentrePage />;
+        return <PersonalCentrePage.component />;
     }
   };
 

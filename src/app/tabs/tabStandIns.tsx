@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
-import { UserSession } from '../../session/UserSession';
-import { useSession } from '../../session/useSession';
-import { AppButton, TitleBar } from '../../ui';
+import { TitleBar } from '../../ui';
 
 /** A tab whose feature comes in a later version: its title bar and a short note. */
 function TabStandIn({ title, children }: { title: string; children?: ReactNode }) {
@@ -23,17 +21,5 @@ export { HomeTab } from '../../catalogue/home/HomeTab';
 
 export function CommunityTab() {
   return <TabStandIn title="社区" />;
-}
-
-export function PersonalCentrePage() {
-  const session = useSession();
-  return (
-    <TabStandIn title="个人中心">
-      {/* Until the settings page comes, the one way to end a session. */}
-      {session.isLoggedIn && (
-        <AppButton label="退出登录" margin={{ horizontal: 24 }} width={Infinity} height={44} radius={8} background="#ffffff" onTap={() => UserSession.logout()} />
-      )}
-    </TabStandIn>
-  );
 }
 

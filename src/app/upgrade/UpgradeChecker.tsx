@@ -74,6 +74,11 @@ function reportDownload(): void {
 
 /** The version check and the upgrade that follows it. */
 export const UpgradeChecker = {
+  /** The id of the update offered earlier in this run, if any (the personal centre's red dot). */
+  get newVersionId(): unknown {
+    return upgradeState.versionId;
+  },
+
   /**
    * Asks the API host whether a newer version exists and offers it. At the
    * start of the tab frame it runs silently; a manual check (the about page)

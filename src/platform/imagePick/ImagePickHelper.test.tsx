@@ -155,7 +155,7 @@ describe('the crop flows', () => {
   it('"确定" on the crop page gives the cropped photo, which was not downscaled', async () => {
     const result = startCrop(() => ImagePickHelper.pickAlbumPhotoAndCrop());
     expect(await screen.findByText('裁剪头像')).toBeInTheDocument();
-    expect(rootNavigator.routes().map((r) => r.name)).toEqual(['HomePage', 'ImageCropPage']);
+    expect(rootNavigator.routes().map((r) => r.name)).toEqual(['HomePage', 'AvatarCropPage']);
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(await result).toEqual({ path: '/storage/DCIM/IMG_0001.jpg#crop', data: picked[0].data });
     expect(crop).toHaveBeenCalledWith(picked[0], { x: 12, y: 34, width: 600, height: 600 });

@@ -79,8 +79,8 @@ export const ImagePickHelper = {
     const picked = await pickFirst(source);
     if (!picked) return null;
     // The crop page and its crop view load with the first avatar crop.
-    const { ImageCropPage } = await import('../../app/imagePick/ImageCropPage');
-    const cropped = await pushPage<UploadFile | null>(ImageCropPage, { file: picked });
+    const { AvatarCropPage } = await import('../../app/imagePick/AvatarCropPage');
+    const cropped = await pushPage<UploadFile | null>(AvatarCropPage, { file: picked });
     return cropped ?? null;
   },
 

@@ -4,9 +4,10 @@ import type { UploadFile } from '../../net/upload';
 import { imagePickPlatform } from '../../platform/imagePick/imagePickPlatform';
 import { showToast } from '../../ui';
 import { definePage, useRoute } from '../navigation';
-import './ImageCropPage.css';
+import { buildCenteredTitleBar } from '../../ui/kit2';
+import styles from './AvatarCropPage.module.css';
 
-export interface ImageCropPageProps {
+export interface AvatarCropPageProps {
   /** The picked photo; the page pops with its square crop, or null. */
   file: UploadFile;
 }
@@ -22,7 +23,7 @@ function useObjectUrl(blob: Blob): string | undefined {
   return url;
 }
 
-function ImageCropPageView({ file }: ImageCropPageProps) {
+function AvatarCropPageView({ file }: AvatarCropPageProps) {
   const route = useRoute();
   const url = useObjectUrl(file.data);
   const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
@@ -30,6 +31,8 @@ function ImageCropPageView({ file }: ImageCropPageProps) {
   const [area, setArea] = useState<Area | null>(null);
   const [failed, setFailed] = useState(false);
   const [busy, setBusy] = useState(false);
+  // The grid only shows while the user moves or zooms the picture.
+  const [moving, setMoving] = useState(false);
 
   const confirm = async () => {
     if (!area || busy) return;
@@ -44,12 +47,29 @@ function ImageCropPageView({ file }: ImageCropPageProps) {
   };
 
   const ready = area !== null && !failed && !busy;
+  const cancel = (
+    <button type="button" className={styles.cancel} onClick={() => route.pop(null)}>
+      取消
+    </button>
+  );
+  const confirmButton = (
+    <button
+      type="button"
+      className={styles.confirm}
+      disabled={!ready}
+      onClick={() => {
+        void confirm();
+      }}
+    >
+      确定
+    </button>
+  );
   return (
-    <div className="image-crop-page">
-      <header className="image-crop-page__title">裁剪头像</header>
-      <div className="image-crop-page__stage">
+    <div className={styles.page}>
+      {buildCenteredTitleBar(cancel, '裁剪头像', confirmButton)}
+      <div className={styles.stage}>
         {failed ? (
-          <p className="image-crop-page__message">图片无法打开，请重新选择</p>
+          <p className={styles.message}>图片无法打开，请重新选择</p>
         ) : (
           url && (
             <Cropper
@@ -57,8 +77,10 @@ function ImageCropPageView({ file }: ImageCropPageProps) {
               crop={crop}
               zoom={zoom}
               aspect={1}
-              maxZoom={4}
-              showGrid
+              maxZoom={2}
+              showGrid={moving}
+              onInteractionStart={() => setMoving(true)}
+              onInteractionEnd={() => setMoving(false)}
               onCropChange={setCrop}
               onZoomChange={setZoom}
               onCropComplete={(_percent, pixels) => setArea(pixels)}
@@ -67,24 +89,9 @@ function ImageCropPageView({ file }: ImageCropPageProps) {
           )
         )}
       </div>
-      <footer className="image-crop-page__bar">
-        <button type="button" className="image-crop-page__button" onClick={() => route.pop(null)}>
-          取消
-        </button>
-        <button
-          type="button"
-          className="image-crop-page__button image-crop-page__button--confirm"
-          disabled={!ready}
-          onClick={() => {
-            void confirm();
-          }}
-        >
-          确定
-        </button>
-      </footer>
     </div>
   );
 }
 
 /** The avatar crop: a square of the picked photo; "取消" and back give null. */
-export const ImageCropPage = definePage('ImageCropPage', ImageCropPageView);
+export const AvatarCropPage = definePage('AvatarCropPage', AvatarCropPageView);

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import type { UploadFile } from '../../net/upload';
 import { NavigatorHost, definePage, pushPage, resetNavigatorForTest, rootNavigator } from '../navigation';
-import { ImageCropPage } from './ImageCropPage';
+import { AvatarCropPage } from './AvatarCropPage';
 
 // These run the real crop view. jsdom never loads its picture, so the view
 // never reports an area: "确定" waits for one.
@@ -23,7 +23,7 @@ afterEach(() => {
 function open() {
   let result!: Promise<UploadFile | null | undefined>;
   act(() => {
-    result = pushPage<UploadFile | null>(ImageCropPage, { file });
+    result = pushPage<UploadFile | null>(AvatarCropPage, { file });
   });
   return result;
 }

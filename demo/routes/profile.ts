@@ -1,0 +1,136 @@
+import { apiFail, apiOk, webFail, webOk } from '../envelopes';
+import { bottlePicture, photoPicture } from '../fixtures/images';
+import type { ApiRoute, WebRoute } from '../hosts';
+import type { Params } from '../hostChecks';
+import { DEMO_USER, demoState, type DemoUser } from '../state';
+import { persist } from './account';
+
+// The personal centre's account data, the profile's edits and uploads, and
+// the account cancellation.
+
+/** The one demo user whose account cannot be cancelled: he still has orders under way. */
+export const CANCELLATION_REASONS = ['您有 1 笔存酒订单尚未完成', '您的余额尚未提现', 3];
+
+export const personalAdverts = [
+  { id: 21, image_url: photoPicture('邀好友 · 领现金红包', '#C9A063'), link_url: '/pages/activity/zero_buy/index' },
+];
+
+/** What the centre shows of a user: the demo user has something of everything, new users nothing yet. */
+function accountOf(user: DemoUser): Record<string, unknown> {
+  const userInfo = {
+    user_id: user.id,
+    nickName: user.nickname,
+    avatarUrl: user.avatar,
+    phone: user.phone,
+    mobile_phone: user.phone,
+    total_balance: user.id === DEMO_USER.id ? '1288.50' : '0.00',
+    onSendNum: user.id === DEMO_USER.id ? 3 : 0,
+  };
+  if (user.id !== DEMO_USER.id) {
+    return {
+      userInfo,
+      orderCount: { save: 0, takeout: 0, direct_send: 0, seller: 0 },
+      invite: '',
+      coupon_count: 0,
+      content_count: 0,
+      want_buy_num: 0,
+      isShowSeller: 0,
+      collection: [],
+      appraisal: [],
+    };
+  }
+  return {
+    userInfo,
+    orderCount: { save: 2, takeout: 1, direct_send: 150, seller: 2 },
+    invite: 'invite_cashback',
+    coupon_count: 4,
+    content_count: 12,
+    want_buy_num: 1,
+    isShowSeller: 1,
+    collection: { back_image_url: bottlePicture('珍藏', '#8C2F2B'), goods_name: '蜀窖春华 十五年陈酿 52度 500ml', goods_price: '1499.00' },
+    appraisal: { image: bottlePicture('鉴定', '#2E5B8C'), category_name: '酱香型 · 2015年 53度', store_type: 1, store_status: 1 },
+  };
+}
+
+function text(params: Params, key: string): string | undefined {
+  const value = params[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
+async function dataUrlOf(file: File): Promise<string> {
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return `data:${file.type || 'image/jpeg'};base64,${btoa(binary)}`;
+}
+
+export const profileApiRoutes: ApiRoute[] = [
+  {
+    method: 'get',
+    path: '/api/user/account',
+    auth: true,
+    handle: ({ userId }) => {
+      const user = demoState.users.get(userId!);
+      if (!user) return apiFail(3001, '登录已过期，请重新登录', 401);
+      return apiOk(accountOf(user));
+    },
+  },
+  {
+    method: 'post',
+    path: '/api/user/checkCancellation',
+    auth: true,
+    handle: ({ userId }) => apiOk(userId === DEMO_USER.id ? CANCELLATION_REASONS : []),
+  },
+  {
+    method: 'post',
+    path: '/api/user/cancellation',
+    auth: true,
+    handle: ({ userId }) => {
+      if (userId === DEMO_USER.id) return apiFail(2001, '账号存在未完成的订单，无法注销');
+      demoState.users.delete(userId!);
+      demoState.sessions = demoState.sessions.filter((s) => s.userId !== userId);
+      persist();
+      return Response.json({ code: 1000, message: '您的账号已注销，感谢您一直以来的陪伴', data: null });
+    },
+  },
+];
+
+export const profileWebRoutes: WebRoute[] = [
+  {
+    path: '/api/user.index/detail',
+    auth: true,
+    handle: ({ userId }) => {
+      const user = demoState.users.get(userId!);
+      if (!user) return webFail('没有找到用户信息', -1001);
+      return webOk({ userInfo: { user_id: user.id, nickName: user.nickname, avatarUrl: user.avatar, phone: user.phone } });
+    },
+  },
+  {
+    path: '/api/Upload/image',
+    auth: true,
+    handle: async ({ params }) => {
+      const file = params.iFile;
+      if (!(file instanceof File)) return webFail('请选择图片');
+      // The demo keeps no files: the picture comes back as its own address.
+      return webOk({ file_id: Date.now(), file_path: await dataUrlOf(file) }, '上传成功');
+    },
+  },
+  {
+    path: '/api/user/edit',
+    auth: true,
+    handle: ({ params, userId }) => {
+      const user = demoState.users.get(userId!);
+      if (!user) return webFail('没有找到用户信息', -1001);
+      const nickName = text(params, 'nickName');
+      const avatarUrl = text(params, 'avatarUrl');
+      if (nickName === undefined && avatarUrl === undefined) return webFail('参数错误');
+      if (nickName !== undefined) {
+        if (nickName.trim() === '') return webFail('昵称不能为空');
+        user.nickname = nickName;
+      }
+      if (avatarUrl !== undefined) user.avatar = avatarUrl;
+      persist();
+      return webOk(null, '修改成功');
+    },
+  },
+];

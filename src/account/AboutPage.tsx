@@ -1,0 +1,60 @@
+import { useEffect, useState } from 'react';
+import { config } from '../app/config';
+import { definePage } from '../app/navigation';
+import { UpgradeChecker } from '../app/upgrade';
+import { readAppVersion } from '../platform/device';
+import { Page } from '../ui';
+import { useAliveRef } from '../ui/lifecycle';
+import { openWebPage } from '../web/openWebPage';
+import styles from './AboutPage.module.css';
+import { accountImages } from './images';
+import { SettingsRow } from './SettingsRow';
+
+export interface AboutPageProps {
+  /** The personal centre knew of a newer version: "检查更新" carries "新版本". */
+  hasNewVersion: boolean;
+}
+
+/** A page of the web host (the same host as the consent texts of the first start). */
+function webPage(path: string): string {
+  return config.webBase + path;
+}
+
+/** "关于沐醴": logo and version, the two agreements and the manual version check. */
+function AboutPageView({ hasNewVersion }: AboutPageProps) {
+  const alive = useAliveRef();
+  const [versionText, setVersionText] = useState('');
+
+  useEffect(() => {
+    readAppVersion()
+      .then((version) => {
+        if (alive.current) setVersionText(`当前版本：V${version}`);
+      })
+      .catch(() => undefined);
+  }, [alive]);
+
+  return (
+    <Page title="关于沐醴" background="#ffffff">
+      <div className={styles.page}>
+        <img className={styles.logo} src={accountImages.icLogoAbout} alt="沐醴" width={80} height={80} />
+        <p className={styles.version} data-testid="about-version">
+          {versionText}
+        </p>
+        <div className={styles.rows}>
+          <SettingsRow title="用户协议" onTap={() => openWebPage('用户协议', webPage('/agreement/user.html'))} />
+          <SettingsRow title="隐私政策" onTap={() => openWebPage('隐私政策', webPage('/agreement/privacy.html'))} />
+          <SettingsRow
+            title="检查更新"
+            mark={hasNewVersion ? <span className={styles.newMark}>新版本</span> : undefined}
+            onTap={() => void UpgradeChecker.checkForUpdate({ manual: true })}
+          />
+        </div>
+        <div className={styles.slogan}>
+          <img src={accountImages.icSloganAbout} alt="" width={211} height={32} />
+        </div>
+      </div>
+    </Page>
+  );
+}
+
+export const AboutPage = definePage('AboutPage', AboutPageView);

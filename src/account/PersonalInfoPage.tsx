@@ -1,0 +1,133 @@
+import { useEffect, useState } from 'react';
+import { definePage, handleRequestError, popCurrentRoute, pushPage } from '../app/navigation';
+import { AddressListPage } from '../app/stubs';
+import { isJsonObject, requireString } from '../model';
+import type { UploadFile } from '../net';
+import { ImagePickHelper } from '../platform/imagePick';
+import { UserSession } from '../session/UserSession';
+import type { SessionUser } from '../session/SessionUser';
+import { AvatarImage, hideKeyboard, hideLoading, Page, showActionSheet, showLoading, TapBox } from '../ui';
+import { showTextInputSheet } from '../ui/kit2';
+import { useAliveRef } from '../ui/lifecycle';
+import { ChevronIcon } from './accountIcons';
+import { maskedDisplayName } from './maskedDisplayName';
+import styles from './PersonalInfoPage.module.css';
+import { UserService } from './userService';
+
+/** Writes a changed nickname or avatar into the session user; every page showing the user redraws. */
+export function applyProfileChange(change: { nickname?: string; avatar?: string }): void {
+  const user = UserSession.user;
+  // Logged out meanwhile: there is no user to write to.
+  if (!user) return;
+  const next: SessionUser = { ...user };
+  if (change.nickname !== undefined) next.nickname = change.nickname;
+  if (change.avatar !== undefined) next.avatar = change.avatar;
+  UserSession.setUser(next);
+}
+
+/** The picture chosen during this visit, as an address the page can show. */
+function useLocalPicture(file: UploadFile | null): string | undefined {
+  const [url, setUrl] = useState<string>();
+  useEffect(() => {
+    if (!file) return;
+    const next = URL.createObjectURL(file.data);
+    setUrl(next);
+    return () => URL.revokeObjectURL(next);
+  }, [file]);
+  return file ? url : undefined;
+}
+
+/** "个人信息": the avatar, the nickname and the way to the delivery addresses. */
+function PersonalInfoPageView() {
+  const alive = useAliveRef();
+  const [user, setUser] = useState<SessionUser | undefined>(() => UserSession.user);
+  const [localAvatar, setLocalAvatar] = useState<UploadFile | null>(null);
+  const localUrl = useLocalPicture(localAvatar);
+
+  const refresh = () => {
+    if (alive.current) setUser(UserSession.user);
+  };
+
+  const uploadAvatar = async (file: UploadFile) => {
+    showLoading('修改中');
+    try {
+      const reply = await UserService.uploadImage(file);
+      if (!isJsonObject(reply.data)) throw new TypeError('"data" is not an object');
+      const address = requireString(reply.data, 'file_path');
+      await UserService.edit({ avatarUrl: address });
+      hideLoading('修改成功');
+      applyProfileChange({ avatar: address });
+      refresh();
+    } catch (error) {
+      handleRequestError(error);
+    }
+  };
+
+  const chooseAvatar = async () => {
+    hideKeyboard();
+    const index = await showActionSheet(['拍照', '相册']);
+    let file: UploadFile | null = null;
+    try {
+      if (index === 0) file = await ImagePickHelper.takePhotoAndCrop();
+      else if (index === 1) file = await ImagePickHelper.pickAlbumPhotoAndCrop();
+    } catch {
+      // A camera or album that could not be opened changes nothing.
+      return;
+    }
+    if (!file || !alive.current) return;
+    setLocalAvatar(file);
+    await uploadAvatar(file);
+  };
+
+  const changeNickname = async (text: string) => {
+    showLoading('修改中');
+    try {
+      await UserService.edit({ nickName: text });
+      hideLoading('修改成功');
+      applyProfileChange({ nickname: text });
+      refresh();
+    } catch (error) {
+      handleRequestError(error);
+    }
+  };
+
+  const editNickname = () => {
+    // The sheet starts with the nickname itself, never the masked phone shown
+    // in its place: submitting it unchanged must not make that the nickname.
+    showTextInputSheet(
+      '输入新昵称',
+      (text) => {
+        popCurrentRoute();
+        void changeNickname(text);
+      },
+      { initialText: user?.nickname ?? '' },
+    );
+  };
+
+  return (
+    <Page title="个人信息" background="#ffffff">
+      <TapBox className={`${styles.row} ${styles.avatarRow}`} onTap={() => void chooseAvatar()} aria-label="头像">
+        <span className={styles.title}>头像</span>
+        {localUrl ? (
+          <img className={styles.localAvatar} src={localUrl} alt="新头像" width={40} height={40} data-testid="local-avatar" />
+        ) : (
+          <AvatarImage src={user?.avatar} size={40} />
+        )}
+        <ChevronIcon />
+      </TapBox>
+      <TapBox className={`${styles.row} ${styles.textRow}`} onTap={editNickname} aria-label="昵称">
+        <span className={styles.title}>昵称</span>
+        <span className={styles.value} data-testid="info-nickname">
+          {maskedDisplayName(user)}
+        </span>
+        <ChevronIcon />
+      </TapBox>
+      <TapBox className={`${styles.row} ${styles.textRow}`} onTap={() => void pushPage(AddressListPage, { selectMode: false })} aria-label="收货地址">
+        <span className={styles.title}>收货地址</span>
+        <ChevronIcon />
+      </TapBox>
+    </Page>
+  );
+}
+
+export const PersonalInfoPage = definePage('PersonalInfoPage', PersonalInfoPageView);

@@ -1,0 +1,54 @@
+import { definePage, popCurrentRoute, pushPage, useRoute } from '../app/navigation';
+import { analyticsSignOff } from '../platform/analytics';
+import { UserSession } from '../session/UserSession';
+import { useSession } from '../session/useSession';
+import { AppButton, Page, showConfirmDialog } from '../ui';
+import { AboutPageRoute, AccountCancellationPageRoute, CustomerServicePageRoute, PersonalInfoPageRoute, type SettingsPageProps } from './pages';
+import styles from './SettingsPage.module.css';
+import { SettingsRow } from './SettingsRow';
+
+/** "设置": the account entries, and the logout while a user is logged in. */
+function SettingsPageView({ hasNewVersion }: SettingsPageProps) {
+  const session = useSession();
+  const route = useRoute();
+
+  const logout = () => {
+    popCurrentRoute();
+    // The session ends on the phone only; the hosts are not told.
+    UserSession.logout();
+    analyticsSignOff();
+    route.pop();
+  };
+
+  const confirmLogout = () => {
+    showConfirmDialog({
+      title: '提示',
+      content: '是否确认退出登录',
+      cancelText: '再想想',
+      onCancel: () => popCurrentRoute(),
+      onConfirm: logout,
+    });
+  };
+
+  return (
+    <Page title="设置" background="#ffffff">
+      <div className={styles.page}>
+        <div className={styles.list}>
+          {session.isLoggedIn && <SettingsRow title="个人信息" onTap={() => void pushPage(PersonalInfoPageRoute, {})} />}
+          <SettingsRow title="关于沐醴" dot={hasNewVersion} onTap={() => void pushPage(AboutPageRoute, { hasNewVersion })} />
+          <SettingsRow title="联系客服" onTap={() => void pushPage(CustomerServicePageRoute, {})} />
+          {session.isLoggedIn && (
+            <SettingsRow title="注销账户" hint="注销后无法恢复，请谨慎操作" onTap={() => void pushPage(AccountCancellationPageRoute, {})} />
+          )}
+        </div>
+        {session.isLoggedIn && (
+          <div className={styles.logout}>
+            <AppButton label="退出登录" onTap={confirmLogout} width={Infinity} height={44} background="#eeeeee" textColor="#666666" fontSize={16} radius={8} />
+          </div>
+        )}
+      </div>
+    </Page>
+  );
+}
+
+export const SettingsPage = definePage('SettingsPage', SettingsPageView);

@@ -1,0 +1,96 @@
+import { useState } from 'react';
+import { openMainTabAlone } from '../../app/mainTabs';
+import { definePage, handleRequestError, popCurrentRoute } from '../../app/navigation';
+import { textForm } from '../../model';
+import { UserSession } from '../../session/UserSession';
+import { LoadStateView, Page, showConfirmDialog, useLoadState } from '../../ui';
+import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
+import { accountImages } from '../images';
+import { UserService } from '../userService';
+import { CancellationButton } from './CancellationButton';
+import styles from './cancellation.module.css';
+
+const HOME_TAB = 0;
+
+/** "注销账户": asks the server whether the account may go, then the last confirmation. */
+function AccountCancellationCheckPageView() {
+  const alive = useAliveRef();
+  const [reasons, setReasons] = useState<unknown[]>([]);
+  const [cancelling, setCancelling] = useState(false);
+
+  const check = async () => {
+    loadState.setLoading();
+    try {
+      const reply = await UserService.checkCancellation();
+      if (!Array.isArray(reply.data)) throw new TypeError('"data" is not a list');
+      if (!alive.current) return;
+      setReasons(reply.data);
+      loadState.setSuccess();
+    } catch {
+      // No message of its own: the error view's "加载失败", whose tap checks again.
+      if (alive.current) loadState.setError();
+    }
+  };
+  const loadState = useLoadState(() => void check());
+  useDelayedFirstLoad(check);
+
+  const cancelAccount = async () => {
+    // One request at a time: a second tap while it runs would cancel twice.
+    setCancelling(true);
+    let message: string;
+    try {
+      const reply = await UserService.cancellation();
+      message = textForm(reply.message);
+    } catch (error) {
+      if (alive.current) setCancelling(false);
+      handleRequestError(error);
+      return;
+    }
+    UserSession.logout();
+    showConfirmDialog({
+      content: message,
+      confirmText: '好的',
+      barrierDismissible: false,
+      onConfirm: () => {
+        popCurrentRoute();
+        openMainTabAlone(HOME_TAB);
+      },
+    });
+  };
+
+  const content = () =>
+    reasons.length > 0 ? (
+      <div className={styles.result}>
+        <img src={accountImages.icFeedbackDespair} alt="" width={48} height={48} />
+        <p className={styles.resultTitle}>抱歉，账号无法注销</p>
+        <div className={styles.reasons}>
+          无法注销的原因有以下：
+          <div className={styles.bullets} data-testid="cancellation-reasons">
+            {reasons.map((reason, index) => (
+              <span key={index} className={styles.bullet}>
+                {textForm(reason)}
+              </span>
+            ))}
+          </div>
+        </div>
+      </div>
+    ) : (
+      <div className={styles.result}>
+        <img src={accountImages.icFeedbackNotice} alt="" width={48} height={48} />
+        <p className={styles.confirmText}>点击下方确定按钮，您的账号将无法登陆。是否确定注销账户？</p>
+        <div className={styles.confirmButton}>
+          <CancellationButton label="确定注销" onTap={cancelling ? undefined : () => void cancelAccount()} />
+        </div>
+      </div>
+    );
+
+  return (
+    <Page title="注销账户" background="#ffffff">
+      <div className={styles.scroll}>
+        <LoadStateView controller={loadState} content={content} />
+      </div>
+    </Page>
+  );
+}
+
+export const AccountCancellationCheckPage = definePage('AccountCancellationCheckPage', AccountCancellationCheckPageView);

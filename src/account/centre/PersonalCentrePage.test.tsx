@@ -1,0 +1,177 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { demoServer } from '../../../demo/node';
+import { requestLog } from '../../../demo/requestLog';
+import { config } from '../../app/config';
+import { NavigatorHost, rootNavigator } from '../../app/navigation';
+import { upgradeState } from '../../app/upgrade/upgradeState';
+import { UserSession } from '../../session/UserSession';
+import { PersonalCentrePage } from '../pages';
+import { logInDemoUser, logInThroughLoginPage } from '../testing';
+
+const ACCOUNT = '/api/user/account';
+const routeNames = () => rootNavigator.routes().map((r) => r.name);
+const accountLoads = () => requestLog.filter((r) => r.path === ACCOUNT).length;
+const name = () => screen.getByTestId('centre-name');
+
+function open() {
+  render(<NavigatorHost initialPage={PersonalCentrePage} initialProps={{}} />);
+}
+
+/** Answers the next account request with this "data", or holds it until released. */
+function answerAccount(data: unknown, hold?: Promise<void>) {
+  const asked = { count: 0 };
+  demoServer.use(
+    http.get(
+      `${config.apiBase}${ACCOUNT}`,
+      async () => {
+        asked.count += 1;
+        if (hold) await hold;
+        return HttpResponse.json({ code: 1000, message: 'success', data });
+      },
+      { once: true },
+    ),
+  );
+  return asked;
+}
+
+describe('the personal centre', () => {
+  it('a guest sees "登录/注册", no counters and the empty cards; only the advert is asked', async () => {
+    open();
+    expect(await screen.findByText('登录/注册')).toBeInTheDocument();
+    expect(await screen.findByTestId('centre-advert')).toBeInTheDocument();
+    expect(requestLog.find((r) => r.path === '/api/advertising/getForPart')?.params).toEqual({ b_name: 'pull_new_personal', platform: '2' });
+    expect(accountLoads()).toBe(0);
+    expect(screen.getByText('空空如也')).toBeInTheDocument();
+    expect(screen.getByText('还未鉴酒')).toBeInTheDocument();
+    expect(screen.queryByTestId('activity-badge')).not.toBeInTheDocument();
+    // The seller entry shows on a fresh start.
+    expect(screen.getByTestId('entry-我的出售')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('favourites-preview'));
+    expect(await screen.findByText('暂无收藏')).toBeInTheDocument();
+  });
+
+  it('with a session it loads the account: name, order badges, hints and the previews', async () => {
+    logInDemoUser({ phone: '13800138000' });
+    open();
+    // The masked phone first, then the nickname the account brings.
+    expect(name()).toHaveTextContent('138****8000');
+    await waitFor(() => expect(name()).toHaveTextContent('品酒师小林'));
+    expect(UserSession.user).toMatchObject({ id: 10086, nickname: '品酒师小林', phone: '13800138000' });
+    expect(screen.getByTestId('order-badge-存酒订单')).toHaveTextContent('2');
+    // No cap: 150 shows 150.
+    expect(screen.getByTestId('order-badge-鉴真订单')).toHaveTextContent('150');
+    expect(within(screen.getByTestId('entry-我的帖子')).getByText('12')).toBeInTheDocument();
+    expect(within(screen.getByTestId('entry-赠酒记录')).getByText('3个赠送中')).toBeInTheDocument();
+    expect(within(screen.getByTestId('entry-我的出售')).getByText('有 2个 新的订单')).toBeInTheDocument();
+    expect(within(screen.getByTestId('entry-我的余额')).getByText('1288.50')).toBeInTheDocument();
+    expect(within(screen.getByTestId('entry-我的卡券')).getByText('4张优惠券可用')).toBeInTheDocument();
+    expect(within(screen.getByTestId('entry-我的求购')).getByText('1个求购中')).toBeInTheDocument();
+    expect(screen.getByText('蜀窖春华 十五年陈酿 52度 500ml')).toBeInTheDocument();
+    expect(screen.getByText('鉴定为真')).toBeInTheDocument();
+    expect(screen.getByTestId('activity-badge')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['0 hides the badge', 0, false],
+    ['absent hides the badge', undefined, false],
+    ['negative hides the badge', -1, false],
+    ['1 shows it', 1, true],
+  ])('an order count of %s', async (_case, save, shown) => {
+    logInDemoUser();
+    answerAccount({ userInfo: { user_id: 10086, nickName: '小林' }, orderCount: { save } });
+    open();
+    await waitFor(() => expect(name()).toHaveTextContent('小林'));
+    expect(screen.queryByTestId('order-badge-存酒订单') !== null).toBe(shown);
+  });
+
+  it('a hint of 0 shows nothing, and "isShowSeller" other than 1 hides the seller entry, also after a logout', async () => {
+    logInDemoUser();
+    answerAccount({ userInfo: { user_id: 10086, nickName: '小林', onSendNum: 0 }, orderCount: { seller: 0 }, isShowSeller: 0, coupon_count: 0 });
+    open();
+    await waitFor(() => expect(name()).toHaveTextContent('小林'));
+    expect(screen.getByTestId('entry-赠酒记录')).toHaveTextContent(/^赠酒记录$/);
+    expect(screen.queryByTestId('entry-我的出售')).not.toBeInTheDocument();
+    expect(screen.getByTestId('entry-我的卡券')).toHaveTextContent(/^我的卡券$/);
+    act(() => UserSession.logout());
+    expect(name()).toHaveTextContent('登录/注册');
+    expect(screen.queryByTestId('entry-我的出售')).not.toBeInTheDocument();
+  });
+
+  it('a reply that arrives after a logout is dropped: neither the page nor the session changes', async () => {
+    logInDemoUser({ phone: '13800138000' });
+    let release!: () => void;
+    const asked = answerAccount({ userInfo: { user_id: 10086, nickName: '迟到的名字' }, coupon_count: 9 }, new Promise<void>((r) => (release = r)));
+    open();
+    await waitFor(() => expect(asked.count).toBe(1));
+    act(() => UserSession.logout());
+    release();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(UserSession.user).toBeUndefined();
+    expect(name()).toHaveTextContent('登录/注册');
+    expect(screen.queryByText('9张优惠券可用')).not.toBeInTheDocument();
+  });
+
+  it('a reply with a counter that is not an integer fails silently: the session stays as it was', async () => {
+    logInDemoUser({ phone: '13800138000' });
+    const asked = answerAccount({ userInfo: { user_id: 10086, nickName: '不该出现' }, coupon_count: '4' });
+    open();
+    await waitFor(() => expect(asked.count).toBe(1));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(UserSession.user?.nickname).toBeUndefined();
+    expect(name()).toHaveTextContent('138****8000');
+    expect(screen.queryByText('4张优惠券可用')).not.toBeInTheDocument();
+  });
+
+  it('"mobile_phone" stands in for an empty "phone" in the session', async () => {
+    logInDemoUser({ phone: '13800138000' });
+    answerAccount({ userInfo: { user_id: 10086, nickName: '', phone: '', mobile_phone: '13912345678' } });
+    open();
+    await waitFor(() => expect(name()).toHaveTextContent('139****5678'));
+    expect(UserSession.user).toMatchObject({ id: 10086, phone: '13912345678' });
+  });
+
+  it('a guest tapping an entry gets the login page; after the login the account loads but the entry does not open', async () => {
+    open();
+    await screen.findByText('登录/注册');
+    fireEvent.click(screen.getByTestId('entry-我的卡券'));
+    await waitFor(() => expect(routeNames()).toEqual(['PersonalCentrePage', 'LoginPage']));
+    await logInThroughLoginPage('13800138000');
+    await waitFor(() => expect(routeNames()).toEqual(['PersonalCentrePage']));
+    await waitFor(() => expect(name()).toHaveTextContent('品酒师小林'));
+    expect(accountLoads()).toBe(1);
+  });
+
+  it('an entry opens its page with the login guard passed, and the account loads again when it closes', async () => {
+    logInDemoUser();
+    open();
+    await waitFor(() => expect(accountLoads()).toBe(1));
+    fireEvent.click(screen.getByRole('button', { name: '提取订单' }));
+    await waitFor(() => expect(routeNames()).toEqual(['PersonalCentrePage', 'MyOrdersPage']));
+    expect(screen.getByTestId('stand-in-args')).toHaveTextContent('"entry": 2');
+    act(() => rootNavigator.pop());
+    await waitFor(() => expect(accountLoads()).toBe(2));
+  });
+
+  it('the settings button opens the settings without a guard, handing on the new-version flag', async () => {
+    upgradeState.versionId = 12;
+    open();
+    expect(await screen.findByTestId('new-version-dot')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '设置' }));
+    expect(await screen.findByTestId('dot-关于沐醴')).toBeInTheDocument();
+    expect(routeNames()).toEqual(['PersonalCentrePage', 'SettingsPage']);
+  });
+
+  it('closing the activity badge hides it until the next load brings "invite" again', async () => {
+    logInDemoUser();
+    open();
+    await screen.findByTestId('activity-badge');
+    fireEvent.click(screen.getByRole('button', { name: '关闭活动' }));
+    expect(screen.queryByTestId('activity-badge')).not.toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('entry-我的求购'));
+    await waitFor(() => expect(routeNames()).toEqual(['PersonalCentrePage', 'MyWantToBuyPage']));
+    act(() => rootNavigator.pop());
+    expect(await screen.findByTestId('activity-badge')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,253 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { openLink } from '../../app/links';
+import { definePage, pushPage, type PageType } from '../../app/navigation';
+import {
+  AppraisalOrdersPage,
+  BalancePage,
+  GiftRecordsPage,
+  InviteCashbackPage,
+  MyAppraisalsPage,
+  MyCouponsPage,
+  MyOrdersPage,
+  MyWantToBuyPage,
+  SellerCentrePage,
+  UserPostsPage,
+} from '../../app/stubs';
+import { UpgradeChecker } from '../../app/upgrade';
+import { AppraisalPreviewCard } from '../../appraisal/pages';
+import { FavouritesPage } from '../../catalogue/pages';
+import { isJsonObject, textForm, type JsonObject } from '../../model';
+import { UserSession } from '../../session/UserSession';
+import { useSession } from '../../session/useSession';
+import { AvatarImage, formatPriceText, NetworkImageView, showToast, TapBox } from '../../ui';
+import { ScrollTintBox, StretchHeaderScrollView } from '../../ui/kit2';
+import { useAliveRef } from '../../ui/lifecycle';
+import { requireLogin } from '../../ui/loginGuard';
+import { ChevronIcon } from '../accountIcons';
+import { accountImages } from '../images';
+import { maskedDisplayName } from '../maskedDisplayName';
+import { PersonalInfoPageRoute, SettingsPageRoute } from '../pages';
+import { UserService } from '../userService';
+import { countOf, NO_ACCOUNT, readAccountReply, sessionUserFromUserInfo, type AccountData } from './accountData';
+import { ActivityBadge } from './ActivityBadge';
+import styles from './PersonalCentrePage.module.css';
+
+const HEADER_GREEN = '#004731';
+
+function OrderCell({ label, picture, count, onTap }: { label: string; picture: string; count: number | undefined; onTap: () => void }) {
+  return (
+    <TapBox className={styles.orderCell} onTap={onTap} aria-label={label}>
+      <span className={styles.orderIcon}>
+        <img src={picture} alt="" width={30} height={30} />
+        {count !== undefined && count >= 1 && (
+          <span className={styles.countBadge} data-testid={`order-badge-${label}`}>
+            {String(count)}
+          </span>
+        )}
+      </span>
+      <span className={styles.orderLabel}>{label}</span>
+    </TapBox>
+  );
+}
+
+function EntryRow({ title, hint, hintClass, onTap }: { title: string; hint?: string; hintClass?: string; onTap: () => void }) {
+  return (
+    <TapBox className={styles.entry} onTap={onTap} aria-label={title} data-testid={`entry-${title}`}>
+      <span className={styles.entryTitle}>{title}</span>
+      {hint && <span className={hintClass ? `${styles.hint} ${hintClass}` : styles.hint}>{hint}</span>}
+      <ChevronIcon />
+    </TapBox>
+  );
+}
+
+function FavouritesCard({ collection, onOpen }: { collection: JsonObject | null; onOpen: () => void }) {
+  if (!collection) {
+    return (
+      <TapBox className={styles.favourites} onTap={() => showToast('暂无收藏')} aria-label="收藏夹" data-testid="favourites-preview">
+        <h3 className={styles.cardTitle}>收藏夹</h3>
+        <p className={styles.emptyText}>空空如也</p>
+        <img className={styles.emptyPicture} src={accountImages.bgCollectPreviewNodata} alt="" width={96} height={96} />
+      </TapBox>
+    );
+  }
+  const text = (key: string) => (typeof collection[key] === 'string' ? (collection[key] as string) : '');
+  return (
+    <TapBox className={styles.favourites} onTap={onOpen} aria-label="收藏夹" data-testid="favourites-preview">
+      <h3 className={styles.cardTitle}>收藏夹</h3>
+      <div className={styles.favouriteRow}>
+        <NetworkImageView className={styles.favouritePicture} src={text('back_image_url')} width={62} height={90} fit="contain" alt="" />
+        <div className={styles.favouriteInfo}>
+          <span className={styles.favouriteName}>{text('goods_name')}</span>
+          <span className={styles.favouritePrice}>{formatPriceText(collection.goods_price)}</span>
+        </div>
+      </div>
+    </TapBox>
+  );
+}
+
+/** A count shown as a hint: nothing for none or 0. */
+function hintOf(count: number | undefined, format: (count: string) => string): string | undefined {
+  if (count === undefined || count === 0) return undefined;
+  return format(String(count));
+}
+
+/**
+ * The fourth tab: the user's header, the order shortcuts, the advert, the
+ * latest favourite and appraisal, and the entries with their live counters.
+ * It follows the session: a login anywhere loads the account, a logout
+ * clears it.
+ */
+function PersonalCentrePageView() {
+  const session = useSession();
+  const alive = useAliveRef();
+  const [account, setAccountState] = useState<AccountData>(NO_ACCOUNT);
+  // The session listener runs outside a redraw and needs the present value.
+  const accountRef = useRef(account);
+  const [adverts, setAdverts] = useState<unknown[] | null>(null);
+  const [hasNewVersion] = useState(() => UpgradeChecker.newVersionId !== undefined && UpgradeChecker.newVersionId !== null);
+
+  const setAccount = useCallback((next: AccountData) => {
+    accountRef.current = next;
+    setAccountState(next);
+  }, []);
+
+  const loadAccount = useCallback(async () => {
+    if (!UserSession.isLoggedIn) return;
+    try {
+      const reply = await UserService.account();
+      // A logout while the request was under way: the reply is not this user's any more.
+      if (!alive.current || !UserSession.isLoggedIn) return;
+      const next = readAccountReply(reply);
+      const user = next.userInfo ? sessionUserFromUserInfo(next.userInfo) : undefined;
+      setAccount(next);
+      if (user) UserSession.setUser(user);
+    } catch {
+      // The centre shows what it had; there is nothing to retry from here.
+    }
+  }, [alive, setAccount]);
+
+  const clearAccount = useCallback(() => {
+    // Whether the user sells is kept: it is what the next user most likely sees too.
+    setAccount({ ...NO_ACCOUNT, isSeller: accountRef.current.isSeller });
+  }, [setAccount]);
+
+  useEffect(() => {
+    void loadAccount();
+    UserService.personalAdverts()
+      .then((reply) => {
+        if (alive.current) setAdverts(Array.isArray(reply.data) ? reply.data : null);
+      })
+      .catch(() => undefined);
+    const unsubscribe = UserSession.subscribe(() => {
+      const hasInfo = accountRef.current.userInfo !== null;
+      if (!hasInfo && UserSession.isLoggedIn) void loadAccount();
+      else if (hasInfo && !UserSession.isLoggedIn) clearAccount();
+    });
+    return () => {
+      unsubscribe();
+    };
+  }, [alive, clearAccount, loadAccount]);
+
+  /** Past the login guard, opens the page and reloads the account when it closes. */
+  const openWithLogin = useCallback(
+    async <P extends object>(page: PageType<P>, props: P) => {
+      if (!requireLogin()) return;
+      await pushPage(page, props);
+      void loadAccount();
+    },
+    [loadAccount],
+  );
+
+  const { userInfo, orderCounts } = account;
+  const advert = adverts?.[0];
+  const sendNum = countOf(userInfo, 'onSendNum');
+  const sellerCount = countOf(orderCounts, 'seller');
+  const balance = userInfo?.total_balance;
+  const user = session.user;
+
+  const settingsButton = (
+    <button
+      type="button"
+      className={`${styles.settings} app-pressable`}
+      aria-label="设置"
+      onClick={() => void pushPage(SettingsPageRoute, { hasNewVersion })}
+    >
+      <img src={accountImages.btnNavSet} alt="" width={24} height={24} />
+    </button>
+  );
+
+  const header: ReactNode = (
+    <div className={styles.header}>
+      <img className={styles.headerPicture} src={accountImages.bgMineHeader} alt="" />
+      <TapBox className={styles.userRow} onTap={() => void openWithLogin(PersonalInfoPageRoute, {})} aria-label="个人信息" data-testid="centre-user">
+        <AvatarImage src={user?.avatar} size={60} />
+        <span className={styles.name} data-testid="centre-name">
+          {user ? maskedDisplayName(user) : '登录/注册'}
+        </span>
+        <ChevronIcon color="#ffffff" />
+      </TapBox>
+      {hasNewVersion && <span className={styles.versionDot} data-testid="new-version-dot" />}
+    </div>
+  );
+
+  return (
+    <div className={styles.root} data-testid="personal-centre">
+      <ScrollTintBox topColor={HEADER_GREEN} scrolledColor="#F5F5F5">
+        <StretchHeaderScrollView
+          headerHeight={190}
+          title={<span className={styles.barTitle}>个人中心</span>}
+          background={HEADER_GREEN}
+          headerBackground={header}
+          actions={settingsButton}
+        >
+          <div className={styles.sheet}>
+            <div className={styles.orders}>
+              <OrderCell label="存酒订单" picture={accountImages.icOrderSave} count={countOf(orderCounts, 'save')} onTap={() => void openWithLogin(MyOrdersPage, { entry: 1 })} />
+              <OrderCell label="提取订单" picture={accountImages.icOrderExtract} count={countOf(orderCounts, 'takeout')} onTap={() => void openWithLogin(MyOrdersPage, { entry: 2 })} />
+              <OrderCell label="鉴真订单" picture={accountImages.icOrderIdentify} count={countOf(orderCounts, 'direct_send')} onTap={() => void openWithLogin(AppraisalOrdersPage, {})} />
+            </div>
+            {isJsonObject(advert) && (
+              <TapBox className={styles.advert} onTap={() => openLink(typeof advert.link_url === 'string' ? advert.link_url : undefined)} aria-label="广告" data-testid="centre-advert">
+                <img src={typeof advert.image_url === 'string' ? advert.image_url : ''} alt="" width={343} height={90} />
+              </TapBox>
+            )}
+            <div className={styles.cards}>
+              <FavouritesCard collection={account.collection} onOpen={() => void openWithLogin(FavouritesPage, {})} />
+              <AppraisalPreviewCard appraisal={account.appraisal} onTap={() => void openWithLogin(MyAppraisalsPage, {})} />
+            </div>
+            <div className={styles.entries}>
+              <EntryRow
+                title="我的帖子"
+                hint={hintOf(account.postCount, (n) => n)}
+                hintClass={styles.hintDark}
+                onTap={() => void openWithLogin(UserPostsPage, { userId: UserSession.user?.id })}
+              />
+              <EntryRow title="赠酒记录" hint={hintOf(sendNum, (n) => `${n}个赠送中`)} onTap={() => void openWithLogin(GiftRecordsPage, {})} />
+              {account.isSeller && (
+                <EntryRow
+                  title="我的出售"
+                  hint={hintOf(sellerCount, (n) => `有 ${n}个 新的订单`)}
+                  hintClass={styles.hintRed}
+                  onTap={() => void openWithLogin(SellerCentrePage, {})}
+                />
+              )}
+              <EntryRow
+                title="我的余额"
+                hint={balance === undefined || balance === null ? undefined : textForm(balance)}
+                onTap={() => void openWithLogin(BalancePage, {})}
+              />
+              <EntryRow title="我的卡券" hint={hintOf(account.couponCount, (n) => `${n}张优惠券可用`)} onTap={() => void openWithLogin(MyCouponsPage, {})} />
+              <EntryRow title="我的求购" hint={hintOf(account.wantBuyCount, (n) => `${n}个求购中`)} onTap={() => void openWithLogin(MyWantToBuyPage, {})} />
+            </div>
+            <div className={styles.tail} />
+          </div>
+        </StretchHeaderScrollView>
+      </ScrollTintBox>
+      {!account.badgeHidden && (
+        <ActivityBadge onOpen={() => void pushPage(InviteCashbackPage, {})} onClose={() => setAccount({ ...accountRef.current, badgeHidden: true })} />
+      )}
+    </div>
+  );
+}
+
+export const PersonalCentrePage = definePage('PersonalCentrePage', PersonalCentrePageView);

@@ -1,0 +1,2 @@
+// What other features open or embed of the appraisal.
+export { AppraisalPreviewCard, type AppraisalPreviewCardProps } from './AppraisalPreviewCard';
