@@ -52,8 +52,10 @@ test('a guest logs in by SMS code where a guarded tab asks, stays logged in afte
   expect(stored.user).toMatchObject({ phone: '13911112222' });
 
   await page.getByRole('tab', { name: '个人中心' }).click();
+  await page.getByRole('button', { name: '设置' }).click();
   await page.getByRole('button', { name: '退出登录' }).click();
-  await expect(page.getByRole('button', { name: '退出登录' })).toHaveCount(0);
+  await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确认' }).click();
+  await expect(page.getByTestId('centre-name')).toHaveText('登录/注册');
   expect(JSON.parse((await page.evaluate((k) => localStorage.getItem(k), prefKey('profile_json'))) ?? '{}')).toEqual({});
   await cellarTab(page).click();
   await expect(loginHeading(page)).toBeVisible();
