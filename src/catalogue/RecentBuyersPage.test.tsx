@@ -77,12 +77,13 @@ describe('the recent buyers page', () => {
     expect(askedPages().map(([page]) => page)).toEqual(['1', '2', '3']);
   });
 
-  it('a failed next page keeps the records loaded and tells the failure', async () => {
-    failPages('2');
+  it('a failed next page keeps the records loaded, without a toast', async () => {
+    const failed = failPages('2');
     open();
-    expect(await screen.findByRole('status')).toHaveTextContent('服务繁忙，请稍后再试');
+    await waitFor(() => expect(failed).toEqual(['2']));
     await waitFor(() => expect(screen.getAllByTestId('buyer-record')).toHaveLength(15));
     expect(screen.getByTestId('recent-buyers-goods')).toBeInTheDocument();
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
   });
 });
 

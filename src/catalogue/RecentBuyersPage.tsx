@@ -1,4 +1,4 @@
-import { definePage, handleRequestError } from '../app/navigation';
+import { definePage } from '../app/navigation';
 import type { BuyerRecord, Received } from '../model';
 import { AppText } from '../ui/AppText';
 import { formatPriceText } from '../ui/format/money';
@@ -45,10 +45,9 @@ function RecentBuyersPageView({ goodsId, goodsName, goodsImage, price }: RecentB
     {
       // This page loads at once, not after the usual delay.
       firstLoadDelayMs: 0,
-      onError: (error, during) => {
-        // "加载失败" whatever the failure; after the first success the records stay and the failure is told.
+      onError: () => {
+        // "加载失败" whatever the failure; after the first success the records stay, without a toast.
         list.loadState.setError();
-        if (during !== 'first') handleRequestError(error);
       },
     },
   );

@@ -78,6 +78,16 @@ describe('the coupon goods page', () => {
     await waitFor(() => expect(cards()).toHaveLength(couponGoodsIds[501].length));
   });
 
+  it('a failed reload after the goods showed keeps them, without a toast', async () => {
+    open();
+    await waitFor(() => expect(cards()).toHaveLength(couponGoodsIds[501].length));
+    const failed = failOnce(PATH, '服务繁忙，请稍后再试', 'get');
+    fireEvent.click(screen.getByRole('tab', { name: /销量/ }));
+    await failed;
+    await waitFor(() => expect(cards()).toHaveLength(couponGoodsIds[501].length));
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+  });
+
   it('a coupon without goods keeps its sort bar and notice', async () => {
     replyOnce(PATH, { code: 1000, message: 'success', goodsList: { data: [], last_page: 3 } }, 'get');
     open();

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { definePage, handleRequestError } from '../../app/navigation';
+import { definePage } from '../../app/navigation';
 import { textForm, type Goods, type JsonObject } from '../../model';
 import { AppText } from '../../ui/AppText';
 import { EmptyStateView } from '../../ui/LoadStateView';
@@ -48,10 +48,9 @@ function CouponGoodsPageView({ coupon }: CouponGoodsPageProps) {
     },
     {
       firstLoadDelayMs: 0,
-      onError: (error, during) => {
+      onError: () => {
+        // Once goods are on screen they stay; no toast either way.
         list.loadState.setError();
-        // Once goods are on screen they stay; the failure is told instead.
-        if (during !== 'first') handleRequestError(error);
       },
     },
   );

@@ -1,5 +1,4 @@
 import { UserAssetsService } from '../../account/userAssetsService';
-import { handleRequestError } from '../../app/navigation';
 import type { CollectedGoods } from '../../model';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { RefreshContainer, usePagedList } from '../../ui/paging';
@@ -16,10 +15,9 @@ export function FavouriteGoodsTab() {
     async () => ({ items: await UserAssetsService.fetchFavouriteGoods(), lastPage: 1 }),
     {
       firstLoadDelayMs: 0,
-      onError: (error, during) => {
-        // "加载失败", whatever the host said; after a first success the grid stays and the failure is told.
+      onError: () => {
+        // "加载失败", whatever the host said; after a first success the grid stays, without a toast.
         list.loadState.setError();
-        if (during !== 'first') handleRequestError(error);
       },
     },
   );

@@ -85,6 +85,27 @@ describe('the favourites page', () => {
     await waitFor(() => expect(names()).toHaveLength(4));
   });
 
+  it('a failed load on coming back keeps the grid, without a toast', async () => {
+    logInDemo();
+    open();
+    await waitFor(() => expect(names()).toHaveLength(4));
+    fireEvent.click(screen.getByRole('button', { name: nameOf(2001) }));
+    await waitFor(() => expect(rootNavigator.routes().at(-1)?.name).toBe('GoodsDetailPage'));
+    let failed = 0;
+    demoServer.use(
+      http.all(webEntry, ({ request }) => {
+        if (new URL(request.url).searchParams.get('s') !== PATH) return undefined;
+        failed++;
+        return HttpResponse.json({ code: 0, msg: '服务繁忙，请稍后再试', data: null });
+      }),
+    );
+    act(() => rootNavigator.pop());
+    await waitFor(() => expect(failed).toBe(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(names()).toHaveLength(4);
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+  });
+
   it('"鉴真出售" shows its own tab; back on "平台出售" the grid is still there, not loaded again', async () => {
     logInDemo();
     open();

@@ -1,4 +1,4 @@
-import { definePage, handleRequestError, useRoute } from '../../app/navigation';
+import { definePage, useRoute } from '../../app/navigation';
 import { textForm } from '../../model';
 import { images } from '../../assets';
 import { LoadStateView } from '../../ui/LoadStateView';
@@ -55,10 +55,9 @@ function BrandGoodsPickerPageView({ categoryId, allowOther, fromCellarStock }: B
       return { items: goods, lastPage: ended ? page : page + 1 };
     },
     {
-      onError: (error, during) => {
+      onError: () => {
+        // Once the goods are on screen they stay; no toast either way.
         list.loadState.setError();
-        // Once the goods are on screen they stay; the failure is told instead.
-        if (during !== 'first') handleRequestError(error);
       },
     },
   );

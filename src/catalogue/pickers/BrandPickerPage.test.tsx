@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pickerBrandById, pickerBrandGoods } from '../../../demo/fixtures/pickers';
+import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
 import { DEMO_SESSION } from '../../../demo/state';
+import { config } from '../../app/config';
 import { definePage, NavigatorHost, pressBack, rootNavigator } from '../../app/navigation';
 import { UserSession } from '../../session/UserSession';
 import { pickBrandAndGoods, pickBrandGoods, type BrandPickResult, type BrandPickerPageProps } from '../pickerRoutes';
@@ -134,6 +137,19 @@ describe('the brand picker hands its choice back to the form that opened it', ()
 });
 
 describe('searching brands', () => {
+  it('a failed search after the brands showed keeps them, without a toast', async () => {
+    const user = userEvent.setup();
+    openPicker({ allowOther: true, fromCellarStock: false });
+    await brandRow('云岭酱台');
+    const before = brandNames();
+    const failed = failOnce('/api/category/brandList');
+    await user.type(screen.getByLabelText('选择商品品牌'), '酱');
+    await failed;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(brandNames()).toEqual(before);
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+  });
+
   it('every change of the text reloads at once; the hot brands and the letter bar leave while it holds text', async () => {
     const user = userEvent.setup();
     openPicker({ allowOther: true, fromCellarStock: false });
@@ -191,6 +207,25 @@ describe('the goods picker on its own', () => {
     expect(asked('/api/goods/getByBrand').map((p) => [p.page, p.per_page])).toEqual([[1, 15], [2, 15]]);
     fireEvent.click(screen.getByRole('button', { name: '其他酒' }));
     expect(await result).toEqual({});
+  });
+
+  it('a failed next page keeps the goods shown, without a toast', async () => {
+    let failed = 0;
+    demoServer.use(
+      http.post(`${config.apiBase}/api/goods/getByBrand`, async ({ request }) => {
+        const body = (await request.clone().json()) as { page?: number };
+        if (body.page !== 2) return undefined;
+        failed++;
+        return HttpResponse.json({ code: 2001, message: '服务繁忙，请稍后再试', data: null });
+      }),
+    );
+    render(<NavigatorHost initialPage={StartPage} />);
+    act(() => {
+      void pickBrandGoods({ categoryId: 301, allowOther: true, fromCellarStock: false });
+    });
+    await waitFor(() => expect(failed).toBe(1), { timeout: 3000 });
+    expect(screen.getAllByTestId('picker-goods')).toHaveLength(15);
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
   });
 
   it('a full first page keeps "其他酒" hidden until the next page ends the list', async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { definePage, handleRequestError, pushPage, useRoute } from '../../app/navigation';
+import { definePage, pushPage, useRoute } from '../../app/navigation';
 import { images } from '../../assets';
 import { textForm } from '../../model';
 import { AppText } from '../../ui/AppText';
@@ -112,12 +112,10 @@ function BrandPickerPageView({ allowOther, fromCellarStock }: BrandPickerPagePro
       if (mine !== generation.current) return;
       setListing(next);
       loadState.setSuccess();
-    } catch (error) {
+    } catch {
       if (mine !== generation.current) return;
-      const shown = loadState.loadedOnce;
+      // Once the brands are on screen they stay; no toast either way.
       loadState.setError();
-      // Once the brands are on screen they stay; the failure is told instead.
-      if (shown) handleRequestError(error);
     }
   };
   loadRef.current = load;
