@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { definePage, pushPage } from '../../app/navigation';
 import { numberOf, textForm, type JsonObject } from '../../model';
 import { AppText } from '../../ui/AppText';
-import { useLoadState, type LoadStateController } from '../../ui/loadState';
+import { DEFAULT_ERROR_TEXT, useLoadState, type LoadStateController } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { SearchBox } from '../../ui/search/SearchBox';
@@ -105,7 +105,7 @@ function CategoryPageView() {
   const openChild = (child: JsonObject) => {
     const brandId = numberOf(child.category_id);
     if (brandId === undefined || !Number.isInteger(brandId)) {
-      showToast('品牌不存在');
+      showToast(DEFAULT_ERROR_TEXT);
       return;
     }
     void pushPage(BrandPageRoute, { brandId, showBrandHeader: showsBrandHeader(categoriesRef.current[selectedRef.current]) });

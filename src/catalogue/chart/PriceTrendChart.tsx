@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { describeFailure } from '../../net/errors';
 import { AppText } from '../../ui/AppText';
+import { DEFAULT_ERROR_TEXT } from '../../ui/loadState';
 import type { PriceTrendChartOption } from '../priceTrendChart';
 
 type Echarts = typeof import('./echartsSetup');
@@ -73,7 +74,7 @@ export function PriceTrendChart({ option, height }: PriceTrendChartProps) {
       <div ref={box} data-testid="price-trend-chart" data-phase={phase} style={{ width: '100%', height }} />
       {phase === 'failed' && (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <AppText text="走势图加载失败，请稍后重试" fontSize={12} color="#999999" />
+          <AppText text={DEFAULT_ERROR_TEXT} fontSize={12} color="#999999" />
         </div>
       )}
     </div>

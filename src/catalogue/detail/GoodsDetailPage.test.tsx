@@ -315,13 +315,10 @@ describe('the offers', () => {
     serveDetail((d) => ({ ...d, platform_list: [{ name: '京选商城', file_path: '', goods_price: '1574.00', url_type: 1, url }] }));
     await openDetail();
     fireEvent.click(screen.getByRole('button', { name: '打开链接' }));
-    if (opens) {
-      expect(open).toHaveBeenCalledWith(url, '_blank', 'noopener,noreferrer');
-      expect(toasts()).toEqual([]);
-    } else {
-      expect(open).not.toHaveBeenCalled();
-      expect(toasts()).toEqual(['无法打开该链接']);
-    }
+    if (opens) expect(open).toHaveBeenCalledWith(url, '_blank', 'noopener,noreferrer');
+    else expect(open).not.toHaveBeenCalled();
+    // A link that cannot be opened is ignored silently.
+    expect(toasts()).toEqual([]);
   });
 
   it('a platform offer without stock is sold out', async () => {
@@ -344,6 +341,23 @@ describe('the offers', () => {
     pop();
     fireEvent.click(screen.getByRole('button', { name: '品酒师小林的酒库' }));
     expect(names()).toEqual(['MainTabFrame']);
+  });
+
+  it('an appraised offer without an id shows its price but no buy button', async () => {
+    demoServer.use(
+      http.all(webEntry, async ({ request }) => {
+        if (new URL(request.url).searchParams.get('s') !== OFFERS) return undefined;
+        const body = (await request.clone().json()) as Record<string, unknown>;
+        if (body.isDazaCellar !== 0) return undefined;
+        const offer = { user: { user_id: 1, nickName: '卖家', avatarUrl: '' }, can_num: 1, goods_price: '1300.00', remark: '', user_stock_images: [], goods: {} };
+        return HttpResponse.json({ code: 1, msg: 'success', data: { minPrice: '1300.00', list: [offer] } });
+      }),
+    );
+    await openDetail();
+    fireEvent.click(tab('鉴真'));
+    const row = screen.getByTestId('appraised-offer');
+    expect(row).toHaveTextContent('¥1300');
+    expect(within(row).queryByRole('button', { name: '去购买' })).toBeNull();
   });
 
   it('an appraised offer shows six photos at most, the sixth opening all of them', async () => {

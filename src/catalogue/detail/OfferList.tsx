@@ -34,12 +34,11 @@ export function offerPhotoSide(screenWidth = scaleToDesign(375)): number {
 
 /**
  * Only web addresses leave the app: a host's link to another scheme (an app,
- * a file, script) is refused, and the user is told so.
+ * a file, script) is refused, silently, like a link nothing can open.
  */
 export function openOfferLink(link: string | undefined): void {
   const scheme = link ? schemeOf(link) : undefined;
-  if (link && (scheme === 'http' || scheme === 'https') && openExternalUrl(link)) return;
-  showToast('无法打开该链接');
+  if (link && (scheme === 'http' || scheme === 'https')) openExternalUrl(link);
 }
 
 export interface OfferListProps {
@@ -274,7 +273,8 @@ function AppraisedRow({ offer, own, onBuy }: { offer: SellerListing; own: boolea
         </div>
         <div style={{ position: 'absolute', top: 0, right: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 6 }}>
           <Price value={offer.goodsPrice} />
-          <BuyButton onTap={onBuy} />
+          {/* The order confirmation needs the offer's id: without one there is nothing to buy. */}
+          {offer.id !== undefined && <BuyButton onTap={onBuy} />}
         </div>
       </div>
     </Row>
@@ -310,10 +310,7 @@ export function OfferList({ goodsId, offerTab, platformOffers, cellarOffers, app
 
   const buyAppraisedOffer = async (offer: SellerListing) => {
     if (!mayBuy(offer)) return;
-    if (offer.id === undefined) {
-      showToast('该商品已下架');
-      return;
-    }
+    if (offer.id === undefined) return;
     await pushPage(AppraisedOrderConfirmPage, { offerId: offer.id });
     onAfterPurchase();
   };
