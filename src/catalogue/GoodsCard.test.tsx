@@ -14,7 +14,7 @@ describe('choosing the face', () => {
     ['a sale ending one second from now', [{ source_type: 6, end_time: NOW + 1, price: 1 }], undefined],
     ['a sale ending two seconds from now', [{ source_type: 6, end_time: NOW + 2, price: 1 }], { endTime: NOW + 2, price: 1 }],
     ['an end given as a numeric text', [{ source_type: 6, end_time: String(NOW + 60), price: '9.90' }], { endTime: NOW + 60, price: '9.90' }],
-    ['"source_type" as the text "6"', [{ source_type: '6', end_time: NOW + 60, price: 1 }], undefined],
+    ['"source_type" as the text "6"', [{ source_type: '6', end_time: NOW + 60, price: 1 }], { endTime: NOW + 60, price: 1 }],
     ['another kind of activity', [{ source_type: 3, end_time: NOW + 60, price: 1 }], undefined],
     ['an end that is no whole number', [{ source_type: 6, end_time: 'soon', price: 1 }], undefined],
     [

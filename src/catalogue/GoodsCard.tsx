@@ -5,6 +5,7 @@ import { CountdownTimer } from '../ui/countdown/CountdownTimer';
 import { formatAmountText, formatMoney } from '../ui/format/money';
 import { NetworkImageView } from '../ui/NetworkImageView';
 import { TapBox } from '../ui/TapBox';
+import { isFlashSaleActivity } from './detail/flashSale';
 import { catalogueImages } from './images';
 import { openGoodsDetail } from './openGoodsDetail';
 
@@ -16,9 +17,6 @@ export interface GoodsCardProps {
   onTap?: () => void;
 }
 
-/** The source type of a flash-sale activity. */
-const FLASH_SALE = 6;
-
 export const GOODS_CARD_HEIGHT = 240;
 const LINE = '#f5f5f5';
 
@@ -29,13 +27,12 @@ export interface FlashSale {
 }
 
 /**
- * The flash sale the card shows: the first activity of source type 6 (the
- * number, not the text) whose end, read as a whole number of seconds, is
+ * The flash sale the card shows: the first flash-sale activity whose end, read as a whole number of seconds, is
  * more than a second away. An end that is no whole number runs nothing.
  */
 export function runningFlashSale(activities: readonly unknown[] | undefined, nowSeconds: number = Math.trunc(Date.now() / 1000)): FlashSale | undefined {
   for (const entry of activities ?? []) {
-    if (!isJsonObject(entry) || entry.source_type !== FLASH_SALE) continue;
+    if (!isJsonObject(entry) || !isFlashSaleActivity(entry)) continue;
     const endTime = parseIntText(textForm(entry.end_time));
     if (endTime !== undefined && endTime > nowSeconds + 1) return { endTime, price: entry.price };
   }

@@ -1,7 +1,26 @@
 import { describe, expect, it } from 'vitest';
+import { runningFlashSale } from '../GoodsCard';
 import { chooseFlashSale, countdownCells, countdownTarget, flashPriceText, flashSalePhase, nextBannerChange } from './flashSale';
 
 const NOW = 1_767_000_000;
+
+describe('"source_type" of a flash sale, read alike by the goods card and the detail header', () => {
+  it.each<[unknown, boolean]>([
+    [6, true],
+    ['6', true],
+    [' 6 ', true],
+    [3, false],
+    ['6.0', false],
+    [6.5, false],
+    ['', false],
+    [null, false],
+    [true, false],
+  ])('%j → %s', (sourceType, isSale) => {
+    const activities = [{ source_type: sourceType, end_time: NOW + 60, price: '9.90' }];
+    expect(chooseFlashSale(activities, NOW) !== undefined).toBe(isSale);
+    expect(runningFlashSale(activities, NOW) !== undefined).toBe(isSale);
+  });
+});
 
 describe('chooseFlashSale', () => {
   it.each([

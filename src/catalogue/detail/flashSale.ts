@@ -1,4 +1,4 @@
-import { isJsonObject, parseIntText, textForm } from '../../model';
+import { isJsonObject, parseIntText, textForm, type JsonObject } from '../../model';
 import { formatAmountText } from '../../ui/format/money';
 
 /** The source type of a flash-sale activity. */
@@ -11,6 +11,17 @@ export interface FlashSale {
   endTime: number;
   price: unknown;
   detailUrl?: string;
+}
+
+/**
+ * Whether an activity is a flash sale: "source_type" 6, sent as a number or
+ * as its text. The goods card and the detail header read it alike, so a goods
+ * never shows its sale on one and not the other.
+ */
+export function isFlashSaleActivity(entry: JsonObject): boolean {
+  const type = entry.source_type;
+  if (typeof type === 'number') return type === FLASH_SALE;
+  return typeof type === 'string' && parseIntText(type) === FLASH_SALE;
 }
 
 function seconds(value: unknown): number | undefined {
@@ -26,7 +37,7 @@ function seconds(value: unknown): number | undefined {
 export function chooseFlashSale(activities: unknown, nowSeconds: number): FlashSale | undefined {
   if (!Array.isArray(activities)) return undefined;
   for (const entry of activities) {
-    if (!isJsonObject(entry) || Number(entry.source_type) !== FLASH_SALE) continue;
+    if (!isJsonObject(entry) || !isFlashSaleActivity(entry)) continue;
     const endTime = seconds(entry.end_time);
     if (endTime === undefined || endTime <= nowSeconds + 1) continue;
     const detailUrl = typeof entry.detail_url === 'string' && entry.detail_url !== '' ? entry.detail_url : undefined;
