@@ -77,3 +77,35 @@ test('a toast answering a tap does not sit over the button tapped', async ({ pag
   await expect(toast).toBeVisible();
   expect(overlap((await toast.boundingBox())!, (await enter.boundingBox())!)).toBe(false);
 });
+
+test('the app has its own icon, and the price-trend row its sizes and greys', async ({ page }) => {
+  await startApp(page);
+  const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+  expect(icon).toMatch(/\.svg$/);
+  const reply = await page.request.get(icon!);
+  expect(reply.ok()).toBe(true);
+  expect(await reply.text()).toContain('<svg');
+
+  await homeTiles(page).first().click();
+  const row = page.getByTestId('price-trend-row');
+  await expect(row).toBeVisible();
+  const looks = await row.evaluate((el) => {
+    const style = (e: Element | null) => (e ? getComputedStyle(e) : undefined);
+    const spans = [...el.querySelectorAll(':scope > span')];
+    const [label, , change, updated, chevron] = spans.map(style);
+    return {
+      height: el.getBoundingClientRect().height,
+      label: [label?.fontSize, label?.color],
+      change: [change?.fontSize, change?.fontWeight],
+      updated: [updated?.fontSize, updated?.color],
+      chevron: chevron?.color,
+    };
+  });
+  expect(looks).toEqual({
+    height: 55,
+    label: ['12px', 'rgb(51, 51, 51)'],
+    change: ['12px', '700'],
+    updated: ['12px', 'rgb(190, 190, 190)'],
+    chevron: 'rgb(186, 186, 186)',
+  });
+});
