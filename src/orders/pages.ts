@@ -1,4 +1,7 @@
+import { TransparentRoute, pushRoute, type PageType } from '../app/navigation';
 import { handleRequestError } from '../app/navigation/handleRequestError';
+import { lazyPage } from '../app/navigation/lazyPage';
+import type { CouponPickerPageProps } from './CouponPickerPage';
 import type { PaymentSheetPay } from './payment/PaymentSheet';
 
 // What other features open or use of orders and payment. Page code loads
@@ -29,4 +32,24 @@ export function showPaymentSheet(amount: number | string, balance: number | unde
   import('./payment/PaymentSheet')
     .then((m) => m.showPaymentSheet(amount, balance, onPay, title))
     .catch(handleRequestError);
+}
+
+export type { CouponPickerPageProps };
+
+export const CouponPickerPage: PageType<CouponPickerPageProps> = lazyPage('CouponPickerPage', () =>
+  import('./CouponPickerPage').then((m) => m.CouponPickerPage),
+);
+
+/**
+ * Opens the coupon picker over the order page on a see-through route. Its
+ * code is loaded first, so nothing opaque stands in for it meanwhile.
+ * Completes when the picker closes; the choice comes through `onChosen`.
+ */
+export async function openCouponPicker(props: CouponPickerPageProps): Promise<void> {
+  try {
+    const { CouponPickerPage: page } = await import('./CouponPickerPage');
+    await pushRoute(TransparentRoute(page, props));
+  } catch (error) {
+    handleRequestError(error);
+  }
 }
