@@ -48,6 +48,8 @@ test('log in from the personal centre, see the name and counters, change the nic
   await expect(name(page)).toHaveText('醉翁');
 
   await page.getByRole('button', { name: '设置' }).click();
+  await expect(page.getByRole('button', { name: '注销账户' })).toBeVisible();
+  await screenshot(page, 'settings');
   await page.getByRole('button', { name: '退出登录' }).click();
   await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '再想想' }).click();
   await page.getByRole('button', { name: '退出登录' }).click();
@@ -65,11 +67,22 @@ test('a new user cancels the account and starts over at the home tab, logged out
   await expect(name(page)).toHaveText('沐醴用户6666');
 
   await page.getByRole('button', { name: '设置' }).click();
+  await page.getByRole('button', { name: '关于沐醴' }).click();
+  await expect(page.getByTestId('about-version')).toHaveText(/^当前版本：V\d/);
+  await screenshot(page, 'about');
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await page.getByRole('button', { name: '联系客服' }).click();
+  await expect(page.getByAltText('客服微信二维码')).toBeVisible();
+  await screenshot(page, 'customer-service');
+  await page.getByRole('button', { name: '返回' }).last().click();
   await page.getByRole('button', { name: '注销账户' }).click();
   const submit = page.getByRole('button', { name: '提交注销申请' });
   await expect(submit).toBeDisabled();
   await page.getByRole('checkbox', { name: '我已经阅读并知悉以上信息' }).click();
+  await screenshot(page, 'account-cancellation');
   await submit.click();
+  await expect(page.getByRole('button', { name: '确定注销' })).toBeVisible();
+  await screenshot(page, 'account-cancellation-check');
   await page.getByRole('button', { name: '确定注销' }).click();
   const dialog = page.getByRole('dialog', { name: '您的账号已注销，感谢您一直以来的陪伴' });
   await expect(dialog).toBeVisible();

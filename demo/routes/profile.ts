@@ -1,5 +1,5 @@
 import { apiFail, apiOk, webFail, webOk } from '../envelopes';
-import { bottlePicture, photoPicture } from '../fixtures/images';
+import { bottlePicture } from '../fixtures/images';
 import type { ApiRoute, WebRoute } from '../hosts';
 import type { Params } from '../hostChecks';
 import { DEMO_USER, demoState, type DemoUser } from '../state';
@@ -11,9 +11,19 @@ import { persist } from './account';
 /** The one demo user whose account cannot be cancelled: he still has orders under way. */
 export const CANCELLATION_REASONS = ['您有 1 笔存酒订单尚未完成', '您的余额尚未提现', 3];
 
-export const personalAdverts = [
-  { id: 21, image_url: photoPicture('邀好友 · 领现金红包', '#C9A063'), link_url: '/pages/activity/zero_buy/index' },
-];
+function advertPicture(): string {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="686" height="180" viewBox="0 0 686 180">` +
+    `<defs><linearGradient id="a" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#0B5A41"/><stop offset="1" stop-color="#1F8060"/></linearGradient></defs>` +
+    `<rect width="686" height="180" rx="12" fill="url(#a)"/>` +
+    `<circle cx="590" cy="90" r="58" fill="#F5B089"/><text x="590" y="104" font-size="40" text-anchor="middle" fill="#0B5A41" font-family="sans-serif" font-weight="700">0元</text>` +
+    `<text x="36" y="80" font-size="40" font-weight="700" fill="#FFFFFF" font-family="sans-serif">0元抽好酒 · 天天有惊喜</text>` +
+    `<text x="36" y="128" font-size="24" fill="#F5D9C6" font-family="sans-serif">邀请好友助力，中奖率翻倍</text>` +
+    `</svg>`;
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+}
+
+export const personalAdverts = [{ id: 21, image_url: advertPicture(), link_url: '/pages/activity/zero_buy/index' }];
 
 /** What the centre shows of a user: the demo user has something of everything, new users nothing yet. */
 function accountOf(user: DemoUser): Record<string, unknown> {
