@@ -5,6 +5,7 @@ import { assetsWebRoutes } from './routes/assets';
 import { browseWebRoutes } from './routes/browse';
 import { catalogueWebRoutes } from './routes/catalogue';
 import { cellarWebRoutes } from './routes/cellar';
+import { giftWebRoutes } from './routes/gift';
 import { coreApiRoutes, coreWebRoutes } from './routes/core';
 import { goodsDetailApiRoutes, goodsDetailWebRoutes } from './routes/goodsDetail';
 import { homeApiRoutes, homeWebRoutes } from './routes/home';
@@ -13,6 +14,6 @@ import { profileApiRoutes, profileWebRoutes } from './routes/profile';
 
 // Every feature adds its routes here, one line per host.
 const apiRoutes: ApiRoute[] = [...coreApiRoutes, ...homeApiRoutes, ...accountApiRoutes, ...pickersApiRoutes, ...goodsDetailApiRoutes, ...profileApiRoutes];
-const webRoutes: WebRoute[] = [...coreWebRoutes, ...homeWebRoutes, ...assetsWebRoutes, ...catalogueWebRoutes, ...pickersWebRoutes, ...browseWebRoutes, ...goodsDetailWebRoutes, ...cellarWebRoutes, ...profileWebRoutes];
+const webRoutes: WebRoute[] = [...coreWebRoutes, ...homeWebRoutes, ...assetsWebRoutes, ...catalogueWebRoutes, ...pickersWebRoutes, ...browseWebRoutes, ...goodsDetailWebRoutes, ...cellarWebRoutes, ...profileWebRoutes, ...giftWebRoutes];
 
 export const handlers: HttpHandler[] = [...apiHostHandlers(apiRoutes), webHostHandler(webRoutes)];

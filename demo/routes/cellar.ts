@@ -1,6 +1,7 @@
 import { webOk } from '../envelopes';
 import type { WebRoute } from '../hosts';
 import { cellarOf } from '../state';
+import { giftIndexCategories } from './gift';
 
 export const cellarWebRoutes: WebRoute[] = [
   {
@@ -8,9 +9,12 @@ export const cellarWebRoutes: WebRoute[] = [
     // and feed under "info", the goods with their want counts.
     path: '/api/Daza_Cellar/index',
     auth: true,
-    handle: ({ userId }) => {
+    handle: ({ params, userId }) => {
       const cellar = cellarOf(userId!);
+      // The gift list asks with "gift_sort" 1 and gets the cellar's categories too.
+      const gift = String(params.gift_sort) === '1' ? { category: giftIndexCategories() } : {};
       return webOk({
+        ...gift,
         all_num: cellar.goods.reduce((sum, g) => sum + g.num, 0),
         info: {
           all_visit_num: cellar.visitCount,

@@ -65,6 +65,7 @@ export {
   userMessageFromJson,
   userProfileFromJson,
 } from './community';
+export { buildSharePath } from './sharePath';
 export { entityParserFor, entityParsers, type EntityFactory, type EntityType, type EntityTypes } from './entityParsers';
 export {
   ApiResult,

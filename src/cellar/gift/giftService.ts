@@ -1,0 +1,33 @@
+import { WebApi, type Json } from '../../net';
+
+export interface AddSendCartParams {
+  source_type: number;
+  goods_id: number | undefined;
+  goods_source_id: number | undefined;
+  /** The count the goods is to have in the cart from now on, not a difference. */
+  num: number;
+}
+
+export interface GiftGoodsQuery {
+  gift_id: number;
+  price_id: number | undefined;
+  goods_name: string;
+  page: number;
+  pageSize: number;
+}
+
+/** The gift flow's requests on the web host. */
+export const GiftService = {
+  fetchCart: (): Promise<Json> => WebApi.post('/api/Daza_Cellar/getCartList'),
+  setCartCount: (params: AddSendCartParams): Promise<Json> => WebApi.post('/api/Daza_Cellar/addSendCart', { ...params }),
+  clearCart: (): Promise<Json> => WebApi.post('/api/Daza_Cellar/removeCart'),
+  checkCart: (): Promise<Json> => WebApi.post('/api/Daza_Cellar/getGroupGoodsMes'),
+  fetchCellarCategories: (): Promise<Json> => WebApi.get('/api/Daza_Cellar/index', { gift_sort: 1 }),
+  fetchShopFilters: (): Promise<Json> => WebApi.get('/api/Daza_Cellar/getWhereList'),
+  fetchCellarGoods: (params: { category_id: unknown; goods_name: string }): Promise<Json> =>
+    WebApi.get('/api/Daza_Cellar/dazaList', { type: 1, gift_sort: 1, ...params }),
+  fetchRecommendedGoods: (params: GiftGoodsQuery): Promise<Json> => WebApi.post('/api/Daza_Cellar/getRecommendGoods', { ...params }),
+  fetchShopGoods: (params: GiftGoodsQuery): Promise<Json> => WebApi.post('/api/Daza_Cellar/getGoods', { ...params }),
+  fetchTemplates: (): Promise<Json> => WebApi.get('/api/Daza_Cellar/getGiftTemplate'),
+  fetchSentGifts: (page: number): Promise<Json> => WebApi.post('/api/Daza_Cellar/dazaSendLog', { pageSize: 10, page }),
+};
