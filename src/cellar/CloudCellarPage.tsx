@@ -1,6 +1,5 @@
 import { memo, useCallback, useRef, useState } from 'react';
 import { popCurrentRoute, pushPage } from '../app/navigation';
-import { GiftTemplateListPage } from '../app/stubs/pages';
 import type { Goods } from '../model';
 import { onEvent } from '../platform/analytics';
 import { showConfirmDialog } from '../ui/dialogs';
@@ -19,7 +18,7 @@ import {
   type CellarTotals,
 } from './cloudCellar';
 import { cellarImages } from './images';
-import { CellarExtractPage, CellarGoodsDetailPage } from './pages';
+import { CellarExtractPage, CellarGoodsDetailPage, GiftTemplateListPage } from './pages';
 import styles from './CloudCellarPage.module.css';
 
 export interface CloudCellarPageProps {

@@ -1,6 +1,9 @@
 import { createElement, lazy, Suspense } from 'react';
+import { lazyPage } from '../app/navigation/lazyPage';
 import { standInPage } from '../app/stubs/StandInPage';
 import type { Goods } from '../model';
+import type { GiftListPageProps } from './gift/GiftListPage';
+import type { SendCart } from './gift/sendCart';
 import type { PrivateCellarTabProps } from './PrivateCellarTab';
 
 // What the app shell and other features open of the cellar. Nothing here
@@ -24,3 +27,26 @@ export const CellarExtractPage = standInPage<{ goodsList: Goods[] }>('CellarExtr
 export const CellarMessagesPage = standInPage<Record<string, never>>('CellarMessagesPage', '酒库消息');
 /** Another user's cellar, by that user's id. */
 export const OthersCellarPage = standInPage<{ visitUserId: number | undefined }>('OthersCellarPage', 'Ta的酒库');
+
+// The gift flow, each page loaded the first time it is opened.
+
+/** "赠酒": the gift templates; where gifting starts. */
+export const GiftTemplateListPage = lazyPage<Record<string, never>>('GiftTemplateListPage', () =>
+  import('./gift/GiftTemplateListPage').then((m) => m.GiftTemplateListPage),
+);
+/** The gift list "礼单" of one template (7 from the goods detail): the send cart. */
+export const GiftListPage = lazyPage<GiftListPageProps>('GiftListPage', () => import('./gift/GiftListPage').then((m) => m.GiftListPage));
+/** "赠酒记录": the gifts the user has sent. */
+export const GiftRecordsPage = lazyPage<Record<string, never>>('GiftRecordsPage', () => import('./gift/GiftRecordsPage').then((m) => m.GiftRecordsPage));
+
+export interface SendGiftPageProps {
+  templateId: number;
+  /** The gift list's cart, borrowed. */
+  cart: SendCart;
+  /** Tells the gift list that the user chose another template. */
+  onTemplateChanged: (templateId: number) => void;
+}
+/** Writes and sends the gift: card, blessing, receivers, payment. */
+export const SendGiftPage = standInPage<SendGiftPageProps>('SendGiftPage', '赠送');
+/** One gift as its receivers open it, by its gift id ("s_id"). */
+export const ReceiveGiftPage = standInPage<{ giftId: unknown }>('ReceiveGiftPage', '领取好酒');

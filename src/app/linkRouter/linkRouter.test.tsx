@@ -51,7 +51,8 @@ describe('openLink, logged in', () => {
     ['/pages/activity/blind_box/index?b_id=12', 'BlindBoxRoomPage', { roomId: 12 }],
     ['/pages/community/detail/detail?id=305', 'PostDetailPage', { postId: 305 }],
     ['/pages/mall/rule/rule', 'BargainZonePage', { tabIndex: 1 }],
-    ['/pages/giving/giving_theme/giving_theme', 'GiftTemplateListPage', {}],
+    // A built page: no stand-in arguments to show.
+    ['/pages/giving/giving_theme/giving_theme', 'GiftTemplateListPage', undefined],
     ['/pages/mall/classification/index', 'CategoryPage', {}],
     ['/pages/mall/identification_ol/zone/index?zone_id=4', 'ZonePage', { zoneId: 4 }],
     ['/pages/mall/classification/brand/brand?id=88', 'BrandPage', { brandId: 88, showBrandHeader: false }],

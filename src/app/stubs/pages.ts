@@ -10,7 +10,7 @@ export const PostDetailPage = standInPage<{ postId: number }>('PostDetailPage', 
 /** The bargain zone: tab 0 "鉴真购买", tab 1 "酒库购买". */
 export const BargainZonePage = standInPage<{ tabIndex: number }>('BargainZonePage', '捡漏专区');
 export { BrandPageRoute as BrandPage, CategoryPageRoute as CategoryPage, ZonePageRoute as ZonePage } from '../../catalogue/browseRoutes';
-export const GiftTemplateListPage = standInPage<Record<string, never>>('GiftTemplateListPage', '送礼主题');
+export { GiftTemplateListPage } from '../../cellar/pages';
 export interface AppraiseGoodsMap {
   goodsId: unknown;
   goodsName?: string;

@@ -442,7 +442,8 @@ describe('the bottom bar', () => {
     await openDetail();
     fireEvent.click(screen.getByRole('button', { name: '礼单' }));
     expect(names().at(-1)).toBe('GiftListPage');
-    expect(standInArgs()).toEqual({ giftTemplateId: 7 });
+    // The gift list asks for the goods recommended for template 7.
+    await waitFor(() => expect(requestLog.find((r) => r.path === '/api/Daza_Cellar/getRecommendGoods')?.params.gift_id).toBe(7));
     pop();
     await waitFor(() => expect(countOf('/api/goods/detail')).toBe(2));
     fireEvent.click(screen.getByRole('button', { name: '极速购买' }));

@@ -30,7 +30,8 @@ import { detailImages } from './images';
 import { OfferList } from './OfferList';
 import { OfferTabBar } from './OfferTabBar';
 import type { GoodsDetailPageProps } from './route';
-import { BuyNowPage, CellarSalePage, GiftListPage, type SaleGoodsMap } from './standIns';
+import { GiftListPage } from '../../cellar/pages';
+import { BuyNowPage, CellarSalePage, type SaleGoodsMap } from './standIns';
 import './goodsDetail.css';
 import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
 import { useClearOfFloating } from './useClearOfFloating';
@@ -291,7 +292,7 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
 
   const openGiftList = async () => {
     if (!requireLogin()) return;
-    await pushPage(GiftListPage, { giftTemplateId: GIFT_TEMPLATE_ID });
+    await pushPage(GiftListPage, { templateId: GIFT_TEMPLATE_ID });
     if (alive.current) void load();
   };
 

@@ -20,9 +20,6 @@ export interface BuyNowPageProps {
 }
 export const BuyNowPage = standInPage<BuyNowPageProps>('BuyNowPage', '确认订单');
 
-/** The gift list of one gift template; the goods detail opens template 7. */
-export const GiftListPage = standInPage<{ giftTemplateId: number }>('GiftListPage', '礼单');
-
 export const CellarSalePage = standInPage<{ goods: SaleGoodsMap }>('CellarSalePage', '云库出售');
 
 /** The order confirmation of one appraised offer, by the offer's id. */

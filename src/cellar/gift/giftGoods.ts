@@ -288,3 +288,35 @@ export class GiftShopListModel {
     return this.disposed || generation !== this.generation;
   }
 }
+
+/**
+ * The search box of one tab, lent to every list of that tab: the keyword
+ * they all send, and the reload of each live list by its chip index.
+ */
+export class GiftGoodsSearch {
+  keyword: string | undefined;
+  private readonly reloads = new Map<number, () => void>();
+
+  /** "goods_name" of the lists' requests. */
+  get goodsName(): string {
+    return this.keyword ?? '';
+  }
+
+  /** A list puts its reload in when it starts and takes it out when it ends. */
+  put(index: number, reload: () => void): () => void {
+    this.reloads.set(index, reload);
+    return () => {
+      if (this.reloads.get(index) === reload) this.reloads.delete(index);
+    };
+  }
+
+  /** Every change of the text: kept for the next request, nothing reloads. */
+  readonly change = (text: string): void => {
+    this.keyword = text;
+  };
+
+  /** The keyboard's search key (or the clear button): reloads the list on screen, when it has started. */
+  submit(selectedIndex: number): void {
+    this.reloads.get(selectedIndex)?.();
+  }
+}

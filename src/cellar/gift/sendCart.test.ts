@@ -60,7 +60,7 @@ describe('SendCart.reload', () => {
         if (new URL(request.url).searchParams.get('s') !== '/api/Daza_Cellar/getCartList') return undefined;
         const body = bodies[n++];
         await new Promise<void>((release) => releases.push(release));
-        return HttpResponse.json(body);
+        return HttpResponse.json(body as Record<string, unknown>);
       }),
     );
     return releases;

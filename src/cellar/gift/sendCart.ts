@@ -157,3 +157,8 @@ export function cartCountOf(items: readonly SendCartItem[], sourceType: number, 
 export function cartSheetHeight(itemCount: number, screenHeight: number, bottomInset: number): number {
   return Math.min(108 * itemCount + 90 + bottomInset, screenHeight - 150);
 }
+
+/** `cartSheetHeight` in CSS, where the bottom inset is only known to the web view. */
+export function cartSheetHeightCss(itemCount: number, screenHeight: number): string {
+  return `min(calc(${108 * itemCount + 90}px + env(safe-area-inset-bottom, 0px)), ${screenHeight - 150}px)`;
+}

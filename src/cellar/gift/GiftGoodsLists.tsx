@@ -1,0 +1,242 @@
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { handleRequestError } from '../../app/navigation';
+import { openGoodsDetail } from '../../catalogue/pages';
+import { apiResultFromJson } from '../../model';
+import { formatPriceText } from '../../ui/format/money';
+import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
+import { hideLoading, showLoading } from '../../ui/loading';
+import { useLoadState } from '../../ui/loadState';
+import { LoadStateView } from '../../ui/LoadStateView';
+import { NetworkImageView } from '../../ui/NetworkImageView';
+import { LoadMoreFooter, RefreshContainer } from '../../ui/paging';
+import { BackToTopButton } from '../../ui/scroll/BackToTopButton';
+import { RoundCountStepper } from '../../ui/steppers/CountSteppers';
+import {
+  EMPTY_CATEGORY_TEXT,
+  givableCount,
+  GiftShopListModel,
+  readCellarGoods,
+  readShopGoodsPage,
+  withCartCounts,
+  type GiftCategory,
+  type GiftGoods,
+  type GiftGoodsSearch,
+  type GiftShopFilter,
+} from './giftGoods';
+import { GiftService } from './giftService';
+import { SOURCE_CELLAR, SOURCE_SHOP, type SendCart } from './sendCart';
+import styles from './GiftGoodsLists.module.css';
+
+const ignore = () => undefined;
+/** Where the back-to-top button sits above the bottom of a list. */
+const BACK_TO_TOP_BOTTOM = 24;
+
+/**
+ * Sends the count a goods is to have in the cart; once the server has it,
+ * `apply` shows it and the cart reloads. The loading overlay blocks further
+ * steps until then; a failure leaves the count as it was.
+ */
+async function setCartCount(cart: SendCart, sourceType: number, goods: GiftGoods, count: number, apply: (count: number) => void): Promise<void> {
+  showLoading('请求中');
+  try {
+    apiResultFromJson(await GiftService.setCartCount({ source_type: sourceType, goods_id: goods.goodsId, goods_source_id: goods.goodsSourceId, num: count }));
+    hideLoading();
+    apply(count);
+    void cart.reload();
+  } catch (error) {
+    handleRequestError(error);
+  }
+}
+
+/** The goods detail of a row's goods; the cart may have changed there. */
+async function openDetail(cart: SendCart, goods: GiftGoods) {
+  await openGoodsDetail(goods.goodsId);
+  void cart.reload();
+}
+
+function GoodsImage({ goods, cart }: { goods: GiftGoods; cart: SendCart }) {
+  return (
+    <button type="button" className={styles.imageButton} aria-label={goods.name ?? '商品详情'} onClick={() => void openDetail(cart, goods)}>
+      <NetworkImageView src={goods.image} width={88} height={88} radius={4} fit="cover" alt="" />
+    </button>
+  );
+}
+
+function ShopGoodsRow({ goods, recommended, cart, onCount }: { goods: GiftGoods; recommended: boolean; cart: SendCart; onCount: (g: GiftGoods, n: number) => void }) {
+  return (
+    <div className={recommended ? `${styles.card} ${styles.recommendedCard}` : styles.card} data-testid={recommended ? 'gift-recommended-goods' : 'gift-shop-goods'}>
+      <div className={styles.upper}>
+        <GoodsImage goods={goods} cart={cart} />
+        <div className={styles.column}>
+          <div className={styles.name}>{goods.name ?? ''}</div>
+          <div className={styles.infoLine}>
+            <span className={styles.recycle}>{goods.recycleState === 1 ? `沐醴线上回收价：${formatPriceText(goods.recyclePrice)}` : '暂不回收'}</span>
+            <span className={styles.stock}>剩余：{goods.stock ?? 0}</span>
+          </div>
+          <div className={styles.priceLine}>
+            <span className={styles.price}>{formatPriceText(goods.price)}</span>
+            <RoundCountStepper count={goods.inCartCount} maximum={goods.stock ?? 0} onChange={(n) => onCount(goods, n)} />
+          </div>
+        </div>
+      </div>
+      {recommended && (
+        <div className={styles.lower}>
+          <span className={styles.lowerLabel}>推荐语：</span>
+          {goods.giftContent ?? ''}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export interface GiftShopGoodsListProps {
+  templateId: number;
+  cart: SendCart;
+  filter: GiftShopFilter;
+  index: number;
+  search: GiftGoodsSearch;
+}
+
+/** The shop goods of one filter: the goods recommended for the template, then on demand all goods of the filter. */
+export function GiftShopGoodsList({ templateId, cart, filter, index, search }: GiftShopGoodsListProps) {
+  const alive = useAliveRef();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  // The template may change while the list lives; each request reads the latest.
+  const template = useRef(templateId);
+  useEffect(() => {
+    template.current = templateId;
+  }, [templateId]);
+  const modelRef = useRef<GiftShopListModel | null>(null);
+  const loadState = useLoadState(() => void modelRef.current?.loadRecommended().catch(ignore));
+  const [model] = useState(() => {
+    const query = (page: number) => ({ gift_id: template.current, price_id: filter.id, goods_name: search.goodsName, page, pageSize: 10 });
+    return new GiftShopListModel(
+      async (page) => readShopGoodsPage(await GiftService.fetchRecommendedGoods(query(page))),
+      async (page) => readShopGoodsPage(await GiftService.fetchShopGoods(query(page))),
+      loadState,
+      () => {
+        if (alive.current) redraw();
+      },
+    );
+  });
+  modelRef.current = model;
+
+  useDelayedFirstLoad(() => model.loadRecommended().catch(ignore));
+  useEffect(() => search.put(index, () => void model.refresh().catch(ignore)), [search, index, model]);
+  useEffect(() => cart.subscribe(() => model.syncCartCounts(cart.items, SOURCE_SHOP)), [cart, model]);
+  useEffect(() => () => model.dispose(), [model]);
+
+  const onCount = useCallback(
+    (goods: GiftGoods, count: number) => void setCartCount(cart, SOURCE_SHOP, goods, count, (n) => alive.current && model.setCount(goods, n)),
+    [alive, cart, model],
+  );
+
+  return (
+    <LoadStateView
+      controller={loadState}
+      content={() => (
+        <BackToTopButton scrollRef={scrollRef} bottom={BACK_TO_TOP_BOTTOM}>
+          <div ref={scrollRef} className={styles.scroll} data-testid="gift-shop-list">
+            <RefreshContainer onRefresh={() => model.refresh()}>
+              <div className={styles.rows}>
+                {model.recommended.map((g, i) => (
+                  <ShopGoodsRow key={`r${i}-${String(g.goodsId)}`} goods={g} recommended cart={cart} onCount={onCount} />
+                ))}
+                {model.showsLoadAll && (
+                  <button type="button" className={styles.loadAll} onClick={() => void model.loadAll().catch(ignore)}>
+                    加载全部
+                  </button>
+                )}
+                {model.all.map((g, i) => (
+                  <ShopGoodsRow key={`a${i}-${String(g.goodsId)}`} goods={g} recommended={false} cart={cart} onCount={onCount} />
+                ))}
+              </div>
+              <LoadMoreFooter hasMore={!model.noMore} loadMore={() => model.loadMore()} />
+            </RefreshContainer>
+          </div>
+        </BackToTopButton>
+      )}
+    />
+  );
+}
+
+export interface GiftCellarGoodsListProps {
+  category: GiftCategory;
+  cart: SendCart;
+  index: number;
+  search: GiftGoodsSearch;
+}
+
+/** The goods of one cellar category that can be given, in one page. */
+export function GiftCellarGoodsList({ category, cart, index, search }: GiftCellarGoodsListProps) {
+  const alive = useAliveRef();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [goods, setGoods] = useState<GiftGoods[]>([]);
+  const lastLoad = useRef(0);
+
+  const load = useCallback(async () => {
+    // Only the last load started may set the list.
+    const id = ++lastLoad.current;
+    loadState.setLoading();
+    try {
+      const list = readCellarGoods(await GiftService.fetchCellarGoods({ category_id: category.categoryId, goods_name: search.goodsName }));
+      if (!alive.current || id !== lastLoad.current) return;
+      setGoods(list);
+      if (list.length > 0) loadState.setSuccess();
+      else {
+        loadState.loadedOnce = false;
+        loadState.setEmpty(EMPTY_CATEGORY_TEXT);
+      }
+    } catch {
+      if (!alive.current || id !== lastLoad.current) return;
+      loadState.setError();
+    }
+    // The load state is made once with the list; the load reads it at call time.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [alive, category, search]);
+  const loadState = useLoadState(() => void load());
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+  useEffect(() => search.put(index, () => void load()), [search, index, load]);
+  useEffect(() => cart.subscribe(() => setGoods((list) => withCartCounts(list, cart.items, SOURCE_CELLAR))), [cart]);
+
+  const onCount = (g: GiftGoods, count: number) =>
+    void setCartCount(cart, SOURCE_CELLAR, g, count, (n) => {
+      if (alive.current) setGoods((list) => list.map((x) => (x.goodsId === g.goodsId ? { ...x, inCartCount: n } : x)));
+    });
+
+  return (
+    <LoadStateView
+      controller={loadState}
+      content={() => (
+        <BackToTopButton scrollRef={scrollRef} bottom={BACK_TO_TOP_BOTTOM}>
+          <div ref={scrollRef} className={styles.scroll} data-testid="gift-cellar-list">
+            <RefreshContainer onRefresh={load}>
+              <div className={styles.rows}>
+                {goods.map((g, i) => (
+                  <div key={`${String(g.goodsId)}-${i}`} className={styles.card} data-testid="gift-cellar-goods">
+                    <div className={styles.upper}>
+                      <GoodsImage goods={g} cart={cart} />
+                      <div className={styles.column}>
+                        <div className={styles.name}>{g.name ?? ''}</div>
+                        <div className={styles.infoLine}>
+                          <span className={styles.stock}>剩余：{givableCount(g)}</span>
+                        </div>
+                        <div className={`${styles.priceLine} ${styles.priceLineEnd}`}>
+                          <RoundCountStepper count={g.inCartCount} maximum={givableCount(g)} onChange={(n) => onCount(g, n)} />
+                        </div>
+                      </div>
+                    </div>
+                  </div>
+                ))}
+              </div>
+            </RefreshContainer>
+          </div>
+        </BackToTopButton>
+      )}
+    />
+  );
+}
