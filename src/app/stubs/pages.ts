@@ -38,7 +38,7 @@ export const AppraisalHomePage = standInPage<Record<string, never>>('AppraisalHo
 export const BusinessCardPage = standInPage<{ collectedCount: number }>('BusinessCardPage', '个人名片');
 // Entries of the personal centre and the profile.
 export const UserPostsPage = standInPage<{ userId: number | undefined }>('UserPostsPage', '我的帖子');
-export const GiftRecordsPage = standInPage<Record<string, never>>('GiftRecordsPage', '赠酒记录');
+export { GiftRecordsPage } from '../../cellar/pages';
 export const SellerCentrePage = standInPage<Record<string, never>>('SellerCentrePage', '我的出售');
 export const BalancePage = standInPage<Record<string, never>>('BalancePage', '我的余额');
 export const MyCouponsPage = standInPage<Record<string, never>>('MyCouponsPage', '我的卡券');
