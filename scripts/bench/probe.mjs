@@ -42,8 +42,10 @@ export function pageProbe() {
   });
   // The end of the last long task, so "quiet" can mean the page is done working too.
   seen.busyUntil = 0;
+  const longTasks = [];
   observe('longtask', (e) => {
     seen.busyUntil = Math.max(seen.busyUntil, e.startTime + e.duration);
+    longTasks.push([e.startTime, e.startTime + e.duration]);
   });
   // A tile counts as shown in the first frame in which it is laid out, not hidden, and at
   // least half of its width is across the screen (the home slides in from the side). Its
@@ -91,11 +93,37 @@ export function pageProbe() {
     return timing ? timing.responseEnd : null;
   };
 
+  // The main thread's long tasks between the document's first byte and the first tile (ms, the parts inside).
+  const longTasksToTile = () => {
+    const nav = performance.getEntriesByType('navigation')[0];
+    if (!nav || seen.tile === null) return null;
+    const from = nav.responseStart;
+    return longTasks.reduce((sum, [a, b]) => sum + Math.max(0, Math.min(b, seen.tile) - Math.max(a, from)), 0);
+  };
+
+  // When the home's first request to the API host left, when its static answer was in, and when the
+  // first banner picture was asked for (ms from the start of the navigation); none on the limit page.
+  const requests = () => {
+    const all = performance.getEntriesByType('resource');
+    const api = all.filter((r) => r.name.includes('/apihost/'));
+    const firstApi = api.length ? Math.min(...api.map((r) => r.startTime)) : null;
+    const homeStatic = api.find((r) => r.name.includes('/api/page/homeStatic'));
+    const img = document.querySelector('[data-testid="home-banners"] img');
+    const src = img ? img.currentSrc || img.src : '';
+    const banner = src && !src.startsWith('data:') ? all.find((r) => r.name === src) : undefined;
+    return {
+      firstApi,
+      staticIn: homeStatic ? homeStatic.responseEnd : null,
+      banner: banner ? banner.startTime : null,
+      bannerIn: banner ? banner.responseEnd : null,
+    };
+  };
+
   window.__bench = {
     get tile() {
       return seen.tile;
     },
-    read: () => ({ fcp: seen.fcp, lcp: seen.lcp, cls, tile: seen.tile, entry: entryArrived() }),
+    read: () => ({ fcp: seen.fcp, lcp: seen.lcp, cls, tile: seen.tile, entry: entryArrived(), longTasks: longTasksToTile(), ...requests() }),
     /** How long ago the page's main thread last ran a long task (ms). */
     idleFor: () => performance.now() - seen.busyUntil,
     startFrames: () => {

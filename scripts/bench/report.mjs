@@ -20,7 +20,13 @@ const FIGURES = [
   ['fcp', 'first contentful paint', (v) => fmtMs(v)],
   ['tile', 'first goods tile shown', (v) => fmtMs(v)],
   ['lcp', 'largest contentful paint', (v) => fmtMs(v)],
+  ['longTasks', 'long tasks, first byte to first tile', (v) => fmtMs(v)],
   ['entry', 'entry script arrived', (v) => fmtMs(v)],
+  ['firstApi', 'first API request left', (v) => fmtMs(v)],
+  ['firstApiBeforeEntry', 'first API request ahead of the entry', (v) => fmtMs(v)],
+  ['staticIn', 'home static answer in', (v) => fmtMs(v)],
+  ['banner', 'first banner picture asked for', (v) => fmtMs(v)],
+  ['bannerAfterStatic', 'banner asked after the static answer', (v) => fmtMs(v)],
   ['cls', 'cumulative layout shift', (v) => fmtNum(v, 3)],
   ['jsBytes', 'JS transferred (gzip)', (v) => fmtBytes(v)],
   ['requests', 'requests until quiet', (v) => fmtNum(v)],
@@ -60,8 +66,9 @@ export function printTable(report) {
   console.log('');
   console.log(`entry JS (entry + preloads, gzip): ${fmtBytes(report.entryJs.gzipBytes)}`);
   const l = report.longList;
+  const listRatio = l.p95Ratio === undefined ? '' : `; p95 / limit page's p95: ${fmtRatio(l.p95Ratio)}`;
   console.log(
-    `long list (${l.goods} goods, ${l.completeRuns}/${l.runs} runs to the end): p95 frame ${spread(l.frameP95, (v) => fmtMs(v, 1))}, median frame ${spread(l.frameMedian, (v) => fmtMs(v, 1))}, longest ${spread(l.frameMax, (v) => fmtMs(v, 0))}, ${spread(l.longFramesShare, (v) => `${(v * 100).toFixed(0)}%`)} of frames late`,
+    `long list (${l.goods} goods, ${l.completeRuns}/${l.runs} runs to the end): p95 frame ${spread(l.frameP95, (v) => fmtMs(v, 1))}, median frame ${spread(l.frameMedian, (v) => fmtMs(v, 1))}, longest ${spread(l.frameMax, (v) => fmtMs(v, 0))}, ${spread(l.longFramesShare, (v) => `${(v * 100).toFixed(0)}%`)} of frames late${listRatio}`,
   );
   if (l.limit?.runs) {
     console.log(

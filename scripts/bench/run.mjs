@@ -43,11 +43,15 @@ const PROFILES = {
 const PROFILE_NAMES = { none: 'no throttling', slow4g: 'Slow 4G' };
 
 const TARGETS = {
-  entryJsBytes: 150 * 1024,
-  cls: 0.1,
-  slow4gTileMs: 2_500,
-  tileRatio: 1.3,
-  frameP95Ms: 16.7,
+  entryJsBytes: 120 * 1024,
+  // No shift at all; the figure prints with three digits.
+  cls: 0.0005,
+  tileRatio: { none: 1.15, slow4g: 1.2 },
+  lcpRatio: { none: 1.15, slow4g: 1.2 },
+  longTasksMs: 600,
+  listP95Ratio: 1.5,
+  // The first banner picture asked for within this long of the home's static answer.
+  bannerAfterStaticMs: 100,
 };
 
 const CONTEXT = {
@@ -196,6 +200,9 @@ export async function measureLoad(browser, url, profile) {
       .catch(() => {});
     await sleep(300);
     const seen = await page.evaluate(() => window.__bench.read());
+    const after = (a, b) => (a === null || b === null ? null : a - b);
+    seen.bannerAfterStatic = after(seen.banner, seen.staticIn);
+    seen.firstApiBeforeEntry = after(seen.entry, seen.firstApi);
     const urls = net.byUrl.map((r) => `${r.start}–${r.end} ms ${r.type} ${r.url.replace(origin, '')} ${r.bytes} B`);
     return { ...seen, requests, jsBytes, quiet, urls };
   } finally {
@@ -379,13 +386,13 @@ async function main() {
       log(`static limit page swiped through ${limitLists.length} times`);
     }
 
-    const figures = ['fcp', 'tile', 'lcp', 'entry', 'cls', 'jsBytes', 'requests'];
+    const figures = ['fcp', 'tile', 'lcp', 'longTasks', 'entry', 'firstApi', 'firstApiBeforeEntry', 'staticIn', 'banner', 'bannerAfterStatic', 'cls', 'jsBytes', 'requests'];
     const profiles = {};
     for (const profile of Object.keys(PROFILES)) {
       const app = Object.fromEntries(figures.map((f) => [f, stats(loads[profile].app.map((r) => r[f]))]));
       const lim = Object.fromEntries(figures.map((f) => [f, stats(loads[profile].limit.map((r) => r[f]))]));
       const ratio = Object.fromEntries(
-        ['fcp', 'tile', 'lcp', 'requests'].map((f) => [f, app[f].median !== null && lim[f].median ? app[f].median / lim[f].median : null]),
+        ['fcp', 'tile', 'lcp', 'longTasks', 'requests'].map((f) => [f, app[f].median !== null && lim[f].median ? app[f].median / lim[f].median : null]),
       );
       profiles[profile] = { name: PROFILE_NAMES[profile], app, limit: lim, ratio, quietRuns: loads[profile].app.filter((r) => r.quiet).length };
     }
@@ -429,18 +436,45 @@ async function main() {
       pass: value === null || value === undefined ? null : value <= limitValue,
       text,
     });
+    const listRatio =
+      longList.frameP95.median !== null && longList.limit.frameP95.median ? longList.frameP95.median / longList.limit.frameP95.median : null;
+    longList.p95Ratio = listRatio;
+    const perProfile = (figure, what, limits) =>
+      Object.keys(PROFILES).map((p) =>
+        check(`${what} / limit, ${PROFILE_NAMES[p]} (≤ ${limits[p]}x)`, profiles[p].ratio[figure], limits[p], fmtRatio(profiles[p].ratio[figure])),
+      );
+    const slow = profiles.slow4g.app;
     const targets = [
-      check('entry JS (gzip)', entry.gzipBytes, TARGETS.entryJsBytes, fmtBytes(entry.gzipBytes)),
-      check('CLS, no throttling (median)', profiles.none.app.cls.median, TARGETS.cls, fmtNum(profiles.none.app.cls.median, 3)),
-      check('CLS, Slow 4G (median)', profiles.slow4g.app.cls.median, TARGETS.cls, fmtNum(profiles.slow4g.app.cls.median, 3)),
-      check('first tile, Slow 4G (median)', profiles.slow4g.app.tile.median, TARGETS.slow4gTileMs, fmtMs(profiles.slow4g.app.tile.median)),
-      check('first tile / limit, no throttling', profiles.none.ratio.tile, TARGETS.tileRatio, fmtRatio(profiles.none.ratio.tile)),
-      check('first tile / limit, Slow 4G', profiles.slow4g.ratio.tile, TARGETS.tileRatio, fmtRatio(profiles.slow4g.ratio.tile)),
+      check(`entry JS (gzip, ≤ ${fmtBytes(TARGETS.entryJsBytes)})`, entry.gzipBytes, TARGETS.entryJsBytes, fmtBytes(entry.gzipBytes)),
+      check('CLS, no throttling (median, 0)', profiles.none.app.cls.median, TARGETS.cls, fmtNum(profiles.none.app.cls.median, 3)),
+      check('CLS, Slow 4G (median, 0)', slow.cls.median, TARGETS.cls, fmtNum(slow.cls.median, 3)),
+      ...perProfile('tile', 'first tile', TARGETS.tileRatio),
+      ...perProfile('lcp', 'largest contentful paint', TARGETS.lcpRatio),
       check(
-        'long list p95 frame (median of runs, whole 60 Hz intervals)',
-        longList.frameP95Intervals.median,
-        TARGETS.frameP95Ms,
-        `${fmtMs(longList.frameP95Intervals.median, 1)} (raw ${fmtMs(longList.frameP95.median, 1)})`,
+        `long tasks, first byte to first tile, no throttling (≤ ${fmtMs(TARGETS.longTasksMs)})`,
+        profiles.none.app.longTasks.median,
+        TARGETS.longTasksMs,
+        fmtMs(profiles.none.app.longTasks.median),
+      ),
+      {
+        name: 'Slow 4G: first request to the API host leaves before the entry script has arrived',
+        value: slow.firstApi.median,
+        pass: slow.firstApi.median === null || slow.entry.median === null ? null : slow.firstApi.median < slow.entry.median,
+        text: `left at ${fmtMs(slow.firstApi.median)}, entry in at ${fmtMs(slow.entry.median)}`,
+      },
+      ...Object.keys(PROFILES).map((p) =>
+        check(
+          `first banner picture asked for after the static answer, ${PROFILE_NAMES[p]} (≤ ${fmtMs(TARGETS.bannerAfterStaticMs)})`,
+          profiles[p].app.bannerAfterStatic.median,
+          TARGETS.bannerAfterStaticMs,
+          fmtMs(profiles[p].app.bannerAfterStatic.median),
+        ),
+      ),
+      check(
+        `long list p95 frame / limit page's p95 (≤ ${TARGETS.listP95Ratio}x)`,
+        listRatio,
+        TARGETS.listP95Ratio,
+        `${fmtRatio(listRatio)} (${fmtMs(longList.frameP95.median, 1)} against ${fmtMs(longList.limit.frameP95.median, 1)})`,
       ),
     ];
 
