@@ -1,8 +1,29 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { DEV_DEVICE_KEY, sendEarlyHomeRequests, type EarlyHomeSettings } from './src/app/boot/earlyHome';
+import { PrefKeys } from './src/session/keys';
+import { WEB_DEVICE_ID_KEY, WEB_PREF_PREFIX } from './src/platform/webStorageKeys';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+
+/**
+ * The start-up script in index.html that sends the home's first requests
+ * while the entry script is still arriving (only for builds against real
+ * hosts: the demo's hosts answer only once its worker runs).
+ */
+function earlyHomeRequests(settings: EarlyHomeSettings | undefined): Plugin {
+  return {
+    name: 'early-home-requests',
+    transformIndexHtml(html) {
+      if (!settings) return html;
+      return {
+        html,
+        tags: [{ tag: 'script', children: `(${sendEarlyHomeRequests.toString()})(${JSON.stringify(settings)});`, injectTo: 'head' }],
+      };
+    },
+  };
+}
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -10,7 +31,22 @@ export default defineConfig(({ mode }) => {
   // which is then bundled as a lazily loaded chunk; with them it is left out.
   const demo = !(env.VITE_API_BASE && env.VITE_WEB_BASE);
   return {
-    plugins: [react()],
+    plugins: [
+      react(),
+      earlyHomeRequests(
+        demo
+          ? undefined
+          : {
+              apiBase: env.VITE_API_BASE.replace(/\/+$/, ''),
+              deviceKey: env.VITE_DEVICE_KEY || DEV_DEVICE_KEY,
+              platform: '2',
+              appVersion: pkg.version,
+              agreedKey: WEB_PREF_PREFIX + PrefKeys.userAgreed,
+              profileKey: WEB_PREF_PREFIX + PrefKeys.profile,
+              deviceIdKey: WEB_DEVICE_ID_KEY,
+            },
+      ),
+    ],
     // The demo's service worker and its web-host pages ship only in demo builds.
     publicDir: demo ? 'demo/public' : false,
     define: {

@@ -1,16 +1,35 @@
-/* global window, document, requestAnimationFrame, getComputedStyle, innerHeight, innerWidth */
+/* global window, document, location, requestAnimationFrame, getComputedStyle, innerHeight, innerWidth */
 // Runs in the measured page before its own scripts (an init script, so it
 // must not use anything from outside the function). It reads what the page
 // shows the way a user meets it: paints, shifts, the first goods tile, frames.
 export function pageProbe() {
   if (window.top !== window) return;
   try {
-    // A returning user: consent was given on an earlier start.
+    // A returning user: consent was given on an earlier start, which also kept the browser's device id.
     localStorage.setItem('CapacitorStorage.user_agree_shit', 'true');
+    if (!localStorage.getItem('_capuid')) localStorage.setItem('_capuid', '5b0e7c2a-3f41-4d8e-9a6b-1c2d3e4f5a6b');
   } catch {
     // a page without storage measures the same
   }
   const TILE = '[data-testid="goods-card"]';
+  // The first banner's address, from the home's static answer as the page reads it (a carousel
+  // that loops draws a copy of its last picture first, so the markup does not tell).
+  let bannerUrl = null;
+  const pageFetch = window.fetch;
+  window.fetch = function fetch(input, init) {
+    const reply = pageFetch.call(this, input, init);
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    if (bannerUrl === null && url.includes('/api/page/homeStatic')) {
+      reply
+        .then((r) => r.clone().json())
+        .then((body) => {
+          const first = body?.data?.bannerList?.[0]?.image_url;
+          if (typeof first === 'string' && bannerUrl === null) bannerUrl = new URL(first, location.href).href;
+        })
+        .catch(() => {});
+    }
+    return reply;
+  };
   const seen = { fcp: null, lcp: null, tile: null };
   // Layout shifts in session windows (gap under 1 s, at most 5 s): the largest window is the CLS.
   let cls = 0;
@@ -108,9 +127,7 @@ export function pageProbe() {
     const api = all.filter((r) => r.name.includes('/apihost/'));
     const firstApi = api.length ? Math.min(...api.map((r) => r.startTime)) : null;
     const homeStatic = api.find((r) => r.name.includes('/api/page/homeStatic'));
-    const img = document.querySelector('[data-testid="home-banners"] img');
-    const src = img ? img.currentSrc || img.src : '';
-    const banner = src && !src.startsWith('data:') ? all.find((r) => r.name === src) : undefined;
+    const banner = bannerUrl ? all.find((r) => r.name === bannerUrl) : undefined;
     return {
       firstApi,
       staticIn: homeStatic ? homeStatic.responseEnd : null,

@@ -1,6 +1,8 @@
 // Settings of the build, read once from Vite's env. Without both host
 // addresses the app runs on the demo platform, whose hosts live at the
 // addresses below and are answered inside the page by the demo's worker.
+import { DEV_DEVICE_KEY } from './boot/earlyHome';
+
 const env = import.meta.env;
 
 const DEMO_API_BASE = 'https://api.muli.demo';
@@ -24,7 +26,7 @@ export const config = {
   /** The web host, where agreements and other web pages live. */
   webBase: trimSlash(env.VITE_WEB_BASE || DEMO_WEB_BASE),
   /** The 16-character key of the encrypted "device" header. The default is a development key only. */
-  deviceKey: env.VITE_DEVICE_KEY || 'muliDevHeaderKey',
+  deviceKey: env.VITE_DEVICE_KEY || DEV_DEVICE_KEY,
   wechatAppId: env.VITE_WECHAT_APP_ID || 'wx-demo-app-id',
   wechatUniversalLink: env.VITE_WECHAT_UNIVERSAL_LINK || 'https://www.muli.demo/app/',
   /** The platform mini-program that shared cards open ("gh_" and 12 hexadecimal digits). */

@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { Device } from '@capacitor/device';
 import { isNative } from './os';
+import { WEB_DEVICE_ID_KEY as WEB_ID_KEY } from './webStorageKeys';
 
 /** The app's version name (not the build number) as the package gives it. */
 export async function readAppVersion(): Promise<string> {
@@ -11,9 +12,6 @@ export async function readAppVersion(): Promise<string> {
   // A browser has no package information: the version of the build stands in.
   return __APP_VERSION__;
 }
-
-/** Where a browser keeps its identifier (the key the device plugin's browser side uses). */
-const WEB_ID_KEY = '_capuid';
 
 /** A random identifier in the UUID form. */
 function randomId(): string {

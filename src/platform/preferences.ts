@@ -1,5 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
 import { isNative } from './os';
+import { WEB_PREF_PREFIX } from './webStorageKeys';
 
 /**
  * The key-value preferences store: the platform's preferences on the phone
@@ -15,20 +16,19 @@ export interface PreferencesStore {
   remove(key: string): Promise<void>;
 }
 
-const WEB_PREFIX = 'CapacitorStorage.';
 
 const raw = {
   async get(key: string): Promise<string | null> {
     if (isNative()) return (await Preferences.get({ key })).value;
-    return localStorage.getItem(WEB_PREFIX + key);
+    return localStorage.getItem(WEB_PREF_PREFIX + key);
   },
   async set(key: string, value: string): Promise<void> {
     if (isNative()) await Preferences.set({ key, value });
-    else localStorage.setItem(WEB_PREFIX + key, value);
+    else localStorage.setItem(WEB_PREF_PREFIX + key, value);
   },
   async remove(key: string): Promise<void> {
     if (isNative()) await Preferences.remove({ key });
-    else localStorage.removeItem(WEB_PREFIX + key);
+    else localStorage.removeItem(WEB_PREF_PREFIX + key);
   },
 };
 
