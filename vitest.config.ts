@@ -9,7 +9,8 @@ export default defineConfig({
     globals: true,
     setupFiles: ['src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.{ts,tsx}'],
-    css: false,
+    // Component styles in CSS modules are applied, so tests see what the classes set.
+    css: { include: [/\.module\.css$/] },
     testTimeout: 15000,
   },
 });

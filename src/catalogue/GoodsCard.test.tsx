@@ -91,10 +91,9 @@ describe('the card', () => {
       </>,
     );
     const [left, right] = screen.getAllByTestId('goods-card');
-    expect(left.style.borderRight).toContain('1px');
-    expect(left.style.borderLeft).toBe('');
-    expect(right.style.borderLeft).toContain('1px');
-    expect(right.style.borderRight).toBe('');
+    const line = (el: HTMLElement, side: 'Left' | 'Right') => getComputedStyle(el)[`border${side}Width`];
+    expect([line(left, 'Left'), line(left, 'Right')]).toEqual(['0px', '1px']);
+    expect([line(right, 'Left'), line(right, 'Right')]).toEqual(['1px', '0px']);
   });
 
   it('a tap opens the goods detail, or runs the action given instead', () => {

@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { isJsonObject, parseIntText, textForm, type Goods, type JsonObject } from '../model';
-import { AppText } from '../ui/AppText';
 import { CountdownTimer } from '../ui/countdown/CountdownTimer';
 import { formatAmountText, formatMoney } from '../ui/format/money';
 import { NetworkImageView } from '../ui/NetworkImageView';
 import { TapBox } from '../ui/TapBox';
 import { isFlashSaleActivity } from './detail/flashSale';
+import styles from './GoodsCard.module.css';
 import { catalogueImages } from './images';
 import { openGoodsDetail } from './openGoodsDetail';
 
@@ -17,8 +17,8 @@ export interface GoodsCardProps {
   onTap?: () => void;
 }
 
+/** As GoodsCard.module.css draws it. */
 export const GOODS_CARD_HEIGHT = 240;
-const LINE = '#f5f5f5';
 
 export interface FlashSale {
   /** Seconds since the epoch. */
@@ -78,15 +78,9 @@ export function countdownParts(remainingMs: number): [number, number, number] {
 
 function PriceRowView({ row }: { row: PriceRow }) {
   return (
-    <div style={{ marginTop: row.main ? 0 : 3, marginBottom: row.main ? 5 : 0, minWidth: 0 }}>
-      <AppText
-        text={row.price}
-        fontSize={row.main ? 19 : 12}
-        color={row.main ? '#f1403c' : '#666666'}
-        fontWeight={row.main ? 500 : 400}
-        align="right"
-      />
-      <AppText text={row.name} fontSize={9} color="#bababa" align="right" maxLines={2} />
+    <div className={row.main ? styles.mainRow : styles.row}>
+      <span className={`${styles.line} ${row.main ? styles.mainPrice : styles.price}`}>{row.price}</span>
+      <span className={styles.source}>{row.name}</span>
     </div>
   );
 }
@@ -94,48 +88,29 @@ function PriceRowView({ row }: { row: PriceRow }) {
 function OrdinaryFace({ goods }: { goods: Goods }) {
   return (
     <>
-      <div style={{ height: 150, display: 'flex', alignItems: 'flex-start', gap: 6 }}>
-        <NetworkImageView src={goods.goodsImage} width={106} height={106} fit="cover" alt={goods.goodsName ?? ''} style={{ marginTop: 12 }} />
-        <div data-testid="goods-card-prices" style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch', overflow: 'hidden', maxHeight: 150 }}>
+      <div className={styles.top}>
+        <NetworkImageView src={goods.goodsImage} width={106} height={106} fit="cover" alt={goods.goodsName ?? ''} className={styles.picture} />
+        <div data-testid="goods-card-prices" className={styles.prices}>
           {priceRowsOf(goods).map((row, i) => (
             <PriceRowView key={i} row={row} />
           ))}
         </div>
       </div>
-      <AppText text={`${goods.goodsSales ?? 0}人付款`} fontSize={10} color="#999999" />
-      <AppText text={goods.goodsName ?? ''} fontSize={14} color="#333333" maxLines={2} style={{ marginTop: 8, lineHeight: '20px' }} />
+      <span className={styles.sales}>{`${goods.goodsSales ?? 0}人付款`}</span>
+      <span className={styles.name}>{goods.goodsName ?? ''}</span>
     </>
   );
 }
 
 function CountdownBox({ value }: { value: number }) {
-  return (
-    <span
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        minWidth: 22,
-        height: 24,
-        padding: '0 2px',
-        boxSizing: 'border-box',
-        borderRadius: 5,
-        background: '#00493d',
-        color: '#ffffff',
-        fontSize: 12,
-        fontWeight: 700,
-      }}
-    >
-      {value}
-    </span>
-  );
+  return <span className={styles.countdownBox}>{value}</span>;
 }
 
 function FlashCountdown({ remainingMs }: { remainingMs: number }) {
   const [hours, minutes, seconds] = countdownParts(remainingMs);
-  const separator = <span style={{ color: '#00493d', fontSize: 12, fontWeight: 700, whiteSpace: 'pre' }}> : </span>;
+  const separator = <span className={styles.countdownSeparator}> : </span>;
   return (
-    <span data-testid="flash-countdown" style={{ display: 'inline-flex', alignItems: 'center' }}>
+    <span data-testid="flash-countdown" className={styles.countdown}>
       <CountdownBox value={hours} />
       {separator}
       <CountdownBox value={minutes} />
@@ -147,49 +122,18 @@ function FlashCountdown({ remainingMs }: { remainingMs: number }) {
 
 function FlashSaleFace({ goods, sale, onEnd }: { goods: Goods; sale: FlashSale; onEnd: () => void }) {
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ height: 24, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 4 }}>
-        <img src={catalogueImages.icGoodsSekillTitle} alt="限时秒杀" width={68} height={18} draggable={false} style={{ display: 'block', flex: 'none' }} />
+    <div className={styles.flashFace}>
+      <div className={styles.flashHead}>
+        <img src={catalogueImages.icGoodsSekillTitle} alt="限时秒杀" width={68} height={18} draggable={false} className={styles.flashTitle} />
         <CountdownTimer endTime={sale.endTime * 1000} onFinish={onEnd} builder={(ms) => <FlashCountdown remainingMs={ms} />} />
       </div>
-      <div
-        style={{
-          position: 'relative',
-          flex: 1,
-          marginTop: 8,
-          background: '#ffffff',
-          border: '1px solid #006f5d',
-          borderRadius: 10,
-          overflow: 'hidden',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div className={styles.flashBody}>
         <NetworkImageView src={goods.goodsImage} width={150} height={150} fit="contain" alt={goods.goodsName ?? ''} />
-        <div
-          data-testid="flash-price"
-          style={{
-            position: 'absolute',
-            right: 0,
-            bottom: 0,
-            minWidth: 80,
-            minHeight: 46,
-            padding: '4px 8px',
-            boxSizing: 'border-box',
-            background: '#006f5d',
-            borderTopLeftRadius: 10,
-            color: '#ffffff',
-            fontWeight: 700,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-          }}
-        >
-          <span style={{ fontSize: 10 }}>秒杀价</span>
-          <span style={{ whiteSpace: 'nowrap', lineHeight: '24px' }}>
-            <span style={{ fontSize: 12 }}>¥</span>
-            <span style={{ fontSize: 22 }}>{formatAmountText(sale.price)}</span>
+        <div data-testid="flash-price" className={styles.flashPrice}>
+          <span className={styles.flashPriceLabel}>秒杀价</span>
+          <span className={styles.flashAmount}>
+            <span className={styles.yuan}>¥</span>
+            <span className={styles.amount}>{formatAmountText(sale.price)}</span>
           </span>
         </div>
       </div>
@@ -218,21 +162,9 @@ export function GoodsCard({ goods, index, onTap }: GoodsCardProps) {
         if (onTap) onTap();
         else void openGoodsDetail(goods.goodsId);
       }}
-      style={{
-        boxSizing: 'border-box',
-        height: GOODS_CARD_HEIGHT,
-        padding: 10,
-        overflow: 'hidden',
-        // A tile's drawing never reaches beyond it: a new page of tiles lays out only itself.
-        contain: 'layout paint style',
-        background: sale ? 'linear-gradient(to bottom, #ffffff 40%, rgba(0, 148, 103, 0.5) 100%)' : '#ffffff',
-        borderBottom: `2px solid ${LINE}`,
-        // Even cards (the left column) draw their line on the right, odd ones on the left.
-        borderRight: even ? `1px solid ${LINE}` : undefined,
-        borderLeft: even ? undefined : `1px solid ${LINE}`,
-      }}
+      className={[styles.card, even ? styles.even : styles.odd, sale ? styles.flash : ''].filter(Boolean).join(' ')}
     >
-      <div data-face={sale ? 'flash' : 'ordinary'} style={{ height: '100%' }}>
+      <div data-face={sale ? 'flash' : 'ordinary'} className={styles.face}>
         {face}
       </div>
     </TapBox>

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import styles from './AppText.module.css';
 import { Colors } from './colors';
 import { insetsToCss, type EdgeInsets } from './insets';
 
@@ -19,17 +20,9 @@ export interface AppTextProps {
   'data-testid'?: string;
 }
 
-function lineLimitStyle(maxLines: number | null): CSSProperties {
-  if (maxLines === null) return { whiteSpace: 'pre-wrap', wordBreak: 'break-word' };
-  if (maxLines <= 1) return { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-  return {
-    display: '-webkit-box',
-    WebkitBoxOrient: 'vertical',
-    WebkitLineClamp: maxLines,
-    overflow: 'hidden',
-    whiteSpace: 'pre-wrap',
-    wordBreak: 'break-word',
-  };
+function lineLimitClass(maxLines: number | null): string {
+  if (maxLines === null) return styles.free;
+  return maxLines <= 1 ? styles.oneLine : styles.lines;
 }
 
 /** The app's text view: size, colour, weight and line limit in one place. */
@@ -45,20 +38,20 @@ export function AppText({
   style,
   'data-testid': testId,
 }: AppTextProps) {
+  // Only what differs from the class goes inline: a long list of texts then sets few styles.
+  const inline: CSSProperties = {};
+  if (fontSize !== undefined) inline.fontSize = fontSize;
+  if (color !== undefined) inline.color = color;
+  if (fontWeight !== 400) inline.fontWeight = fontWeight;
+  if (align !== 'start') inline.textAlign = align;
+  const pad = insetsToCss(padding);
+  if (pad !== undefined) inline.padding = pad;
+  if (maxLines !== null && maxLines > 1) inline.WebkitLineClamp = maxLines;
   return (
     <span
-      className={className}
+      className={[styles.text, lineLimitClass(maxLines), className].filter(Boolean).join(' ')}
       data-testid={testId}
-      style={{
-        display: 'block',
-        fontSize,
-        color,
-        fontWeight,
-        textAlign: align,
-        padding: insetsToCss(padding),
-        ...lineLimitStyle(maxLines),
-        ...style,
-      }}
+      style={style ? { ...inline, ...style } : inline}
     >
       {text === null || text === undefined ? '' : String(text)}
     </span>

@@ -2,8 +2,8 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type 
 import { images } from '../assets';
 import { imageSrcFor } from '../platform/imageCache';
 import { isNative } from '../platform/os';
-import { Colors } from './colors';
 import { lengthToCss } from './insets';
+import styles from './NetworkImageView.module.css';
 import './ui.css';
 
 export type ImageFit = 'contain' | 'cover' | 'fill' | 'fitWidth' | 'fitHeight';
@@ -22,21 +22,22 @@ export interface NetworkImageViewProps {
   alt?: string;
   className?: string;
   style?: CSSProperties;
+  /** The first picture a screen shows: asked for at once and before the others, not when it comes near the view. */
+  priority?: boolean;
   'data-testid'?: string;
 }
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
-function fitStyle(fit: ImageFit): CSSProperties {
-  switch (fit) {
-    case 'fitWidth':
-      return { position: 'absolute', left: 0, top: '50%', width: '100%', height: 'auto', transform: 'translateY(-50%)' };
-    case 'fitHeight':
-      return { position: 'absolute', top: 0, left: '50%', height: '100%', width: 'auto', transform: 'translateX(-50%)' };
-    default:
-      return { width: '100%', height: '100%', objectFit: fit };
-  }
-}
+const FIT_CLASS: Record<ImageFit, string> = {
+  contain: styles.contain,
+  cover: styles.cover,
+  fill: styles.fill,
+  fitWidth: styles.fitWidth,
+  fitHeight: styles.fitHeight,
+};
+
+const classes = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
 
 /** A local picture drawn over the whole box with the view's fit. */
 function LocalPicture({ src, fit, layer, faded }: { src: string; fit: ImageFit; layer?: boolean; faded?: boolean }) {
@@ -46,23 +47,14 @@ function LocalPicture({ src, fit, layer, faded }: { src: string; fit: ImageFit; 
       alt=""
       aria-hidden="true"
       draggable={false}
-      className={layer ? 'app-image__placeholder' : undefined}
-      style={{ display: 'block', ...fitStyle(fit), ...(layer ? { position: 'absolute', inset: 0 } : {}), opacity: faded ? 0 : 1 }}
+      className={classes(styles.picture, FIT_CLASS[fit], layer && styles.layer, layer && 'app-image__placeholder', faded && styles.hidden)}
     />
   );
 }
 
 /** The default picture: the goods placeholder on light grey. */
 function DefaultPicture() {
-  return (
-    <img
-      src={images.icDefaultDaza}
-      alt=""
-      aria-hidden="true"
-      draggable={false}
-      style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain', background: Colors.pageBackground }}
-    />
-  );
+  return <img src={images.icDefaultDaza} alt="" aria-hidden="true" draggable={false} className={styles.defaultPicture} />;
 }
 
 /**
@@ -108,6 +100,7 @@ export function NetworkImageView({
   alt = '',
   className,
   style,
+  priority,
   'data-testid': testId,
 }: NetworkImageViewProps) {
   const address = src ?? '';
@@ -123,20 +116,15 @@ export function NetworkImageView({
     if (el && el.complete && el.naturalWidth > 0) setState({ address, phase: 'loaded' });
   }, [address]);
 
-  const box: CSSProperties = {
-    position: 'relative',
-    display: 'block',
-    overflow: 'hidden',
-    width: width === undefined ? 'fit-content' : lengthToCss(width),
-    height: lengthToCss(height),
-    borderRadius: radius,
-    flex: 'none',
-    ...style,
-  };
+  const box: CSSProperties | undefined =
+    width === undefined && height === undefined && !radius && !style
+      ? undefined
+      : { width: lengthToCss(width), height: lengthToCss(height), borderRadius: radius || undefined, ...style };
+  const boxClass = classes(styles.box, width === undefined && styles.autoWidth, className);
 
   if (!address) {
     return (
-      <div className={className} style={box} data-testid={testId} data-phase="empty" role="img" aria-label={alt || undefined}>
+      <div className={boxClass} style={box} data-testid={testId} data-phase="empty" role="img" aria-label={alt || undefined}>
         {placeholder ? <LocalPicture src={placeholder} fit={fit} /> : <DefaultPicture />}
       </div>
     );
@@ -144,7 +132,7 @@ export function NetworkImageView({
 
   if (phase === 'failed' || display.failed) {
     return (
-      <div className={className} style={box} data-testid={testId} data-phase="failed" role="img" aria-label={alt || undefined}>
+      <div className={boxClass} style={box} data-testid={testId} data-phase="failed" role="img" aria-label={alt || undefined}>
         {placeholder ? <LocalPicture src={placeholder} fit={fit} /> : <DefaultPicture />}
       </div>
     );
@@ -154,30 +142,28 @@ export function NetworkImageView({
   let stand: ReactNode;
   if (placeholderView !== undefined) {
     stand = (
-      <div className="app-image__placeholder" style={{ position: 'absolute', inset: 0, opacity: loaded ? 0 : 1 }}>
+      <div className={classes('app-image__placeholder', styles.layer, loaded && styles.hidden)}>
         {placeholderView}
       </div>
     );
   } else if (placeholder) {
     stand = <LocalPicture src={placeholder} fit={fit} layer faded={loaded} />;
   } else {
-    stand = (
-      <div className="app-image__placeholder" style={{ position: 'absolute', inset: 0, background: Colors.pageBackground, opacity: loaded ? 0 : 1 }} />
-    );
+    stand = <div className={classes('app-image__placeholder', styles.layer, styles.pageBackground, loaded && styles.hidden)} />;
   }
   return (
-    <div className={className} style={box} data-testid={testId} data-phase={phase}>
+    <div className={boxClass} style={box} data-testid={testId} data-phase={phase}>
       {stand}
       {display.src !== undefined && (
         <img
           ref={img}
           src={display.src}
           alt={alt}
-          loading="lazy"
+          loading={priority ? 'eager' : 'lazy'}
+          fetchPriority={priority ? 'high' : undefined}
           decoding="async"
           draggable={false}
-          className="app-image__picture"
-          style={{ display: 'block', position: 'relative', ...fitStyle(fit), opacity: loaded ? 1 : 0 }}
+          className={classes('app-image__picture', styles.picture, FIT_CLASS[fit], !loaded && styles.hidden)}
           onLoad={() => setState({ address, phase: 'loaded' })}
           onError={() => setState({ address, phase: 'failed' })}
         />

@@ -33,10 +33,12 @@ export interface HomeCarouselProps {
   intervalSeconds?: number;
   onSelectTab: OnSelectTab;
   label: string;
+  /** Its first picture is the screen's first: asked for at once, before the others. */
+  priority?: boolean;
 }
 
 /** A carousel of linked pictures: turning by itself and endless from two pictures on, still with one. */
-export function HomeCarousel({ entries, intervalSeconds = 3, onSelectTab, label }: HomeCarouselProps) {
+export function HomeCarousel({ entries, intervalSeconds = 3, onSelectTab, label, priority }: HomeCarouselProps) {
   const moving = entries.length >= 2;
   return (
     <div className="home-carousel" role="region" aria-label={label}>
@@ -49,7 +51,12 @@ export function HomeCarousel({ entries, intervalSeconds = 3, onSelectTab, label 
         autoPlay={moving}
         infinite={moving}
         renderItem={(i) => (
-          <NetworkImageView src={typeof entries[i]?.image_url === 'string' ? entries[i].image_url : undefined} fit="cover" style={{ width: '100%', height: '100%' }} />
+          <NetworkImageView
+            src={typeof entries[i]?.image_url === 'string' ? entries[i].image_url : undefined}
+            fit="cover"
+            className="home-carousel__picture"
+            priority={priority && i === 0}
+          />
         )}
         onTap={(i) => openHomeLink(linkOf(entries[i]), onSelectTab)}
       />
@@ -64,7 +71,7 @@ function TopBlock({ banners, functionEntries, onSelectTab }: { banners?: unknown
       {bannerEntries.length > 0 && (
         // The box keeps the banners' shape before any of them has arrived.
         <div className="home-banners" data-testid="home-banners">
-          <HomeCarousel entries={bannerEntries} onSelectTab={onSelectTab} label="广告横幅" />
+          <HomeCarousel entries={bannerEntries} onSelectTab={onSelectTab} label="广告横幅" priority />
         </div>
       )}
       <div className="home-strip">

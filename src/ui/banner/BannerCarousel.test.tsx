@@ -94,4 +94,33 @@ describe('BannerCarousel', () => {
     advance(400);
     expect(changed).toHaveBeenCalledTimes(1);
   });
+
+  it('does not turn while scrolled out of sight, and starts a whole interval again when back', () => {
+    let report: ((entries: { isIntersecting: boolean }[]) => void) | undefined;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+          report = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const changed = vi.fn();
+      show({ itemCount: 2, infinite: true, autoPlay: true, onPageChanged: changed });
+      advance(2500);
+      act(() => report?.([{ isIntersecting: false }]));
+      advance(9000);
+      expect(changed).not.toHaveBeenCalled();
+      act(() => report?.([{ isIntersecting: true }]));
+      advance(2900);
+      expect(changed).not.toHaveBeenCalled();
+      advance(400);
+      expect(changed).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -31,7 +31,8 @@ const mod = (p: number, n: number) => ((p % n) + n) % n;
 
 /**
  * The horizontally swiped pager of banners and picture galleries. Auto-play
- * pauses while a finger rests on it and while the app is in the background.
+ * pauses while a finger rests on it, while it is scrolled out of sight and
+ * while the app is in the background.
  */
 export function BannerCarousel({
   itemCount,
@@ -60,6 +61,8 @@ export function BannerCarousel({
   const drag = useRef<{ x: number; y: number; id: number; moved: number } | undefined>(undefined);
   const targetRef = useRef(target);
   targetRef.current = target;
+  // Out of sight it does not turn: a slide nobody sees would only cost the page's frames.
+  const inSight = useRef(true);
 
   // The tick reads the props of the moment, so a change is picked up by the next tick.
   const latest = useRef({ itemCount, infinite, autoPlay, interval, onPageChanged });
@@ -85,7 +88,7 @@ export function BannerCarousel({
 
   const startAutoPlay = useCallback(() => {
     const { itemCount: n, autoPlay: auto, interval: every } = latest.current;
-    if (n <= 1 || !auto) return;
+    if (n <= 1 || !auto || !inSight.current) return;
     stopAutoPlay();
     timer.current = setInterval(() => {
       const { itemCount: count, infinite: loop } = latest.current;
@@ -104,6 +107,23 @@ export function BannerCarousel({
       clearTimeout(settleTimer.current);
     };
   }, [startAutoPlay, stopAutoPlay]);
+
+  const hasItems = itemCount > 0;
+  useEffect(() => {
+    const el = rootRef.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(([entry]) => {
+      if (!entry) return;
+      inSight.current = entry.isIntersecting;
+      if (!entry.isIntersecting) stopAutoPlay();
+      else if (!drag.current) startAutoPlay();
+    });
+    observer.observe(el);
+    return () => {
+      observer.disconnect();
+      inSight.current = true;
+    };
+  }, [hasItems, startAutoPlay, stopAutoPlay]);
 
   const width = () => rootRef.current?.offsetWidth || 1;
 

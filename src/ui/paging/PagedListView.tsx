@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { Fragment, useEffect, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import { LoadStateView } from '../LoadStateView';
 import { LoadMoreFooter } from './LoadMoreFooter';
 import { RefreshContainer } from './RefreshContainer';
@@ -50,9 +50,7 @@ export function PagedListView<T>({ list, renderItem, keyOf, header, empty, items
       {header}
       <div className={itemsClassName} style={itemsStyle}>
         {items.map((item, index) => (
-          <div key={keyOf ? keyOf(item, index) : index} style={{ display: 'contents' }}>
-            {renderItem(item, index)}
-          </div>
+          <Fragment key={keyOf ? keyOf(item, index) : index}>{renderItem(item, index)}</Fragment>
         ))}
       </div>
       <LoadMoreFooter hasMore={!snapshot.noMore} loadMore={() => list.loadMore()} />
