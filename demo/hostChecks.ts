@@ -1,5 +1,6 @@
 import { config } from '../src/app/config';
-import { aesCbcSameIvDecrypt, base64ToBytes, md5Hex } from '../src/net/crypto';
+import { aesCbcSameIvDecrypt, base64ToBytes } from '../src/net/crypto';
+import { md5Hex } from '../src/net/md5';
 import { sessionByNewToken, sessionByToken } from './state';
 
 export type Params = Record<string, unknown>;

@@ -1,7 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppGlobals } from './app/AppGlobals';
-import { installAntdRender } from './app/antdRender';
 import { isDemo } from './app/config';
 import { RootApp } from './app/RootApp';
 import { sendFirstRequestsEarly } from './app/splash/SplashPage';
@@ -17,7 +16,6 @@ async function main(): Promise<void> {
   }
   await AppGlobals.init();
   void sendFirstRequestsEarly();
-  installAntdRender();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <UserSessionContext.Provider value={UserSession}>
@@ -25,6 +23,8 @@ async function main(): Promise<void> {
       </UserSessionContext.Provider>
     </StrictMode>,
   );
+  // Only antd's imperative views need this; none shows on the first screen.
+  void import('./app/antdRender').then((m) => m.installAntdRender());
   lockPortrait().catch(() => {
     // Not every shell can lock; the layout is portrait either way.
   });

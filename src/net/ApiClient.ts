@@ -1,10 +1,10 @@
-import axios, { isAxiosError, type AxiosInstance } from 'axios';
 import { AppGlobals } from '../app/AppGlobals';
 import { PLATFORM_HEADER, REQUEST_TIMEOUT_MS, config } from '../app/config';
 import { osHeaderValue } from '../platform/os';
 import { AppGlobalsSession } from './sessionAccess';
 import { aesCbcSameIvEncrypt, bytesToBase64 } from './crypto';
 import { describeFailure } from './errors';
+import { isHttpError, send as sendHttp, type HttpRequest } from './http';
 import { asNamedFile, type UploadFile } from './upload';
 
 export type Json = Record<string, unknown>;
@@ -33,34 +33,41 @@ export function buildAuthHeaders(): Record<string, string> {
   return headers;
 }
 
-let instance: AxiosInstance | undefined;
+/** The headers every request carries, read once a run (the client is made anew after a reset). */
+let common: Record<string, string> | undefined;
 
-function client(): AxiosInstance {
-  instance ??= axios.create({
-    baseURL: config.apiBase,
-    timeout: REQUEST_TIMEOUT_MS,
-    adapter: 'fetch',
-    fetchOptions: { priority: 'high' },
-    headers: {
-      Accept: 'application/json, text/javascript, */*; q=0.01',
-      platform: PLATFORM_HEADER,
-      os: osHeaderValue(),
-      appVersion: AppGlobals.appVersion,
-    },
-  });
-  return instance;
+function commonHeaders(): Record<string, string> {
+  common ??= {
+    Accept: 'application/json, text/javascript, */*; q=0.01',
+    platform: String(PLATFORM_HEADER),
+    os: osHeaderValue(),
+    appVersion: AppGlobals.appVersion,
+  };
+  return common;
+}
+
+function request(method: HttpRequest['method'], path: string, extra: Partial<HttpRequest>): HttpRequest {
+  return {
+    method,
+    url: config.apiBase + path,
+    timeoutMs: REQUEST_TIMEOUT_MS,
+    credentials: 'omit',
+    // Chromium holds ordinary requests back while the page loads; the first screen's must not wait.
+    priority: 'high',
+    ...extra,
+    headers: { ...commonHeaders(), ...buildAuthHeaders(), ...extra.headers },
+  };
 }
 
 /**
  * A 4xx/5xx answer still carries the host's envelope, so its body goes on to
  * the envelope reader like a success; a failure without an answer gives none.
  */
-async function send(run: (c: AxiosInstance) => Promise<{ data: unknown }>): Promise<unknown> {
+async function send(req: HttpRequest): Promise<unknown> {
   try {
-    const response = await run(client());
-    return response.data;
+    return (await sendHttp(req)).data;
   } catch (error) {
-    if (isAxiosError(error)) return error.response?.data;
+    if (isHttpError(error)) return error.response?.data;
     console.warn(describeFailure(error));
     return undefined;
   }
@@ -68,21 +75,20 @@ async function send(run: (c: AxiosInstance) => Promise<{ data: unknown }>): Prom
 
 export const ApiClient = {
   post(path: string, data?: Json): Promise<unknown> {
-    return send((c) => c.post(path, data ?? null, { headers: { ...buildAuthHeaders(), 'Content-Type': 'application/json; charset=utf-8' } }));
+    return send(request('POST', path, { body: data ?? null, headers: { 'Content-Type': 'application/json; charset=utf-8' } }));
   },
   get(path: string, query?: Json): Promise<unknown> {
-    return send((c) => c.get(path, { params: query, headers: buildAuthHeaders() }));
+    return send(request('GET', path, { query }));
   },
   /** Upload failures are not caught: they reach the caller as the client's own failure. */
   async uploadImage(file: UploadFile): Promise<unknown> {
     const form = new FormData();
     form.append('iFile', asNamedFile(file));
-    const response = await client().post('/api/uploadImage', form, { headers: buildAuthHeaders() });
-    return response.data;
+    return (await sendHttp(request('POST', '/api/uploadImage', { body: form }))).data;
   },
 };
 
 /** Tests: the next request creates the client anew (with the headers of that moment). */
 export function resetApiClientForTest(): void {
-  instance = undefined;
+  common = undefined;
 }

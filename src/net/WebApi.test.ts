@@ -6,7 +6,7 @@ import { DEMO_SESSION } from '../../demo/state';
 import { AppGlobals } from '../app/AppGlobals';
 import { webEntry } from '../app/config';
 import { UserSession } from '../session/UserSession';
-import { md5Hex } from './crypto';
+import { md5Hex } from './md5';
 import { MessageError } from './errors';
 import { WebApi } from './WebApi';
 import { addCommonParams } from './WebApiClient';

@@ -1,9 +1,8 @@
-import axios, { type AxiosInstance } from 'axios';
 import { AppGlobals } from '../app/AppGlobals';
 import { PLATFORM_HEADER, REQUEST_TIMEOUT_MS, WXAPP_ID, webEntry } from '../app/config';
 import { osHeaderValue } from '../platform/os';
 import type { Json } from './ApiClient';
-import { md5Hex } from './crypto';
+import { send, type HttpRequest } from './http';
 import { AppGlobalsSession } from './sessionAccess';
 import { asNamedFile, type UploadFile } from './upload';
 
@@ -32,25 +31,36 @@ export async function addCommonParams(params?: Json): Promise<Json> {
   map.randonnum = randonnum;
   const timespan = currentUnixSeconds();
   map.timespan = timespan;
+  const { md5Hex } = await import('./md5');
   map.ntoken = `${md5Hex(token)}${md5Hex(randonnum)}${timespan}`;
   return map;
 }
 
-let instance: AxiosInstance | undefined;
+let common: Record<string, string> | undefined;
 
-function client(): AxiosInstance {
-  // "deviceId" and "appVersion" are copied once, when the client is created.
-  instance ??= axios.create({
-    baseURL: webEntry,
-    timeout: REQUEST_TIMEOUT_MS,
-    headers: {
-      platform: PLATFORM_HEADER,
-      os: osHeaderValue(),
-      appVersion: AppGlobals.appVersion,
-      deviceId: AppGlobals.deviceId,
-    },
-  });
-  return instance;
+function commonHeaders(): Record<string, string> {
+  // "deviceId" and "appVersion" are copied once, when the client is first used.
+  common ??= {
+    Accept: 'application/json, text/plain, */*',
+    platform: String(PLATFORM_HEADER),
+    os: osHeaderValue(),
+    appVersion: AppGlobals.appVersion,
+    deviceId: AppGlobals.deviceId,
+  };
+  return common;
+}
+
+async function post(body: unknown, query: Json, contentType?: string): Promise<unknown> {
+  const request: HttpRequest = {
+    method: 'POST',
+    url: webEntry,
+    query,
+    body,
+    headers: contentType ? { ...commonHeaders(), 'Content-Type': contentType } : commonHeaders(),
+    timeoutMs: REQUEST_TIMEOUT_MS,
+    credentials: 'same-origin',
+  };
+  return (await send(request)).data;
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -62,21 +72,17 @@ const JSON_TYPE = 'application/json; charset=utf-8';
  */
 export const WebApiClient = {
   async get(query: Json): Promise<unknown> {
-    return (await client().get('', { params: query })).data;
+    return (await send({ method: 'GET', url: webEntry, query, headers: commonHeaders(), timeoutMs: REQUEST_TIMEOUT_MS, credentials: 'same-origin' })).data;
   },
-  async post(body: Json, query: Json): Promise<unknown> {
-    return (await client().post('', body, { params: query, headers: { 'Content-Type': JSON_TYPE } })).data;
+  post(body: Json, query: Json): Promise<unknown> {
+    return post(body, query, JSON_TYPE);
   },
   async postForm(body: Json, query: Json): Promise<unknown> {
     const form = new URLSearchParams();
     for (const [key, value] of Object.entries(body)) {
       if (value !== undefined && value !== null) form.append(key, String(value));
     }
-    const response = await client().post('', form.toString(), {
-      params: query,
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=utf-8' },
-    });
-    return response.data;
+    return post(form.toString(), query, 'application/x-www-form-urlencoded;charset=utf-8');
   },
   async uploadImage(file: UploadFile, fields: Json, query: Json): Promise<unknown> {
     const form = new FormData();
@@ -84,10 +90,10 @@ export const WebApiClient = {
       if (value !== undefined && value !== null) form.append(key, String(value));
     }
     form.append('iFile', asNamedFile(file));
-    return (await client().post('', form, { params: query })).data;
+    return post(form, query);
   },
 };
 
 export function resetWebApiClientForTest(): void {
-  instance = undefined;
+  common = undefined;
 }

@@ -1,11 +1,6 @@
 import { cbc } from '@noble/ciphers/aes.js';
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
-/** Lower-case hexadecimal MD5 of the text's UTF-8 bytes. */
-export function md5Hex(text: string): string {
-  return bytesToHex(md5(utf8ToBytes(text)));
-}
+const utf8ToBytes = (text: string): Uint8Array => new TextEncoder().encode(text);
 
 /** Standard Base64 with padding. */
 export function bytesToBase64(bytes: Uint8Array): string {

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpError } from './http';
 
 /**
  * A failure whose text is meant for the user: the envelope readers raise it,
@@ -20,12 +20,9 @@ export function isMessageError(error: unknown): error is MessageError {
  * query or body, so no token, "ntoken" or "Authorization" reaches a log.
  */
 export function describeFailure(error: unknown): string {
-  if (isAxiosError(error)) {
-    const method = (error.config?.method ?? 'request').toUpperCase();
-    const url = (error.config?.baseURL ?? '') + (error.config?.url ?? '');
-    const path = url.split('?')[0];
+  if (isHttpError(error)) {
     const status = error.response?.status;
-    return `${method} ${path} failed: ${status ? `HTTP ${status}` : error.code ?? error.message}`;
+    return `${error.method} ${error.path} failed: ${status ? `HTTP ${status}` : error.code}`;
   }
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   return String(error);

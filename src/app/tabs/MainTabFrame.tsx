@@ -9,7 +9,6 @@ import { PrivateCellarTab } from '../../cellar/pages';
 import { installMainTabOpener } from '../mainTabs';
 import { definePage, pushPage, pushPageAndRemoveUntil, useBackHandler } from '../navigation';
 import { SaleZonePage } from '../stubs';
-import { UpgradeChecker } from '../upgrade';
 import { CellarIcon, CommunityIcon, HomeIcon, MarketButtonIcon, PersonIcon } from './TabIcons';
 import { CommunityTab, HomeTab } from './tabStandIns';
 import './MainTabFrame.css';
@@ -44,7 +43,8 @@ function MainTabFrameView({ initialTab }: MainTabFrameProps) {
 
   useEffect(() => {
     registerWeChat().catch(() => {});
-    void UpgradeChecker.checkForUpdate();
+    // The version check and its dialogs come as a chunk of their own: the first screen does not need them.
+    void import('../upgrade').then(({ UpgradeChecker }) => UpgradeChecker.checkForUpdate());
     bindPushAndAnalyticsToUser();
   }, []);
 

@@ -1,5 +1,4 @@
 import { CapacitorHttp } from '@capacitor/core';
-import axios from 'axios';
 import { isNative } from '../os';
 import { base64ToBytes } from './bytes';
 
@@ -32,6 +31,7 @@ export async function fetchImageBytes(url: string): Promise<Uint8Array> {
     if (typeof reply.data !== 'string') throw new Error('picture reply without bytes');
     return base64ToBytes(reply.data);
   }
-  const reply = await axios.create().get<ArrayBuffer>(url, { responseType: 'arraybuffer', timeout: FETCH_TIMEOUT_MS });
-  return new Uint8Array(reply.data);
+  const reply = await fetch(url, { signal: AbortSignal.timeout(FETCH_TIMEOUT_MS) });
+  if (!reply.ok) throw new Error(`picture request failed with status ${reply.status}`);
+  return new Uint8Array(await reply.arrayBuffer());
 }
