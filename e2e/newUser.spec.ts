@@ -76,6 +76,15 @@ test('a toast answering a tap does not sit over the button tapped', async ({ pag
   const toast = page.getByRole('status').filter({ hasText: '请输入手机号' });
   await expect(toast).toBeVisible();
   expect(overlap((await toast.boundingBox())!, (await enter.boundingBox())!)).toBe(false);
+  await expect(toast).toHaveCount(0, { timeout: 4000 });
+
+  // Also when the answer comes from the host, after the loading overlay has closed.
+  await page.getByLabel('手机号', { exact: true }).fill('13911112222');
+  await page.getByLabel('验证码', { exact: true }).fill('000000');
+  await enter.click();
+  const answer = page.getByRole('status');
+  await expect(answer).toBeVisible();
+  expect(overlap((await answer.boundingBox())!, (await enter.boundingBox())!)).toBe(false);
 });
 
 test('the app has its own icon, and the price-trend row its sizes and greys', async ({ page }) => {

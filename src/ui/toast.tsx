@@ -61,6 +61,8 @@ if (typeof document !== 'undefined') {
 function lastTappedBox(): ScreenBox | undefined {
   const element = lastTapped?.deref();
   if (!element?.isConnected) return undefined;
+  // A control on a page covered since by another page is nothing to keep clear of.
+  if (typeof element.checkVisibility === 'function' && !element.checkVisibility({ visibilityProperty: true })) return undefined;
   const { top, bottom, left, right, width, height } = element.getBoundingClientRect();
   return width > 0 && height > 0 ? { top, bottom, left, right } : undefined;
 }
