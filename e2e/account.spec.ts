@@ -34,6 +34,19 @@ test('log in from the personal centre, see the name and counters, change the nic
   await expect(page.getByTestId('activity-badge')).toBeVisible();
   await screenshot(page, 'personal-centre');
 
+  // The badge follows a drag and, let go right of the middle, glides to the right edge.
+  const badge = page.getByTestId('activity-badge');
+  const picture = page.getByRole('button', { name: '邀请有礼' });
+  const box = (await picture.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(250, box.y - 100, { steps: 8 });
+  await page.mouse.up();
+  await expect(badge).toHaveAttribute('data-x', String(375 - 45 - 10));
+  await picture.click();
+  await expect(page.getByRole('heading', { name: '邀请返现' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).last().click();
+
   await page.getByTestId('centre-user').click();
   await page.getByRole('button', { name: '昵称' }).click();
   const field = page.getByLabel('输入新昵称');
