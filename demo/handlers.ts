@@ -11,9 +11,10 @@ import { goodsDetailApiRoutes, goodsDetailWebRoutes } from './routes/goodsDetail
 import { homeApiRoutes, homeWebRoutes } from './routes/home';
 import { pickersApiRoutes, pickersWebRoutes } from './routes/pickers';
 import { profileApiRoutes, profileWebRoutes } from './routes/profile';
+import { tradingApiRoutes, tradingWebRoutes } from './routes/trading';
 
 // Every feature adds its routes here, one line per host.
-const apiRoutes: ApiRoute[] = [...coreApiRoutes, ...homeApiRoutes, ...accountApiRoutes, ...pickersApiRoutes, ...goodsDetailApiRoutes, ...profileApiRoutes];
-const webRoutes: WebRoute[] = [...coreWebRoutes, ...homeWebRoutes, ...assetsWebRoutes, ...catalogueWebRoutes, ...pickersWebRoutes, ...browseWebRoutes, ...goodsDetailWebRoutes, ...cellarWebRoutes, ...profileWebRoutes, ...giftWebRoutes];
+const apiRoutes: ApiRoute[] = [...coreApiRoutes, ...homeApiRoutes, ...accountApiRoutes, ...pickersApiRoutes, ...goodsDetailApiRoutes, ...profileApiRoutes, ...tradingApiRoutes];
+const webRoutes: WebRoute[] = [...coreWebRoutes, ...homeWebRoutes, ...assetsWebRoutes, ...catalogueWebRoutes, ...pickersWebRoutes, ...browseWebRoutes, ...goodsDetailWebRoutes, ...cellarWebRoutes, ...profileWebRoutes, ...giftWebRoutes, ...tradingWebRoutes];
 
 export const handlers: HttpHandler[] = [...apiHostHandlers(apiRoutes), webHostHandler(webRoutes)];

@@ -24,8 +24,7 @@ export const LotteryActivityPage = standInPage<{ luckdrawId?: number; isOld: boo
 export { GoodsDetailRoute as GoodsDetailPage } from '../../catalogue/detail/route';
 export const FreeLotteryPage = standInPage<Record<string, never>>('FreeLotteryPage', '0元抽奖');
 export const FreeBoxInvitePage = standInPage<{ shareId: string }>('FreeBoxInvitePage', '免费盲盒');
-export const WantToBuyZonePage = standInPage<Record<string, never>>('WantToBuyZonePage', '求购专区');
-export const SaleZonePage = standInPage<Record<string, never>>('SaleZonePage', '出售专区');
+export { MarketItemDetailPage, SaleZonePage, WantToBuyZonePage } from '../../trading/pages';
 export const ActivityOrderConfirmPage = standInPage<{ goodsId: string; activityList: string; endTime: string }>('ActivityOrderConfirmPage', '订单确认');
 export const OrderDetailPage = standInPage<{ orderId: string }>('OrderDetailPage', '订单详情');
 export const FlashSaleOrderConfirmPage = standInPage<{ goodsId: number }>('FlashSaleOrderConfirmPage', '秒杀订单确认');
@@ -50,3 +49,32 @@ export const MyAppraisalsPage = standInPage<Record<string, never>>('MyAppraisals
 export const InviteCashbackPage = standInPage<Record<string, never>>('InviteCashbackPage', '邀请返现');
 /** The delivery addresses; in select mode the tapped address comes back. */
 export const AddressListPage = standInPage<{ selectMode: boolean }>('AddressListPage', '收货地址');
+
+export interface BuyNowPageProps {
+  goodsId: number;
+  /** The user's offer being bought; absent for the platform's own stock. */
+  goodsRecordId?: number;
+  /** 1 the platform's own stock, 2 a user's cloud-cellar offer. */
+  type: number;
+  /** "order_from": 0 from the goods detail. */
+  orderSource: number;
+  /** True from the goods detail: the page after the payment replaces the confirmation. */
+  replaceOnFinish: boolean;
+}
+export const BuyNowPage = standInPage<BuyNowPageProps>('BuyNowPage', '确认订单');
+
+/** Puts cloud-cellar bottles up for sale; the goods detail presets its goods. */
+export const CellarSalePage = standInPage<{ goods?: AppraiseGoodsMap }>('CellarSalePage', '云库出售');
+
+/** The order confirmation of one appraised offer, by the offer's id. */
+export const AppraisedOrderConfirmPage = standInPage<{ offerId: number }>('AppraisedOrderConfirmPage', '确认订单');
+
+/** The off-platform post form: a sale or a want-to-buy, new or edited. */
+export const OffPlatformTradeFormPage = standInPage<{ isWantToBuy: boolean; editRecord?: Record<string, unknown> }>('OffPlatformTradeFormPage', '场外交易');
+export const WantToBuyPublishPage = standInPage<Record<string, never>>('WantToBuyPublishPage', '发布求购');
+/** All comments of an appraisal sale, shown in a rounded sheet over the market detail. */
+export const CommentsPage = standInPage<{ appraisalId: number }>('CommentsPage', '留言');
+/** An appraisal certificate: its web page, and the mini-program card its share sends. */
+export const CertificateWebPage = standInPage<{ url: string; shareImage?: string; shareTitle?: string; path: string }>('CertificateWebPage', '鉴定证书');
+/** After selling cellar bottles to a want-to-buy request. */
+export const SaleToWantToBuySuccessPage = standInPage<{ price: unknown; quantity: number; income: number }>('SaleToWantToBuySuccessPage', '出售成功');

@@ -1,7 +1,7 @@
 import type { JsonObject } from '../../model';
 import { textForm } from '../../model';
 import { AppText } from '../../ui/AppText';
-import { HelpSheet } from './purchaseHelp';
+import { HelpSheet } from '../../ui/HelpSheet';
 
 export interface CouponReceiveSheetProps {
   /** The coupons of the goods, each with at least "coupon_id" and "name". */

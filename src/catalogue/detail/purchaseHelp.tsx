@@ -1,9 +1,6 @@
 import type { ReactNode } from 'react';
-import { useRoute } from '../../app/navigation';
-import { CloseIcon } from '../../assets/icons';
 import { AppText } from '../../ui/AppText';
-import { showRoundedBottomSheet } from '../../ui/sheets';
-import { TapBox } from '../../ui/TapBox';
+import { showHelpSheet } from '../../ui/HelpSheet';
 
 const GREY = '#999999';
 const ACCENT = '#f5b089';
@@ -39,46 +36,8 @@ export function buildHighlightedParagraph(before: string, highlighted: string, a
   );
 }
 
-/** Closes the sheet it sits in. */
-function SheetCloseButton() {
-  const route = useRoute();
-  return (
-    <TapBox aria-label="关闭" onTap={() => route.pop()} style={{ flex: 'none', display: 'flex' }}>
-      <CloseIcon size={26} color={DARK} />
-    </TapBox>
-  );
-}
-
-export function buildSheetCloseButton(): ReactNode {
-  return <SheetCloseButton />;
-}
-
-/** The frame every help sheet shares: a fixed height, the title row, then the paragraphs. */
-export function HelpSheet({ title, height, children }: { title: string; height: number; children: ReactNode }) {
-  return (
-    <div style={{ height, boxSizing: 'border-box', padding: '26px 16px', background: '#ffffff', overflowY: 'auto' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <AppText text={title} fontSize={20} fontWeight={700} color={DARK} style={{ flex: 1, minWidth: 0 }} />
-        {buildSheetCloseButton()}
-      </div>
-      {children}
-    </div>
-  );
-}
-
-function openHelp(title: string, height: number, body: ReactNode): void {
-  void showRoundedBottomSheet(
-    () => (
-      <HelpSheet title={title} height={height}>
-        {body}
-      </HelpSheet>
-    ),
-    { label: title },
-  );
-}
-
 export function showAppraisedPurchaseHelp(): void {
-  openHelp(
+  showHelpSheet(
     '“鉴真购买”功能说明',
     300,
     <>
@@ -106,7 +65,7 @@ export function showAppraisedPurchaseHelp(): void {
 }
 
 export function showCellarPurchaseHelp(): void {
-  openHelp(
+  showHelpSheet(
     '“酒库购买”功能说明',
     300,
     <HelpParagraph
@@ -123,7 +82,7 @@ export function showCellarPurchaseHelp(): void {
 }
 
 export function showPlatformPurchaseHelp(): void {
-  openHelp(
+  showHelpSheet(
     '"平台购买"功能说明',
     200,
     <>
@@ -144,7 +103,7 @@ export function showPlatformPurchaseHelp(): void {
 
 /** How a collector can sell: the info icon of "出售". */
 export function showSaleMethodsHelp(): void {
-  openHelp(
+  showHelpSheet(
     '说明',
     300,
     <>

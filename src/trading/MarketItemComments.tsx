@@ -1,0 +1,224 @@
+import { useReducer } from 'react';
+import { handleRequestError } from '../app/navigation/handleRequestError';
+import { rootNavigator } from '../app/navigation/navigator';
+import { useRoute } from '../app/navigation/RouteContext';
+import { CommentsPage } from '../app/stubs';
+import { isJsonObject, textForm, type JsonObject } from '../model';
+import { UserSession } from '../session/UserSession';
+import { AvatarImage } from '../ui/AvatarImage';
+import { showConfirmDialog } from '../ui/dialogs';
+import { hideKeyboard } from '../ui/keyboard';
+import { hideLoading, showLoading } from '../ui/loading';
+import { requireLogin } from '../ui/loginGuard';
+import { showRoundedBottomSheet } from '../ui/sheets';
+import { showTextInputSheet } from '../ui/textSheet/TextInputSheet';
+import { showToast } from '../ui/toast';
+import { useLongPress } from '../ui/useLongPress';
+import { ChevronIcon } from './icons';
+import { isSellerMark, shownReplies } from './marketItemModel';
+import s from './MarketItemComments.module.css';
+import { buildSellerBadge } from './SellerBadge';
+import { TradeService } from './tradeService';
+
+const COMMENT_MAX_LENGTH = 200;
+const PREVIEW_COUNT = 3;
+
+export interface CommentsPreview {
+  total: number;
+  comments: JsonObject[];
+}
+
+/** The first comments of an appraisal: page 1, three of them, with the total. */
+export async function fetchCommentsPreview(appraisalId: unknown): Promise<CommentsPreview> {
+  const reply = await TradeService.comments({ appraisal_id: appraisalId, page: 1, per_page: PREVIEW_COUNT });
+  const meta = isJsonObject(reply.meta) ? reply.meta : {};
+  const total = Number(meta.total);
+  return {
+    total: Number.isFinite(total) ? total : 0,
+    comments: Array.isArray(reply.data) ? reply.data.filter(isJsonObject) : [],
+  };
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : textForm(value);
+}
+
+function ownItem(item: JsonObject): boolean {
+  const me = UserSession.user?.id;
+  return me !== undefined && text(item.user_id) === String(me);
+}
+
+/** Publishes a comment, or a reply when a parent is given; the sheet closes only after a success. */
+async function publish(appraisalId: unknown, content: string, parentId: unknown, onPublished: () => void): Promise<void> {
+  hideKeyboard();
+  showLoading('发布中');
+  try {
+    await TradeService.addComment(parentId === undefined ? { appraisal_id: appraisalId, content } : { appraisal_id: appraisalId, content, parent_id: parentId });
+    hideLoading();
+    showToast('发布成功');
+    onPublished();
+    rootNavigator.popWhile((top) => top.name === 'TextInputSheet');
+  } catch (error) {
+    handleRequestError(error);
+  }
+}
+
+function openInput(hint: string, appraisalId: unknown, parentId: unknown, onPublished: () => void): void {
+  // Only a logged-in user can publish; a guest goes to the login page first.
+  if (!requireLogin()) return;
+  showTextInputSheet(hint, (content) => void publish(appraisalId, content, parentId, onPublished), { maxLength: COMMENT_MAX_LENGTH });
+}
+
+function DeleteSheet({ onDelete }: { onDelete: () => void }) {
+  const route = useRoute();
+  return (
+    <div className={s.deleteSheet}>
+      <button
+        type="button"
+        className={`${s.sheetButton} ${s.sheetDanger}`}
+        onClick={() => {
+          route.pop();
+          onDelete();
+        }}
+      >
+        删除
+      </button>
+      <div className={s.sheetGap} />
+      <button type="button" className={s.sheetButton} onClick={() => route.pop()}>
+        取消
+      </button>
+      <div className={s.sheetBottom} />
+    </div>
+  );
+}
+
+function offerDelete(item: JsonObject, onDeleted: () => void): void {
+  void showRoundedBottomSheet(() => (
+    <DeleteSheet
+      onDelete={() =>
+        showConfirmDialog({
+          content: '是否删除本条评论，删除后将不能找回。',
+          cancelText: '取消',
+          onCancel: () => rootNavigator.pop(),
+          confirmText: '确认删除',
+          onConfirm: () => {
+            rootNavigator.pop();
+            void (async () => {
+              showLoading();
+              try {
+                await TradeService.deleteComment({ comment_id: item.comment_id });
+                hideLoading('删除成功');
+                onDeleted();
+              } catch (error) {
+                handleRequestError(error);
+              }
+            })();
+          },
+        })
+      }
+    />
+  ));
+}
+
+function ReplyLine({ reply, onDeleted }: { reply: JsonObject; onDeleted: () => void }) {
+  const press = useLongPress(ownItem(reply) ? () => offerDelete(reply, onDeleted) : undefined);
+  return (
+    <p className={s.reply} {...press} onClick={(e) => e.stopPropagation()} data-testid="comment-reply">
+      <span className={s.replyName}>{text(reply.nickname)}</span>
+      {isSellerMark(reply.is_seller) && buildSellerBadge()}
+      {`：${text(reply.content)}`}
+    </p>
+  );
+}
+
+function CommentRow({ comment, appraisalId, onPublished, onDeleted }: { comment: JsonObject; appraisalId: unknown; onPublished: () => void; onDeleted: () => void }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const press = useLongPress(ownItem(comment) ? () => offerDelete(comment, onDeleted) : undefined);
+  const replies = Array.isArray(comment.reply) ? comment.reply.filter(isJsonObject) : [];
+  const expanded = comment['ui-expanded'] === 1;
+  const shown = shownReplies(replies, expanded);
+  return (
+    <div
+      className={s.comment}
+      role="button"
+      tabIndex={0}
+      data-testid="market-comment"
+      {...press}
+      onClick={() => openInput(`回复：${text(comment.nickname)}`, appraisalId, comment.comment_id, onPublished)}
+    >
+      <AvatarImage src={typeof comment.avatar_url === 'string' ? comment.avatar_url : undefined} size={40} />
+      <div className={s.body}>
+        <div className={s.name}>
+          {text(comment.nickname)}
+          {isSellerMark(comment.is_seller) && buildSellerBadge()}
+        </div>
+        <div className={s.time}>{text(comment.create_time)}</div>
+        <div className={s.content}>{text(comment.content)}</div>
+        {replies.length > 0 && (
+          <div className={s.replies}>
+            {shown.map((reply, i) => (
+              <ReplyLine key={i} reply={reply} onDeleted={onDeleted} />
+            ))}
+            {shown.length < replies.length && (
+              <button
+                type="button"
+                className={s.expand}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  // The flag lives in the loaded comment: the next load collapses it again.
+                  comment['ui-expanded'] = 1;
+                  redraw();
+                }}
+              >
+                {`查看全部 ${replies.length} 条回复 >`}
+              </button>
+            )}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export interface MarketItemCommentsProps {
+  appraisalId: unknown;
+  preview: CommentsPreview;
+  /** Loads the comments again (after a comment or reply was published). */
+  onPublished: () => void;
+  /** Reloads the whole page (after a deletion). */
+  onDeleted: () => void;
+}
+
+/** The comments of an appraised sale: header and input, the first comments, the entry to all of them. */
+export function MarketItemComments({ appraisalId, preview, onPublished, onDeleted }: MarketItemCommentsProps) {
+  const avatar = UserSession.user?.avatar ?? undefined;
+  return (
+    <section aria-label="留言">
+      <div className={s.header}>
+        <span className={s.heading}>留言</span>
+        <span className={s.total} data-testid="comment-total">
+          {preview.total}
+        </span>
+      </div>
+      <div className={s.inputRow}>
+        <AvatarImage src={avatar} size={40} />
+        <button type="button" className={s.inputBox} onClick={() => openInput('喜欢就留言，问问更多细节', appraisalId, undefined, onPublished)}>
+          喜欢就留言，问问更多细节
+        </button>
+      </div>
+      {preview.comments.map((comment, i) => (
+        <CommentRow key={`${text(comment.comment_id)}-${i}`} comment={comment} appraisalId={appraisalId} onPublished={onPublished} onDeleted={onDeleted} />
+      ))}
+      {preview.total > PREVIEW_COUNT && (
+        <button
+          type="button"
+          className={s.all}
+          onClick={() => void showRoundedBottomSheet(() => <CommentsPage.component appraisalId={Number(appraisalId)} />, { label: '留言' })}
+        >
+          查看全部留言
+          <ChevronIcon />
+        </button>
+      )}
+    </section>
+  );
+}

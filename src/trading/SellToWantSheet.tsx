@@ -1,0 +1,149 @@
+import { useRef } from 'react';
+import { pushPage } from '../app/navigation';
+import { handleRequestError } from '../app/navigation/handleRequestError';
+import { pushRoute } from '../app/navigation/navigator';
+import { useRoute } from '../app/navigation/RouteContext';
+import { SaleToWantToBuySuccessPage } from '../app/stubs';
+import { isJsonObject, realText, textForm, type JsonObject } from '../model';
+import { WebApi } from '../net/WebApi';
+import { AvatarImage } from '../ui/AvatarImage';
+import { DialogFrame } from '../ui/dialogs';
+import { formatMoney } from '../ui/format/money';
+import { hideLoading, showLoading } from '../ui/loading';
+import { NetworkImageView } from '../ui/NetworkImageView';
+import { showRoundedBottomSheet } from '../ui/sheets';
+import { QuantityStepper } from '../ui/steppers/QuantityStepper';
+import { showToast } from '../ui/toast';
+import { imagePaths, popIfOnTop } from './marketItemModel';
+import s from './SellToWantSheet.module.css';
+import { multiplyPrice } from './tradeModel';
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : textForm(value);
+}
+
+function wantedCount(detail: JsonObject): number {
+  const num = Number(detail.num);
+  return Number.isInteger(num) && num > 0 ? num : 0;
+}
+
+function SellSheet({ detail, onSell }: { detail: JsonObject; onSell: (quantity: number) => void }) {
+  const route = useRoute();
+  // Every opening starts at 1; the stepper reports each change, an emptied field as 0.
+  const quantity = useRef(1);
+  const requester = isJsonObject(detail.user) ? detail.user : {};
+  const max = wantedCount(detail);
+  const sell = () => {
+    if (quantity.current === 0) {
+      showToast('数量不能为0');
+      return;
+    }
+    route.pop();
+    onSell(quantity.current);
+  };
+  return (
+    <div className={s.sheet} data-testid="sell-to-want-sheet">
+      <div className={s.goods}>
+        <NetworkImageView src={imagePaths(detail)[0]} width={90} height={90} fit="contain" />
+        <div className={s.goodsText}>
+          <span className={s.name}>{text(detail.goods_name ?? '')}</span>
+          <span className={s.requester}>
+            <AvatarImage src={typeof requester.avatar_url === 'string' ? requester.avatar_url : undefined} size={20} />
+            {text(requester.mosaic_name ?? '')}
+            <span className={s.wanted}>求购中</span>
+          </span>
+          <span className={s.price}>{formatMoney(detail.price)}</span>
+          <span className={s.want}>
+            {'求购 '}
+            <span className={s.wantNumber}>{text(detail.num)}</span>
+            {' 件'}
+          </span>
+        </div>
+      </div>
+      <div className={s.quantityRow}>
+        <span className={s.label}>出售数量</span>
+        <QuantityStepper fieldWidth={75} minimum={1} maximum={max} initialValue={1} onChange={(value) => (quantity.current = value)} />
+      </div>
+      <div className={s.note}>{`出售上限数量 ${text(detail.num)}`}</div>
+      <button type="button" className={s.sell} onClick={sell}>
+        立即出售
+      </button>
+    </div>
+  );
+}
+
+function ConfirmSaleDialog({ detail, quantity, onConfirm }: { detail: JsonObject; quantity: number; onConfirm: () => void }) {
+  const route = useRoute();
+  return (
+    <DialogFrame label="确认出售">
+      <div className={s.dialog}>
+        <div className={s.dialogGoods}>
+          <NetworkImageView src={imagePaths(detail)[0]} width={60} height={60} fit="contain" />
+          <span className={s.dialogName}>{text(detail.goods_name ?? '')}</span>
+        </div>
+        <div className={s.row}>
+          <span className={s.rowLabel}>单价</span>
+          <span className={s.rowValue}>{formatMoney(detail.price)}</span>
+        </div>
+        <div className={s.row}>
+          <span className={s.rowLabel}>数量</span>
+          <span className={s.rowValue}>{quantity}</span>
+        </div>
+        <div className={s.row}>
+          <span className={s.rowLabel}>总计</span>
+          <span className={`${s.rowValue} ${s.total}`} data-testid="sale-total">
+            {realText(multiplyPrice(detail.price, quantity))}
+          </span>
+        </div>
+        <div className={s.notes}>{'1、确认出售后无法取消交易\n2、出售所得进入余额\n3、可在“我的-余额”页面提现至微信'}</div>
+        <div className={s.buttons}>
+          <button type="button" className={s.button} onClick={() => route.pop()}>
+            取消
+          </button>
+          <button
+            type="button"
+            className={`${s.button} ${s.confirm}`}
+            onClick={() => {
+              route.pop();
+              onConfirm();
+            }}
+          >
+            确认出售
+          </button>
+        </div>
+      </div>
+    </DialogFrame>
+  );
+}
+
+async function sell(detail: JsonObject, quantity: number): Promise<void> {
+  showLoading('出售中');
+  try {
+    await WebApi.post('api/cloud_trade/sale', { want_buy_id: detail.id, sell_num: quantity });
+    hideLoading();
+    // The detail closes and the result takes its place.
+    popIfOnTop('MarketItemDetailPage');
+    void pushPage(SaleToWantToBuySuccessPage, { price: detail.price, quantity, income: multiplyPrice(detail.price, quantity) });
+  } catch (error) {
+    handleRequestError(error);
+  }
+}
+
+/** "出售给他": the quantity sheet, then the confirmation that a tap outside cannot close, then the sale. */
+export function showSellToWantSheet(detail: JsonObject): void {
+  void showRoundedBottomSheet(
+    () => (
+      <SellSheet
+        detail={detail}
+        onSell={(quantity) =>
+          void pushRoute({
+            kind: 'popup',
+            dismissible: false,
+            render: () => <ConfirmSaleDialog detail={detail} quantity={quantity} onConfirm={() => void sell(detail, quantity)} />,
+          })
+        }
+      />
+    ),
+    { label: '出售给他' },
+  );
+}

@@ -1,0 +1,178 @@
+import { useEffect, useRef, useState } from 'react';
+import { definePage, pushPage } from '../app/navigation';
+import { isJsonObject, type JsonObject } from '../model';
+import { useStatusBarIcons } from '../ui/bars/statusBarStyle';
+import { LoadStateView } from '../ui/LoadStateView';
+import { LoadMoreFooter, RefreshContainer, usePagedList } from '../ui/paging';
+import { SearchBox } from '../ui/search/SearchBox';
+import { SearchIcon, SortIcon } from '../ui/search/icons';
+import { TitleBar } from '../ui/TitleBar';
+import { AskBuyIcon, SellIcon } from './icons';
+import { MarketItemDetailPage } from './pages';
+import { showPublishMenu } from './PublishMenus';
+import { TradePostCard } from './TradePostCard';
+import { nextPriceSort, ZONE_CHIPS, zoneQueryParams, type PriceSort, type TradeZone } from './tradeModel';
+import { TradeService } from './tradeService';
+import s from './TradeZonePage.module.css';
+
+const ZONES = {
+  sale: { title: '出售专区', titleColor: '#F5B089', barColor: '#002C22', icons: '#ffffff', hint: '捡漏好酒', light: true },
+  wantToBuy: { title: '求购专区', titleColor: '#D47037', barColor: '#F8D2BD', icons: '#333333', hint: '搜好酒', light: false },
+} as const;
+
+/** The page of "/api/trade/list"; a reply without "tradeList" or its "data" is a failure. */
+export async function fetchZonePage(query: Parameters<typeof zoneQueryParams>[0]): Promise<{ items: JsonObject[]; lastPage?: number }> {
+  const reply = await TradeService.list(zoneQueryParams(query));
+  const page = reply.tradeList;
+  if (!isJsonObject(page) || !Array.isArray(page.data)) throw new TypeError('trade list without "tradeList" "data"');
+  const lastPage = Number(page.last_page);
+  return { items: page.data.filter(isJsonObject), lastPage: Number.isFinite(lastPage) ? lastPage : undefined };
+}
+
+/** The zone's scroll view: the route frame that holds the page. */
+function scrollViewOf(el: HTMLElement | null): HTMLElement | null {
+  for (let node = el?.parentElement ?? null; node; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node);
+    if (overflowY === 'auto' || overflowY === 'scroll') return node;
+  }
+  return null;
+}
+
+/** Hides the floating bar while the page scrolls down, shows it again on the way up. */
+function useHiddenOnScrollDown(anchor: React.RefObject<HTMLElement | null>): boolean {
+  const [hidden, setHidden] = useState(false);
+  useEffect(() => {
+    const view = scrollViewOf(anchor.current);
+    if (!view) return;
+    let last = view.scrollTop;
+    const onScroll = () => {
+      const offset = view.scrollTop;
+      if (offset < 0) return;
+      if (offset > last) setHidden(true);
+      else if (offset < last) setHidden(false);
+      last = offset;
+    };
+    view.addEventListener('scroll', onScroll, { passive: true });
+    return () => view.removeEventListener('scroll', onScroll);
+  }, [anchor]);
+  return hidden;
+}
+
+function TradeZonePageView({ zone }: { zone: TradeZone }) {
+  const look = ZONES[zone];
+  useStatusBarIcons(look.light ? 'light' : 'dark');
+  const [chosen, setChosen] = useState<ReadonlySet<number>>(() => new Set());
+  const [sort, setSort] = useState<PriceSort>('normal');
+  // What the next load reads: a tap changes it before the redraw.
+  const query = useRef({ chosen, sort, title: undefined as string | undefined });
+
+  const list = usePagedList<JsonObject>((page) => fetchZonePage({ zone, ...query.current, page }), {
+    // The zones show no toast: a failure before the first list is the error view, later ones change nothing.
+    onError: (_error, during) => {
+      if (during === 'first') list.loadState.setError();
+    },
+  });
+  const { snapshot, loadState } = list;
+
+  // An empty page 1 shows the empty view, and the next refresh the loading view again.
+  const emptied = snapshot.loaded && !snapshot.refreshing && snapshot.items.length === 0;
+  useEffect(() => {
+    if (!emptied) return;
+    loadState.loadedOnce = false;
+    loadState.setEmpty();
+  }, [emptied, loadState]);
+
+  const refresh = () => {
+    if (!loadState.loadedOnce) loadState.setLoading();
+    void list.refresh();
+  };
+  const toggleChip = (code: number) => {
+    const next = new Set(query.current.chosen);
+    if (next.has(code)) next.delete(code);
+    else next.add(code);
+    query.current.chosen = next;
+    setChosen(next);
+    refresh();
+  };
+  const tapSort = () => {
+    const next = nextPriceSort(query.current.sort);
+    query.current.sort = next;
+    setSort(next);
+    refresh();
+  };
+  const search = (text: string) => {
+    query.current.title = text;
+    refresh();
+  };
+  const openPost = async (post: JsonObject) => {
+    await pushPage(MarketItemDetailPage, { tradeId: String(post.id) });
+    if (zone === 'sale') refresh();
+  };
+
+  const anchor = useRef<HTMLDivElement>(null);
+  const barHidden = useHiddenOnScrollDown(anchor);
+
+  return (
+    <div className="app-page" ref={anchor} data-testid={`trade-zone-${zone}`}>
+      <TitleBar title={look.title} background={look.barColor} color={look.icons} style={{ color: look.titleColor }} />
+      <div className={`${s.filters} ${s[zone]}`}>
+        <div className={s.search}>
+          <SearchBox
+            hint={look.hint}
+            leading={<SearchIcon />}
+            background={look.light ? 'rgba(255, 255, 255, 0.1)' : '#ffffff'}
+            textStyle={{ color: look.light ? '#ffffff' : '#333333', fontSize: 14 }}
+            hintStyle={{ color: look.light ? 'rgba(255, 255, 255, 0.38)' : '#bebebe', fontSize: 14 }}
+            onSubmit={search}
+          />
+        </div>
+        <div className={s.chipRow}>
+          {ZONE_CHIPS[zone].map((chip) => (
+            <button
+              key={chip.code}
+              type="button"
+              className={chosen.has(chip.code) ? `${s.chip} ${s.chipOn}` : s.chip}
+              aria-pressed={chosen.has(chip.code)}
+              onClick={() => toggleChip(chip.code)}
+            >
+              {chip.label}
+            </button>
+          ))}
+          <button type="button" className={sort === 'normal' ? s.sort : `${s.sort} ${s.sortOn}`} onClick={tapSort} aria-label="价格排序">
+            价格
+            <SortIcon kind={sort === 'up' ? 'ic_filter_up' : sort === 'down' ? 'ic_filter_down' : 'ic_filter'} />
+          </button>
+        </div>
+      </div>
+      <main className={s.list}>
+        <RefreshContainer onRefresh={() => list.refresh()}>
+          <LoadStateView
+            controller={loadState}
+            content={() => (
+              <>
+                {snapshot.items.map((post, i) => (
+                  <TradePostCard key={`${String(post.id)}-${i}`} zone={zone} post={post} onOpen={() => void openPost(post)} />
+                ))}
+                <LoadMoreFooter hasMore={!snapshot.noMore} loadMore={() => list.loadMore()} />
+              </>
+            )}
+          />
+        </RefreshContainer>
+      </main>
+      <div className={barHidden ? `${s.bar} ${s.barHidden}` : s.bar} data-testid="trade-zone-bar">
+        <button type="button" className={s.barButton} onClick={() => showPublishMenu('wantToBuy')}>
+          <AskBuyIcon />
+          求购
+        </button>
+        <span className={s.barLine} />
+        <button type="button" className={s.barButton} onClick={() => showPublishMenu('sale', zone === 'sale' ? refresh : undefined)}>
+          <SellIcon />
+          出售
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export const SaleZonePage = definePage<Record<string, never>>('SaleZonePage', () => <TradeZonePageView zone="sale" />);
+export const WantToBuyZonePage = definePage<Record<string, never>>('WantToBuyZonePage', () => <TradeZonePageView zone="wantToBuy" />);

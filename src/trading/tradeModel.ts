@@ -1,0 +1,154 @@
+import { isJsonObject, textForm, type JsonObject } from '../model';
+import { centsToAmount, toCents } from '../model/values';
+
+/** The two zones of the trade market; the request's "type". */
+export type TradeZone = 'sale' | 'wantToBuy';
+
+export const ZONE_TYPE: Record<TradeZone, number> = { sale: 1, wantToBuy: 2 };
+
+/** Post categories by code: the detail page's title. */
+export const CATEGORY_TITLES: Readonly<Record<number, string>> = {
+  1: '鉴真出售',
+  2: '酒库出售',
+  3: '酒库求购',
+  4: '场外出售',
+  5: '场外求购',
+};
+
+/** The detail title of a category; the empty text for a code outside 1 to 5. */
+export function categoryTitle(category: number | undefined): string {
+  return category === undefined ? '' : (CATEGORY_TITLES[category] ?? '');
+}
+
+export interface ZoneChip {
+  code: number;
+  label: string;
+}
+
+/** Each zone's chips, in the order they stand and are sent. */
+export const ZONE_CHIPS: Record<TradeZone, readonly ZoneChip[]> = {
+  sale: [
+    { code: 2, label: '酒库' },
+    { code: 1, label: '鉴真' },
+    { code: 4, label: '场外' },
+  ],
+  wantToBuy: [
+    { code: 3, label: '酒库' },
+    { code: 5, label: '场外' },
+  ],
+};
+
+/** The "categories" of a zone's request: the chosen chips in chip order, or all of them when none is chosen. */
+export function categoriesParam(zone: TradeZone, chosen: ReadonlySet<number>): string {
+  const chips = ZONE_CHIPS[zone];
+  const picked = chips.filter((c) => chosen.has(c.code));
+  return (picked.length > 0 ? picked : chips).map((c) => c.code).join(',');
+}
+
+export type PriceSort = 'normal' | 'up' | 'down';
+
+/** A tap on "价格": up turns down, anything else turns up; it never goes back to normal. */
+export function nextPriceSort(sort: PriceSort): PriceSort {
+  return sort === 'up' ? 'down' : 'up';
+}
+
+export interface ZoneQuery {
+  zone: TradeZone;
+  chosen: ReadonlySet<number>;
+  /** The submitted search text; none until the box submits. */
+  title: string | undefined;
+  sort: PriceSort;
+  page: number;
+}
+
+/** The query of "/api/trade/list". */
+export function zoneQueryParams({ zone, chosen, title, sort, page }: ZoneQuery): JsonObject {
+  const params: JsonObject = {
+    type: ZONE_TYPE[zone],
+    categories: categoriesParam(zone, chosen),
+    title: title ?? '',
+    per_page: 10,
+    page,
+  };
+  if (sort !== 'normal') {
+    params.sort_by = 'price';
+    params.sort_type = sort === 'up' ? 'asc' : 'desc';
+  }
+  return params;
+}
+
+export type BadgeLook = 'appraised' | 'cellar' | 'offPlatform';
+
+export interface CategoryBadge {
+  text: string;
+  look: BadgeLook;
+}
+
+/** The badge at the start of a card's title line. */
+export function cardBadge(zone: TradeZone, category: number | undefined): CategoryBadge {
+  if (zone === 'wantToBuy') return category === 3 ? { text: '酒库', look: 'cellar' } : { text: '场外', look: 'offPlatform' };
+  switch (category) {
+    case 1:
+      return { text: '鉴真', look: 'appraised' };
+    case 2:
+      return { text: '酒库', look: 'cellar' };
+    case 4:
+      return { text: '场外', look: 'offPlatform' };
+    default:
+      return { text: '', look: 'appraised' };
+  }
+}
+
+function present(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** A post card's title text. */
+export function cardTitle(zone: TradeZone, post: JsonObject): string {
+  const title = present(post.title);
+  const goodsName = present(post.goods_name);
+  if (zone === 'sale') return title ?? goodsName ?? '';
+  return (post.category === 3 ? goodsName : title) ?? '';
+}
+
+/** The delivery badge of an appraised sale: none without tags. */
+export function deliveryBadge(zone: TradeZone, post: JsonObject): 'guaranteed' | 'direct' | undefined {
+  if (zone !== 'sale' || post.category !== 1 || !Array.isArray(post.tags) || post.tags.length === 0) return undefined;
+  return post.tags[0] === 1 ? 'guaranteed' : 'direct';
+}
+
+/** Whether a card shows its goods-tag row. */
+export function showsGoodsTag(zone: TradeZone, category: unknown): boolean {
+  return zone === 'sale' ? category !== 2 : category !== 3;
+}
+
+function count(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/** "出售2件" after a sale card's price; empty when "num" is missing or 0. */
+export function saleQuantityText(post: JsonObject): string {
+  const num = count(post.num);
+  return num === undefined || num === 0 ? '' : `出售${num}件`;
+}
+
+/** "求购2件" under a want-to-buy card's title, category 3 only. */
+export function wantQuantityText(post: JsonObject): string | undefined {
+  return post.category === 3 ? `求购${textForm(post.num)}件` : undefined;
+}
+
+/** The brand name of a post's brand map, when there is one. */
+export function brandNameOf(brand: unknown): string | undefined {
+  return isJsonObject(brand) && typeof brand.name === 'string' ? brand.name : undefined;
+}
+
+/**
+ * A price times a quantity, worked in whole cents: 12.5 × 3 = 37.5. An
+ * absent or unreadable price gives 0.
+ */
+export function multiplyPrice(price: unknown, quantity: number): number {
+  if (price === undefined || price === null) return 0;
+  const cents = toCents(textForm(price));
+  if (cents === undefined) return 0;
+  return centsToAmount(cents * quantity);
+}

@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { useRoute } from '../app/navigation/RouteContext';
+import { CloseIcon } from '../assets/icons';
+import { showRoundedBottomSheet } from './sheets';
+import { TapBox } from './TapBox';
+import s from './HelpSheet.module.css';
+
+/** Closes the sheet it sits in. */
+function SheetCloseButton() {
+  const route = useRoute();
+  return (
+    <TapBox aria-label="关闭" onTap={() => route.pop()} className={s.close}>
+      <CloseIcon size={26} color="#333333" />
+    </TapBox>
+  );
+}
+
+/** The close button of the explanation sheets. */
+export function buildSheetCloseButton(): ReactNode {
+  return <SheetCloseButton />;
+}
+
+/** The frame every explanation sheet shares: a fixed height, the title row with the close button, then the body. */
+export function HelpSheet({ title, height, children }: { title: string; height: number; children: ReactNode }) {
+  return (
+    <div className={s.sheet} style={{ height }}>
+      <div className={s.titleRow}>
+        <span className={s.title}>{title}</span>
+        {buildSheetCloseButton()}
+      </div>
+      {children}
+    </div>
+  );
+}
+
+/** Opens an explanation sheet in a rounded bottom sheet. */
+export function showHelpSheet(title: string, height: number, body: ReactNode): void {
+  void showRoundedBottomSheet(
+    () => (
+      <HelpSheet title={title} height={height}>
+        {body}
+      </HelpSheet>
+    ),
+    { label: title },
+  );
+}
