@@ -4,5 +4,4 @@ export { openGoodsDetail } from './openGoodsDetail';
 export { PriceTrendPage, type PriceTrendPageProps } from './PriceTrendPage';
 export { RecentBuyersPage, type RecentBuyersPageProps } from './RecentBuyersPage';
 export { BuyerRecordRow } from './BuyerRecordRow';
-export { buildHighlightedParagraph, buildSheetCloseButton, HelpSheet } from './detail/purchaseHelp';
 export { FavouritesPage } from './pickerRoutes';

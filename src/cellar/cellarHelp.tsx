@@ -1,4 +1,4 @@
-import { buildHighlightedParagraph, HelpSheet } from '../catalogue/pages';
+import { buildHighlightedParagraph, HelpSheet } from '../ui/HelpSheet';
 import { showRoundedBottomSheet } from '../ui/sheets';
 import styles from './PrivateCellarTab.module.css';
 

@@ -5,6 +5,35 @@ import { showRoundedBottomSheet } from './sheets';
 import { TapBox } from './TapBox';
 import s from './HelpSheet.module.css';
 
+type SpanColour = 'grey' | 'accent' | 'dark';
+
+/** One paragraph of spans that wraps as one text. */
+export function HelpParagraph({ spans, gap }: { spans: readonly [SpanColour, string][]; gap: number }) {
+  return (
+    <p className={s.paragraph} style={{ marginTop: gap }}>
+      {spans.map(([colour, text], i) => (
+        <span key={i} className={s[colour]}>
+          {text}
+        </span>
+      ))}
+    </p>
+  );
+}
+
+/** A grey paragraph with an accent phrase in its middle. */
+export function buildHighlightedParagraph(before: string, highlighted: string, after: string, gap: number): ReactNode {
+  return (
+    <HelpParagraph
+      gap={gap}
+      spans={[
+        ['grey', before],
+        ['accent', highlighted],
+        ['grey', after],
+      ]}
+    />
+  );
+}
+
 /** Closes the sheet it sits in. */
 function SheetCloseButton() {
   const route = useRoute();

@@ -1,40 +1,7 @@
-import type { ReactNode } from 'react';
 import { AppText } from '../../ui/AppText';
-import { showHelpSheet } from '../../ui/HelpSheet';
+import { buildHighlightedParagraph, HelpParagraph, showHelpSheet } from '../../ui/HelpSheet';
 
-const GREY = '#999999';
-const ACCENT = '#f5b089';
 const DARK = '#333333';
-
-type SpanColour = 'grey' | 'accent' | 'dark';
-const COLOURS: Record<SpanColour, string> = { grey: GREY, accent: ACCENT, dark: DARK };
-
-/** One paragraph of spans that wraps as one text. */
-export function HelpParagraph({ spans, gap }: { spans: readonly [SpanColour, string][]; gap: number }) {
-  return (
-    <p style={{ margin: 0, marginTop: gap, fontSize: 12, fontWeight: 400, lineHeight: 1.5, wordBreak: 'break-word' }}>
-      {spans.map(([colour, text], i) => (
-        <span key={i} style={{ color: COLOURS[colour] }}>
-          {text}
-        </span>
-      ))}
-    </p>
-  );
-}
-
-/** A grey paragraph with an accent phrase in its middle. */
-export function buildHighlightedParagraph(before: string, highlighted: string, after: string, gap: number): ReactNode {
-  return (
-    <HelpParagraph
-      gap={gap}
-      spans={[
-        ['grey', before],
-        ['accent', highlighted],
-        ['grey', after],
-      ]}
-    />
-  );
-}
 
 export function showAppraisedPurchaseHelp(): void {
   showHelpSheet(
