@@ -142,6 +142,7 @@ function CommentRow({ comment, appraisalId, onPublished, onDeleted }: { comment:
       className={s.comment}
       role="button"
       tabIndex={0}
+      aria-label={`${text(comment.nickname)}：${text(comment.content)}`}
       data-testid="market-comment"
       {...press}
       onClick={() => openInput(`回复：${text(comment.nickname)}`, appraisalId, comment.comment_id, onPublished)}

@@ -16,8 +16,8 @@ import { TradeService } from './tradeService';
 import s from './TradeZonePage.module.css';
 
 const ZONES = {
-  sale: { title: '出售专区', titleColor: '#F5B089', barColor: '#002C22', icons: '#ffffff', hint: '捡漏好酒', light: true },
-  wantToBuy: { title: '求购专区', titleColor: '#D47037', barColor: '#F8D2BD', icons: '#333333', hint: '搜好酒', light: false },
+  sale: { title: '出售专区', titleColor: '#F5B089', barColor: '#002C22', hint: '捡漏好酒', light: true },
+  wantToBuy: { title: '求购专区', titleColor: '#D47037', barColor: '#F8D2BD', hint: '搜好酒', light: false },
 } as const;
 
 /** The page of "/api/trade/list"; a reply without "tradeList" or its "data" is a failure. */
@@ -114,7 +114,7 @@ function TradeZonePageView({ zone }: { zone: TradeZone }) {
 
   return (
     <div className="app-page" ref={anchor} data-testid={`trade-zone-${zone}`}>
-      <TitleBar title={look.title} background={look.barColor} color={look.icons} style={{ color: look.titleColor }} />
+      <TitleBar title={look.title} background={look.barColor} color={look.titleColor} />
       <div className={`${s.filters} ${s[zone]}`}>
         <div className={s.search}>
           <SearchBox
