@@ -45,21 +45,33 @@ test('the floating "加入礼单" never covers an offer\'s price or buy button w
   for (let top = 0; top <= height; top += 40) {
     await scroll.evaluate((el, y) => el.scrollTo(0, y), top);
     await settled(page);
-    if (!(await gift.isVisible())) {
+    // One look at the page per step: the button's box and those of every offer's price and buy button.
+    const boxes = await page.evaluate(() => {
+      const box = (el: Element) => {
+        const r = el.getBoundingClientRect();
+        return { x: r.x, y: r.y, width: r.width, height: r.height };
+      };
+      const visible = (el: Element) => {
+        const r = el.getBoundingClientRect();
+        const style = getComputedStyle(el);
+        return r.width > 0 && r.height > 0 && style.visibility !== 'hidden' && Number(style.opacity) > 0;
+      };
+      const gift = [...document.querySelectorAll('button')].find((b) => b.getAttribute('aria-label') === '加入礼单' || b.textContent?.trim() === '加入礼单');
+      const parts: Element[] = [];
+      for (const row of document.querySelectorAll('[data-testid="cellar-offer"], [data-testid="platform-offer"], [data-testid="appraised-offer"]')) {
+        for (const el of row.querySelectorAll('*')) {
+          const own = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent ?? '').join('').trim();
+          if ((el.tagName === 'BUTTON' && el.textContent?.trim() === '去购买') || own.startsWith('¥')) parts.push(el);
+        }
+      }
+      return { gift: gift && visible(gift) ? box(gift) : undefined, parts: parts.map(box) };
+    });
+    if (!boxes.gift) {
       seen.aside++;
       continue;
     }
     seen.shown++;
-    const button = (await gift.boundingBox())!;
-    const covered = page.locator('[data-testid="cellar-offer"], [data-testid="platform-offer"], [data-testid="appraised-offer"]');
-    for (const row of await covered.all()) {
-      for (const part of [row.getByRole('button', { name: '去购买' }), row.getByText(/^¥/)]) {
-        for (const box of await part.all()) {
-          const b = await box.boundingBox();
-          if (b) expect(overlap(button, b), `at ${top}px the button covers an offer`).toBe(false);
-        }
-      }
-    }
+    for (const b of boxes.parts) expect(overlap(boxes.gift, b), `at ${top}px the button covers an offer`).toBe(false);
   }
   // It did step aside for the offers, and came back below them.
   expect(seen.aside).toBeGreaterThan(0);
