@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 
 /** A page's first load starts this long after the page is shown. */
 export const FIRST_LOAD_DELAY_MS = 300;
@@ -31,4 +31,24 @@ export function useDelayedFirstLoad(load: () => unknown, delayMs: number = FIRST
     // The first load is scheduled once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+}
+
+/**
+ * False until the frame that first drew with `ready` has been painted, then
+ * true for good: what is below the first screen can wait for that paint.
+ */
+export function useAfterFirstPaint(ready: boolean): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    if (after || !ready) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAfter(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [after, ready]);
+  return after;
 }

@@ -1,23 +1,26 @@
-import { memo, type Ref } from 'react';
+import { lazy, memo, Suspense, type Ref } from 'react';
 import { pushPage } from '../../app/navigation';
 import { openLink } from '../../app/links';
 import { isJsonObject, type JsonObject } from '../../model';
 import { onEvent } from '../../platform/analytics';
+import { useAfterFirstPaint } from '../../ui/lifecycle';
 import { BannerCarousel } from '../../ui/banner/BannerCarousel';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import type { RankTitle } from '../rank/rankItems';
-import { HomeAppraisalSection } from './HomeAppraisalSection';
 import { HomeCustomList } from './HomeCustomList';
 import { HomeFunctionGrid } from './HomeFunctionGrid';
 import { ForwardArrow } from './HomeIcons';
 import { callCustomerService, openCredibilityRules, openHomeLink } from './homeLinks';
 import { AnnouncementListRoute, CategoryRoute } from './homePages';
-import { HomeRankSection } from './HomeRankSection';
-import type { HomeSectionsData } from './homeService';
+import { EMPTY_HOME_SECTIONS, type HomeSectionsData } from './homeService';
 import { homeImages } from './images';
 import { usePictureRatio } from './pictureRatio';
 
 type OnSelectTab = (index: number) => void;
+
+// Below the first screen, drawn after it: their code comes as chunks of their own.
+const HomeRankSection = lazy(() => import('./HomeRankSection').then((m) => ({ default: m.HomeRankSection })));
+const HomeAppraisalSection = lazy(() => import('./HomeAppraisalSection').then((m) => ({ default: m.HomeAppraisalSection })));
 
 function entriesOf(list: unknown): JsonObject[] {
   return Array.isArray(list) ? list.filter(isJsonObject) : [];
@@ -172,6 +175,8 @@ export interface HomeSectionsProps {
 
 /** Everything of the home above its goods grid, redrawn only when its own data changes. */
 export const HomeSections = memo(function HomeSections({ sections, rankTitles, adverts, onSelectTab, goodsHeaderRef }: HomeSectionsProps) {
+  // The rank and appraisal sections lie below the first screen: drawn after the paint that shows it.
+  const below = useAfterFirstPaint(sections !== EMPTY_HOME_SECTIONS);
   return (
     <>
       <TopBlock banners={sections.banners} functionEntries={sections.functionEntries} onSelectTab={onSelectTab} />
@@ -179,8 +184,12 @@ export const HomeSections = memo(function HomeSections({ sections, rankTitles, a
       <NoticeStrip title={sections.noticeTitle} />
       <Recommendations values={sections.recommendations} onSelectTab={onSelectTab} />
       <HomeCustomList entries={sections.customEntries} padding={{ left: 6, top: 0, right: 6, bottom: 16 }} />
-      <HomeRankSection rankTitles={rankTitles} />
-      <HomeAppraisalSection results={sections.appraisedResults} total={sections.appraisedTotal} />
+      {below && (
+        <Suspense fallback={null}>
+          <HomeRankSection rankTitles={rankTitles} />
+          <HomeAppraisalSection results={sections.appraisedResults} total={sections.appraisedTotal} />
+        </Suspense>
+      )}
       <GoodsHeader headerRef={goodsHeaderRef} />
     </>
   );

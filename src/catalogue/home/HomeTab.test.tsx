@@ -94,7 +94,8 @@ describe('the home tab', () => {
     expect(screen.getByTestId('home-banners')).toBeInTheDocument();
     expect(screen.getByText('关于春节期间物流发货安排的公告')).toBeInTheDocument();
     expect(within(screen.getByTestId('home-functions')).getAllByRole('button')).toHaveLength(12);
-    expect(screen.getByTestId('appraisal-total')).toHaveTextContent('1,286,432');
+    // The sections below the first screen come with their own code, after it.
+    expect(await screen.findByTestId('appraisal-total')).toHaveTextContent('1,286,432');
     expect(screen.getAllByRole('button', { name: /^鉴定结果/ })).toHaveLength(2);
     expect(screen.getByText('沐醴平台保质好酒')).toBeInTheDocument();
     expect(await screen.findByTestId('home-rank-section')).toBeInTheDocument();
@@ -169,6 +170,8 @@ describe('the doors of the home', () => {
   async function loaded(onSelectTab = vi.fn()) {
     open(onSelectTab);
     await screen.findByTestId('home-functions', undefined, { timeout: 5000 });
+    // The sections below the first screen follow a frame later.
+    await screen.findByTestId('appraisal-total');
     return onSelectTab;
   }
   const top = () => rootNavigator.routes().at(-1)?.name;

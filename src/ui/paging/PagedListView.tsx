@@ -1,4 +1,5 @@
-import { Fragment, useEffect, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { Fragment, type CSSProperties, type Key, type ReactNode } from 'react';
+import { useAfterFirstPaint } from '../lifecycle';
 import { LoadStateView } from '../LoadStateView';
 import { LoadMoreFooter } from './LoadMoreFooter';
 import { RefreshContainer } from './RefreshContainer';
@@ -30,20 +31,9 @@ export interface PagedListViewProps<T> {
  */
 export function PagedListView<T>({ list, renderItem, keyOf, header, empty, itemsStyle, itemsClassName, noRefresh, firstDrawCount }: PagedListViewProps<T>) {
   const { snapshot } = list;
-  const [drawAll, setDrawAll] = useState(firstDrawCount === undefined);
   const hasItems = snapshot.items.length > 0;
-  useEffect(() => {
-    if (drawAll || !hasItems) return;
-    // After the frame that shows the first items has been painted.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawAll(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [drawAll, hasItems]);
+  // The rest of a long first page comes after the paint that shows its top.
+  const drawAll = useAfterFirstPaint(hasItems && firstDrawCount !== undefined) || firstDrawCount === undefined;
   const items = drawAll ? snapshot.items : snapshot.items.slice(0, firstDrawCount);
   const body = (
     <>
