@@ -19,22 +19,41 @@ const webStore: SecretStore = {
 };
 
 async function nativePlugin() {
-  const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
-  return SecureStorage;
+  const { SecureStoragePlugin } = await import('capacitor-secure-storage-plugin');
+  return SecureStoragePlugin;
+}
+
+// The plugin answers a key it does not hold with this failure; every other
+// failure (a Keystore key lost after a backup restore, a Keychain read before
+// the first unlock) is a real one and reaches the caller.
+const NOT_STORED = 'Item with given key does not exist';
+
+function isNotStored(error: unknown): boolean {
+  const message = error instanceof Error ? error.message : typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : error;
+  return message === NOT_STORED;
 }
 
 const nativeStore: SecretStore = {
   async get(key) {
     const plugin = await nativePlugin();
-    return plugin.getItem(key);
+    try {
+      return (await plugin.get({ key })).value;
+    } catch (error) {
+      if (isNotStored(error)) return null;
+      throw error;
+    }
   },
   async set(key, value) {
     const plugin = await nativePlugin();
-    await plugin.setItem(key, value);
+    await plugin.set({ key, value });
   },
   async remove(key) {
     const plugin = await nativePlugin();
-    await plugin.removeItem(key);
+    try {
+      await plugin.remove({ key });
+    } catch (error) {
+      if (!isNotStored(error)) throw error;
+    }
   },
 };
 

@@ -62,16 +62,38 @@ function readOptionalText(value: unknown): string | undefined {
 
 /**
  * Reads "profile_json" from the secret store. On the phone a session left in
- * the plain preferences by an older build is moved into the secret store once
- * and removed from the preferences.
+ * the plain preferences by an older build is moved into the secret store and
+ * removed from the preferences. None of this may stop the start: a secret
+ * store that cannot be read (on Android the Keystore key is gone after a
+ * backup restore; on iOS the Keychain is locked before the first unlock)
+ * leaves the user logged out, and a move that fails keeps the plain copy for
+ * this run, so the next start tries the move again.
  */
 async function readStoredText(): Promise<string | null> {
   const store = secretStore();
-  const secret = await store.get(PrefKeys.profile);
+  let secret: string | null;
+  try {
+    secret = await store.get(PrefKeys.profile);
+  } catch {
+    // Logged out; a plain copy, if any, stays for a start that can read the store.
+    return null;
+  }
   if (!secretsAreSeparate()) return secret;
-  const plain = await preferences.getString(PrefKeys.profile);
+  const plain = await readPlainCopy();
   if (plain === null) return secret;
-  if (secret === null) await store.set(PrefKeys.profile, plain);
-  await preferences.remove(PrefKeys.profile);
+  try {
+    if (secret === null) await store.set(PrefKeys.profile, plain);
+    await preferences.remove(PrefKeys.profile);
+  } catch {
+    // The plain copy stays where it is; the next start moves it.
+  }
   return secret ?? plain;
+}
+
+async function readPlainCopy(): Promise<string | null> {
+  try {
+    return await preferences.getString(PrefKeys.profile);
+  } catch {
+    return null;
+  }
 }
