@@ -9,6 +9,7 @@ import { resetAppGlobalsForTest } from '../app/AppGlobals';
 import { resetHomePrefetchForTest } from '../catalogue/home/homeRequests';
 import { installAntdRender } from '../app/antdRender';
 import { resetNavigatorForTest } from '../app/navigation/testing';
+import { clearStandInArgs } from '../app/stubs/StandInPage';
 import { resetUpgradeStateForTest } from '../app/upgrade/upgradeState';
 import { clearSdkCallLog } from '../platform/analytics/sdkCallLog';
 import { resetAppleStandIn } from '../platform/apple';
@@ -52,6 +53,7 @@ afterEach(() => {
   resetWeChatStandIn();
   resetAppleStandIn();
   resetUpgradeStateForTest();
+  clearStandInArgs();
   webUpgradeInstaller.reset();
   setWebStoragePermission('granted');
   UserSession.wechatOpenId = undefined;

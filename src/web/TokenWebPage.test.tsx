@@ -1,7 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { definePage, NavigatorHost, pressBack, pushPage, rootNavigator } from '../app/navigation';
+import { http, HttpResponse } from 'msw';
+import { demoServer } from '../../demo/node';
+import { setImagePickPlatformForTest } from '../platform/imagePick';
+import { weChatRequestsOf } from '../platform/wechat';
 import { BRIDGE_TAG } from '../platform/webView';
 import { UserSession } from '../session/UserSession';
+import { standInArgs } from '../app/stubs/StandInPage';
 import { answerTitlesLikeAPage } from './testing';
 import { TokenWebPage, type TokenWebPageProps } from './TokenWebPage';
 
@@ -86,8 +91,7 @@ describe('TokenWebPage handlers', () => {
     const { f } = await open({ url: `${PLATFORM}/h5/index.html` });
     await call(f, handler, args);
     expect(names().at(-1)).toBe(routeName);
-    const shown = document.querySelector(`[data-route="${routeName}"] [data-testid="stand-in-args"]`);
-    expect(JSON.parse(shown?.textContent ?? '')).toEqual(expected);
+    expect(standInArgs(routeName)).toEqual(expected);
   });
 
   it.each([
@@ -104,6 +108,25 @@ describe('TokenWebPage handlers', () => {
     await call(f, handler, args, origin);
     await new Promise((r) => setTimeout(r, 20));
     expect(names()).toEqual(['HomeTestPage', 'TokenWebPage']);
+  });
+
+  it('"share_mini_program" shares a card to WeChat with the page\'s path, title and picture', async () => {
+    const picture = 'https://img.muli.demo/share/card.jpg';
+    demoServer.use(http.get(picture, () => HttpResponse.arrayBuffer(new Uint8Array(64).fill(3).buffer, { headers: { 'content-type': 'image/jpeg' } })));
+    setImagePickPlatformForTest({ compressor: { compressBytes: async (bytes) => bytes, compressAsset: async () => null, compressFile: vi.fn() } });
+    try {
+      const { f } = await open({ url: `${PLATFORM}/h5/index.html` });
+      await call(f, 'share_mini_program', ['pages/goods/index?goods_id=1001', '云岭酱台']);
+      await call(f, 'share_mini_program', ['pages/mall/index?l_id=3', '礼单', picture]);
+      await vi.waitFor(() => expect(weChatRequestsOf('shareMiniProgram')).toHaveLength(2));
+      const card = (path: string) => weChatRequestsOf('shareMiniProgram').find((r) => r.args.path === path)?.args;
+      expect(card('pages/goods/index?goods_id=1001')).toMatchObject({ title: '云岭酱台' });
+      expect(card('pages/mall/index?l_id=3')).toMatchObject({ path: 'pages/mall/index?l_id=3', title: '礼单', hdImageData: new Uint8Array(64).fill(3) });
+      expect(screen.queryByText('当前版本暂不支持分享，请升级最新版本')).not.toBeInTheDocument();
+      expect(names()).toEqual(['HomeTestPage', 'TokenWebPage']);
+    } finally {
+      setImagePickPlatformForTest(null);
+    }
   });
 
   it('"go_back" closes the page, whoever asks', async () => {

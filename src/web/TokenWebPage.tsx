@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { definePage, pushPage, rootNavigator, useBackHandler, useRoute } from '../app/navigation';
 import { FlashSaleOrderConfirmPage, MyPrizesPage } from '../app/stubs/pages';
-import { shareMiniProgram } from '../app/stubs/shareMiniProgram';
+import { WeChatShare } from '../community/share/WeChatShare';
 import type { ScriptHandler, ScriptSender, WebViewController } from '../platform/webView';
 import { UserSession } from '../session/UserSession';
 import { WebContent } from './WebContent';
@@ -143,7 +143,8 @@ function TokenWebPageView({ url, title: initialTitle, goodsId }: TokenWebPagePro
       'share_mini_program',
       platformOnly((args) => {
         if (typeof args[0] !== 'string') return undefined;
-        shareMiniProgram(args[0], optionalText(args[1]), optionalText(args[2]));
+        // No share result is read: a card whose picture cannot be had is simply not sent.
+        void WeChatShare.shareMiniProgram(args[0], optionalText(args[1]), { url: optionalText(args[2]) }).catch(() => undefined);
         return undefined;
       }),
     );

@@ -3,10 +3,11 @@ import { act, render, screen } from '@testing-library/react';
 import { clearSdkCallLog, recordedEvents } from '../../platform/analytics';
 import { UserSession } from '../../session/UserSession';
 import { definePage, NavigatorHost, resetNavigatorForTest, rootNavigator } from '../navigation';
+import { standInArgs } from '../stubs/StandInPage';
 import { openLink, UNSUPPORTED_LINK_TEXT } from './linkRouter';
 
 // The router is tested on its own: the catalogue's real pages are played by
-// stand-ins that show the arguments they were opened with.
+// stand-ins that keep the arguments they were opened with.
 vi.mock('../../catalogue/browseRoutes', async () => {
   const { standInPage } = await import('../stubs/StandInPage');
   return {
@@ -28,10 +29,9 @@ function top() {
   return routes[routes.length - 1];
 }
 
-/** The arguments the top stand-in page shows. */
+/** The arguments a stand-in page on the stack was opened with. */
 function shownArgs(routeName: string): unknown {
-  const el = document.querySelector(`[data-route="${routeName}"] [data-testid="stand-in-args"]`);
-  return el ? JSON.parse(el.textContent ?? '') : undefined;
+  return document.querySelector(`[data-route="${routeName}"] [data-stand-in]`) ? standInArgs(routeName) : undefined;
 }
 
 function follow(link: string | null | undefined) {
@@ -58,7 +58,7 @@ describe('openLink, logged in', () => {
     ['/pages/mall/classification/brand/brand?id=88', 'BrandPage', { brandId: 88, showBrandHeader: false }],
     ['/pages/mall/identification_ol/category/category?type=2', 'AppraiseAndSellPage', { sale: true }],
     ['/pages/mall/identification_ol/release/release?type=1', 'AppraisalSubmitPage', {}],
-    ['/pages/activity/mt_activity/index?share_id=s%20k9', 'LotteryActivityPage', { luckdrawId: '[无]', isOld: false, shareId: 's k9' }],
+    ['/pages/activity/mt_activity/index?share_id=s%20k9', 'LotteryActivityPage', { luckdrawId: undefined, isOld: false, shareId: 's k9' }],
     ['pages/goods/index?goods_id=1024', 'GoodsDetailPage', { goodsId: 1024 }],
     ['/pages/goods/index?goods_id=-3', 'GoodsDetailPage', { goodsId: -3 }],
     ['/pages/activity/zero_buy/index', 'FreeLotteryPage', {}],

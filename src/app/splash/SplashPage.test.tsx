@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppGlobals } from '../AppGlobals';
 import { NavigatorHost, pressBack, resetNavigatorForTest, rootNavigator } from '../navigation';
 import { deliverNativeMessage, resetNativeChannelForTest, sentNativeMessages } from '../../platform/nativeChannel';
+import { standInArgs } from '../stubs/StandInPage';
 import { NATIVE_ACK } from './nativeMessages';
 import { SplashPage } from './SplashPage';
 
@@ -65,8 +66,7 @@ describe('messages from the native side', () => {
   ])('a notification with %s opens its page', async (_name, message, route, args) => {
     await act(async () => expect(await deliverNativeMessage(message)).toBe(NATIVE_ACK));
     expect(routeNames().at(-1)).toBe(route);
-    const shown = JSON.parse(screen.getAllByTestId('stand-in-args').at(-1)!.textContent!);
-    expect(shown).toMatchObject(args);
+    expect(standInArgs(route)).toMatchObject(args);
   });
 
   it('an id that is not a decimal integer opens nothing and is not acknowledged', async () => {

@@ -1,31 +1,47 @@
-import { Colors, Page } from '../../ui';
+import { useEffect } from 'react';
+import { Page } from '../../ui';
 import { definePage, type PageType } from '../navigation';
+import styles from './StandIn.module.css';
 
-function describe(value: unknown): unknown {
-  if (typeof value === 'function') return '[回调]';
-  if (value === undefined) return '[无]';
-  return value;
+/** The note a stand-in shows under its title. */
+export function StandInNote({ title }: { title: string }) {
+  return <p className={styles.note}>「{title}」即将上线，敬请期待。</p>;
+}
+
+const opened = new Map<string, object>();
+let lastOpened: object | undefined;
+
+/**
+ * Tests: the arguments a stand-in was last opened with: of the given route,
+ * or of the stand-in opened last.
+ */
+export function standInArgs(routeName?: string): Record<string, unknown> | undefined {
+  const args = routeName === undefined ? lastOpened : opened.get(routeName);
+  return args && { ...args };
+}
+
+/** Tests: forgets which stand-ins were opened. */
+export function clearStandInArgs(): void {
+  opened.clear();
+  lastOpened = undefined;
 }
 
 /**
- * A page that a later version builds: it shows its name and the arguments it
- * was opened with, so every link and entry that leads to it can be followed
- * (and tested) now. The real page takes its place under the same route name.
+ * A page that a later version builds: its title and a short note, so every
+ * link and entry that leads to it can be followed now. The real page takes
+ * its place under the same route name. What it was opened with is kept
+ * (not shown) so tests can follow a link to its end.
  */
 export function standInPage<P extends object>(routeName: string, title: string): PageType<P> {
   function StandInView(props: P) {
-    const args = Object.fromEntries(Object.entries(props).map(([k, v]) => [k, describe(v)]));
+    useEffect(() => {
+      opened.set(routeName, props);
+      lastOpened = props;
+    }, [props]);
     return (
       <Page title={title}>
-        <div style={{ padding: 24, color: Colors.textSecondary, fontSize: 14, lineHeight: 1.6 }} data-stand-in={routeName}>
-          <p>「{title}」即将上线，敬请期待。</p>
-          <p>页面：{routeName}</p>
-          <pre
-            data-testid="stand-in-args"
-            style={{ background: Colors.white, borderRadius: 8, padding: 12, color: Colors.text, whiteSpace: 'pre-wrap', wordBreak: 'break-all', fontSize: 13 }}
-          >
-            {JSON.stringify(args, null, 1)}
-          </pre>
+        <div data-stand-in={routeName}>
+          <StandInNote title={title} />
         </div>
       </Page>
     );

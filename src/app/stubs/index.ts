@@ -1,3 +1,2 @@
 export * from './pages';
 export { standInPage } from './StandInPage';
-export { shareMiniProgram } from './shareMiniProgram';

@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
 import { TitleBar } from '../../ui';
+import styles from '../stubs/StandIn.module.css';
+import { StandInNote } from '../stubs/StandInPage';
 
 /** A tab whose feature comes in a later version: its title bar and a short note. */
 function TabStandIn({ title, children }: { title: string; children?: ReactNode }) {
   return (
-    <div style={{ minHeight: '100%', background: '#F5F5F5' }} data-testid="tab-stand-in" data-tab={title}>
+    <div className={styles.tab} data-testid="tab-stand-in" data-tab={title}>
       <TitleBar title={title} showBack={false} />
-      <p style={{ padding: 24, color: '#999', textAlign: 'center', fontSize: 14 }}>「{title}」即将上线，敬请期待。</p>
+      <StandInNote title={title} />
       {children}
     </div>
   );
@@ -22,4 +24,3 @@ export { HomeTab } from '../../catalogue/home/HomeTab';
 export function CommunityTab() {
   return <TabStandIn title="社区" />;
 }
-

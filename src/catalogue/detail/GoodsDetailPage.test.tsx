@@ -10,6 +10,7 @@ import { NavigatorHost, rootNavigator } from '../../app/navigation';
 import { recordedEvents } from '../../platform/analytics';
 import { UserSession } from '../../session/UserSession';
 import { GoodsService } from '../goodsService';
+import { standInArgs as lastStandInArgs } from '../../app/stubs/StandInPage';
 import { GoodsDetailPage } from './GoodsDetailPage';
 import { GoodsDetailService } from './goodsDetailService';
 
@@ -35,7 +36,7 @@ const countOf = (path: string) => requestLog.filter((r) => r.path === path).leng
 const offerRequests = (flag: number) => requestLog.filter((r) => r.path === OFFERS && r.params.isDazaCellar === flag);
 const toasts = () => screen.queryAllByRole('status').map((t) => t.textContent);
 /** The arguments the top stand-in page was opened with. */
-const standInArgs = () => JSON.parse(screen.getAllByTestId('stand-in-args').at(-1)!.textContent ?? '{}');
+const standInArgs = () => lastStandInArgs() ?? {};
 const tab = (name: string) => screen.getByRole('tab', { name });
 
 /** Answers the goods detail with the demo's detail of 2001 changed by `edit`. */
@@ -298,7 +299,7 @@ describe('the offers', () => {
     logInDemo();
     await openDetail();
     fireEvent.click(within(screen.getAllByTestId('platform-offer')[0]).getByRole('button', { name: '去购买' }));
-    expect(standInArgs()).toEqual({ goodsId: 2001, goodsRecordId: '[无]', type: 1, orderSource: 0, replaceOnFinish: true });
+    expect(standInArgs()).toEqual({ goodsId: 2001, goodsRecordId: undefined, type: 1, orderSource: 0, replaceOnFinish: true });
     pop();
     expect(screen.getByTestId('goods-detail-header')).toBeInTheDocument();
     await waitFor(() => expect(countOf('/api/goods/detail')).toBe(2));
@@ -447,7 +448,7 @@ describe('the bottom bar', () => {
     pop();
     await waitFor(() => expect(countOf('/api/goods/detail')).toBe(2));
     fireEvent.click(screen.getByRole('button', { name: '极速购买' }));
-    expect(standInArgs()).toEqual({ goodsId: 2001, goodsRecordId: '[无]', type: 1, orderSource: 0, replaceOnFinish: true });
+    expect(standInArgs()).toEqual({ goodsId: 2001, goodsRecordId: undefined, type: 1, orderSource: 0, replaceOnFinish: true });
     pop();
     await waitFor(() => expect(countOf('/api/goods/detail')).toBe(3));
   });

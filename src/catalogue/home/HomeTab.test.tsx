@@ -8,6 +8,7 @@ import { config, webEntry } from '../../app/config';
 import { definePage, NavigatorHost, rootNavigator } from '../../app/navigation';
 import { recordedEvents } from '../../platform/analytics';
 import { UserSession } from '../../session/UserSession';
+import { standInArgs } from '../../app/stubs/StandInPage';
 import { HomeTab } from './HomeTab';
 import { requestHomeScrollToGoods } from './homeScroll';
 
@@ -246,7 +247,7 @@ describe('the doors of the home', () => {
     expect(first).toHaveAccessibleName('鉴定结果：鉴定为真');
     fireEvent.click(first);
     await waitFor(() => expect(top()).toBe('AppraisalDetailPage'));
-    expect(screen.getAllByTestId('stand-in-args').at(-1)).toHaveTextContent('5012');
+    expect(standInArgs('AppraisalDetailPage')).toEqual({ appraisalId: 5012 });
   });
 });
 
