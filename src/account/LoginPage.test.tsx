@@ -151,6 +151,7 @@ describe('LoginPage, WeChat and Apple', () => {
     await user.click(await screen.findByRole('button', { name: '微信登录' }));
     await waitFor(() => expect(names()).toEqual(['HomeTestPage']));
     expect(weChatRequestsOf('sendAuth')[0].args).toMatchObject({ scope: 'snsapi_userinfo' });
+    expect(weChatRequestsOf('sendAuth')[0].args.state).toMatch(/^muli_login_[0-9a-f]{32}$/);
     expect(lastRequest('/api/login/wxOpenMobileApp')?.params).toEqual({ code: demoWeChatCode(DEMO_WECHAT_BOUND_OPEN_ID) });
     expect(UserSession.wechatOpenId).toBe(DEMO_WECHAT_BOUND_OPEN_ID);
     expect(UserSession.user).toEqual({ id: 10086, phone: '13800138000' });
@@ -159,6 +160,11 @@ describe('LoginPage, WeChat and Apple', () => {
 
   it.each([
     ['WeChat cancelled', () => configureWeChatStandIn({ authResult: { errCode: -2 } }), '微信登录'],
+    [
+      'a WeChat answer carrying another login\'s state',
+      () => configureWeChatStandIn({ authResult: { errCode: 0, code: demoWeChatCode(DEMO_WECHAT_BOUND_OPEN_ID), state: 'muli_login_0123456789abcdef' } }),
+      '微信登录',
+    ],
     ['Apple cancelled', () => configureAppleStandIn({ answer: { failure: 'canceled' } }), 'Apple登录'],
     ['Apple failed', () => configureAppleStandIn({ answer: { failure: 'failed' } }), 'Apple登录'],
   ])('%s: nothing is sent or shown and the page stays', async (_label, arrange, entry) => {

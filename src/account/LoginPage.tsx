@@ -6,6 +6,7 @@ import type { Json } from '../net/ApiClient';
 import { bindPushAndAnalyticsToUser } from '../platform/analytics/bindPushAndAnalyticsToUser';
 import { isAppleSignInAvailable, requestAppleIdCredential } from '../platform/apple';
 import { hapticTick } from '../platform/haptics';
+import { secureRandomHex } from '../platform/secureRandom';
 import { weChatLogin, type WeChatAuthResult } from '../platform/wechat';
 import { UserSession } from '../session/UserSession';
 import { AppButton, Colors, hideKeyboard, hideLoading, showLoading, showToast } from '../ui';
@@ -40,8 +41,9 @@ export function completeLogin(reply: Json, typedPhone: string | undefined): void
 // Twice 5 % of the line's width to the left and to the right.
 const SHAKE_KEYFRAMES: Keyframe[] = [0, -5, 0, 5, 0, -5, 0, 5, 0].map((x) => ({ transform: `translateX(${x}%)` }));
 
+/** A fresh "state" for each WeChat login, so an answer can only be taken for the request it belongs to. */
 function loginState(): string {
-  return `muli_login_${Math.random().toString(36).slice(2, 10)}`;
+  return `muli_login_${secureRandomHex(16)}`;
 }
 
 /**
@@ -136,9 +138,10 @@ function LoginPageView({ onLoggedIn }: LoginPageProps) {
     );
   };
 
-  const onWeChatResponse = async (response: WeChatAuthResult) => {
+  const onWeChatResponse = async (response: WeChatAuthResult, sentState: string) => {
     // A refused or cancelled authorisation comes back without a code: nothing to say.
-    if (response.errCode !== 0 || !response.code) return;
+    // An answer that does not carry the state this login sent is not its answer and is treated the same.
+    if (response.errCode !== 0 || !response.code || response.state !== sentState) return;
     const weChatCode = response.code;
     await request(
       () => accountService.weChatLogin({ code: weChatCode }),
@@ -153,13 +156,14 @@ function LoginPageView({ onLoggedIn }: LoginPageProps) {
     if (!agreementAccepted) return shake();
     if (demoLoginChooserEnabled() && !(await chooseDemoWeChatAnswer())) return;
     let response: WeChatAuthResult;
+    const state = loginState();
     try {
-      response = await weChatLogin(WECHAT_LOGIN_SCOPE, loginState());
+      response = await weChatLogin(WECHAT_LOGIN_SCOPE, state);
     } catch {
       return;
     }
     // An answer that comes back after the page was closed changes nothing.
-    if (alive.current) await onWeChatResponse(response);
+    if (alive.current) await onWeChatResponse(response, state);
   };
 
   const loginWithApple = async () => {

@@ -93,14 +93,15 @@ let standIn: WeChatStandInConfig = { ...DEFAULT_STAND_IN };
 const recorded: WeChatRequest[] = [];
 let standInGeneration = 0;
 
-function answerOf(method: WeChatMethod): unknown {
+function answerOf(method: WeChatMethod, args: WeChatArgs): unknown {
   switch (method) {
     case 'isInstalled':
       return standIn.installed;
     case 'isSupportApi':
       return standIn.supportApi;
     case 'sendAuth':
-      return { ...standIn.authResult };
+      // The SDK hands back the "state" it was sent, unless a test scripts another.
+      return { state: args.state, ...standIn.authResult };
     case 'pay':
       return standIn.holdPayAnswer ? undefined : { ...standIn.payResult };
     default:
@@ -213,7 +214,7 @@ export async function invokeWeChat(method: WeChatMethod, args: WeChatArgs = {}):
   if (isNative()) return (await plugin.invoke({ method, args: forBridge(args) })).result;
   recorded.push({ method, args: { ...args } });
   if (recorded.length > MAX_RECORDED) recorded.splice(0, recorded.length - MAX_RECORDED);
-  const answer = answerOf(method);
+  const answer = answerOf(method, args);
   publishStandInAnswer(method, args, answer);
   return answer;
 }
@@ -242,11 +243,19 @@ function readErrCode(answer: unknown): number {
   return typeof code === 'number' ? code : -1;
 }
 
-/** Asks the user to log in with WeChat; the login page reads the code. */
+/**
+ * Asks the user to log in with WeChat; the login page reads the code. The
+ * answer's "state" is the one WeChat returned, for the caller to match
+ * against the one it sent.
+ */
 export async function weChatLogin(scope: string, state: string): Promise<WeChatAuthResult> {
   const answer = await invokeWeChat('sendAuth', { scope, state });
-  const code = typeof answer === 'object' && answer !== null ? (answer as { code?: unknown }).code : undefined;
-  return { errCode: readErrCode(answer), code: typeof code === 'string' ? code : undefined, state };
+  const fields = typeof answer === 'object' && answer !== null ? (answer as { code?: unknown; state?: unknown }) : {};
+  return {
+    errCode: readErrCode(answer),
+    code: typeof fields.code === 'string' ? fields.code : undefined,
+    state: typeof fields.state === 'string' ? fields.state : undefined,
+  };
 }
 
 /** Hands a payment, as the server signed it, to WeChat. */
