@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { DEV_DEVICE_KEY, sendEarlyHomeRequests, type EarlyHomeSettings } from './src/app/boot/earlyHome';
 import { PrefKeys } from './src/session/keys';
 import { WEB_DEVICE_ID_KEY, WEB_PREF_PREFIX } from './src/platform/webStorageKeys';
+import { enforceReleaseSettings } from './src/app/releaseSettings.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -25,8 +26,10 @@ function earlyHomeRequests(settings: EarlyHomeSettings | undefined): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
+  // A build for real hosts stops on an unsafe host and names the development defaults it keeps.
+  if (command === 'build') enforceReleaseSettings(env, (text) => console.warn(text));
   // Without both host addresses the app runs against the demo platform,
   // which is then bundled as a lazily loaded chunk; with them it is left out.
   const demo = !(env.VITE_API_BASE && env.VITE_WEB_BASE);

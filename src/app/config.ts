@@ -1,7 +1,7 @@
 // Settings of the build, read once from Vite's env. Without both host
 // addresses the app runs on the demo platform, whose hosts live at the
 // addresses below and are answered inside the page by the demo's worker.
-import { DEV_DEVICE_KEY } from './boot/earlyHome';
+import { DEV_DEFAULTS } from './releaseSettings';
 
 const env = import.meta.env;
 
@@ -25,17 +25,20 @@ export const config = {
   apiBase: trimSlash(env.VITE_API_BASE || DEMO_API_BASE),
   /** The web host, where agreements and other web pages live. */
   webBase: trimSlash(env.VITE_WEB_BASE || DEMO_WEB_BASE),
-  /** The 16-character key of the encrypted "device" header. The default is a development key only. */
-  deviceKey: env.VITE_DEVICE_KEY || DEV_DEVICE_KEY,
-  wechatAppId: env.VITE_WECHAT_APP_ID || 'wx-demo-app-id',
-  wechatUniversalLink: env.VITE_WECHAT_UNIVERSAL_LINK || 'https://www.muli.demo/app/',
+  /**
+   * The 16-character key of the encrypted "device" header. The default is a
+   * development key (the hosts speak it); a build that keeps it says so.
+   */
+  deviceKey: env.VITE_DEVICE_KEY || DEV_DEFAULTS.deviceKey,
+  wechatAppId: env.VITE_WECHAT_APP_ID || DEV_DEFAULTS.wechatAppId,
+  wechatUniversalLink: env.VITE_WECHAT_UNIVERSAL_LINK || DEV_DEFAULTS.wechatUniversalLink,
   /** The platform mini-program that shared cards open ("gh_" and 12 hexadecimal digits). */
-  wechatMiniProgramId: env.VITE_WECHAT_MINI_PROGRAM_ID || 'gh_5a1c3e7b9d20',
+  wechatMiniProgramId: env.VITE_WECHAT_MINI_PROGRAM_ID || DEV_DEFAULTS.wechatMiniProgramId,
   /** What WeChat opens for readers whose WeChat cannot open mini-programs. */
-  wechatShareWebpageUrl: env.VITE_WECHAT_SHARE_WEBPAGE_URL || 'https://www.muli.demo/',
+  wechatShareWebpageUrl: env.VITE_WECHAT_SHARE_WEBPAGE_URL || DEV_DEFAULTS.wechatShareWebpageUrl,
   /** The customer-service line: the text over the call sheet and the digits dialled. */
-  serviceHotlineTitle: env.VITE_SERVICE_HOTLINE_TITLE || '客服热线：400-820-1688（9:00-21:00）',
-  serviceHotline: env.VITE_SERVICE_HOTLINE || '4008201688',
+  serviceHotlineTitle: env.VITE_SERVICE_HOTLINE_TITLE || DEV_DEFAULTS.serviceHotlineTitle,
+  serviceHotline: env.VITE_SERVICE_HOTLINE || DEV_DEFAULTS.serviceHotline,
   umengAndroidKey: env.VITE_UMENG_ANDROID_KEY || '',
   umengIosKey: env.VITE_UMENG_IOS_KEY || '',
   umengChannel: env.VITE_UMENG_CHANNEL || 'Umeng',

@@ -1,0 +1,80 @@
+// The build's settings as the build tool sees them, before any code runs:
+// the development defaults the app falls back to, and the check a build
+// with real hosts must pass. Read by app/config at run time and by the Vite
+// config at build time, so it may use nothing but plain values.
+
+import { DEV_DEVICE_KEY } from './boot/earlyHome';
+
+/** What the app uses when a build setting is not given: development values only. */
+export const DEV_DEFAULTS = {
+  deviceKey: DEV_DEVICE_KEY,
+  wechatAppId: 'wx-demo-app-id',
+  wechatUniversalLink: 'https://www.muli.demo/app/',
+  wechatMiniProgramId: 'gh_5a1c3e7b9d20',
+  wechatShareWebpageUrl: 'https://www.muli.demo/',
+  serviceHotlineTitle: '客服热线：400-820-1688（9:00-21:00）',
+  serviceHotline: '4008201688',
+} as const;
+
+/** The build setting behind each development default, and what it is. */
+const DEFAULT_SETTINGS: { name: string; what: string }[] = [
+  { name: 'VITE_DEVICE_KEY', what: 'the device-header key' },
+  { name: 'VITE_WECHAT_APP_ID', what: 'the WeChat app id' },
+  { name: 'VITE_WECHAT_UNIVERSAL_LINK', what: 'the WeChat universal link' },
+  { name: 'VITE_WECHAT_MINI_PROGRAM_ID', what: 'the WeChat mini-program id' },
+  { name: 'VITE_WECHAT_SHARE_WEBPAGE_URL', what: 'the WeChat share fallback page' },
+  { name: 'VITE_SERVICE_HOTLINE', what: 'the service hotline' },
+  { name: 'VITE_SERVICE_HOTLINE_TITLE', what: 'the service hotline caption' },
+];
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** Why a host address may not be built in; undefined when it may. */
+function hostProblem(name: string, address: string): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return `${name} is not an address: "${address}"`;
+  }
+  if (url.protocol === 'https:') return undefined;
+  if (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname)) return undefined;
+  return `${name} must use https (plain http only for 127.0.0.1 and localhost): "${address}"`;
+}
+
+export interface ReleaseSettingsReport {
+  /** Reasons the build must stop; empty when it may go on. */
+  problems: string[];
+  /** The development defaults the build still uses, one line each. */
+  defaultsInUse: string[];
+}
+
+/**
+ * Checks the settings of a build with real hosts: both hosts over https
+ * (http for loopback test hosts), and which development defaults are still
+ * in use. A build without hosts is a demo build and is not checked.
+ */
+export function checkReleaseSettings(env: Record<string, string | undefined>): ReleaseSettingsReport {
+  const api = env.VITE_API_BASE || '';
+  const web = env.VITE_WEB_BASE || '';
+  if (!api && !web) return { problems: [], defaultsInUse: [] };
+  const problems: string[] = [];
+  if (!api || !web) problems.push('a build with real hosts needs both VITE_API_BASE and VITE_WEB_BASE');
+  for (const [name, address] of [['VITE_API_BASE', api], ['VITE_WEB_BASE', web]] as const) {
+    const problem = address ? hostProblem(name, address) : undefined;
+    if (problem) problems.push(problem);
+  }
+  const defaultsInUse = DEFAULT_SETTINGS.filter(({ name }) => !env[name]).map(({ name, what }) => `${what} (${name} not set)`);
+  return { problems, defaultsInUse };
+}
+
+/** The check's verdict as the build prints it; throws when the build must stop. */
+export function enforceReleaseSettings(env: Record<string, string | undefined>, print: (line: string) => void): void {
+  const { problems, defaultsInUse } = checkReleaseSettings(env);
+  if (problems.length > 0) {
+    throw new Error(`This build would reach its hosts unsafely:\n${problems.map((p) => `  - ${p}`).join('\n')}`);
+  }
+  if (defaultsInUse.length > 0) {
+    print(`This build still uses built-in development defaults:\n${defaultsInUse.map((d) => `  - ${d}`).join('\n')}`);
+  }
+}
