@@ -4,6 +4,7 @@ import { useEffect, type MouseEvent, type ReactNode } from 'react';
 import { installLinkOpener } from './links';
 import { openLink } from './linkRouter';
 import { NavigatorHost } from './navigation';
+import { RouteErrorBoundary } from './navigation/RouteErrorBoundary';
 import { SplashPage } from './splash/SplashPage';
 import './theme.css';
 
@@ -37,7 +38,7 @@ export function RootApp({ children }: { children?: ReactNode }) {
   return (
     <ConfigProvider locale={zhCN}>
       <div className="app-root" onClick={dismissKeyboardOnEmptyTap}>
-        {children ?? <NavigatorHost initialPage={SplashPage} />}
+        <RouteErrorBoundary>{children ?? <NavigatorHost initialPage={SplashPage} />}</RouteErrorBoundary>
       </div>
     </ConfigProvider>
   );

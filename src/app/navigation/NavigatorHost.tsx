@@ -11,6 +11,7 @@ import {
   type RouteKind,
 } from './navigator';
 import { RouteContext, type RouteFrameInfo } from './RouteContext';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 import './navigation.css';
 
 const opaque = (kind: RouteKind) => kind === 'page' || kind === 'fade';
@@ -41,7 +42,9 @@ const RouteFrame = memo(function RouteFrame({ entry, index, isTop, covered }: Ro
       aria-hidden={isTop ? undefined : true}
       inert={!isTop}
     >
-      <RouteContext.Provider value={frame}>{content}</RouteContext.Provider>
+      <RouteContext.Provider value={frame}>
+        <RouteErrorBoundary titleBar={opaque(entry.kind)}>{content}</RouteErrorBoundary>
+      </RouteContext.Provider>
     </div>
   );
 });
