@@ -2,29 +2,14 @@ import { useEffect } from 'react';
 import { Page } from '../../ui';
 import { definePage, type PageType } from '../navigation';
 import styles from './StandIn.module.css';
+import { recordStandInArgs } from './standInArgs';
 
 /** The note a stand-in shows under its title. */
 export function StandInNote({ title }: { title: string }) {
   return <p className={styles.note}>「{title}」即将上线，敬请期待。</p>;
 }
 
-const opened = new Map<string, object>();
-let lastOpened: object | undefined;
-
-/**
- * Tests: the arguments a stand-in was last opened with: of the given route,
- * or of the stand-in opened last.
- */
-export function standInArgs(routeName?: string): Record<string, unknown> | undefined {
-  const args = routeName === undefined ? lastOpened : opened.get(routeName);
-  return args && { ...args };
-}
-
-/** Tests: forgets which stand-ins were opened. */
-export function clearStandInArgs(): void {
-  opened.clear();
-  lastOpened = undefined;
-}
+export { clearStandInArgs, standInArgs } from './standInArgs';
 
 /**
  * A page that a later version builds: its title and a short note, so every
@@ -35,8 +20,7 @@ export function clearStandInArgs(): void {
 export function standInPage<P extends object>(routeName: string, title: string): PageType<P> {
   function StandInView(props: P) {
     useEffect(() => {
-      opened.set(routeName, props);
-      lastOpened = props;
+      recordStandInArgs(routeName, props);
     }, [props]);
     return (
       <Page title={title}>
