@@ -1,5 +1,6 @@
 import { setupWorker } from 'msw/browser';
 import { pushPage, type PageType } from '../src/app/navigation';
+import { standInArgs } from '../src/app/stubs/standInArgs';
 import { UpgradeChecker } from '../src/app/upgrade';
 import { handlers } from './handlers';
 import { requestLog } from './requestLog';
@@ -29,6 +30,8 @@ export interface DemoHarness {
   checkForUpdate(manual: boolean): Promise<void>;
   openPage(name: string, props?: object): Promise<void>;
   pageNames(): string[];
+  /** What the stand-in of a route was last opened with (a stand-in shows none of it). */
+  standInArgs(routeName: string): Record<string, unknown> | undefined;
 }
 
 /** Registers a demo page (feature folders add theirs as they come). */
@@ -60,6 +63,7 @@ export async function startDemo(): Promise<void> {
       void pushPage(await load(), props);
     },
     pageNames: () => Object.keys(demoPages),
+    standInArgs: (routeName) => standInArgs(routeName),
   };
   (window as unknown as { __demo: DemoHarness }).__demo = harness;
 }

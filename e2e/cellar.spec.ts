@@ -51,11 +51,12 @@ test('the demo user logs in, sees the cellar, chooses two bottles for extraction
 
   const loadsBefore = await cellarLoads(page);
   await tab.getByTestId('extract-bar').getByRole('button', { name: '提取' }).click();
-  const args = page.locator('[data-route="CellarExtractPage"]').getByTestId('stand-in-args');
-  await expect(args).toContainText('赤水臻酿 53度 酱香型白酒 500ml');
-  await expect(args).toContainText('浓香国窖 52度 500ml');
-  await expect(args).toContainText('"selectedCount": 1');
-  await expect(args).not.toContainText('清香汾韵');
+  await expect(page.locator('[data-route="CellarExtractPage"]')).toBeVisible();
+  const args = JSON.stringify(await page.evaluate(() => (window as unknown as { __demo: { standInArgs(name: string): unknown } }).__demo.standInArgs('CellarExtractPage')));
+  expect(args).toContain('赤水臻酿 53度 酱香型白酒 500ml');
+  expect(args).toContain('浓香国窖 52度 500ml');
+  expect(args).toContain('"selectedCount":1');
+  expect(args).not.toContain('清香汾韵');
 
   await page.locator('[data-route="CellarExtractPage"]').getByRole('button', { name: '返回' }).click();
   await expect(tab.getByTestId('extract-bar')).toHaveCount(0);

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, rootNavigator } from '../app/navigation';
 import { definePage } from '../app/navigation/definePage';
+import { standInArgs } from '../app/stubs/standInArgs';
 import { UserSession } from '../session/UserSession';
 import { CellarVisitorTicker } from './CellarVisitorTicker';
 import type { VisitLog } from './cloudCellar';
@@ -103,7 +104,7 @@ describe('the visitor feed', () => {
     const dialog = screen.getByRole('dialog', { name: '小酌 说 “干杯！”' });
     fireEvent.click(dialog.querySelector('button')!);
     expect(routeNames()).toEqual(['TickerHost', 'OthersCellarPage']);
-    expect(screen.getAllByTestId('stand-in-args').at(-1)).toHaveTextContent('"visitUserId": 8');
+    expect(standInArgs('OthersCellarPage')).toMatchObject({ visitUserId: 8 });
   });
 
   it("one's own visit in another user's cellar opens the main frame on the cellar tab as the only page", async () => {

@@ -8,6 +8,7 @@ import { webEntry } from '../app/config';
 import { NavigatorHost, rootNavigator } from '../app/navigation';
 import { MainTabFrame } from '../app/tabs/MainTabFrame';
 import { recordedEvents } from '../platform/analytics';
+import { standInArgs } from '../app/stubs/standInArgs';
 import { UserSession } from '../session/UserSession';
 
 const INDEX = '/api/Daza_Cellar/index';
@@ -94,7 +95,7 @@ describe('the private-cellar tab', () => {
     await openLoaded();
     fireEvent.click(screen.getByRole('button', { name: '分享' }));
     expect(routeNames()).toEqual(['MainTabFrame', 'BusinessCardPage']);
-    expect(screen.getByTestId('stand-in-args')).toHaveTextContent('"collectedCount": 10');
+    expect(standInArgs('BusinessCardPage')).toMatchObject({ collectedCount: 10 });
     act(() => rootNavigator.pop());
     fireEvent.click(screen.getByRole('button', { name: '酒库明细' }));
     expect(routeNames()).toEqual(['MainTabFrame', 'CellarLogPage']);
@@ -133,7 +134,7 @@ describe('the private-cellar tab', () => {
     await openLoaded();
     fireEvent.click(tile('浓香国窖'));
     expect(routeNames()).toEqual(['MainTabFrame', 'CellarGoodsDetailPage']);
-    expect(screen.getByTestId('stand-in-args')).toHaveTextContent('"goodsId": 1002');
+    expect(standInArgs('CellarGoodsDetailPage')).toMatchObject({ goodsId: 1002 });
     act(() => rootNavigator.pop());
     await waitFor(() => expect(loads()).toBe(2));
   });
@@ -199,8 +200,7 @@ describe('extracting from the cloud cellar', () => {
     fireEvent.click(within(tile('赤水臻酿')).getByRole('button', { name: '增加' }));
     fireEvent.click(within(screen.getByTestId('extract-bar')).getByRole('button', { name: '提取' }));
     expect(routeNames()).toEqual(['MainTabFrame', 'CellarExtractPage']);
-    const args = screen.getByTestId('stand-in-args').textContent!;
-    const chosen = (JSON.parse(args) as { goodsList: { goodsName: string; selectedCount: number }[] }).goodsList.map((g) => [g.goodsName, g.selectedCount]);
+    const chosen = (standInArgs('CellarExtractPage') as unknown as { goodsList: { goodsName: string; selectedCount: number }[] }).goodsList.map((g) => [g.goodsName, g.selectedCount]);
     expect(chosen).toEqual([
       ['赤水臻酿 53度 酱香型白酒 500ml', 2],
       ['川南窖韵 52度 浓香型 500ml×2 礼盒', 1],
