@@ -12,6 +12,7 @@ import { ImagePickHelper } from '../platform/imagePick';
 import { UserSession } from '../session/UserSession';
 import { PersonalCentrePage } from './pages';
 import { logInDemoUser } from './testing';
+import { standInArgs } from '../app/stubs/standInArgs';
 
 const routeNames = () => rootNavigator.routes().map((r) => r.name);
 const edits = () => requestLog.filter((r) => r.path === '/api/user/edit').map((r) => ({ nickName: r.params.nickName, avatarUrl: r.params.avatarUrl }));
@@ -133,6 +134,6 @@ describe('the personal info page', () => {
     await openFromCentre();
     fireEvent.click(screen.getByRole('button', { name: '收货地址' }));
     await waitFor(() => expect(routeNames()).toEqual(['PersonalCentrePage', 'PersonalInfoPage', 'AddressListPage']));
-    expect(screen.getByTestId('stand-in-args')).toHaveTextContent('"selectMode": false');
+    expect(standInArgs('AddressListPage')).toMatchObject({ selectMode: false });
   });
 });

@@ -9,6 +9,7 @@ import { upgradeState } from '../../app/upgrade/upgradeState';
 import { UserSession } from '../../session/UserSession';
 import { PersonalCentrePage } from '../pages';
 import { logInDemoUser, logInThroughLoginPage } from '../testing';
+import { standInArgs } from '../../app/stubs/standInArgs';
 
 const ACCOUNT = '/api/user/account';
 const routeNames = () => rootNavigator.routes().map((r) => r.name);
@@ -149,7 +150,7 @@ describe('the personal centre', () => {
     await waitFor(() => expect(accountLoads()).toBe(1));
     fireEvent.click(screen.getByRole('button', { name: '提取订单' }));
     await waitFor(() => expect(routeNames()).toEqual(['PersonalCentrePage', 'MyOrdersPage']));
-    expect(screen.getByTestId('stand-in-args')).toHaveTextContent('"entry": 2');
+    expect(standInArgs('MyOrdersPage')).toMatchObject({ entry: 2 });
     act(() => rootNavigator.pop());
     await waitFor(() => expect(accountLoads()).toBe(2));
   });
