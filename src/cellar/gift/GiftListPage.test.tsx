@@ -10,6 +10,7 @@ import { definePage, NavigatorHost, pushPage, rootNavigator } from '../../app/na
 import { recordedEvents } from '../../platform/analytics';
 import { UserSession } from '../../session/UserSession';
 import { GiftListPage } from '../pages';
+import { standInArgs } from '../../app/stubs/standInArgs';
 
 const BasePage = definePage('BasePage', () => <div />);
 const routeNames = () => rootNavigator.routes().map((r) => r.name);
@@ -226,8 +227,8 @@ describe('the gift list', () => {
     fireEvent.click(preview);
     await waitFor(() => expect(routeNames()).toEqual(['GiftListPage', 'SendGiftPage']));
     expect(requests('getGroupGoodsMes')).toHaveLength(1);
-    const args = JSON.parse(screen.getByTestId('stand-in-args').textContent ?? '{}');
-    expect(args).toMatchObject({ templateId: 3, onTemplateChanged: '[回调]' });
+    const args = standInArgs('SendGiftPage') as { templateId: number; onTemplateChanged: unknown; cart: { state: object } };
+    expect(args).toMatchObject({ templateId: 3, onTemplateChanged: expect.any(Function) });
     expect(args.cart.state).toMatchObject({ isLoaded: true, totalCount: 2 });
   });
 

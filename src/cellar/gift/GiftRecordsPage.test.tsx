@@ -10,6 +10,7 @@ import { WeChatShare } from '../../community/share/WeChatShare';
 import { recordedEvents } from '../../platform/analytics';
 import { UserSession } from '../../session/UserSession';
 import { GiftRecordsPage, GiftTemplateListPage } from '../pages';
+import { standInArgs } from '../../app/stubs/standInArgs';
 
 const routeNames = () => rootNavigator.routes().map((r) => r.name);
 const logs = () => requestLog.filter((r) => r.path === '/api/Daza_Cellar/dazaSendLog');
@@ -91,7 +92,7 @@ describe('the gift records', () => {
     expect(routeNames()).toEqual(['GiftRecordsPage']);
     fireEvent.click(cells()[0]);
     expect(routeNames()).toEqual(['GiftRecordsPage', 'ReceiveGiftPage']);
-    expect(JSON.parse(screen.getByTestId('stand-in-args').textContent ?? '')).toEqual({ giftId: 880012 });
+    expect(standInArgs('ReceiveGiftPage')).toEqual({ giftId: 880012 });
     share.mockRestore();
   });
 
