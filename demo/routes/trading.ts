@@ -13,6 +13,7 @@ import {
 } from '../fixtures/trading';
 import type { ApiRoute, WebRoute } from '../hosts';
 import type { Params } from '../hostChecks';
+import { demoPayData } from '../payments';
 import { demoState } from '../state';
 
 /** The API host answers trade replies with their keys beside "code" and "message". */
@@ -245,6 +246,29 @@ export const tradingApiRoutes: ApiRoute[] = [
             },
           })
         : apiFail(2001, '分享不存在'),
+  },
+  {
+    method: 'post',
+    path: '/api/trade/createUnlockOrder',
+    auth: true,
+    handle: ({ params, userId }) => {
+      const demo = tradeDemo();
+      const post = demo.posts.find((p) => p.id === int(params.id) && (p.category === 4 || p.category === 5));
+      if (!post) return apiFail(2001, '信息不存在');
+      if (post.userId === userId) return apiFail(2001, '不能解锁自己的信息');
+      const due = Number(params.pay_amount);
+      const balance = Number(params.balance);
+      if (!Number.isFinite(due) || !Number.isFinite(balance) || due < 0 || balance < 0) return apiFail(2001, '金额有误');
+      if (Math.round((due + balance) * 100) !== Math.round(Number(post.unlockPrice ?? 0) * 100)) return apiFail(2001, '金额有误');
+      const unlock = () => setOf(demo.unlocked, userId!).add(post.id);
+      if (due === 0) {
+        unlock();
+        return reply();
+      }
+      const provider = int(params.pay_provider);
+      if (int(params.pay_type) !== 2 || (provider !== 1 && provider !== 2)) return apiFail(2001, '支付方式有误');
+      return reply({ pay_data: demoPayData(provider === 1 ? 0 : 1, unlock) });
+    },
   },
   {
     method: 'post',

@@ -1,10 +1,11 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { lastRequest, requestLog } from '../../demo/requestLog';
 import { DEMO_SESSION, DEMO_USER } from '../../demo/state';
 import { definePage, NavigatorHost, pushPage, rootNavigator } from '../app/navigation';
 import { replyOnce } from '../catalogue/pickers/testing';
+import { configureWeChatStandIn } from '../platform/wechat';
 import { UserSession } from '../session/UserSession';
 import { MarketItemDetailPage } from './MarketItemDetailPage';
 
@@ -78,12 +79,26 @@ describe('the market detail', () => {
     expect(screen.getByRole('heading', { name: '鉴真出售' })).toBeInTheDocument();
   });
 
-  it('a locked contact shows "***" under the unlock layer; the owner sees it and can copy it', async () => {
+  it('a locked contact shows "***" under the unlock layer', async () => {
     logIn();
     open({ tradeId: '7003' });
     const contact = await screen.findByTestId('market-contact');
     expect(within(contact).getAllByText('***')).toHaveLength(2);
     expect(within(contact).getByText('仅需支付2元解锁')).toBeInTheDocument();
+  });
+
+  it('the owner sees the contact and copies the phone: "已复制" only once it is on the clipboard', async () => {
+    const writeText = vi.fn().mockResolvedValue(undefined);
+    Object.defineProperty(navigator, 'clipboard', { configurable: true, value: { writeText } });
+    logIn();
+    open({ tradeId: '7005' });
+    const contact = await screen.findByTestId('market-contact');
+    expect(contact).toHaveTextContent('13800138000');
+    expect(contact).toHaveTextContent('同城优先');
+    fireEvent.click(within(contact).getByRole('button', { name: '复制' }));
+    expect(await screen.findByText('已复制')).toBeInTheDocument();
+    expect(writeText).toHaveBeenCalledWith('13800138000');
+    delete (navigator as { clipboard?: unknown }).clipboard;
   });
 
   it('no brand: "其他品牌", no count line, no "进入品牌"', async () => {
@@ -208,5 +223,33 @@ describe('the bar’s actions', () => {
     await user.click(await screen.findByRole('button', { name: '确认删除' }));
     expect(await screen.findByText('删除成功')).toBeInTheDocument();
     expect(lastRequest('/api/trade/delOfflineTrade')?.params).toEqual({ id: 7005 });
+  });
+});
+
+describe('unlocking an off-platform contact', () => {
+  it.each([
+    ['the balance pays it all', true, { errCode: 0 }, '支付成功', true],
+    ['WeChat Pay succeeds', false, { errCode: 0 }, '支付成功', true],
+    ['WeChat Pay is cancelled', false, { errCode: -2 }, '支付取消', false],
+    ['WeChat Pay fails', false, { errCode: -1 }, '支付失败', false],
+  ])('%s: "%s", unlocked %s', async (_case, useBalance, payResult, toast, unlocked) => {
+    configureWeChatStandIn({ payResult });
+    logIn();
+    open({ tradeId: '7003' });
+    fireEvent.click(await screen.findByRole('button', { name: /解锁完整信息/ }));
+    if (useBalance) fireEvent.click(await screen.findByRole('button', { name: '全部使用' }));
+    fireEvent.click(await screen.findByRole('button', { name: '立即支付' }));
+    expect(await screen.findByText(toast)).toBeInTheDocument();
+    const sent = lastRequest('/api/trade/createUnlockOrder')?.params;
+    expect(sent).toEqual({ id: 7003, balance: useBalance ? '2.0' : '0.0', pay_amount: useBalance ? '0.0' : '2.0', pay_type: 2, pay_provider: 1 });
+    if (unlocked) await waitFor(() => expect(screen.getByTestId('market-contact')).toHaveTextContent('13912345678'));
+    else expect(screen.getByTestId('market-contact')).toHaveTextContent('***');
+    expect(requestLog.filter((r) => r.path === '/api/trade/detail')).toHaveLength(unlocked ? 2 : 1);
+  });
+
+  it('a guest is sent to the login page before any sheet opens', async () => {
+    open({ tradeId: '7003' });
+    fireEvent.click(await screen.findByRole('button', { name: /解锁完整信息/ }));
+    await waitFor(() => expect(top()).toBe('LoginPage'));
   });
 });

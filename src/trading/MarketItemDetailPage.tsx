@@ -4,8 +4,10 @@ import { handleRequestError } from '../app/navigation/handleRequestError';
 import { rootNavigator } from '../app/navigation/navigator';
 import { AppraisedOrderConfirmPage, BrandPage, BuyNowPage, CertificateWebPage, OffPlatformTradeFormPage } from '../app/stubs';
 import { openGoodsDetail } from '../catalogue/pages';
-import { isJsonObject, textForm, type JsonObject } from '../model';
+import { isJsonObject, realText, textForm, type JsonObject } from '../model';
+import { numberOf, priceDifference } from '../model/values';
 import { Api } from '../net/Api';
+import { apiPayCodes, PaymentLauncher, showPaymentSheet, type PayMethod } from '../orders/pages';
 import { copyToClipboard } from '../platform/clipboard';
 import { useSession } from '../session/useSession';
 import { AvatarImage } from '../ui/AvatarImage';
@@ -121,7 +123,7 @@ function BrandBlock({ brand }: { brand: JsonObject | undefined }) {
 }
 
 /** The contact of an off-platform post: locked behind the unlock fee until the reply carries the phone. */
-function ContactBlock({ detail, onUnlock, onCopy }: { detail: JsonObject; onUnlock: () => void; onCopy: () => void }) {
+function ContactBlock({ detail, paying, onUnlock, onCopy }: { detail: JsonObject; paying: boolean; onUnlock: () => void; onCopy: () => void }) {
   const phone = optionalText(detail.phone);
   return (
     <div className={s.contact} data-testid="market-contact">
@@ -142,7 +144,7 @@ function ContactBlock({ detail, onUnlock, onCopy }: { detail: JsonObject; onUnlo
       </div>
       {phone === undefined && (
         <div className={s.lock}>
-          <button type="button" className={s.unlock} onClick={onUnlock}>
+          <button type="button" className={s.unlock} onClick={onUnlock} disabled={paying}>
             <span className={s.unlockTitle}>解锁完整信息</span>
             <span className={s.unlockPrice}>{`仅需支付${formatAmountText(detail.unlock_price)}元解锁`}</span>
           </button>
@@ -254,6 +256,69 @@ function MarketItemDetailPageView({ tradeId, appraisalId }: MarketItemDetailPage
   };
   useDelayedFirstLoad(load);
   useEffect(() => () => void (generation.current += 1), []);
+
+  // The unlock payment: one at a time, from the pay tap to its outcome; ended with the page.
+  const launcher = useRef<PaymentLauncher | undefined>(undefined);
+  const [paying, setPaying] = useState(false);
+  const payingRef = useRef(false);
+  useEffect(() => () => launcher.current?.dispose(), []);
+  const setPayingBoth = (value: boolean) => {
+    payingRef.current = value;
+    if (alive.current) setPaying(value);
+  };
+
+  const payUnlock = async (loaded: MarketItem, method: PayMethod, balanceUsed: number) => {
+    setPayingBoth(true);
+    showLoading();
+    try {
+      const reply = await Api.post('/api/trade/createUnlockOrder', {
+        id: loaded.detail.id,
+        balance: realText(balanceUsed),
+        // Never below nothing, whatever the balance row handed over.
+        pay_amount: realText(Math.max(0, priceDifference(loaded.detail.unlock_price, balanceUsed))),
+        ...apiPayCodes(method),
+      });
+      hideLoading();
+      if (reply.pay_data === undefined || reply.pay_data === null) {
+        showToast('支付成功');
+        setPayingBoth(false);
+        void load();
+        return;
+      }
+      launcher.current?.dispose();
+      const next = new PaymentLauncher(method, reply.pay_data, {
+        onSuccess: () => {
+          showToast('支付成功');
+          setPayingBoth(false);
+          void load();
+        },
+        onFailure: () => {
+          showToast('支付失败');
+          setPayingBoth(false);
+        },
+        onCancel: () => {
+          showToast('支付取消');
+          setPayingBoth(false);
+        },
+      });
+      launcher.current = next;
+      void next.launch();
+    } catch (error) {
+      setPayingBoth(false);
+      handleRequestError(error);
+    }
+  };
+
+  const unlock = (loaded: MarketItem) => {
+    // Unlocking pays from the user's balance: a guest logs in first.
+    if (payingRef.current || !requireLogin()) return;
+    const user = isJsonObject(loaded.reply.user) ? loaded.reply.user : {};
+    const balance = numberOf(text(user.balance)) ?? 0;
+    showPaymentSheet(text(loaded.detail.unlock_price ?? '0'), balance, (method, used, close) => {
+      close();
+      void payUnlock(loaded, method, used ?? 0);
+    }, '');
+  };
 
   const own = item ? isOwnPost(item.detail, session.user?.id) : false;
   const buttons = item ? bottomBarButtons(item.category, own) : [];
@@ -385,7 +450,7 @@ function MarketItemDetailPageView({ tradeId, appraisalId }: MarketItemDetailPage
         {sections.comments && (
           <MarketItemComments appraisalId={detail.appraisal_id} preview={comments} onPublished={() => void loadComments(item)} onDeleted={() => void load()} />
         )}
-        {sections.contact && <ContactBlock detail={detail} onUnlock={() => showToast('请在最新版本中解锁')} onCopy={() => void copyPhone(item.detail)} />}
+        {sections.contact && <ContactBlock detail={detail} paying={paying} onUnlock={() => unlock(item)} onCopy={() => void copyPhone(item.detail)} />}
         <div className={s.notes}>
           <div className={s.notesTitle}>注意事项</div>
           <div className={s.notesText}>{text(detail.attention ?? '')}</div>

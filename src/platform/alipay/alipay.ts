@@ -73,10 +73,25 @@ function standInAnswer(method: AlipayMethod): unknown {
   }
 }
 
+type StandInObserver = (request: AlipayRequest, answer: unknown) => void;
+const observers = new Set<StandInObserver>();
+
+/**
+ * The demo hosts: hears each request the stand-in answered, with its answer,
+ * as a payment platform hears of a payment. Returns the remover.
+ */
+export function observeAlipayStandIn(observer: StandInObserver): () => void {
+  observers.add(observer);
+  return () => observers.delete(observer);
+}
+
 async function invokeAlipay(method: AlipayMethod, args: Record<string, unknown> = {}): Promise<unknown> {
   if (isNative()) return (await plugin.invoke({ method, args })).result;
-  recorded.push({ method, args: { ...args } });
-  return standInAnswer(method);
+  const request = { method, args: { ...args } };
+  recorded.push(request);
+  const answer = standInAnswer(method);
+  for (const observer of [...observers]) observer(request, answer);
+  return answer;
 }
 
 /** The result map read leniently: "resultStatus" as text, the rest when it is text. */

@@ -4,6 +4,7 @@ export {
   alipayPay,
   alipayRequests,
   configureAlipayStandIn,
+  observeAlipayStandIn,
   readAlipayResult,
   resetAlipayStandIn,
   type AlipayMethod,

@@ -1,0 +1,84 @@
+// Outside payments as the demo hosts see them. A host answers an order with
+// the data of a WeChat Pay or Alipay payment; the demo's stand-ins of the two
+// SDKs run in the same page (or test process), so the hosts hear each answer
+// they give, as a real host hears the payment platform's notice, and settle
+// the order only when the payment succeeded.
+import { observeAlipayStandIn } from '../src/platform/alipay';
+import { onWeChatResponse, weChatRequestsOf } from '../src/platform/wechat';
+import { demoState } from './state';
+
+/** The pay method index of the app: 0 WeChat Pay, 1 Alipay. */
+export type DemoPayMethod = 0 | 1;
+
+interface Pending {
+  settle: () => void;
+}
+
+interface PaymentsDemo {
+  pending: Map<string, Pending>;
+  next: number;
+}
+
+const byState = new WeakMap<object, PaymentsDemo>();
+
+function payments(): PaymentsDemo {
+  let found = byState.get(demoState);
+  if (!found) {
+    found = { pending: new Map(), next: 1 };
+    byState.set(demoState, found);
+  }
+  return found;
+}
+
+function settle(key: string | undefined): void {
+  if (key === undefined) return;
+  const all = payments().pending;
+  const found = all.get(key);
+  if (!found) return;
+  all.delete(key);
+  found.settle();
+}
+
+let listening = false;
+
+function listen(): void {
+  if (listening) return;
+  listening = true;
+  // WeChat answers on its stream; the answer belongs to the last pay request sent.
+  onWeChatResponse((response) => {
+    if (response.type !== 'pay' || response.errCode !== 0) return;
+    const last = weChatRequestsOf('pay').at(-1);
+    settle(typeof last?.args.prepayId === 'string' ? last.args.prepayId : undefined);
+  });
+  observeAlipayStandIn((request, answer) => {
+    if (request.method !== 'pay') return;
+    const status = typeof answer === 'object' && answer !== null ? String((answer as { resultStatus?: unknown }).resultStatus) : '';
+    if (status === '9000' && typeof request.args.orderInfo === 'string') settle(request.args.orderInfo);
+  });
+}
+
+/**
+ * The pay data of a new outside payment; `onPaid` runs once the SDK stand-in
+ * reports it paid (never for a cancelled or failed payment).
+ */
+export function demoPayData(method: DemoPayMethod, onPaid: () => void): unknown {
+  listen();
+  const demo = payments();
+  const serial = `${Date.now()}${demo.next++}`;
+  if (method === 0) {
+    const prepayId = `wx-demo-${serial}`;
+    demo.pending.set(prepayId, { settle: onPaid });
+    return {
+      appid: 'wx-demo-app',
+      partnerid: 1900000109,
+      prepay_id: prepayId,
+      nonceStr: `n${serial}`,
+      timeStamp: Math.floor(Date.now() / 1000),
+      package: 'Sign=WXPay',
+      paySign: `demo-sign-${serial}`,
+    };
+  }
+  const orderText = `app_id=2021000000000000&biz_content=demo-${serial}&sign=demo`;
+  demo.pending.set(orderText, { settle: onPaid });
+  return orderText;
+}
