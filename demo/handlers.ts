@@ -4,6 +4,7 @@ import { accountApiRoutes } from './routes/account';
 import { assetsWebRoutes } from './routes/assets';
 import { browseWebRoutes } from './routes/browse';
 import { catalogueWebRoutes } from './routes/catalogue';
+import { checkoutApiRoutes, checkoutWebRoutes } from './routes/checkout';
 import { cellarWebRoutes } from './routes/cellar';
 import { giftWebRoutes } from './routes/gift';
 import { coreApiRoutes, coreWebRoutes } from './routes/core';
@@ -14,7 +15,7 @@ import { profileApiRoutes, profileWebRoutes } from './routes/profile';
 import { tradingApiRoutes, tradingWebRoutes } from './routes/trading';
 
 // Every feature adds its routes here, one line per host.
-const apiRoutes: ApiRoute[] = [...coreApiRoutes, ...homeApiRoutes, ...accountApiRoutes, ...pickersApiRoutes, ...goodsDetailApiRoutes, ...profileApiRoutes, ...tradingApiRoutes];
-const webRoutes: WebRoute[] = [...coreWebRoutes, ...homeWebRoutes, ...assetsWebRoutes, ...catalogueWebRoutes, ...pickersWebRoutes, ...browseWebRoutes, ...goodsDetailWebRoutes, ...cellarWebRoutes, ...profileWebRoutes, ...giftWebRoutes, ...tradingWebRoutes];
+const apiRoutes: ApiRoute[] = [...coreApiRoutes, ...homeApiRoutes, ...accountApiRoutes, ...pickersApiRoutes, ...goodsDetailApiRoutes, ...profileApiRoutes, ...tradingApiRoutes, ...checkoutApiRoutes];
+const webRoutes: WebRoute[] = [...coreWebRoutes, ...homeWebRoutes, ...assetsWebRoutes, ...catalogueWebRoutes, ...pickersWebRoutes, ...browseWebRoutes, ...goodsDetailWebRoutes, ...cellarWebRoutes, ...profileWebRoutes, ...giftWebRoutes, ...tradingWebRoutes, ...checkoutWebRoutes];
 
 export const handlers: HttpHandler[] = [...apiHostHandlers(apiRoutes), webHostHandler(webRoutes)];

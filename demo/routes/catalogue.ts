@@ -13,6 +13,7 @@ import { webFail, webOk } from '../envelopes';
 import type { Params } from '../hostChecks';
 import type { WebRoute } from '../hosts';
 import { demoState } from '../state';
+import { DEMO_BALANCE, submitBuyNow } from './checkout';
 
 function positiveInt(value: unknown): number | undefined {
   const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
@@ -152,7 +153,10 @@ export const catalogueWebRoutes: WebRoute[] = [
   {
     path: '/api/order/buyNow',
     auth: true,
-    handle: ({ params, userId }) => {
+    handle: (ctx) => {
+      // The same path places the order when posted.
+      if (ctx.request.method === 'POST') return submitBuyNow(ctx);
+      const { params, userId } = ctx;
       const goods = goodsOf(params, 'goods_id');
       if (!goods) return webFail('商品不存在');
       const type = intIn(params.type, [1, 2]);
@@ -174,7 +178,7 @@ export const catalogueWebRoutes: WebRoute[] = [
       }
       return webOk({
         seller,
-        user: { balance: '268.50', address: [{ ...addressFixture, region: { ...addressFixture.region } }] },
+        user: { balance: DEMO_BALANCE, address: [{ ...addressFixture, region: { ...addressFixture.region } }] },
         goods_list: [listed],
         is_luck: 0,
         is_first_blind_box: 0,

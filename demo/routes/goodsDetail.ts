@@ -1,10 +1,11 @@
 import { apiFail, apiOk } from '../envelopes';
 import { homeGoodsById } from '../fixtures/home';
-import { demoUserStock, goodsCouponsFixture, goodsDetailFixture, GUEST_VIEWER, type DetailViewer } from '../fixtures/goodsDetail';
+import { demoUserStock, goodsDetailFixture, GUEST_VIEWER, type DetailViewer } from '../fixtures/goodsDetail';
 import type { ApiRoute, WebRoute } from '../hosts';
 import { sendCartCount, sendCartTotal } from '../sendCart';
 import { DEMO_USER } from '../state';
 import { demoFavourites } from './catalogue';
+import { goodsCouponsFor } from './checkout';
 
 function positiveInt(value: unknown): number | undefined {
   const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
@@ -35,10 +36,10 @@ export const goodsDetailApiRoutes: ApiRoute[] = [
   {
     method: 'post',
     path: '/api/coupon/getForGoods',
-    handle: ({ params }) => {
+    handle: ({ params, userId }) => {
       const goodsId = positiveInt(params.goods_id);
       if (goodsId === undefined || !homeGoodsById(goodsId, 0)) return apiFail(2004, '商品不存在');
-      return apiOk(goodsCouponsFixture(goodsId));
+      return apiOk(goodsCouponsFor(goodsId, userId));
     },
   },
 ];

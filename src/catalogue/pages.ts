@@ -5,3 +5,5 @@ export { PriceTrendPage, type PriceTrendPageProps } from './PriceTrendPage';
 export { RecentBuyersPage, type RecentBuyersPageProps } from './RecentBuyersPage';
 export { BuyerRecordRow } from './BuyerRecordRow';
 export { FavouritesPage } from './pickerRoutes';
+export { GoodsService } from './goodsService';
+export type { BuyNowQuote } from './entities';

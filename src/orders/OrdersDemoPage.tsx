@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { openLink } from '../app/links';
 import { definePage } from '../app/navigation';
 import { priceDifference } from '../model';
 import { AppButton } from '../ui/AppButton';
@@ -27,6 +28,8 @@ const ALIPAY_PAY_DATA = 'app_id=2021004100000000&biz_content=%7B%22out_trade_no%
 const ORDER_AMOUNT = 100;
 const USER_BALANCE = 30;
 const GOODS_TOTAL = 99.99;
+/** How long the demo's bargain link stays open. */
+const BARGAIN_SECONDS = 3 * 3600;
 
 const DEMO_COUPONS: Coupon[] = [
   { coupon_receive_id: 9001, name: '满50减10', coupon_type: 10, reduce_price: '10.00', min_price: 50, use_scope: 10, unusable: 0, time_range: '2026.12.01-2027.01.31' },
@@ -76,6 +79,11 @@ function OrdersDemoPageView() {
     void openCouponPicker({ coupons: DEMO_COUPONS, amount: GOODS_TOTAL, chosenIndex: couponIndex, onChosen: setCouponIndex });
   };
 
+  const openBargain = () => {
+    const end = Math.trunc(Date.now() / 1000) + BARGAIN_SECONDS;
+    openLink(`moliv://order_confirm_bargain?goods_id=2002&activity_list=${encodeURIComponent('[{"id":31,"type":"bargain"}]')}&end_time=${end}`);
+  };
+
   return (
     <Page title="支付与优惠券">
       <div className={styles.body}>
@@ -94,6 +102,10 @@ function OrdersDemoPageView() {
           <div className={styles.result} data-testid="coupon-result">
             {couponResult}
           </div>
+        </section>
+        <section className={styles.section}>
+          <div className={styles.caption}>限时砍价：3 小时后结束</div>
+          <DemoButton label="打开砍价订单" onTap={openBargain} />
         </section>
       </div>
     </Page>

@@ -3,6 +3,8 @@ import { handleRequestError } from '../app/navigation/handleRequestError';
 import { lazyPage } from '../app/navigation/lazyPage';
 import type { CouponPickerPageProps } from './CouponPickerPage';
 import type { PaymentSheetPay } from './payment/PaymentSheet';
+import type { CouponReceiveSheetProps } from './checkout/CouponReceiveSheet';
+import type { ActivityOrderConfirmPageProps, BuyNowPageProps, PaymentSuccessPageProps } from './checkout/types';
 
 // What other features open or use of orders and payment. Page code loads
 // when a page is first opened; the launcher, the pay codes and the coupon
@@ -52,4 +54,30 @@ export async function openCouponPicker(props: CouponPickerPageProps): Promise<vo
   } catch (error) {
     handleRequestError(error);
   }
+}
+
+export type { ActivityOrderConfirmPageProps, BuyNowPageProps, CouponReceiveSheetProps, PaymentSuccessPageProps };
+
+/** The order confirmation of one goods bought at once (goods detail, offers, market, lottery). */
+export const BuyNowPage: PageType<BuyNowPageProps> = lazyPage('BuyNowPage', () => import('./checkout/BuyNowPage').then((m) => m.BuyNowPage));
+
+/** The order confirmation of a bargain, from an "order_confirm_bargain" link. */
+export const ActivityOrderConfirmPage: PageType<ActivityOrderConfirmPageProps> = lazyPage('ActivityOrderConfirmPage', () =>
+  import('./checkout/ActivityOrderConfirmPage').then((m) => m.ActivityOrderConfirmPage),
+);
+
+/** "付款成功": how an order was paid, the way to it, and the rewards it earned. */
+export const PaymentSuccessPage: PageType<PaymentSuccessPageProps> = lazyPage('PaymentSuccessPage', () =>
+  import('./checkout/PaymentSuccessPage').then((m) => m.PaymentSuccessPage),
+);
+
+/**
+ * Opens the coupon receive sheet of a goods over the goods detail. The sheet
+ * reloads the goods' coupons after each receive and hands the new list to
+ * `onCouponsChanged`, so the detail shows the same state.
+ */
+export function showCouponReceiveSheet(props: CouponReceiveSheetProps): void {
+  import('./checkout/CouponReceiveSheet')
+    .then((m) => m.showCouponReceiveSheet(props))
+    .catch(handleRequestError);
 }

@@ -1,5 +1,6 @@
 import { logInThroughLoginPage } from '../../account/testing';
 import { act, render, screen } from '@testing-library/react';
+import { requestLog } from '../../../demo/requestLog';
 import { clearSdkCallLog, recordedEvents } from '../../platform/analytics';
 import { UserSession } from '../../session/UserSession';
 import { definePage, NavigatorHost, resetNavigatorForTest, rootNavigator } from '../navigation';
@@ -66,11 +67,6 @@ describe('openLink, logged in', () => {
     ['moliv://freebox?share_id=abc', 'FreeBoxInvitePage', { shareId: 'abc' }],
     ['moliv://loophole', 'BargainZonePage', { tabIndex: 1 }],
     ['moliv://loophole?tab_index=0', 'BargainZonePage', { tabIndex: 0 }],
-    [
-      'moliv://order_confirm_bargain?goods_id=7&activity_list=%5B1%2C2%5D&end_time=2026-12-31%2023%3A59%3A59',
-      'ActivityOrderConfirmPage',
-      { goodsId: '7', activityList: '[1,2]', endTime: '2026-12-31 23:59:59' },
-    ],
     ['moliv://order_detail?order_id=202612310001', 'OrderDetailPage', { orderId: '202612310001' }],
   ])('%s opens %s', (link, routeName, args) => {
     follow(link);
@@ -86,6 +82,14 @@ describe('openLink, logged in', () => {
   ])('%s opens %s', (link, routeName) => {
     follow(link);
     expect(top()).toMatchObject({ name: routeName, kind: 'page' });
+  });
+
+  it('opens the bargain order confirmation, which asks for the terms with the link\'s texts', async () => {
+    follow('moliv://order_confirm_bargain?goods_id=7&activity_list=%5B1%2C2%5D&end_time=2026-12-31%2023%3A59%3A59');
+    expect(top()).toMatchObject({ name: 'ActivityOrderConfirmPage', kind: 'page' });
+    await vi.waitFor(() => expect(requestLog.find((r) => r.path === '/api/order/confirm')?.params).toEqual({ activity_list: '[1,2]', goods_id: '7', goods_num: 1 }), {
+      timeout: 4000,
+    });
   });
 
   it('opens the own-scheme web view with the address and no title', async () => {

@@ -4,8 +4,8 @@ import { showToast } from '../../ui/toast';
 import { openWebPage } from '../../web/openWebPage';
 import { TokenWebPageRoute as TokenWebPage } from '../../web/pages';
 import { pushPage, type PageType } from '../navigation';
+import { ActivityOrderConfirmPage } from '../../orders/pages';
 import {
-  ActivityOrderConfirmPage,
   AppraisalSubmitPage,
   AppraiseAndSellPage,
   BargainZonePage,

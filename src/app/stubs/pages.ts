@@ -25,7 +25,6 @@ export { GoodsDetailRoute as GoodsDetailPage } from '../../catalogue/detail/rout
 export const FreeLotteryPage = standInPage<Record<string, never>>('FreeLotteryPage', '0元抽奖');
 export const FreeBoxInvitePage = standInPage<{ shareId: string }>('FreeBoxInvitePage', '免费盲盒');
 export { MarketItemDetailPage, SaleZonePage, WantToBuyZonePage } from '../../trading/pages';
-export const ActivityOrderConfirmPage = standInPage<{ goodsId: string; activityList: string; endTime: string }>('ActivityOrderConfirmPage', '订单确认');
 export const OrderDetailPage = standInPage<{ orderId: string }>('OrderDetailPage', '订单详情');
 export const FlashSaleOrderConfirmPage = standInPage<{ goodsId: number }>('FlashSaleOrderConfirmPage', '秒杀订单确认');
 export const MyPrizesPage = standInPage<{ lotteryId: string }>('MyPrizesPage', '我的奖品');
@@ -50,18 +49,8 @@ export const InviteCashbackPage = standInPage<Record<string, never>>('InviteCash
 /** The delivery addresses; in select mode the tapped address comes back. */
 export const AddressListPage = standInPage<{ selectMode: boolean }>('AddressListPage', '收货地址');
 
-export interface BuyNowPageProps {
-  goodsId: number;
-  /** The user's offer being bought; absent for the platform's own stock. */
-  goodsRecordId?: number;
-  /** 1 the platform's own stock, 2 a user's cloud-cellar offer. */
-  type: number;
-  /** "order_from": 0 from the goods detail. */
-  orderSource: number;
-  /** True from the goods detail: the page after the payment replaces the confirmation. */
-  replaceOnFinish: boolean;
-}
-export const BuyNowPage = standInPage<BuyNowPageProps>('BuyNowPage', '确认订单');
+/** The buy-now confirmation of the orders feature. */
+export { BuyNowPage, type BuyNowPageProps } from '../../orders/pages';
 
 /** Puts cloud-cellar bottles up for sale; the goods detail presets its goods. */
 export const CellarSalePage = standInPage<{ goods?: AppraiseGoodsMap }>('CellarSalePage', '云库出售');
@@ -78,3 +67,7 @@ export const CommentsPage = standInPage<{ appraisalId: number }>('CommentsPage',
 export const CertificateWebPage = standInPage<{ url: string; shareImage?: string; shareTitle?: string; path: string }>('CertificateWebPage', '鉴定证书');
 /** After selling cellar bottles to a want-to-buy request. */
 export const SaleToWantToBuySuccessPage = standInPage<{ price: unknown; quantity: number; income: number }>('SaleToWantToBuySuccessPage', '出售成功');
+/** An appraised-goods order, by its order id (the payment success page's "查看订单" for such an order). */
+export const AppraisalOrderDetailPage = standInPage<{ orderId: number | undefined }>('AppraisalOrderDetailPage', '鉴真订单详情');
+/** Opening a blind box held in the cellar, by the goods id ("拆开盲盒" after paying for one). */
+export const CellarBlindBoxOpenPage = standInPage<{ goodsId: unknown }>('CellarBlindBoxOpenPage', '拆盲盒');

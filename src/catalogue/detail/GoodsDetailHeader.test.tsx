@@ -174,7 +174,7 @@ describe('the header', () => {
     expect(row).toHaveTextContent('满1000减50');
     expect(row).toHaveTextContent('领券');
     fireEvent.click(row);
-    expect(screen.getByRole('dialog', { name: '领取优惠券' })).toHaveTextContent('立减20');
+    expect(await screen.findByRole('dialog', { name: '优惠券' })).toHaveTextContent('立减20');
   });
 });
 

@@ -19,7 +19,7 @@ import { TapBox } from '../../ui/TapBox';
 import { TokenWebPageRoute } from '../../web/pages';
 import { GoodsService } from '../goodsService';
 import { PriceTrendPage } from '../PriceTrendPage';
-import { CouponReceiveSheet } from './CouponReceiveSheet';
+import { showCouponReceiveSheet } from '../../orders/pages';
 import {
   chooseFlashSale,
   countdownCells,
@@ -50,6 +50,8 @@ export interface GoodsDetailHeaderProps {
   coupons?: readonly JsonObject[];
   /** The favourite toggle succeeded: the page writes the new flag into its detail. */
   onFavouriteChanged: (favourite: boolean) => void;
+  /** Hears the goods' coupons again after one was received in the coupon sheet. */
+  onCouponsChanged?: (coupons: JsonObject[]) => void;
 }
 
 function text(value: unknown): string {
@@ -233,7 +235,7 @@ function useFlashSale(detail: JsonObject): { sale?: FlashSale; phase?: FlashSale
   return { sale, phase, redraw };
 }
 
-function CouponsRow({ coupons, goodsId }: { coupons: readonly JsonObject[]; goodsId: unknown }) {
+function CouponsRow({ coupons, goodsId, onCouponsChanged }: { coupons: readonly JsonObject[]; goodsId: unknown; onCouponsChanged?: (coupons: JsonObject[]) => void }) {
   const chips = coupons.map((coupon, i) => (
     <span key={i} style={{ height: 26, display: 'inline-flex', alignItems: 'center', padding: '0 6px', borderRadius: 4, background: 'rgba(245, 176, 137, 0.125)', color: ACCENT, fontSize: 12, whiteSpace: 'nowrap' }}>
       {text(coupon.name)}
@@ -244,7 +246,7 @@ function CouponsRow({ coupons, goodsId }: { coupons: readonly JsonObject[]; good
       data-testid="coupons-row"
       aria-label="领券"
       onTap={() => {
-        void showRoundedBottomSheet(() => <CouponReceiveSheet coupons={coupons} goodsId={goodsId} />, { label: '领取优惠券' });
+        showCouponReceiveSheet({ coupons, goodsId, onCouponsChanged });
       }}
       style={{ display: 'flex', alignItems: 'center', padding: '10px 16px 0' }}
     >
@@ -320,7 +322,7 @@ export function PriceTrendRow({ detail }: { detail: JsonObject }) {
  * The top of the goods detail: pictures with the flash-sale banner, coupons,
  * the price with share and favourite, buyers, name and the price trend.
  */
-export function GoodsDetailHeader({ detail, coupons, onFavouriteChanged }: GoodsDetailHeaderProps) {
+export function GoodsDetailHeader({ detail, coupons, onFavouriteChanged, onCouponsChanged }: GoodsDetailHeaderProps) {
   const [weChatAvailable, setWeChatAvailable] = useState(false);
   const alive = useAliveRef();
   const { sale, phase, redraw } = useFlashSale(detail);
@@ -357,7 +359,7 @@ export function GoodsDetailHeader({ detail, coupons, onFavouriteChanged }: Goods
         <MediaSquare detail={detail} />
         {sale && phase && <FlashSaleBanner sale={sale} phase={phase} goodsId={goodsId} onFinish={redraw} />}
       </div>
-      {coupons && coupons.length > 0 && <CouponsRow coupons={coupons} goodsId={goodsId} />}
+      {coupons && coupons.length > 0 && <CouponsRow coupons={coupons} goodsId={goodsId} onCouponsChanged={onCouponsChanged} />}
       <div style={{ display: 'flex', alignItems: 'flex-end', padding: '10px 16px 0' }}>
         <span data-testid="goods-detail-price" style={{ color: RED, fontWeight: 700, whiteSpace: 'nowrap' }}>
           <span style={{ fontSize: 18 }}>¥ </span>

@@ -14,6 +14,13 @@ import { standInArgs as lastStandInArgs } from '../../app/stubs/StandInPage';
 import { GoodsDetailPage } from './GoodsDetailPage';
 import { GoodsDetailService } from './goodsDetailService';
 
+// The detail is tested on its own: the orders feature's confirmation is played
+// by a stand-in that shows the arguments it was opened with.
+vi.mock('../../orders/pages', async (importOriginal) => {
+  const { standInPage } = await import('../../app/stubs/StandInPage');
+  return { ...(await importOriginal<object>()), BuyNowPage: standInPage('BuyNowPage', '确认订单') };
+});
+
 const DETAIL_URL = `${config.apiBase}/api/goods/detail`;
 const OFFERS = '/api/goods/shelvePurchaseLists';
 

@@ -337,6 +337,11 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
             <GoodsDetailHeader
               detail={detail}
               coupons={coupons}
+              onCouponsChanged={(list) => {
+                // The sheet's reload is the newest list: an older load still on its way is dropped.
+                requests.current.coupons++;
+                setCoupons(list);
+              }}
               onFavouriteChanged={(favourite) => {
                 // A reload that brought a newer detail meanwhile keeps the server's value.
                 setDetail((d) => (d === detail ? { ...d, isCollection: favourite } : d));

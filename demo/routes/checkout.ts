@@ -1,0 +1,299 @@
+import { HttpResponse } from 'msw';
+import { apiFail, apiOk, webFail, webOk } from '../envelopes';
+import { homeGoodsById } from '../fixtures/home';
+import type { Params } from '../hostChecks';
+import type { ApiRoute, WebContext, WebRoute } from '../hosts';
+import { DEMO_USER, demoState } from '../state';
+
+// Orders placed from the confirmations, the coupons each user holds, and the
+// rewards of a paid order, for as long as the demo state lives.
+
+function positiveInt(value: unknown): number | undefined {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
+  return Number.isInteger(n) && n > 0 ? n : undefined;
+}
+
+function intIn(value: unknown, allowed: readonly number[]): number | undefined {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^-?\d+$/.test(value) ? Number(value) : NaN;
+  return allowed.includes(n) ? n : undefined;
+}
+
+/** An amount in cents, or undefined for anything that is not a non-negative number. */
+function cents(value: unknown): number | undefined {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d+(\.\d+)?$/.test(value) ? Number(value) : NaN;
+  return Number.isFinite(n) && n >= 0 ? Math.round(n * 100) : undefined;
+}
+
+const money = (c: number) => (c / 100).toFixed(2);
+
+/** The demo user's balance, as the quote and the bargain terms show it. */
+export const DEMO_BALANCE = '268.50';
+
+export interface DemoCheckoutOrder {
+  orderId: number;
+  userId: number;
+  goodsId: number;
+  totalCents: number;
+  payCents: number;
+  balanceCents: number;
+  /** Nothing was left to pay, so the order is paid already. */
+  paid: boolean;
+}
+
+interface CheckoutState {
+  orders: Map<number, DemoCheckoutOrder>;
+  nextOrderId: number;
+  /** user id → coupon id → the receive id of the user's copy */
+  held: Map<number, Map<number, number>>;
+  nextReceiveId: number;
+}
+
+const byState = new WeakMap<object, CheckoutState>();
+
+function state(): CheckoutState {
+  let s = byState.get(demoState);
+  if (!s) {
+    s = { orders: new Map(), nextOrderId: 880101, held: new Map(), nextReceiveId: 96101 };
+    byState.set(demoState, s);
+  }
+  return s;
+}
+
+/** The orders the confirmations have created, newest last. */
+export function demoCheckoutOrders(): DemoCheckoutOrder[] {
+  return [...state().orders.values()];
+}
+
+interface DemoCoupon {
+  coupon_id: number;
+  name: string;
+  coupon_type: 10 | 20;
+  reduce_price?: string;
+  discount?: number;
+  discount_top?: string;
+  min_price: string;
+  /** The goods it is offered on; none: every goods. */
+  goodsId?: number;
+  /** None are left to receive. */
+  gone?: boolean;
+}
+
+const COUPONS: DemoCoupon[] = [
+  { coupon_id: 501, name: '满1000减50', coupon_type: 10, reduce_price: '50.00', min_price: '1000.00', goodsId: 2001 },
+  { coupon_id: 502, name: '新人专享立减20', coupon_type: 10, reduce_price: '20.00', min_price: '0.00', goodsId: 2001 },
+  { coupon_id: 503, name: '酱香节满1500减88', coupon_type: 10, reduce_price: '88.00', min_price: '1500.00', goodsId: 2001, gone: true },
+  { coupon_id: 504, name: '满800减30', coupon_type: 10, reduce_price: '30.00', min_price: '800.00', goodsId: 2004 },
+  { coupon_id: 601, name: '全场9折', coupon_type: 20, discount: 90, discount_top: '100.00', min_price: '0.00' },
+];
+const TIME_RANGE = '2026.12.01-2027.01.31';
+
+function heldBy(userId: number): Map<number, number> {
+  const s = state();
+  let held = s.held.get(userId);
+  if (!held) {
+    // The demo user starts with the newcomer coupon and a shop-wide discount.
+    held = new Map(userId === DEMO_USER.id ? [[502, 95021], [601, 96011]] : []);
+    s.held.set(userId, held);
+  }
+  return held;
+}
+
+function couponTerms(c: DemoCoupon) {
+  const terms: Record<string, unknown> = { coupon_id: c.coupon_id, name: c.name, coupon_type: c.coupon_type, min_price: c.min_price, use_scope: 10, time_range: TIME_RANGE };
+  if (c.coupon_type === 10) terms.reduce_price = c.reduce_price;
+  else Object.assign(terms, { discount: c.discount, discount_top: c.discount_top });
+  return terms;
+}
+
+/** The coupons a goods offers, as the receive sheet shows them to this user (a guest may receive all that are left). */
+export function goodsCouponsFor(goodsId: number, userId: number | undefined) {
+  const held = userId === undefined ? new Map<number, number>() : heldBy(userId);
+  return COUPONS.filter((c) => c.goodsId === goodsId).map((c) => {
+    const receivable = !c.gone && !held.has(c.coupon_id);
+    return {
+      ...couponTerms(c),
+      use_desc: Number(c.min_price) > 0 ? `满${Number(c.min_price)}元可用，仅限本商品` : '无门槛，仅限本商品',
+      can_receive: receivable ? 1 : 0,
+      unable_code: receivable ? 0 : c.gone ? 2004 : 2005,
+    };
+  });
+}
+
+function goodsPriceCents(goodsId: number): number | undefined {
+  const goods = homeGoodsById(goodsId, 0);
+  return goods ? cents(goods.goods_price) : undefined;
+}
+
+/** What a held coupon takes off a total, in cents. */
+function deductionCents(c: DemoCoupon, totalCents: number): number {
+  if (c.coupon_type === 10) return Math.min(cents(c.reduce_price) ?? 0, totalCents);
+  const off = Math.round(((100 - (c.discount ?? 100)) * totalCents) / 100);
+  return Math.min(off, cents(c.discount_top) ?? off);
+}
+
+function heldCoupon(userId: number, receiveId: unknown): DemoCoupon | undefined {
+  const id = positiveInt(receiveId);
+  for (const [couponId, rid] of heldBy(userId)) if (rid === id) return COUPONS.find((c) => c.coupon_id === couponId);
+  return undefined;
+}
+
+function wechatPayData(orderId: number) {
+  return {
+    appid: 'wx5f2a9c7d1e3b4a60',
+    partnerid: 1604388111,
+    prepay_id: `wx31142633250870c1e9a1b2${orderId}`,
+    nonceStr: '5K8264ILTKCH16CQ2502SI8ZNMTM67VS',
+    timeStamp: 1798690000,
+    package: 'Sign=WXPay',
+    paySign: 'C380BEC2BFD727A4B6845133519F3AD6',
+  };
+}
+const alipayPayData = (orderId: number) => `app_id=2021004100000000&biz_content=%7B%22out_trade_no%22%3A%22M${orderId}%22%7D&sign=demo`;
+
+function placeOrder(order: Omit<DemoCheckoutOrder, 'orderId'>): number {
+  const s = state();
+  const orderId = s.nextOrderId++;
+  s.orders.set(orderId, { ...order, orderId });
+  return orderId;
+}
+
+const BUY_NOW_PAY_TYPES = [10, 20, 50, 100, 110];
+
+/** POST "/api/order/buyNow": checks the figures as the host would, then places the order (paid at once for "pay_type" 10). */
+export function submitBuyNow({ params, userId }: WebContext): Response {
+  if (userId === undefined) return webFail('没有找到用户信息', -1001);
+  const goodsId = positiveInt(params.goods_id);
+  const num = positiveInt(params.goods_num);
+  const priceCents = goodsId === undefined ? undefined : goodsPriceCents(goodsId);
+  if (goodsId === undefined || priceCents === undefined) return webFail('商品不存在');
+  const payType = intIn(params.pay_type, BUY_NOW_PAY_TYPES);
+  const payCents = cents(params.pay_price);
+  const balanceCents = cents(params.balance);
+  if (num === undefined || payType === undefined || payCents === undefined || balanceCents === undefined) return webFail('参数错误');
+  if (intIn(params.is_save, [1]) === undefined || intIn(params.is_app, [1]) === undefined || intIn(params.type, [1, 2]) === undefined) return webFail('参数错误');
+  if (balanceCents > (cents(DEMO_BALANCE) ?? 0)) return webFail('余额不足');
+  const totalCents = priceCents * num;
+  let couponCents = 0;
+  if (params.coupon_receive_id !== undefined) {
+    const coupon = heldCoupon(userId, params.coupon_receive_id);
+    if (!coupon) return webFail('优惠券不可用');
+    couponCents = deductionCents(coupon, totalCents);
+    if (cents(params.coupon_price) !== couponCents) return webFail('优惠金额有误');
+  }
+  const dueCents = Math.max(0, totalCents - couponCents - balanceCents);
+  if (payCents !== dueCents) return webFail('订单金额有误');
+  if ((dueCents === 0) !== (payType === 10)) return webFail('支付方式有误');
+  const orderId = placeOrder({ userId, goodsId, totalCents, payCents, balanceCents, paid: payType === 10 });
+  const payment = payType === 10 ? null : payType === 20 || payType === 50 ? wechatPayData(orderId) : alipayPayData(orderId);
+  // The host writes the new order's id as a text.
+  return webOk({ order_id: String(orderId), payment });
+}
+
+function ownOrder(params: Params, userId: number | undefined): DemoCheckoutOrder | undefined {
+  const order = state().orders.get(positiveInt(params.order_no) ?? -1);
+  return order && order.userId === userId ? order : undefined;
+}
+
+const BARGAIN_GOODS = 2002;
+const BARGAIN_PRICE = '2599.00';
+
+function bargainGoods(params: Params) {
+  const goodsId = positiveInt(params.goods_id);
+  const goods = goodsId === undefined ? undefined : homeGoodsById(goodsId, 0);
+  if (!goods || goodsId !== BARGAIN_GOODS || typeof params.activity_list !== 'string' || params.activity_list === '') return undefined;
+  return goods;
+}
+
+export const checkoutApiRoutes: ApiRoute[] = [
+  {
+    method: 'post',
+    path: '/api/coupon/getByCart',
+    auth: true,
+    handle: ({ params, userId }) => {
+      const goodsId = positiveInt(params.goods_id);
+      const num = positiveInt(params.goods_num);
+      const priceCents = goodsId === undefined ? undefined : goodsPriceCents(goodsId);
+      if (goodsId === undefined || priceCents === undefined || num === undefined || userId === undefined) return apiFail(2001, '参数错误');
+      const total = priceCents * num;
+      const held = heldBy(userId);
+      const data = COUPONS.filter((c) => held.has(c.coupon_id) && (c.goodsId === undefined || c.goodsId === goodsId)).map((c) => {
+        const usable = total >= (cents(c.min_price) ?? 0);
+        return { ...couponTerms(c), coupon_receive_id: held.get(c.coupon_id), unusable: usable ? 0 : 1, unusable_reason: usable ? '' : '未满足使用门槛' };
+      });
+      const usableCount = data.filter((c) => c.unusable === 0).length;
+      // "usable_count" stands beside "code", next to the list.
+      return HttpResponse.json({ code: 1000, message: 'success', usable_count: usableCount, data });
+    },
+  },
+  {
+    method: 'post',
+    path: '/api/coupon/receive',
+    auth: true,
+    handle: ({ params, userId }) => {
+      const coupon = COUPONS.find((c) => c.coupon_id === positiveInt(params.coupon_id));
+      if (!coupon || userId === undefined) return apiFail(2001, '优惠券不存在');
+      if (coupon.gone) return apiFail(2004, '优惠券已被抢光');
+      const held = heldBy(userId);
+      if (held.has(coupon.coupon_id)) return apiFail(2005, '您已领取过该优惠券');
+      held.set(coupon.coupon_id, state().nextReceiveId++);
+      return apiOk(null, '领取成功');
+    },
+  },
+  {
+    method: 'post',
+    path: '/api/order/confirm',
+    auth: true,
+    handle: ({ params }) => {
+      const goods = bargainGoods(params);
+      if (!goods || positiveInt(params.goods_num) !== 1) return apiFail(2001, '砍价活动不存在');
+      return HttpResponse.json({
+        code: 1000,
+        message: 'success',
+        order_goods_list: [{ goods_id: goods.goods_id, goods_name: goods.goods_name, goods_image: goods.goods_image, goods_price: BARGAIN_PRICE }],
+        user: { balance: DEMO_BALANCE },
+        order: { order_price: BARGAIN_PRICE },
+      });
+    },
+  },
+  {
+    method: 'post',
+    path: '/api/order/add',
+    auth: true,
+    handle: ({ params, userId }) => {
+      const goods = bargainGoods(params);
+      if (!goods || userId === undefined || positiveInt(params.goods_num) !== 1) return apiFail(2001, '砍价活动不存在');
+      const balanceCents = cents(params.balance_price);
+      const payCents = cents(params.pay_amount);
+      if (balanceCents === undefined || payCents === undefined || intIn(params.pay_type, [2]) === undefined) return apiFail(2001, '参数错误');
+      const provider = intIn(params.pay_provider, [1, 2]);
+      if (provider === undefined) return apiFail(2001, '参数错误');
+      const totalCents = cents(BARGAIN_PRICE) ?? 0;
+      if (balanceCents > (cents(DEMO_BALANCE) ?? 0)) return apiFail(2001, '余额不足');
+      if (payCents !== Math.max(0, totalCents - balanceCents)) return apiFail(2001, '订单金额有误');
+      const orderId = placeOrder({ userId, goodsId: BARGAIN_GOODS, totalCents, payCents, balanceCents, paid: payCents === 0 });
+      const payData = payCents === 0 ? null : provider === 1 ? wechatPayData(orderId) : alipayPayData(orderId);
+      // This host sends the id as a number, at the top level.
+      return HttpResponse.json({ code: 1000, message: 'success', order_id: orderId, pay_data: payData });
+    },
+  },
+];
+
+export const checkoutWebRoutes: WebRoute[] = [
+  {
+    path: '/api/user/getLuckdrawByOrderId',
+    auth: true,
+    handle: ({ params, userId }) => {
+      const order = ownOrder(params, userId);
+      // Goods 2001 takes part in the "1499" lottery: buying it earns a ticket.
+      return webOk(order && order.goodsId === 2001 ? { type: 2 } : null);
+    },
+  },
+  {
+    path: '/api/user/getInviteActivityByOrderId',
+    auth: true,
+    handle: ({ params, userId }) => {
+      const order = ownOrder(params, userId);
+      return webOk(order ? { cashback: money(Math.min(2000, Math.round(order.totalCents / 100))) } : null);
+    },
+  },
+];

@@ -1,0 +1,236 @@
+import { useEffect, useRef, useState } from 'react';
+import { OrderDetailPage } from '../../app/stubs';
+import { definePage, handleRequestError, replacePage, useRoute } from '../../app/navigation';
+import { images } from '../../assets';
+import { expectObject, isJsonObject, numberOf, parseIntText, requireList, requireObject, textForm, type JsonObject } from '../../model';
+import { useKeyboardState } from '../../platform/keyboard';
+import { BalanceUseField } from '../../ui/countdown/BalanceUseField';
+import { CountdownTimer } from '../../ui/countdown/CountdownTimer';
+import { showConfirmDialog } from '../../ui/dialogs';
+import { formatPriceText } from '../../ui/format';
+import { hideKeyboard } from '../../ui/keyboard';
+import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
+import { hideLoading, showLoading } from '../../ui/loading';
+import { errorMessageOf, useLoadState } from '../../ui/loadState';
+import { LoadStateView } from '../../ui/LoadStateView';
+import { NetworkImageView } from '../../ui/NetworkImageView';
+import { useTextController } from '../../ui/search/TextController';
+import { Page } from '../../ui/TitleBar';
+import { showToast } from '../../ui/toast';
+import { PaymentSuccessPage } from '../pages';
+import { PayMethodPicker } from '../payment/PayMethodPicker';
+import { PAY_METHOD_WECHAT, apiPayCodes, payMethodSuccessText, type PayMethod } from '../payment/payCodes';
+import { PaymentLauncher } from '../payment/PaymentLauncher';
+import { amountDue, bargainCountdownParts, orderIdOf, somethingDue } from './checkout';
+import { CheckoutService } from './checkoutService';
+import { OrderSubmitBar, StoreInCellarRow } from './OrderFormRows';
+import type { ActivityOrderConfirmPageProps } from './types';
+import styles from './BuyNowPage.module.css';
+
+interface Terms {
+  goods: JsonObject;
+  balance: number;
+  orderPrice: number;
+}
+
+/** The confirm reply: the first order goods and the order must be maps. */
+function readTerms(reply: JsonObject): Terms {
+  const goods = expectObject(requireList(reply, 'order_goods_list')[0], '"order_goods_list[0]"');
+  const user = requireObject(reply, 'user');
+  const order = requireObject(reply, 'order');
+  return { goods, balance: numberOf(user.balance) ?? 0, orderPrice: numberOf(order.order_price) ?? 0 };
+}
+
+/** The end of the bargain in milliseconds; an end that does not read counts as past. */
+function endMillis(endTime: string): number {
+  const seconds = parseIntText(endTime);
+  return seconds === undefined ? 0 : seconds * 1000;
+}
+
+/** "砍价活动将于03时05分09秒后结束，购买入口将关闭", the figures larger. */
+export function BargainCountdownText({ remainingMs }: { remainingMs: number }) {
+  const [hours, minutes, seconds] = bargainCountdownParts(remainingMs);
+  const n = (text: string) => <span className={styles.bannerNumber}>{text}</span>;
+  return (
+    <span data-testid="bargain-countdown">
+      砍价活动将于{n(hours)}时{n(minutes)}分{n(seconds)}秒后结束，购买入口将关闭
+    </span>
+  );
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : textForm(value));
+
+function ActivityOrderConfirmPageView({ goodsId, activityList, endTime }: ActivityOrderConfirmPageProps) {
+  const route = useRoute();
+  const alive = useAliveRef();
+  const loadState = useLoadState(() => void load());
+  const keyboard = useKeyboardState();
+  const [terms, setTerms] = useState<Terms>();
+  const [balanceUsed, setBalanceUsed] = useState(0);
+  const payMethod = useRef<PayMethod>(PAY_METHOD_WECHAT);
+  const balanceText = useTextController();
+  const launcher = useRef<PaymentLauncher | undefined>(undefined);
+  const orderId = useRef<number | undefined>(undefined);
+  const [paying, setPaying] = useState(false);
+  const busy = useRef(false);
+  // The bargain ended while an order was on its way: the dialog waits for the outcome.
+  const endedWhileBusy = useRef(false);
+  const endShown = useRef(false);
+
+  useEffect(() => () => launcher.current?.dispose(), []);
+
+  const load = async () => {
+    loadState.loadedOnce = false;
+    loadState.setLoading();
+    try {
+      const next = readTerms(await CheckoutService.confirmActivityOrder({ activity_list: activityList, goods_id: goodsId, goods_num: 1 }));
+      if (!alive.current) return;
+      setTerms(next);
+      loadState.setSuccess();
+    } catch (error) {
+      if (alive.current) loadState.setError(errorMessageOf(error));
+    }
+  };
+  useDelayedFirstLoad(load);
+
+  const showEnded = () => {
+    if (endShown.current || !alive.current) return;
+    endShown.current = true;
+    showConfirmDialog({ title: '活动已结束', barrierDismissible: false, onConfirm: () => route.pop() });
+  };
+  const onBargainEnd = () => {
+    if (busy.current) endedWhileBusy.current = true;
+    else showEnded();
+  };
+  const settle = () => {
+    busy.current = false;
+    if (!alive.current) return;
+    setPaying(false);
+    if (endedWhileBusy.current) showEnded();
+  };
+
+  const orderPrice = terms?.orderPrice ?? 0;
+  const due = amountDue(orderPrice, balanceUsed);
+  const dueAboveZero = somethingDue(due);
+
+  const pay = async () => {
+    hideKeyboard();
+    if (busy.current) return;
+    if (orderId.current !== undefined) {
+      void replacePage(OrderDetailPage, { orderId: String(orderId.current) });
+      return;
+    }
+    const method = payMethod.current;
+    const paid = { method, balance: balanceUsed, due };
+    const codes = apiPayCodes(method);
+    busy.current = true;
+    setPaying(true);
+    showLoading();
+    let payData: unknown;
+    try {
+      const reply = await CheckoutService.addActivityOrder({
+        activity_list: activityList,
+        goods_id: goodsId,
+        goods_num: 1,
+        balance_price: balanceUsed,
+        pay_provider: codes.pay_provider,
+        pay_amount: due,
+        pay_type: codes.pay_type,
+      });
+      orderId.current = orderIdOf(reply);
+      payData = reply.pay_data;
+    } catch (error) {
+      handleRequestError(error);
+      settle();
+      return;
+    }
+    hideLoading();
+    if (!alive.current) return;
+    const id = orderId.current;
+    const showSuccess = () =>
+      void replacePage(PaymentSuccessPage, {
+        orderId: id,
+        goodsTotal: orderPrice,
+        balancePaid: paid.balance,
+        amountPaid: paid.due,
+        payMethodText: payMethodSuccessText(paid.method),
+        appraisalOrder: false,
+        goodsId,
+      });
+    if (!somethingDue(paid.due)) {
+      showSuccess();
+      return;
+    }
+    const toOrder = (message: string) => {
+      showToast(message);
+      void replacePage(OrderDetailPage, { orderId: String(id) });
+    };
+    launcher.current?.dispose();
+    const next = new PaymentLauncher(method, payData, {
+      onSuccess: showSuccess,
+      onFailure: () => toOrder('支付失败'),
+      onCancel: () => toOrder('支付取消'),
+    });
+    launcher.current = next;
+    void next.launch();
+  };
+
+  const content = () => {
+    if (!terms) return null;
+    const { goods } = terms;
+    return (
+      <>
+        <div className={styles.banner}>
+          <CountdownTimer endTime={endMillis(endTime)} onFinish={onBargainEnd} builder={(ms) => <BargainCountdownText remainingMs={ms} />} />
+        </div>
+        <div className={styles.activityScroll}>
+          <StoreInCellarRow />
+          <div className={styles.card}>
+            <div className={styles.sellerLine}>
+              <img className={styles.sellerAvatar} src={images.defaultSellerAvatar} alt="" />
+              <span>沐醴自营</span>
+            </div>
+            <div className={styles.goodsLine}>
+              <NetworkImageView src={isJsonObject(goods) ? text(goods.goods_image) : ''} width={80} height={80} radius={4} fit="cover" alt="" />
+              <div className={styles.goodsInfo}>
+                <span className={styles.goodsName}>{text(goods.goods_name)}</span>
+                <span className={styles.tag}>限时砍价</span>
+                <span className={styles.goodsPrice}>{formatPriceText(goods.goods_price)}</span>
+              </div>
+            </div>
+            <div className={styles.row}>
+              <span className={styles.rowTitle}>购买数量</span>
+              <span className={styles.limit}>限购1件</span>
+              <span className={styles.spacer} />
+              <span className={styles.times}>x1</span>
+            </div>
+          </div>
+          <BalanceUseField controller={balanceText} balance={terms.balance} maximum={orderPrice} onChange={setBalanceUsed} />
+          <PayMethodPicker
+            initialMethod={PAY_METHOD_WECHAT}
+            onChange={(method) => {
+              payMethod.current = method;
+            }}
+            enabled={dueAboveZero}
+            margin={{ top: 10 }}
+          />
+        </div>
+      </>
+    );
+  };
+
+  return (
+    <Page
+      title="订单确认"
+      footer={
+        terms && !keyboard.visible ? (
+          <OrderSubmitBar amount={due} label={dueAboveZero ? '立即支付' : '确定购买'} onSubmit={paying ? undefined : () => void pay()} />
+        ) : undefined
+      }
+    >
+      <LoadStateView controller={loadState} content={content} />
+    </Page>
+  );
+}
+
+export const ActivityOrderConfirmPage = definePage('ActivityOrderConfirmPage', ActivityOrderConfirmPageView);

@@ -1,0 +1,288 @@
+import { useEffect, useRef, useState } from 'react';
+import { OrderDetailPage } from '../../app/stubs';
+import { definePage, handleRequestError } from '../../app/navigation';
+import { images } from '../../assets';
+import { GoodsService, type BuyNowQuote } from '../../catalogue/pages';
+import { ApiResult, expectObject, numberOf, readInt, requireList, type JsonObject } from '../../model';
+import { onEvent } from '../../platform/analytics';
+import { BalanceUseField } from '../../ui/countdown/BalanceUseField';
+import { formatPriceText } from '../../ui/format';
+import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
+import { hideLoading, showLoading } from '../../ui/loading';
+import { errorMessageOf, useLoadState } from '../../ui/loadState';
+import { LoadStateView } from '../../ui/LoadStateView';
+import { NetworkImageView } from '../../ui/NetworkImageView';
+import { useTextController } from '../../ui/search/TextController';
+import { QuantityStepper } from '../../ui/steppers/QuantityStepper';
+import { Page } from '../../ui/TitleBar';
+import { showToast } from '../../ui/toast';
+import { NO_COUPON, chosenCoupon, couponDeduction, type Coupon } from '../coupons';
+import { PaymentSuccessPage, openCouponPicker } from '../pages';
+import { PayMethodPicker } from '../payment/PayMethodPicker';
+import { PAY_METHOD_WECHAT, WEB_PAY_TYPE_NOTHING_DUE, payMethodSuccessText, type PayMethod } from '../payment/payCodes';
+import { PaymentLauncher } from '../payment/PaymentLauncher';
+import { amountDue, buyNowBody, goodsTotal, orderIdOf, priceAfterCoupon, somethingDue } from './checkout';
+import { CheckoutService } from './checkoutService';
+import { openNextPage } from './leaveAfterPayment';
+import { CouponCountLine, OrderSubmitBar, StoreInCellarRow } from './OrderFormRows';
+import type { BuyNowPageProps } from './types';
+import styles from './BuyNowPage.module.css';
+
+const FIRST_BLIND_BOX_REASON = '一元盲盒无法使用余额';
+
+/** A coupon's deduction, or undefined when its terms do not read (such a coupon cannot be chosen). */
+function deductionOf(coupon: Coupon | undefined, total: number): string | undefined {
+  if (coupon === undefined) return undefined;
+  try {
+    return couponDeduction(coupon, total);
+  } catch {
+    return undefined;
+  }
+}
+
+function safePriceAfterCoupon(total: number, coupon: Coupon | undefined): number {
+  return deductionOf(coupon, total) === undefined ? total : priceAfterCoupon(total, coupon);
+}
+
+/** The coupon reply: "usable_count" (0 when absent) and the list of coupon maps. */
+function readCartCoupons(reply: JsonObject): { usableCount: number; coupons: Coupon[] } {
+  const usableCount = readInt(reply, 'usable_count') ?? 0;
+  const coupons = requireList(reply, 'data').map((c, i) => expectObject(c, `coupon ${i}`));
+  return { usableCount, coupons };
+}
+
+function BuyNowPageView({ goodsId, goodsRecordId, type, orderSource, replaceOnFinish }: BuyNowPageProps) {
+  const alive = useAliveRef();
+  const loadState = useLoadState(() => void load());
+  const [quote, setQuote] = useState<BuyNowQuote>();
+  const [quantity, setQuantity] = useState(1);
+  const quantityRef = useRef(1);
+  const [balanceUsed, setBalanceUsed] = useState(0);
+  const [coupons, setCoupons] = useState<Coupon[]>([]);
+  const [usableCount, setUsableCount] = useState(0);
+  const [couponIndex, setCouponIndex] = useState(NO_COUPON);
+  const payMethod = useRef<PayMethod>(PAY_METHOD_WECHAT);
+  const balanceText = useTextController();
+  const launcher = useRef<PaymentLauncher | undefined>(undefined);
+  const orderId = useRef<number | undefined>(undefined);
+  // From the press of the pay button to the payment's outcome: one order per confirmation.
+  const [paying, setPaying] = useState(false);
+  const couponRequest = useRef(0);
+
+  useEffect(() => {
+    onEvent('order_confirm_page', { type: type === 1 ? 1 : 2 });
+    return () => launcher.current?.dispose();
+    // The page's start and end steps.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const loadCoupons = async (forQuantity: number) => {
+    const request = ++couponRequest.current;
+    showLoading();
+    const params: JsonObject = { goods_id: goodsId, goods_num: forQuantity };
+    if (goodsRecordId !== undefined) params.user_stock_id = goodsRecordId;
+    try {
+      const reply = readCartCoupons(await CheckoutService.fetchCartCoupons(params));
+      // A reply for a quantity the user has already changed is dropped: the newer one is on its way.
+      if (!alive.current || request !== couponRequest.current) return;
+      setCouponIndex(NO_COUPON);
+      setUsableCount(reply.usableCount);
+      setCoupons(reply.coupons);
+      hideLoading();
+    } catch {
+      if (!alive.current || request !== couponRequest.current) return;
+      hideLoading('优惠券加载失败');
+    }
+  };
+
+  const load = async () => {
+    loadState.setLoading();
+    try {
+      const next = await GoodsService.fetchBuyNowQuote({ goodsId, goodsRecordId, type, orderSource });
+      // A price that does not read fails the load here rather than the page later.
+      goodsTotal(next.goods.goodsPrice, 1);
+      if (!alive.current) return;
+      setQuote(next);
+      loadState.setSuccess();
+      void loadCoupons(quantityRef.current);
+    } catch (error) {
+      if (alive.current) loadState.setError(errorMessageOf(error));
+    }
+  };
+  useDelayedFirstLoad(load);
+
+  const limitedToOne = quote !== undefined && (quote.isFirstBlindBox || quote.isLucky);
+  const total = quote ? goodsTotal(quote.goods.goodsPrice, quantity) : 0;
+  const coupon = chosenCoupon(coupons, couponIndex);
+  const afterCoupon = safePriceAfterCoupon(total, coupon);
+  const due = amountDue(afterCoupon, balanceUsed);
+  const dueAboveZero = somethingDue(due);
+
+  const changeQuantity = (value: number) => {
+    const next = Math.trunc(value);
+    if (next === quantityRef.current) return;
+    quantityRef.current = next;
+    setQuantity(next);
+    // The choice was made for the old total; the coupons are reloaded for the new one.
+    setCouponIndex(NO_COUPON);
+    void loadCoupons(next);
+  };
+
+  const pickCoupon = () => {
+    void openCouponPicker({ coupons, amount: total, chosenIndex: couponIndex, onChosen: setCouponIndex });
+  };
+
+  const leave = (paid: { method: PayMethod; balance: number; due: number; total: number }, success: boolean) => {
+    const id = orderId.current;
+    if (!success) {
+      if (id !== undefined) openNextPage(OrderDetailPage, { orderId: String(id) }, replaceOnFinish);
+      return;
+    }
+    openNextPage(
+      PaymentSuccessPage,
+      {
+        orderId: id,
+        goodsTotal: paid.total,
+        balancePaid: paid.balance,
+        amountPaid: paid.due,
+        payMethodText: payMethodSuccessText(paid.method),
+        appraisalOrder: false,
+        goodsId,
+        goodsKind: quote?.goods.brandGoods,
+      },
+      replaceOnFinish,
+    );
+  };
+
+  const pay = async () => {
+    onEvent('order_confirm_pay_click', {});
+    if (paying) return;
+    if (orderId.current !== undefined) {
+      // The order exists already: it is paid from its own page, never placed twice.
+      openNextPage(OrderDetailPage, { orderId: String(orderId.current) }, replaceOnFinish);
+      return;
+    }
+    if (quantity === 0) {
+      showToast('商品数量必须大于0');
+      return;
+    }
+    const method = payMethod.current;
+    const paid = { method, balance: balanceUsed, due, total };
+    let body: JsonObject;
+    try {
+      body = buyNowBody({ goodsId, goodsRecordId, type, orderSource, quantity, balanceUsed, payMethod: method, coupon, total });
+    } catch (error) {
+      handleRequestError(error);
+      return;
+    }
+    setPaying(true);
+    showLoading();
+    let payment: unknown;
+    try {
+      const data = expectObject(ApiResult.fromJson(await CheckoutService.submitBuyNow(body)).data, '"data"');
+      orderId.current = orderIdOf(data);
+      payment = data.payment;
+    } catch (error) {
+      handleRequestError(error);
+      if (alive.current) setPaying(false);
+      return;
+    }
+    hideLoading();
+    if (!alive.current) return;
+    if (body.pay_type === WEB_PAY_TYPE_NOTHING_DUE) {
+      leave(paid, true);
+      return;
+    }
+    launcher.current?.dispose();
+    const next = new PaymentLauncher(method, payment, {
+      onSuccess: () => leave(paid, true),
+      onFailure: () => {
+        showToast('支付失败');
+        leave(paid, false);
+      },
+      onCancel: () => {
+        showToast('支付取消');
+        leave(paid, false);
+      },
+    });
+    launcher.current = next;
+    void next.launch();
+  };
+
+  const content = () => {
+    if (!quote) return null;
+    const goods = quote.goods;
+    return (
+      <div className={styles.scroll}>
+        <StoreInCellarRow />
+        <div className={styles.card}>
+          <div className={styles.sellerLine}>
+            <NetworkImageView
+              src={quote.sellerAvatar}
+              placeholder={images.defaultSellerAvatar}
+              width={22}
+              height={22}
+              radius={11}
+              fit="cover"
+              alt=""
+            />
+            <span>{type === 1 ? '沐醴自营' : (quote.sellerName ?? '')}</span>
+          </div>
+          <div className={styles.goodsLine}>
+            <NetworkImageView src={goods.goodsImage} width={80} height={80} radius={4} fit="cover" alt={goods.goodsName ?? ''} />
+            <div className={styles.goodsInfo}>
+              <span className={styles.goodsName}>{goods.goodsName ?? ''}</span>
+              <span className={styles.stockLine}>{quote.isLucky ? '' : `剩余：${quote.stock ?? ''}`}</span>
+              <span className={styles.goodsPrice}>{formatPriceText(goods.goodsPrice)}</span>
+            </div>
+          </div>
+          <div className={styles.row}>
+            <span className={styles.rowTitle}>购买数量</span>
+            {limitedToOne && <span className={styles.limit}>限购1件</span>}
+            <span className={styles.spacer} />
+            {limitedToOne ? (
+              <span className={styles.times}>x1</span>
+            ) : (
+              <QuantityStepper initialValue={1} minimum={1} maximum={quote.stock ?? 1} fieldWidth={50} onChange={changeQuantity} />
+            )}
+          </div>
+          <button type="button" className={styles.rowButton} onClick={pickCoupon} aria-label="优惠券">
+            <span className={styles.rowTitle}>优惠券</span>
+            <span className={styles.spacer} />
+            <CouponCountLine usableCount={usableCount} deduction={deductionOf(coupon, total)} />
+          </button>
+        </div>
+        <BalanceUseField
+          controller={balanceText}
+          balance={numberOf(quote.balance) ?? 0}
+          maximum={afterCoupon}
+          blockedReason={quote.isFirstBlindBox ? FIRST_BLIND_BOX_REASON : undefined}
+          onChange={setBalanceUsed}
+        />
+        <PayMethodPicker
+          initialMethod={PAY_METHOD_WECHAT}
+          onChange={(method) => {
+            payMethod.current = method;
+          }}
+          enabled={dueAboveZero}
+          margin={{ top: 10 }}
+        />
+      </div>
+    );
+  };
+
+  return (
+    <Page
+      title="订单确认"
+      footer={
+        quote ? (
+          <OrderSubmitBar amount={due} label={dueAboveZero ? '立即支付' : '确定购买'} onSubmit={paying ? undefined : () => void pay()} />
+        ) : undefined
+      }
+    >
+      <LoadStateView controller={loadState} content={content} />
+    </Page>
+  );
+}
+
+export const BuyNowPage = definePage('BuyNowPage', BuyNowPageView);

@@ -1,0 +1,123 @@
+import { useState } from 'react';
+import { handleRequestError, useRoute } from '../../app/navigation';
+import { expectObject, isJsonObject, numberOf, textForm, type JsonObject } from '../../model';
+import { formatAmountText } from '../../ui/format';
+import { useAliveRef } from '../../ui/lifecycle';
+import { hideLoading, showLoading } from '../../ui/loading';
+import { showRoundedBottomSheet } from '../../ui/sheets';
+import { showToast } from '../../ui/toast';
+import { couponValueParts, type Coupon } from '../coupons';
+import { CouponValue } from '../CouponValue';
+import { CheckoutService } from './checkoutService';
+import { checkoutImages } from './images';
+import styles from './CouponReceiveSheet.module.css';
+
+const NONE_LEFT = 2004;
+
+export interface CouponReceiveSheetProps {
+  /** The coupons of the goods as the goods detail loaded them, each with at least "coupon_id" and "name". */
+  coupons: readonly JsonObject[];
+  goodsId: unknown;
+  /** Hears the reloaded list after a coupon was received, so the goods detail shows the same state. */
+  onCouponsChanged?: (coupons: JsonObject[]) => void;
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : textForm(value));
+const canReceive = (coupon: Coupon) => (numberOf(coupon.can_receive) ?? 0) > 0;
+const noneLeft = (coupon: Coupon) => numberOf(coupon.unable_code) === NONE_LEFT;
+
+/** The value, or nothing when its terms do not read. */
+function SafeCouponValue({ coupon }: { coupon: Coupon }) {
+  try {
+    couponValueParts(coupon, { formatAmount: formatAmountText });
+  } catch {
+    return null;
+  }
+  return <CouponValue coupon={coupon} formatAmount={formatAmountText} />;
+}
+
+function CouponCard({ coupon, onTap }: { coupon: Coupon; onTap: () => void }) {
+  const receivable = canReceive(coupon);
+  return (
+    <div className={styles.card} role="button" tabIndex={0} onClick={onTap} data-testid="receive-coupon-card">
+      <div className={styles.value}>
+        <SafeCouponValue coupon={coupon} />
+      </div>
+      <div className={styles.texts}>
+        <span className={styles.name}>{text(coupon.name)}</span>
+        <span className={styles.validity}>有效期：{text(coupon.time_range)}</span>
+        <span className={styles.desc}>{text(coupon.use_desc)}</span>
+      </div>
+      {receivable ? (
+        <span className={styles.receive}>{'领\n取'}</span>
+      ) : (
+        <img
+          className={styles.stamp}
+          src={noneLeft(coupon) ? checkoutImages.icCouponGone : checkoutImages.icCouponGot}
+          alt={noneLeft(coupon) ? '已抢光' : '已领取'}
+          data-testid="coupon-stamp"
+        />
+      )}
+    </div>
+  );
+}
+
+/** The sheet of a goods' coupons: a tap receives one, then the list is reloaded in place. */
+export function CouponReceiveSheet({ coupons: initial, goodsId, onCouponsChanged }: CouponReceiveSheetProps) {
+  const route = useRoute();
+  const alive = useAliveRef();
+  const [coupons, setCoupons] = useState<readonly JsonObject[]>(initial);
+
+  const reload = async () => {
+    try {
+      const reply = await CheckoutService.fetchGoodsCoupons(goodsId);
+      const data = reply.data;
+      // Anything but a list keeps the cards as they are.
+      if (!Array.isArray(data)) return;
+      const next = data.filter(isJsonObject).map((c) => expectObject(c, 'coupon'));
+      onCouponsChanged?.(next);
+      if (alive.current) setCoupons(next);
+    } catch {
+      // A failed reload shows nothing; the next successful load tells.
+    }
+  };
+
+  const receive = async (coupon: Coupon) => {
+    showLoading();
+    try {
+      await CheckoutService.receiveCoupon(coupon.coupon_id);
+    } catch (error) {
+      handleRequestError(error);
+      return;
+    }
+    hideLoading('领取成功');
+    void reload();
+  };
+
+  const tap = (coupon: Coupon) => {
+    if (canReceive(coupon)) void receive(coupon);
+    else showToast(noneLeft(coupon) ? '已被抢光' : '已领取过');
+  };
+
+  return (
+    <div className={styles.panel}>
+      <div className={styles.header}>
+        优惠券
+        <button type="button" className={styles.close} aria-label="关闭" onClick={() => route.pop()}>
+          <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true">
+            <path d="m3 3 10 10M13 3 3 13" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" />
+          </svg>
+        </button>
+      </div>
+      <div className={styles.list}>
+        {coupons.map((coupon, i) => (
+          <CouponCard key={`${text(coupon.coupon_id)}-${i}`} coupon={coupon} onTap={() => tap(coupon)} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function showCouponReceiveSheet(props: CouponReceiveSheetProps): void {
+  void showRoundedBottomSheet(() => <CouponReceiveSheet {...props} />, { label: '优惠券' });
+}

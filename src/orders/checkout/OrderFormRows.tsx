@@ -1,0 +1,113 @@
+import { useState } from 'react';
+import { config } from '../../app/config';
+import { pushRoute } from '../../app/navigation';
+import { useRoute } from '../../app/navigation/RouteContext';
+import { Barrier } from '../../ui/Barrier';
+import { formatPriceText } from '../../ui/format';
+import { openWebPage } from '../../web/openWebPage';
+import { checkoutImages } from './images';
+import styles from './OrderFormRows.module.css';
+
+export const BUYER_NOTICE_PATH = '/uploads/html/credibility/instructions.html';
+
+function TickIcon({ ticked }: { ticked: boolean }) {
+  return ticked ? (
+    <svg width={12} height={12} viewBox="0 0 12 12" aria-hidden="true">
+      <circle cx="6" cy="6" r="6" fill="#f5b089" />
+      <path d="m3.2 6.1 1.9 1.9 3.7-3.8" fill="none" stroke="#ffffff" strokeWidth="1.3" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  ) : (
+    <svg width={12} height={12} viewBox="0 0 12 12" aria-hidden="true">
+      <circle cx="6" cy="6" r="5.4" fill="none" stroke="#bbbbbb" strokeWidth="1.2" />
+    </svg>
+  );
+}
+
+export function ForwardArrow({ color }: { color: string }) {
+  return (
+    <svg width={14} height={14} viewBox="0 0 14 14" aria-hidden="true" style={{ flex: 'none' }}>
+      <path d="m5 3 4 4-4 4" fill="none" stroke={color} strokeWidth="1.4" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+export interface OrderSubmitBarProps {
+  /** The amount to pay, in yuan. */
+  amount: number;
+  label: string;
+  /** Undefined while the order is on its way: the button is drawn disabled. */
+  onSubmit: (() => void) | undefined;
+}
+
+/** The bottom bar of the order forms: the amount, the buyer's-notice box (ticked at first) and the action. */
+export function OrderSubmitBar({ amount, label, onSubmit }: OrderSubmitBarProps) {
+  const [agreed, setAgreed] = useState(true);
+  const enabled = agreed && onSubmit !== undefined;
+  return (
+    <div className={styles.submitBar} data-testid="order-submit-bar">
+      <div className={styles.submitLeft}>
+        <span className={styles.submitAmount} data-testid="order-amount">
+          {formatPriceText(amount)}
+        </span>
+        <span className={styles.agreeLine}>
+          <button type="button" role="checkbox" aria-checked={agreed} aria-label="同意买家须知" className={styles.agreeBox} onClick={() => setAgreed(!agreed)}>
+            <TickIcon ticked={agreed} />
+          </button>
+          {'提交订单即同意 '}
+          <button type="button" className={styles.notice} onClick={() => openWebPage('买家须知', config.webBase + BUYER_NOTICE_PATH)}>
+            买家须知
+          </button>
+        </span>
+      </div>
+      <button type="button" className={styles.submitButton} disabled={!enabled} onClick={enabled ? onSubmit : undefined}>
+        {label}
+      </button>
+    </div>
+  );
+}
+
+function StoreInCellarTip() {
+  const route = useRoute();
+  return (
+    <>
+      <Barrier />
+      <div className={styles.tipLayer} role="dialog" aria-label="什么是酒库？" onClick={() => route.pop()}>
+        <img className={styles.tipImage} src={checkoutImages.onlineStorehouseTip} alt="什么是酒库" />
+      </div>
+      <button type="button" className={styles.tipClose} aria-label="关闭" onClick={() => route.pop()}>
+        ×
+      </button>
+    </>
+  );
+}
+
+/** "存入酒库": the bought bottles go into the cloud cellar; a tap explains what that is. */
+export function StoreInCellarRow() {
+  const openTip = () => void pushRoute({ kind: 'popup', render: () => <StoreInCellarTip /> });
+  return (
+    <button type="button" className={styles.cellarRow} onClick={openTip} data-testid="store-in-cellar">
+      <img src={checkoutImages.icOrderStorehouse} width={22} height={22} alt="" />
+      <span className={styles.cellarTitle}>存入酒库</span>
+      <span className={styles.cellarHint}>什么是酒库？</span>
+      <ForwardArrow color="#bebebe" />
+    </button>
+  );
+}
+
+/** The right-hand part of a coupon row: how many coupons are usable, or what the chosen one takes off. */
+export function CouponCountLine({ usableCount, deduction }: { usableCount: number; deduction: string | undefined }) {
+  if (usableCount > 0 && deduction === undefined) {
+    return (
+      <span className={styles.couponPill} data-testid="coupon-count-line">
+        {`${usableCount}张优惠券可用 `}
+        <ForwardArrow color="#ffffff" />
+      </span>
+    );
+  }
+  return (
+    <span className={styles.couponLine} data-testid="coupon-count-line">
+      {usableCount > 0 ? <span className={styles.couponDeduction}>{`-¥${deduction}`}</span> : <span className={styles.couponNone}>无可用优惠券</span>}
+      <ForwardArrow color="#2b3648" />
+    </span>
+  );
+}

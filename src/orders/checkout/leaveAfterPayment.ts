@@ -1,0 +1,20 @@
+import { pushPageAndRemoveUntil, replacePage, LOADING_HUD_ROUTE, type PageType, type RouteInfo } from '../../app/navigation';
+
+// Routes a buy-now payment leaves behind when the next page is pushed: the
+// loading overlay, the confirmation itself and the market post it was bought from.
+const LEFT_BEHIND = new Set([LOADING_HUD_ROUTE, 'BuyNowPage', 'MarketItemDetailPage']);
+
+/** The first route from the top that stays below the page opened after a payment. */
+export function staysBelowNextPage(route: RouteInfo): boolean {
+  return route.name === undefined || !LEFT_BEHIND.has(route.name);
+}
+
+/**
+ * Opens the page that follows a payment's outcome: in place of the
+ * confirmation, or pushed over the stack with the confirmation (and the
+ * routes that led straight to it) removed.
+ */
+export function openNextPage<P extends object>(page: PageType<P>, props: P, replace: boolean): void {
+  if (replace) void replacePage(page, props);
+  else pushPageAndRemoveUntil(page, props, staysBelowNextPage);
+}
