@@ -1,5 +1,6 @@
 import { HttpResponse } from 'msw';
 import { apiFail, apiOk, webFail, webOk } from '../envelopes';
+import { sellerOffers } from '../fixtures/catalogue';
 import { homeGoodsById } from '../fixtures/home';
 import type { Params } from '../hostChecks';
 import type { ApiRoute, WebContext, WebRoute } from '../hosts';
@@ -119,9 +120,14 @@ export function goodsCouponsFor(goodsId: number, userId: number | undefined) {
   });
 }
 
-function goodsPriceCents(goodsId: number): number | undefined {
+/** The price of one bottle: the platform's, or that of the user's offer named by `recordId`. */
+function goodsPriceCents(goodsId: number, recordId?: unknown): number | undefined {
   const goods = homeGoodsById(goodsId, 0);
-  return goods ? cents(goods.goods_price) : undefined;
+  if (!goods) return undefined;
+  if (recordId === undefined || recordId === null) return cents(goods.goods_price);
+  const id = positiveInt(recordId);
+  const offer = [0, 1].flatMap((flag) => sellerOffers(goodsId, flag, Math.trunc(Date.now() / 1000))).find((o) => o.id === id);
+  return offer ? cents(offer.goods_price) : undefined;
 }
 
 /** What a held coupon takes off a total, in cents. */
@@ -164,7 +170,7 @@ export function submitBuyNow({ params, userId }: WebContext): Response {
   if (userId === undefined) return webFail('没有找到用户信息', -1001);
   const goodsId = positiveInt(params.goods_id);
   const num = positiveInt(params.goods_num);
-  const priceCents = goodsId === undefined ? undefined : goodsPriceCents(goodsId);
+  const priceCents = goodsId === undefined ? undefined : goodsPriceCents(goodsId, params.goods_record_id);
   if (goodsId === undefined || priceCents === undefined) return webFail('商品不存在');
   const payType = intIn(params.pay_type, BUY_NOW_PAY_TYPES);
   const payCents = cents(params.pay_price);
@@ -212,7 +218,7 @@ export const checkoutApiRoutes: ApiRoute[] = [
     handle: ({ params, userId }) => {
       const goodsId = positiveInt(params.goods_id);
       const num = positiveInt(params.goods_num);
-      const priceCents = goodsId === undefined ? undefined : goodsPriceCents(goodsId);
+      const priceCents = goodsId === undefined ? undefined : goodsPriceCents(goodsId, params.user_stock_id);
       if (goodsId === undefined || priceCents === undefined || num === undefined || userId === undefined) return apiFail(2001, '参数错误');
       const total = priceCents * num;
       const held = heldBy(userId);

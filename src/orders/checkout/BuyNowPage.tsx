@@ -67,6 +67,8 @@ function BuyNowPageView({ goodsId, goodsRecordId, type, orderSource, replaceOnFi
   const orderId = useRef<number | undefined>(undefined);
   // From the press of the pay button to the payment's outcome: one order per confirmation.
   const [paying, setPaying] = useState(false);
+  // The same, at once: a second tap before the redraw must not place a second order.
+  const busy = useRef(false);
   const couponRequest = useRef(0);
 
   useEffect(() => {
@@ -156,7 +158,7 @@ function BuyNowPageView({ goodsId, goodsRecordId, type, orderSource, replaceOnFi
 
   const pay = async () => {
     onEvent('order_confirm_pay_click', {});
-    if (paying) return;
+    if (busy.current) return;
     if (orderId.current !== undefined) {
       // The order exists already: it is paid from its own page, never placed twice.
       openNextPage(OrderDetailPage, { orderId: String(orderId.current) }, replaceOnFinish);
@@ -175,6 +177,7 @@ function BuyNowPageView({ goodsId, goodsRecordId, type, orderSource, replaceOnFi
       handleRequestError(error);
       return;
     }
+    busy.current = true;
     setPaying(true);
     showLoading();
     let payment: unknown;
@@ -184,6 +187,7 @@ function BuyNowPageView({ goodsId, goodsRecordId, type, orderSource, replaceOnFi
       payment = data.payment;
     } catch (error) {
       handleRequestError(error);
+      busy.current = false;
       if (alive.current) setPaying(false);
       return;
     }
