@@ -1,0 +1,131 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { demoServer } from '../../../demo/node';
+import { requestLog } from '../../../demo/requestLog';
+import { DEMO_SESSION } from '../../../demo/state';
+import { webEntry } from '../../app/config';
+import { NavigatorHost, definePage, pressBack, pushPage, rootNavigator } from '../../app/navigation';
+import { UserSession } from '../../session/UserSession';
+import { PaymentSuccessPage, type PaymentSuccessPageProps } from '../pages';
+import { paymentSuccessLines } from './PaymentSuccessPage';
+
+const Home = definePage('HomeTestPage', () => <div>首页</div>);
+const names = () => rootNavigator.routes().map((r) => r.name);
+const lines = () => screen.getAllByTestId('paid-line').map((l) => l.textContent);
+const standInArgs = () => JSON.parse(screen.getAllByTestId('stand-in-args').at(-1)!.textContent ?? '{}');
+const lookUps = () => requestLog.filter((r) => r.path === '/api/user/getLuckdrawByOrderId' || r.path === '/api/user/getInviteActivityByOrderId');
+
+const PAID: PaymentSuccessPageProps = {
+  orderId: 880101,
+  goodsTotal: 100,
+  balancePaid: 30,
+  amountPaid: 70,
+  payMethodText: '微信付款',
+  appraisalOrder: false,
+  goodsId: 2002,
+};
+
+/** Answers both look-ups with the given "data". */
+function serveRewards(lottery: unknown, invite: unknown) {
+  demoServer.use(
+    http.post(webEntry, ({ request }) => {
+      const path = new URL(request.url).searchParams.get('s');
+      if (path === '/api/user/getLuckdrawByOrderId') return HttpResponse.json({ code: 1, msg: 'success', data: lottery });
+      if (path === '/api/user/getInviteActivityByOrderId') return HttpResponse.json({ code: 1, msg: 'success', data: invite });
+      return undefined;
+    }),
+  );
+}
+
+async function open(props: PaymentSuccessPageProps) {
+  UserSession.setUser({ id: DEMO_SESSION.userId, avatar: '' });
+  UserSession.setToken(DEMO_SESSION.token);
+  UserSession.setNewToken(DEMO_SESSION.newToken);
+  render(<NavigatorHost initialPage={Home} initialProps={{}} />);
+  act(() => void pushPage(PaymentSuccessPage, props));
+  await screen.findByText('付款成功', undefined, { timeout: 3000 });
+}
+
+describe('the payment success lines', () => {
+  it.each([
+    ['70 by WeChat Pay and 30 of balance, of 100', PAID, [['微信付款', 70], ['余额付款', 30], ['总计付款', 100]]],
+    ['all by balance', { ...PAID, amountPaid: 0, balancePaid: 100 }, [['余额付款', 100]]],
+    ['all by Alipay', { ...PAID, amountPaid: 100, balancePaid: 0, payMethodText: '支付宝付款' }, [['支付宝付款', 100]]],
+  ])('%s', (_label, props, expected) => {
+    expect(paymentSuccessLines(props)).toEqual(expected);
+  });
+});
+
+describe('the payment success page', () => {
+  it('sums up the payment; "查看订单" replaces it by the order, "继续购物" closes it', async () => {
+    serveRewards(null, null);
+    await open(PAID);
+    expect(lines()).toEqual(['微信付款¥70', '余额付款¥30', '总计付款¥100']);
+    fireEvent.click(screen.getByRole('button', { name: '查看订单' }));
+    expect(names()).toEqual(['HomeTestPage', 'OrderDetailPage']);
+    expect(standInArgs()).toEqual({ orderId: '880101' });
+  });
+
+  it.each([
+    ['a blind box opens for the goods, even for an appraised order', { goodsKind: 2, appraisalOrder: true }, '拆开盲盒', 'CellarBlindBoxOpenPage', { goodsId: 2002 }],
+    ['an appraised order opens its own page', { appraisalOrder: true }, '查看订单', 'AppraisalOrderDetailPage', { orderId: 880101 }],
+  ])('%s', async (_label, extra, button, page, args) => {
+    serveRewards(null, null);
+    await open({ ...PAID, ...extra });
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    expect(names()).toEqual(['HomeTestPage', page]);
+    expect(standInArgs()).toEqual(args);
+  });
+
+  it('"继续购物" closes it', async () => {
+    serveRewards(null, null);
+    await open(PAID);
+    fireEvent.click(screen.getByRole('button', { name: '继续购物' }));
+    expect(names()).toEqual(['HomeTestPage']);
+  });
+
+  it('without an order id nothing is looked up', async () => {
+    await open({ ...PAID, orderId: undefined });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(lookUps()).toHaveLength(0);
+  });
+
+  it('a cashback shows the banner, which leads to the invitation activity', async () => {
+    serveRewards(null, { cashback: '15.00' });
+    await open(PAID);
+    const banner = await screen.findByTestId('cashback-banner');
+    expect(banner).toHaveTextContent('本单活动15.00元返现');
+    fireEvent.click(banner);
+    expect(names()).toEqual(['HomeTestPage', 'InviteCashbackPage']);
+  });
+
+  it.each([
+    ['a list', []],
+    ['a text', 'none'],
+  ])('replies whose "data" is %s show neither banner nor ticket', async (_label, data) => {
+    serveRewards(data, data);
+    await open(PAID);
+    await new Promise((r) => setTimeout(r, 150));
+    expect(screen.queryByTestId('cashback-banner')).not.toBeInTheDocument();
+    expect(names()).toEqual(['HomeTestPage', 'PaymentSuccessPage']);
+  });
+
+  it('a lottery ticket opens the dialog, which back leaves open; "查看抽奖活动" takes its place', async () => {
+    serveRewards({ type: 2 }, null);
+    await open(PAID);
+    const dialog = await screen.findByRole('dialog', { name: '获得抽奖券' });
+    expect(within(dialog).getByTestId('lottery-ticket-source')).toHaveTextContent('购买获得');
+    expect(dialog).toHaveTextContent('恭喜您 获得1张抽奖券');
+    act(() => void pressBack());
+    expect(names()).toEqual(['HomeTestPage', 'PaymentSuccessPage', 'LotteryTicketDialog']);
+    fireEvent.click(within(dialog).getByRole('button', { name: '查看抽奖活动' }));
+    expect(names()).toEqual(['HomeTestPage', 'PaymentSuccessPage', 'LotteryActivityPage']);
+  });
+
+  it('a ticket of an unknown type has an empty source line', async () => {
+    serveRewards({ type: 4 }, null);
+    await open(PAID);
+    expect(await screen.findByTestId('lottery-ticket-source')).toHaveTextContent(/^$/);
+  });
+});
