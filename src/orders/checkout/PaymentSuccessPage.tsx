@@ -69,7 +69,7 @@ function PaymentSuccessPageView(props: PaymentSuccessPageProps) {
   };
 
   return (
-    <Page title="">
+    <Page title="" background="#ffffff">
       <div className={styles.body}>
         <img src={checkoutImages.icPaySuccess} width={40} height={40} alt="" />
         <div className={styles.title}>付款成功</div>
