@@ -8,6 +8,7 @@ import { config } from '../../app/config';
 import { NavigatorHost, definePage, pushPage, rootNavigator } from '../../app/navigation';
 import { configureAlipayStandIn, resetAlipayStandIn } from '../../platform/alipay';
 import { weChatRequestsOf } from '../../platform/wechat';
+import { standInArgs as lastStandInArgs } from '../../app/stubs/StandInPage';
 import { UserSession } from '../../session/UserSession';
 import { ActivityOrderConfirmPage } from '../pages';
 
@@ -18,7 +19,7 @@ const names = () => rootNavigator.routes().map((r) => r.name);
 const toasts = () => screen.queryAllByRole('status').map((t) => t.textContent);
 const countdown = () => screen.getByTestId('bargain-countdown').textContent;
 const payButton = () => within(screen.getByTestId('order-submit-bar')).getByRole('button', { name: /立即支付|确定购买/ });
-const standInArgs = () => JSON.parse(screen.getAllByTestId('stand-in-args').at(-1)!.textContent ?? '{}');
+const standInArgs = () => lastStandInArgs() ?? {};
 // Rounded up, so at least the whole seconds asked for are left.
 const secondsFromNow = (s: number) => String(Math.ceil(Date.now() / 1000) + s);
 

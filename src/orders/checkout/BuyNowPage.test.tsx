@@ -8,6 +8,7 @@ import { config, webEntry } from '../../app/config';
 import { NavigatorHost, definePage, pushPage, rootNavigator } from '../../app/navigation';
 import { recordedEvents } from '../../platform/analytics';
 import { configureWeChatStandIn, weChatRequestsOf } from '../../platform/wechat';
+import { standInArgs as lastStandInArgs } from '../../app/stubs/StandInPage';
 import { UserSession } from '../../session/UserSession';
 import { BuyNowPage, type BuyNowPageProps } from '../pages';
 
@@ -38,7 +39,7 @@ const couponLine = () => screen.getByTestId('coupon-count-line');
 const orders = () => requestLog.filter((r) => r.path === '/api/order/buyNow' && r.method === 'POST');
 const cartCoupons = () => requestLog.filter((r) => r.path === '/api/coupon/getByCart');
 const payButton = () => within(screen.getByTestId('order-submit-bar')).getByRole('button', { name: /立即支付|确定购买/ });
-const standInArgs = () => JSON.parse(screen.getAllByTestId('stand-in-args').at(-1)!.textContent ?? '{}');
+const standInArgs = () => lastStandInArgs() ?? {};
 
 /** Serves a quote of one cheap goods (and, when given, its coupons and the order reply) instead of the demo's. */
 function serveCheapGoods(extra: { quote?: Record<string, unknown>; coupons?: unknown[]; order?: unknown } = {}) {

@@ -6,6 +6,7 @@ import { requestLog } from '../../../demo/requestLog';
 import { DEMO_SESSION } from '../../../demo/state';
 import { webEntry } from '../../app/config';
 import { NavigatorHost, definePage, pressBack, pushPage, rootNavigator } from '../../app/navigation';
+import { standInArgs as lastStandInArgs } from '../../app/stubs/StandInPage';
 import { UserSession } from '../../session/UserSession';
 import { PaymentSuccessPage, type PaymentSuccessPageProps } from '../pages';
 import { paymentSuccessLines } from './PaymentSuccessPage';
@@ -13,7 +14,7 @@ import { paymentSuccessLines } from './PaymentSuccessPage';
 const Home = definePage('HomeTestPage', () => <div>首页</div>);
 const names = () => rootNavigator.routes().map((r) => r.name);
 const lines = () => screen.getAllByTestId('paid-line').map((l) => l.textContent);
-const standInArgs = () => JSON.parse(screen.getAllByTestId('stand-in-args').at(-1)!.textContent ?? '{}');
+const standInArgs = () => lastStandInArgs() ?? {};
 const lookUps = () => requestLog.filter((r) => r.path === '/api/user/getLuckdrawByOrderId' || r.path === '/api/user/getInviteActivityByOrderId');
 
 const PAID: PaymentSuccessPageProps = {
