@@ -120,6 +120,16 @@ function cartTotalPrice(userId: number): string {
 
 export const giftWebRoutes: WebRoute[] = [
   {
+    // Forgets one of the user's blessing phrases; a phrase the user never sent is no fault.
+    path: '/api/Daza_Cellar/deleteContent',
+    auth: true,
+    handle: ({ params }) => {
+      const content = String(params.content ?? '');
+      if (content === '') return webFail('请选择要删除的祝福语');
+      return webOk(null, '删除成功');
+    },
+  },
+  {
     path: '/api/Daza_Cellar/getGiftTemplate',
     handle: () => webOk(giftTemplates.map((t) => ({ ...t }))),
   },

@@ -1,5 +1,5 @@
 import { Filesystem } from '@capacitor/filesystem';
-import { isAndroid } from './os';
+import { isAndroid, isNative } from './os';
 
 export type PermissionStatus = 'granted' | 'denied' | 'prompt';
 
@@ -46,3 +46,25 @@ export const storagePermission: StoragePermission = {
 export function setWebStoragePermission(status: PermissionStatus, afterRequest: PermissionStatus = status): void {
   webAnswer = { status, afterRequest };
 }
+
+/** The microphone, which recording a voice needs (the system asks the user the first time). */
+export interface MicrophonePermission {
+  request(): Promise<PermissionStatus>;
+}
+
+export const microphonePermission: MicrophonePermission = {
+  async request() {
+    if (isNative()) {
+      const { CapacitorAudioRecorder } = await import('@capgo/capacitor-audio-recorder');
+      return fromCapacitor((await CapacitorAudioRecorder.requestPermissions()).recordAudio);
+    }
+    if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) return 'denied';
+    try {
+      const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
+      stream.getTracks().forEach((t) => t.stop());
+      return 'granted';
+    } catch {
+      return 'denied';
+    }
+  },
+};

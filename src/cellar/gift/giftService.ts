@@ -29,5 +29,6 @@ export const GiftService = {
   fetchRecommendedGoods: (params: GiftGoodsQuery): Promise<Json> => WebApi.post('/api/Daza_Cellar/getRecommendGoods', { ...params }),
   fetchShopGoods: (params: GiftGoodsQuery): Promise<Json> => WebApi.post('/api/Daza_Cellar/getGoods', { ...params }),
   fetchTemplates: (): Promise<Json> => WebApi.get('/api/Daza_Cellar/getGiftTemplate'),
+  deleteBlessingPhrase: (content: string): Promise<Json> => WebApi.get('/api/Daza_Cellar/deleteContent', { content }),
   fetchSentGifts: (page: number): Promise<Json> => WebApi.post('/api/Daza_Cellar/dazaSendLog', { pageSize: 10, page }),
 };
