@@ -19,7 +19,7 @@ export function slotPlacement(slot: GiftImageSlot): CSSProperties {
 export function PlacedImage({ slot, stretch }: { slot: GiftImageSlot; stretch?: boolean }) {
   const src = slotPicture(slot);
   if (!src) return null;
-  return <img src={src} alt="" draggable={false} style={{ ...slotPlacement(slot), objectFit: stretch ? 'fill' : 'contain' }} />;
+  return <img src={src} alt="" draggable={false} data-slot={slot.file} style={{ ...slotPlacement(slot), objectFit: stretch ? 'fill' : 'contain' }} />;
 }
 
 /** The picture's size where the layout needs one: the slot's own, else the screen's width (and its ratio). */
