@@ -20,7 +20,11 @@ export const AppGlobals = {
   isEmulator: false,
   accentColor: '#F5B089',
 
-  /** Runs before the root view starts; a platform failure here stops the start. */
+  /**
+   * Runs before the root view starts; a platform failure here stops the start.
+   * A stored session that cannot be read is not such a failure: the load
+   * leaves the user logged out and the start goes on.
+   */
   async init(): Promise<void> {
     await AppGlobals.sessionStore.load();
     // The pull-to-refresh texts and the default list footer are the defaults

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { expect, it } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { RootApp } from './RootApp';
 
 it('a tap on empty space closes the keyboard; a tap on a text field does not', () => {
@@ -16,4 +16,23 @@ it('a tap on empty space closes the keyboard; a tap on a text field does not', (
   expect(document.activeElement).toBe(phone);
   fireEvent.click(screen.getByTestId('empty'));
   expect(document.activeElement).not.toBe(phone);
+});
+
+it('a failure that escapes every route shows the failure view instead of an empty screen; a tap draws again', () => {
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  let broken = true;
+  function Shell() {
+    if (broken) throw new Error('shell failed');
+    return <p>外壳</p>;
+  }
+  render(
+    <RootApp>
+      <Shell />
+    </RootApp>,
+  );
+  expect(screen.getByTestId('route-failure')).toHaveTextContent('加载失败');
+  broken = false;
+  fireEvent.click(screen.getByRole('button', { name: '加载失败' }));
+  expect(screen.getByText('外壳')).toBeInTheDocument();
+  vi.restoreAllMocks();
 });
