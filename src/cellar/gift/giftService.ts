@@ -1,4 +1,5 @@
 import { WebApi, type Json } from '../../net';
+import { audioPlatform } from '../../platform/audio';
 
 export interface AddSendCartParams {
   source_type: number;
@@ -30,5 +31,7 @@ export const GiftService = {
   fetchShopGoods: (params: GiftGoodsQuery): Promise<Json> => WebApi.post('/api/Daza_Cellar/getGoods', { ...params }),
   fetchTemplates: (): Promise<Json> => WebApi.get('/api/Daza_Cellar/getGiftTemplate'),
   deleteBlessingPhrase: (content: string): Promise<Json> => WebApi.get('/api/Daza_Cellar/deleteContent', { content }),
+  /** Sends a recorded voice blessing (the send step), under the recording's own file name. */
+  uploadVoice: async (path: string): Promise<Json> => WebApi.uploadImage({ path, data: await audioPlatform().readFile(path) }),
   fetchSentGifts: (page: number): Promise<Json> => WebApi.post('/api/Daza_Cellar/dazaSendLog', { pageSize: 10, page }),
 };
