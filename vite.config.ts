@@ -5,6 +5,7 @@ import { DEV_DEVICE_KEY, sendEarlyHomeRequests, type EarlyHomeSettings } from '.
 import { PrefKeys } from './src/session/keys';
 import { WEB_DEVICE_ID_KEY, WEB_PREF_PREFIX } from './src/platform/webStorageKeys';
 import { enforceReleaseSettings } from './src/app/releaseSettings.ts';
+import { regionListPlugin } from './scripts/regionListPlugin.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -36,6 +37,7 @@ export default defineConfig(({ command, mode }) => {
   return {
     plugins: [
       react(),
+      regionListPlugin(),
       earlyHomeRequests(
         demo
           ? undefined

@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { regionListPlugin } from './scripts/regionListPlugin.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), regionListPlugin()],
   define: { __DEMO__: 'true', __APP_VERSION__: JSON.stringify('1.0.0') },
   test: {
     environment: 'jsdom',

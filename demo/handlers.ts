@@ -1,6 +1,7 @@
 import type { HttpHandler } from 'msw';
 import { apiHostHandlers, webHostHandler, type ApiRoute, type WebRoute } from './hosts';
 import { accountApiRoutes } from './routes/account';
+import { addressApiRoutes, addressWebRoutes } from './routes/addresses';
 import { assetsWebRoutes } from './routes/assets';
 import { browseWebRoutes } from './routes/browse';
 import { catalogueWebRoutes } from './routes/catalogue';
@@ -10,12 +11,13 @@ import { giftWebRoutes } from './routes/gift';
 import { coreApiRoutes, coreWebRoutes } from './routes/core';
 import { goodsDetailApiRoutes, goodsDetailWebRoutes } from './routes/goodsDetail';
 import { homeApiRoutes, homeWebRoutes } from './routes/home';
+import { myCouponsApiRoutes } from './routes/myCoupons';
 import { pickersApiRoutes, pickersWebRoutes } from './routes/pickers';
 import { profileApiRoutes, profileWebRoutes } from './routes/profile';
 import { tradingApiRoutes, tradingWebRoutes } from './routes/trading';
 
 // Every feature adds its routes here, one line per host.
-const apiRoutes: ApiRoute[] = [...coreApiRoutes, ...homeApiRoutes, ...accountApiRoutes, ...pickersApiRoutes, ...goodsDetailApiRoutes, ...profileApiRoutes, ...tradingApiRoutes, ...checkoutApiRoutes];
-const webRoutes: WebRoute[] = [...coreWebRoutes, ...homeWebRoutes, ...assetsWebRoutes, ...catalogueWebRoutes, ...pickersWebRoutes, ...browseWebRoutes, ...goodsDetailWebRoutes, ...cellarWebRoutes, ...profileWebRoutes, ...giftWebRoutes, ...tradingWebRoutes, ...checkoutWebRoutes];
+const apiRoutes: ApiRoute[] = [...coreApiRoutes, ...homeApiRoutes, ...accountApiRoutes, ...pickersApiRoutes, ...goodsDetailApiRoutes, ...profileApiRoutes, ...tradingApiRoutes, ...checkoutApiRoutes, ...addressApiRoutes, ...myCouponsApiRoutes];
+const webRoutes: WebRoute[] = [...coreWebRoutes, ...homeWebRoutes, ...assetsWebRoutes, ...catalogueWebRoutes, ...pickersWebRoutes, ...browseWebRoutes, ...goodsDetailWebRoutes, ...cellarWebRoutes, ...profileWebRoutes, ...giftWebRoutes, ...tradingWebRoutes, ...checkoutWebRoutes, ...addressWebRoutes];
 
 export const handlers: HttpHandler[] = [...apiHostHandlers(apiRoutes), webHostHandler(webRoutes)];

@@ -17,3 +17,9 @@ interface ImportMetaEnv {
   readonly VITE_UMENG_IOS_KEY?: string;
   readonly VITE_UMENG_CHANNEL?: string;
 }
+
+/** The region picker's list as a JSON text, made from the area package at build time. */
+declare module 'virtual:region-list' {
+  const text: string;
+  export default text;
+}

@@ -12,7 +12,6 @@ import { ImagePickHelper } from '../platform/imagePick';
 import { UserSession } from '../session/UserSession';
 import { PersonalCentrePage } from './pages';
 import { logInDemoUser } from './testing';
-import { standInArgs } from '../app/stubs/standInArgs';
 
 const routeNames = () => rootNavigator.routes().map((r) => r.name);
 const edits = () => requestLog.filter((r) => r.path === '/api/user/edit').map((r) => ({ nickName: r.params.nickName, avatarUrl: r.params.avatarUrl }));
@@ -134,6 +133,9 @@ describe('the personal info page', () => {
     await openFromCentre();
     fireEvent.click(screen.getByRole('button', { name: '收货地址' }));
     await waitFor(() => expect(routeNames()).toEqual(['PersonalCentrePage', 'PersonalInfoPage', 'AddressListPage']));
-    expect(standInArgs('AddressListPage')).toMatchObject({ selectMode: false });
+    // A tap on an address chooses nothing: the list stays open.
+    await waitFor(() => expect(screen.getAllByTestId('address-card').length).toBeGreaterThan(0));
+    fireEvent.click(screen.getAllByTestId('address-card')[0]);
+    expect(routeNames()).toEqual(['PersonalCentrePage', 'PersonalInfoPage', 'AddressListPage']);
   });
 });

@@ -48,7 +48,7 @@ export {
   goodsCommentFromJson,
   goodsFromJson,
 } from './goods';
-export { Address, Order, addressFromJson, emptyAddress, orderFromJson } from './orders';
+export { Address, Order, addressFromJson, addressFromListJson, emptyAddress, orderFromJson } from './orders';
 export { CellarLogEntry, cellarLogEntryFromJson, type CellarDirection } from './cellar';
 export {
   CommunityPost,

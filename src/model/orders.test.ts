@@ -1,6 +1,6 @@
 import { orderFixture } from '../../demo/fixtures';
 import { JsonFormatError, JsonTypeError } from './json';
-import { addressFromJson, orderFromJson, type Order } from './orders';
+import { addressFromJson, addressFromListJson, orderFromJson, type Order } from './orders';
 import { withKeys } from './testing';
 
 const localSeconds = (y: number, mo: number, d: number, h: number, mi: number, s: number) =>
@@ -86,5 +86,52 @@ describe('Address.fromJson', () => {
     ['a numeric phone', { address_id: 3, phone: 13800138000, region }],
   ])('fails for %s', (_name, json) => {
     expect(() => addressFromJson(json)).toThrow(JsonTypeError);
+  });
+});
+
+describe('Address.fromListJson', () => {
+  const listed = {
+    address_id: 3301,
+    name: '林晓',
+    phone: '13800138000',
+    province_name: '浙江省',
+    city_name: '杭州市',
+    region_name: '西湖区',
+    detail: '文三路 269 号',
+    is_default: true,
+  };
+
+  test('reads the flat names and the default flag', () => {
+    expect(addressFromListJson(listed)).toEqual({
+      addressId: 3301,
+      name: '林晓',
+      phone: '13800138000',
+      province: '浙江省',
+      city: '杭州市',
+      region: '西湖区',
+      detail: '文三路 269 号',
+      isDefault: true,
+    });
+  });
+
+  test.each<[string, Record<string, unknown>, boolean]>([
+    ['"is_default" missing', { is_default: undefined }, false],
+    ['"is_default" null', { is_default: null }, false],
+    ['"is_default" false', { is_default: false }, false],
+  ])('%s → default %s', (_name, patch, expected) => {
+    expect(addressFromListJson(withKeys(listed, patch)).isDefault).toBe(expected);
+  });
+
+  test('the id is passed on as it came', () => {
+    expect(addressFromListJson(withKeys(listed, { address_id: '3301' })).addressId).toBe('3301');
+  });
+
+  test.each<[string, Record<string, unknown>]>([
+    ['a text "is_default"', { is_default: '1' }],
+    ['a number "is_default"', { is_default: 1 }],
+    ['a number "name"', { name: 12 }],
+    ['a number "phone"', { phone: 13800138000 }],
+  ])('fails for %s', (_name, patch) => {
+    expect(() => addressFromListJson(withKeys(listed, patch))).toThrow(JsonTypeError);
   });
 });

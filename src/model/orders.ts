@@ -4,6 +4,7 @@ import {
   JsonTypeError,
   asInt,
   expectObject,
+  readBool,
   readInt,
   readList,
   readObject,
@@ -60,7 +61,27 @@ export function addressFromJson(value?: unknown): Address {
   };
 }
 
-export const Address = { fromJson: addressFromJson, empty: emptyAddress };
+/**
+ * One element of the address book ("/api/address/get"): the names stand flat
+ * beside the id, and "is_default" says which address is the default one.
+ * A present value of the wrong type fails the whole list.
+ */
+export function addressFromListJson(value: unknown): Address {
+  const json = expectObject(value, 'an address');
+  return {
+    // Passed back to the host as it came.
+    addressId: json.address_id as number | undefined,
+    name: readString(json, 'name'),
+    phone: readString(json, 'phone'),
+    province: readString(json, 'province_name'),
+    city: readString(json, 'city_name'),
+    region: readString(json, 'region_name'),
+    detail: readString(json, 'detail'),
+    isDefault: readBool(json, 'is_default') ?? false,
+  };
+}
+
+export const Address = { fromJson: addressFromJson, fromListJson: addressFromListJson, empty: emptyAddress };
 
 /** An order of the user: amounts, goods, status codes, times (epoch seconds) and the address. */
 export interface Order {

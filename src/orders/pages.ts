@@ -81,3 +81,5 @@ export function showCouponReceiveSheet(props: CouponReceiveSheetProps): void {
     .then((m) => m.showCouponReceiveSheet(props))
     .catch(handleRequestError);
 }
+export { AddressEditPage, AddressListPage } from './address/routes';
+export { MyCouponsPage } from './myCoupons/routes';

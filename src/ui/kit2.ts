@@ -14,6 +14,7 @@ export { BottomActionBar, ColoredAppBar, ScrollTintBox, type BottomActionBarProp
 export { useStatusBarIcons, type StatusBarIcons } from './bars/statusBarStyle';
 
 export { BACK_TO_TOP_OFFSET, BackToTopButton, type BackToTopButtonProps } from './scroll/BackToTopButton';
+export { HideOnScrollFloatingBox, type HideOnScrollFloatingBoxProps } from './scroll/HideOnScrollFloatingBox';
 export { LetterIndexBar, letterIndexAt, type LetterIndexBarProps } from './scroll/LetterIndexBar';
 export { StretchHeaderScrollView, collapseFraction, type StretchHeaderScrollViewProps } from './scroll/StretchHeaderScrollView';
 

@@ -39,7 +39,7 @@ export const UserPostsPage = standInPage<{ userId: number | undefined }>('UserPo
 export { GiftRecordsPage } from '../../cellar/pages';
 export const SellerCentrePage = standInPage<Record<string, never>>('SellerCentrePage', '我的出售');
 export const BalancePage = standInPage<Record<string, never>>('BalancePage', '我的余额');
-export const MyCouponsPage = standInPage<Record<string, never>>('MyCouponsPage', '我的卡券');
+export { MyCouponsPage } from '../../orders/myCoupons/routes';
 export const MyWantToBuyPage = standInPage<Record<string, never>>('MyWantToBuyPage', '我的求购');
 /** The user's orders: entry 1 the stored-wine orders, 2 the extraction orders. */
 export const MyOrdersPage = standInPage<{ entry: number }>('MyOrdersPage', '我的订单');
@@ -47,7 +47,7 @@ export const AppraisalOrdersPage = standInPage<Record<string, never>>('Appraisal
 export const MyAppraisalsPage = standInPage<Record<string, never>>('MyAppraisalsPage', '我的鉴定');
 export const InviteCashbackPage = standInPage<Record<string, never>>('InviteCashbackPage', '邀请返现');
 /** The delivery addresses; in select mode the tapped address comes back. */
-export const AddressListPage = standInPage<{ selectMode: boolean }>('AddressListPage', '收货地址');
+export { AddressListPage } from '../../orders/address/routes';
 
 /** The buy-now confirmation of the orders feature. */
 export { BuyNowPage, type BuyNowPageProps } from '../../orders/pages';

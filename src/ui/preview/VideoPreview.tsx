@@ -121,7 +121,14 @@ interface VideoPlayerViewProps {
   videoFile?: LocalVideoFile;
 }
 
-/** The full-screen player: plays 300 ms after it opens; a tap pauses, the round button plays on. */
+/** The route of the full-screen player. */
+export const FULL_SCREEN_VIDEO_ROUTE = 'FullScreenVideoPage';
+
+/**
+ * The full-screen player (`FullScreenVideoPage`): plays 300 ms after it
+ * opens; a tap pauses, the round button plays on, from the start once the
+ * video has ended. Closing it releases the video.
+ */
 export function VideoPlayerView({ videoUrl, videoFile }: VideoPlayerViewProps) {
   const route = useRoute();
   const address = usePlayableAddress(videoUrl, videoFile);
@@ -179,7 +186,7 @@ export function VideoPlayerView({ videoUrl, videoFile }: VideoPlayerViewProps) {
           type="button"
           aria-label="播放"
           onClick={play}
-          style={{ position: 'absolute', width: 64, height: 64, borderRadius: 32, border: 'none', background: 'rgba(0, 0, 0, 0.54)', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+          style={{ position: 'absolute', width: 56, height: 56, padding: 8, borderRadius: 28, border: 'none', background: 'rgba(0, 0, 0, 0.54)', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
         >
           <svg width={40} height={40} viewBox="0 0 24 24" aria-hidden="true">
             <path d="M8 5v14l11-7z" fill="#ffffff" />
@@ -190,7 +197,7 @@ export function VideoPlayerView({ videoUrl, videoFile }: VideoPlayerViewProps) {
         type="button"
         aria-label="关闭"
         onClick={() => route.pop()}
-        style={{ position: 'absolute', left: 10, top: 'calc(10px + env(safe-area-inset-top, 0px))', width: 40, height: 40, borderRadius: 20, border: 'none', background: 'rgba(0, 0, 0, 0.3)', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+        style={{ position: 'absolute', right: 10, top: 'calc(10px + env(safe-area-inset-top, 0px))', width: 41, height: 41, padding: 8, borderRadius: 21, border: 'none', background: 'rgba(0, 0, 0, 0.54)', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
       >
         <svg width={25} height={25} viewBox="0 0 24 24" aria-hidden="true">
           <path d="m6 6 12 12M18 6 6 18" stroke="#ffffff" strokeWidth="2" strokeLinecap="round" />
@@ -202,7 +209,7 @@ export function VideoPlayerView({ videoUrl, videoFile }: VideoPlayerViewProps) {
 
 /** Opens the full-screen player of a network address or a picked file, fading in. */
 export function openVideoPlayer(videoUrl?: string, videoFile?: LocalVideoFile): Promise<void> {
-  return pushRoute({ name: 'VideoPlayerPage', kind: 'fade', render: () => <VideoPlayerView videoUrl={videoUrl} videoFile={videoFile} /> }).then(
+  return pushRoute({ name: FULL_SCREEN_VIDEO_ROUTE, kind: 'fade', render: () => <VideoPlayerView videoUrl={videoUrl} videoFile={videoFile} /> }).then(
     () => undefined,
   );
 }

@@ -105,8 +105,30 @@ describe('VideoPreview', () => {
     fireEvent.loadedMetadata(document.querySelector('video')!);
     expect(screen.queryByRole('progressbar')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: '播放视频' }));
-    expect(rootNavigator.routes().at(-1)).toMatchObject({ name: 'VideoPlayerPage', kind: 'fade' });
+    expect(rootNavigator.routes().at(-1)).toMatchObject({ name: 'FullScreenVideoPage', kind: 'fade' });
     await userEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(routeNames()).toEqual(['VideoHost']);
+  });
+
+  it('a video played to its end starts again from the beginning; closing releases it', async () => {
+    const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+    const Page = definePage('VideoHost', () => <VideoPreview width={150} height={150} videoUrl="https://v.example.com/a.mp4" />);
+    render(<NavigatorHost initialPage={Page} />);
+    await userEvent.click(screen.getByRole('button', { name: '播放视频' }));
+    const player = document.querySelectorAll('video')[1];
+    Object.defineProperty(player, 'duration', { value: 12, configurable: true });
+    fireEvent.loadedMetadata(player);
+    player.currentTime = 12;
+    fireEvent.ended(player);
+    await userEvent.click(screen.getByRole('button', { name: '播放' }));
+    expect(player.currentTime).toBe(0);
+    expect(HTMLMediaElement.prototype.play).toHaveBeenCalled();
+
+    Object.defineProperty(player, 'paused', { value: false, configurable: true });
+    fireEvent.play(player);
+    await userEvent.click(screen.getByRole('button', { name: '关闭' }));
+    expect(routeNames()).toEqual(['VideoHost']);
+    expect(pause).toHaveBeenCalled();
+    expect(player.getAttribute('src')).toBeNull();
   });
 });
