@@ -1,6 +1,22 @@
 import { handleRequestError } from '../app/navigation/handleRequestError';
+import { lazyPage } from '../app/navigation/lazyPage';
+import type { FreeLotteryDetailPageProps } from './freeLottery/FreeLotteryDetailPage';
 
-// What other features use of promotions. Dialog code loads on first use.
+// What other features use of promotions. Page and dialog code loads on first use.
+
+/** The free lotteries ("0元抽奖"): a banner strip over the running and the past activities. */
+export const FreeLotteryPage = lazyPage<Record<string, never>>('FreeLotteryPage', () =>
+  import('./freeLottery/FreeLotteryPage').then((m) => m.FreeLotteryPage),
+);
+
+/** One free lottery, by its activity id. */
+export const FreeLotteryDetailPage = lazyPage<FreeLotteryDetailPageProps>('FreeLotteryDetailPage', () =>
+  import('./freeLottery/FreeLotteryDetailPage').then((m) => m.FreeLotteryDetailPage),
+);
+
+/** The option cell of the app's share sheets (the free lottery's, the community post's). */
+export { buildShareSheetOption } from './ShareSheetOption';
+export { shareImages } from './images';
 
 /**
  * The dialog that tells the user a lottery ticket was earned ("type": 1

@@ -62,7 +62,7 @@ describe('openLink, logged in', () => {
     ['/pages/activity/mt_activity/index?share_id=s%20k9', 'LotteryActivityPage', { luckdrawId: undefined, isOld: false, shareId: 's k9' }],
     ['pages/goods/index?goods_id=1024', 'GoodsDetailPage', { goodsId: 1024 }],
     ['/pages/goods/index?goods_id=-3', 'GoodsDetailPage', { goodsId: -3 }],
-    ['/pages/activity/zero_buy/index', 'FreeLotteryPage', {}],
+    ['/pages/activity/zero_buy/index', 'FreeLotteryPage', undefined],
     ['/pages/activity/blind_box/index?b_id=1&x=/pages/community/detail/detail', 'BlindBoxRoomPage', { roomId: 1 }],
     ['moliv://freebox?share_id=abc', 'FreeBoxInvitePage', { shareId: 'abc' }],
     ['moliv://loophole', 'BargainZonePage', { tabIndex: 1 }],

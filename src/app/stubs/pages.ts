@@ -22,7 +22,9 @@ export const AppraiseAndSellPage = standInPage<{ goods?: AppraiseGoodsMap; sale:
 export const AppraisalSubmitPage = standInPage<Record<string, never>>('AppraisalSubmitPage', '提交鉴真');
 export const LotteryActivityPage = standInPage<{ luckdrawId?: number; isOld: boolean; shareId?: string }>('LotteryActivityPage', '抽奖活动');
 export { GoodsDetailRoute as GoodsDetailPage } from '../../catalogue/detail/route';
-export const FreeLotteryPage = standInPage<Record<string, never>>('FreeLotteryPage', '0元抽奖');
+export { FreeLotteryPage } from '../../promotions/pages';
+/** The free lottery's moments poster; pops true once a picture was handed to WeChat. */
+export const FreeLotteryPosterPage = standInPage<{ activity: Record<string, unknown> }>('FreeLotteryPosterPage', '分享海报');
 export const FreeBoxInvitePage = standInPage<{ shareId: string }>('FreeBoxInvitePage', '免费盲盒');
 export { MarketItemDetailPage, SaleZonePage, WantToBuyZonePage } from '../../trading/pages';
 export const OrderDetailPage = standInPage<{ orderId: string }>('OrderDetailPage', '订单详情');

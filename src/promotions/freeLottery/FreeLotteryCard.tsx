@@ -1,0 +1,59 @@
+import { pushPage } from '../../app/navigation';
+import { textForm } from '../../model';
+import { CountdownTimer } from '../../ui/countdown/CountdownTimer';
+import { formatPriceText } from '../../ui/format/money';
+import { NetworkImageView } from '../../ui/NetworkImageView';
+import { TapBox } from '../../ui/TapBox';
+import { freeLotteryImages } from '../images';
+import { FreeLotteryDetailPage } from '../pages';
+import { deadlineParts, secondsToMillis, type FreeLotteryRecord } from './freeLottery';
+import s from './FreeLotteryCard.module.css';
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : textForm(value));
+
+/** The join deadline: the hours in total (days are not split off), minutes and seconds, each boxed. */
+export function DeadlineCountdown({ endJoinTime }: { endJoinTime: unknown }) {
+  return (
+    <CountdownTimer
+      endTime={secondsToMillis(endJoinTime)}
+      builder={(left) => {
+        const [h, m, sec] = deadlineParts(left);
+        return (
+          <div className={s.deadline} data-testid="free-lottery-deadline">
+            <span className={s.box}>{h}</span>
+            <span className={s.colon}>:</span>
+            <span className={s.box}>{m}</span>
+            <span className={s.colon}>:</span>
+            <span className={s.box}>{sec}</span>
+            <span className={s.until}> 后截止</span>
+          </div>
+        );
+      }}
+    />
+  );
+}
+
+/** One free-lottery activity; the whole card opens its detail. */
+export function FreeLotteryCard({ record }: { record: FreeLotteryRecord }) {
+  const name = text(record.prize_name);
+  const running = record.winner_num === 0;
+  return (
+    <TapBox className={s.card} onTap={() => void pushPage(FreeLotteryDetailPage, { id: Number(record.id) })} aria-label={name} data-testid="free-lottery-card">
+      <div className={s.row}>
+        <NetworkImageView src={text(record.back_image)} width={150} height={150} fit="contain" alt={name} />
+        <div className={s.column}>
+          {running ? <DeadlineCountdown endJoinTime={record.end_join_time} /> : <div className={s.noDeadline} />}
+          <div className={s.name}>{name}</div>
+          <div className={s.priceRow}>
+            <span className={s.joined}>{`${text(record.join_count)}人参与`}</span>
+            <span className={s.price}>{formatPriceText(record.goods_price)}</span>
+          </div>
+          <div className={s.badgeRow}>
+            <span className={s.badge}>0元抽奖</span>
+          </div>
+        </div>
+      </div>
+      {!running && <img className={s.stamp} src={freeLotteryImages.icFreeBuyDone} width={110} height={60} alt="已开奖" />}
+    </TapBox>
+  );
+}

@@ -1,0 +1,313 @@
+import { useRef, useState } from 'react';
+import { definePage, pushPage, pushRoute, TransparentRoute, useRoute } from '../../app/navigation';
+import { handleRequestError } from '../../app/navigation/handleRequestError';
+import { BuyNowPage, FreeLotteryPosterPage } from '../../app/stubs/pages';
+import { WeChatShare } from '../../community/share/WeChatShare';
+import { isJsonObject, textForm, type JsonObject } from '../../model';
+import { UserSession } from '../../session/UserSession';
+import { AvatarImage } from '../../ui/AvatarImage';
+import { CountdownTimer } from '../../ui/countdown/CountdownTimer';
+import { formatPriceText } from '../../ui/format/money';
+import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
+import { hideLoading, showLoading } from '../../ui/loading';
+import { useLoadState } from '../../ui/loadState';
+import { LoadStateView } from '../../ui/LoadStateView';
+import { requireLogin } from '../../ui/loginGuard';
+import { NetworkImageView } from '../../ui/NetworkImageView';
+import { SafeHtml } from '../../ui/SafeHtml';
+import { showRoundedBottomSheet } from '../../ui/sheets';
+import { Page } from '../../ui/TitleBar';
+import { freeLotteryImages, shareImages } from '../images';
+import { buildShareSheetOption } from '../ShareSheetOption';
+import { FreeLotteryCard } from './FreeLotteryCard';
+import {
+  drawCountdownParts,
+  grantKind,
+  isDrawn,
+  lotteryButton,
+  lotterySections,
+  otherActivityIds,
+  secondsToMillis,
+  shareCardPath,
+  type FreeLotteryRecord,
+} from './freeLottery';
+import { freeLotteryService } from './freeLotteryService';
+import s from './FreeLotteryDetailPage.module.css';
+
+export interface FreeLotteryDetailPageProps {
+  id: number;
+}
+
+const RULES = '1.抽奖码越多，中奖概率越大。最多能获得99张抽奖码。\n2.可通过分享获得抽奖码。若分享后，对方参与此活动，则可额外获得。';
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : textForm(value));
+const userId = () => UserSession.user?.id;
+
+/** The share sheet: to a chat or to the moments; each option closes the sheet first. */
+function FreeLotteryShareSheet({ onChat, onMoments }: { onChat: () => void; onMoments: () => void }) {
+  const route = useRoute();
+  const then = (action: () => void) => () => {
+    route.pop();
+    action();
+  };
+  return (
+    <div className={s.sheet}>
+      <div className={s.sheetRow}>
+        {buildShareSheetOption('分享好友', shareImages.icShareWechat, then(onChat))}
+        {buildShareSheetOption('分享朋友圈', shareImages.icShareMoment, then(onMoments))}
+      </div>
+      <button type="button" className={s.sheetCancel} onClick={() => route.pop()}>
+        取消
+      </button>
+      <div className={s.sheetBottom} />
+    </div>
+  );
+}
+
+function DrawCountdown({ openingTime, onFinish }: { openingTime: unknown; onFinish: () => void }) {
+  return (
+    <CountdownTimer
+      endTime={secondsToMillis(openingTime)}
+      onFinish={onFinish}
+      builder={(left) => {
+        const parts = drawCountdownParts(left);
+        const units = [' 天  ', ' 时  ', ' 分  ', ' 秒  '];
+        return (
+          <div className={s.countdown} data-testid="free-lottery-draw-countdown">
+            {parts.map((n, i) => (
+              <span key={units[i]}>
+                <span className={s.countNumber}>{n}</span>
+                <span className={s.countUnit}>{units[i]}</span>
+              </span>
+            ))}
+          </div>
+        );
+      }}
+    />
+  );
+}
+
+function WinnerBlock({ record }: { record: FreeLotteryRecord }) {
+  const list = Array.isArray(record.winner_list) ? record.winner_list.filter(isJsonObject) : [];
+  // One winner is shown: the first the host lists.
+  const winner = list[0];
+  return (
+    <div className={s.winner} data-testid="free-lottery-winner">
+      <div className={s.winnerTitle}>中奖公示</div>
+      {winner && (
+        <div className={s.winnerRow}>
+          <NetworkImageView src={text(winner.avatarUrl)} width={48} height={48} radius={24} fit="contain" alt="" />
+          <div className={s.winnerText}>
+            <div>
+              <span className={s.accent}>恭喜 </span>
+              <span className={s.light}>{text(winner.nickName)}</span>
+              <span className={s.accent}> 中奖</span>
+            </div>
+            <div className={s.winnerCode}>{`中奖码：${text(winner.lottery_code)}`}</div>
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function TaskCell({ icon, title, second, third, button, onTap }: { icon: string; title: string; second: string; third: string; button: string; onTap: () => void }) {
+  return (
+    <div className={s.task}>
+      <img src={icon} width={32} height={32} alt="" />
+      <div className={s.taskText}>
+        <div className={s.taskTitle}>{title}</div>
+        <div className={s.taskSecond}>{second}</div>
+        <div className={s.taskThird}>{third}</div>
+      </div>
+      <button type="button" className={s.taskButton} onClick={onTap}>
+        {button}
+      </button>
+    </div>
+  );
+}
+
+function FreeLotteryDetailPageView({ id }: FreeLotteryDetailPageProps) {
+  const [record, setRecord] = useState<FreeLotteryRecord | undefined>(undefined);
+  const [others, setOthers] = useState<JsonObject[]>([]);
+  const recordRef = useRef<FreeLotteryRecord | undefined>(undefined);
+  const alive = useAliveRef();
+  // Reloads overlap (an action's, the countdown's): the newest request's answer is the one kept.
+  const generation = useRef(0);
+  const loadState = useLoadState(() => void loadActivity());
+
+  const loadOtherActivities = async (current: FreeLotteryRecord) => {
+    try {
+      const reply = await freeLotteryService.list({ page: 1, status: 2, freeshop_id: otherActivityIds(current) });
+      const data = reply.data;
+      const list = isJsonObject(data) && Array.isArray(data.data) ? data.data.filter(isJsonObject) : [];
+      if (alive.current && recordRef.current === current) setOthers(list);
+    } catch {
+      // The other activities are extras: they keep what they showed.
+    }
+  };
+
+  const loadActivity = async () => {
+    const mine = ++generation.current;
+    loadState.setLoading();
+    try {
+      const reply = await freeLotteryService.activityInfo({ freeshop_id: id, from_uid: userId(), to_uid: userId() });
+      if (!alive.current || mine !== generation.current) return;
+      // The page draws from the record's keys: an answer without one is a failed load.
+      if (!isJsonObject(reply.data)) throw new TypeError('free-lottery activity without "data"');
+      recordRef.current = reply.data;
+      setRecord(reply.data);
+      loadState.setSuccess();
+      void loadOtherActivities(reply.data);
+    } catch {
+      if (alive.current && mine === generation.current) loadState.setError();
+    }
+  };
+
+  useDelayedFirstLoad(loadActivity);
+
+  const join = async () => {
+    const current = recordRef.current;
+    if (!current || !requireLogin()) return;
+    showLoading();
+    try {
+      await freeLotteryService.help({ freeshop_id: current.id, from_uid: userId(), to_uid: userId(), is_inform: 1 });
+      hideLoading('参与成功');
+    } catch (error) {
+      handleRequestError(error);
+      return;
+    }
+    await loadActivity();
+  };
+
+  const shareToChat = async () => {
+    const current = recordRef.current;
+    if (!current || !requireLogin()) return;
+    const image = typeof current.share_image === 'string' ? current.share_image : null;
+    // The card goes to WeChat on its own; the host hears of the share at once.
+    void WeChatShare.shareMiniProgram(shareCardPath(current.id, userId()), text(current.share_content), { url: image }).catch(() => undefined);
+    try {
+      await freeLotteryService.shareToWx({ freeshop_id: current.id });
+    } catch {
+      return;
+    }
+    await loadActivity();
+  };
+
+  const shareToMoments = async () => {
+    const current = recordRef.current;
+    if (!current || !requireLogin()) return;
+    const handed = await pushRoute<boolean>(TransparentRoute(FreeLotteryPosterPage, { activity: current }));
+    // Only a poster that reached WeChat counts as a share; a failed capture pops without one.
+    if (handed !== true || !alive.current) return;
+    try {
+      await freeLotteryService.downloadImage({ freeshop_id: current.id });
+    } catch {
+      return;
+    }
+    await loadActivity();
+  };
+
+  const openShareSheet = () => {
+    if (!requireLogin()) return;
+    void showRoundedBottomSheet(() => <FreeLotteryShareSheet onChat={() => void shareToChat()} onMoments={() => void shareToMoments()} />, { label: '分享' });
+  };
+
+  const claimPrize = async () => {
+    const current = recordRef.current;
+    if (!current) return;
+    await pushPage(BuyNowPage, { goodsId: Number(current.goods_id), type: 1, orderSource: 0, replaceOnFinish: false });
+    if (alive.current) await loadActivity();
+  };
+
+  const content = () => {
+    if (!record) return null;
+    const shown = lotterySections(record);
+    const button = lotteryButton(record);
+    const codes = Array.isArray(record.lottery_code) ? record.lottery_code.filter(isJsonObject) : [];
+    const pictures = [record.banner_image_one, record.banner_image_two].filter((p): p is string => typeof p === 'string' && p !== '');
+    const tap = { claim: () => void claimPrize(), join: () => void join(), share: openShareSheet, none: undefined }[button.action];
+    return (
+      <div className={s.content}>
+        <div className={s.scroll} data-testid="free-lottery-detail">
+          {shown.winner && <WinnerBlock record={record} />}
+          <NetworkImageView src={text(record.file)} height={319} fit="contain" className={s.prize} alt={text(record.goods_name)} />
+          <div className={s.goodsName}>{text(record.goods_name)}</div>
+          <div className={s.priceRow}>
+            <span className={s.zero}>0元抽奖</span>
+            <span className={s.price}>{formatPriceText(record.goods_price)}</span>
+          </div>
+          {shown.rules && <div className={s.rules}>{RULES}</div>}
+          {shown.codes && (
+            <div className={s.codes} data-testid="free-lottery-codes">
+              {codes.map((code, i) => (
+                <div key={i} className={s.code}>
+                  <AvatarImage src={text(code.avatarUrl)} size={40} radius={20} />
+                  <span className={s.codeKind}>{grantKind(code.type)}</span>
+                  <span className={s.codeCount}>{`抽奖码+${text(code.code_count)}`}</span>
+                </div>
+              ))}
+            </div>
+          )}
+          {shown.tasks && (
+            <>
+              <TaskCell icon={freeLotteryImages.icFreeBuy1} title="分享给朋友" second="随机获1~3张抽奖码" third="不限次数" button="去分享" onTap={openShareSheet} />
+              <TaskCell icon={freeLotteryImages.icFreeBuy2} title="邀新返现" second="邀请越多，奖励越多" third="邀请新人注册并参与新人活动" button="去邀请" onTap={openShareSheet} />
+            </>
+          )}
+          {shown.description && <SafeHtml html={text(record.content)} className={s.description} />}
+          {shown.others && (
+            <>
+              <div className={s.othersTitle}>其他场次</div>
+              {others.map((other, i) => (
+                <FreeLotteryCard key={`${String(other.id)}-${i}`} record={other} />
+              ))}
+            </>
+          )}
+          {shown.pictures && (
+            <>
+              <div className={s.picturesTitle}>-其他活动-</div>
+              {pictures.map((src, i) => (
+                <img key={i} src={src} className={s.picture} alt="" />
+              ))}
+            </>
+          )}
+          <div className={shown.bottomArea ? s.spaceTall : s.spaceShort} />
+        </div>
+        <div className={s.ruleTag}>规则</div>
+        {shown.bottomArea && (
+          <>
+            <div className={s.fade} />
+            <div className={s.bottom}>
+              {isDrawn(record) ? (
+                <img className={s.winBubble} src={freeLotteryImages.bgBubbleZeroBuyWin} width={198} height={90} alt="" />
+              ) : (
+                <div className={s.bubble}>
+                  <div className={s.bubbleTitle}>-开奖倒计时-</div>
+                  <DrawCountdown openingTime={record.opening_time} onFinish={() => void loadActivity()} />
+                </div>
+              )}
+              <button
+                type="button"
+                className={button.grey ? `${s.round} ${s.roundGrey}` : s.round}
+                onClick={tap}
+                disabled={tap === undefined}
+                data-testid="free-lottery-action"
+              >
+                {button.text}
+              </button>
+            </div>
+          </>
+        )}
+      </div>
+    );
+  };
+
+  return (
+    <Page title="0元抽奖" background="#ffffff">
+      <LoadStateView controller={loadState} content={content} />
+    </Page>
+  );
+}
+
+export const FreeLotteryDetailPage = definePage<FreeLotteryDetailPageProps>('FreeLotteryDetailPage', FreeLotteryDetailPageView);
