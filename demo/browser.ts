@@ -2,6 +2,7 @@ import { setupWorker } from 'msw/browser';
 import { pushPage, type PageType } from '../src/app/navigation';
 import { standInArgs } from '../src/app/stubs/standInArgs';
 import { UpgradeChecker } from '../src/app/upgrade';
+import { weChatRequests } from '../src/platform/wechat';
 import { handlers } from './handlers';
 import { requestLog } from './requestLog';
 import { demoState } from './state';
@@ -33,6 +34,8 @@ export interface DemoHarness {
   pageNames(): string[];
   /** What the stand-in of a route was last opened with (a stand-in shows none of it). */
   standInArgs(routeName: string): Record<string, unknown> | undefined;
+  /** What the WeChat stand-in received, oldest first, without picture bytes. */
+  weChatRequests(): { method: string; path?: unknown; title?: unknown }[];
 }
 
 /** Registers a demo page (feature folders add theirs as they come). */
@@ -65,6 +68,7 @@ export async function startDemo(): Promise<void> {
     },
     pageNames: () => Object.keys(demoPages),
     standInArgs: (routeName) => standInArgs(routeName),
+    weChatRequests: () => weChatRequests().map((r) => ({ method: r.method, path: r.args.path, title: r.args.title })),
   };
   (window as unknown as { __demo: DemoHarness }).__demo = harness;
 }

@@ -113,7 +113,7 @@ function activityInfo(a: Activity, userId: unknown) {
     winner_list: a.status === 3 ? [{ avatarUrl: avatarPicture('酒', '#006F5D'), nickName: a.id === 201 ? '品酒师小林' : '醉里看花', lottery_code: `FL${a.id}0086` }] : [],
     content: `<p>本场奖品：${a.prize.name}。</p><p>参与即可获得抽奖码，开奖时间到后由系统随机抽出中奖者。</p>`,
     share_content: `0元抽${a.prize.label}，快来参与`,
-    share_image: null,
+    share_image: bottlePicture(a.prize.label, a.prize.color),
     other_activity_one_id: others[0]?.id ?? null,
     other_activity_two_id: others[1]?.id ?? null,
     banner_image_one: photoPicture('新人专享', '#006F5D'),
