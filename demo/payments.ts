@@ -39,22 +39,28 @@ function settle(key: string | undefined): void {
   found.settle();
 }
 
-let listening = false;
+// The demo state the listeners were subscribed for. A fresh state (each test
+// starts one, and the SDK stand-ins drop their listeners then) subscribes anew.
+let listeningFor: object | undefined;
+let stopListening: (() => void)[] = [];
 
 function listen(): void {
-  if (listening) return;
-  listening = true;
+  if (listeningFor === demoState) return;
+  listeningFor = demoState;
+  for (const stop of stopListening) stop();
+  stopListening = [];
   // WeChat answers on its stream; the answer belongs to the last pay request sent.
-  onWeChatResponse((response) => {
+  const stopWeChat = onWeChatResponse((response) => {
     if (response.type !== 'pay' || response.errCode !== 0) return;
     const last = weChatRequestsOf('pay').at(-1);
     settle(typeof last?.args.prepayId === 'string' ? last.args.prepayId : undefined);
   });
-  observeAlipayStandIn((request, answer) => {
+  const stopAlipay = observeAlipayStandIn((request, answer) => {
     if (request.method !== 'pay') return;
     const status = typeof answer === 'object' && answer !== null ? String((answer as { resultStatus?: unknown }).resultStatus) : '';
     if (status === '9000' && typeof request.args.orderInfo === 'string') settle(request.args.orderInfo);
   });
+  stopListening = [stopWeChat, stopAlipay];
 }
 
 /**

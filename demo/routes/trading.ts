@@ -15,6 +15,7 @@ import type { ApiRoute, WebRoute } from '../hosts';
 import type { Params } from '../hostChecks';
 import { demoPayData } from '../payments';
 import { demoState } from '../state';
+import { wantToBuyApiRoutes, wantToBuyWebRoutes } from './wantToBuy';
 
 /** The API host answers trade replies with their keys beside "code" and "message". */
 function reply(body: Record<string, unknown> = {}, message = 'success') {
@@ -213,6 +214,7 @@ function deleteComment(params: Params, userId: number) {
 }
 
 export const tradingApiRoutes: ApiRoute[] = [
+  ...wantToBuyApiRoutes,
   { method: 'get', path: '/api/trade/list', handle: ({ params }) => list(params) },
   { method: 'get', path: '/api/trade/detail', handle: ({ params, userId }) => detail(params, userId) },
   { method: 'post', path: '/api/appraisalOnline/getComment', handle: ({ params }) => getComments(params) },
@@ -285,6 +287,7 @@ export const tradingApiRoutes: ApiRoute[] = [
 ];
 
 export const tradingWebRoutes: WebRoute[] = [
+  ...wantToBuyWebRoutes,
   {
     path: 'api/cloud_trade/sale',
     auth: true,

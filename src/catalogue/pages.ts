@@ -4,6 +4,6 @@ export { openGoodsDetail } from './openGoodsDetail';
 export { PriceTrendPage, type PriceTrendPageProps } from './PriceTrendPage';
 export { RecentBuyersPage, type RecentBuyersPageProps } from './RecentBuyersPage';
 export { BuyerRecordRow } from './BuyerRecordRow';
-export { FavouritesPage } from './pickerRoutes';
+export { FavouritesPage, pickBrandAndGoods, type BrandPickResult } from './pickerRoutes';
 export { GoodsService } from './goodsService';
 export type { BuyNowQuote } from './entities';

@@ -5,7 +5,8 @@ import { lastRequest, requestLog } from '../../demo/requestLog';
 import { DEMO_SESSION, DEMO_USER } from '../../demo/state';
 import { definePage, NavigatorHost, pushPage, rootNavigator } from '../app/navigation';
 import { replyOnce } from '../catalogue/pickers/testing';
-import { configureWeChatStandIn } from '../platform/wechat';
+import { standInArgs } from '../app/stubs/StandInPage';
+import { configureWeChatStandIn, weChatRequestsOf } from '../platform/wechat';
 import { UserSession } from '../session/UserSession';
 import { MarketItemDetailPage } from './MarketItemDetailPage';
 
@@ -215,6 +216,28 @@ describe('the bar’s actions', () => {
     expect(lastRequest('api/cloud_trade/sale')?.params).toMatchObject({ want_buy_id: 7101, sell_num: 1 });
   });
 
+  it('"出售给他" sends a guest to the login page first', async () => {
+    const user = userEvent.setup();
+    open({ tradeId: '7101' });
+    await user.click(await screen.findByRole('button', { name: '出售给他' }));
+    await waitFor(() => expect(top()).toBe('LoginPage'));
+    expect(screen.queryByRole('button', { name: '立即出售' })).toBeNull();
+  });
+
+  it('"证书" opens the certificate with the appraisal id in its address and its card path', async () => {
+    const user = userEvent.setup();
+    open({ tradeId: '7001' });
+    await user.click(await screen.findByRole('button', { name: '证书' }));
+    await waitFor(() => expect(top()).toBe('CertificateWebPage'));
+    expect(lastRequest('/api/share/view')?.params).toEqual({ share_id: 4, is_get_share_key: 1 });
+    expect(standInArgs('CertificateWebPage')).toEqual({
+      url: expect.stringMatching(/\/h5\/certificate\.html\?id=9101$/),
+      shareImage: expect.any(String),
+      shareTitle: '沐醴鉴定证书',
+      path: 'pages/identify/certificate/certificate?from=app&id=9101&share_id=4',
+    });
+  });
+
   it('deleting one’s own off-platform post toasts the reply’s message and closes the detail', async () => {
     const user = userEvent.setup();
     logIn();
@@ -245,6 +268,27 @@ describe('unlocking an off-platform contact', () => {
     if (unlocked) await waitFor(() => expect(screen.getByTestId('market-contact')).toHaveTextContent('13912345678'));
     else expect(screen.getByTestId('market-contact')).toHaveTextContent('***');
     expect(requestLog.filter((r) => r.path === '/api/trade/detail')).toHaveLength(unlocked ? 2 : 1);
+  });
+
+  it('after a cancelled payment, paying again the same way relaunches the order already made', async () => {
+    const before = weChatRequestsOf('pay').length;
+    configureWeChatStandIn({ payResult: { errCode: -2 } });
+    logIn();
+    open({ tradeId: '7003' });
+    const payOnce = async (method?: string) => {
+      fireEvent.click(await screen.findByRole('button', { name: /解锁完整信息/ }));
+      if (method) fireEvent.click(await screen.findByText(method));
+      fireEvent.click(await screen.findByRole('button', { name: '立即支付' }));
+    };
+    await payOnce();
+    expect(await screen.findByText('支付取消')).toBeInTheDocument();
+    configureWeChatStandIn({ payResult: { errCode: 0 } });
+    await payOnce();
+    await waitFor(() => expect(screen.getByTestId('market-contact')).toHaveTextContent('13912345678'));
+    expect(requestLog.filter((r) => r.path === '/api/trade/createUnlockOrder')).toHaveLength(1);
+    const payRequests = weChatRequestsOf('pay').slice(before);
+    expect(payRequests).toHaveLength(2);
+    expect(payRequests[1].args.prepayId).toBe(payRequests[0].args.prepayId);
   });
 
   it('a guest is sent to the login page before any sheet opens', async () => {

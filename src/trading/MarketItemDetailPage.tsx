@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { definePage, pushPage } from '../app/navigation';
 import { handleRequestError } from '../app/navigation/handleRequestError';
 import { rootNavigator } from '../app/navigation/navigator';
-import { AppraisedOrderConfirmPage, BrandPage, BuyNowPage, CertificateWebPage, OffPlatformTradeFormPage } from '../app/stubs';
+import { AppraisedOrderConfirmPage, BrandPage, BuyNowPage, OffPlatformTradeFormPage } from '../app/stubs';
+import { openAppraisalCertificate } from '../appraisal/pages';
 import { openGoodsDetail } from '../catalogue/pages';
 import { isJsonObject, realText, textForm, type JsonObject } from '../model';
 import { numberOf, priceDifference } from '../model/values';
@@ -27,6 +28,7 @@ import { TitleBar } from '../ui/TitleBar';
 import { showToast } from '../ui/toast';
 import { showDirectShipHelpSheet, showFidelityHelpSheet } from './deliveryHelp';
 import { CertificateIcon, ChevronIcon, CollectIcon, LocationIcon } from './icons';
+import { KeptPayment } from './keptPayment';
 import { fetchCommentsPreview, MarketItemComments, type CommentsPreview } from './MarketItemComments';
 import s from './MarketItemDetailPage.module.css';
 import {
@@ -267,8 +269,39 @@ function MarketItemDetailPageView({ tradeId, appraisalId }: MarketItemDetailPage
     if (alive.current) setPaying(value);
   };
 
+  // An unlock order created and not paid: paying again with the same method and balance pays it.
+  const keptUnlock = useRef(new KeptPayment());
+
+  const launchUnlock = (method: PayMethod, payData: unknown) => {
+    launcher.current?.dispose();
+    const next = new PaymentLauncher(method, payData, {
+      onSuccess: () => {
+        keptUnlock.current.clear();
+        showToast('支付成功');
+        setPayingBoth(false);
+        void load();
+      },
+      onFailure: () => {
+        showToast('支付失败');
+        setPayingBoth(false);
+      },
+      onCancel: () => {
+        showToast('支付取消');
+        setPayingBoth(false);
+      },
+    });
+    launcher.current = next;
+    void next.launch();
+  };
+
   const payUnlock = async (loaded: MarketItem, method: PayMethod, balanceUsed: number) => {
     setPayingBoth(true);
+    const key = KeptPayment.keyOf(loaded.detail.id, method, realText(balanceUsed));
+    const kept = keptUnlock.current.payDataFor(key);
+    if (kept !== undefined) {
+      launchUnlock(method, kept);
+      return;
+    }
     showLoading();
     try {
       const reply = await Api.post('/api/trade/createUnlockOrder', {
@@ -280,29 +313,14 @@ function MarketItemDetailPageView({ tradeId, appraisalId }: MarketItemDetailPage
       });
       hideLoading();
       if (reply.pay_data === undefined || reply.pay_data === null) {
+        keptUnlock.current.clear();
         showToast('支付成功');
         setPayingBoth(false);
         void load();
         return;
       }
-      launcher.current?.dispose();
-      const next = new PaymentLauncher(method, reply.pay_data, {
-        onSuccess: () => {
-          showToast('支付成功');
-          setPayingBoth(false);
-          void load();
-        },
-        onFailure: () => {
-          showToast('支付失败');
-          setPayingBoth(false);
-        },
-        onCancel: () => {
-          showToast('支付取消');
-          setPayingBoth(false);
-        },
-      });
-      launcher.current = next;
-      void next.launch();
+      keptUnlock.current.keep(key, reply.pay_data);
+      launchUnlock(method, reply.pay_data);
     } catch (error) {
       setPayingBoth(false);
       handleRequestError(error);
@@ -331,24 +349,6 @@ function MarketItemDetailPageView({ tradeId, appraisalId }: MarketItemDetailPage
       await Api.post('/api/appraisalOnline/setCollection', { appraisal_id: loaded.detail.appraisal_id, status: kept ? 2 : 1 });
       hideLoading(kept ? '已取消' : '收藏成功');
       void load();
-    } catch (error) {
-      handleRequestError(error);
-    }
-  };
-
-  const openCertificate = async (loaded: MarketItem) => {
-    showLoading();
-    try {
-      const reply = await Api.post('/api/share/view', { share_id: 4, is_get_share_key: 1 });
-      hideLoading();
-      const share = isJsonObject(reply.share) ? reply.share : {};
-      const id = text(loaded.detail.appraisal_id);
-      void pushPage(CertificateWebPage, {
-        url: `${text(share.rule_url)}?id=${encodeURIComponent(id)}`,
-        shareImage: optionalText(share.mini_app_img_url),
-        shareTitle: optionalText(share.content),
-        path: `${text(share.path)}&id=${encodeURIComponent(id)}&share_id=4`,
-      });
     } catch (error) {
       handleRequestError(error);
     }
@@ -395,6 +395,8 @@ function MarketItemDetailPageView({ tradeId, appraisalId }: MarketItemDetailPage
         }
         return;
       case 'sellToHim':
+        // Selling moves the user's own cellar bottles: a guest logs in first.
+        if (!requireLogin()) return;
         return showSellToWantSheet(item.detail);
       case 'delete':
         return deletePost(item);
@@ -431,7 +433,7 @@ function MarketItemDetailPageView({ tradeId, appraisalId }: MarketItemDetailPage
         <div className={s.description}>{text((category === 3 ? detail.goods_name : detail.content) ?? '')}</div>
         {sections.certificate && (
           <div className={s.chips}>
-            <button type="button" className={s.certificate} onClick={() => void openCertificate(item)}>
+            <button type="button" className={s.certificate} onClick={() => void openAppraisalCertificate(detail.appraisal_id)}>
               <CertificateIcon />
               证书
             </button>

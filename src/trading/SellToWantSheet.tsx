@@ -3,7 +3,7 @@ import { pushPage } from '../app/navigation';
 import { handleRequestError } from '../app/navigation/handleRequestError';
 import { pushRoute } from '../app/navigation/navigator';
 import { useRoute } from '../app/navigation/RouteContext';
-import { SaleToWantToBuySuccessPage } from '../app/stubs';
+import { SaleToWantToBuySuccessPage } from './pages';
 import { isJsonObject, realText, textForm, type JsonObject } from '../model';
 import { WebApi } from '../net/WebApi';
 import { AvatarImage } from '../ui/AvatarImage';

@@ -1,5 +1,7 @@
 import { lazyPage } from '../app/navigation/lazyPage';
 import type { MarketItemDetailPageProps } from './MarketItemDetailPage';
+import type { SaleToWantToBuySuccessPageProps, WantToBuyPublishedPageProps } from './TradeSuccessPages';
+import type { WantToBuyDetailPageProps } from './WantToBuyDetailPage';
 
 // The trade market's pages, each loaded the first time it is opened.
 
@@ -7,4 +9,16 @@ export const SaleZonePage = lazyPage<Record<string, never>>('SaleZonePage', () =
 export const WantToBuyZonePage = lazyPage<Record<string, never>>('WantToBuyZonePage', () => import('./TradeZonePage').then((m) => m.WantToBuyZonePage));
 export const MarketItemDetailPage = lazyPage<MarketItemDetailPageProps>('MarketItemDetailPage', () =>
   import('./MarketItemDetailPage').then((m) => m.MarketItemDetailPage),
+);
+export const WantToBuyPublishPage = lazyPage<Record<string, never>>('WantToBuyPublishPage', () =>
+  import('./WantToBuyPublishPage').then((m) => m.WantToBuyPublishPage),
+);
+export const WantToBuyDetailPage = lazyPage<WantToBuyDetailPageProps>('WantToBuyDetailPage', () =>
+  import('./WantToBuyDetailPage').then((m) => m.WantToBuyDetailPage),
+);
+export const WantToBuyPublishedPage = lazyPage<WantToBuyPublishedPageProps>('WantToBuyPublishedPage', () =>
+  import('./TradeSuccessPages').then((m) => m.WantToBuyPublishedPage),
+);
+export const SaleToWantToBuySuccessPage = lazyPage<SaleToWantToBuySuccessPageProps>('SaleToWantToBuySuccessPage', () =>
+  import('./TradeSuccessPages').then((m) => m.SaleToWantToBuySuccessPage),
 );

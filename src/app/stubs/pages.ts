@@ -26,7 +26,15 @@ export { FreeLotteryPage } from '../../promotions/pages';
 /** The free lottery's moments poster; pops true once a picture was handed to WeChat. */
 export const FreeLotteryPosterPage = standInPage<{ activity: Record<string, unknown> }>('FreeLotteryPosterPage', '分享海报');
 export const FreeBoxInvitePage = standInPage<{ shareId: string }>('FreeBoxInvitePage', '免费盲盒');
-export { MarketItemDetailPage, SaleZonePage, WantToBuyZonePage } from '../../trading/pages';
+export {
+  MarketItemDetailPage,
+  SaleToWantToBuySuccessPage,
+  SaleZonePage,
+  WantToBuyDetailPage,
+  WantToBuyPublishedPage,
+  WantToBuyPublishPage,
+  WantToBuyZonePage,
+} from '../../trading/pages';
 export const OrderDetailPage = standInPage<{ orderId: string }>('OrderDetailPage', '订单详情');
 export const FlashSaleOrderConfirmPage = standInPage<{ goodsId: number }>('FlashSaleOrderConfirmPage', '秒杀订单确认');
 export const MyPrizesPage = standInPage<{ lotteryId: string }>('MyPrizesPage', '我的奖品');
@@ -62,13 +70,10 @@ export const AppraisedOrderConfirmPage = standInPage<{ offerId: number }>('Appra
 
 /** The off-platform post form: a sale or a want-to-buy, new or edited. */
 export const OffPlatformTradeFormPage = standInPage<{ isWantToBuy: boolean; editRecord?: Record<string, unknown> }>('OffPlatformTradeFormPage', '场外交易');
-export const WantToBuyPublishPage = standInPage<Record<string, never>>('WantToBuyPublishPage', '发布求购');
 /** All comments of an appraisal sale, shown in a rounded sheet over the market detail. */
 export const CommentsPage = standInPage<{ appraisalId: number }>('CommentsPage', '留言');
 /** An appraisal certificate: its web page, and the mini-program card its share sends. */
 export const CertificateWebPage = standInPage<{ url: string; shareImage?: string; shareTitle?: string; path: string }>('CertificateWebPage', '鉴定证书');
-/** After selling cellar bottles to a want-to-buy request. */
-export const SaleToWantToBuySuccessPage = standInPage<{ price: unknown; quantity: number; income: number }>('SaleToWantToBuySuccessPage', '出售成功');
 /** An appraised-goods order, by its order id (the payment success page's "查看订单" for such an order). */
 export const AppraisalOrderDetailPage = standInPage<{ orderId: number | undefined }>('AppraisalOrderDetailPage', '鉴真订单详情');
 /** Opening a blind box held in the cellar, by the goods id ("拆开盲盒" after paying for one). */

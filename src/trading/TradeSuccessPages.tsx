@@ -1,0 +1,112 @@
+import { definePage, replacePage, rootNavigator } from '../app/navigation';
+import { CellarLogPage } from '../cellar/pages';
+import { LineDivider } from '../ui/dividers';
+import { formatPriceText } from '../ui/format/money';
+import { TitleBar } from '../ui/TitleBar';
+import { WantToBuyDetailPage } from './pages';
+import s from './TradeSuccessPages.module.css';
+
+function SuccessMark() {
+  return (
+    <svg className={s.mark} width={40} height={40} viewBox="0 0 40 40" aria-hidden="true" data-icon="ic_pay_success">
+      <circle cx="20" cy="20" r="20" fill="#f5b089" />
+      <path d="M11.5 20.5 17.5 26.5 29 14.5" fill="none" stroke="#ffffff" strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+interface Row {
+  label: string;
+  value: string;
+}
+
+/** Back to the main tab frame: every route above the first one goes. */
+function backToHome() {
+  rootNavigator.popWhile(() => true);
+}
+
+function SuccessLayout({ title, rows, mainLabel, onMain, testId }: { title: string; rows: Row[]; mainLabel: string; onMain: () => void; testId: string }) {
+  const last = rows.length - 1;
+  return (
+    <div className={`app-page ${s.page}`} data-testid={testId}>
+      <TitleBar title="" />
+      <main className={s.body}>
+        <div className={s.head}>
+          <SuccessMark />
+          <h2 className={s.title}>{title}</h2>
+        </div>
+        <div className={s.divider}>
+          <LineDivider color="#f5f5f5" />
+        </div>
+        <dl className={s.rows}>
+          {rows.map((row, i) => (
+            <div key={row.label} className={i === last ? `${s.row} ${s.highlighted}` : s.row}>
+              <dt>{row.label}</dt>
+              <dd>{row.value}</dd>
+            </div>
+          ))}
+        </dl>
+        <button type="button" className={s.main} onClick={onMain}>
+          {mainLabel}
+        </button>
+        <button type="button" className={s.home} onClick={backToHome}>
+          返回首页
+        </button>
+      </main>
+    </div>
+  );
+}
+
+export interface WantToBuyPublishedPageProps {
+  /** "want_id" of the publish reply. */
+  wantId: unknown;
+  /** The unit price as entered. */
+  price: string;
+  feePerPiece: number;
+  /** The quantity as entered. */
+  quantity: string;
+  total: number;
+}
+
+function WantToBuyPublishedPageView({ wantId, price, feePerPiece, quantity, total }: WantToBuyPublishedPageProps) {
+  return (
+    <SuccessLayout
+      testId="want-to-buy-published"
+      title="发布成功"
+      rows={[
+        { label: '单价', value: formatPriceText(price) },
+        { label: '技术服务费', value: formatPriceText(feePerPiece) },
+        { label: '数量', value: quantity },
+        { label: '总计', value: formatPriceText(total) },
+      ]}
+      mainLabel="查看求购订单"
+      onMain={() => void replacePage(WantToBuyDetailPage, { id: wantId })}
+    />
+  );
+}
+
+export interface SaleToWantToBuySuccessPageProps {
+  /** The request's "price" as given. */
+  price: unknown;
+  quantity: number;
+  income: number;
+}
+
+function SaleToWantToBuySuccessPageView({ price, quantity, income }: SaleToWantToBuySuccessPageProps) {
+  return (
+    <SuccessLayout
+      testId="sale-to-want-success"
+      title="出售成功"
+      rows={[
+        { label: '单价', value: formatPriceText(price) },
+        { label: '数量', value: String(quantity) },
+        { label: '总计收益', value: formatPriceText(income) },
+      ]}
+      mainLabel="查看交易记录"
+      onMain={() => void replacePage(CellarLogPage, {})}
+    />
+  );
+}
+
+export const WantToBuyPublishedPage = definePage<WantToBuyPublishedPageProps>('WantToBuyPublishedPage', WantToBuyPublishedPageView);
+export const SaleToWantToBuySuccessPage = definePage<SaleToWantToBuySuccessPageProps>('SaleToWantToBuySuccessPage', SaleToWantToBuySuccessPageView);

@@ -1,0 +1,268 @@
+import { useEffect, useRef, useState } from 'react';
+import { definePage } from '../app/navigation';
+import { handleRequestError } from '../app/navigation/handleRequestError';
+import { isJsonObject, textForm, type JsonObject } from '../model';
+import { parseDateTime } from '../model/values';
+import { Api } from '../net/Api';
+import { PaymentLauncher, apiPayCodes, type PayMethod } from '../orders/pages';
+import { CountdownTimer } from '../ui/countdown/CountdownTimer';
+import { formatPriceText } from '../ui/format/money';
+import { useAliveRef } from '../ui/lifecycle';
+import { hideLoading, showLoading } from '../ui/loading';
+import { errorMessageOf, useLoadState } from '../ui/loadState';
+import { LoadStateView } from '../ui/LoadStateView';
+import { NetworkImageView } from '../ui/NetworkImageView';
+import { RefreshContainer } from '../ui/paging';
+import { TitleBar } from '../ui/TitleBar';
+import { showToast } from '../ui/toast';
+import s from './WantToBuyDetailPage.module.css';
+import { payCountdownText, WANT_BUY_PAY_WINDOW_MS, wantBuyAmounts, wantBuyStatusOf, wantBuyStatusRow, valueAsDouble } from './wantToBuyModel';
+
+export interface WantToBuyDetailPageProps {
+  /** The request's id, passed on as given. */
+  id: unknown;
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : textForm(value);
+}
+
+function payDeadline(createTime: unknown): number | undefined {
+  if (typeof createTime !== 'string') return undefined;
+  try {
+    return parseDateTime(createTime).getTime() + WANT_BUY_PAY_WINDOW_MS;
+  } catch {
+    return undefined;
+  }
+}
+
+function Expander({ open }: { open: boolean }) {
+  return (
+    <svg className={s.expander} width={16} height={16} viewBox="0 0 16 16" aria-hidden="true">
+      <path d={open ? 'M4 10 8 6l4 4' : 'M4 6l4 4 4-4'} fill="none" stroke="#999999" strokeWidth="1.5" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+function Line({ label, value, testId }: { label: string; value: string; testId?: string }) {
+  return (
+    <div className={s.line} data-testid={testId}>
+      <span>{label}</span>
+      <span>{value}</span>
+    </div>
+  );
+}
+
+function WantToBuyDetailPageView({ id }: WantToBuyDetailPageProps) {
+  const alive = useAliveRef();
+  const [detail, setDetail] = useState<JsonObject | undefined>(undefined);
+  const [refundsExpanded, setRefundsExpanded] = useState(true);
+  const [logsExpanded, setLogsExpanded] = useState(true);
+  const generation = useRef(0);
+  const loadState = useLoadState(() => void load());
+
+  const load = async () => {
+    const mine = ++generation.current;
+    loadState.setLoading();
+    try {
+      const reply = await Api.post('/api/cloudTrade/wantBuyDetail', { id });
+      if (!isJsonObject(reply.data)) throw new TypeError('want-to-buy detail without "data"');
+      if (!alive.current || mine !== generation.current) return;
+      setDetail(reply.data);
+      loadState.setSuccess();
+    } catch (error) {
+      if (alive.current && mine === generation.current) loadState.setError(errorMessageOf(error));
+    }
+  };
+  // Loaded at once, without the usual delay.
+  const loadRef = useRef(load);
+  useEffect(() => {
+    loadRef.current = load;
+  });
+  useEffect(() => {
+    void loadRef.current();
+    return () => void (generation.current += 1);
+  }, []);
+
+  // The countdown's end reloads a second later; the timer goes with the page.
+  const reloadTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(reloadTimer.current), []);
+  const reloadSoon = () => {
+    clearTimeout(reloadTimer.current);
+    reloadTimer.current = setTimeout(() => void loadRef.current(), 1000);
+  };
+
+  const launcher = useRef<PaymentLauncher | undefined>(undefined);
+  useEffect(() => () => launcher.current?.dispose(), []);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const setBusyBoth = (value: boolean) => {
+    busyRef.current = value;
+    if (alive.current) setBusy(value);
+  };
+
+  const pay = async (loaded: JsonObject) => {
+    if (busyRef.current) return;
+    setBusyBoth(true);
+    const method: PayMethod = loaded.pay_provider_name === '微信' ? 0 : 1;
+    showLoading();
+    try {
+      const reply = await Api.post('/api/cloudTrade/toPayWantBuy', { order_no: loaded.order_no, ...apiPayCodes(method) });
+      hideLoading();
+      if (!alive.current) return;
+      launcher.current?.dispose();
+      const next = new PaymentLauncher(method, reply.data, {
+        onSuccess: () => {
+          showToast('支付成功');
+          setBusyBoth(false);
+          void load();
+        },
+        onFailure: () => {
+          showToast('支付失败');
+          setBusyBoth(false);
+        },
+        onCancel: () => {
+          showToast('支付取消');
+          setBusyBoth(false);
+        },
+      });
+      launcher.current = next;
+      void next.launch();
+    } catch (error) {
+      setBusyBoth(false);
+      handleRequestError(error);
+    }
+  };
+
+  const cancel = async (loaded: JsonObject) => {
+    if (busyRef.current) return;
+    setBusyBoth(true);
+    showLoading('取消中');
+    try {
+      const reply = await Api.post('/api/cloudTrade/wantBuyCancel', { order_no: loaded.order_no });
+      hideLoading(typeof reply.message === 'string' && reply.message !== '' ? reply.message : undefined);
+      setBusyBoth(false);
+      void load();
+    } catch (error) {
+      setBusyBoth(false);
+      handleRequestError(error);
+    }
+  };
+
+  const status = detail ? wantBuyStatusOf(detail) : undefined;
+  const row = wantBuyStatusRow(status);
+
+  const header = (loaded: JsonObject) => {
+    switch (row.header) {
+      case 'countdown': {
+        const end = payDeadline(loaded.create_time);
+        return end === undefined ? '' : <CountdownTimer endTime={end} builder={payCountdownText} onFinish={reloadSoon} />;
+      }
+      case 'remaining':
+        return `剩余求购数量：${valueAsDouble(loaded.num) - valueAsDouble(loaded.bought_num)}`;
+      case 'bought':
+        return `求购成功数量：${text(loaded.bought_num)}`;
+      case 'timedOut':
+        return '超时未付款';
+      default:
+        return '';
+    }
+  };
+
+  const content = () => {
+    if (!detail) return null;
+    const goods = isJsonObject(detail.goods) ? detail.goods : {};
+    const amounts = wantBuyAmounts(detail);
+    const logs = Array.isArray(detail.logs) ? detail.logs : [];
+    const refundLines: [string, number][] = [
+      ['    微信：', amounts.wechatRefund],
+      ['    支付宝：', amounts.alipayRefund],
+      ['    余额：', amounts.balanceRefund],
+    ];
+    return (
+      <>
+        <div className={s.header} data-testid="want-buy-header">
+          <div className={s.statusName}>{text(detail.status_name ?? '')}</div>
+          <div className={s.headerLine}>{header(detail)}</div>
+        </div>
+        <section className={s.card}>
+          <div className={s.goods}>
+            <NetworkImageView className={s.goodsImage} src={typeof goods.goods_image === 'string' ? goods.goods_image : undefined} width={55} height={55} fit="contain" />
+            <div className={s.goodsName}>{text(goods.goods_name ?? '')}</div>
+            <div className={s.goodsPrice}>
+              <div className={s.unitPrice}>{formatPriceText(detail.unit_price)}</div>
+              <div className={s.count}>{`x${text(detail.num)}`}</div>
+            </div>
+          </div>
+          <Line label="技术服务费" value={`+${formatPriceText(detail.service_fee)}`} />
+          <Line label="支付总额" value={formatPriceText(detail.total_price)} />
+        </section>
+        {(amounts.balancePaid > 0 || amounts.wechatPaid > 0 || amounts.alipayPaid > 0) && (
+          <section className={s.card} data-testid="want-buy-paid">
+            {amounts.balancePaid > 0 && <Line label="余额支付" value={formatPriceText(amounts.balancePaid)} />}
+            {amounts.wechatPaid > 0 && <Line label="微信支付" value={formatPriceText(amounts.wechatPaid)} />}
+            {amounts.alipayPaid > 0 && <Line label="支付宝支付" value={formatPriceText(amounts.alipayPaid)} />}
+          </section>
+        )}
+        <section className={s.card}>
+          <div className={s.line}>
+            <span>发布时间</span>
+            <span className={s.muted}>{text(detail.create_time ?? '')}</span>
+          </div>
+          {row.refundLabel !== undefined && (
+            <button type="button" className={s.toggle} onClick={() => setRefundsExpanded((v) => !v)} data-testid="want-buy-refund">
+              <span>{row.refundLabel}</span>
+              <span className={s.accent}>{formatPriceText(amounts.refundTotal)}</span>
+              <Expander open={refundsExpanded} />
+            </button>
+          )}
+          {refundsExpanded && status !== 1 && status !== 5 && (
+            <div className={s.subLines}>
+              {refundLines.map(([label, value]) => value > 0 && <div key={label}>{`${label}${formatPriceText(value)}`}</div>)}
+            </div>
+          )}
+          <button type="button" className={s.toggle} onClick={() => setLogsExpanded((v) => !v)}>
+            <span>求购明细</span>
+            <span>
+              已购得<span className={s.accent}>{text(detail.bought_num ?? 0)}</span>件
+            </span>
+            <Expander open={logsExpanded} />
+          </button>
+          {logsExpanded && (
+            <div className={s.subLines}>
+              {logs.map((log, i) => (
+                <div key={i}>{text(log)}</div>
+              ))}
+            </div>
+          )}
+        </section>
+      </>
+    );
+  };
+
+  return (
+    <div className="app-page" data-testid="want-to-buy-detail">
+      <TitleBar title="求购详情" />
+      <main className={s.list}>
+        <RefreshContainer onRefresh={load}>
+          <LoadStateView controller={loadState} content={content} />
+        </RefreshContainer>
+      </main>
+      {detail && loadState.loadedOnce && row.action !== 'none' && (
+        <footer className={`app-page__footer ${s.bar}`}>
+          {row.action === 'pay' ? (
+            <button type="button" className={s.pay} disabled={busy} onClick={() => void pay(detail)}>
+              去付款
+            </button>
+          ) : (
+            <button type="button" className={s.cancel} disabled={busy} onClick={() => void cancel(detail)}>
+              取消求购
+            </button>
+          )}
+        </footer>
+      )}
+    </div>
+  );
+}
+
+export const WantToBuyDetailPage = definePage<WantToBuyDetailPageProps>('WantToBuyDetailPage', WantToBuyDetailPageView);

@@ -1,0 +1,278 @@
+import { useEffect, useRef, useState } from 'react';
+import { definePage, pushPage } from '../app/navigation';
+import { handleRequestError } from '../app/navigation/handleRequestError';
+import { pickBrandAndGoods, type BrandPickResult } from '../catalogue/pages';
+import { Api } from '../net/Api';
+import { WebApi } from '../net/WebApi';
+import { PaymentLauncher, PayMethodPicker, apiPayCodes, type PayMethod } from '../orders/pages';
+import { useKeyboardState } from '../platform/keyboard';
+import { realText } from '../model';
+import { priceDifference, roundMoney } from '../model/values';
+import { AppTextField } from '../ui/AppTextField';
+import { BottomActionBar } from '../ui/bars/Bars';
+import { BalanceUseField } from '../ui/countdown/BalanceUseField';
+import { MaxValueInputFormatter, digitsOnlyInputFormatter, moneyInputFormatters } from '../ui/format/inputFormatters';
+import { formatAmountText, formatPriceText } from '../ui/format/money';
+import { formatDateTime } from '../ui/format/time';
+import { hideKeyboard } from '../ui/keyboard';
+import { useAliveRef } from '../ui/lifecycle';
+import { hideLoading, showLoading } from '../ui/loading';
+import { NetworkImageView } from '../ui/NetworkImageView';
+import { useControllerText, useTextController, type TextController } from '../ui/search/TextController';
+import { TitleBar } from '../ui/TitleBar';
+import { showToast } from '../ui/toast';
+import { KeptPayment } from './keptPayment';
+import { WantToBuyPublishedPage } from './pages';
+import s from './WantToBuyPublishPage.module.css';
+import { feePerPiece, feeRateText, goodsFeeOf, isZeroValue, NO_GOODS_FEE, valueAsDouble, wantToBuyTotal, type GoodsFee } from './wantToBuyModel';
+
+const MAX_QUANTITY = 99;
+const MAX_PRICE = 9999999.0;
+const NOTES = '1、上架后可随时取消或修改价格\n2、他人购买后，商品从酒库扣除，出售所得进入余额\n3、一旦成交后，无法取消交易\n4、可在“我的-余额”页面提现至微信';
+
+function ClearButton({ controller, label }: { controller: TextController; label: string }) {
+  const text = useControllerText(controller);
+  if (text === '') return null;
+  return (
+    <button type="button" className={s.clear} aria-label={label} onClick={() => controller.clear()}>
+      <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+        <circle cx="12" cy="12" r="10" fill="#dbdbdb" />
+        <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#ffffff" strokeWidth="1.8" strokeLinecap="round" />
+      </svg>
+    </button>
+  );
+}
+
+function LimitLine({ label, value }: { label: string; value: unknown }) {
+  const none = isZeroValue(value);
+  return (
+    <div className={s.limit}>
+      {label}
+      <span className={none ? s.limitNone : s.limitValue}>{none ? '¥--' : formatPriceText(value)}</span>
+    </div>
+  );
+}
+
+function GoodsBlock({ goods, fee, onChoose }: { goods: BrandPickResult | undefined; fee: GoodsFee; onChoose: () => void }) {
+  if (!goods) {
+    return (
+      <div className={`${s.card} ${s.noGoods}`}>
+        <button type="button" className={s.choose} onClick={onChoose}>
+          选酒
+        </button>
+      </div>
+    );
+  }
+  return (
+    <div className={s.card} data-testid="want-buy-goods">
+      <div className={s.goodsRow}>
+        <NetworkImageView className={s.goodsImage} src={goods.goodsImage ?? goods.brandImage} width={50} height={50} fit="contain" />
+        <div className={s.goodsText}>
+          <div className={s.goodsName}>{goods.goodsName ?? goods.brandName ?? ''}</div>
+          {!isZeroValue(fee.lastTradePrice) && (
+            <div className={s.lastTrade}>
+              最近成交：<span className={s.lastTradePrice}>{formatPriceText(fee.lastTradePrice)}</span>
+              <span className={s.lastTradeDate}>{formatDateTime(new Date(fee.lastTradeAt * 1000), 'yyyy-MM-dd')}</span>
+            </div>
+          )}
+        </div>
+        <span className={s.rule} />
+        <button type="button" className={s.rechoose} onClick={onChoose}>
+          {'重新\n选择'}
+        </button>
+      </div>
+      <div className={s.limits}>
+        <LimitLine label="最高求购价：" value={fee.maxWantBuyPrice} />
+        <LimitLine label="最低出售价：" value={fee.minSalePrice} />
+      </div>
+    </div>
+  );
+}
+
+function WantToBuyPublishPageView() {
+  const alive = useAliveRef();
+  const priceField = useTextController();
+  const quantityField = useTextController();
+  const balanceField = useTextController();
+  const priceText = useControllerText(priceField);
+  const quantityText = useControllerText(quantityField);
+  const [goods, setGoods] = useState<BrandPickResult | undefined>(undefined);
+  const [fee, setFee] = useState<GoodsFee>(NO_GOODS_FEE);
+  const [balanceUsed, setBalanceUsed] = useState(0);
+  const [payMethod, setPayMethod] = useState<PayMethod>(0);
+  const keyboard = useKeyboardState();
+
+  const perPiece = feePerPiece(priceText, fee.feeRate, fee.feeMin);
+  const total = wantToBuyTotal(priceText, perPiece, quantityText);
+  const amountToPay = Math.max(0, priceDifference(total, balanceUsed));
+  const ready = goods !== undefined && priceText !== '' && quantityText !== '';
+
+  const loadFee = async (chosen: BrandPickResult) => {
+    showLoading();
+    try {
+      const result = await WebApi.post('/api/goods/getGoodsFee', { goods_id: chosen.goodsId });
+      hideLoading();
+      if (alive.current) setFee(goodsFeeOf(result.data));
+    } catch (error) {
+      handleRequestError(error);
+    }
+  };
+
+  const choose = async () => {
+    const chosen = await pickBrandAndGoods({ allowOther: false, fromCellarStock: false });
+    if (!chosen || !alive.current) return;
+    setGoods(chosen);
+    void loadFee(chosen);
+  };
+
+  // The request created and not yet paid: paying again with the same inputs pays it.
+  const kept = useRef(new KeptPayment());
+  const launcher = useRef<PaymentLauncher | undefined>(undefined);
+  useEffect(() => () => launcher.current?.dispose(), []);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const setBusyBoth = (value: boolean) => {
+    busyRef.current = value;
+    if (alive.current) setBusy(value);
+  };
+
+  const publish = async () => {
+    if (!ready || busyRef.current) return;
+    hideKeyboard();
+    setBusyBoth(true);
+    // What the published page shows is what was paid for, fixed at the tap.
+    const published = { price: priceText, feePerPiece: perPiece, quantity: quantityText, total };
+    const params = {
+      goods_id: goods.goodsId,
+      buy_num: quantityText,
+      unit_price: priceText,
+      balance: balanceUsed,
+      ...apiPayCodes(payMethod),
+    };
+    const key = KeptPayment.keyOf(params);
+    const method = payMethod;
+    const launch = (wantId: unknown, payInfo: unknown) => {
+      launcher.current?.dispose();
+      const next = new PaymentLauncher(method, payInfo, {
+        onSuccess: () => {
+          kept.current.clear();
+          setBusyBoth(false);
+          void pushPage(WantToBuyPublishedPage, { wantId, ...published });
+        },
+        onFailure: () => {
+          showToast('支付失败');
+          setBusyBoth(false);
+        },
+        onCancel: () => {
+          showToast('支付取消');
+          setBusyBoth(false);
+        },
+      });
+      launcher.current = next;
+      void next.launch();
+    };
+    const again = kept.current.payDataFor(key) as { wantId: unknown; payInfo: unknown } | undefined;
+    if (again !== undefined) {
+      launch(again.wantId, again.payInfo);
+      return;
+    }
+    showLoading('提交中');
+    try {
+      const reply = await Api.post('/api/cloudTrade/addWantBuy', params);
+      hideLoading();
+      if (reply.payInfo === undefined || reply.payInfo === null) {
+        kept.current.clear();
+        setBusyBoth(false);
+        void pushPage(WantToBuyPublishedPage, { wantId: reply.want_id, ...published });
+        return;
+      }
+      kept.current.keep(key, { wantId: reply.want_id, payInfo: reply.payInfo });
+      launch(reply.want_id, reply.payInfo);
+    } catch (error) {
+      setBusyBoth(false);
+      handleRequestError(error);
+    }
+  };
+
+  return (
+    <div className="app-page" data-testid="want-to-buy-publish">
+      <TitleBar title="我要求购" />
+      <main className={s.body}>
+        <GoodsBlock goods={goods} fee={fee} onChoose={() => void choose()} />
+        <div className={s.card}>
+          <div className={s.cardTitle}>设置求购价</div>
+          <div className={s.fieldRow}>
+            <span className={s.yuan}>¥</span>
+            <AppTextField
+              value={priceText}
+              onChange={(next) => {
+                priceField.text = next;
+              }}
+              inputRef={priceField.bind}
+              keyboardType="decimal"
+              maxLines={1}
+              hint="0"
+              textStyle={{ fontSize: 22, fontWeight: 700, color: '#333333', minWidth: 0 }}
+              hintStyle={{ fontSize: 22, fontWeight: 700, color: '#bebebe' }}
+              inputFormatters={moneyInputFormatters(MAX_PRICE)}
+              style={{ flex: 1, minWidth: 0 }}
+              aria-label="求购价"
+            />
+            <ClearButton controller={priceField} label="清除求购价" />
+          </div>
+          <div className={s.feeLine}>
+            <span>{`技术服务费${feeRateText(fee.feeRate)}%，最低${realText(fee.feeMin)}元`}</span>
+            <span data-testid="fee-per-piece">{`¥${formatAmountText(perPiece)}`}</span>
+          </div>
+          <div className={s.feeLine}>
+            <span>预计单件支付</span>
+            <span data-testid="per-piece-pay">{`¥${formatAmountText(roundMoney(valueAsDouble(priceText) + perPiece) ?? 0)}`}</span>
+          </div>
+        </div>
+        <div className={s.card}>
+          <div className={`${s.cardTitle} ${s.bold}`}>设置求购数量</div>
+          <div className={s.fieldRow}>
+            <AppTextField
+              value={quantityText}
+              onChange={(next) => {
+                quantityField.text = next;
+              }}
+              inputRef={quantityField.bind}
+              keyboardType="number"
+              maxLines={1}
+              hint={`最多求购${MAX_QUANTITY}`}
+              textStyle={{ fontSize: 22, color: '#333333', minWidth: 0 }}
+              hintStyle={{ fontSize: 18, color: '#bebebe' }}
+              inputFormatters={[MaxValueInputFormatter(MAX_QUANTITY), digitsOnlyInputFormatter]}
+              style={{ flex: 1, minWidth: 0 }}
+              aria-label="求购数量"
+            />
+            <ClearButton controller={quantityField} label="清除求购数量" />
+          </div>
+        </div>
+        {ready && (
+          <>
+            <BalanceUseField controller={balanceField} onChange={setBalanceUsed} balance={fee.balance} maximum={total} />
+            <PayMethodPicker initialMethod={payMethod} onChange={setPayMethod} enabled={amountToPay > 0} margin={{ top: 10 }} />
+          </>
+        )}
+        <div className={s.card}>
+          <div className={s.cardTitle}>求购须知</div>
+          <div className={s.notes}>{NOTES}</div>
+        </div>
+      </main>
+      <BottomActionBar hidden={keyboard.visible}>
+        <div className={s.bar}>
+          <span className={s.amount} data-testid="amount-to-pay">
+            {formatPriceText(amountToPay)}
+          </span>
+          <button type="button" className={s.publish} disabled={!ready || busy} onClick={() => void publish()}>
+            发布求购
+          </button>
+        </div>
+      </BottomActionBar>
+    </div>
+  );
+}
+
+export const WantToBuyPublishPage = definePage<Record<string, never>>('WantToBuyPublishPage', WantToBuyPublishPageView);
