@@ -45,3 +45,68 @@ test('the middle button opens the sale zone; a chip and the price sort narrow it
   expect(sent.map((r) => r.params)).toEqual([{ appraisal_id: 9101, content: '请问有原箱吗' }]);
   await screenshot(page, 'trade-comment-published');
 });
+
+test('a guest unlocks an off-platform contact after logging in and pays in WeChat; a want-to-buy of 100 × 2 is published and paid and reaches its detail', async ({ page }) => {
+  await startApp(page);
+  await page.getByRole('button', { name: '交易市场' }).click();
+  const zone = page.getByTestId('trade-zone-sale');
+  await zone.getByRole('button', { name: '场外', exact: true }).click();
+  await zone.getByTestId('trade-post').filter({ hasText: '老酒转让 北塞清泉·瓷韵' }).click({ position: { x: 200, y: 20 } });
+  const detail = page.locator('[data-route="MarketItemDetailPage"]');
+  const contact = detail.getByTestId('market-contact');
+  await expect(contact).toContainText('仅需支付2元解锁');
+
+  await contact.getByRole('button', { name: /解锁完整信息/ }).click();
+  await expect(page.getByRole('heading', { name: '欢迎登录沐醴' })).toBeVisible();
+  await page.getByLabel('手机号', { exact: true }).fill('13800138000');
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  const code = ((await page.getByTestId('demo-sms-code').textContent()) ?? '').replace(/\D/g, '');
+  await page.getByLabel('验证码', { exact: true }).fill(code);
+  await page.getByRole('checkbox', { name: '同意用户协议及隐私政策' }).click();
+  await page.getByRole('button', { name: '进入沐醴' }).click();
+  await expect(page.getByRole('heading', { name: '欢迎登录沐醴' })).toBeHidden();
+
+  await contact.getByRole('button', { name: /解锁完整信息/ }).click();
+  const sheet = page.getByTestId('payment-sheet');
+  await expect(sheet.getByTestId('payment-amount')).toHaveText('¥2');
+  await sheet.getByRole('button', { name: '立即支付' }).click();
+  await expect(page.getByText('演示环境：选择微信支付的结果')).toBeVisible();
+  await page.getByRole('button', { name: '支付成功' }).click();
+  await expect(contact).toContainText('13912345678');
+  await expect(contact).toContainText('下午六点后联系');
+  await expect(detail.getByTestId('market-count')).toHaveText('1人联系');
+  const unlocks = (await demoRequests(page)).filter((r) => r.path === '/api/trade/createUnlockOrder');
+  expect(unlocks.map((r) => r.params)).toEqual([{ id: 7003, balance: '0.0', pay_amount: '2.0', pay_provider: 1, pay_type: 2 }]);
+  await screenshot(page, 'trade-contact-unlocked');
+
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
+  await page.getByTestId('trade-zone-bar').getByRole('button', { name: '求购' }).click();
+  await page.getByText('酒库藏酒').click();
+  const publish = page.locator('[data-route="WantToBuyPublishPage"]');
+  await expect(publish.getByRole('heading', { name: '我要求购' })).toBeVisible();
+  await expect(publish.getByRole('button', { name: '发布求购' })).toBeDisabled();
+  await publish.getByRole('button', { name: '选酒' }).click();
+  await page.getByTestId('brand-row').filter({ hasText: '云岭酱台' }).click();
+  await page.getByTestId('picker-goods').filter({ hasText: '云岭酱台·十五年陈酿' }).click();
+  await expect(publish.getByTestId('want-buy-goods')).toContainText('云岭酱台·十五年陈酿');
+  await expect(publish.getByText('技术服务费3%，最低1.0元')).toBeVisible();
+  await publish.getByLabel('求购价').fill('100');
+  await publish.getByLabel('求购数量').fill('2');
+  await expect(publish.getByTestId('per-piece-pay')).toHaveText('¥103');
+  await expect(publish.getByTestId('amount-to-pay')).toHaveText('¥206');
+  await screenshot(page, 'trade-want-to-buy-publish');
+  await publish.getByRole('button', { name: '发布求购' }).click();
+  await expect(page.getByText('演示环境：选择微信支付的结果')).toBeVisible();
+  await page.getByRole('button', { name: '支付成功' }).click();
+  const published = page.getByTestId('want-to-buy-published');
+  await expect(published).toContainText('发布成功');
+  await expect(published).toContainText('¥206');
+  await published.getByRole('button', { name: '查看求购订单' }).click();
+  const wanted = page.locator('[data-route="WantToBuyDetailPage"]');
+  await expect(wanted.getByRole('heading', { name: '求购详情' })).toBeVisible();
+  await expect(wanted.getByTestId('want-buy-header')).toContainText('求购中');
+  await expect(wanted.getByTestId('want-buy-header')).toContainText('剩余求购数量：2');
+  await expect(wanted.getByRole('button', { name: '取消求购', exact: true })).toBeVisible();
+  await screenshot(page, 'trade-want-to-buy-detail');
+});
