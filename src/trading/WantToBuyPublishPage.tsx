@@ -261,7 +261,8 @@ function WantToBuyPublishPageView() {
           <div className={s.notes}>{NOTES}</div>
         </div>
       </main>
-      <BottomActionBar hidden={keyboard.visible}>
+      <div className="app-page__footer">
+        <BottomActionBar hidden={keyboard.visible}>
         <div className={s.bar}>
           <span className={s.amount} data-testid="amount-to-pay">
             {formatPriceText(amountToPay)}
@@ -269,8 +270,9 @@ function WantToBuyPublishPageView() {
           <button type="button" className={s.publish} disabled={!ready || busy} onClick={() => void publish()}>
             发布求购
           </button>
-        </div>
-      </BottomActionBar>
+          </div>
+        </BottomActionBar>
+      </div>
     </div>
   );
 }
