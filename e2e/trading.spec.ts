@@ -9,6 +9,14 @@ test('the middle button opens the sale zone; a chip and the price sort narrow it
   await expect(zone.getByTestId('trade-post').first()).toBeVisible();
   await screenshot(page, 'trade-sale-zone');
 
+  // The publish bar slides away while the list scrolls down and comes back on the way up.
+  const pill = page.getByTestId('floating-pill');
+  await zone.evaluate((el) => el.scrollBy(0, 400));
+  await expect(pill).toHaveAttribute('data-hidden', 'true');
+  await zone.evaluate((el) => el.scrollBy(0, -200));
+  await expect(pill).toHaveAttribute('data-hidden', 'false');
+  await zone.evaluate((el) => el.scrollTo(0, 0));
+
   await zone.getByRole('button', { name: '鉴真', exact: true }).click();
   await zone.getByRole('button', { name: '价格排序' }).click();
   await expect

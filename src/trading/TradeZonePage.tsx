@@ -4,6 +4,7 @@ import { isJsonObject, type JsonObject } from '../model';
 import { useStatusBarIcons } from '../ui/bars/statusBarStyle';
 import { LoadStateView } from '../ui/LoadStateView';
 import { LoadMoreFooter, RefreshContainer, usePagedList } from '../ui/paging';
+import { HideOnScrollFloatingBox } from '../ui/scroll/HideOnScrollFloatingBox';
 import { SearchBox } from '../ui/search/SearchBox';
 import { SearchIcon, SortIcon } from '../ui/search/icons';
 import { TitleBar } from '../ui/TitleBar';
@@ -27,35 +28,6 @@ export async function fetchZonePage(query: Parameters<typeof zoneQueryParams>[0]
   if (!isJsonObject(page) || !Array.isArray(page.data)) throw new TypeError('trade list without "tradeList" "data"');
   const lastPage = Number(page.last_page);
   return { items: page.data.filter(isJsonObject), lastPage: Number.isFinite(lastPage) ? lastPage : undefined };
-}
-
-/** The zone's scroll view: the route frame that holds the page. */
-function scrollViewOf(el: HTMLElement | null): HTMLElement | null {
-  for (let node = el?.parentElement ?? null; node; node = node.parentElement) {
-    const { overflowY } = getComputedStyle(node);
-    if (overflowY === 'auto' || overflowY === 'scroll') return node;
-  }
-  return null;
-}
-
-/** Hides the floating bar while the page scrolls down, shows it again on the way up. */
-function useHiddenOnScrollDown(anchor: React.RefObject<HTMLElement | null>): boolean {
-  const [hidden, setHidden] = useState(false);
-  useEffect(() => {
-    const view = scrollViewOf(anchor.current);
-    if (!view) return;
-    let last = view.scrollTop;
-    const onScroll = () => {
-      const offset = view.scrollTop;
-      if (offset < 0) return;
-      if (offset > last) setHidden(true);
-      else if (offset < last) setHidden(false);
-      last = offset;
-    };
-    view.addEventListener('scroll', onScroll, { passive: true });
-    return () => view.removeEventListener('scroll', onScroll);
-  }, [anchor]);
-  return hidden;
 }
 
 function TradeZonePageView({ zone }: { zone: TradeZone }) {
@@ -109,68 +81,70 @@ function TradeZonePageView({ zone }: { zone: TradeZone }) {
     if (zone === 'sale') refresh();
   };
 
-  const anchor = useRef<HTMLDivElement>(null);
-  const barHidden = useHiddenOnScrollDown(anchor);
+  const bar = (
+    <div className={s.bar} data-testid="trade-zone-bar">
+      <button type="button" className={s.barButton} onClick={() => showPublishMenu('wantToBuy')}>
+        <AskBuyIcon />
+        求购
+      </button>
+      <span className={s.barLine} />
+      <button type="button" className={s.barButton} onClick={() => showPublishMenu('sale', zone === 'sale' ? refresh : undefined)}>
+        <SellIcon />
+        出售
+      </button>
+    </div>
+  );
 
   return (
-    <div className="app-page" ref={anchor} data-testid={`trade-zone-${zone}`}>
-      <TitleBar title={look.title} background={look.barColor} color={look.titleColor} />
-      <div className={`${s.filters} ${s[zone]}`}>
-        <div className={s.search}>
-          <SearchBox
-            hint={look.hint}
-            leading={<SearchIcon />}
-            background={look.light ? 'rgba(255, 255, 255, 0.1)' : '#ffffff'}
-            textStyle={{ color: look.light ? '#ffffff' : '#333333', fontSize: 14 }}
-            hintStyle={{ color: look.light ? 'rgba(255, 255, 255, 0.38)' : '#bebebe', fontSize: 14 }}
-            onSubmit={search}
-          />
-        </div>
-        <div className={s.chipRow}>
-          {ZONE_CHIPS[zone].map((chip) => (
-            <button
-              key={chip.code}
-              type="button"
-              className={chosen.has(chip.code) ? `${s.chip} ${s.chipOn}` : s.chip}
-              aria-pressed={chosen.has(chip.code)}
-              onClick={() => toggleChip(chip.code)}
-            >
-              {chip.label}
+    <HideOnScrollFloatingBox floating={bar}>
+      <div className={s.scroller} data-testid={`trade-zone-${zone}`}>
+        <TitleBar title={look.title} background={look.barColor} color={look.titleColor} />
+        <div className={`${s.filters} ${s[zone]}`}>
+          <div className={s.search}>
+            <SearchBox
+              hint={look.hint}
+              leading={<SearchIcon />}
+              background={look.light ? 'rgba(255, 255, 255, 0.1)' : '#ffffff'}
+              textStyle={{ color: look.light ? '#ffffff' : '#333333', fontSize: 14 }}
+              hintStyle={{ color: look.light ? 'rgba(255, 255, 255, 0.38)' : '#bebebe', fontSize: 14 }}
+              onSubmit={search}
+            />
+          </div>
+          <div className={s.chipRow}>
+            {ZONE_CHIPS[zone].map((chip) => (
+              <button
+                key={chip.code}
+                type="button"
+                className={chosen.has(chip.code) ? `${s.chip} ${s.chipOn}` : s.chip}
+                aria-pressed={chosen.has(chip.code)}
+                onClick={() => toggleChip(chip.code)}
+              >
+                {chip.label}
+              </button>
+            ))}
+            <button type="button" className={sort === 'normal' ? s.sort : `${s.sort} ${s.sortOn}`} onClick={tapSort} aria-label="价格排序">
+              价格
+              <SortIcon kind={sort === 'up' ? 'ic_filter_up' : sort === 'down' ? 'ic_filter_down' : 'ic_filter'} />
             </button>
-          ))}
-          <button type="button" className={sort === 'normal' ? s.sort : `${s.sort} ${s.sortOn}`} onClick={tapSort} aria-label="价格排序">
-            价格
-            <SortIcon kind={sort === 'up' ? 'ic_filter_up' : sort === 'down' ? 'ic_filter_down' : 'ic_filter'} />
-          </button>
+          </div>
         </div>
+        <main className={s.list}>
+          <RefreshContainer onRefresh={() => list.refresh()}>
+            <LoadStateView
+              controller={loadState}
+              content={() => (
+                <>
+                  {snapshot.items.map((post, i) => (
+                    <TradePostCard key={`${String(post.id)}-${i}`} zone={zone} post={post} onOpen={() => void openPost(post)} />
+                  ))}
+                  <LoadMoreFooter hasMore={!snapshot.noMore} loadMore={() => list.loadMore()} />
+                </>
+              )}
+            />
+          </RefreshContainer>
+        </main>
       </div>
-      <main className={s.list}>
-        <RefreshContainer onRefresh={() => list.refresh()}>
-          <LoadStateView
-            controller={loadState}
-            content={() => (
-              <>
-                {snapshot.items.map((post, i) => (
-                  <TradePostCard key={`${String(post.id)}-${i}`} zone={zone} post={post} onOpen={() => void openPost(post)} />
-                ))}
-                <LoadMoreFooter hasMore={!snapshot.noMore} loadMore={() => list.loadMore()} />
-              </>
-            )}
-          />
-        </RefreshContainer>
-      </main>
-      <div className={barHidden ? `${s.bar} ${s.barHidden}` : s.bar} data-testid="trade-zone-bar">
-        <button type="button" className={s.barButton} onClick={() => showPublishMenu('wantToBuy')}>
-          <AskBuyIcon />
-          求购
-        </button>
-        <span className={s.barLine} />
-        <button type="button" className={s.barButton} onClick={() => showPublishMenu('sale', zone === 'sale' ? refresh : undefined)}>
-          <SellIcon />
-          出售
-        </button>
-      </div>
-    </div>
+    </HideOnScrollFloatingBox>
   );
 }
 
