@@ -291,6 +291,18 @@ describe('unlocking an off-platform contact', () => {
     expect(payRequests[1].args.prepayId).toBe(payRequests[0].args.prepayId);
   });
 
+  it('part of the fee from the balance: "pay_amount" is the rest, worked in cents', async () => {
+    configureWeChatStandIn({ payResult: { errCode: 0 } });
+    const user = userEvent.setup();
+    logIn();
+    open({ tradeId: '7003' });
+    await user.click(await screen.findByRole('button', { name: /解锁完整信息/ }));
+    await user.type(await screen.findByLabelText('使用余额金额'), '0.7');
+    await user.click(screen.getByRole('button', { name: '立即支付' }));
+    expect(await screen.findByText('支付成功')).toBeInTheDocument();
+    expect(lastRequest('/api/trade/createUnlockOrder')?.params).toMatchObject({ balance: '0.7', pay_amount: '1.3' });
+  });
+
   it('a guest is sent to the login page before any sheet opens', async () => {
     open({ tradeId: '7003' });
     fireEvent.click(await screen.findByRole('button', { name: /解锁完整信息/ }));
