@@ -14,11 +14,12 @@ import { goodsDetailApiRoutes, goodsDetailWebRoutes } from './routes/goodsDetail
 import { homeApiRoutes, homeWebRoutes } from './routes/home';
 import { myCouponsApiRoutes } from './routes/myCoupons';
 import { pickersApiRoutes, pickersWebRoutes } from './routes/pickers';
+import { myOrdersApiRoutes, myOrdersWebRoutes } from './routes/myOrders';
 import { profileApiRoutes, profileWebRoutes } from './routes/profile';
 import { tradingApiRoutes, tradingWebRoutes } from './routes/trading';
 
 // Every feature adds its routes here, one line per host.
-const apiRoutes: ApiRoute[] = [...coreApiRoutes, ...homeApiRoutes, ...accountApiRoutes, ...pickersApiRoutes, ...goodsDetailApiRoutes, ...profileApiRoutes, ...tradingApiRoutes, ...checkoutApiRoutes, ...addressApiRoutes, ...myCouponsApiRoutes];
-const webRoutes: WebRoute[] = [...coreWebRoutes, ...homeWebRoutes, ...assetsWebRoutes, ...catalogueWebRoutes, ...pickersWebRoutes, ...browseWebRoutes, ...goodsDetailWebRoutes, ...cellarWebRoutes, ...profileWebRoutes, ...giftWebRoutes, ...tradingWebRoutes, ...checkoutWebRoutes, ...addressWebRoutes, ...freeLotteryWebRoutes];
+const apiRoutes: ApiRoute[] = [...coreApiRoutes, ...homeApiRoutes, ...accountApiRoutes, ...pickersApiRoutes, ...goodsDetailApiRoutes, ...profileApiRoutes, ...tradingApiRoutes, ...checkoutApiRoutes, ...addressApiRoutes, ...myCouponsApiRoutes, ...myOrdersApiRoutes];
+const webRoutes: WebRoute[] = [...coreWebRoutes, ...homeWebRoutes, ...assetsWebRoutes, ...catalogueWebRoutes, ...pickersWebRoutes, ...browseWebRoutes, ...goodsDetailWebRoutes, ...cellarWebRoutes, ...profileWebRoutes, ...giftWebRoutes, ...tradingWebRoutes, ...checkoutWebRoutes, ...addressWebRoutes, ...freeLotteryWebRoutes, ...myOrdersWebRoutes];
 
 export const handlers: HttpHandler[] = [...apiHostHandlers(apiRoutes), webHostHandler(webRoutes)];

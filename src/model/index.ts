@@ -29,9 +29,11 @@ export {
 export {
   brandNameOrDefault,
   centsToAmount,
+  durationBetween,
   firstNonEmpty,
   numberOf,
   parseDateTime,
+  parseDoubleOrZero,
   parseNumberText,
   priceDifference,
   roundMoney,

@@ -123,3 +123,19 @@ function isLeapYear(year: number): boolean {
 export function unixSecondsOf(date: Date): number {
   return Math.trunc(date.getTime() / 1000);
 }
+
+/**
+ * The time from `earlier` to `later` in milliseconds (negative when `later`
+ * is the earlier one). Each is a date or milliseconds since the epoch.
+ */
+export function durationBetween(later: Date | number, earlier: Date | number): number {
+  const a = typeof later === 'number' ? later : later.getTime();
+  const b = typeof earlier === 'number' ? earlier : earlier.getTime();
+  return a - b;
+}
+
+/** A JSON value as a real number: none gives 0, a number stays, a text is read; what does not read gives 0. */
+export function parseDoubleOrZero(value: unknown): number {
+  if (value === undefined || value === null) return 0;
+  return numberOf(value) ?? 0;
+}

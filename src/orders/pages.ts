@@ -2,6 +2,7 @@ import { TransparentRoute, pushRoute, type PageType } from '../app/navigation';
 import { handleRequestError } from '../app/navigation/handleRequestError';
 import { lazyPage } from '../app/navigation/lazyPage';
 import type { CouponPickerPageProps } from './CouponPickerPage';
+import type { OrderDetailPageProps } from './detail/OrderDetailPage';
 import type { PaymentSheetPay } from './payment/PaymentSheet';
 import type { CouponReceiveSheetProps } from './checkout/CouponReceiveSheet';
 import type { ActivityOrderConfirmPageProps, BuyNowPageProps, PaymentSuccessPageProps } from './checkout/types';
@@ -83,3 +84,21 @@ export function showCouponReceiveSheet(props: CouponReceiveSheetProps): void {
 }
 export { AddressEditPage, AddressListPage } from './address/routes';
 export { MyCouponsPage } from './myCoupons/routes';
+
+// The buyer's shop orders and their parcels.
+
+export type { OrderDetailPageProps };
+/** One shop order, by its "order_id": status, goods, amounts, facts and the actions its state allows. */
+export const OrderDetailPage: PageType<OrderDetailPageProps> = lazyPage('OrderDetailPage', () =>
+  import('./detail/OrderDetailPage').then((m) => m.OrderDetailPage),
+);
+/** The user's orders of one kind: entry 0 the appraisal orders, 1 the stored-wine orders, 2 the extraction orders. */
+export const MyOrdersPage: PageType<{ entry: number }> = lazyPage('MyOrdersPage', () => import('./list/MyOrdersPage').then((m) => m.MyOrdersPage));
+/** One parcel's tracking; without a waybill number the order's first parcel. */
+export const LogisticsTrackingPage: PageType<{ orderId: number; expressNo: string | null }> = lazyPage('LogisticsTrackingPage', () =>
+  import('./logistics/LogisticsTrackingPage').then((m) => m.LogisticsTrackingPage),
+);
+/** The parcels of an order shipped in several. */
+export const LogisticsPackagesPage: PageType<{ orderId: number }> = lazyPage('LogisticsPackagesPage', () =>
+  import('./logistics/LogisticsPackagesPage').then((m) => m.LogisticsPackagesPage),
+);

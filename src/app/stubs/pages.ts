@@ -35,7 +35,7 @@ export {
   WantToBuyPublishPage,
   WantToBuyZonePage,
 } from '../../trading/pages';
-export const OrderDetailPage = standInPage<{ orderId: string }>('OrderDetailPage', '订单详情');
+export { OrderDetailPage } from '../../orders/pages';
 export const FlashSaleOrderConfirmPage = standInPage<{ goodsId: number }>('FlashSaleOrderConfirmPage', '秒杀订单确认');
 export const MyPrizesPage = standInPage<{ lotteryId: string }>('MyPrizesPage', '我的奖品');
 /** An appraisal, opened by notification taps of the type "identify" and from the home. */
@@ -51,8 +51,7 @@ export const SellerCentrePage = standInPage<Record<string, never>>('SellerCentre
 export const BalancePage = standInPage<Record<string, never>>('BalancePage', '我的余额');
 export { MyCouponsPage } from '../../orders/myCoupons/routes';
 export const MyWantToBuyPage = standInPage<Record<string, never>>('MyWantToBuyPage', '我的求购');
-/** The user's orders: entry 1 the stored-wine orders, 2 the extraction orders. */
-export const MyOrdersPage = standInPage<{ entry: number }>('MyOrdersPage', '我的订单');
+export { MyOrdersPage } from '../../orders/pages';
 export const AppraisalOrdersPage = standInPage<Record<string, never>>('AppraisalOrdersPage', '鉴真订单');
 export const MyAppraisalsPage = standInPage<Record<string, never>>('MyAppraisalsPage', '我的鉴定');
 export const InviteCashbackPage = standInPage<Record<string, never>>('InviteCashbackPage', '邀请返现');

@@ -119,3 +119,8 @@ export function PaymentSheet({ amount, balance, onPay, title }: PaymentSheetProp
 export function showPaymentSheet(amount: number | string, balance: number | undefined, onPay: PaymentSheetPay, title: string): void {
   void showRoundedBottomSheet(() => <PaymentSheet amount={amount} balance={balance} onPay={onPay} title={title} />, { label: title || '支付' });
 }
+
+/** As `showPaymentSheet`, completing when the sheet has closed, however it closed. */
+export async function openPaymentSheet(amount: number | string, balance: number | undefined, onPay: PaymentSheetPay, title: string): Promise<void> {
+  await showRoundedBottomSheet(() => <PaymentSheet amount={amount} balance={balance} onPay={onPay} title={title} />, { label: title || '支付' });
+}

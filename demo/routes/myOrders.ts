@@ -1,0 +1,264 @@
+import { onWeChatResponse } from '../../src/platform/wechat';
+import { apiFail, webFail, webOk } from '../envelopes';
+import { demoBlindBoxGoods, demoOrders, demoParcels, type DemoOrder } from '../fixtures/myOrders';
+import { pageOf } from '../fixtures/lists';
+import type { ApiRoute, WebRoute } from '../hosts';
+import { DEMO_USER, demoState } from '../state';
+
+interface DemoOrderBook {
+  orders: DemoOrder[];
+  parcels: Map<number, unknown[]>;
+  balance: number;
+}
+
+/** The WeChat payment the host waits to hear about (WeChat runs one at a time). */
+interface PendingWeChatPay {
+  userId: number;
+  orderId: number;
+  balance: number;
+  amount: string;
+}
+const pendingByState = new WeakMap<object, PendingWeChatPay>();
+
+// Each user's orders, for as long as the demo state lives; the demo user starts with the set of the fixtures.
+const booksByState = new WeakMap<object, Map<number, DemoOrderBook>>();
+
+function bookOf(userId: number): DemoOrderBook {
+  let byUser = booksByState.get(demoState);
+  if (!byUser) {
+    byUser = new Map();
+    booksByState.set(demoState, byUser);
+  }
+  let book = byUser.get(userId);
+  if (!book) {
+    const orders = userId === DEMO_USER.id ? demoOrders(Date.now()) : [];
+    book = { orders, parcels: demoParcels(orders), balance: userId === DEMO_USER.id ? 30 : 0 };
+    byUser.set(userId, book);
+  }
+  return book;
+}
+
+const status = (value: number, text: string) => ({ value, text });
+const nowSeconds = () => Math.trunc(Date.now() / 1000);
+const idOf = (value: unknown) => Number(value);
+
+function payWindowSeconds(o: DemoOrder): number {
+  const flash = ((o.discount_list as { source_type?: unknown }[] | undefined) ?? []).some((d) => Number(d.source_type) === 6);
+  return flash ? 180 : 900;
+}
+
+/** The host closes an order whose pay time ran out when it is next read. */
+function expire(o: DemoOrder): DemoOrder {
+  if (o.pay_status.value !== 10 || o.order_status.value === 20) return o;
+  const created = Math.trunc(new Date(String(o.create_time).replace(' ', 'T')).getTime() / 1000);
+  if (nowSeconds() < created + payWindowSeconds(o)) return o;
+  Object.assign(o, { order_status: status(20, '已取消'), state_text: '已取消', cancel_reason: '买家超时未付款', cancel_time: nowSeconds() });
+  return o;
+}
+
+function orderOf(userId: number | undefined, id: unknown): DemoOrder | undefined {
+  const found = bookOf(userId!).orders.find((o) => o.order_id === idOf(id));
+  return found && expire(found);
+}
+
+const kindOf = (o: DemoOrder) => (o.order_source === 40 ? 3 : o.type_save === 0 ? 1 : 2);
+
+function inTab(o: DemoOrder, tab: string): boolean {
+  const s = o.order_status.value;
+  const pay = o.pay_status.value;
+  const delivery = o.delivery_status.value;
+  const receipt = o.receipt_status.value;
+  switch (tab) {
+    case 'payment':
+      return pay === 10 && s !== 20;
+    case 'success':
+      return s === 30;
+    case 'cancel':
+      return s === 20;
+    case 'delivery':
+      return s !== 20 && s !== 21 && pay === 20 && delivery === 10;
+    case 'received':
+      return s !== 20 && s !== 30 && delivery >= 20 && receipt !== 20;
+    default:
+      return true;
+  }
+}
+
+function markPaid(o: DemoOrder, balance: number, amount: string, provider: number) {
+  Object.assign(o, {
+    pay_status: status(20, '已付款'),
+    pay_time: nowSeconds(),
+    state_text: '待发货',
+    payment: { balance: balance.toFixed(2), pay_amount: amount, pay_provider: provider, amount: (balance + Number(amount)).toFixed(2) },
+  });
+}
+
+let listening = false;
+/** The stand-in of WeChat answers on the app's stream; the host settles the payment it waits for on success. */
+function listenToWeChat() {
+  if (listening) return;
+  listening = true;
+  onWeChatResponse((response) => {
+    if (response.type !== 'pay') return;
+    const pending = pendingByState.get(demoState);
+    pendingByState.delete(demoState);
+    if (!pending || response.errCode !== 0) return;
+    const book = bookOf(pending.userId);
+    const o = book.orders.find((x) => x.order_id === pending.orderId);
+    if (!o) return;
+    book.balance -= pending.balance;
+    markPaid(o, pending.balance, pending.amount, 1);
+  });
+}
+
+const WECHAT_PAY_DATA = {
+  appid: 'wx5f2a9c7d1e3b4a60',
+  partnerid: 1604388111,
+  prepay_id: 'wx31142633250870c1e9a1b2c3d4e5f60001',
+  nonceStr: '7Q2X4ILTKCH16CQ2502SI8ZNMTM67VS',
+  timeStamp: 1798690000,
+  package: 'Sign=WXPay',
+  paySign: 'A380BEC2BFD727A4B6845133519F3AD6',
+};
+
+const apiOk = (fields: Record<string, unknown>, message = 'success') => Response.json({ code: 1000, message, data: null, ...fields });
+const apiFailure = (message: string) => apiFail(2001, message);
+
+export const myOrdersWebRoutes: WebRoute[] = [
+  {
+    path: '/api/user.order/orderlists',
+    auth: true,
+    handle: ({ params, userId }) => {
+      const kind = Number(params.status);
+      const tab = String(params.dataType ?? 'all');
+      const page = Math.max(1, Number(params.page) || 1);
+      const size = Math.max(1, Number(params.listRows) || 10);
+      const rows = bookOf(userId!).orders.map(expire).filter((o) => kindOf(o) === kind && inTab(o, tab));
+      return webOk(pageOf(rows.slice((page - 1) * size, page * size), { page, perPage: size, total: rows.length }));
+    },
+  },
+  {
+    path: '/api/user.order/detail',
+    auth: true,
+    handle: ({ params, userId }) => {
+      const o = orderOf(userId, params.order_id);
+      return o ? webOk({ order: o }) : webFail('订单不存在');
+    },
+  },
+  {
+    path: '/api/user.order/express',
+    auth: true,
+    handle: ({ params, userId }) => {
+      if (!orderOf(userId, params.order_id)) return webFail('订单不存在');
+      return webOk({ orders: bookOf(userId!).parcels.get(idOf(params.order_id)) ?? [] });
+    },
+  },
+  {
+    path: '/api/user.order/receipt',
+    auth: true,
+    handle: ({ params, userId }) => {
+      const o = orderOf(userId, params.order_id);
+      if (!o || o.delivery_status.value === 10 || o.receipt_status.value !== 10) return webFail('订单状态不允许收货');
+      Object.assign(o, { receipt_status: status(20, '已收货'), order_status: status(30, '已完成'), state_text: '已完成', complete_time: nowSeconds() });
+      return webOk(null, '收货成功');
+    },
+  },
+  {
+    path: '/api/user.order/cancel',
+    auth: true,
+    handle: ({ params, userId }) => {
+      const o = orderOf(userId, params.order_id);
+      if (!o || o.pay_status.value !== 10 || o.order_status.value === 20) return webFail('订单状态不允许取消');
+      Object.assign(o, { order_status: status(20, '已取消'), state_text: '已取消', cancel_reason: '用户取消订单', cancel_time: nowSeconds() });
+      return webOk(null, '取消成功');
+    },
+  },
+  {
+    path: '/api/user.order/refund',
+    auth: true,
+    handle: ({ params, userId }) => {
+      const o = orderOf(userId, params.order_id);
+      if (!o || o.order_status.value !== 30 || o.refund_state !== 0 || o.is_can_back !== 1) return webFail('该订单不可申请退款');
+      Object.assign(o, { refund_state: 1 });
+      return webOk('退款申请已提交，请耐心等待审核', '申请成功');
+    },
+  },
+  {
+    path: '/api/cancel_order/cancel',
+    auth: true,
+    handle: ({ params, userId }) => {
+      const o = orderOf(userId, params.order_id);
+      if (!o || kindOf(o) !== 3 || o.delivery_status.value !== 10 || o.order_status.value === 20) return webFail('该订单不可取消提酒');
+      Object.assign(o, { order_status: status(20, '已取消'), state_text: '已取消', cancel_time: nowSeconds() });
+      return webOk(null, '取消成功');
+    },
+  },
+];
+
+export const myOrdersApiRoutes: ApiRoute[] = [
+  {
+    method: 'post',
+    path: '/api/user/balance',
+    auth: true,
+    handle: ({ userId }) => apiOk({ balance: bookOf(userId!).balance.toFixed(2) }),
+  },
+  {
+    method: 'post',
+    path: '/api/payment/gotoPay',
+    auth: true,
+    handle: ({ params, userId }) => {
+      const book = bookOf(userId!);
+      const o = orderOf(userId, params.order_id);
+      if (!o || o.pay_status.value !== 10 || o.order_status.value === 20) return apiFailure('订单已关闭或已支付');
+      if (Number(params.order_type) !== 2 || Number(params.pay_type) !== 2) return apiFailure('支付参数错误');
+      const balance = Number(params.balance ?? 0);
+      const amount = String(params.pay_amount ?? '');
+      if (!Number.isFinite(balance) || balance < 0 || balance > book.balance) return apiFailure('余额不足');
+      const due = Math.round(Number(o.order_price) * 100) - Math.round(balance * 100);
+      if (!/^\d+(\.\d+)?$/.test(amount) || Math.round(Number(amount) * 100) !== Math.max(0, due)) return apiFailure('支付金额有误');
+      const provider = Number(params.pay_provider);
+      if (due <= 0) {
+        book.balance -= balance;
+        markPaid(o, balance, '0.00', provider);
+        return apiOk({ order_id: o.order_id });
+      }
+      if (provider === 1) {
+        listenToWeChat();
+        pendingByState.set(demoState, { userId: userId!, orderId: o.order_id, balance, amount });
+        return apiOk({ order_id: o.order_id, pay_data: WECHAT_PAY_DATA });
+      }
+      // The Alipay stand-in answers the app alone; the demo host settles at once.
+      book.balance -= balance;
+      markPaid(o, balance, amount, 2);
+      return apiOk({ order_id: o.order_id, pay_data: `app_id=2021004100000000&biz_content=%7B%22out_trade_no%22%3A%22${o.order_no as string}%22%7D&sign=demo` });
+    },
+  },
+  {
+    method: 'post',
+    path: '/api/order/revokeRefund',
+    auth: true,
+    handle: ({ params, userId }) => {
+      const o = orderOf(userId, params.order_id);
+      if (!o || o.refund_state !== 1) return apiFailure('该订单没有进行中的退款');
+      Object.assign(o, { refund_state: 4 });
+      return apiOk({}, '已取消退款申请');
+    },
+  },
+  {
+    method: 'post',
+    path: '/api/blindBox/orderGoodsList',
+    auth: true,
+    handle: ({ params }) => apiOk(demoBlindBoxGoods(Number(params.order_id))),
+  },
+  {
+    method: 'post',
+    path: '/api/blindBox/refund',
+    auth: true,
+    handle: ({ params, userId }) => {
+      const o = bookOf(userId!).orders.find((x) => (x.bind_box_order as { order_id?: number } | undefined)?.order_id === Number(params.order_id));
+      if (!o || Number(params.order_id) !== 77001 || o.refund_state !== 0) return apiFailure('该盲盒不可退款');
+      Object.assign(o, { refund_state: 1 });
+      return apiOk({}, '退款申请已提交，款项将原路退回');
+    },
+  },
+];

@@ -1,0 +1,132 @@
+import { useState } from 'react';
+import { useRoute } from '../../app/navigation';
+import { isJsonObject, numberOf, type JsonObject, type Received } from '../../model';
+import { textForm } from '../../model/json';
+import { AppButton } from '../../ui/AppButton';
+import { formatMoney, formatPriceText } from '../../ui/format';
+import { NetworkImageView } from '../../ui/NetworkImageView';
+import { showRoundedBottomSheet } from '../../ui/sheets';
+import { AgreeMark, ChevronDown } from '../orderIcons';
+import styles from './BlindBoxRefundSheet.module.css';
+
+export interface BlindBoxRefundSheetProps {
+  /** The order's "payment": its "amount" is what is refunded. */
+  payment: JsonObject;
+  /** The whole reply of "/api/blindBox/orderGoodsList". */
+  goodsReply: JsonObject;
+  /** The order's "bind_box_order". */
+  blindBoxOrder: JsonObject;
+  totalPrice: Received | undefined;
+  onConfirm: () => void;
+}
+
+interface RefundGoods {
+  image?: string;
+  name: string;
+  notes?: string;
+  count: string;
+}
+
+function refundGoodsOf(entry: unknown): RefundGoods {
+  const json = isJsonObject(entry) ? entry : {};
+  const image = isJsonObject(json.image) && typeof json.image.file_path === 'string' ? json.image.file_path : undefined;
+  const notes = typeof json.notes === 'string' && json.notes !== '' ? json.notes : undefined;
+  return { image, name: typeof json.goods_name === 'string' ? json.goods_name : '', notes, count: textForm(json.total_num ?? 0) };
+}
+
+function RefundGoodsRow({ goods, group, totalPrice }: { goods: RefundGoods; group: boolean; totalPrice: Received | undefined }) {
+  return (
+    <div className={styles.goodsRow} data-testid="refund-goods">
+      <NetworkImageView src={goods.image} width={37} height={37} fit="cover" />
+      <div className={styles.goodsColumn}>
+        <div className={styles.goodsName}>{goods.name}</div>
+        {goods.notes !== undefined ? <div className={styles.notes}>{goods.notes}</div> : group && <div className={styles.count}>×{goods.count}</div>}
+      </div>
+      <div className={styles.price}>{formatPriceText(totalPrice)}</div>
+    </div>
+  );
+}
+
+/** The refund of a whole blind-box group or of one box: the rules, what is refunded, the amount and the confirm button. */
+export function BlindBoxRefundSheet({ payment, goodsReply, blindBoxOrder, totalPrice, onConfirm }: BlindBoxRefundSheetProps) {
+  const route = useRoute();
+  const [agreed, setAgreed] = useState(true);
+  const group = numberOf(blindBoxOrder.status) === 2;
+  const groupNumber = textForm(blindBoxOrder.group_number);
+  const number = group ? `NO.${groupNumber}` : `NO.${groupNumber}-${textForm(blindBoxOrder.box_number)}`;
+  const list = Array.isArray(goodsReply.order_goods_list) ? goodsReply.order_goods_list.map(refundGoodsOf) : [];
+  // Only a plain yes lets the refund go: a missing or odd flag counts as no.
+  const canRefund = goodsReply.is_can_back === true;
+  const rules = typeof goodsReply.refund_desc === 'string' ? goodsReply.refund_desc : '';
+
+  return (
+    <div className={styles.sheet} data-testid="blind-box-refund">
+      <div className={styles.top}>
+        <button type="button" className={styles.collapse} onClick={() => route.pop()}>
+          收起
+          <ChevronDown size={24} color="#333333" />
+        </button>
+      </div>
+      <div className={styles.rules}>
+        <div className={styles.rulesTitle}>盲盒退款说明</div>
+        <div className={styles.rulesText}>{rules}</div>
+      </div>
+      <div className={styles.boxRow}>
+        <span className={styles.boxLabel}>退款盲盒</span>
+        <span className={styles.boxRight}>
+          <span className={styles.tag}>{group ? '包组' : '单个'}</span>
+          <span className={styles.number}>{number}</span>
+        </span>
+      </div>
+      <div className={group ? styles.goodsGroup : styles.goodsSingle}>
+        {group ? (
+          <>
+            <div className={styles.groupList}>
+              {list.map((goods, index) => (
+                <RefundGoodsRow key={index} goods={goods} group totalPrice={totalPrice} />
+              ))}
+            </div>
+            <div className={styles.footer}>
+              <span className={styles.footerLabel}>总数量</span>
+              <span className={styles.footerCount}>×{textForm(goodsReply.total_num ?? 0)}</span>
+            </div>
+          </>
+        ) : (
+          list.length > 0 && <RefundGoodsRow goods={list[0]} group={false} totalPrice={totalPrice} />
+        )}
+      </div>
+      <div className={styles.bottom}>
+        <div className={styles.amountColumn}>
+          <span className={styles.amountLabel}>退款金额</span>
+          <span className={styles.amount}>{formatMoney(payment.amount)}</span>
+          <span className={styles.agreement}>
+            <button type="button" className={styles.mark} role="checkbox" aria-checked={agreed} aria-label="同意上述盲盒退款说明" onClick={() => setAgreed((a) => !a)}>
+              <AgreeMark ticked={agreed} />
+            </button>
+            <span className={styles.agreeText}>同意上述</span>
+            <span className={styles.agreeName}>盲盒退款说明</span>
+          </span>
+        </div>
+        <AppButton
+          label={canRefund ? '确认退款' : '无法退款'}
+          onTap={canRefund ? onConfirm : undefined}
+          width={110}
+          height={44}
+          background="#f5b089"
+          disabledBackground="#dbdbdb"
+          textColor="#ffffff"
+          disabledTextColor="#ffffff"
+          fontSize={16}
+          fontWeight={700}
+          radius={8}
+        />
+      </div>
+      <div className="app-safe-bottom" />
+    </div>
+  );
+}
+
+/** Opens the refund sheet over the order detail; the opener closes it after a refund. */
+export function showBlindBoxRefundSheet(props: BlindBoxRefundSheetProps): void {
+  void showRoundedBottomSheet(() => <BlindBoxRefundSheet {...props} />, { label: '盲盒退款说明' });
+}

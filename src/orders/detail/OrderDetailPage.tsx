@@ -1,0 +1,404 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { definePage, popCurrentRoute, pushPage, type PageType } from '../../app/navigation';
+import { handleRequestError } from '../../app/navigation/handleRequestError';
+import { images } from '../../assets';
+import { numberOf, type Goods, type JsonObject, type Order } from '../../model';
+import { textForm } from '../../model/json';
+import { Api, WebApi, type Json } from '../../net';
+import { copyToClipboard } from '../../platform/clipboard';
+import { showConfirmDialog } from '../../ui/dialogs';
+import { formatPriceText } from '../../ui/format';
+import { useAliveRef } from '../../ui/lifecycle';
+import { hideLoading, showLoading } from '../../ui/loading';
+import { useLoadState } from '../../ui/loadState';
+import { LoadStateView } from '../../ui/LoadStateView';
+import { NetworkImageView } from '../../ui/NetworkImageView';
+import { RefreshContainer } from '../../ui/paging/RefreshContainer';
+import { Page } from '../../ui/TitleBar';
+import { showToast } from '../../ui/toast';
+import { AddressIcon, BlindBoxFlag, CopyIcon, ExpressIcon, ForwardArrow } from '../orderIcons';
+import {
+  NOT_SHIPPED,
+  RECEIVED,
+  TO_APPRAISAL_CENTRE,
+  blindBoxLabelOf,
+  discountRowsOf,
+  orderActionsOf,
+  orderKindOf,
+  orderTimeRowsOf,
+  payFactRowsOf,
+  shippingLineOf,
+  type OrderAction,
+  type OrderKind,
+} from '../orderRules';
+import { OrderService } from '../orderService';
+import { LogisticsPackagesPage, LogisticsTrackingPage } from '../pages';
+import { useRepayment } from '../repay';
+import { OrderStatusHeader } from './OrderStatusHeader';
+import styles from './OrderDetailPage.module.css';
+
+export interface OrderDetailPageProps {
+  /** The order's "order_id"; links hand it over as text. */
+  orderId: number | string;
+}
+
+/** The id as the hosts take it: the integer when the text is one. */
+export function orderIdOf(orderId: number | string): number {
+  const n = typeof orderId === 'number' ? orderId : numberOf(orderId);
+  return n !== undefined && Number.isInteger(n) ? n : NaN;
+}
+
+interface Loaded {
+  order: Order;
+  kind: OrderKind;
+  packageCount: number;
+}
+
+function OrderDetailPageView({ orderId: given }: OrderDetailPageProps) {
+  const orderId = orderIdOf(given);
+  const alive = useAliveRef();
+  const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
+  const packageCount = useRef(0);
+  const lastLoad = useRef(0);
+  const expiryLookedUp = useRef(false);
+
+  const reloadRef = useRef<() => Promise<void>>(async () => {});
+  const loadState = useLoadState(() => void reloadRef.current());
+
+  // Loads may overlap (an action's reload during a pull-down): the newest one decides.
+  const reload = useCallback(async () => {
+    const id = ++lastLoad.current;
+    loadState.setLoading();
+    try {
+      if (!Number.isInteger(orderId)) throw new TypeError('no order id');
+      const order = await OrderService.fetchOrderDetail(orderId);
+      let count = packageCount.current;
+      if (order.receiptStatus !== RECEIVED && order.receiptStatus !== TO_APPRAISAL_CENTRE) {
+        count = (await OrderService.fetchExpress(orderId)).length;
+      }
+      if (!alive.current || id !== lastLoad.current) return;
+      packageCount.current = count;
+      setLoaded({ order, kind: orderKindOf(order), packageCount: count });
+      loadState.setSuccess();
+    } catch {
+      if (!alive.current || id !== lastLoad.current) return;
+      loadState.setError();
+    }
+  }, [alive, loadState, orderId]);
+  reloadRef.current = reload;
+
+  useEffect(() => {
+    void reloadRef.current();
+  }, []);
+
+  // The host cancels an order whose pay time ran out; ask it once rather than guessing.
+  const onPayExpired = useCallback(() => {
+    if (expiryLookedUp.current) return;
+    expiryLookedUp.current = true;
+    void reloadRef.current();
+  }, []);
+
+  return (
+    <Page title="订单详情">
+      <LoadStateView
+        controller={loadState}
+        content={() =>
+          loaded ? (
+            <OrderDetailContent loaded={loaded} reload={reload} onPayExpired={onPayExpired} />
+          ) : null
+        }
+      />
+    </Page>
+  );
+}
+
+function OrderDetailContent({ loaded, reload, onPayExpired }: { loaded: Loaded; reload: () => Promise<void>; onPayExpired: () => void }) {
+  const { order, kind, packageCount } = loaded;
+  return (
+    <div className={styles.column}>
+      <div className={styles.scroll}>
+        <RefreshContainer onRefresh={reload}>
+          <OrderStatusHeader order={order} kind={kind} onPayExpired={onPayExpired} />
+          {kind !== 2 && <ShippingBlock order={order} packageCount={packageCount} />}
+          <GoodsBlock order={order} kind={kind} />
+          {kind !== 3 && order.payment && <PayFactsBlock payment={order.payment} />}
+          <OrderFactsBlock order={order} kind={kind} />
+          <div className={styles.tail} />
+        </RefreshContainer>
+      </div>
+      <ActionBar order={order} kind={kind} reload={reload} />
+    </div>
+  );
+}
+
+function openLogistics(order: Order) {
+  if (order.deliveryStatus === NOT_SHIPPED || order.orderId === undefined) return;
+  if (order.isMultExpress === 1) void pushPage(LogisticsPackagesPage, { orderId: order.orderId });
+  else void pushPage(LogisticsTrackingPage, { orderId: order.orderId, expressNo: null });
+}
+
+function ShippingBlock({ order, packageCount }: { order: Order; packageCount: number }) {
+  const line = shippingLineOf(order, packageCount);
+  const { address } = order;
+  return (
+    <section className={styles.card}>
+      {line !== undefined && (
+        <button type="button" className={styles.shipping} onClick={() => openLogistics(order)} data-testid="shipping-line">
+          <ExpressIcon />
+          <span className={styles.shippingText}>{line}</span>
+          <ForwardArrow size={14} color="#bababa" />
+        </button>
+      )}
+      <div className={styles.address}>
+        <AddressIcon />
+        <div className={styles.addressText}>
+          <div className={styles.consignee}>
+            <span className={styles.consigneeName}>{address.name ?? ''}</span>
+            <span className={styles.consigneePhone}>{address.phone ?? ''}</span>
+          </div>
+          <div className={styles.addressLine}>{`${address.province ?? ''}${address.city ?? ''}${address.region ?? ''}${address.detail ?? ''}`}</div>
+        </div>
+      </div>
+    </section>
+  );
+}
+
+function SellerRow({ seller }: { seller: JsonObject }) {
+  const avatar = typeof seller.avatarUrl === 'string' && seller.avatarUrl !== '' ? seller.avatarUrl : images.defaultSellerAvatar;
+  return (
+    <div className={styles.seller}>
+      <NetworkImageView src={avatar} width={22} height={22} radius={11} fit="cover" placeholder={images.defaultSellerAvatar} />
+      <span className={styles.sellerName}>{typeof seller.name === 'string' ? seller.name : ''}</span>
+    </div>
+  );
+}
+
+export function OrderGoodsRow({ goods, kind, blindBoxOrder }: { goods: Goods; kind: OrderKind; blindBoxOrder?: JsonObject }) {
+  return (
+    <div className={styles.goodsRow} data-testid="order-goods">
+      <div className={blindBoxOrder ? styles.goodsImageBox : styles.goodsImagePlain}>
+        <NetworkImageView src={goods.goodsImage} width={55} height={55} radius={2} fit="cover" />
+        {blindBoxOrder && <BlindBoxFlag className={styles.boxFlag} />}
+      </div>
+      <div className={styles.goodsInfo}>
+        <div className={blindBoxOrder ? styles.goodsNameOneLine : styles.goodsName}>{goods.goodsName ?? ''}</div>
+        {blindBoxOrder && <div className={styles.groupLabel}>{blindBoxLabelOf(blindBoxOrder)}</div>}
+      </div>
+      <div className={styles.goodsRight}>
+        {kind !== 3 && <div className={styles.goodsPrice}>{formatPriceText(goods.goodsPrice)}</div>}
+        <div className={styles.goodsCount}>x{goods.totalNum}</div>
+      </div>
+    </div>
+  );
+}
+
+function GoodsBlock({ order, kind }: { order: Order; kind: OrderKind }) {
+  return (
+    <section className={styles.card}>
+      {kind === 2 && <SellerRow seller={order.seller} />}
+      {order.goods.map((goods, index) => (
+        <OrderGoodsRow key={index} goods={goods} kind={kind} blindBoxOrder={order.bindBoxOrder} />
+      ))}
+      {kind === 2 && (
+        <div className={styles.amounts}>
+          <div className={styles.amountRow}>
+            <span className={styles.amountLabel}>商品总价</span>
+            <span className={styles.amountValue}>{formatPriceText(order.totalPrice)}</span>
+          </div>
+          {discountRowsOf(order).map((row, index) => (
+            <div key={index} className={styles.amountRow}>
+              <span className={styles.amountLabel}>{row.label}</span>
+              <span className={styles.amountValue}>{row.value}</span>
+            </div>
+          ))}
+        </div>
+      )}
+    </section>
+  );
+}
+
+function PayFactsBlock({ payment }: { payment: JsonObject }) {
+  const rows = payFactRowsOf(payment);
+  if (rows.length === 0) return null;
+  return (
+    <section className={styles.card} data-testid="pay-facts">
+      {rows.map((row) => (
+        <div key={row.label} className={styles.payRow}>
+          <span>{row.label}</span>
+          <span>{row.value}</span>
+        </div>
+      ))}
+    </section>
+  );
+}
+
+function FactRow({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div className={styles.factRow}>
+      <span className={styles.factLabel}>{label}</span>
+      <span className={styles.factValue}>{children}</span>
+    </div>
+  );
+}
+
+function OrderFactsBlock({ order, kind }: { order: Order; kind: OrderKind }) {
+  const copy = async () => {
+    if (await copyToClipboard(order.orderNo ?? '')) showToast('已复制');
+  };
+  return (
+    <section className={styles.card} data-testid="order-facts">
+      <FactRow label="订单编号">
+        {order.orderNo ?? ''}
+        <button type="button" className={styles.copy} aria-label="复制订单编号" onClick={() => void copy()}>
+          <CopyIcon size={12} />
+        </button>
+      </FactRow>
+      <FactRow label="创建时间">{order.createTime}</FactRow>
+      {orderTimeRowsOf(order, kind).map((row) => (
+        <FactRow key={row.label} label={row.label}>
+          {row.value}
+        </FactRow>
+      ))}
+      {order.remark !== undefined && order.remark !== '' && <FactRow label="备注">{order.remark}</FactRow>}
+    </section>
+  );
+}
+
+const ACTION_LABELS: Record<OrderAction, { label: string; accent: boolean }> = {
+  applyRefund: { label: '申请退款', accent: false },
+  revokeRefund: { label: '取消退款', accent: true },
+  cancelOrder: { label: '取消订单', accent: false },
+  repay: { label: '去付款', accent: true },
+  confirmReceipt: { label: '确认收货', accent: true },
+  cancelExtraction: { label: '取消提酒', accent: false },
+};
+
+/** Shows the reply's text in a dialog whose only button closes it. */
+function showReplyDialog(content: string | undefined) {
+  showConfirmDialog({ content, confirmText: '确定', onConfirm: () => popCurrentRoute() });
+}
+
+function ActionBar({ order, kind, reload }: { order: Order; kind: OrderKind; reload: () => Promise<void> }) {
+  const orderId = order.orderId ?? 0;
+  const payment = useRepayment(order, () => void reload());
+  const actions = orderActionsOf(order, kind);
+  if (actions.length === 0) return null;
+
+  // Under the loading overlay: on success close it, do what the action says, reload.
+  const request = async <T,>(send: () => Promise<T>, then?: (reply: T) => void) => {
+    showLoading();
+    let reply: T;
+    try {
+      reply = await send();
+    } catch (error) {
+      handleRequestError(error);
+      return;
+    }
+    hideLoading();
+    then?.(reply);
+    void reload();
+  };
+
+  const confirmThen = (title: string, content: string, run: () => void) =>
+    showConfirmDialog({
+      title,
+      content,
+      onCancel: () => popCurrentRoute(),
+      onConfirm: () => {
+        popCurrentRoute();
+        run();
+      },
+    });
+
+  const run: Record<OrderAction, () => void> = {
+    cancelOrder: () => confirmThen('提示', '是否确定取消订单？', () => void request(() => OrderService.cancelOrder(orderId))),
+    confirmReceipt: () => confirmThen('提示', '确认收到商品？', () => void request(() => OrderService.confirmReceipt(orderId))),
+    cancelExtraction: () =>
+      confirmThen('是否确认取消提酒', '取消提酒后，您的商品将回到云酒库。', () => void request(() => WebApi.post('/api/cancel_order/cancel', { order_id: orderId }))),
+    repay: payment.repay,
+    applyRefund: () => {
+      if (order.bindBoxOrder) void openBlindBoxRefund(order, order.bindBoxOrder, reload);
+      else
+        void request(
+          () => WebApi.post('/api/user.order/refund', { order_id: orderId, apply_desc: '申请退款' }),
+          (reply) => showReplyDialog(replyDataText(reply)),
+        );
+    },
+    revokeRefund: () =>
+      showConfirmDialog({
+        title: '温馨提示',
+        content: '是否确定取消退款？',
+        cancelText: '再想想',
+        confirmText: '立即取消',
+        onCancel: () => popCurrentRoute(),
+        onConfirm: () => {
+          popCurrentRoute();
+          void request(
+            () => Api.post('/api/order/revokeRefund', { order_id: orderId }),
+            (reply) => showReplyDialog(textOrUndefined(reply.message)),
+          );
+        },
+      }),
+  };
+
+  return (
+    <div className={styles.bar} data-testid="order-action-bar">
+      {actions.map((action) => {
+        const { label, accent } = ACTION_LABELS[action];
+        const disabled = action === 'repay' && payment.paying;
+        return (
+          <button key={action} type="button" className={accent ? styles.accentButton : styles.plainButton} disabled={disabled} onClick={run[action]}>
+            {label}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function textOrUndefined(value: unknown): string | undefined {
+  return value === undefined || value === null ? undefined : textForm(value);
+}
+
+/** The refund reply's "data": a text for the dialog, or nothing. */
+function replyDataText(reply: Json): string | undefined {
+  return textOrUndefined(reply.data);
+}
+
+async function openBlindBoxRefund(order: Order, blindBoxOrder: JsonObject, reload: () => Promise<void>) {
+  const blindBoxOrderId = blindBoxOrder.order_id;
+  showLoading();
+  let goodsReply: Json;
+  let sheet: typeof import('./BlindBoxRefundSheet');
+  try {
+    [goodsReply, sheet] = await Promise.all([Api.post('/api/blindBox/orderGoodsList', { order_id: blindBoxOrderId }), import('./BlindBoxRefundSheet')]);
+  } catch (error) {
+    handleRequestError(error);
+    return;
+  }
+  hideLoading();
+  const requestBlindBoxRefund = async () => {
+    showLoading();
+    let reply: Json;
+    try {
+      reply = await Api.post('/api/blindBox/refund', { order_id: blindBoxOrderId });
+    } catch (error) {
+      handleRequestError(error);
+      return;
+    }
+    hideLoading();
+    // The refund sheet is the top route now.
+    popCurrentRoute();
+    showReplyDialog(textOrUndefined(reply.message));
+    void reload();
+  };
+  sheet.showBlindBoxRefundSheet({
+    payment: order.payment ?? {},
+    goodsReply,
+    blindBoxOrder,
+    totalPrice: order.totalPrice,
+    onConfirm: () => void requestBlindBoxRefund(),
+  });
+}
+
+export const OrderDetailPage: PageType<OrderDetailPageProps> = definePage('OrderDetailPage', OrderDetailPageView);

@@ -1,0 +1,154 @@
+import type { MouseEvent } from 'react';
+import { popCurrentRoute } from '../../app/navigation';
+import { images } from '../../assets';
+import type { Order } from '../../model';
+import { CountdownTimer } from '../../ui/countdown/CountdownTimer';
+import { showConfirmDialog } from '../../ui/dialogs';
+import { formatAmountText, formatDuration } from '../../ui/format';
+import { hideLoading, showLoading } from '../../ui/loading';
+import { NetworkImageView } from '../../ui/NetworkImageView';
+import { BlindBoxFlag } from '../orderIcons';
+import { ORDER_CANCELLED, ORDER_COMPLETED, UNPAID, blindBoxLabelOf, listStatusTextOf, payDeadlineSeconds, type OrderKind } from '../orderRules';
+import { OrderService } from '../orderService';
+import { useRepayment } from '../repay';
+import styles from './MyOrders.module.css';
+
+export interface OrderListItemProps {
+  kind: OrderKind;
+  order: Order;
+  onOpen: () => void;
+  /** The tab's refresh: page 1 again. */
+  refresh: () => void;
+  /** Changes this card's order in the list until the next load replaces it. */
+  mark: (change: (order: Order) => Order) => void;
+}
+
+const TONE_CLASS = { grey: styles.statusGrey, red: styles.statusRed, plain: styles.statusPlain, amber: styles.statusAmber } as const;
+
+/** An order marked cancelled in place: a stored order then reads "已取消", an extraction order "交易关闭". */
+function cancelledInPlace(order: Order): Order {
+  return { ...order, orderStatus: ORDER_CANCELLED, stateText: '已取消' };
+}
+
+const stop = (action: () => void) => (e: MouseEvent) => {
+  e.stopPropagation();
+  action();
+};
+
+function GoodsArea({ order, kind }: { order: Order; kind: OrderKind }) {
+  const box = order.bindBoxOrder;
+  if (order.goods.length === 1) {
+    const goods = order.goods[0];
+    return (
+      <div className={styles.goodsOne}>
+        <div className={box ? styles.imageBoxed : styles.imagePlain}>
+          <NetworkImageView src={goods.goodsImage} width={55} height={55} radius={2} fit="cover" />
+          {box && <BlindBoxFlag className={styles.boxFlag} />}
+        </div>
+        <div className={styles.goodsInfo}>
+          <div className={box ? styles.nameOneLine : styles.name}>{goods.goodsName ?? ''}</div>
+          {box && <div className={styles.groupLabel}>{blindBoxLabelOf(box)}</div>}
+        </div>
+        <div className={styles.goodsRight}>
+          {kind !== 3 && (
+            <div className={styles.goodsPrice}>
+              <span className={styles.yuan}>¥</span>
+              {formatAmountText(goods.goodsPrice)}
+            </div>
+          )}
+          <div className={styles.goodsCount}>x{goods.totalNum}</div>
+        </div>
+      </div>
+    );
+  }
+  const total = order.goods.reduce((sum, g) => sum + g.totalNum, 0);
+  return (
+    <div className={styles.goodsStrip}>
+      <div className={styles.stripImages}>
+        {order.goods.map((goods, index) => (
+          <NetworkImageView key={index} src={goods.goodsImage} width={55} height={55} radius={2} fit="cover" className={styles.stripImage} />
+        ))}
+      </div>
+      <span className={styles.stripTotal}>{`  共${total}件`}</span>
+    </div>
+  );
+}
+
+/** A card of the order lists: who or which order, the status, the goods, the total and, while unpaid, the pay row. */
+export function OrderListItem({ kind, order, onOpen, refresh, mark }: OrderListItemProps) {
+  const payment = useRepayment(order, refresh);
+  const status = listStatusTextOf(order, kind);
+  const seller = order.seller;
+  const avatar = typeof seller.avatarUrl === 'string' && seller.avatarUrl !== '' ? seller.avatarUrl : images.defaultSellerAvatar;
+
+  const confirmCancelOrder = () =>
+    showConfirmDialog({
+      title: '提示',
+      content: '是否确定取消订单？',
+      onCancel: () => popCurrentRoute(),
+      onConfirm: () => {
+        popCurrentRoute();
+        void (async () => {
+          showLoading();
+          try {
+            await OrderService.cancelOrder(order.orderId ?? 0);
+          } catch {
+            hideLoading('取消失败');
+            return;
+          }
+          hideLoading('已取消');
+          mark(cancelledInPlace);
+        })();
+      },
+    });
+
+  const quiet = order.orderStatus === ORDER_CANCELLED || (order.orderStatus === ORDER_COMPLETED && kind === 2);
+  const payRow = !quiet && order.payStatus === UNPAID;
+
+  return (
+    <div className={styles.card} data-testid="order-card" onClick={onOpen}>
+      <div className={styles.cardHeader}>
+        {kind === 3 ? (
+          <span className={styles.orderNo}>单号：{order.orderNo ?? ''}</span>
+        ) : (
+          <span className={styles.sellerBox}>
+            <NetworkImageView src={avatar} width={23} height={23} radius={11.5} fit="cover" placeholder={images.defaultSellerAvatar} />
+            <span className={styles.sellerName}>{typeof seller.name === 'string' ? seller.name : ''}</span>
+          </span>
+        )}
+        <span className={`${styles.status} ${TONE_CLASS[status.tone]}`} data-testid="order-status">
+          {status.text}
+        </span>
+      </div>
+      <GoodsArea order={order} kind={kind} />
+      {kind !== 3 && (
+        <div className={styles.totalRow}>
+          <span className={styles.totalLabel}>(总价)</span>
+          <span className={styles.totalAmount}>
+            <span className={styles.yuan}>¥</span>
+            {formatAmountText(order.totalPrice)}
+          </span>
+        </div>
+      )}
+      {payRow ? (
+        <div className={styles.payRow}>
+          <span className={styles.countdown}>
+            <CountdownTimer
+              endTime={payDeadlineSeconds(order) * 1000}
+              builder={(ms) => `订单付款倒计时：${formatDuration(ms)}`}
+              onFinish={() => mark(cancelledInPlace)}
+            />
+          </span>
+          <button type="button" className={styles.plainButton} onClick={stop(confirmCancelOrder)}>
+            取消订单
+          </button>
+          <button type="button" className={styles.accentButton} disabled={payment.paying} onClick={stop(payment.repay)}>
+            去付款
+          </button>
+        </div>
+      ) : (
+        <div className={styles.gap} />
+      )}
+    </div>
+  );
+}

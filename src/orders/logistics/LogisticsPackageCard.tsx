@@ -1,0 +1,27 @@
+import { pushPage } from '../../app/navigation';
+import { NetworkImageView } from '../../ui/NetworkImageView';
+import type { OrderExpress } from '../orderService';
+import { LogisticsTrackingPage } from '../pages';
+import styles from './Logistics.module.css';
+
+/** One parcel of a split order: carrier and waybill, then its goods; a tap opens its tracking. */
+export function LogisticsPackageCard({ parcel, orderId }: { parcel: OrderExpress; orderId: number }) {
+  return (
+    <div
+      className={styles.packageCard}
+      data-testid="logistics-package"
+      role="button"
+      tabIndex={0}
+      onClick={() => void pushPage(LogisticsTrackingPage, { orderId, expressNo: parcel.expressNo ?? null })}
+    >
+      <div className={styles.packageHeader}>{`${parcel.expressName ?? ''}：${parcel.expressNo ?? ''}`}</div>
+      {parcel.goods.map((goods, index) => (
+        <div key={index} className={styles.packageGoods} data-testid="logistics-package-goods">
+          <NetworkImageView src={goods.goodsImage} width={55} height={55} fit="contain" />
+          <div className={styles.packageGoodsName}>{goods.goodsName ?? ''}</div>
+          <div className={styles.packageGoodsCount}>{`${goods.totalNum}x`}</div>
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,138 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { handleRequestError } from '../app/navigation/handleRequestError';
+import { parseDoubleOrZero, priceDifference, realText, textForm, type Order } from '../model';
+import { Api, type Json } from '../net';
+import { hideLoading, showLoading } from '../ui/loading';
+import { useAliveRef } from '../ui/lifecycle';
+import { showToast } from '../ui/toast';
+import { apiPayCodes, type PayMethod } from './payment/payCodes';
+import { PaymentLauncher } from './payment/PaymentLauncher';
+
+/** The body of "/api/payment/gotoPay" for paying an existing order again. */
+export function repayParams(order: Pick<Order, 'orderId' | 'orderPrice'>, method: PayMethod, balanceUsed: number | undefined): Json {
+  const balance = balanceUsed ?? 0;
+  return {
+    order_id: order.orderId,
+    order_type: 2,
+    ...apiPayCodes(method),
+    balance,
+    pay_amount: realText(priceDifference(order.orderPrice, balance)),
+  };
+}
+
+export interface Repayment {
+  /** "去付款": balance, the payment sheet, the pay request and the outside payment. */
+  repay(): void;
+  /** True from the press until the outcome (or until the sheet is closed without paying). */
+  paying: boolean;
+}
+
+/**
+ * Paying an unpaid order again, as the order detail and the list cards do.
+ * The launcher of the last payment is kept until the next one replaces it or
+ * the owner ends, which disposes it; only a success calls `onPaid`.
+ */
+export function useRepayment(order: Order, onPaid: () => void): Repayment {
+  const alive = useAliveRef();
+  const [paying, setPaying] = useState(false);
+  const busy = useRef(false);
+  const launcher = useRef<PaymentLauncher | undefined>(undefined);
+  const latest = useRef({ order, onPaid });
+  useEffect(() => {
+    latest.current = { order, onPaid };
+  });
+  useEffect(
+    () => () => {
+      launcher.current?.dispose();
+      launcher.current = undefined;
+    },
+    [],
+  );
+
+  const finish = useCallback(() => {
+    busy.current = false;
+    if (alive.current) setPaying(false);
+  }, [alive]);
+
+  const payOrder = useCallback(
+    async (method: PayMethod, balanceUsed: number | undefined) => {
+      const { order: current } = latest.current;
+      showLoading();
+      let reply: Json;
+      try {
+        reply = await Api.post('/api/payment/gotoPay', repayParams(current, method, balanceUsed));
+      } catch (error) {
+        handleRequestError(error);
+        finish();
+        return;
+      }
+      hideLoading();
+      if (!alive.current) return;
+      const paid = () => {
+        showToast('支付成功');
+        finish();
+        latest.current.onPaid();
+      };
+      if (reply.pay_data === undefined || reply.pay_data === null) {
+        paid();
+        return;
+      }
+      launcher.current?.dispose();
+      const next = new PaymentLauncher(method, reply.pay_data, {
+        onSuccess: paid,
+        onFailure: () => {
+          showToast('支付失败');
+          finish();
+        },
+        onCancel: () => {
+          showToast('支付取消');
+          finish();
+        },
+      });
+      launcher.current = next;
+      void next.launch();
+    },
+    [alive, finish],
+  );
+
+  const repay = useCallback(() => {
+    if (busy.current) return;
+    busy.current = true;
+    setPaying(true);
+    void (async () => {
+      showLoading();
+      let balance: number;
+      try {
+        balance = parseDoubleOrZero((await Api.post('/api/user/balance')).balance);
+      } catch (error) {
+        handleRequestError(error);
+        finish();
+        return;
+      }
+      hideLoading();
+      if (!alive.current) return;
+      let chosen = false;
+      let sheet: typeof import('./payment/PaymentSheet');
+      try {
+        sheet = await import('./payment/PaymentSheet');
+      } catch (error) {
+        handleRequestError(error);
+        finish();
+        return;
+      }
+      await sheet.openPaymentSheet(
+        textForm(latest.current.order.orderPrice ?? 0),
+        balance,
+        (method, balanceUsed, close) => {
+          chosen = true;
+          close();
+          void payOrder(method, balanceUsed);
+        },
+        '支付订单',
+      );
+      if (!chosen) finish();
+    })();
+  }, [alive, finish, payOrder]);
+
+  return { repay, paying };
+}
