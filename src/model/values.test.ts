@@ -1,6 +1,6 @@
 import { isMessageError } from '../net/errors';
 import { JsonFormatError, realText } from './json';
-import { brandNameOrDefault, firstNonEmpty, numberOf, parseDateTime, priceDifference, roundMoney, toCents, unixSecondsOf } from './values';
+import { brandNameOrDefault, durationBetween, firstNonEmpty, numberOf, parseDateTime, parseDoubleOrZero, priceDifference, roundMoney, toCents, unixSecondsOf } from './values';
 
 describe('toCents rounds on decimal digits, half away from zero', () => {
   test.each<[unknown, number | undefined]>([
@@ -108,5 +108,27 @@ describe('parseDateTime', () => {
 
   test('accepts a leap day in a leap year', () => {
     expect(parseDateTime('2024-02-29 12:00:00').getDate()).toBe(29);
+  });
+});
+
+describe('durationBetween and parseDoubleOrZero', () => {
+  it('is the time from the second to the first, negative when the first is earlier, zero for equal times', () => {
+    const a = new Date(2026, 11, 31, 12, 0, 0);
+    expect(durationBetween(a, new Date(2026, 11, 31, 11, 58, 59))).toBe(61_000);
+    expect(durationBetween(a.getTime() - 1000, a)).toBe(-1000);
+    expect(durationBetween(a, a)).toBe(0);
+  });
+
+  it.each([
+    [undefined, 0],
+    [null, 0],
+    [30.5, 30.5],
+    ['30.50', 30.5],
+    [' 12 ', 12],
+    ['abc', 0],
+    [true, 0],
+    [{}, 0],
+  ])('%j reads as %d', (value, expected) => {
+    expect(parseDoubleOrZero(value)).toBe(expected);
   });
 });

@@ -18,7 +18,7 @@ function logIn() {
 
 const sent = (path: string) => requestLog.filter((r) => r.path === path).map((r) => r.params);
 
-function answerWeb(path: string, body: unknown) {
+function answerWeb(path: string, body: Record<string, unknown>) {
   demoServer.use(
     http.all(webEntry, ({ request }) => (new URL(request.url).searchParams.get('s') === path ? HttpResponse.json(body) : undefined)),
   );

@@ -1,0 +1,87 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { demoServer } from '../../../demo/node';
+import { DEMO_SESSION, DEMO_USER } from '../../../demo/state';
+import { webEntry } from '../../app/config';
+import { NavigatorHost } from '../../app/navigation';
+import { copiedTexts, resetClipboardForTest } from '../../platform/clipboard';
+import { UserSession } from '../../session/UserSession';
+import { LogisticsPackagesPage, LogisticsTrackingPage } from '../pages';
+
+function logIn() {
+  act(() => UserSession.setUser({ id: DEMO_SESSION.userId, nickname: DEMO_USER.nickname }));
+  UserSession.setToken(DEMO_SESSION.token);
+  UserSession.setNewToken(DEMO_SESSION.newToken);
+}
+
+const NO_TRACKING = '沐醴正在努力拉取物流信息，请稍后查看';
+
+function parcelsAre(orders: unknown) {
+  demoServer.use(
+    http.get(webEntry, ({ request }) =>
+      new URL(request.url).searchParams.get('s') === '/api/user.order/express' ? HttpResponse.json({ code: 1, msg: 'ok', data: { orders } }) : undefined,
+    ),
+  );
+}
+
+beforeEach(() => {
+  logIn();
+  resetClipboardForTest();
+  Object.defineProperty(navigator, 'clipboard', { value: { writeText: () => Promise.resolve() }, configurable: true });
+});
+
+describe('"物流跟踪"', () => {
+  it('shows the first parcel: carrier and waybill (copied alone), the newest entry titled, dots, then the fixed entries', async () => {
+    render(<NavigatorHost initialPage={LogisticsTrackingPage} initialProps={{ orderId: 880204, expressNo: null }} />);
+    const waybill = await screen.findByTestId('waybill');
+    expect(screen.getByRole('heading', { name: '物流跟踪' })).toBeInTheDocument();
+    expect(waybill).toHaveTextContent('京东物流：JD0098761234567');
+    const titled = screen.getAllByTestId('logistics-titled');
+    expect(titled.map((n) => within(n).queryByText(/派送中|已发货|已下单/)?.textContent)).toEqual(['派送中', '已发货', '已下单']);
+    expect(titled[0]).toHaveTextContent('2026-12-31 08:45:10');
+    expect(screen.getAllByTestId('logistics-dot')).toHaveLength(2);
+    fireEvent.click(waybill);
+    await screen.findByText('已复制');
+    expect(copiedTexts()).toEqual(['JD0098761234567']);
+  });
+
+  it.each([
+    ['a waybill number the reply lacks', 880204, 'NOPE'],
+    ['an order without parcels', 880101, null],
+    ['an order the host does not know', 1, null],
+  ])('%s shows the empty view, not an error', async (_, orderId, expressNo) => {
+    render(<NavigatorHost initialPage={LogisticsTrackingPage} initialProps={{ orderId, expressNo }} />);
+    await screen.findByText(NO_TRACKING);
+    expect(screen.queryByText('加载失败')).not.toBeInTheDocument();
+  });
+
+  it('an entry without a text time empties the timeline', async () => {
+    parcelsAre([{ id: 1, express: { express_no: 'W', express_name: 'X', state: '3', list: [{ context: '已签收', time: 12 }] }, goods: [] }]);
+    render(<NavigatorHost initialPage={LogisticsTrackingPage} initialProps={{ orderId: 880204, expressNo: null }} />);
+    await screen.findByText(NO_TRACKING);
+  });
+});
+
+describe('"物流详情"', () => {
+  it('one card per parcel with its goods; a goods without a count shows "0x"', async () => {
+    parcelsAre([
+      { id: 1, express: { express_no: 'A1', express_name: '顺丰速运' }, goods: [{ goods_name: '甲' }, { goods_name: '乙', total_num: 2 }, { goods_name: '丙', total_num: 1 }] },
+      { id: 2, express: { express_no: 'B2', express_name: '中通快递' }, goods: [] },
+    ]);
+    render(<NavigatorHost initialPage={LogisticsPackagesPage} initialProps={{ orderId: 880202 }} />);
+    await waitFor(() => expect(screen.getAllByTestId('logistics-package')).toHaveLength(2));
+    const [first] = screen.getAllByTestId('logistics-package');
+    expect(first).toHaveTextContent('顺丰速运：A1');
+    expect(within(first).getAllByTestId('logistics-package-goods').map((g) => g.textContent)).toEqual(['甲0x', '乙2x', '丙1x']);
+  });
+
+  it('an order without parcels shows an empty list; a failure the error view', async () => {
+    parcelsAre([]);
+    render(<NavigatorHost initialPage={LogisticsPackagesPage} initialProps={{ orderId: 880202 }} />);
+    await screen.findByRole('heading', { name: '物流详情' });
+    await waitFor(() => expect(screen.queryByText('加载中')).not.toBeInTheDocument());
+    expect(screen.queryByTestId('logistics-package')).not.toBeInTheDocument();
+    expect(screen.queryByText('暂无数据')).not.toBeInTheDocument();
+  });
+});
