@@ -150,7 +150,7 @@ describe('the personal centre', () => {
     await waitFor(() => expect(accountLoads()).toBe(1));
     fireEvent.click(screen.getByRole('button', { name: '提取订单' }));
     await waitFor(() => expect(routeNames()).toEqual(['PersonalCentrePage', 'MyOrdersPage']));
-    expect(standInArgs('MyOrdersPage')).toMatchObject({ entry: 2 });
+    expect(await screen.findByRole('heading', { name: '提取订单' })).toBeInTheDocument();
     act(() => rootNavigator.pop());
     await waitFor(() => expect(accountLoads()).toBe(2));
   });

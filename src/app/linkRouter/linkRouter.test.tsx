@@ -67,7 +67,6 @@ describe('openLink, logged in', () => {
     ['moliv://freebox?share_id=abc', 'FreeBoxInvitePage', { shareId: 'abc' }],
     ['moliv://loophole', 'BargainZonePage', { tabIndex: 1 }],
     ['moliv://loophole?tab_index=0', 'BargainZonePage', { tabIndex: 0 }],
-    ['moliv://order_detail?order_id=202612310001', 'OrderDetailPage', { orderId: '202612310001' }],
   ])('%s opens %s', (link, routeName, args) => {
     follow(link);
     expect(top()).toMatchObject({ name: routeName, kind: 'page' });
@@ -90,6 +89,12 @@ describe('openLink, logged in', () => {
     await vi.waitFor(() => expect(requestLog.find((r) => r.path === '/api/order/confirm')?.params).toEqual({ activity_list: '[1,2]', goods_id: '7', goods_num: 1 }), {
       timeout: 4000,
     });
+  });
+
+  it('opens the order detail of the link\'s order', async () => {
+    follow('moliv://order_detail?order_id=202612310001');
+    expect(top()).toMatchObject({ name: 'OrderDetailPage', kind: 'page' });
+    await vi.waitFor(() => expect(requestLog.find((r) => r.path === '/api/user.order/detail')?.params.order_id).toBe('202612310001'), { timeout: 4000 });
   });
 
   it('opens the own-scheme web view with the address and no title', async () => {
