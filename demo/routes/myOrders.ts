@@ -1,5 +1,5 @@
-import { onWeChatResponse } from '../../src/platform/wechat';
 import { apiFail, webFail, webOk } from '../envelopes';
+import { demoPayData } from '../payments';
 import { demoBlindBoxGoods, demoOrders, demoParcels, type DemoOrder } from '../fixtures/myOrders';
 import { pageOf } from '../fixtures/lists';
 import type { ApiRoute, WebRoute } from '../hosts';
@@ -11,14 +11,6 @@ interface DemoOrderBook {
   balance: number;
 }
 
-/** The WeChat payment the host waits to hear about (WeChat runs one at a time). */
-interface PendingWeChatPay {
-  userId: number;
-  orderId: number;
-  balance: number;
-  amount: string;
-}
-const pendingByState = new WeakMap<object, PendingWeChatPay>();
 
 // Each user's orders, for as long as the demo state lives; the demo user starts with the set of the fixtures.
 const booksByState = new WeakMap<object, Map<number, DemoOrderBook>>();
@@ -92,34 +84,6 @@ function markPaid(o: DemoOrder, balance: number, amount: string, provider: numbe
     payment: { balance: balance.toFixed(2), pay_amount: amount, pay_provider: provider, amount: (balance + Number(amount)).toFixed(2) },
   });
 }
-
-let listening = false;
-/** The stand-in of WeChat answers on the app's stream; the host settles the payment it waits for on success. */
-function listenToWeChat() {
-  if (listening) return;
-  listening = true;
-  onWeChatResponse((response) => {
-    if (response.type !== 'pay') return;
-    const pending = pendingByState.get(demoState);
-    pendingByState.delete(demoState);
-    if (!pending || response.errCode !== 0) return;
-    const book = bookOf(pending.userId);
-    const o = book.orders.find((x) => x.order_id === pending.orderId);
-    if (!o) return;
-    book.balance -= pending.balance;
-    markPaid(o, pending.balance, pending.amount, 1);
-  });
-}
-
-const WECHAT_PAY_DATA = {
-  appid: 'wx5f2a9c7d1e3b4a60',
-  partnerid: 1604388111,
-  prepay_id: 'wx31142633250870c1e9a1b2c3d4e5f60001',
-  nonceStr: '7Q2X4ILTKCH16CQ2502SI8ZNMTM67VS',
-  timeStamp: 1798690000,
-  package: 'Sign=WXPay',
-  paySign: 'A380BEC2BFD727A4B6845133519F3AD6',
-};
 
 const apiOk = (fields: Record<string, unknown>, message = 'success') => Response.json({ code: 1000, message, data: null, ...fields });
 const apiFailure = (message: string) => apiFail(2001, message);
@@ -222,15 +186,12 @@ export const myOrdersApiRoutes: ApiRoute[] = [
         markPaid(o, balance, '0.00', provider);
         return apiOk({ order_id: o.order_id });
       }
-      if (provider === 1) {
-        listenToWeChat();
-        pendingByState.set(demoState, { userId: userId!, orderId: o.order_id, balance, amount });
-        return apiOk({ order_id: o.order_id, pay_data: WECHAT_PAY_DATA });
-      }
-      // The Alipay stand-in answers the app alone; the demo host settles at once.
-      book.balance -= balance;
-      markPaid(o, balance, amount, 2);
-      return apiOk({ order_id: o.order_id, pay_data: `app_id=2021004100000000&biz_content=%7B%22out_trade_no%22%3A%22${o.order_no as string}%22%7D&sign=demo` });
+      // Settled when the SDK's stand-in reports the payment paid, as a host hears the payment platform.
+      const payData = demoPayData(provider === 1 ? 0 : 1, () => {
+        book.balance -= balance;
+        markPaid(o, balance, amount, provider);
+      });
+      return apiOk({ order_id: o.order_id, pay_data: payData });
     },
   },
   {

@@ -9,7 +9,6 @@ import { upgradeState } from '../../app/upgrade/upgradeState';
 import { UserSession } from '../../session/UserSession';
 import { PersonalCentrePage } from '../pages';
 import { logInDemoUser, logInThroughLoginPage } from '../testing';
-import { standInArgs } from '../../app/stubs/standInArgs';
 
 const ACCOUNT = '/api/user/account';
 const routeNames = () => rootNavigator.routes().map((r) => r.name);
