@@ -29,7 +29,7 @@ test('"存酒订单": an unpaid order paid again with balance and WeChat, the de
   await expect(page.getByText('支付成功').last()).toBeVisible();
 
   const pay = (await demoRequests(page)).find((r) => r.path === '/api/payment/gotoPay');
-  expect(pay?.params).toMatchObject({ order_id: 880101, order_type: 2, pay_type: 2, balance: 30, pay_provider: 1, pay_amount: '70.5' });
+  expect(pay?.params).toMatchObject({ order_id: 890101, order_type: 2, pay_type: 2, balance: 30, pay_provider: 1, pay_amount: '70.5' });
   // Paid: no status card and no bar any more, and the pay facts tell how.
   await expect(header).toHaveCount(0);
   await expect(bar).toHaveCount(0);

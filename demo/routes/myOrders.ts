@@ -1,9 +1,11 @@
 import { apiFail, webFail, webOk } from '../envelopes';
 import { demoPayData } from '../payments';
-import { demoBlindBoxGoods, demoOrders, demoParcels, type DemoOrder } from '../fixtures/myOrders';
+import { demoBlindBoxGoods, demoOrders, demoParcels, placedOrder, type DemoOrder } from '../fixtures/myOrders';
 import { pageOf } from '../fixtures/lists';
 import type { ApiRoute, WebRoute } from '../hosts';
 import { DEMO_USER, demoState } from '../state';
+import { demoCheckoutOrders } from './checkout';
+import { homeGoodsById } from '../fixtures/home';
 
 interface DemoOrderBook {
   orders: DemoOrder[];
@@ -48,8 +50,27 @@ function expire(o: DemoOrder): DemoOrder {
   return o;
 }
 
+/** Orders the confirmations placed join the book as stored orders, unpaid unless nothing was left to pay. */
+function takeCheckoutOrders(userId: number, book: DemoOrderBook) {
+  for (const placed of demoCheckoutOrders()) {
+    if (placed.userId !== userId || book.orders.some((o) => o.order_id === placed.orderId)) continue;
+    const goods = homeGoodsById(placed.goodsId, 0) as Record<string, unknown> | undefined;
+    const yuan = (c: number) => (c / 100).toFixed(2);
+    book.orders.unshift(
+      placedOrder(placed.orderId, {
+        total_price: yuan(placed.totalCents),
+        order_price: yuan(placed.payCents + placed.balanceCents),
+        goods: goods ? [{ goods_id: goods.goods_id, goods_name: goods.goods_name, goods_image: goods.goods_image, goods_price: goods.goods_price, total_num: 1 }] : [],
+        paid: placed.paid,
+      }),
+    );
+  }
+}
+
 function orderOf(userId: number | undefined, id: unknown): DemoOrder | undefined {
-  const found = bookOf(userId!).orders.find((o) => o.order_id === idOf(id));
+  const book = bookOf(userId!);
+  takeCheckoutOrders(userId!, book);
+  const found = book.orders.find((o) => o.order_id === idOf(id));
   return found && expire(found);
 }
 
@@ -97,7 +118,9 @@ export const myOrdersWebRoutes: WebRoute[] = [
       const tab = String(params.dataType ?? 'all');
       const page = Math.max(1, Number(params.page) || 1);
       const size = Math.max(1, Number(params.listRows) || 10);
-      const rows = bookOf(userId!).orders.map(expire).filter((o) => kindOf(o) === kind && inTab(o, tab));
+      const book = bookOf(userId!);
+      takeCheckoutOrders(userId!, book);
+      const rows = book.orders.map(expire).filter((o) => kindOf(o) === kind && inTab(o, tab));
       return webOk(pageOf(rows.slice((page - 1) * size, page * size), { page, perPage: size, total: rows.length }));
     },
   },

@@ -30,12 +30,12 @@ beforeEach(() => logIn());
 
 describe('OrderService', () => {
   it('asks for the parcels with "express_no" only when one is given', async () => {
-    await OrderService.fetchExpress(880202);
-    await OrderService.fetchExpress(880202, 'YT7788123456001');
+    await OrderService.fetchExpress(890202);
+    await OrderService.fetchExpress(890202, 'YT7788123456001');
     const [first, second] = sent('/api/user.order/express');
-    expect(first.order_id).toBe('880202');
+    expect(first.order_id).toBe('890202');
     expect(first).not.toHaveProperty('express_no');
-    expect(second).toMatchObject({ order_id: '880202', express_no: 'YT7788123456001' });
+    expect(second).toMatchObject({ order_id: '890202', express_no: 'YT7788123456001' });
   });
 
   it('keeps the parcels in the order sent; an empty list is no failure', async () => {
@@ -65,9 +65,9 @@ describe('OrderService', () => {
   });
 
   it('reads the order of the detail, and fails on a reply without one', async () => {
-    expect((await OrderService.fetchOrderDetail(880101)).orderNo).toMatch(/880101$/);
+    expect((await OrderService.fetchOrderDetail(890101)).orderNo).toMatch(/890101$/);
     answerWeb('/api/user.order/detail', { code: 1, msg: 'ok', data: {} });
-    await expect(OrderService.fetchOrderDetail(880101)).rejects.toThrow();
+    await expect(OrderService.fetchOrderDetail(890101)).rejects.toThrow();
   });
 });
 

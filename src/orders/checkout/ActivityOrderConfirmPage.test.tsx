@@ -8,7 +8,6 @@ import { config } from '../../app/config';
 import { NavigatorHost, definePage, pushPage, rootNavigator } from '../../app/navigation';
 import { configureAlipayStandIn, resetAlipayStandIn } from '../../platform/alipay';
 import { weChatRequestsOf } from '../../platform/wechat';
-import { standInArgs as lastStandInArgs } from '../../app/stubs/StandInPage';
 import { UserSession } from '../../session/UserSession';
 import { ActivityOrderConfirmPage } from '../pages';
 
@@ -19,7 +18,6 @@ const names = () => rootNavigator.routes().map((r) => r.name);
 const toasts = () => screen.queryAllByRole('status').map((t) => t.textContent);
 const countdown = () => screen.getByTestId('bargain-countdown').textContent;
 const payButton = () => within(screen.getByTestId('order-submit-bar')).getByRole('button', { name: /立即支付|确定购买/ });
-const standInArgs = () => lastStandInArgs() ?? {};
 // Rounded up, so at least the whole seconds asked for are left.
 const secondsFromNow = (s: number) => String(Math.ceil(Date.now() / 1000) + s);
 
@@ -127,7 +125,8 @@ describe('the bargain order confirmation', () => {
     expect(weChatRequestsOf('pay')).toHaveLength(1);
     expect(toasts()).toContain('支付取消');
     // The host sent the id as a number.
-    expect(standInArgs()).toEqual({ orderId: '880101' });
+    // The order detail asks the host for the new order.
+    await waitFor(() => expect(requestLog.find((r) => r.path === '/api/user.order/detail')?.params.order_id).toBe('880101'));
   });
 
   it('Alipay paid: "pay_provider" 2 and the success page in place of the confirmation', async () => {

@@ -8,7 +8,6 @@ import { config, webEntry } from '../../app/config';
 import { NavigatorHost, definePage, pushPage, rootNavigator } from '../../app/navigation';
 import { recordedEvents } from '../../platform/analytics';
 import { configureWeChatStandIn, weChatRequestsOf } from '../../platform/wechat';
-import { standInArgs as lastStandInArgs } from '../../app/stubs/StandInPage';
 import { UserSession } from '../../session/UserSession';
 import { BuyNowPage, type BuyNowPageProps } from '../pages';
 
@@ -39,7 +38,6 @@ const couponLine = () => screen.getByTestId('coupon-count-line');
 const orders = () => requestLog.filter((r) => r.path === '/api/order/buyNow' && r.method === 'POST');
 const cartCoupons = () => requestLog.filter((r) => r.path === '/api/coupon/getByCart');
 const payButton = () => within(screen.getByTestId('order-submit-bar')).getByRole('button', { name: /立即支付|确定购买/ });
-const standInArgs = () => lastStandInArgs() ?? {};
 
 /** Serves a quote of one cheap goods (and, when given, its coupons and the order reply) instead of the demo's. */
 function serveCheapGoods(extra: { quote?: Record<string, unknown>; coupons?: unknown[]; order?: unknown } = {}) {
@@ -155,7 +153,8 @@ describe('the buy-now confirmation', () => {
     expect(body).toMatchObject({ goods_id: 2001, goods_num: 1, type: 1, pay_type: 50, is_save: 1, pay_price: 1210.5, balance: 268.5, is_app: 1, order_from: 0, coupon_receive_id: 95021, coupon_price: '20.0' });
     expect(weChatRequestsOf('pay')).toHaveLength(1);
     expect(toasts()).toContain('支付取消');
-    expect(standInArgs()).toEqual({ orderId: '880101' });
+    // The order detail asks the host for the new order.
+    await waitFor(() => expect(requestLog.find((r) => r.path === '/api/user.order/detail')?.params.order_id).toBe('880101'));
     expect(recordedEvents()).toContainEqual({ name: 'order_confirm_pay_click', params: {} });
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { demoServer } from '../../../demo/node';
@@ -65,7 +65,8 @@ describe('the payment success page', () => {
     expect(lines()).toEqual(['微信付款¥70', '余额付款¥30', '总计付款¥100']);
     fireEvent.click(screen.getByRole('button', { name: '查看订单' }));
     expect(names()).toEqual(['HomeTestPage', 'OrderDetailPage']);
-    expect(standInArgs()).toEqual({ orderId: '880101' });
+    // The order detail asks the host for the new order.
+    await waitFor(() => expect(requestLog.find((r) => r.path === '/api/user.order/detail')?.params.order_id).toBe('880101'));
   });
 
   it.each([

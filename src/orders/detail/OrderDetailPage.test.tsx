@@ -41,7 +41,7 @@ afterEach(() => vi.useRealTimers());
 
 describe('the order detail', () => {
   it('loads at once; an unpaid stored order counts down its pay time, 3 minutes after a flash sale', async () => {
-    await open(880101);
+    await open(890101);
     expect(screen.getByRole('heading', { name: '订单详情' })).toBeInTheDocument();
     expect(header()).toHaveTextContent('待付款');
     expect(header()).toHaveTextContent('付款倒计时：13分0秒');
@@ -55,12 +55,12 @@ describe('the order detail', () => {
     expect(within(bar()).getAllByRole('button').map((b) => b.textContent)).toEqual(['取消订单', '去付款']);
     cleanupPage();
 
-    await open(880102);
+    await open(890102);
     expect(header()).toHaveTextContent('付款倒计时：1分59秒');
   });
 
   it('asks the host again once the pay time has run out, and shows what it says', async () => {
-    await open(880101);
+    await open(890101);
     const loads = sent('/api/user.order/detail').length;
     act(() => vi.setSystemTime(T0 + 13 * 60_000));
     await waitFor(() => expect(header()).toHaveTextContent('订单取消'));
@@ -70,7 +70,7 @@ describe('the order detail', () => {
   });
 
   it('shows the parcels, the address, the pay facts and copies the order number', async () => {
-    await open(880202);
+    await open(890202);
     expect(screen.getByTestId('shipping-line')).toHaveTextContent('该订单拆分为3个包裹发出');
     expect(screen.getByText('林晓')).toBeInTheDocument();
     expect(screen.getByText('浙江省杭州市西湖区文三路 269 号 华星科技大厦 12 楼')).toBeInTheDocument();
@@ -81,7 +81,7 @@ describe('the order detail', () => {
 
     fireEvent.click(screen.getByRole('button', { name: '复制订单编号' }));
     await screen.findByText('已复制');
-    expect(copiedTexts()).toEqual(['2026123000000880202']);
+    expect(copiedTexts()).toEqual(['2026123000000890202']);
 
     fireEvent.click(screen.getByTestId('shipping-line'));
     await waitFor(() => expect(screen.getAllByTestId('logistics-package')).toHaveLength(3));
@@ -94,7 +94,7 @@ describe('the order detail', () => {
   });
 
   it('a received order reads "订单已签收" and sends no parcel request', async () => {
-    await open(880203);
+    await open(890203);
     expect(screen.getByTestId('shipping-line')).toHaveTextContent('订单已签收');
     expect(sent('/api/user.order/express')).toHaveLength(0);
     expect(screen.queryByTestId('order-action-bar')).not.toBeInTheDocument();
@@ -102,7 +102,7 @@ describe('the order detail', () => {
 
   it('pays again: balance, the sheet "支付订单", gotoPay, WeChat, then reloads paid', async () => {
     configureWeChatStandIn({ payResult: { errCode: 0 } });
-    await open(880101);
+    await open(890101);
     fireEvent.click(within(bar()).getByRole('button', { name: '去付款' }));
     const sheet = await screen.findByTestId('payment-sheet');
     expect(sent('/api/user/balance')).toHaveLength(1);
@@ -112,7 +112,7 @@ describe('the order detail', () => {
     fireEvent.click(within(sheet).getByRole('button', { name: '立即支付' }));
     await screen.findByText('支付成功');
     const [pay] = sent('/api/payment/gotoPay');
-    expect(pay.params).toMatchObject({ order_id: 880101, order_type: 2, pay_type: 2, balance: 30, pay_provider: 1, pay_amount: '70.5' });
+    expect(pay.params).toMatchObject({ order_id: 890101, order_type: 2, pay_type: 2, balance: 30, pay_provider: 1, pay_amount: '70.5' });
     expect(weChatRequestsOf('pay')).toHaveLength(1);
     await waitFor(() => expect(screen.queryByTestId('order-status-header')).not.toBeInTheDocument());
     expect(screen.getByTestId('pay-facts')).toHaveTextContent('余额¥30');
@@ -120,8 +120,8 @@ describe('the order detail', () => {
   });
 
   it('a re-payment without pay data is paid: "支付成功" and a reload, no SDK call', async () => {
-    demoServer.use(http.post(`${config.apiBase}/api/payment/gotoPay`, () => HttpResponse.json({ code: 1000, message: 'ok', order_id: 880101 })));
-    await open(880101);
+    demoServer.use(http.post(`${config.apiBase}/api/payment/gotoPay`, () => HttpResponse.json({ code: 1000, message: 'ok', order_id: 890101 })));
+    await open(890101);
     fireEvent.click(within(bar()).getByRole('button', { name: '去付款' }));
     fireEvent.click(within(await screen.findByTestId('payment-sheet')).getByRole('button', { name: '立即支付' }));
     await screen.findByText('支付成功');
@@ -130,7 +130,7 @@ describe('the order detail', () => {
   });
 
   it('a cancelled WeChat payment toasts "支付取消", keeps "去付款" and enables it again', async () => {
-    await open(880101);
+    await open(890101);
     fireEvent.click(within(bar()).getByRole('button', { name: '去付款' }));
     fireEvent.click(within(await screen.findByTestId('payment-sheet')).getByRole('button', { name: '立即支付' }));
     await screen.findByText('支付取消');
@@ -139,21 +139,21 @@ describe('the order detail', () => {
   });
 
   it('cancels an unpaid order after "是否确定取消订单？"', async () => {
-    await open(880101);
+    await open(890101);
     fireEvent.click(within(bar()).getByRole('button', { name: '取消订单' }));
     const dialog = await screen.findByRole('dialog', { name: '提示' });
     expect(dialog).toHaveTextContent('是否确定取消订单？');
     fireEvent.click(within(dialog).getByRole('button', { name: '确认' }));
     await waitFor(() => expect(header()).toHaveTextContent('订单取消'));
-    expect(sent('/api/user.order/cancel')[0].params.order_id).toBe(880101);
+    expect(sent('/api/user.order/cancel')[0].params.order_id).toBe(890101);
   });
 
   it('a refund shows the reply\'s "data" in a dialog and reloads into "退款中" with "取消退款"', async () => {
-    await open(880103);
+    await open(890103);
     expect(header()).toHaveTextContent('商品已存入 私人酒库');
     fireEvent.click(within(bar()).getByRole('button', { name: '申请退款' }));
     await screen.findByText('退款申请已提交，请耐心等待审核');
-    expect(sent('/api/user.order/refund')[0].params).toMatchObject({ order_id: 880103, apply_desc: '申请退款' });
+    expect(sent('/api/user.order/refund')[0].params).toMatchObject({ order_id: 890103, apply_desc: '申请退款' });
     await waitFor(() => expect(header()).toHaveTextContent('退款中'));
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     fireEvent.click(within(bar()).getByRole('button', { name: '取消退款' }));
@@ -167,7 +167,7 @@ describe('the order detail', () => {
   });
 
   it('a blind-box group opens its refund sheet and is refunded from it', async () => {
-    await open(880109);
+    await open(890109);
     expect(screen.getByTestId('order-goods')).toHaveTextContent('（包组）NO.7');
     fireEvent.click(within(bar()).getByRole('button', { name: '申请退款' }));
     const sheet = await screen.findByTestId('blind-box-refund');
@@ -189,7 +189,7 @@ describe('the order detail', () => {
   });
 
   it('a single blind box that cannot be refunded shows "无法退款", disabled', async () => {
-    await open(880110);
+    await open(890110);
     expect(screen.getByTestId('order-goods')).toHaveTextContent('NO.7-3');
     fireEvent.click(within(bar()).getByRole('button', { name: '申请退款' }));
     const sheet = await screen.findByTestId('blind-box-refund');

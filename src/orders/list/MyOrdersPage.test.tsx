@@ -65,7 +65,7 @@ describe('my orders', () => {
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['全部订单', '待发货', '待收货', '已完成']);
     const statuses = cards().map((c) => within(c).getByTestId('order-status').textContent);
     expect(statuses).toEqual(['待发货', '待收货', '待收货', '提取成功', '审核中', '交易关闭']);
-    expect(cards()[0]).toHaveTextContent('单号：2026123000000880201');
+    expect(cards()[0]).toHaveTextContent('单号：2026123000000890201');
     expect(cards()[0]).not.toHaveTextContent('(总价)');
     fireEvent.click(screen.getByRole('tab', { name: '待收货' }));
     await waitFor(() => expect(listAsks().at(-1)).toMatchObject({ status: '3', dataType: 'received' }));
@@ -122,7 +122,7 @@ describe('my orders', () => {
     fireEvent.click(within(sheet).getByRole('button', { name: '立即支付' }));
     await screen.findByText('支付成功');
     const pay = requestLog.find((r) => r.path === '/api/payment/gotoPay')!;
-    expect(pay.params).toMatchObject({ order_id: 880101, order_type: 2, pay_amount: '100.5', balance: 0, pay_provider: 1 });
+    expect(pay.params).toMatchObject({ order_id: 890101, order_type: 2, pay_amount: '100.5', balance: 0, pay_provider: 1 });
     await waitFor(() => expect(listAsks().length).toBe(asked + 1));
     expect(listAsks().at(-1)).toMatchObject({ page: '1' });
     await waitFor(() => expect(within(cards()[0]).getByTestId('order-status')).toHaveTextContent('待分配'));

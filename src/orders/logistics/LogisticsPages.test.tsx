@@ -33,7 +33,7 @@ beforeEach(() => {
 
 describe('"物流跟踪"', () => {
   it('shows the first parcel: carrier and waybill (copied alone), the newest entry titled, dots, then the fixed entries', async () => {
-    render(<NavigatorHost initialPage={LogisticsTrackingPage} initialProps={{ orderId: 880204, expressNo: null }} />);
+    render(<NavigatorHost initialPage={LogisticsTrackingPage} initialProps={{ orderId: 890204, expressNo: null }} />);
     const waybill = await screen.findByTestId('waybill');
     expect(screen.getByRole('heading', { name: '物流跟踪' })).toBeInTheDocument();
     expect(waybill).toHaveTextContent('京东物流：JD0098761234567');
@@ -47,8 +47,8 @@ describe('"物流跟踪"', () => {
   });
 
   it.each([
-    ['a waybill number the reply lacks', 880204, 'NOPE'],
-    ['an order without parcels', 880101, null],
+    ['a waybill number the reply lacks', 890204, 'NOPE'],
+    ['an order without parcels', 890101, null],
     ['an order the host does not know', 1, null],
   ])('%s shows the empty view, not an error', async (_, orderId, expressNo) => {
     render(<NavigatorHost initialPage={LogisticsTrackingPage} initialProps={{ orderId, expressNo }} />);
@@ -58,7 +58,7 @@ describe('"物流跟踪"', () => {
 
   it('an entry without a text time empties the timeline', async () => {
     parcelsAre([{ id: 1, express: { express_no: 'W', express_name: 'X', state: '3', list: [{ context: '已签收', time: 12 }] }, goods: [] }]);
-    render(<NavigatorHost initialPage={LogisticsTrackingPage} initialProps={{ orderId: 880204, expressNo: null }} />);
+    render(<NavigatorHost initialPage={LogisticsTrackingPage} initialProps={{ orderId: 890204, expressNo: null }} />);
     await screen.findByText(NO_TRACKING);
   });
 });
@@ -69,7 +69,7 @@ describe('"物流详情"', () => {
       { id: 1, express: { express_no: 'A1', express_name: '顺丰速运' }, goods: [{ goods_name: '甲' }, { goods_name: '乙', total_num: 2 }, { goods_name: '丙', total_num: 1 }] },
       { id: 2, express: { express_no: 'B2', express_name: '中通快递' }, goods: [] },
     ]);
-    render(<NavigatorHost initialPage={LogisticsPackagesPage} initialProps={{ orderId: 880202 }} />);
+    render(<NavigatorHost initialPage={LogisticsPackagesPage} initialProps={{ orderId: 890202 }} />);
     await waitFor(() => expect(screen.getAllByTestId('logistics-package')).toHaveLength(2));
     const [first] = screen.getAllByTestId('logistics-package');
     expect(first).toHaveTextContent('顺丰速运：A1');
@@ -78,7 +78,7 @@ describe('"物流详情"', () => {
 
   it('an order without parcels shows an empty list; a failure the error view', async () => {
     parcelsAre([]);
-    render(<NavigatorHost initialPage={LogisticsPackagesPage} initialProps={{ orderId: 880202 }} />);
+    render(<NavigatorHost initialPage={LogisticsPackagesPage} initialProps={{ orderId: 890202 }} />);
     await screen.findByRole('heading', { name: '物流详情' });
     await waitFor(() => expect(screen.queryByText('加载中')).not.toBeInTheDocument());
     expect(screen.queryByTestId('logistics-package')).not.toBeInTheDocument();
