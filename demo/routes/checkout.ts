@@ -5,6 +5,7 @@ import { homeGoodsById } from '../fixtures/home';
 import type { Params } from '../hostChecks';
 import type { ApiRoute, WebContext, WebRoute } from '../hosts';
 import { DEMO_USER, demoState } from '../state';
+import { demoPayData, type DemoPayMethod } from '../payments';
 
 // Orders placed from the confirmations, the coupons each user holds, and the
 // rewards of a paid order, for as long as the demo state lives.
@@ -143,18 +144,13 @@ function heldCoupon(userId: number, receiveId: unknown): DemoCoupon | undefined 
   return undefined;
 }
 
-function wechatPayData(orderId: number) {
-  return {
-    appid: 'wx5f2a9c7d1e3b4a60',
-    partnerid: 1604388111,
-    prepay_id: `wx31142633250870c1e9a1b2${orderId}`,
-    nonceStr: '5K8264ILTKCH16CQ2502SI8ZNMTM67VS',
-    timeStamp: 1798690000,
-    package: 'Sign=WXPay',
-    paySign: 'C380BEC2BFD727A4B6845133519F3AD6',
-  };
+/** The outside payment of an order; the order counts as paid once the SDK stand-in reports it so. */
+function payDataFor(orderId: number, method: DemoPayMethod): unknown {
+  return demoPayData(method, () => {
+    const order = state().orders.get(orderId);
+    if (order) order.paid = true;
+  });
 }
-const alipayPayData = (orderId: number) => `app_id=2021004100000000&biz_content=%7B%22out_trade_no%22%3A%22M${orderId}%22%7D&sign=demo`;
 
 function placeOrder(order: Omit<DemoCheckoutOrder, 'orderId'>): number {
   const s = state();
@@ -190,7 +186,7 @@ export function submitBuyNow({ params, userId }: WebContext): Response {
   if (payCents !== dueCents) return webFail('订单金额有误');
   if ((dueCents === 0) !== (payType === 10)) return webFail('支付方式有误');
   const orderId = placeOrder({ userId, goodsId, totalCents, payCents, balanceCents, paid: payType === 10 });
-  const payment = payType === 10 ? null : payType === 20 || payType === 50 ? wechatPayData(orderId) : alipayPayData(orderId);
+  const payment = payType === 10 ? null : payDataFor(orderId, payType === 20 || payType === 50 ? 0 : 1);
   // The host writes the new order's id as a text.
   return webOk({ order_id: String(orderId), payment });
 }
@@ -277,7 +273,7 @@ export const checkoutApiRoutes: ApiRoute[] = [
       if (balanceCents > (cents(DEMO_BALANCE) ?? 0)) return apiFail(2001, '余额不足');
       if (payCents !== Math.max(0, totalCents - balanceCents)) return apiFail(2001, '订单金额有误');
       const orderId = placeOrder({ userId, goodsId: BARGAIN_GOODS, totalCents, payCents, balanceCents, paid: payCents === 0 });
-      const payData = payCents === 0 ? null : provider === 1 ? wechatPayData(orderId) : alipayPayData(orderId);
+      const payData = payCents === 0 ? null : payDataFor(orderId, provider === 1 ? 0 : 1);
       // This host sends the id as a number, at the top level.
       return HttpResponse.json({ code: 1000, message: 'success', order_id: orderId, pay_data: payData });
     },
