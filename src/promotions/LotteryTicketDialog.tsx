@@ -1,4 +1,4 @@
-import { LotteryActivityPage } from '../app/stubs';
+import { LotteryActivityPage } from './pages';
 import { pushRoute, replacePage, useRoute } from '../app/navigation';
 import { images } from '../assets';
 import { UserSession } from '../session/UserSession';

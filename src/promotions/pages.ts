@@ -1,6 +1,8 @@
+import type { PageType } from '../app/navigation';
 import { handleRequestError } from '../app/navigation/handleRequestError';
 import { lazyPage } from '../app/navigation/lazyPage';
 import type { FreeLotteryDetailPageProps } from './freeLottery/FreeLotteryDetailPage';
+import type { LotteryActivityPageProps } from './lottery/LotteryActivityPage';
 
 // What other features use of promotions. Page and dialog code loads on first use.
 
@@ -28,3 +30,15 @@ export function showLotteryTicketDialog(type: number): void {
     .then((m) => m.showLotteryTicketDialog(type))
     .catch(handleRequestError);
 }
+
+export type { LotteryActivityPageProps } from './lottery/LotteryActivityPage';
+
+/** One period of the "1499" lottery (none: the current one). */
+export const LotteryActivityPage: PageType<LotteryActivityPageProps> = lazyPage('LotteryActivityPage', () =>
+  import('./lottery/LotteryActivityPage').then((m) => m.LotteryActivityPage),
+);
+
+/** "往期回顾": the lottery's periods, a tap opens one. */
+export const PastLotteriesPage: PageType<Record<string, never>> = lazyPage('PastLotteriesPage', () =>
+  import('./lottery/PastLotteriesPage').then((m) => m.PastLotteriesPage),
+);

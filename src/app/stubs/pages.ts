@@ -20,7 +20,8 @@ export interface AppraiseGoodsMap {
 /** Appraise and sell: an optional goods map, and the sale flag (true from the goods detail and from links). */
 export const AppraiseAndSellPage = standInPage<{ goods?: AppraiseGoodsMap; sale: boolean }>('AppraiseAndSellPage', '鉴真出售');
 export const AppraisalSubmitPage = standInPage<Record<string, never>>('AppraisalSubmitPage', '提交鉴真');
-export const LotteryActivityPage = standInPage<{ luckdrawId?: number; isOld: boolean; shareId?: string }>('LotteryActivityPage', '抽奖活动');
+/** The "1499" lottery activity of the promotions feature. */
+export { LotteryActivityPage } from '../../promotions/pages';
 export { GoodsDetailRoute as GoodsDetailPage } from '../../catalogue/detail/route';
 export { FreeLotteryPage } from '../../promotions/pages';
 /** The free lottery's moments poster; pops true once a picture was handed to WeChat. */

@@ -1,0 +1,140 @@
+import { buildSharePath, isJsonObject, realText, textForm, type JsonObject } from '../../model';
+import { formatDateTime } from '../../ui/format';
+
+// The pure figures of the "1499" lottery pages: what the record's members
+// mean for the view, read leniently (a member of another kind counts as absent).
+
+/** The mini-program page a shared lottery card opens. */
+export const LOTTERY_SHARE_PAGE = '/pages/activity/mt_activity/index';
+
+/** An integer member; texts of digits count, anything else is undefined. */
+export function intOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value.trim());
+  return undefined;
+}
+
+export function numOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : undefined;
+  }
+  return undefined;
+}
+
+export const listOf = (value: unknown): JsonObject[] => (Array.isArray(value) ? value.filter(isJsonObject) : []);
+
+/** The text of a time in milliseconds since the epoch, in local time, by a pattern of yyyy MM dd HH mm ss. */
+export function formatEpochMillis(millis: number, pattern: string): string {
+  const date = new Date(millis);
+  if (Number.isNaN(date.getTime())) throw new RangeError(`no date for ${millis}`);
+  return formatDateTime(date, pattern);
+}
+
+/** A server time in seconds as text by the pattern; empty when the member is no time. */
+export function secondsText(value: unknown, pattern: string): string {
+  const seconds = intOf(value);
+  if (seconds === undefined) return '';
+  try {
+    return formatEpochMillis(seconds * 1000, pattern);
+  } catch {
+    return '';
+  }
+}
+
+/** Participants in units of ten thousand, as the shortest decimal, ".0" when whole: 5000 → "0.5". */
+export function participantsText(totalJoin: unknown): string {
+  return realText((numOf(totalJoin) ?? 0) / 10000);
+}
+
+/** "01" … "09", then "10", "11" …, for the ticket at position `index` (from 0). */
+export function ticketNumberText(index: number): string {
+  return String(index + 1).padStart(2, '0');
+}
+
+const TICKET_SOURCES: Record<number, string> = {
+  1: '邀请获得',
+  2: '购买获得',
+  3: '鉴定获得',
+  4: '分享获得',
+  5: '拉新获得',
+  6: 'app登录获得',
+};
+
+/** Where a ticket came from; the first one always came from joining. */
+export function ticketSourceText(index: number, type: unknown): string {
+  if (index === 0) return '参与获得';
+  const t = intOf(type);
+  return (t !== undefined && TICKET_SOURCES[t]) || '';
+}
+
+/** The end of the winner's buying window, in milliseconds since the epoch. */
+export function buyDeadlineMs(activity: JsonObject): number {
+  return ((intOf(activity.opening_time) ?? 0) + (intOf(activity.expiryt_time) ?? 0) * 3600) * 1000;
+}
+
+/** "49：5：3内将过期": whole hours (not wrapped), minutes and seconds, without leading zeros. */
+export function expiryCountdownText(remainingMs: number): string {
+  const total = Math.floor(Math.max(0, remainingMs) / 1000);
+  return `${Math.floor(total / 3600)}：${Math.floor(total / 60) % 60}：${total % 60}内将过期`;
+}
+
+/** Days, hours, minutes and seconds left, each two digits when below 10. */
+export function drawCountdownParts(remainingMs: number): [string, string, string, string] {
+  const total = Math.floor(Math.max(0, remainingMs) / 1000);
+  const two = (n: number) => (n < 10 ? `0${n}` : String(n));
+  return [two(Math.floor(total / 86400)), two(Math.floor(total / 3600) % 24), two(Math.floor(total / 60) % 60), two(total % 60)];
+}
+
+export type ResultButton =
+  | { kind: 'next' }
+  | { kind: 'bought' }
+  | { kind: 'buy'; deadlineMs: number }
+  | { kind: 'expired' }
+  | { kind: 'none' };
+
+/** The result bar's action button, by "winner_status" and the buying deadline at `nowMs`. */
+export function resultButtonOf(activity: JsonObject, nowMs: number = Date.now()): ResultButton {
+  const winner = intOf(activity.winner_status);
+  if (winner === 0) return intOf(activity.has_luckdraw) === 1 ? { kind: 'next' } : { kind: 'none' };
+  if (winner === 2) return { kind: 'bought' };
+  const deadlineMs = buyDeadlineMs(activity);
+  return deadlineMs > nowMs ? { kind: 'buy', deadlineMs } : { kind: 'expired' };
+}
+
+/** The result bar shows after a draw the user took part in. */
+export const showsResultBar = (activity: JsonObject) => intOf(activity.status) === 3 && intOf(activity.has_join) === 1;
+
+/**
+ * The share parameters of the moments poster and the group share: "params"
+ * of the first reward of events 2 and 3 in the first task whose "id" is 3.
+ */
+export function shareTaskParams(taskList: unknown): { wechat_time_line?: unknown; wechat_group?: unknown } {
+  const out: { wechat_time_line?: unknown; wechat_group?: unknown } = {};
+  const task = listOf(taskList).find((t) => intOf(t.id) === 3);
+  if (!task) return out;
+  for (const event of listOf(task.content_list)) {
+    const reward = Array.isArray(event.reward_list) ? event.reward_list[0] : undefined;
+    const params = isJsonObject(reward) ? reward.params : undefined;
+    const id = intOf(event.event_id);
+    if (id === 2) out.wechat_time_line = params;
+    else if (id === 3) out.wechat_group = params;
+  }
+  return out;
+}
+
+/** The path of the chat card: every value URL-encoded; an absent one is written "null". */
+export function lotteryInvitePath(activity: JsonObject, userId: unknown): string {
+  const keys = isJsonObject(activity.wechat_share_key) ? activity.wechat_share_key : {};
+  const query: Record<string, unknown> = {
+    key: keys['1'],
+    luckdraw_id: activity.id,
+    from_uid: userId,
+    share_id: activity.share_id,
+  };
+  if (isJsonObject(activity.invite_log)) query.a_id = activity.invite_log.l_id;
+  return buildSharePath(LOTTERY_SHARE_PAGE, query);
+}
+
+export const textOf = (value: unknown): string => (value === undefined || value === null ? '' : textForm(value));
