@@ -22,6 +22,11 @@ vi.mock('../../catalogue/detail/route', async () => {
   const { standInPage } = await import('../stubs/StandInPage');
   return { GoodsDetailRoute: standInPage('GoodsDetailPage', '商品详情') };
 });
+// The lottery page is built; its stand-in keeps the arguments.
+vi.mock('../../promotions/pages', async (importOriginal) => {
+  const { standInPage } = await import('../stubs/StandInPage');
+  return { ...(await importOriginal<object>()), LotteryActivityPage: standInPage('LotteryActivityPage', '抽奖活动') };
+});
 
 const HomePage = definePage('HomeTestPage', () => <div>首页</div>);
 

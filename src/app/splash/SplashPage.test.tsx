@@ -1,11 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../AppGlobals';
 import { NavigatorHost, pressBack, resetNavigatorForTest, rootNavigator } from '../navigation';
 import { deliverNativeMessage, resetNativeChannelForTest, sentNativeMessages } from '../../platform/nativeChannel';
 import { standInArgs } from '../stubs/StandInPage';
 import { NATIVE_ACK } from './nativeMessages';
 import { SplashPage } from './SplashPage';
+
+// The lottery page is built; a stand-in in its place keeps the arguments it was opened with.
+vi.mock('../../promotions/pages', async (importOriginal) => {
+  const { standInPage } = await import('../stubs/StandInPage');
+  return { ...(await importOriginal<object>()), LotteryActivityPage: standInPage('LotteryActivityPage', '抽奖活动') };
+});
 
 const AGREED = 'CapacitorStorage.user_agree_shit';
 const routeNames = () => rootNavigator.routes().map((r) => r.name);
