@@ -22,6 +22,7 @@ const demoPages: Record<string, () => Promise<PageType<object>>> = {
   ZonePage: () => import('../src/catalogue/zone/ZonePage').then((m) => m.ZonePage as PageType<object>),
   OrdersDemoPage: () => import('../src/orders/OrdersDemoPage').then((m) => m.OrdersDemoPage),
   GiftDemoPage: () => import('../src/cellar/gift/GiftDemoPage').then((m) => m.GiftDemoPage),
+  LotteryDemoPage: () => import('../src/promotions/lottery/LotteryDemoPage').then((m) => m.LotteryDemoPage),
 };
 
 /** What the browser tests (and a curious developer's console) can reach in the demo. */
