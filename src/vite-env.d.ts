@@ -13,6 +13,9 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_SHARE_WEBPAGE_URL?: string;
   readonly VITE_SERVICE_HOTLINE_TITLE?: string;
   readonly VITE_SERVICE_HOTLINE?: string;
+  readonly VITE_ALIPAY_APP_ID?: string;
+  readonly VITE_ALIPAY_PARTNER_ID?: string;
+  readonly VITE_ALIPAY_AUTH_SIGN?: string;
   readonly VITE_UMENG_ANDROID_KEY?: string;
   readonly VITE_UMENG_IOS_KEY?: string;
   readonly VITE_UMENG_CHANNEL?: string;

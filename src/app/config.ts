@@ -39,6 +39,15 @@ export const config = {
   /** The customer-service line: the text over the call sheet and the digits dialled. */
   serviceHotlineTitle: env.VITE_SERVICE_HOTLINE_TITLE || DEV_DEFAULTS.serviceHotlineTitle,
   serviceHotline: env.VITE_SERVICE_HOTLINE || DEV_DEFAULTS.serviceHotline,
+  /**
+   * The Alipay account authorisation: the app id and partner id (16 digits
+   * each) and the fixed RSA2 signature of the auth text (URL-encoded Base64).
+   * The defaults are placeholders that no Alipay accepts; a release build
+   * supplies its own.
+   */
+  alipayAppId: env.VITE_ALIPAY_APP_ID || DEV_DEFAULTS.alipayAppId,
+  alipayPartnerId: env.VITE_ALIPAY_PARTNER_ID || DEV_DEFAULTS.alipayPartnerId,
+  alipayAuthSign: env.VITE_ALIPAY_AUTH_SIGN || DEV_DEFAULTS.alipayAuthSign,
   umengAndroidKey: env.VITE_UMENG_ANDROID_KEY || '',
   umengIosKey: env.VITE_UMENG_IOS_KEY || '',
   umengChannel: env.VITE_UMENG_CHANNEL || 'Umeng',

@@ -11,6 +11,9 @@ const everySetting = {
   VITE_WECHAT_SHARE_WEBPAGE_URL: 'https://www.muli.example/',
   VITE_SERVICE_HOTLINE: '4000000000',
   VITE_SERVICE_HOTLINE_TITLE: '客服热线',
+  VITE_ALIPAY_APP_ID: '2021000000000001',
+  VITE_ALIPAY_PARTNER_ID: '2088000000000002',
+  VITE_ALIPAY_AUTH_SIGN: 'sign',
 };
 
 describe('the settings of a build with real hosts', () => {

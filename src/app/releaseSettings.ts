@@ -14,6 +14,9 @@ export const DEV_DEFAULTS = {
   wechatShareWebpageUrl: 'https://www.muli.demo/',
   serviceHotlineTitle: '客服热线：400-820-1688（9:00-21:00）',
   serviceHotline: '4008201688',
+  alipayAppId: '2000000000000000',
+  alipayPartnerId: '2088000000000000',
+  alipayAuthSign: 'demo-placeholder-signature',
 } as const;
 
 /** The build setting behind each development default, and what it is. */
@@ -25,6 +28,9 @@ const DEFAULT_SETTINGS: { name: string; what: string }[] = [
   { name: 'VITE_WECHAT_SHARE_WEBPAGE_URL', what: 'the WeChat share fallback page' },
   { name: 'VITE_SERVICE_HOTLINE', what: 'the service hotline' },
   { name: 'VITE_SERVICE_HOTLINE_TITLE', what: 'the service hotline caption' },
+  { name: 'VITE_ALIPAY_APP_ID', what: 'the Alipay app id' },
+  { name: 'VITE_ALIPAY_PARTNER_ID', what: 'the Alipay partner id' },
+  { name: 'VITE_ALIPAY_AUTH_SIGN', what: 'the signature of the Alipay authorisation' },
 ];
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);

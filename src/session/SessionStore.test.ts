@@ -53,11 +53,11 @@ describe('UserSession', () => {
     UserSession.setUser(user);
     UserSession.setToken('t');
     UserSession.wechatOpenId = 'wx-open';
-    UserSession.alipayUserId = 'ali-user';
+    UserSession.alipayOpenId = 'ali-user';
     UserSession.logout();
     expect(UserSession.isLoggedIn).toBe(false);
     expect(UserSession.wechatOpenId).toBeUndefined();
-    expect(UserSession.alipayUserId).toBeUndefined();
+    expect(UserSession.alipayOpenId).toBeUndefined();
     expect(AppGlobals.sessionStore.toStoredText()).toBe('{}');
     await vi.waitFor(() => expect(localStorage.getItem(KEY)).toBe('{}'));
   });

@@ -21,8 +21,8 @@ class UserSessionImpl {
 
   /** The WeChat open id of this run (WeChat login or payee authorisation). */
   wechatOpenId?: string;
-  /** The Alipay user id of this run (payee authorisation). */
-  alipayUserId?: string;
+  /** The Alipay user id of this run (payee authorisation), the withdrawal's payee. */
+  alipayOpenId?: string;
 
   private get store(): SessionStore {
     return AppGlobals.sessionStore;
@@ -65,7 +65,7 @@ class UserSessionImpl {
     this.setNewToken(undefined);
     this.setUser(undefined);
     this.wechatOpenId = undefined;
-    this.alipayUserId = undefined;
+    this.alipayOpenId = undefined;
   }
 
   subscribe = (listener: Listener): (() => void) => {

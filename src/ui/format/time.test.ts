@@ -1,4 +1,4 @@
-import { formatDateTime, formatDuration, formatRelativeTime, formatRelativeTimeFromText } from './time';
+import { formatDateTime, formatDuration, formatEpochMillis, formatRelativeTime, formatRelativeTimeFromText } from './time';
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s);
 
@@ -61,4 +61,12 @@ describe('formatDuration', () => {
   test.each([-1, -5 * s, -3600 * s, Number.NaN])('a deadline already past (%d ms) shows zero', (ms) => {
     expect(formatDuration(ms)).toBe('0分0秒');
   });
+});
+
+// The suite runs at UTC+8 (TZ=Asia/Shanghai), the phones' own zone.
+test.each([
+  [1_700_000_000_000, 'yyyy-MM-dd HH:mm', '2023-11-15 06:13'],
+  [0, 'yyyy-MM-dd HH:mm:ss', '1970-01-01 08:00:00'],
+])('formatEpochMillis(%d, %s) is local time', (millis, pattern, expected) => {
+  expect(formatEpochMillis(millis, pattern)).toBe(expected);
 });

@@ -21,6 +21,11 @@ export function formatDateTime(date: Date, pattern: string): string {
   });
 }
 
+/** A moment given in milliseconds since the Unix epoch, as local time in the pattern. */
+export function formatEpochMillis(epochMillis: number, pattern: string): string {
+  return formatDateTime(new Date(epochMillis), pattern);
+}
+
 const DAY_MS = 86_400_000;
 
 function sameDay(a: Date, b: Date): boolean {

@@ -1,0 +1,9 @@
+export {
+  CAPTURE_DELAY_MS,
+  CAPTURE_PIXEL_RATIO,
+  CaptureBoundary,
+  setViewRendererForTest,
+  ViewCaptureController,
+  type CaptureBoundaryProps,
+  type ViewRenderer,
+} from './ViewCaptureController';
