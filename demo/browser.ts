@@ -23,6 +23,9 @@ const demoPages: Record<string, () => Promise<PageType<object>>> = {
   OrdersDemoPage: () => import('../src/orders/OrdersDemoPage').then((m) => m.OrdersDemoPage),
   GiftDemoPage: () => import('../src/cellar/gift/GiftDemoPage').then((m) => m.GiftDemoPage),
   LotteryDemoPage: () => import('../src/promotions/lottery/LotteryDemoPage').then((m) => m.LotteryDemoPage),
+  BalancePage: () => import('../src/account/pages').then((m) => m.BalancePage as PageType<object>),
+  BusinessCardPage: () => import('../src/account/pages').then((m) => m.BusinessCardPage as PageType<object>),
+  ChangePhoneDemoPage: () => import('../src/account/ChangePhoneDemoPage').then((m) => m.ChangePhoneDemoPage),
 };
 
 /** What the browser tests (and a curious developer's console) can reach in the demo. */

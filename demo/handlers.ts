@@ -18,9 +18,14 @@ import { pickersApiRoutes, pickersWebRoutes } from './routes/pickers';
 import { myOrdersApiRoutes, myOrdersWebRoutes } from './routes/myOrders';
 import { profileApiRoutes, profileWebRoutes } from './routes/profile';
 import { tradingApiRoutes, tradingWebRoutes } from './routes/trading';
+import { walletApiRoutes, walletWebRoutes } from './routes/wallet';
 
 // Every feature adds its routes here, one line per host.
 const apiRoutes: ApiRoute[] = [...coreApiRoutes, ...homeApiRoutes, ...accountApiRoutes, ...pickersApiRoutes, ...goodsDetailApiRoutes, ...profileApiRoutes, ...tradingApiRoutes, ...checkoutApiRoutes, ...addressApiRoutes, ...myCouponsApiRoutes, ...myOrdersApiRoutes, ...lotteryApiRoutes];
 const webRoutes: WebRoute[] = [...coreWebRoutes, ...homeWebRoutes, ...assetsWebRoutes, ...catalogueWebRoutes, ...pickersWebRoutes, ...browseWebRoutes, ...goodsDetailWebRoutes, ...cellarWebRoutes, ...profileWebRoutes, ...giftWebRoutes, ...tradingWebRoutes, ...checkoutWebRoutes, ...addressWebRoutes, ...freeLotteryWebRoutes, ...myOrdersWebRoutes, ...lotteryWebRoutes];
+
+// The wallet: both balance replies, the withdrawals and the business card.
+apiRoutes.push(...walletApiRoutes);
+webRoutes.push(...walletWebRoutes);
 
 export const handlers: HttpHandler[] = [...apiHostHandlers(apiRoutes), webHostHandler(webRoutes)];

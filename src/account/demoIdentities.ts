@@ -35,3 +35,6 @@ export function demoAppleIdentityToken(userIdentifier: string): string {
 export function newDemoAppleUser(): string {
   return `002${Math.floor(100 + Math.random() * 900)}.muli.demo.${randomPart()}`;
 }
+
+/** The Alipay user id the demo's Alipay stand-in hands back for the demo user. */
+export const DEMO_ALIPAY_USER_ID = '2088102146225135';

@@ -1,9 +1,11 @@
 import { isDemo } from '../app/config';
+import { configureAlipayStandIn, type AlipayResult } from '../platform/alipay';
 import { configureAppleStandIn } from '../platform/apple';
 import { isNative } from '../platform/os';
 import { configureWeChatStandIn, type WeChatAuthResult } from '../platform/wechat';
 import { showActionSheet } from '../ui';
 import {
+  DEMO_ALIPAY_USER_ID,
   DEMO_APPLE_BOUND_USER,
   DEMO_WECHAT_BOUND_OPEN_ID,
   demoAppleIdentityToken,
@@ -57,5 +59,25 @@ export async function chooseDemoAppleAnswer(): Promise<boolean> {
   const index = await showActionSheet(APPLE_ANSWERS.map((a) => a.label), undefined, '演示环境：选择Apple登录的结果');
   if (index === undefined || index < 0) return false;
   configureAppleStandIn({ answer: APPLE_ANSWERS[index].answer() });
+  return true;
+}
+
+const ALIPAY_ANSWERS: { label: string; answer: () => AlipayResult }[] = [
+  {
+    label: '授权成功',
+    answer: () => ({
+      resultStatus: '9000',
+      result: `success=true&result_code=200&auth_code=demo${Math.random().toString(36).slice(2, 10)}&user_id=${DEMO_ALIPAY_USER_ID}`,
+    }),
+  },
+  { label: '用户取消授权', answer: () => ({ resultStatus: '6001' }) },
+  { label: '授权失败', answer: () => ({ resultStatus: '4000' }) },
+];
+
+/** Asks which answer the Alipay stand-in gives to an account authorisation; false when the user backs out. */
+export async function chooseDemoAlipayAuthAnswer(): Promise<boolean> {
+  const index = await showActionSheet(ALIPAY_ANSWERS.map((a) => a.label), undefined, '演示环境：选择支付宝授权的结果');
+  if (index === undefined || index < 0) return false;
+  configureAlipayStandIn({ authResult: ALIPAY_ANSWERS[index].answer() });
   return true;
 }

@@ -1,6 +1,8 @@
 // The account pages' pictures, drawn for the app.
 import bgCollectPreviewNodata from './bg_collect_preview_nodata.svg';
+import bgBalance from './bg_balance.svg';
 import bgMineHeader from './bg_mine_header.svg';
+import bgStorehouseCard from './bg_storehouse_card.svg';
 import btnNavSet from './btn_nav_set.svg';
 import btnServiceHotline from './btn_service_hotline.svg';
 import icActivity from './ic_activity.svg';
@@ -13,9 +15,14 @@ import icLogoH from './ic_logo_h.svg';
 import icOrderExtract from './ic_order_extract.svg';
 import icOrderIdentify from './ic_order_identify.svg';
 import icOrderSave from './ic_order_save.svg';
+import icPayAlipay from './ic_pay_alipay.svg';
+import icPayCard from './ic_pay_card.svg';
+import icPayWechat from './ic_pay_wechat.svg';
 import icServiceWechat from './ic_service_wechat.svg';
 import icServiceWechatQr from './ic_service_wechat_qr.svg';
 import icSloganAbout from './ic_slogan_about.svg';
+import icVerificationCode from './ic_verification_code.svg';
+import icVerificationPhone from './ic_verification_phone.svg';
 
 export const accountImages = {
   bgMineHeader,
@@ -35,8 +42,18 @@ export const accountImages = {
   icServiceWechatQr,
   icFeedbackDespair,
   icFeedbackNotice,
-  /** The consent box, not ticked. */
+  /** The consent box and a payee row of the withdrawal, not ticked. */
   icHomeCheck1,
-  /** The consent box, ticked. */
+  /** The consent box and a payee row of the withdrawal, ticked. */
   icHomeCheck2,
+  /** The bottom-right corner of the balance card. */
+  bgBalance,
+  /** Behind the business card's column. */
+  bgStorehouseCard,
+  icPayWechat,
+  icPayAlipay,
+  icPayCard,
+  /** The phone and code boxes of the change-phone dialog. */
+  icVerificationPhone,
+  icVerificationCode,
 } as const;

@@ -50,7 +50,18 @@ function atTop(target: EventTarget | null): boolean {
  * passive, so scrolling the list never waits for the page: at the top a
  * downward pull has nothing to scroll and only draws the header.
  */
-export function RefreshContainer({ onRefresh, children, disabled }: { onRefresh: () => Promise<unknown>; children: ReactNode; disabled?: boolean }) {
+export function RefreshContainer({
+  onRefresh,
+  children,
+  disabled,
+  headerColor = HEADER_COLOUR,
+}: {
+  onRefresh: () => Promise<unknown>;
+  children: ReactNode;
+  disabled?: boolean;
+  /** The header texts' colour (white over a dark backdrop). */
+  headerColor?: string;
+}) {
   const root = useRef<HTMLDivElement>(null);
   const lastUpdate = useRef<Date | undefined>(undefined);
   const [status, setStatus] = useState<RefreshStatus>('pulling');
@@ -145,7 +156,7 @@ export function RefreshContainer({ onRefresh, children, disabled }: { onRefresh:
     <div ref={root} className="app-refresh">
       <div className={`app-refresh__head${dragging ? ' app-refresh__head--dragging' : ''}`} style={{ height }}>
         <div className="app-refresh__head-content" style={{ height: HEAD_HEIGHT }}>
-          <div style={{ color: HEADER_COLOUR, fontSize: 14, lineHeight: '18px', textAlign: 'center' }}>
+          <div style={{ color: headerColor, fontSize: 14, lineHeight: '18px', textAlign: 'center' }}>
             <div>{texts[status]}</div>
             {lastUpdate.current && <div style={{ fontSize: 12 }}>{REFRESH_TEXTS.lastUpdate.replace('%T', clock(lastUpdate.current))}</div>}
           </div>

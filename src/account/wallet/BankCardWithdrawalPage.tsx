@@ -1,0 +1,155 @@
+import { useState } from 'react';
+import { definePage, handleRequestError, useRoute } from '../../app/navigation';
+import { numberOf, textForm } from '../../model';
+import { isMessageError } from '../../net/errors';
+import { AppButton } from '../../ui/AppButton';
+import { AppTextField } from '../../ui/AppTextField';
+import { showConfirmDialog } from '../../ui/dialogs';
+import {
+  digitsOnlyInputFormatter,
+  formatPriceText,
+  MoneyInputFormatter,
+  moneyInputFormatters,
+  type TextInputFormatter,
+} from '../../ui/format';
+import { hideKeyboard } from '../../ui/keyboard';
+import { useAliveRef } from '../../ui/lifecycle';
+import { hideLoading, showLoading } from '../../ui/loading';
+import { popCurrentRoute } from '../../app/navigation/navigator';
+import { Page } from '../../ui/TitleBar';
+import { showToast } from '../../ui/toast';
+import type { BankCardWithdrawalPageProps } from '../pages';
+import styles from './BankCardWithdrawalPage.module.css';
+import { showWithdrawalConfirmDialog } from './WithdrawalConfirmDialog';
+import { BANK_CARD_WITHDRAWN, walletService, type BankCardTransfer } from './walletService';
+
+const FIELD_TEXT = { fontSize: 16, color: '#333333' };
+const FIELD_HINT = { fontSize: 16, color: '#BEBEBE' };
+const CARD_NUMBER: readonly TextInputFormatter[] = [digitsOnlyInputFormatter];
+const UNBOUNDED: readonly TextInputFormatter[] = [MoneyInputFormatter()];
+
+/** The failure of a withdrawal, in a dialog that only its button closes. */
+function showFailure(message: string): void {
+  showConfirmDialog({ content: message, confirmText: '知道了', onConfirm: () => popCurrentRoute(), barrierDismissible: false });
+}
+
+/**
+ * Withdrawal to a bank card: the host quotes the bank's fee first, and a fee
+ * is confirmed in a dialog before the withdrawal is asked for.
+ */
+function BankCardWithdrawalPageView({ withdrawableBalance }: BankCardWithdrawalPageProps) {
+  const route = useRoute();
+  const alive = useAliveRef();
+  const [holder, setHolder] = useState('');
+  const [bank, setBank] = useState('');
+  const [cardNumber, setCardNumber] = useState('');
+  const [amount, setAmount] = useState('');
+
+  const maximum = numberOf(withdrawableBalance);
+  const amountFormatters = maximum === undefined ? UNBOUNDED : moneyInputFormatters(maximum);
+
+  // Texts go as typed, spaces and all.
+  const transfer = (): BankCardTransfer => ({ type: 1, amount, bank_name: holder, bank_no: cardNumber, bank_company: bank });
+
+  const apply = async (body: BankCardTransfer) => {
+    showLoading();
+    try {
+      const reply = await walletService.apply(body);
+      const message = reply.message;
+      hideLoading(message === undefined || message === null ? undefined : textForm(message));
+      if (alive.current) route.pop(BANK_CARD_WITHDRAWN);
+    } catch (error) {
+      hideLoading();
+      if (isMessageError(error) && error.message) showFailure(error.message);
+      else showToast('请求失败');
+    }
+  };
+
+  const submit = async () => {
+    hideKeyboard();
+    if (holder === '') return showToast('请输入持卡人姓名');
+    if (bank === '') return showToast('请输入开户行');
+    if (cardNumber === '') return showToast('请输入卡号');
+    if (amount === '') return showToast('请输入提现金额');
+    const body = transfer();
+    showLoading();
+    let fee: number;
+    try {
+      const reply = await walletService.commission(body);
+      hideLoading();
+      const quoted = numberOf(reply.commission);
+      if (quoted === undefined) throw new TypeError('"commission" is not a number');
+      fee = quoted;
+    } catch (error) {
+      return handleRequestError(error);
+    }
+    if (fee <= 0) await apply(body);
+    else showWithdrawalConfirmDialog({ amountText: body.amount, fee, onConfirm: () => void apply(body) });
+  };
+
+  const field = (label: string, hint: string, value: string, onChange: (text: string) => void, formatters?: readonly TextInputFormatter[]) => (
+    <div className={styles.field}>
+      <span className={styles.label}>{label}</span>
+      <AppTextField
+        aria-label={label}
+        value={value}
+        onChange={onChange}
+        keyboardType={formatters === CARD_NUMBER ? 'number' : 'text'}
+        hint={hint}
+        hintStyle={FIELD_HINT}
+        textStyle={FIELD_TEXT}
+        inputFormatters={formatters}
+      />
+    </div>
+  );
+
+  return (
+    <Page title="提现到银行卡" background="#ffffff">
+      <div className={styles.scroll}>
+        <h2 className={styles.heading}>银行卡信息</h2>
+        {field('持卡人', '持卡人姓名', holder, setHolder)}
+        {field('开户行', '持卡开户行（填写到支行）', bank, setBank)}
+        <p className={styles.example}>例：中国农业银行厦门软件园支行</p>
+        {field('卡号', '持卡人银行卡号', cardNumber, setCardNumber, CARD_NUMBER)}
+        <h2 className={`${styles.heading} ${styles.amountHeading}`}>提现金额</h2>
+        <div className={`${styles.field} ${styles.amountField}`}>
+          <span className={styles.label}>金额</span>
+          <span className={styles.currency}>¥</span>
+          <AppTextField
+            aria-label="金额"
+            value={amount}
+            onChange={setAmount}
+            keyboardType="decimal"
+            hint="提现金额"
+            hintStyle={FIELD_HINT}
+            textStyle={{ ...FIELD_TEXT, fontWeight: 700 }}
+            inputFormatters={amountFormatters}
+          />
+          {/* The balance's own text, unformatted, as received. */}
+          <button type="button" className={styles.fillAll} onClick={() => setAmount(textForm(withdrawableBalance ?? ''))}>
+            全部
+          </button>
+        </div>
+        <p className={styles.balanceLine}>
+          当前可提现余额<span className={styles.balanceFigure}>{formatPriceText(withdrawableBalance)}</span>
+        </p>
+        <div className={styles.submit}>
+          <AppButton
+            label="提现"
+            onTap={() => void submit()}
+            width={Infinity}
+            height={45}
+            background="#F5B089"
+            textColor="#ffffff"
+            fontSize={16}
+            fontWeight={700}
+            radius={8}
+          />
+        </div>
+        <p className={styles.note}>提现后，余额将在2-7个工作日内进入银行卡</p>
+      </div>
+    </Page>
+  );
+}
+
+export const BankCardWithdrawalPage = definePage<BankCardWithdrawalPageProps>('BankCardWithdrawalPage', BankCardWithdrawalPageView);

@@ -1,0 +1,243 @@
+import { useRef, useState } from 'react';
+import { definePage, handleRequestError, pushPage, useRoute } from '../../app/navigation';
+import { numberOf, textForm } from '../../model';
+import type { Json } from '../../net/ApiClient';
+import { alipayAuth, alipayIsInstalled } from '../../platform/alipay';
+import { weChatIsInstalled, weChatLogin } from '../../platform/wechat';
+import { UserSession } from '../../session/UserSession';
+import { AppButton } from '../../ui/AppButton';
+import { AppTextField } from '../../ui/AppTextField';
+import { formatAmountText, formatPriceText, MoneyInputFormatter, moneyInputFormatters, type TextInputFormatter } from '../../ui/format';
+import { hideKeyboard } from '../../ui/keyboard';
+import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
+import { hideLoading, showLoading } from '../../ui/loading';
+import { useLoadState } from '../../ui/loadState';
+import { LoadStateView } from '../../ui/LoadStateView';
+import { Page } from '../../ui/TitleBar';
+import { showToast } from '../../ui/toast';
+import { chooseDemoAlipayAuthAnswer, chooseDemoWeChatAnswer, demoLoginChooserEnabled } from '../demoLoginChoice';
+import { accountImages } from '../images';
+import { BankCardWithdrawalPage } from '../pages';
+import { alipayAuthInfo, alipayOpenIdOf } from './payeeAuth';
+import styles from './WithdrawalPage.module.css';
+import { BANK_CARD_WITHDRAWN, walletService } from './walletService';
+
+/** 0 WeChat change, 1 an Alipay account. */
+export type WithdrawalTarget = 0 | 1;
+
+/** The only scope the payee's WeChat authorisation asks for. */
+const WECHAT_AUTH_SCOPE = 'snsapi_userinfo';
+export const AUTH_FAILED_TEXT = '授权失败';
+export const NO_WECHAT_TEXT = '请先安装微信';
+export const NO_ALIPAY_TEXT = '请先安装支付宝';
+
+// Without a withdrawable figure the field is left unbounded: the host decides.
+const UNBOUNDED: readonly TextInputFormatter[] = [MoneyInputFormatter()];
+
+function ForwardArrow() {
+  return (
+    <svg className={styles.arrow} width="14" height="14" viewBox="0 0 14 14" aria-hidden="true">
+      <path d="M5 2.5L9.5 7 5 11.5" fill="none" stroke="currentColor" strokeWidth="1.5" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+function weChatState(): string {
+  return `muli_withdraw_${Math.random().toString(36).slice(2, 10)}`;
+}
+
+/** The open id of a "/api/login/getThirdOpenId" reply; a reply without one fails. */
+function openIdOfReply(reply: Json): string {
+  const openId = reply.open_id;
+  if (typeof openId !== 'string' || openId === '') throw new TypeError('"open_id" is missing');
+  return openId;
+}
+
+interface Withdrawal {
+  target: WithdrawalTarget;
+  amount: string;
+}
+
+/**
+ * Withdrawal of the balance to the user's WeChat change or Alipay account.
+ * The payee is named by an open id, kept for the run once an authorisation
+ * (or, for WeChat, the login) found it; it is never stored.
+ */
+function WithdrawalPageView() {
+  const route = useRoute();
+  const alive = useAliveRef();
+  const [target, setTarget] = useState<WithdrawalTarget>(0);
+  const [amount, setAmount] = useState('');
+  const [balance, setBalance] = useState<unknown>(undefined);
+  // The overlay covers the page while a withdrawal runs; this keeps a second tap that beats it out.
+  const running = useRef(false);
+  const loadState = useLoadState(() => void loadBalance());
+
+  const loadBalance = async () => {
+    loadState.setLoading();
+    try {
+      const reply = await walletService.withdrawableBalance();
+      if (!alive.current) return;
+      setBalance(reply.balance);
+      loadState.setSuccess();
+    } catch {
+      if (alive.current) loadState.setError();
+    }
+  };
+
+  useDelayedFirstLoad(loadBalance);
+
+  const maximum = numberOf(balance);
+  const formatters = maximum === undefined ? UNBOUNDED : moneyInputFormatters(maximum);
+
+  const apply = async (openId: string, { target: chosen, amount: typed }: Withdrawal) => {
+    try {
+      const reply = await walletService.apply({ type: chosen === 0 ? 2 : 3, open_id: openId, amount: typed, sms_code: typed });
+      const message = reply.message;
+      hideLoading(message === undefined || message === null ? undefined : textForm(message));
+      route.pop();
+    } catch (error) {
+      // The kept open id stays: the next attempt goes straight to the request.
+      handleRequestError(error);
+    }
+  };
+
+  const authoriseWeChat = async (withdrawal: Withdrawal) => {
+    if (demoLoginChooserEnabled() && !(await chooseDemoWeChatAnswer())) return hideLoading();
+    if (!(await weChatIsInstalled().catch(() => false))) return hideLoading(NO_WECHAT_TEXT);
+    let code: string | undefined;
+    try {
+      const response = await weChatLogin(WECHAT_AUTH_SCOPE, weChatState());
+      code = response.errCode === 0 ? response.code : undefined;
+    } catch {
+      code = undefined;
+    }
+    // Cancelled, refused, or the SDK call itself failed.
+    if (!code) return hideLoading(AUTH_FAILED_TEXT);
+    let openId: string;
+    try {
+      openId = openIdOfReply(await walletService.thirdOpenId({ code, type: 1 }));
+    } catch (error) {
+      return handleRequestError(error);
+    }
+    UserSession.wechatOpenId = openId;
+    await apply(openId, withdrawal);
+  };
+
+  const authoriseAlipay = async (withdrawal: Withdrawal) => {
+    if (demoLoginChooserEnabled() && !(await chooseDemoAlipayAuthAnswer())) return hideLoading();
+    if (!(await alipayIsInstalled().catch(() => false))) return hideLoading(NO_ALIPAY_TEXT);
+    let openId: string | undefined;
+    try {
+      openId = alipayOpenIdOf(await alipayAuth(alipayAuthInfo(UserSession.user?.id)));
+    } catch {
+      openId = undefined;
+    }
+    if (!openId) return hideLoading(AUTH_FAILED_TEXT);
+    UserSession.alipayOpenId = openId;
+    await apply(openId, withdrawal);
+  };
+
+  const submit = async () => {
+    hideKeyboard();
+    if (amount === '') return showToast('请输入提现金额');
+    if (running.current) return;
+    running.current = true;
+    const withdrawal: Withdrawal = { target, amount };
+    showLoading('处理中');
+    try {
+      if (target === 0) {
+        if (UserSession.wechatOpenId) await apply(UserSession.wechatOpenId, withdrawal);
+        else await authoriseWeChat(withdrawal);
+      } else if (UserSession.alipayOpenId) await apply(UserSession.alipayOpenId, withdrawal);
+      else await authoriseAlipay(withdrawal);
+    } finally {
+      running.current = false;
+    }
+  };
+
+  const openBankCard = async () => {
+    const outcome = await pushPage(BankCardWithdrawalPage, { withdrawableBalance: balance });
+    // After a bank-card withdrawal both pages close, so the balance page shows again.
+    if (outcome === BANK_CARD_WITHDRAWN && alive.current) route.pop();
+  };
+
+  const targetRow = (value: WithdrawalTarget, icon: string, label: string, note?: string) => (
+    <button
+      type="button"
+      className={styles.target}
+      role="radio"
+      aria-checked={target === value}
+      aria-label={label}
+      onClick={() => setTarget(value)}
+    >
+      <img className={styles.targetIcon} src={icon} alt="" width={24} height={24} />
+      <span className={styles.targetLabel}>
+        {label}
+        {note !== undefined && <span className={styles.targetNote}>{note}</span>}
+      </span>
+      <img className={styles.marker} src={target === value ? accountImages.icHomeCheck2 : accountImages.icHomeCheck1} alt="" width={25} height={25} />
+    </button>
+  );
+
+  const content = () => (
+    <div className={styles.scroll}>
+      <section className={styles.box}>
+        <h2 className={styles.heading}>提现到</h2>
+        <div role="radiogroup" aria-label="提现到">
+          {targetRow(0, accountImages.icPayWechat, '微信零钱')}
+          {targetRow(1, accountImages.icPayAlipay, '支付宝账户', '赠送相同支付宝提现免费额度')}
+        </div>
+        <button type="button" className={styles.target} onClick={() => void openBankCard()}>
+          <img className={styles.targetIcon} src={accountImages.icPayCard} alt="" width={24} height={24} />
+          <span className={styles.targetLabel}>银行卡</span>
+          <ForwardArrow />
+        </button>
+      </section>
+      <section className={styles.box}>
+        <h2 className={styles.heading}>提现金额</h2>
+        <div className={styles.amountRow}>
+          <span className={styles.currency}>¥</span>
+          <AppTextField
+            aria-label="提现金额"
+            value={amount}
+            onChange={setAmount}
+            keyboardType="decimal"
+            hint="提现金额"
+            hintStyle={{ color: '#BEBEBE', fontSize: 18, fontWeight: 400 }}
+            textStyle={{ fontSize: 28, fontWeight: 700, color: '#333333' }}
+            inputFormatters={formatters}
+          />
+        </div>
+        <div className={styles.line} />
+        <div className={styles.balanceRow}>
+          <span>当前可提现余额 {formatPriceText(balance)}，</span>
+          <button type="button" className={styles.fillAll} onClick={() => setAmount(formatAmountText(balance))}>
+            全部提现
+          </button>
+        </div>
+      </section>
+      <div className={styles.submit}>
+        <AppButton
+          label="提现"
+          onTap={() => void submit()}
+          width={Infinity}
+          height={45}
+          background="#F5B089"
+          textColor="#ffffff"
+          fontSize={16}
+          fontWeight={700}
+          radius={8}
+        />
+      </div>
+    </div>
+  );
+
+  return (
+    <Page title="提现">
+      <LoadStateView controller={loadState} content={content} />
+    </Page>
+  );
+}
+
+export const WithdrawalPage = definePage<Record<string, never>>('WithdrawalPage', WithdrawalPageView);
