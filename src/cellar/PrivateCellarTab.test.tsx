@@ -95,7 +95,7 @@ describe('the private-cellar tab', () => {
     await openLoaded();
     fireEvent.click(screen.getByRole('button', { name: '分享' }));
     expect(routeNames()).toEqual(['MainTabFrame', 'BusinessCardPage']);
-    expect(standInArgs('BusinessCardPage')).toMatchObject({ collectedCount: 10 });
+    expect(await screen.findByTestId('business-card', {}, { timeout: 5000 })).toHaveTextContent('我在沐醴珍藏了10件好酒');
     act(() => rootNavigator.pop());
     fireEvent.click(screen.getByRole('button', { name: '酒库明细' }));
     expect(routeNames()).toEqual(['MainTabFrame', 'CellarLogPage']);

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type TouchEvent } from 'react';
 import { pushPage } from '../app/navigation';
-import { BusinessCardPage } from '../app/stubs/pages';
+import { BusinessCardPage } from '../account/pages';
 import { useSession } from '../session/useSession';
 import { useStatusBarIcons } from '../ui/bars/statusBarStyle';
 import { useScreenWidth } from '../ui/format/scale';

@@ -3,7 +3,6 @@ import { openLink } from '../../app/links';
 import { definePage, pushPage, type PageType } from '../../app/navigation';
 import {
   AppraisalOrdersPage,
-  BalancePage,
   GiftRecordsPage,
   InviteCashbackPage,
   MyAppraisalsPage,
@@ -26,7 +25,7 @@ import { requireLogin } from '../../ui/loginGuard';
 import { ChevronIcon } from '../accountIcons';
 import { accountImages } from '../images';
 import { maskedDisplayName } from '../maskedDisplayName';
-import { PersonalInfoPageRoute, SettingsPageRoute } from '../pages';
+import { BalancePage, PersonalInfoPageRoute, SettingsPageRoute } from '../pages';
 import { UserService } from '../userService';
 import { countOf, NO_ACCOUNT, readAccountReply, sessionUserFromUserInfo, type AccountData } from './accountData';
 import { ActivityBadge } from './ActivityBadge';

@@ -43,13 +43,10 @@ export const MyPrizesPage = standInPage<{ lotteryId: string }>('MyPrizesPage', '
 export const AppraisalDetailPage = standInPage<{ appraisalId: number }>('AppraisalDetailPage', '鉴真详情');
 /** The appraisal home ("查看更多" of the home's appraisal section). */
 export const AppraisalHomePage = standInPage<Record<string, never>>('AppraisalHomePage', '鉴真');
-/** The user's cellar card, with the number of bottles the cellar tab shows as "已藏酒". */
-export const BusinessCardPage = standInPage<{ collectedCount: number }>('BusinessCardPage', '个人名片');
 // Entries of the personal centre and the profile.
 export const UserPostsPage = standInPage<{ userId: number | undefined }>('UserPostsPage', '我的帖子');
 export { GiftRecordsPage } from '../../cellar/pages';
 export const SellerCentrePage = standInPage<Record<string, never>>('SellerCentrePage', '我的出售');
-export const BalancePage = standInPage<Record<string, never>>('BalancePage', '我的余额');
 export { MyCouponsPage } from '../../orders/myCoupons/routes';
 export const MyWantToBuyPage = standInPage<Record<string, never>>('MyWantToBuyPage', '我的求购');
 export { MyOrdersPage } from '../../orders/pages';
