@@ -21,7 +21,8 @@ test('"存酒订单": an unpaid order paid again with balance and WeChat, the de
   await bar.getByRole('button', { name: '去付款' }).click();
   const sheet = page.getByTestId('payment-sheet');
   await expect(sheet.getByText('支付订单')).toBeVisible();
-  await sheet.getByRole('button', { name: '全部使用' }).click();
+  // Part of the balance, so WeChat Pay takes the rest.
+  await sheet.getByLabel('使用余额金额').fill('30');
   await expect(sheet.getByTestId('payment-due')).toHaveText('¥70.5');
   await sheet.getByRole('button', { name: '立即支付' }).click();
   await expect(page.getByText('演示环境：选择微信支付的结果')).toBeVisible();

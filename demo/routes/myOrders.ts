@@ -6,11 +6,11 @@ import type { ApiRoute, WebRoute } from '../hosts';
 import { DEMO_USER, demoState } from '../state';
 import { demoCheckoutOrders } from './checkout';
 import { homeGoodsById } from '../fixtures/home';
+import { spendBalance, walletOf } from './wallet';
 
 interface DemoOrderBook {
   orders: DemoOrder[];
   parcels: Map<number, unknown[]>;
-  balance: number;
 }
 
 
@@ -26,7 +26,7 @@ function bookOf(userId: number): DemoOrderBook {
   let book = byUser.get(userId);
   if (!book) {
     const orders = userId === DEMO_USER.id ? demoOrders(Date.now()) : [];
-    book = { orders, parcels: demoParcels(orders), balance: userId === DEMO_USER.id ? 30 : 0 };
+    book = { orders, parcels: demoParcels(orders) };
     byUser.set(userId, book);
   }
   return book;
@@ -185,33 +185,26 @@ export const myOrdersWebRoutes: WebRoute[] = [
 export const myOrdersApiRoutes: ApiRoute[] = [
   {
     method: 'post',
-    path: '/api/user/balance',
-    auth: true,
-    handle: ({ userId }) => apiOk({ balance: bookOf(userId!).balance.toFixed(2) }),
-  },
-  {
-    method: 'post',
     path: '/api/payment/gotoPay',
     auth: true,
     handle: ({ params, userId }) => {
-      const book = bookOf(userId!);
       const o = orderOf(userId, params.order_id);
       if (!o || o.pay_status.value !== 10 || o.order_status.value === 20) return apiFailure('订单已关闭或已支付');
       if (Number(params.order_type) !== 2 || Number(params.pay_type) !== 2) return apiFailure('支付参数错误');
       const balance = Number(params.balance ?? 0);
       const amount = String(params.pay_amount ?? '');
-      if (!Number.isFinite(balance) || balance < 0 || balance > book.balance) return apiFailure('余额不足');
+      if (!Number.isFinite(balance) || balance < 0 || Math.round(balance * 100) > walletOf(userId!).withdrawableCents) return apiFailure('余额不足');
       const due = Math.round(Number(o.order_price) * 100) - Math.round(balance * 100);
       if (!/^\d+(\.\d+)?$/.test(amount) || Math.round(Number(amount) * 100) !== Math.max(0, due)) return apiFailure('支付金额有误');
       const provider = Number(params.pay_provider);
       if (due <= 0) {
-        book.balance -= balance;
+        spendBalance(userId!, balance);
         markPaid(o, balance, '0.00', provider);
         return apiOk({ order_id: o.order_id });
       }
       // Settled when the SDK's stand-in reports the payment paid, as a host hears the payment platform.
       const payData = demoPayData(provider === 1 ? 0 : 1, () => {
-        book.balance -= balance;
+        spendBalance(userId!, balance);
         markPaid(o, balance, amount, provider);
       });
       return apiOk({ order_id: o.order_id, pay_data: payData });

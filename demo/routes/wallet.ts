@@ -42,7 +42,7 @@ function freshWallet(): Wallet {
 // Kept beside the shared demo state and replaced with it, one wallet per user.
 const walletsByState = new WeakMap<object, Map<number, Wallet>>();
 
-function walletOf(userId: number): Wallet {
+export function walletOf(userId: number): Wallet {
   let wallets = walletsByState.get(demoState);
   if (!wallets) {
     wallets = new Map();
@@ -90,6 +90,14 @@ function feeCents(amountCents: number): number {
 async function cardCode(userId: number): Promise<string> {
   const dataUrl = await QRCode.toDataURL(`https://www.muli.demo/pages/storehouse/visit?user_id=${userId}`, { margin: 1, width: 240 });
   return dataUrl.slice(dataUrl.indexOf(',') + 1);
+}
+
+/** A payment from the balance: the one balance the account and the orders share. */
+export function spendBalance(userId: number, amount: number): void {
+  const wallet = walletOf(userId);
+  const cents = Math.round(amount * 100);
+  wallet.withdrawableCents -= cents;
+  wallet.totalCents -= cents;
 }
 
 export const walletWebRoutes: WebRoute[] = [

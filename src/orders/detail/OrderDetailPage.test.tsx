@@ -108,7 +108,8 @@ describe('the order detail', () => {
     expect(sent('/api/user/balance')).toHaveLength(1);
     expect(within(bar()).getByRole('button', { name: '去付款', hidden: true })).toBeDisabled();
     expect(within(sheet).getByText('支付订单')).toBeInTheDocument();
-    fireEvent.click(within(sheet).getByRole('button', { name: '全部使用' }));
+    // Part of the balance, so WeChat Pay takes the rest.
+    fireEvent.change(within(sheet).getByLabelText('使用余额金额'), { target: { value: '30' } });
     fireEvent.click(within(sheet).getByRole('button', { name: '立即支付' }));
     await screen.findByText('支付成功');
     const [pay] = sent('/api/payment/gotoPay');
