@@ -1,5 +1,5 @@
 import { buildSharePath, isJsonObject, realText, textForm, type JsonObject } from '../../model';
-import { formatDateTime } from '../../ui/format';
+import { formatEpochMillis } from '../../ui/format';
 
 // The pure figures of the "1499" lottery pages: what the record's members
 // mean for the view, read leniently (a member of another kind counts as absent).
@@ -25,22 +25,12 @@ export function numOf(value: unknown): number | undefined {
 
 export const listOf = (value: unknown): JsonObject[] => (Array.isArray(value) ? value.filter(isJsonObject) : []);
 
-/** The text of a time in milliseconds since the epoch, in local time, by a pattern of yyyy MM dd HH mm ss. */
-export function formatEpochMillis(millis: number, pattern: string): string {
-  const date = new Date(millis);
-  if (Number.isNaN(date.getTime())) throw new RangeError(`no date for ${millis}`);
-  return formatDateTime(date, pattern);
-}
-
 /** A server time in seconds as text by the pattern; empty when the member is no time. */
 export function secondsText(value: unknown, pattern: string): string {
   const seconds = intOf(value);
-  if (seconds === undefined) return '';
-  try {
-    return formatEpochMillis(seconds * 1000, pattern);
-  } catch {
-    return '';
-  }
+  // Beyond the range of a date there is no time to show.
+  if (seconds === undefined || Number.isNaN(new Date(seconds * 1000).getTime())) return '';
+  return formatEpochMillis(seconds * 1000, pattern);
 }
 
 /** Participants in units of ten thousand, as the shortest decimal, ".0" when whole: 5000 → "0.5". */
