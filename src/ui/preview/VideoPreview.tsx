@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { pushRoute, useRoute } from '../../app/navigation';
 import type { UploadFile } from '../../net';
 import { Spinner } from '../Spinner';
+import './preview.css';
 
 /** A video picked on the phone: its path and its bytes. */
 export type LocalVideoFile = UploadFile;
@@ -186,7 +187,7 @@ export function VideoPlayerView({ videoUrl, videoFile }: VideoPlayerViewProps) {
           type="button"
           aria-label="播放"
           onClick={play}
-          style={{ position: 'absolute', width: 56, height: 56, padding: 8, borderRadius: 28, border: 'none', background: 'rgba(0, 0, 0, 0.54)', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+          className="app-video-play"
         >
           <svg width={40} height={40} viewBox="0 0 24 24" aria-hidden="true">
             <path d="M8 5v14l11-7z" fill="#ffffff" />
@@ -197,7 +198,7 @@ export function VideoPlayerView({ videoUrl, videoFile }: VideoPlayerViewProps) {
         type="button"
         aria-label="关闭"
         onClick={() => route.pop()}
-        style={{ position: 'absolute', right: 10, top: 'calc(10px + env(safe-area-inset-top, 0px))', width: 41, height: 41, padding: 8, borderRadius: 21, border: 'none', background: 'rgba(0, 0, 0, 0.54)', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+        className="app-video-close"
       >
         <svg width={25} height={25} viewBox="0 0 24 24" aria-hidden="true">
           <path d="m6 6 12 12M18 6 6 18" stroke="#ffffff" strokeWidth="2" strokeLinecap="round" />
