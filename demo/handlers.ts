@@ -9,6 +9,7 @@ import { checkoutApiRoutes, checkoutWebRoutes } from './routes/checkout';
 import { cellarWebRoutes } from './routes/cellar';
 import { giftWebRoutes } from './routes/gift';
 import { freeLotteryWebRoutes } from './routes/freeLottery';
+import { communityApiRoutes, communityWebRoutes } from './routes/community';
 import { coreApiRoutes, coreWebRoutes } from './routes/core';
 import { goodsDetailApiRoutes, goodsDetailWebRoutes } from './routes/goodsDetail';
 import { homeApiRoutes, homeWebRoutes } from './routes/home';
@@ -27,5 +28,9 @@ const webRoutes: WebRoute[] = [...coreWebRoutes, ...homeWebRoutes, ...assetsWebR
 // The wallet: both balance replies, the withdrawals and the business card.
 apiRoutes.push(...walletApiRoutes);
 webRoutes.push(...walletWebRoutes);
+
+// The community: post detail, comment threads and their actions.
+apiRoutes.push(...communityApiRoutes);
+webRoutes.push(...communityWebRoutes);
 
 export const handlers: HttpHandler[] = [...apiHostHandlers(apiRoutes), webHostHandler(webRoutes)];

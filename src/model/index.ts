@@ -78,3 +78,4 @@ export {
   type PageData,
   type PagedListResponse,
 } from './envelopes';
+export { type MediaKind, type PostMediaItem, type UploadItem } from './uploadItem';

@@ -1,0 +1,145 @@
+import { WebApi } from '../net/WebApi';
+import type { Json } from '../net/ApiClient';
+import {
+  ApiResult,
+  JsonTypeError,
+  communityPostFromJson,
+  emptyUserProfile,
+  expectObject,
+  isJsonObject,
+  parseListResponse,
+  requireObject,
+  textForm,
+  topicFromJson,
+  userProfileFromJson,
+  type CommunityPost,
+  type PagedListResponse,
+  type PostComment,
+  type PostMediaItem,
+  type Topic,
+  type UserMessage,
+  type UserProfile,
+} from '../model';
+
+// The community's requests, all on the web host. Each call builds its own
+// map, so calls may overlap.
+
+/** Every paged community request asks for pages of this many. */
+export const COMMUNITY_PAGE_SIZE = 10;
+
+/** "tag_search" of a topic's posts: its latest, or its essence posts. */
+export const TAG_SEARCH_LATEST = 20;
+export const TAG_SEARCH_ESSENCE = 30;
+
+/** The "detail" map under "data" of a single-record reply; a reply without one fails. */
+function detailOf(reply: Json, key = 'detail'): Json {
+  const data = expectObject(ApiResult.fromJson(reply).data, 'data');
+  return requireObject(data, key);
+}
+
+export const TopicService = {
+  fetchTopics: async (): Promise<PagedListResponse<Topic>> => parseListResponse(await WebApi.get('/api/towntalk/lists'), 'Topic'),
+  fetchTopicDetail: async (topicId: number): Promise<Topic> =>
+    topicFromJson(detailOf(await WebApi.get('/api/towntalk/detail', { community_towntalk_id: topicId }))),
+};
+
+export const CommunityService = {
+  searchPosts: async (page: number, { search }: { search?: string } = {}): Promise<PagedListResponse<CommunityPost>> => {
+    const params: Json = { listRows: COMMUNITY_PAGE_SIZE, page };
+    if (search !== undefined) params.search = search;
+    return parseListResponse(await WebApi.get('/api/content/lists', params), 'CommunityPost');
+  },
+  fetchUserPosts: async (userId: number, page: number): Promise<PagedListResponse<CommunityPost>> =>
+    parseListResponse(await WebApi.get('/api/content/userContentlists', { user_id: userId, listRows: COMMUNITY_PAGE_SIZE, page }), 'CommunityPost'),
+  /** A reply without "userCommunityInfo" is an empty profile, not a failure. */
+  fetchUserCommunity: async (userId: number): Promise<UserProfile> => {
+    const data = ApiResult.fromJson(await WebApi.get('/api/user/userCommunity', { user_id: userId })).data;
+    const info = isJsonObject(data) ? data.userCommunityInfo : undefined;
+    return info === undefined || info === null ? emptyUserProfile() : userProfileFromJson(info);
+  },
+  publishPost,
+  deletePost: async (postId: number): Promise<ApiResult> =>
+    ApiResult.fromJson(await WebApi.get('/api/community.content/del', { community_content_id: postId })),
+  likePost: async (postId: number): Promise<ApiResult> =>
+    ApiResult.fromJson(await WebApi.post('/api/community.content/like', { community_content_id: postId })),
+  fetchPostDetail: async (postId: number): Promise<CommunityPost> =>
+    communityPostFromJson(detailOf(await WebApi.get('/api/content/detail', { community_content_id: postId }))),
+  fetchTopicPosts: async (
+    topicId: number,
+    page: number,
+    { latest = true, essence = false }: { latest?: boolean; essence?: boolean } = {},
+  ): Promise<PagedListResponse<CommunityPost>> => {
+    const params: Json = { listRows: COMMUNITY_PAGE_SIZE, page, community_towntalk_id: topicId };
+    if (latest) params.tag_search = TAG_SEARCH_LATEST;
+    else if (essence) params.tag_search = TAG_SEARCH_ESSENCE;
+    return parseListResponse(await WebApi.get('/api/content/lists', params), 'CommunityPost');
+  },
+  fetchLikedPosts: async (page: number, userId: number | undefined): Promise<PagedListResponse<CommunityPost>> =>
+    parseListResponse(await WebApi.get('/api/community.like/myLikeLists', { listRows: COMMUNITY_PAGE_SIZE, page, user_id: userId }), 'CommunityPost'),
+};
+
+export const UserMessageService = {
+  /** The community tab reads the count from "data"."list"."no_read_num". */
+  fetchUnreadCount: async (): Promise<ApiResult> => ApiResult.fromJson(await WebApi.get('/api/Usermsg/getMyMsgNum')),
+  fetchMessages: async (page: number): Promise<PagedListResponse<UserMessage>> =>
+    parseListResponse(await WebApi.get('/api/Usermsg/getMyMsgLists', { listRows: COMMUNITY_PAGE_SIZE, page }), 'UserMessage'),
+};
+
+/** The level of a comment on the post itself; answers to it are 2, answers to those 3. */
+export const FIRST_LEVEL = 1;
+
+export const CommentService = {
+  /** Each first-level comment comes with the first page of up to 999 replies (both sent as texts). */
+  fetchComments: async (postId: number, page: number): Promise<PagedListResponse<PostComment>> =>
+    parseListResponse(
+      await WebApi.get('/api/Contentcomment/firstLevelLists', {
+        community_content_id: postId,
+        listRows: COMMUNITY_PAGE_SIZE,
+        page,
+        second_level_page: '1',
+        second_level_listRows: '999',
+      }),
+      'PostComment',
+    ),
+  likeComment: async (commentId: number | undefined): Promise<ApiResult> =>
+    ApiResult.fromJson(await WebApi.post('/api/community.Contentcomment/like', { content_comment_id: commentId })),
+  replyToComment: async (text: string, comment: PostComment, level: number): Promise<ApiResult> =>
+    ApiResult.fromJson(
+      await WebApi.post('/api/community.Contentcomment/add', {
+        community_content_id: comment.communityContentId,
+        parent_content_comment_id: comment.contentCommentId,
+        comment_msg: text,
+        level,
+        reply_user_id: comment.user.userId,
+      }),
+    ),
+  addComment: async (text: string, postId: number | undefined): Promise<ApiResult> =>
+    ApiResult.fromJson(await WebApi.post('/api/community.Contentcomment/add', { comment_msg: text, community_content_id: postId, level: FIRST_LEVEL })),
+};
+
+/**
+ * Uploads, in order, the files that have no file id yet (pictures and videos
+ * alike), keeping each id in its item at once, then sends the post. A failed
+ * upload ends it there: the files before it keep their ids, so sending again
+ * uploads only the rest. The ids go under "images" or "videos" by the kind
+ * of the first file.
+ */
+async function publishPost(text: string, files: readonly PostMediaItem[] | undefined, topics: readonly Topic[]): Promise<ApiResult> {
+  const items = files ?? [];
+  const ids: string[] = [];
+  for (const item of items) {
+    if (item.uploadFileId === undefined) {
+      if (!item.file) throw new JsonTypeError('a file to publish has neither a file nor an upload id');
+      const data = ApiResult.fromJson(await WebApi.uploadImage(item.file)).data;
+      const fileId = isJsonObject(data) ? data.file_id : undefined;
+      // An upload answered without an id fails the post rather than send "null".
+      if (fileId === undefined || fileId === null) throw new JsonTypeError('"data.file_id" is missing');
+      item.uploadFileId = textForm(fileId);
+    }
+    ids.push(item.uploadFileId);
+  }
+  const body: Json = { content_title: '', content: text };
+  if (topics.length > 0) body.towntalk = topics.map((t) => t.communityTowntalkId);
+  if (items.length > 0) body[items[0].kind === 'video' ? 'videos' : 'images'] = ids;
+  return ApiResult.fromJson(await WebApi.post('/api/community.content/add', body));
+}
