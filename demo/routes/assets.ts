@@ -1,18 +1,8 @@
-import { addressFixture, bottlePicture, cellarLogFixtures, pageOf } from '../fixtures';
+import { addressFixture, pageOf } from '../fixtures';
 import { webFail, webOk } from '../envelopes';
 import type { WebRoute } from '../hosts';
-
-/** The demo user's cellar log, newest first: enough lines for two pages of 20. */
-const cellarLog = [
-  ...[...cellarLogFixtures].reverse(),
-  ...Array.from({ length: 22 }, (_, i) => {
-    const day = String(27 - Math.floor(i / 2)).padStart(2, '0');
-    const kinds = [1, 4, 11, 2, 14, 3, 12];
-    return i % 3 === 0
-      ? { goods_id: 1002, goods_name: '浓香国窖 52度 500ml', type: kinds[i % kinds.length], goods_num: 1 + (i % 2), create_time: `2026-12-${day} 1${i % 10}:2${i % 6}:00`, goods_image: bottlePicture('国窖', '#1F3A6E') }
-      : { goods_id: 1001, goods_name: '赤水臻酿 53度 酱香型白酒 500ml', type: kinds[i % kinds.length], goods_num: 1, create_time: `2026-12-${day} 0${i % 10}:1${i % 6}:30`, goods_image: bottlePicture('臻酿', '#8B1E2D') };
-  }),
-];
+import { cellarOf } from '../state';
+import { extractFromDemoCellar } from './cellar';
 
 function positiveInt(value: unknown): number | undefined {
   const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
@@ -44,17 +34,21 @@ export const assetsWebRoutes: WebRoute[] = [
   {
     path: '/api/Daza_Cellar/extract',
     auth: true,
-    handle: ({ params }) => {
+    handle: ({ params, userId }) => {
       if (positiveInt(params.address_id) === undefined) return webFail('请选择收货地址');
-      if (!extractionGoods(params.goods)) return webFail('请选择要提取的酒');
+      const goods = extractionGoods(params.goods);
+      if (!goods) return webFail('请选择要提取的酒');
       if (typeof params.remark !== 'string') return webFail('参数错误');
+      const refused = extractFromDemoCellar(userId!, goods);
+      if (refused !== undefined) return webFail(refused);
       return webOk(null, '提酒申请已提交，请等待发货');
     },
   },
   {
     path: '/api/Daza_Cellar/log',
     auth: true,
-    handle: ({ params }) => {
+    handle: ({ params, userId }) => {
+      const cellarLog = cellarOf(userId!).log;
       const page = positiveInt(params.page);
       const pageSize = positiveInt(params.pageSize);
       if (page === undefined || pageSize === undefined) return webFail('参数错误');

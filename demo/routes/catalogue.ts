@@ -3,6 +3,7 @@ import {
   catalogueBrands,
   catalogueGoodsById,
   catalogueGoodsList,
+  hasPriceHistory,
   hotSearchWords,
   platformSeller,
   priceTrend,
@@ -32,6 +33,12 @@ function nowSeconds(): number {
 function goodsOf(params: Params, key: string) {
   const id = positiveInt(params[key]);
   return id === undefined ? undefined : catalogueGoodsById(id, nowSeconds());
+}
+
+/** A goods with deals and a price history: the shop's, or one only the cellars hold. */
+function tradedGoodsIdOf(params: Params): number | undefined {
+  const id = positiveInt(params.goods_id);
+  return id !== undefined && (goodsOf(params, 'goods_id') !== undefined || hasPriceHistory(id)) ? id : undefined;
 }
 
 // The users' favourites live as long as the demo state: a fresh state (each
@@ -108,21 +115,22 @@ export const catalogueWebRoutes: WebRoute[] = [
       const page = positiveInt(params.page);
       const listRows = positiveInt(params.listRows);
       if (page === undefined || listRows === undefined) return webFail('参数错误');
-      const goods = goodsOf(params, 'goods_id');
-      if (!goods) return webFail('商品不存在');
-      const all = recentBuyers(Number(goods.goods_id), Date.now());
+      const goodsId = tradedGoodsIdOf(params);
+      if (goodsId === undefined) return webFail('商品不存在');
+      const all = recentBuyers(goodsId, Date.now());
       const rows = all.slice((page - 1) * listRows, page * listRows);
-      return webOk(pageOf(rows, { page, perPage: listRows, total: all.length }));
+      // "if_show" 0: the host has no deals it shows for this goods.
+      return webOk({ if_show: all.length > 0 ? 1 : 0, ...pageOf(rows, { page, perPage: listRows, total: all.length }) });
     },
   },
   {
     path: '/api/goods/getPriceTrend',
     handle: ({ params }) => {
-      const goods = goodsOf(params, 'goods_id');
-      if (!goods) return webFail('商品不存在');
+      const goodsId = tradedGoodsIdOf(params);
+      if (goodsId === undefined) return webFail('商品不存在');
       const days = intIn(params.days, [7, 30, 365]);
       if (days === undefined) return webFail('时间范围错误');
-      return webOk({ list: priceTrend(Number(goods.goods_id), days, Date.now()) });
+      return webOk({ list: priceTrend(goodsId, days, Date.now()) });
     },
   },
   {
