@@ -31,6 +31,7 @@ export const AccountCancellationCheckPageRoute = lazyPage<object>('AccountCancel
   import('./cancellation/AccountCancellationCheckPage').then((m) => m.AccountCancellationCheckPage),
 );
 export { UserService } from './userService';
+export { UserAssetsService } from './userAssetsService';
 
 /** "余额": the balance, its history and the way to the withdrawal. */
 export const BalancePage = lazyPage<Record<string, never>>('BalancePage', () => import('./wallet/BalancePage').then((m) => m.BalancePage));

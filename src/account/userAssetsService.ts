@@ -12,8 +12,8 @@ import { WebApi } from '../net';
 export interface CellarLogQuery {
   /** 20 when not given. */
   pageSize?: number;
-  /** Only this goods' lines; without it the whole log. */
-  goodsId?: number;
+  /** Only this goods' lines (its id as the hosts send it); without it the whole log. */
+  goodsId?: number | string;
 }
 
 /** What the logged-in user holds: favourites, the cellar's log and extraction, the address. */
@@ -31,7 +31,7 @@ export const UserAssetsService = {
   },
 
   async fetchCellarLog(page: number, { pageSize = 20, goodsId }: CellarLogQuery = {}): Promise<PagedListResponse<CellarLogEntry>> {
-    const params: Record<string, number> = { pageSize, page };
+    const params: Record<string, number | string> = { pageSize, page };
     if (goodsId !== undefined) params.goods_id = goodsId;
     return parseListResponse(await WebApi.get('/api/Daza_Cellar/log', params), 'CellarLogEntry');
   },

@@ -19,6 +19,8 @@ export interface VisitLog {
   /** Present when the visitor left a message. */
   content?: string;
   visitUserId?: number;
+  /** "yyyy-MM-dd HH:mm:ss". */
+  createTime?: string;
 }
 
 export function visitLogFromJson(value: unknown): VisitLog {
@@ -29,6 +31,7 @@ export function visitLogFromJson(value: unknown): VisitLog {
     goodsName: readString(json, 'goods_name'),
     content: readString(json, 'content'),
     visitUserId: readInt(json, 'visit_user_id'),
+    createTime: readString(json, 'create_time'),
   };
 }
 

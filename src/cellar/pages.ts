@@ -4,6 +4,7 @@ import { standInPage } from '../app/stubs/StandInPage';
 import type { Goods } from '../model';
 import type { GiftListPageProps } from './gift/GiftListPage';
 import type { SendCart } from './gift/sendCart';
+import type { CellarGoodsHistoryPageProps } from './log/CellarGoodsHistoryPage';
 import type { PrivateCellarTabProps } from './PrivateCellarTab';
 
 // What the app shell and other features open of the cellar. Nothing here
@@ -16,15 +17,24 @@ export function PrivateCellarTab(props: PrivateCellarTabProps) {
   return createElement(Suspense, { fallback: null }, createElement(LazyPrivateCellarTab, props));
 }
 
+/** "酒库明细": every movement into and out of the cloud cellar. */
+export const CellarLogPage = lazyPage<Record<string, never>>('CellarLogPage', () => import('./log/CellarLogPage').then((m) => m.CellarLogPage));
+/** "商品明细": the cellar log of one held goods. */
+export const CellarGoodsHistoryPage = lazyPage<CellarGoodsHistoryPageProps>('CellarGoodsHistoryPage', () =>
+  import('./log/CellarGoodsHistoryPage').then((m) => m.CellarGoodsHistoryPage),
+);
+/** "酒库消息": visits, messages and wants in the user's own cellar. */
+export const CellarMessagesPage = lazyPage<Record<string, never>>('CellarMessagesPage', () =>
+  import('./log/CellarMessagesPage').then((m) => m.CellarMessagesPage),
+);
+
 // Cellar pages that later versions build, each under its final route name
 // with the arguments it will take.
 
-export const CellarLogPage = standInPage<Record<string, never>>('CellarLogPage', '酒库明细');
 /** One holding of the cloud cellar, by its "goods_id". */
 export const CellarGoodsDetailPage = standInPage<{ goodsId: unknown }>('CellarGoodsDetailPage', '藏酒详情');
 /** Ships the chosen goods out; each carries its count in `selectedCount`. It hands back a value after an extraction. */
 export const CellarExtractPage = standInPage<{ goodsList: Goods[] }>('CellarExtractPage', '提取藏酒');
-export const CellarMessagesPage = standInPage<Record<string, never>>('CellarMessagesPage', '酒库消息');
 /** Another user's cellar, by that user's id. */
 export const OthersCellarPage = standInPage<{ visitUserId: number | undefined }>('OthersCellarPage', 'Ta的酒库');
 
