@@ -8,10 +8,17 @@ export const CAPTURE_PIXEL_RATIO = 2;
 /** Lets the frame that put the boundary on screen finish before it is drawn. */
 export const CAPTURE_DELAY_MS = 20;
 
-// The renderer, and the library behind it, load on the first capture only.
+function canvasPng(canvas: HTMLCanvasElement): Promise<Blob | null> {
+  return new Promise((done) => canvas.toBlob(done, 'image/png'));
+}
+
+// The browser lays the boundary out and draws it (pictures and fonts inlined
+// by the library); nothing is redrawn by hand. The library loads on the first
+// capture only.
 const htmlToImageRenderer: ViewRenderer = async (element, pixelRatio) => {
-  const { toBlob } = await import('html-to-image');
-  const blob = await toBlob(element, { pixelRatio });
+  const { toCanvas } = await import('html-to-image');
+  const canvas = await toCanvas(element, { pixelRatio });
+  const blob = await canvasPng(canvas);
   return blob ? new Uint8Array(await blob.arrayBuffer()) : null;
 };
 
@@ -22,10 +29,13 @@ export function setViewRendererForTest(next: ViewRenderer | undefined): void {
   renderer = next ?? htmlToImageRenderer;
 }
 
+const nextTurn = () => new Promise((done) => setTimeout(done, 0));
+
 /**
- * Turns a laid-out view into a picture: a page makes one controller for its
- * life, wraps the view to be captured in a `CaptureBoundary` given it, and
- * asks for the picture when it needs one. The controller keeps no picture.
+ * Turns a laid-out view into a picture (the posters' and the business card's
+ * `WidgetCaptureController`): a page makes one controller for its life, wraps
+ * the view to be captured in a `CaptureBoundary` given it, and asks for the
+ * picture when it needs one. The controller keeps no picture.
  */
 export class ViewCaptureController {
   private element: HTMLElement | null = null;
@@ -35,19 +45,20 @@ export class ViewCaptureController {
     this.element = element;
   };
 
-  /** The boundary's picture as PNG bytes at pixel ratio 2, or null when it is not on the screen or cannot be drawn. */
+  /**
+   * After the frame in progress, the boundary's picture as PNG bytes at pixel
+   * ratio 2; null when it is not on the screen or the drawing is empty. A
+   * drawing that fails rejects.
+   */
   async captureImage(): Promise<Uint8Array | null> {
+    await nextTurn();
     const element = this.element;
     if (!element || !element.isConnected) return null;
-    try {
-      const bytes = await renderer(element, CAPTURE_PIXEL_RATIO);
-      return bytes && bytes.byteLength > 0 ? bytes : null;
-    } catch {
-      return null;
-    }
+    const bytes = await renderer(element, CAPTURE_PIXEL_RATIO);
+    return bytes && bytes.byteLength > 0 ? bytes : null;
   }
 
-  /** Waits 20 ms, then captures the boundary; null when there is nothing to capture. */
+  /** Waits 20 ms, then captures the boundary: PNG bytes, or null when there is nothing to capture. A failure rejects. */
   async capturePng(): Promise<Uint8Array | null> {
     await new Promise((done) => setTimeout(done, CAPTURE_DELAY_MS));
     return this.captureImage();
