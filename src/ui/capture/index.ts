@@ -7,3 +7,4 @@ export {
   type CaptureBoundaryProps,
   type ViewRenderer,
 } from './ViewCaptureController';
+export { CapturedImageView, imageDataUrl, imageMimeType } from './CapturedImageView';
