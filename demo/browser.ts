@@ -38,8 +38,28 @@ export interface DemoHarness {
   pageNames(): string[];
   /** What the stand-in of a route was last opened with (a stand-in shows none of it). */
   standInArgs(routeName: string): Record<string, unknown> | undefined;
-  /** What the WeChat stand-in received, oldest first, without picture bytes. */
-  weChatRequests(): { method: string; path?: unknown; title?: unknown }[];
+  /** What the WeChat stand-in received, oldest first, a picture by its size instead of its bytes. */
+  weChatRequests(): DemoWeChatRequest[];
+}
+
+export interface DemoWeChatRequest {
+  method: string;
+  path?: unknown;
+  title?: unknown;
+  scene?: unknown;
+  /** The picture sent ("imageData", "hdImageData" or "thumbData"): its length, and a PNG's pixel size. */
+  picture?: { byteLength: number; png: boolean; width?: number; height?: number };
+}
+
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+function pictureOf(args: Record<string, unknown>): DemoWeChatRequest['picture'] {
+  const bytes = args.imageData ?? args.hdImageData ?? args.thumbData;
+  if (!ArrayBuffer.isView(bytes)) return undefined;
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const png = bytes.byteLength >= 24 && PNG_SIGNATURE.every((b, i) => view.getUint8(i) === b);
+  // A PNG's first chunk (IHDR) gives its width and height.
+  return png ? { byteLength: bytes.byteLength, png, width: view.getUint32(16), height: view.getUint32(20) } : { byteLength: bytes.byteLength, png };
 }
 
 /** Registers a demo page (feature folders add theirs as they come). */
@@ -72,7 +92,8 @@ export async function startDemo(): Promise<void> {
     },
     pageNames: () => Object.keys(demoPages),
     standInArgs: (routeName) => standInArgs(routeName),
-    weChatRequests: () => weChatRequests().map((r) => ({ method: r.method, path: r.args.path, title: r.args.title })),
+    weChatRequests: () =>
+      weChatRequests().map((r) => ({ method: r.method, path: r.args.path, title: r.args.title, scene: r.args.scene, picture: pictureOf(r.args) })),
   };
   (window as unknown as { __demo: DemoHarness }).__demo = harness;
 }

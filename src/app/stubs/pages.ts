@@ -24,8 +24,6 @@ export const AppraisalSubmitPage = standInPage<Record<string, never>>('Appraisal
 export { LotteryActivityPage } from '../../promotions/pages';
 export { GoodsDetailRoute as GoodsDetailPage } from '../../catalogue/detail/route';
 export { FreeLotteryPage } from '../../promotions/pages';
-/** The free lottery's moments poster; pops true once a picture was handed to WeChat. */
-export const FreeLotteryPosterPage = standInPage<{ activity: Record<string, unknown> }>('FreeLotteryPosterPage', '分享海报');
 export const FreeBoxInvitePage = standInPage<{ shareId: string }>('FreeBoxInvitePage', '免费盲盒');
 export {
   MarketItemDetailPage,

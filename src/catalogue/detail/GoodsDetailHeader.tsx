@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
-import { handleRequestError, pushPage, pushRoute, TransparentRoute, useRoute } from '../../app/navigation';
+import { handleRequestError, pushPage, useRoute } from '../../app/navigation';
 import { CloseIcon } from '../../assets/icons';
+import { openGoodsSharePoster } from '../../community/pages';
 import { WeChatShare } from '../../community/share/WeChatShare';
 import { isJsonObject, parseNumberText, textForm, type JsonObject } from '../../model';
 import { currentUnixSeconds } from '../../net/WebApiClient';
@@ -32,7 +33,6 @@ import {
 } from './flashSale';
 import { ChevronRightIcon, ClockIcon, ShareIcon, TrendArrowIcon } from './icons';
 import { detailImages } from './images';
-import { GoodsSharePosterPage } from './standIns';
 import { useAliveRef } from '../../ui/lifecycle';
 import trendStyles from './PriceTrendRow.module.css';
 
@@ -372,7 +372,7 @@ export function GoodsDetailHeader({ detail, coupons, onFavouriteChanged, onCoupo
             colour={LIGHT_GREY}
             icon={<ShareIcon size={20} color={LIGHT_GREY} />}
             onTap={() => {
-              void pushRoute(TransparentRoute(GoodsSharePosterPage, { detail }));
+              void openGoodsSharePoster(detail);
             }}
           />
         )}

@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import { definePage, pushPage, pushRoute, TransparentRoute, useRoute } from '../../app/navigation';
 import { handleRequestError } from '../../app/navigation/handleRequestError';
-import { BuyNowPage, FreeLotteryPosterPage } from '../../app/stubs/pages';
+import { BuyNowPage } from '../../app/stubs/pages';
+import { FreeLotteryPosterPage } from '../../community/pages';
 import { WeChatShare } from '../../community/share/WeChatShare';
 import { isJsonObject, textForm, type JsonObject } from '../../model';
 import { UserSession } from '../../session/UserSession';

@@ -1,0 +1,22 @@
+import { pushRoute, TransparentRoute, type PageType } from '../app/navigation';
+import { lazyPage } from '../app/navigation/lazyPage';
+import type { JsonObject } from '../model';
+import type { FreeLotteryPosterPageProps } from './posters/FreeLotteryPosterPage';
+import type { GoodsSharePosterPageProps } from './posters/GoodsSharePosterPage';
+
+// What other features use of the community and sharing. Page code loads on first use.
+
+/** The goods poster: captured, closed and sent as the goods' mini-program card. */
+export const GoodsSharePosterPage: PageType<GoodsSharePosterPageProps> = lazyPage('GoodsSharePosterPage', () =>
+  import('./posters/GoodsSharePosterPage').then((m) => m.GoodsSharePosterPage),
+);
+
+/** The free-lottery poster, shared to the WeChat moments; it pops true once the picture went to WeChat. */
+export const FreeLotteryPosterPage: PageType<FreeLotteryPosterPageProps> = lazyPage('FreeLotteryPosterPage', () =>
+  import('./posters/FreeLotteryPosterPage').then((m) => m.FreeLotteryPosterPage),
+);
+
+/** Opens the goods poster over the page below (the goods detail as it was loaded). */
+export function openGoodsSharePoster(detail: JsonObject): Promise<unknown> {
+  return pushRoute(TransparentRoute(GoodsSharePosterPage, { detail }));
+}
