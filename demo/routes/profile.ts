@@ -4,6 +4,7 @@ import type { ApiRoute, WebRoute } from '../hosts';
 import type { Params } from '../hostChecks';
 import { DEMO_USER, demoState, type DemoUser } from '../state';
 import { persist } from './account';
+import { rememberUpload } from '../uploads';
 
 // The personal centre's account data, the profile's edits and uploads, and
 // the account cancellation.
@@ -122,7 +123,8 @@ export const profileWebRoutes: WebRoute[] = [
       const file = params.iFile;
       if (!(file instanceof File)) return webFail('请选择图片');
       // The demo keeps no files: the picture comes back as its own address.
-      return webOk({ file_id: Date.now(), file_path: await dataUrlOf(file) }, '上传成功');
+      const path = await dataUrlOf(file);
+      return webOk({ file_id: rememberUpload(path), file_path: path }, '上传成功');
     },
   },
   {

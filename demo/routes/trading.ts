@@ -5,6 +5,7 @@ import {
   initialComments,
   TRADE_ATTENTION,
   tradeBrand,
+  tradeImageFiles,
   tradeImages,
   tradeSeeds,
   tradeUser,
@@ -15,6 +16,7 @@ import type { ApiRoute, WebRoute } from '../hosts';
 import type { Params } from '../hostChecks';
 import { demoPayData } from '../payments';
 import { demoState } from '../state';
+import { offPlatformApiRoutes } from './offPlatform';
 import { wantToBuyApiRoutes, wantToBuyWebRoutes } from './wantToBuy';
 
 /** The API host answers trade replies with their keys beside "code" and "message". */
@@ -78,7 +80,7 @@ function listEntry(seed: TradeSeed) {
   };
 }
 
-function list(params: Params) {
+function list(params: Params, userId: number | undefined) {
   const type = int(params.type);
   const allowed = type === 1 ? SALE_CATEGORIES : type === 2 ? WANT_CATEGORIES : undefined;
   if (!allowed) return apiFail(2001, '参数错误');
@@ -89,7 +91,10 @@ function list(params: Params) {
   const perPage = int(params.per_page) ?? 10;
   const page = int(params.page) ?? 1;
   const title = String(params.title ?? '').trim();
-  let rows = tradeDemo().posts.filter((p) => categories.includes(p.category));
+  // "is_own" 1 lists the user's own posts, those off the shelf too; the zones list what is on it.
+  const own = int(params.is_own) === 1;
+  if (own && userId === undefined) return apiFail(3001, '请重新登录');
+  let rows = tradeDemo().posts.filter((p) => categories.includes(p.category) && (own ? p.userId === userId : p.listed !== false));
   if (title !== '') rows = rows.filter((p) => `${p.title ?? ''}${p.goodsName ?? ''}`.includes(title));
   if (params.sort_by === 'price') {
     const sign = params.sort_type === 'desc' ? -1 : 1;
@@ -123,7 +128,7 @@ function detail(params: Params, userId: number | undefined) {
     appraisal_id: post.appraisalId ?? 0,
     goods_id: post.goodsId ?? null,
     goods_name: post.goodsName ?? null,
-    image_file_list: tradeImages(post).map((file_path) => ({ file_path })),
+    image_file_list: tradeImageFiles(post),
     price: post.price,
     num: post.num,
     unlock_price: post.unlockPrice ?? '0.00',
@@ -215,7 +220,8 @@ function deleteComment(params: Params, userId: number) {
 
 export const tradingApiRoutes: ApiRoute[] = [
   ...wantToBuyApiRoutes,
-  { method: 'get', path: '/api/trade/list', handle: ({ params }) => list(params) },
+  ...offPlatformApiRoutes(() => tradeDemo().posts),
+  { method: 'get', path: '/api/trade/list', handle: ({ params, userId }) => list(params, userId) },
   { method: 'get', path: '/api/trade/detail', handle: ({ params, userId }) => detail(params, userId) },
   { method: 'post', path: '/api/appraisalOnline/getComment', handle: ({ params }) => getComments(params) },
   { method: 'post', path: '/api/appraisalOnline/addComment', auth: true, handle: ({ params, userId }) => addComment(params, userId!) },

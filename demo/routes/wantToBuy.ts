@@ -67,6 +67,18 @@ function seeds(): WantBuy[] {
     { ...base, id: 9303, orderNo: 'WB20261231000003', num: 2, boughtNum: 0, balanceCents: 2000, provider: 2, createTime: at(1200), status: 3 },
     { ...base, id: 9304, orderNo: 'WB20261231000004', num: 1, boughtNum: 1, balanceCents: 0, provider: 1, createTime: at(2000), status: 4, logs: ['2026-12-29 09:00:00 购得1件'] },
     { ...base, id: 9305, orderNo: 'WB20261231000005', num: 1, boughtNum: 0, balanceCents: 0, provider: 1, createTime: at(3000), status: 5 },
+    // Older requests, ended long ago: the user's list runs over two pages.
+    ...[3, 4, 5, 3, 4, 5, 4].map((status, i) => ({
+      ...base,
+      id: 9306 + i,
+      orderNo: `WB2026113000000${i + 1}`,
+      num: i + 1,
+      boughtNum: status === 4 ? i + 1 : 0,
+      balanceCents: 0,
+      provider: 1,
+      createTime: at(5000 + i * 1440),
+      status,
+    })),
   ];
 }
 
@@ -143,6 +155,25 @@ function own(userId: number, find: (w: WantBuy) => boolean): WantBuy | undefined
 }
 
 export const wantToBuyApiRoutes: ApiRoute[] = [
+  {
+    method: 'get',
+    path: '/api/cloudTrade/wantBuyList',
+    auth: true,
+    handle: ({ params, userId }) => {
+      const perPage = int(params.per_page) ?? 10;
+      const page = int(params.page) ?? 1;
+      if (perPage < 1 || page < 1) return apiFail(2001, '参数错误');
+      const rows = wantBuyDemo().requests.filter((w) => w.userId === userId);
+      const data = rows.slice((page - 1) * perPage, page * perPage).map((w) => ({
+        id: w.id,
+        status: w.status,
+        unit_price: yuan(w.unitCents),
+        num: w.num,
+        goods: { first_image_url: w.goodsImage, goods_name: w.goodsName },
+      }));
+      return reply({ want_buy_list: { total: rows.length, per_page: perPage, current_page: page, last_page: Math.max(1, Math.ceil(rows.length / perPage)), data } });
+    },
+  },
   {
     method: 'post',
     path: '/api/cloudTrade/addWantBuy',

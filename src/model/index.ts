@@ -78,4 +78,4 @@ export {
   type PageData,
   type PagedListResponse,
 } from './envelopes';
-export { type MediaKind, type PostMediaItem, type UploadItem } from './uploadItem';
+export { pickedUploadItem, storedUploadItem, uploadMissing, type MediaKind, type PostMediaItem, type UploadItem } from './uploadItem';

@@ -1,4 +1,5 @@
 import type { UploadFile } from '../net/upload';
+import { isJsonObject, textForm } from './json';
 
 /** What a picked or stored file of a form is. */
 export type MediaKind = 'image' | 'video';
@@ -22,3 +23,36 @@ export interface UploadItem {
 
 /** The community's name for the same record. */
 export type PostMediaItem = UploadItem;
+
+export function pickedUploadItem(file: UploadFile, kind: MediaKind = 'image'): UploadItem {
+  return { file, kind };
+}
+
+/** A stored picture of a post ({"upload_file_id", "file_path"}); anything else is left out. */
+export function storedUploadItem(json: unknown): UploadItem | undefined {
+  if (!isJsonObject(json)) return undefined;
+  const id = json.upload_file_id;
+  const path = json.file_path;
+  return {
+    uploadFileId: id === undefined || id === null ? undefined : textForm(id),
+    fileAddress: typeof path === 'string' ? path : undefined,
+    kind: 'image',
+  };
+}
+
+/**
+ * Uploads, one after another in the given order, the items that have no id
+ * yet, and gives every item's id in that order. `upload` answers the new id;
+ * a failure stops the walk, keeping the ids already written.
+ */
+export async function uploadMissing(items: readonly UploadItem[], upload: (file: UploadFile, item: UploadItem) => Promise<string>): Promise<string[]> {
+  const ids: string[] = [];
+  for (const item of items) {
+    if (item.uploadFileId === undefined) {
+      if (!item.file) throw new Error('a stored file without its upload id');
+      item.uploadFileId = await upload(item.file, item);
+    }
+    ids.push(item.uploadFileId);
+  }
+  return ids;
+}

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { definePage, pushPage } from '../app/navigation';
 import { handleRequestError } from '../app/navigation/handleRequestError';
 import { rootNavigator } from '../app/navigation/navigator';
-import { AppraisedOrderConfirmPage, BrandPage, BuyNowPage, OffPlatformTradeFormPage } from '../app/stubs';
+import { AppraisedOrderConfirmPage, BrandPage, BuyNowPage } from '../app/stubs';
 import { openAppraisalCertificate } from '../appraisal/pages';
 import { openGoodsDetail } from '../catalogue/pages';
 import { isJsonObject, realText, textForm, type JsonObject } from '../model';
@@ -43,6 +43,7 @@ import {
   type BarButton,
   type MarketItem,
 } from './marketItemModel';
+import { OffPlatformTradeFormPage } from './pages';
 import { showSellToWantSheet } from './SellToWantSheet';
 import { categoryTitle } from './tradeModel';
 import { TradeService } from './tradeService';

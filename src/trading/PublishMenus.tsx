@@ -1,7 +1,7 @@
 import { pushPage } from '../app/navigation';
 import { useRoute } from '../app/navigation/RouteContext';
-import { AppraiseAndSellPage, CellarSalePage, OffPlatformTradeFormPage } from '../app/stubs';
-import { WantToBuyPublishPage } from './pages';
+import { AppraiseAndSellPage, CellarSalePage } from '../app/stubs';
+import { OffPlatformTradeFormPage, WantToBuyPublishPage } from './pages';
 import { CloseIcon } from '../assets';
 import { showRoundedBottomSheet } from '../ui/sheets';
 import { PostEntryPicture } from './icons';

@@ -1,5 +1,6 @@
 import { lazyPage } from '../app/navigation/lazyPage';
 import type { MarketItemDetailPageProps } from './MarketItemDetailPage';
+import type { OffPlatformTradeFormPageProps } from './OffPlatformTradeFormPage';
 import type { SaleToWantToBuySuccessPageProps, WantToBuyPublishedPageProps } from './TradeSuccessPages';
 import type { WantToBuyDetailPageProps } from './WantToBuyDetailPage';
 
@@ -21,4 +22,11 @@ export const WantToBuyPublishedPage = lazyPage<WantToBuyPublishedPageProps>('Wan
 );
 export const SaleToWantToBuySuccessPage = lazyPage<SaleToWantToBuySuccessPageProps>('SaleToWantToBuySuccessPage', () =>
   import('./TradeSuccessPages').then((m) => m.SaleToWantToBuySuccessPage),
+);
+export const OffPlatformTradeFormPage = lazyPage<OffPlatformTradeFormPageProps>('OffPlatformTradeFormPage', () =>
+  import('./OffPlatformTradeFormPage').then((m) => m.OffPlatformTradeFormPage),
+);
+export const MyWantToBuyPage = lazyPage<Record<string, never>>('MyWantToBuyPage', () => import('./MyWantToBuyPage').then((m) => m.MyWantToBuyPage));
+export const MyOffPlatformListingsPage = lazyPage<Record<string, never>>('MyOffPlatformListingsPage', () =>
+  import('./MyOffPlatformListingsPage').then((m) => m.MyOffPlatformListingsPage),
 );

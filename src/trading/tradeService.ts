@@ -8,4 +8,6 @@ export const TradeService = {
   comments: (params: { appraisal_id: unknown; page: number; per_page: number }) => Api.post('/api/appraisalOnline/getComment', params),
   addComment: (params: { appraisal_id: unknown; content: string; parent_id?: unknown }) => Api.post('/api/appraisalOnline/addComment', params),
   deleteComment: (params: { comment_id: unknown }) => Api.post('/api/appraisalOnline/delComment', params),
+  addOfflineTrade: (params: Json) => Api.post('/api/trade/addOfflineTrade', params),
+  updateOfflineTrade: (params: Json) => Api.post('/api/trade/updateOfflineTrade', params),
 };

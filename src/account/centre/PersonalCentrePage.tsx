@@ -8,13 +8,13 @@ import {
   MyAppraisalsPage,
   MyCouponsPage,
   MyOrdersPage,
-  MyWantToBuyPage,
   SellerCentrePage,
   UserPostsPage,
 } from '../../app/stubs';
 import { UpgradeChecker } from '../../app/upgrade';
 import { AppraisalPreviewCard } from '../../appraisal/pages';
 import { FavouritesPage } from '../../catalogue/pages';
+import { MyWantToBuyPage } from '../../trading/pages';
 import { isJsonObject, textForm, type JsonObject } from '../../model';
 import { UserSession } from '../../session/UserSession';
 import { useSession } from '../../session/useSession';

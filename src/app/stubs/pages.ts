@@ -46,7 +46,6 @@ export const UserPostsPage = standInPage<{ userId: number | undefined }>('UserPo
 export { GiftRecordsPage } from '../../cellar/pages';
 export const SellerCentrePage = standInPage<Record<string, never>>('SellerCentrePage', '我的出售');
 export { MyCouponsPage } from '../../orders/myCoupons/routes';
-export const MyWantToBuyPage = standInPage<Record<string, never>>('MyWantToBuyPage', '我的求购');
 export { MyOrdersPage } from '../../orders/pages';
 export const AppraisalOrdersPage = standInPage<Record<string, never>>('AppraisalOrdersPage', '鉴真订单');
 export const MyAppraisalsPage = standInPage<Record<string, never>>('MyAppraisalsPage', '我的鉴定');
@@ -63,8 +62,6 @@ export const CellarSalePage = standInPage<{ goods?: AppraiseGoodsMap }>('CellarS
 /** The order confirmation of one appraised offer, by the offer's id. */
 export const AppraisedOrderConfirmPage = standInPage<{ offerId: number }>('AppraisedOrderConfirmPage', '确认订单');
 
-/** The off-platform post form: a sale or a want-to-buy, new or edited. */
-export const OffPlatformTradeFormPage = standInPage<{ isWantToBuy: boolean; editRecord?: Record<string, unknown> }>('OffPlatformTradeFormPage', '场外交易');
 /** All comments of an appraisal sale, shown in a rounded sheet over the market detail. */
 export const CommentsPage = standInPage<{ appraisalId: number }>('CommentsPage', '留言');
 /** An appraisal certificate: its web page, and the mini-program card its share sends. */

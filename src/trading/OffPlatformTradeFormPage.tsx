@@ -1,0 +1,296 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { definePage, popCurrentRoute, replacePage, useRoute } from '../app/navigation';
+import { handleRequestError } from '../app/navigation/handleRequestError';
+import { showChangePhoneDialog } from '../account/pages';
+import { pickBrandAndGoods } from '../catalogue/pages';
+import { textForm, type JsonObject } from '../model';
+import { pickedUploadItem, uploadMissing, type UploadItem } from '../model/uploadItem';
+import { WebApi } from '../net/WebApi';
+import { showRegionPicker } from '../orders/pickers';
+import { ImagePickHelper } from '../platform/imagePick';
+import { useKeyboardState } from '../platform/keyboard';
+import { useSession } from '../session/useSession';
+import { AppButton } from '../ui/AppButton';
+import { AppTextField } from '../ui/AppTextField';
+import { lengthLimitInputFormatter, moneyInputFormatters } from '../ui/format/inputFormatters';
+import { hideKeyboard } from '../ui/keyboard';
+import { useAliveRef } from '../ui/lifecycle';
+import { hideLoading, showLoading } from '../ui/loading';
+import { NetworkImageView } from '../ui/NetworkImageView';
+import { showTextInputSheet } from '../ui/textSheet/TextInputSheet';
+import { TitleBar } from '../ui/TitleBar';
+import { showToast } from '../ui/toast';
+import { AddPictureIcon, PinIcon, RemoveMark, RowIcon } from './formIcons';
+import { ChevronIcon } from './icons';
+import {
+  firstFormProblem,
+  formStartOf,
+  formTexts,
+  goodsRowText,
+  MAX_CONTENT_LENGTH,
+  MAX_IMAGES,
+  MAX_PRICE,
+  offPlatformParams,
+  regionText,
+  reservedPhoneText,
+  uploadedFileId,
+  type GoodsSelection,
+  type Region,
+} from './offPlatformForm';
+import s from './OffPlatformTradeFormPage.module.css';
+import { MarketItemDetailPage } from './pages';
+import { TradeService } from './tradeService';
+
+export interface OffPlatformTradeFormPageProps {
+  isWantToBuy: boolean;
+  /** The own post to edit, as the market item detail builds it; none for a new post. */
+  editRecord?: JsonObject;
+}
+
+const CONTENT_FORMATTERS = [lengthLimitInputFormatter(MAX_CONTENT_LENGTH)];
+const PRICE_FORMATTERS = moneyInputFormatters(MAX_PRICE);
+
+// A tile keeps its picture while the pictures before it are removed.
+const tileKeys = new WeakMap<UploadItem, number>();
+let nextTileKey = 0;
+function tileKeyOf(item: UploadItem): number {
+  let key = tileKeys.get(item);
+  if (key === undefined) {
+    key = ++nextTileKey;
+    tileKeys.set(item, key);
+  }
+  return key;
+}
+
+/** A picture of the grid: the picked file itself, or the stored file by its address. */
+function PictureTile({ item, index, onRemove }: { item: UploadItem; index: number; onRemove: () => void }) {
+  const [localUrl, setLocalUrl] = useState<string>();
+  useEffect(() => {
+    if (!item.file) return;
+    const url = URL.createObjectURL(item.file.data);
+    setLocalUrl(url);
+    return () => URL.revokeObjectURL(url);
+  }, [item.file]);
+  return (
+    <div className={s.tile} data-testid="form-picture">
+      {item.file ? (
+        localUrl && <img className={s.picture} src={localUrl} alt="" width={100} height={100} />
+      ) : (
+        <NetworkImageView className={s.picture} src={item.address} width={100} height={100} fit="cover" />
+      )}
+      <button type="button" className={s.remove} aria-label={`删除第${index + 1}张图片`} onClick={onRemove}>
+        <RemoveMark />
+      </button>
+    </div>
+  );
+}
+
+function Row({ icon, label, children, onTap }: { icon: Parameters<typeof RowIcon>[0]['kind']; label: string; children: ReactNode; onTap?: () => void }) {
+  const inner = (
+    <>
+      <RowIcon kind={icon} />
+      <span className={s.label}>{label}</span>
+      <span className={s.space} />
+      {children}
+    </>
+  );
+  return (
+    <>
+      {onTap ? (
+        <button type="button" className={s.row} aria-label={label} onClick={onTap}>
+          {inner}
+        </button>
+      ) : (
+        <div className={s.row}>{inner}</div>
+      )}
+      <div className={s.divider} />
+    </>
+  );
+}
+
+function Arrow() {
+  return (
+    <span className={s.arrow}>
+      <ChevronIcon size={14} color="#bababa" />
+    </span>
+  );
+}
+
+function OffPlatformTradeFormPageView({ isWantToBuy, editRecord }: OffPlatformTradeFormPageProps) {
+  const route = useRoute();
+  const alive = useAliveRef();
+  const session = useSession();
+  const texts = formTexts(isWantToBuy);
+  const [start] = useState(() => formStartOf(editRecord, session.user?.phone));
+  const [content, setContent] = useState(start.content);
+  const [price, setPrice] = useState(start.price);
+  const [images, setImages] = useState<UploadItem[]>(start.images);
+  const [region, setRegion] = useState<Region>(start.region);
+  const [goods, setGoods] = useState<GoodsSelection | undefined>(start.goods);
+  const [phone, setPhone] = useState(start.phone);
+  const [remark, setRemark] = useState<string | undefined>(start.remark);
+  const priceInput = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  const submitting = useRef(false);
+  const keyboard = useKeyboardState();
+
+  const addPicture = async () => {
+    hideKeyboard();
+    try {
+      await ImagePickHelper.chooseAndPickImage((file) => {
+        if (!alive.current) return;
+        setImages((list) => (list.length >= MAX_IMAGES ? list : [...list, pickedUploadItem(file)]));
+      });
+    } catch {
+      // A camera or album that could not be opened adds nothing.
+    }
+  };
+
+  const chooseRegion = () => {
+    hideKeyboard();
+    showRegionPicker((province, city, district) => {
+      if (alive.current) setRegion({ province, city, district });
+    });
+  };
+
+  const chooseGoods = async () => {
+    hideKeyboard();
+    const chosen = await pickBrandAndGoods({ allowOther: true, fromCellarStock: false });
+    if (chosen && alive.current) setGoods(chosen);
+  };
+
+  const changePhone = () => {
+    hideKeyboard();
+    void showChangePhoneDialog((next) => {
+      if (alive.current) setPhone(next);
+    });
+  };
+
+  const editRemark = () => {
+    hideKeyboard();
+    showTextInputSheet(
+      '请填写备注留言',
+      (text) => {
+        popCurrentRoute();
+        if (alive.current) setRemark(text);
+      },
+      { initialText: remark },
+    );
+  };
+
+  const submit = async () => {
+    hideKeyboard();
+    const problem = firstFormProblem({ content, images, goods, price }, isWantToBuy);
+    if (problem !== undefined) {
+      showToast(problem);
+      return;
+    }
+    if (submitting.current) return;
+    submitting.current = true;
+    showLoading('提交中');
+    try {
+      const imageIds = await uploadMissing(images, async (file) => uploadedFileId(await WebApi.uploadImage(file)));
+      const params = offPlatformParams({ content, images, goods, price, phone, remark, region, imageIds, editId: editRecord?.id }, isWantToBuy);
+      const reply = editRecord ? await TradeService.updateOfflineTrade(params) : await TradeService.addOfflineTrade(params);
+      hideLoading(typeof reply.message === 'string' && reply.message !== '' ? reply.message : undefined);
+      if (!alive.current) return;
+      const tradeId = reply.trade_id;
+      if (!editRecord && tradeId !== undefined && tradeId !== null && tradeId !== '') {
+        void replacePage(MarketItemDetailPage, { tradeId: textForm(tradeId) });
+      } else {
+        // An edit, or a new post whose id did not come back: the form has done its work.
+        route.pop();
+      }
+    } catch (error) {
+      handleRequestError(error);
+    } finally {
+      submitting.current = false;
+    }
+  };
+
+  const place = regionText(region);
+  return (
+    <div className={`app-page ${s.page}`} data-testid="off-platform-form">
+      <TitleBar title={texts.title} />
+      <main className={s.body}>
+        <AppTextField
+          value={content}
+          onChange={setContent}
+          maxLines={6}
+          inputAction="done"
+          hint={texts.hint}
+          textStyle={{ fontSize: 16, color: '#333333' }}
+          hintStyle={{ fontSize: 16, color: '#bebebe' }}
+          contentPadding={16}
+          inputFormatters={CONTENT_FORMATTERS}
+          aria-label="交易信息"
+        />
+        <div className={s.grid}>
+          {images.map((item, index) => (
+            <PictureTile key={tileKeyOf(item)} item={item} index={index} onRemove={() => setImages((list) => list.filter((x) => x !== item))} />
+          ))}
+          {images.length < MAX_IMAGES && (
+            <button type="button" className={s.add} aria-label="添加图片" onClick={() => void addPicture()}>
+              <AddPictureIcon />
+              {'上传3张图以上\n更容易成交哦'}
+            </button>
+          )}
+        </div>
+        <button type="button" className={s.location} onClick={chooseRegion} data-testid="form-location">
+          <PinIcon />
+          <span className={place === undefined ? `${s.locationText} ${s.locationUnset}` : s.locationText}>{place ?? '定位发布地点'}</span>
+        </button>
+        <div className={s.rows}>
+          <Row icon="goods" label="商品/品类" onTap={() => void chooseGoods()}>
+            <span className={goods ? s.value : `${s.value} ${s.placeholder}`} data-testid="form-goods">
+              {goods ? goodsRowText(goods) : '必选'}
+            </span>
+            <Arrow />
+          </Row>
+          <div className={s.row} onClick={() => priceInput.current?.focus()}>
+            <RowIcon kind="price" />
+            <span className={s.label}>价格</span>
+            <span className={s.space} />
+            <span className={s.yuan}>¥</span>
+            <AppTextField
+              className={s.priceField}
+              value={price}
+              onChange={setPrice}
+              inputRef={priceInput}
+              align="right"
+              keyboardType="decimal"
+              maxLines={1}
+              textStyle={{ fontSize: 18, fontWeight: 700, color: '#f1403c' }}
+              contentPadding={{ left: 12, right: 16 }}
+              cursorColor="#f5b089"
+              inputFormatters={PRICE_FORMATTERS}
+              aria-label="价格"
+            />
+          </div>
+          <div className={s.divider} />
+          <Row icon="phone" label="预留手机号">
+            <span className={s.phone} data-testid="form-phone">
+              {reservedPhoneText(phone)}
+            </span>
+            <AppButton label="更换" onTap={changePhone} textColor="#f5b089" fontSize={14} padding={{ left: 8 }} />
+            <Arrow />
+          </Row>
+          <Row icon="remark" label="备注" onTap={editRemark}>
+            <span className={remark === undefined ? `${s.value} ${s.placeholder}` : s.value} data-testid="form-remark">
+              {remark ?? '请填写备注留言'}
+            </span>
+            <Arrow />
+          </Row>
+        </div>
+      </main>
+      {!keyboard.visible && (
+        <footer className={`app-page__footer ${s.bar}`}>
+          <button type="button" className={s.publish} onClick={() => void submit()}>
+            {texts.publish}
+          </button>
+        </footer>
+      )}
+    </div>
+  );
+}
+
+export const OffPlatformTradeFormPage = definePage<OffPlatformTradeFormPageProps>('OffPlatformTradeFormPage', OffPlatformTradeFormPageView);
