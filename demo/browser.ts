@@ -26,6 +26,8 @@ const demoPages: Record<string, () => Promise<PageType<object>>> = {
   BalancePage: () => import('../src/account/pages').then((m) => m.BalancePage as PageType<object>),
   BusinessCardPage: () => import('../src/account/pages').then((m) => m.BusinessCardPage as PageType<object>),
   ChangePhoneDemoPage: () => import('../src/account/ChangePhoneDemoPage').then((m) => m.ChangePhoneDemoPage),
+  // Until the seller centre opens it from "场外管理".
+  MyOffPlatformListingsPage: () => import('../src/trading/pages').then((m) => m.MyOffPlatformListingsPage as PageType<object>),
 };
 
 /** What the browser tests (and a curious developer's console) can reach in the demo. */
