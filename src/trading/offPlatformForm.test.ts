@@ -87,7 +87,7 @@ describe('the start of the form', () => {
 
   it('an edit starts from the post: its ids as text, its price as an amount, no region, no remark, the phone it was published with', () => {
     const start = formStartOf(record, '13800138000');
-    expect(start.images.map((i) => [i.uploadFileId, i.address, i.file])).toEqual([
+    expect(start.images.map((i) => [i.uploadFileId, i.fileAddress, i.file])).toEqual([
       ['70050', 'https://img.demo/1.png', undefined],
       ['70051', 'https://img.demo/2.png', undefined],
     ]);
