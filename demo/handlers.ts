@@ -14,6 +14,7 @@ import { coreApiRoutes, coreWebRoutes } from './routes/core';
 import { goodsDetailApiRoutes, goodsDetailWebRoutes } from './routes/goodsDetail';
 import { homeApiRoutes, homeWebRoutes } from './routes/home';
 import { lotteryApiRoutes, lotteryWebRoutes } from './routes/lottery';
+import { inviteCashbackWebRoutes } from './routes/inviteCashback';
 import { myCouponsApiRoutes } from './routes/myCoupons';
 import { pickersApiRoutes, pickersWebRoutes } from './routes/pickers';
 import { myOrdersApiRoutes, myOrdersWebRoutes } from './routes/myOrders';
@@ -23,7 +24,7 @@ import { walletApiRoutes, walletWebRoutes } from './routes/wallet';
 
 // Every feature adds its routes here, one line per host.
 const apiRoutes: ApiRoute[] = [...coreApiRoutes, ...homeApiRoutes, ...accountApiRoutes, ...pickersApiRoutes, ...goodsDetailApiRoutes, ...profileApiRoutes, ...tradingApiRoutes, ...checkoutApiRoutes, ...addressApiRoutes, ...myCouponsApiRoutes, ...myOrdersApiRoutes, ...lotteryApiRoutes];
-const webRoutes: WebRoute[] = [...coreWebRoutes, ...homeWebRoutes, ...assetsWebRoutes, ...catalogueWebRoutes, ...pickersWebRoutes, ...browseWebRoutes, ...goodsDetailWebRoutes, ...cellarWebRoutes, ...profileWebRoutes, ...giftWebRoutes, ...tradingWebRoutes, ...checkoutWebRoutes, ...addressWebRoutes, ...freeLotteryWebRoutes, ...myOrdersWebRoutes, ...lotteryWebRoutes];
+const webRoutes: WebRoute[] = [...coreWebRoutes, ...homeWebRoutes, ...assetsWebRoutes, ...catalogueWebRoutes, ...pickersWebRoutes, ...browseWebRoutes, ...goodsDetailWebRoutes, ...cellarWebRoutes, ...profileWebRoutes, ...giftWebRoutes, ...tradingWebRoutes, ...checkoutWebRoutes, ...addressWebRoutes, ...freeLotteryWebRoutes, ...myOrdersWebRoutes, ...lotteryWebRoutes, ...inviteCashbackWebRoutes];
 
 // The wallet: both balance replies, the withdrawals and the business card.
 apiRoutes.push(...walletApiRoutes);

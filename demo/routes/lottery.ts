@@ -13,6 +13,9 @@ export const CURRENT_LOTTERY_ID = 88;
 export const TIPS_SHARE_ID = 'LDTIPS';
 export const LOTTERY_VIEW_TIPS = '好友邀请您参与1499抢购活动，参与即可获得抽奖券';
 export const LOTTERY_JOIN_TIPS = '恭喜您获得1张抽奖券';
+/** The mini-program code of every poster: a 100 × 100 PNG, as the host sends it (Base64). */
+export const DEMO_POSTER_CODE =
+  'iVBORw0KGgoAAAANSUhEUgAAAGQAAABkCAAAAABVicqIAAAA5klEQVR42u3aSw4CIRBF0V6L+9+jjpwQ3qufzaC9jNoQOJ0AZRV6vQ+0CwTkIcjLtG//boJoHMgMUZOs/ep5Nw5kjqgFz7yE2iggIP+CrAER5BziAt3tURiklEhkDuE4WwEpJdwO/FlWD2IXvpNcq3EgfWR3yFRQdIFz7QPpISppUAsfbRYZIEHKiCtEI1S9HMgMiSZwgVAdVpA+kk0mKkkgSB/JJAnZ4rVdBIGUC9PoWW0AkBniFlUdvihggtyHuM/uYhTkDFJJ+EBmSFRsZr7Mxr/OgaQvOrOF6Og2FYS/lICAxO0Ddemjts+oF2wAAAAASUVORK5CYII=';
 
 interface LotteryState {
   joined: Set<number>;
@@ -64,6 +67,15 @@ const drawn: Record<number, { winner_status: number; is_winner: number; has_luck
   83: { winner_status: 0, is_winner: 0, has_luckdraw: 1, openedAgo: 6 * DAY, joined: false },
 };
 
+function banner(label: string, colour: string): string {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="352" height="144">` +
+    `<rect width="352" height="144" fill="${colour}"/>` +
+    `<text x="176" y="82" font-size="26" font-weight="bold" text-anchor="middle" fill="#FFF6EE" font-family="sans-serif">${label}</text>` +
+    `</svg>`;
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+}
+
 function periodBase(id: number) {
   return {
     id,
@@ -74,6 +86,13 @@ function periodBase(id: number) {
     expiryt_time: 72,
     winner_list: [] as unknown[],
     invite_log: null,
+    // The first banner leads to the free lotteries, the third to the category page; there is no second.
+    link_image: banner('0元抽奖 天天有惊喜', '#B5523B'),
+    link_url: '/pages/activity/zero_buy/index',
+    banner_image_one: '',
+    banner_image_one_url: '',
+    banner_image_two: banner('好酒分类 一站选购', '#8F210B'),
+    banner_image_two_url: '/pages/mall/classification/index',
   };
 }
 
@@ -92,6 +111,8 @@ export function lotteryActivity(id: number, userId: number | undefined): Record<
       winner_status: 0,
       has_luckdraw: 0,
       lottery_code: joined ? [ticket('88100001', 0)] : [],
+      // The user's own share record of the period, which the shares register.
+      share_id: userId === undefined ? null : `LD${id}U${userId}`,
     };
   }
   const period = drawn[id];
@@ -203,5 +224,11 @@ export const lotteryApiRoutes: ApiRoute[] = [
     method: 'post',
     path: '/api/share/create',
     handle: () => apiOk(null),
+  },
+  {
+    method: 'post',
+    path: '/api/marketing/getLuckyDrawQrCode',
+    auth: true,
+    handle: () => Response.json({ code: 1000, message: 'success', data: DEMO_POSTER_CODE }),
   },
 ];

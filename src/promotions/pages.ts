@@ -3,6 +3,7 @@ import { handleRequestError } from '../app/navigation/handleRequestError';
 import { lazyPage } from '../app/navigation/lazyPage';
 import type { FreeLotteryDetailPageProps } from './freeLottery/FreeLotteryDetailPage';
 import type { LotteryActivityPageProps } from './lottery/LotteryActivityPage';
+import type { LotterySharePosterPageProps } from './lottery/LotterySharePosterPage';
 
 // What other features use of promotions. Page and dialog code loads on first use.
 
@@ -41,4 +42,16 @@ export const LotteryActivityPage: PageType<LotteryActivityPageProps> = lazyPage(
 /** "往期回顾": the lottery's periods, a tap opens one. */
 export const PastLotteriesPage: PageType<Record<string, never>> = lazyPage('PastLotteriesPage', () =>
   import('./lottery/PastLotteriesPage').then((m) => m.PastLotteriesPage),
+);
+
+export type { LotterySharePosterPageProps } from './lottery/LotterySharePosterPage';
+
+/** The lottery's moments poster, on a see-through route over the activity page; it closes itself. */
+export const LotterySharePosterPage: PageType<LotterySharePosterPageProps> = lazyPage('LotterySharePosterPage', () =>
+  import('./lottery/LotterySharePosterPage').then((m) => m.LotterySharePosterPage),
+);
+
+/** "你注册，我拿钱": the user's invite-cashback activity. */
+export const InviteCashbackPage: PageType<Record<string, never>> = lazyPage('InviteCashbackPage', () =>
+  import('./inviteCashback/InviteCashbackPage').then((m) => m.InviteCashbackPage),
 );

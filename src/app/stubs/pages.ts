@@ -49,7 +49,8 @@ export { MyCouponsPage } from '../../orders/myCoupons/routes';
 export { MyOrdersPage } from '../../orders/pages';
 export const AppraisalOrdersPage = standInPage<Record<string, never>>('AppraisalOrdersPage', '鉴真订单');
 export const MyAppraisalsPage = standInPage<Record<string, never>>('MyAppraisalsPage', '我的鉴定');
-export const InviteCashbackPage = standInPage<Record<string, never>>('InviteCashbackPage', '邀请返现');
+/** The invite-cashback activity of the promotions feature. */
+export { InviteCashbackPage } from '../../promotions/pages';
 /** The delivery addresses; in select mode the tapped address comes back. */
 export { AddressListPage } from '../../orders/address/routes';
 

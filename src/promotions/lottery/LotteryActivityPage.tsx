@@ -4,7 +4,6 @@ import { definePage, pushPage, replacePage, rootNavigator } from '../../app/navi
 import { handleRequestError } from '../../app/navigation/handleRequestError';
 import { config } from '../../app/config';
 import { openWebPage } from '../../web/openWebPage';
-import { WeChatShare } from '../../community/share/WeChatShare';
 import { ApiResult, isJsonObject, type JsonObject } from '../../model';
 import { onAppStateChange } from '../../platform/appLifecycle';
 import { UserSession } from '../../session/UserSession';
@@ -20,7 +19,6 @@ import { PastLotteriesPage } from '../pages';
 import {
   expiryCountdownText,
   intOf,
-  lotteryInvitePath,
   resultButtonOf,
   secondsText,
   shareTaskParams,
@@ -28,6 +26,8 @@ import {
   textOf,
 } from './lottery';
 import { LotteryPrizeSection } from './LotteryPrizeSection';
+import { LotteryInviteSection } from './LotteryInviteSection';
+import { shareLotteryCard } from './lotteryShare';
 import { LotteryTicketPanel } from './LotteryTicketPanel';
 import { LotteryService } from './lotteryService';
 import styles from './LotteryActivityPage.module.css';
@@ -163,15 +163,6 @@ function LotteryActivityPageView({ luckdrawId, isOld = false, shareId }: Lottery
     }
   };
 
-  const inviteFriends = (record: JsonObject) => {
-    const info = isJsonObject(record.wechat_share_info) ? record.wechat_share_info : {};
-    const image = textOf(info.mini_app_img_url);
-    WeChatShare.shareMiniProgram(lotteryInvitePath(record, UserSession.user?.id), textOf(info.content), { url: image || undefined }).catch(
-      () => undefined,
-    );
-    LotteryService.registerShare(record.share_id, 1).catch(() => undefined);
-  };
-
   const buyPrize = async (record: JsonObject) => {
     if (!requireLogin()) return;
     const goodsId = intOf(record.goods_id);
@@ -190,6 +181,7 @@ function LotteryActivityPageView({ luckdrawId, isOld = false, shareId }: Lottery
             <div className={styles.column}>
               <LotteryPrizeSection activity={activity} onCountdownEnd={() => void reload()} />
               <LotteryTicketPanel activity={activity} />
+              <LotteryInviteSection activity={activity} />
               {open && <p className={styles.note}>{NOTE}</p>}
             </div>
           </div>
@@ -201,7 +193,7 @@ function LotteryActivityPageView({ luckdrawId, isOld = false, shareId }: Lottery
           <button type="button" className={`${styles.sideTab} ${styles.rulesTab}`} onClick={() => openWebPage('抽奖规则', config.webBase + RULES_PATH)}>
             抽奖规则
           </button>
-          {open && <JoinButton activity={activity} onJoin={() => void join()} onInvite={() => inviteFriends(activity)} />}
+          {open && <JoinButton activity={activity} onJoin={() => void join()} onInvite={() => shareLotteryCard(activity)} />}
         </div>
         {showsResultBar(activity) && <ResultBar activity={activity} onBuy={() => void buyPrize(activity)} />}
       </div>

@@ -11,8 +11,10 @@ export const LotteryService = {
   viewShare: (shareId: string) => Api.post('/api/luckdraw/view', { share_id: shareId, is_get_share_key: 1 }),
   /** Takes part in the current period; "tips" when a ticket was given. */
   join: (shareId: string | undefined) => Api.post('/api/luckdraw/joinShare', { share_id: shareId ?? null }),
-  /** Records a started share; 1 is a mini-program card to a chat. */
+  /** Records a started share: 1 a mini-program card to a chat, 2 a poster. */
   registerShare: (shareId: unknown, type: number) => Api.post('/api/share/create', { share_id: shareId ?? null, type }),
+  /** The poster's mini-program code for the user's share: "data" is its picture as Base64 text. */
+  fetchPosterCode: (params: Json) => Api.post('/api/marketing/getLuckyDrawQrCode', params),
   /** One page of past periods: "data" holds "data" and "last_page". */
   fetchPastPeriods: (page: number) => WebApi.get('/api/luckdraw/getList', { listRows: 10, page }),
 };
