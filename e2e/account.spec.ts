@@ -44,7 +44,7 @@ test('log in from the personal centre, see the name and counters, change the nic
   await page.mouse.up();
   await expect(badge).toHaveAttribute('data-x', String(375 - 45 - 10));
   await picture.click();
-  await expect(page.getByRole('heading', { name: '邀请返现' })).toBeVisible();
+  await expect(page.locator('[data-route="InviteCashbackPage"]').getByTestId('cashback-countdown')).toContainText('距活动结束：');
   await page.getByRole('button', { name: '返回' }).last().click();
 
   await page.getByTestId('centre-user').click();

@@ -34,7 +34,7 @@ const yuan = (cents: number) => (cents / 100).toFixed(2);
 export function inviteActivity(userId: number): Record<string, unknown> {
   const s = state();
   const shares = s.shares.get(userId) ?? 2;
-  const registered = [{ avatarUrl: avatarPicture('友', '#37AA97') }];
+  const registered = [{ avatarUrl: avatarPicture('友', '#E8514A') }];
   const shareMoney = shares * SHARE_MONEY_CENTS;
   const registerMoney = registered.length * REGISTER_MONEY_CENTS;
   return {

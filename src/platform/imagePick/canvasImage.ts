@@ -41,8 +41,8 @@ function decodeWithImg(blob: Blob): Promise<Decoded> {
 
 async function decode(blob: Blob): Promise<Decoded> {
   // Bitmaps decode off the main thread and honour the photo's orientation;
-  // SVG is not decodable that way.
-  if (typeof createImageBitmap === 'function' && blob.type !== 'image/svg+xml') {
+  // SVG is not decodable that way (its type may carry parameters: "image/svg+xml;charset=utf-8").
+  if (typeof createImageBitmap === 'function' && !/^image\/svg\+xml\b/i.test(blob.type)) {
     const bitmap = await createImageBitmap(blob);
     return { source: bitmap, width: bitmap.width, height: bitmap.height, release: () => bitmap.close() };
   }
