@@ -77,7 +77,9 @@ describe('the lottery share poster', () => {
 
     await advance(299);
     expect(renderer).not.toHaveBeenCalled();
+    // The capture waits 20 ms, then for the end of the turn.
     await advance(1 + 20);
+    await advance(1);
     expect(renderer).toHaveBeenCalledWith(expect.any(HTMLElement), 2);
     expect(routesAtShare).toEqual([['HomeTestPage', 'LotteryActivityPage']]);
     expect(weChatRequestsOf('shareImage').map((r) => r.args)).toEqual([{ scene: 1, imageData: PNG }]);
@@ -93,6 +95,7 @@ describe('the lottery share poster', () => {
     serveCode(reply);
     await openPoster(renderer);
     await advance(320);
+    await advance(1);
     expect(screen.getByText('分享失败')).toBeInTheDocument();
     expect(screen.queryByText('活动不存在')).toBeNull();
     expect(names()).toEqual(['HomeTestPage', 'LotteryActivityPage']);
