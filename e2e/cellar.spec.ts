@@ -51,16 +51,62 @@ test('the demo user logs in, sees the cellar, chooses two bottles for extraction
 
   const loadsBefore = await cellarLoads(page);
   await tab.getByTestId('extract-bar').getByRole('button', { name: '提取' }).click();
-  await expect(page.locator('[data-route="CellarExtractPage"]')).toBeVisible();
-  const args = JSON.stringify(await page.evaluate(() => (window as unknown as { __demo: { standInArgs(name: string): unknown } }).__demo.standInArgs('CellarExtractPage')));
-  expect(args).toContain('赤水臻酿 53度 酱香型白酒 500ml');
-  expect(args).toContain('浓香国窖 52度 500ml');
-  expect(args).toContain('"selectedCount":1');
-  expect(args).not.toContain('清香汾韵');
+  const extractPage = page.locator('[data-route="CellarExtractPage"]');
+  await expect(extractPage).toBeVisible();
+  await expect(extractPage.getByTestId('extract-goods')).toHaveText(['赤水臻酿 53度 酱香型白酒 500mlx 1', '浓香国窖 52度 500mlx 1']);
+  await expect(extractPage.getByTestId('extract-total')).toHaveText('共计 2 件');
 
-  await page.locator('[data-route="CellarExtractPage"]').getByRole('button', { name: '返回' }).click();
+  await extractPage.getByRole('button', { name: '返回' }).click();
   await expect(tab.getByTestId('extract-bar')).toHaveCount(0);
   await expect(tab.getByTestId('floating-bar')).toBeVisible();
   await expect(tab.getByTestId('extract-count')).toHaveCount(0);
   await expect.poll(() => cellarLoads(page)).toBe(loadsBefore + 1);
+});
+
+test('a holding sold back to the platform and one bottle of it extracted, the count dropping each time', async ({ page }) => {
+  await startApp(page, { session: true });
+  await cellarTab(page).click();
+  const tab = page.getByTestId('private-cellar-tab');
+  await tab.getByTestId('cellar-goods-tile').filter({ hasText: '赤水臻酿' }).click();
+
+  const detail = page.locator('[data-route="CellarGoodsDetailPage"]');
+  await expect(detail.getByTestId('held-count')).toHaveText('现存数量：3');
+  await expect(detail.getByTestId('self-run-price')).toHaveText('自营价 ¥1299');
+  await expect(detail.getByTestId('appreciation-badge')).toBeVisible();
+  await expect(detail.getByText('最近成交')).toBeVisible();
+  await screenshot(page, 'cellar-goods-detail');
+
+  // "出售" → "极速回收" → "确认出售" → "确定".
+  await detail.getByRole('button', { name: '出售', exact: true }).click();
+  await page.getByText('（平台回收）').click();
+  const sheet = page.getByTestId('quick-recycle-sheet');
+  await expect(sheet).toContainText('(最高3)');
+  await expect(sheet).toContainText('剩余回收数量：2');
+  await expect(sheet).toContainText('预计3日后涨至¥1180');
+  await screenshot(page, 'cellar-quick-recycle');
+  await sheet.getByRole('button', { name: '确认出售' }).click();
+  await expect(page.getByTestId('recycle-total')).toHaveText('总计：¥1150元');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('回收成功')).toBeVisible();
+  await expect(sheet).toBeHidden();
+  await expect(detail.getByTestId('held-count')).toHaveText('现存数量：2');
+  await expect(detail.getByTestId('goods-history-row').first()).toHaveText(/^极速回收.+-1$/);
+
+  await expect(page.getByText('回收成功')).toBeHidden();
+
+  // "提取" one bottle, "确认提取" on the sheet and on the page.
+  await detail.getByRole('button', { name: '提取', exact: true }).click();
+  const extractSheet = page.getByTestId('extract-sheet');
+  await extractSheet.getByRole('button', { name: '增加' }).click();
+  await extractSheet.getByRole('button', { name: '确认提取' }).click();
+  const extractPage = page.locator('[data-route="CellarExtractPage"]');
+  await expect(extractPage.getByTestId('extract-goods')).toHaveText(['赤水臻酿 53度 酱香型白酒 500mlx 1']);
+  await expect(extractPage.getByTestId('address-picker-row')).toContainText('林晓');
+  await extractPage.getByRole('button', { name: '确认提取' }).click();
+  await expect(page.getByText('提取成功')).toBeVisible();
+  await screenshot(page, 'cellar-extract-success');
+  await page.getByRole('dialog', { name: '提取成功' }).getByRole('button', { name: '返回' }).click();
+  await expect(extractPage).toHaveCount(0);
+  await expect(detail.getByTestId('held-count')).toHaveText('现存数量：1');
+  await expect(detail.getByTestId('goods-history-row').first()).toHaveText(/^用户提取.+-1$/);
 });

@@ -66,6 +66,8 @@ export const CloudCellarPage = memo(function CloudCellarPage({ onTotals, onSelec
 
   const openDetail = useCallback(
     async (g: Goods) => {
+      // A goods without an id names no holding to show.
+      if (typeof g.goodsId !== 'number' && typeof g.goodsId !== 'string') return;
       await pushPage(CellarGoodsDetailPage, { goodsId: g.goodsId });
       if (alive.current) void load();
     },

@@ -8,7 +8,6 @@ import { webEntry } from '../app/config';
 import { NavigatorHost, rootNavigator } from '../app/navigation';
 import { MainTabFrame } from '../app/tabs/MainTabFrame';
 import { recordedEvents } from '../platform/analytics';
-import { standInArgs } from '../app/stubs/standInArgs';
 import { UserSession } from '../session/UserSession';
 
 const INDEX = '/api/Daza_Cellar/index';
@@ -134,7 +133,7 @@ describe('the private-cellar tab', () => {
     await openLoaded();
     fireEvent.click(tile('浓香国窖'));
     expect(routeNames()).toEqual(['MainTabFrame', 'CellarGoodsDetailPage']);
-    expect(standInArgs('CellarGoodsDetailPage')).toMatchObject({ goodsId: 1002 });
+    expect(await screen.findByTestId('held-count', undefined, { timeout: 5000 })).toHaveTextContent('现存数量：4');
     act(() => rootNavigator.pop());
     await waitFor(() => expect(loads()).toBe(2));
   });
@@ -200,11 +199,8 @@ describe('extracting from the cloud cellar', () => {
     fireEvent.click(within(tile('赤水臻酿')).getByRole('button', { name: '增加' }));
     fireEvent.click(within(screen.getByTestId('extract-bar')).getByRole('button', { name: '提取' }));
     expect(routeNames()).toEqual(['MainTabFrame', 'CellarExtractPage']);
-    const chosen = (standInArgs('CellarExtractPage') as unknown as { goodsList: { goodsName: string; selectedCount: number }[] }).goodsList.map((g) => [g.goodsName, g.selectedCount]);
-    expect(chosen).toEqual([
-      ['赤水臻酿 53度 酱香型白酒 500ml', 2],
-      ['川南窖韵 52度 浓香型 500ml×2 礼盒', 1],
-    ]);
+    const chosen = await screen.findAllByTestId('extract-goods', undefined, { timeout: 5000 });
+    expect(chosen.map((row) => row.textContent)).toEqual(['赤水臻酿 53度 酱香型白酒 500mlx 2', '川南窖韵 52度 浓香型 500ml×2 礼盒x 1']);
 
     act(() => rootNavigator.pop(withValue ? true : undefined));
     await waitFor(() => expect(loads()).toBe(1 + extra));

@@ -1,9 +1,10 @@
 import { createElement, lazy, Suspense } from 'react';
 import { lazyPage } from '../app/navigation/lazyPage';
 import { standInPage } from '../app/stubs/StandInPage';
-import type { Goods } from '../model';
 import type { GiftListPageProps } from './gift/GiftListPage';
 import type { SendCart } from './gift/sendCart';
+import type { CellarGoodsDetailPageProps } from './detail/CellarGoodsDetailPage';
+import type { CellarExtractPageProps } from './extract/CellarExtractPage';
 import type { CellarGoodsHistoryPageProps } from './log/CellarGoodsHistoryPage';
 import type { PrivateCellarTabProps } from './PrivateCellarTab';
 
@@ -28,13 +29,18 @@ export const CellarMessagesPage = lazyPage<Record<string, never>>('CellarMessage
   import('./log/CellarMessagesPage').then((m) => m.CellarMessagesPage),
 );
 
+/** "我的藏酒": one holding of the cloud cellar, by its "goods_id". */
+export const CellarGoodsDetailPage = lazyPage<CellarGoodsDetailPageProps>('CellarGoodsDetailPage', () =>
+  import('./detail/CellarGoodsDetailPage').then((m) => m.CellarGoodsDetailPage),
+);
+/** "提取": ships the chosen goods out, each with its count in `selectedCount`; pops true after an extraction. */
+export const CellarExtractPage = lazyPage<CellarExtractPageProps>('CellarExtractPage', () =>
+  import('./extract/CellarExtractPage').then((m) => m.CellarExtractPage),
+);
+
 // Cellar pages that later versions build, each under its final route name
 // with the arguments it will take.
 
-/** One holding of the cloud cellar, by its "goods_id". */
-export const CellarGoodsDetailPage = standInPage<{ goodsId: unknown }>('CellarGoodsDetailPage', '藏酒详情');
-/** Ships the chosen goods out; each carries its count in `selectedCount`. It hands back a value after an extraction. */
-export const CellarExtractPage = standInPage<{ goodsList: Goods[] }>('CellarExtractPage', '提取藏酒');
 /** Another user's cellar, by that user's id. */
 export const OthersCellarPage = standInPage<{ visitUserId: number | undefined }>('OthersCellarPage', 'Ta的酒库');
 

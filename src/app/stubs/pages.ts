@@ -57,8 +57,11 @@ export { AddressListPage } from '../../orders/address/routes';
 /** The buy-now confirmation of the orders feature. */
 export { BuyNowPage, type BuyNowPageProps } from '../../orders/pages';
 
-/** Puts cloud-cellar bottles up for sale; the goods detail presets its goods. */
-export const CellarSalePage = standInPage<{ goods?: AppraiseGoodsMap }>('CellarSalePage', '云库出售');
+/**
+ * Puts cloud-cellar bottles up for sale; the goods detail presets its goods,
+ * the holding detail also the running sale's price (with its cents) and count.
+ */
+export const CellarSalePage = standInPage<{ goods?: AppraiseGoodsMap; startPrice?: number; startCount?: number }>('CellarSalePage', '云库出售');
 
 /** The order confirmation of one appraised offer, by the offer's id. */
 export const AppraisedOrderConfirmPage = standInPage<{ offerId: number }>('AppraisedOrderConfirmPage', '确认订单');

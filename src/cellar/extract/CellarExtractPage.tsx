@@ -1,0 +1,147 @@
+import { useEffect } from 'react';
+import { UserAssetsService } from '../../account/pages';
+import { definePage, pushRoute, replacePage, useRoute } from '../../app/navigation';
+import { handleRequestError } from '../../app/navigation/handleRequestError';
+import { Address, isJsonObject, type Goods } from '../../model';
+import { MyOrdersPage } from '../../orders/pages';
+import { AddressPickerRow, useChosenAddress } from '../../orders/pickers';
+import { DialogFrame } from '../../ui/dialogs';
+import { useAliveRef } from '../../ui/lifecycle';
+import { hideLoading, showLoading } from '../../ui/loading';
+import { NetworkImageView } from '../../ui/NetworkImageView';
+import { Page } from '../../ui/TitleBar';
+import { showToast } from '../../ui/toast';
+import { cellarImages } from '../images';
+import styles from './CellarExtractPage.module.css';
+
+/** The extraction orders among "我的订单". */
+const EXTRACTION_ORDERS = 2;
+
+export interface CellarExtractPageProps {
+  /** The goods to ship out, each with its count in `selectedCount`; not changed here. */
+  goodsList: Goods[];
+}
+
+export function totalCount(goodsList: readonly Goods[]): number {
+  return goodsList.reduce((sum, g) => sum + g.selectedCount, 0);
+}
+
+/** The "goods" text of an extraction: {"goods_id", "goods_num"} per goods, in list order. */
+export function extractionGoodsText(goodsList: readonly Goods[]): string {
+  return JSON.stringify(goodsList.map((g) => ({ goods_id: g.goodsId, goods_num: g.selectedCount })));
+}
+
+function SuccessDialog({ onBack, onView }: { onBack: () => void; onView: () => void }) {
+  const route = useRoute();
+  return (
+    <DialogFrame label="提取成功">
+      <div className={styles.dialog}>
+        <img src={cellarImages.icPaySuccess} alt="" width={40} height={40} />
+        <div className={styles.dialogTitle}>提取成功</div>
+      </div>
+      <div className={styles.dialogButtons}>
+        <button
+          type="button"
+          className={styles.dialogBack}
+          onClick={() => {
+            route.pop();
+            onBack();
+          }}
+        >
+          返回
+        </button>
+        <span className={styles.dialogDivider} />
+        <button
+          type="button"
+          className={styles.dialogView}
+          onClick={() => {
+            route.pop();
+            onView();
+          }}
+        >
+          去查看
+        </button>
+      </div>
+    </DialogFrame>
+  );
+}
+
+/** "提取": where the bottles go, which bottles, and the request that ships them out. */
+function CellarExtractPageView({ goodsList }: CellarExtractPageProps) {
+  const route = useRoute();
+  const alive = useAliveRef();
+  const chosen = useChosenAddress();
+  const { offerDefault } = chosen;
+
+  useEffect(() => {
+    // The default address comes once; an address the user picked before it arrived stays.
+    UserAssetsService.fetchAddressDetail().then(
+      (result) => {
+        if (alive.current) offerDefault(Address.fromJson(isJsonObject(result.data) ? result.data.detail : undefined));
+      },
+      () => {
+        // Not told: the row keeps its prompt and the user can still pick one.
+      },
+    );
+  }, [alive, offerDefault]);
+
+  const confirm = async () => {
+    const addressId = chosen.address?.addressId;
+    if (addressId === undefined || addressId === null) {
+      showToast('请添加收货地址');
+      return;
+    }
+    showLoading();
+    try {
+      await UserAssetsService.extractFromCellar(addressId, extractionGoodsText(goodsList));
+      hideLoading();
+      if (!alive.current) return;
+      void pushRoute({
+        name: 'ExtractSuccessDialog',
+        kind: 'popup',
+        dismissible: false,
+        render: () => (
+          <SuccessDialog onBack={() => route.pop(true)} onView={() => void replacePage(MyOrdersPage, { entry: EXTRACTION_ORDERS })} />
+        ),
+      });
+    } catch (error) {
+      handleRequestError(error);
+    }
+  };
+
+  return (
+    <Page
+      title="提取"
+      footer={
+        <div className={styles.bar}>
+          <span className={styles.free}>免邮</span>
+          <span className={styles.total} data-testid="extract-total">
+            共计 {totalCount(goodsList)} 件
+          </span>
+          <button type="button" className={styles.confirm} onClick={() => void confirm()}>
+            确认提取
+          </button>
+        </div>
+      }
+    >
+      <div className={styles.body}>
+        <div className={styles.sectionTitle}>收货信息</div>
+        <AddressPickerRow address={chosen.address} onPicked={chosen.pick} />
+        <div className={styles.sectionTitle}>提取明细</div>
+        <div className={styles.card}>
+          {goodsList.map((g, i) => (
+            <div key={i} className={styles.goodsRow} data-testid="extract-goods">
+              <NetworkImageView src={g.goodsImage} width={60} height={60} fit="contain" />
+              <div className={styles.goodsInfo}>
+                <div className={styles.goodsName}>{g.goodsName ?? ''}</div>
+                <div className={styles.goodsCount}>x {g.selectedCount}</div>
+              </div>
+            </div>
+          ))}
+        </div>
+      </div>
+    </Page>
+  );
+}
+
+export const CellarExtractPage = definePage('CellarExtractPage', CellarExtractPageView);
