@@ -1,6 +1,7 @@
 import { pushRoute, TransparentRoute, type PageType } from '../app/navigation';
 import { lazyPage } from '../app/navigation/lazyPage';
 import type { JsonObject } from '../model';
+import type { PostDetailPageProps } from './detail/PostDetailPage';
 import type { FreeLotteryPosterPageProps } from './posters/FreeLotteryPosterPage';
 import type { GoodsSharePosterPageProps } from './posters/GoodsSharePosterPage';
 
@@ -20,3 +21,8 @@ export const FreeLotteryPosterPage: PageType<FreeLotteryPosterPageProps> = lazyP
 export function openGoodsSharePoster(detail: JsonObject): Promise<unknown> {
   return pushRoute(TransparentRoute(GoodsSharePosterPage, { detail }));
 }
+
+/** "帖子详情": a post from a list (changed in place as it is cheered and commented), or a post id from a link or a message. */
+export const PostDetailPage: PageType<PostDetailPageProps> = lazyPage<PostDetailPageProps>('PostDetailPage', () =>
+  import('./detail/PostDetailPage').then((m) => m.PostDetailPage),
+);

@@ -55,7 +55,7 @@ describe('openLink, logged in', () => {
 
   it.each([
     ['/pages/activity/blind_box/index?b_id=12', 'BlindBoxRoomPage', { roomId: 12 }],
-    ['/pages/community/detail/detail?id=305', 'PostDetailPage', { postId: 305 }],
+    ['/pages/community/detail/detail?id=5188', 'PostDetailPage', undefined],
     ['/pages/mall/rule/rule', 'BargainZonePage', { tabIndex: 1 }],
     // A built page: no stand-in arguments to show.
     ['/pages/giving/giving_theme/giving_theme', 'GiftTemplateListPage', undefined],
@@ -94,6 +94,12 @@ describe('openLink, logged in', () => {
     await vi.waitFor(() => expect(requestLog.find((r) => r.path === '/api/order/confirm')?.params).toEqual({ activity_list: '[1,2]', goods_id: '7', goods_num: 1 }), {
       timeout: 4000,
     });
+  });
+
+  it('opens the post detail of the link\'s post', async () => {
+    follow('/pages/community/detail/detail?id=5188');
+    expect(top()).toMatchObject({ name: 'PostDetailPage', kind: 'page' });
+    await vi.waitFor(() => expect(requestLog.find((r) => r.path === '/api/content/detail')?.params.community_content_id).toBe('5188'), { timeout: 4000 });
   });
 
   it('opens the order detail of the link\'s order', async () => {

@@ -150,6 +150,18 @@ export function closeRoute(id: number, value?: unknown): void {
   commit(routes.slice(0, index), [...above.reverse(), [id, value]]);
 }
 
+/**
+ * Takes the route `id` out of the stack wherever it stands, leaving the
+ * routes above it as they are (a page whose subject went away closes without
+ * closing what was opened over it). Its wait completes with undefined; the
+ * bottom route and a route already gone are left alone.
+ */
+export function removeRoute(id: number): void {
+  const index = routes.findIndex((r) => r.id === id);
+  if (index < 1) return;
+  commit([...routes.slice(0, index), ...routes.slice(index + 1)], [[id, undefined]]);
+}
+
 /** Pops the top route of the root navigator. */
 export function popCurrentRoute(value?: unknown): void {
   popTop(value);

@@ -1,3 +1,4 @@
+import type { Topic } from '../../model';
 import { standInPage } from './StandInPage';
 
 // Pages that links, notifications and web pages open, whose features come
@@ -6,7 +7,8 @@ import { standInPage } from './StandInPage';
 
 /** A blind-box room, by its room id ("b_id" of a link). */
 export const BlindBoxRoomPage = standInPage<{ roomId: number }>('BlindBoxRoomPage', '盲盒房间');
-export const PostDetailPage = standInPage<{ postId: number }>('PostDetailPage', '帖子详情');
+/** The community's post detail, by a post or its id. */
+export { PostDetailPage } from '../../community/pages';
 /** The bargain zone: tab 0 "鉴真购买", tab 1 "酒库购买". */
 export const BargainZonePage = standInPage<{ tabIndex: number }>('BargainZonePage', '捡漏专区');
 export { BrandPageRoute as BrandPage, CategoryPageRoute as CategoryPage, ZonePageRoute as ZonePage } from '../../catalogue/browseRoutes';
@@ -43,6 +45,8 @@ export const AppraisalDetailPage = standInPage<{ appraisalId: number }>('Apprais
 export const AppraisalHomePage = standInPage<Record<string, never>>('AppraisalHomePage', '鉴真');
 // Entries of the personal centre and the profile.
 export const UserPostsPage = standInPage<{ userId: number | undefined }>('UserPostsPage', '我的帖子');
+/** One community topic with its latest and essence posts. */
+export const TopicPage = standInPage<{ topic: Topic }>('TopicPage', '话题');
 export { GiftRecordsPage } from '../../cellar/pages';
 export const SellerCentrePage = standInPage<Record<string, never>>('SellerCentrePage', '我的出售');
 export { MyCouponsPage } from '../../orders/myCoupons/routes';

@@ -1,0 +1,186 @@
+import { useReducer, useState } from 'react';
+import { useEventBus } from '../../app/events/EventBus';
+import { definePage, popCurrentRoute, useRoute } from '../../app/navigation';
+import { handleRequestError } from '../../app/navigation/handleRequestError';
+import { removeRoute } from '../../app/navigation/navigator';
+import { isJsonObject, type CommunityPost, type PostComment } from '../../model';
+import { WebApi } from '../../net/WebApi';
+import { hideKeyboard } from '../../ui/keyboard';
+import { FIRST_LOAD_DELAY_MS, useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
+import { hideLoading, showLoading } from '../../ui/loading';
+import { useLoadState, useLoadStateValue } from '../../ui/loadState';
+import { LoadStateView } from '../../ui/LoadStateView';
+import { requireLogin } from '../../ui/loginGuard';
+import { LoadMoreFooter } from '../../ui/paging/LoadMoreFooter';
+import { RefreshContainer } from '../../ui/paging/RefreshContainer';
+import { usePagedList, type PagedListHandle } from '../../ui/paging/usePagedList';
+import { showTextInputSheet } from '../../ui/textSheet/TextInputSheet';
+import { Page } from '../../ui/TitleBar';
+import { showToast } from '../../ui/toast';
+import { CommentService, CommunityService } from '../communityService';
+import { PostActionBar, PostItem } from '../post/PostItem';
+import { CommentThreadItem } from './CommentThreadItem';
+import s from './PostDetailPage.module.css';
+
+const TITLE = '帖子详情';
+
+/** Exactly one of the two: the post a list holds (changed in place here), or only its id. */
+export interface PostDetailPageProps {
+  post?: CommunityPost;
+  postId?: number;
+}
+
+/** The number in "data"."total_comment_num" of the count reply. */
+function commentCountOf(reply: unknown): number | undefined {
+  const data = isJsonObject(reply) ? reply.data : undefined;
+  const count = isJsonObject(data) ? Number(data.total_comment_num) : NaN;
+  return Number.isFinite(count) ? count : undefined;
+}
+
+/**
+ * The post's comments, page by page, under the paging rules of every list
+ * (a stale reply dropped, a failed load-more asking for the same page
+ * again). Each load first refreshes the post's comment count; when that
+ * fails the comments are not asked for.
+ */
+function useComments(post: CommunityPost, firstLoadDelayMs: number, redraw: () => void): PagedListHandle<PostComment> {
+  const list = usePagedList<PostComment>(
+    async (page) => {
+      const id = post.communityContentId;
+      const count = commentCountOf(await WebApi.post('/api/contentComment/getContentCommentNum', { community_content_id: id }));
+      if (count !== undefined) post.totalCommentNum = count;
+      redraw();
+      const reply = await CommentService.fetchComments(id!, page);
+      return { items: reply.page.elements, lastPage: reply.page.lastPage };
+    },
+    {
+      firstLoadDelayMs,
+      onError: (error, during) => {
+        if (during === 'first') list.loadState.setError();
+        else handleRequestError(error);
+      },
+    },
+  );
+  return list;
+}
+
+function PostDetailBody({ post, firstLoadDelayMs }: { post: CommunityPost; firstLoadDelayMs: number }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const list = useComments(post, firstLoadDelayMs, redraw);
+  const state = useLoadStateValue(list.loadState);
+  const alive = useAliveRef();
+  const { snapshot } = list;
+
+  useEventBus('comment_published', () => void list.refresh());
+
+  const togglePostCheers = async () => {
+    if (!requireLogin()) return;
+    showLoading();
+    try {
+      const result = await CommunityService.likePost(post.communityContentId!);
+      hideLoading();
+      const isLike = isJsonObject(result.data) ? Number(result.data.is_like) : 0;
+      post.isMyLike = isLike;
+      post.likeNum += isLike === 1 ? 1 : -1;
+      if (alive.current) redraw();
+    } catch (error) {
+      handleRequestError(error);
+    }
+  };
+
+  const openCommentInput = () => {
+    if (!requireLogin()) return;
+    showTextInputSheet('有什么想说的吗？', (text) => {
+      showLoading('发布中');
+      CommentService.addComment(text, post.communityContentId).then(
+        (result) => {
+          hideKeyboard();
+          hideLoading();
+          showToast(result.message);
+          // The input sheet is on top once the overlay is gone.
+          popCurrentRoute();
+          post.totalCommentNum += 1;
+          if (!alive.current) return;
+          redraw();
+          void list.refresh();
+        },
+        // The sheet stays open with its text.
+        (error: unknown) => handleRequestError(error),
+      );
+    });
+  };
+
+  const content = () => (
+    <RefreshContainer onRefresh={() => list.refresh()}>
+      <div className={s.post}>
+        <PostItem post={post} indent={0} />
+      </div>
+      <div className={s.commentHeader} data-testid="comment-header">
+        <span className={s.commentTitle}>评论 </span>
+        <span className={s.commentCount}>{post.totalCommentNum}</span>
+      </div>
+      {snapshot.items.map((comment, index) => (
+        <CommentThreadItem key={comment.contentCommentId ?? `c${index}`} comment={comment} />
+      ))}
+      {snapshot.items.length > 0 && <LoadMoreFooter hasMore={!snapshot.noMore} loadMore={() => list.loadMore()} />}
+    </RefreshContainer>
+  );
+
+  const shown = state === 'success' || state === 'empty' || list.loadState.loadedOnce;
+  const bar = (
+    <div className={s.bar}>
+      <PostActionBar
+        commentCount={0}
+        cheersCount={post.likeNum}
+        cheered={post.isMyLike !== 0}
+        onComment={openCommentInput}
+        onCheers={() => void togglePostCheers()}
+      />
+    </div>
+  );
+  return (
+    <Page title={TITLE} footer={shown ? bar : undefined}>
+      {/* No comments is not an empty page: the post and its header stand alone. */}
+      <LoadStateView controller={list.loadState} content={content} empty={content} />
+    </Page>
+  );
+}
+
+/** "帖子详情": one post, its comment threads and the bar to comment on it and cheer it. */
+function PostDetailPageView({ post: given, postId }: PostDetailPageProps) {
+  const route = useRoute();
+  const alive = useAliveRef();
+  const [post, setPost] = useState<CommunityPost | undefined>(given);
+  const detailState = useLoadState(() => void loadPostDetail());
+
+  const loadPostDetail = async () => {
+    detailState.setLoading();
+    try {
+      const loaded = await CommunityService.fetchPostDetail(postId!);
+      if (alive.current) setPost(loaded);
+    } catch {
+      if (alive.current) detailState.setError();
+    }
+  };
+
+  useDelayedFirstLoad(() => {
+    if (!given) void loadPostDetail();
+  });
+
+  // Only this page goes: whatever was opened over it stays where it is.
+  useEventBus('post_deleted', (deleted) => {
+    if (post === undefined || deleted !== post.communityContentId) return;
+    if (route.id === undefined) route.pop();
+    else removeRoute(route.id);
+  });
+
+  // Opened by id, the comments follow the post at once; opened with the post, after the usual delay.
+  if (post) return <PostDetailBody post={post} firstLoadDelayMs={given ? FIRST_LOAD_DELAY_MS : 0} />;
+  return (
+    <Page title={TITLE}>
+      <LoadStateView controller={detailState} content={() => null} />
+    </Page>
+  );
+}
+
+export const PostDetailPage = definePage('PostDetailPage', PostDetailPageView);
