@@ -28,6 +28,7 @@ const demoPages: Record<string, () => Promise<PageType<object>>> = {
   ChangePhoneDemoPage: () => import('../src/account/ChangePhoneDemoPage').then((m) => m.ChangePhoneDemoPage),
   // Until the seller centre opens it from "场外管理".
   MyOffPlatformListingsPage: () => import('../src/trading/pages').then((m) => m.MyOffPlatformListingsPage as PageType<object>),
+  CommunityDemoPage: () => import('../src/community/CommunityDemoPage').then((m) => m.CommunityDemoPage),
 };
 
 /** What the browser tests (and a curious developer's console) can reach in the demo. */

@@ -81,7 +81,7 @@ function seedComments(): DemoComment[] {
     comment(FIVE_REPLY_COMMENT_ID, 0, 1, extraAuthors[0].user_id, '开瓶那张照片的酒花真漂亮，是哪一年的？', '2026-12-30 18:20:00', { likes: 2, cheeredBy: [] }),
     comment(9011, FIVE_REPLY_COMMENT_ID, 2, QIANG.user_id, '看瓶标应该是前年的', '2026-12-30 18:25:10'),
     comment(OWN_REPLY_ID, FIVE_REPLY_COMMENT_ID, 2, LIN.user_id, '对，2024年的批次', '2026-12-30 18:31:42'),
-    comment(9013, OWN_REPLY_ID, 3, extraAuthors[0].user_id, '难怪，这批口碑很好', '2026-12-30 18:40:05', { replyUserId: LIN.user_id }),
+    comment(9013, 9011, 3, extraAuthors[0].user_id, '瓶标上写着呢', '2026-12-30 18:40:05', { replyUserId: QIANG.user_id }),
     comment(9014, FIVE_REPLY_COMMENT_ID, 2, extraAuthors[1].user_id, '我也囤了两箱', '2026-12-30 19:02:33'),
     comment(9015, 9014, 3, CHEN.user_id, '两箱太猛了', '2026-12-30 19:15:00', { replyUserId: extraAuthors[1].user_id }),
   ];
