@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { communityPostFixtures } from '../../../demo/fixtures';
 import { demoServer } from '../../../demo/node';
@@ -155,6 +155,29 @@ describe('the post detail', () => {
       ['/api/contentComment/getContentCommentNum', undefined],
       ['/api/Contentcomment/firstLevelLists', '1'],
     ]));
+  });
+
+  it('a reload overtaken by a newer one drops its answer when it comes late', async () => {
+    open({ post: post(0) });
+    await screen.findByText('这一柜子太壮观了！');
+    const stale = { content_comment_id: 1, community_content_id: 5201, comment_msg: '过时的回答', user: { user_id: 1, nickName: '某人' } };
+    demoServer.use(
+      http.get(
+        webEntry,
+        async ({ request }) => {
+          if (new URL(request.url).searchParams.get('s') !== '/api/Contentcomment/firstLevelLists') return undefined;
+          await delay(300);
+          return HttpResponse.json({ code: 1, msg: 'ok', data: { total: 1, current_page: 1, per_page: 10, last_page: 1, data: [stale] } });
+        },
+        { once: true },
+      ),
+    );
+    act(() => EventBus.instance.emit('comment_published'));
+    await waitFor(() => expect(paths().at(-1)).toBe('/api/contentComment/getContentCommentNum'));
+    act(() => EventBus.instance.emit('comment_published'));
+    await new Promise((done) => setTimeout(done, 500));
+    expect(screen.queryByText('过时的回答')).toBeNull();
+    expect(screen.getAllByTestId('comment-thread')).toHaveLength(10);
   });
 
   it.each([
