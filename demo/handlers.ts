@@ -8,6 +8,7 @@ import { catalogueWebRoutes } from './routes/catalogue';
 import { checkoutApiRoutes, checkoutWebRoutes } from './routes/checkout';
 import { cellarWebRoutes } from './routes/cellar';
 import { giftWebRoutes } from './routes/gift';
+import { giftSendWebRoutes } from './routes/giftSend';
 import { freeLotteryWebRoutes } from './routes/freeLottery';
 import { communityApiRoutes, communityWebRoutes } from './routes/community';
 import { coreApiRoutes, coreWebRoutes } from './routes/core';
@@ -25,6 +26,9 @@ import { walletApiRoutes, walletWebRoutes } from './routes/wallet';
 // Every feature adds its routes here, one line per host.
 const apiRoutes: ApiRoute[] = [...coreApiRoutes, ...homeApiRoutes, ...accountApiRoutes, ...pickersApiRoutes, ...goodsDetailApiRoutes, ...profileApiRoutes, ...tradingApiRoutes, ...checkoutApiRoutes, ...addressApiRoutes, ...myCouponsApiRoutes, ...myOrdersApiRoutes, ...lotteryApiRoutes];
 const webRoutes: WebRoute[] = [...coreWebRoutes, ...homeWebRoutes, ...assetsWebRoutes, ...catalogueWebRoutes, ...pickersWebRoutes, ...browseWebRoutes, ...goodsDetailWebRoutes, ...cellarWebRoutes, ...profileWebRoutes, ...giftWebRoutes, ...tradingWebRoutes, ...checkoutWebRoutes, ...addressWebRoutes, ...freeLotteryWebRoutes, ...myOrdersWebRoutes, ...lotteryWebRoutes, ...inviteCashbackWebRoutes];
+
+// Sending the gift of the send cart, and receiving gifts.
+webRoutes.push(...giftSendWebRoutes);
 
 // The wallet: both balance replies, the withdrawals and the business card.
 apiRoutes.push(...walletApiRoutes);

@@ -188,7 +188,7 @@ export const giftWebRoutes: WebRoute[] = [
     handle: ({ userId }) => {
       const list = cartList(userId!);
       if (list.length === 0) return webFail('礼单中还没有酒');
-      return webOk({ cart_list: list, cart_total_price: cartTotalPrice(userId!) });
+      return webOk({ cart_list: list, cart_total_num: list.reduce((sum, item) => sum + item.cart_num, 0), cart_total_price: cartTotalPrice(userId!) });
     },
   },
   {

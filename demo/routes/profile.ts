@@ -5,6 +5,7 @@ import type { Params } from '../hostChecks';
 import { DEMO_USER, demoState, type DemoUser } from '../state';
 import { persist } from './account';
 import { rememberUpload } from '../uploads';
+import { walletOf } from './wallet';
 
 // The personal centre's account data, the profile's edits and uploads, and
 // the account cancellation.
@@ -113,7 +114,7 @@ export const profileWebRoutes: WebRoute[] = [
     handle: ({ userId }) => {
       const user = demoState.users.get(userId!);
       if (!user) return webFail('没有找到用户信息', -1001);
-      return webOk({ userInfo: { user_id: user.id, nickName: user.nickname, avatarUrl: user.avatar, phone: user.phone } });
+      return webOk({ userInfo: { user_id: user.id, nickName: user.nickname, avatarUrl: user.avatar, phone: user.phone, balance: (walletOf(user.id).withdrawableCents / 100).toFixed(2) } });
     },
   },
   {

@@ -63,6 +63,6 @@ export interface SendGiftPageProps {
   onTemplateChanged: (templateId: number) => void;
 }
 /** Writes and sends the gift: card, blessing, receivers, payment. */
-export const SendGiftPage = standInPage<SendGiftPageProps>('SendGiftPage', '赠送');
+export const SendGiftPage = lazyPage<SendGiftPageProps>('SendGiftPage', () => import('./gift/SendGiftPage').then((m) => m.SendGiftPage));
 /** One gift as its receivers open it, by its gift id ("s_id"). */
-export const ReceiveGiftPage = standInPage<{ giftId: unknown }>('ReceiveGiftPage', '领取好酒');
+export const ReceiveGiftPage = lazyPage<{ giftId: unknown }>('ReceiveGiftPage', () => import('./gift/ReceiveGiftPage').then((m) => m.ReceiveGiftPage));

@@ -10,7 +10,6 @@ import { definePage, NavigatorHost, pushPage, rootNavigator } from '../../app/na
 import { recordedEvents } from '../../platform/analytics';
 import { UserSession } from '../../session/UserSession';
 import { GiftListPage } from '../pages';
-import { standInArgs } from '../../app/stubs/standInArgs';
 
 const BasePage = definePage('BasePage', () => <div />);
 const routeNames = () => rootNavigator.routes().map((r) => r.name);
@@ -226,10 +225,10 @@ describe('the gift list', () => {
     fireEvent.click(preview);
     fireEvent.click(preview);
     await waitFor(() => expect(routeNames()).toEqual(['GiftListPage', 'SendGiftPage']));
-    expect(requests('getGroupGoodsMes')).toHaveLength(1);
-    const args = standInArgs('SendGiftPage') as { templateId: number; onTemplateChanged: unknown; cart: { state: object } };
-    expect(args).toMatchObject({ templateId: 3, onTemplateChanged: expect.any(Function) });
-    expect(args.cart.state).toMatchObject({ isLoaded: true, totalCount: 2 });
+    expect(requests('getGroupGoodsMes').filter((r) => r.method === 'POST')).toHaveLength(1);
+    // The send page shows the list's template and cart.
+    expect(await screen.findByRole('button', { name: '模板3', pressed: true })).toBeInTheDocument();
+    expect(within(document.querySelector('[data-route="SendGiftPage"]') as HTMLElement).getByTestId('order-amount')).toHaveTextContent('¥1798');
   });
 
   it('a refused check tells the host\'s message and stays', async () => {

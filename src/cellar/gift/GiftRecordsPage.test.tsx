@@ -10,7 +10,6 @@ import { WeChatShare } from '../../community/share/WeChatShare';
 import { recordedEvents } from '../../platform/analytics';
 import { UserSession } from '../../session/UserSession';
 import { GiftRecordsPage, GiftTemplateListPage } from '../pages';
-import { standInArgs } from '../../app/stubs/standInArgs';
 
 const routeNames = () => rootNavigator.routes().map((r) => r.name);
 const logs = () => requestLog.filter((r) => r.path === '/api/Daza_Cellar/dazaSendLog');
@@ -92,7 +91,7 @@ describe('the gift records', () => {
     expect(routeNames()).toEqual(['GiftRecordsPage']);
     fireEvent.click(cells()[0]);
     expect(routeNames()).toEqual(['GiftRecordsPage', 'ReceiveGiftPage']);
-    expect(standInArgs('ReceiveGiftPage')).toEqual({ giftId: 880012 });
+    await waitFor(() => expect(requestLog.find((r) => r.path === 'api/Daza_Cellar/dazaDetail')?.params).toMatchObject({ s_id: 880012 }));
     share.mockRestore();
   });
 

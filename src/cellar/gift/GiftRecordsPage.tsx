@@ -1,28 +1,21 @@
 import type { MouseEvent } from 'react';
 import { definePage, pushPage, type PageType } from '../../app/navigation';
 import { images } from '../../assets';
-import { WeChatShare } from '../../community/share/WeChatShare';
-import { buildSharePath } from '../../model';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { PagedListView, usePagedList } from '../../ui/paging';
 import { Page } from '../../ui/TitleBar';
-import { showToast } from '../../ui/toast';
 import { GiftTemplateListPage, ReceiveGiftPage } from '../pages';
 import { GiftService } from './giftService';
 import { readGiftRecordsPage, receiversText, SHOWN_AVATARS, type GiftRecord } from './giftRecords';
 import { giftImages } from './images';
+import { shareGift } from './ShareGiftDialog';
 import styles from './GiftRecordsPage.module.css';
 
-/** The mini-program page a shared gift card opens. */
-export const GIFT_RECEIVE_PAGE = 'pages/giving/gift_receive/gift_receive';
-export const GIFT_SHARE_TITLE = '我赠送了酒给你,快去领取吧！';
 
 const IMAGE_BOX = { width: '100%', aspectRatio: '1.2121212121212122' } as const;
 
 function shareRecord(record: GiftRecord) {
-  WeChatShare.shareMiniProgram(buildSharePath(GIFT_RECEIVE_PAGE, { id: record.giftId }), GIFT_SHARE_TITLE, { url: record.shareImage }).catch(() =>
-    showToast('分享失败'),
-  );
+  shareGift(record.giftId, record.shareImage);
 }
 
 function MoreIcon() {

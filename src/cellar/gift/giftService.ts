@@ -17,6 +17,23 @@ export interface GiftGoodsQuery {
   pageSize: number;
 }
 
+export interface SendCartBuyParams {
+  pay_type: number;
+  pay_price: number;
+  balance: number;
+  is_app: 1;
+}
+
+export interface SendGiftParams {
+  template_id: number;
+  receiver_num: number;
+  goods: string;
+  type: '1' | '2' | '3';
+  content?: string;
+  file_id?: unknown;
+  file_seconds?: number;
+}
+
 /** The gift flow's requests on the web host. */
 export const GiftService = {
   fetchCart: (): Promise<Json> => WebApi.post('/api/Daza_Cellar/getCartList'),
@@ -34,4 +51,12 @@ export const GiftService = {
   /** Sends a recorded voice blessing (the send step), under the recording's own file name. */
   uploadVoice: async (path: string): Promise<Json> => WebApi.uploadImage({ path, data: await audioPlatform().readFile(path) }),
   fetchSentGifts: (page: number): Promise<Json> => WebApi.post('/api/Daza_Cellar/dazaSendLog', { pageSize: 10, page }),
+  fetchGoodsSources: (goodsId: number | undefined): Promise<Json> => WebApi.post('/api/Daza_Cellar/goodsSource', { goods_id: goodsId }),
+  // The send page's and the receive page's paths are the host's as they stand, some without the leading slash.
+  fetchBlessings: (): Promise<Json> => WebApi.get('api/Daza_Cellar/contentList'),
+  fetchGroupedGoods: (): Promise<Json> => WebApi.get('/api/Daza_Cellar/getGroupGoodsMes'),
+  buyCart: (params: SendCartBuyParams): Promise<Json> => WebApi.sendCartBuy({ ...params }),
+  sendGift: (params: SendGiftParams): Promise<Json> => WebApi.post('/api/Daza_Cellar/send', { ...params }),
+  fetchGift: (giftId: unknown): Promise<Json> => WebApi.post('api/Daza_Cellar/dazaDetail', { s_id: giftId }),
+  receiveGift: (giftId: unknown): Promise<Json> => WebApi.post('api/daza_cellar/receiverDaza', { s_id: giftId }),
 };

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { CouponCountLine, OrderSubmitBar } from './OrderFormRows';
+import { CouponCountLine, OrderCountStepper, OrderSubmitBar } from './OrderFormRows';
 
 describe('the order-submit bar', () => {
   it('acts only while the buyer\'s notice is agreed to; the amount shows either way', () => {
@@ -33,5 +33,25 @@ describe('the coupon count line', () => {
   ])('%d usable, deduction %s: %s', (count, deduction, text) => {
     render(<CouponCountLine usableCount={count} deduction={deduction} />);
     expect(screen.getByTestId('coupon-count-line')).toHaveTextContent(new RegExp(`^${text}\\s*$`));
+  });
+});
+
+describe('the order count stepper', () => {
+  it.each([
+    // count, maximum, minus shown, taps → what on-change hears
+    [0, 5, false, [['增加', 1]]],
+    [3, 5, true, [['增加', 4], ['减少', 2]]],
+    [5, 5, true, [['增加', undefined], ['减少', 4]]],
+    [0, 0, false, [['增加', undefined]]],
+  ] as const)('count %i of at most %i', (count, maximum, minusShown, taps) => {
+    for (const [button, heard] of taps) {
+      const onChange = vi.fn();
+      const { unmount } = render(<OrderCountStepper count={count} maximum={maximum} onChange={onChange} />);
+      expect(screen.queryByRole('button', { name: '减少' }) !== null).toBe(minusShown);
+      expect(screen.getByTestId('order-count-stepper')).toHaveTextContent(minusShown ? String(count) : '');
+      fireEvent.click(screen.getByRole('button', { name: button }));
+      expect(onChange.mock.calls).toEqual(heard === undefined ? [] : [[heard]]);
+      unmount();
+    }
   });
 });

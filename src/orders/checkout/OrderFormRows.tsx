@@ -4,6 +4,7 @@ import { pushRoute } from '../../app/navigation';
 import { useRoute } from '../../app/navigation/RouteContext';
 import { Barrier } from '../../ui/Barrier';
 import { formatPriceText } from '../../ui/format';
+import { MinusIcon, PlusIcon } from '../../ui/steppers/icons';
 import { openWebPage } from '../../web/openWebPage';
 import { checkoutImages } from './images';
 import styles from './OrderFormRows.module.css';
@@ -108,6 +109,37 @@ export function CouponCountLine({ usableCount, deduction }: { usableCount: numbe
     <span className={styles.couponLine} data-testid="coupon-count-line">
       {usableCount > 0 ? <span className={styles.couponDeduction}>{`-¥${deduction}`}</span> : <span className={styles.couponNone}>无可用优惠券</span>}
       <ForwardArrow color="#2b3648" />
+    </span>
+  );
+}
+
+export interface OrderCountStepperProps {
+  /** The count shown; the caller holds it and redraws the stepper with the new one. */
+  count: number;
+  maximum: number;
+  onChange: (count: number) => void;
+}
+
+/** Minus, the count and plus for a count its caller holds (`QuantityStepper` of the order forms); below 1 only plus shows. */
+export function OrderCountStepper({ count, maximum, onChange }: OrderCountStepperProps) {
+  const shown = count >= 1;
+  return (
+    <span className={styles.countStepper} data-testid="order-count-stepper">
+      {shown && (
+        <button type="button" className={styles.countButton} aria-label="减少" onClick={() => count - 1 >= 0 && onChange(count - 1)}>
+          <MinusIcon size={16} color="#666666" />
+        </button>
+      )}
+      {shown && <span className={styles.countValue}>{count}</span>}
+      <button
+        type="button"
+        className={`${styles.countButton} ${styles.countPlus}`}
+        aria-label="增加"
+        aria-disabled={count + 1 > maximum}
+        onClick={() => count + 1 <= maximum && onChange(count + 1)}
+      >
+        <PlusIcon size={16} color="#f5b089" />
+      </button>
     </span>
   );
 }

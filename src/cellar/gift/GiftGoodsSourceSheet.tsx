@@ -1,0 +1,106 @@
+import { useCallback, useEffect, useState } from 'react';
+import { handleRequestError, useRoute } from '../../app/navigation';
+import { apiResultFromJson } from '../../model';
+import { OrderCountStepper } from '../../orders/pages';
+import { formatPriceText } from '../../ui/format/money';
+import { useAliveRef } from '../../ui/lifecycle';
+import { hideLoading, showLoading } from '../../ui/loading';
+import { useLoadState } from '../../ui/loadState';
+import { LoadStateView } from '../../ui/LoadStateView';
+import { NetworkImageView } from '../../ui/NetworkImageView';
+import { showRoundedBottomSheet } from '../../ui/sheets';
+import { GiftService } from './giftService';
+import { readGiftGoodsSources, sourceName, type GiftGoodsSource, type GiftGoodsSources } from './giftSources';
+import { SOURCE_SHOP } from './sendCart';
+import styles from './GiftGoodsSourceSheet.module.css';
+
+export interface GiftGoodsSourceSheetProps {
+  goodsId: number | undefined;
+  /** Runs after every change the server took. */
+  onChanged: () => void;
+}
+
+/** Where the bottles of one gift goods come from, and how many of each; every step is written to the send cart at once. */
+export function GiftGoodsSourceSheet({ goodsId, onChanged }: GiftGoodsSourceSheetProps) {
+  const route = useRoute();
+  const alive = useAliveRef();
+  const [data, setData] = useState<GiftGoodsSources>();
+
+  const load = useCallback(async () => {
+    loadState.setLoading();
+    try {
+      const next = readGiftGoodsSources(await GiftService.fetchGoodsSources(goodsId));
+      if (!alive.current) return;
+      hideLoading();
+      setData(next);
+      loadState.setSuccess();
+    } catch {
+      if (alive.current) loadState.setError();
+    }
+    // The load state is made once with the sheet; the load reads it at call time.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [alive, goodsId]);
+  const loadState = useLoadState(() => void load());
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const setSourceCount = async (source: GiftGoodsSource, count: number) => {
+    showLoading('请求中');
+    try {
+      apiResultFromJson(await GiftService.setCartCount({ source_type: source.sourceType ?? 0, goods_source_id: source.goodsSourceId, goods_id: goodsId, num: count }));
+      hideLoading();
+      onChanged();
+      if (!alive.current) return;
+      // With its only source emptied the goods has left the gift: nothing is left to set here.
+      if (data?.sources.length === 1 && count < 1) route.pop();
+      else void load();
+    } catch (error) {
+      handleRequestError(error);
+    }
+  };
+
+  const first = data?.sources[0];
+  return (
+    <div className={styles.sheet} data-testid="gift-source-sheet">
+      <LoadStateView
+        controller={loadState}
+        content={() => (
+          <div className={styles.content}>
+            <div className={styles.header}>
+              <NetworkImageView src={first?.image} width={40} height={40} fit="contain" />
+              <span className={styles.headerName}>{first?.name ?? ''}</span>
+            </div>
+            <div className={styles.sources}>
+              {data?.sources.map((source, i) => (
+                <div key={`${String(source.sourceType)}-${String(source.goodsSourceId)}-${i}`} className={styles.row} data-testid="gift-source">
+                  <div className={styles.rowText}>
+                    <span className={source.sourceType === SOURCE_SHOP ? styles.shopName : styles.cellarName}>{sourceName(source)}</span>
+                    <span className={styles.stock}>剩余：{source.stock}</span>
+                  </div>
+                  <span className={styles.price}>{source.sourceType === SOURCE_SHOP ? formatPriceText(source.price) : ''}</span>
+                  <OrderCountStepper count={source.count} maximum={source.stock} onChange={(n) => void setSourceCount(source, n)} />
+                </div>
+              ))}
+            </div>
+            <div className={styles.bar}>
+              <span className={styles.subtotalLabel}>小计：</span>
+              <span className={styles.subtotal} data-testid="gift-source-subtotal">
+                {formatPriceText(data?.allAmount)}
+              </span>
+              <span className={styles.spacer} />
+              <button type="button" className={styles.confirm} onClick={() => route.pop()}>
+                确定
+              </button>
+            </div>
+          </div>
+        )}
+      />
+    </div>
+  );
+}
+
+/** Opens the source sheet of one goods of the gift; completes when it closes. */
+export function showGiftGoodsSourceSheet(props: GiftGoodsSourceSheetProps): Promise<unknown> {
+  return showRoundedBottomSheet(() => <GiftGoodsSourceSheet {...props} />, { label: '选择来源' });
+}

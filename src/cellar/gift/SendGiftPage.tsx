@@ -1,0 +1,443 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { definePage, handleRequestError, replacePage, useRoute, type PageType } from '../../app/navigation';
+import { UserService } from '../../account/pages';
+import { apiResultFromJson, asList, expectObject, isJsonObject, numberOf, readInt, readString } from '../../model';
+import { BalanceUseField } from '../../ui/countdown/BalanceUseField';
+import { OrderSubmitBar, PaymentLauncher, PayMethodPicker, PAY_METHOD_WECHAT, WEB_PAY_TYPE_NOTHING_DUE, type PayMethod } from '../../orders/pages';
+import { onEvent } from '../../platform/analytics';
+import { UserSession } from '../../session/UserSession';
+import type { SessionUser } from '../../session/SessionUser';
+import { AppTextField } from '../../ui/AppTextField';
+import { digitsOnlyInputFormatter, MaxValueInputFormatter } from '../../ui/format';
+import { formatPriceText } from '../../ui/format/money';
+import { hideKeyboard } from '../../ui/keyboard';
+import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
+import { hideLoading, showLoading } from '../../ui/loading';
+import { useLoadState } from '../../ui/loadState';
+import { LoadStateView } from '../../ui/LoadStateView';
+import { NetworkImageView } from '../../ui/NetworkImageView';
+import { useControllerText, useTextController } from '../../ui/search/TextController';
+import { TitleBar } from '../../ui/TitleBar';
+import { showToast } from '../../ui/toast';
+import { showVoiceBlessingSheet } from '../audio/VoiceBlessingSheet';
+import { ReceiveGiftPage, type SendGiftPageProps } from '../pages';
+import { EditableGiftCard } from './GiftCard';
+import { showGiftBlessingEditor } from './GiftBlessingEditor';
+import { showGiftGoodsSourceSheet } from './GiftGoodsSourceSheet';
+import { GiftService } from './giftService';
+import { giftImages } from './images';
+import { receiverCountOf, giftAmountDue, goodsParam, sendCartBuyParams, sendGiftParams, submitRefusal } from './sendGift';
+import { SOURCE_CELLAR, sendCartItemFromJson, type SendCartItem } from './sendCart';
+import { showShareGiftDialog } from './ShareGiftDialog';
+import { shippedTemplateId, loadTemplateStyle } from './templateAssets';
+import type { GiftTemplateStyle } from './templateStyle';
+import { useSendCart } from './useSendCart';
+import styles from './SendGiftPage.module.css';
+
+type TemplateRecord = Record<string, unknown>;
+
+function readTemplateRecords(reply: unknown): TemplateRecord[] {
+  return (asList(apiResultFromJson(reply).data, 'data') ?? []).map((t) => expectObject(t, 'a template'));
+}
+
+/** The history phrases and the preset blessings; without a preset there is no blessing to start with, and the load fails. */
+function readBlessings(reply: unknown): { history: string[]; presets: string[] } {
+  const data = apiResultFromJson(reply).data;
+  const json = isJsonObject(data) ? data : {};
+  const texts = (key: string) => (asList(json[key], key) ?? []).filter((t): t is string => typeof t === 'string');
+  const presets = texts('contentList');
+  if (presets.length === 0) throw new Error('no preset blessing');
+  return { history: texts('historyList'), presets };
+}
+
+function readGroupedGoods(reply: unknown): { goods: SendCartItem[]; totalCount: number | undefined } {
+  const data = expectObject(apiResultFromJson(reply).data, '"data"');
+  return { goods: (asList(data.cart_list, 'cart_list') ?? []).map(sendCartItemFromJson), totalCount: readInt(data, 'cart_total_num') };
+}
+
+type Phase = 'idle' | 'buying' | 'paying' | 'sending';
+
+interface Voice {
+  path: string;
+  seconds: number;
+}
+
+/** The send cart's items in the panel: picture, name, source, price and count. */
+function PanelItems({ items }: { items: readonly SendCartItem[] }) {
+  return (
+    <div className={items.length > 3 ? `${styles.items} ${styles.itemsScroll}` : styles.items}>
+      {items.map((item, i) => (
+        <div key={`${String(item.sourceType)}-${String(item.goodsId)}-${i}`} className={styles.item} data-testid="send-gift-item">
+          <NetworkImageView src={item.image} width={37} height={37} fit="contain" />
+          <div className={styles.itemText}>
+            <span className={styles.itemName}>{item.name ?? ''}</span>
+            <span className={item.sourceType === SOURCE_CELLAR ? styles.itemSourceCellar : styles.itemSource}>{item.channelName ?? '私人酒库'}</span>
+          </div>
+          <div className={styles.itemRight}>
+            <span className={styles.itemPrice}>{formatPriceText(item.price ?? 0)}</span>
+            <span className={styles.itemCount}>x{item.count ?? 0}</span>
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function SendGiftPageView({ templateId: initialTemplateId, cart, onTemplateChanged }: SendGiftPageProps) {
+  const route = useRoute();
+  const alive = useAliveRef();
+  const snapshot = useSendCart(cart);
+  const [templates, setTemplates] = useState<TemplateRecord[]>([]);
+  const [templateId, setTemplateId] = useState(initialTemplateId);
+  const templateIdRef = useRef(initialTemplateId);
+  const [style, setStyle] = useState<GiftTemplateStyle>();
+  const [blessing, setBlessing] = useState<string>();
+  const history = useRef<string[]>([]);
+  const [presets, setPresets] = useState<string[]>([]);
+  const [voice, setVoice] = useState<Voice>();
+  const [sender, setSender] = useState<SessionUser>();
+  const [balance, setBalance] = useState(0);
+  const [balanceUsed, setBalanceUsed] = useState(0);
+  const balanceText = useTextController();
+  const receiverText = useTextController();
+  const receiverShown = useControllerText(receiverText);
+  const payMethod = useRef<PayMethod>(PAY_METHOD_WECHAT);
+  const [grouped, setGrouped] = useState<SendCartItem[]>([]);
+  const [expanded, setExpanded] = useState(false);
+  const launcher = useRef<PaymentLauncher | undefined>(undefined);
+  // From the press of the button to the gift's creation, one purchase and one send at a time.
+  const [phase, setPhase] = useState<Phase>('idle');
+  const busy = useRef(false);
+  // The cart (its goods and price) that has been bought and paid for: sending it again buys nothing.
+  const paidFor = useRef<string | undefined>(undefined);
+  // A purchase whose payment failed or was cancelled: paying again re-pays it.
+  const unpaid = useRef<{ key: string; method: PayMethod; payData: unknown } | undefined>(undefined);
+  const uploadedVoice = useRef<{ path: string; fileId: unknown } | undefined>(undefined);
+
+  const totalPrice = snapshot.totalPrice;
+  const amountDue = giftAmountDue(totalPrice, balanceUsed);
+
+  useEffect(() => {
+    onEvent('present_preview_page', {});
+    return () => launcher.current?.dispose();
+  }, []);
+
+  const loadCart = useCallback(async () => {
+    // The balance to use was set against the old cart: it starts again from 0.
+    balanceText.clear();
+    setBalanceUsed(0);
+    const next = readGroupedGoods(await GiftService.fetchGroupedGoods());
+    if (!alive.current) return;
+    setGrouped(next.goods);
+    receiverText.text = next.totalCount === 1 ? '1' : '';
+  }, [alive, balanceText, receiverText]);
+
+  const load = useCallback(async () => {
+    loadState.setLoading();
+    try {
+      const nextTemplates = readTemplateRecords(await GiftService.fetchTemplates());
+      const blessings = readBlessings(await GiftService.fetchBlessings());
+      if (!alive.current) return;
+      setTemplates(nextTemplates);
+      history.current = blessings.history;
+      setPresets(blessings.presets);
+      setBlessing(blessings.presets[0]);
+      await loadCart();
+      if (alive.current) loadState.setSuccess();
+    } catch {
+      if (alive.current) loadState.setError();
+    }
+    // The load state is made once with the page; the load reads it at call time.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [alive, loadCart]);
+  const loadState = useLoadState(() => void load());
+
+  /** The style of the template chosen last; a style that arrives after another choice is dropped. */
+  const loadStyle = useCallback(async (): Promise<boolean> => {
+    const id = templateIdRef.current;
+    const next = await loadTemplateStyle(shippedTemplateId(id));
+    if (!alive.current || id !== templateIdRef.current) return false;
+    if (!next) return false;
+    setStyle(next);
+    return true;
+  }, [alive]);
+
+  const loadSender = useCallback(async () => {
+    if (!(await loadStyle())) return;
+    try {
+      const result = await UserService.fetchUserDetail();
+      const info = isJsonObject(result.data) && isJsonObject(result.data.userInfo) ? result.data.userInfo : {};
+      const user: SessionUser = { ...(UserSession.user ?? {}) };
+      user.id = readInt(info, 'user_id') ?? user.id;
+      user.nickname = readString(info, 'nickName') ?? user.nickname;
+      user.avatar = readString(info, 'avatarUrl') ?? user.avatar;
+      user.phone = readString(info, 'phone') ?? user.phone;
+      if (!alive.current) return;
+      // Only a session there is is refreshed: a user saved without one would read as logged in.
+      if (UserSession.user !== undefined) UserSession.setUser(user);
+      setSender(user);
+      setBalance(numberOf(info.balance) ?? 0);
+    } catch {
+      // The card keeps the sender it had, the balance stays.
+    }
+  }, [alive, loadStyle]);
+
+  useDelayedFirstLoad(() => {
+    void loadSender();
+    void load();
+  });
+
+  const chooseTemplate = (id: number | undefined) => {
+    if (id === undefined) return;
+    templateIdRef.current = id;
+    setTemplateId(id);
+    void loadStyle();
+    onTemplateChanged(id);
+  };
+
+  const changeItemSource = (item: SendCartItem) => {
+    void showGiftGoodsSourceSheet({
+      goodsId: item.goodsId,
+      onChanged: () => {
+        loadCart().catch(() => undefined);
+        void cart.reload();
+      },
+    });
+  };
+
+  const editBlessing = () => {
+    void showGiftBlessingEditor({ text: blessing, history: history.current, presets, onChanged: setBlessing });
+  };
+
+  const recordVoice = () => {
+    void showVoiceBlessingSheet((path, seconds) => setVoice(path ? { path, seconds: seconds ?? 0 } : undefined));
+  };
+
+  const finish = () => {
+    busy.current = false;
+    if (alive.current) setPhase('idle');
+  };
+
+  const sendGift = async (receiverCount: number) => {
+    busy.current = true;
+    setPhase('sending');
+    showLoading('礼物生成中');
+    try {
+      let uploaded: { fileId: unknown; seconds: number } | undefined;
+      if (voice) {
+        // A voice already uploaded for a send that failed is not uploaded again.
+        if (uploadedVoice.current?.path !== voice.path) {
+          const reply = apiResultFromJson(await GiftService.uploadVoice(voice.path));
+          const data = isJsonObject(reply.data) ? reply.data : {};
+          uploadedVoice.current = { path: voice.path, fileId: data.file_id };
+        }
+        uploaded = { fileId: uploadedVoice.current.fileId, seconds: voice.seconds };
+      }
+      const params = sendGiftParams({ templateId: templateIdRef.current, receiverCount, blessing, voice: uploaded, goods: grouped });
+      const giftId = apiResultFromJson(await GiftService.sendGift(params)).data;
+      hideLoading();
+      const template = templates.find((t) => readInt(t, 'id') === templateIdRef.current);
+      const share = { giftId, receiverCount, totalCount: cart.totalCount, shareImage: template ? readString(template, 'sharefilePath') : undefined };
+      void cart.reload();
+      busy.current = false;
+      void replacePage(ReceiveGiftPage, { giftId });
+      showShareGiftDialog(share);
+    } catch (error) {
+      handleRequestError(error);
+      finish();
+    }
+  };
+
+  const launchPayment = (key: string, method: PayMethod, payData: unknown, receiverCount: number) => {
+    launcher.current?.dispose();
+    setPhase('paying');
+    const next = new PaymentLauncher(method, payData, {
+      onSuccess: () => {
+        unpaid.current = undefined;
+        paidFor.current = key;
+        showToast('支付成功');
+        void sendGift(receiverCount);
+      },
+      onFailure: () => {
+        showToast('支付失败');
+        finish();
+      },
+      onCancel: () => {
+        showToast('支付取消');
+        finish();
+      },
+    });
+    launcher.current = next;
+    void next.launch();
+  };
+
+  const submit = async () => {
+    if (busy.current) return;
+    onEvent('present_preview_submit_click', {});
+    hideKeyboard();
+    const refusal = submitRefusal({ blessing, voicePath: voice?.path, receiverText: receiverText.text, totalCount: cart.totalCount });
+    if (refusal) {
+      showToast(refusal);
+      return;
+    }
+    const receiverCount = receiverCountOf(receiverText.text);
+    const cartKey = `${goodsParam(grouped)}|${totalPrice}`;
+    if (paidFor.current === cartKey) {
+      void sendGift(receiverCount);
+      return;
+    }
+    const method = payMethod.current;
+    const params = sendCartBuyParams(totalPrice, balanceUsed, method);
+    const purchaseKey = `${cartKey}|${JSON.stringify(params)}`;
+    busy.current = true;
+    if (unpaid.current?.key === purchaseKey) {
+      launchPayment(cartKey, unpaid.current.method, unpaid.current.payData, receiverCount);
+      return;
+    }
+    setPhase('buying');
+    showLoading('请求中');
+    try {
+      const reply = apiResultFromJson(await GiftService.buyCart(params));
+      hideLoading();
+      if (!alive.current) return;
+      if (params.pay_type === WEB_PAY_TYPE_NOTHING_DUE) {
+        // Bought without an outside payment (the balance may have paid): a failed send must not buy again.
+        paidFor.current = cartKey;
+        showToast('支付成功');
+        void sendGift(receiverCount);
+        return;
+      }
+      const payData = isJsonObject(reply.data) ? reply.data.payment : undefined;
+      unpaid.current = { key: purchaseKey, method, payData };
+      launchPayment(cartKey, method, payData, receiverCount);
+    } catch (error) {
+      handleRequestError(error);
+      finish();
+    }
+  };
+
+  const bottomBar = expanded ? (
+    <OrderSubmitBar
+      amount={amountDue}
+      label={balanceUsed !== 0 || amountDue !== 0 ? '立即支付' : '赠送'}
+      onSubmit={phase === 'idle' ? () => void submit() : undefined}
+    />
+  ) : (
+    <OrderSubmitBar amount={amountDue} label="下一步" onSubmit={() => setExpanded(true)} />
+  );
+
+  const somethingToBuy = totalPrice > 0;
+  const panelHeight = `min(calc(${57 * snapshot.items.length + 570}px + env(safe-area-inset-bottom, 0px)), calc(100% - 150px))`;
+
+  return (
+    <div className={styles.page}>
+      <TitleBar title="赠酒" />
+      <div className={styles.body}>
+        <LoadStateView
+          controller={loadState}
+          content={() => (
+            <div className={styles.content}>
+              <div className={styles.card}>
+                <EditableGiftCard
+                  style={style}
+                  voicePath={voice?.path}
+                  voiceSeconds={voice?.seconds}
+                  giverAvatar={sender?.avatar}
+                  giverNickname={sender?.nickname}
+                  blessing={blessing}
+                  goods={grouped}
+                  onChangeSource={changeItemSource}
+                  onContinueChoosing={() => route.pop()}
+                  onVoiceDeleted={() => setVoice(undefined)}
+                  onEditBlessing={editBlessing}
+                  onRecordVoice={recordVoice}
+                />
+              </div>
+              <div className={styles.templates} data-testid="send-gift-templates">
+                {templates.map((t, i) => {
+                  const id = readInt(t, 'id');
+                  return (
+                    <button
+                      key={`${String(id)}-${i}`}
+                      type="button"
+                      className={id === templateId ? `${styles.thumb} ${styles.thumbSelected}` : styles.thumb}
+                      aria-pressed={id === templateId}
+                      aria-label={`模板${String(id)}`}
+                      onClick={() => chooseTemplate(id)}
+                    >
+                      <NetworkImageView src={readString(t, 'smallfilePath')} width={74} height={54} fit="contain" />
+                    </button>
+                  );
+                })}
+              </div>
+            </div>
+          )}
+        />
+      </div>
+      {!expanded && <div className={styles.bar}>{bottomBar}</div>}
+      {expanded && (
+        <div className={styles.layer} data-testid="send-gift-panel">
+          <div className={styles.panel} style={{ height: panelHeight }}>
+            <div className={styles.collapseRow}>
+              <button type="button" className={styles.collapse} onClick={() => setExpanded(false)}>
+                {'收起  '}
+                <svg width={12} height={12} viewBox="0 0 12 12" aria-hidden="true">
+                  <path d="m2.5 4.5 3.5 3.5 3.5-3.5" fill="none" stroke="#999999" strokeWidth="1.4" strokeLinecap="round" strokeLinejoin="round" />
+                </svg>
+              </button>
+            </div>
+            <div className={styles.cards}>
+              <div className={styles.receivers}>
+                <div className={styles.receiversHead}>
+                  <img src={giftImages.icGiftPersonNum} alt="" width={20} height={20} />
+                  <span className={styles.receiversTitle}>领取人数</span>
+                  <span className={styles.receiversHint}>每人随机领取，最少一件</span>
+                </div>
+                <AppTextField
+                  value={receiverShown}
+                  onChange={(next) => {
+                    receiverText.text = next;
+                  }}
+                  inputRef={receiverText.bind}
+                  align="right"
+                  maxLines={1}
+                  keyboardType="number"
+                  inputAction="done"
+                  textStyle={{ color: '#333333', fontSize: 16 }}
+                  hint="输入领取人数"
+                  hintStyle={{ color: '#bebebe', fontSize: 16 }}
+                  inputFormatters={[digitsOnlyInputFormatter, MaxValueInputFormatter(snapshot.totalCount)]}
+                  aria-label="领取人数"
+                />
+              </div>
+              <PanelItems items={snapshot.items} />
+              <div className={styles.totalRow}>
+                <span className={styles.totalLabel}>赠酒总数</span>
+                <span className={styles.totalCount} data-testid="send-gift-total">
+                  ×{snapshot.totalCount}
+                </span>
+              </div>
+              {somethingToBuy && (
+                <BalanceUseField controller={balanceText} balance={balance} maximum={totalPrice} onChange={setBalanceUsed} />
+              )}
+              {somethingToBuy && (
+                <PayMethodPicker
+                  initialMethod={payMethod.current}
+                  enabled={amountDue > 0}
+                  margin={{ top: 10 }}
+                  onChange={(method) => {
+                    payMethod.current = method;
+                  }}
+                />
+              )}
+            </div>
+            {bottomBar}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+export const SendGiftPage: PageType<SendGiftPageProps> = definePage('SendGiftPage', SendGiftPageView);
+
