@@ -22,6 +22,8 @@ const demoPages: Record<string, () => Promise<PageType<object>>> = {
   ZonePage: () => import('../src/catalogue/zone/ZonePage').then((m) => m.ZonePage as PageType<object>),
   OrdersDemoPage: () => import('../src/orders/OrdersDemoPage').then((m) => m.OrdersDemoPage),
   GiftDemoPage: () => import('../src/cellar/gift/GiftDemoPage').then((m) => m.GiftDemoPage),
+  // A gift as a shared card opens it (the demo's friend's gift is "s_id" 770001).
+  ReceiveGiftPage: () => import('../src/cellar/pages').then((m) => m.ReceiveGiftPage as PageType<object>),
   LotteryDemoPage: () => import('../src/promotions/lottery/LotteryDemoPage').then((m) => m.LotteryDemoPage),
   BalancePage: () => import('../src/account/pages').then((m) => m.BalancePage as PageType<object>),
   BusinessCardPage: () => import('../src/account/pages').then((m) => m.BusinessCardPage as PageType<object>),

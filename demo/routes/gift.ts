@@ -91,6 +91,8 @@ function cartList(userId: number) {
         goods_source_id: goods.goods_source_id,
         source_type: 2,
         back_image_url: '',
+        // Shop bottles are bought with the gift.
+        pay_num: entry.num,
       };
     }
     const held = cellar.goods.find((g) => g.goods_id === entry.goods_id)!;

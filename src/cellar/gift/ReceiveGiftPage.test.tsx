@@ -1,0 +1,94 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoServer } from '../../../demo/node';
+import { requestLog } from '../../../demo/requestLog';
+import { DEMO_FRIEND_GIFT_ID } from '../../../demo/routes/giftSend';
+import { cellarOf, DEMO_SESSION, DEMO_USER } from '../../../demo/state';
+import { webEntry } from '../../app/config';
+import { definePage, NavigatorHost, pushPage, rootNavigator } from '../../app/navigation';
+import { UserSession } from '../../session/UserSession';
+import { readGiftDetail } from './giftDetail';
+import { ReceiveGiftPage } from '../pages';
+
+const BasePage = definePage('BasePage', () => <div />);
+const details = () => requestLog.filter((r) => r.path === 'api/Daza_Cellar/dazaDetail');
+const receives = () => requestLog.filter((r) => r.path === 'api/daza_cellar/receiverDaza');
+const toasts = () => screen.queryAllByRole('status').map((t) => t.textContent);
+
+function logIn() {
+  act(() => UserSession.setUser({ id: DEMO_SESSION.userId, nickname: DEMO_USER.nickname }));
+  UserSession.setToken(DEMO_SESSION.token);
+  UserSession.setNewToken(DEMO_SESSION.newToken);
+}
+
+async function openFriendGift() {
+  render(<NavigatorHost initialPage={BasePage} initialProps={{}} />);
+  act(() => void pushPage(ReceiveGiftPage, { giftId: DEMO_FRIEND_GIFT_ID }));
+  return screen.findByRole('button', { name: '打开礼盒' });
+}
+
+beforeEach(() => logIn());
+afterEach(() => vi.useRealTimers());
+
+describe('the receive gift page', () => {
+  it('loads the gift at once by its "s_id" and shows the closed box of an open gift', async () => {
+    await openFriendGift();
+    expect(details()[0].params).toMatchObject({ s_id: DEMO_FRIEND_GIFT_ID });
+    expect(screen.getByText('打开礼盒后，礼酒将存入您的私人酒库')).toBeInTheDocument();
+    expect(screen.getByTestId('gift-blessing')).toHaveTextContent('新年快乐， 好酒与君共饮！');
+    expect(screen.getByText('老周的酒窖的赠酒')).toBeInTheDocument();
+  });
+
+  it('opening the box receives the share: "领取成功", and 500 ms later the card shows the viewer\'s share', async () => {
+    const box = await openFriendGift();
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    fireEvent.click(box);
+    await waitFor(() => expect(toasts()).toContain('领取成功'));
+    expect(receives()[0].params).toMatchObject({ s_id: DEMO_FRIEND_GIFT_ID });
+    expect(details()).toHaveLength(1);
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    await waitFor(() => expect(details()).toHaveLength(2));
+    expect(await screen.findByRole('button', { name: '去酒库看看 >' })).toBeInTheDocument();
+    // The share went into the viewer's cellar.
+    expect(cellarOf(DEMO_USER.id).goods.find((g) => g.goods_id === 2001)?.num).toBe(1);
+  });
+
+  it('a refused receive shows no message and reloads the gift at once', async () => {
+    demoServer.use(
+      http.post(webEntry, ({ request }) =>
+        new URL(request.url).searchParams.get('s') === 'api/daza_cellar/receiverDaza' ? HttpResponse.json({ code: 0, msg: '哎呀，酒已被抢光', data: null }) : undefined,
+      ),
+    );
+    fireEvent.click(await openFriendGift());
+    await waitFor(() => expect(details()).toHaveLength(2));
+    expect(toasts()).not.toContain('哎呀，酒已被抢光');
+    expect(rootNavigator.routes().map((r) => r.name)).toEqual(['BasePage', 'ReceiveGiftPage']);
+  });
+
+  it('a page left within the 500 ms does not load again', async () => {
+    const box = await openFriendGift();
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    fireEvent.click(box);
+    await waitFor(() => expect(toasts()).toContain('领取成功'));
+    act(() => rootNavigator.pop());
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(details()).toHaveLength(1);
+  });
+});
+
+describe('the gift detail', () => {
+  const reply = (extra: Record<string, unknown>) => ({ code: 1, msg: '', data: { template_id: 3, goods_list: [], ...extra } });
+
+  it.each([
+    ['2026-12-31 10:00:00', '2026-12-31 10:02:30', 150],
+    ['2026-12-31 23:59:59', '2027-01-01 00:00:01', 2],
+    ['2026-12-31 10:00:00', '2026-12-31 10:00:00', 0],
+  ])('from %s to %s: %i seconds', (create_time, update_time, seconds) => {
+    expect(readGiftDetail(reply({ create_time, update_time })).elapsedSeconds).toBe(seconds);
+  });
+
+  it('a key of the wrong type fails the whole gift', () => {
+    expect(() => readGiftDetail(reply({ status: '1x' }))).toThrow();
+  });
+});
