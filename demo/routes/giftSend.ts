@@ -213,7 +213,22 @@ function intoCellar(userId: number, goods: { goods_id: number; goods_name: strin
   for (const g of goods) {
     const held = cellar.goods.find((h) => h.goods_id === g.goods_id);
     if (held) held.num += g.num;
-    else cellar.goods.push({ goods_id: g.goods_id, goods_name: g.goods_name, goods_image: shopGoods(g.goods_id)?.goods_image ?? '', num: g.num, can_num: 0, is_read: 0, all_want_nums: 0 });
+    else {
+      const shop = shopGoods(g.goods_id);
+      cellar.goods.push({
+        goods_id: g.goods_id,
+        goods_name: g.goods_name,
+        goods_image: shop?.goods_image ?? '',
+        num: g.num,
+        can_num: 0,
+        is_read: 0,
+        all_want_nums: 0,
+        lowest_price: shop?.goods_price ?? '售罄',
+        on_sale: 0,
+        recycle_num: 0,
+        recycle_price: '0.00',
+      });
+    }
   }
 }
 

@@ -33,7 +33,18 @@ async function openSheet(goodsId: number) {
 
 /** The demo user holds bottles of the shop's goods 2001 too, two of them in the cart. */
 function holdShopGoods() {
-  cellarOf(DEMO_USER.id).goods.push({ goods_id: 2001, goods_name: '云岭酱台 53度 坤沙酱香 500ml', goods_image: '', num: 2, can_num: 0, all_want_nums: 0 });
+  cellarOf(DEMO_USER.id).goods.push({
+    goods_id: 2001,
+    goods_name: '云岭酱台 53度 坤沙酱香 500ml',
+    goods_image: '',
+    num: 2,
+    can_num: 0,
+    all_want_nums: 0,
+    lowest_price: '1499.00',
+    on_sale: 0,
+    recycle_num: 0,
+    recycle_price: '0.00',
+  });
   setSendCartCount(DEMO_USER.id, { source_type: 1, goods_id: 2001, goods_source_id: 2001, num: 1 });
   setSendCartCount(DEMO_USER.id, { source_type: 2, goods_id: 2001, goods_source_id: 2001, num: 1 });
 }
