@@ -31,6 +31,7 @@ const demoPages: Record<string, () => Promise<PageType<object>>> = {
   // Until the seller centre opens it from "场外管理".
   MyOffPlatformListingsPage: () => import('../src/trading/pages').then((m) => m.MyOffPlatformListingsPage as PageType<object>),
   CommunityDemoPage: () => import('../src/community/CommunityDemoPage').then((m) => m.CommunityDemoPage),
+  CommunityFeedDemoPage: () => import('../src/community/CommunityFeedDemoPage').then((m) => m.CommunityFeedDemoPage),
 };
 
 /** What the browser tests (and a curious developer's console) can reach in the demo. */

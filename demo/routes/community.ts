@@ -94,13 +94,46 @@ function seedComments(): DemoComment[] {
   return seeded;
 }
 
+/** Posts of the lists beside the two above, newest first: 25 in all, so the lists have three pages. */
+const MORE_POST_TEXTS = [
+  '<p>今晚开了一瓶十五年的老酒，酱香&nbsp;醇厚</p>', '入冬第一杯，暖胃', '<p>求推荐三百元左右的口粮酒</p>', '酒柜除湿盒多久换一次？',
+  '<p>朋友送的生日酒，舍不得喝</p>', '分享一下我的品鉴笔记：先闻后尝', '收藏的第一百瓶，纪念一下', '<p>浓香型的窖香真是迷人</p>',
+  '年货已备好，就等过年', '老爸的珍藏，比我年纪都大', '<p>开瓶器推荐</p>', '周末小聚，五个人喝了三瓶',
+  '新手请教：年份酒怎么辨别？', '<p>白酒配花生米，绝了</p>', '今天的酒花特别漂亮', '囤了两箱，等它慢慢变老',
+  '<p>这款清香型入口很干净</p>', '原箱和散瓶存放有区别吗？', '公司年会用酒选好了', '<p>酱香入门第一瓶</p>',
+  '陈年老酒开瓶记录', '下雪天就该喝点酒', '<p>给大家看看我的新酒柜</p>',
+];
+
 function seedPosts(): Map<number, DemoPost> {
   const [own, others] = communityPostFixtures;
-  return new Map<number, DemoPost>([
+  const posts = new Map<number, DemoPost>([
     [OWN_POST_ID, { json: own, authorId: LIN.user_id, baseLikes: own.like_num, cheeredBy: new Set() }],
     // The demo user cheered this one already.
     [OTHERS_POST_ID, { json: others, authorId: QIANG.user_id, baseLikes: others.like_num - 1, cheeredBy: new Set([DEMO_USER.id]) }],
   ]);
+  const authors = [QIANG, CHEN, extraAuthors[0], extraAuthors[1], LIN];
+  MORE_POST_TEXTS.forEach((content, i) => {
+    const id = 5150 - i;
+    const author = authors[i % authors.length];
+    const day = 26 - Math.floor(i / 3);
+    posts.set(id, {
+      json: {
+        community_content_id: id,
+        content,
+        create_time: `2026-12-${String(day).padStart(2, '0')} ${String(20 - (i % 3) * 4).padStart(2, '0')}:15:00`,
+        image: i % 4 === 1 ? [{ file_path: photoPicture(`第${i + 1}帖`, ['#8B5A2B', '#4E6B8B', '#6B3A2A'][i % 3]) }] : [],
+        video: [],
+        user: { ...userRecord(author.user_id), like_num: 10 + i, my_content_num: 3 },
+        is_good: i % 5 === 0 ? 10 : 0,
+        towntalks: i % 3 === 0 ? [topicFixtures[i % topicFixtures.length]] : [],
+      },
+      authorId: author.user_id,
+      baseLikes: i % 4,
+      // Every third one the demo user cheered already.
+      cheeredBy: new Set(i % 3 === 1 ? [DEMO_USER.id] : []),
+    });
+  });
+  return posts;
 }
 
 function state(): CommunityState {
@@ -338,6 +371,73 @@ export const communityWebRoutes: WebRoute[] = [
     },
   },
 ];
+
+/** The notices to the demo user, one of each kind the messages page draws (99 has no lines). */
+function messagesOf(userId: number) {
+  if (userId !== DEMO_USER.id) return [];
+  const sender = (u: { user_id: number; nickName: string; avatarUrl: string }) => ({ user_id: u.user_id, nickName: u.nickName, avatarUrl: u.avatarUrl });
+  const own = '年底盘点了一下酒柜，今年入手最满意的还是这瓶臻酿，开瓶香气很足。';
+  return [
+    { user_msg_id: 77010, from_type: 50, create_time: '2026-12-30 21:00:00', user: sender(QIANG), content: own, community_content_id: OWN_POST_ID },
+    { user_msg_id: 77011, from_type: 70, create_time: '2026-12-30 20:10:00', user: sender(CHEN), self_comment_msg: '对，2024年的批次', community_content_id: OWN_POST_ID },
+    { user_msg_id: 77012, from_type: 30, create_time: '2026-12-30 18:20:00', user: sender(extraAuthors[0]), content: own, other_comment_msg: '开瓶那张照片的酒花真漂亮，是哪一年的？', community_content_id: OWN_POST_ID },
+    { user_msg_id: 77013, from_type: 60, create_time: '2026-12-29 21:10:45', user: sender(CHEN), self_comment_msg: '谢谢，攒了好几年', other_comment_msg: '求同款链接', community_content_id: OWN_POST_ID },
+    { user_msg_id: 77014, from_type: 99, create_time: '2026-12-28 09:00:00', user: sender(QIANG), community_content_id: OTHERS_POST_ID },
+  ];
+}
+
+const newestPostFirst = (a: DemoPost, b: DemoPost) =>
+  String(b.json.create_time).localeCompare(String(a.json.create_time)) || Number(b.json.community_content_id) - Number(a.json.community_content_id);
+
+const plain = (html: unknown) => String(html ?? '').replace(/<[^>]*>/g, '').replace(/&nbsp;/g, ' ');
+
+function postPage(params: Params, posts: DemoPost[], viewer: number | undefined) {
+  const page = int(params, 'page') ?? 1;
+  const rows = int(params, 'listRows') ?? 10;
+  const sorted = [...posts].sort(newestPostFirst);
+  return webOk(pageOf(sorted.slice((page - 1) * rows, page * rows).map((p) => postJson(p, viewer)), { page, perPage: rows, total: sorted.length }));
+}
+
+communityWebRoutes.push(
+  {
+    path: '/api/content/lists',
+    handle: ({ params, userId }) => {
+      let posts = [...state().posts.values()];
+      const search = params.search === undefined ? undefined : String(params.search);
+      if (search !== undefined) posts = posts.filter((p) => plain(p.json.content).includes(search));
+      const topicId = int(params, 'community_towntalk_id');
+      if (topicId !== undefined) {
+        posts = posts.filter((p) => Array.isArray(p.json.towntalks) && p.json.towntalks.some((t) => (t as { community_towntalk_id?: number }).community_towntalk_id === topicId));
+      }
+      if (int(params, 'tag_search') === 30) posts = posts.filter((p) => p.json.is_good === 10);
+      return postPage(params, posts, userId);
+    },
+  },
+  {
+    path: '/api/community.like/myLikeLists',
+    auth: true,
+    handle: ({ params, userId }) => postPage(params, [...state().posts.values()].filter((p) => p.cheeredBy.has(userId!)), userId),
+  },
+  {
+    path: '/api/towntalk/lists',
+    handle: () => webOk(pageOf(topicFixtures, { perPage: 20 })),
+  },
+  {
+    path: '/api/Usermsg/getMyMsgLists',
+    auth: true,
+    handle: ({ params, userId }) => {
+      const page = int(params, 'page') ?? 1;
+      const rows = int(params, 'listRows') ?? 10;
+      const all = messagesOf(userId!);
+      return webOk(pageOf(all.slice((page - 1) * rows, page * rows), { page, perPage: rows, total: all.length }));
+    },
+  },
+  {
+    path: '/api/Usermsg/getMyMsgNum',
+    auth: true,
+    handle: ({ userId }) => webOk({ list: { no_read_num: messagesOf(userId!).length } }),
+  },
+);
 
 export const REPORT_REPLY = '感谢您的举报，我们会尽快核实处理';
 

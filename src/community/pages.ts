@@ -26,3 +26,13 @@ export function openGoodsSharePoster(detail: JsonObject): Promise<unknown> {
 export const PostDetailPage: PageType<PostDetailPageProps> = lazyPage<PostDetailPageProps>('PostDetailPage', () =>
   import('./detail/PostDetailPage').then((m) => m.PostDetailPage),
 );
+
+/** "消息": the community's notices to the user, each opening its post. */
+export const MyMessagesPage: PageType<Record<string, never>> = lazyPage<Record<string, never>>('MyMessagesPage', () =>
+  import('./messages/MyMessagesPage').then((m) => m.MyMessagesPage),
+);
+
+/** "搜索": the community's posts found as the text is typed. */
+export const CommunitySearchPage: PageType<Record<string, never>> = lazyPage<Record<string, never>>('CommunitySearchPage', () =>
+  import('./search/CommunitySearchPage').then((m) => m.CommunitySearchPage),
+);

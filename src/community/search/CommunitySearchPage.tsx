@@ -1,0 +1,93 @@
+import { useRef, useState } from 'react';
+import { definePage, pushPage } from '../../app/navigation';
+import type { CommunityPost } from '../../model';
+import { EmptyStateView, LoadingStateView } from '../../ui/LoadStateView';
+import { NetworkImageView } from '../../ui/NetworkImageView';
+import { LoadMoreFooter } from '../../ui/paging/LoadMoreFooter';
+import { usePagedList } from '../../ui/paging/usePagedList';
+import { SearchBox } from '../../ui/search/SearchBox';
+import { Page } from '../../ui/TitleBar';
+import { CommunityService } from '../communityService';
+import { PostDetailPage } from '../pages';
+import { filePaths } from '../post/postModel';
+import s from './CommunitySearchPage.module.css';
+
+/** The text without its HTML tags; entities such as "&nbsp;" stay as they are. */
+export function stripHtmlTags(text: string): string {
+  return text.replace(/<[^>]*>/g, '');
+}
+
+function SearchResultRow({ post }: { post: CommunityPost }) {
+  const picture = filePaths(post.image)[0];
+  return (
+    <div role="button" tabIndex={0} className={s.row} data-testid="search-result" onClick={() => void pushPage(PostDetailPage, { post })}>
+      <div className={s.box}>
+        <div className={s.text}>{stripHtmlTags(post.content)}</div>
+        {picture !== undefined && <NetworkImageView src={picture} width={50} height={50} radius={2} fit="cover" alt="" className={s.picture} />}
+      </div>
+      <div className={s.counts}>
+        <span className={s.count}>{`干杯 ${post.likeNum}`}</span>
+        <span className={s.countPlain}>{`回复 ${post.totalCommentNum}`}</span>
+        <span className={s.spacer} />
+        <span className={s.muted}>用户 </span>
+        <span className={s.author}>{post.user.nickName ?? ''}</span>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * "搜索": the posts found for the text as it is typed. Each change starts
+ * over at page 1, and an answer for an earlier text never replaces the
+ * current one's (the list drops replies overtaken by a newer request). The
+ * empty text clears the results without a request. Failures show nothing.
+ */
+function CommunitySearchPageView() {
+  const searchText = useRef('');
+  const [shownText, setShownText] = useState('');
+  const list = usePagedList<CommunityPost>(
+    async (page) => {
+      const text = searchText.current;
+      if (text === '') return { items: [], lastPage: 1 };
+      const reply = await CommunityService.searchPosts(page, { search: text });
+      return { items: reply.page.elements, lastPage: reply.page.lastPage };
+    },
+    { autoLoad: false, onError: () => undefined },
+  );
+  const { snapshot } = list;
+
+  const onSearchTextChanged = (text: string) => {
+    searchText.current = text;
+    setShownText(text);
+    void list.refresh();
+  };
+
+  let body = null;
+  if (shownText !== '') {
+    if (snapshot.items.length > 0) {
+      body = (
+        <>
+          {snapshot.items.map((post, index) => (
+            <SearchResultRow key={`${post.communityContentId ?? 'p'}:${index}`} post={post} />
+          ))}
+          <LoadMoreFooter hasMore={!snapshot.noMore} loadMore={() => list.loadMore()} />
+        </>
+      );
+    } else if (snapshot.refreshing) {
+      body = <LoadingStateView text="加载中" />;
+    } else {
+      body = <EmptyStateView message="什么都没有搜到呢" />;
+    }
+  }
+
+  return (
+    <Page title="搜索" background="#ffffff">
+      <SearchBox margin={{ horizontal: 16, vertical: 8 }} autoFocus onChange={onSearchTextChanged} />
+      <div className={s.results} data-testid="search-results">
+        {body}
+      </div>
+    </Page>
+  );
+}
+
+export const CommunitySearchPage = definePage<Record<string, never>>('CommunitySearchPage', CommunitySearchPageView);
