@@ -2,6 +2,7 @@ import type { HttpHandler } from 'msw';
 import { apiHostHandlers, webHostHandler, type ApiRoute, type WebRoute } from './hosts';
 import { accountApiRoutes } from './routes/account';
 import { addressApiRoutes, addressWebRoutes } from './routes/addresses';
+import { appraisedOrderApiRoutes } from './routes/appraisedOrders';
 import { assetsWebRoutes } from './routes/assets';
 import { browseWebRoutes } from './routes/browse';
 import { catalogueWebRoutes } from './routes/catalogue';
@@ -37,5 +38,8 @@ webRoutes.push(...walletWebRoutes);
 // The community: post detail, comment threads and their actions.
 apiRoutes.push(...communityApiRoutes);
 webRoutes.push(...communityWebRoutes);
+
+// The appraised order confirmation.
+apiRoutes.push(...appraisedOrderApiRoutes);
 
 export const handlers: HttpHandler[] = [...apiHostHandlers(apiRoutes), webHostHandler(webRoutes)];

@@ -181,3 +181,22 @@ export const addressWebRoutes: WebRoute[] = [
     },
   },
 ];
+
+/** The user's default delivery address as the order forms receive it, or null when the user has none. */
+export function defaultOrderAddress(userId: number) {
+  const list = addressesOf(userId).filter((a) => a.type === 1);
+  const chosen = list.find((a) => a.is_default) ?? list[0];
+  if (!chosen) return null;
+  return {
+    address_id: chosen.address_id,
+    name: chosen.name,
+    phone: chosen.phone,
+    region: { province: chosen.province_name, city: chosen.city_name, region: chosen.region_name },
+    detail: chosen.detail,
+  };
+}
+
+/** Whether the user may have an order delivered to this address. */
+export function isDeliveryAddressOf(userId: number, addressId: unknown): boolean {
+  return addressesOf(userId).some((a) => a.type === 1 && a.address_id === Number(addressId));
+}

@@ -1,5 +1,6 @@
 import { HttpResponse } from 'msw';
 import { apiFail, apiOk, webFail, webOk } from '../envelopes';
+import { appraisedRecord } from '../fixtures/appraisedOffers';
 import { sellerOffers } from '../fixtures/catalogue';
 import { homeGoodsById } from '../fixtures/home';
 import type { Params } from '../hostChecks';
@@ -127,8 +128,12 @@ function goodsPriceCents(goodsId: number, recordId?: unknown): number | undefine
   if (!goods) return undefined;
   if (recordId === undefined || recordId === null) return cents(goods.goods_price);
   const id = positiveInt(recordId);
-  const offer = [0, 1].flatMap((flag) => sellerOffers(goodsId, flag, Math.trunc(Date.now() / 1000))).find((o) => o.id === id);
-  return offer ? cents(offer.goods_price) : undefined;
+  const nowSeconds = Math.trunc(Date.now() / 1000);
+  const offer = [0, 1].flatMap((flag) => sellerOffers(goodsId, flag, nowSeconds)).find((o) => o.id === id);
+  if (offer) return cents(offer.goods_price);
+  // An appraisal-sale post of the trade market, of this goods.
+  const record = id === undefined ? undefined : appraisedRecord(id, nowSeconds);
+  return record && record.goods?.id === goodsId ? cents(record.price) : undefined;
 }
 
 /** What a held coupon takes off a total, in cents. */
@@ -142,6 +147,12 @@ function heldCoupon(userId: number, receiveId: unknown): DemoCoupon | undefined 
   const id = positiveInt(receiveId);
   for (const [couponId, rid] of heldBy(userId)) if (rid === id) return COUPONS.find((c) => c.coupon_id === couponId);
   return undefined;
+}
+
+/** What the user's coupon of this receive id takes off a total, in cents; undefined when the user holds no such coupon. */
+export function heldCouponDeductionCents(userId: number, receiveId: unknown, totalCents: number): number | undefined {
+  const coupon = heldCoupon(userId, receiveId);
+  return coupon && deductionCents(coupon, totalCents);
 }
 
 /** The outside payment of an order; the order counts as paid once the SDK stand-in reports it so. */
@@ -213,6 +224,8 @@ export const checkoutApiRoutes: ApiRoute[] = [
     auth: true,
     handle: ({ params, userId }) => {
       const goodsId = positiveInt(params.goods_id);
+      // A bottle of no listed goods (-1) and an emptied quantity field ask too: no coupon fits either.
+      if (userId !== undefined && (params.goods_id === -1 || params.goods_num === 0)) return HttpResponse.json({ code: 1000, message: 'success', usable_count: 0, data: [] });
       const num = positiveInt(params.goods_num);
       const priceCents = goodsId === undefined ? undefined : goodsPriceCents(goodsId, params.user_stock_id);
       if (goodsId === undefined || priceCents === undefined || num === undefined || userId === undefined) return apiFail(2001, '参数错误');

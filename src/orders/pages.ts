@@ -104,3 +104,6 @@ export const LogisticsTrackingPage: PageType<{ orderId: number; expressNo: strin
 export const LogisticsPackagesPage: PageType<{ orderId: number }> = lazyPage('LogisticsPackagesPage', () =>
   import('./logistics/LogisticsPackagesPage').then((m) => m.LogisticsPackagesPage),
 );
+
+// The rows the order confirmations of other features place.
+export { CouponCountLine, OrderSubmitBar, type OrderSubmitBarProps } from './checkout/OrderFormRows';

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { definePage, pushPage } from '../app/navigation';
 import { handleRequestError } from '../app/navigation/handleRequestError';
 import { rootNavigator } from '../app/navigation/navigator';
-import { AppraisedOrderConfirmPage, BrandPage, BuyNowPage } from '../app/stubs';
-import { openAppraisalCertificate } from '../appraisal/pages';
+import { BrandPage, BuyNowPage } from '../app/stubs';
+import { AppraisedOrderConfirmPage, openAppraisalCertificate } from '../appraisal/pages';
 import { openGoodsDetail } from '../catalogue/pages';
 import { isJsonObject, realText, textForm, type JsonObject } from '../model';
 import { numberOf, priceDifference } from '../model/values';
@@ -389,7 +389,7 @@ function MarketItemDetailPageView({ tradeId, appraisalId }: MarketItemDetailPage
       case 'buyNow':
         // Buying needs a user; a guest logs in first and taps again.
         if (!requireLogin()) return;
-        if (item.category === 1) await pushPage(AppraisedOrderConfirmPage, { offerId: Number(item.detail.id) });
+        if (item.category === 1) await pushPage(AppraisedOrderConfirmPage, { goodsRecordId: Number(item.detail.id) });
         else {
           const goodsId = Number(item.detail.goods_id ?? -1);
           await pushPage(BuyNowPage, { goodsId: Number.isFinite(goodsId) ? goodsId : -1, goodsRecordId: Number(item.detail.id), type: 2, orderSource: 0, replaceOnFinish: false });

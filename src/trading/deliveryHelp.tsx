@@ -46,3 +46,31 @@ export function showDirectShipHelpSheet(): void {
     </>,
   );
 }
+
+function HelpGlyph() {
+  return (
+    <svg width={12} height={12} viewBox="0 0 12 12" aria-hidden="true" className={s.chipIcon}>
+      <circle cx="6" cy="6" r="5.3" fill="none" stroke="#ffffff" strokeWidth="1.2" />
+      <path d="M4.6 4.7a1.45 1.45 0 1 1 2.1 1.3c-.45.25-.7.5-.7 1.05" fill="none" stroke="#ffffff" strokeWidth="1.1" strokeLinecap="round" />
+      <circle cx="6" cy="8.9" r=".65" fill="#ffffff" />
+    </svg>
+  );
+}
+
+/**
+ * `buildDeliveryModeChip`: "沐醴保真" when the bottle goes through the
+ * appraisal centre, else "卖家直发"; a tap explains the mode.
+ */
+export function DeliveryModeChip({ viaAppraisalCentre }: { viaAppraisalCentre: boolean }) {
+  return (
+    <button
+      type="button"
+      className={`${s.chip} ${viaAppraisalCentre ? s.chipFidelity : s.chipDirect}`}
+      onClick={viaAppraisalCentre ? showFidelityHelpSheet : showDirectShipHelpSheet}
+      data-testid="delivery-mode-chip"
+    >
+      {viaAppraisalCentre ? '沐醴保真' : '卖家直发'}
+      <HelpGlyph />
+    </button>
+  );
+}

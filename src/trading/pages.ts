@@ -30,3 +30,7 @@ export const MyWantToBuyPage = lazyPage<Record<string, never>>('MyWantToBuyPage'
 export const MyOffPlatformListingsPage = lazyPage<Record<string, never>>('MyOffPlatformListingsPage', () =>
   import('./MyOffPlatformListingsPage').then((m) => m.MyOffPlatformListingsPage),
 );
+
+// What other features show of the trade market: the delivery-mode chip of appraised offers and the price rule.
+export { DeliveryModeChip, showDirectShipHelpSheet, showFidelityHelpSheet } from './deliveryHelp';
+export { multiplyPrice } from './tradeModel';

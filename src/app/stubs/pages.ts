@@ -67,8 +67,6 @@ export { BuyNowPage, type BuyNowPageProps } from '../../orders/pages';
  */
 export const CellarSalePage = standInPage<{ goods?: AppraiseGoodsMap; startPrice?: number; startCount?: number }>('CellarSalePage', '云库出售');
 
-/** The order confirmation of one appraised offer, by the offer's id. */
-export const AppraisedOrderConfirmPage = standInPage<{ offerId: number }>('AppraisedOrderConfirmPage', '确认订单');
 
 /** All comments of an appraisal sale, shown in a rounded sheet over the market detail. */
 export const CommentsPage = standInPage<{ appraisalId: number }>('CommentsPage', '留言');

@@ -296,7 +296,7 @@ describe('the offers', () => {
     fireEvent.click(tab('鉴真'));
     fireEvent.click(within(screen.getAllByTestId('appraised-offer')[1]).getByRole('button', { name: '去购买' }));
     expect(names().at(-1)).toBe('AppraisedOrderConfirmPage');
-    expect(standInArgs()).toEqual({ offerId: 200102 });
+    await waitFor(() => expect(requestLog.find((r) => r.path === '/api/appraisalOnline/orderConfirm')?.params).toEqual({ goods_record_id: 200102 }));
     pop();
     await waitFor(() => expect(offerRequests(0)).toHaveLength(2));
     expect(offerRequests(1)).toHaveLength(1);

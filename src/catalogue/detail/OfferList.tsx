@@ -311,7 +311,7 @@ export function OfferList({ goodsId, offerTab, platformOffers, cellarOffers, app
   const buyAppraisedOffer = async (offer: SellerListing) => {
     if (!mayBuy(offer)) return;
     if (offer.id === undefined) return;
-    await pushPage(AppraisedOrderConfirmPage, { offerId: offer.id });
+    await pushPage(AppraisedOrderConfirmPage, { goodsRecordId: offer.id });
     onAfterPurchase();
   };
 

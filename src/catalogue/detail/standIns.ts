@@ -6,7 +6,8 @@ import { standInPage, type AppraiseGoodsMap } from '../../app/stubs';
 /** The goods handed to the sale pages: the detail's id, name, picture and price. */
 export type SaleGoodsMap = AppraiseGoodsMap;
 
-export { AppraisedOrderConfirmPage, BuyNowPage, CellarSalePage, type BuyNowPageProps } from '../../app/stubs';
+export { BuyNowPage, CellarSalePage, type BuyNowPageProps } from '../../app/stubs';
+export { AppraisedOrderConfirmPage } from '../../appraisal/pages';
 
 /** Another user's cellar, by that user's id. */
 export const CellarActivityPage = standInPage<{ userId: number }>('CellarActivityPage', '他的酒库');

@@ -1,0 +1,257 @@
+import { useEffect, useRef, useState } from 'react';
+import { AppraisalOrderDetailPage } from '../app/stubs';
+import { definePage, handleRequestError, LOADING_HUD_ROUTE, pushPageAndRemoveUntil, type PageType, type RouteInfo } from '../app/navigation';
+import { images } from '../assets';
+import { readIntText, type Address } from '../model';
+import {
+  CouponCountLine,
+  NO_COUPON,
+  OrderSubmitBar,
+  PAY_METHOD_WECHAT,
+  PayMethodPicker,
+  PaymentLauncher,
+  PaymentSuccessPage,
+  chosenCoupon,
+  openCouponPicker,
+  payMethodSuccessText,
+  type Coupon,
+  type PayMethod,
+} from '../orders/pages';
+import { AddressPickerRow } from '../orders/pickers';
+import { onEvent } from '../platform/analytics';
+import { useKeyboardState } from '../platform/keyboard';
+import { DeliveryModeChip } from '../trading/pages';
+import { BalanceUseField } from '../ui/countdown/BalanceUseField';
+import { formatPriceText } from '../ui/format';
+import { hideKeyboard } from '../ui/keyboard';
+import { useAliveRef, useDelayedFirstLoad } from '../ui/lifecycle';
+import { hideLoading, showLoading } from '../ui/loading';
+import { errorMessageOf, useLoadState } from '../ui/loadState';
+import { LoadStateView } from '../ui/LoadStateView';
+import { NetworkImageView } from '../ui/NetworkImageView';
+import { useTextController } from '../ui/search/TextController';
+import { QuantityStepper } from '../ui/steppers/QuantityStepper';
+import { Page } from '../ui/TitleBar';
+import { showToast } from '../ui/toast';
+import { appraisedAmounts, appraisedOrderBody, readAppraisedQuote, readCartCoupons, somethingDue, type AppraisedAmounts, type AppraisedQuote } from './appraisedOrder';
+import { AppraisedOrderService } from './appraisedOrderService';
+import s from './AppraisedOrderConfirmPage.module.css';
+
+export interface AppraisedOrderConfirmPageProps {
+  /** The appraised offer (sale record) being bought, as the host gave its id. */
+  goodsRecordId: number;
+}
+
+// What a payment's outcome leaves behind below the next page: the overlay,
+// the confirmation and the market post it was bought from.
+const LEFT_BEHIND = new Set([LOADING_HUD_ROUTE, 'AppraisedOrderConfirmPage', 'MarketItemDetailPage']);
+
+// The address block is one of the page's white blocks with corners of 4.
+const BLOCK = { background: '#ffffff', borderRadius: 4 } as const;
+
+/** The first route from the top that stays below the page opened after a payment. */
+export function staysAfterAppraisedOrder(route: RouteInfo): boolean {
+  return route.name === undefined || !LEFT_BEHIND.has(route.name);
+}
+
+/** `AppraisedOrderConfirmPage.leaveFor`: the buyer never comes back to the confirmation or the post. */
+function leaveFor<P extends object>(page: PageType<P>, props: P): void {
+  pushPageAndRemoveUntil(page, props, staysAfterAppraisedOrder);
+}
+
+function AppraisedOrderConfirmPageView({ goodsRecordId }: AppraisedOrderConfirmPageProps) {
+  const alive = useAliveRef();
+  const loadState = useLoadState(() => void loadConfirmation());
+  const keyboard = useKeyboardState();
+  const [quote, setQuote] = useState<AppraisedQuote>();
+  const [address, setAddress] = useState<Address>();
+  const [quantity, setQuantity] = useState(1);
+  const quantityRef = useRef(1);
+  const [balanceToUse, setBalanceToUse] = useState(0);
+  const [coupons, setCoupons] = useState<Coupon[]>([]);
+  const [usableCouponCount, setUsableCouponCount] = useState(0);
+  const [selectedCoupon, setSelectedCoupon] = useState(NO_COUPON);
+  const payMethod = useRef<PayMethod>(PAY_METHOD_WECHAT);
+  const balanceText = useTextController();
+  const paymentLauncher = useRef<PaymentLauncher | undefined>(undefined);
+  const orderId = useRef<number | undefined>(undefined);
+  // From the tap to the submission's reply the button is off: one tap, one order.
+  const [submitting, setSubmitting] = useState(false);
+  const busy = useRef(false);
+  // Only the reply to the latest coupon request counts: an older one was for another quantity.
+  const couponRequest = useRef(0);
+
+  useEffect(() => {
+    onEvent('order_confirm_page', { type: 3 });
+    return () => paymentLauncher.current?.dispose();
+  }, []);
+
+  const loadCoupons = async (loaded: AppraisedQuote, forQuantity: number) => {
+    const request = ++couponRequest.current;
+    try {
+      const reply = readCartCoupons(
+        await AppraisedOrderService.cartCoupons({
+          goods_id: loaded.goodsId,
+          category_id: loaded.brandId,
+          goods_num: forQuantity,
+          user_stock_id: goodsRecordId,
+        }),
+      );
+      if (!alive.current || request !== couponRequest.current) return;
+      setSelectedCoupon(NO_COUPON);
+      setUsableCouponCount(reply.usableCount);
+      setCoupons(reply.coupons);
+    } catch {
+      if (alive.current && request === couponRequest.current) showToast('优惠券加载失败');
+    }
+  };
+
+  const loadConfirmation = async () => {
+    loadState.setLoading();
+    try {
+      const reply = await AppraisedOrderService.confirm({ goods_record_id: goodsRecordId });
+      const next = readAppraisedQuote(reply.data);
+      if (!alive.current) return;
+      setQuote(next);
+      setAddress(next.address);
+      loadState.setSuccess();
+      void loadCoupons(next, quantityRef.current);
+    } catch (error) {
+      if (alive.current) loadState.setError(errorMessageOf(error));
+    }
+  };
+  useDelayedFirstLoad(loadConfirmation, 0);
+
+  const coupon = chosenCoupon(coupons, selectedCoupon);
+  const amounts = appraisedAmounts(quote?.salePrice, quantity, coupon, balanceToUse);
+  const dueAboveZero = somethingDue(amounts.due);
+
+  const changeQuantity = (value: number) => {
+    const next = Math.trunc(value);
+    if (next === quantityRef.current || !quote) return;
+    quantityRef.current = next;
+    setQuantity(next);
+    void loadCoupons(quote, next);
+  };
+
+  const pickCoupon = () => {
+    void openCouponPicker({ coupons, amount: amounts.goodsTotal, chosenIndex: selectedCoupon, onChosen: setSelectedCoupon });
+  };
+
+  const showPaidResult = (paid: AppraisedAmounts, method: PayMethod) =>
+    leaveFor(PaymentSuccessPage, {
+      orderId: orderId.current,
+      goodsTotal: paid.goodsTotal,
+      balancePaid: paid.balance,
+      amountPaid: paid.due,
+      payMethodText: payMethodSuccessText(method),
+      appraisalOrder: true,
+    });
+  const leaveForOrder = (message: string) => {
+    showToast(message);
+    leaveFor(AppraisalOrderDetailPage, { orderId: orderId.current });
+  };
+
+  const submitOrder = async () => {
+    hideKeyboard();
+    onEvent('order_confirm_pay_click', {});
+    if (busy.current) return;
+    if (address?.addressId === undefined || address.addressId === null) {
+      showToast('请添加收货地址');
+      return;
+    }
+    if (quantity === 0) {
+      showToast('商品数量必须大于0');
+      return;
+    }
+    const method = payMethod.current;
+    const paid = amounts;
+    const body = appraisedOrderBody({ goodsRecordId, quantity, payMethod: method, amounts: paid, coupon, addressId: address.addressId });
+    busy.current = true;
+    setSubmitting(true);
+    showLoading();
+    let payData: unknown;
+    try {
+      const reply = await AppraisedOrderService.submit(body);
+      orderId.current = readIntText(reply, 'order_id');
+      payData = reply.pay_data;
+    } catch (error) {
+      handleRequestError(error);
+      busy.current = false;
+      if (alive.current) setSubmitting(false);
+      return;
+    }
+    hideLoading();
+    if (!alive.current) return;
+    if (payData === undefined || payData === null) {
+      showPaidResult(paid, method);
+      return;
+    }
+    paymentLauncher.current?.dispose();
+    const launcher = new PaymentLauncher(method, payData, {
+      onSuccess: () => showPaidResult(paid, method),
+      onFailure: () => leaveForOrder('支付失败'),
+      onCancel: () => leaveForOrder('支付取消'),
+    });
+    paymentLauncher.current = launcher;
+    void launcher.launch();
+  };
+
+  const content = () => {
+    if (!quote) return null;
+    return (
+      <div className={s.scroll}>
+        <AddressPickerRow address={address} onPicked={setAddress} decoration={BLOCK} />
+        <div className={s.card}>
+          <div className={s.sellerLine}>
+            <NetworkImageView src={quote.sellerAvatar} placeholder={images.defaultSellerAvatar} width={22} height={22} radius={11} fit="cover" alt="" />
+            <span className={s.sellerName}>{quote.sellerName}</span>
+            <DeliveryModeChip viaAppraisalCentre={quote.viaAppraisalCentre} />
+          </div>
+          <div className={s.goodsLine}>
+            <NetworkImageView src={quote.image} width={80} height={80} radius={4} fit="cover" alt={quote.title} />
+            <div className={s.goodsInfo}>
+              <span className={s.goodsName}>{quote.title}</span>
+              <span className={s.stockLine}>{`剩余：${quote.stockText}`}</span>
+              <span className={s.goodsPrice}>{formatPriceText(quote.salePrice)}</span>
+            </div>
+          </div>
+          <div className={s.row}>
+            <span className={s.rowTitle}>购买数量</span>
+            <span className={s.spacer} />
+            <QuantityStepper initialValue={1} minimum={1} maximum={quote.stock} fieldWidth={50} onChange={changeQuantity} />
+          </div>
+          <button type="button" className={s.rowButton} onClick={pickCoupon} aria-label="优惠券">
+            <span className={s.rowTitle}>优惠券</span>
+            <span className={s.spacer} />
+            <CouponCountLine usableCount={usableCouponCount} deduction={amounts.couponPrice} />
+          </button>
+        </div>
+        <BalanceUseField controller={balanceText} balance={quote.balance} maximum={amounts.priceAfterCoupon} onChange={setBalanceToUse} />
+        <PayMethodPicker
+          initialMethod={PAY_METHOD_WECHAT}
+          onChange={(method) => {
+            payMethod.current = method;
+          }}
+          enabled={dueAboveZero}
+          margin={{ top: 10 }}
+        />
+      </div>
+    );
+  };
+
+  return (
+    <Page
+      title="订单确认"
+      footer={
+        quote && !keyboard.visible ? (
+          <OrderSubmitBar amount={amounts.due} label={dueAboveZero ? '立即支付' : '确定购买'} onSubmit={submitting ? undefined : () => void submitOrder()} />
+        ) : undefined
+      }
+    >
+      <LoadStateView controller={loadState} content={content} />
+    </Page>
+  );
+}
+
+export const AppraisedOrderConfirmPage = definePage('AppraisedOrderConfirmPage', AppraisedOrderConfirmPageView);
