@@ -146,7 +146,9 @@ export const catalogueWebRoutes: WebRoute[] = [
       const goodsId = params.goodsId === undefined ? undefined : positiveInt(params.goodsId);
       if (params.goodsId !== undefined && goodsId === undefined) return webFail('商品不存在');
       const ids = goodsId === undefined ? catalogueGoodsList(0).map((g) => Number(g.goods_id)) : [goodsId];
-      const offers = ids.flatMap((id) => sellerOffers(id, cellarFlag, nowSeconds()));
+      // The bargain zone's search: offers whose goods name holds the keyword.
+      const keyword = typeof params.goods_name === 'string' ? params.goods_name : '';
+      const offers = ids.flatMap((id) => sellerOffers(id, cellarFlag, nowSeconds())).filter((o) => String(o.goods.goods_name).includes(keyword));
       // The stock order first, the price order breaking ties, as the host does.
       offers.sort((a, b) => {
         const byNum = sortNum ? (a.can_num - b.can_num) * (sortNum === 'asc' ? 1 : -1) : 0;
@@ -155,7 +157,7 @@ export const catalogueWebRoutes: WebRoute[] = [
       });
       const list = offers.slice((page - 1) * pageSize, page * pageSize);
       const minPrice = offers.length === 0 ? null : offers.map((o) => o.goods_price).reduce((a, b) => (Number(b) < Number(a) ? b : a));
-      return webOk({ minPrice, list });
+      return webOk({ minPrice, list, all_page: Math.max(1, Math.ceil(offers.length / pageSize)) });
     },
   },
   {

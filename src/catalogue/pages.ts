@@ -7,3 +7,6 @@ export { BuyerRecordRow } from './BuyerRecordRow';
 export { FavouritesPage, pickBrandAndGoods, type BrandPickResult } from './pickerRoutes';
 export { GoodsService } from './goodsService';
 export type { BuyNowQuote } from './entities';
+// The offers of users, and what buying them means, for the trade market's bargain zone.
+export { SellerListing } from './entities';
+export { showAppraisedPurchaseHelp, showCellarPurchaseHelp } from './detail/purchaseHelp';

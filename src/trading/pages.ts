@@ -1,4 +1,5 @@
 import { lazyPage } from '../app/navigation/lazyPage';
+import type { BargainZonePageProps } from './BargainZonePage';
 import type { MarketItemDetailPageProps } from './MarketItemDetailPage';
 import type { OffPlatformTradeFormPageProps } from './OffPlatformTradeFormPage';
 import type { SaleToWantToBuySuccessPageProps, WantToBuyPublishedPageProps } from './TradeSuccessPages';
@@ -30,6 +31,8 @@ export const MyWantToBuyPage = lazyPage<Record<string, never>>('MyWantToBuyPage'
 export const MyOffPlatformListingsPage = lazyPage<Record<string, never>>('MyOffPlatformListingsPage', () =>
   import('./MyOffPlatformListingsPage').then((m) => m.MyOffPlatformListingsPage),
 );
+/** "捡漏专区": users' appraised and cloud-cellar offers, tab 0 "鉴真购买", tab 1 "酒库购买". */
+export const BargainZonePage = lazyPage<BargainZonePageProps>('BargainZonePage', () => import('./BargainZonePage').then((m) => m.BargainZonePage));
 
 // What other features show of the trade market: the delivery-mode chip of appraised offers and the price rule.
 export { DeliveryModeChip, showDirectShipHelpSheet, showFidelityHelpSheet } from './deliveryHelp';

@@ -28,6 +28,12 @@ vi.mock('../../promotions/pages', async (importOriginal) => {
   return { ...(await importOriginal<object>()), LotteryActivityPage: standInPage('LotteryActivityPage', '抽奖活动') };
 });
 
+// The bargain zone is built; its stand-in keeps the tab it was opened on.
+vi.mock('../../trading/pages', async (importOriginal) => {
+  const { standInPage } = await import('../stubs/StandInPage');
+  return { ...(await importOriginal<object>()), BargainZonePage: standInPage('BargainZonePage', '捡漏专区') };
+});
+
 const HomePage = definePage('HomeTestPage', () => <div>首页</div>);
 
 function top() {

@@ -9,8 +9,6 @@ import { standInPage } from './StandInPage';
 export const BlindBoxRoomPage = standInPage<{ roomId: number }>('BlindBoxRoomPage', '盲盒房间');
 /** The community's post detail, by a post or its id. */
 export { PostDetailPage } from '../../community/pages';
-/** The bargain zone: tab 0 "鉴真购买", tab 1 "酒库购买". */
-export const BargainZonePage = standInPage<{ tabIndex: number }>('BargainZonePage', '捡漏专区');
 export { BrandPageRoute as BrandPage, CategoryPageRoute as CategoryPage, ZonePageRoute as ZonePage } from '../../catalogue/browseRoutes';
 export { GiftTemplateListPage } from '../../cellar/pages';
 export interface AppraiseGoodsMap {
@@ -28,6 +26,7 @@ export { GoodsDetailRoute as GoodsDetailPage } from '../../catalogue/detail/rout
 export { FreeLotteryPage } from '../../promotions/pages';
 export const FreeBoxInvitePage = standInPage<{ shareId: string }>('FreeBoxInvitePage', '免费盲盒');
 export {
+  BargainZonePage,
   MarketItemDetailPage,
   SaleToWantToBuySuccessPage,
   SaleZonePage,
