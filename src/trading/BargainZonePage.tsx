@@ -96,9 +96,11 @@ function AppraisedOfferCard({ offer, own, onBuy }: CardProps) {
       <div className={s.stock}>{`剩余：${offer.canNum ?? ''}`}</div>
       {offer.remark ? <div className={s.remark}>{offer.remark}</div> : null}
       <OfferPhotos photos={offer.userStockImages} />
-      <div className={s.goodsRow} role="button" tabIndex={0} onClick={() => void openGoodsDetail(goods.goodsId)}>
-        <NetworkImageView src={goods.goodsImage} width={51} height={51} radius={4} fit="cover" alt="" />
-        <span className={s.goodsName}>{goods.goodsName ?? ''}</span>
+      <div className={s.goodsRow} onClick={() => void openGoodsDetail(goods.goodsId)}>
+        <button type="button" className={s.goodsLink} aria-label={`查看${goods.goodsName ?? '商品'}`}>
+          <NetworkImageView src={goods.goodsImage} width={51} height={51} radius={4} fit="cover" alt="" />
+          <span className={s.goodsName}>{goods.goodsName ?? ''}</span>
+        </button>
         <BuyButton label="立即购买" onTap={onBuy} />
       </div>
     </div>
@@ -109,8 +111,10 @@ function AppraisedOfferCard({ offer, own, onBuy }: CardProps) {
 function CellarOfferCard({ offer, own, onBuy }: CardProps) {
   const goods = offer.goods;
   return (
-    <div className={s.cellarCard} data-testid="cellar-offer" role="button" tabIndex={0} onClick={() => void openGoodsDetail(goods.goodsId)}>
-      <NetworkImageView src={goods.goodsImage} width={90} height={90} radius={4} fit="cover" alt="" />
+    <div className={s.cellarCard} data-testid="cellar-offer" onClick={() => void openGoodsDetail(goods.goodsId)}>
+      <button type="button" className={s.cellarImage} aria-label={`查看${goods.goodsName ?? '商品'}`}>
+        <NetworkImageView src={goods.goodsImage} width={90} height={90} radius={4} fit="cover" alt="" />
+      </button>
       <div className={s.cellarInfo}>
         <span className={s.cellarName}>{goods.goodsName ?? ''}</span>
         <span className={s.stock}>{`剩余：${offer.canNum ?? ''}`}</span>
