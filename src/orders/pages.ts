@@ -105,5 +105,5 @@ export const LogisticsPackagesPage: PageType<{ orderId: number }> = lazyPage('Lo
   import('./logistics/LogisticsPackagesPage').then((m) => m.LogisticsPackagesPage),
 );
 
-// The rows the order confirmations of other features place.
-export { CouponCountLine, OrderSubmitBar, type OrderSubmitBarProps } from './checkout/OrderFormRows';
+// The coupon row's value, which the appraised order confirmation places too.
+export { CouponCountLine } from './checkout/OrderFormRows';
