@@ -19,6 +19,7 @@ import {
   type Topic,
   type UserMessage,
   type UserProfile,
+  uploadMissing,
 } from '../model';
 
 // The community's requests, all on the web host. Each call builds its own
@@ -126,18 +127,13 @@ export const CommentService = {
  */
 async function publishPost(text: string, files: readonly PostMediaItem[] | undefined, topics: readonly Topic[]): Promise<ApiResult> {
   const items = files ?? [];
-  const ids: string[] = [];
-  for (const item of items) {
-    if (item.uploadFileId === undefined) {
-      if (!item.file) throw new JsonTypeError('a file to publish has neither a file nor an upload id');
-      const data = ApiResult.fromJson(await WebApi.uploadImage(item.file)).data;
-      const fileId = isJsonObject(data) ? data.file_id : undefined;
-      // An upload answered without an id fails the post rather than send "null".
-      if (fileId === undefined || fileId === null) throw new JsonTypeError('"data.file_id" is missing');
-      item.uploadFileId = textForm(fileId);
-    }
-    ids.push(item.uploadFileId);
-  }
+  const ids = await uploadMissing(items, async (file) => {
+    const data = ApiResult.fromJson(await WebApi.uploadImage(file)).data;
+    const fileId = isJsonObject(data) ? data.file_id : undefined;
+    // An upload answered without an id fails the post rather than send "null".
+    if (fileId === undefined || fileId === null) throw new JsonTypeError('"data.file_id" is missing');
+    return textForm(fileId);
+  });
   const body: Json = { content_title: '', content: text };
   if (topics.length > 0) body.towntalk = topics.map((t) => t.communityTowntalkId);
   if (items.length > 0) body[items[0].kind === 'video' ? 'videos' : 'images'] = ids;
