@@ -5,6 +5,7 @@ import { pageOf } from '../fixtures/lists';
 import type { Params } from '../hostChecks';
 import type { ApiRoute, WebRoute } from '../hosts';
 import { DEMO_USER, demoState } from '../state';
+import { uploadedPath } from '../uploads';
 
 // The community's posts and comment threads, as long as the demo state lives:
 // the demo user's own post 5201 (two pages of comments, one thread with five
@@ -47,6 +48,8 @@ interface CommunityState {
   comments: DemoComment[];
   nextCommentId: number;
   nextPostId: number;
+  /** Whom each viewer has blacklisted: their posts leave that viewer's lists. */
+  blacklists: Map<number, Set<number>>;
 }
 
 const byState = new WeakMap<object, CommunityState>();
@@ -139,7 +142,7 @@ function seedPosts(): Map<number, DemoPost> {
 function state(): CommunityState {
   let s = byState.get(demoState);
   if (!s) {
-    s = { posts: seedPosts(), comments: seedComments(), nextCommentId: 9500, nextPostId: 5300 };
+    s = { posts: seedPosts(), comments: seedComments(), nextCommentId: 9500, nextPostId: 5300, blacklists: new Map() };
     byState.set(demoState, s);
   }
   return s;
@@ -352,7 +355,7 @@ export const communityWebRoutes: WebRoute[] = [
       const topicIds = Array.isArray(params.towntalk) ? params.towntalk : [];
       const author = userRecord(userId);
       const id = s.nextPostId++;
-      const files = (Array.isArray(ids) ? ids : []).map((_, i) => ({ file_path: photoPicture(`图${i + 1}`, '#8B5A2B') }));
+      const files = (Array.isArray(ids) ? ids : []).map((fileId, i) => ({ file_path: uploadedPath(Number(fileId)) ?? photoPicture(`图${i + 1}`, '#8B5A2B') }));
       s.posts.set(id, {
         json: {
           community_content_id: id,
@@ -394,7 +397,8 @@ const plain = (html: unknown) => String(html ?? '').replace(/<[^>]*>/g, '').repl
 function postPage(params: Params, posts: DemoPost[], viewer: number | undefined) {
   const page = int(params, 'page') ?? 1;
   const rows = int(params, 'listRows') ?? 10;
-  const sorted = [...posts].sort(newestPostFirst);
+  const blocked = viewer === undefined ? undefined : state().blacklists.get(viewer);
+  const sorted = posts.filter((p) => !blocked?.has(p.authorId)).sort(newestPostFirst);
   return webOk(pageOf(sorted.slice((page - 1) * rows, page * rows).map((p) => postJson(p, viewer)), { page, perPage: rows, total: sorted.length }));
 }
 
@@ -415,12 +419,46 @@ communityWebRoutes.push(
   },
   {
     path: '/api/community.like/myLikeLists',
-    auth: true,
-    handle: ({ params, userId }) => postPage(params, [...state().posts.values()].filter((p) => p.cheeredBy.has(userId!)), userId),
+    // The posts the user of "user_id" cheered, whoever looks.
+    handle: ({ params, userId }) => {
+      const who = int(params, 'user_id') ?? userId;
+      if (who === undefined) return webFail('参数错误');
+      return postPage(params, [...state().posts.values()].filter((p) => p.cheeredBy.has(who)), userId);
+    },
   },
   {
     path: '/api/towntalk/lists',
     handle: () => webOk(pageOf(topicFixtures, { perPage: 20 })),
+  },
+  {
+    path: '/api/towntalk/detail',
+    handle: ({ params }) => {
+      const topic = topicFixtures.find((t) => t.community_towntalk_id === int(params, 'community_towntalk_id'));
+      return topic ? webOk({ detail: topic }) : webFail('话题不存在');
+    },
+  },
+  {
+    path: '/api/user/userCommunity',
+    handle: ({ params }) => {
+      const userId = int(params, 'user_id');
+      const user = userRecord(userId);
+      if (!user) return webFail('用户不存在');
+      const posts = [...state().posts.values()];
+      return webOk({
+        userCommunityInfo: {
+          ...user,
+          my_content_num: posts.filter((p) => p.authorId === userId).length,
+          like_num: posts.filter((p) => p.authorId === userId).reduce((sum, p) => sum + p.baseLikes + p.cheeredBy.size, 0),
+        },
+      });
+    },
+  },
+  {
+    path: '/api/content/userContentlists',
+    handle: ({ params, userId }) => {
+      const author = int(params, 'user_id');
+      return postPage(params, [...state().posts.values()].filter((p) => p.authorId === author), userId);
+    },
   },
   {
     path: '/api/Usermsg/getMyMsgLists',
@@ -442,6 +480,21 @@ communityWebRoutes.push(
 export const REPORT_REPLY = '感谢您的举报，我们会尽快核实处理';
 
 export const communityApiRoutes: ApiRoute[] = [
+  {
+    method: 'post',
+    path: '/api/community/addBlacklist',
+    auth: true,
+    handle: ({ params, userId }) => {
+      const blocked = int(params, 'blacklist_user_id');
+      if (blocked === undefined) return Response.json({ code: 2001, message: '参数错误', data: null });
+      if (blocked === userId) return Response.json({ code: 2001, message: '不能拉黑自己', data: null });
+      const s = state();
+      const list = s.blacklists.get(userId!) ?? new Set<number>();
+      list.add(blocked);
+      s.blacklists.set(userId!, list);
+      return apiOk(null, '已拉黑');
+    },
+  },
   {
     method: 'post',
     path: '/api/content/report',

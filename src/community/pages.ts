@@ -36,3 +36,8 @@ export const MyMessagesPage: PageType<Record<string, never>> = lazyPage<Record<s
 export const CommunitySearchPage: PageType<Record<string, never>> = lazyPage<Record<string, never>>('CommunitySearchPage', () =>
   import('./search/CommunitySearchPage').then((m) => m.CommunitySearchPage),
 );
+
+/** "发布帖子": a new post; it closes itself once published and tells the post lists. */
+export const PublishPostPage: PageType<Record<string, never>> = lazyPage<Record<string, never>>('PublishPostPage', () =>
+  import('./publish/PublishPostPage').then((m) => m.PublishPostPage),
+);

@@ -1,0 +1,240 @@
+import { useEffect, useRef, useState } from 'react';
+import { EventBus } from '../../app/events/EventBus';
+import { definePage, useRoute } from '../../app/navigation';
+import { handleRequestError } from '../../app/navigation/handleRequestError';
+import { pickedUploadItem, type MediaKind, type PostMediaItem, type Topic } from '../../model';
+import type { UploadFile } from '../../net/upload';
+import { ImagePickHelper } from '../../platform/imagePick';
+import { AppButton } from '../../ui/AppButton';
+import { AppTextField } from '../../ui/AppTextField';
+import { buildCenteredTitleBar } from '../../ui/bars/CenteredTitleBar';
+import { TopicChip, TopicState } from '../../ui/chips/TopicChip';
+import { lengthLimitInputFormatter } from '../../ui/format/inputFormatters';
+import { hideKeyboard } from '../../ui/keyboard';
+import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
+import { hideLoading, showLoading } from '../../ui/loading';
+import { VideoPreview } from '../../ui/preview/VideoPreview';
+import { showActionSheet } from '../../ui/sheets';
+import { showToast } from '../../ui/toast';
+import { CommunityService, TopicService } from '../communityService';
+import s from './PublishPostPage.module.css';
+
+export const MAX_POST_LENGTH = 1000;
+export const MAX_PICTURES = 9;
+export const MAX_TOPICS = 3;
+export const NO_ALBUM_PERMISSION = '没有访问相册的权限, 请在设置中开启';
+
+const TITLE_BUTTON = { fontSize: 14, fontWeight: 500, padding: { horizontal: 12, vertical: 6 } } as const;
+const textFormatters = [lengthLimitInputFormatter(MAX_POST_LENGTH)];
+
+/** Whether the add tile shows: nothing picked, or pictures only and fewer than nine. */
+export function canAddMedia(files: readonly PostMediaItem[]): boolean {
+  return files.length === 0 || (files[0].kind !== 'video' && files.length < MAX_PICTURES);
+}
+
+/** Keys for the tiles, so that removing one keeps the others' pictures. */
+const tileKeys = new WeakMap<PostMediaItem, number>();
+let nextTileKey = 0;
+function tileKeyOf(item: PostMediaItem): number {
+  let key = tileKeys.get(item);
+  if (key === undefined) {
+    key = ++nextTileKey;
+    tileKeys.set(item, key);
+  }
+  return key;
+}
+
+function LocalPicture({ file }: { file: UploadFile }) {
+  const [url, setUrl] = useState<string>();
+  useEffect(() => {
+    const next = URL.createObjectURL(file.data);
+    setUrl(next);
+    return () => URL.revokeObjectURL(next);
+  }, [file]);
+  return url ? <img className={s.picture} src={url} alt="" width={100} height={100} /> : <div className={s.picture} />;
+}
+
+function RemoveGlyph() {
+  return (
+    <svg width={12} height={12} viewBox="0 0 12 12" aria-hidden="true">
+      <path d="M3 3l6 6M9 3l-6 6" stroke="#ffffff" strokeWidth="1.6" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function AddMediaGlyph() {
+  return (
+    <svg width={48} height={48} viewBox="0 0 48 48" aria-hidden="true">
+      <path d="M24 12v24M12 24h24" fill="none" stroke="#999999" strokeWidth="3" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function MediaTile({ item, index, onRemove }: { item: PostMediaItem; index: number; onRemove: () => void }) {
+  return (
+    <div className={s.tile} data-testid="publish-media" data-kind={item.kind}>
+      {item.kind === 'video' ? (
+        <div className={s.videoBox}>
+          <VideoPreview width={100} height={100} videoFile={item.file} />
+        </div>
+      ) : (
+        item.file && <LocalPicture file={item.file} />
+      )}
+      <button type="button" className={s.remove} aria-label={`删除第${index + 1}个文件`} onClick={onRemove}>
+        <RemoveGlyph />
+      </button>
+    </div>
+  );
+}
+
+/**
+ * "发布帖子": a text, up to nine pictures or one video, and up to three
+ * topics. The picked items keep the ids their uploads got, so after a
+ * failure the next "发布" uploads only what is still missing.
+ */
+function PublishPostPageView() {
+  const route = useRoute();
+  const alive = useAliveRef();
+  const [text, setText] = useState('');
+  const [files, setFiles] = useState<PostMediaItem[]>([]);
+  const [topics, setTopics] = useState<Topic[]>([]);
+  const publishing = useRef(false);
+
+  useDelayedFirstLoad(() => {
+    TopicService.fetchTopics().then(
+      (reply) => {
+        if (alive.current) setTopics(reply.page.elements ?? []);
+      },
+      // Without topics a post can still go out.
+      () => undefined,
+    );
+  });
+
+  const add = (kind: MediaKind) => (file: UploadFile) => {
+    if (!alive.current) return;
+    setFiles((list) => (canAddMedia(list) && (kind === 'image' || list.length === 0) ? [...list, pickedUploadItem(file, kind)] : list));
+  };
+
+  const pickMedia = async () => {
+    hideKeyboard();
+    const options = ['拍照', '从相册选择图片'];
+    if (files.length === 0) options.push('从相册选择视频');
+    const index = await showActionSheet(options);
+    try {
+      if (index === 0) {
+        await ImagePickHelper.pickImageFrom('camera', add('image'));
+      } else if (index === 1 || index === 2) {
+        if (!(await ImagePickHelper.requestStoragePermission())) {
+          showToast(NO_ALBUM_PERMISSION);
+          return;
+        }
+        if (index === 1) await ImagePickHelper.pickImageFrom('album', add('image'));
+        else await ImagePickHelper.pickVideo(add('video'));
+      }
+    } catch {
+      // A camera or album that could not be opened adds nothing.
+    }
+  };
+
+  const toggleTopic = (topic: Topic) => {
+    if (!topic.selected && topics.filter((t) => t.selected).length >= MAX_TOPICS) {
+      showToast('最多选择3个话题');
+      return;
+    }
+    topic.selected = !topic.selected;
+    setTopics((list) => [...list]);
+  };
+
+  const publish = async () => {
+    hideKeyboard();
+    if (publishing.current) return;
+    publishing.current = true;
+    showLoading('发布中');
+    try {
+      await CommunityService.publishPost(
+        text,
+        files,
+        topics.filter((t) => t.selected),
+      );
+      hideLoading('发布成功');
+      route.pop();
+      EventBus.instance.emit('post_published');
+    } catch (error) {
+      handleRequestError(error);
+      // The ids of the uploads that went through are in the items already.
+      if (alive.current) setFiles((list) => [...list]);
+    } finally {
+      publishing.current = false;
+    }
+  };
+
+  const canPublish = text.length > 0 || files.length > 0;
+  const cancel = <AppButton label="取消" {...TITLE_BUTTON} width={60} textColor="#555555" onTap={() => route.pop()} />;
+  const send = (
+    <AppButton
+      label="发布"
+      {...TITLE_BUTTON}
+      radius={2}
+      background="#f5b089"
+      textColor="#ffffff"
+      disabledBackground="#f0f0f0"
+      disabledTextColor="#999999"
+      onTap={canPublish ? () => void publish() : undefined}
+    />
+  );
+
+  return (
+    <div className={s.page}>
+      {buildCenteredTitleBar(cancel, '发布帖子', send)}
+      <div
+        className={s.body}
+        onClick={(event) => {
+          if (event.target === event.currentTarget) hideKeyboard();
+        }}
+      >
+        <AppTextField
+          className={s.field}
+          value={text}
+          onChange={setText}
+          maxLines={6}
+          keyboardType="text"
+          inputAction="done"
+          textStyle={{ fontSize: 16, color: '#333333' }}
+          hint="在此刻吐露心声吧..."
+          hintStyle={{ fontSize: 16, color: '#bebebe' }}
+          contentPadding={16}
+          inputFormatters={textFormatters}
+          aria-label="帖子内容"
+        />
+        <div className={s.grid}>
+          {files.map((item, index) => (
+            <MediaTile key={tileKeyOf(item)} item={item} index={index} onRemove={() => setFiles((list) => list.filter((f) => f !== item))} />
+          ))}
+          {canAddMedia(files) && (
+            <button type="button" className={s.add} aria-label="添加图片或视频" onClick={() => void pickMedia()}>
+              <AddMediaGlyph />
+            </button>
+          )}
+        </div>
+        <div className={s.topicHeader}>
+          <span className={s.hash}>#</span>
+          <span className={s.topicLabel}>选择话题</span>
+        </div>
+        {topics.length > 0 && (
+          <div className={s.chips} data-testid="publish-topics">
+            {topics.map((topic, index) => (
+              <TopicChip
+                key={topic.communityTowntalkId ?? `t${index}`}
+                label={topic.towntalkTitle ?? ''}
+                state={topic.selected ? TopicState.selected : TopicState.normal}
+                onTap={() => toggleTopic(topic)}
+              />
+            ))}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export const PublishPostPage = definePage('PublishPostPage', PublishPostPageView);
