@@ -472,8 +472,8 @@ communityWebRoutes.push(
   },
   {
     path: '/api/Usermsg/getMyMsgNum',
-    auth: true,
-    handle: ({ userId }) => webOk({ list: { no_read_num: messagesOf(userId!).length } }),
+    // The community tab asks with or without a session; a guest has nothing unread.
+    handle: ({ userId }) => webOk({ list: { no_read_num: userId === undefined ? 0 : messagesOf(userId).length } }),
   },
 );
 

@@ -1,7 +1,10 @@
+import { createElement, lazy, Suspense } from 'react';
 import { pushRoute, TransparentRoute, type PageType } from '../app/navigation';
 import { lazyPage } from '../app/navigation/lazyPage';
 import type { JsonObject } from '../model';
 import type { PostDetailPageProps } from './detail/PostDetailPage';
+import type { TopicPageProps } from './topic/TopicPage';
+import type { UserPostsPageProps } from './user/UserPostsPage';
 import type { FreeLotteryPosterPageProps } from './posters/FreeLotteryPosterPage';
 import type { GoodsSharePosterPageProps } from './posters/GoodsSharePosterPage';
 
@@ -38,6 +41,21 @@ export const CommunitySearchPage: PageType<Record<string, never>> = lazyPage<Rec
 );
 
 /** "发布帖子": a new post; it closes itself once published and tells the post lists. */
-export const PublishPostPage: PageType<Record<string, never>> = lazyPage<Record<string, never>>('PublishPostPage', () =>
+export const PublishPostPage: PageType<object> = lazyPage<object>('PublishPostPage', () =>
   import('./publish/PublishPostPage').then((m) => m.PublishPostPage),
+);
+
+const LazyCommunityTab = lazy(() => import('./tab/CommunityTab').then((m) => ({ default: m.CommunityTab })));
+
+/** The page of the main frame's tab 1, "社区". */
+export function CommunityTab() {
+  return createElement(Suspense, { fallback: null }, createElement(LazyCommunityTab));
+}
+
+/** One community topic with its latest and essence posts. */
+export const TopicPage: PageType<TopicPageProps> = lazyPage<TopicPageProps>('TopicPage', () => import('./topic/TopicPage').then((m) => m.TopicPage));
+
+/** A user's community page: the posts, the cheered posts and, for others, "拉黑". */
+export const UserPostsPage: PageType<UserPostsPageProps> = lazyPage<UserPostsPageProps>('UserPostsPage', () =>
+  import('./user/UserPostsPage').then((m) => m.UserPostsPage),
 );

@@ -1,4 +1,3 @@
-import type { Topic } from '../../model';
 import { standInPage } from './StandInPage';
 
 // Pages that links, notifications and web pages open, whose features come
@@ -43,9 +42,7 @@ export const AppraisalDetailPage = standInPage<{ appraisalId: number }>('Apprais
 /** The appraisal home ("查看更多" of the home's appraisal section). */
 export const AppraisalHomePage = standInPage<Record<string, never>>('AppraisalHomePage', '鉴真');
 // Entries of the personal centre and the profile.
-export const UserPostsPage = standInPage<{ userId: number | undefined }>('UserPostsPage', '我的帖子');
-/** One community topic with its latest and essence posts. */
-export const TopicPage = standInPage<{ topic: Topic }>('TopicPage', '话题');
+export { TopicPage, UserPostsPage } from '../../community/pages';
 export { GiftRecordsPage } from '../../cellar/pages';
 export const SellerCentrePage = standInPage<Record<string, never>>('SellerCentrePage', '我的出售');
 export { MyCouponsPage } from '../../orders/myCoupons/routes';

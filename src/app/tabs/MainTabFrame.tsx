@@ -6,11 +6,12 @@ import { registerWeChat } from '../../platform/wechat/wechat';
 import { showToast } from '../../ui';
 import { requireLogin } from '../../ui/loginGuard';
 import { PrivateCellarTab } from '../../cellar/pages';
+import { CommunityTab } from '../../community/pages';
 import { installMainTabOpener } from '../mainTabs';
 import { definePage, pushPage, pushPageAndRemoveUntil, useBackHandler } from '../navigation';
 import { SaleZonePage } from '../stubs';
 import { CellarIcon, CommunityIcon, HomeIcon, MarketButtonIcon, PersonIcon } from './TabIcons';
-import { CommunityTab, HomeTab } from './tabStandIns';
+import { HomeTab } from './tabStandIns';
 import './MainTabFrame.css';
 
 /** Within this many ms a second back press leaves the app. */

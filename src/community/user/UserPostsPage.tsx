@@ -1,0 +1,128 @@
+import { useEffect, useState } from 'react';
+import { definePage, popCurrentRoute } from '../../app/navigation';
+import { handleRequestError } from '../../app/navigation/handleRequestError';
+import type { UserProfile } from '../../model';
+import { Api } from '../../net/Api';
+import { useSession } from '../../session/useSession';
+import { AppButton } from '../../ui/AppButton';
+import { AvatarImage } from '../../ui/AvatarImage';
+import { showConfirmDialog } from '../../ui/dialogs';
+import { useAliveRef } from '../../ui/lifecycle';
+import { hideLoading, showLoading } from '../../ui/loading';
+import { requireLogin } from '../../ui/loginGuard';
+import { Page, TitleBar } from '../../ui/TitleBar';
+import { CommunityService } from '../communityService';
+import { postPageOf, PostListTab, type PostPageResult } from '../list/PostListTab';
+import { PostTabBar, PostTabPages } from '../list/PostTabBar';
+import s from './UserPostsPage.module.css';
+
+export interface UserPostsPageProps {
+  /** The user whose page this is; the personal centre passes the session user's. */
+  userId: number | undefined;
+}
+
+const PROFILE_AGAIN_MS = 300;
+const BACKGROUND = '#e3edf8';
+const EMPTY_PAGE: PostPageResult = { posts: [], lastPage: 0 };
+
+const countText = (n: number | undefined) => (n === undefined ? '--' : String(n));
+
+async function blacklist(userId: number | undefined): Promise<void> {
+  showLoading();
+  try {
+    await Api.post('/api/community/addBlacklist', { blacklist_user_id: userId });
+    // The server hides the user's posts from later loads; these lists stay as they are.
+    hideLoading('已拉黑');
+  } catch (error) {
+    handleRequestError(error);
+  }
+}
+
+/**
+ * Blocking needs a viewer: a guest logs in first rather than send a block
+ * for nobody, then taps again.
+ */
+export function confirmBlacklist(userId: number | undefined): void {
+  if (!requireLogin()) return;
+  showConfirmDialog({
+    title: '提示',
+    content: '拉黑该用户后，刷新页面将看不到该用户的帖子及评论，是否拉黑？',
+    onCancel: () => popCurrentRoute(),
+    onConfirm: () => {
+      popCurrentRoute();
+      void blacklist(userId);
+    },
+  });
+}
+
+/** A user's community page: the header with the counts, the posts and the cheered posts, and "拉黑" for others. */
+function UserPostsPageView({ userId }: UserPostsPageProps) {
+  const alive = useAliveRef();
+  const session = useSession();
+  const own = userId !== undefined && session.user?.id === userId;
+  const [selected, setSelected] = useState(0);
+  const [profile, setProfile] = useState<UserProfile>();
+
+  useEffect(() => {
+    if (userId === undefined) return;
+    const loadProfile = () =>
+      CommunityService.fetchUserCommunity(userId).then(
+        (next) => {
+          if (alive.current) setProfile(next);
+        },
+        // The header keeps what it shows.
+        () => undefined,
+      );
+    void loadProfile();
+    // Asked twice, as the host's counts may settle just after the page opens.
+    const again = setTimeout(() => void loadProfile(), PROFILE_AGAIN_MS);
+    return () => clearTimeout(again);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const [loaders] = useState(() => [
+    async (page: number) => (userId === undefined ? EMPTY_PAGE : postPageOf(await CommunityService.fetchUserPosts(userId, page))),
+    async (page: number) => (userId === undefined ? EMPTY_PAGE : postPageOf(await CommunityService.fetchLikedPosts(page, userId))),
+  ]);
+
+  const titles = own ? ['我的发布', '我的收藏'] : ['Ta的发布', 'Ta的收藏'];
+  const block = own ? undefined : (
+    <AppButton
+      label="拉黑"
+      fontSize={14}
+      textColor="#333333"
+      padding={{ horizontal: 16 }}
+      className={s.block}
+      onTap={() => confirmBlacklist(userId)}
+    />
+  );
+
+  return (
+    <Page titleBar={<TitleBar title="" background={BACKGROUND} right={block} />} background={BACKGROUND} bodyStyle={{ height: 0, minHeight: 0 }}>
+      <div className={s.page}>
+        <div className={s.header} data-testid="user-posts-header">
+          <AvatarImage src={profile?.avatarUrl} size={60} radius={30} />
+          <div className={s.info}>
+            <p className={s.name}>{profile?.nickName ?? ''}</p>
+            <p className={s.counts} data-testid="user-posts-counts">
+              {`${countText(profile?.myContentNum)} 帖子  |  ${countText(profile?.likeNum)}干杯`}
+            </p>
+          </div>
+        </div>
+        <div className={s.strip}>
+          <PostTabBar labels={titles} selected={selected} onSelect={setSelected} />
+        </div>
+        <div className={s.lists}>
+          <PostTabPages
+            selected={selected}
+            pages={loaders.map((loader, i) => (
+              <PostListTab key={i} emptyText="帖子会出现在这里哦~" showTopics={false} loader={loader} topGap={0} />
+            ))}
+          />
+        </div>
+      </div>
+    </Page>
+  );
+}
+
+export const UserPostsPage = definePage('UserPostsPage', UserPostsPageView);
