@@ -1,0 +1,99 @@
+import { expect, test, type Page } from '@playwright/test';
+import { demoRequests, screenshot, startApp } from './helpers';
+
+/** A small square photo of one colour, drawn by the browser, as an album would hand it over. */
+async function photo(page: Page, color: string): Promise<Buffer> {
+  const url = await page.evaluate((fill) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 120;
+    canvas.height = 120;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = fill;
+    context.fillRect(0, 0, 120, 120);
+    return canvas.toDataURL('image/png');
+  }, color);
+  return Buffer.from(url.split(',')[1], 'base64');
+}
+
+async function addPhoto(page: Page, name: string, color: string) {
+  const buffer = await photo(page, color);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '添加图片或视频' }).click();
+  await page.getByRole('button', { name: '从相册选择图片' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
+}
+
+async function logIn(page: Page) {
+  const login = page.locator('[data-route="LoginPage"]');
+  await expect(login).toBeVisible();
+  await login.getByLabel('手机号', { exact: true }).fill('13800138000');
+  await login.getByRole('button', { name: '获取验证码' }).click();
+  const code = ((await page.getByTestId('demo-sms-code').textContent()) ?? '').replace(/\D/g, '');
+  await login.getByLabel('验证码', { exact: true }).fill(code);
+  await login.getByRole('checkbox', { name: '同意用户协议及隐私政策' }).click();
+  await login.getByRole('button', { name: '进入沐醴' }).click();
+  await expect(login).toHaveCount(0);
+}
+
+test('the tab "社区": a topic and its "精华"; a guest\'s "+" through login to a post of text, two pictures and a topic that heads "最新"; another author blacklisted', async ({ page }) => {
+  await startApp(page);
+  await page.getByRole('tab', { name: '社区' }).click();
+  const tab = page.getByTestId('community-tab');
+  await expect(tab.getByRole('tab', { name: '最新' })).toHaveAttribute('aria-selected', 'true');
+  const latest = tab.getByRole('tabpanel').filter({ has: page.getByTestId('topic-chip-area') });
+  await expect(latest.getByTestId('post-row')).toHaveCount(10);
+  await screenshot(page, 'community-tab');
+
+  // A topic chip opens its page; "精华" holds its essence posts only.
+  await latest.getByTestId('topic-chip-area').getByRole('button', { name: /晒晒我的酒柜/ }).click();
+  const topic = page.locator('[data-route="TopicPage"]');
+  await expect(topic.getByTestId('topic-counts')).toHaveText('1286 帖子  |  90421浏览');
+  await topic.getByRole('tab', { name: '精华' }).click();
+  await expect(topic.getByRole('tab', { name: '精华' })).toHaveAttribute('aria-selected', 'true');
+  await expect(topic.getByRole('tabpanel').getByTestId('post-row').first()).toBeVisible();
+  const asked = (await demoRequests(page)).filter((r) => r.path === '/api/content/lists' && r.params.community_towntalk_id === '11');
+  expect(asked.map((r) => r.params.tag_search).sort()).toEqual(['20', '30']);
+  await screenshot(page, 'topic-page');
+  await topic.getByRole('button', { name: '返回' }).click();
+  await expect(topic).toHaveCount(0);
+
+  // A guest's "+" asks for a login first; then the tap opens the publish page.
+  await tab.getByRole('button', { name: '发布帖子' }).click();
+  await logIn(page);
+  await tab.getByRole('button', { name: '发布帖子' }).click();
+  const publish = page.locator('[data-route="PublishPostPage"]');
+  await expect(publish.getByRole('heading', { name: '发布帖子' })).toBeVisible();
+  await expect(publish.getByRole('button', { name: '发布' })).toBeDisabled();
+  await publish.getByLabel('帖子内容').fill('跨年夜开了一瓶老酒，祝大家新年快乐！');
+  await addPhoto(page, 'toast-1.png', '#8B1E2D');
+  await addPhoto(page, 'toast-2.png', '#1F4E79');
+  await expect(publish.getByTestId('publish-media')).toHaveCount(2);
+  await publish.getByTestId('publish-topics').getByRole('button', { name: /开瓶仪式感/ }).click();
+  await screenshot(page, 'publish-post');
+  await publish.getByRole('button', { name: '发布' }).click();
+  await expect(page.getByText('发布成功')).toBeVisible();
+  await expect(publish).toHaveCount(0);
+  const added = (await demoRequests(page)).filter((r) => r.path === '/api/community.content/add');
+  expect(added).toHaveLength(1);
+  expect(added[0].params).toMatchObject({ content: '跨年夜开了一瓶老酒，祝大家新年快乐！', towntalk: [14] });
+  expect(added[0].params.images).toHaveLength(2);
+  const head = latest.getByTestId('post-row').first();
+  await expect(head).toContainText('跨年夜开了一瓶老酒，祝大家新年快乐！');
+  await expect(head).toContainText('开瓶仪式感');
+
+  // Another author's page, from a post's avatar.
+  const others = latest.getByTestId('post-row').filter({ hasText: '老酒客阿强' }).first();
+  await others.scrollIntoViewIfNeeded();
+  await others.getByRole('button', { name: '头像' }).first().click();
+  const user = page.locator('[data-route="UserPostsPage"]');
+  await expect(user.getByRole('tab')).toHaveText(['Ta的发布', 'Ta的收藏']);
+  await expect(user.getByText('老酒客阿强')).toBeVisible();
+  await user.getByRole('button', { name: '拉黑' }).click();
+  const dialog = page.getByRole('dialog', { name: '提示' });
+  await expect(dialog).toContainText('拉黑该用户后，刷新页面将看不到该用户的帖子及评论，是否拉黑？');
+  await dialog.getByText('确认').click();
+  await expect(page.getByText('已拉黑')).toBeVisible();
+  const blocked = (await demoRequests(page)).filter((r) => r.path === '/api/community/addBlacklist');
+  expect(blocked.map((r) => r.params.blacklist_user_id)).toEqual([20011]);
+  await screenshot(page, 'user-posts');
+});
