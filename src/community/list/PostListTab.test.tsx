@@ -4,7 +4,6 @@ import { communityPostFixtures } from '../../../demo/fixtures';
 import { requestLog } from '../../../demo/requestLog';
 import { EventBus } from '../../app/events/EventBus';
 import { definePage, NavigatorHost, rootNavigator } from '../../app/navigation';
-import { standInArgs } from '../../app/stubs/StandInPage';
 import { communityPostFromJson, type CommunityPost } from '../../model';
 import { PostListTab, type PostPageResult } from './PostListTab';
 
@@ -145,7 +144,7 @@ describe('the post list tab', () => {
     expect(within(screen.getByTestId('topic-chip-area')).getByRole('button', { name: /收起/ })).toBeInTheDocument();
     fireEvent.click(within(screen.getByTestId('topic-chip-area')).getByRole('button', { name: /酱香入门/ }));
     expect(rootNavigator.routes().at(-1)?.name).toBe('TopicPage');
-    expect(standInArgs('TopicPage')).toMatchObject({ topic: { communityTowntalkId: 12 } });
+    expect(await screen.findAllByText('# 酱香入门')).not.toHaveLength(0);
   });
 });
 

@@ -6,7 +6,6 @@ import { REPORT_REPLY } from '../../../demo/routes/community';
 import { logInDemoUser } from '../../account/testing';
 import { EventBus } from '../../app/events/EventBus';
 import { definePage, NavigatorHost, pushPage, rootNavigator } from '../../app/navigation';
-import { standInArgs } from '../../app/stubs/StandInPage';
 import { communityPostFromJson, type CommunityPost } from '../../model';
 import { configureWeChatStandIn } from '../../platform/wechat';
 import { screenWidth } from '../../ui/format/scale';
@@ -58,15 +57,17 @@ describe('the post item', () => {
     expect(screen.getByTestId('safe-html').innerHTML).not.toMatch(/onerror|script/);
   });
 
-  it('a topic opens its topic page, the avatar the author\'s posts', () => {
+  it('a topic opens its topic page, the avatar the author\'s posts', async () => {
     const p = post();
     show(p);
     fireEvent.click(screen.getByRole('button', { name: /晒晒我的酒柜/ }));
     expect(names()).toEqual(['Below', 'Host', 'TopicPage']);
-    expect(standInArgs('TopicPage')).toEqual({ topic: p.towntalks![0] });
+    expect(await screen.findAllByText('# 晒晒我的酒柜')).not.toHaveLength(0);
+    await waitFor(() => expect(lastRequest('/api/towntalk/detail')?.params.community_towntalk_id).toBe(String(p.towntalks![0].communityTowntalkId)));
     act(() => rootNavigator.pop());
     fireEvent.click(screen.getByRole('button', { name: '头像' }));
-    expect(standInArgs('UserPostsPage')).toEqual({ userId: 10086 });
+    expect(names()).toEqual(['Below', 'Host', 'UserPostsPage']);
+    await waitFor(() => expect(lastRequest('/api/user/userCommunity')?.params.user_id).toBe('10086'));
   });
 
   it.each([
