@@ -25,6 +25,7 @@ const demoPages: Record<string, () => Promise<PageType<object>>> = {
   // A gift as a shared card opens it (the demo's friend's gift is "s_id" 770001).
   ReceiveGiftPage: () => import('../src/cellar/pages').then((m) => m.ReceiveGiftPage as PageType<object>),
   LotteryDemoPage: () => import('../src/promotions/lottery/LotteryDemoPage').then((m) => m.LotteryDemoPage),
+  BlindBoxDemoPage: () => import('../src/promotions/blindBox/BlindBoxDemoPage').then((m) => m.BlindBoxDemoPage),
   BalancePage: () => import('../src/account/pages').then((m) => m.BalancePage as PageType<object>),
   BusinessCardPage: () => import('../src/account/pages').then((m) => m.BusinessCardPage as PageType<object>),
   ChangePhoneDemoPage: () => import('../src/account/ChangePhoneDemoPage').then((m) => m.ChangePhoneDemoPage),

@@ -17,6 +17,7 @@ import { goodsDetailApiRoutes, goodsDetailWebRoutes } from './routes/goodsDetail
 import { homeApiRoutes, homeWebRoutes } from './routes/home';
 import { lotteryApiRoutes, lotteryWebRoutes } from './routes/lottery';
 import { inviteCashbackWebRoutes } from './routes/inviteCashback';
+import { blindBoxWebRoutes } from './routes/blindBox';
 import { myCouponsApiRoutes } from './routes/myCoupons';
 import { pickersApiRoutes, pickersWebRoutes } from './routes/pickers';
 import { myOrdersApiRoutes, myOrdersWebRoutes } from './routes/myOrders';
@@ -26,7 +27,7 @@ import { walletApiRoutes, walletWebRoutes } from './routes/wallet';
 
 // Every feature adds its routes here, one line per host.
 const apiRoutes: ApiRoute[] = [...coreApiRoutes, ...homeApiRoutes, ...accountApiRoutes, ...pickersApiRoutes, ...goodsDetailApiRoutes, ...profileApiRoutes, ...tradingApiRoutes, ...checkoutApiRoutes, ...addressApiRoutes, ...myCouponsApiRoutes, ...myOrdersApiRoutes, ...lotteryApiRoutes];
-const webRoutes: WebRoute[] = [...coreWebRoutes, ...homeWebRoutes, ...assetsWebRoutes, ...catalogueWebRoutes, ...pickersWebRoutes, ...browseWebRoutes, ...goodsDetailWebRoutes, ...cellarWebRoutes, ...profileWebRoutes, ...giftWebRoutes, ...tradingWebRoutes, ...checkoutWebRoutes, ...addressWebRoutes, ...freeLotteryWebRoutes, ...myOrdersWebRoutes, ...lotteryWebRoutes, ...inviteCashbackWebRoutes];
+const webRoutes: WebRoute[] = [...coreWebRoutes, ...homeWebRoutes, ...assetsWebRoutes, ...catalogueWebRoutes, ...pickersWebRoutes, ...browseWebRoutes, ...goodsDetailWebRoutes, ...cellarWebRoutes, ...profileWebRoutes, ...giftWebRoutes, ...tradingWebRoutes, ...checkoutWebRoutes, ...addressWebRoutes, ...freeLotteryWebRoutes, ...myOrdersWebRoutes, ...lotteryWebRoutes, ...inviteCashbackWebRoutes, ...blindBoxWebRoutes];
 
 // Sending the gift of the send cart, and receiving gifts.
 webRoutes.push(...giftSendWebRoutes);

@@ -7,6 +7,7 @@ import type { Params } from '../hostChecks';
 import type { ApiRoute, WebContext, WebRoute } from '../hosts';
 import { DEMO_USER, demoState } from '../state';
 import { demoPayData, type DemoPayMethod } from '../payments';
+import { heldBoxCashback } from './blindBox';
 
 // Orders placed from the confirmations, the coupons each user holds, and the
 // rewards of a paid order, for as long as the demo state lives.
@@ -307,6 +308,8 @@ export const checkoutWebRoutes: WebRoute[] = [
     path: '/api/user/getInviteActivityByOrderId',
     auth: true,
     handle: ({ params, userId }) => {
+      // An opened blind box of the cloud cellar asks by its goods id.
+      if (params.goods_id !== undefined) return webOk(heldBoxCashback(userId!, params.goods_id));
       const order = ownOrder(params, userId);
       return webOk(order ? { cashback: money(Math.min(2000, Math.round(order.totalCents / 100))) } : null);
     },

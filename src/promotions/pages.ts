@@ -1,6 +1,7 @@
 import type { PageType } from '../app/navigation';
 import { handleRequestError } from '../app/navigation/handleRequestError';
 import { lazyPage } from '../app/navigation/lazyPage';
+import type { BlindBoxPurchasePageProps } from './blindBox/BlindBoxPurchasePage';
 import type { FreeLotteryDetailPageProps } from './freeLottery/FreeLotteryDetailPage';
 import type { LotteryActivityPageProps } from './lottery/LotteryActivityPage';
 import type { LotterySharePosterPageProps } from './lottery/LotterySharePosterPage';
@@ -54,4 +55,16 @@ export const LotterySharePosterPage: PageType<LotterySharePosterPageProps> = laz
 /** "你注册，我拿钱": the user's invite-cashback activity. */
 export const InviteCashbackPage: PageType<Record<string, never>> = lazyPage('InviteCashbackPage', () =>
   import('./inviteCashback/InviteCashbackPage').then((m) => m.InviteCashbackPage),
+);
+
+export type { BlindBoxPurchasePageProps };
+
+/** Buys and opens one box of an online blind-box group (from the room's grid). */
+export const BlindBoxPurchasePage: PageType<BlindBoxPurchasePageProps> = lazyPage('BlindBoxPurchasePage', () =>
+  import('./blindBox/BlindBoxPurchasePage').then((m) => m.BlindBoxPurchasePage),
+);
+
+/** Opens a blind box held in the cloud cellar, by its goods id ("拆开盲盒" after paying for one, too). */
+export const CellarBlindBoxOpenPage: PageType<{ goodsId: unknown }> = lazyPage('CellarBlindBoxOpenPage', () =>
+  import('./blindBox/CellarBlindBoxOpenPage').then((m) => m.CellarBlindBoxOpenPage),
 );

@@ -71,4 +71,4 @@ export const CertificateWebPage = standInPage<{ url: string; shareImage?: string
 /** An appraised-goods order, by its order id (the payment success page's "查看订单" for such an order). */
 export const AppraisalOrderDetailPage = standInPage<{ orderId: number | undefined }>('AppraisalOrderDetailPage', '鉴真订单详情');
 /** Opening a blind box held in the cellar, by the goods id ("拆开盲盒" after paying for one). */
-export const CellarBlindBoxOpenPage = standInPage<{ goodsId: unknown }>('CellarBlindBoxOpenPage', '拆盲盒');
+export { CellarBlindBoxOpenPage } from '../../promotions/pages';

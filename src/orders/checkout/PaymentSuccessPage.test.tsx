@@ -69,8 +69,15 @@ describe('the payment success page', () => {
     await waitFor(() => expect(requestLog.find((r) => r.path === '/api/user.order/detail')?.params.order_id).toBe('880101'));
   });
 
+  it('a blind box opens for the goods, even for an appraised order', async () => {
+    serveRewards(null, null);
+    await open({ ...PAID, goodsKind: 2, appraisalOrder: true });
+    fireEvent.click(screen.getByRole('button', { name: '拆开盲盒' }));
+    expect(names()).toEqual(['HomeTestPage', 'CellarBlindBoxOpenPage']);
+    await waitFor(() => expect(requestLog.find((r) => r.path === '/api/Daza_Cellar/getBlindBoxInfo')?.params.goods_id).toBe('2002'));
+  });
+
   it.each([
-    ['a blind box opens for the goods, even for an appraised order', { goodsKind: 2, appraisalOrder: true }, '拆开盲盒', 'CellarBlindBoxOpenPage', { goodsId: 2002 }],
     ['an appraised order opens its own page', { appraisalOrder: true }, '查看订单', 'AppraisalOrderDetailPage', { orderId: 880101 }],
   ])('%s', async (_label, extra, button, page, args) => {
     serveRewards(null, null);

@@ -1,0 +1,70 @@
+import { useEffect, useState } from 'react';
+import { definePage, handleRequestError, pushPage } from '../../app/navigation';
+import { ApiResult, expectObject, type JsonObject } from '../../model';
+import { AppButton } from '../../ui/AppButton';
+import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
+import { Page } from '../../ui/TitleBar';
+import { CellarBlindBoxOpenPage } from '../pages';
+import { BlindBoxGrid } from './BlindBoxGrid';
+import { BlindBoxService } from './blindBoxService';
+import { SecondsCountdown } from './SecondsCountdown';
+import { SecondsCountdownText, pickCountdownText } from './SecondsCountdownText';
+import styles from './BlindBoxDemoPage.module.css';
+
+// Until the blind-box room comes, the demo's way to its two cases: each
+// room's current group as the room would show it, with its pick countdown.
+const ROOMS = [
+  { id: 3, title: '名酒盲盒（12个）' },
+  { id: 4, title: '茅台年份盲盒（6个）' },
+];
+
+function DemoRoom({ id, title }: { id: number; title: string }) {
+  const alive = useAliveRef();
+  const [countdown] = useState(() => new SecondsCountdown());
+  const [group, setGroup] = useState<JsonObject | undefined>(undefined);
+
+  useEffect(() => () => countdown.dispose(), [countdown]);
+
+  const load = async () => {
+    try {
+      const data = expectObject(ApiResult.fromJson(await BlindBoxService.enterRoom({ b_id: id, status: 1 })).data, '"data"');
+      if (!alive.current) return;
+      setGroup(data);
+      if (typeof data.pay_last_time === 'number' && Number.isInteger(data.pay_last_time)) countdown.start(data.pay_last_time);
+    } catch (error) {
+      handleRequestError(error);
+    }
+  };
+  useDelayedFirstLoad(load, 0);
+
+  return (
+    <section className={styles.room} aria-label={title} data-testid={`demo-room-${id}`}>
+      <h2 className={styles.title}>{title}</h2>
+      <SecondsCountdownText listenerKey="cbbp" countdown={countdown} builder={(s) => <span className={styles.countdown}>{pickCountdownText(s)}</span>} />
+      <BlindBoxGrid group={group} blindBoxId={id} countdown={countdown} onHeaderTap={() => void load()} onPaid={() => void load()} />
+    </section>
+  );
+}
+
+function BlindBoxDemoPageView() {
+  return (
+    <Page title="盲盒演示" background="#006f4d">
+      <div className={styles.body}>
+        {ROOMS.map((room) => (
+          <DemoRoom key={room.id} {...room} />
+        ))}
+        <AppButton
+          label="打开酒库里的盲盒"
+          onTap={() => void pushPage(CellarBlindBoxOpenPage, { goodsId: 1004 })}
+          width={Infinity}
+          height={44}
+          background="#ffc756"
+          textColor="#006f5d"
+          radius={22}
+        />
+      </div>
+    </Page>
+  );
+}
+
+export const BlindBoxDemoPage = definePage('BlindBoxDemoPage', BlindBoxDemoPageView);

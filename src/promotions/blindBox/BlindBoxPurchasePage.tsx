@@ -1,0 +1,403 @@
+import { useEffect, useRef, useState } from 'react';
+import { SlideInSwitcher, definePage, handleRequestError, useRoute } from '../../app/navigation';
+import { ApiResult, JsonTypeError, expectObject, isJsonObject, requireList, type JsonObject } from '../../model';
+import {
+  CouponCountLine,
+  NO_COUPON,
+  OrderSubmitBar,
+  PAY_METHOD_WECHAT,
+  PayMethodPicker,
+  PaymentLauncher,
+  WEB_PAY_TYPE_NOTHING_DUE,
+  chosenCoupon,
+  couponDeduction,
+  openCouponPicker,
+  type Coupon,
+  type PayMethod,
+} from '../../orders/pages';
+import { BalanceUseField } from '../../ui/countdown/BalanceUseField';
+import { formatPriceText } from '../../ui/format';
+import { hideKeyboard } from '../../ui/keyboard';
+import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
+import { hideLoading, showLoading } from '../../ui/loading';
+import { NetworkImageView } from '../../ui/NetworkImageView';
+import { useTextController } from '../../ui/search/TextController';
+import { showToast } from '../../ui/toast';
+import { BlindBoxAppBar, openCellarTab } from './BlindBoxAppBar';
+import {
+  blindBoxAmountDue,
+  blindBoxKindTitle,
+  blindBoxPriceAfterCoupon,
+  boxLabel,
+  boxPayInfoOf,
+  buyBoxBody,
+  somethingDue,
+  stepBox,
+  type BoxMap,
+  type BoxPayInfo,
+} from './blindBox';
+import { BlindBoxService } from './blindBoxService';
+import { blindBoxImages as img } from './images';
+import type { SecondsCountdown } from './SecondsCountdown';
+import { SecondsCountdownText, pickCountdownText } from './SecondsCountdownText';
+import { BOX_OPENING_SECONDS, boxOpeningFrame, useOpeningController } from './timeline';
+import styles from './BlindBoxPurchasePage.module.css';
+
+export interface BlindBoxPurchasePageProps {
+  /** "b_id" of every request. */
+  blindBoxId: number;
+  /** The group's "blind_boxs" as the grid had them when tapped. */
+  boxes: BoxMap[];
+  /** The tapped box's place in `boxes`. */
+  startIndex: number;
+  /** The room's pick countdown, shown here under the page's own keys. */
+  countdown: SecondsCountdown;
+  /** The room's step once a box is paid (its heartbeat, at once). */
+  onPaid: () => void;
+}
+
+const COUNTDOWN_KEY = 'OneBoxDetailPage';
+const RESULT_COUNTDOWN_KEY = 'OneBoxDetailPage2';
+const NOTES = '1.盲盒类商品付款后即完成在线拆盒。\n2.盲盒开出的商品将在酒库出现。\n3.新手购买特定盲盒，立减十元。';
+
+/** A coupon's deduction on the price, or undefined when its terms do not read (such a coupon cannot be chosen). */
+function deductionOf(coupon: Coupon | undefined, price: number): string | undefined {
+  if (coupon === undefined) return undefined;
+  try {
+    return couponDeduction(coupon, price);
+  } catch {
+    return undefined;
+  }
+}
+
+function CountdownRow({ countdown, listenerKey, className }: { countdown: SecondsCountdown; listenerKey: string; className?: string }) {
+  return (
+    <div className={`${styles.countdownRow} ${className ?? ''}`}>
+      <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
+        <path
+          fill="#7ed6c5"
+          d="M15 1H9v2h6V1zm-4 13h2V8h-2v6zm8.03-6.61 1.42-1.42c-.43-.51-.9-.99-1.41-1.41l-1.42 1.42A8.96 8.96 0 0 0 12 4a9 9 0 1 0 9 9c0-2.12-.74-4.07-1.97-5.61zM12 20a7 7 0 1 1 0-14 7 7 0 0 1 0 14z"
+        />
+      </svg>
+      <SecondsCountdownText listenerKey={listenerKey} countdown={countdown} builder={(s) => <span data-testid="pick-countdown">{pickCountdownText(s)}</span>} />
+    </div>
+  );
+}
+
+interface Placed {
+  /** The body and method the order was placed with: the same choice pays the same order again. */
+  key: string;
+  payment: unknown;
+}
+
+function BlindBoxPurchasePageView({ blindBoxId, boxes, startIndex, countdown, onPaid }: BlindBoxPurchasePageProps) {
+  const alive = useAliveRef();
+  const route = useRoute();
+  const [selected, setSelected] = useState(startIndex);
+  const [candidates, setCandidates] = useState<JsonObject[] | undefined>(undefined);
+  const [sheetShown, setSheetShown] = useState(false);
+  const [payInfo, setPayInfo] = useState<BoxPayInfo>({ balance: 0, price: 0, usableCoupons: 0, coupons: [] });
+  const [couponIndex, setCouponIndex] = useState(NO_COUPON);
+  const [balanceUsed, setBalanceUsed] = useState(0);
+  const balanceText = useTextController();
+  const payMethod = useRef<PayMethod>(PAY_METHOD_WECHAT);
+  const launcher = useRef<PaymentLauncher | undefined>(undefined);
+  const placed = useRef<Placed | undefined>(undefined);
+  // From the press of the pay button to the payment's outcome; the ref holds a second tap before the redraw.
+  const [paying, setPaying] = useState(false);
+  const busy = useRef(false);
+  const [paid, setPaid] = useState(false);
+  const [opened, setOpened] = useState(false);
+  const opening = useRef(false);
+  const [prize, setPrize] = useState<JsonObject>({});
+  const stage = useRef<HTMLDivElement>(null);
+  const timeline = useOpeningController(stage, BOX_OPENING_SECONDS, boxOpeningFrame);
+
+  const box = boxes[selected];
+  const price = payInfo.price;
+  const deduction = deductionOf(chosenCoupon(payInfo.coupons, couponIndex), price);
+  const coupon = deduction === undefined ? undefined : chosenCoupon(payInfo.coupons, couponIndex);
+  const afterCoupon = blindBoxPriceAfterCoupon(price, coupon);
+  const due = blindBoxAmountDue(price, coupon, balanceUsed);
+  const dueAboveZero = somethingDue(due);
+
+  useEffect(
+    () => () => {
+      // The page's end: its own countdown keys go (the room's go on), and so does its payment.
+      countdown.removeListener(COUNTDOWN_KEY);
+      countdown.removeListener(RESULT_COUNTDOWN_KEY);
+      launcher.current?.dispose();
+      launcher.current = undefined;
+    },
+    [countdown],
+  );
+
+  const loadCandidates = async () => {
+    showLoading();
+    try {
+      const data = ApiResult.fromJson(await BlindBoxService.fetchPrizeGoods({ b_id: blindBoxId })).data;
+      if (data !== null && data !== undefined && !Array.isArray(data)) throw new JsonTypeError('"data" is not a list');
+      hideLoading();
+      if (!alive.current) return;
+      setCandidates(data ? data.filter(isJsonObject) : undefined);
+    } catch (error) {
+      handleRequestError(error);
+    }
+  };
+  useDelayedFirstLoad(loadCandidates);
+
+  const step = (forward: boolean) => setSelected((index) => stepBox(boxes, index, forward));
+
+  const fetchPayInfo = async () => {
+    if (!box) return;
+    showLoading();
+    try {
+      const data = expectObject(
+        ApiResult.fromJson(await BlindBoxService.fetchPayInfo({ b_id: blindBoxId, group_number: box.group_number, box_number: box.box_number, status: 1 })).data,
+        '"data"',
+      );
+      const info = boxPayInfoOf(data);
+      hideLoading();
+      if (!alive.current) return;
+      balanceText.text = '';
+      setBalanceUsed(0);
+      setPayInfo(info);
+      setSheetShown(true);
+      setCouponIndex(NO_COUPON);
+    } catch (error) {
+      handleRequestError(error);
+    }
+  };
+
+  const release = () => {
+    busy.current = false;
+    if (alive.current) setPaying(false);
+  };
+
+  const afterPaid = () => {
+    placed.current = undefined;
+    onPaid();
+    if (!alive.current) return;
+    setSheetShown(false);
+    setPaid(true);
+  };
+
+  const launch = (method: PayMethod, payment: unknown) => {
+    launcher.current?.dispose();
+    const next = new PaymentLauncher(method, payment, {
+      onSuccess: () => {
+        showToast('支付成功');
+        afterPaid();
+      },
+      onFailure: () => {
+        showToast('支付失败');
+        release();
+      },
+      onCancel: () => {
+        showToast('支付取消');
+        release();
+      },
+    });
+    launcher.current = next;
+    void next.launch();
+  };
+
+  const buyBox = async () => {
+    if (busy.current || paid || !box) return;
+    const method = payMethod.current;
+    let body: JsonObject;
+    try {
+      body = buyBoxBody({ blindBoxId, box, price: payInfo.price, coupon, balanceUsed, payMethod: method });
+    } catch (error) {
+      handleRequestError(error);
+      return;
+    }
+    busy.current = true;
+    setPaying(true);
+    const key = JSON.stringify([body, method]);
+    if (placed.current?.key === key) {
+      // Paying again after a failure or a cancel: the order the host already made, not a second one.
+      launch(method, placed.current.payment);
+      return;
+    }
+    showLoading();
+    let payment: unknown;
+    try {
+      const data = ApiResult.fromJson(await BlindBoxService.buyNow(body)).data;
+      payment = isJsonObject(data) ? data.payment : undefined;
+    } catch (error) {
+      handleRequestError(error);
+      release();
+      return;
+    }
+    hideLoading();
+    if (!alive.current) return;
+    if (body.pay_type === WEB_PAY_TYPE_NOTHING_DUE) {
+      showToast('支付成功');
+      afterPaid();
+      return;
+    }
+    placed.current = { key, payment };
+    launch(method, payment);
+  };
+
+  const openBox = async () => {
+    // The open button fades but stays under the finger: one prize per box.
+    if (opening.current || !box) return;
+    opening.current = true;
+    showLoading();
+    let first: JsonObject;
+    try {
+      const data = expectObject(
+        ApiResult.fromJson(await BlindBoxService.openPrize({ b_id: blindBoxId, group_number: box.group_number, box_number: box.box_number, status: 1 })).data,
+        '"data"',
+      );
+      first = expectObject(requireList(data, 'goods')[0], 'the prize');
+    } catch (error) {
+      handleRequestError(error);
+      opening.current = false;
+      return;
+    }
+    hideLoading();
+    if (!alive.current) return;
+    setPrize(first);
+    setOpened(true);
+    timeline.run();
+  };
+
+  return (
+    <div className={styles.page} ref={stage} data-testid="blind-box-purchase">
+      <BlindBoxAppBar />
+      <div className={styles.body}>
+        <div className={styles.stack}>
+          <div className={styles.stageColumn}>
+            <CountdownRow countdown={countdown} listenerKey={COUNTDOWN_KEY} className={styles.fadeA} />
+            <div className={styles.boxArea}>
+              <img className={styles.boxShadow} src={img.icBoxShadowS} alt="" />
+              <div className={styles.boxMotion}>
+                <SlideInSwitcher className={styles.boxSwitcher}>
+                  <img key={String(box?.box_number ?? '')} className={styles.boxPicture} src={img.icOneBox} alt="盲盒" />
+                </SlideInSwitcher>
+              </div>
+            </div>
+            <div className={`${styles.stepRow} ${styles.fadeA}`}>
+              {!paid ? (
+                <button type="button" className={`${styles.stepButton} ${styles.stepPrev}`} onClick={() => step(false)}>
+                  上一个
+                </button>
+              ) : (
+                <span className={styles.stepGap} />
+              )}
+              <span className={styles.boxLabel} data-testid="selected-box">
+                {boxLabel(box)}
+              </span>
+              {!paid ? (
+                <button type="button" className={`${styles.stepButton} ${styles.stepNext}`} onClick={() => step(true)}>
+                  下一个
+                </button>
+              ) : (
+                <span className={styles.stepGap} />
+              )}
+            </div>
+            <div className={`${styles.strip} ${styles.fadeA}`}>
+              <img className={styles.stripBadge} src={img.icBlindBoxGoodsListBg} alt="" />
+              <div className={styles.stripCaption}>备选种类（滑动查看更多，随机一个）</div>
+              <div className={styles.stripList} data-testid="box-candidates">
+                {(candidates ?? []).map((goods, i) => (
+                  <div key={i} className={styles.candidate}>
+                    <div className={styles.candidateCard}>
+                      <NetworkImageView src={typeof goods.back_image === 'string' ? goods.back_image : ''} width={68} height={96} fit="contain" alt="" />
+                    </div>
+                    <span className={styles.candidateName}>{String(goods.price_name ?? '')}</span>
+                  </div>
+                ))}
+              </div>
+            </div>
+            {paid ? (
+              <button type="button" className={`${styles.actionButton} ${styles.fadeA}`} onClick={() => void openBox()} aria-label="拆开盲盒">
+                <img src={img.btnBlindBoxOpen} alt="" />
+              </button>
+            ) : (
+              <button type="button" className={styles.actionButton} onClick={() => void fetchPayInfo()} aria-label="立即抽取">
+                <img src={img.btnBoxGet} alt="" />
+              </button>
+            )}
+          </div>
+          <img className={styles.smallBox} src={img.blindBox4} alt="" />
+          <div className={styles.prizeGroup} aria-hidden={!opened}>
+            <img className={styles.beam} src={img.icBoxBeam} alt="" />
+            <div className={styles.prizeCard}>
+              <NetworkImageView src={typeof prize.back_image === 'string' ? prize.back_image : ''} width={166} height={164} fit="contain" alt="" />
+            </div>
+            {prize.status === 2 && <img className={styles.crown} src={img.icCrown} alt="皇冠" data-testid="prize-crown" />}
+          </div>
+          {opened && (
+            <div className={styles.result} data-testid="box-result">
+              <img className={styles.success} src={img.icBoxSuccess} alt="" />
+              <div className={styles.prizeName}>{`开出了${String(prize.goods_name ?? '')}`}</div>
+              <div className={styles.resultLabel}>{boxLabel(box)}</div>
+              <button type="button" className={styles.againButton} onClick={() => route.pop()}>
+                再抽一个
+              </button>
+              <CountdownRow countdown={countdown} listenerKey={RESULT_COUNTDOWN_KEY} className={styles.resultCountdown} />
+              <div className={styles.cellarRow}>
+                <span className={styles.cellarNote}>商品已存入云酒库</span>
+                <button type="button" className={styles.cellarAction} onClick={openCellarTab}>
+                  去酒库看看
+                  <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
+                    <path d="m9 6 6 6-6 6" fill="none" stroke="#ade6db" strokeWidth="2.4" strokeLinecap="round" />
+                  </svg>
+                </button>
+              </div>
+            </div>
+          )}
+        </div>
+      </div>
+      {sheetShown && (
+        <div className={styles.sheetLayer}>
+          <div className={styles.dim} onClick={() => setSheetShown(false)} data-testid="sheet-dim" />
+          <div className={styles.sheet} role="dialog" aria-label="购买盲盒" onClick={() => hideKeyboard()}>
+            <div className={styles.sheetTitle}>
+              <span>{blindBoxKindTitle(boxes.length)}</span>
+              <span className={styles.tag}>单个</span>
+            </div>
+            <div className={styles.totalRow}>
+              <span>总价</span>
+              <span className={styles.totalPrice} data-testid="box-total">
+                {formatPriceText(price)}
+              </span>
+            </div>
+            <button
+              type="button"
+              className={styles.couponRow}
+              aria-label="优惠券"
+              onClick={() => void openCouponPicker({ coupons: payInfo.coupons, amount: price, chosenIndex: couponIndex, onChosen: setCouponIndex })}
+            >
+              <svg width={20} height={20} viewBox="0 0 20 20" aria-hidden="true">
+                <path d="M2 5h16v3a2 2 0 0 0 0 4v3H2v-3a2 2 0 0 0 0-4z" fill="#f1403c" />
+              </svg>
+              <span className={styles.couponTitle}>优惠券</span>
+              <CouponCountLine usableCount={payInfo.usableCoupons} deduction={deduction} />
+            </button>
+            <BalanceUseField controller={balanceText} balance={payInfo.balance} maximum={afterCoupon} onChange={setBalanceUsed} />
+            <PayMethodPicker
+              initialMethod={payMethod.current}
+              enabled={dueAboveZero}
+              onChange={(method) => {
+                payMethod.current = method;
+              }}
+              margin={{ top: 10 }}
+            />
+            <div className={styles.notes}>
+              <div className={styles.notesTitle}>说明：</div>
+              <div className={styles.notesText}>{NOTES}</div>
+            </div>
+            <OrderSubmitBar amount={due} label="确认上述信息并支付" onSubmit={paying ? undefined : () => void buyBox()} />
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+export const BlindBoxPurchasePage = definePage('BlindBoxPurchasePage', BlindBoxPurchasePageView);

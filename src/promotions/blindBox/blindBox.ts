@@ -1,0 +1,146 @@
+import { JsonFormatError, numberOf, priceDifference, readIntText, textForm, toCents, type JsonObject } from '../../model';
+import { couponDeduction, webPayType, type Coupon } from '../../orders/pages';
+
+// The rules of the online blind box's grid and one-box purchase, apart from
+// the views: box maps are the host's, read by key.
+
+export type BoxMap = JsonObject;
+export type GroupMap = JsonObject;
+
+/** "is_open" of a box: 1 still closed, 2 opened. */
+export const BOX_CLOSED = 1;
+export const BOX_OPENED = 2;
+/** "status" of a group sold only as a whole. */
+export const GROUP_SOLD_WHOLE = 2;
+
+export const WAIT_FOR_TURN_TEXT = '还没排到您，请耐心等待~';
+
+function isClosed(box: unknown): boolean {
+  return typeof box === 'object' && box !== null && (box as BoxMap).is_open === BOX_CLOSED;
+}
+
+/**
+ * The box "下一个" (forward) or "上一个" steps to: the nearest closed box after
+ * (or before) the selected one, wrapping round the list; the selected box
+ * itself when no other is closed.
+ */
+export function stepBox(boxes: readonly unknown[], selected: number, forward: boolean): number {
+  const n = boxes.length;
+  for (let step = 1; step < n; step++) {
+    const i = (((selected + (forward ? step : -step)) % n) + n) % n;
+    if (isClosed(boxes[i])) return i;
+  }
+  return selected;
+}
+
+/** Groups of up to six boxes are drawn as the Moutai case (3 columns), larger ones as the famous-liquor case (6). */
+export function isMoutaiGroup(boxCount: number): boolean {
+  return boxCount < 7;
+}
+
+/** The purchase sheet's title for a group of `boxCount` boxes. */
+export function blindBoxKindTitle(boxCount: number): string {
+  return boxCount > 6 ? '名酒盲盒' : '茅台年份盲盒';
+}
+
+/**
+ * Whether the closed tile at `index` is the green picture: the Moutai case
+ * alternates from yellow; the famous case alternates too, each row of six
+ * starting with the other colour.
+ */
+export function isGreenTile(index: number, moutai: boolean): boolean {
+  const odd = index % 2 === 1;
+  if (moutai) return odd;
+  const swapped = (index >= 6 && index <= 11) || index >= 18;
+  return swapped ? !odd : odd;
+}
+
+export type GridTap = 'whole-group' | 'nothing' | 'wait' | 'buy';
+
+/** What a tap on the box at `index` does in the room's grid. */
+export function gridTapAction(group: GroupMap, index: number): GridTap {
+  if (group.status === GROUP_SOLD_WHOLE) return 'whole-group';
+  const boxes = Array.isArray(group.blind_boxs) ? group.blind_boxs : [];
+  if (!isClosed(boxes[index])) return 'nothing';
+  if (Array.isArray(group.front) && group.front.length >= 2) return 'wait';
+  return 'buy';
+}
+
+/** The box's price less the chosen coupon's deduction (taken from the full price). */
+export function blindBoxPriceAfterCoupon(price: number, coupon: Coupon | undefined): number {
+  if (coupon === undefined) return price;
+  return Math.max(0, priceDifference(price, couponDeduction(coupon, price)));
+}
+
+/** What is left after coupon and balance; never below 0, whichever of the two was chosen first. */
+export function blindBoxAmountDue(price: number, coupon: Coupon | undefined, balanceUsed: number): number {
+  return Math.max(0, priceDifference(blindBoxPriceAfterCoupon(price, coupon), balanceUsed));
+}
+
+export interface BoxOrder {
+  blindBoxId: number;
+  box: BoxMap;
+  price: number;
+  coupon: Coupon | undefined;
+  balanceUsed: number;
+  payMethod: number;
+}
+
+/** The body of "/api/onlineBlindBox/buyNow" for one box, its keys in the order the host's own clients send them. */
+export function buyBoxBody(order: BoxOrder): JsonObject {
+  const due = blindBoxAmountDue(order.price, order.coupon, order.balanceUsed);
+  const body: JsonObject = {
+    b_id: order.blindBoxId,
+    group_number: order.box.group_number,
+    status: 1,
+    box_number: order.box.box_number,
+    pay_type: webPayType(due, order.balanceUsed, order.payMethod),
+    pay_price: due,
+    balance: order.balanceUsed,
+    is_app: 1,
+  };
+  if (order.coupon !== undefined) {
+    body.coupon_receive_id = order.coupon.coupon_receive_id;
+    body.coupon_price = Number(couponDeduction(order.coupon, order.price));
+  }
+  return body;
+}
+
+/** Whether anything is left to pay, compared in cents. */
+export function somethingDue(amount: number): boolean {
+  return (toCents(amount) ?? 0) > 0;
+}
+
+/** "NO." + group number + "-" + box number. */
+export function boxLabel(box: BoxMap | undefined): string {
+  return `NO.${String(box?.group_number ?? '')}-${String(box?.box_number ?? '')}`;
+}
+
+export interface BoxPayInfo {
+  balance: number;
+  price: number;
+  usableCoupons: number;
+  coupons: Coupon[];
+}
+
+function amountOf(data: JsonObject, key: string): number {
+  const value = numberOf(data[key]);
+  if (value === undefined) throw new JsonFormatError(`"${key}" is not a number: ${textForm(data[key])}`);
+  return value;
+}
+
+/**
+ * The pay information of "getOnPay": "balance" and "price" must read as
+ * numbers, "usable_coupon" as a whole number (0 when absent), "coupon" is the
+ * list of coupon maps (none when absent).
+ */
+export function boxPayInfoOf(data: JsonObject): BoxPayInfo {
+  const absent = data.usable_coupon === undefined || data.usable_coupon === null;
+  const coupons = Array.isArray(data.coupon) ? data.coupon.filter((c): c is Coupon => typeof c === 'object' && c !== null && !Array.isArray(c)) : [];
+  return {
+    balance: amountOf(data, 'balance'),
+    price: amountOf(data, 'price'),
+    usableCoupons: absent ? 0 : readIntText(data, 'usable_coupon'),
+    coupons,
+  };
+}
