@@ -1,7 +1,9 @@
 import type { PageType } from '../app/navigation';
 import { handleRequestError } from '../app/navigation/handleRequestError';
 import { lazyPage } from '../app/navigation/lazyPage';
+import type { BlindBoxOpenPrizePageProps } from './blindBox/BlindBoxOpenPrizePage';
 import type { BlindBoxPurchasePageProps } from './blindBox/BlindBoxPurchasePage';
+import type { BlindBoxRoomPageProps } from './blindBox/BlindBoxRoomPage';
 import type { FreeLotteryDetailPageProps } from './freeLottery/FreeLotteryDetailPage';
 import type { LotteryActivityPageProps } from './lottery/LotteryActivityPage';
 import type { LotterySharePosterPageProps } from './lottery/LotterySharePosterPage';
@@ -67,4 +69,16 @@ export const BlindBoxPurchasePage: PageType<BlindBoxPurchasePageProps> = lazyPag
 /** Opens a blind box held in the cloud cellar, by its goods id ("拆开盲盒" after paying for one, too). */
 export const CellarBlindBoxOpenPage: PageType<{ goodsId: unknown }> = lazyPage('CellarBlindBoxOpenPage', () =>
   import('./blindBox/CellarBlindBoxOpenPage').then((m) => m.CellarBlindBoxOpenPage),
+);
+
+export type { BlindBoxOpenPrizePageProps, BlindBoxRoomPageProps };
+
+/** An online blind-box room, by its "b_id": the queue, the pick time, one box or a whole group. */
+export const BlindBoxRoomPage: PageType<BlindBoxRoomPageProps> = lazyPage('BlindBoxRoomPage', () =>
+  import('./blindBox/BlindBoxRoomPage').then((m) => m.BlindBoxRoomPage),
+);
+
+/** Opens a whole group paid for in the room, then shows what its boxes held. */
+export const BlindBoxOpenPrizePage: PageType<BlindBoxOpenPrizePageProps> = lazyPage('BlindBoxOpenPrizePage', () =>
+  import('./blindBox/BlindBoxOpenPrizePage').then((m) => m.BlindBoxOpenPrizePage),
 );

@@ -60,7 +60,7 @@ describe('openLink, logged in', () => {
   beforeEach(() => UserSession.setUser({ id: 10086, nickname: '品酒师小林' }));
 
   it.each([
-    ['/pages/activity/blind_box/index?b_id=12', 'BlindBoxRoomPage', { roomId: 12 }],
+    ['/pages/activity/blind_box/index?b_id=12', 'BlindBoxRoomPage', undefined],
     ['/pages/community/detail/detail?id=5188', 'PostDetailPage', undefined],
     ['/pages/mall/rule/rule', 'BargainZonePage', { tabIndex: 1 }],
     // A built page: no stand-in arguments to show.
@@ -74,7 +74,7 @@ describe('openLink, logged in', () => {
     ['pages/goods/index?goods_id=1024', 'GoodsDetailPage', { goodsId: 1024 }],
     ['/pages/goods/index?goods_id=-3', 'GoodsDetailPage', { goodsId: -3 }],
     ['/pages/activity/zero_buy/index', 'FreeLotteryPage', undefined],
-    ['/pages/activity/blind_box/index?b_id=1&x=/pages/community/detail/detail', 'BlindBoxRoomPage', { roomId: 1 }],
+    ['/pages/activity/blind_box/index?b_id=1&x=/pages/community/detail/detail', 'BlindBoxRoomPage', undefined],
     ['moliv://freebox?share_id=abc', 'FreeBoxInvitePage', { shareId: 'abc' }],
     ['moliv://loophole', 'BargainZonePage', { tabIndex: 1 }],
     ['moliv://loophole?tab_index=0', 'BargainZonePage', { tabIndex: 0 }],
@@ -98,6 +98,14 @@ describe('openLink, logged in', () => {
     follow('moliv://order_confirm_bargain?goods_id=7&activity_list=%5B1%2C2%5D&end_time=2026-12-31%2023%3A59%3A59');
     expect(top()).toMatchObject({ name: 'ActivityOrderConfirmPage', kind: 'page' });
     await vi.waitFor(() => expect(requestLog.find((r) => r.path === '/api/order/confirm')?.params).toEqual({ activity_list: '[1,2]', goods_id: '7', goods_num: 1 }), {
+      timeout: 4000,
+    });
+  });
+
+  it('opens the blind-box room of the link\'s "b_id"', async () => {
+    follow('/pages/activity/blind_box/index?b_id=5');
+    expect(top()).toMatchObject({ name: 'BlindBoxRoomPage', kind: 'page' });
+    await vi.waitFor(() => expect(requestLog.find((r) => r.path === '/api/onlineBlindBox/getIntoBlindBox')?.params).toMatchObject({ b_id: '5', status: '1' }), {
       timeout: 4000,
     });
   });

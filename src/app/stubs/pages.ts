@@ -5,7 +5,7 @@ import { standInPage } from './StandInPage';
 // arguments the real page will take.
 
 /** A blind-box room, by its room id ("b_id" of a link). */
-export const BlindBoxRoomPage = standInPage<{ roomId: number }>('BlindBoxRoomPage', '盲盒房间');
+export { BlindBoxRoomPage } from '../../promotions/pages';
 /** The community's post detail, by a post or its id. */
 export { PostDetailPage } from '../../community/pages';
 export { BrandPageRoute as BrandPage, CategoryPageRoute as CategoryPage, ZonePageRoute as ZonePage } from '../../catalogue/browseRoutes';

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { openLink } from '../../app/links';
 import { definePage, handleRequestError, pushPage } from '../../app/navigation';
 import { ApiResult, expectObject, type JsonObject } from '../../model';
 import { AppButton } from '../../ui/AppButton';
@@ -46,6 +47,10 @@ function DemoRoom({ id, title }: { id: number; title: string }) {
   );
 }
 
+function DemoButton({ label, onTap }: { label: string; onTap: () => void }) {
+  return <AppButton label={label} onTap={onTap} width={Infinity} height={44} background="#ffc756" textColor="#006f5d" radius={22} />;
+}
+
 function BlindBoxDemoPageView() {
   return (
     <Page title="盲盒演示" background="#006f4d">
@@ -53,15 +58,9 @@ function BlindBoxDemoPageView() {
         {ROOMS.map((room) => (
           <DemoRoom key={room.id} {...room} />
         ))}
-        <AppButton
-          label="打开酒库里的盲盒"
-          onTap={() => void pushPage(CellarBlindBoxOpenPage, { goodsId: 1004 })}
-          width={Infinity}
-          height={44}
-          background="#ffc756"
-          textColor="#006f5d"
-          radius={22}
-        />
+        <DemoButton label="打开盲盒房间链接" onTap={() => openLink('/pages/activity/blind_box/index?b_id=5')} />
+        <DemoButton label="打开限时盲盒房间" onTap={() => openLink('/pages/activity/blind_box/index?b_id=6')} />
+        <DemoButton label="打开酒库里的盲盒" onTap={() => void pushPage(CellarBlindBoxOpenPage, { goodsId: 1004 })} />
       </div>
     </Page>
   );

@@ -62,7 +62,7 @@ export function BlindBoxGrid({ group, blindBoxId, onHeaderTap, countdown, onWhol
     <div className={`${styles.frame} ${style}`} data-testid="blind-box-grid" data-style={moutai ? 'moutai' : 'famous'}>
       <img className={styles.shadow} src={img.icBoxShadow} alt="" />
       <SlideInSwitcher className={styles.switcher}>
-        <div key={String(group.group_number ?? '')} className={styles.case} style={{ backgroundImage: `url(${moutai ? img.bgBoxMoutai : img.bgBoxFamous})` }}>
+        <div key={String(group.group_number ?? '')} className={styles.case}>
           <div className={styles.tiles}>
             {boxes.map((raw, i) => {
               const box = (typeof raw === 'object' && raw !== null ? raw : {}) as BoxMap;
@@ -89,7 +89,7 @@ export function BlindBoxGrid({ group, blindBoxId, onHeaderTap, countdown, onWhol
                   ) : (
                     <>
                       <img className={styles.tilePicture} src={closedPicture} alt="" />
-                      <span className={styles.label} style={{ backgroundImage: `url(${moutai ? img.labelBoxMoutai : img.labelBoxFamous})` }}>
+                      <span className={styles.label}>
                         {String(box.box_number ?? '')}
                       </span>
                     </>

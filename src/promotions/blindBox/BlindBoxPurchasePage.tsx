@@ -1,46 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
 import { SlideInSwitcher, definePage, handleRequestError, useRoute } from '../../app/navigation';
 import { ApiResult, JsonTypeError, expectObject, isJsonObject, requireList, type JsonObject } from '../../model';
-import {
-  CouponCountLine,
-  NO_COUPON,
-  OrderSubmitBar,
-  PAY_METHOD_WECHAT,
-  PayMethodPicker,
-  PaymentLauncher,
-  WEB_PAY_TYPE_NOTHING_DUE,
-  chosenCoupon,
-  couponDeduction,
-  openCouponPicker,
-  type Coupon,
-  type PayMethod,
-} from '../../orders/pages';
-import { BalanceUseField } from '../../ui/countdown/BalanceUseField';
-import { formatPriceText } from '../../ui/format';
-import { hideKeyboard } from '../../ui/keyboard';
+import { NO_COUPON, PAY_METHOD_WECHAT, type PayMethod } from '../../orders/pages';
 import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { useTextController } from '../../ui/search/TextController';
-import { showToast } from '../../ui/toast';
 import { BlindBoxAppBar, openCellarTab } from './BlindBoxAppBar';
-import {
-  blindBoxAmountDue,
-  blindBoxKindTitle,
-  blindBoxPriceAfterCoupon,
-  boxLabel,
-  boxPayInfoOf,
-  buyBoxBody,
-  somethingDue,
-  stepBox,
-  type BoxMap,
-  type BoxPayInfo,
-} from './blindBox';
+import { BlindBoxPaySheet, SheetPriceCard } from './BlindBoxPaySheet';
+import { blindBoxKindTitle, boxLabel, boxPayInfoOf, buyBoxBody, sheetAmounts, stepBox, type BoxMap, type BoxPayInfo } from './blindBox';
 import { BlindBoxService } from './blindBoxService';
 import { blindBoxImages as img } from './images';
 import type { SecondsCountdown } from './SecondsCountdown';
 import { SecondsCountdownText, pickCountdownText } from './SecondsCountdownText';
 import { BOX_OPENING_SECONDS, boxOpeningFrame, useOpeningController } from './timeline';
+import { useBlindBoxPayment } from './useBlindBoxPayment';
 import styles from './BlindBoxPurchasePage.module.css';
 
 export interface BlindBoxPurchasePageProps {
@@ -58,18 +32,6 @@ export interface BlindBoxPurchasePageProps {
 
 const COUNTDOWN_KEY = 'OneBoxDetailPage';
 const RESULT_COUNTDOWN_KEY = 'OneBoxDetailPage2';
-const NOTES = '1.盲盒类商品付款后即完成在线拆盒。\n2.盲盒开出的商品将在酒库出现。\n3.新手购买特定盲盒，立减十元。';
-
-/** A coupon's deduction on the price, or undefined when its terms do not read (such a coupon cannot be chosen). */
-function deductionOf(coupon: Coupon | undefined, price: number): string | undefined {
-  if (coupon === undefined) return undefined;
-  try {
-    return couponDeduction(coupon, price);
-  } catch {
-    return undefined;
-  }
-}
-
 function CountdownRow({ countdown, listenerKey, className }: { countdown: SecondsCountdown; listenerKey: string; className?: string }) {
   return (
     <div className={`${styles.countdownRow} ${className ?? ''}`}>
@@ -84,12 +46,6 @@ function CountdownRow({ countdown, listenerKey, className }: { countdown: Second
   );
 }
 
-interface Placed {
-  /** The body and method the order was placed with: the same choice pays the same order again. */
-  key: string;
-  payment: unknown;
-}
-
 function BlindBoxPurchasePageView({ blindBoxId, boxes, startIndex, countdown, onPaid }: BlindBoxPurchasePageProps) {
   const alive = useAliveRef();
   const route = useRoute();
@@ -101,11 +57,6 @@ function BlindBoxPurchasePageView({ blindBoxId, boxes, startIndex, countdown, on
   const [balanceUsed, setBalanceUsed] = useState(0);
   const balanceText = useTextController();
   const payMethod = useRef<PayMethod>(PAY_METHOD_WECHAT);
-  const launcher = useRef<PaymentLauncher | undefined>(undefined);
-  const placed = useRef<Placed | undefined>(undefined);
-  // From the press of the pay button to the payment's outcome; the ref holds a second tap before the redraw.
-  const [paying, setPaying] = useState(false);
-  const busy = useRef(false);
   const [paid, setPaid] = useState(false);
   const [opened, setOpened] = useState(false);
   const opening = useRef(false);
@@ -114,20 +65,13 @@ function BlindBoxPurchasePageView({ blindBoxId, boxes, startIndex, countdown, on
   const timeline = useOpeningController(stage, BOX_OPENING_SECONDS, boxOpeningFrame);
 
   const box = boxes[selected];
-  const price = payInfo.price;
-  const deduction = deductionOf(chosenCoupon(payInfo.coupons, couponIndex), price);
-  const coupon = deduction === undefined ? undefined : chosenCoupon(payInfo.coupons, couponIndex);
-  const afterCoupon = blindBoxPriceAfterCoupon(price, coupon);
-  const due = blindBoxAmountDue(price, coupon, balanceUsed);
-  const dueAboveZero = somethingDue(due);
+  const amounts = sheetAmounts(payInfo, couponIndex, balanceUsed);
 
   useEffect(
     () => () => {
       // The page's end: its own countdown keys go (the room's go on), and so does its payment.
       countdown.removeListener(COUNTDOWN_KEY);
       countdown.removeListener(RESULT_COUNTDOWN_KEY);
-      launcher.current?.dispose();
-      launcher.current = undefined;
     },
     [countdown],
   );
@@ -169,76 +113,24 @@ function BlindBoxPurchasePageView({ blindBoxId, boxes, startIndex, countdown, on
     }
   };
 
-  const release = () => {
-    busy.current = false;
-    if (alive.current) setPaying(false);
-  };
-
   const afterPaid = () => {
-    placed.current = undefined;
     onPaid();
     if (!alive.current) return;
     setSheetShown(false);
     setPaid(true);
   };
+  const payment = useBlindBoxPayment(afterPaid);
 
-  const launch = (method: PayMethod, payment: unknown) => {
-    launcher.current?.dispose();
-    const next = new PaymentLauncher(method, payment, {
-      onSuccess: () => {
-        showToast('支付成功');
-        afterPaid();
-      },
-      onFailure: () => {
-        showToast('支付失败');
-        release();
-      },
-      onCancel: () => {
-        showToast('支付取消');
-        release();
-      },
-    });
-    launcher.current = next;
-    void next.launch();
-  };
-
-  const buyBox = async () => {
-    if (busy.current || paid || !box) return;
-    const method = payMethod.current;
+  const buyBox = () => {
+    if (paid || !box) return;
     let body: JsonObject;
     try {
-      body = buyBoxBody({ blindBoxId, box, price: payInfo.price, coupon, balanceUsed, payMethod: method });
+      body = buyBoxBody({ blindBoxId, box, price: payInfo.price, coupon: amounts.coupon, balanceUsed, payMethod: payMethod.current });
     } catch (error) {
       handleRequestError(error);
       return;
     }
-    busy.current = true;
-    setPaying(true);
-    const key = JSON.stringify([body, method]);
-    if (placed.current?.key === key) {
-      // Paying again after a failure or a cancel: the order the host already made, not a second one.
-      launch(method, placed.current.payment);
-      return;
-    }
-    showLoading();
-    let payment: unknown;
-    try {
-      const data = ApiResult.fromJson(await BlindBoxService.buyNow(body)).data;
-      payment = isJsonObject(data) ? data.payment : undefined;
-    } catch (error) {
-      handleRequestError(error);
-      release();
-      return;
-    }
-    hideLoading();
-    if (!alive.current) return;
-    if (body.pay_type === WEB_PAY_TYPE_NOTHING_DUE) {
-      showToast('支付成功');
-      afterPaid();
-      return;
-    }
-    placed.current = { key, payment };
-    launch(method, payment);
+    void payment.pay(body, payMethod.current);
   };
 
   const openBox = async () => {
@@ -354,47 +246,23 @@ function BlindBoxPurchasePageView({ blindBoxId, boxes, startIndex, countdown, on
         </div>
       </div>
       {sheetShown && (
-        <div className={styles.sheetLayer}>
-          <div className={styles.dim} onClick={() => setSheetShown(false)} data-testid="sheet-dim" />
-          <div className={styles.sheet} role="dialog" aria-label="购买盲盒" onClick={() => hideKeyboard()}>
-            <div className={styles.sheetTitle}>
-              <span>{blindBoxKindTitle(boxes.length)}</span>
-              <span className={styles.tag}>单个</span>
-            </div>
-            <div className={styles.totalRow}>
-              <span>总价</span>
-              <span className={styles.totalPrice} data-testid="box-total">
-                {formatPriceText(price)}
-              </span>
-            </div>
-            <button
-              type="button"
-              className={styles.couponRow}
-              aria-label="优惠券"
-              onClick={() => void openCouponPicker({ coupons: payInfo.coupons, amount: price, chosenIndex: couponIndex, onChosen: setCouponIndex })}
-            >
-              <svg width={20} height={20} viewBox="0 0 20 20" aria-hidden="true">
-                <path d="M2 5h16v3a2 2 0 0 0 0 4v3H2v-3a2 2 0 0 0 0-4z" fill="#f1403c" />
-              </svg>
-              <span className={styles.couponTitle}>优惠券</span>
-              <CouponCountLine usableCount={payInfo.usableCoupons} deduction={deduction} />
-            </button>
-            <BalanceUseField controller={balanceText} balance={payInfo.balance} maximum={afterCoupon} onChange={setBalanceUsed} />
-            <PayMethodPicker
-              initialMethod={payMethod.current}
-              enabled={dueAboveZero}
-              onChange={(method) => {
-                payMethod.current = method;
-              }}
-              margin={{ top: 10 }}
-            />
-            <div className={styles.notes}>
-              <div className={styles.notesTitle}>说明：</div>
-              <div className={styles.notesText}>{NOTES}</div>
-            </div>
-            <OrderSubmitBar amount={due} label="确认上述信息并支付" onSubmit={paying ? undefined : () => void buyBox()} />
-          </div>
-        </div>
+        <BlindBoxPaySheet
+          title={blindBoxKindTitle(boxes.length)}
+          tag="单个"
+          priceCard={<SheetPriceCard price={payInfo.price} />}
+          payInfo={payInfo}
+          amounts={amounts}
+          couponIndex={couponIndex}
+          onCouponChosen={setCouponIndex}
+          balanceText={balanceText}
+          onBalanceUsed={setBalanceUsed}
+          payMethod={payMethod.current}
+          onPayMethod={(method) => {
+            payMethod.current = method;
+          }}
+          onPay={payment.paying ? undefined : buyBox}
+          onClose={() => setSheetShown(false)}
+        />
       )}
     </div>
   );

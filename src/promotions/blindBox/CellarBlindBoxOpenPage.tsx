@@ -120,7 +120,7 @@ function CellarBlindBoxOpenPageView({ goodsId }: CellarBlindBoxOpenPageProps) {
       <div className={`${styles.remaining} ${styles.idleFade}`} data-testid="cellar-box-remaining">
         剩余数量：<b>{info.remaining}</b>
       </div>
-      <div className={`${styles.goodsStrip} ${styles.idleFade}`} style={{ backgroundImage: `url(${img.bgBlindBoxGoods})` }}>
+      <div className={`${styles.goodsStrip} ${styles.idleFade}`}>
         <div className={styles.goodsList}>
           {info.candidates.map((goods, i) => (
             <div key={i} className={styles.goodsTile}>
@@ -140,7 +140,6 @@ function CellarBlindBoxOpenPageView({ goodsId }: CellarBlindBoxOpenPageProps) {
         <button
           type="button"
           className={styles.banner}
-          style={{ backgroundImage: `url(${img.bgActivityBanner})` }}
           onClick={() => void replacePage(InviteCashbackPage, {})}
           data-testid="cellar-box-cashback"
         >

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PAY_METHOD_ALIPAY, PAY_METHOD_WECHAT } from '../../orders/pages';
-import { blindBoxAmountDue, blindBoxKindTitle, boxPayInfoOf, buyBoxBody, gridTapAction, isGreenTile, isMoutaiGroup, stepBox } from './blindBox';
-import { boxOpeningFrame, cellarOpeningFrame } from './timeline';
+import { blindBoxAmountDue, blindBoxKindTitle, boxPayInfoOf, buyBoxBody, buyGroupBody, gridTapAction, isGreenTile, isMoutaiGroup, stepBox } from './blindBox';
+import { boxOpeningFrame, cellarOpeningFrame, groupOpeningFrame } from './timeline';
 
 const coupon20 = { coupon_receive_id: 97001, coupon_type: 10, reduce_price: '20.00', min_price: '0.00', unusable: 0 };
 const box = { group_number: '8', box_number: '4', is_open: 1 };
@@ -32,6 +32,20 @@ describe('the one-box order', () => {
     expect(boxPayInfoOf({ balance: '12.50', price: '100.00', coupon: [coupon20] })).toEqual({ balance: 12.5, price: 100, usableCoupons: 0, coupons: [coupon20] });
     expect(boxPayInfoOf({ balance: 0, price: 100, usable_coupon: '2' }).usableCoupons).toBe(2);
     expect(() => boxPayInfoOf({ balance: '0', price: '面议' })).toThrow();
+  });
+});
+
+describe('the whole-group order', () => {
+  it.each([
+    ['coupon 20, balance 30, WeChat Pay', coupon20, 30, PAY_METHOD_WECHAT, { pay_type: 50, pay_price: 50, coupon_price: 20, coupon_receive_id: 97001 }],
+    ['no balance, WeChat Pay', undefined, 0, PAY_METHOD_WECHAT, { pay_type: 20, pay_price: 100 }],
+    ['no balance, Alipay', undefined, 0, PAY_METHOD_ALIPAY, { pay_type: 100, pay_price: 100 }],
+    ['covered by the balance', undefined, 100, PAY_METHOD_WECHAT, { pay_type: 10, pay_price: 0 }],
+  ])('price 100, %s', (_, coupon, balanceUsed, payMethod, expected) => {
+    const body = buyGroupBody({ blindBoxId: 5, groupNumber: '2', price: 100, coupon, balanceUsed, payMethod });
+    expect(body).toMatchObject({ b_id: 5, group_number: '2', status: 2, balance: balanceUsed, is_app: 1, ...expected });
+    expect(body).not.toHaveProperty('box_number');
+    if (coupon === undefined) expect(body).not.toHaveProperty('coupon_price');
   });
 });
 
@@ -94,6 +108,15 @@ describe('the opening timelines', () => {
     const at = (step: number) => boxOpeningFrame(1 + step / 9).b;
     expect([at(0), at(1), at(2), at(3), at(4), at(8), at(9)].map((v) => Math.round(v * 1000) / 1000)).toEqual([0, -0.02, 0.02, 0, -0.02, 0.02, 0]);
     expect(at(0.5)).toBeCloseTo(-0.01, 6);
+  });
+
+  it('brings the tiles of a group of six in 0.2 s apart from 0.5 s, then the result', () => {
+    expect(groupOpeningFrame(0.5, 6)).toMatchObject({ closed: 0, slide: 0.5, tile0: 0, result: 0 });
+    expect(groupOpeningFrame(1.0, 6).tile2).toBeCloseTo(0.5, 6);
+    expect(groupOpeningFrame(1.7, 6)).toMatchObject({ tile5: 1, result: 0 });
+    expect(groupOpeningFrame(1.9, 6).result).toBe(1);
+    // Twenty-four boxes: the last tile from 5.1 s to 5.3 s, the result to 5.5 s.
+    expect([groupOpeningFrame(5.1, 24).tile23, groupOpeningFrame(5.3, 24).tile23, groupOpeningFrame(5.5, 24).result]).toEqual([0, 1, 1]);
   });
 
   it.each([

@@ -106,6 +106,56 @@ export function buyBoxBody(order: BoxOrder): JsonObject {
   return body;
 }
 
+export interface GroupOrder {
+  blindBoxId: number;
+  groupNumber: unknown;
+  price: number;
+  coupon: Coupon | undefined;
+  balanceUsed: number;
+  payMethod: number;
+}
+
+/** The body of "/api/onlineBlindBox/buyNow" for a whole group ("status" 2, no box number). */
+export function buyGroupBody(order: GroupOrder): JsonObject {
+  const due = blindBoxAmountDue(order.price, order.coupon, order.balanceUsed);
+  const body: JsonObject = {
+    b_id: order.blindBoxId,
+    group_number: order.groupNumber,
+    status: 2,
+    pay_type: webPayType(due, order.balanceUsed, order.payMethod),
+    pay_price: due,
+    balance: order.balanceUsed,
+    is_app: 1,
+  };
+  if (order.coupon !== undefined) {
+    body.coupon_receive_id = order.coupon.coupon_receive_id;
+    body.coupon_price = Number(couponDeduction(order.coupon, order.price));
+  }
+  return body;
+}
+
+export interface SheetAmounts {
+  /** The chosen coupon, when its terms read (one that does not cannot be used). */
+  coupon: Coupon | undefined;
+  /** Its deduction on the full price, as text. */
+  deduction: string | undefined;
+  afterCoupon: number;
+  due: number;
+}
+
+/** The sheet's figures for the chosen coupon and balance. */
+export function sheetAmounts(info: BoxPayInfo, couponIndex: number, balanceUsed: number): SheetAmounts {
+  const chosen = couponIndex >= 0 ? info.coupons[couponIndex] : undefined;
+  let deduction: string | undefined;
+  try {
+    deduction = chosen === undefined ? undefined : couponDeduction(chosen, info.price);
+  } catch {
+    deduction = undefined;
+  }
+  const coupon = deduction === undefined ? undefined : chosen;
+  return { coupon, deduction, afterCoupon: blindBoxPriceAfterCoupon(info.price, coupon), due: blindBoxAmountDue(info.price, coupon, balanceUsed) };
+}
+
 /** Whether anything is left to pay, compared in cents. */
 export function somethingDue(amount: number): boolean {
   return (toCents(amount) ?? 0) > 0;

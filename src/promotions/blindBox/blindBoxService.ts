@@ -4,6 +4,12 @@ import { WebApi, type Json } from '../../net';
 export const BlindBoxService = {
   /** A room's current group for the mode ("status" 1 one box, 2 a whole group). */
   enterRoom: (params: { b_id: number; status: number }) => WebApi.get('/api/onlineBlindBox/getIntoBlindBox', params),
+  /** The heartbeat: the counts, the group's boxes, the queue ("front") and the pick time. */
+  heartbeat: (params: { b_id: number; group_number: unknown }) => WebApi.get('/api/onlineBlindBox/updateOnline', params),
+  /** Another group: "direction" "left", "right" or "group" (the given "group_number"). */
+  switchGroup: (params: { b_id: number; status: number; direction: string; group_number: unknown }) => WebApi.get('/api/onlineBlindBox/getNextBlindBox', params),
+  /** The groups of the room for the picker. */
+  fetchGroups: (params: { b_id: number; status: number }) => WebApi.get('/api/onlineBlindBox/getOnLineGroup', params),
   /** The goods a box of this blind box may hold. */
   fetchPrizeGoods: (params: { b_id: number }) => WebApi.get('/api/onlineBlindBox/getPrizeGoods', params),
   /** Price, balance and coupons for one box ("status" 1) or a whole group ("status" 2). */

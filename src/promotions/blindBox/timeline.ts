@@ -150,3 +150,19 @@ export function useOpeningController<F extends object>(target: { current: HTMLEl
 
   return { run, draw };
 }
+
+/**
+ * The opening of a whole group at `t` seconds into its 10-s run, for `n`
+ * boxes: the closed view leaves by 0.5 s, tile k comes in from 0.5 + 0.2k s
+ * over 0.2 s, then the result.
+ */
+export function groupOpeningFrame(t: number, n: number): Record<string, number> {
+  const frame: Record<string, number> = {
+    closed: tween(t, 0, 0.5, 1, 0),
+    slide: tween(t, 0, 0.5, 0, 0.5),
+    // In tenths of a second, so that the ends fall exactly on their times.
+    result: tween(t, (5 + 2 * n) / 10, (7 + 2 * n) / 10, 0, 1),
+  };
+  for (let k = 0; k < n; k++) frame[`tile${k}`] = tween(t, (5 + 2 * k) / 10, (7 + 2 * k) / 10, 0, 1);
+  return frame;
+}

@@ -1,0 +1,56 @@
+import { PickerView } from 'antd-mobile';
+import { useState } from 'react';
+import { useRoute } from '../../app/navigation';
+import { showRoundedBottomSheet } from '../../ui/sheets';
+import type { GroupMap } from './blindBox';
+import styles from './BlindBoxGroupPicker.module.css';
+
+const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+
+/** A wheel row: "No.3  剩余2  无人排队", "No.5", or "No.5 售罄". */
+export function groupPickerRow(group: GroupMap): string {
+  const name = `No.${text(group.group_number)}`;
+  const has = (key: string) => group[key] !== undefined && group[key] !== null;
+  if (has('left') && has('queue_num')) {
+    const queue = Number(group.queue_num) === 0 ? '无' : text(group.queue_num);
+    return `${name}  剩余${text(group.left)}  ${queue}人排队`;
+  }
+  return group.is_open === 1 ? name : `${name} 售罄`;
+}
+
+function GroupPickerSheet({ groups, onChosen }: { groups: GroupMap[]; onChosen: (index: number) => void }) {
+  const route = useRoute();
+  const [index, setIndex] = useState(0);
+  const columns = [groups.map((g, i) => ({ label: groupPickerRow(g), value: String(i) }))];
+  return (
+    <div className={styles.sheet} data-testid="group-picker">
+      <div className={styles.buttons}>
+        <button type="button" className={styles.cancel} onClick={() => route.pop()}>
+          取消
+        </button>
+        <button
+          type="button"
+          className={styles.confirm}
+          onClick={() => {
+            route.pop();
+            if (groups.length > 0) onChosen(index);
+          }}
+        >
+          确定
+        </button>
+      </div>
+      <PickerView
+        className={styles.wheel}
+        columns={columns}
+        value={[String(index)]}
+        onChange={(value) => setIndex(Number(value[0] ?? 0))}
+        renderLabel={(item) => <span className={styles.row}>{String(item.label)}</span>}
+      />
+    </div>
+  );
+}
+
+/** The room's group picker; "确定" closes it, then reports the group turned to (the first without turning). */
+export function showGroupPicker(groups: GroupMap[], onChosen: (index: number) => void): void {
+  void showRoundedBottomSheet(() => <GroupPickerSheet groups={groups} onChosen={onChosen} />, { label: '选择盲盒组' });
+}

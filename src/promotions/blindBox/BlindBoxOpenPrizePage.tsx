@@ -1,0 +1,109 @@
+import { useRef, useState } from 'react';
+import { definePage, handleRequestError, useRoute } from '../../app/navigation';
+import { ApiResult, expectObject, isJsonObject, type JsonObject } from '../../model';
+import { hideLoading, showLoading } from '../../ui/loading';
+import { NetworkImageView } from '../../ui/NetworkImageView';
+import { useAliveRef } from '../../ui/lifecycle';
+import { BlindBoxAppBar, openCellarTab } from './BlindBoxAppBar';
+import { BlindBoxGrid } from './BlindBoxGrid';
+import { BlindBoxService } from './blindBoxService';
+import { blindBoxImages as img } from './images';
+import { BOX_OPENING_SECONDS, groupOpeningFrame, useOpeningController } from './timeline';
+import styles from './BlindBoxOpenPrizePage.module.css';
+
+export interface BlindBoxOpenPrizePageProps {
+  blindBoxId: number;
+  /** The room data of the group paid for ("group_number", "blind_boxs"). */
+  roomData: JsonObject;
+}
+
+const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+
+/** "01" … "09", then "10" …. */
+export function tileNumber(k: number): string {
+  return String(k + 1).padStart(2, '0');
+}
+
+function BlindBoxOpenPrizePageView({ blindBoxId, roomData }: BlindBoxOpenPrizePageProps) {
+  const alive = useAliveRef();
+  const route = useRoute();
+  const [goods, setGoods] = useState<JsonObject[] | undefined>(undefined);
+  const [opened, setOpened] = useState(false);
+  const busy = useRef(false);
+  const root = useRef<HTMLDivElement>(null);
+  const n = Array.isArray(roomData.blind_boxs) ? roomData.blind_boxs.length : 0;
+  const timeline = useOpeningController(root, BOX_OPENING_SECONDS, (t) => groupOpeningFrame(t, Math.max(n, goods?.length ?? 0)));
+
+  const openGroupPrize = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    showLoading();
+    let list: JsonObject[] | undefined;
+    try {
+      const data = expectObject(
+        ApiResult.fromJson(await BlindBoxService.openPrize({ b_id: blindBoxId, group_number: roomData.group_number, status: 2 })).data,
+        '"data"',
+      );
+      list = Array.isArray(data.goods) ? data.goods.filter(isJsonObject) : undefined;
+    } catch (error) {
+      handleRequestError(error);
+      busy.current = false;
+      return;
+    }
+    hideLoading();
+    if (!alive.current) return;
+    setGoods(list);
+    setOpened(true);
+    timeline.run();
+  };
+
+  // A group whose goods mark no prize is still opened: its goods are the user's all the same.
+  const prize = goods?.find((g) => g.status === 2);
+
+  return (
+    <div className={styles.page} ref={root} data-testid="blind-box-open-prize">
+      <BlindBoxAppBar />
+      <div className={styles.body}>
+        <div className={styles.closed}>
+          <div className={styles.gridSlide}>
+            <BlindBoxGrid group={roomData} />
+          </div>
+          <button type="button" className={styles.openButton} onClick={() => void openGroupPrize()} aria-label="拆开盲盒" disabled={opened}>
+            <img src={img.btnBlindBoxOpen} alt="" />
+          </button>
+        </div>
+        {opened && (
+          <div className={styles.result} data-testid="group-result">
+            <img className={`${styles.success} ${styles.resultFade}`} src={img.icBoxSuccess} alt="" />
+            <div className={`${styles.headline} ${styles.resultFade}`}>{`抽到了${text(prize?.goods_name)}`}</div>
+            <div className={`${styles.groupLabel} ${styles.resultFade}`}>{`NO.${text(roomData.group_number)}`}</div>
+            <div className={styles.tiles}>
+              {(goods ?? []).map((g, k) => (
+                <div key={k} className={styles.tile} style={{ opacity: `var(--tile${k}, 0)` }} data-testid="prize-tile" data-crowned={g.status === 2 ? 'true' : 'false'}>
+                  <div className={`${styles.card} ${g.status === 2 ? styles.cardPrize : ''}`}>
+                    <NetworkImageView src={text(g.back_image)} width={70} height={70} fit="contain" alt="" />
+                    <span className={styles.number}>
+                      {tileNumber(k)}
+                    </span>
+                    {g.status === 2 && <img className={styles.crown} src={img.icCrown} alt="皇冠" />}
+                  </div>
+                  <span className={styles.tileName}>{text(g.goods_name)}</span>
+                </div>
+              ))}
+            </div>
+            <div className={`${styles.actions} ${styles.resultFade}`} data-testid="group-result-actions">
+              <button type="button" className={styles.cellarButton} onClick={openCellarTab}>
+                去酒库看看
+              </button>
+              <button type="button" className={styles.againButton} onClick={() => route.pop()}>
+                再抽一个
+              </button>
+            </div>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export const BlindBoxOpenPrizePage = definePage('BlindBoxOpenPrizePage', BlindBoxOpenPrizePageView);

@@ -1,0 +1,105 @@
+import { useEffect, useRef, useState } from 'react';
+import { handleRequestError } from '../../app/navigation';
+import { ApiResult, isJsonObject, type JsonObject } from '../../model';
+import { PaymentLauncher, WEB_PAY_TYPE_NOTHING_DUE, type PayMethod } from '../../orders/pages';
+import { useAliveRef } from '../../ui/lifecycle';
+import { hideLoading, showLoading } from '../../ui/loading';
+import { showToast } from '../../ui/toast';
+import { BlindBoxService } from './blindBoxService';
+
+interface Placed {
+  /** The body and method the order was placed with: the same choice pays the same order again. */
+  key: string;
+  payment: unknown;
+}
+
+/**
+ * The blind-box sheets' payment: "buyNow", then "支付成功" at once for
+ * "pay_type" 10 or the outside payment of the reply's "payment". `paying` is
+ * true from the press to the outcome. After a failure or a cancel the same
+ * choice pays the order already placed again; another choice places a new
+ * one. The launcher is disposed before another replaces it and with the page.
+ */
+export function useBlindBoxPayment(onPaid: () => void) {
+  const alive = useAliveRef();
+  const [paying, setPaying] = useState(false);
+  const busy = useRef(false);
+  const launcher = useRef<PaymentLauncher | undefined>(undefined);
+  const placed = useRef<Placed | undefined>(undefined);
+  const onPaidRef = useRef(onPaid);
+  useEffect(() => {
+    onPaidRef.current = onPaid;
+  });
+  useEffect(
+    () => () => {
+      launcher.current?.dispose();
+      launcher.current = undefined;
+    },
+    [],
+  );
+
+  const release = () => {
+    busy.current = false;
+    if (alive.current) setPaying(false);
+  };
+
+  const succeed = () => {
+    placed.current = undefined;
+    release();
+    onPaidRef.current();
+  };
+
+  const launch = (method: PayMethod, payment: unknown) => {
+    launcher.current?.dispose();
+    const next = new PaymentLauncher(method, payment, {
+      onSuccess: () => {
+        showToast('支付成功');
+        succeed();
+      },
+      onFailure: () => {
+        showToast('支付失败');
+        release();
+      },
+      onCancel: () => {
+        showToast('支付取消');
+        release();
+      },
+    });
+    launcher.current = next;
+    void next.launch();
+  };
+
+  /** Pays for the order `body` describes with `method`; a second press while one runs does nothing. */
+  const pay = async (body: JsonObject, method: PayMethod) => {
+    if (busy.current) return;
+    busy.current = true;
+    setPaying(true);
+    const key = JSON.stringify([body, method]);
+    if (placed.current?.key === key) {
+      // Paying again after a failure or a cancel: the order the host already made, not a second one.
+      launch(method, placed.current.payment);
+      return;
+    }
+    showLoading();
+    let payment: unknown;
+    try {
+      const data = ApiResult.fromJson(await BlindBoxService.buyNow(body)).data;
+      payment = isJsonObject(data) ? data.payment : undefined;
+    } catch (error) {
+      handleRequestError(error);
+      release();
+      return;
+    }
+    hideLoading();
+    if (!alive.current) return;
+    if (body.pay_type === WEB_PAY_TYPE_NOTHING_DUE) {
+      showToast('支付成功');
+      succeed();
+      return;
+    }
+    placed.current = { key, payment };
+    launch(method, payment);
+  };
+
+  return { paying, pay };
+}
