@@ -192,7 +192,8 @@ describe('the holding detail: its screen', () => {
     const entrance = screen.getByTestId('blind-box-entrance');
     fireEvent.click(within(entrance).getByRole('button', { name: '拆盲盒' }));
     expect(routeNames()).toEqual(['CellarGoodsDetailPage', 'CellarBlindBoxOpenPage']);
-    expect(standInArgs('CellarBlindBoxOpenPage')).toEqual({ goodsId: 1004 });
+    // The opening page asks for the box it was given.
+    await waitFor(() => expect(asked('/api/Daza_Cellar/getBlindBoxInfo').at(-1)?.params.goods_id).toBe('1004'));
     act(() => rootNavigator.pop());
     await waitFor(() => expect(asked(RECYCLE)).toHaveLength(2));
     fireEvent.click(within(await screen.findByTestId('blind-box-entrance')).getByRole('button', { name: '关闭盲盒入口' }));
