@@ -26,8 +26,6 @@ export { PayMethodPicker, type PayMethodPickerProps } from './payment/PayMethodP
 export type { PaymentSheetPay } from './payment/PaymentSheet';
 /** The order forms' bottom bar and count stepper, which the gift pages use too. */
 export { OrderCountStepper, OrderSubmitBar, type OrderCountStepperProps, type OrderSubmitBarProps } from './checkout/OrderFormRows';
-/** The coupon row's right-hand line of the order forms (also the blind-box sheets'). */
-export { CouponCountLine } from './checkout/OrderFormRows';
 
 /**
  * Opens the payment sheet (balance and pay method) over the current page and
