@@ -22,6 +22,7 @@ import { myCouponsApiRoutes } from './routes/myCoupons';
 import { pickersApiRoutes, pickersWebRoutes } from './routes/pickers';
 import { myOrdersApiRoutes, myOrdersWebRoutes } from './routes/myOrders';
 import { profileApiRoutes, profileWebRoutes } from './routes/profile';
+import { sellerWebRoutes } from './routes/seller';
 import { tradingApiRoutes, tradingWebRoutes } from './routes/trading';
 import { walletApiRoutes, walletWebRoutes } from './routes/wallet';
 
@@ -42,5 +43,8 @@ webRoutes.push(...communityWebRoutes);
 
 // The appraised order confirmation.
 apiRoutes.push(...appraisedOrderApiRoutes);
+
+// The seller centre, its records and cloud-cellar sales, and shipments.
+webRoutes.push(...sellerWebRoutes);
 
 export const handlers: HttpHandler[] = [...apiHostHandlers(apiRoutes), webHostHandler(webRoutes)];

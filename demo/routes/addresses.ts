@@ -24,6 +24,7 @@ interface AddressBook {
   cities: Map<number, string>;
 }
 
+// The demo user has no return address yet: the seller centre asks for one.
 function freshBook(): AddressBook {
   return {
     byUser: new Map([
@@ -32,7 +33,6 @@ function freshBook(): AddressBook {
         [
           { address_id: 3301, type: 1, name: '林晓', phone: '13800138000', province_name: '浙江省', city_name: '杭州市', region_name: '西湖区', detail: '文三路 269 号 华星科技大厦 12 楼', is_default: true },
           { address_id: 3302, type: 1, name: '林晓', phone: '13912345678', province_name: '上海市', city_name: '上海市', region_name: '浦东新区', detail: '世纪大道 100 号', is_default: false },
-          { address_id: 3310, type: 2, name: '沐醴售后', phone: '057188886666', province_name: '浙江省', city_name: '杭州市', region_name: '余杭区', detail: '良渚街道 88 号 退货仓', is_default: true },
         ],
       ],
     ]),

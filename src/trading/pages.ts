@@ -1,6 +1,8 @@
 import { lazyPage } from '../app/navigation/lazyPage';
 import type { BargainZonePageProps } from './BargainZonePage';
 import type { MarketItemDetailPageProps } from './MarketItemDetailPage';
+import type { SaleRecordsPageProps } from './SaleRecordsPage';
+import type { ShipmentEntryDialogProps } from './ShipmentEntryDialog';
 import type { OffPlatformTradeFormPageProps } from './OffPlatformTradeFormPage';
 import type { SaleToWantToBuySuccessPageProps, WantToBuyPublishedPageProps } from './TradeSuccessPages';
 import type { WantToBuyDetailPageProps } from './WantToBuyDetailPage';
@@ -37,3 +39,17 @@ export const BargainZonePage = lazyPage<BargainZonePageProps>('BargainZonePage',
 // What other features show of the trade market: the delivery-mode chip of appraised offers and the price rule.
 export { DeliveryModeChip, showDirectShipHelpSheet, showFidelityHelpSheet } from './deliveryHelp';
 export { multiplyPrice } from './tradeModel';
+
+// The seller's side: the centre, its records and cloud-cellar sales, and the shipment of an appraisal-sale order.
+/** "我的出售": sales money, order counters, the return address and the three sale channels. */
+export const SellerCentrePage = lazyPage<Record<string, never>>('SellerCentrePage', () => import('./SellerCentrePage').then((m) => m.SellerCentrePage));
+/** "云酒库出售": the user's cellar goods on sale ("在售中") and not ("未上架"). */
+export const CellarSaleManagePage = lazyPage<Record<string, never>>('CellarSaleManagePage', () =>
+  import('./CellarSaleManagePage').then((m) => m.CellarSaleManagePage),
+);
+/** "回收记录" (tab 0) and "出售记录" (tab 1). */
+export const SaleRecordsPage = lazyPage<SaleRecordsPageProps>('SaleRecordsPage', () => import('./SaleRecordsPage').then((m) => m.SaleRecordsPage));
+/** The express company and waybill of an order; open it on a `TransparentRoute`, it pops true once saved. */
+export const ShipmentEntryDialog = lazyPage<ShipmentEntryDialogProps>('ShipmentEntryDialog', () =>
+  import('./ShipmentEntryDialog').then((m) => m.ShipmentEntryDialog),
+);

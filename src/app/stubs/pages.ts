@@ -44,7 +44,11 @@ export const AppraisalHomePage = standInPage<Record<string, never>>('AppraisalHo
 // Entries of the personal centre and the profile.
 export { TopicPage, UserPostsPage } from '../../community/pages';
 export { GiftRecordsPage } from '../../cellar/pages';
-export const SellerCentrePage = standInPage<Record<string, never>>('SellerCentrePage', '我的出售');
+export { SellerCentrePage } from '../../trading/pages';
+/** The seller's appraisal sales ("鉴真管理" of the seller centre). */
+export const AppraisalSaleManagementPage = standInPage<Record<string, never>>('AppraisalSaleManagementPage', '鉴真出售');
+/** The seller's appraisal-sale orders, on tab 0 "待发货" to 3 "交易取消". */
+export const SellerAppraisalOrdersPage = standInPage<{ initialTab: number }>('SellerAppraisalOrdersPage', '鉴真订单');
 export { MyCouponsPage } from '../../orders/myCoupons/routes';
 export { MyOrdersPage } from '../../orders/pages';
 export const AppraisalOrdersPage = standInPage<Record<string, never>>('AppraisalOrdersPage', '鉴真订单');
