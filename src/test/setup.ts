@@ -25,8 +25,9 @@ import { resetWebApiClientForTest } from '../net/WebApiClient';
 
 installAntdRender();
 
-// Pages load their code on first use; under a busy CI machine that can take a while.
-configure({ asyncUtilTimeout: 4000 });
+// Pages load their code on first use; on a machine shared with other builds that can take
+// several seconds, so a wait gives up only well after a real page would have drawn.
+configure({ asyncUtilTimeout: 10000 });
 
 // jsdom's File, Blob and FormData are not understood by the fetch machinery behind msw,
 // which then sends multipart parts without their names and bytes; the
