@@ -1,6 +1,7 @@
 import type { HttpHandler } from 'msw';
 import { apiHostHandlers, webHostHandler, type ApiRoute, type WebRoute } from './hosts';
 import { accountApiRoutes } from './routes/account';
+import { appraisalOrderApiRoutes } from './routes/appraisalOrders';
 import { addressApiRoutes, addressWebRoutes } from './routes/addresses';
 import { appraisedOrderApiRoutes } from './routes/appraisedOrders';
 import { assetsWebRoutes } from './routes/assets';
@@ -43,6 +44,8 @@ webRoutes.push(...communityWebRoutes);
 
 // The appraised order confirmation.
 apiRoutes.push(...appraisedOrderApiRoutes);
+// The appraisal orders of both sides.
+apiRoutes.push(...appraisalOrderApiRoutes);
 
 // The seller centre, its records and cloud-cellar sales, and shipments.
 webRoutes.push(...sellerWebRoutes);

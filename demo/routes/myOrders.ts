@@ -7,6 +7,7 @@ import { DEMO_USER, demoState } from '../state';
 import { demoCheckoutOrders } from './checkout';
 import { homeGoodsById } from '../fixtures/home';
 import { spendBalance, walletOf } from './wallet';
+import { cancelAppraisalOrder, payAppraisalOrder, receiveAppraisalOrder } from './appraisalOrders';
 
 interface DemoOrderBook {
   orders: DemoOrder[];
@@ -144,6 +145,8 @@ export const myOrdersWebRoutes: WebRoute[] = [
     path: '/api/user.order/receipt',
     auth: true,
     handle: ({ params, userId }) => {
+      const appraisal = receiveAppraisalOrder(params, userId);
+      if (appraisal) return appraisal;
       const o = orderOf(userId, params.order_id);
       if (!o || o.delivery_status.value === 10 || o.receipt_status.value !== 10) return webFail('订单状态不允许收货');
       Object.assign(o, { receipt_status: status(20, '已收货'), order_status: status(30, '已完成'), state_text: '已完成', complete_time: nowSeconds() });
@@ -154,6 +157,8 @@ export const myOrdersWebRoutes: WebRoute[] = [
     path: '/api/user.order/cancel',
     auth: true,
     handle: ({ params, userId }) => {
+      const appraisal = cancelAppraisalOrder(params, userId);
+      if (appraisal) return appraisal;
       const o = orderOf(userId, params.order_id);
       if (!o || o.pay_status.value !== 10 || o.order_status.value === 20) return webFail('订单状态不允许取消');
       Object.assign(o, { order_status: status(20, '已取消'), state_text: '已取消', cancel_reason: '用户取消订单', cancel_time: nowSeconds() });
@@ -188,6 +193,8 @@ export const myOrdersApiRoutes: ApiRoute[] = [
     path: '/api/payment/gotoPay',
     auth: true,
     handle: ({ params, userId }) => {
+      // Appraisal orders and the seller's appraisal fee name their business.
+      if (params.business !== undefined) return payAppraisalOrder(params, userId!);
       const o = orderOf(userId, params.order_id);
       if (!o || o.pay_status.value !== 10 || o.order_status.value === 20) return apiFailure('订单已关闭或已支付');
       if (Number(params.order_type) !== 2 || Number(params.pay_type) !== 2) return apiFailure('支付参数错误');

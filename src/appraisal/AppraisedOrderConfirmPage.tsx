@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppraisalOrderDetailPage } from '../app/stubs';
+import { AppraisalOrderDetailPage } from './pages';
 import { definePage, handleRequestError, LOADING_HUD_ROUTE, pushPageAndRemoveUntil, type PageType, type RouteInfo } from '../app/navigation';
 import { images } from '../assets';
 import { readIntText, type Address } from '../model';

@@ -1,6 +1,7 @@
 import type { PageType } from '../app/navigation';
 import { lazyPage } from '../app/navigation/lazyPage';
 import type { AppraisedOrderConfirmPageProps } from './AppraisedOrderConfirmPage';
+import type { AppraisalOrderDetailPageProps } from './orders/AppraisalOrderDetailPage';
 
 // What other features open or embed of the appraisal.
 export { AppraisalPreviewCard, type AppraisalPreviewCardProps } from './AppraisalPreviewCard';
@@ -10,4 +11,15 @@ export type { AppraisedOrderConfirmPageProps };
 /** "订单确认" of one appraised offer: quantity, coupon, balance, pay method and address, then payment. */
 export const AppraisedOrderConfirmPage: PageType<AppraisedOrderConfirmPageProps> = lazyPage('AppraisedOrderConfirmPage', () =>
   import('./AppraisedOrderConfirmPage').then((m) => m.AppraisedOrderConfirmPage),
+);
+
+// The buyer's appraisal orders.
+export type { AppraisalOrderDetailPageProps };
+/** "鉴真订单": the buyer's appraisal orders in four status tabs. */
+export const AppraisalOrdersPage: PageType<Record<string, never>> = lazyPage('AppraisalOrdersPage', () =>
+  import('./orders/AppraisalOrdersPage').then((m) => m.AppraisalOrdersPage),
+);
+/** "订单详情" of one appraisal order, for its buyer: status, delivery, goods, payment, facts and actions. */
+export const AppraisalOrderDetailPage: PageType<AppraisalOrderDetailPageProps> = lazyPage('AppraisalOrderDetailPage', () =>
+  import('./orders/AppraisalOrderDetailPage').then((m) => m.AppraisalOrderDetailPage),
 );

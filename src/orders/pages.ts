@@ -107,3 +107,8 @@ export const LogisticsPackagesPage: PageType<{ orderId: number }> = lazyPage('Lo
 
 // The coupon row's value, which the appraised order confirmation places too.
 export { CouponCountLine } from './checkout/OrderFormRows';
+// Paying an existing order, its two card buttons, the order requests and the icons of the order pages, which the appraisal orders share.
+export { usePayExistingOrder, type ExistingOrderPayment, type Repayment } from './repay';
+export { CancelOrderButton, GoPayButton, type OrderButtonProps } from './list/OrderButtons';
+export { OrderService } from './orderService';
+export { AddressIcon, CopyIcon, ExpressIcon, ForwardArrow } from './orderIcons';

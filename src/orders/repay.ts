@@ -27,19 +27,43 @@ export interface Repayment {
   paying: boolean;
 }
 
+/** Paying an order the host already holds: what the sheet shows and what "/api/payment/gotoPay" is sent. */
+export interface ExistingOrderPayment {
+  /** The amount due before the balance, as the sheet shows it. */
+  amount: number | string;
+  /** The sheet's title. */
+  title: string;
+  /** The body of "/api/payment/gotoPay" for the chosen method and the balance used. */
+  params: (method: PayMethod, balanceUsed: number | undefined) => Json;
+}
+
 /**
  * Paying an unpaid order again, as the order detail and the list cards do.
  * The launcher of the last payment is kept until the next one replaces it or
  * the owner ends, which disposes it; only a success calls `onPaid`.
  */
 export function useRepayment(order: Order, onPaid: () => void): Repayment {
+  return usePayExistingOrder(
+    { amount: textForm(order.orderPrice ?? 0), title: '支付订单', params: (method, balanceUsed) => repayParams(order, method, balanceUsed) },
+    onPaid,
+  );
+}
+
+/**
+ * The road of paying an existing order: the balance, the payment sheet, the
+ * pay request, then WeChat Pay or Alipay when the reply carries pay data.
+ * The button is off from the press to the outcome, so one press pays once;
+ * the launcher of the last payment is disposed when the next one replaces
+ * it and when the owner ends. A success toasts "支付成功" and calls `onPaid`.
+ */
+export function usePayExistingOrder(payment: ExistingOrderPayment, onPaid: () => void): Repayment {
   const alive = useAliveRef();
   const [paying, setPaying] = useState(false);
   const busy = useRef(false);
   const launcher = useRef<PaymentLauncher | undefined>(undefined);
-  const latest = useRef({ order, onPaid });
+  const latest = useRef({ payment, onPaid });
   useEffect(() => {
-    latest.current = { order, onPaid };
+    latest.current = { payment, onPaid };
   });
   useEffect(
     () => () => {
@@ -56,11 +80,11 @@ export function useRepayment(order: Order, onPaid: () => void): Repayment {
 
   const payOrder = useCallback(
     async (method: PayMethod, balanceUsed: number | undefined) => {
-      const { order: current } = latest.current;
+      const { payment: current } = latest.current;
       showLoading();
       let reply: Json;
       try {
-        reply = await Api.post('/api/payment/gotoPay', repayParams(current, method, balanceUsed));
+        reply = await Api.post('/api/payment/gotoPay', current.params(method, balanceUsed));
       } catch (error) {
         handleRequestError(error);
         finish();
@@ -120,15 +144,16 @@ export function useRepayment(order: Order, onPaid: () => void): Repayment {
         finish();
         return;
       }
+      const { amount, title } = latest.current.payment;
       await sheet.openPaymentSheet(
-        textForm(latest.current.order.orderPrice ?? 0),
+        amount,
         balance,
         (method, balanceUsed, close) => {
           chosen = true;
           close();
           void payOrder(method, balanceUsed);
         },
-        '支付订单',
+        title,
       );
       if (!chosen) finish();
     })();

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { openLink } from '../../app/links';
 import { definePage, pushPage, type PageType } from '../../app/navigation';
 import {
-  AppraisalOrdersPage,
   GiftRecordsPage,
   InviteCashbackPage,
   MyAppraisalsPage,
@@ -12,7 +11,7 @@ import {
   UserPostsPage,
 } from '../../app/stubs';
 import { UpgradeChecker } from '../../app/upgrade';
-import { AppraisalPreviewCard } from '../../appraisal/pages';
+import { AppraisalOrdersPage, AppraisalPreviewCard } from '../../appraisal/pages';
 import { FavouritesPage } from '../../catalogue/pages';
 import { MyWantToBuyPage } from '../../trading/pages';
 import { isJsonObject, textForm, type JsonObject } from '../../model';

@@ -51,7 +51,6 @@ export const AppraisalSaleManagementPage = standInPage<Record<string, never>>('A
 export const SellerAppraisalOrdersPage = standInPage<{ initialTab: number }>('SellerAppraisalOrdersPage', '鉴真订单');
 export { MyCouponsPage } from '../../orders/myCoupons/routes';
 export { MyOrdersPage } from '../../orders/pages';
-export const AppraisalOrdersPage = standInPage<Record<string, never>>('AppraisalOrdersPage', '鉴真订单');
 export const MyAppraisalsPage = standInPage<Record<string, never>>('MyAppraisalsPage', '我的鉴定');
 /** The invite-cashback activity of the promotions feature. */
 export { InviteCashbackPage } from '../../promotions/pages';
@@ -72,7 +71,5 @@ export const CellarSalePage = standInPage<{ goods?: AppraiseGoodsMap; startPrice
 export const CommentsPage = standInPage<{ appraisalId: number }>('CommentsPage', '留言');
 /** An appraisal certificate: its web page, and the mini-program card its share sends. */
 export const CertificateWebPage = standInPage<{ url: string; shareImage?: string; shareTitle?: string; path: string }>('CertificateWebPage', '鉴定证书');
-/** An appraised-goods order, by its order id (the payment success page's "查看订单" for such an order). */
-export const AppraisalOrderDetailPage = standInPage<{ orderId: number | undefined }>('AppraisalOrderDetailPage', '鉴真订单详情');
 /** Opening a blind box held in the cellar, by the goods id ("拆开盲盒" after paying for one). */
 export { CellarBlindBoxOpenPage } from '../../promotions/pages';

@@ -6,7 +6,6 @@ import { requestLog } from '../../../demo/requestLog';
 import { DEMO_SESSION } from '../../../demo/state';
 import { webEntry } from '../../app/config';
 import { NavigatorHost, definePage, pressBack, pushPage, rootNavigator } from '../../app/navigation';
-import { standInArgs as lastStandInArgs } from '../../app/stubs/StandInPage';
 import { UserSession } from '../../session/UserSession';
 import { PaymentSuccessPage, type PaymentSuccessPageProps } from '../pages';
 import { paymentSuccessLines } from './PaymentSuccessPage';
@@ -14,7 +13,6 @@ import { paymentSuccessLines } from './PaymentSuccessPage';
 const Home = definePage('HomeTestPage', () => <div>首页</div>);
 const names = () => rootNavigator.routes().map((r) => r.name);
 const lines = () => screen.getAllByTestId('paid-line').map((l) => l.textContent);
-const standInArgs = () => lastStandInArgs() ?? {};
 const lookUps = () => requestLog.filter((r) => r.path === '/api/user/getLuckdrawByOrderId' || r.path === '/api/user/getInviteActivityByOrderId');
 
 const PAID: PaymentSuccessPageProps = {
@@ -77,14 +75,12 @@ describe('the payment success page', () => {
     await waitFor(() => expect(requestLog.find((r) => r.path === '/api/Daza_Cellar/getBlindBoxInfo')?.params.goods_id).toBe('2002'));
   });
 
-  it.each([
-    ['an appraised order opens its own page', { appraisalOrder: true }, '查看订单', 'AppraisalOrderDetailPage', { orderId: 880101 }],
-  ])('%s', async (_label, extra, button, page, args) => {
+  it('an appraised order opens its own page, which asks for that order', async () => {
     serveRewards(null, null);
-    await open({ ...PAID, ...extra });
-    fireEvent.click(screen.getByRole('button', { name: button }));
-    expect(names()).toEqual(['HomeTestPage', page]);
-    expect(standInArgs()).toEqual(args);
+    await open({ ...PAID, appraisalOrder: true });
+    fireEvent.click(screen.getByRole('button', { name: '查看订单' }));
+    expect(names()).toEqual(['HomeTestPage', 'AppraisalOrderDetailPage']);
+    await waitFor(() => expect(requestLog.find((r) => r.path === '/api/appraisalOnline/orderDetail')?.params.id).toBe(880101));
   });
 
   it('"继续购物" closes it', async () => {

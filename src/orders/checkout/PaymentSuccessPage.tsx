@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { AppraisalOrderDetailPage, CellarBlindBoxOpenPage, InviteCashbackPage, MyOrdersPage, OrderDetailPage } from '../../app/stubs';
+import { CellarBlindBoxOpenPage, InviteCashbackPage, MyOrdersPage, OrderDetailPage } from '../../app/stubs';
+import { AppraisalOrderDetailPage } from '../../appraisal/pages';
 import { definePage, replacePage, useRoute } from '../../app/navigation';
 import { ApiResult, asInt, isJsonObject, textForm, toCents } from '../../model';
 import { showLotteryTicketDialog } from '../../promotions/pages';

@@ -1,4 +1,3 @@
-import type { MouseEvent } from 'react';
 import { popCurrentRoute } from '../../app/navigation';
 import { images } from '../../assets';
 import type { Order } from '../../model';
@@ -11,6 +10,7 @@ import { BlindBoxFlag } from '../orderIcons';
 import { ORDER_CANCELLED, ORDER_COMPLETED, UNPAID, blindBoxLabelOf, listStatusTextOf, payDeadlineSeconds, type OrderKind } from '../orderRules';
 import { OrderService } from '../orderService';
 import { useRepayment } from '../repay';
+import { CancelOrderButton, GoPayButton } from './OrderButtons';
 import styles from './MyOrders.module.css';
 
 export interface OrderListItemProps {
@@ -29,11 +29,6 @@ const TONE_CLASS = { grey: styles.statusGrey, red: styles.statusRed, plain: styl
 function cancelledInPlace(order: Order): Order {
   return { ...order, orderStatus: ORDER_CANCELLED, stateText: '已取消' };
 }
-
-const stop = (action: () => void) => (e: MouseEvent) => {
-  e.stopPropagation();
-  action();
-};
 
 function GoodsArea({ order, kind }: { order: Order; kind: OrderKind }) {
   const box = order.bindBoxOrder;
@@ -139,12 +134,8 @@ export function OrderListItem({ kind, order, onOpen, refresh, mark }: OrderListI
               onFinish={() => mark(cancelledInPlace)}
             />
           </span>
-          <button type="button" className={styles.plainButton} onClick={stop(confirmCancelOrder)}>
-            取消订单
-          </button>
-          <button type="button" className={styles.accentButton} disabled={payment.paying} onClick={stop(payment.repay)}>
-            去付款
-          </button>
+          <CancelOrderButton onTap={confirmCancelOrder} />
+          <GoPayButton onTap={payment.repay} disabled={payment.paying} />
         </div>
       ) : (
         <div className={styles.gap} />

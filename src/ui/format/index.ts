@@ -1,5 +1,5 @@
 export { formatAmountText, formatMoney, formatPriceText } from './money';
-export { formatDateTime, formatEpochMillis, formatDuration, formatRelativeTime, formatRelativeTimeFromText } from './time';
+export { formatDateTime, formatEpochMillis, formatDuration, formatRelativeTime, formatRemainingTime, formatRelativeTimeFromText } from './time';
 export { DESIGN_WIDTH, scaleToDesign, screenWidth, useScreenWidth } from './scale';
 export {
   MaxValueInputFormatter,

@@ -1,4 +1,4 @@
-import { formatDateTime, formatDuration, formatEpochMillis, formatRelativeTime, formatRelativeTimeFromText } from './time';
+import { formatDateTime, formatDuration, formatEpochMillis, formatRelativeTime, formatRelativeTimeFromText, formatRemainingTime } from './time';
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s);
 
@@ -69,4 +69,19 @@ test.each([
   [0, 'yyyy-MM-dd HH:mm:ss', '1970-01-01 08:00:00'],
 ])('formatEpochMillis(%d, %s) is local time', (millis, pattern, expected) => {
   expect(formatEpochMillis(millis, pattern)).toBe(expected);
+});
+
+describe('formatRemainingTime', () => {
+  const s = 1000;
+  it.each([
+    [((24 + 3) * 3600 + 5 * 60 + 59) * s, '1天3小时5分'],
+    [(12 * 60 + 7) * s, '12分7秒'],
+    [(2 * 3600 + 9) * s, '2小时0分9秒'],
+    [1 * s, '0分1秒'],
+    [999, ''],
+    [0, ''],
+    [-5 * s, ''],
+  ])('%d ms → "%s"', (ms, expected) => {
+    expect(formatRemainingTime(ms)).toBe(expected);
+  });
 });

@@ -81,3 +81,12 @@ export function formatDuration(durationMs: number): string {
   if (hours < 1) return `${minutes}分${seconds}秒`;
   return `${hours}小时${minutes}分${seconds}秒`;
 }
+
+/**
+ * A countdown's text of what is left: the rule of `formatDuration`, but
+ * nothing at all once less than one second remains (a deadline reached or
+ * past), so a prefix stands alone.
+ */
+export function formatRemainingTime(durationMs: number): string {
+  return Number.isFinite(durationMs) && durationMs >= 1000 ? formatDuration(durationMs) : '';
+}
