@@ -5,6 +5,8 @@ import type { Params } from '../hostChecks';
 import type { ApiRoute } from '../hosts';
 import { demoPayData } from '../payments';
 import { DEMO_USER, demoState } from '../state';
+import { appraisedRecord } from '../fixtures/appraisedOffers';
+import { demoAppraisalOrders } from './appraisedOrders';
 import { spendBalance, walletOf } from './wallet';
 
 // Appraisal orders of the demo user: as a buyer of appraised bottles (ids
@@ -131,7 +133,35 @@ function orders(): DemoAppraisalOrder[] {
     found = fixtures();
     byState.set(demoState, found);
   }
+  takePlacedOrders(found);
   return found;
+}
+
+/** Orders the appraised order confirmation placed join the buyer's list, newest first; an outside payment settled since marks them paid. */
+function takePlacedOrders(list: DemoAppraisalOrder[]) {
+  for (const placed of demoAppraisalOrders()) {
+    if (placed.userId !== DEMO_USER.id) continue;
+    const kept = list.find((o) => o.order_id === placed.orderId);
+    if (kept) {
+      if (placed.paid && kept.status === 1) Object.assign(kept, { status: 2, status_text: '待发货', pay_status: 20 });
+      continue;
+    }
+    const record = appraisedRecord(placed.recordId, nowSeconds());
+    const yuan = (cents: number) => (cents / 100).toFixed(2);
+    list.unshift(
+      order('buyer', placed.orderId, placed.paid ? 2 : 1, {
+        identify: record?.offline === 1 ? centre(false) : null,
+        goods_name: record?.goods?.name ?? null,
+        brand_name: record?.brand?.name ?? '',
+        goods_price: record?.price ?? yuan(placed.totalCents / placed.num),
+        goods_num: placed.num,
+        total_price: yuan(placed.totalCents - placed.couponCents),
+        coupon: placed.couponCents > 0 ? yuan(placed.couponCents) : null,
+        payment: placed.paid ? { succeeded_time: nowSeconds(), balance: yuan(placed.balanceCents), pay_amount: yuan(placed.payCents), pay_provider: 1 } : null,
+        create_time: createTime(0),
+      }),
+    );
+  }
 }
 
 /** An order closes itself once its pay time has run out, as the host would on its next read. */

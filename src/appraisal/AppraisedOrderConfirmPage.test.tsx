@@ -6,7 +6,6 @@ import { requestLog } from '../../demo/requestLog';
 import { DEMO_SESSION } from '../../demo/state';
 import { config } from '../app/config';
 import { NavigatorHost, definePage, pushPage, rootNavigator } from '../app/navigation';
-import { standInArgs } from '../app/stubs/standInArgs';
 import { recordedEvents } from '../platform/analytics';
 import { configureWeChatStandIn, weChatRequestsOf } from '../platform/wechat';
 import { UserSession } from '../session/UserSession';
@@ -197,7 +196,8 @@ describe('the appraised order confirmation', () => {
     expect(weChatRequestsOf('pay')).toHaveLength(1);
     if (toast) {
       expect(toasts()).toContain(toast);
-      expect(standInArgs(next)).toEqual({ orderId: 660101 });
+      // The order's own page asks for the order just placed.
+      await waitFor(() => expect(requestLog.some((r) => r.path === '/api/appraisalOnline/orderDetail' && r.params.id === 660101)).toBe(true));
     } else {
       expect(await screen.findByText('付款成功')).toBeInTheDocument();
       expect(screen.getAllByTestId('paid-line').map((l) => l.textContent)).toEqual(['微信付款¥149']);
