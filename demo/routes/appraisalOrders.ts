@@ -197,7 +197,7 @@ function listItem(o: DemoAppraisalOrder) {
     total_price: o.side === 'seller' ? income : o.total_price,
     create_time: o.create_time,
     identify_status: o.identify ? (o.identify as { identify_status?: unknown }).identify_status : null,
-    distribute_state: o.identify ? (o.identify as { distribute_state?: unknown }).distribute_state : null,
+    distribute_state: o.identify ? (o.identify as { distribute_state?: unknown }).distribute_state : 1,
     delivery_end_time: o.delivery_end_time,
   };
 }

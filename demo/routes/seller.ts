@@ -1,3 +1,4 @@
+import { shipAppraisalOrder } from './appraisalOrders';
 import { webFail, webOk } from '../envelopes';
 import { bottlePicture } from '../fixtures/images';
 import { pageOf } from '../fixtures/lists';
@@ -82,6 +83,7 @@ export const sellerWebRoutes: WebRoute[] = [
       if (String(params.user_id) !== String(userId) || params.order_id === undefined || params.order_id === '') return webFail('参数错误');
       if (typeof params.delivery_company !== 'string' || !EXPRESS.includes(params.delivery_company)) return webFail('请选择快递');
       if (typeof params.delivery_no !== 'string' || params.delivery_no === '') return webFail('请填写运单号');
+      shipAppraisalOrder(params.order_id, params.delivery_no, userId);
       return webOk(null, '填写成功');
     },
   },

@@ -2,6 +2,7 @@ import type { PageType } from '../app/navigation';
 import { lazyPage } from '../app/navigation/lazyPage';
 import type { AppraisedOrderConfirmPageProps } from './AppraisedOrderConfirmPage';
 import type { AppraisalOrderDetailPageProps } from './orders/AppraisalOrderDetailPage';
+import type { SellerAppraisalOrderDetailPageProps } from './orders/SellerAppraisalOrderDetailPage';
 
 // What other features open or embed of the appraisal.
 export { AppraisalPreviewCard, type AppraisalPreviewCardProps } from './AppraisalPreviewCard';
@@ -22,4 +23,15 @@ export const AppraisalOrdersPage: PageType<Record<string, never>> = lazyPage('Ap
 /** "订单详情" of one appraisal order, for its buyer: status, delivery, goods, payment, facts and actions. */
 export const AppraisalOrderDetailPage: PageType<AppraisalOrderDetailPageProps> = lazyPage('AppraisalOrderDetailPage', () =>
   import('./orders/AppraisalOrderDetailPage').then((m) => m.AppraisalOrderDetailPage),
+);
+
+// The seller's appraisal orders.
+export type { SellerAppraisalOrderDetailPageProps };
+/** "鉴真订单" of the seller centre: the orders of the seller's appraised bottles in four status tabs, opening on `initialTab`. */
+export const SellerAppraisalOrdersPage: PageType<{ initialTab: number }> = lazyPage('SellerAppraisalOrdersPage', () =>
+  import('./orders/SellerAppraisalOrdersPage').then((m) => m.SellerAppraisalOrdersPage),
+);
+/** "订单详情" of one appraisal order, for its seller: where to ship, income, facts, the offline appraisal fee and the shipment. */
+export const SellerAppraisalOrderDetailPage: PageType<SellerAppraisalOrderDetailPageProps> = lazyPage('SellerAppraisalOrderDetailPage', () =>
+  import('./orders/SellerAppraisalOrderDetailPage').then((m) => m.SellerAppraisalOrderDetailPage),
 );

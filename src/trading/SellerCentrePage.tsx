@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { AppraisalSaleManagementPage, SellerAppraisalOrdersPage } from '../app/stubs';
+import { AppraisalSaleManagementPage } from '../app/stubs';
+import { SellerAppraisalOrdersPage } from '../appraisal/pages';
 import { definePage, pushPage } from '../app/navigation';
 import type { Address } from '../model';
 import { AddressEditPage } from '../orders/pages';

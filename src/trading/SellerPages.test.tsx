@@ -7,7 +7,6 @@ import { DEMO_SESSION } from '../../demo/state';
 import { config, webEntry } from '../app/config';
 import { EventBus } from '../app/events/EventBus';
 import { NavigatorHost, TransparentRoute, definePage, pushPage, pushRoute, rootNavigator } from '../app/navigation';
-import { standInArgs } from '../app/stubs/standInArgs';
 import { UserSession } from '../session/UserSession';
 import { CellarSaleManagePage, SaleRecordsPage, SellerCentrePage, ShipmentEntryDialog } from './pages';
 
@@ -89,7 +88,8 @@ describe('the seller centre', () => {
     await openCentre();
     fireEvent.click(cell('交易成功'));
     expect(names().at(-1)).toBe('SellerAppraisalOrdersPage');
-    expect(standInArgs('SellerAppraisalOrdersPage')).toEqual({ initialTab: 2 });
+    // The orders open on the counter's own tab.
+    await waitFor(() => expect(screen.getByRole('tab', { name: '交易成功' })).toHaveAttribute('aria-selected', 'true'));
     act(() => rootNavigator.pop());
     await waitFor(() => expect(countOf('/api/user.seller/sellerInfo')).toBe(2));
     expect(countOf('/api/address/get')).toBe(2);

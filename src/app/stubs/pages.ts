@@ -48,7 +48,6 @@ export { SellerCentrePage } from '../../trading/pages';
 /** The seller's appraisal sales ("鉴真管理" of the seller centre). */
 export const AppraisalSaleManagementPage = standInPage<Record<string, never>>('AppraisalSaleManagementPage', '鉴真出售');
 /** The seller's appraisal-sale orders, on tab 0 "待发货" to 3 "交易取消". */
-export const SellerAppraisalOrdersPage = standInPage<{ initialTab: number }>('SellerAppraisalOrdersPage', '鉴真订单');
 export { MyCouponsPage } from '../../orders/myCoupons/routes';
 export { MyOrdersPage } from '../../orders/pages';
 export const MyAppraisalsPage = standInPage<Record<string, never>>('MyAppraisalsPage', '我的鉴定');
@@ -73,3 +72,6 @@ export const CommentsPage = standInPage<{ appraisalId: number }>('CommentsPage',
 export const CertificateWebPage = standInPage<{ url: string; shareImage?: string; shareTitle?: string; path: string }>('CertificateWebPage', '鉴定证书');
 /** Opening a blind box held in the cellar, by the goods id ("拆开盲盒" after paying for one). */
 export { CellarBlindBoxOpenPage } from '../../promotions/pages';
+
+/** An appraisal sale of one's own, by its appraisal id (the seller's order detail's "商品详情"). */
+export const AppraisalSaleDetailPage = standInPage<{ appraisalId: unknown }>('AppraisalSaleDetailPage', '鉴真出售详情');

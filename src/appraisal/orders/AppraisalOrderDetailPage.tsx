@@ -70,7 +70,7 @@ export function useAppraisalOrder(orderId: unknown) {
   }, [alive, loadState, orderId]);
   loadRef.current = load;
   useDelayedFirstLoad(() => void loadRef.current());
-  return { order, loadState, load };
+  return { order, setOrder, loadState, load };
 }
 
 /** A status header: the title and a plain or counting second line. */

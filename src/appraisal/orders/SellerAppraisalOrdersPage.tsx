@@ -1,0 +1,92 @@
+import { definePage, pushPage, type PageType } from '../../app/navigation';
+import { images } from '../../assets';
+import { brandNameOrDefault, firstNonEmpty, type JsonObject } from '../../model';
+import { CountdownTimer } from '../../ui/countdown/CountdownTimer';
+import { formatPriceText, formatRemainingTime } from '../../ui/format';
+import { NetworkImageView } from '../../ui/NetworkImageView';
+import { PagedListView, usePagedList } from '../../ui/paging';
+import { Page } from '../../ui/TitleBar';
+import { SellerAppraisalOrderDetailPage } from '../pages';
+import { appraisalOrderService } from './appraisalOrderService';
+import { objectOf, sellerRowStatusOf, textOf } from './appraisalOrderRules';
+import { ordersPage } from './ordersPage';
+import { StatusTabs } from './StatusTabs';
+import styles from './AppraisalOrders.module.css';
+
+/** The seller's tabs and the "status" each asks for. */
+export const SELLER_TABS = [
+  { label: '待发货', status: 1 },
+  { label: '已发货', status: 2 },
+  { label: '交易成功', status: 3 },
+  { label: '交易取消', status: 4 },
+] as const;
+
+/** `SellerAppraisalOrderListItem`: goods, time, price, count, income and the status row of its tab. */
+export function SellerAppraisalOrderListItem({ order, status }: { order: JsonObject; status: number }) {
+  const goods = objectOf(order.goods) ?? {};
+  const brand = objectOf(order.brand) ?? {};
+  const picture = firstNonEmpty(textOf(goods.img), textOf(brand.img)) || images.icDefaultDaza;
+  const row = sellerRowStatusOf(order, status);
+  const open = () => {
+    if (order.order_id === undefined || order.order_id === null) return;
+    void pushPage(SellerAppraisalOrderDetailPage, { orderId: order.order_id });
+  };
+  return (
+    <div className={styles.sellerCard} data-testid="seller-order" onClick={open}>
+      <div className={styles.sellerFirst}>
+        <div className={styles.sellerNameBox}>
+          <div className={styles.sellerGoodsName}>{brandNameOrDefault(textOf(goods.name), textOf(brand.name))}</div>
+          <div className={styles.createTime}>{textOf(order.create_time)}</div>
+        </div>
+        <NetworkImageView src={picture} width={54} height={54} fit="contain" placeholder={images.icDefaultDaza} />
+      </div>
+      <div className={styles.sellerSecond}>
+        <span>(单价) {formatPriceText(order.goods_price)}</span>
+        <span>(数量)x{textOf(order.goods_num)}</span>
+        <span>
+          (收益)<span className={styles.income}>{formatPriceText(order.total_price)}</span>
+        </span>
+      </div>
+      <div className={`${styles.sellerStatus} ${row.tone === 'accent' ? styles.toneAccent : styles.toneDark}`} data-testid="seller-order-status">
+        <span className={styles.dot} />
+        {row.countdownEnd !== undefined ? (
+          <span className={styles.shipCountdown}>
+            <CountdownTimer endTime={row.countdownEnd * 1000} builder={(ms) => `发货倒计时：${formatRemainingTime(ms)}`} />
+          </span>
+        ) : (
+          <span>{row.text}</span>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** `SellerAppraisalOrderList`: one tab; an empty first page reads "暂无订单" even after orders were shown. */
+function SellerAppraisalOrderList({ status }: { status: number }) {
+  const list = usePagedList<JsonObject>(
+    async (page) => {
+      const result = await ordersPage(appraisalOrderService.sellerOrderList({ page, status }), page);
+      if (page === 1 && result.items?.length === 0) list.loadState.loadedOnce = false;
+      return result;
+    },
+    { firstLoadDelayMs: 0 },
+  );
+  list.loadState.emptyText = '暂无订单';
+  return (
+    <PagedListView
+      list={list}
+      keyOf={(order, index) => textOf(order.order_id) || `i${index}`}
+      renderItem={(order) => <SellerAppraisalOrderListItem order={order} status={status} />}
+    />
+  );
+}
+
+function SellerAppraisalOrdersPageView({ initialTab }: { initialTab: number }) {
+  return (
+    <Page title="鉴真订单" background="#ffffff">
+      <StatusTabs labels={SELLER_TABS.map((t) => t.label)} initialTab={initialTab} renderTab={(index) => <SellerAppraisalOrderList status={SELLER_TABS[index].status} />} />
+    </Page>
+  );
+}
+
+export const SellerAppraisalOrdersPage: PageType<{ initialTab: number }> = definePage('SellerAppraisalOrdersPage', SellerAppraisalOrdersPageView);
