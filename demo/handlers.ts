@@ -2,6 +2,7 @@ import type { HttpHandler } from 'msw';
 import { apiHostHandlers, webHostHandler, type ApiRoute, type WebRoute } from './hosts';
 import { accountApiRoutes } from './routes/account';
 import { appraisalOrderApiRoutes } from './routes/appraisalOrders';
+import { appraisalApiRoutes, appraisalWebRoutes } from './routes/appraisal';
 import { addressApiRoutes, addressWebRoutes } from './routes/addresses';
 import { appraisedOrderApiRoutes } from './routes/appraisedOrders';
 import { assetsWebRoutes } from './routes/assets';
@@ -49,5 +50,9 @@ apiRoutes.push(...appraisalOrderApiRoutes);
 
 // The seller centre, its records and cloud-cellar sales, and shipments.
 webRoutes.push(...sellerWebRoutes);
+
+// Online appraisals: submissions, details, the public switch, the API host's upload.
+apiRoutes.push(...appraisalApiRoutes);
+webRoutes.push(...appraisalWebRoutes);
 
 export const handlers: HttpHandler[] = [...apiHostHandlers(apiRoutes), webHostHandler(webRoutes)];

@@ -8,6 +8,7 @@ import type { ApiRoute, WebContext, WebRoute } from '../hosts';
 import { DEMO_USER, demoState } from '../state';
 import { demoPayData, type DemoPayMethod } from '../payments';
 import { heldBoxCashback } from './blindBox';
+import { appraisalTicket } from './appraisal';
 
 // Orders placed from the confirmations, the coupons each user holds, and the
 // rewards of a paid order, for as long as the demo state lives.
@@ -299,6 +300,7 @@ export const checkoutWebRoutes: WebRoute[] = [
     path: '/api/user/getLuckdrawByOrderId',
     auth: true,
     handle: ({ params, userId }) => {
+      if (params.appraisal_online_id !== undefined) return webOk(appraisalTicket(params, userId));
       const order = ownOrder(params, userId);
       // Goods 2001 takes part in the "1499" lottery: buying it earns a ticket.
       return webOk(order && order.goodsId === 2001 ? { type: 2 } : null);

@@ -1,6 +1,6 @@
 import { pushPage } from '../app/navigation';
 import { handleRequestError } from '../app/navigation/handleRequestError';
-import { CertificateWebPage } from '../app/stubs';
+import { CertificateWebPage } from './routes';
 import { isJsonObject, textForm, type JsonObject } from '../model';
 import { Api } from '../net/Api';
 import { hideLoading, showLoading } from '../ui/loading';

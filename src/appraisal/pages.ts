@@ -35,3 +35,4 @@ export const SellerAppraisalOrdersPage: PageType<{ initialTab: number }> = lazyP
 export const SellerAppraisalOrderDetailPage: PageType<SellerAppraisalOrderDetailPageProps> = lazyPage('SellerAppraisalOrderDetailPage', () =>
   import('./orders/SellerAppraisalOrderDetailPage').then((m) => m.SellerAppraisalOrderDetailPage),
 );
+export { AppraisalDetailPage, CertificateWebPage } from './routes';

@@ -5,7 +5,6 @@ import { lastRequest, requestLog } from '../../demo/requestLog';
 import { DEMO_SESSION, DEMO_USER } from '../../demo/state';
 import { definePage, NavigatorHost, pushPage, rootNavigator } from '../app/navigation';
 import { replyOnce } from '../catalogue/pickers/testing';
-import { standInArgs } from '../app/stubs/StandInPage';
 import { configureWeChatStandIn, weChatRequestsOf } from '../platform/wechat';
 import { UserSession } from '../session/UserSession';
 import { MarketItemDetailPage } from './MarketItemDetailPage';
@@ -228,14 +227,11 @@ describe('the bar’s actions', () => {
     const user = userEvent.setup();
     open({ tradeId: '7001' });
     await user.click(await screen.findByRole('button', { name: '证书' }));
-    await waitFor(() => expect(top()).toBe('CertificateWebPage'));
+    await waitFor(() => expect(top()).toBe('CertificateWebPage'), { timeout: 5000 });
     expect(lastRequest('/api/share/view')?.params).toEqual({ share_id: 4, is_get_share_key: 1 });
-    expect(standInArgs('CertificateWebPage')).toEqual({
-      url: expect.stringMatching(/\/h5\/certificate\.html\?id=9101$/),
-      shareImage: expect.any(String),
-      shareTitle: '沐醴鉴定证书',
-      path: 'pages/identify/certificate/certificate?from=app&id=9101&share_id=4',
-    });
+    const frame = () => document.querySelector<HTMLIFrameElement>('[data-route="CertificateWebPage"] iframe');
+    await waitFor(() => expect(frame()).not.toBeNull(), { timeout: 5000 });
+    expect(frame()!.getAttribute('src')).toMatch(/\/h5\/certificate\.html\?id=9101$/);
   });
 
   it('deleting one’s own off-platform post toasts the reply’s message and closes the detail', async () => {

@@ -1,3 +1,4 @@
+import { requestLog } from '../../../demo/requestLog';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../AppGlobals';
@@ -65,8 +66,15 @@ describe('messages from the native side', () => {
   });
 
   it.each([
-    ['an id as text', { 'm-type': 'notification', type: 'identify', id: '12' }, 'AppraisalDetailPage', { appraisalId: 12 }],
-    ['an id as a number', { 'm-type': 'notification', type: 'identify', id: 12 }, 'AppraisalDetailPage', { appraisalId: 12 }],
+    ['an id as text', { 'm-type': 'notification', type: 'identify', id: '12' }],
+    ['an id as a number', { 'm-type': 'notification', type: 'identify', id: 12 }],
+  ])('an appraisal notification with %s opens its detail', async (_name, message) => {
+    await act(async () => expect(await deliverNativeMessage(message)).toBe(NATIVE_ACK));
+    expect(routeNames().at(-1)).toBe('AppraisalDetailPage');
+    await waitFor(() => expect(requestLog.find((r) => r.path === '/api/appraisalOnline/detail')?.params).toEqual({ appraisal_id: 12 }));
+  });
+
+  it.each([
     ['a lottery, "is_old" as text', { 'm-type': 'notification', type: '1499', activity_id: '7', is_old: '1', share_id: 's9' }, 'LotteryActivityPage', { luckdrawId: 7, isOld: false, shareId: 's9' }],
     ['an old lottery', { 'm-type': 'notification', type: '1499', activity_id: 7, is_old: 1 }, 'LotteryActivityPage', { luckdrawId: 7, isOld: true }],
   ])('a notification with %s opens its page', async (_name, message, route, args) => {

@@ -37,8 +37,8 @@ export {
 export { OrderDetailPage } from '../../orders/pages';
 export const FlashSaleOrderConfirmPage = standInPage<{ goodsId: number }>('FlashSaleOrderConfirmPage', '秒杀订单确认');
 export const MyPrizesPage = standInPage<{ lotteryId: string }>('MyPrizesPage', '我的奖品');
-/** An appraisal, opened by notification taps of the type "identify" and from the home. */
-export const AppraisalDetailPage = standInPage<{ appraisalId: number }>('AppraisalDetailPage', '鉴真详情');
+/** An appraisal, opened by notification taps of the type "identify" and from the home; its certificate page. */
+export { AppraisalDetailPage, CertificateWebPage } from '../../appraisal/routes';
 /** The appraisal home ("查看更多" of the home's appraisal section). */
 export const AppraisalHomePage = standInPage<Record<string, never>>('AppraisalHomePage', '鉴真');
 // Entries of the personal centre and the profile.
@@ -68,8 +68,6 @@ export const CellarSalePage = standInPage<{ goods?: AppraiseGoodsMap; startPrice
 
 /** All comments of an appraisal sale, shown in a rounded sheet over the market detail. */
 export const CommentsPage = standInPage<{ appraisalId: number }>('CommentsPage', '留言');
-/** An appraisal certificate: its web page, and the mini-program card its share sends. */
-export const CertificateWebPage = standInPage<{ url: string; shareImage?: string; shareTitle?: string; path: string }>('CertificateWebPage', '鉴定证书');
 /** Opening a blind box held in the cellar, by the goods id ("拆开盲盒" after paying for one). */
 export { CellarBlindBoxOpenPage } from '../../promotions/pages';
 

@@ -8,7 +8,6 @@ import { config, webEntry } from '../../app/config';
 import { definePage, NavigatorHost, rootNavigator } from '../../app/navigation';
 import { recordedEvents } from '../../platform/analytics';
 import { UserSession } from '../../session/UserSession';
-import { standInArgs } from '../../app/stubs/StandInPage';
 import { HomeTab } from './HomeTab';
 import { requestHomeScrollToGoods } from './homeScroll';
 
@@ -247,7 +246,7 @@ describe('the doors of the home', () => {
     expect(first).toHaveAccessibleName('鉴定结果：鉴定为真');
     fireEvent.click(first);
     await waitFor(() => expect(top()).toBe('AppraisalDetailPage'));
-    expect(standInArgs('AppraisalDetailPage')).toEqual({ appraisalId: 5012 });
+    await waitFor(() => expect(requestLog.find((r) => r.path === '/api/appraisalOnline/detail')?.params).toEqual({ appraisal_id: 5012 }));
   });
 });
 

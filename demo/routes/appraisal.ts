@@ -1,0 +1,236 @@
+import { HttpResponse } from 'msw';
+import { apiFail, webOk } from '../envelopes';
+import { bottlePicture, photoPicture } from '../fixtures/images';
+import { pickerBrandById, pickerBrandGoods } from '../fixtures/pickers';
+import type { ApiRoute, WebRoute } from '../hosts';
+import type { Params } from '../hostChecks';
+import { demoPayData } from '../payments';
+import { DEMO_USER, demoState } from '../state';
+import { rememberUpload, uploadedPath } from '../uploads';
+
+// Online appraisals: the detail in every status, the owner's public switch,
+// and new submissions with the free quota or the fee.
+
+interface DemoAppraisal {
+  id: number;
+  userId: number;
+  /** -1 rejected, 0 under way, 1 true, 2 false, 3 undecided. */
+  status: number;
+  brandId?: number;
+  goodsId?: number;
+  content: string;
+  images: string[];
+  isOpen: 1 | 2;
+  createTime: string;
+  storeTime?: string;
+  storeRemark?: string;
+  certificateNo?: string;
+  refundReason?: string;
+}
+
+const photos = (label: string, color: string) => [bottlePicture(label, color), photoPicture('酒标', color), photoPicture('瓶底', '#666666')];
+
+function seeds(): DemoAppraisal[] {
+  const base = { userId: DEMO_USER.id, isOpen: 1 as const, createTime: '2026-12-20 10:00:00' };
+  return [
+    { ...base, id: 5012, status: 1, brandId: 301, goodsId: 2001, content: '2015年购入，想确认真伪。', images: photos('酱台', '#8B1E2D'), storeTime: '2026-12-21 15:30:00', storeRemark: '酒标、瓶盖与防伪码均符合正品特征。', certificateNo: 'ML2026122100012' },
+    { ...base, id: 5011, status: 2, brandId: 302, content: '朋友送的，看着不太对。', images: photos('春华', '#1F4E79'), isOpen: 2, storeTime: '2026-12-19 11:00:00', storeRemark: '酒标印刷与正品不符。' },
+    { ...base, id: 5010, status: 0, brandId: 304, content: '', images: photos('洞韵', '#7A5C99') },
+    { ...base, id: 5009, status: 3, brandId: 303, content: '老酒一瓶。', images: photos('清泉', '#2E7D5B'), storeTime: '2026-12-18 09:00:00', storeRemark: '图片不清晰，无法判断。' },
+    { ...base, id: 5008, status: -1, content: '只拍了瓶盖。', images: photos('瓶盖', '#999999'), refundReason: '图片不符合要求' },
+    // Another user's result, public.
+    { ...base, id: 5007, userId: 30001, status: 1, brandId: 301, goodsId: 2002, content: '十五年陈酿。', images: photos('陈酿', '#6D1520'), storeTime: '2026-12-17 10:00:00', storeRemark: '正品。', certificateNo: 'ML2026121700007' },
+  ];
+}
+
+interface AppraisalDemo {
+  records: DemoAppraisal[];
+  next: number;
+  /** Free appraisals left, by user. */
+  free: Map<number, number>;
+}
+
+const byState = new WeakMap<object, AppraisalDemo>();
+
+export function appraisalDemo(): AppraisalDemo {
+  let found = byState.get(demoState);
+  if (!found) {
+    found = { records: seeds(), next: 5101, free: new Map() };
+    byState.set(demoState, found);
+  }
+  return found;
+}
+
+/** The demo user has used this month's free appraisals; others have two. */
+const freeLeft = (userId: number) => appraisalDemo().free.get(userId) ?? (userId === DEMO_USER.id ? 0 : 2);
+
+const FEE = '19.90';
+const BALANCE = '5.00';
+
+function reply(body: Record<string, unknown> = {}, message = 'success') {
+  return HttpResponse.json({ code: 1000, message, ...body });
+}
+
+function int(value: unknown): number | undefined {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^-?\d+$/.test(value.trim()) ? Number(value) : NaN;
+  return Number.isInteger(n) ? n : undefined;
+}
+
+function goodsOf(brandId: number | undefined, goodsId: number | undefined) {
+  if (brandId === undefined || goodsId === undefined) return undefined;
+  return pickerBrandGoods(brandId).find((g) => g.goods_id === goodsId);
+}
+
+function detailOf(a: DemoAppraisal) {
+  const brand = a.brandId === undefined ? undefined : pickerBrandById(a.brandId);
+  const goods = goodsOf(a.brandId, a.goodsId);
+  return {
+    appraisal_online_id: a.id,
+    user_id: a.userId,
+    status: a.status,
+    goods: goods ? { goods_id: goods.goods_id, image: goods.image, name: goods.name } : { goods_id: -1 },
+    brand: brand ? { image: brand.image ?? null, name: brand.name } : null,
+    content: a.content,
+    images: a.images,
+    create_time: a.createTime,
+    store_create_time: a.storeTime ?? null,
+    store_remark: a.storeRemark ?? null,
+    certificate_no: a.certificateNo ?? null,
+    refund_reason: a.refundReason ?? null,
+    is_open: a.isOpen,
+  };
+}
+
+function find(params: Params): DemoAppraisal | undefined {
+  return appraisalDemo().records.find((a) => a.id === int(params.appraisal_id));
+}
+
+function nowText(): string {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+export const appraisalApiRoutes: ApiRoute[] = [
+  {
+    method: 'post',
+    path: '/api/appraisalOnline/detail',
+    handle: ({ params, userId }) => {
+      const found = find(params);
+      // A private appraisal is shown to its owner only.
+      if (!found || (found.isOpen !== 1 && found.userId !== userId)) return apiFail(2001, '鉴定信息不存在');
+      return reply({ data: detailOf(found) });
+    },
+  },
+  {
+    method: 'post',
+    path: '/api/appraisalOnline/setIsOpen',
+    auth: true,
+    handle: ({ params, userId }) => {
+      const found = find(params);
+      const open = int(params.is_open);
+      if (!found || found.userId !== userId) return apiFail(2001, '鉴定信息不存在');
+      if (open !== 1 && open !== 2) return apiFail(2001, '参数错误');
+      found.isOpen = open;
+      return reply({}, '设置成功');
+    },
+  },
+];
+
+async function dataUrlOf(file: File): Promise<string> {
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return `data:${file.type || 'image/jpeg'};base64,${btoa(binary)}`;
+}
+
+function add(params: Params, userId: number) {
+  const demo = appraisalDemo();
+  if (int(params.type) !== 1) return apiFail(2001, '参数错误');
+  const brandId = int(params.category_id);
+  const goodsId = int(params.goods_id);
+  if (brandId === undefined || goodsId === undefined) return apiFail(2001, '参数错误');
+  if (brandId !== -1 && !pickerBrandById(brandId)) return apiFail(2001, '品类不存在');
+  if (goodsId !== -1 && !goodsOf(brandId, goodsId)) return apiFail(2001, '商品不存在');
+  const content = typeof params.content === 'string' ? params.content : '';
+  if (content === '') return apiFail(2001, '请填写备注');
+  if (params.is_open !== '1' && params.is_open !== '2') return apiFail(2001, '参数错误');
+  const images: string[] = [];
+  for (const part of String(params.images ?? '').split(',')) {
+    const path = uploadedPath(int(part) ?? -1);
+    if (path === undefined) return apiFail(2001, '图片不存在，请重新上传');
+    images.push(path);
+  }
+  const free = freeLeft(userId);
+  const record: DemoAppraisal = {
+    id: demo.next++,
+    userId,
+    status: 0,
+    brandId: brandId === -1 ? undefined : brandId,
+    goodsId: goodsId === -1 ? undefined : goodsId,
+    content,
+    images,
+    isOpen: params.is_open === '1' ? 1 : 2,
+    createTime: nowText(),
+  };
+  if (free >= 1) {
+    if (params.pay_type !== undefined || params.pay_price !== undefined || params.balance !== undefined) return apiFail(2001, '免费鉴定无需支付');
+    demo.free.set(userId, free - 1);
+    demo.records.unshift(record);
+    return reply({ appraisal_online_id: record.id, payment: '' }, '提交成功');
+  }
+  const payType = int(params.pay_type);
+  const balance = Number(params.balance);
+  const due = Number(params.pay_price);
+  if (payType !== 20 && payType !== 40) return apiFail(2001, '支付方式有误');
+  if (!Number.isFinite(balance) || balance < 0 || balance > Number(BALANCE)) return apiFail(2001, '余额不足');
+  if (!Number.isFinite(due) || Math.round((due + balance) * 100) !== Math.round(Number(FEE) * 100)) return apiFail(2001, '金额有误');
+  // Until it is paid the appraisal waits, out of every list.
+  if (due === 0) {
+    demo.records.unshift(record);
+    return reply({ appraisal_online_id: record.id, payment: '' }, '提交成功');
+  }
+  const payment = demoPayData(payType === 20 ? 0 : 1, () => {
+    if (!demo.records.includes(record)) demo.records.unshift(record);
+  });
+  return reply({ appraisal_online_id: record.id, payment });
+}
+
+appraisalApiRoutes.push(
+  { method: 'post', path: '/api/appraisalOnline/add', auth: true, handle: ({ params, userId }) => add(params, userId!) },
+  {
+    method: 'post',
+    path: '/api/uploadImage',
+    auth: true,
+    handle: async ({ params }) => {
+      const file = params.iFile;
+      if (!(file instanceof File)) return apiFail(2001, '请选择图片');
+      // The demo keeps no files: the picture comes back as its own address.
+      return reply({ image_id: rememberUpload(await dataUrlOf(file)) }, '上传成功');
+    },
+  },
+);
+
+const HOT_BRANDS = [301, 302, 303, 304];
+
+export const appraisalWebRoutes: WebRoute[] = [
+  {
+    path: '/api/Appraisal/index',
+    auth: true,
+    handle: ({ userId }) =>
+      webOk({
+        hot_list: HOT_BRANDS.map((id) => pickerBrandById(id)).map((b) => ({ category_id: b!.category_id, name: b!.name, image: b!.image ?? '' })),
+        surplus_count: freeLeft(userId!),
+        all_price: FEE,
+        type: 2,
+        balance: BALANCE,
+      }),
+  },
+];
+
+/** The ticket an appraisal earned: the demo's results of goods 2001 earn one ("鉴定获得"). */
+export function appraisalTicket(params: Params, userId: number | undefined): unknown {
+  const found = appraisalDemo().records.find((a) => a.id === int(params.appraisal_online_id) && a.userId === userId);
+  return found && found.goodsId === 2001 ? { type: 3 } : null;
+}
+

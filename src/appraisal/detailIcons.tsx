@@ -1,0 +1,53 @@
+// The marks of the appraisal detail, drawn here rather than fetched.
+
+export function WarningMark() {
+  return (
+    <svg width={15} height={15} viewBox="0 0 15 15" aria-hidden="true">
+      <circle cx="7.5" cy="7.5" r="7" fill="#f1403c" />
+      <path d="M7.5 3.8v4.6" stroke="#fff" strokeWidth="1.6" strokeLinecap="round" />
+      <circle cx="7.5" cy="10.9" r="0.9" fill="#fff" />
+    </svg>
+  );
+}
+
+export function PendingMark() {
+  return (
+    <svg width={15} height={15} viewBox="0 0 15 15" aria-hidden="true">
+      <circle cx="7.5" cy="7.5" r="6.3" fill="none" stroke="#f1403c" strokeWidth="1.4" />
+      <path d="M7.5 4.2v3.5l2.3 1.4" fill="none" stroke="#f1403c" strokeWidth="1.4" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+export function CertificateMark() {
+  return (
+    <svg width={20} height={20} viewBox="0 0 20 20" aria-hidden="true">
+      <rect x="3" y="2.5" width="14" height="15" rx="2" fill="#ffffff" />
+      <path d="M6.5 7h7M6.5 10h7M6.5 13h4" stroke="#006f5d" strokeWidth="1.4" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+export function ForwardArrow() {
+  return (
+    <svg width={14} height={14} viewBox="0 0 14 14" aria-hidden="true">
+      <path d="m5 2.5 4.5 4.5L5 11.5" fill="none" stroke="rgba(255,255,255,0.7)" strokeWidth="1.5" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** The round stamp over a true or false result. */
+export function ResultStamp({ kind }: { kind: 'genuine' | 'fake' }) {
+  const color = kind === 'genuine' ? '#08a48b' : '#f1403c';
+  return (
+    <svg width={112} height={112} viewBox="0 0 112 112" aria-hidden="true">
+      <g opacity="0.85" transform="rotate(-18 56 56)">
+        <circle cx="56" cy="56" r="50" fill="none" stroke={color} strokeWidth="4" />
+        <circle cx="56" cy="56" r="42" fill="none" stroke={color} strokeWidth="1.5" />
+        <text x="56" y="64" textAnchor="middle" fontSize="24" fontWeight="700" fill={color}>
+          {kind === 'genuine' ? '鉴定为真' : '鉴定为假'}
+        </text>
+      </g>
+    </svg>
+  );
+}

@@ -1,0 +1,15 @@
+import { lazyPage } from '../app/navigation/lazyPage';
+import type { AppraisalDetailPageProps } from './AppraisalDetailPage';
+import type { CertificateWebPageProps } from './CertificateWebPage';
+
+// The appraisal's pages, each loaded the first time it is opened.
+
+/** "鉴定详情": one online appraisal, by its id. */
+export const AppraisalDetailPage = lazyPage<AppraisalDetailPageProps>('AppraisalDetailPage', () =>
+  import('./AppraisalDetailPage').then((m) => m.AppraisalDetailPage),
+);
+
+/** "鉴定证书": an appraisal's certificate page, and the mini-program card its share sends. */
+export const CertificateWebPage = lazyPage<CertificateWebPageProps>('CertificateWebPage', () =>
+  import('./CertificateWebPage').then((m) => m.CertificateWebPage),
+);
