@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw';
-import { webEntry } from '../../src/app/config';
+import { config } from '../../src/app/config';
 import { apiFail, webFail, webOk } from '../envelopes';
 import {
   initialComments,
@@ -247,7 +247,7 @@ export const tradingApiRoutes: ApiRoute[] = [
       int(params.share_id) === 4
         ? reply({
             share: {
-              rule_url: `${new URL(webEntry).origin}/h5/certificate.html`,
+              rule_url: `${config.webBase}/h5/certificate.html`,
               mini_app_img_url: tradeImages(tradeSeeds[0])[0],
               content: '沐醴鉴定证书',
               path: 'pages/identify/certificate/certificate?from=app',

@@ -50,8 +50,7 @@ describe('the appraisal detail', () => {
     await waitFor(() => expect(top()).toBe('CertificateWebPage'), { timeout: 5000 });
     expect(lastRequest('/api/share/view')?.params).toEqual({ share_id: 4, is_get_share_key: 1 });
     const frame = () => document.querySelector('[data-route="CertificateWebPage"] iframe');
-    await waitFor(() => expect(frame()).not.toBeNull(), { timeout: 5000 });
-    expect(frame()!.getAttribute('src')).toMatch(/certificate\.html\?id=5012$/);
+    await waitFor(() => expect(frame()?.getAttribute('src')).toMatch(/certificate\.html\?id=5012$/), { timeout: 5000 });
   });
 
   it('the switch moves only once the host accepted it: off sends 2, a refusal keeps it on', async () => {

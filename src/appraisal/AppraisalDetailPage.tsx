@@ -2,7 +2,6 @@ import { Switch } from 'antd-mobile';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { definePage, pushPage } from '../app/navigation';
 import { handleRequestError } from '../app/navigation/handleRequestError';
-import { AppraisalSubmitPage } from '../app/stubs';
 import { isJsonObject, textForm, type JsonObject } from '../model';
 import { Api } from '../net/Api';
 import { onEvent } from '../platform/analytics';
@@ -19,6 +18,7 @@ import { TitleBar } from '../ui/TitleBar';
 import s from './AppraisalDetailPage.module.css';
 import { bottleOf, isAppraised, isOwnRecord, isPublicRecord, statusBlockOf, type StatusBlock } from './appraisalDetail';
 import { openAppraisalCertificate } from './certificate';
+import { AppraisalSubmitPage } from './routes';
 import { CertificateMark, ForwardArrow, PendingMark, ResultStamp, WarningMark } from './detailIcons';
 
 export interface AppraisalDetailPageProps {

@@ -16,7 +16,7 @@ async function open() {
   act(() => void pushPage(CertificateWebPage, { url: ADDRESS, shareImage: '', shareTitle: '沐醴鉴定证书', path: 'pages/identify/certificate/certificate?from=app&id=5012&share_id=4' }));
   const frame = await waitFor(() => {
     const el = document.querySelector<HTMLIFrameElement>('[data-route="CertificateWebPage"] iframe');
-    expect(el).not.toBeNull();
+    expect(el?.getAttribute('src')).toBe(ADDRESS);
     return el!;
   }, { timeout: 5000 });
   return { frame, replies: vi.spyOn(frame.contentWindow!, 'postMessage') };

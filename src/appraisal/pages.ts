@@ -35,4 +35,9 @@ export const SellerAppraisalOrdersPage: PageType<{ initialTab: number }> = lazyP
 export const SellerAppraisalOrderDetailPage: PageType<SellerAppraisalOrderDetailPageProps> = lazyPage('SellerAppraisalOrderDetailPage', () =>
   import('./orders/SellerAppraisalOrderDetailPage').then((m) => m.SellerAppraisalOrderDetailPage),
 );
-export { AppraisalDetailPage, CertificateWebPage } from './routes';
+export { AppraisalDetailPage, AppraisalSubmitPage, CertificateWebPage } from './routes';
+
+/** The example photos of an appraisal (the appraise-and-sell form opens them too); its code loads on first use. */
+export function showPhotoSampleSheet(title?: string): void {
+  void import('./photoSampleSheet').then((m) => m.showPhotoSampleSheet(title));
+}

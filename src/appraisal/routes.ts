@@ -9,6 +9,11 @@ export const AppraisalDetailPage = lazyPage<AppraisalDetailPageProps>('Appraisal
   import('./AppraisalDetailPage').then((m) => m.AppraisalDetailPage),
 );
 
+/** "发布鉴定": a bottle appraised from photos, free within the quota, else for the online fee. */
+export const AppraisalSubmitPage = lazyPage<Record<string, never>>('AppraisalSubmitPage', () =>
+  import('./AppraisalSubmitPage').then((m) => m.AppraisalSubmitPage),
+);
+
 /** "鉴定证书": an appraisal's certificate page, and the mini-program card its share sends. */
 export const CertificateWebPage = lazyPage<CertificateWebPageProps>('CertificateWebPage', () =>
   import('./CertificateWebPage').then((m) => m.CertificateWebPage),

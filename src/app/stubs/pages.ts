@@ -18,7 +18,7 @@ export interface AppraiseGoodsMap {
 }
 /** Appraise and sell: an optional goods map, and the sale flag (true from the goods detail and from links). */
 export const AppraiseAndSellPage = standInPage<{ goods?: AppraiseGoodsMap; sale: boolean }>('AppraiseAndSellPage', '鉴真出售');
-export const AppraisalSubmitPage = standInPage<Record<string, never>>('AppraisalSubmitPage', '提交鉴真');
+export { AppraisalSubmitPage } from '../../appraisal/routes';
 /** The "1499" lottery activity of the promotions feature. */
 export { LotteryActivityPage } from '../../promotions/pages';
 export { GoodsDetailRoute as GoodsDetailPage } from '../../catalogue/detail/route';

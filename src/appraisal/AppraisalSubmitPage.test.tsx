@@ -1,0 +1,122 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appraisalDemo } from '../../demo/routes/appraisal';
+import { lastRequest, requestLog } from '../../demo/requestLog';
+import { DEMO_SESSION, DEMO_USER } from '../../demo/state';
+import { definePage, NavigatorHost, pushPage, rootNavigator } from '../app/navigation';
+import type { UploadFile } from '../net/upload';
+import { ImagePickHelper } from '../platform/imagePick';
+import { preferences } from '../platform/preferences';
+import { configureWeChatStandIn } from '../platform/wechat';
+import { UserSession } from '../session/UserSession';
+import { AppraisalSubmitPage } from './AppraisalSubmitPage';
+
+const chosen = vi.hoisted(() => ({ value: undefined as Record<string, unknown> | undefined }));
+vi.mock('../catalogue/pages', async (original) => ({
+  ...(await original<typeof import('../catalogue/pages')>()),
+  pickBrandAndGoods: vi.fn(async () => chosen.value),
+}));
+
+const Home = definePage('Home', () => <p>home</p>);
+const names = () => rootNavigator.routes().map((r) => r.name);
+const uploads = () => requestLog.filter((r) => r.path === '/api/uploadImage').map((r) => r.files[0]?.name);
+const adds = () => requestLog.filter((r) => r.path === '/api/appraisalOnline/add');
+
+let picked = 0;
+beforeEach(async () => {
+  UserSession.setUser({ id: DEMO_USER.id, nickname: DEMO_USER.nickname });
+  UserSession.setToken(DEMO_SESSION.token);
+  UserSession.setNewToken(DEMO_SESSION.newToken);
+  URL.createObjectURL = vi.fn(() => 'blob:picked');
+  URL.revokeObjectURL = vi.fn();
+  picked = 0;
+  vi.spyOn(ImagePickHelper, 'chooseAndPickImage').mockImplementation(async (onPicked: (file: UploadFile) => void) => {
+    picked += 1;
+    onPicked({ path: `IMG_${picked}.jpg`, data: new Blob([`photo ${picked}`], { type: 'image/jpeg' }) });
+  });
+  chosen.value = { goodsId: 2001, goodsName: '云岭酱台 53度 坤沙酱香 500ml', goodsImage: 'g', goodsPrice: '1499', brandId: 301, brandName: '云岭酱台', brandImage: 'b' };
+  await preferences.setBool('identify_has_show_tip2', true);
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function openPage() {
+  render(<NavigatorHost initialPage={Home} initialProps={{}} />);
+  act(() => void pushPage(AppraisalSubmitPage, {}));
+  return screen.findByRole('button', { name: '选择商品种类 ›' }, { timeout: 5000 });
+}
+
+async function fillForm() {
+  await openPage();
+  fireEvent.click(screen.getByRole('button', { name: '选择商品种类 ›' }));
+  await screen.findByTestId('goods-kind');
+  fireEvent.click(screen.getByRole('button', { name: '上传背面酒标' }));
+  fireEvent.click(screen.getByRole('button', { name: '上传瓶身logo' }));
+  fireEvent.change(screen.getByLabelText('鉴定备注'), { target: { value: '2015年购入' } });
+}
+
+describe('the appraisal submission', () => {
+  it('the sample sheet opens once per installation, after a successful load', async () => {
+    await preferences.remove('identify_has_show_tip2');
+    await openPage();
+    const sheet = await screen.findByTestId('photo-samples');
+    expect(screen.getByText('图片上传示例')).toBeInTheDocument();
+    expect(within(sheet).getByText('包装背面')).toBeInTheDocument();
+    expect(sheet.querySelector('img')?.getAttribute('src')).toMatch(/\/uploads\/image\/1_\.jpg$/);
+    expect(await preferences.getBool('identify_has_show_tip2')).toBe(true);
+  });
+
+  it('free: slot 2, then slot 0, slot 2 emptied and refilled — ids in the order slot 0, slot 2; "提交成功", the detail in its place, the ticket', async () => {
+    appraisalDemo().free.set(DEMO_USER.id, 2);
+    await fillForm();
+    expect(screen.getByTestId('quota-badge')).toHaveTextContent('本月免费剩2次');
+    fireEvent.click(screen.getByRole('button', { name: '删除背面酒标' }));
+    fireEvent.click(screen.getByRole('button', { name: '上传背面酒标' }));
+    fireEvent.click(screen.getByRole('button', { name: '发布' }));
+    await waitFor(() => expect(names()).toEqual(['Home', 'AppraisalDetailPage']), { timeout: 5000 });
+    expect(screen.getByText('提交成功')).toBeInTheDocument();
+    expect(uploads()).toEqual(['IMG_2.jpg', 'IMG_3.jpg']);
+    const sent = adds()[0].params;
+    expect(sent).toMatchObject({ category_id: 301, goods_id: 2001, content: '2015年购入', is_open: '1', type: 1 });
+    expect(sent).not.toHaveProperty('pay_type');
+    expect(String(sent.images).split(',')).toHaveLength(2);
+    await waitFor(() => expect(lastRequest('/api/user/getLuckdrawByOrderId')?.params).toMatchObject({ appraisal_online_id: expect.any(Number) }));
+    expect(await screen.findByText('鉴定获得', {}, { timeout: 5000 })).toBeInTheDocument();
+  });
+
+  it('past the quota: the fee sheet; a cancelled payment is paid again on the same appraisal, then the detail', async () => {
+    await fillForm();
+    expect(screen.getByTestId('quota-badge')).toHaveTextContent('¥19.9');
+    configureWeChatStandIn({ payResult: { errCode: -2 } });
+    fireEvent.click(screen.getByRole('button', { name: '发布' }));
+    const sheet = await screen.findByTestId('payment-sheet', {}, { timeout: 5000 });
+    expect(sheet).toHaveTextContent('在线鉴定费');
+    fireEvent.click(within(sheet).getByRole('button', { name: '立即支付' }));
+    expect(await screen.findByText('支付取消')).toBeInTheDocument();
+    expect(adds()).toHaveLength(1);
+    expect(adds()[0].params).toMatchObject({ pay_type: 20, pay_price: 19.9, balance: 0 });
+
+    configureWeChatStandIn({ payResult: { errCode: 0 } });
+    fireEvent.click(screen.getByRole('button', { name: '发布' }));
+    fireEvent.click(within(await screen.findByTestId('payment-sheet')).getByRole('button', { name: '立即支付' }));
+    await waitFor(() => expect(names()).toEqual(['Home', 'AppraisalDetailPage']), { timeout: 5000 });
+    expect(adds()).toHaveLength(1);
+    expect(uploads()).toEqual(['IMG_1.jpg', 'IMG_2.jpg']);
+  });
+
+  it('"其他补充" takes five photos and goes; deleting one brings it back', async () => {
+    await openPage();
+    for (let i = 0; i < 5; i++) fireEvent.click(screen.getByRole('button', { name: '上传其他补充' }));
+    expect(screen.getByLabelText('补充5')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '上传其他补充' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '删除补充2' }));
+    expect(screen.queryByLabelText('补充5')).toBeNull();
+    expect(screen.getByRole('button', { name: '上传其他补充' })).toBeInTheDocument();
+  });
+
+  it('the checks stop the publish with their toast, nothing sent', async () => {
+    await openPage();
+    fireEvent.click(screen.getByRole('button', { name: '发布' }));
+    expect(await screen.findByText('请选择品类')).toBeInTheDocument();
+    expect(adds()).toHaveLength(0);
+  });
+});

@@ -1,0 +1,364 @@
+import { Switch } from 'antd-mobile';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { config } from '../app/config';
+import { definePage, replacePage, useRoute } from '../app/navigation';
+import { handleRequestError } from '../app/navigation/handleRequestError';
+import { pickBrandAndGoods, pickBrandGoods } from '../catalogue/pages';
+import { isJsonObject, parseDoubleOrZero, textForm, type JsonObject } from '../model';
+import { pickedUploadItem, uploadMissing, type UploadItem } from '../model/uploadItem';
+import { Api } from '../net/Api';
+import { WebApi } from '../net/WebApi';
+import { PaymentLauncher, showPaymentSheet } from '../orders/pages';
+import { onEvent } from '../platform/analytics';
+import { ImagePickHelper } from '../platform/imagePick';
+import { preferences } from '../platform/preferences';
+import { showLotteryTicketDialog } from '../promotions/pages';
+import { AppTextField } from '../ui/AppTextField';
+import { lengthLimitInputFormatter } from '../ui/format/inputFormatters';
+import { hideKeyboard } from '../ui/keyboard';
+import { useAliveRef, useDelayedFirstLoad } from '../ui/lifecycle';
+import { hideLoading, showLoading } from '../ui/loading';
+import { useLoadState } from '../ui/loadState';
+import { LoadStateView } from '../ui/LoadStateView';
+import { NetworkImageView } from '../ui/NetworkImageView';
+import { TitleBar } from '../ui/TitleBar';
+import { openWebPage } from '../web/openWebPage';
+import { showToast } from '../ui/toast';
+import s from './AppraisalSubmitPage.module.css';
+import { FIXED_SLOTS, firstPublishProblem, hasPayment, MAX_EXTRA_PHOTOS, photosInOrder, quotaBadge, REMARK_MAX_LENGTH, submitParams, type GoodsKind } from './appraisalSubmit';
+import { AppraisalDetailPage } from './routes';
+import { showPhotoSampleSheet } from './photoSampleSheet';
+import { SlotExample } from './slotExamples';
+
+const TIP_SHOWN_KEY = 'identify_has_show_tip2';
+const REMARK_FORMATTERS = [lengthLimitInputFormatter(REMARK_MAX_LENGTH)];
+const SWITCH_STYLE = { '--checked-color': '#f5b089' } as CSSProperties;
+
+interface Quota {
+  hotKinds: JsonObject[];
+  freeCount: number;
+  fee: unknown;
+  period: number;
+  balance: number;
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : textForm(value);
+}
+
+function LocalPicture({ item }: { item: UploadItem }) {
+  const [url, setUrl] = useState<string>();
+  useEffect(() => {
+    if (!item.file) return;
+    const next = URL.createObjectURL(item.file.data);
+    setUrl(next);
+    return () => URL.revokeObjectURL(next);
+  }, [item.file]);
+  return url ? <img className={s.slotPicture} src={url} alt="" /> : null;
+}
+
+function PlusMark() {
+  return (
+    <svg className={s.plus} width={28} height={28} viewBox="0 0 28 28" aria-hidden="true">
+      <path d="M14 5v18M5 14h18" stroke="#bbbbbb" strokeWidth="2.4" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function Slot({ label, item, example, onPick, onRemove }: { label: string; item?: UploadItem; example?: number; onPick: () => void; onRemove: () => void }) {
+  return (
+    <div className={s.slot} data-testid="photo-slot" aria-label={label}>
+      <div className={s.slotTile}>
+        {item ? (
+          <>
+            <LocalPicture item={item} />
+            <button type="button" className={s.remove} aria-label={`删除${label}`} onClick={onRemove}>
+              <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true">
+                <circle cx="8" cy="8" r="8" fill="#f1403c" />
+                <path d="M5.3 5.3l5.4 5.4M10.7 5.3l-5.4 5.4" stroke="#fff" strokeWidth="1.5" strokeLinecap="round" />
+              </svg>
+            </button>
+          </>
+        ) : (
+          <button type="button" className={example === undefined ? `${s.empty} ${s.extraEmpty}` : s.empty} aria-label={`上传${label}`} onClick={onPick}>
+            {example !== undefined && <SlotExample index={example} />}
+            <PlusMark />
+          </button>
+        )}
+      </div>
+      <span className={s.slotLabel}>{label}</span>
+    </div>
+  );
+}
+
+function AppraisalSubmitPageView() {
+  const route = useRoute();
+  const alive = useAliveRef();
+  const [quota, setQuota] = useState<Quota>({ hotKinds: [], freeCount: 0, fee: undefined, period: 1, balance: 0 });
+  const [remark, setRemark] = useState('');
+  const [fixed, setFixed] = useState<ReadonlyMap<number, UploadItem>>(() => new Map());
+  const [extra, setExtra] = useState<UploadItem[]>([]);
+  const [isPublic, setIsPublic] = useState(true);
+  const [goods, setGoods] = useState<GoodsKind | undefined>(undefined);
+  const launcher = useRef<PaymentLauncher | undefined>(undefined);
+  // The appraisal created and not yet paid: publishing again unchanged pays it instead of adding another.
+  const kept = useRef<{ key: string; appraisalId: number; payment: unknown } | undefined>(undefined);
+  const submitting = useRef(false);
+  useEffect(() => () => launcher.current?.dispose(), []);
+  useEffect(() => onEvent('identify_publish_page', {}), []);
+
+  const loadState = useLoadState(() => void load());
+  const load = async () => {
+    loadState.setLoading();
+    try {
+      const data = (await WebApi.post('/api/Appraisal/index')).data;
+      if (!isJsonObject(data)) throw new TypeError('quota without "data"');
+      const freeCount = Number(data.surplus_count);
+      const period = Number(data.type);
+      if (!alive.current) return;
+      setQuota({
+        hotKinds: Array.isArray(data.hot_list) ? data.hot_list.filter(isJsonObject) : [],
+        freeCount: Number.isFinite(freeCount) ? freeCount : 0,
+        fee: data.all_price,
+        period: Number.isFinite(period) ? period : 1,
+        balance: parseDoubleOrZero(data.balance),
+      });
+      loadState.setSuccess();
+    } catch {
+      if (alive.current) loadState.setError();
+      return;
+    }
+    if ((await preferences.getBool(TIP_SHOWN_KEY)) !== true) {
+      await preferences.setBool(TIP_SHOWN_KEY, true);
+      if (alive.current) showPhotoSampleSheet();
+    }
+  };
+  useDelayedFirstLoad(load);
+
+  const pick = async (place: (item: UploadItem) => void) => {
+    hideKeyboard();
+    try {
+      await ImagePickHelper.chooseAndPickImage((file) => {
+        if (alive.current) place(pickedUploadItem(file));
+      });
+    } catch {
+      // A camera or album that could not be opened adds nothing.
+    }
+  };
+  const pickFixed = (index: number) =>
+    void pick((item) =>
+      setFixed((map) => {
+        const next = new Map(map);
+        next.delete(index);
+        next.set(index, item);
+        return next;
+      }),
+    );
+  const removeFixed = (index: number) =>
+    setFixed((map) => {
+      const next = new Map(map);
+      next.delete(index);
+      return next;
+    });
+  const pickExtra = () => void pick((item) => setExtra((list) => (list.length >= MAX_EXTRA_PHOTOS ? list : [...list, item])));
+
+  const chooseGoods = async () => {
+    hideKeyboard();
+    const chosen = await pickBrandAndGoods({ allowOther: true, fromCellarStock: false });
+    if (chosen && alive.current) setGoods(chosen);
+  };
+  const chooseHotKind = async (kind: JsonObject) => {
+    hideKeyboard();
+    const chosen = await pickBrandGoods({ categoryId: kind.category_id, allowOther: true, fromCellarStock: false });
+    if (!chosen || !alive.current) return;
+    setGoods({ ...chosen, brandId: kind.category_id, brandName: text(kind.name), brandImage: typeof kind.image === 'string' ? kind.image : undefined } as GoodsKind);
+  };
+
+  const finish = (appraisalId: number) => {
+    void replacePage(AppraisalDetailPage, { appraisalId });
+    void (async () => {
+      try {
+        const data = (await WebApi.post('/api/user/getLuckdrawByOrderId', { appraisal_online_id: appraisalId })).data;
+        if (isJsonObject(data)) showLotteryTicketDialog(Number(data.type));
+      } catch {
+        // No ticket to show.
+      }
+    })();
+  };
+
+  const launch = (payMethod: number, appraisalId: number, payment: unknown) => {
+    launcher.current?.dispose();
+    const next = new PaymentLauncher(payMethod, payment, {
+      onSuccess: () => {
+        kept.current = undefined;
+        showToast('支付成功');
+        if (alive.current) finish(appraisalId);
+      },
+      onFailure: () => showToast('支付失败'),
+      onCancel: () => showToast('支付取消'),
+    });
+    launcher.current = next;
+    void next.launch();
+  };
+
+  const submit = async (payMethod: number, balanceUsed: number) => {
+    if (submitting.current || !goods) return;
+    submitting.current = true;
+    onEvent('identify_publish_click', {});
+    showLoading('提交中');
+    try {
+      const imageIds = await uploadMissing(photosInOrder(fixed, extra), async (file) => {
+        const id = (await Api.uploadImage(file)).image_id;
+        if (id === undefined || id === null || id === '') throw new TypeError('the upload reply carries no "image_id"');
+        return textForm(id);
+      });
+      const params = submitParams({ goods, remark, imageIds, isPublic, freeCount: quota.freeCount, payMethod, balanceUsed, fee: quota.fee });
+      const key = JSON.stringify(params);
+      const again = kept.current;
+      if (again && again.key === key) {
+        hideLoading();
+        launch(payMethod, again.appraisalId, again.payment);
+        return;
+      }
+      const reply = await Api.post('/api/appraisalOnline/add', params);
+      const appraisalId = reply.appraisal_online_id;
+      if (typeof appraisalId !== 'number' || !Number.isInteger(appraisalId)) throw new TypeError('"appraisal_online_id" is not an integer');
+      hideLoading();
+      if (!alive.current) return;
+      if (hasPayment(reply.payment)) {
+        kept.current = { key, appraisalId, payment: reply.payment };
+        launch(payMethod, appraisalId, reply.payment);
+      } else {
+        kept.current = undefined;
+        showToast('提交成功');
+        finish(appraisalId);
+      }
+    } catch (error) {
+      handleRequestError(error);
+    } finally {
+      submitting.current = false;
+    }
+  };
+
+  const publish = () => {
+    hideKeyboard();
+    const problem = firstPublishProblem(goods, fixed.size + extra.length, remark);
+    if (problem !== undefined) {
+      showToast(problem);
+      return;
+    }
+    if (quota.freeCount < 1) {
+      showPaymentSheet(
+        parseDoubleOrZero(quota.fee),
+        quota.balance,
+        (method, balanceUsed, close) => {
+          close();
+          void submit(method, balanceUsed ?? 0);
+        },
+        '在线鉴定费',
+      );
+    } else {
+      void submit(0, 0);
+    }
+  };
+
+  const badge = quotaBadge(quota.freeCount, quota.period, quota.fee);
+  const content = () => (
+    <div className={s.form}>
+      <section className={s.card}>
+        {goods ? (
+          <div className={s.kind} data-testid="goods-kind">
+            <NetworkImageView className={s.kindImage} src={goods.goodsImage ?? goods.brandImage} width={50} height={50} fit="contain" />
+            <span className={s.kindName}>{goods.goodsName ?? goods.brandName ?? ''}</span>
+            <button type="button" className={s.rechoose} onClick={() => void chooseGoods()}>
+              {'重新\n选择'}
+            </button>
+          </div>
+        ) : (
+          <>
+            <button type="button" className={s.chooseKind} onClick={() => void chooseGoods()}>
+              选择商品种类 ›
+            </button>
+            <div className={s.hotKinds}>
+              {quota.hotKinds.map((kind) => (
+                <button key={text(kind.category_id)} type="button" className={s.hotKind} onClick={() => void chooseHotKind(kind)}>
+                  <NetworkImageView className={s.hotImage} src={typeof kind.image === 'string' ? kind.image : undefined} width={44} height={44} radius={22} fit="cover" />
+                  <span className={s.hotName}>{text(kind.name)}</span>
+                </button>
+              ))}
+            </div>
+          </>
+        )}
+      </section>
+      <section className={s.card}>
+        <div className={s.photoHeader}>
+          <span className={s.photoTitle}>上传鉴酒图片</span>
+          <span className={s.photoLimit}>（最多12张）</span>
+          <button type="button" className={s.sampleLink} onClick={() => showPhotoSampleSheet('鉴定图片上传示例')}>
+            图片正确示例 ›
+          </button>
+        </div>
+        <div className={s.slots}>
+          {FIXED_SLOTS.map((label, index) => (
+            <Slot key={label} label={label} item={fixed.get(index)} example={index} onPick={() => pickFixed(index)} onRemove={() => removeFixed(index)} />
+          ))}
+          {extra.map((item, i) => (
+            <Slot key={`extra-${i}-${extra.length}`} label={`补充${i + 1}`} item={item} onPick={() => undefined} onRemove={() => setExtra((list) => list.filter((x) => x !== item))} />
+          ))}
+          {extra.length < MAX_EXTRA_PHOTOS && <Slot label="其他补充" onPick={pickExtra} onRemove={() => undefined} />}
+        </div>
+        <AppTextField
+          className={s.remark}
+          value={remark}
+          onChange={setRemark}
+          maxLines={4}
+          inputAction="done"
+          hint="填写备注，帮助鉴定师进行鉴定~（必填）"
+          textStyle={{ fontSize: 14, color: '#333333', minHeight: 80 }}
+          hintStyle={{ fontSize: 14, color: '#bebebe' }}
+          contentPadding={12}
+          fillColor="#f8f8f8"
+          radius={6}
+          inputFormatters={REMARK_FORMATTERS}
+          aria-label="鉴定备注"
+        />
+      </section>
+      <section className={`${s.card} ${s.publicRow}`}>
+        <span>是否公开</span>
+        <Switch checked={isPublic} onChange={setIsPublic} aria-label="是否公开" style={SWITCH_STYLE} />
+      </section>
+      <p className={s.agreement}>
+        提交即阅读并同意
+        <button type="button" className={s.agreementLink} onClick={() => openWebPage('鉴别须知', `${config.webBase}/uploads/html/identification.html`)}>
+          《鉴别须知》
+        </button>
+      </p>
+    </div>
+  );
+
+  return (
+    <div className={`app-page ${s.page}`} data-testid="appraisal-submit">
+      <TitleBar title="发布鉴定" />
+      <main className="app-page__body">
+        <LoadStateView controller={loadState} content={content} />
+      </main>
+      {loadState.loadedOnce && (
+        <footer className={`app-page__footer ${s.bar}`}>
+          <button type="button" className={s.cancel} onClick={() => route.pop()}>
+            取消
+          </button>
+          <span className={s.publishWrap}>
+            <button type="button" className={s.publish} onClick={publish}>
+              发布
+            </button>
+            <span className={badge.free ? `${s.badge} ${s.freeBadge}` : `${s.badge} ${s.feeBadge}`} data-testid="quota-badge">
+              {badge.text}
+            </span>
+          </span>
+        </footer>
+      )}
+    </div>
+  );
+}
+
+export const AppraisalSubmitPage = definePage<Record<string, never>>('AppraisalSubmitPage', AppraisalSubmitPageView);
