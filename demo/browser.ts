@@ -26,6 +26,7 @@ const demoPages: Record<string, () => Promise<PageType<object>>> = {
   ReceiveGiftPage: () => import('../src/cellar/pages').then((m) => m.ReceiveGiftPage as PageType<object>),
   LotteryDemoPage: () => import('../src/promotions/lottery/LotteryDemoPage').then((m) => m.LotteryDemoPage),
   BlindBoxDemoPage: () => import('../src/promotions/blindBox/BlindBoxDemoPage').then((m) => m.BlindBoxDemoPage),
+  FreeBoxDemoPage: () => import('../src/promotions/freeBox/FreeBoxDemoPage').then((m) => m.FreeBoxDemoPage),
   BalancePage: () => import('../src/account/pages').then((m) => m.BalancePage as PageType<object>),
   BusinessCardPage: () => import('../src/account/pages').then((m) => m.BusinessCardPage as PageType<object>),
   ChangePhoneDemoPage: () => import('../src/account/ChangePhoneDemoPage').then((m) => m.ChangePhoneDemoPage),

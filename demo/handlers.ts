@@ -27,6 +27,8 @@ import { profileApiRoutes, profileWebRoutes } from './routes/profile';
 import { sellerWebRoutes } from './routes/seller';
 import { tradingApiRoutes, tradingWebRoutes } from './routes/trading';
 import { walletApiRoutes, walletWebRoutes } from './routes/wallet';
+import { flashSaleApiRoutes } from './routes/flashSale';
+import { prizesApiRoutes } from './routes/prizes';
 
 // Every feature adds its routes here, one line per host.
 const apiRoutes: ApiRoute[] = [...coreApiRoutes, ...homeApiRoutes, ...accountApiRoutes, ...pickersApiRoutes, ...goodsDetailApiRoutes, ...profileApiRoutes, ...tradingApiRoutes, ...checkoutApiRoutes, ...addressApiRoutes, ...myCouponsApiRoutes, ...myOrdersApiRoutes, ...lotteryApiRoutes];
@@ -47,6 +49,10 @@ webRoutes.push(...communityWebRoutes);
 apiRoutes.push(...appraisedOrderApiRoutes);
 // The appraisal orders of both sides.
 apiRoutes.push(...appraisalOrderApiRoutes);
+// The flash sales' order confirmation and orders.
+apiRoutes.push(...flashSaleApiRoutes);
+// The prizes of the lottery.
+apiRoutes.push(...prizesApiRoutes);
 
 // The seller centre, its records and cloud-cellar sales, and shipments.
 webRoutes.push(...sellerWebRoutes);

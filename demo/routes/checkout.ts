@@ -165,7 +165,8 @@ function payDataFor(orderId: number, method: DemoPayMethod): unknown {
   });
 }
 
-function placeOrder(order: Omit<DemoCheckoutOrder, 'orderId'>): number {
+/** Places an order that joins the user's order book; the promotions' confirmations place theirs here too. */
+export function placeOrder(order: Omit<DemoCheckoutOrder, 'orderId'>): number {
   const s = state();
   const orderId = s.nextOrderId++;
   s.orders.set(orderId, { ...order, orderId });

@@ -24,8 +24,14 @@ export {
 export { NO_COUPON, chosenCoupon, couponDeduction, isCouponUsable, type Coupon } from './coupons';
 export { PayMethodPicker, type PayMethodPickerProps } from './payment/PayMethodPicker';
 export type { PaymentSheetPay } from './payment/PaymentSheet';
-/** The order forms' bottom bar and count stepper, which the gift pages use too. */
-export { OrderCountStepper, OrderSubmitBar, type OrderCountStepperProps, type OrderSubmitBarProps } from './checkout/OrderFormRows';
+/** The order forms' rows others share: the bottom bar and count stepper (the gift pages), "存入酒库" (the flash sale). */
+export {
+  OrderCountStepper,
+  OrderSubmitBar,
+  StoreInCellarRow,
+  type OrderCountStepperProps,
+  type OrderSubmitBarProps,
+} from './checkout/OrderFormRows';
 
 /**
  * Opens the payment sheet (balance and pay method) over the current page and

@@ -7,6 +7,7 @@ import type { BlindBoxRoomPageProps } from './blindBox/BlindBoxRoomPage';
 import type { FreeLotteryDetailPageProps } from './freeLottery/FreeLotteryDetailPage';
 import type { LotteryActivityPageProps } from './lottery/LotteryActivityPage';
 import type { LotterySharePosterPageProps } from './lottery/LotterySharePosterPage';
+import type { FlashSaleOrderConfirmPageProps } from './flashSale/FlashSaleOrderConfirmPage';
 
 // What other features use of promotions. Page and dialog code loads on first use.
 
@@ -82,3 +83,13 @@ export const BlindBoxRoomPage: PageType<BlindBoxRoomPageProps> = lazyPage('Blind
 export const BlindBoxOpenPrizePage: PageType<BlindBoxOpenPrizePageProps> = lazyPage('BlindBoxOpenPrizePage', () =>
   import('./blindBox/BlindBoxOpenPrizePage').then((m) => m.BlindBoxOpenPrizePage),
 );
+
+export type { FlashSaleOrderConfirmPageProps } from './flashSale/FlashSaleOrderConfirmPage';
+
+/** "订单确认" of a flash sale, by the goods id its web page hands over. */
+export const FlashSaleOrderConfirmPage: PageType<FlashSaleOrderConfirmPageProps> = lazyPage('FlashSaleOrderConfirmPage', () =>
+  import('./flashSale/FlashSaleOrderConfirmPage').then((m) => m.FlashSaleOrderConfirmPage),
+);
+
+/** "我的奖品" of one lottery, by the lottery id its web page hands over. */
+export const MyPrizesPage: PageType<{ lotteryId: string }> = lazyPage('MyPrizesPage', () => import('./prizes/MyPrizesPage').then((m) => m.MyPrizesPage));

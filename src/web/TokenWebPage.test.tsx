@@ -2,11 +2,11 @@ import { act, render, screen } from '@testing-library/react';
 import { definePage, NavigatorHost, pressBack, pushPage, rootNavigator } from '../app/navigation';
 import { http, HttpResponse } from 'msw';
 import { demoServer } from '../../demo/node';
+import { requestLog } from '../../demo/requestLog';
 import { setImagePickPlatformForTest } from '../platform/imagePick';
 import { weChatRequestsOf } from '../platform/wechat';
 import { BRIDGE_TAG } from '../platform/webView';
 import { UserSession } from '../session/UserSession';
-import { standInArgs } from '../app/stubs/StandInPage';
 import { answerTitlesLikeAPage } from './testing';
 import { TokenWebPage, type TokenWebPageProps } from './TokenWebPage';
 
@@ -84,14 +84,15 @@ describe('TokenWebPage handlers', () => {
     await act(() => vi.waitFor(() => expect(names()).toEqual(['HomeTestPage', 'TokenWebPage', 'PostDetailPage'])));
   });
 
+  // Built pages: what they ask the host for shows the argument they were given.
   it.each([
-    ['page_seckill_order_confirm', ['305'], 'FlashSaleOrderConfirmPage', { goodsId: 305 }],
-    ['page_my_prize', [17], 'MyPrizesPage', { lotteryId: '17' }],
-  ])('"%s" opens its page with the argument', async (handler, args, routeName, expected) => {
+    ['page_seckill_order_confirm', ['305'], 'FlashSaleOrderConfirmPage', '/api/limitRushBuy/orderConfirm', { goods_id: 305 }],
+    ['page_my_prize', [17], 'MyPrizesPage', '/api/lottery/winList', { lottery_id: '17' }],
+  ])('"%s" opens its page with the argument', async (handler, args, routeName, path, expected) => {
     const { f } = await open({ url: `${PLATFORM}/h5/index.html` });
     await call(f, handler, args);
     expect(names().at(-1)).toBe(routeName);
-    expect(standInArgs(routeName)).toEqual(expected);
+    await vi.waitFor(() => expect(requestLog.find((r) => r.path === path)?.params).toEqual(expected), { timeout: 4000 });
   });
 
   it.each([

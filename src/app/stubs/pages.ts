@@ -35,8 +35,8 @@ export {
   WantToBuyZonePage,
 } from '../../trading/pages';
 export { OrderDetailPage } from '../../orders/pages';
-export const FlashSaleOrderConfirmPage = standInPage<{ goodsId: number }>('FlashSaleOrderConfirmPage', '秒杀订单确认');
-export const MyPrizesPage = standInPage<{ lotteryId: string }>('MyPrizesPage', '我的奖品');
+export { FlashSaleOrderConfirmPage } from '../../promotions/pages';
+export { MyPrizesPage } from '../../promotions/pages';
 /** An appraisal, opened by notification taps of the type "identify" and from the home; its certificate page. */
 export { AppraisalDetailPage, CertificateWebPage } from '../../appraisal/routes';
 /** The appraisal home ("查看更多" of the home's appraisal section). */

@@ -1,0 +1,31 @@
+import { expect, test } from '@playwright/test';
+import { demoRequests, openDemoPage, screenshot, startApp } from './helpers';
+
+test('the flash sale\'s web page → its confirmation: 2 bottles, part of the balance, "立即支付", cancelled → "支付取消" and the order', async ({ page }) => {
+  await startApp(page, { session: true });
+  await openDemoPage(page, 'FreeBoxDemoPage');
+  await page.getByRole('button', { name: '秒杀商品详情' }).click();
+  await page.getByRole('button', { name: '秒杀活动' }).click();
+  const web = page.locator('[data-route="TokenWebPage"]');
+  await web.frameLocator('iframe').getByRole('button', { name: '立即抢购' }).click();
+
+  const confirm = page.locator('[data-route="FlashSaleOrderConfirmPage"]');
+  await expect(confirm.getByTestId('flash-sale-countdown')).toHaveText(/^\d{2,}:\d{2}:\d{2}后限时秒杀即将结束$/);
+  await expect(confirm.getByText('限购5件')).toBeVisible();
+  await confirm.getByRole('button', { name: '增加' }).click();
+  await expect(confirm.getByTestId('order-amount')).toHaveText('¥399.8');
+  await confirm.getByLabel('使用余额金额').fill('100');
+  await expect(confirm.getByTestId('order-amount')).toHaveText('¥299.8');
+  await screenshot(page, 'flash-sale-confirmation');
+
+  await confirm.getByRole('button', { name: '立即支付' }).click();
+  await expect(page.getByText('演示环境：选择微信支付的结果')).toBeVisible();
+  await page.getByRole('button', { name: '用户取消支付' }).click();
+  await expect(page.getByText('支付取消')).toBeVisible();
+  await expect(page.locator('[data-route="OrderDetailPage"]')).toBeVisible();
+  await expect(confirm).toHaveCount(0);
+  const placed = (await demoRequests(page)).filter((r) => r.path === '/api/limitRushBuy/addOrder');
+  expect(placed).toHaveLength(1);
+  expect(placed[0].params).toEqual({ goods_id: 2006, goods_num: 2, balance_price: 100, pay_provider: 1, pay_amount: 299.8, pay_type: 2 });
+  await screenshot(page, 'flash-sale-cancelled');
+});

@@ -1,0 +1,9 @@
+import { Api, type Json } from '../../net';
+
+// The flash sale's order endpoints on the API host; replies carry their keys at the top level.
+export const FlashSaleService = {
+  /** "goods", "limitRushBuy" and "user"."balance". */
+  orderConfirm: (goodsId: number) => Api.post('/api/limitRushBuy/orderConfirm', { goods_id: goodsId }),
+  /** "order_id" and "pay_data". */
+  addOrder: (body: Json) => Api.post('/api/limitRushBuy/addOrder', body),
+};
