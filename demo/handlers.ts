@@ -29,6 +29,7 @@ import { tradingApiRoutes, tradingWebRoutes } from './routes/trading';
 import { walletApiRoutes, walletWebRoutes } from './routes/wallet';
 import { flashSaleApiRoutes } from './routes/flashSale';
 import { prizesApiRoutes } from './routes/prizes';
+import { freeBoxApiRoutes } from './routes/freeBox';
 
 // Every feature adds its routes here, one line per host.
 const apiRoutes: ApiRoute[] = [...coreApiRoutes, ...homeApiRoutes, ...accountApiRoutes, ...pickersApiRoutes, ...goodsDetailApiRoutes, ...profileApiRoutes, ...tradingApiRoutes, ...checkoutApiRoutes, ...addressApiRoutes, ...myCouponsApiRoutes, ...myOrdersApiRoutes, ...lotteryApiRoutes];
@@ -53,6 +54,8 @@ apiRoutes.push(...appraisalOrderApiRoutes);
 apiRoutes.push(...flashSaleApiRoutes);
 // The prizes of the lottery.
 apiRoutes.push(...prizesApiRoutes);
+// The free blind-box invitation's progress and records.
+apiRoutes.push(...freeBoxApiRoutes);
 
 // The seller centre, its records and cloud-cellar sales, and shipments.
 webRoutes.push(...sellerWebRoutes);

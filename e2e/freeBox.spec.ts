@@ -29,3 +29,29 @@ test('the flash sale\'s web page → its confirmation: 2 bottles, part of the ba
   expect(placed[0].params).toEqual({ goods_id: 2006, goods_num: 2, balance_price: 100, pay_provider: 1, pay_amount: 299.8, pay_type: 2 });
   await screenshot(page, 'flash-sale-cancelled');
 });
+
+test('a "freebox" link: the ladder and the records, "复制链接" → the toast and the text on the clipboard', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await startApp(page, { session: true });
+  await openDemoPage(page, 'FreeBoxDemoPage');
+  await page.getByRole('button', { name: '打开免费盲盒邀请链接' }).click();
+
+  const invite = page.locator('[data-route="FreeBoxInvitePage"]');
+  await expect(invite.getByTestId('level-marker')).toHaveCount(4);
+  await expect(invite.getByTestId('invite-summary')).toHaveText('累计邀请8人 ，沐醴将送出免费盲盒券1张');
+  await expect(invite.getByTestId('invite-record')).toHaveCount(3);
+  await expect(invite.getByTestId('invite-record').first()).toContainText('5~10元现金');
+  await screenshot(page, 'free-box-invite');
+
+  await invite.getByRole('button', { name: '邀请好友' }).click();
+  const sheet = page.getByRole('dialog', { name: '分享' });
+  await expect(sheet.getByRole('button', { name: '微信' })).toBeVisible();
+  await screenshot(page, 'free-box-share-sheet');
+  await sheet.getByRole('button', { name: '复制链接' }).click();
+  await expect(page.getByText('链接已复制，快去分享链接吧！')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toBe('免费领盲盒，邀好友一起拆\n我在沐醴邀请新朋友，注册登录就能帮我拿免费盲盒券，快来试试手气！');
+  const created = (await demoRequests(page)).filter((r) => r.path === '/api/share/create');
+  expect(created.map((r) => r.params)).toEqual([{ share_id: 'FB20261231', type: 3 }]);
+});

@@ -1,4 +1,5 @@
 import { apiFail, apiOk, webOk } from '../envelopes';
+import { freeBoxShareCreate } from './freeBox';
 import type { Params } from '../hostChecks';
 import type { ApiRoute, WebRoute } from '../hosts';
 import { DEMO_USER, demoState } from '../state';
@@ -223,7 +224,8 @@ export const lotteryApiRoutes: ApiRoute[] = [
   {
     method: 'post',
     path: '/api/share/create',
-    handle: () => apiOk(null),
+    // The invitation's shares answer with the page to share; the lottery's with nothing.
+    handle: (ctx) => freeBoxShareCreate(ctx) ?? apiOk(null),
   },
   {
     method: 'post',

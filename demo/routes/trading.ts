@@ -1,6 +1,7 @@
 import { HttpResponse } from 'msw';
 import { config } from '../../src/app/config';
 import { apiFail, webFail, webOk } from '../envelopes';
+import { freeBoxShareView } from './freeBox';
 import {
   initialComments,
   TRADE_ATTENTION,
@@ -253,7 +254,7 @@ export const tradingApiRoutes: ApiRoute[] = [
               path: 'pages/identify/certificate/certificate?from=app',
             },
           })
-        : apiFail(2001, '分享不存在'),
+        : (freeBoxShareView(params) ?? apiFail(2001, '分享不存在')),
   },
   {
     method: 'post',

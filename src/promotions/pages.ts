@@ -93,3 +93,8 @@ export const FlashSaleOrderConfirmPage: PageType<FlashSaleOrderConfirmPageProps>
 
 /** "我的奖品" of one lottery, by the lottery id its web page hands over. */
 export const MyPrizesPage: PageType<{ lotteryId: string }> = lazyPage('MyPrizesPage', () => import('./prizes/MyPrizesPage').then((m) => m.MyPrizesPage));
+
+/** The free blind-box invitation of one share ("freebox" links). */
+export const FreeBoxInvitePage: PageType<{ shareId: string }> = lazyPage('FreeBoxInvitePage', () =>
+  import('./freeBox/FreeBoxInvitePage').then((m) => m.FreeBoxInvitePage),
+);

@@ -75,7 +75,6 @@ describe('openLink, logged in', () => {
     ['/pages/goods/index?goods_id=-3', 'GoodsDetailPage', { goodsId: -3 }],
     ['/pages/activity/zero_buy/index', 'FreeLotteryPage', undefined],
     ['/pages/activity/blind_box/index?b_id=1&x=/pages/community/detail/detail', 'BlindBoxRoomPage', undefined],
-    ['moliv://freebox?share_id=abc', 'FreeBoxInvitePage', { shareId: 'abc' }],
     ['moliv://loophole', 'BargainZonePage', { tabIndex: 1 }],
     ['moliv://loophole?tab_index=0', 'BargainZonePage', { tabIndex: 0 }],
   ])('%s opens %s', (link, routeName, args) => {
@@ -114,6 +113,12 @@ describe('openLink, logged in', () => {
     follow('/pages/community/detail/detail?id=5188');
     expect(top()).toMatchObject({ name: 'PostDetailPage', kind: 'page' });
     await vi.waitFor(() => expect(requestLog.find((r) => r.path === '/api/content/detail')?.params.community_content_id).toBe('5188'), { timeout: 4000 });
+  });
+
+  it('opens the free blind-box invitation, which asks for the link\'s share', async () => {
+    follow('moliv://freebox?share_id=abc');
+    expect(top()).toMatchObject({ name: 'FreeBoxInvitePage', kind: 'page' });
+    await vi.waitFor(() => expect(requestLog.find((r) => r.path === '/api/share/view')?.params).toEqual({ share_id: 'abc', is_get_share_key: 1 }), { timeout: 4000 });
   });
 
   it('opens the order detail of the link\'s order', async () => {

@@ -23,7 +23,7 @@ export { AppraisalSubmitPage } from '../../appraisal/routes';
 export { LotteryActivityPage } from '../../promotions/pages';
 export { GoodsDetailRoute as GoodsDetailPage } from '../../catalogue/detail/route';
 export { FreeLotteryPage } from '../../promotions/pages';
-export const FreeBoxInvitePage = standInPage<{ shareId: string }>('FreeBoxInvitePage', '免费盲盒');
+export { FreeBoxInvitePage } from '../../promotions/pages';
 export {
   BargainZonePage,
   MarketItemDetailPage,

@@ -1,0 +1,340 @@
+import { useRef, useState } from 'react';
+import { BalancePage } from '../../account/pages';
+import { definePage, handleRequestError, pushPage, useRoute } from '../../app/navigation';
+import { shareWebPage } from '../../community/share/WeChatShare';
+import { isJsonObject, parseDateTime, requireObject, requireString, textForm, type JsonObject } from '../../model';
+import { copyToClipboard } from '../../platform/clipboard';
+import { formatDateTime, formatEpochMillis } from '../../ui/format';
+import { useScreenWidth } from '../../ui/format/scale';
+import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
+import { hideLoading, showLoading } from '../../ui/loading';
+import { errorMessageOf, useLoadState } from '../../ui/loadState';
+import { LoadStateView } from '../../ui/LoadStateView';
+import { requireLogin } from '../../ui/loginGuard';
+import { NetworkImageView } from '../../ui/NetworkImageView';
+import { showRoundedBottomSheet } from '../../ui/sheets';
+import { showToast } from '../../ui/toast';
+import {
+  buildRewardLevels,
+  invitedCountOf,
+  invitePanelHeadline,
+  inviteRewardText,
+  inviteSummary,
+  markerCentre,
+  progressFill,
+  rewardTileText,
+  visibleWindow,
+  withRewards,
+  type InviteLog,
+  type RewardLevel,
+} from './freeBox';
+import { FreeBoxService } from './freeBoxService';
+import { showFreeBoxShareSheet } from './FreeBoxShareSheet';
+import { freeBoxImages, rewardTilePictures } from './images';
+import styles from './FreeBoxInvitePage.module.css';
+
+export interface FreeBoxInvitePageProps {
+  /** The link's "share_id", sent unchanged with every request of the page. */
+  shareId: string;
+}
+
+export const LINK_COPIED_TEXT = '链接已复制，快去分享链接吧！';
+
+interface InviteState {
+  task: JsonObject;
+  share: JsonObject | undefined;
+  levels: RewardLevel[];
+  visibleLevels: RewardLevel[];
+  hasMoreLevels: boolean;
+  inviteLogs: InviteLog[];
+  invitedCount: number;
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : textForm(value));
+const extraOf = (share: JsonObject | undefined) => (share && isJsonObject(share.extra) ? share.extra : {});
+const TILE_KIND: Record<RewardLevel['kind'], string> = { cash: 'cash', coupon: 'coupon', lotto: 'lottery', blind: 'box' };
+
+function BackArrow() {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M15 5 8 12l7 7" fill="none" stroke="#ffffff" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+function RulesSheet({ rule }: { rule: string }) {
+  const route = useRoute();
+  return (
+    <div className={styles.rules}>
+      <div className={styles.rulesHead}>
+        <span className={styles.rulesTitle}>活动规则</span>
+        <button type="button" className={styles.rulesClose} aria-label="关闭" onClick={() => route.pop()}>
+          ×
+        </button>
+      </div>
+      <div className={styles.rulesText}>{rule}</div>
+    </div>
+  );
+}
+
+/** The "活动规则" sheet; nothing before the share record has loaded. */
+function showFreeBoxRulesSheet(share: JsonObject | undefined): void {
+  if (!share) return;
+  const rule = text(extraOf(share).rule);
+  void showRoundedBottomSheet(() => <RulesSheet rule={rule} />, { label: '活动规则' });
+}
+
+/** "活动时间：" and the task's first and last day. */
+export function activityTimeText(task: JsonObject): string {
+  const day = (seconds: unknown) => {
+    const n = Number(text(seconds));
+    return Number.isFinite(n) && text(seconds) !== '' ? formatEpochMillis(n * 1000, 'MM月dd日') : '';
+  };
+  return `活动时间：${day(task.begin_time_at)}-${day(task.end_time_at)}`;
+}
+
+function StepsCard() {
+  const steps: [string, string][] = [
+    [freeBoxImages.icFreeboxTip1, '分享活动'],
+    [freeBoxImages.icFreeboxTip2, '好友注册并\n登陆APP'],
+    [freeBoxImages.icFreeboxTip3, '活动页领取\n奖励'],
+  ];
+  return (
+    <div className={styles.steps}>
+      <div className={styles.stepsTab}>简单3步  领取福利</div>
+      <div className={styles.stepsRow}>
+        {steps.map(([picture, label], i) => (
+          <div key={label} className={styles.stepGroup}>
+            {i > 0 && <span className={styles.stepLine} />}
+            <div className={styles.step}>
+              <img src={picture} width={32} height={32} alt="" />
+              <span className={styles.stepLabel}>{label}</span>
+            </div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function LevelMarker({ level, left }: { level: RewardLevel; left: number }) {
+  const tileText = level.reached ? rewardTileText(level) : undefined;
+  const picture = rewardTilePictures[TILE_KIND[level.kind]][level.reached ? 2 : 1];
+  return (
+    <div className={styles.marker} style={{ left }} data-testid="level-marker" data-reached={level.reached}>
+      <span className={level.reached ? `${styles.badge} ${styles.badgeReached}` : styles.badge}>{level.threshold}</span>
+      <span className={level.reached ? `${styles.connector} ${styles.connectorReached}` : styles.connector} />
+      <span className={styles.tile}>
+        <img src={picture} width={64} height={77} alt="" />
+        {tileText !== undefined && <span className={styles.tileText}>{tileText}</span>}
+      </span>
+    </div>
+  );
+}
+
+function RewardLadder({ state, width }: { state: InviteState; width: number }) {
+  const { visibleLevels, hasMoreLevels, invitedCount } = state;
+  const n = visibleLevels.length;
+  if (n === 0) return <div className={styles.ladder} />;
+  const bar = hasMoreLevels ? width : width - 32;
+  const fill = progressFill(invitedCount, visibleLevels, hasMoreLevels, width);
+  return (
+    <div className={styles.ladder} style={{ width }} data-testid="reward-ladder">
+      <div className={styles.track}>
+        <span className={styles.trackBar} style={{ width: bar }} />
+        <span className={styles.trackFill} style={{ width: fill }} data-testid="ladder-fill" data-fill={fill} />
+      </div>
+      {visibleLevels.map((level, i) => (
+        <LevelMarker key={i} level={level} left={markerCentre(i, n, width) - 32} />
+      ))}
+    </div>
+  );
+}
+
+function InvitePanel({ state, width, onInvite }: { state: InviteState; width: number; onInvite: () => void }) {
+  const begin = Number(text(state.task.begin_time_at));
+  const started = Number.isFinite(begin) && begin < Math.floor(Date.now() / 1000);
+  const summary = inviteSummary(state.levels);
+  return (
+    <div className={styles.panel}>
+      <div className={styles.headline}>
+        <img src={freeBoxImages.icFreeboxTipLeft} width={14} height={14} alt="" />
+        <span>{invitePanelHeadline(state.levels.at(-1))}</span>
+        <img src={freeBoxImages.icFreeboxTipRight} width={14} height={14} alt="" />
+      </div>
+      {started ? (
+        <>
+          <RewardLadder state={state} width={width - 88} />
+          {summary && (
+            <div className={styles.summary} data-testid="invite-summary">
+              {summary[0]}
+              <span className={styles.figure}>{summary[1]}</span>
+              {summary[2]}
+            </div>
+          )}
+          <button type="button" className={styles.inviteButton} onClick={onInvite} aria-label="邀请好友">
+            <img src={freeBoxImages.btnFreeboxInvite} width={180} height={50} alt="" />
+          </button>
+        </>
+      ) : (
+        <div className={styles.notStarted}>活动未开始</div>
+      )}
+    </div>
+  );
+}
+
+function recordTime(value: unknown): string {
+  try {
+    return formatDateTime(parseDateTime(text(value)), 'MM-dd HH:mm');
+  } catch {
+    return '';
+  }
+}
+
+function InviteRecordRow({ log }: { log: InviteLog }) {
+  const visitor = isJsonObject(log.visitor) ? log.visitor : {};
+  return (
+    <div className={styles.record} data-testid="invite-record">
+      <NetworkImageView src={text(visitor.avatarUrl)} width={28} height={28} radius={14} fit="cover" alt="" />
+      <div className={styles.recordWho}>
+        <span className={styles.recordName}>{text(visitor.mosaicNickName)}</span>
+        <span className={styles.recordTime}>{recordTime(log.create_time)}</span>
+      </div>
+      <span className={styles.recordReward}>{inviteRewardText(log.reward)}</span>
+      {log.reward?.kind === 'cash' && (
+        <button type="button" className={styles.balanceChip} onClick={() => void pushPage(BalancePage, {})}>
+          余额
+          <svg width={8} height={8} viewBox="0 0 8 8" aria-hidden="true">
+            <path d="m2.5 1 3 3-3 3" fill="none" stroke="#ffffff" strokeWidth="1.2" strokeLinecap="round" strokeLinejoin="round" />
+          </svg>
+        </button>
+      )}
+    </div>
+  );
+}
+
+function InviteRecords({ logs }: { logs: InviteLog[] }) {
+  return (
+    <div className={styles.records}>
+      <div className={styles.recordsTitle}>邀请记录</div>
+      <div className={styles.divider} />
+      <div className={styles.recordsHead}>
+        <span className={styles.recordsHeadWho}>邀请好友</span>
+        <span>我的奖励</span>
+      </div>
+      {logs.map((log, i) => (
+        <InviteRecordRow key={i} log={log} />
+      ))}
+    </div>
+  );
+}
+
+/** The free blind-box invitation: the task's reward ladder, the user's invitees, and the ways to invite more. */
+function FreeBoxInvitePageView({ shareId }: FreeBoxInvitePageProps) {
+  const route = useRoute();
+  const alive = useAliveRef();
+  const width = useScreenWidth();
+  const [state, setState] = useState<InviteState>();
+  // Kept between loads: a failed progress or records request keeps what the last load had.
+  const invitedCount = useRef(0);
+  const inviteLogs = useRef<InviteLog[]>([]);
+  const loadState = useLoadState(() => void load());
+
+  const load = async () => {
+    loadState.setLoading();
+    try {
+      const view = await FreeBoxService.viewShare(shareId);
+      const list = view.task_list;
+      const task = Array.isArray(list) && isJsonObject(list[0]) ? list[0] : undefined;
+      if (!task) throw new TypeError('the share has no task');
+      const share = isJsonObject(view.share) ? view.share : undefined;
+      try {
+        invitedCount.current = invitedCountOf(await FreeBoxService.acceptInfo(task.id), task, invitedCount.current);
+      } catch {
+        // The progress is an extra: without it no level counts as reached.
+      }
+      const levels = buildRewardLevels(task.content_list, invitedCount.current);
+      const { visibleLevels, hasMoreLevels } = visibleWindow(levels);
+      try {
+        const logs = requireObject(await FreeBoxService.shareLogs(shareId), 'shareLogs').data;
+        if (Array.isArray(logs)) inviteLogs.current = withRewards(logs.filter(isJsonObject), levels);
+      } catch {
+        // The records keep what they showed.
+      }
+      if (!alive.current) return;
+      setState({ task, share, levels, visibleLevels, hasMoreLevels, inviteLogs: inviteLogs.current, invitedCount: invitedCount.current });
+      loadState.setSuccess();
+    } catch (error) {
+      if (alive.current) loadState.setError(errorMessageOf(error));
+    }
+  };
+  useDelayedFirstLoad(load);
+
+  const shareInvite = async (type: 3 | 4) => {
+    showLoading();
+    try {
+      const reply = await FreeBoxService.createShare(shareId, type);
+      hideLoading();
+      const share = requireObject(reply, 'share');
+      const title = requireString(share, 'title');
+      const content = requireString(share, 'content');
+      if (type === 3) {
+        // The address stays out: the text is what gets pasted.
+        await copyToClipboard(`${title}\n${content}`);
+        showToast(LINK_COPIED_TEXT);
+      } else {
+        const url = requireString(reply, 'url');
+        await shareWebPage(url, typeof share.logo_url === 'string' ? share.logo_url : null, title, content);
+      }
+    } catch (error) {
+      handleRequestError(error);
+    }
+  };
+
+  const openInviteShareSheet = () => {
+    if (!requireLogin()) return;
+    void showFreeBoxShareSheet(
+      () => void shareInvite(3),
+      () => void shareInvite(4),
+    );
+  };
+
+  const content = () => {
+    if (!state) return null;
+    const extra = extraOf(state.share);
+    return (
+      <div className={styles.body}>
+        <div className={styles.header}>
+          <img className={styles.headerPicture} src={freeBoxImages.bgFreeBoxTop} alt="" />
+          <div className={styles.taskName}>{text(state.task.name)}</div>
+          {text(extra.sub_title) !== '' && <div className={styles.subTitle}>{text(extra.sub_title)}</div>}
+          <div className={styles.time}>{activityTimeText(state.task)}</div>
+        </div>
+        <StepsCard />
+        <InvitePanel state={state} width={width} onInvite={openInviteShareSheet} />
+        <InviteRecords logs={state.inviteLogs} />
+      </div>
+    );
+  };
+
+  return (
+    <div className={styles.root}>
+      <div className={styles.scroll}>
+        <LoadStateView controller={loadState} content={content} />
+      </div>
+      <div className={styles.topBar}>
+        {route.canPop && (
+          <button type="button" className={styles.back} aria-label="返回" onClick={() => route.pop()}>
+            <BackArrow />
+          </button>
+        )}
+      </div>
+      <button type="button" className={styles.rulesTab} onClick={() => showFreeBoxRulesSheet(state?.share)} aria-label="活动规则">
+        <span className={styles.rulesTabText}>{'规\n则'}</span>
+        <img src={freeBoxImages.icFreeboxRuleArrow} width={12} height={12} alt="" />
+      </button>
+    </div>
+  );
+}
+
+export const FreeBoxInvitePage = definePage<FreeBoxInvitePageProps>('FreeBoxInvitePage', FreeBoxInvitePageView);
