@@ -10,6 +10,7 @@ import { browseWebRoutes } from './routes/browse';
 import { catalogueWebRoutes } from './routes/catalogue';
 import { checkoutApiRoutes, checkoutWebRoutes } from './routes/checkout';
 import { cellarWebRoutes } from './routes/cellar';
+import { othersCellarApiRoutes, othersCellarWebRoutes } from './routes/othersCellar';
 import { giftWebRoutes } from './routes/gift';
 import { giftSendWebRoutes } from './routes/giftSend';
 import { freeLotteryWebRoutes } from './routes/freeLottery';
@@ -41,6 +42,10 @@ webRoutes.push(...giftSendWebRoutes);
 // The wallet: both balance replies, the withdrawals and the business card.
 apiRoutes.push(...walletApiRoutes);
 webRoutes.push(...walletWebRoutes);
+
+// Other users' cellars, the offline cellar and cellar sales.
+apiRoutes.push(...othersCellarApiRoutes);
+webRoutes.push(...othersCellarWebRoutes);
 
 // The community: post detail, comment threads and their actions.
 apiRoutes.push(...communityApiRoutes);

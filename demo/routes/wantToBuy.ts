@@ -3,7 +3,7 @@ import { apiFail, webOk } from '../envelopes';
 import { pickerBrandGoods, pickerBrands, type PickerGoodsFixture } from '../fixtures/pickers';
 import type { ApiRoute, WebRoute } from '../hosts';
 import { demoPayData } from '../payments';
-import { DEMO_USER, demoState } from '../state';
+import { cellarOf, DEMO_USER, demoState } from '../state';
 
 // Cloud want-to-buy requests: published and paid (balance first, the rest
 // outside), filled by sellers, cancelled with a refund, or closed unpaid.
@@ -263,15 +263,20 @@ export const wantToBuyWebRoutes: WebRoute[] = [
   {
     path: '/api/goods/getGoodsFee',
     auth: true,
-    handle: ({ params }) => {
+    handle: ({ params, userId }) => {
       const goodsId = int(params.goods_id) ?? -1;
-      if (!goodsById(goodsId)) return HttpResponse.json({ code: 0, msg: '商品不存在', data: null });
+      // The cellar sale asks it for the goods of the user's own holdings too.
+      const held = cellarOf(userId!).goods.some((g) => g.goods_id === goodsId);
+      if (!goodsById(goodsId) && !held) return HttpResponse.json({ code: 0, msg: '商品不存在', data: null });
       const running = wantBuyDemo().requests.filter((w) => w.goodsId === goodsId && w.status === 2);
       const highest = running.reduce((max, w) => Math.max(max, w.unitCents), 0);
       return webOk({
         balance: DEMO_BALANCE,
         want_buy_tech_fee: String(FEE_PERCENT),
         want_buy_tech_fee_min: yuan(FEE_MIN_CENTS),
+        // What a seller of the cloud cellar pays: 5 % of the price, at least ¥10.
+        personal_tech_fee: '5',
+        daza_tech_fee_min: '10.00',
         max_want_buy_price: highest > 0 ? yuan(highest) : 0,
         min_sale_price: 0,
         last_trade_price: highest > 0 ? yuan(highest) : 0,

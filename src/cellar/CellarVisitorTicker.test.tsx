@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, rootNavigator } from '../app/navigation';
 import { definePage } from '../app/navigation/definePage';
-import { standInArgs } from '../app/stubs/standInArgs';
+import { requestLog } from '../../demo/requestLog';
 import { UserSession } from '../session/UserSession';
 import { CellarVisitorTicker } from './CellarVisitorTicker';
 import type { VisitLog } from './cloudCellar';
@@ -98,13 +98,13 @@ describe('the visitor feed', () => {
     expect(routeNames()).toEqual(['TickerHost', 'CellarMessagesPage']);
   });
 
-  it("in another user's cellar a row offers that visitor's cellar", () => {
+  it("in another user's cellar a row offers that visitor's cellar", async () => {
     open([message], false);
     fireEvent.click(screen.getByRole('button', { name: /小酌 说/ }));
     const dialog = screen.getByRole('dialog', { name: '小酌 说 “干杯！”' });
     fireEvent.click(dialog.querySelector('button')!);
     expect(routeNames()).toEqual(['TickerHost', 'OthersCellarPage']);
-    expect(standInArgs('OthersCellarPage')).toMatchObject({ visitUserId: 8 });
+    await waitFor(() => expect(requestLog.find((r) => r.path === '/api/daza_cellar/othersDaza')?.params).toMatchObject({ user_id: 8 }));
   });
 
   it("one's own visit in another user's cellar opens the main frame on the cellar tab as the only page", async () => {

@@ -79,7 +79,7 @@ function VisitorDialog({ log }: { log: VisitLog }) {
   const visit = () => {
     popCurrentRoute();
     if (log.visitUserId !== undefined && UserSession.user?.id === log.visitUserId) openMainTabAlone(2);
-    else void pushPage(OthersCellarPage, { visitUserId: log.visitUserId });
+    else if (log.visitUserId !== undefined) void pushPage(OthersCellarPage, { userId: log.visitUserId });
   };
   return (
     <DialogFrame label={visitRowText(log)}>

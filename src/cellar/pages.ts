@@ -1,11 +1,11 @@
 import { createElement, lazy, Suspense } from 'react';
 import { lazyPage } from '../app/navigation/lazyPage';
-import { standInPage } from '../app/stubs/StandInPage';
 import type { GiftListPageProps } from './gift/GiftListPage';
 import type { SendCart } from './gift/sendCart';
 import type { CellarGoodsDetailPageProps } from './detail/CellarGoodsDetailPage';
 import type { CellarExtractPageProps } from './extract/CellarExtractPage';
 import type { CellarGoodsHistoryPageProps } from './log/CellarGoodsHistoryPage';
+import type { OthersCellarPageProps } from './others/OthersCellarPage';
 import type { PrivateCellarTabProps } from './PrivateCellarTab';
 
 // What the app shell and other features open of the cellar. Nothing here
@@ -37,12 +37,8 @@ export const CellarGoodsDetailPage = lazyPage<CellarGoodsDetailPageProps>('Cella
 export const CellarExtractPage = lazyPage<CellarExtractPageProps>('CellarExtractPage', () =>
   import('./extract/CellarExtractPage').then((m) => m.CellarExtractPage),
 );
-
-// Cellar pages that later versions build, each under its final route name
-// with the arguments it will take.
-
-/** Another user's cellar, by that user's id. */
-export const OthersCellarPage = standInPage<{ visitUserId: number | undefined }>('OthersCellarPage', 'Ta的酒库');
+/** Another user's cellar, by that user's id: cheers, messages, wants and the user's goods. */
+export const OthersCellarPage = lazyPage<OthersCellarPageProps>('OthersCellarPage', () => import('./others/OthersCellarPage').then((m) => m.OthersCellarPage));
 
 // The gift flow, each page loaded the first time it is opened.
 

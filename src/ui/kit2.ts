@@ -7,7 +7,7 @@ export { CountdownTimer, remainingUntil, type CountdownTimerProps } from './coun
 export { SearchBox, searchBoxDefaults, type SearchBoxProps } from './search/SearchBox';
 export { SortBar, type SortBarProps } from './search/SortBar';
 export { FilterItemFlagType, SortItem, selectSortItem, sortIconOf, type SortValue } from './search/sortItem';
-export { TextController, useControllerText, useTextController } from './search/TextController';
+export { clearTextInput, TextController, useControllerText, useTextController } from './search/TextController';
 
 export { buildCenteredTitleBar } from './bars/CenteredTitleBar';
 export { BottomActionBar, ColoredAppBar, ScrollTintBox, type BottomActionBarProps, type ColoredAppBarProps, type ScrollTintBoxProps } from './bars/Bars';

@@ -15,7 +15,8 @@ import { openImagePreview } from '../../ui/preview/ImagePreview';
 import { showToast } from '../../ui/toast';
 import { PlatformOfferKind, type PlatformOffer, type PlatformOfferList, type SellerListing, type SellerListingPage } from '../entities';
 import { detailImages } from './images';
-import { AppraisedOrderConfirmPage, BuyNowPage, CellarActivityPage } from './standIns';
+import { OthersCellarPage } from '../../cellar/pages';
+import { AppraisedOrderConfirmPage, BuyNowPage } from './standIns';
 
 export const EMPTY_OFFERS_TEXT = '还没有出售的酒哦~';
 export const OWN_OFFER_TEXT = '不能购买自己的商品';
@@ -143,7 +144,7 @@ function openSellerCellar(offer: SellerListing, own: boolean) {
     pushPageAndRemoveUntil(MainTabFrame, { initialTab: CELLAR_TAB });
     return;
   }
-  if (offer.sellerId !== undefined) void pushPage(CellarActivityPage, { userId: offer.sellerId });
+  if (offer.sellerId !== undefined) void pushPage(OthersCellarPage, { userId: offer.sellerId });
 }
 
 function SellerAvatar({ offer, own }: { offer: SellerListing; own: boolean }) {

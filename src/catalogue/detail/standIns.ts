@@ -1,4 +1,4 @@
-import { standInPage, type AppraiseGoodsMap } from '../../app/stubs';
+import type { AppraiseGoodsMap } from '../../app/stubs';
 
 // Pages of later features that the goods detail opens. Each stands under its
 // final route name with the arguments the real page will take.
@@ -8,6 +8,3 @@ export type SaleGoodsMap = AppraiseGoodsMap;
 
 export { BuyNowPage, CellarSalePage, type BuyNowPageProps } from '../../app/stubs';
 export { AppraisedOrderConfirmPage } from '../../appraisal/pages';
-
-/** Another user's cellar, by that user's id. */
-export const CellarActivityPage = standInPage<{ userId: number }>('CellarActivityPage', '他的酒库');

@@ -6,7 +6,6 @@ import { requestLog } from '../../../demo/requestLog';
 import { cellarOf, DEMO_SESSION, DEMO_USER } from '../../../demo/state';
 import { webEntry } from '../../app/config';
 import { NavigatorHost, rootNavigator } from '../../app/navigation';
-import { standInArgs } from '../../app/stubs/standInArgs';
 import { UserSession } from '../../session/UserSession';
 import { CellarGoodsHistoryPage, CellarLogPage, CellarMessagesPage } from '../pages';
 import { logTimeText } from './cellarLogRows';
@@ -179,7 +178,7 @@ describe('the cellar messages page', () => {
     expect(want).toHaveTextContent('想要了我的“赤水臻酿 53度 酱香型白酒 500ml”');
     fireEvent.click(message);
     expect(routeNames()).toEqual(['CellarMessagesPage', 'OthersCellarPage']);
-    expect(standInArgs('OthersCellarPage')).toEqual({ visitUserId: 20232 });
+    expect(await screen.findByTestId('owner-name')).toHaveTextContent('酱香爱好者');
   });
 
   it('the user\'s own entry opens the tab frame on the private cellar with no page left below', async () => {

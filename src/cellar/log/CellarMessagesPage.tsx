@@ -44,7 +44,7 @@ function relativeTime(text: string | undefined): string {
 /** The visitor's own cellar; the user's own id opens the private-cellar tab with nothing to go back to. */
 function openVisitor(log: VisitLog) {
   if (log.visitUserId !== undefined && log.visitUserId === UserSession.user?.id) openMainTabAlone(2);
-  else void pushPage(OthersCellarPage, { visitUserId: log.visitUserId });
+  else if (log.visitUserId !== undefined) void pushPage(OthersCellarPage, { userId: log.visitUserId });
 }
 
 function MessageRow({ log }: { log: VisitLog }) {

@@ -3,7 +3,7 @@ import { AppTextField, type HintStyle } from '../AppTextField';
 import { argb } from '../colors';
 import { insetsToCss, type EdgeInsets } from '../insets';
 import { ClearGlyph, SearchIcon } from './icons';
-import { TextController, useControllerText } from './TextController';
+import { clearTextInput, TextController, useControllerText } from './TextController';
 
 export interface SearchBoxProps {
   /** Fill of the box; 0xFFF9F9F9 unless given. */
@@ -117,7 +117,7 @@ export function SearchBox({
           onClick={(event) => {
             // the clear button answers its own tap; the box's tap action is not a clear
             event.stopPropagation();
-            inUse.clear();
+            clearTextInput(inUse);
             onSubmit?.('');
           }}
           style={{ flex: 'none', padding: 6, border: 'none', background: 'transparent', display: 'flex', cursor: 'pointer' }}

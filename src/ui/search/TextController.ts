@@ -58,6 +58,17 @@ export class TextController {
     }
   }
 
+  /** Puts a collapsed caret at `offset` of the bound field. */
+  moveCaretTo(offset: number): void {
+    const el = this.field;
+    if (!el) return;
+    try {
+      el.setSelectionRange(offset, offset);
+    } catch {
+      // fields of some types refuse a selection
+    }
+  }
+
   /** Takes the keyboard focus away from the bound field. */
   blur(): void {
     this.field?.blur();
@@ -66,6 +77,15 @@ export class TextController {
   focus(): void {
     this.field?.focus();
   }
+}
+
+/**
+ * Empties a field: the empty text with a collapsed caret at 0. Its listeners
+ * hear the change as any other, so a search box reports the empty text.
+ */
+export function clearTextInput(controller: TextController): void {
+  controller.text = '';
+  controller.moveCaretTo(0);
 }
 
 /** A controller owned by the calling component, made once for its whole life. */

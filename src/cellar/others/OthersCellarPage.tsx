@@ -1,0 +1,227 @@
+import { useCallback, useEffect, useRef, useState, type TouchEvent } from 'react';
+import { definePage, handleRequestError, popCurrentRoute, useRoute } from '../../app/navigation';
+import { BackIcon } from '../../assets/icons';
+import { UserSession } from '../../session/UserSession';
+import { AvatarImage } from '../../ui/AvatarImage';
+import { useStatusBarIcons } from '../../ui/bars/statusBarStyle';
+import { useScreenWidth } from '../../ui/format/scale';
+import { useAliveRef } from '../../ui/lifecycle';
+import { hideLoading, showLoading } from '../../ui/loading';
+import { requireLogin } from '../../ui/loginGuard';
+import { showTextInputSheet } from '../../ui/textSheet/TextInputSheet';
+import { CellarVisitorTicker } from '../CellarVisitorTicker';
+import type { VisitLog } from '../cloudCellar';
+import { CollapsingCellarHeader } from '../CollapsingCellarHeader';
+import { HEADER_COLLAPSED, HEADER_EXPANDED, headerBarLayout } from '../headerGeometry';
+import { cellarImages } from '../images';
+import icCheersPlain from './ic_storehouse_cheers_1.svg';
+import icComment from './ic_storehouse_comment.svg';
+import { ownerOf, readActivityLog, type OthersCellarSummary } from './othersCellar';
+import { OthersCellarService } from './othersCellarService';
+import { OthersCellarGoodsTab, OthersCloudCellarTab } from './OthersCellarTabs';
+import styles from './OthersCellarPage.module.css';
+
+export interface OthersCellarPageProps {
+  /** The owner of the cellar. */
+  userId: number;
+}
+
+const TABS = ['云酒库', '线下酒库'] as const;
+const SWIPE_MIN = 60;
+
+interface Figures {
+  info: OthersCellarSummary['info'];
+  heldCount: number;
+  visitCount: number;
+  cheersCount: number;
+  cheered: boolean;
+}
+
+const START: Figures = { info: {}, heldCount: 0, visitCount: 0, cheersCount: 0, cheered: false };
+
+/** Another user's cellar as a visitor sees it: who owns it, its figures and feed, cheers and messages, and its two tabs. */
+function OthersCellarPageView({ userId: ownerId }: OthersCellarPageProps) {
+  const alive = useAliveRef();
+  const route = useRoute();
+  const [figures, setFigures] = useState<Figures>(START);
+  const [activity, setActivity] = useState<VisitLog[] | undefined>(undefined);
+  const [tab, setTab] = useState(0);
+  const [goodsTabBuilt, setGoodsTabBuilt] = useState(false);
+  const [offset, setOffset] = useState(0);
+  const scroller = useRef<HTMLDivElement>(null);
+  const touch = useRef<{ x: number; y: number } | undefined>(undefined);
+  const screenWidth = useScreenWidth();
+  useStatusBarIcons('light');
+
+  // A failed load shows nothing and keeps the feed it had.
+  const loadActivity = useCallback(async () => {
+    try {
+      const logs = readActivityLog(await OthersCellarService.fetchActivityLog(ownerId));
+      if (alive.current) setActivity(logs);
+    } catch {
+      // silent
+    }
+  }, [alive, ownerId]);
+  useEffect(() => {
+    void loadActivity();
+  }, [loadActivity]);
+
+  const onSummaryLoaded = useCallback((summary: OthersCellarSummary) => {
+    setFigures({
+      info: summary.info,
+      heldCount: summary.heldCount,
+      visitCount: summary.visitCount,
+      cheersCount: summary.cheersCount,
+      cheered: summary.cheered !== 0,
+    });
+  }, []);
+
+  // Cheers and messages need a user: a guest goes to the login page and nothing is sent.
+  const cheer = async () => {
+    if (!requireLogin()) return;
+    const isZan = figures.cheered ? 2 : 1;
+    showLoading();
+    try {
+      await OthersCellarService.cheer(UserSession.user?.id, ownerId, isZan);
+      hideLoading();
+      if (!alive.current) return;
+      setFigures((f) => ({ ...f, cheered: isZan === 1, cheersCount: f.cheersCount + (isZan === 1 ? 1 : -1) }));
+    } catch (error) {
+      handleRequestError(error);
+    }
+  };
+
+  const sendMessage = async (text: string) => {
+    showLoading();
+    try {
+      await OthersCellarService.leaveMessage(UserSession.user?.id, ownerId, text);
+      hideLoading('已留言');
+      void loadActivity();
+      // The input sheet is on top once the overlay is gone.
+      popCurrentRoute();
+    } catch (error) {
+      // The sheet stays open with its text, to send again.
+      handleRequestError(error);
+    }
+  };
+
+  const leaveMessage = () => {
+    if (!requireLogin()) return;
+    showTextInputSheet('有什么想说的吗？', (text) => void sendMessage(text));
+  };
+
+  const selectTab = (index: number) => {
+    setTab(index);
+    if (index === 1) setGoodsTabBuilt(true);
+  };
+
+  const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
+    const t = event.touches[0];
+    touch.current = t ? { x: t.clientX, y: t.clientY } : undefined;
+  };
+  const onTouchEnd = (event: TouchEvent<HTMLDivElement>) => {
+    const start = touch.current;
+    touch.current = undefined;
+    const t = event.changedTouches[0];
+    if (!start || !t) return;
+    const dx = t.clientX - start.x;
+    const dy = t.clientY - start.y;
+    if (Math.abs(dx) >= SWIPE_MIN && Math.abs(dx) > Math.abs(dy) * 1.5) selectTab(dx < 0 ? 1 : 0);
+  };
+
+  const layout = headerBarLayout(offset);
+  const owner = ownerOf(figures.info);
+
+  const headerContent = (
+    <div className={styles.headerContent}>
+      <img src={cellarImages.bgStorehouseHeader} alt="" className={styles.headerPicture} />
+      <div className={styles.headerRow}>
+        <div className={styles.headerLeft}>
+          <div className={styles.ownerLine}>
+            <AvatarImage src={owner.avatar} size={30} alt="" />
+            <span className={styles.ownerName} data-testid="owner-name">
+              {owner.name}
+            </span>
+            <span className={styles.ownerSuffix}>的酒库</span>
+          </div>
+          <p className={styles.total}>
+            已藏酒<span className={styles.totalNumber} data-testid="others-cellar-total">{figures.heldCount}</span>
+          </p>
+        </div>
+        <div className={styles.headerRight}>
+          <button type="button" className={styles.messageButton} onClick={leaveMessage}>
+            <img src={icComment} alt="" width={14} height={14} />
+            给TA留言
+          </button>
+          <div className={styles.figures}>
+            <button type="button" className={styles.figure} data-testid="others-cellar-cheers" data-cheered={figures.cheered} onClick={() => void cheer()}>
+              <img src={figures.cheered ? cellarImages.icStorehouseCheers : icCheersPlain} alt={figures.cheered ? '已干杯' : '干杯'} width={29} height={29} />
+              {` 干杯 ${figures.cheersCount}`}
+            </button>
+            <p className={styles.figure} data-testid="others-cellar-visits">
+              <img src={cellarImages.icStorehouseVisitor} alt="" width={29} height={29} />
+              {` 访客 ${figures.visitCount}`}
+            </p>
+          </div>
+        </div>
+      </div>
+      <div className={styles.tickerBox}>{activity && activity.length > 0 && <CellarVisitorTicker visitLogs={activity} ownCellar={false} />}</div>
+    </div>
+  );
+
+  return (
+    <div className={styles.page} data-testid="others-cellar">
+      <div
+        ref={scroller}
+        className={styles.scroller}
+        onScroll={() => setOffset(scroller.current?.scrollTop ?? 0)}
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+      >
+        <header className={styles.headerBar}>
+          <div className={styles.headerFlexible} style={{ top: layout.shift }}>
+            <CollapsingCellarHeader
+              background={headerContent}
+              current={layout.current}
+              minimum={HEADER_COLLAPSED}
+              maximum={HEADER_EXPANDED}
+              available={layout.available}
+              screenWidth={screenWidth}
+            />
+          </div>
+        </header>
+        <div className={styles.tabRow}>
+          <div className={styles.tabBand} role="tablist" aria-label="酒库">
+            {TABS.map((label, i) => (
+              <button
+                key={label}
+                type="button"
+                role="tab"
+                aria-selected={tab === i}
+                className={tab === i ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
+                onClick={() => selectTab(i)}
+              >
+                {label}
+              </button>
+            ))}
+          </div>
+        </div>
+        <div className={styles.body}>
+          <div className={styles.tabPanel} hidden={tab !== 0} role="tabpanel" aria-label="云酒库">
+            <OthersCloudCellarTab ownerId={ownerId} onSummaryLoaded={onSummaryLoaded} />
+          </div>
+          {goodsTabBuilt && (
+            <div className={styles.tabPanel} hidden={tab !== 1} role="tabpanel" aria-label="线下酒库">
+              <OthersCellarGoodsTab ownerId={ownerId} />
+            </div>
+          )}
+        </div>
+      </div>
+      <button type="button" className={styles.back} aria-label="返回" onClick={() => route.pop()}>
+        <BackIcon size={24} color="#ffffff" />
+      </button>
+    </div>
+  );
+}
+
+export const OthersCellarPage = definePage<OthersCellarPageProps>('OthersCellarPage', OthersCellarPageView);
