@@ -44,7 +44,7 @@ function OthersCellarPageView({ userId: ownerId }: OthersCellarPageProps) {
   const alive = useAliveRef();
   const route = useRoute();
   const [figures, setFigures] = useState<Figures>(START);
-  const [activity, setActivity] = useState<VisitLog[] | undefined>(undefined);
+  const [activity, setActivity] = useState<{ logs: VisitLog[]; version: number } | undefined>(undefined);
   const [tab, setTab] = useState(0);
   const [goodsTabBuilt, setGoodsTabBuilt] = useState(false);
   const [offset, setOffset] = useState(0);
@@ -57,7 +57,8 @@ function OthersCellarPageView({ userId: ownerId }: OthersCellarPageProps) {
   const loadActivity = useCallback(async () => {
     try {
       const logs = readActivityLog(await OthersCellarService.fetchActivityLog(ownerId));
-      if (alive.current) setActivity(logs);
+      // A new feed starts the ticker again at its newest entry.
+      if (alive.current) setActivity((old) => ({ logs, version: (old?.version ?? 0) + 1 }));
     } catch {
       // silent
     }
@@ -165,7 +166,7 @@ function OthersCellarPageView({ userId: ownerId }: OthersCellarPageProps) {
           </div>
         </div>
       </div>
-      <div className={styles.tickerBox}>{activity && activity.length > 0 && <CellarVisitorTicker visitLogs={activity} ownCellar={false} />}</div>
+      <div className={styles.tickerBox}>{activity && activity.logs.length > 0 && <CellarVisitorTicker key={activity.version} visitLogs={activity.logs} ownCellar={false} />}</div>
     </div>
   );
 
