@@ -6,6 +6,8 @@ import type { CellarGoodsDetailPageProps } from './detail/CellarGoodsDetailPage'
 import type { CellarExtractPageProps } from './extract/CellarExtractPage';
 import type { CellarGoodsHistoryPageProps } from './log/CellarGoodsHistoryPage';
 import type { OthersCellarPageProps } from './others/OthersCellarPage';
+import type { CellarSalePageProps } from './sale/CellarSalePage';
+import type { CellarSaleSuccessPageProps } from './sale/CellarSaleSuccessPage';
 import type { PrivateCellarTabProps } from './PrivateCellarTab';
 
 // What the app shell and other features open of the cellar. Nothing here
@@ -39,6 +41,12 @@ export const CellarExtractPage = lazyPage<CellarExtractPageProps>('CellarExtract
 );
 /** Another user's cellar, by that user's id: cheers, messages, wants and the user's goods. */
 export const OthersCellarPage = lazyPage<OthersCellarPageProps>('OthersCellarPage', () => import('./others/OthersCellarPage').then((m) => m.OthersCellarPage));
+/** "云库出售": puts bottles of the cloud cellar on sale at the user's price; the detail pages preset the goods, the holding also its running sale. */
+export const CellarSalePage = lazyPage<CellarSalePageProps>('CellarSalePage', () => import('./sale/CellarSalePage').then((m) => m.CellarSalePage));
+/** "发布成功" after a sale, by the goods id. */
+export const CellarSaleSuccessPage = lazyPage<CellarSaleSuccessPageProps>('CellarSaleSuccessPage', () =>
+  import('./sale/CellarSaleSuccessPage').then((m) => m.CellarSaleSuccessPage),
+);
 
 // The gift flow, each page loaded the first time it is opened.
 

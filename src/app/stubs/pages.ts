@@ -59,11 +59,8 @@ export { AddressListPage } from '../../orders/address/routes';
 /** The buy-now confirmation of the orders feature. */
 export { BuyNowPage, type BuyNowPageProps } from '../../orders/pages';
 
-/**
- * Puts cloud-cellar bottles up for sale; the goods detail presets its goods,
- * the holding detail also the running sale's price (with its cents) and count.
- */
-export const CellarSalePage = standInPage<{ goods?: AppraiseGoodsMap; startPrice?: number; startCount?: number }>('CellarSalePage', '云库出售');
+/** Puts cloud-cellar bottles up for sale; the goods detail presets its goods, the holding detail also its running sale. */
+export { CellarSalePage } from '../../cellar/pages';
 
 
 /** All comments of an appraisal sale, shown in a rounded sheet over the market detail. */

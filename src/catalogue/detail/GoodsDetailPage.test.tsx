@@ -481,7 +481,7 @@ describe('the bottom bar', () => {
     fireEvent.click(screen.getByRole('button', { name: '出售' }));
     fireEvent.click(screen.getByRole('button', { name: '云库出售' }));
     expect(names()).toEqual(['GoodsDetailPage', 'CellarSalePage']);
-    expect(standInArgs().goods).toMatchObject({ goodsId: 2001, goodsPrice: '1499.00' });
+    expect(await screen.findByTestId('sale-goods')).toHaveTextContent('自营价：¥1499');
   });
 
   it('the info icon of "出售" explains the two ways of selling', async () => {

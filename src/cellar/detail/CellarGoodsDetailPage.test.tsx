@@ -156,11 +156,9 @@ describe('the holding detail: its screen', () => {
     const loads = asked(DETAIL).length;
     fireEvent.click(within(card).getByRole('button', { name: '修改价格' }));
     expect(routeNames()).toEqual(['CellarGoodsDetailPage', 'CellarSalePage']);
-    expect(standInArgs('CellarSalePage')).toEqual({
-      goods: { goodsId: 1002, goodsName: '浓香国窖 52度 500ml', goodsImage: held(1002).goods_image, goodsPrice: '899.00' },
-      startPrice: 958.5,
-      startCount: 1,
-    });
+    expect(await screen.findByTestId('sale-goods')).toHaveTextContent('浓香国窖 52度 500ml自营价：¥899');
+    expect(screen.getByLabelText('单价')).toHaveValue('958.5');
+    expect(screen.getByLabelText('出售数量')).toHaveValue('1');
     act(() => rootNavigator.pop());
     await waitFor(() => expect(asked(DETAIL)).toHaveLength(loads + 1));
   });

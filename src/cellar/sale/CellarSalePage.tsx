@@ -1,0 +1,234 @@
+import { useEffect, useState } from 'react';
+import { definePage, handleRequestError, replacePage } from '../../app/navigation';
+import { pickBrandAndGoods } from '../../catalogue/pages';
+import { onEvent } from '../../platform/analytics';
+import { useKeyboardState } from '../../platform/keyboard';
+import { UserSession } from '../../session/UserSession';
+import { AppTextField } from '../../ui/AppTextField';
+import { BottomActionBar } from '../../ui/bars/Bars';
+import { digitsOnlyInputFormatter, MaxValueInputFormatter, moneyInputFormatters } from '../../ui/format/inputFormatters';
+import { formatAmountText, formatPriceText } from '../../ui/format/money';
+import { hideKeyboard } from '../../ui/keyboard';
+import { useAliveRef } from '../../ui/lifecycle';
+import { hideLoading, showLoading } from '../../ui/loading';
+import { requireLogin } from '../../ui/loginGuard';
+import { NetworkImageView } from '../../ui/NetworkImageView';
+import { clearTextInput, useControllerText, useTextController, type TextController } from '../../ui/search/TextController';
+import { TitleBar } from '../../ui/TitleBar';
+import type { CellarGoodsId } from '../cellarService';
+import { CellarSaleSuccessPage } from '../pages';
+import { feeRateText, NO_SALE_TERMS, readSaleTerms, saleFee, saleIncome, type SaleTerms } from './cellarSale';
+import { CellarSaleService } from './cellarSaleService';
+import s from './CellarSalePage.module.css';
+
+/** The goods of a sale: the detail's four keys, or the brand picker's map with the brand's name and picture. */
+export interface SaleGoods {
+  goodsId: unknown;
+  goodsName?: string;
+  goodsImage?: string;
+  /** The platform's own price, a number or "售罄". */
+  goodsPrice?: unknown;
+  brandName?: string;
+  brandImage?: string;
+}
+
+export interface CellarSalePageProps {
+  goods?: SaleGoods;
+  /** The running sale's price, with its cents. */
+  startPrice?: number;
+  /** The running sale's count. */
+  startCount?: number;
+}
+
+const MAX_PRICE = 9999999.0;
+const TERMS_DELAY_MS = 500;
+const SOLD_OUT = '售罄';
+
+function ClearButton({ controller, label }: { controller: TextController; label: string }) {
+  const text = useControllerText(controller);
+  if (text === '') return null;
+  return (
+    <button type="button" className={s.clear} aria-label={label} onClick={() => clearTextInput(controller)}>
+      <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+        <circle cx="12" cy="12" r="10" fill="#dbdbdb" />
+        <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#ffffff" strokeWidth="1.8" strokeLinecap="round" />
+      </svg>
+    </button>
+  );
+}
+
+function ownPriceText(price: unknown): string {
+  if (price === SOLD_OUT) return SOLD_OUT;
+  return `自营价：${price === undefined || price === null ? '' : formatPriceText(price)}`;
+}
+
+function GoodsCard({ goods, onChoose }: { goods: SaleGoods | undefined; onChoose: () => void }) {
+  if (!goods) {
+    return (
+      <div className={`${s.goodsCard} ${s.noGoods}`}>
+        <button type="button" className={s.choose} onClick={onChoose}>
+          选酒
+        </button>
+      </div>
+    );
+  }
+  const name = goods.goodsName ?? goods.brandName ?? '';
+  return (
+    <div className={s.goodsCard} data-testid="sale-goods">
+      <NetworkImageView className={s.goodsImage} src={goods.goodsImage ?? goods.brandImage} width={50} height={50} fit="contain" alt={name} />
+      <div className={s.goodsText}>
+        <div className={s.goodsName}>{name}</div>
+        <div className={s.ownPrice}>{ownPriceText(goods.goodsPrice)}</div>
+      </div>
+      <span className={s.rule} />
+      <button type="button" className={s.rechoose} onClick={onChoose}>
+        {'重新\n选择'}
+      </button>
+    </div>
+  );
+}
+
+/** "云库出售": puts bottles of the cloud cellar on sale at the user's own price, with the fee and the income shown. */
+function CellarSalePageView({ goods: givenGoods, startPrice, startCount }: CellarSalePageProps) {
+  const alive = useAliveRef();
+  const priceField = useTextController(startPrice !== undefined ? String(startPrice) : '');
+  const countField = useTextController(startCount !== undefined ? String(startCount) : '');
+  const priceText = useControllerText(priceField);
+  const countText = useControllerText(countField);
+  const [goods, setGoods] = useState<SaleGoods | undefined>(givenGoods);
+  const [terms, setTerms] = useState<SaleTerms>(NO_SALE_TERMS);
+  const keyboard = useKeyboardState();
+
+  const fee = saleFee(priceText, terms);
+  const income = saleIncome(priceText, terms);
+  const earns = income > 0;
+  const ready = goods !== undefined && earns && countText !== '';
+
+  // Both requests in turn; the terms change only when both have answered.
+  const loadTerms = async (goodsId: unknown) => {
+    showLoading();
+    try {
+      const feeReply = await CellarSaleService.fetchGoodsFee(goodsId);
+      const stockReply = await CellarSaleService.fetchUserStockInfo(goodsId);
+      const next = readSaleTerms(feeReply, stockReply);
+      hideLoading();
+      if (alive.current) setTerms(next);
+    } catch (error) {
+      handleRequestError(error);
+    }
+  };
+
+  useEffect(() => {
+    if (givenGoods === undefined) return;
+    const timer = setTimeout(() => void loadTerms(givenGoods.goodsId), TERMS_DELAY_MS);
+    return () => clearTimeout(timer);
+    // Loaded once, for the goods the page was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const choose = async () => {
+    const chosen = await pickBrandAndGoods({ allowOther: false, fromCellarStock: true });
+    if (!chosen || !alive.current) return;
+    const picked: SaleGoods = { ...chosen, goodsId: chosen.goodsId };
+    setGoods(picked);
+    void loadTerms(picked.goodsId);
+  };
+
+  const publish = async () => {
+    if (!ready) return;
+    hideKeyboard();
+    onEvent('storehouse_goods_detail_sale_sale_publish_click', {});
+    // Without a user there is nobody to sell for: the login page comes first.
+    if (!requireLogin()) return;
+    const userId = UserSession.user?.id;
+    const goodsId = goods.goodsId;
+    showLoading('提交中');
+    try {
+      await CellarSaleService.setSaleTerms(userId, goodsId, priceText, countText);
+      await CellarSaleService.putOnSale(userId, goodsId);
+      hideLoading();
+      void replacePage(CellarSaleSuccessPage, { goodsId: goodsId as CellarGoodsId });
+    } catch (error) {
+      handleRequestError(error);
+    }
+  };
+
+  return (
+    <div className="app-page" data-testid="cellar-sale">
+      <TitleBar title="云库出售" />
+      <main className={s.body}>
+        <GoodsCard goods={goods} onChoose={() => void choose()} />
+        <div className={s.card}>
+          <div className={s.cardTitle}>设置单价</div>
+          <div className={s.fieldRow}>
+            <span className={s.yuan}>¥</span>
+            <AppTextField
+              value={priceText}
+              onChange={(next) => {
+                priceField.text = next;
+              }}
+              inputRef={priceField.bind}
+              keyboardType="decimal"
+              maxLines={1}
+              hint="金额以9结尾，更易促成交易"
+              textStyle={{ fontSize: 22, color: '#333333', minWidth: 0 }}
+              hintStyle={{ fontSize: 16, color: '#bebebe' }}
+              inputFormatters={moneyInputFormatters(MAX_PRICE)}
+              style={{ flex: 1, minWidth: 0 }}
+              aria-label="单价"
+            />
+            <ClearButton controller={priceField} label="清除单价" />
+          </div>
+          {priceText !== '' && !earns && <div className={s.noIncome}>暂无收入，请提高出价</div>}
+          {earns && (
+            <>
+              <div className={s.feeLine} data-testid="sale-fee">
+                <span>{`技术服务费${feeRateText(terms.feePercent)}%`}</span>
+                <span>{`-¥${formatAmountText(fee)}`}</span>
+              </div>
+              <div className={s.feeLine} data-testid="sale-income">
+                <span>预计单件收入</span>
+                <span>{`¥${formatAmountText(income)}`}</span>
+              </div>
+            </>
+          )}
+        </div>
+        {earns && (
+          <div className={s.card}>
+            <div className={s.cardTitle}>出售数量</div>
+            <div className={s.fieldRow}>
+              <AppTextField
+                value={countText}
+                onChange={(next) => {
+                  countField.text = next;
+                }}
+                inputRef={countField.bind}
+                keyboardType="number"
+                maxLines={1}
+                hint={`最多出售${terms.limit}件`}
+                textStyle={{ fontSize: 22, color: '#333333', minWidth: 0 }}
+                hintStyle={{ fontSize: 16, color: '#bebebe' }}
+                // Digits first, so a pasted "1x5" is read as 15 and then held to the limit.
+                inputFormatters={[digitsOnlyInputFormatter, MaxValueInputFormatter(terms.limit)]}
+                style={{ flex: 1, minWidth: 0 }}
+                aria-label="出售数量"
+              />
+              <ClearButton controller={countField} label="清除出售数量" />
+            </div>
+          </div>
+        )}
+      </main>
+      <div className="app-page__footer">
+        <BottomActionBar hidden={keyboard.visible}>
+          <div className={s.bar}>
+            <button type="button" className={s.publish} disabled={!ready} onClick={() => void publish()}>
+              上架
+            </button>
+          </div>
+        </BottomActionBar>
+      </div>
+    </div>
+  );
+}
+
+export const CellarSalePage = definePage<CellarSalePageProps>('CellarSalePage', CellarSalePageView);

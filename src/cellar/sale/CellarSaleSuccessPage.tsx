@@ -1,0 +1,57 @@
+import { definePage, replacePage, rootNavigator } from '../../app/navigation';
+import { TitleBar } from '../../ui/TitleBar';
+import type { CellarGoodsId } from '../cellarService';
+import { CellarGoodsDetailPage } from '../pages';
+import tip1 from './ic_sale_commit_tip_1.svg';
+import tip2 from './ic_sale_commit_tip_2.svg';
+import s from './CellarSaleSuccessPage.module.css';
+
+export interface CellarSaleSuccessPageProps {
+  /** As the hosts sent it: a number, sometimes a numeric text. */
+  goodsId: CellarGoodsId;
+}
+
+function SuccessMark() {
+  return (
+    <svg className={s.mark} width={40} height={40} viewBox="0 0 40 40" aria-hidden="true" data-icon="ic_pay_success">
+      <circle cx="20" cy="20" r="20" fill="#f5b089" />
+      <path d="M11.5 20.5 17.5 26.5 29 14.5" fill="none" stroke="#ffffff" strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** After a sale is published: to the holding's detail, or back to the tab frame. */
+function CellarSaleSuccessPageView({ goodsId }: CellarSaleSuccessPageProps) {
+  return (
+    <div className="app-page" data-testid="cellar-sale-success">
+      <TitleBar title="" />
+      <main className={s.body}>
+        <SuccessMark />
+        <h2 className={s.title}>发布成功</h2>
+        <p className={s.hint}>商品已在“出售专区”上架</p>
+        <button type="button" className={s.main} onClick={() => void replacePage(CellarGoodsDetailPage, { goodsId })}>
+          查看出售详情
+        </button>
+        {/* Every route above the first one goes: back to the main tab frame. */}
+        <button type="button" className={s.home} onClick={() => rootNavigator.popWhile(() => true)}>
+          返回首页
+        </button>
+        <div className={s.ways}>
+          <p className={s.waysTitle}>-查看方式-</p>
+          <div className={s.waysRow}>
+            <div className={s.way}>
+              <span>1、私人酒库-云酒库</span>
+              <img src={tip1} alt="" className={s.wayPicture} width={150} height={100} />
+            </div>
+            <div className={s.way}>
+              <span>2、个人中心-我的出售</span>
+              <img src={tip2} alt="" className={s.wayPicture} width={150} height={100} />
+            </div>
+          </div>
+        </div>
+      </main>
+    </div>
+  );
+}
+
+export const CellarSaleSuccessPage = definePage<CellarSaleSuccessPageProps>('CellarSaleSuccessPage', CellarSaleSuccessPageView);
