@@ -6,7 +6,6 @@ import { requestLog } from '../../../demo/requestLog';
 import { cellarOf, DEMO_SESSION, DEMO_USER } from '../../../demo/state';
 import { webEntry } from '../../app/config';
 import { NavigatorHost, pressBack, rootNavigator } from '../../app/navigation';
-import { standInArgs } from '../../app/stubs/standInArgs';
 import { recordedEvents } from '../../platform/analytics';
 import { UserSession } from '../../session/UserSession';
 import { CellarGoodsDetailPage } from '../pages';
