@@ -10,7 +10,7 @@ import { browseWebRoutes } from './routes/browse';
 import { catalogueWebRoutes } from './routes/catalogue';
 import { checkoutApiRoutes, checkoutWebRoutes } from './routes/checkout';
 import { cellarWebRoutes } from './routes/cellar';
-import { othersCellarApiRoutes, othersCellarWebRoutes } from './routes/othersCellar';
+import { othersCellarApiRoutes, othersCellarWebRoutes, withOthersGoodsOnStock } from './routes/othersCellar';
 import { giftWebRoutes } from './routes/gift';
 import { giftSendWebRoutes } from './routes/giftSend';
 import { freeLotteryWebRoutes } from './routes/freeLottery';
@@ -69,4 +69,4 @@ webRoutes.push(...sellerWebRoutes);
 apiRoutes.push(...appraisalApiRoutes);
 webRoutes.push(...appraisalWebRoutes);
 
-export const handlers: HttpHandler[] = [...apiHostHandlers(apiRoutes), webHostHandler(webRoutes)];
+export const handlers: HttpHandler[] = [...apiHostHandlers(apiRoutes), webHostHandler(withOthersGoodsOnStock(webRoutes))];

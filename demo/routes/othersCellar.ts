@@ -1,7 +1,7 @@
 import { apiOk, webFail, webOk } from '../envelopes';
 import { demoOfflineCellar, demoOwnerCellar, type DemoOwnerCellar } from '../fixtures/othersCellar';
 import type { Params } from '../hostChecks';
-import type { ApiRoute, WebRoute } from '../hosts';
+import type { ApiRoute, WebContext, WebRoute } from '../hosts';
 import { cellarOf, DEMO_USER, demoState } from '../state';
 
 // Visits to other users' cellars (cheers, messages, wants), the demo user's
@@ -138,15 +138,6 @@ export const othersCellarWebRoutes: WebRoute[] = [
     },
   },
   {
-    // A user's goods on stock; "on_sale" 2 asks for all of them, on sale or not.
-    path: '/api/user.seller/getGoodsOnStock',
-    handle: ({ params }) => {
-      const ownerId = positiveInt(params.user_id);
-      if (ownerId === undefined || String(params.on_sale) !== '2') return webFail('参数错误');
-      return webOk(ownerCellarOf(ownerId).stock.map((s) => ({ ...s })));
-    },
-  },
-  {
     // How many bottles of a holding may be put on sale: every one held.
     path: '/api/goods/getUserStockInfo',
     auth: true,
@@ -176,3 +167,33 @@ export const othersCellarWebRoutes: WebRoute[] = [
     },
   },
 ];
+
+const GOODS_ON_STOCK = '/api/user.seller/getGoodsOnStock';
+
+/** Another user's goods on stock: "on_sale" 2 asks for all of them, on sale or not. */
+function othersGoodsOnStock({ params }: WebContext): Response {
+  const ownerId = positiveInt(params.user_id);
+  if (ownerId === undefined) return webFail('参数错误');
+  return webOk(ownerCellarOf(ownerId).stock.map((s) => ({ ...s })));
+}
+
+/**
+ * The seller centre lists the user's own goods on stock through the same
+ * path; a visit asks with "on_sale" 2 and gets the owner's, anything else
+ * goes to the route registered for the path before.
+ */
+export function withOthersGoodsOnStock(routes: WebRoute[]): WebRoute[] {
+  const own = routes.filter((r) => r.path.toLowerCase() === GOODS_ON_STOCK.toLowerCase()).at(-1);
+  return [
+    ...routes,
+    {
+      path: GOODS_ON_STOCK,
+      handle: (ctx) => {
+        if (String(ctx.params.on_sale) === '2') return othersGoodsOnStock(ctx);
+        if (!own) return webFail('参数错误');
+        if (own.auth && ctx.userId === undefined) return webFail('没有找到用户信息', -1001);
+        return own.handle(ctx);
+      },
+    },
+  ];
+}
