@@ -57,7 +57,7 @@ describe('the offline cellar', () => {
 
     fireEvent.click(onSale);
     expect(routeNames()).toEqual(['OfflineHost', 'AppraisalSaleDetailPage']);
-    expect(standInArgs('AppraisalSaleDetailPage')).toEqual({ appraisalOnlineId: 7101 });
+    expect(standInArgs('AppraisalSaleDetailPage')).toEqual({ appraisalId: 7101 });
     act(() => rootNavigator.pop());
     await waitFor(() => expect(asks()).toHaveLength(2));
 

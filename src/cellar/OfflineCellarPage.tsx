@@ -52,7 +52,7 @@ export function OfflineCellarPage() {
                   className={styles.tile}
                   data-testid="offline-cellar-tile"
                   aria-label={entry.name}
-                  onClick={() => void openThenReload(pushPage(AppraisalSaleDetailPage, { appraisalOnlineId: entry.appraisalOnlineId }))}
+                  onClick={() => void openThenReload(pushPage(AppraisalSaleDetailPage, { appraisalId: entry.appraisalOnlineId }))}
                 >
                   <span className={styles.imageBox}>
                     <NetworkImageView src={entry.image} fit="cover" alt={entry.name} className={styles.fill} />

@@ -68,5 +68,5 @@ export const CommentsPage = standInPage<{ appraisalId: number }>('CommentsPage',
 /** Opening a blind box held in the cellar, by the goods id ("拆开盲盒" after paying for one). */
 export { CellarBlindBoxOpenPage } from '../../promotions/pages';
 
-/** An appraisal sale of one's own, by its appraisal id (the seller's order detail's "商品详情"). */
+/** An appraisal sale of one's own, by its appraisal id (the seller's order detail's "商品详情", the offline cellar's tiles with "appraisal_online_id"). */
 export const AppraisalSaleDetailPage = standInPage<{ appraisalId: unknown }>('AppraisalSaleDetailPage', '鉴真出售详情');
