@@ -56,3 +56,26 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await settled(page);
   await page.screenshot({ path: `reports/screens/${name}.png` });
 }
+
+/** A small square photo of one colour, drawn by the browser, as an album would hand it over. */
+export async function photo(page: Page, color: string): Promise<Buffer> {
+  const url = await page.evaluate((fill) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 120;
+    canvas.height = 120;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = fill;
+    context.fillRect(0, 0, 120, 120);
+    return canvas.toDataURL('image/png');
+  }, color);
+  return Buffer.from(url.split(',')[1], 'base64');
+}
+
+/** Taps a form's add button, picks "从相册选择图片" and hands the file chooser one photo. */
+export async function addAlbumPhoto(page: Page, addButton: string, name: string, color: string): Promise<void> {
+  const buffer = await photo(page, color);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: addButton }).click();
+  await page.getByRole('button', { name: '从相册选择图片' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
+}

@@ -1,27 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { demoRequests, openDemoPage, screenshot, startApp } from './helpers';
+import { addAlbumPhoto, demoRequests, openDemoPage, screenshot, startApp } from './helpers';
 
-/** A small square photo of one colour, drawn by the browser, as an album would hand it over. */
-async function photo(page: Page, color: string): Promise<Buffer> {
-  const url = await page.evaluate((fill) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 120;
-    canvas.height = 120;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = fill;
-    context.fillRect(0, 0, 120, 120);
-    return canvas.toDataURL('image/png');
-  }, color);
-  return Buffer.from(url.split(',')[1], 'base64');
-}
-
-async function addPhoto(page: Page, name: string, color: string) {
-  const buffer = await photo(page, color);
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '添加图片' }).click();
-  await page.getByRole('button', { name: '从相册选择图片' }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
-}
+const addPhoto = (page: Page, name: string, color: string) => addAlbumPhoto(page, '添加图片', name, color);
 
 const uploads = async (page: Page) => (await demoRequests(page)).filter((r) => r.path === '/api/Upload/image');
 
