@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
 import { logInDemoUser } from '../../account/testing';
+import { webEntry } from '../../app/config';
 import { definePage, NavigatorHost, pushPage, resetNavigatorForTest, rootNavigator } from '../../app/navigation';
 import { UserPostsPage } from './UserPostsPage';
 
@@ -36,10 +39,20 @@ describe('a user\'s posts page', () => {
   });
 
   it('shows "--" before the profile, asks it at once and 300 ms later, and lists the user\'s posts and cheers', async () => {
+    // The first profile answer waits until the placeholder has been seen, however slow the page is to draw.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    demoServer.use(
+      http.all(webEntry, async ({ request }) => {
+        if (new URL(request.url).searchParams.get('s') === '/api/user/userCommunity') await held;
+        return undefined;
+      }, { once: true }),
+    );
     vi.useFakeTimers({ shouldAdvanceTime: true });
     open(OTHER);
     const counts = await screen.findByTestId('user-posts-counts');
     expect(counts.textContent).toBe('-- 帖子  |  --干杯');
+    release();
     await waitFor(() => expect(screen.getByText('老酒客阿强')).toBeInTheDocument());
     expect(counts.textContent).toMatch(/^\d+ 帖子 {2}\| {2}\d+干杯$/);
     expect(sent('/api/user/userCommunity')).toHaveLength(1);
