@@ -1,5 +1,6 @@
 import { HttpResponse } from 'msw';
-import { apiFail, webOk } from '../envelopes';
+import { apiFail, apiOk, webFail, webOk } from '../envelopes';
+import { HOME_APPRAISAL_TOTAL } from '../fixtures/home';
 import { bottlePicture, photoPicture } from '../fixtures/images';
 import { pickerBrandById, pickerBrandGoods } from '../fixtures/pickers';
 import type { ApiRoute, WebRoute } from '../hosts';
@@ -40,7 +41,36 @@ function seeds(): DemoAppraisal[] {
     { ...base, id: 5008, status: -1, content: '只拍了瓶盖。', images: photos('瓶盖', '#999999'), refundReason: '图片不符合要求' },
     // Another user's result, public.
     { ...base, id: 5007, userId: 30001, status: 1, brandId: 301, goodsId: 2002, content: '十五年陈酿。', images: photos('陈酿', '#6D1520'), storeTime: '2026-12-17 10:00:00', storeRemark: '正品。', certificateNo: 'ML2026121700007' },
+    ...othersResults(),
   ];
+}
+
+/** Public results of other users, enough for three pages of the appraisal home. */
+function othersResults(): DemoAppraisal[] {
+  const kinds: [string, string, number, string][] = [
+    ['酱台', '#8B1E2D', 1, '酒标、瓶盖与防伪码均符合正品特征。'],
+    ['春华', '#1F4E79', 2, '瓶盖封口与正品工艺不符。'],
+    ['清泉', '#2E7D5B', 1, '正品，保存完好。'],
+    ['洞韵', '#7A5C99', 3, '图片不清晰，无法判断。'],
+    ['陈酿', '#6D1520', 1, '老酒正品，酒花自然。'],
+  ];
+  return Array.from({ length: 10 }, (_, i) => {
+    const [label, color, status, remark] = kinds[i % kinds.length];
+    const day = String(16 - i).padStart(2, '0');
+    return {
+      id: 4999 - i,
+      userId: 30002 + i,
+      status,
+      brandId: 301 + (i % 4),
+      content: '请帮忙看看真假。',
+      images: photos(label, color),
+      isOpen: 1,
+      createTime: `2026-12-${day} 09:00:00`,
+      storeTime: `2026-12-${day} 18:00:00`,
+      storeRemark: remark,
+      certificateNo: status === 1 ? `ML202612${day}0${4999 - i}` : undefined,
+    };
+  });
 }
 
 interface AppraisalDemo {
@@ -111,7 +141,68 @@ function nowText(): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
+/** Results a page on the appraisal home: few, so that the demo pages through them. */
+const RESULTS_PER_PAGE = 6;
+
+/** The finished, public appraisals, newest first, as the appraisal home lists them. */
+function resultsPage(params: Params) {
+  const page = int(params.page);
+  if (page === undefined || page < 1) return webFail('参数错误');
+  const all = appraisalDemo().records.filter((a) => a.isOpen === 1 && a.status >= 1 && a.status <= 3);
+  const lastPage = Math.max(1, Math.ceil(all.length / RESULTS_PER_PAGE));
+  const data = all.slice((page - 1) * RESULTS_PER_PAGE, page * RESULTS_PER_PAGE).map((a) => ({
+    appraisal_online_id: a.id,
+    image: a.images[0],
+    store_status: a.status,
+    store_remark: a.storeRemark ?? '',
+  }));
+  return webOk({ total: all.length, per_page: RESULTS_PER_PAGE, current_page: page, last_page: lastPage, data });
+}
+
+/** One of the user's own appraisals as "getForMyself" lists it. */
+function ownRecordOf(a: DemoAppraisal) {
+  const brand = a.brandId === undefined ? undefined : pickerBrandById(a.brandId);
+  const goods = goodsOf(a.brandId, a.goodsId);
+  return {
+    appraisal_online_id: a.id,
+    image: a.images[0] ?? '',
+    content: a.content,
+    goods_id: goods?.goods_id ?? 0,
+    goods_name: goods?.name ?? '',
+    category_name: brand?.name ?? '其他品类',
+    store_status: a.status,
+    on_sale: 0,
+    sale_price: '0.00',
+    sale_num: 0,
+    create_time: a.createTime,
+  };
+}
+
+/**
+ * The user's own appraisals in every status, newest first ("type" 0); an
+ * empty page ends them. A user who has submitted none gets none.
+ */
+export function myAppraisalsReply(params: Params, userId: number) {
+  const page = int(params.page);
+  const perPage = int(params.per_page);
+  if (page === undefined || page < 1 || perPage === undefined || perPage < 1) return apiOk([], '参数错误', 2001);
+  const own = appraisalDemo().records.filter((a) => a.userId === userId);
+  return apiOk(own.slice((page - 1) * perPage, page * perPage).map(ownRecordOf));
+}
+
 export const appraisalApiRoutes: ApiRoute[] = [
+  {
+    method: 'post',
+    path: '/api/appraisalOnline/del',
+    auth: true,
+    handle: ({ params, userId }) => {
+      const demo = appraisalDemo();
+      const found = find(params);
+      if (!found || found.userId !== userId) return apiFail(2001, '鉴定信息不存在');
+      demo.records = demo.records.filter((a) => a !== found);
+      return reply({}, '删除成功');
+    },
+  },
   {
     method: 'post',
     path: '/api/appraisalOnline/detail',
@@ -214,6 +305,9 @@ appraisalApiRoutes.push(
 const HOT_BRANDS = [301, 302, 303, 304];
 
 export const appraisalWebRoutes: WebRoute[] = [
+  { path: 'api/Appraisal/appraisaledList', handle: ({ params }) => resultsPage(params) },
+  // The count of all appraisals the platform has done, the same as the home shows.
+  { path: 'api/Appraisal/getDoneTotal', handle: () => webOk({ total: HOME_APPRAISAL_TOTAL }) },
   {
     path: '/api/Appraisal/index',
     auth: true,

@@ -3,6 +3,7 @@ import { demoOfflineCellar, demoOwnerCellar, type DemoOwnerCellar } from '../fix
 import type { Params } from '../hostChecks';
 import type { ApiRoute, WebContext, WebRoute } from '../hosts';
 import { cellarOf, DEMO_USER, demoState } from '../state';
+import { myAppraisalsReply } from './appraisal';
 
 // Visits to other users' cellars (cheers, messages, wants), the demo user's
 // offline cellar, and putting a holding of the cloud cellar on sale.
@@ -55,7 +56,9 @@ export const othersCellarApiRoutes: ApiRoute[] = [
     method: 'post',
     path: '/api/appraisalOnline/getForMyself',
     auth: true,
-    handle: ({ params }) => {
+    handle: ({ params, userId }) => {
+      // "type" 0 lists the user's own appraisals; 2 with "store_status" 1 the offline cellar.
+      if (String(params.type) === '0') return myAppraisalsReply(params, userId!);
       if (String(params.type) !== '2' || String(params.store_status) !== '1' || positiveInt(params.page) === undefined || positiveInt(params.per_page) === undefined) {
         return apiOk([], '参数错误', 2001);
       }

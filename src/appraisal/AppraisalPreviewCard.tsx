@@ -1,5 +1,5 @@
 import { pushPage } from '../app/navigation';
-import { AppraisalHomePage } from '../app/stubs';
+import { AppraisalHomePage } from './routes';
 import type { JsonObject } from '../model';
 import { NetworkImageView, TapBox } from '../ui';
 import styles from './AppraisalPreviewCard.module.css';

@@ -18,3 +18,13 @@ export const AppraisalSubmitPage = lazyPage<Record<string, never>>('AppraisalSub
 export const CertificateWebPage = lazyPage<CertificateWebPageProps>('CertificateWebPage', () =>
   import('./CertificateWebPage').then((m) => m.CertificateWebPage),
 );
+
+/** The appraisal home: the count of appraisals done, the entries to one's own and to a new one, the results. */
+export const AppraisalHomePage = lazyPage<Record<string, never>>('AppraisalHomePage', () =>
+  import('./AppraisalHomePage').then((m) => m.AppraisalHomePage),
+);
+
+/** "我的鉴定": the user's own appraisals. */
+export const MyAppraisalsPage = lazyPage<Record<string, never>>('MyAppraisalsPage', () =>
+  import('./MyAppraisalsPage').then((m) => m.MyAppraisalsPage),
+);

@@ -40,7 +40,7 @@ export { MyPrizesPage } from '../../promotions/pages';
 /** An appraisal, opened by notification taps of the type "identify" and from the home; its certificate page. */
 export { AppraisalDetailPage, CertificateWebPage } from '../../appraisal/routes';
 /** The appraisal home ("查看更多" of the home's appraisal section). */
-export const AppraisalHomePage = standInPage<Record<string, never>>('AppraisalHomePage', '鉴真');
+export { AppraisalHomePage } from '../../appraisal/routes';
 // Entries of the personal centre and the profile.
 export { TopicPage, UserPostsPage } from '../../community/pages';
 export { GiftRecordsPage } from '../../cellar/pages';
@@ -50,7 +50,7 @@ export const AppraisalSaleManagementPage = standInPage<Record<string, never>>('A
 /** The seller's appraisal-sale orders, on tab 0 "待发货" to 3 "交易取消". */
 export { MyCouponsPage } from '../../orders/myCoupons/routes';
 export { MyOrdersPage } from '../../orders/pages';
-export const MyAppraisalsPage = standInPage<Record<string, never>>('MyAppraisalsPage', '我的鉴定');
+export { MyAppraisalsPage } from '../../appraisal/routes';
 /** The invite-cashback activity of the promotions feature. */
 export { InviteCashbackPage } from '../../promotions/pages';
 /** The delivery addresses; in select mode the tapped address comes back. */

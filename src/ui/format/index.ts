@@ -1,5 +1,6 @@
 export { formatAmountText, formatMoney, formatPriceText } from './money';
 export { formatDateTime, formatEpochMillis, formatDuration, formatRelativeTime, formatRemainingTime, formatRelativeTimeFromText } from './time';
+export { groupedCount } from './groupedCount';
 export { DESIGN_WIDTH, scaleToDesign, screenWidth, useScreenWidth } from './scale';
 export {
   MaxValueInputFormatter,

@@ -10,10 +10,10 @@ import icHomeEnsure from './ic_home_ensure.svg';
 import icHomeGoodsListHeader from './ic_home_goods_list_header.svg';
 import icHomeNotice from './ic_home_notice.svg';
 import icHomeSlogan from './ic_home_slogan.svg';
-import icIdentifyFalse from './ic_identify_false.svg';
-import icIdentifyTrue from './ic_identify_true.svg';
-import icIdentifyUnknown from './ic_identify_unknown.svg';
 import icSearchHome from './ic_search_home.svg';
+import { identifyMarks } from '../../../assets/identifyMarks';
+
+const { icIdentifyTrue, icIdentifyFalse, icIdentifyUnknown } = identifyMarks;
 
 export const homeImages = {
   bgHomeHeader,
