@@ -1,11 +1,11 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { lastRequest, requestLog } from '../../demo/requestLog';
 import { DEMO_SESSION, DEMO_USER } from '../../demo/state';
-import { definePage, NavigatorHost, pushPage, rootNavigator } from '../app/navigation';
+import { definePage, NavigatorHost, popCurrentRoute, pushPage, rootNavigator } from '../app/navigation';
 import { replyOnce } from '../catalogue/pickers/testing';
-import { configureWeChatStandIn, weChatRequestsOf } from '../platform/wechat';
+import { configureWeChatStandIn, emitWeChatResponse, weChatRequestsOf } from '../platform/wechat';
 import { UserSession } from '../session/UserSession';
 import { MarketItemDetailPage } from './MarketItemDetailPage';
 
@@ -263,6 +263,23 @@ describe('unlocking an off-platform contact', () => {
     if (unlocked) await waitFor(() => expect(screen.getByTestId('market-contact')).toHaveTextContent('13912345678'));
     else expect(screen.getByTestId('market-contact')).toHaveTextContent('***');
     expect(requestLog.filter((r) => r.path === '/api/trade/detail')).toHaveLength(unlocked ? 2 : 1);
+  });
+
+  it('left while WeChat Pay is still open: its later success shows no toast and loads nothing', async () => {
+    configureWeChatStandIn({ holdPayAnswer: true });
+    logIn();
+    render(<NavigatorHost initialPage={Below} initialProps={{}} />);
+    act(() => void pushPage(MarketItemDetailPage, { tradeId: '7003' }));
+    fireEvent.click(await screen.findByRole('button', { name: /解锁完整信息/ }));
+    fireEvent.click(await screen.findByRole('button', { name: '立即支付' }));
+    await waitFor(() => expect(weChatRequestsOf('pay')).toHaveLength(1));
+    act(() => popCurrentRoute());
+    await waitFor(() => expect(top()).toBe('Below'));
+    act(() => emitWeChatResponse({ type: 'pay', errCode: 0 }));
+    await act(async () => new Promise((done) => setTimeout(done, 50)));
+    expect(rootNavigator.routes().map((r) => r.name)).toEqual(['Below']);
+    expect(screen.queryAllByRole('status')).toEqual([]);
+    expect(requestLog.filter((r) => r.path === '/api/trade/detail')).toHaveLength(1);
   });
 
   it('after a cancelled payment, paying again the same way relaunches the order already made', async () => {

@@ -5,9 +5,9 @@ import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
 import { DEMO_SESSION } from '../../../demo/state';
 import { config, webEntry } from '../../app/config';
-import { NavigatorHost, definePage, pushPage, rootNavigator } from '../../app/navigation';
+import { NavigatorHost, definePage, popCurrentRoute, pushPage, rootNavigator } from '../../app/navigation';
 import { recordedEvents } from '../../platform/analytics';
-import { configureWeChatStandIn, weChatRequestsOf } from '../../platform/wechat';
+import { configureWeChatStandIn, emitWeChatResponse, weChatRequestsOf } from '../../platform/wechat';
 import { UserSession } from '../../session/UserSession';
 import { BuyNowPage, type BuyNowPageProps } from '../pages';
 
@@ -169,6 +169,19 @@ describe('the buy-now confirmation', () => {
     expect(await screen.findByTestId('lottery-ticket-source')).toHaveTextContent('购买获得');
     fireEvent.click(within(screen.getByRole('dialog', { name: '获得抽奖券' })).getByRole('button', { name: '关闭' }));
     expect(names()).toEqual(['GoodsDetailPage', 'PaymentSuccessPage']);
+  });
+
+  it('left while WeChat Pay is still open: its later success shows no toast and opens no page', async () => {
+    configureWeChatStandIn({ holdPayAnswer: true });
+    await openBuyNow();
+    fireEvent.click(payButton());
+    await waitFor(() => expect(weChatRequestsOf('pay')).toHaveLength(1));
+    act(() => popCurrentRoute());
+    await waitFor(() => expect(names()).toEqual(['GoodsDetailPage']));
+    act(() => emitWeChatResponse({ type: 'pay', errCode: 0 }));
+    await act(async () => new Promise((done) => setTimeout(done, 50)));
+    expect(names()).toEqual(['GoodsDetailPage']);
+    expect(toasts()).toEqual([]);
   });
 
   it('bought from a market post and failed: the post and the confirmation are gone from below the order’s page', async () => {
