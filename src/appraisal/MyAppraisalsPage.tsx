@@ -47,7 +47,7 @@ function AppraisalCard({ record, onDelete }: { record: JsonObject; onDelete: () 
       {...longPress}
     >
       <NetworkImageView className={s.photo} src={typeof record.image === 'string' ? record.image : ''} fit="cover" />
-      <div className={s.nameRow}>
+      <div className={look.mark ? `${s.nameRow} ${s.besideMark}` : s.nameRow}>
         <span className={s.name}>{look.name}</span>
         {look.pending && <span className={s.pending}>鉴定中</span>}
       </div>
