@@ -5,12 +5,11 @@ import { definePage, replacePage, useRoute } from '../app/navigation';
 import { handleRequestError } from '../app/navigation/handleRequestError';
 import { pickBrandAndGoods, pickBrandGoods } from '../catalogue/pages';
 import { isJsonObject, parseDoubleOrZero, textForm, type JsonObject } from '../model';
-import { pickedUploadItem, uploadMissing, type UploadItem } from '../model/uploadItem';
+import { uploadMissing } from '../model/uploadItem';
 import { Api } from '../net/Api';
 import { WebApi } from '../net/WebApi';
 import { PaymentLauncher, showPaymentSheet } from '../orders/pages';
 import { onEvent } from '../platform/analytics';
-import { ImagePickHelper } from '../platform/imagePick';
 import { preferences } from '../platform/preferences';
 import { showLotteryTicketDialog } from '../promotions/pages';
 import { AppTextField } from '../ui/AppTextField';
@@ -25,10 +24,10 @@ import { TitleBar } from '../ui/TitleBar';
 import { openWebPage } from '../web/openWebPage';
 import { showToast } from '../ui/toast';
 import s from './AppraisalSubmitPage.module.css';
-import { FIXED_SLOTS, firstPublishProblem, hasPayment, MAX_EXTRA_PHOTOS, photosInOrder, quotaBadge, REMARK_MAX_LENGTH, submitParams, type GoodsKind } from './appraisalSubmit';
+import { firstPublishProblem, hasPayment, quotaBadge, REMARK_MAX_LENGTH, submitParams, type GoodsKind } from './appraisalSubmit';
+import { PhotoGrid, useAppraisalPhotos } from './PhotoGrid';
 import { AppraisalDetailPage } from './routes';
 import { showPhotoSampleSheet } from './photoSampleSheet';
-import { SlotExample } from './slotExamples';
 
 const TIP_SHOWN_KEY = 'identify_has_show_tip2';
 const REMARK_FORMATTERS = [lengthLimitInputFormatter(REMARK_MAX_LENGTH)];
@@ -46,58 +45,12 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : textForm(value);
 }
 
-function LocalPicture({ item }: { item: UploadItem }) {
-  const [url, setUrl] = useState<string>();
-  useEffect(() => {
-    if (!item.file) return;
-    const next = URL.createObjectURL(item.file.data);
-    setUrl(next);
-    return () => URL.revokeObjectURL(next);
-  }, [item.file]);
-  return url ? <img className={s.slotPicture} src={url} alt="" /> : null;
-}
-
-function PlusMark() {
-  return (
-    <svg className={s.plus} width={28} height={28} viewBox="0 0 28 28" aria-hidden="true">
-      <path d="M14 5v18M5 14h18" stroke="#bbbbbb" strokeWidth="2.4" strokeLinecap="round" />
-    </svg>
-  );
-}
-
-function Slot({ label, item, example, onPick, onRemove }: { label: string; item?: UploadItem; example?: number; onPick: () => void; onRemove: () => void }) {
-  return (
-    <div className={s.slot} data-testid="photo-slot" aria-label={label}>
-      <div className={s.slotTile}>
-        {item ? (
-          <>
-            <LocalPicture item={item} />
-            <button type="button" className={s.remove} aria-label={`删除${label}`} onClick={onRemove}>
-              <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true">
-                <circle cx="8" cy="8" r="8" fill="#f1403c" />
-                <path d="M5.3 5.3l5.4 5.4M10.7 5.3l-5.4 5.4" stroke="#fff" strokeWidth="1.5" strokeLinecap="round" />
-              </svg>
-            </button>
-          </>
-        ) : (
-          <button type="button" className={example === undefined ? `${s.empty} ${s.extraEmpty}` : s.empty} aria-label={`上传${label}`} onClick={onPick}>
-            {example !== undefined && <SlotExample index={example} />}
-            <PlusMark />
-          </button>
-        )}
-      </div>
-      <span className={s.slotLabel}>{label}</span>
-    </div>
-  );
-}
-
 function AppraisalSubmitPageView() {
   const route = useRoute();
   const alive = useAliveRef();
+  const photos = useAppraisalPhotos(alive);
   const [quota, setQuota] = useState<Quota>({ hotKinds: [], freeCount: 0, fee: undefined, period: 1, balance: 0 });
   const [remark, setRemark] = useState('');
-  const [fixed, setFixed] = useState<ReadonlyMap<number, UploadItem>>(() => new Map());
-  const [extra, setExtra] = useState<UploadItem[]>([]);
   const [isPublic, setIsPublic] = useState(true);
   const [goods, setGoods] = useState<GoodsKind | undefined>(undefined);
   const launcher = useRef<PaymentLauncher | undefined>(undefined);
@@ -134,33 +87,6 @@ function AppraisalSubmitPageView() {
     }
   };
   useDelayedFirstLoad(load);
-
-  const pick = async (place: (item: UploadItem) => void) => {
-    hideKeyboard();
-    try {
-      await ImagePickHelper.chooseAndPickImage((file) => {
-        if (alive.current) place(pickedUploadItem(file));
-      });
-    } catch {
-      // A camera or album that could not be opened adds nothing.
-    }
-  };
-  const pickFixed = (index: number) =>
-    void pick((item) =>
-      setFixed((map) => {
-        const next = new Map(map);
-        next.delete(index);
-        next.set(index, item);
-        return next;
-      }),
-    );
-  const removeFixed = (index: number) =>
-    setFixed((map) => {
-      const next = new Map(map);
-      next.delete(index);
-      return next;
-    });
-  const pickExtra = () => void pick((item) => setExtra((list) => (list.length >= MAX_EXTRA_PHOTOS ? list : [...list, item])));
 
   const chooseGoods = async () => {
     hideKeyboard();
@@ -207,7 +133,7 @@ function AppraisalSubmitPageView() {
     onEvent('identify_publish_click', {});
     showLoading('提交中');
     try {
-      const imageIds = await uploadMissing(photosInOrder(fixed, extra), async (file) => {
+      const imageIds = await uploadMissing(photos.inOrder(), async (file) => {
         const id = (await Api.uploadImage(file)).image_id;
         if (id === undefined || id === null || id === '') throw new TypeError('the upload reply carries no "image_id"');
         return textForm(id);
@@ -242,7 +168,7 @@ function AppraisalSubmitPageView() {
 
   const publish = () => {
     hideKeyboard();
-    const problem = firstPublishProblem(goods, fixed.size + extra.length, remark);
+    const problem = firstPublishProblem(goods, photos.count, remark);
     if (problem !== undefined) {
       showToast(problem);
       return;
@@ -298,15 +224,7 @@ function AppraisalSubmitPageView() {
             图片正确示例 ›
           </button>
         </div>
-        <div className={s.slots}>
-          {FIXED_SLOTS.map((label, index) => (
-            <Slot key={label} label={label} item={fixed.get(index)} example={index} onPick={() => pickFixed(index)} onRemove={() => removeFixed(index)} />
-          ))}
-          {extra.map((item, i) => (
-            <Slot key={`extra-${i}-${extra.length}`} label={`补充${i + 1}`} item={item} onPick={() => undefined} onRemove={() => setExtra((list) => list.filter((x) => x !== item))} />
-          ))}
-          {extra.length < MAX_EXTRA_PHOTOS && <Slot label="其他补充" onPick={pickExtra} onRemove={() => undefined} />}
-        </div>
+        <PhotoGrid photos={photos} />
         <AppTextField
           className={s.remark}
           value={remark}

@@ -1,5 +1,6 @@
 import { ApiResult, isJsonObject } from '../../model';
-import { centsToAmount, numberOf, toCents } from '../../model/values';
+import { feePercentText, incomeAfterFee, serviceFeeOf } from '../../model/serviceFee';
+import { numberOf } from '../../model/values';
 
 /** What the host sets for a sale of a goods: the fee and how many bottles may go on sale. */
 export interface SaleTerms {
@@ -29,33 +30,15 @@ export function readSaleTerms(feeReply: unknown, stockReply: unknown): SaleTerms
   return { feePercent: numberOrZero(feeData.personal_tech_fee), feeMin: numberOrZero(feeData.daza_tech_fee_min), limit: Math.max(0, limit) };
 }
 
-/** Half away from zero, after the noise of binary products is taken off. */
-function roundHalfAway(value: number): number {
-  const clean = Math.round(value * 1e6) / 1e6;
-  return Math.sign(clean) * Math.round(Math.abs(clean));
-}
-
-/** The entered price in cents: a text that does not read as a number gives 0. */
-function priceCentsOf(priceText: string): number {
-  if (priceText.trim() === '') return 0;
-  return toCents(priceText) ?? 0;
-}
-
 /** The fee of one bottle at the entered price: the rate's share in whole cents, never below the minimum. */
 export function saleFee(priceText: string, terms: SaleTerms): number {
-  const share = roundHalfAway((priceCentsOf(priceText) * terms.feePercent) / 100);
-  return centsToAmount(Math.max(toCents(terms.feeMin) ?? 0, share));
+  return serviceFeeOf(priceText, terms.feePercent, terms.feeMin);
 }
 
 /** What one bottle brings in: the price less its fee, worked out in cents. */
 export function saleIncome(priceText: string, terms: SaleTerms): number {
-  return centsToAmount(priceCentsOf(priceText) - (toCents(saleFee(priceText, terms)) ?? 0));
+  return incomeAfterFee(priceText, terms.feePercent, terms.feeMin);
 }
 
 /** The rate as a percentage with its zero decimals cut: 5, 5.5, 5.25. */
-export function feeRateText(feePercent: number): string {
-  const text = (feePercent * 0.01 * 100).toFixed(2);
-  if (text.endsWith('.00')) return text.slice(0, -3);
-  if (text.endsWith('0')) return text.slice(0, -1);
-  return text;
-}
+export const feeRateText = feePercentText;
