@@ -10,7 +10,8 @@ import { DEMO_USER, demoState } from '../state';
 import { rememberUpload, uploadedPath } from '../uploads';
 
 // Online appraisals: the detail in every status, the owner's public switch,
-// and new submissions with the free quota or the fee.
+// new submissions with the free quota or the fee, and appraisals with a view
+// to selling ("type" 2) with their fee rules, sale and take-off.
 
 interface DemoAppraisal {
   id: number;
@@ -27,6 +28,20 @@ interface DemoAppraisal {
   storeRemark?: string;
   certificateNo?: string;
   refundReason?: string;
+  /** Set for an appraisal with a view to selling ("type" 2). */
+  sale?: DemoSale;
+}
+
+interface DemoSale {
+  onSale: boolean;
+  /** The price and count set for the sale, as the seller typed them. */
+  price?: string;
+  num?: number;
+  /** Shipped through the platform's appraisal centre. */
+  offline: boolean;
+  /** The sale record was deleted. */
+  deleted?: boolean;
+  city?: string;
 }
 
 const photos = (label: string, color: string) => [bottlePicture(label, color), photoPicture('酒标', color), photoPicture('瓶底', '#666666')];
@@ -39,6 +54,13 @@ function seeds(): DemoAppraisal[] {
     { ...base, id: 5010, status: 0, brandId: 304, content: '', images: photos('洞韵', '#7A5C99') },
     { ...base, id: 5009, status: 3, brandId: 303, content: '老酒一瓶。', images: photos('清泉', '#2E7D5B'), storeTime: '2026-12-18 09:00:00', storeRemark: '图片不清晰，无法判断。' },
     { ...base, id: 5008, status: -1, content: '只拍了瓶盖。', images: photos('瓶盖', '#999999'), refundReason: '图片不符合要求' },
+    // The demo user's bottles for sale (the offline cellar lists the first three).
+    { ...base, id: 7101, status: 1, brandId: 301, goodsId: 2001, content: '2012年份，原箱原盒，恒温存放。', images: photos('2012', '#8B1E2D'), storeTime: '2026-12-21 15:30:00', storeRemark: '酒标、瓶盖与防伪码均符合正品特征。', certificateNo: 'ML2026122100101', sale: { onSale: true, price: '1380.00', num: 2, offline: true, city: '杭州市' } },
+    { ...base, id: 7102, status: 1, brandId: 302, content: '单瓶出，无盒。', images: photos('国窖', '#1F3A6E'), storeTime: '2026-12-21 16:00:00', storeRemark: '正品。', certificateNo: 'ML2026122100102', sale: { onSale: false, offline: false } },
+    { ...base, id: 7103, status: 1, content: '老酒一瓶，品牌不详。', images: photos('老酒', '#6B5B4B'), storeTime: '2026-12-22 10:00:00', storeRemark: '年份较老，真品。', certificateNo: 'ML2026122200103', sale: { onSale: false, offline: true } },
+    { ...base, id: 7104, status: 0, brandId: 303, content: '清泉两瓶。', images: photos('清泉', '#2E7D5B'), sale: { onSale: false, offline: true } },
+    { ...base, id: 7105, status: -1, brandId: 304, content: '洞韵一瓶。', images: photos('洞韵', '#7A5C99'), storeRemark: '图片模糊，请重新拍摄', sale: { onSale: false, offline: false } },
+    { ...base, id: 7106, status: 1, brandId: 301, goodsId: 2002, content: '已售出。', images: photos('陈酿', '#6D1520'), storeRemark: '正品。', certificateNo: 'ML2026121900106', sale: { onSale: false, offline: true, deleted: true } },
     // Another user's result, public.
     { ...base, id: 5007, userId: 30001, status: 1, brandId: 301, goodsId: 2002, content: '十五年陈酿。', images: photos('陈酿', '#6D1520'), storeTime: '2026-12-17 10:00:00', storeRemark: '正品。', certificateNo: 'ML2026121700007' },
     ...othersResults(),
@@ -119,7 +141,7 @@ function detailOf(a: DemoAppraisal) {
     user_id: a.userId,
     status: a.status,
     goods: goods ? { goods_id: goods.goods_id, image: goods.image, name: goods.name } : { goods_id: -1 },
-    brand: brand ? { image: brand.image ?? null, name: brand.name } : null,
+    brand: brand ? { category_id: brand.category_id, image: brand.image ?? null, name: brand.name } : null,
     content: a.content,
     images: a.images,
     create_time: a.createTime,
@@ -128,6 +150,12 @@ function detailOf(a: DemoAppraisal) {
     certificate_no: a.certificateNo ?? null,
     refund_reason: a.refundReason ?? null,
     is_open: a.isOpen,
+    on_sale: a.sale?.onSale ? 1 : 0,
+    is_del: a.sale?.deleted ? 1 : 0,
+    sale_num: a.sale?.num ?? 0,
+    sale_price: a.sale?.price ?? '0.00',
+    is_offline_appraisal: a.sale?.offline ? 1 : 0,
+    delivery_address: a.sale?.city ? { region: { city: a.sale.city } } : null,
   };
 }
 
@@ -237,15 +265,28 @@ async function dataUrlOf(file: File): Promise<string> {
 
 function add(params: Params, userId: number) {
   const demo = appraisalDemo();
-  if (int(params.type) !== 1) return apiFail(2001, '参数错误');
+  const type = int(params.type);
+  if (type !== 1 && type !== 2) return apiFail(2001, '参数错误');
   const brandId = int(params.category_id);
   const goodsId = int(params.goods_id);
   if (brandId === undefined || goodsId === undefined) return apiFail(2001, '参数错误');
   if (brandId !== -1 && !pickerBrandById(brandId)) return apiFail(2001, '品类不存在');
   if (goodsId !== -1 && !goodsOf(brandId, goodsId)) return apiFail(2001, '商品不存在');
   const content = typeof params.content === 'string' ? params.content : '';
-  if (content === '') return apiFail(2001, '请填写备注');
+  if (content === '') return apiFail(2001, type === 1 ? '请填写备注' : '请填写商品介绍');
   if (params.is_open !== '1' && params.is_open !== '2') return apiFail(2001, '参数错误');
+  let sale: DemoSale | undefined;
+  if (type === 2) {
+    const offline = int(params.is_offline_appraisal);
+    const onShelf = int(params.is_on_shelf);
+    if ((offline !== 0 && offline !== 1) || (onShelf !== 0 && onShelf !== 1)) return apiFail(2001, '参数错误');
+    sale = { onSale: false, offline: offline === 1 };
+    if (onShelf === 1) {
+      const terms = saleTerms(params, brandId);
+      if (typeof terms === 'string') return apiFail(2001, terms);
+      Object.assign(sale, terms);
+    }
+  }
   const images: string[] = [];
   for (const part of String(params.images ?? '').split(',')) {
     const path = uploadedPath(int(part) ?? -1);
@@ -263,6 +304,7 @@ function add(params: Params, userId: number) {
     images,
     isOpen: params.is_open === '1' ? 1 : 2,
     createTime: nowText(),
+    sale,
   };
   if (free >= 1) {
     if (params.pay_type !== undefined || params.pay_price !== undefined || params.balance !== undefined) return apiFail(2001, '免费鉴定无需支付');
@@ -287,8 +329,58 @@ function add(params: Params, userId: number) {
   return reply({ appraisal_online_id: record.id, payment });
 }
 
+/** The fee rules of a sale by brand: a rate in percent, its least amount, the offline appraisal fee and the most bottles. */
+const FEE_RULES: Record<number, { tech_fee: string; tech_fee_min: string; appraisal_fee: string; sale_max?: number }> = {
+  301: { tech_fee: '5', tech_fee_min: '2', appraisal_fee: '30.00', sale_max: 99 },
+  302: { tech_fee: '3.5', tech_fee_min: '1', appraisal_fee: '30.00', sale_max: 10 },
+  // No "sale_max": the client holds the count to its own limit.
+  303: { tech_fee: '12.25', tech_fee_min: '5', appraisal_fee: '20.00' },
+};
+const DEFAULT_FEE_RULES = FEE_RULES[301];
+
+function feeRulesOf(brandId: number | undefined) {
+  return (brandId !== undefined && FEE_RULES[brandId]) || DEFAULT_FEE_RULES;
+}
+
+/** The price and count of a sale, or what is wrong with them. */
+function saleTerms(params: Params, brandId: number | undefined): { price: string; num: number } | string {
+  const price = typeof params.sale_price === 'string' ? params.sale_price.trim() : '';
+  if (!/^\d+(\.\d{1,2})?$/.test(price) || Number(price) <= 0) return '请输入正确的出售价格';
+  const num = int(params.sale_num);
+  if (num === undefined || num < 1) return '数量不能为0';
+  if (num > (feeRulesOf(brandId).sale_max ?? 99)) return '超出可出售数量';
+  return { price: Number(price).toFixed(2), num };
+}
+
+function setSaleInfo(params: Params, userId: number) {
+  const found = find(params);
+  if (!found || found.userId !== userId || !found.sale) return apiFail(2001, '鉴定信息不存在');
+  const onShelf = int(params.is_on_shelf);
+  if (onShelf === 0) {
+    found.sale.onSale = false;
+    return reply({}, '下架成功');
+  }
+  if (onShelf !== 1) return apiFail(2001, '参数错误');
+  if (found.status !== 1 || found.sale.deleted) return apiFail(2001, '鉴定通过后方可上架');
+  const terms = saleTerms(params, found.brandId);
+  if (typeof terms === 'string') return apiFail(2001, terms);
+  Object.assign(found.sale, terms, { onSale: true });
+  return reply({}, '设置成功');
+}
+
 appraisalApiRoutes.push(
   { method: 'post', path: '/api/appraisalOnline/add', auth: true, handle: ({ params, userId }) => add(params, userId!) },
+  { method: 'post', path: '/api/appraisalOnline/setSaleInfo', auth: true, handle: ({ params, userId }) => setSaleInfo(params, userId!) },
+  {
+    method: 'post',
+    path: '/api/appraisalOnline/getServiceFee',
+    auth: true,
+    handle: ({ params }) => {
+      const brandId = int(params.category_id);
+      if (brandId === undefined || int(params.goods_id) === undefined) return apiFail(2001, '参数错误');
+      return reply({ data: { ...feeRulesOf(brandId) } });
+    },
+  },
   {
     method: 'post',
     path: '/api/uploadImage',

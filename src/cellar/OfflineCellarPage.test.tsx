@@ -6,7 +6,6 @@ import { requestLog } from '../../demo/requestLog';
 import { DEMO_SESSION, DEMO_USER } from '../../demo/state';
 import { config } from '../app/config';
 import { definePage, NavigatorHost, rootNavigator } from '../app/navigation';
-import { standInArgs } from '../app/stubs/standInArgs';
 import { UserSession } from '../session/UserSession';
 import { offlineCellarEntryFromJson } from './offlineCellar';
 import { OfflineCellarPage } from './OfflineCellarPage';
@@ -57,13 +56,11 @@ describe('the offline cellar', () => {
 
     fireEvent.click(onSale);
     expect(routeNames()).toEqual(['OfflineHost', 'AppraisalSaleDetailPage']);
-    expect(standInArgs('AppraisalSaleDetailPage')).toEqual({ appraisalId: 7101 });
     act(() => rootNavigator.pop());
     await waitFor(() => expect(asks()).toHaveLength(2));
 
     fireEvent.click(screen.getByRole('button', { name: /挑选藏酒/ }));
     expect(routeNames()).toEqual(['OfflineHost', 'AppraiseAndSellPage']);
-    expect(standInArgs('AppraiseAndSellPage')).toEqual({ sale: false });
     act(() => rootNavigator.pop());
     await waitFor(() => expect(asks()).toHaveLength(3));
   });

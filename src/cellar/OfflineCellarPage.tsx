@@ -64,7 +64,7 @@ export function OfflineCellarPage() {
               </div>
             ))}
             <div className={styles.cell}>
-              <button type="button" className={styles.pickTile} onClick={() => void openThenReload(pushPage(AppraiseAndSellPage, { sale: false }))}>
+              <button type="button" className={styles.pickTile} onClick={() => void openThenReload(pushPage(AppraiseAndSellPage, { listImmediately: false }))}>
                 <PickIcon />
                 <span>挑选藏酒</span>
               </button>

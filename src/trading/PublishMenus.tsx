@@ -27,7 +27,7 @@ const MENUS: Record<PublishMenu, { title: string; entries: MenuEntry[] }> = {
         picture: 'identify',
         title: '鉴真卖酒',
         description: '发布私人闲置，\n沐醴专业鉴定。',
-        open: () => pushPage(AppraiseAndSellPage, { sale: true }),
+        open: () => pushPage(AppraiseAndSellPage, { listImmediately: true }),
         refreshesSaleZone: false,
       },
       {

@@ -68,7 +68,7 @@ describe('openLink, logged in', () => {
     ['/pages/mall/classification/index', 'CategoryPage', {}],
     ['/pages/mall/identification_ol/zone/index?zone_id=4', 'ZonePage', { zoneId: 4 }],
     ['/pages/mall/classification/brand/brand?id=88', 'BrandPage', { brandId: 88, showBrandHeader: false }],
-    ['/pages/mall/identification_ol/category/category?type=2', 'AppraiseAndSellPage', { sale: true }],
+    ['/pages/mall/identification_ol/category/category?type=2', 'AppraiseAndSellPage', undefined],
     ['/pages/mall/identification_ol/release/release?type=1', 'AppraisalSubmitPage', undefined],
     ['/pages/activity/mt_activity/index?share_id=s%20k9', 'LotteryActivityPage', { luckdrawId: undefined, isOld: false, shareId: 's k9' }],
     ['pages/goods/index?goods_id=1024', 'GoodsDetailPage', { goodsId: 1024 }],

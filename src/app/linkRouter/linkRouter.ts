@@ -75,7 +75,7 @@ export const miniProgramPathRows: readonly PathRow[] = [
     contains: '/pages/mall/classification/brand/brand',
     route: (q) => open(BrandPage, { brandId: integer(q, 'id'), showBrandHeader: false }),
   },
-  { contains: '/pages/mall/identification_ol/category/category?type=2', route: () => open(AppraiseAndSellPage, { sale: true }) },
+  { contains: '/pages/mall/identification_ol/category/category?type=2', route: () => open(AppraiseAndSellPage, { listImmediately: true }) },
   { contains: '/pages/mall/identification_ol/release/release?type=1', route: () => open(AppraisalSubmitPage, {}) },
   {
     contains: '/pages/activity/mt_activity/index',

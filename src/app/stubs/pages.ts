@@ -16,9 +16,8 @@ export interface AppraiseGoodsMap {
   goodsImage?: string;
   goodsPrice?: unknown;
 }
-/** Appraise and sell: an optional goods map, and the sale flag (true from the goods detail and from links). */
-export const AppraiseAndSellPage = standInPage<{ goods?: AppraiseGoodsMap; sale: boolean }>('AppraiseAndSellPage', '鉴真出售');
-export { AppraisalSubmitPage } from '../../appraisal/routes';
+/** Appraise and sell: an optional goods map, and whether "鉴定后立即上架" starts on (from the goods detail, the trade hubs and links). */
+export { AppraiseAndSellPage, AppraisalSubmitPage } from '../../appraisal/routes';
 /** The "1499" lottery activity of the promotions feature. */
 export { LotteryActivityPage } from '../../promotions/pages';
 export { GoodsDetailRoute as GoodsDetailPage } from '../../catalogue/detail/route';
@@ -69,4 +68,4 @@ export const CommentsPage = standInPage<{ appraisalId: number }>('CommentsPage',
 export { CellarBlindBoxOpenPage } from '../../promotions/pages';
 
 /** An appraisal sale of one's own, by its appraisal id (the seller's order detail's "商品详情", the offline cellar's tiles with "appraisal_online_id"). */
-export const AppraisalSaleDetailPage = standInPage<{ appraisalId: unknown }>('AppraisalSaleDetailPage', '鉴真出售详情');
+export { AppraisalSaleDetailPage } from '../../appraisal/routes';

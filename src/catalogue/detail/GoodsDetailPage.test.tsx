@@ -469,7 +469,9 @@ describe('the bottom bar', () => {
     expect(within(sheet).getByRole('button', { name: '云库出售（暂无此酒）' })).toBeDisabled();
     fireEvent.click(within(sheet).getByRole('button', { name: '鉴真出售' }));
     expect(names()).toEqual(['GoodsDetailPage', 'AppraiseAndSellPage']);
-    expect(standInArgs()).toMatchObject({ goods: { goodsId: 2002, goodsName: '云岭酱台·十五年陈酿 53度 500ml', goodsPrice: '3280.00' }, sale: true });
+    // The goods come along, and the sale is to be priced at once.
+    expect(await screen.findByTestId('sell-goods', {}, { timeout: 5000 })).toHaveTextContent('云岭酱台·十五年陈酿 53度 500ml');
+    expect(screen.getByRole('button', { name: '立即出价' })).toBeInTheDocument();
   });
 
   it('with own bottles "云库出售" opens the cellar sale; "取消" only closes', async () => {

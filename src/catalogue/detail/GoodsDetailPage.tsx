@@ -318,7 +318,7 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
             void pushPage(CellarSalePage, { goods });
           }}
           onAppraisedSale={() => {
-            void pushPage(AppraiseAndSellPage, { goods, sale: true });
+            void pushPage(AppraiseAndSellPage, { goods, listImmediately: true });
           }}
         />
       ),

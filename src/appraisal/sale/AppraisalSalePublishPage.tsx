@@ -1,0 +1,266 @@
+import { useEffect, useState } from 'react';
+import { definePage, pushPage, rootNavigator, useRoute } from '../../app/navigation';
+import { handleRequestError } from '../../app/navigation/handleRequestError';
+import { config } from '../../app/config';
+import { parseDoubleOrZero } from '../../model';
+import { Api } from '../../net/Api';
+import { showPaymentSheet } from '../../orders/pages';
+import { onEvent } from '../../platform/analytics';
+import { useKeyboardState } from '../../platform/keyboard';
+import { AppTextField } from '../../ui/AppTextField';
+import { digitsOnlyInputFormatter, MaxValueInputFormatter, moneyInputFormatters } from '../../ui/format/inputFormatters';
+import { formatAmountText, formatPriceText } from '../../ui/format/money';
+import { hideKeyboard } from '../../ui/keyboard';
+import { useAliveRef } from '../../ui/lifecycle';
+import { hideLoading, showLoading } from '../../ui/loading';
+import { useLoadState } from '../../ui/loadState';
+import { LoadStateView } from '../../ui/LoadStateView';
+import { NetworkImageView } from '../../ui/NetworkImageView';
+import { clearTextInput, useControllerText, useTextController, type TextController } from '../../ui/search/TextController';
+import { TitleBar } from '../../ui/TitleBar';
+import { showToast } from '../../ui/toast';
+import { openWebPage } from '../../web/openWebPage';
+import { AppraisalSalePublishedPage } from '../routes';
+import { NO_FEE_RULES, publishGoodsView, readFeeRules, saleAddParams, saleFigures, saleQuotaTag, type FeeRules } from './appraisalSale';
+import s from './AppraisalSalePublishPage.module.css';
+import { Chevron, ClearMark } from './saleIcons';
+import type { AppraisalSalePublishPageProps } from './saleProps';
+import { useReturnAddressCheck, useSaleSubmission } from './saleSubmission';
+
+const MAX_PRICE = 9999999;
+const PRICE_FORMATTERS = moneyInputFormatters(MAX_PRICE);
+/** The pages of a new submission, which its completion takes off the stack. */
+const SUBMISSION_ROUTES = new Set(['AppraisalSalePublishPage', 'AppraiseAndSellPage']);
+
+const idOrNone = (value: unknown) => (value === undefined || value === null ? -1 : value);
+
+function ClearButton({ controller, label }: { controller: TextController; label: string }) {
+  const text = useControllerText(controller);
+  if (text === '') return null;
+  return (
+    <button type="button" className={s.clear} aria-label={label} onClick={() => clearTextInput(controller)}>
+      <ClearMark />
+    </button>
+  );
+}
+
+/** "鉴真出售": the unit price and count of a sale, with the fee and the income of one bottle. */
+function AppraisalSalePublishPageView(props: AppraisalSalePublishPageProps) {
+  const { isNewSubmission, goods, isOfflineAppraisal, appraisalId, salePrice, saleCount } = props;
+  const route = useRoute();
+  const alive = useAliveRef();
+  const keyboard = useKeyboardState();
+  const priceField = useTextController();
+  const countField = useTextController();
+  const priceText = useControllerText(priceField);
+  const countText = useControllerText(countField);
+  const [rules, setRules] = useState<FeeRules>(NO_FEE_RULES);
+  const ensureReturnAddress = useReturnAddressCheck();
+  const submission = useSaleSubmission((id) => {
+    // The form pages go; the confirmation stands over the page that opened them.
+    rootNavigator.popWhile((top) => top.name !== undefined && SUBMISSION_ROUTES.has(top.name));
+    void pushPage(AppraisalSalePublishedPage, { appraisalId: id, forSale: true });
+  });
+
+  const figures = saleFigures(priceText, rules);
+  const earns = figures.income > 0;
+  const ready = earns && countText !== '' && !submission.busy;
+  const freeCount = props.freeCount ?? 0;
+
+  const loadState = useLoadState(() => void loadServiceFee());
+  const loadServiceFee = async () => {
+    loadState.setLoading();
+    try {
+      const reply = await Api.post('/api/appraisalOnline/getServiceFee', { category_id: idOrNone(goods.brandId), goods_id: idOrNone(goods.goodsId) });
+      const next = readFeeRules(reply.data);
+      if (!alive.current) return;
+      setRules(next);
+      loadState.setSuccess();
+      if (salePrice !== undefined) priceField.text = salePrice;
+      if (saleCount !== undefined) countField.text = saleCount;
+    } catch {
+      if (alive.current) loadState.setError();
+    }
+  };
+  useEffect(() => {
+    void loadServiceFee();
+    onEvent('identify_sale_publish_page', {});
+    // Loaded once at the start, without the usual delay.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const saveSaleInfo = async () => {
+    hideKeyboard();
+    showLoading('提交中');
+    try {
+      await Api.post('/api/appraisalOnline/setSaleInfo', { appraisal_id: appraisalId, is_on_shelf: 1, sale_price: priceText, sale_num: countText });
+      hideLoading();
+      showToast('提交成功');
+      if (alive.current) route.pop();
+    } catch (error) {
+      handleRequestError(error);
+    }
+  };
+
+  const submitAppraisalSale = (payMethod: number, balanceUsed: number) => {
+    void submission.submit(
+      props.photos ?? [],
+      (imageIds) =>
+        saleAddParams({
+          goods,
+          content: props.content ?? '',
+          imageIds,
+          freeCount,
+          payMethod,
+          balanceUsed,
+          fee: props.onlineFee,
+          offline: isOfflineAppraisal,
+          sale: { price: priceText, count: countText },
+        }),
+      payMethod,
+    );
+  };
+
+  const submitSale = async () => {
+    hideKeyboard();
+    if (Number.parseInt(countText, 10) === 0) {
+      showToast('数量不能为0');
+      return;
+    }
+    if (!(await ensureReturnAddress()) || !alive.current) return;
+    if (!isNewSubmission) {
+      void saveSaleInfo();
+    } else if (freeCount < 1) {
+      showPaymentSheet(
+        parseDoubleOrZero(props.onlineFee),
+        props.balance ?? 0,
+        (method, balanceUsed, close) => {
+          close();
+          submitAppraisalSale(method, balanceUsed ?? 0);
+        },
+        '在线鉴定费',
+      );
+    } else {
+      submitAppraisalSale(0, 0);
+    }
+  };
+
+  const shown = publishGoodsView(goods);
+  const content = () => (
+    <div className={s.form}>
+      <section className={`${s.card} ${s.goods}`} data-testid="publish-goods">
+        <NetworkImageView className={s.goodsImage} src={shown.image} width={50} height={50} fit="contain" />
+        <div className={s.goodsText}>
+          <div className={s.goodsName}>{shown.name}</div>
+          {shown.price !== undefined && (
+            <div className={s.platformPrice}>
+              平台售价：<b>{formatPriceText(shown.price)}</b>
+            </div>
+          )}
+        </div>
+      </section>
+      <section className={s.card}>
+        <div className={s.cardTitle}>设置单价</div>
+        <div className={s.fieldRow}>
+          <span className={s.yuan}>¥</span>
+          <AppTextField
+            value={priceText}
+            onChange={(next) => {
+              priceField.text = next;
+            }}
+            inputRef={priceField.bind}
+            keyboardType="decimal"
+            maxLines={1}
+            hint="金额以9结尾，更易促成交易"
+            textStyle={{ fontSize: 22, color: '#333333', minWidth: 0 }}
+            hintStyle={{ fontSize: 16, color: '#bebebe' }}
+            inputFormatters={PRICE_FORMATTERS}
+            className={s.field}
+            aria-label="单价"
+          />
+          <ClearButton controller={priceField} label="清除单价" />
+        </div>
+        {priceText !== '' && !earns && <div className={s.noIncome}>暂无收入，请提高出价</div>}
+        {earns && (
+          <>
+            <div className={s.feeLine} data-testid="sale-fee">
+              <span>{`技术服务费${figures.rateText}%`}</span>
+              <span>{`-¥${formatAmountText(figures.fee)}`}</span>
+            </div>
+            <div className={s.feeLine} data-testid="sale-income">
+              <span>预计单件收入</span>
+              <span className={s.income}>{`¥${formatAmountText(figures.income)}`}</span>
+            </div>
+          </>
+        )}
+      </section>
+      {earns && isOfflineAppraisal && (
+        <section className={`${s.card} ${s.offlineFee}`} data-testid="offline-fee">
+          <span>
+            <span className={s.offlineTitle}>线下保真鉴别费</span>
+            <span className={s.offlineWhen}>（发货时缴纳）</span>
+          </span>
+          <span>
+            <b>¥</b>
+            {`${formatAmountText(rules.offlineFee)}/件`}
+          </span>
+        </section>
+      )}
+      {earns && (
+        <section className={s.card}>
+          <div className={s.cardTitle}>出售数量</div>
+          <div className={s.fieldRow}>
+            <AppTextField
+              value={countText}
+              onChange={(next) => {
+                countField.text = next;
+              }}
+              inputRef={countField.bind}
+              keyboardType="number"
+              maxLines={1}
+              hint={`最多出售${rules.saleMax}件`}
+              textStyle={{ fontSize: 22, color: '#333333', minWidth: 0 }}
+              hintStyle={{ fontSize: 16, color: '#bebebe' }}
+              // Digits first, so a pasted "1x5" is read as 15 and then held to the limit.
+              inputFormatters={[digitsOnlyInputFormatter, MaxValueInputFormatter(rules.saleMax)]}
+              className={s.field}
+              aria-label="出售数量"
+            />
+            <ClearButton controller={countField} label="清除出售数量" />
+          </div>
+        </section>
+      )}
+      {earns && (
+        <button type="button" className={`${s.card} ${s.guide}`} onClick={() => openWebPage('发货指引', `${config.webBase}/uploads/html/the_seller_notice.html`)}>
+          <span>商品寄送平台前，仔细阅读卖家须知和发货指引</span>
+          <Chevron color="#999999" />
+        </button>
+      )}
+    </div>
+  );
+
+  return (
+    <div className={`app-page ${s.page}`} data-testid="appraisal-sale-publish">
+      <TitleBar title="鉴真出售" />
+      <main className="app-page__body">
+        <LoadStateView controller={loadState} content={content} />
+      </main>
+      {loadState.loadedOnce && !keyboard.visible && (
+        <footer className={`app-page__footer ${s.bar}`}>
+          <span className={s.buttonWrap}>
+            <button type="button" className={s.publish} disabled={!ready} onClick={() => void submitSale()}>
+              发布出售
+            </button>
+            {isNewSubmission && (
+              <span className={s.tag} data-testid="quota-tag">
+                {saleQuotaTag(freeCount, props.freePeriod ?? 1, props.onlineFee)}
+              </span>
+            )}
+          </span>
+        </footer>
+      )}
+    </div>
+  );
+}
+
+export const AppraisalSalePublishPage = definePage<AppraisalSalePublishPageProps>('AppraisalSalePublishPage', AppraisalSalePublishPageView);
