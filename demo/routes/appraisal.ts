@@ -54,13 +54,6 @@ function seeds(): DemoAppraisal[] {
     { ...base, id: 5010, status: 0, brandId: 304, content: '', images: photos('洞韵', '#7A5C99') },
     { ...base, id: 5009, status: 3, brandId: 303, content: '老酒一瓶。', images: photos('清泉', '#2E7D5B'), storeTime: '2026-12-18 09:00:00', storeRemark: '图片不清晰，无法判断。' },
     { ...base, id: 5008, status: -1, content: '只拍了瓶盖。', images: photos('瓶盖', '#999999'), refundReason: '图片不符合要求' },
-    // The demo user's bottles for sale (the offline cellar lists the first three).
-    { ...base, id: 7101, status: 1, brandId: 301, goodsId: 2001, content: '2012年份，原箱原盒，恒温存放。', images: photos('2012', '#8B1E2D'), storeTime: '2026-12-21 15:30:00', storeRemark: '酒标、瓶盖与防伪码均符合正品特征。', certificateNo: 'ML2026122100101', sale: { onSale: true, price: '1380.00', num: 2, offline: true, city: '杭州市' } },
-    { ...base, id: 7102, status: 1, brandId: 302, content: '单瓶出，无盒。', images: photos('国窖', '#1F3A6E'), storeTime: '2026-12-21 16:00:00', storeRemark: '正品。', certificateNo: 'ML2026122100102', sale: { onSale: false, offline: false } },
-    { ...base, id: 7103, status: 1, content: '老酒一瓶，品牌不详。', images: photos('老酒', '#6B5B4B'), storeTime: '2026-12-22 10:00:00', storeRemark: '年份较老，真品。', certificateNo: 'ML2026122200103', sale: { onSale: false, offline: true } },
-    { ...base, id: 7104, status: 0, brandId: 303, content: '清泉两瓶。', images: photos('清泉', '#2E7D5B'), sale: { onSale: false, offline: true } },
-    { ...base, id: 7105, status: -1, brandId: 304, content: '洞韵一瓶。', images: photos('洞韵', '#7A5C99'), storeRemark: '图片模糊，请重新拍摄', sale: { onSale: false, offline: false } },
-    { ...base, id: 7106, status: 1, brandId: 301, goodsId: 2002, content: '已售出。', images: photos('陈酿', '#6D1520'), storeRemark: '正品。', certificateNo: 'ML2026121900106', sale: { onSale: false, offline: true, deleted: true } },
     // Another user's result, public.
     { ...base, id: 5007, userId: 30001, status: 1, brandId: 301, goodsId: 2002, content: '十五年陈酿。', images: photos('陈酿', '#6D1520'), storeTime: '2026-12-17 10:00:00', storeRemark: '正品。', certificateNo: 'ML2026121700007' },
     ...othersResults(),
@@ -95,8 +88,23 @@ function othersResults(): DemoAppraisal[] {
   });
 }
 
+/** The demo user's appraisals with a view to selling (the offline cellar lists the first three). */
+function saleSeeds(): DemoAppraisal[] {
+  const base = { userId: DEMO_USER.id, isOpen: 1 as const, createTime: '2026-12-20 10:00:00' };
+  return [
+    { ...base, id: 7101, status: 1, brandId: 301, goodsId: 2001, content: '2012年份，原箱原盒，恒温存放。', images: photos('2012', '#8B1E2D'), storeTime: '2026-12-21 15:30:00', storeRemark: '酒标、瓶盖与防伪码均符合正品特征。', certificateNo: 'ML2026122100101', sale: { onSale: true, price: '1380.00', num: 2, offline: true, city: '杭州市' } },
+    { ...base, id: 7102, status: 1, brandId: 302, content: '单瓶出，无盒。', images: photos('国窖', '#1F3A6E'), storeTime: '2026-12-21 16:00:00', storeRemark: '正品。', certificateNo: 'ML2026122100102', sale: { onSale: false, offline: false } },
+    { ...base, id: 7103, status: 1, content: '老酒一瓶，品牌不详。', images: photos('老酒', '#6B5B4B'), storeTime: '2026-12-22 10:00:00', storeRemark: '年份较老，真品。', certificateNo: 'ML2026122200103', sale: { onSale: false, offline: true } },
+    { ...base, id: 7104, status: 0, brandId: 303, content: '清泉两瓶。', images: photos('清泉', '#2E7D5B'), sale: { onSale: false, offline: true } },
+    { ...base, id: 7105, status: -1, brandId: 304, content: '洞韵一瓶。', images: photos('洞韵', '#7A5C99'), storeRemark: '图片模糊，请重新拍摄', sale: { onSale: false, offline: false } },
+    { ...base, id: 7106, status: 1, brandId: 301, goodsId: 2002, content: '已售出。', images: photos('陈酿', '#6D1520'), storeRemark: '正品。', certificateNo: 'ML2026121900106', sale: { onSale: false, offline: true, deleted: true } },
+  ];
+}
+
 interface AppraisalDemo {
   records: DemoAppraisal[];
+  /** Appraisals with a view to selling ("type" 2), kept apart from the plain ones the lists above show. */
+  sales: DemoAppraisal[];
   next: number;
   /** Free appraisals left, by user. */
   free: Map<number, number>;
@@ -107,7 +115,7 @@ const byState = new WeakMap<object, AppraisalDemo>();
 export function appraisalDemo(): AppraisalDemo {
   let found = byState.get(demoState);
   if (!found) {
-    found = { records: seeds(), next: 5101, free: new Map() };
+    found = { records: seeds(), sales: saleSeeds(), next: 5101, free: new Map() };
     byState.set(demoState, found);
   }
   return found;
@@ -160,7 +168,9 @@ function detailOf(a: DemoAppraisal) {
 }
 
 function find(params: Params): DemoAppraisal | undefined {
-  return appraisalDemo().records.find((a) => a.id === int(params.appraisal_id));
+  const id = int(params.appraisal_id);
+  const demo = appraisalDemo();
+  return demo.records.find((a) => a.id === id) ?? demo.sales.find((a) => a.id === id);
 }
 
 function nowText(): string {
@@ -228,6 +238,7 @@ export const appraisalApiRoutes: ApiRoute[] = [
       const found = find(params);
       if (!found || found.userId !== userId) return apiFail(2001, '鉴定信息不存在');
       demo.records = demo.records.filter((a) => a !== found);
+      demo.sales = demo.sales.filter((a) => a !== found);
       return reply({}, '删除成功');
     },
   },
@@ -255,6 +266,11 @@ export const appraisalApiRoutes: ApiRoute[] = [
     },
   },
 ];
+
+/** Where a new appraisal is kept: with the sales when it has a sale. */
+function listOf(record: DemoAppraisal): DemoAppraisal[] {
+  return record.sale ? appraisalDemo().sales : appraisalDemo().records;
+}
 
 async function dataUrlOf(file: File): Promise<string> {
   const bytes = new Uint8Array(await file.arrayBuffer());
@@ -309,7 +325,7 @@ function add(params: Params, userId: number) {
   if (free >= 1) {
     if (params.pay_type !== undefined || params.pay_price !== undefined || params.balance !== undefined) return apiFail(2001, '免费鉴定无需支付');
     demo.free.set(userId, free - 1);
-    demo.records.unshift(record);
+    listOf(record).unshift(record);
     return reply({ appraisal_online_id: record.id, payment: '' }, '提交成功');
   }
   const payType = int(params.pay_type);
@@ -320,11 +336,11 @@ function add(params: Params, userId: number) {
   if (!Number.isFinite(due) || Math.round((due + balance) * 100) !== Math.round(Number(FEE) * 100)) return apiFail(2001, '金额有误');
   // Until it is paid the appraisal waits, out of every list.
   if (due === 0) {
-    demo.records.unshift(record);
+    listOf(record).unshift(record);
     return reply({ appraisal_online_id: record.id, payment: '' }, '提交成功');
   }
   const payment = demoPayData(payType === 20 ? 0 : 1, () => {
-    if (!demo.records.includes(record)) demo.records.unshift(record);
+    if (!listOf(record).includes(record)) listOf(record).unshift(record);
   });
   return reply({ appraisal_online_id: record.id, payment });
 }
