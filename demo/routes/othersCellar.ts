@@ -2,6 +2,7 @@ import { apiOk, webFail, webOk } from '../envelopes';
 import { demoOfflineCellar, demoOwnerCellar, type DemoOwnerCellar } from '../fixtures/othersCellar';
 import type { Params } from '../hostChecks';
 import type { ApiRoute, WebContext, WebRoute } from '../hosts';
+import { saleListForMyself } from './appraisalSales';
 import { cellarOf, DEMO_USER, demoState } from '../state';
 import { myAppraisalsReply } from './appraisal';
 
@@ -57,8 +58,9 @@ export const othersCellarApiRoutes: ApiRoute[] = [
     path: '/api/appraisalOnline/getForMyself',
     auth: true,
     handle: ({ params, userId }) => {
-      // "type" 0 lists the user's own appraisals; 2 with "store_status" 1 the offline cellar.
+      // "type" 0 lists the user's own appraisals, "sale_status" the seller's sales; 2 with "store_status" 1 the offline cellar.
       if (String(params.type) === '0') return myAppraisalsReply(params, userId!);
+      if (params.sale_status !== undefined) return saleListForMyself(params, userId!);
       if (String(params.type) !== '2' || String(params.store_status) !== '1' || positiveInt(params.page) === undefined || positiveInt(params.per_page) === undefined) {
         return apiOk([], '参数错误', 2001);
       }

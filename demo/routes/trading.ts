@@ -219,7 +219,36 @@ function deleteComment(params: Params, userId: number) {
   return apiFail(2001, '留言不存在');
 }
 
+/** The host's page size of the favourites. */
+export const COLLECTIONS_PER_PAGE = 10;
+
+/** The user's collected appraisal sales, the latest collected first. */
+function collections(params: Params, userId: number) {
+  const page = int(params.page);
+  if (page === undefined || page < 1) return apiFail(2001, '参数错误');
+  const demo = tradeDemo();
+  const posts = [...setOf(demo.collections, userId)]
+    .reverse()
+    .flatMap((appraisalId) => demo.posts.filter((p) => p.appraisalId === appraisalId));
+  const data = posts.slice((page - 1) * COLLECTIONS_PER_PAGE, page * COLLECTIONS_PER_PAGE).map((post) => {
+    const seller = tradeUser(post.userId);
+    return {
+      appraisal_id: post.appraisalId,
+      trade_id: post.id,
+      images: tradeImages(post),
+      avatar_url: seller.avatar,
+      nickname: seller.mosaicName,
+      sale_num: post.num,
+      sale_time: post.updateTime,
+      sale_price: post.price,
+      content: post.content,
+    };
+  });
+  return reply({ data });
+}
+
 export const tradingApiRoutes: ApiRoute[] = [
+  { method: 'post', path: '/api/appraisalOnline/getCollection', auth: true, handle: ({ params, userId }) => collections(params, userId!) },
   ...wantToBuyApiRoutes,
   ...offPlatformApiRoutes(() => tradeDemo().posts),
   { method: 'get', path: '/api/trade/list', handle: ({ params, userId }) => list(params, userId) },
@@ -236,8 +265,9 @@ export const tradingApiRoutes: ApiRoute[] = [
       const status = int(params.status);
       if (appraisalId === undefined || (status !== 1 && status !== 2)) return apiFail(2001, '参数错误');
       const kept = setOf(tradeDemo().collections, userId!);
+      // Collected again, it moves to the front of the favourites.
+      kept.delete(appraisalId);
       if (status === 1) kept.add(appraisalId);
-      else kept.delete(appraisalId);
       return reply();
     },
   },

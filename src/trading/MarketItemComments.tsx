@@ -1,12 +1,10 @@
-import { useReducer } from 'react';
+import { useReducer, type MouseEvent, type TouchEvent } from 'react';
 import { handleRequestError } from '../app/navigation/handleRequestError';
 import { rootNavigator } from '../app/navigation/navigator';
-import { useRoute } from '../app/navigation/RouteContext';
-import { CommentsPage } from '../app/stubs';
 import { isJsonObject, textForm, type JsonObject } from '../model';
 import { UserSession } from '../session/UserSession';
 import { AvatarImage } from '../ui/AvatarImage';
-import { showConfirmDialog } from '../ui/dialogs';
+import { offerDeletion } from '../ui/deleteSheet';
 import { hideKeyboard } from '../ui/keyboard';
 import { hideLoading, showLoading } from '../ui/loading';
 import { requireLogin } from '../ui/loginGuard';
@@ -17,6 +15,7 @@ import { useLongPress } from '../ui/useLongPress';
 import { ChevronIcon } from './icons';
 import { isSellerMark, shownReplies } from './marketItemModel';
 import s from './MarketItemComments.module.css';
+import { CommentsPage } from './pages';
 import { buildSellerBadge } from './SellerBadge';
 import { TradeService } from './tradeService';
 
@@ -63,67 +62,47 @@ async function publish(appraisalId: unknown, content: string, parentId: unknown,
   }
 }
 
-function openInput(hint: string, appraisalId: unknown, parentId: unknown, onPublished: () => void): void {
+export function openCommentInput(hint: string, appraisalId: unknown, parentId: unknown, onPublished: () => void): void {
   // Only a logged-in user can publish; a guest goes to the login page first.
   if (!requireLogin()) return;
   showTextInputSheet(hint, (content) => void publish(appraisalId, content, parentId, onPublished), { maxLength: COMMENT_MAX_LENGTH });
 }
 
-function DeleteSheet({ onDelete }: { onDelete: () => void }) {
-  const route = useRoute();
-  return (
-    <div className={s.deleteSheet}>
-      <button
-        type="button"
-        className={`${s.sheetButton} ${s.sheetDanger}`}
-        onClick={() => {
-          route.pop();
-          onDelete();
-        }}
-      >
-        删除
-      </button>
-      <div className={s.sheetGap} />
-      <button type="button" className={s.sheetButton} onClick={() => route.pop()}>
-        取消
-      </button>
-      <div className={s.sheetBottom} />
-    </div>
-  );
-}
-
+/** The long press on one's own comment or reply: deleted once confirmed, then `onDeleted`. */
 function offerDelete(item: JsonObject, onDeleted: () => void): void {
-  void showRoundedBottomSheet(() => (
-    <DeleteSheet
-      onDelete={() =>
-        showConfirmDialog({
-          content: '是否删除本条评论，删除后将不能找回。',
-          cancelText: '取消',
-          onCancel: () => rootNavigator.pop(),
-          confirmText: '确认删除',
-          onConfirm: () => {
-            rootNavigator.pop();
-            void (async () => {
-              showLoading();
-              try {
-                await TradeService.deleteComment({ comment_id: item.comment_id });
-                hideLoading('删除成功');
-                onDeleted();
-              } catch (error) {
-                handleRequestError(error);
-              }
-            })();
-          },
-        })
+  offerDeletion('是否删除本条评论，删除后将不能找回。', () => {
+    void (async () => {
+      showLoading();
+      try {
+        await TradeService.deleteComment({ comment_id: item.comment_id });
+        hideLoading('删除成功');
+        onDeleted();
+      } catch (error) {
+        handleRequestError(error);
       }
-    />
-  ));
+    })();
+  });
 }
 
 function ReplyLine({ reply, onDeleted }: { reply: JsonObject; onDeleted: () => void }) {
-  const press = useLongPress(ownItem(reply) ? () => offerDelete(reply, onDeleted) : undefined);
+  const own = ownItem(reply);
+  const press = useLongPress(own ? () => offerDelete(reply, onDeleted) : undefined);
+  // One's own reply takes the long press for itself; on another's it reaches the comment.
+  const held = own
+    ? {
+        ...press,
+        onTouchStart: (e: TouchEvent) => {
+          e.stopPropagation();
+          press.onTouchStart(e);
+        },
+        onContextMenu: (e: MouseEvent) => {
+          e.stopPropagation();
+          press.onContextMenu(e);
+        },
+      }
+    : press;
   return (
-    <p className={s.reply} {...press} onClick={(e) => e.stopPropagation()} data-testid="comment-reply">
+    <p className={s.reply} {...held} onClick={(e) => e.stopPropagation()} data-testid="comment-reply">
       <span className={s.replyName}>{text(reply.nickname)}</span>
       {isSellerMark(reply.is_seller) && buildSellerBadge()}
       {`：${text(reply.content)}`}
@@ -131,7 +110,7 @@ function ReplyLine({ reply, onDeleted }: { reply: JsonObject; onDeleted: () => v
   );
 }
 
-function CommentRow({ comment, appraisalId, onPublished, onDeleted }: { comment: JsonObject; appraisalId: unknown; onPublished: () => void; onDeleted: () => void }) {
+export function CommentRow({ comment, appraisalId, onPublished, onDeleted }: { comment: JsonObject; appraisalId: unknown; onPublished: () => void; onDeleted: () => void }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const press = useLongPress(ownItem(comment) ? () => offerDelete(comment, onDeleted) : undefined);
   const replies = Array.isArray(comment.reply) ? comment.reply.filter(isJsonObject) : [];
@@ -145,7 +124,7 @@ function CommentRow({ comment, appraisalId, onPublished, onDeleted }: { comment:
       aria-label={`${text(comment.nickname)}：${text(comment.content)}`}
       data-testid="market-comment"
       {...press}
-      onClick={() => openInput(`回复：${text(comment.nickname)}`, appraisalId, comment.comment_id, onPublished)}
+      onClick={() => openCommentInput(`回复：${text(comment.nickname)}`, appraisalId, comment.comment_id, onPublished)}
     >
       <AvatarImage src={typeof comment.avatar_url === 'string' ? comment.avatar_url : undefined} size={40} />
       <div className={s.body}>
@@ -203,7 +182,7 @@ export function MarketItemComments({ appraisalId, preview, onPublished, onDelete
       </div>
       <div className={s.inputRow}>
         <AvatarImage src={avatar} size={40} />
-        <button type="button" className={s.inputBox} onClick={() => openInput('喜欢就留言，问问更多细节', appraisalId, undefined, onPublished)}>
+        <button type="button" className={s.inputBox} onClick={() => openCommentInput('喜欢就留言，问问更多细节', appraisalId, undefined, onPublished)}>
           喜欢就留言，问问更多细节
         </button>
       </div>
@@ -214,7 +193,7 @@ export function MarketItemComments({ appraisalId, preview, onPublished, onDelete
         <button
           type="button"
           className={s.all}
-          onClick={() => void showRoundedBottomSheet(() => <CommentsPage.component appraisalId={Number(appraisalId)} />, { label: '留言' })}
+          onClick={() => void showRoundedBottomSheet(() => <CommentsPage.component appraisalId={appraisalId} />, { label: '留言' })}
         >
           查看全部留言
           <ChevronIcon />

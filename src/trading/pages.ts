@@ -1,5 +1,6 @@
 import { lazyPage } from '../app/navigation/lazyPage';
 import type { BargainZonePageProps } from './BargainZonePage';
+import type { CommentsPageProps } from './CommentsPage';
 import type { MarketItemDetailPageProps } from './MarketItemDetailPage';
 import type { SaleRecordsPageProps } from './SaleRecordsPage';
 import type { ShipmentEntryDialogProps } from './ShipmentEntryDialog';
@@ -14,6 +15,8 @@ export const WantToBuyZonePage = lazyPage<Record<string, never>>('WantToBuyZoneP
 export const MarketItemDetailPage = lazyPage<MarketItemDetailPageProps>('MarketItemDetailPage', () =>
   import('./MarketItemDetailPage').then((m) => m.MarketItemDetailPage),
 );
+/** All comments of an appraisal sale; the market detail draws it inside a rounded bottom sheet. */
+export const CommentsPage = lazyPage<CommentsPageProps>('CommentsPage', () => import('./CommentsPage').then((m) => m.CommentsPage));
 export const WantToBuyPublishPage = lazyPage<Record<string, never>>('WantToBuyPublishPage', () =>
   import('./WantToBuyPublishPage').then((m) => m.WantToBuyPublishPage),
 );

@@ -62,8 +62,6 @@ export { BuyNowPage, type BuyNowPageProps } from '../../orders/pages';
 export { CellarSalePage } from '../../cellar/pages';
 
 
-/** All comments of an appraisal sale, shown in a rounded sheet over the market detail. */
-export const CommentsPage = standInPage<{ appraisalId: number }>('CommentsPage', '留言');
 /** Opening a blind box held in the cellar, by the goods id ("拆开盲盒" after paying for one). */
 export { CellarBlindBoxOpenPage } from '../../promotions/pages';
 
