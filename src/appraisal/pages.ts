@@ -6,6 +6,8 @@ import type { SellerAppraisalOrderDetailPageProps } from './orders/SellerApprais
 
 // What other features open or embed of the appraisal.
 export { AppraisalPreviewCard, type AppraisalPreviewCardProps } from './AppraisalPreviewCard';
+/** The tab "鉴真出售" of the favourites. */
+export { AppraisalSaleFavouritesTab } from './favourites/AppraisalSaleFavouritesTab';
 export { openAppraisalCertificate } from './certificate';
 
 export type { AppraisedOrderConfirmPageProps };

@@ -3,7 +3,7 @@ import type { Json } from '../../net';
 import type { PageResult } from '../../ui/paging/pagedList';
 
 /**
- * One page of an appraisal order list: the reply's "data" must be a list.
+ * One page of an appraisal list (orders, sales, favourites): the reply's "data" must be a list.
  * These lists carry no "last_page": an empty page is the last.
  */
 export async function ordersPage(reply: Promise<Json>, page: number): Promise<PageResult<JsonObject>> {

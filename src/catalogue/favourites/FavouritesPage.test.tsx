@@ -111,7 +111,7 @@ describe('the favourites page', () => {
     open();
     await waitFor(() => expect(names()).toHaveLength(4));
     fireEvent.click(screen.getByRole('tab', { name: '鉴真出售' }));
-    expect(screen.getByTestId('appraisal-sale-favourites')).toHaveTextContent('即将上线');
+    expect(await screen.findByText('暂无收藏')).toBeInTheDocument();
     expect(screen.getByRole('tab', { name: '鉴真出售' })).toHaveAttribute('aria-selected', 'true');
     fireEvent.click(screen.getByRole('tab', { name: '平台出售' }));
     expect(names()).toHaveLength(4);

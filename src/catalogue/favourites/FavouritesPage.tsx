@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { definePage } from '../../app/navigation';
 import { TitleBar } from '../../ui/TitleBar';
-import { AppraisalSaleFavouritesTab } from './AppraisalSaleFavouritesTab';
+import { AppraisalSaleFavouritesTab } from '../../appraisal/pages';
 import { FavouriteGoodsTab } from './FavouriteGoodsTab';
 
 export type FavouritesPageProps = Record<string, never>;
@@ -62,7 +62,7 @@ function FavouritesPageView() {
         <FavouriteGoodsTab />
       </div>
       {current === 1 && (
-        <div role="tabpanel" aria-label={TABS[1]} style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
+        <div role="tabpanel" aria-label={TABS[1]} style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
           <AppraisalSaleFavouritesTab />
         </div>
       )}

@@ -1,0 +1,12 @@
+import { Api } from '../../net';
+
+// The seller's appraisal sales and the user's collected ones, on the API host;
+// replies keep their values beside "code".
+export const appraisalSaleService = {
+  /** "type" 2 are the sales; "sale_status" 1 on sale, 2 not listed, 0 all. */
+  forMyself: (params: { page: number; type: 2; sale_status: number }) => Api.post('/api/appraisalOnline/getForMyself', params),
+  del: (params: { appraisal_id: unknown }) => Api.post('/api/appraisalOnline/del', params),
+  collections: (params: { page: number }) => Api.post('/api/appraisalOnline/getCollection', params),
+  /** "status" 1 collects, 2 takes the sale out of the favourites. */
+  setCollection: (params: { appraisal_id: unknown; status: 1 | 2 }) => Api.post('/api/appraisalOnline/setCollection', params),
+};
