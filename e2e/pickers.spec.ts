@@ -73,7 +73,7 @@ test('the favourites of a logged-in user', async ({ page }) => {
   await screenshot(page, 'favourites-platform');
 
   await page.getByRole('tab', { name: '鉴真出售' }).click();
-  await expect(page.getByTestId('appraisal-sale-favourites')).toBeVisible();
+  await expect(page.getByText('暂无收藏')).toBeVisible();
   await page.getByRole('tab', { name: '平台出售' }).click();
   await expect(page.getByTestId('favourite-goods')).toHaveCount(4);
 });

@@ -37,7 +37,7 @@ export const SellerAppraisalOrdersPage: PageType<{ initialTab: number }> = lazyP
 export const SellerAppraisalOrderDetailPage: PageType<SellerAppraisalOrderDetailPageProps> = lazyPage('SellerAppraisalOrderDetailPage', () =>
   import('./orders/SellerAppraisalOrderDetailPage').then((m) => m.SellerAppraisalOrderDetailPage),
 );
-export { AppraisalDetailPage, AppraisalHomePage, AppraisalSubmitPage, CertificateWebPage, MyAppraisalsPage } from './routes';
+export { AppraisalDetailPage, AppraisalHomePage, AppraisalSaleManagementPage, AppraisalSubmitPage, CertificateWebPage, MyAppraisalsPage } from './routes';
 
 /** The example photos of an appraisal (the appraise-and-sell form opens them too); its code loads on first use. */
 export function showPhotoSampleSheet(title?: string): void {

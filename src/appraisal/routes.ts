@@ -51,3 +51,8 @@ export const AppraisalSalePublishedPage = lazyPage<AppraisalSalePublishedPagePro
 export const AppraisalSaleDetailPage = lazyPage<AppraisalSaleDetailPageProps>('AppraisalSaleDetailPage', () =>
   import('./sale/AppraisalSaleDetailPage').then((m) => m.AppraisalSaleDetailPage),
 );
+
+/** "鉴真出售" of the seller centre: the seller's appraisal sales in three tabs, and "添加出售". */
+export const AppraisalSaleManagementPage = lazyPage<Record<string, never>>('AppraisalSaleManagementPage', () =>
+  import('./sales/AppraisalSaleManagementPage').then((m) => m.AppraisalSaleManagementPage),
+);

@@ -45,7 +45,7 @@ export { TopicPage, UserPostsPage } from '../../community/pages';
 export { GiftRecordsPage } from '../../cellar/pages';
 export { SellerCentrePage } from '../../trading/pages';
 /** The seller's appraisal sales ("鉴真管理" of the seller centre). */
-export const AppraisalSaleManagementPage = standInPage<Record<string, never>>('AppraisalSaleManagementPage', '鉴真出售');
+export { AppraisalSaleManagementPage } from '../../appraisal/routes';
 /** The seller's appraisal-sale orders, on tab 0 "待发货" to 3 "交易取消". */
 export { MyCouponsPage } from '../../orders/myCoupons/routes';
 export { MyOrdersPage } from '../../orders/pages';

@@ -1,0 +1,137 @@
+import { EventBus, useEventBus } from '../../app/events/EventBus';
+import { definePage, pushPage, type PageType } from '../../app/navigation';
+import { handleRequestError } from '../../app/navigation/handleRequestError';
+import { AppraisalSaleDetailPage, AppraiseAndSellPage } from '../../app/stubs';
+import { textForm, type JsonObject } from '../../model';
+import { offerDeletion } from '../../ui/deleteSheet';
+import { formatPriceText } from '../../ui/format/money';
+import { hideLoading, showLoading } from '../../ui/loading';
+import { NetworkImageView } from '../../ui/NetworkImageView';
+import { PagedListView, usePagedList } from '../../ui/paging';
+import { Page } from '../../ui/TitleBar';
+import { useLongPress } from '../../ui/useLongPress';
+import icAskBuyGoodsTag from '../images/ic_ask_buy_goods_tag.svg';
+import icSell from '../images/ic_sell.svg';
+import { ordersPage } from '../orders/ordersPage';
+import { StatusTabs } from '../orders/StatusTabs';
+import { isSaleListed, SALE_TABS, saleRowStatus, saleTagName } from './appraisalSale';
+import { appraisalSaleService } from './appraisalSaleService';
+import s from './AppraisalSaleManagementPage.module.css';
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : textForm(value));
+
+/** `AppraisalSaleItem`: picture, text, goods tag, status, and price and count while on sale. */
+function AppraisalSaleItem({ record, onOpen, onLongPress }: { record: JsonObject; onOpen: () => void; onLongPress: () => void }) {
+  const press = useLongPress(onLongPress);
+  const status = saleRowStatus(record);
+  // The flag alone decides, whatever the appraisal's state.
+  const listed = isSaleListed(record);
+  return (
+    <div className={s.row} role="button" tabIndex={0} aria-label={text(record.content)} data-testid="appraisal-sale" {...press} onClick={onOpen}>
+      <NetworkImageView className={s.picture} src={text(record.image) || undefined} width={90} height={90} fit="cover" alt="" />
+      <div className={s.texts}>
+        <div className={s.content}>{text(record.content)}</div>
+        <div className={s.tag} onClick={(e) => e.stopPropagation()}>
+          <img src={icAskBuyGoodsTag} alt="" width={16} height={16} />
+          <span className={s.tagName}>{saleTagName(record)}</span>
+        </div>
+        {listed && <div className={s.price}>{formatPriceText(record.sale_price)}</div>}
+      </div>
+      <div className={s.side}>
+        <span className={`${s.status} ${s[status.tone]}`} data-testid="appraisal-sale-status">
+          {status.text}
+        </span>
+        {listed && (
+          <span className={s.count} data-testid="appraisal-sale-count">
+            <span className={s.num}>{text(record.sale_num)}</span>件
+          </span>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * One tab of the seller's appraisal sales, by "sale_status". It loads at once
+ * and again from page 1 whenever "onNeedSSMListRefresh" is heard, a detail it
+ * opened closes, or a record was deleted.
+ */
+function AppraisalSaleStatusList({ status }: { status: number }) {
+  const list = usePagedList<JsonObject>(
+    async (page) => {
+      const result = await ordersPage(appraisalSaleService.forMyself({ page, type: 2, sale_status: status }), page);
+      // An emptied tab shows "暂无出售" again, not an empty list.
+      if (page === 1 && result.items?.length === 0) list.loadState.loadedOnce = false;
+      return result;
+    },
+    {
+      firstLoadDelayMs: 0,
+      onError: () => {
+        list.loadState.setError();
+      },
+    },
+  );
+  list.loadState.emptyText = '暂无出售';
+  // Reloads start from page 1: asking again for the page reached would add it twice.
+  useEventBus('onNeedSSMListRefresh', () => void list.refresh());
+
+  const openDetail = async (record: JsonObject) => {
+    const appraisalId = record.appraisal_online_id;
+    if (appraisalId === undefined || appraisalId === null) return;
+    await pushPage(AppraisalSaleDetailPage, { appraisalId });
+    void list.refresh();
+  };
+
+  const deleteItem = async (record: JsonObject) => {
+    showLoading();
+    try {
+      await appraisalSaleService.del({ appraisal_id: record.appraisal_online_id });
+      hideLoading('删除成功');
+      void list.refresh();
+    } catch (error) {
+      handleRequestError(error);
+    }
+  };
+
+  return (
+    <PagedListView
+      list={list}
+      itemsClassName={s.list}
+      keyOf={(record, index) => `${text(record.appraisal_online_id)}-${index}`}
+      renderItem={(record) => (
+        <AppraisalSaleItem
+          record={record}
+          onOpen={() => void openDetail(record)}
+          onLongPress={() => offerDeletion('是否删除本条记录，删除后将不能找回。', () => void deleteItem(record))}
+        />
+      )}
+    />
+  );
+}
+
+/** "添加出售": a new appraisal for sale; however that page closes, every sale list loads again. */
+async function addSale(): Promise<void> {
+  await pushPage(AppraiseAndSellPage, { sale: true });
+  EventBus.instance.emit('onNeedSSMListRefresh');
+}
+
+/** "鉴真出售": the seller's appraisal sales on sale, not listed and all, opening on "全部". */
+function AppraisalSaleManagementPageView() {
+  return (
+    <Page
+      title="鉴真出售"
+      footer={
+        <div className={s.addBar}>
+          <button type="button" className={s.add} onClick={() => void addSale()}>
+            <img src={icSell} alt="" width={20} height={20} />
+            添加出售
+          </button>
+        </div>
+      }
+    >
+      <StatusTabs labels={SALE_TABS.map((t) => t.label)} initialTab={2} renderTab={(index) => <AppraisalSaleStatusList status={SALE_TABS[index].status} />} />
+    </Page>
+  );
+}
+
+export const AppraisalSaleManagementPage: PageType<Record<string, never>> = definePage('AppraisalSaleManagementPage', AppraisalSaleManagementPageView);
