@@ -3,7 +3,6 @@ import { apiHostHandlers, webHostHandler, type ApiRoute, type WebRoute } from '.
 import { accountApiRoutes } from './routes/account';
 import { appraisalOrderApiRoutes } from './routes/appraisalOrders';
 import { appraisalApiRoutes, appraisalWebRoutes } from './routes/appraisal';
-import { appraisalSalesApiRoutes } from './routes/appraisalSales';
 import { addressApiRoutes, addressWebRoutes } from './routes/addresses';
 import { appraisedOrderApiRoutes } from './routes/appraisedOrders';
 import { assetsWebRoutes } from './routes/assets';
@@ -69,7 +68,5 @@ webRoutes.push(...sellerWebRoutes);
 // Online appraisals: submissions, details, the public switch, the API host's upload.
 apiRoutes.push(...appraisalApiRoutes);
 webRoutes.push(...appraisalWebRoutes);
-// The seller's own appraisal sales (their list asks the offline cellar's path).
-apiRoutes.push(...appraisalSalesApiRoutes);
 
 export const handlers: HttpHandler[] = [...apiHostHandlers(apiRoutes), webHostHandler(withOthersGoodsOnStock(webRoutes))];

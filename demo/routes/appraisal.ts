@@ -8,6 +8,7 @@ import type { Params } from '../hostChecks';
 import { demoPayData } from '../payments';
 import { DEMO_USER, demoState } from '../state';
 import { rememberUpload, uploadedPath } from '../uploads';
+import { deleteOwnSale } from './appraisalSales';
 
 // Online appraisals: the detail in every status, the owner's public switch,
 // new submissions with the free quota or the fee, and appraisals with a view
@@ -236,7 +237,9 @@ export const appraisalApiRoutes: ApiRoute[] = [
     handle: ({ params, userId }) => {
       const demo = appraisalDemo();
       const found = find(params);
-      if (!found || found.userId !== userId) return apiFail(2001, '鉴定信息不存在');
+      // The seller's sales are deleted through the same path.
+      if (!found) return deleteOwnSale(params, userId!) ?? apiFail(2001, '鉴定信息不存在');
+      if (found.userId !== userId) return apiFail(2001, '鉴定信息不存在');
       demo.records = demo.records.filter((a) => a !== found);
       demo.sales = demo.sales.filter((a) => a !== found);
       return reply({}, '删除成功');

@@ -2,7 +2,6 @@ import { HttpResponse } from 'msw';
 import { apiFail } from '../envelopes';
 import { bottlePicture } from '../fixtures/images';
 import type { Params } from '../hostChecks';
-import type { ApiRoute } from '../hosts';
 import { DEMO_USER, demoState } from '../state';
 
 // The seller's own appraisal sales: records in every appraisal state, listed
@@ -103,15 +102,12 @@ export function saleListForMyself(params: Params, userId: number): Response {
   return reply({ data });
 }
 
-function deleteOwnSale(params: Params, userId: number): Response {
+/** Deletes one of the user's own sales; undefined when no sale has that id. */
+export function deleteOwnSale(params: Params, userId: number): Response | undefined {
   const sales = demoSales();
   const index = sales.findIndex((s) => s.appraisal_online_id === positiveInt(params.appraisal_id));
-  if (index < 0) return apiFail(2001, '记录不存在');
+  if (index < 0) return undefined;
   if (sales[index].userId !== userId) return apiFail(2001, '只能删除自己的记录');
   sales.splice(index, 1);
   return reply({}, '删除成功');
 }
-
-export const appraisalSalesApiRoutes: ApiRoute[] = [
-  { method: 'post', path: '/api/appraisalOnline/del', auth: true, handle: ({ params, userId }) => deleteOwnSale(params, userId!) },
-];

@@ -1,13 +1,12 @@
-import { definePage, popCurrentRoute, pushPage, useRoute, type PageType } from '../app/navigation';
+import { definePage, pushPage, type PageType } from '../app/navigation';
 import { handleRequestError } from '../app/navigation/handleRequestError';
 import { images } from '../assets';
 import { numberOf, type JsonObject } from '../model';
 import { AppButton } from '../ui/AppButton';
-import { showConfirmDialog } from '../ui/dialogs';
+import { offerDeletion } from '../ui/deleteSheet';
 import { hideLoading, showLoading } from '../ui/loading';
 import { NetworkImageView } from '../ui/NetworkImageView';
 import { PagedListView, usePagedList, type PagedListHandle } from '../ui/paging';
-import { showRoundedBottomSheet } from '../ui/sheets';
 import { Page } from '../ui/TitleBar';
 import { useLongPress } from '../ui/useLongPress';
 import { appraisalListService, minutesOf, MY_APPRAISALS_PER_PAGE, ownAppraisalLook } from './appraisalLists';
@@ -16,23 +15,6 @@ import { AppraisalDetailPage, AppraisalSubmitPage } from './routes';
 import s from './MyAppraisalsPage.module.css';
 
 export const DELETE_CONFIRM_TEXT = '是否删除本条记录，删除后将不能找回。';
-
-/** "删除" in red over "取消"; resolves true for "删除". */
-function DeleteSheet() {
-  const route = useRoute();
-  return (
-    <div className={s.sheet}>
-      <button type="button" className={`${s.sheetButton} ${s.danger}`} onClick={() => route.pop(true)}>
-        删除
-      </button>
-      <div className={s.sheetGap} />
-      <button type="button" className={s.sheetButton} onClick={() => route.pop(false)}>
-        取消
-      </button>
-      <div className="app-safe-bottom" />
-    </div>
-  );
-}
 
 function AppraisalCard({ record, onDelete }: { record: JsonObject; onDelete: () => void }) {
   const look = ownAppraisalLook(record);
@@ -82,20 +64,7 @@ function MyAppraisalsPageView() {
     { firstLoadDelayMs: 0, onError: () => list.loadState.setError() },
   );
 
-  const askDelete = async (record: JsonObject) => {
-    const chosen = await showRoundedBottomSheet<boolean>(() => <DeleteSheet />, { label: '删除鉴定记录' });
-    if (chosen !== true) return;
-    showConfirmDialog({
-      content: DELETE_CONFIRM_TEXT,
-      cancelText: '取消',
-      confirmText: '确认删除',
-      onCancel: () => popCurrentRoute(),
-      onConfirm: () => {
-        popCurrentRoute();
-        void deleteAppraisal(record, list);
-      },
-    });
-  };
+  const askDelete = (record: JsonObject) => offerDeletion(DELETE_CONFIRM_TEXT, () => void deleteAppraisal(record, list), '删除鉴定记录');
 
   const apply = async () => {
     await pushPage(AppraisalSubmitPage, {});
@@ -109,7 +78,7 @@ function MyAppraisalsPageView() {
         list={list}
         itemsClassName={s.grid}
         keyOf={(record, index) => `${String(record.appraisal_online_id)}-${index}`}
-        renderItem={(record) => <AppraisalCard record={record} onDelete={() => void askDelete(record)} />}
+        renderItem={(record) => <AppraisalCard record={record} onDelete={() => askDelete(record)} />}
         empty={() => (
           <div className={s.empty} data-testid="my-appraisals-empty">
             <img src={images.icNodata} alt="" width={200} height={200} draggable={false} />

@@ -32,21 +32,17 @@ function DeleteSheet({ onDelete }: { onDelete: () => void }) {
  * "取消", then a dialog without title asking `question` with "取消" and
  * "确认删除". Only the confirmation, once its dialog has closed, runs `onConfirm`.
  */
-export function offerDeletion(question: string, onConfirm: () => void): void {
-  void showRoundedBottomSheet(() => (
-    <DeleteSheet
-      onDelete={() =>
-        showConfirmDialog({
-          content: question,
-          cancelText: '取消',
-          onCancel: () => rootNavigator.pop(),
-          confirmText: '确认删除',
-          onConfirm: () => {
-            rootNavigator.pop();
-            onConfirm();
-          },
-        })
-      }
-    />
-  ));
+export function offerDeletion(question: string, onConfirm: () => void, label = '删除'): void {
+  const confirm = () =>
+    showConfirmDialog({
+      content: question,
+      cancelText: '取消',
+      onCancel: () => rootNavigator.pop(),
+      confirmText: '确认删除',
+      onConfirm: () => {
+        rootNavigator.pop();
+        onConfirm();
+      },
+    });
+  void showRoundedBottomSheet(() => <DeleteSheet onDelete={confirm} />, { label });
 }
