@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { requestLog } from '../../demo/requestLog';
 import { DEMO_SESSION, DEMO_USER } from '../../demo/state';
 import { definePage, NavigatorHost, rootNavigator } from '../app/navigation';
+import { replyOnce } from '../catalogue/pickers/testing';
 import { UserSession } from '../session/UserSession';
 import { showRoundedBottomSheet } from '../ui/sheets';
 import { CommentsPage } from './pages';
@@ -131,6 +132,23 @@ describe('the comments sheet', () => {
     await user.click(screen.getByRole('button', { name: '喜欢就留言，问问更多细节' }));
     await waitFor(() => expect(top()).toBe('LoginPage'));
     expect(screen.queryByPlaceholderText('喜欢就留言，问问更多细节')).toBeNull();
+  });
+
+  it('only a present, non-zero "is_seller" shows "卖家", on comments and replies alike', async () => {
+    const mark = (name: string, isSeller: unknown) => (isSeller === undefined ? { nickname: name } : { nickname: name, is_seller: isSeller });
+    const reply = (name: string, isSeller: unknown) => ({ comment_id: 1, user_id: 1, content: '回复', ...mark(name, isSeller) });
+    void replyOnce('/api/appraisalOnline/getComment', {
+      code: 1000,
+      message: 'success',
+      meta: { total: 1 },
+      data: [{ comment_id: 9, user_id: 1, content: '留言', create_time: '', ...mark('甲', undefined), reply: [reply('乙', 1), reply('丙', 0), reply('丁', '0'), reply('戊', null)] }],
+    });
+    await openSheet(9104);
+    const row = await screen.findByTestId('market-comment');
+    expect(within(row).getByText('甲')).toHaveTextContent(/^甲$/);
+    expect(within(row).getAllByTestId('comment-reply').map((r) => r.textContent)).toEqual(['乙卖家：回复', '丙：回复']);
+    await userEvent.setup().click(within(row).getByRole('button', { name: '查看全部 4 条回复 >' }));
+    expect(within(row).getAllByTestId('comment-reply').map((r) => r.textContent)).toEqual(['乙卖家：回复', '丙：回复', '丁：回复', '戊：回复']);
   });
 
   it('the close icon closes the sheet', async () => {
