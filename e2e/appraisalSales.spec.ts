@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { demoRequests, screenshot, startApp } from './helpers';
 
-test('an appraised post collected, replied to from the favourites and taken out again; the seller’s sales reload their tabs after "添加出售"', async ({ page }) => {
+test('an appraised post collected, replied to from the favourites and taken out again; the seller’s sales open their detail and reload their tabs after it and after "添加出售"', async ({ page }) => {
   await startApp(page, { session: true });
 
   // Collect an appraised post in the sale zone.
@@ -62,14 +62,26 @@ test('an appraised post collected, replied to from the favourites and taken out 
   await expect(sales.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
   const all = sales.getByRole('tabpanel', { name: '全部' });
   await expect(all.getByTestId('appraisal-sale').first()).toContainText('出售中');
-  await expect(all.getByTestId('appraisal-sale').nth(1)).toContainText('鉴定中');
+  await expect(all.getByTestId('appraisal-sale').nth(1)).toContainText('未上架');
   await screenshot(page, 'appraisal-sales-all');
+
+  // A row opens the sale's detail; back from it the tab starts again from page 1.
+  const opened = (await demoRequests(page)).length;
+  await all.getByTestId('appraisal-sale').first().click();
+  const saleDetail = page.locator('[data-route="AppraisalSaleDetailPage"]');
+  await expect(saleDetail.getByText('2012年份，原箱原盒，恒温存放。')).toBeVisible();
+  expect((await demoRequests(page)).slice(opened).find((r) => r.path === '/api/appraisalOnline/detail')?.params).toEqual({ appraisal_id: 7101 });
+  await page.goBack();
+  await expect
+    .poll(async () => (await demoRequests(page)).slice(opened).filter((r) => r.path === '/api/appraisalOnline/getForMyself').map((r) => r.params.page)[0])
+    .toBe(1);
   await sales.getByRole('tab', { name: '在售中' }).click();
   await expect(sales.getByRole('tabpanel', { name: '在售中' }).getByTestId('appraisal-sale').first()).toBeVisible();
 
   const before = (await demoRequests(page)).length;
   await sales.getByRole('button', { name: '添加出售' }).click();
-  await expect(page.locator('[data-route="AppraiseAndSellPage"]')).toBeVisible();
+  const sell = page.locator('[data-route="AppraiseAndSellPage"]');
+  await expect(sell.getByRole('switch', { name: '鉴定后立即上架' })).toBeChecked();
   await page.goBack();
   await expect
     .poll(async () =>

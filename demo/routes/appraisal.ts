@@ -8,7 +8,6 @@ import type { Params } from '../hostChecks';
 import { demoPayData } from '../payments';
 import { DEMO_USER, demoState } from '../state';
 import { rememberUpload, uploadedPath } from '../uploads';
-import { deleteOwnSale } from './appraisalSales';
 
 // Online appraisals: the detail in every status, the owner's public switch,
 // new submissions with the free quota or the fee, and appraisals with a view
@@ -99,6 +98,14 @@ function saleSeeds(): DemoAppraisal[] {
     { ...base, id: 7104, status: 0, brandId: 303, content: '清泉两瓶。', images: photos('清泉', '#2E7D5B'), sale: { onSale: false, offline: true } },
     { ...base, id: 7105, status: -1, brandId: 304, content: '洞韵一瓶。', images: photos('洞韵', '#7A5C99'), storeRemark: '图片模糊，请重新拍摄', sale: { onSale: false, offline: false } },
     { ...base, id: 7106, status: 1, brandId: 301, goodsId: 2002, content: '已售出。', images: photos('陈酿', '#6D1520'), storeRemark: '正品。', certificateNo: 'ML2026121900106', sale: { onSale: false, offline: true, deleted: true } },
+    // More of them, so that the seller's list runs over two pages with every status in it.
+    { ...base, id: 7107, status: 0, brandId: 302, goodsId: 2004, content: '鉴定中，先挂出价格。', images: photos('春华', '#1F4E79'), sale: { onSale: true, price: '820.00', num: 3, offline: false } },
+    { ...base, id: 7108, status: 2, brandId: 303, content: '朋友送的，鉴定为假。', images: photos('清泉', '#2E7D5B'), storeRemark: '酒标印刷与正品不符。', sale: { onSale: false, offline: false } },
+    { ...base, id: 7109, status: 3, brandId: 303, goodsId: 2008, content: '照片不清，无法确定。', images: photos('瓷韵', '#23604A'), storeRemark: '图片不清晰，无法判断。', sale: { onSale: false, offline: true } },
+    { ...base, id: 7110, status: 7, brandId: 304, goodsId: 2011, content: '状态待核实。', images: photos('陶坛', '#5E437A'), sale: { onSale: true, price: '1199.00', num: 1, offline: false } },
+    { ...base, id: 7111, status: 1, brandId: 301, goodsId: 2002, content: '十五年陈酿，礼盒齐全。', images: photos('陈酿', '#6D1520'), storeRemark: '正品。', certificateNo: 'ML2026121900111', sale: { onSale: true, price: '3050.00', num: 1, offline: true, city: '杭州市' } },
+    { ...base, id: 7112, status: 1, brandId: 303, goodsId: 2007, content: '口粮酒，便宜出。', images: photos('清泉', '#2E7D5B'), storeRemark: '正品。', certificateNo: 'ML2026121900112', sale: { onSale: true, price: '150.00', num: 4, offline: false } },
+    { ...base, id: 7113, status: 1, brandId: 302, goodsId: 2004, content: '老客户优先。', images: photos('春华', '#1F4E79'), storeRemark: '正品。', certificateNo: 'ML2026121900113', sale: { onSale: true, price: '799.00', num: 2, offline: true } },
   ];
 }
 
@@ -229,6 +236,33 @@ export function myAppraisalsReply(params: Params, userId: number) {
   return apiOk(own.slice((page - 1) * perPage, page * perPage).map(ownRecordOf));
 }
 
+/** The host's page size of the seller's sale list. */
+const SALES_PER_PAGE = 10;
+
+/** The seller's list codes: a rejected appraisal (-1 here) is 4 there. */
+const listStatusOf = (status: number) => (status === -1 ? 4 : status);
+
+/**
+ * The seller's appraisals for sale ("type" 2), newest first, without the
+ * deleted ones: "sale_status" 1 those on sale, 2 those not, 0 all. The host
+ * pages them ten at a time; an empty page ends them.
+ */
+export function saleListForMyself(params: Params, userId: number) {
+  const page = int(params.page);
+  const status = int(params.sale_status);
+  if (int(params.type) !== 2 || page === undefined || page < 1 || (status !== 0 && status !== 1 && status !== 2)) return apiFail(2001, '参数错误');
+  const own = appraisalDemo().sales.filter((a) => a.userId === userId && a.sale && !a.sale.deleted);
+  const rows = status === 0 ? own : own.filter((a) => a.sale!.onSale === (status === 1));
+  const data = rows.slice((page - 1) * SALES_PER_PAGE, page * SALES_PER_PAGE).map((a) => ({
+    ...ownRecordOf(a),
+    store_status: listStatusOf(a.status),
+    on_sale: a.sale!.onSale ? 1 : 0,
+    sale_price: a.sale!.price ?? '0.00',
+    sale_num: a.sale!.num ?? 0,
+  }));
+  return reply({ data });
+}
+
 export const appraisalApiRoutes: ApiRoute[] = [
   {
     method: 'post',
@@ -237,9 +271,7 @@ export const appraisalApiRoutes: ApiRoute[] = [
     handle: ({ params, userId }) => {
       const demo = appraisalDemo();
       const found = find(params);
-      // The seller's sales are deleted through the same path.
-      if (!found) return deleteOwnSale(params, userId!) ?? apiFail(2001, '鉴定信息不存在');
-      if (found.userId !== userId) return apiFail(2001, '鉴定信息不存在');
+      if (!found || found.userId !== userId) return apiFail(2001, '鉴定信息不存在');
       demo.records = demo.records.filter((a) => a !== found);
       demo.sales = demo.sales.filter((a) => a !== found);
       return reply({}, '删除成功');

@@ -2,9 +2,8 @@ import { apiOk, webFail, webOk } from '../envelopes';
 import { demoOfflineCellar, demoOwnerCellar, type DemoOwnerCellar } from '../fixtures/othersCellar';
 import type { Params } from '../hostChecks';
 import type { ApiRoute, WebContext, WebRoute } from '../hosts';
-import { saleListForMyself } from './appraisalSales';
 import { cellarOf, DEMO_USER, demoState } from '../state';
-import { myAppraisalsReply } from './appraisal';
+import { myAppraisalsReply, saleListForMyself } from './appraisal';
 
 // Visits to other users' cellars (cheers, messages, wants), the demo user's
 // offline cellar, and putting a holding of the cloud cellar on sale.

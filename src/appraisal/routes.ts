@@ -54,5 +54,5 @@ export const AppraisalSaleDetailPage = lazyPage<AppraisalSaleDetailPageProps>('A
 
 /** "鉴真出售" of the seller centre: the seller's appraisal sales in three tabs, and "添加出售". */
 export const AppraisalSaleManagementPage = lazyPage<Record<string, never>>('AppraisalSaleManagementPage', () =>
-  import('./sales/AppraisalSaleManagementPage').then((m) => m.AppraisalSaleManagementPage),
+  import('./sale/AppraisalSaleManagementPage').then((m) => m.AppraisalSaleManagementPage),
 );

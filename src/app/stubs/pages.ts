@@ -1,8 +1,5 @@
-import { standInPage } from './StandInPage';
-
-// Pages that links, notifications and web pages open, whose features come
-// in later versions. Each stands under its final route name with the
-// arguments the real page will take.
+// Pages that links, notifications and web pages open, gathered under their
+// route names from the features that build them.
 
 /** A blind-box room, by its room id ("b_id" of a link). */
 export { BlindBoxRoomPage } from '../../promotions/pages';

@@ -6,7 +6,7 @@ import { DEMO_SESSION, DEMO_USER } from '../../../demo/state';
 import { definePage, NavigatorHost, rootNavigator } from '../../app/navigation';
 import { replyOnce } from '../../catalogue/pickers/testing';
 import { UserSession } from '../../session/UserSession';
-import { appraisalSaleService } from '../sales/appraisalSaleService';
+import { appraisalSaleService } from '../sale/appraisalSaleService';
 import { AppraisalSaleFavouritesTab } from './AppraisalSaleFavouritesTab';
 
 const Host = definePage('FavouritesHost', () => <AppraisalSaleFavouritesTab />);

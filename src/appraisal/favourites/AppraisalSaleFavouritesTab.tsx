@@ -8,7 +8,7 @@ import { hideLoading, showLoading } from '../../ui/loading';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { PagedListView, usePagedList } from '../../ui/paging';
 import { ordersPage } from '../orders/ordersPage';
-import { appraisalSaleService } from '../sales/appraisalSaleService';
+import { appraisalSaleService } from '../sale/appraisalSaleService';
 import s from './AppraisalSaleFavouritesTab.module.css';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : textForm(value));

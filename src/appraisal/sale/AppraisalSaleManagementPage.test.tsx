@@ -5,7 +5,6 @@ import { requestLog } from '../../../demo/requestLog';
 import { DEMO_SESSION, DEMO_USER } from '../../../demo/state';
 import { EventBus } from '../../app/events/EventBus';
 import { definePage, NavigatorHost, pushPage, rootNavigator } from '../../app/navigation';
-import { standInArgs } from '../../app/stubs/standInArgs';
 import { replyOnce } from '../../catalogue/pickers/testing';
 import { UserSession } from '../../session/UserSession';
 import { LONG_PRESS_MS } from '../../ui/useLongPress';
@@ -48,14 +47,14 @@ describe('the seller’s appraisal sales', () => {
     open();
     expect(await screen.findByRole('heading', { name: '鉴真出售' })).toBeInTheDocument();
     expect(screen.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
-    await waitFor(() => expect(rowsIn('全部')).toHaveLength(14));
+    await waitFor(() => expect(rowsIn('全部')).toHaveLength(12));
     expect(await within(panel('全部')).findByText('我是有底线的~')).toBeInTheDocument();
     expect(asked()).toEqual([1, 2, 3].map((page) => ({ page, type: 2, sale_status: 0 })));
 
     await user.click(screen.getByRole('tab', { name: '在售中' }));
-    await waitFor(() => expect(rowsIn('在售中')).toHaveLength(9));
+    await waitFor(() => expect(rowsIn('在售中')).toHaveLength(6));
     await user.click(screen.getByRole('tab', { name: '未上架' }));
-    await waitFor(() => expect(rowsIn('未上架')).toHaveLength(5));
+    await waitFor(() => expect(rowsIn('未上架')).toHaveLength(6));
     expect(new Set(asked().map((p) => p.sale_status))).toEqual(new Set([0, 1, 2]));
     expect(within(panel('未上架')).queryAllByTestId('appraisal-sale-count')).toHaveLength(0);
   });
@@ -105,7 +104,7 @@ describe('the seller’s appraisal sales', () => {
     const cellarFrom = requestLog.filter((r) => r.path === '/api/user.seller/getGoodsOnStock').length;
     await user.click(screen.getByRole('button', { name: '添加出售' }));
     await waitFor(() => expect(top()).toBe('AppraiseAndSellPage'));
-    expect(standInArgs('AppraiseAndSellPage')).toEqual({ sale: true });
+    expect(await screen.findByRole('switch', { name: '鉴定后立即上架' })).toBeChecked();
     expect(askedSince(from)).toEqual([]);
     act(() => rootNavigator.pop());
 
@@ -114,8 +113,8 @@ describe('the seller’s appraisal sales', () => {
     expect(askedSince(from).filter((p) => p.page === 1).map((p) => p.sale_status).sort()).toEqual([0, 1]);
     expect(askedSince(from).some((p) => p.sale_status === 2)).toBe(false);
     await waitFor(() => expect(requestLog.filter((r) => r.path === '/api/user.seller/getGoodsOnStock')).toHaveLength(cellarFrom + 1));
-    await waitFor(() => expect(rowsIn('全部')).toHaveLength(14));
-    expect(rowsIn('在售中')).toHaveLength(9);
+    await waitFor(() => expect(rowsIn('全部')).toHaveLength(12));
+    expect(rowsIn('在售中')).toHaveLength(6);
   });
 
   it('the event reloads a list that has paged on from page 1: no row comes twice', async () => {
@@ -124,7 +123,7 @@ describe('the seller’s appraisal sales', () => {
     const from = asked().length;
     act(() => EventBus.instance.emit('onNeedSSMListRefresh'));
     await waitFor(() => expect(askedSince(from).map((p) => p.page)).toEqual([1, 2, 3]));
-    await waitFor(() => expect(rowsIn('全部')).toHaveLength(14));
+    await waitFor(() => expect(rowsIn('全部')).toHaveLength(12));
   });
 
   it('a long press deletes the record once confirmed, then shows page 1 again without it', async () => {
@@ -132,8 +131,8 @@ describe('the seller’s appraisal sales', () => {
     open();
     await waitFor(() => expect(asked()).toHaveLength(3));
     const from = asked().length;
-    const row = rowsIn('全部')[10];
-    expect(row).toHaveTextContent('价格再议');
+    const row = rowsIn('全部')[7];
+    expect(row).toHaveTextContent('照片不清');
     fireEvent.contextMenu(row);
     await user.click(await screen.findByRole('button', { name: '取消' }));
     expect(requestLog.some((r) => r.path === '/api/appraisalOnline/del')).toBe(false);
@@ -145,10 +144,10 @@ describe('the seller’s appraisal sales', () => {
     expect(screen.getByText('是否删除本条记录，删除后将不能找回。')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: '确认删除' }));
     expect(await screen.findByText('删除成功')).toBeInTheDocument();
-    expect(requestLog.filter((r) => r.path === '/api/appraisalOnline/del').map((r) => r.params)).toEqual([{ appraisal_id: 6004 }]);
-    await waitFor(() => expect(rowsIn('全部')).toHaveLength(13));
+    expect(requestLog.filter((r) => r.path === '/api/appraisalOnline/del').map((r) => r.params)).toEqual([{ appraisal_id: 7109 }]);
+    await waitFor(() => expect(rowsIn('全部')).toHaveLength(11));
     expect(askedSince(from)[0]).toEqual({ page: 1, type: 2, sale_status: 0 });
-    expect(screen.queryByText('价格再议，先放着。')).toBeNull();
+    expect(screen.queryByText('照片不清，无法确定。')).toBeNull();
     expect(top()).toBe('AppraisalSaleManagementPage');
   });
 
@@ -159,7 +158,7 @@ describe('the seller’s appraisal sales', () => {
     const from = asked().length;
     await user.click(rowsIn('全部')[0]);
     await waitFor(() => expect(top()).toBe('AppraisalSaleDetailPage'));
-    expect(standInArgs('AppraisalSaleDetailPage')).toEqual({ appraisalId: 6014 });
+    await waitFor(() => expect(requestLog.find((r) => r.path === '/api/appraisalOnline/detail')?.params).toEqual({ appraisal_id: 7101 }));
     act(() => rootNavigator.pop());
     await waitFor(() => expect(askedSince(from)[0]).toEqual({ page: 1, type: 2, sale_status: 0 }));
   });
@@ -170,7 +169,7 @@ describe('the seller’s appraisal sales', () => {
     open();
     await user.click(await screen.findByText('加载失败'));
     expect(screen.queryByText('服务繁忙')).toBeNull();
-    await waitFor(() => expect(rowsIn('全部')).toHaveLength(14));
+    await waitFor(() => expect(rowsIn('全部')).toHaveLength(12));
 
     void replyOnce(PATH, { code: 1000, message: 'success', data: [] });
     await user.click(screen.getByRole('tab', { name: '未上架' }));

@@ -14,7 +14,7 @@ import icAskBuyGoodsTag from '../images/ic_ask_buy_goods_tag.svg';
 import icSell from '../images/ic_sell.svg';
 import { ordersPage } from '../orders/ordersPage';
 import { StatusTabs } from '../orders/StatusTabs';
-import { isSaleListed, SALE_TABS, saleRowStatus, saleTagName } from './appraisalSale';
+import { isSaleListed, SALE_TABS, saleRowStatus, saleTagName } from './saleRows';
 import { appraisalSaleService } from './appraisalSaleService';
 import s from './AppraisalSaleManagementPage.module.css';
 
@@ -111,7 +111,7 @@ function AppraisalSaleStatusList({ status }: { status: number }) {
 
 /** "添加出售": a new appraisal for sale; however that page closes, every sale list loads again. */
 async function addSale(): Promise<void> {
-  await pushPage(AppraiseAndSellPage, { sale: true });
+  await pushPage(AppraiseAndSellPage, { listImmediately: true });
   EventBus.instance.emit('onNeedSSMListRefresh');
 }
 
