@@ -144,7 +144,8 @@ describe('the comments sheet', () => {
       data: [{ comment_id: 9, user_id: 1, content: '留言', create_time: '', ...mark('甲', undefined), reply: [reply('乙', 1), reply('丙', 0), reply('丁', '0'), reply('戊', null)] }],
     });
     await openSheet(9104);
-    const row = await screen.findByTestId('market-comment');
+    // Only page 1 is this comment; later pages come from the demo.
+    const [row] = await screen.findAllByTestId('market-comment');
     expect(within(row).getByText('甲')).toHaveTextContent(/^甲$/);
     expect(within(row).getAllByTestId('comment-reply').map((r) => r.textContent)).toEqual(['乙卖家：回复', '丙：回复']);
     await userEvent.setup().click(within(row).getByRole('button', { name: '查看全部 4 条回复 >' }));

@@ -76,7 +76,8 @@ describe('the seller’s appraisal sales', () => {
     if (onSale !== undefined) record.on_sale = onSale;
     void replyOnce(PATH, { code: 1000, message: 'success', data: [record] });
     open();
-    const row = await screen.findByTestId('appraisal-sale');
+    // Only page 1 is this record; later pages come from the demo.
+    const [row] = await screen.findAllByTestId('appraisal-sale');
     expect(within(row).getByTestId('appraisal-sale-status')).toHaveTextContent(status);
     expect(row).toHaveTextContent('云岭酱台');
     expect(within(row).queryByText('¥1380') !== null).toBe(listed);
@@ -170,6 +171,8 @@ describe('the seller’s appraisal sales', () => {
     await user.click(await screen.findByText('加载失败'));
     expect(screen.queryByText('服务繁忙')).toBeNull();
     await waitFor(() => expect(rowsIn('全部')).toHaveLength(12));
+    // "全部" has asked for its last page (the failed first ask is the override's, not logged): the next answer is the other tab's.
+    await waitFor(() => expect(asked()).toHaveLength(3));
 
     void replyOnce(PATH, { code: 1000, message: 'success', data: [] });
     await user.click(screen.getByRole('tab', { name: '未上架' }));
