@@ -1,6 +1,5 @@
 import { setupWorker } from 'msw/browser';
 import { pushPage, type PageType } from '../src/app/navigation';
-import { standInArgs } from '../src/app/stubs/standInArgs';
 import { UpgradeChecker } from '../src/app/upgrade';
 import { weChatRequests } from '../src/platform/wechat';
 import { handlers } from './handlers';
@@ -44,8 +43,6 @@ export interface DemoHarness {
   checkForUpdate(manual: boolean): Promise<void>;
   openPage(name: string, props?: object): Promise<void>;
   pageNames(): string[];
-  /** What the stand-in of a route was last opened with (a stand-in shows none of it). */
-  standInArgs(routeName: string): Record<string, unknown> | undefined;
   /** What the WeChat stand-in received, oldest first, a picture by its size instead of its bytes. */
   weChatRequests(): DemoWeChatRequest[];
 }
@@ -99,7 +96,6 @@ export async function startDemo(): Promise<void> {
       void pushPage(await load(), props);
     },
     pageNames: () => Object.keys(demoPages),
-    standInArgs: (routeName) => standInArgs(routeName),
     weChatRequests: () =>
       weChatRequests().map((r) => ({ method: r.method, path: r.args.path, title: r.args.title, scene: r.args.scene, picture: pictureOf(r.args) })),
   };

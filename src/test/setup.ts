@@ -9,7 +9,7 @@ import { resetAppGlobalsForTest } from '../app/AppGlobals';
 import { resetHomePrefetchForTest } from '../catalogue/home/homeRequests';
 import { installAntdRender } from '../app/antdRender';
 import { resetNavigatorForTest } from '../app/navigation/testing';
-import { clearStandInArgs } from '../app/stubs/standInArgs';
+import { clearStandInArgs } from './standInArgs';
 import { resetUpgradeStateForTest } from '../app/upgrade/upgradeState';
 import { clearSdkCallLog } from '../platform/analytics/sdkCallLog';
 import { resetAlipayStandIn } from '../platform/alipay';

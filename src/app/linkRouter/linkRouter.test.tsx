@@ -4,13 +4,13 @@ import { requestLog } from '../../../demo/requestLog';
 import { clearSdkCallLog, recordedEvents } from '../../platform/analytics';
 import { UserSession } from '../../session/UserSession';
 import { definePage, NavigatorHost, resetNavigatorForTest, rootNavigator } from '../navigation';
-import { standInArgs } from '../stubs/StandInPage';
+import { standInArgs } from '../../test/standInPage';
 import { openLink, UNSUPPORTED_LINK_TEXT } from './linkRouter';
 
 // The router is tested on its own: the catalogue's real pages are played by
 // stand-ins that keep the arguments they were opened with.
 vi.mock('../../catalogue/browseRoutes', async () => {
-  const { standInPage } = await import('../stubs/StandInPage');
+  const { standInPage } = await import('../../test/standInPage');
   return {
     BrandPageRoute: standInPage('BrandPage', '品牌'),
     CategoryPageRoute: standInPage('CategoryPage', '分类'),
@@ -19,18 +19,18 @@ vi.mock('../../catalogue/browseRoutes', async () => {
   };
 });
 vi.mock('../../catalogue/detail/route', async () => {
-  const { standInPage } = await import('../stubs/StandInPage');
+  const { standInPage } = await import('../../test/standInPage');
   return { GoodsDetailRoute: standInPage('GoodsDetailPage', '商品详情') };
 });
 // The lottery page is built; its stand-in keeps the arguments.
 vi.mock('../../promotions/pages', async (importOriginal) => {
-  const { standInPage } = await import('../stubs/StandInPage');
+  const { standInPage } = await import('../../test/standInPage');
   return { ...(await importOriginal<object>()), LotteryActivityPage: standInPage('LotteryActivityPage', '抽奖活动') };
 });
 
 // The bargain zone is built; its stand-in keeps the tab it was opened on.
 vi.mock('../../trading/pages', async (importOriginal) => {
-  const { standInPage } = await import('../stubs/StandInPage');
+  const { standInPage } = await import('../../test/standInPage');
   return { ...(await importOriginal<object>()), BargainZonePage: standInPage('BargainZonePage', '捡漏专区') };
 });
 

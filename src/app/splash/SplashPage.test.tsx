@@ -4,13 +4,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../AppGlobals';
 import { NavigatorHost, pressBack, resetNavigatorForTest, rootNavigator } from '../navigation';
 import { deliverNativeMessage, resetNativeChannelForTest, sentNativeMessages } from '../../platform/nativeChannel';
-import { standInArgs } from '../stubs/StandInPage';
+import { standInArgs } from '../../test/standInPage';
 import { NATIVE_ACK } from './nativeMessages';
 import { SplashPage } from './SplashPage';
 
 // The lottery page is built; a stand-in in its place keeps the arguments it was opened with.
 vi.mock('../../promotions/pages', async (importOriginal) => {
-  const { standInPage } = await import('../stubs/StandInPage');
+  const { standInPage } = await import('../../test/standInPage');
   return { ...(await importOriginal<object>()), LotteryActivityPage: standInPage('LotteryActivityPage', '抽奖活动') };
 });
 

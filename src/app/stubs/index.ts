@@ -1,2 +1,1 @@
 export * from './pages';
-export { standInPage } from './StandInPage';

@@ -43,7 +43,6 @@ export { GiftRecordsPage } from '../../cellar/pages';
 export { SellerCentrePage } from '../../trading/pages';
 /** The seller's appraisal sales ("鉴真管理" of the seller centre). */
 export { AppraisalSaleManagementPage } from '../../appraisal/routes';
-/** The seller's appraisal-sale orders, on tab 0 "待发货" to 3 "交易取消". */
 export { MyCouponsPage } from '../../orders/myCoupons/routes';
 export { MyOrdersPage } from '../../orders/pages';
 export { MyAppraisalsPage } from '../../appraisal/routes';
@@ -57,7 +56,6 @@ export { BuyNowPage, type BuyNowPageProps } from '../../orders/pages';
 
 /** Puts cloud-cellar bottles up for sale; the goods detail presets its goods, the holding detail also its running sale. */
 export { CellarSalePage } from '../../cellar/pages';
-
 
 /** Opening a blind box held in the cellar, by the goods id ("拆开盲盒" after paying for one). */
 export { CellarBlindBoxOpenPage } from '../../promotions/pages';

@@ -10,14 +10,14 @@ import { NavigatorHost, rootNavigator } from '../../app/navigation';
 import { recordedEvents } from '../../platform/analytics';
 import { UserSession } from '../../session/UserSession';
 import { GoodsService } from '../goodsService';
-import { standInArgs as lastStandInArgs } from '../../app/stubs/StandInPage';
+import { standInArgs as lastStandInArgs } from '../../test/standInPage';
 import { GoodsDetailPage } from './GoodsDetailPage';
 import { GoodsDetailService } from './goodsDetailService';
 
 // The detail is tested on its own: the orders feature's confirmation is played
 // by a stand-in that shows the arguments it was opened with.
 vi.mock('../../orders/pages', async (importOriginal) => {
-  const { standInPage } = await import('../../app/stubs/StandInPage');
+  const { standInPage } = await import('../../test/standInPage');
   return { ...(await importOriginal<object>()), BuyNowPage: standInPage('BuyNowPage', '确认订单') };
 });
 

@@ -1,4 +1,4 @@
-// What the stand-in pages were opened with, kept for tests (a stand-in shows
+// What the test stand-in pages were opened with (a stand-in shows
 // none of it). A module of its own, without imports, so the shared test set-up
 // can clear it without loading any page code.
 
