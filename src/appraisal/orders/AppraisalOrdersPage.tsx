@@ -9,12 +9,12 @@ import { formatAmountText, formatPriceText, formatRemainingTime } from '../../ui
 import { hideLoading, showLoading } from '../../ui/loading';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { PagedListView, usePagedList } from '../../ui/paging';
+import { StatusTabs } from '../../ui/tabs/StatusTabs';
 import { Page } from '../../ui/TitleBar';
 import { AppraisalOrderDetailPage } from '../pages';
 import { appraisalOrderService } from './appraisalOrderService';
 import { appraisalPayParams, buyerStatusToneOf, intOf, objectOf, orderStatusOf, textOf } from './appraisalOrderRules';
 import { ordersPage } from './ordersPage';
-import { StatusTabs } from './StatusTabs';
 import styles from './AppraisalOrders.module.css';
 
 /** The buyer's tabs and the "status" each asks for. */

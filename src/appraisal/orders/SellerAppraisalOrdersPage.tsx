@@ -5,12 +5,12 @@ import { CountdownTimer } from '../../ui/countdown/CountdownTimer';
 import { formatPriceText, formatRemainingTime } from '../../ui/format';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { PagedListView, usePagedList } from '../../ui/paging';
+import { StatusTabs } from '../../ui/tabs/StatusTabs';
 import { Page } from '../../ui/TitleBar';
 import { SellerAppraisalOrderDetailPage } from '../pages';
 import { appraisalOrderService } from './appraisalOrderService';
 import { objectOf, sellerRowStatusOf, textOf } from './appraisalOrderRules';
 import { ordersPage } from './ordersPage';
-import { StatusTabs } from './StatusTabs';
 import styles from './AppraisalOrders.module.css';
 
 /** The seller's tabs and the "status" each asks for. */

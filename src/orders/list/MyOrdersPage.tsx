@@ -1,9 +1,9 @@
-import { useRef, useState, type TouchEvent } from 'react';
+import { useState } from 'react';
 import { definePage, type PageType } from '../../app/navigation';
+import { StatusTabs } from '../../ui/tabs/StatusTabs';
 import { Page } from '../../ui/TitleBar';
 import type { OrderKind } from '../orderRules';
 import { OrderListTab } from './OrderListTab';
-import styles from './MyOrders.module.css';
 
 /** Title and order kind of each entry: 0 appraisal orders, 1 stored-wine orders, any other the extraction orders. */
 export function myOrdersEntryOf(entry: number): { title: string; kind: OrderKind } {
@@ -22,61 +22,9 @@ export function orderStatusTabsOf(kind: OrderKind): { text: string; key: string 
   return tabs[kind].map(([text, key]) => ({ text, key }));
 }
 
-const SWIPE_PX = 60;
-
 function OrderStatusTabs({ kind }: { kind: OrderKind }) {
   const [tabs] = useState(() => orderStatusTabsOf(kind));
-  const [selected, setSelected] = useState(0);
-  // A tab's list is built the first time it is shown, then kept with its page and scroll.
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const touch = useRef<{ x: number; y: number } | undefined>(undefined);
-
-  const select = (index: number) => {
-    if (index < 0 || index >= tabs.length) return;
-    setSelected(index);
-    setBuilt((set) => (set.has(index) ? set : new Set([...set, index])));
-  };
-  const onTouchStart = (e: TouchEvent) => {
-    const t = e.touches[0];
-    touch.current = t && e.touches.length === 1 ? { x: t.clientX, y: t.clientY } : undefined;
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const start = touch.current;
-    const t = e.changedTouches[0];
-    touch.current = undefined;
-    if (!start || !t) return;
-    const dx = t.clientX - start.x;
-    if (Math.abs(dx) >= SWIPE_PX && Math.abs(dx) > 2 * Math.abs(t.clientY - start.y)) select(selected + (dx < 0 ? 1 : -1));
-  };
-
-  return (
-    <div className={styles.tabsColumn}>
-      <div className={styles.divider} />
-      <div className={styles.tabBar} role="tablist">
-        {tabs.map((tab, index) => (
-          <button
-            key={tab.key}
-            type="button"
-            role="tab"
-            aria-selected={index === selected}
-            className={index === selected ? styles.tabSelected : styles.tab}
-            onClick={() => select(index)}
-          >
-            <span className={styles.tabLabel}>{tab.text}</span>
-          </button>
-        ))}
-      </div>
-      <div className={styles.tabPages} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
-        {tabs.map((tab, index) =>
-          built.has(index) ? (
-            <div key={tab.key} className={styles.tabPage} hidden={index !== selected} role="tabpanel" aria-label={tab.text}>
-              <OrderListTab kind={kind} tabKey={tab.key} />
-            </div>
-          ) : null,
-        )}
-      </div>
-    </div>
-  );
+  return <StatusTabs labels={tabs.map((tab) => tab.text)} renderTab={(index) => <OrderListTab kind={kind} tabKey={tabs[index].key} />} />;
 }
 
 function MyOrdersPageView({ entry }: { entry: number }) {

@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
-import styles from './AppraisalOrders.module.css';
+import styles from './StatusTabs.module.css';
 
 const SWIPE_PX = 60;
 
