@@ -4,6 +4,7 @@ import { NetworkImageView } from '../ui/NetworkImageView';
 import { BoxCountStepper } from '../ui/steppers/CountSteppers';
 import { canPick, pickableCount, showsUnreadDot } from './cloudCellar';
 import styles from './CloudCellarPage.module.css';
+import tiles from './StockTiles.module.css';
 
 const FILL = { width: '100%', height: '100%' } as const;
 
@@ -21,7 +22,7 @@ export const CellarGoodsTile = memo(function CellarGoodsTile({ goods, index, sel
   const name = goods.goodsName ?? '';
   const body = (
     <>
-      <div className={styles.tileImage}>
+      <div className={tiles.imageBox}>
         <NetworkImageView src={goods.goodsImage} fit="contain" alt={name} style={FILL} />
         {onSale !== 0 && <span className={selecting ? `${styles.saleMark} ${styles.saleMarkTop}` : styles.saleMark}>{`x${onSale}出售中`}</span>}
         {selecting && canPick(goods) && (
@@ -40,13 +41,13 @@ export const CellarGoodsTile = memo(function CellarGoodsTile({ goods, index, sel
   );
   if (selecting) {
     return (
-      <div className={styles.tile} data-testid="cellar-goods-tile" aria-label={name}>
+      <div className={tiles.tallTile} data-testid="cellar-goods-tile" aria-label={name}>
         {body}
       </div>
     );
   }
   return (
-    <div className={styles.tile} data-testid="cellar-goods-tile" aria-label={name} role="button" tabIndex={0} onClick={() => onOpen(goods)}>
+    <div className={tiles.tallTile} data-testid="cellar-goods-tile" aria-label={name} role="button" tabIndex={0} onClick={() => onOpen(goods)}>
       {body}
     </div>
   );

@@ -20,6 +20,7 @@ import {
 import { cellarImages } from './images';
 import { CellarExtractPage, CellarGoodsDetailPage, GiftTemplateListPage } from './pages';
 import styles from './CloudCellarPage.module.css';
+import tiles from './StockTiles.module.css';
 
 export interface CloudCellarPageProps {
   /** Hears the cellar's figures after each successful load. */
@@ -132,7 +133,7 @@ export const CloudCellarPage = memo(function CloudCellarPage({ onTotals, onSelec
                 <CellarGoodsTile key={`${String(g.goodsId)}-${i}`} goods={g} index={i} selecting={selecting} onOpen={openDetail} onCountChange={changeCount} />
               ))}
               <div className={styles.pickCell}>
-                <button type="button" className={styles.pickTile} onClick={() => onSelectTab(0)}>
+                <button type="button" className={tiles.pickTile} onClick={() => onSelectTab(0)}>
                   <PickIcon />
                   <span>挑选藏酒</span>
                 </button>

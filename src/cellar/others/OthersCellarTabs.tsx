@@ -96,8 +96,8 @@ export interface OthersCellarGoodsTileProps {
 export const OthersCellarGoodsTile = memo(function OthersCellarGoodsTile({ goods, index, onWant }: OthersCellarGoodsTileProps) {
   const name = goods.goodsName ?? '';
   return (
-    <div className={styles.tile} data-testid="others-cellar-goods" aria-label={name} role="button" tabIndex={0} onClick={() => void openGoodsDetail(goods.goodsId)}>
-      <div className={styles.imageBox}>
+    <div className={tiles.tallTile} data-testid="others-cellar-goods" aria-label={name} role="button" tabIndex={0} onClick={() => void openGoodsDetail(goods.goodsId)}>
+      <div className={tiles.imageBox}>
         <NetworkImageView src={goods.goodsImage} fit="contain" alt={name} className={tiles.fill} />
         <div className={styles.wantCorner}>
           <WantButton onTap={() => onWant(index, goods.goodsId)} />
