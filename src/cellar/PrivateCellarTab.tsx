@@ -3,14 +3,13 @@ import { pushPage } from '../app/navigation';
 import { BusinessCardPage } from '../account/pages';
 import { useSession } from '../session/useSession';
 import { useStatusBarIcons } from '../ui/bars/statusBarStyle';
-import { useScreenWidth } from '../ui/format/scale';
 import { animate } from '../ui/scroll/animateScroll';
+import { BlankCellarFrame, CellarFrame, inCellarBody, swipedTab, useCellarTabs } from './CellarFrame';
 import { CellarVisitorTicker } from './CellarVisitorTicker';
 import { showCellarHelp } from './cellarHelp';
 import { CloudCellarPage } from './CloudCellarPage';
 import type { CellarTotals, VisitLog } from './cloudCellar';
-import { CollapsingCellarHeader } from './CollapsingCellarHeader';
-import { barAfterScroll, HEADER_COLLAPSED, HEADER_EXPANDED, headerBarLayout, type BarScrollState } from './headerGeometry';
+import { barAfterScroll, type BarScrollState } from './headerGeometry';
 import { cellarImages } from './images';
 import { OfflineCellarPage } from './OfflineCellarPage';
 import { CellarLogPage } from './pages';
@@ -24,10 +23,8 @@ export interface PrivateCellarTabProps {
 }
 
 const CELLAR_TAB = 2;
-const SUB_TABS = ['云酒库', '线下酒库'] as const;
 const PULL_FACTOR = 0.5;
 const SPRING_BACK_MS = 300;
-const SWIPE_MIN = 60;
 
 /**
  * The page of tab 2: the user's own cellar. A new login starts it afresh, so
@@ -40,7 +37,7 @@ export function PrivateCellarTab(props: PrivateCellarTabProps) {
   useEffect(() => {
     if (userId === undefined) onSetBadge(CELLAR_TAB, 0);
   }, [userId, onSetBadge]);
-  if (userId === undefined) return <div className={styles.tab} />;
+  if (userId === undefined) return <BlankCellarFrame />;
   return <CellarTabView key={userId} {...props} />;
 }
 
@@ -55,14 +52,12 @@ function CellarTabView({ onSelectTab, onSetBadge }: PrivateCellarTabProps) {
   const [figures, setFigures] = useState<HeaderFigures>({ totalHeld: 0, visitCount: 0, cheersCount: 0 });
   const [offset, setOffset] = useState(0);
   const [stretch, setStretchState] = useState(0);
-  const [subTab, setSubTab] = useState(0);
-  const [offlineBuilt, setOfflineBuilt] = useState(false);
+  const tabs = useCellarTabs();
   const [bar, setBar] = useState<BarScrollState>({ hidden: false, lastOffset: 0 });
   const scroller = useRef<HTMLDivElement>(null);
   const stretchRef = useRef(0);
   const touch = useRef<{ x: number; y: number; lastY: number } | undefined>(undefined);
   const stopSpring = useRef<(() => void) | undefined>(undefined);
-  const screenWidth = useScreenWidth();
   useStatusBarIcons('light');
 
   useEffect(() => () => stopSpring.current?.(), []);
@@ -74,11 +69,6 @@ function CellarTabView({ onSelectTab, onSetBadge }: PrivateCellarTabProps) {
     },
     [onSetBadge],
   );
-
-  const selectSubTab = (index: number) => {
-    setSubTab(index);
-    if (index === 1) setOfflineBuilt(true);
-  };
 
   const setStretch = (value: number) => {
     stretchRef.current = value;
@@ -119,103 +109,63 @@ function CellarTabView({ onSelectTab, onSetBadge }: PrivateCellarTabProps) {
     const t = event.changedTouches[0];
     if (!start || !t || from > 0) return;
     // A sideways swipe over the body switches between the two cellars.
-    const dx = t.clientX - start.x;
-    const dy = t.clientY - start.y;
-    if (Math.abs(dx) >= SWIPE_MIN && Math.abs(dx) > Math.abs(dy) * 1.5 && (event.target as HTMLElement).closest(`.${styles.body}`)) {
-      selectSubTab(dx < 0 ? 1 : 0);
-    }
+    const next = swipedTab(start, t);
+    if (next !== undefined && inCellarBody(event.target)) tabs.select(next);
   };
 
-  const layout = headerBarLayout(offset, stretch);
   const { totalHeld, visitCount, cheersCount, visitLogs } = figures;
 
-  const headerContent = (
-    <div className={styles.headerContent}>
-      <img src={cellarImages.bgStorehouseHeader} alt="" className={styles.headerPicture} />
-      <div className={styles.headerRow}>
-        <div className={styles.headerLeft}>
-          <p className={styles.total}>
-            已藏酒<span className={styles.totalNumber} data-testid="cellar-total">{totalHeld}</span>
-          </p>
-          <button type="button" className={styles.logButton} onClick={() => void pushPage(CellarLogPage, {})}>
-            酒库明细
-          </button>
-        </div>
-        <div className={styles.headerRight}>
-          <button type="button" className={styles.shareButton} onClick={() => void pushPage(BusinessCardPage, { collectedCount: totalHeld })}>
-            <ShareIcon />
-            分享
-          </button>
-          <p className={styles.figure} data-testid="cellar-cheers">
-            <img src={cellarImages.icStorehouseCheers} alt="" width={29} height={29} />
-            {` 干杯 ${cheersCount}`}
-          </p>
-          <p className={styles.figure} data-testid="cellar-visits">
-            <img src={cellarImages.icStorehouseVisitor} alt="" width={29} height={29} />
-            {` 访客 ${visitCount}`}
-          </p>
-        </div>
+  const headerRow = (
+    <div className={styles.headerRow}>
+      <div className={styles.headerLeft}>
+        <p className={styles.total}>
+          已藏酒<span className={styles.totalNumber} data-testid="cellar-total">{totalHeld}</span>
+        </p>
+        <button type="button" className={styles.logButton} onClick={() => void pushPage(CellarLogPage, {})}>
+          酒库明细
+        </button>
       </div>
-      <div className={styles.tickerBox}>{visitLogs && visitLogs.length > 0 && <CellarVisitorTicker visitLogs={visitLogs} ownCellar />}</div>
+      <div className={styles.headerRight}>
+        <button type="button" className={styles.shareButton} onClick={() => void pushPage(BusinessCardPage, { collectedCount: totalHeld })}>
+          <ShareIcon />
+          分享
+        </button>
+        <p className={styles.figure} data-testid="cellar-cheers">
+          <img src={cellarImages.icStorehouseCheers} alt="" width={29} height={29} />
+          {` 干杯 ${cheersCount}`}
+        </p>
+        <p className={styles.figure} data-testid="cellar-visits">
+          <img src={cellarImages.icStorehouseVisitor} alt="" width={29} height={29} />
+          {` 访客 ${visitCount}`}
+        </p>
+      </div>
     </div>
   );
 
   return (
-    <div className={styles.tab} data-testid="private-cellar-tab">
-      <div
-        ref={scroller}
-        className={styles.scroller}
-        onScroll={onScroll}
-        onTouchStart={onTouchStart}
-        onTouchMove={onTouchMove}
-        onTouchEnd={onTouchEnd}
-        onTouchCancel={onTouchEnd}
-        data-testid="cellar-scroll"
-      >
-        <header className={styles.headerBar} style={stretch > 0 ? { height: `calc(${HEADER_EXPANDED + stretch}px + var(--cellar-status-bar))` } : undefined}>
-          <div className={styles.headerFlexible} style={{ top: layout.shift }}>
-            <CollapsingCellarHeader
-              title={<h1 className={styles.title}>私人酒库</h1>}
-              background={headerContent}
-              current={layout.current}
-              minimum={HEADER_COLLAPSED}
-              maximum={HEADER_EXPANDED}
-              available={layout.available}
-              screenWidth={screenWidth}
-            />
-          </div>
-        </header>
-        <div className={styles.tabRow}>
-          <div className={styles.tabBand} role="tablist" aria-label="酒库">
-            {SUB_TABS.map((label, i) => (
-              <button
-                key={label}
-                type="button"
-                role="tab"
-                aria-selected={subTab === i}
-                className={subTab === i ? `${styles.subTab} ${styles.subTabSelected}` : styles.subTab}
-                onClick={() => selectSubTab(i)}
-              >
-                {label}
-              </button>
-            ))}
-            <button type="button" className={styles.helpButton} aria-label="酒库功能说明" onClick={showCellarHelp}>
-              <HelpIcon />
-            </button>
-          </div>
-        </div>
-        <div className={styles.body}>
-          <div className={styles.subPage} hidden={subTab !== 0} role="tabpanel" aria-label="云酒库">
-            <CloudCellarPage onTotals={onTotals} onSelectTab={onSelectTab} barHidden={bar.hidden} />
-          </div>
-          {offlineBuilt && (
-            <div className={styles.subPage} hidden={subTab !== 1} role="tabpanel" aria-label="线下酒库">
-              <OfflineCellarPage />
-            </div>
-          )}
-        </div>
-      </div>
-    </div>
+    <CellarFrame
+      look="own"
+      testId="private-cellar-tab"
+      scrollTestId="cellar-scroll"
+      scrollerRef={scroller}
+      onScroll={onScroll}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
+      offset={offset}
+      stretch={stretch}
+      title={<h1 className={styles.title}>私人酒库</h1>}
+      headerRow={headerRow}
+      ticker={visitLogs && visitLogs.length > 0 && <CellarVisitorTicker visitLogs={visitLogs} ownCellar />}
+      tabs={tabs}
+      tabEnd={
+        <button type="button" className={styles.helpButton} aria-label="酒库功能说明" onClick={showCellarHelp}>
+          <HelpIcon />
+        </button>
+      }
+      panels={[<CloudCellarPage onTotals={onTotals} onSelectTab={onSelectTab} barHidden={bar.hidden} />, <OfflineCellarPage />]}
+    />
   );
 }
 

@@ -4,15 +4,13 @@ import { BackIcon } from '../../assets/icons';
 import { UserSession } from '../../session/UserSession';
 import { AvatarImage } from '../../ui/AvatarImage';
 import { useStatusBarIcons } from '../../ui/bars/statusBarStyle';
-import { useScreenWidth } from '../../ui/format/scale';
 import { useAliveRef } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { requireLogin } from '../../ui/loginGuard';
 import { showTextInputSheet } from '../../ui/textSheet/TextInputSheet';
+import { CellarFrame, swipedTab, useCellarTabs } from '../CellarFrame';
 import { CellarVisitorTicker } from '../CellarVisitorTicker';
 import type { VisitLog } from '../cloudCellar';
-import { CollapsingCellarHeader } from '../CollapsingCellarHeader';
-import { HEADER_COLLAPSED, HEADER_EXPANDED, headerBarLayout } from '../headerGeometry';
 import { cellarImages } from '../images';
 import icCheersPlain from './ic_storehouse_cheers_1.svg';
 import icComment from './ic_storehouse_comment.svg';
@@ -25,9 +23,6 @@ export interface OthersCellarPageProps {
   /** The owner of the cellar. */
   userId: number;
 }
-
-const TABS = ['云酒库', '线下酒库'] as const;
-const SWIPE_MIN = 60;
 
 interface Figures {
   info: OthersCellarSummary['info'];
@@ -45,12 +40,10 @@ function OthersCellarPageView({ userId: ownerId }: OthersCellarPageProps) {
   const route = useRoute();
   const [figures, setFigures] = useState<Figures>(START);
   const [activity, setActivity] = useState<{ logs: VisitLog[]; version: number } | undefined>(undefined);
-  const [tab, setTab] = useState(0);
-  const [goodsTabBuilt, setGoodsTabBuilt] = useState(false);
+  const tabs = useCellarTabs();
   const [offset, setOffset] = useState(0);
   const scroller = useRef<HTMLDivElement>(null);
   const touch = useRef<{ x: number; y: number } | undefined>(undefined);
-  const screenWidth = useScreenWidth();
   useStatusBarIcons('light');
 
   // A failed load shows nothing and keeps the feed it had.
@@ -111,11 +104,6 @@ function OthersCellarPageView({ userId: ownerId }: OthersCellarPageProps) {
     showTextInputSheet('有什么想说的吗？', (text) => void sendMessage(text));
   };
 
-  const selectTab = (index: number) => {
-    setTab(index);
-    if (index === 1) setGoodsTabBuilt(true);
-  };
-
   const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
     const t = event.touches[0];
     touch.current = t ? { x: t.clientX, y: t.clientY } : undefined;
@@ -125,103 +113,63 @@ function OthersCellarPageView({ userId: ownerId }: OthersCellarPageProps) {
     touch.current = undefined;
     const t = event.changedTouches[0];
     if (!start || !t) return;
-    const dx = t.clientX - start.x;
-    const dy = t.clientY - start.y;
-    if (Math.abs(dx) >= SWIPE_MIN && Math.abs(dx) > Math.abs(dy) * 1.5) selectTab(dx < 0 ? 1 : 0);
+    const next = swipedTab(start, t);
+    if (next !== undefined) tabs.select(next);
   };
 
-  const layout = headerBarLayout(offset);
   const owner = ownerOf(figures.info);
 
-  const headerContent = (
-    <div className={styles.headerContent}>
-      <img src={cellarImages.bgStorehouseHeader} alt="" className={styles.headerPicture} />
-      <div className={styles.headerRow}>
-        <div className={styles.headerLeft}>
-          <div className={styles.ownerLine}>
-            <AvatarImage src={owner.avatar} size={30} alt="" />
-            <span className={styles.ownerName} data-testid="owner-name">
-              {owner.name}
-            </span>
-            <span className={styles.ownerSuffix}>的酒库</span>
-          </div>
-          <p className={styles.total}>
-            已藏酒<span className={styles.totalNumber} data-testid="others-cellar-total">{figures.heldCount}</span>
+  const headerRow = (
+    <div className={styles.headerRow}>
+      <div className={styles.headerLeft}>
+        <div className={styles.ownerLine}>
+          <AvatarImage src={owner.avatar} size={30} alt="" />
+          <span className={styles.ownerName} data-testid="owner-name">
+            {owner.name}
+          </span>
+          <span className={styles.ownerSuffix}>的酒库</span>
+        </div>
+        <p className={styles.total}>
+          已藏酒<span className={styles.totalNumber} data-testid="others-cellar-total">{figures.heldCount}</span>
+        </p>
+      </div>
+      <div className={styles.headerRight}>
+        <button type="button" className={styles.messageButton} onClick={leaveMessage}>
+          <img src={icComment} alt="" width={14} height={14} />
+          给TA留言
+        </button>
+        <div className={styles.figures}>
+          <button type="button" className={styles.figure} data-testid="others-cellar-cheers" data-cheered={figures.cheered} onClick={() => void cheer()}>
+            <img src={figures.cheered ? cellarImages.icStorehouseCheers : icCheersPlain} alt={figures.cheered ? '已干杯' : '干杯'} width={29} height={29} />
+            {` 干杯 ${figures.cheersCount}`}
+          </button>
+          <p className={styles.figure} data-testid="others-cellar-visits">
+            <img src={cellarImages.icStorehouseVisitor} alt="" width={29} height={29} />
+            {` 访客 ${figures.visitCount}`}
           </p>
         </div>
-        <div className={styles.headerRight}>
-          <button type="button" className={styles.messageButton} onClick={leaveMessage}>
-            <img src={icComment} alt="" width={14} height={14} />
-            给TA留言
-          </button>
-          <div className={styles.figures}>
-            <button type="button" className={styles.figure} data-testid="others-cellar-cheers" data-cheered={figures.cheered} onClick={() => void cheer()}>
-              <img src={figures.cheered ? cellarImages.icStorehouseCheers : icCheersPlain} alt={figures.cheered ? '已干杯' : '干杯'} width={29} height={29} />
-              {` 干杯 ${figures.cheersCount}`}
-            </button>
-            <p className={styles.figure} data-testid="others-cellar-visits">
-              <img src={cellarImages.icStorehouseVisitor} alt="" width={29} height={29} />
-              {` 访客 ${figures.visitCount}`}
-            </p>
-          </div>
-        </div>
       </div>
-      <div className={styles.tickerBox}>{activity && activity.logs.length > 0 && <CellarVisitorTicker key={activity.version} visitLogs={activity.logs} ownCellar={false} />}</div>
     </div>
   );
 
   return (
-    <div className={styles.page} data-testid="others-cellar">
-      <div
-        ref={scroller}
-        className={styles.scroller}
-        onScroll={() => setOffset(scroller.current?.scrollTop ?? 0)}
-        onTouchStart={onTouchStart}
-        onTouchEnd={onTouchEnd}
-      >
-        <header className={styles.headerBar}>
-          <div className={styles.headerFlexible} style={{ top: layout.shift }}>
-            <CollapsingCellarHeader
-              background={headerContent}
-              current={layout.current}
-              minimum={HEADER_COLLAPSED}
-              maximum={HEADER_EXPANDED}
-              available={layout.available}
-              screenWidth={screenWidth}
-            />
-          </div>
-        </header>
-        <div className={styles.tabRow}>
-          <div className={styles.tabBand} role="tablist" aria-label="酒库">
-            {TABS.map((label, i) => (
-              <button
-                key={label}
-                type="button"
-                role="tab"
-                aria-selected={tab === i}
-                className={tab === i ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
-                onClick={() => selectTab(i)}
-              >
-                {label}
-              </button>
-            ))}
-          </div>
-        </div>
-        <div className={styles.body}>
-          <div className={styles.tabPanel} hidden={tab !== 0} role="tabpanel" aria-label="云酒库">
-            <OthersCloudCellarTab ownerId={ownerId} onSummaryLoaded={onSummaryLoaded} />
-          </div>
-          {goodsTabBuilt && (
-            <div className={styles.tabPanel} hidden={tab !== 1} role="tabpanel" aria-label="线下酒库">
-              <OthersCellarGoodsTab ownerId={ownerId} />
-            </div>
-          )}
-        </div>
-      </div>
+    <CellarFrame
+      look="visitor"
+      testId="others-cellar"
+      scrollerRef={scroller}
+      onScroll={() => setOffset(scroller.current?.scrollTop ?? 0)}
+      onTouchStart={onTouchStart}
+      onTouchEnd={onTouchEnd}
+      offset={offset}
+      headerRow={headerRow}
+      ticker={activity && activity.logs.length > 0 && <CellarVisitorTicker key={activity.version} visitLogs={activity.logs} ownCellar={false} />}
+      tabs={tabs}
+      panels={[<OthersCloudCellarTab ownerId={ownerId} onSummaryLoaded={onSummaryLoaded} />, <OthersCellarGoodsTab ownerId={ownerId} />]}
+    >
       <button type="button" className={styles.back} aria-label="返回" onClick={() => route.pop()}>
         <BackIcon size={24} color="#ffffff" />
       </button>
-    </div>
+    </CellarFrame>
   );
 }
 
