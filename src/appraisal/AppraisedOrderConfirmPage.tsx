@@ -4,8 +4,11 @@ import { definePage, handleRequestError, LOADING_HUD_ROUTE, pushPageAndRemoveUnt
 import { images } from '../assets';
 import { readIntText, type Address } from '../model';
 import {
-  CouponCountLine,
   NO_COUPON,
+  OrderCouponRow,
+  OrderGoodsCard,
+  OrderQuantityRow,
+  OrderStockLine,
   OrderSubmitBar,
   PAY_METHOD_WECHAT,
   PayMethodPicker,
@@ -22,7 +25,6 @@ import { onEvent } from '../platform/analytics';
 import { useKeyboardState } from '../platform/keyboard';
 import { DeliveryModeChip } from '../trading/pages';
 import { BalanceUseField } from '../ui/countdown/BalanceUseField';
-import { formatPriceText } from '../ui/format';
 import { hideKeyboard } from '../ui/keyboard';
 import { useAliveRef, useDelayedFirstLoad } from '../ui/lifecycle';
 import { hideLoading, showLoading } from '../ui/loading';
@@ -202,31 +204,26 @@ function AppraisedOrderConfirmPageView({ goodsRecordId }: AppraisedOrderConfirmP
     return (
       <div className={s.scroll}>
         <AddressPickerRow address={address} onPicked={setAddress} decoration={BLOCK} />
-        <div className={s.card}>
-          <div className={s.sellerLine}>
-            <NetworkImageView src={quote.sellerAvatar} placeholder={images.defaultSellerAvatar} width={22} height={22} radius={11} fit="cover" alt="" />
-            <span className={s.sellerName}>{quote.sellerName}</span>
-            <DeliveryModeChip viaAppraisalCentre={quote.viaAppraisalCentre} />
-          </div>
-          <div className={s.goodsLine}>
-            <NetworkImageView src={quote.image} width={80} height={80} radius={4} fit="cover" alt={quote.title} />
-            <div className={s.goodsInfo}>
-              <span className={s.goodsName}>{quote.title}</span>
-              <span className={s.stockLine}>{`剩余：${quote.stockText}`}</span>
-              <span className={s.goodsPrice}>{formatPriceText(quote.salePrice)}</span>
-            </div>
-          </div>
-          <div className={s.row}>
-            <span className={s.rowTitle}>购买数量</span>
-            <span className={s.spacer} />
+        <OrderGoodsCard
+          seller={
+            <>
+              <NetworkImageView src={quote.sellerAvatar} placeholder={images.defaultSellerAvatar} width={22} height={22} radius={11} fit="cover" alt="" />
+              <span className={s.sellerName}>{quote.sellerName}</span>
+              <DeliveryModeChip viaAppraisalCentre={quote.viaAppraisalCentre} />
+            </>
+          }
+          image={quote.image}
+          imageAlt={quote.title}
+          name={quote.title}
+          note={<OrderStockLine text={`剩余：${quote.stockText}`} />}
+          price={quote.salePrice}
+          priceNear
+        >
+          <OrderQuantityRow>
             <QuantityStepper initialValue={1} minimum={1} maximum={quote.stock} fieldWidth={50} onChange={changeQuantity} />
-          </div>
-          <button type="button" className={s.rowButton} onClick={pickCoupon} aria-label="优惠券">
-            <span className={s.rowTitle}>优惠券</span>
-            <span className={s.spacer} />
-            <CouponCountLine usableCount={usableCouponCount} deduction={amounts.couponPrice} />
-          </button>
-        </div>
+          </OrderQuantityRow>
+          <OrderCouponRow usableCount={usableCouponCount} deduction={amounts.couponPrice} onPick={pickCoupon} />
+        </OrderGoodsCard>
         <BalanceUseField controller={balanceText} balance={quote.balance} maximum={amounts.priceAfterCoupon} onChange={setBalanceToUse} />
         <PayMethodPicker
           initialMethod={PAY_METHOD_WECHAT}

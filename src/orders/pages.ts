@@ -24,12 +24,20 @@ export {
 export { NO_COUPON, chosenCoupon, couponDeduction, isCouponUsable, type Coupon } from './coupons';
 export { PayMethodPicker, type PayMethodPickerProps } from './payment/PayMethodPicker';
 export type { PaymentSheetPay } from './payment/PaymentSheet';
-/** The order forms' rows others share: the bottom bar and count stepper (the gift pages), "存入酒库" (the flash sale). */
+/**
+ * The order forms' rows others share: the bottom bar and count stepper (the gift pages), "存入酒库" (the flash
+ * sale), the goods card with its quantity and coupon rows (the appraised offer's order).
+ */
 export {
   OrderCountStepper,
+  OrderCouponRow,
+  OrderGoodsCard,
+  OrderQuantityRow,
+  OrderStockLine,
   OrderSubmitBar,
   StoreInCellarRow,
   type OrderCountStepperProps,
+  type OrderGoodsCardProps,
   type OrderSubmitBarProps,
 } from './checkout/OrderFormRows';
 

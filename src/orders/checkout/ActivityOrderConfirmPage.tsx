@@ -7,13 +7,11 @@ import { useKeyboardState } from '../../platform/keyboard';
 import { BalanceUseField } from '../../ui/countdown/BalanceUseField';
 import { CountdownTimer } from '../../ui/countdown/CountdownTimer';
 import { showConfirmDialog } from '../../ui/dialogs';
-import { formatPriceText } from '../../ui/format';
 import { hideKeyboard } from '../../ui/keyboard';
 import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { errorMessageOf, useLoadState } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
-import { NetworkImageView } from '../../ui/NetworkImageView';
 import { useTextController } from '../../ui/search/TextController';
 import { Page } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
@@ -23,7 +21,7 @@ import { PAY_METHOD_WECHAT, apiPayCodes, payMethodSuccessText, type PayMethod } 
 import { PaymentLauncher } from '../payment/PaymentLauncher';
 import { amountDue, bargainCountdownParts, orderIdOf, somethingDue } from './checkout';
 import { CheckoutService } from './checkoutService';
-import { OrderSubmitBar, StoreInCellarRow } from './OrderFormRows';
+import { OrderGoodsCard, OrderQuantityRow, OrderSubmitBar, SingleCount, StoreInCellarRow } from './OrderFormRows';
 import type { ActivityOrderConfirmPageProps } from './types';
 import styles from './BuyNowPage.module.css';
 
@@ -185,26 +183,23 @@ function ActivityOrderConfirmPageView({ goodsId, activityList, endTime }: Activi
         </div>
         <div className={styles.activityScroll}>
           <StoreInCellarRow />
-          <div className={styles.card}>
-            <div className={styles.sellerLine}>
-              <img className={styles.sellerAvatar} src={images.defaultSellerAvatar} alt="" />
-              <span>沐醴自营</span>
-            </div>
-            <div className={styles.goodsLine}>
-              <NetworkImageView src={isJsonObject(goods) ? text(goods.goods_image) : ''} width={80} height={80} radius={4} fit="cover" alt="" />
-              <div className={styles.goodsInfo}>
-                <span className={styles.goodsName}>{text(goods.goods_name)}</span>
-                <span className={styles.tag}>限时砍价</span>
-                <span className={styles.goodsPrice}>{formatPriceText(goods.goods_price)}</span>
-              </div>
-            </div>
-            <div className={styles.row}>
-              <span className={styles.rowTitle}>购买数量</span>
-              <span className={styles.limit}>限购1件</span>
-              <span className={styles.spacer} />
-              <span className={styles.times}>x1</span>
-            </div>
-          </div>
+          <OrderGoodsCard
+            seller={
+              <>
+                <img className={styles.sellerAvatar} src={images.defaultSellerAvatar} alt="" />
+                <span>沐醴自营</span>
+              </>
+            }
+            image={isJsonObject(goods) ? text(goods.goods_image) : ''}
+            imageAlt=""
+            name={text(goods.goods_name)}
+            note={<span className={styles.tag}>限时砍价</span>}
+            price={goods.goods_price}
+          >
+            <OrderQuantityRow limit="限购1件">
+              <SingleCount />
+            </OrderQuantityRow>
+          </OrderGoodsCard>
           <BalanceUseField controller={balanceText} balance={terms.balance} maximum={orderPrice} onChange={setBalanceUsed} />
           <PayMethodPicker
             initialMethod={PAY_METHOD_WECHAT}

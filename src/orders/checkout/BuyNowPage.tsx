@@ -6,7 +6,6 @@ import { GoodsService, type BuyNowQuote } from '../../catalogue/pages';
 import { ApiResult, expectObject, numberOf, readInt, requireList, type JsonObject } from '../../model';
 import { onEvent } from '../../platform/analytics';
 import { BalanceUseField } from '../../ui/countdown/BalanceUseField';
-import { formatPriceText } from '../../ui/format';
 import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { errorMessageOf, useLoadState } from '../../ui/loadState';
@@ -24,7 +23,7 @@ import { PaymentLauncher } from '../payment/PaymentLauncher';
 import { amountDue, buyNowBody, goodsTotal, orderIdOf, priceAfterCoupon, somethingDue } from './checkout';
 import { CheckoutService } from './checkoutService';
 import { openNextPage } from './leaveAfterPayment';
-import { CouponCountLine, OrderSubmitBar, StoreInCellarRow } from './OrderFormRows';
+import { OrderCouponRow, OrderGoodsCard, OrderQuantityRow, OrderStockLine, OrderSubmitBar, SingleCount, StoreInCellarRow } from './OrderFormRows';
 import type { BuyNowPageProps } from './types';
 import styles from './BuyNowPage.module.css';
 
@@ -219,43 +218,36 @@ function BuyNowPageView({ goodsId, goodsRecordId, type, orderSource, replaceOnFi
     return (
       <div className={styles.scroll}>
         <StoreInCellarRow />
-        <div className={styles.card}>
-          <div className={styles.sellerLine}>
-            <NetworkImageView
-              src={quote.sellerAvatar}
-              placeholder={images.defaultSellerAvatar}
-              width={22}
-              height={22}
-              radius={11}
-              fit="cover"
-              alt=""
-            />
-            <span>{type === 1 ? '沐醴自营' : (quote.sellerName ?? '')}</span>
-          </div>
-          <div className={styles.goodsLine}>
-            <NetworkImageView src={goods.goodsImage} width={80} height={80} radius={4} fit="cover" alt={goods.goodsName ?? ''} />
-            <div className={styles.goodsInfo}>
-              <span className={styles.goodsName}>{goods.goodsName ?? ''}</span>
-              <span className={styles.stockLine}>{quote.isLucky ? '' : `剩余：${quote.stock ?? ''}`}</span>
-              <span className={styles.goodsPrice}>{formatPriceText(goods.goodsPrice)}</span>
-            </div>
-          </div>
-          <div className={styles.row}>
-            <span className={styles.rowTitle}>购买数量</span>
-            {limitedToOne && <span className={styles.limit}>限购1件</span>}
-            <span className={styles.spacer} />
+        <OrderGoodsCard
+          seller={
+            <>
+              <NetworkImageView
+                src={quote.sellerAvatar}
+                placeholder={images.defaultSellerAvatar}
+                width={22}
+                height={22}
+                radius={11}
+                fit="cover"
+                alt=""
+              />
+              <span>{type === 1 ? '沐醴自营' : (quote.sellerName ?? '')}</span>
+            </>
+          }
+          image={goods.goodsImage}
+          imageAlt={goods.goodsName ?? ''}
+          name={goods.goodsName ?? ''}
+          note={<OrderStockLine text={quote.isLucky ? '' : `剩余：${quote.stock ?? ''}`} />}
+          price={goods.goodsPrice}
+        >
+          <OrderQuantityRow limit={limitedToOne ? '限购1件' : undefined}>
             {limitedToOne ? (
-              <span className={styles.times}>x1</span>
+              <SingleCount />
             ) : (
               <QuantityStepper initialValue={1} minimum={1} maximum={quote.stock ?? 1} fieldWidth={50} onChange={changeQuantity} />
             )}
-          </div>
-          <button type="button" className={styles.rowButton} onClick={pickCoupon} aria-label="优惠券">
-            <span className={styles.rowTitle}>优惠券</span>
-            <span className={styles.spacer} />
-            <CouponCountLine usableCount={usableCount} deduction={deductionOf(coupon, total)} />
-          </button>
-        </div>
+          </OrderQuantityRow>
+          <OrderCouponRow usableCount={usableCount} deduction={deductionOf(coupon, total)} onPick={pickCoupon} />
+        </OrderGoodsCard>
         <BalanceUseField
           controller={balanceText}
           balance={numberOf(quote.balance) ?? 0}

@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { config } from '../../app/config';
 import { pushRoute } from '../../app/navigation';
 import { useRoute } from '../../app/navigation/RouteContext';
 import { Barrier } from '../../ui/Barrier';
 import { formatPriceText } from '../../ui/format';
+import { NetworkImageView } from '../../ui/NetworkImageView';
 import { MinusIcon, PlusIcon } from '../../ui/steppers/icons';
 import { openWebPage } from '../../web/openWebPage';
 import { checkoutImages } from './images';
@@ -141,5 +142,71 @@ export function OrderCountStepper({ count, maximum, onChange }: OrderCountSteppe
         <PlusIcon size={16} color="#f5b089" />
       </button>
     </span>
+  );
+}
+
+export interface OrderGoodsCardProps {
+  /** The seller line's picture and name. */
+  seller: ReactNode;
+  image: string | undefined;
+  imageAlt: string;
+  name: string;
+  /** Under the name: the stock left, or the activity's tag. */
+  note: ReactNode;
+  price: unknown;
+  /** The price 8 under the note rather than 16. */
+  priceNear?: boolean;
+  /** The rows under the goods: the quantity, the coupon. */
+  children: ReactNode;
+}
+
+/** The order forms' card of the goods bought: its seller, picture, name and price, and the rows under them. */
+export function OrderGoodsCard({ seller, image, imageAlt, name, note, price, priceNear = false, children }: OrderGoodsCardProps) {
+  return (
+    <div className={styles.card}>
+      <div className={styles.sellerLine}>{seller}</div>
+      <div className={styles.goodsLine}>
+        <NetworkImageView src={image} width={80} height={80} radius={4} fit="cover" alt={imageAlt} />
+        <div className={styles.goodsInfo}>
+          <span className={styles.goodsName}>{name}</span>
+          {note}
+          <span className={priceNear ? `${styles.goodsPrice} ${styles.goodsPriceNear}` : styles.goodsPrice}>{formatPriceText(price)}</span>
+        </div>
+      </div>
+      {children}
+    </div>
+  );
+}
+
+/** "剩余：…" under the goods' name. */
+export function OrderStockLine({ text }: { text: string }) {
+  return <span className={styles.stockLine}>{text}</span>;
+}
+
+/** "购买数量", a limit such as "限购1件" when there is one, and the stepper or the fixed count at its end. */
+export function OrderQuantityRow({ limit, children }: { limit?: string; children: ReactNode }) {
+  return (
+    <div className={styles.row}>
+      <span className={styles.rowTitle}>购买数量</span>
+      {limit !== undefined && <span className={styles.limit}>{limit}</span>}
+      <span className={styles.spacer} />
+      {children}
+    </div>
+  );
+}
+
+/** "x1": the count of a goods limited to one. */
+export function SingleCount() {
+  return <span className={styles.times}>x1</span>;
+}
+
+/** "优惠券": opens the coupon picker; at its end how many coupons are usable, or what the chosen one takes off. */
+export function OrderCouponRow({ usableCount, deduction, onPick }: { usableCount: number; deduction: string | undefined; onPick: () => void }) {
+  return (
+    <button type="button" className={styles.rowButton} onClick={onPick} aria-label="优惠券">
+      <span className={styles.rowTitle}>优惠券</span>
+      <span className={styles.spacer} />
+      <CouponCountLine usableCount={usableCount} deduction={deduction} />
+    </button>
   );
 }
