@@ -12,9 +12,9 @@ import {
   OrderSubmitBar,
   PAY_METHOD_WECHAT,
   PayMethodPicker,
-  PaymentLauncher,
   PaymentSuccessPage,
   chosenCoupon,
+  usePaymentLaunch,
   openCouponPicker,
   payMethodSuccessText,
   type Coupon,
@@ -75,7 +75,7 @@ function AppraisedOrderConfirmPageView({ goodsRecordId }: AppraisedOrderConfirmP
   const [selectedCoupon, setSelectedCoupon] = useState(NO_COUPON);
   const payMethod = useRef<PayMethod>(PAY_METHOD_WECHAT);
   const balanceText = useTextController();
-  const paymentLauncher = useRef<PaymentLauncher | undefined>(undefined);
+  const launchPayment = usePaymentLaunch();
   const orderId = useRef<number | undefined>(undefined);
   // From the tap to the submission's reply the button is off: one tap, one order.
   const [submitting, setSubmitting] = useState(false);
@@ -85,7 +85,6 @@ function AppraisedOrderConfirmPageView({ goodsRecordId }: AppraisedOrderConfirmP
 
   useEffect(() => {
     onEvent('order_confirm_page', { type: 3 });
-    return () => paymentLauncher.current?.dispose();
   }, []);
 
   const loadCoupons = async (loaded: AppraisedQuote, forQuantity: number) => {
@@ -149,10 +148,6 @@ function AppraisedOrderConfirmPageView({ goodsRecordId }: AppraisedOrderConfirmP
       payMethodText: payMethodSuccessText(method),
       appraisalOrder: true,
     });
-  const leaveForOrder = (message: string) => {
-    showToast(message);
-    leaveFor(AppraisalOrderDetailPage, { orderId: orderId.current });
-  };
 
   const submitOrder = async () => {
     hideKeyboard();
@@ -189,14 +184,10 @@ function AppraisedOrderConfirmPageView({ goodsRecordId }: AppraisedOrderConfirmP
       showPaidResult(paid, method);
       return;
     }
-    paymentLauncher.current?.dispose();
-    const launcher = new PaymentLauncher(method, payData, {
-      onSuccess: () => showPaidResult(paid, method),
-      onFailure: () => leaveForOrder('支付失败'),
-      onCancel: () => leaveForOrder('支付取消'),
+    launchPayment(method, payData, {
+      onPaid: () => showPaidResult(paid, method),
+      onUnpaid: () => leaveFor(AppraisalOrderDetailPage, { orderId: orderId.current }),
     });
-    paymentLauncher.current = launcher;
-    void launcher.launch();
   };
 
   const content = () => {

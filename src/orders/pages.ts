@@ -11,6 +11,7 @@ import type { ActivityOrderConfirmPageProps, BuyNowPageProps, PaymentSuccessPage
 // when a page is first opened; the launcher, the pay codes and the coupon
 // terms are small and plain.
 export { PaymentLauncher, type PaymentCallbacks } from './payment/PaymentLauncher';
+export { launchPayment, usePaymentLaunch, type PaymentOutcomes } from './payment/launchPayment';
 export {
   PAY_METHOD_ALIPAY,
   PAY_METHOD_WECHAT,

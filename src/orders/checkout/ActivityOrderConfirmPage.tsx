@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { OrderDetailPage } from '../../app/stubs';
 import { definePage, handleRequestError, replacePage, useRoute } from '../../app/navigation';
 import { images } from '../../assets';
@@ -14,11 +14,10 @@ import { errorMessageOf, useLoadState } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { useTextController } from '../../ui/search/TextController';
 import { Page } from '../../ui/TitleBar';
-import { showToast } from '../../ui/toast';
 import { PaymentSuccessPage } from '../pages';
 import { PayMethodPicker } from '../payment/PayMethodPicker';
 import { PAY_METHOD_WECHAT, apiPayCodes, payMethodSuccessText, type PayMethod } from '../payment/payCodes';
-import { PaymentLauncher } from '../payment/PaymentLauncher';
+import { usePaymentLaunch } from '../payment/launchPayment';
 import { amountDue, bargainCountdownParts, orderIdOf, somethingDue } from './checkout';
 import { CheckoutService } from './checkoutService';
 import { OrderGoodsCard, OrderQuantityRow, OrderSubmitBar, SingleCount, StoreInCellarRow } from './OrderFormRows';
@@ -67,15 +66,13 @@ function ActivityOrderConfirmPageView({ goodsId, activityList, endTime }: Activi
   const [balanceUsed, setBalanceUsed] = useState(0);
   const payMethod = useRef<PayMethod>(PAY_METHOD_WECHAT);
   const balanceText = useTextController();
-  const launcher = useRef<PaymentLauncher | undefined>(undefined);
+  const launchPayment = usePaymentLaunch();
   const orderId = useRef<number | undefined>(undefined);
   const [paying, setPaying] = useState(false);
   const busy = useRef(false);
   // The bargain ended while an order was on its way: the dialog waits for the outcome.
   const endedWhileBusy = useRef(false);
   const endShown = useRef(false);
-
-  useEffect(() => () => launcher.current?.dispose(), []);
 
   const load = async () => {
     loadState.loadedOnce = false;
@@ -159,18 +156,10 @@ function ActivityOrderConfirmPageView({ goodsId, activityList, endTime }: Activi
       showSuccess();
       return;
     }
-    const toOrder = (message: string) => {
-      showToast(message);
-      void replacePage(OrderDetailPage, { orderId: String(id) });
-    };
-    launcher.current?.dispose();
-    const next = new PaymentLauncher(method, payData, {
-      onSuccess: showSuccess,
-      onFailure: () => toOrder('支付失败'),
-      onCancel: () => toOrder('支付取消'),
+    launchPayment(method, payData, {
+      onPaid: showSuccess,
+      onUnpaid: () => void replacePage(OrderDetailPage, { orderId: String(id) }),
     });
-    launcher.current = next;
-    void next.launch();
   };
 
   const content = () => {

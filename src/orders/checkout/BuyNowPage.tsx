@@ -19,7 +19,7 @@ import { NO_COUPON, chosenCoupon, couponDeduction, type Coupon } from '../coupon
 import { PaymentSuccessPage, openCouponPicker } from '../pages';
 import { PayMethodPicker } from '../payment/PayMethodPicker';
 import { PAY_METHOD_WECHAT, WEB_PAY_TYPE_NOTHING_DUE, payMethodSuccessText, type PayMethod } from '../payment/payCodes';
-import { PaymentLauncher } from '../payment/PaymentLauncher';
+import { usePaymentLaunch } from '../payment/launchPayment';
 import { amountDue, buyNowBody, goodsTotal, orderIdOf, priceAfterCoupon, somethingDue } from './checkout';
 import { CheckoutService } from './checkoutService';
 import { openNextPage } from './leaveAfterPayment';
@@ -62,7 +62,7 @@ function BuyNowPageView({ goodsId, goodsRecordId, type, orderSource, replaceOnFi
   const [couponIndex, setCouponIndex] = useState(NO_COUPON);
   const payMethod = useRef<PayMethod>(PAY_METHOD_WECHAT);
   const balanceText = useTextController();
-  const launcher = useRef<PaymentLauncher | undefined>(undefined);
+  const launchPayment = usePaymentLaunch();
   const orderId = useRef<number | undefined>(undefined);
   // From the press of the pay button to the payment's outcome: one order per confirmation.
   const [paying, setPaying] = useState(false);
@@ -72,8 +72,7 @@ function BuyNowPageView({ goodsId, goodsRecordId, type, orderSource, replaceOnFi
 
   useEffect(() => {
     onEvent('order_confirm_page', { type: type === 1 ? 1 : 2 });
-    return () => launcher.current?.dispose();
-    // The page's start and end steps.
+    // The page's start.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -196,20 +195,10 @@ function BuyNowPageView({ goodsId, goodsRecordId, type, orderSource, replaceOnFi
       leave(paid, true);
       return;
     }
-    launcher.current?.dispose();
-    const next = new PaymentLauncher(method, payment, {
-      onSuccess: () => leave(paid, true),
-      onFailure: () => {
-        showToast('支付失败');
-        leave(paid, false);
-      },
-      onCancel: () => {
-        showToast('支付取消');
-        leave(paid, false);
-      },
+    launchPayment(method, payment, {
+      onPaid: () => leave(paid, true),
+      onUnpaid: () => leave(paid, false),
     });
-    launcher.current = next;
-    void next.launch();
   };
 
   const content = () => {

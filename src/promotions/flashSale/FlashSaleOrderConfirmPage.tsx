@@ -7,10 +7,10 @@ import {
   OrderSubmitBar,
   PAY_METHOD_WECHAT,
   PayMethodPicker,
-  PaymentLauncher,
   PaymentSuccessPage,
   StoreInCellarRow,
   apiPayCodes,
+  usePaymentLaunch,
   payMethodSuccessText,
   type PayMethod,
 } from '../../orders/pages';
@@ -50,7 +50,7 @@ function FlashSaleOrderConfirmPageView({ goodsId }: FlashSaleOrderConfirmPagePro
   const [balanceToUse, setBalanceToUse] = useState(0);
   const payMethod = useRef<PayMethod>(PAY_METHOD_WECHAT);
   const balanceInput = useTextController();
-  const payment = useRef<PaymentLauncher | undefined>(undefined);
+  const launchPayment = usePaymentLaunch();
   const orderId = useRef<number | undefined>(undefined);
   // From the press of the button to the payment's outcome: one order per press.
   const [paying, setPaying] = useState(false);
@@ -91,9 +91,8 @@ function FlashSaleOrderConfirmPageView({ goodsId }: FlashSaleOrderConfirmPagePro
   };
 
   useEffect(() => {
-    // The first load runs at once; the page's end releases a running payment.
+    // The first load runs at once.
     void load();
-    return () => payment.current?.dispose();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -153,18 +152,10 @@ function FlashSaleOrderConfirmPageView({ goodsId }: FlashSaleOrderConfirmPagePro
       showPaymentSuccess();
       return;
     }
-    const toOrder = (message: string) => {
-      showToast(message);
-      void replacePage(OrderDetailPage, { orderId: String(id) });
-    };
-    payment.current?.dispose();
-    const next = new PaymentLauncher(method, payData, {
-      onSuccess: showPaymentSuccess,
-      onFailure: () => toOrder('支付失败'),
-      onCancel: () => toOrder('支付取消'),
+    launchPayment(method, payData, {
+      onPaid: showPaymentSuccess,
+      onUnpaid: () => void replacePage(OrderDetailPage, { orderId: String(id) }),
     });
-    payment.current = next;
-    void next.launch();
   };
 
   const content = () => {
