@@ -14,9 +14,9 @@ import {
   PayMethodPicker,
   PaymentSuccessPage,
   chosenCoupon,
-  usePaymentLaunch,
   openCouponPicker,
   payMethodSuccessText,
+  usePaymentLaunch,
   type Coupon,
   type PayMethod,
 } from '../orders/pages';

@@ -12,6 +12,7 @@ import type { ActivityOrderConfirmPageProps, BuyNowPageProps, PaymentSuccessPage
 // terms are small and plain.
 export { PaymentLauncher, type PaymentCallbacks } from './payment/PaymentLauncher';
 export { launchPayment, usePaymentLaunch, type PaymentOutcomes } from './payment/launchPayment';
+export { useActivityEnd, type ActivityEnd } from './checkout/activityEnd';
 export {
   PAY_METHOD_ALIPAY,
   PAY_METHOD_WECHAT,

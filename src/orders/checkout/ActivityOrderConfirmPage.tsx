@@ -1,12 +1,11 @@
 import { useRef, useState } from 'react';
 import { OrderDetailPage } from '../../app/stubs';
-import { definePage, handleRequestError, replacePage, useRoute } from '../../app/navigation';
+import { definePage, handleRequestError, replacePage } from '../../app/navigation';
 import { images } from '../../assets';
 import { expectObject, isJsonObject, numberOf, parseIntText, requireList, requireObject, textForm, type JsonObject } from '../../model';
 import { useKeyboardState } from '../../platform/keyboard';
 import { BalanceUseField } from '../../ui/countdown/BalanceUseField';
 import { CountdownTimer } from '../../ui/countdown/CountdownTimer';
-import { showConfirmDialog } from '../../ui/dialogs';
 import { hideKeyboard } from '../../ui/keyboard';
 import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
@@ -18,6 +17,7 @@ import { PaymentSuccessPage } from '../pages';
 import { PayMethodPicker } from '../payment/PayMethodPicker';
 import { PAY_METHOD_WECHAT, apiPayCodes, payMethodSuccessText, type PayMethod } from '../payment/payCodes';
 import { usePaymentLaunch } from '../payment/launchPayment';
+import { useActivityEnd } from './activityEnd';
 import { amountDue, bargainCountdownParts, orderIdOf, somethingDue } from './checkout';
 import { CheckoutService } from './checkoutService';
 import { OrderGoodsCard, OrderQuantityRow, OrderSubmitBar, SingleCount, StoreInCellarRow } from './OrderFormRows';
@@ -58,7 +58,6 @@ export function BargainCountdownText({ remainingMs }: { remainingMs: number }) {
 const text = (value: unknown) => (value === undefined || value === null ? '' : textForm(value));
 
 function ActivityOrderConfirmPageView({ goodsId, activityList, endTime }: ActivityOrderConfirmPageProps) {
-  const route = useRoute();
   const alive = useAliveRef();
   const loadState = useLoadState(() => void load());
   const keyboard = useKeyboardState();
@@ -70,9 +69,7 @@ function ActivityOrderConfirmPageView({ goodsId, activityList, endTime }: Activi
   const orderId = useRef<number | undefined>(undefined);
   const [paying, setPaying] = useState(false);
   const busy = useRef(false);
-  // The bargain ended while an order was on its way: the dialog waits for the outcome.
-  const endedWhileBusy = useRef(false);
-  const endShown = useRef(false);
+  const bargainEnd = useActivityEnd(busy);
 
   const load = async () => {
     loadState.loadedOnce = false;
@@ -88,20 +85,11 @@ function ActivityOrderConfirmPageView({ goodsId, activityList, endTime }: Activi
   };
   useDelayedFirstLoad(load);
 
-  const showEnded = () => {
-    if (endShown.current || !alive.current) return;
-    endShown.current = true;
-    showConfirmDialog({ title: '活动已结束', barrierDismissible: false, onConfirm: () => route.pop() });
-  };
-  const onBargainEnd = () => {
-    if (busy.current) endedWhileBusy.current = true;
-    else showEnded();
-  };
   const settle = () => {
     busy.current = false;
     if (!alive.current) return;
     setPaying(false);
-    if (endedWhileBusy.current) showEnded();
+    bargainEnd.afterOrder();
   };
 
   const orderPrice = terms?.orderPrice ?? 0;
@@ -168,7 +156,7 @@ function ActivityOrderConfirmPageView({ goodsId, activityList, endTime }: Activi
     return (
       <>
         <div className={styles.banner}>
-          <CountdownTimer endTime={endMillis(endTime)} onFinish={onBargainEnd} builder={(ms) => <BargainCountdownText remainingMs={ms} />} />
+          <CountdownTimer endTime={endMillis(endTime)} onFinish={bargainEnd.onEnd} builder={(ms) => <BargainCountdownText remainingMs={ms} />} />
         </div>
         <div className={styles.activityScroll}>
           <StoreInCellarRow />

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { definePage, handleRequestError, replacePage, useRoute } from '../../app/navigation';
+import { definePage, handleRequestError, replacePage } from '../../app/navigation';
 import { images } from '../../assets';
 import { readIntText, textForm } from '../../model';
 import {
@@ -10,13 +10,13 @@ import {
   PaymentSuccessPage,
   StoreInCellarRow,
   apiPayCodes,
-  usePaymentLaunch,
   payMethodSuccessText,
+  useActivityEnd,
+  usePaymentLaunch,
   type PayMethod,
 } from '../../orders/pages';
 import { BalanceUseField } from '../../ui/countdown/BalanceUseField';
 import { CountdownTimer, remainingUntil } from '../../ui/countdown/CountdownTimer';
-import { showConfirmDialog } from '../../ui/dialogs';
 import { formatPriceText } from '../../ui/format';
 import { hideKeyboard } from '../../ui/keyboard';
 import { useAliveRef } from '../../ui/lifecycle';
@@ -42,7 +42,6 @@ const above0 = (amount: number) => Math.round(amount * 100) > 0;
 
 /** "订单确认" of a flash sale: one goods at its flash price, up to the purchase limit, until the sale ends. */
 function FlashSaleOrderConfirmPageView({ goodsId }: FlashSaleOrderConfirmPageProps) {
-  const route = useRoute();
   const alive = useAliveRef();
   const loadState = useLoadState(() => void load());
   const [terms, setTerms] = useState<FlashSaleTerms>();
@@ -55,24 +54,13 @@ function FlashSaleOrderConfirmPageView({ goodsId }: FlashSaleOrderConfirmPagePro
   // From the press of the button to the payment's outcome: one order per press.
   const [paying, setPaying] = useState(false);
   const busy = useRef(false);
-  // The sale ended while an order was on its way: the dialog waits for the outcome.
-  const endedWhileBusy = useRef(false);
-  const endShown = useRef(false);
+  const saleEnd = useActivityEnd(busy);
 
-  const showEnded = () => {
-    if (endShown.current || !alive.current) return;
-    endShown.current = true;
-    showConfirmDialog({ title: '活动已结束', barrierDismissible: false, onConfirm: () => route.pop() });
-  };
-  const onSaleEnd = () => {
-    if (busy.current) endedWhileBusy.current = true;
-    else showEnded();
-  };
   const settle = () => {
     busy.current = false;
     if (!alive.current) return;
     setPaying(false);
-    if (endedWhileBusy.current) showEnded();
+    saleEnd.afterOrder();
   };
 
   const load = async () => {
@@ -84,7 +72,7 @@ function FlashSaleOrderConfirmPageView({ goodsId }: FlashSaleOrderConfirmPagePro
       setTerms(next);
       loadState.setSuccess();
       // A sale already over on entry ends at once; the countdown only finishes one it saw running.
-      if (remainingUntil(next.endMs) === 0) onSaleEnd();
+      if (remainingUntil(next.endMs) === 0) saleEnd.onEnd();
     } catch (error) {
       if (alive.current) loadState.setError(errorMessageOf(error));
     }
@@ -166,7 +154,7 @@ function FlashSaleOrderConfirmPageView({ goodsId }: FlashSaleOrderConfirmPagePro
         <div className={styles.countdown}>
           <CountdownTimer
             endTime={terms.endMs}
-            onFinish={onSaleEnd}
+            onFinish={saleEnd.onEnd}
             builder={(ms) => <span data-testid="flash-sale-countdown">{formatFlashSaleCountdown(ms)}</span>}
           />
         </div>
