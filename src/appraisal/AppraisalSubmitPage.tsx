@@ -1,5 +1,5 @@
 import { Switch } from 'antd-mobile';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { config } from '../app/config';
 import { definePage, replacePage, useRoute } from '../app/navigation';
 import { handleRequestError } from '../app/navigation/handleRequestError';
@@ -31,7 +31,6 @@ import { showPhotoSampleSheet } from './photoSampleSheet';
 
 const TIP_SHOWN_KEY = 'identify_has_show_tip2';
 const REMARK_FORMATTERS = [lengthLimitInputFormatter(REMARK_MAX_LENGTH)];
-const SWITCH_STYLE = { '--checked-color': '#f5b089' } as CSSProperties;
 
 interface Quota {
   hotKinds: JsonObject[];
@@ -243,7 +242,7 @@ function AppraisalSubmitPageView() {
       </section>
       <section className={`${s.card} ${s.publicRow}`}>
         <span>是否公开</span>
-        <Switch checked={isPublic} onChange={setIsPublic} aria-label="是否公开" style={SWITCH_STYLE} />
+        <Switch checked={isPublic} onChange={setIsPublic} aria-label="是否公开" className={s.publicSwitch} />
       </section>
       <p className={s.agreement}>
         提交即阅读并同意

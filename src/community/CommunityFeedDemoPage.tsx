@@ -19,7 +19,7 @@ function CommunityFeedDemoPageView() {
     </span>
   );
   return (
-    <Page titleBar={<TitleBar title="最新" right={right} />} bodyStyle={{ height: 0, minHeight: 0 }}>
+    <Page titleBar={<TitleBar title="最新" right={right} />} bodyClassName={s.feedBody}>
       <div className={s.feed}>
         <PostListTab
           emptyText="帖子会出现在这里哦~"

@@ -63,6 +63,9 @@ export interface PageProps {
   /** A bar fixed under the content (buy buttons and the like). */
   footer?: ReactNode;
   background?: string;
+  /** A class of the caller's on the body (a body held to the screen's height, say). */
+  bodyClassName?: string;
+  /** Only for values worked out at run time; fixed looks go in `bodyClassName`. */
   bodyStyle?: CSSProperties;
 }
 
@@ -70,11 +73,11 @@ export interface PageProps {
  * The fixed shape of a screen: title bar, a body that fills the rest (the
  * load-state views centre themselves in it), and an optional footer.
  */
-export function Page({ title, titleBar, children, footer, background = Colors.pageBackground, bodyStyle }: PageProps) {
+export function Page({ title, titleBar, children, footer, background = Colors.pageBackground, bodyClassName, bodyStyle }: PageProps) {
   return (
     <div className="app-page" style={{ background }}>
       {titleBar ?? (title !== undefined ? <TitleBar title={title} /> : null)}
-      <main className="app-page__body" style={bodyStyle}>
+      <main className={bodyClassName ? `app-page__body ${bodyClassName}` : 'app-page__body'} style={bodyStyle}>
         {children}
       </main>
       {footer !== undefined && <footer className="app-page__footer">{footer}</footer>}

@@ -11,9 +11,6 @@ import { giftImages } from './images';
 import { shareGift } from './ShareGiftDialog';
 import styles from './GiftRecordsPage.module.css';
 
-
-const IMAGE_BOX = { width: '100%', aspectRatio: '1.2121212121212122' } as const;
-
 function shareRecord(record: GiftRecord) {
   shareGift(record.giftId, record.shareImage);
 }
@@ -39,7 +36,7 @@ export function GiftRecordCell({ record }: { record: GiftRecord }) {
   return (
     <div className={styles.cell} data-testid="gift-record" onClick={() => void pushPage(ReceiveGiftPage, { giftId: record.giftId })}>
       <div className={styles.imageBox}>
-        <NetworkImageView src={record.shareImage} fit="cover" style={IMAGE_BOX} />
+        <NetworkImageView src={record.shareImage} fit="cover" width={Infinity} className={styles.image} />
         {record.status === 1 ? (
           <button type="button" className={styles.share} aria-label="分享" onClick={share}>
             <img src={giftImages.btnPresentRecordShare} alt="" width={56} height={30} />

@@ -27,9 +27,6 @@ export function readGiftTemplates(reply: unknown): GiftTemplate[] {
   });
 }
 
-/** The cover box: the whole card's width at the templates' own ratio, whatever the picture's size. */
-const COVER_BOX = { width: '100%', aspectRatio: '2.164285714285714' } as const;
-
 /** "赠酒": where gifting starts, one cover per template the server offers. */
 function GiftTemplateListPageView() {
   useStatusBarIcons('light');
@@ -77,7 +74,7 @@ function GiftTemplateListPageView() {
                   data-testid="gift-template"
                   onClick={() => void pushPage(GiftListPage, { templateId: t.id ?? 0 })}
                 >
-                  <NetworkImageView src={t.cover} fit="cover" radius={4} style={COVER_BOX} />
+                  <NetworkImageView src={t.cover} fit="cover" width={Infinity} radius={4} className={styles.cover} />
                 </button>
               ))}
               <div className={styles.footer}>我是有底线的~</div>

@@ -98,7 +98,7 @@ function UserPostsPageView({ userId }: UserPostsPageProps) {
   );
 
   return (
-    <Page titleBar={<TitleBar title="" background={BACKGROUND} right={block} />} background={BACKGROUND} bodyStyle={{ height: 0, minHeight: 0 }}>
+    <Page titleBar={<TitleBar title="" background={BACKGROUND} right={block} />} background={BACKGROUND} bodyClassName={s.body}>
       <div className={s.page}>
         <div className={s.header} data-testid="user-posts-header">
           <AvatarImage src={profile?.avatarUrl} size={60} radius={30} />

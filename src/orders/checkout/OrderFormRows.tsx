@@ -27,7 +27,7 @@ function TickIcon({ ticked }: { ticked: boolean }) {
 
 export function ForwardArrow({ color }: { color: string }) {
   return (
-    <svg width={14} height={14} viewBox="0 0 14 14" aria-hidden="true" style={{ flex: 'none' }}>
+    <svg className={styles.forwardArrow} width={14} height={14} viewBox="0 0 14 14" aria-hidden="true">
       <path d="m5 3 4 4-4 4" fill="none" stroke={color} strokeWidth="1.4" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );

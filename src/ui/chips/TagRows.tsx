@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { argb } from '../colors';
+import styles from './TagRows.module.css';
 
 export interface TopicChipWrapProps {
   chips: readonly ReactNode[];
@@ -11,7 +12,7 @@ export interface TopicChipWrapProps {
 export function TopicChipWrap({ chips, wrap }: TopicChipWrapProps) {
   if (wrap) {
     return (
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12, padding: '0 12px' }}>
+      <div className={styles.topicBlock}>
         {chips.map((chip, i) => (
           <div key={i}>{chip}</div>
         ))}
@@ -19,9 +20,9 @@ export function TopicChipWrap({ chips, wrap }: TopicChipWrapProps) {
     );
   }
   return (
-    <div style={{ display: 'flex', flexWrap: 'nowrap', alignItems: 'center', gap: 12, overflow: 'hidden', width: '100%' }}>
+    <div className={styles.topicLine}>
       {chips.map((chip, i) => (
-        <div key={i} style={{ flex: 'none' }}>
+        <div key={i} className={styles.topicItem}>
           {chip}
         </div>
       ))}
@@ -38,9 +39,9 @@ export interface TagFlowRowProps {
 /** One line of tags, 26 high with 6 between them; what does not fit is cut off. */
 export function TagFlowRow({ width, tags }: TagFlowRowProps) {
   return (
-    <div style={{ display: 'flex', flexWrap: 'nowrap', alignItems: 'center', gap: 6, height: 26, width, overflow: 'hidden' }}>
+    <div className={styles.tagRow} style={{ width }}>
       {tags.map((tag, i) => (
-        <div key={i} style={{ flex: 'none', display: 'flex', alignItems: 'center' }}>
+        <div key={i} className={styles.tag}>
           {tag}
         </div>
       ))}
@@ -61,26 +62,12 @@ export function ExpandToggle({ expanded, onTap, background = argb(0xfff8f8f8) }:
   return (
     <button
       type="button"
-      className="app-pressable"
+      className={`app-pressable ${styles.toggle}`}
       aria-expanded={expanded}
       onClick={() => {
         onTap();
       }}
-      style={{
-        position: 'relative',
-        display: 'inline-flex',
-        alignItems: 'flex-end',
-        background,
-        border: 'none',
-        borderRadius: 4,
-        padding: '6px 8px',
-        fontFamily: 'inherit',
-        fontSize: 12,
-        lineHeight: '15px',
-        color: grey,
-        whiteSpace: 'nowrap',
-        cursor: 'pointer',
-      }}
+      style={{ background }}
     >
       <span>{expanded ? '收起' : '展开'}</span>
       <span> </span>

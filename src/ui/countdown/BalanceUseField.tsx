@@ -6,6 +6,7 @@ import { AppTextField } from '../AppTextField';
 import { formatAmountText, formatPriceText, moneyInputFormatters } from '../format';
 import { insetsToCss, type EdgeInsets } from '../insets';
 import { useControllerText, type TextController } from '../search/TextController';
+import styles from './BalanceUseField.module.css';
 
 export interface BalanceUseFieldProps {
   /** Outer space of the card; 10 above unless given. */
@@ -42,7 +43,7 @@ function amountOf(text: string): number | undefined {
 
 function BalanceIcon() {
   return (
-    <svg width={20} height={20} viewBox="0 0 20 20" aria-hidden="true" data-icon="ic_balance" style={{ flex: 'none' }}>
+    <svg width={20} height={20} viewBox="0 0 20 20" aria-hidden="true" data-icon="ic_balance" className={styles.icon}>
       <rect x="2" y="4" width="16" height="13" rx="2.5" fill="#f5b089" />
       <path d="M4 4.2 13.5 2a1.5 1.5 0 0 1 1.8 1.2L15.5 4" fill="none" stroke="#f5b089" strokeWidth="1.4" />
       <rect x="12" y="9" width="6" height="4" rx="1.2" fill="#ffffff" />
@@ -108,13 +109,13 @@ export function BalanceUseField({ margin = { top: 10 }, controller, onChange, bl
 
   return (
     <div style={{ margin: insetsToCss(margin) }}>
-      <div style={{ background: '#ffffff', borderRadius: 4, padding: 12 }}>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div className={styles.card}>
+        <div className={styles.row}>
           <BalanceIcon />
-          <div style={{ width: 6, flex: 'none' }} />
+          <div className={styles.iconGap} />
           <TitleText text="使用余额" fontSize={14} />
           <MutedText text={`（当前余额${formatPriceText(balance)}）`} fontSize={12} maxLines={1} />
-          <div style={{ flex: 1 }} />
+          <div className={styles.grow} />
           <AppButton
             label={usable ? '全部使用' : '无法使用'}
             onTap={usable ? useAll : undefined}
@@ -128,11 +129,11 @@ export function BalanceUseField({ margin = { top: 10 }, controller, onChange, bl
             fontSize={12}
             fontWeight={400}
             radius={0}
-            style={{ justifyContent: 'center', alignItems: 'center', flex: 'none' }}
+            className={styles.useAll}
           />
         </div>
         {usable && (
-          <div style={{ paddingTop: 8, paddingBottom: 4 }}>
+          <div className={styles.amount}>
             <AppTextField
               value={text}
               onChange={(next) => {

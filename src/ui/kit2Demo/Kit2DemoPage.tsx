@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { definePage, popCurrentRoute, pushPage } from '../../app/navigation';
 import { priceDifference } from '../../model/values';
 import { AppButton } from '../AppButton';
-import { MutedText, TitleText } from '../AppText';
+import { BoldText, MutedText, TitleText } from '../AppText';
 import { BackIcon } from '../../assets/icons';
 import { formatDuration } from '../format';
 import { showToast } from '../toast';
@@ -33,6 +33,7 @@ import {
   wrapWithImagePreview,
   type LocalVideoFile,
 } from '../kit2';
+import s from './Kit2DemoPage.module.css';
 
 /** A bottle drawn as a local picture, so the demo fetches nothing. */
 function bottlePicture(label: string, color: string): string {
@@ -61,9 +62,9 @@ const TOPICS = ['老酒收藏', '品鉴笔记', '酱香型白酒入门与进阶�
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <section style={{ background: '#ffffff', margin: '10px 0', padding: 12 }}>
+    <section className={s.section}>
       <TitleText text={title} fontSize={15} />
-      <div style={{ marginTop: 10, display: 'flex', flexDirection: 'column', gap: 10 }}>{children}</div>
+      <div className={s.sectionBody}>{children}</div>
     </section>
   );
 }
@@ -73,12 +74,12 @@ function StretchDemo() {
     <StretchHeaderScrollView
       headerHeight={190}
       background="#2b3648"
-      title={<TitleText text="个人中心" fontSize={16} style={{ color: '#ffffff' }} />}
-      headerBackground={<div style={{ height: '100%', background: 'linear-gradient(160deg, #2b3648, #8a6a4f)' }} />}
+      title={<BoldText text="个人中心" fontSize={16} color="#ffffff" />}
+      headerBackground={<div className={s.stretchBackground} />}
       actions={<AppButton label="关闭" onTap={() => popCurrentRoute()} textColor="#ffffff" padding={{ horizontal: 8 }} />}
     >
       {Array.from({ length: 30 }, (_, i) => (
-        <div key={i} style={{ padding: 16, borderBottom: '1px solid #f5f5f5', background: '#ffffff' }}>
+        <div key={i} className={s.stretchRow}>
           我的订单 {i + 1}
         </div>
       ))}
@@ -121,16 +122,16 @@ function Kit2Demo() {
   ));
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
+    <div className={s.page}>
       <ColoredAppBar background="#ffffff" brightness="light">
-        <button type="button" aria-label="返回" onClick={() => popCurrentRoute()} style={{ border: 'none', background: 'none', padding: '0 8px' }}>
+        <button type="button" aria-label="返回" onClick={() => popCurrentRoute()} className={s.back}>
           <BackIcon size={24} color="#333333" />
         </button>
-        <div style={{ flex: 1, paddingRight: 12 }}>
+        <div className={s.search}>
           <SearchBox hint="搜好酒" onSubmit={(t) => showToast(t ? `搜索：${t}` : '已清空')} />
         </div>
       </ColoredAppBar>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div className={s.body}>
         <SortBar
           items={sortItems}
           onChange={() => {
@@ -139,7 +140,7 @@ function Kit2Demo() {
           }}
           widths={[80, 0, 0]}
         />
-        <div style={{ padding: '4px 12px' }}>
+        <div className={s.sortText}>
           <MutedText text={`排序：${sortText}`} fontSize={12} />
         </div>
 
@@ -149,7 +150,7 @@ function Kit2Demo() {
 
         <Section title="余额抵扣">
           <BalanceUseField margin={0} controller={balanceController} balance={128.5} maximum={payable} onChange={setDeduction} />
-          <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+          <div className={s.line}>
             <MutedText text={`应付 ¥${payable}，抵扣 ¥${deduction}`} fontSize={12} />
             <AppButton label="用券减 50" onTap={payable > 50 ? () => setPayable(priceDifference(payable, 50)) : undefined} textColor="#f5b089" padding={{ horizontal: 8, vertical: 4 }} />
           </div>
@@ -157,12 +158,12 @@ function Kit2Demo() {
         </Section>
 
         <Section title="图片与视频预览">
-          <div style={{ display: 'flex', gap: 8 }}>
+          <div className={s.pictures}>
             {PICTURES.map((p, i) => (
-              <div key={p}>{wrapWithImagePreview(<img src={p} alt={`酒图${i + 1}`} style={{ width: 90, height: 120, objectFit: 'cover', borderRadius: 4, display: 'block' }} />, PICTURES, i)}</div>
+              <div key={p}>{wrapWithImagePreview(<img src={p} alt={`酒图${i + 1}`} className={s.picture} width={90} height={120} />, PICTURES, i)}</div>
             ))}
           </div>
-          <label style={{ fontSize: 13, color: '#666666' }}>
+          <label className={s.videoLabel}>
             选择一个本地视频：
             <input
               type="file"
@@ -177,8 +178,8 @@ function Kit2Demo() {
         </Section>
 
         <Section title="话题与标签">
-          <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-            <div style={{ flex: 1, minWidth: 0 }}>
+          <div className={s.topics}>
+            <div className={s.fill}>
               <TopicChipWrap wrap={expanded} chips={chips} />
             </div>
             <ExpandToggle expanded={expanded} onTap={() => setExpanded(!expanded)} />
@@ -186,7 +187,7 @@ function Kit2Demo() {
           <TagFlowRow
             width={285}
             tags={['满199减20', '新人券', '包邮', '满999减100', '限时折扣'].map((t) => (
-              <span key={t} style={{ fontSize: 11, color: '#f1403c', border: '0.5px solid #f1403c', borderRadius: 2, padding: '1px 4px' }}>
+              <span key={t} className={s.tag}>
                 {t}
               </span>
             ))}
@@ -215,7 +216,7 @@ function Kit2Demo() {
         </Section>
 
         <Section title="数量">
-          <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+          <div className={s.line}>
             <QuantityStepper fieldWidth={50} minimum={1} maximum={5} initialValue={1} onChange={setQuantity} />
             <MutedText text={`购买 ${quantity} 瓶（库存 5）`} fontSize={12} />
           </div>
@@ -224,16 +225,16 @@ function Kit2Demo() {
         </Section>
 
         <Section title="字母索引与回到顶部">
-          <div style={{ height: 260, display: 'flex' }}>
-            <div style={{ flex: 1, minWidth: 0 }}>
+          <div className={s.indexDemo}>
+            <div className={s.fill}>
               <ScrollTintBox topColor="#ffffff" scrolledColor="#fff6ef">
                 <BackToTopButton scrollRef={listRef} bottom={20}>
-                  <div ref={listRef} style={{ height: '100%', overflowY: 'auto' }}>
+                  <div ref={listRef} className={s.brandList}>
                     {BRANDS.map((letter) => (
                       <div key={letter} ref={(el) => void (brandRefs.current[letter] = el)}>
-                        <div style={{ padding: '4px 12px', background: '#f5f5f5', fontSize: 12, color: '#999999' }}>{letter}</div>
+                        <div className={s.letter}>{letter}</div>
                         {BRAND_NAMES[letter].map((name) => (
-                          <div key={name} style={{ padding: '14px 12px', fontSize: 14 }}>
+                          <div key={name} className={s.brand}>
                             {name}
                           </div>
                         ))}
@@ -260,9 +261,9 @@ function Kit2Demo() {
         </Section>
       </div>
       <BottomActionBar>
-        <div style={{ display: 'flex', gap: 10 }}>
-          <AppButton label="加入清单" onTap={() => showToast('已加入清单')} width={Infinity} height={40} radius={8} borderColor="#f5b089" borderWidth={1} textColor="#f5b089" style={{ flex: 1 }} />
-          <AppButton label="立即购买" onTap={() => showToast(`购买 ${quantity} 瓶`)} width={Infinity} height={40} radius={8} background="#f5b089" textColor="#ffffff" fontWeight={700} style={{ flex: 1 }} />
+        <div className={s.actions}>
+          <AppButton label="加入清单" onTap={() => showToast('已加入清单')} width={Infinity} height={40} radius={8} borderColor="#f5b089" borderWidth={1} textColor="#f5b089" className={s.action} />
+          <AppButton label="立即购买" onTap={() => showToast(`购买 ${quantity} 瓶`)} width={Infinity} height={40} radius={8} background="#f5b089" textColor="#ffffff" fontWeight={700} className={s.action} />
         </div>
       </BottomActionBar>
     </div>

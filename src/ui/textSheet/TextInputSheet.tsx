@@ -5,6 +5,7 @@ import { AppButton } from '../AppButton';
 import { AppTextField } from '../AppTextField';
 import { useControllerText, useTextController } from '../search/TextController';
 import { lengthLimitInputFormatter } from '../format';
+import styles from './TextInputSheet.module.css';
 
 export interface TextInputSheetProps {
   /** Shown in the empty field ("请填写备注留言", "回复：" and a nickname). */
@@ -33,16 +34,9 @@ function TextInputSheetView({ hint, initialText, maxLength, onSubmit }: TextInpu
 
   const enabled = text !== '';
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', paddingBottom: keyboard.overlap }}>
-      <div data-testid="text-sheet-barrier" onClick={() => route.pop()} style={{ flex: 1, background: 'rgba(0, 0, 0, 0.26)' }} />
-      <div
-        style={{
-          background: '#ffffff',
-          padding: '10px 0 calc(10px + env(safe-area-inset-bottom, 0px)) 10px',
-          display: 'flex',
-          alignItems: 'flex-end',
-        }}
-      >
+    <div className={styles.sheet} style={{ paddingBottom: keyboard.overlap }}>
+      <div data-testid="text-sheet-barrier" className={styles.barrier} onClick={() => route.pop()} />
+      <div className={styles.bar}>
         <AppTextField
           value={text}
           onChange={(next) => {
@@ -70,7 +64,7 @@ function TextInputSheetView({ hint, initialText, maxLength, onSubmit }: TextInpu
           disabledTextColor="#bbbbbb"
           fontSize={16}
           fontWeight={400}
-          style={{ flex: 'none' }}
+          className={styles.confirm}
         />
       </div>
     </div>
