@@ -1,13 +1,14 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { images } from '../assets';
 import { AppText } from './AppText';
+import styles from './LoadStateView.module.css';
 import { Spinner } from './Spinner';
 import { DEFAULT_LOADING_TEXT, useLoadStateValue, type LoadStateController } from './loadState';
 
 /** A column placed at `top` of the free height above it (0.35 is an alignment of -0.3, 0.25 of -0.5). */
 function PlacedColumn({ top, children, onTap, style }: { top: number; children: ReactNode; onTap?: () => void; style?: CSSProperties }) {
   return (
-    <div className="app-state-view" style={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column', alignItems: 'center', minHeight: '100%', boxSizing: 'border-box', ...style }}>
+    <div className={`app-state-view ${styles.column}`} style={style}>
       <div style={{ flexGrow: top }} />
       <div
         role={onTap ? 'button' : undefined}
@@ -19,7 +20,7 @@ function PlacedColumn({ top, children, onTap, style }: { top: number; children: 
               }
             : undefined
         }
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: onTap ? 'pointer' : undefined }}
+        className={onTap ? `${styles.content} ${styles.tappable}` : styles.content}
       >
         {children}
       </div>
@@ -39,7 +40,7 @@ export function LoadingStateView({ text = DEFAULT_LOADING_TEXT, whiteText = fals
   return (
     <PlacedColumn top={0.35} style={style}>
       <Spinner size={36} strokeWidth={4} color={whiteText ? '#ffffff' : 'rgba(0, 0, 0, 0.54)'} aria-label={text} />
-      <AppText text={text} fontSize={16} color={whiteText ? '#ffffff' : '#303030'} style={{ marginTop: 16 }} />
+      <AppText text={text} fontSize={16} color={whiteText ? '#ffffff' : '#303030'} className={styles.loadingText} />
     </PlacedColumn>
   );
 }
@@ -58,14 +59,14 @@ export interface MessageStateViewProps {
 export function MessageStateView({ image, message, onTap, whiteText = false, style }: MessageStateViewProps) {
   return (
     <PlacedColumn top={0.25} onTap={onTap} style={style}>
-      <img src={image} alt="" aria-hidden="true" width={200} height={200} draggable={false} style={{ display: 'block' }} />
+      <img src={image} alt="" aria-hidden="true" width={200} height={200} draggable={false} className={styles.picture} />
       <AppText
         text={message}
         fontSize={14}
         color={whiteText ? '#ffffff' : '#999999'}
         maxLines={99}
         align="center"
-        style={{ marginTop: 20 }}
+        className={styles.message}
       />
     </PlacedColumn>
   );

@@ -6,6 +6,7 @@ import { Barrier } from './Barrier';
 import { Colors } from './colors';
 import { LineDivider, VerticalLineDivider } from './dividers';
 import './ui.css';
+import styles from './dialogs.module.css';
 
 /** A centred dialog card over the dimmed barrier (outer inset 40 left and right, 24 above and below). */
 export function DialogFrame({ children, label, width }: { children: ReactNode; label?: string; width?: number }) {
@@ -69,25 +70,23 @@ function ConfirmDialog({
   const confirm = buildDialogButton(confirmText, Colors.accent, onConfirm);
   return (
     <DialogFrame label={title ?? content}>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <div style={{ height: 20 }} />
-        {title !== undefined && (
-          <AppText text={title} fontSize={20} color={Colors.text} fontWeight={400} style={{ marginBottom: 12, maxWidth: '100%', padding: '0 16px', boxSizing: 'border-box' }} />
-        )}
+      <div className={styles.column}>
+        <div className={styles.top} />
+        {title !== undefined && <AppText text={title} fontSize={20} color={Colors.text} fontWeight={400} className={styles.title} />}
         {content !== undefined && (
-          <div style={{ padding: '0 24px 22px', maxWidth: '100%', boxSizing: 'border-box' }}>
+          <div className={styles.content}>
             <AppText text={content} fontSize={14} color={Colors.textMuted} maxLines={null} align={contentAlign} />
           </div>
         )}
         <LineDivider color={Colors.divider} />
         {onCancel ? (
-          <div style={{ display: 'flex', alignSelf: 'stretch', alignItems: 'center' }}>
-            <div style={{ flex: 1, display: 'flex' }}>{buildDialogButton(cancelText, Colors.textMuted, onCancel)}</div>
+          <div className={styles.buttons}>
+            <div className={styles.half}>{buildDialogButton(cancelText, Colors.textMuted, onCancel)}</div>
             <VerticalLineDivider color={Colors.divider} width={1} height={46} />
-            <div style={{ flex: 1, display: 'flex' }}>{confirm}</div>
+            <div className={styles.half}>{confirm}</div>
           </div>
         ) : (
-          <div style={{ display: 'flex', alignSelf: 'stretch' }}>{confirm}</div>
+          <div className={styles.single}>{confirm}</div>
         )}
       </div>
     </DialogFrame>

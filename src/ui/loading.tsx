@@ -4,17 +4,18 @@ import { Colors } from './colors';
 import { Spinner } from './Spinner';
 import { insertToastOverlay } from './toast';
 import './ui.css';
+import styles from './loading.module.css';
 
 function LoadingHud({ text }: { text: string }) {
   return (
     <>
       <Barrier />
       <div className="app-dialog-wrap">
-        <div style={{ width: 280, flex: 'none', boxSizing: 'border-box', padding: '24px 40px' }}>
-          <div className="app-dialog" role="alertdialog" aria-busy="true" aria-label={text} style={{ padding: '20px 24px 24px 24px' }}>
-            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div className={styles.frame}>
+          <div className={`app-dialog ${styles.hud}`} role="alertdialog" aria-busy="true" aria-label={text}>
+            <div className={styles.column}>
               <Spinner size={36} strokeWidth={4} color={Colors.accent} aria-label={text} />
-              <div style={{ marginTop: 26, fontSize: 14, color: Colors.text, textAlign: 'center', wordBreak: 'break-word' }}>{text}</div>
+              <div className={styles.text}>{text}</div>
             </div>
           </div>
         </div>

@@ -6,6 +6,7 @@ import { AppText } from './AppText';
 import { Barrier } from './Barrier';
 import { Colors } from './colors';
 import './ui.css';
+import styles from './sheets.module.css';
 
 /** A white panel at the bottom with its top corners rounded (radius 20), over the dimmed barrier. */
 export function BottomSheetFrame({ children, label }: { children: ReactNode; label?: string }) {
@@ -70,12 +71,12 @@ function ActionSheet({ options, title, onSelect }: { options: readonly string[];
   };
   return (
     <BottomSheetFrame label={title || '请选择'}>
-      <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <div className={styles.column}>
         {title ? (
           <AppText text={title} fontSize={12} color={Colors.textSecondary} maxLines={999} align="center" padding={{ horizontal: 16, vertical: 18 }} />
         ) : null}
         {options.map((option, i) => sheetButton(option, () => choose(i), i))}
-        <div style={{ height: 5, background: Colors.divider }} />
+        <div className={styles.gap} />
         {sheetButton('取消', () => choose(-1))}
         <div className="app-safe-bottom" />
       </div>
