@@ -4,6 +4,7 @@ import { definePage, FadeRoute, pushRoute, useRoute } from '../../app/navigation
 import { imageSrcFor } from '../../platform/imageCache';
 import { Spinner } from '../Spinner';
 import './preview.css';
+import styles from './preview.module.css';
 
 /** Ties a tapped picture to the start picture of its preview, which flies out of it. */
 export type HeroTag = string;
@@ -76,7 +77,7 @@ function PreviewPicture({ url, imgRef, heroTag, onClose }: PreviewPictureProps) 
       <div
         role="button"
         onClick={onClose}
-        style={{ position: 'absolute', inset: 0, background: '#000000', color: '#ffffff', fontSize: 14, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        className={styles.failed}
       >
         加载失败
       </div>
@@ -99,7 +100,7 @@ function PreviewPicture({ url, imgRef, heroTag, onClose }: PreviewPictureProps) 
         />
       )}
       {phase === 'loading' && (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+        <div className={styles.centre}>
           <Spinner color="#ffffff" strokeWidth={4} />
         </div>
       )}
@@ -114,7 +115,7 @@ function ImagePreviewPageView({ imageUrls, startIndex, heroTag }: ImagePreviewPa
     // A tap closes the gallery on its click, not on the viewer's own tap at touch end: closing
     // there would let the click that follows land on the page below and open the gallery again.
     // A swipe or a pinch makes no click; the viewer stops clicks from bubbling, hence the capture.
-    <div onClickCapture={close} style={{ position: 'absolute', inset: 0, background: '#000000' }}>
+    <div onClickCapture={close} className={styles.gallery}>
       <ImageViewer.Multi
         visible
         getContainer={null}
@@ -129,11 +130,8 @@ function ImagePreviewPageView({ imageUrls, startIndex, heroTag }: ImagePreviewPa
           const counter = previewCounterText(index, imageUrls.length);
           if (!counter) return null;
           return (
-            <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: 16 }}>
-              <span
-                data-testid="preview-counter"
-                style={{ color: '#ffffff', fontSize: 18, background: 'rgba(0, 0, 0, 0.45)', borderRadius: 4, padding: '4px 8px' }}
-              >
+            <div className={styles.counterLine}>
+              <span data-testid="preview-counter" className={styles.counter}>
                 {counter}
               </span>
             </div>
@@ -176,7 +174,7 @@ export function ImagePreviewWrapper({ children, imageUrls, index, heroTag }: Ima
       onClick={() => {
         void openImagePreview(imageUrls, index, tag);
       }}
-      style={{ display: 'contents', cursor: 'zoom-in' }}
+      className={styles.zoomIn}
     >
       {children}
     </div>

@@ -3,6 +3,7 @@ import { pushRoute, useRoute } from '../../app/navigation';
 import type { UploadFile } from '../../net';
 import { Spinner } from '../Spinner';
 import './preview.css';
+import styles from './preview.module.css';
 
 /** A video picked on the phone: its path and its bytes. */
 export type LocalVideoFile = UploadFile;
@@ -83,17 +84,8 @@ export function VideoPreview({ width, height, videoUrl, videoFile }: VideoPrevie
       onClick={() => {
         void openVideoPlayer(videoUrl, videoFile);
       }}
-      style={{
-        position: 'relative',
-        width: width ?? '100%',
-        height: height ?? '100%',
-        background: '#000000',
-        overflow: 'hidden',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
+      className={styles.videoBox}
+      style={{ width: width ?? '100%', height: height ?? '100%' }}
     >
       {address && (
         <video
@@ -105,13 +97,14 @@ export function VideoPreview({ width, height, videoUrl, videoFile }: VideoPrevie
           playsInline
           onLoadedMetadata={() => setState({ address, phase: 'ready' })}
           onError={() => setState({ address, phase: 'failed' })}
-          style={{ width: '100%', height: '100%', objectFit: 'contain', visibility: phase === 'ready' ? 'visible' : 'hidden' }}
+          className={styles.video}
+          style={{ visibility: phase === 'ready' ? 'visible' : 'hidden' }}
         />
       )}
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+      <div className={styles.centre}>
         {phase === 'loading' && <Spinner color="#ffffff" strokeWidth={4} />}
         {phase === 'ready' && <PlayGlyph size={50} />}
-        {phase === 'failed' && <span style={{ color: '#ffffff', fontSize: 12 }}>视频加载失败</span>}
+        {phase === 'failed' && <span className={styles.videoFailed}>视频加载失败</span>}
       </div>
     </div>
   );
@@ -157,7 +150,7 @@ export function VideoPlayerView({ videoUrl, videoFile }: VideoPlayerViewProps) {
   }, [address, play]);
 
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#000000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div className={styles.player}>
       {address && (
         <video
           key={address}
@@ -173,15 +166,15 @@ export function VideoPlayerView({ videoUrl, videoFile }: VideoPlayerViewProps) {
           onClick={() => {
             if (playing) video.current?.pause();
           }}
-          style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+          className={styles.video}
         />
       )}
       {!ready && !failed && (
-        <div style={{ position: 'absolute', pointerEvents: 'none' }}>
+        <div className={styles.playerSpinner}>
           <Spinner color="rgba(255, 255, 255, 0.6)" strokeWidth={4} />
         </div>
       )}
-      {failed && <span style={{ position: 'absolute', color: '#ffffff', fontSize: 14 }}>视频加载失败</span>}
+      {failed && <span className={styles.playerFailed}>视频加载失败</span>}
       {ready && !playing && !failed && (
         <button
           type="button"

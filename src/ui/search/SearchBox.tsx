@@ -3,6 +3,7 @@ import { AppTextField, type HintStyle } from '../AppTextField';
 import { argb } from '../colors';
 import { insetsToCss, type EdgeInsets } from '../insets';
 import { ClearGlyph, SearchIcon } from './icons';
+import styles from './SearchBox.module.css';
 import { clearTextInput, TextController, useControllerText } from './TextController';
 
 export interface SearchBoxProps {
@@ -77,16 +78,8 @@ export function SearchBox({
       onClick={() => {
         onTap?.();
       }}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: 38,
-        boxSizing: 'border-box',
-        margin: insetsToCss(margin),
-        paddingLeft: 6,
-        background,
-        borderRadius: 4,
-      }}
+      className={styles.box}
+      style={{ margin: insetsToCss(margin), background }}
     >
       {leading ?? <SearchIcon />}
       <AppTextField
@@ -120,19 +113,9 @@ export function SearchBox({
             clearTextInput(inUse);
             onSubmit?.('');
           }}
-          style={{ flex: 'none', padding: 6, border: 'none', background: 'transparent', display: 'flex', cursor: 'pointer' }}
+          className={styles.clear}
         >
-          <span
-            style={{
-              width: 18,
-              height: 18,
-              borderRadius: 9,
-              background: 'rgba(0, 0, 0, 0.54)',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <span className={styles.clearDisc}>
             <ClearGlyph />
           </span>
         </button>

@@ -78,8 +78,8 @@ describe('SortBar', () => {
 
   it('gives a cell its own width only when the width is not 0', () => {
     render(<SortBar items={[new SortItem('a'), new SortItem('b')]} widths={[100, 0]} onChange={() => {}} />);
-    expect(screen.getByText('a').parentElement!.style.width).toBe('100px');
-    expect(screen.getByText('b').parentElement!.style.width).toBe('');
-    expect(screen.getByText('b').parentElement!.style.flexGrow).toBe('1');
+    const [a, b] = [getComputedStyle(screen.getByText('a').parentElement!), getComputedStyle(screen.getByText('b').parentElement!)];
+    expect([a.width, a.flexGrow]).toEqual(['100px', '0']);
+    expect([b.width, b.flexGrow]).toEqual(['auto', '1']);
   });
 });

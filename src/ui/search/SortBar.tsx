@@ -1,6 +1,6 @@
 import { useReducer } from 'react';
-import { argb } from '../colors';
 import { SortIcon } from './icons';
+import styles from './SortBar.module.css';
 import { selectSortItem, sortIconOf, type SortItem } from './sortItem';
 
 export interface SortBarProps {
@@ -16,7 +16,7 @@ export interface SortBarProps {
 export function SortBar({ items, onChange, widths }: SortBarProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   return (
-    <div role="tablist" style={{ display: 'flex', height: 44, background: '#ffffff', alignItems: 'stretch' }}>
+    <div role="tablist" className={styles.bar}>
       {items.map((item, index) => {
         const width = widths?.[index];
         const fixed = width !== undefined && width !== 0;
@@ -32,16 +32,8 @@ export function SortBar({ items, onChange, widths }: SortBarProps) {
               redraw();
               onChange();
             }}
-            style={{
-              ...(fixed ? { width, flex: 'none' } : { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 }),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              cursor: 'pointer',
-              fontSize: 14,
-              color: item.selected ? argb(0xfff5b089) : argb(0xff999999),
-              whiteSpace: 'nowrap',
-            }}
+            className={[styles.cell, fixed ? styles.fixed : styles.shared, item.selected && styles.selected].filter(Boolean).join(' ')}
+            style={fixed ? { width } : undefined}
           >
             <span>{item.title}</span>
             {icon && <SortIcon kind={icon} />}

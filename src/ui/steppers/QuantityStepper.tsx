@@ -5,6 +5,7 @@ import { digitsOnlyInputFormatter, MaxValueInputFormatter } from '../format';
 import { hideKeyboard } from '../keyboard';
 import { useControllerText, useTextController } from '../search/TextController';
 import { MinusIcon, PlusIcon } from './icons';
+import styles from './QuantityStepper.module.css';
 
 export interface QuantityStepperProps {
   /** Hears the value whenever the field's text changes (0 for an empty field), also the initial value at start. */
@@ -57,27 +58,15 @@ export function QuantityStepper({ onChange, fieldWidth, maximum, minimum, initia
     <button
       type="button"
       aria-label={label}
-      className="app-pressable"
+      className={`app-pressable ${styles.button}`}
       onClick={onTap}
-      style={{ position: 'relative', width: 40, height: '100%', background: '#ffffff', border: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
     >
       {icon}
     </button>
   );
 
   return (
-    <div
-      style={{
-        display: 'inline-flex',
-        alignItems: 'stretch',
-        height: 36,
-        boxSizing: 'border-box',
-        border: `0.5px solid ${LINE}`,
-        borderRadius: 1,
-        overflow: 'hidden',
-        background: '#ffffff',
-      }}
-    >
+    <div className={styles.stepper}>
       {button('减少', <MinusIcon size={18} color={LINE} />, () => step((v) => Math.max(minimum, v - 1)))}
       <AppTextField
         value={text}

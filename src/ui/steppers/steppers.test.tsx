@@ -65,6 +65,7 @@ describe('RoundCountStepper', () => {
     render(<RoundCountStepper maximum={2} count={0} onChange={onChange} />);
     expect(screen.queryByRole('button', { name: '减少' })).toBeNull();
     expect(screen.queryByText('0')).toBeNull();
+    expect(screen.getByRole('button', { name: '增加' })).toHaveStyle({ backgroundColor: 'rgb(43, 54, 72)' });
     await userEvent.click(screen.getByRole('button', { name: '增加' }));
     expect(onChange).toHaveBeenCalledWith(1);
   });
@@ -74,7 +75,7 @@ describe('RoundCountStepper', () => {
     render(<RoundCountStepper maximum={2} count={2} onChange={onChange} />);
     const plus = screen.getByRole('button', { name: '增加' });
     expect(plus).toHaveAttribute('data-full', 'true');
-    expect(plus.style.background).toBe('rgb(238, 238, 238)');
+    expect(plus).toHaveStyle({ backgroundColor: 'rgb(238, 238, 238)' });
     await userEvent.click(plus);
     expect(onChange).not.toHaveBeenCalled();
     await userEvent.click(screen.getByRole('button', { name: '减少' }));
