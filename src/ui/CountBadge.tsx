@@ -1,4 +1,5 @@
 import { WhiteText } from './AppText';
+import styles from './CountBadge.module.css';
 
 /** The text of a count on a badge: the number below 100, "99+" from 100 on. */
 export function countBadgeText(count: number): string {
@@ -11,20 +12,10 @@ export function CountBadge({ count, color }: { count: number; color: string }) {
   return (
     <span
       data-testid="count-badge"
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
-        height: 21,
-        minWidth: 21,
-        padding: '0 2px',
-        background: color,
-        border: '1.5px solid #ffffff',
-        borderRadius: 10.5,
-      }}
+      className={styles.badge}
+      style={{ background: color }}
     >
-      <WhiteText text={countBadgeText(count)} fontSize={12} style={{ lineHeight: 1 }} />
+      <WhiteText text={countBadgeText(count)} fontSize={12} className={styles.count} />
     </span>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { animate, easeInOut } from './animateScroll';
+import styles from './BackToTopButton.module.css';
 
 export interface BackToTopButtonProps {
   /** The scroll view. */
@@ -48,30 +49,15 @@ export function BackToTopButton({ children, scrollRef, bottom }: BackToTopButton
   };
 
   return (
-    <div style={{ position: 'relative', height: '100%' }}>
+    <div className={styles.frame}>
       {children}
       {shown && (
         <button
           type="button"
           aria-label="回到顶部"
-          className="app-pressable"
+          className={`app-pressable ${styles.button}`}
           onClick={toTop}
-          style={{
-            position: 'absolute',
-            right: 23,
-            bottom,
-            width: 42,
-            height: 42,
-            borderRadius: 21,
-            background: '#ffffff',
-            border: '0.5px solid #e2e2e2',
-            padding: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-            zIndex: 1,
-          }}
+          style={{ bottom }}
         >
           <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
             <path d="M5 4h14v2H5zM12 8l-6 6h4v6h4v-6h4z" fill="#333333" />

@@ -3,6 +3,7 @@ import { createPortal } from 'react-dom';
 import { hapticTick } from '../../platform/haptics';
 import { MutedText } from '../AppText';
 import { insetsToCss, type EdgeInsets } from '../insets';
+import styles from './LetterIndexBar.module.css';
 
 export interface LetterIndexBarProps {
   letters: readonly string[];
@@ -96,19 +97,12 @@ export function LetterIndexBar({ letters, margin, onLetter }: LetterIndexBarProp
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={() => setTouched(false)}
-        style={{
-          margin: insetsToCss(margin),
-          width: CELL,
-          padding: '4px 0',
-          background: touched ? 'rgba(0, 0, 0, 0.12)' : 'transparent',
-          borderRadius: 8,
-          touchAction: 'none',
-          userSelect: 'none',
-        }}
+        className={touched ? `${styles.bar} ${styles.touched}` : styles.bar}
+        style={{ margin: insetsToCss(margin) }}
       >
         <div ref={cells}>
           {letters.map((letter, i) => (
-            <div key={`${i}-${letter}`} style={{ width: CELL, height: CELL, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <div key={`${i}-${letter}`} className={styles.cell}>
               <MutedText text={letter} fontSize={12} />
             </div>
           ))}
@@ -120,32 +114,9 @@ export function LetterIndexBar({ letters, margin, onLetter }: LetterIndexBarProp
             <div
               key={b.id}
               data-testid="letter-bubble"
-              style={{
-                position: 'fixed',
-                inset: 0,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                pointerEvents: 'none',
-                zIndex: 2000,
-              }}
+              className={styles.bubbleLayer}
             >
-              <div
-                style={{
-                  width: 60,
-                  height: 60,
-                  borderRadius: 30,
-                  background: '#444444',
-                  color: '#ffffff',
-                  fontSize: 40,
-                  fontWeight: 400,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                {b.letter}
-              </div>
+              <div className={styles.bubble}>{b.letter}</div>
             </div>
           )),
           document.body,

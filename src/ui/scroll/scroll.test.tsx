@@ -70,7 +70,7 @@ describe('LetterIndexBar', () => {
   it('dragging within one cell reports its letter once, with a tick and a bubble that goes after 1 s', () => {
     const b = renderBar();
     b.down(0);
-    expect(b.bar.style.background).toBe('rgba(0, 0, 0, 0.12)');
+    expect(b.bar).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.12)' });
     b.move(0);
     b.move(10);
     b.move(19);
@@ -81,7 +81,7 @@ describe('LetterIndexBar', () => {
     expect(b.onLetter).toHaveBeenLastCalledWith('C');
     expect(screen.getAllByTestId('letter-bubble')).toHaveLength(2);
     b.up(200);
-    expect(b.bar.style.background).toBe('transparent');
+    expect(b.bar).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0)' });
     act(() => vi.advanceTimersByTime(1000));
     expect(screen.queryByTestId('letter-bubble')).toBeNull();
   });
