@@ -2,9 +2,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { insetsToCss, type EdgeInsets } from '../insets';
 import { isOwnScroll } from '../scroll/ownScroll';
 import { useStatusBarIcons } from './statusBarStyle';
+import styles from './Bars.module.css';
 
-const STATUS_BAR = 'env(safe-area-inset-top, 0px)';
-const HOME_INDICATOR = 'env(safe-area-inset-bottom, 0px)';
 
 export interface ColoredAppBarProps {
   /** What the bar shows: title, back button, search field, actions. */
@@ -22,18 +21,10 @@ export function ColoredAppBar({ children, background, brightness }: ColoredAppBa
   return (
     <header
       data-status-icons={icons}
-      style={{
-        flex: 'none',
-        boxSizing: 'content-box',
-        height: 56,
-        paddingTop: STATUS_BAR,
-        background,
-        borderBottom: '1px solid transparent',
-        display: 'flex',
-        alignItems: 'center',
-      }}
+      className={styles.appBar}
+      style={{ background }}
     >
-      <div style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', alignItems: 'center' }}>{children}</div>
+      <div className={styles.appBarContent}>{children}</div>
     </header>
   );
 }
@@ -50,15 +41,7 @@ export interface BottomActionBarProps {
 export function BottomActionBar({ hidden = false, children, padding }: BottomActionBarProps) {
   if (hidden) return null;
   return (
-    <footer
-      style={{
-        flex: 'none',
-        background: '#ffffff',
-        padding: padding === undefined ? `9px 16px calc(9px + ${HOME_INDICATOR}) 16px` : insetsToCss(padding),
-        borderTopLeftRadius: 20,
-        boxShadow: '0 0 6px 0 rgba(0, 0, 0, 0.039)',
-      }}
-    >
+    <footer className={styles.actionBar} style={padding === undefined ? undefined : { padding: insetsToCss(padding) }}>
       {children}
     </footer>
   );
@@ -91,7 +74,8 @@ export function ScrollTintBox({ children, topColor, scrolledColor }: ScrollTintB
     <div
       ref={box}
       data-at-top={atTop}
-      style={{ background: atTop ? topColor : scrolledColor, height: '100%', display: 'flex', flexDirection: 'column' }}
+      className={styles.tintBox}
+      style={{ background: atTop ? topColor : scrolledColor }}
     >
       {children}
     </div>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { useStatusBarIcons } from '../bars/statusBarStyle';
 import { animate } from './animateScroll';
+import styles from './StretchHeaderScrollView.module.css';
 
 export interface StretchHeaderScrollViewProps {
   /** Expanded height of the header below the status bar (the personal centre gives 190 minus the status bar). */
@@ -93,41 +94,22 @@ export function StretchHeaderScrollView({
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
-      style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch', position: 'relative' }}
+      className={styles.scroll}
     >
       <div
         data-testid="stretch-header"
         data-height={headerHeight + stretch}
-        style={{ position: 'sticky', top: -range, zIndex: 2, height: expanded, background, overflow: 'hidden' }}
+        className={styles.header}
+        style={{ top: -range, height: expanded, background }}
       >
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            transform: `translateY(${toolbarShift / 2}px) scale(${zoom})`,
-            transformOrigin: 'center bottom',
-          }}
-        >
+        <div className={styles.headerBackground} style={{ transform: `translateY(${toolbarShift / 2}px) scale(${zoom})` }}>
           {headerBackground}
         </div>
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: `calc(${toolbarShift}px + ${STATUS_BAR})`,
-            height: TOOLBAR,
-            display: 'flex',
-            alignItems: 'center',
-            padding: '0 8px 0 16px',
-            boxSizing: 'border-box',
-            color: '#ffffff',
-          }}
-        >
-          <div data-testid="stretch-title" style={{ flex: 1, minWidth: 0, opacity: fraction, textAlign: 'center' }}>
+        <div className={styles.toolbar} style={{ top: `calc(${toolbarShift}px + ${STATUS_BAR})` }}>
+          <div data-testid="stretch-title" className={styles.title} style={{ opacity: fraction }}>
             {title}
           </div>
-          {actions && <div style={{ position: 'absolute', right: 8, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>{actions}</div>}
+          {actions && <div className={styles.actions}>{actions}</div>}
         </div>
       </div>
       {children}
