@@ -1,6 +1,7 @@
 import { images } from '../assets';
 import { NetworkImageView } from './NetworkImageView';
 import { TapBox } from './TapBox';
+import styles from './AvatarImage.module.css';
 
 export interface AvatarImageProps {
   src?: string | null;
@@ -23,25 +24,13 @@ export function AvatarImage({ src, size = 40, radius = size / 2, onTap, borderWi
     borderWidth === undefined ? (
       picture
     ) : (
-      <div
-        style={{
-          width: size,
-          height: size,
-          boxSizing: 'border-box',
-          border: `${borderWidth}px solid ${borderColor}`,
-          borderRadius: radius,
-          overflow: 'hidden',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div className={styles.frame} style={{ width: size, height: size, border: `${borderWidth}px solid ${borderColor}`, borderRadius: radius }}>
         {picture}
       </div>
     );
   if (!onTap) return framed;
   return (
-    <TapBox onTap={onTap} decoration={{ borderRadius: radius }} aria-label={alt} style={{ display: 'inline-block', flex: 'none' }}>
+    <TapBox onTap={onTap} decoration={{ borderRadius: radius }} aria-label={alt} className={styles.tap}>
       {framed}
     </TapBox>
   );

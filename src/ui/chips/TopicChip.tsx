@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import { argb } from '../colors';
 import { graphemes, measureTextWidth, type TextMeasurer } from './textMeasure';
 import { screenWidth } from '../format/scale';
+import styles from './TopicChip.module.css';
 
 /** The look of a topic chip, in this order: normal, disable, selected. */
 export const TopicState = {
@@ -11,10 +11,10 @@ export const TopicState = {
 } as const;
 export type TopicState = (typeof TopicState)[keyof typeof TopicState];
 
-const LOOKS: Record<TopicState, { background: string; color: string }> = {
-  [TopicState.normal]: { background: argb(0xfff8f8f8), color: argb(0xff999999) },
-  [TopicState.disable]: { background: argb(0x66f8f8f8), color: argb(0x66999999) },
-  [TopicState.selected]: { background: argb(0x1008a48b), color: argb(0xff08a48b) },
+const LOOKS: Record<TopicState, string> = {
+  [TopicState.normal]: styles.normal,
+  [TopicState.disable]: styles.disable,
+  [TopicState.selected]: styles.selected,
 };
 
 /** Room a chip's label leaves free on the screen, at the least. */
@@ -58,32 +58,17 @@ export interface TopicChipProps {
 export function TopicChip({ label, onTap, state }: TopicChipProps) {
   const width = screenWidth();
   const shown = useMemo(() => shortenTopicLabel(label, width), [label, width]);
-  const look = LOOKS[state];
   return (
     <button
       type="button"
-      className="app-pressable"
+      className={`app-pressable ${styles.chip} ${LOOKS[state]}`}
       data-state={state}
       onClick={() => {
         onTap();
       }}
-      style={{
-        position: 'relative',
-        flex: 'none',
-        background: look.background,
-        color: look.color,
-        border: 'none',
-        borderRadius: 4,
-        padding: '6px 12px',
-        fontFamily: 'inherit',
-        fontSize: 12,
-        lineHeight: '16px',
-        whiteSpace: 'nowrap',
-        cursor: 'pointer',
-      }}
     >
-      <span style={{ fontWeight: 700 }}># </span>
-      <span style={{ fontWeight: 400 }}>{shown}</span>
+      <span className={styles.hash}># </span>
+      <span className={styles.label}>{shown}</span>
     </button>
   );
 }

@@ -46,6 +46,15 @@ describe('TopicChip and ExpandToggle', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [TopicState.normal, 'rgb(248, 248, 248)', 'rgb(153, 153, 153)'],
+    [TopicState.disable, 'rgba(248, 248, 248, 0.4)', 'rgba(153, 153, 153, 0.4)'],
+    [TopicState.selected, 'rgba(8, 164, 139, 0.063)', 'rgb(8, 164, 139)'],
+  ])('a %s chip is drawn on %s in %s', (state, backgroundColor, color) => {
+    render(<TopicChip label="品鉴" state={state} onTap={() => {}} />);
+    expect(screen.getByRole('button', { name: /品鉴/ })).toHaveStyle({ backgroundColor, color });
+  });
+
   it('TopicState values read as "TopicState.value", in order', () => {
     expect(Object.values(TopicState)).toEqual(['TopicState.normal', 'TopicState.disable', 'TopicState.selected']);
   });

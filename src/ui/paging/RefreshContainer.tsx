@@ -155,10 +155,10 @@ export function RefreshContainer({
   return (
     <div ref={root} className="app-refresh">
       <div className={`app-refresh__head${dragging ? ' app-refresh__head--dragging' : ''}`} style={{ height }}>
-        <div className="app-refresh__head-content" style={{ height: HEAD_HEIGHT }}>
-          <div style={{ color: headerColor, fontSize: 14, lineHeight: '18px', textAlign: 'center' }}>
+        <div className="app-refresh__head-content">
+          <div className="app-refresh__texts" style={{ color: headerColor }}>
             <div>{texts[status]}</div>
-            {lastUpdate.current && <div style={{ fontSize: 12 }}>{REFRESH_TEXTS.lastUpdate.replace('%T', clock(lastUpdate.current))}</div>}
+            {lastUpdate.current && <div className="app-refresh__time">{REFRESH_TEXTS.lastUpdate.replace('%T', clock(lastUpdate.current))}</div>}
           </div>
         </div>
       </div>
