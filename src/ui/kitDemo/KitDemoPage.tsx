@@ -41,6 +41,7 @@ import {
   VerticalLineDivider,
   WhiteText,
 } from '..';
+import s from './KitDemoPage.module.css';
 
 // A bottle drawn inline, so the "loaded picture" case needs no network.
 const BOTTLE = `data:image/svg+xml;utf8,${encodeURIComponent(
@@ -54,15 +55,15 @@ const BROKEN = 'data:image/png;base64,AAAA';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <section style={{ background: Colors.white, margin: '12px 12px 0', borderRadius: 8, padding: 12 }}>
-      <MediumTitleText text={title} fontSize={15} style={{ marginBottom: 10 }} />
+    <section className={s.section}>
+      <MediumTitleText text={title} fontSize={15} className={s.sectionTitle} />
       {children}
     </section>
   );
 }
 
 function Row({ children }: { children: ReactNode }) {
-  return <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 10 }}>{children}</div>;
+  return <div className={s.row}>{children}</div>;
 }
 
 function DemoButton({ label, onTap }: { label: string; onTap: () => void }) {
@@ -85,7 +86,7 @@ const KitDemoDetailPage = definePage('KitDemoDetailPage', function KitDemoDetail
   const route = useRoute();
   return (
     <Page title="新页面">
-      <div style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <div className={s.dialogBody}>
         <BodyText text={`从「${from}」打开。返回后，下面那页的内容原样还在。`} fontSize={14} />
         <AccentButton label="带结果返回" onTap={() => route.pop('已选择')} />
       </div>
@@ -97,8 +98,8 @@ const KitDemoDetailPage = definePage('KitDemoDetailPage', function KitDemoDetail
 const KitDemoOverlayPage = definePage('KitDemoOverlayPage', function KitDemoOverlayView() {
   const route = useRoute();
   return (
-    <div style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.26)', display: 'flex', alignItems: 'flex-end' }} onClick={() => route.pop()}>
-      <div style={{ background: Colors.white, width: '100%', padding: 24, boxSizing: 'border-box' }} onClick={(e) => e.stopPropagation()}>
+    <div className={s.sheetBarrier} onClick={() => route.pop()}>
+      <div className={s.sheet} onClick={(e) => e.stopPropagation()}>
         <BodyText text="透明路由：下面的页面仍然可见，点上方暗处关闭。" fontSize={14} />
       </div>
     </div>
@@ -108,7 +109,7 @@ const KitDemoOverlayPage = definePage('KitDemoOverlayPage', function KitDemoOver
 const KitDemoFadePage = definePage('KitDemoFadePage', function KitDemoFadeView() {
   const route = useRoute();
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#000', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 20 }}>
+    <div className={s.fade}>
       <NetworkImageView src={BOTTLE} width={200} height={200} radius={12} />
       <AppButton label="关闭" onTap={() => route.pop()} textColor={Colors.white} fontSize={15} padding={{ horizontal: 16, vertical: 8 }} />
     </div>
@@ -119,7 +120,7 @@ function ExpressPicker() {
   const route = useRoute();
   const companies = ['顺丰速运', '京东物流', '中通快递'];
   return (
-    <div style={{ padding: '16px 0' }}>
+    <div className={s.pad}>
       <TitleText text="选择快递公司" fontSize={16} align="center" />
       {companies.map((name) => (
         <TapBox key={name} onTap={() => route.pop(name)} padding={{ horizontal: 20, vertical: 14 }}>
@@ -154,8 +155,8 @@ function LoadStateDemo() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
-    <div style={{ height: 300, display: 'flex', flexDirection: 'column', border: `1px solid ${Colors.divider}`, borderRadius: 6 }} data-testid="load-state-demo">
-      <LoadStateView controller={controller} content={() => <BodyText text="加载成功：内容从此留在原处。" fontSize={14} style={{ padding: 16 }} />} />
+    <div className={s.loadState} data-testid="load-state-demo">
+      <LoadStateView controller={controller} content={() => <BodyText text="加载成功：内容从此留在原处。" fontSize={14} className={s.loaded} />} />
     </div>
   );
 }
@@ -190,7 +191,7 @@ function KitDemoView() {
         <BodyText text="BodyText 正文可换行：贵州茅台酒 53度 500ml，酱香型白酒，窖藏多年，口感醇厚。" fontSize={14} />
         <SecondaryText text="SecondaryText 次要说明" fontSize={13} />
         <MutedText text="MutedText 弱化提示" fontSize={12} />
-        <div style={{ background: Colors.primary, padding: '4px 8px', borderRadius: 4, marginTop: 6 }}>
+        <div className={s.dark}>
           <WhiteText text="WhiteText 深色背景上的文字" fontSize={12} />
         </div>
       </Section>
@@ -204,8 +205,8 @@ function KitDemoView() {
         >
           <BodyText text="收货地址：北京市朝阳区建国路 88 号" fontSize={14} />
         </TapBox>
-        <div style={{ display: 'flex', alignItems: 'center', marginTop: 12 }}>
-          <SecondaryText text="手机号" fontSize={14} style={{ width: 56 }} />
+        <div className={s.field}>
+          <SecondaryText text="手机号" fontSize={14} className={s.fieldLabel} />
           <AppTextField
             aria-label="手机号"
             value={phone}
@@ -220,7 +221,7 @@ function KitDemoView() {
           />
         </div>
         <Row>
-          <div style={{ height: 30, display: 'flex', alignItems: 'center', gap: 10, marginTop: 12 }}>
+          <div className={s.steppers}>
             <MutedText text="竖线" fontSize={12} />
             <VerticalLineDivider color="#dddddd" height={16} />
             <MutedText text="圆点" fontSize={12} />
@@ -239,7 +240,7 @@ function KitDemoView() {
           <AvatarImage src={BOTTLE} size={48} borderWidth={2} borderColor={Colors.accent} />
         </Row>
         <Row>
-          <div style={{ display: 'flex', gap: 8, marginTop: 12 }}>
+          <div className={s.buttons}>
             <CountBadge count={1} color={Colors.red} />
             <CountBadge count={99} color={Colors.red} />
             <CountBadge count={100} color={Colors.red} />
@@ -301,16 +302,16 @@ function KitDemoView() {
           <DemoButton label="透明路由" onTap={() => void pushRoute(TransparentRoute(KitDemoOverlayPage, {}))} />
           <DemoButton label="渐显路由" onTap={() => void pushRoute(FadeRoute(KitDemoFadePage, {}))} />
         </Row>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 12 }}>
+        <div className={s.prizes}>
           <SlideInSwitcher>
-            <div key={prize} style={{ width: 72, height: 40, borderRadius: 6, background: Colors.accent, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <div key={prize} className={s.prize}>
               <WhiteText text={prizes[prize]} fontSize={14} />
             </div>
           </SlideInSwitcher>
           <DemoButton label="换一个" onTap={() => setPrize((p) => (p + 1) % prizes.length)} />
         </div>
       </Section>
-      <div style={{ height: 32 }} />
+      <div className={s.end} />
     </Page>
   );
 }
