@@ -19,6 +19,7 @@ import { LOGIN_NEEDS_PHONE, LOGIN_OK, openIdOf, replyCode, thirdIdOf, writeLogin
 import { AgreementLine, CodeRow, PhoneFormBody, PhoneRow } from './PhoneCodeForm';
 import { SmsCodeButton, useSmsCodeSender } from './smsCode';
 import { useAliveRef } from '../ui/lifecycle';
+import s from './LoginPage.module.css';
 
 export interface LoginPageProps {
   /** Run after a successful login in place of closing the page; it takes the page's place. */
@@ -184,21 +185,20 @@ function LoginPageView({ onLoggedIn }: LoginPageProps) {
   const showApple = weChatAvailable && isAppleSignInAvailable();
 
   return (
-    <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: Colors.white }}>
+    <div className={s.page}>
       <ColoredAppBar background={Colors.white}>
         <button
           type="button"
           aria-label="关闭"
-          className="app-pressable"
+          className={`app-pressable ${s.close}`}
           onClick={() => route.pop()}
-          style={{ border: 0, background: 'transparent', padding: '0 16px', height: '100%', display: 'flex', alignItems: 'center' }}
         >
           <CloseIcon color={Colors.black} />
         </button>
       </ColoredAppBar>
       <PhoneFormBody>
-        <h1 style={{ margin: 0, fontSize: 36, fontWeight: 400, color: '#2B3648' }}>欢迎登录沐醴</h1>
-        <div style={{ marginTop: 50 }}>
+        <h1 className={s.welcome}>欢迎登录沐醴</h1>
+        <div className={s.phone}>
           <PhoneRow phone={phone} onChange={setPhone} />
         </div>
         <CodeRow
@@ -221,21 +221,21 @@ function LoginPageView({ onLoggedIn }: LoginPageProps) {
           fontSize={16}
           onTap={() => void loginWithPhone()}
         />
-        <div style={{ flex: 1, minHeight: 40 }} />
+        <div className={s.spacer} />
         {weChatAvailable && (
           <>
-            <div style={{ display: 'flex', alignItems: 'center' }}>
-              <div style={{ flex: 1, height: 1, background: '#EEEEEE' }} />
-              <span style={{ margin: '0 16px', fontSize: 14, color: '#DBDBDB' }}>第三方登录</span>
-              <div style={{ flex: 1, height: 1, background: '#EEEEEE' }} />
+            <div className={s.otherTitle}>
+              <div className={s.otherLine} />
+              <span className={s.otherText}>第三方登录</span>
+              <div className={s.otherLine} />
             </div>
-            <div style={{ marginTop: 24, display: 'flex', justifyContent: 'center' }}>
+            <div className={s.entries}>
               {showApple && (
-                <button type="button" aria-label="Apple登录" className="app-pressable" onClick={() => void loginWithApple()} style={entryStyle(56)}>
+                <button type="button" aria-label="Apple登录" className={`app-pressable ${s.entry} ${s.appleEntry}`} onClick={() => void loginWithApple()}>
                   <AppleLoginIcon />
                 </button>
               )}
-              <button type="button" aria-label="微信登录" className="app-pressable" onClick={() => void loginWithWeChat()} style={entryStyle(0)}>
+              <button type="button" aria-label="微信登录" className={`app-pressable ${s.entry}`} onClick={() => void loginWithWeChat()}>
                 <WeChatLoginIcon />
               </button>
             </div>
@@ -244,10 +244,6 @@ function LoginPageView({ onLoggedIn }: LoginPageProps) {
       </PhoneFormBody>
     </div>
   );
-}
-
-function entryStyle(marginRight: number) {
-  return { border: 0, padding: 0, background: 'transparent', marginRight, display: 'flex' } as const;
 }
 
 export const LoginPage = definePage<LoginPageProps>('LoginPage', LoginPageView);

@@ -1,18 +1,12 @@
 // The rows that the login page and the bind-phone page share: the phone row,
 // the code row with its code button, and the agreement line.
-import type { CSSProperties, ReactNode, Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { config } from '../app/config';
 import { AppTextField, Colors, type TextInputFormatter } from '../ui';
 import { digitsOnlyInputFormatter, lengthLimitInputFormatter, phoneInputFormatters } from '../ui/format';
 import { openWebPage } from '../web/openWebPage';
 import { CheckBoxIcon, ClearGlyph, PhoneGlyph } from './accountIcons';
-
-const rowStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  minHeight: 56,
-  borderBottom: '1px solid #EEEEEE',
-};
+import s from './PhoneCodeForm.module.css';
 
 const PHONE_FORMATTERS: readonly TextInputFormatter[] = phoneInputFormatters();
 
@@ -25,9 +19,8 @@ function ClearButton({ label, onClear }: { label: string; onClear: () => void })
     <button
       type="button"
       aria-label={label}
-      className="app-pressable"
+      className={`app-pressable ${s.clear}`}
       onClick={onClear}
-      style={{ flex: 'none', width: 30, height: 30, border: 0, padding: 0, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       <ClearGlyph />
     </button>
@@ -42,8 +35,8 @@ export interface PhoneRowProps {
 /** "+86", the phone field (digits only, at most 11) and its clear button. */
 export function PhoneRow({ phone, onChange }: PhoneRowProps) {
   return (
-    <div style={rowStyle}>
-      <span style={{ fontSize: 16, color: Colors.text, marginRight: 4 }}>+86</span>
+    <div className={s.row}>
+      <span className={s.prefix}>+86</span>
       <PhoneGlyph />
       <AppTextField
         aria-label="手机号"
@@ -76,9 +69,9 @@ export interface CodeRowProps {
 /** "验证码", the code field (digits only) with its clear button, and the code button. */
 export function CodeRow({ code, onChange, maxLength, inputRef, button, demoCode }: CodeRowProps) {
   return (
-    <div style={{ marginTop: 20, marginBottom: 25 }}>
-      <div style={rowStyle}>
-        <span style={{ fontSize: 16, color: Colors.text, flex: 'none' }}>验证码</span>
+    <div className={s.codeBlock}>
+      <div className={s.row}>
+        <span className={s.codeLabel}>验证码</span>
         <AppTextField
           aria-label="验证码"
           value={code}
@@ -95,7 +88,7 @@ export function CodeRow({ code, onChange, maxLength, inputRef, button, demoCode 
         {button}
       </div>
       {demoCode !== undefined && (
-        <p data-testid="demo-sms-code" style={{ margin: '8px 0 0', fontSize: 12, color: Colors.textMuted }}>
+        <p data-testid="demo-sms-code" className={s.demoCode}>
           演示环境验证码：{demoCode}
         </p>
       )}
@@ -109,28 +102,26 @@ export interface AgreementLineProps {
   lineRef?: Ref<HTMLDivElement>;
 }
 
-const linkStyle: CSSProperties = { border: 0, padding: 0, background: 'transparent', fontFamily: 'inherit', fontSize: 12, color: Colors.accent };
-
 /** The agreement box and the two agreements, each opening its page of the web host. */
 export function AgreementLine({ accepted, onToggle, lineRef }: AgreementLineProps) {
   return (
-    <div ref={lineRef} data-testid="agreement-line" style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', fontSize: 12, color: Colors.textMuted }}>
+    <div ref={lineRef} data-testid="agreement-line" className={s.agreement}>
       <button
         type="button"
         role="checkbox"
         aria-checked={accepted}
         aria-label="同意用户协议及隐私政策"
         onClick={onToggle}
-        style={{ border: 0, background: 'transparent', padding: '15px 4px 15px 0', margin: '-15px 0', display: 'flex' }}
+        className={s.checkBox}
       >
         <CheckBoxIcon checked={accepted} />
       </button>
       <span>我已阅读并同意</span>
-      <button type="button" style={linkStyle} onClick={() => openWebPage('用户协议', `${config.webBase}/agreement/user.html`)}>
+      <button type="button" className={s.link} onClick={() => openWebPage('用户协议', `${config.webBase}/agreement/user.html`)}>
         《用户协议》
       </button>
       <span>及</span>
-      <button type="button" style={linkStyle} onClick={() => openWebPage('隐私政策', `${config.webBase}/agreement/privacy.html`)}>
+      <button type="button" className={s.link} onClick={() => openWebPage('隐私政策', `${config.webBase}/agreement/privacy.html`)}>
         《隐私政策》
       </button>
     </div>
@@ -140,18 +131,6 @@ export function AgreementLine({ accepted, onToggle, lineRef }: AgreementLineProp
 /** The white scrolling body of both pages: at least as tall as the screen below the bar. */
 export function PhoneFormBody({ children }: { children: ReactNode }) {
   return (
-    <div
-      style={{
-        flex: '1 0 auto',
-        display: 'flex',
-        flexDirection: 'column',
-        boxSizing: 'border-box',
-        background: Colors.white,
-        padding: '40px 40px calc(30px + env(safe-area-inset-bottom, 0px))',
-        minHeight: 'calc(100vh - env(safe-area-inset-top, 0px) - 56px)',
-      }}
-    >
-      {children}
-    </div>
+    <div className={s.body}>{children}</div>
   );
 }
