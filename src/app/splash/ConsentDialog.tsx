@@ -1,6 +1,7 @@
 import { config } from '../config';
 import { openWebPage } from '../../web/openWebPage';
 import { AppText, DialogFrame, buildDialogButton } from '../../ui';
+import s from './ConsentDialog.module.css';
 
 export const PRIVACY_URL_PATH = '/agreement/privacy.html';
 export const USER_AGREEMENT_URL_PATH = '/agreement/user.html';
@@ -12,7 +13,7 @@ function Link({ text, onTap }: { text: string; onTap: () => void }) {
     <a
       role="link"
       href="#"
-      style={{ color: ACCENT, fontSize: 14, textDecoration: 'none' }}
+      className={s.link}
       onClick={(e) => {
         e.preventDefault();
         onTap();
@@ -27,21 +28,21 @@ function Link({ text, onTap }: { text: string; onTap: () => void }) {
 export function ConsentDialog({ onAgree, onRefuse }: { onAgree: () => void; onRefuse: () => void }) {
   return (
     <DialogFrame label="尊敬的用户">
-      <div style={{ paddingTop: 24, textAlign: 'center' }}>
+      <div className={s.title}>
         <AppText text="尊敬的用户" fontSize={20} color="#333333" fontWeight={400} maxLines={1} align="center" />
       </div>
-      <p style={{ margin: '12px 24px 22px', fontSize: 14, lineHeight: 1.6, color: '#333333' }}>
+      <p className={s.message}>
         你需要同意
         <Link text="《沐醴用户隐私协议》" onTap={() => openWebPage('隐私政策', config.webBase + PRIVACY_URL_PATH)} />
         及
         <Link text="《沐醴用户服务协议》" onTap={() => openWebPage('用户协议', config.webBase + USER_AGREEMENT_URL_PATH)} />
         方可使用本软件中的产品和服务
       </p>
-      <div style={{ height: 1, background: '#F5F5F5' }} />
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div style={{ flex: 1 }}>{buildDialogButton('不同意', '#999999', onRefuse)}</div>
-        <div style={{ width: 1, height: 46, background: '#F5F5F5' }} />
-        <div style={{ flex: 1 }}>{buildDialogButton('同意', ACCENT, onAgree)}</div>
+      <div className={s.line} />
+      <div className={s.buttons}>
+        <div className={s.half}>{buildDialogButton('不同意', '#999999', onRefuse)}</div>
+        <div className={s.buttonLine} />
+        <div className={s.half}>{buildDialogButton('同意', ACCENT, onAgree)}</div>
       </div>
     </DialogFrame>
   );

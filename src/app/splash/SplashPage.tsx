@@ -11,6 +11,7 @@ import { prefetchHomeFirstPage } from '../../catalogue/home/homeRequests';
 import { MainTabFrame } from '../tabs/MainTabFrame';
 import { ConsentDialog } from './ConsentDialog';
 import { handleNativeMessage } from './nativeMessages';
+import s from './SplashPage.module.css';
 
 type Consent = 'agree' | 'refuse';
 
@@ -90,15 +91,15 @@ function SplashView() {
 
   if (refused) {
     return (
-      <div className="splash-page" data-testid="consent-refused" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: 32, textAlign: 'center' }}>
-        <p style={{ fontSize: 16, color: '#333', lineHeight: 1.6 }}>您未同意《沐醴用户隐私协议》及《沐醴用户服务协议》，无法使用本软件中的产品和服务。</p>
-        <p style={{ fontSize: 14, color: '#999', lineHeight: 1.6 }}>关闭本页面即可退出；重新打开后可再次查看并同意。</p>
+      <div className={`splash-page ${s.refused}`} data-testid="consent-refused">
+        <p className={s.refusedText}>您未同意《沐醴用户隐私协议》及《沐醴用户服务协议》，无法使用本软件中的产品和服务。</p>
+        <p className={s.refusedHint}>关闭本页面即可退出；重新打开后可再次查看并同意。</p>
         <button
           type="button"
           onClick={() => {
             window.location.reload();
           }}
-          style={{ marginTop: 16, border: 0, borderRadius: 20, padding: '10px 28px', background: '#F5B089', color: '#fff', fontSize: 15 }}
+          className={s.reopen}
         >
           重新打开
         </button>
@@ -108,7 +109,7 @@ function SplashView() {
 
   return (
     <div className="splash-page" data-testid="splash-page">
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 'calc(32px + env(safe-area-inset-bottom, 0px))', display: 'flex', justifyContent: 'center' }}>
+      <div className={s.slogan}>
         <Slogan />
       </div>
     </div>
