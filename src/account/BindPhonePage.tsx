@@ -7,6 +7,7 @@ import { accountService } from './accountService';
 import { writeLoginSession } from './loginSession';
 import { AgreementLine, CodeRow, PhoneFormBody, PhoneRow } from './PhoneCodeForm';
 import { SmsCodeButton, useSmsCodeSender } from './smsCode';
+import s from './BindPhonePage.module.css';
 
 export interface BindPhonePageProps {
   /** The "third_id" of the WeChat or Apple login that found no phone; sent back as "third_id". */
@@ -57,12 +58,12 @@ function BindPhonePageView({ thirdId }: BindPhonePageProps) {
   };
 
   return (
-    <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: Colors.white }}>
+    <div className={s.page}>
       {buildTitleBar('')}
       <PhoneFormBody>
-        <h1 style={{ margin: 0, fontSize: 36, fontWeight: 400, color: '#2B3648' }}>绑定手机号</h1>
-        <p style={{ margin: '8px 0 0', fontSize: 14, color: '#BEBEBE' }}>为保证账号安全和方便找回，需要您绑定手机号后使用</p>
-        <div style={{ marginTop: 50 }}>
+        <h1 className={s.title}>绑定手机号</h1>
+        <p className={s.hint}>为保证账号安全和方便找回，需要您绑定手机号后使用</p>
+        <div className={s.phone}>
           <PhoneRow phone={phone} onChange={setPhone} />
         </div>
         <CodeRow

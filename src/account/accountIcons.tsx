@@ -1,9 +1,11 @@
+import s from './accountIcons.module.css';
+
 // The pictures of the login and bind pages, drawn for the app.
 
 /** The agreement box, ticked or not (15 × 15). */
 export function CheckBoxIcon({ checked }: { checked: boolean }) {
   return (
-    <svg width={15} height={15} viewBox="0 0 15 15" aria-hidden="true" style={{ display: 'block' }}>
+    <svg width={15} height={15} viewBox="0 0 15 15" aria-hidden="true" className={s.icon}>
       {checked ? (
         <>
           <circle cx="7.5" cy="7.5" r="7.5" fill="#F5B089" />
@@ -19,7 +21,7 @@ export function CheckBoxIcon({ checked }: { checked: boolean }) {
 /** A phone, beside "+86". */
 export function PhoneGlyph({ size = 20, color = '#999999' }: { size?: number; color?: string }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block', flex: 'none' }}>
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" className={`${s.icon} ${s.fixed}`}>
       <rect x="6.5" y="2.5" width="11" height="19" rx="2" fill="none" stroke={color} strokeWidth="1.8" />
       <line x1="10.5" y1="18" x2="13.5" y2="18" stroke={color} strokeWidth="1.8" strokeLinecap="round" />
     </svg>
@@ -29,7 +31,7 @@ export function PhoneGlyph({ size = 20, color = '#999999' }: { size?: number; co
 /** The clear button's round cross. */
 export function ClearGlyph({ size = 20, color = '#CCCCCC' }: { size?: number; color?: string }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" className={s.icon}>
       <circle cx="12" cy="12" r="10" fill={color} />
       <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" />
     </svg>
@@ -39,7 +41,7 @@ export function ClearGlyph({ size = 20, color = '#CCCCCC' }: { size?: number; co
 /** The WeChat entry (44 × 44): two speech bubbles on green. */
 export function WeChatLoginIcon() {
   return (
-    <svg width={44} height={44} viewBox="0 0 44 44" aria-hidden="true" style={{ display: 'block' }}>
+    <svg width={44} height={44} viewBox="0 0 44 44" aria-hidden="true" className={s.icon}>
       <circle cx="22" cy="22" r="22" fill="#2BAD4B" />
       <ellipse cx="18.5" cy="19" rx="8.5" ry="7" fill="#fff" />
       <path d="M13.5 24.5l-1.2 3.3 3.8-2z" fill="#fff" />
@@ -56,7 +58,7 @@ export function WeChatLoginIcon() {
 /** The Apple entry (44 × 44): a white fruit on black. */
 export function AppleLoginIcon() {
   return (
-    <svg width={44} height={44} viewBox="0 0 44 44" aria-hidden="true" style={{ display: 'block' }}>
+    <svg width={44} height={44} viewBox="0 0 44 44" aria-hidden="true" className={s.icon}>
       <circle cx="22" cy="22" r="22" fill="#000" />
       <path
         d="M22 17.2c1.6-1.3 4.4-1.6 6.1.2-2.3 1.5-2.4 5.3.3 6.7-.8 2.6-2.6 5.9-4.6 5.9-1.1 0-1.3-.7-2.7-.7s-1.7.7-2.8.7c-2.3 0-5-4.6-5-8.4 0-3.3 2.1-5.3 4.3-5.3 1.7 0 2.9.9 4.4.9z"

@@ -9,6 +9,7 @@ import { AppButton, Colors, DialogFrame, showToast } from '../../ui';
 import { pushRoute, useRoute } from '../navigation';
 import { UpgradeProgressView } from './UpgradeProgressView';
 import { upgradeState } from './upgradeState';
+import s from './UpgradeChecker.module.css';
 
 /** The reply code of "/api/version/check" that offers an update. */
 const UPDATE_OFFERED = 1000;
@@ -30,28 +31,17 @@ interface UpdateDialogProps {
 
 function UpdateDialog({ url, content, forced }: UpdateDialogProps) {
   const route = useRoute();
-  const button = { height: 48, fontSize: 16, width: Infinity, style: { flex: 1 } } as const;
+  const button = { height: 48, fontSize: 16, width: Infinity, className: s.button } as const;
   return (
     <DialogFrame label="发现新版本啦！">
-      <div style={{ padding: '20px 20px 16px' }}>
-        <div style={{ fontSize: 20, color: Colors.primary, textAlign: 'center', marginBottom: 12 }}>发现新版本啦！</div>
-        <div
-          data-testid="upgrade-content"
-          style={{
-            fontSize: 14,
-            color: Colors.text,
-            whiteSpace: 'pre-wrap',
-            display: '-webkit-box',
-            WebkitLineClamp: 99,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
+      <div className={s.body}>
+        <div className={s.title}>发现新版本啦！</div>
+        <div data-testid="upgrade-content" className={s.content}>
           {content}
         </div>
       </div>
-      <div style={{ height: 1, background: Colors.divider }} />
-      <div style={{ display: 'flex' }}>
+      <div className={s.line} />
+      <div className={s.buttons}>
         {!forced && <AppButton {...button} label="暂不更新" textColor={Colors.textMuted} onTap={() => route.pop()} />}
         <AppButton
           {...button}

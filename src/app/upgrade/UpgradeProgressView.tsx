@@ -3,6 +3,7 @@ import { upgradeInstaller, type DownloadStatus } from '../../platform/upgradeIns
 import { AppButton, Colors, Spinner } from '../../ui';
 import { useRoute } from '../navigation';
 import { clearKeptDownload } from './upgradeState';
+import s from './UpgradeProgressView.module.css';
 
 export interface UpgradeProgressViewProps {
   downloadId: number;
@@ -29,12 +30,10 @@ export function UpgradeProgressView({ downloadId }: UpgradeProgressViewProps) {
     [downloadId],
   );
 
-  const box = { padding: '24px 0', display: 'flex', flexDirection: 'column' as const, alignItems: 'center' };
-
   if (status === 'completed') {
     return (
-      <div style={box} data-testid="upgrade-progress">
-        <div style={{ fontSize: 14, color: Colors.text }}>下载完成</div>
+      <div className={s.box} data-testid="upgrade-progress">
+        <div className={s.text}>下载完成</div>
         <AppButton
           label="立即安装"
           textColor={Colors.accent}
@@ -52,8 +51,8 @@ export function UpgradeProgressView({ downloadId }: UpgradeProgressViewProps) {
 
   if (status === 'failed' || status === 'canceled') {
     return (
-      <div style={box} data-testid="upgrade-progress">
-        <div style={{ fontSize: 14, color: Colors.text }}>下载失败，请稍后重试</div>
+      <div className={s.box} data-testid="upgrade-progress">
+        <div className={s.text}>下载失败，请稍后重试</div>
         <AppButton
           label="关闭"
           textColor={Colors.textMuted}
@@ -70,10 +69,10 @@ export function UpgradeProgressView({ downloadId }: UpgradeProgressViewProps) {
   }
 
   return (
-    <div style={box} data-testid="upgrade-progress">
+    <div className={s.box} data-testid="upgrade-progress">
       <Spinner size={36} strokeWidth={4} color={Colors.accent} aria-label="下载中" />
-      <div style={{ display: 'flex', alignItems: 'center', marginTop: 16 }}>
-        <span style={{ fontSize: 16, color: Colors.textMuted }}>{`${Math.trunc(percent)}%…`}</span>
+      <div className={s.progress}>
+        <span className={s.percent}>{`${Math.trunc(percent)}%…`}</span>
         <AppButton
           label="取消下载"
           textColor={Colors.textMuted}
