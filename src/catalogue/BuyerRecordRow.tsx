@@ -3,6 +3,7 @@ import { AppText } from '../ui/AppText';
 import { formatPriceText } from '../ui/format/money';
 import { formatRelativeTime, formatRelativeTimeFromText } from '../ui/format/time';
 import { NetworkImageView } from '../ui/NetworkImageView';
+import s from './BuyerRecordRow.module.css';
 
 /** How long ago a purchase was: its time text when it has one, else its seconds as a local time. */
 export function buyerRecordTimeText(record: BuyerRecord, now: Date = new Date()): string {
@@ -13,15 +14,12 @@ export function buyerRecordTimeText(record: BuyerRecord, now: Date = new Date())
 /** One purchase: who bought, how many, at what price and how long ago. */
 export function BuyerRecordRow({ record }: { record: BuyerRecord }) {
   return (
-    <div
-      data-testid="buyer-record"
-      style={{ height: 46, padding: '0 16px', background: '#ffffff', display: 'flex', alignItems: 'center', boxSizing: 'border-box' }}
-    >
+    <div data-testid="buyer-record" className={s.row}>
       <NetworkImageView src={record.avatarUrl} width={26} height={26} radius={13} fit="contain" alt="买家头像" />
-      <AppText text={record.nickName ?? ''} fontSize={14} color="#333333" style={{ flex: 1, minWidth: 0, marginLeft: 10 }} />
-      <AppText text={`数量${record.totalNum ?? ''}`} fontSize={12} color="#999999" style={{ width: 60, flex: 'none' }} />
-      <AppText text={formatPriceText(record.totalPrice)} fontSize={12} color="#333333" style={{ width: 80, flex: 'none' }} />
-      <AppText text={buyerRecordTimeText(record)} fontSize={12} color="#999999" align="right" style={{ width: 80, flex: 'none' }} />
+      <AppText text={record.nickName ?? ''} fontSize={14} color="#333333" className={s.name} />
+      <AppText text={`数量${record.totalNum ?? ''}`} fontSize={12} color="#999999" className={s.count} />
+      <AppText text={formatPriceText(record.totalPrice)} fontSize={12} color="#333333" className={s.column} />
+      <AppText text={buyerRecordTimeText(record)} fontSize={12} color="#999999" align="right" className={s.column} />
     </div>
   );
 }

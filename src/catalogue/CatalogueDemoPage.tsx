@@ -10,15 +10,16 @@ import { GoodsService } from './goodsService';
 import { openGoodsDetail } from './openGoodsDetail';
 import { PriceTrendPage } from './PriceTrendPage';
 import { RecentBuyersPage } from './RecentBuyersPage';
+import s from './CatalogueDemoPage.module.css';
 
 /** The trend panel in a sheet, as the goods detail will show it. */
 function PriceTrendSheet({ goods }: { goods: Goods }) {
   const route = useRoute();
   return (
-    <div style={{ height: 350, background: '#ffffff', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ display: 'flex', alignItems: 'center', padding: '16px 16px 8px' }}>
-        <AppText text="商品价格走势" fontSize={18} fontWeight={700} color="#333333" style={{ flex: 1 }} />
-        <button type="button" aria-label="关闭" className="app-pressable" style={{ border: 'none', background: 'none', padding: 0 }} onClick={() => route.pop()}>
+    <div className={s.sheet}>
+      <div className={s.head}>
+        <AppText text="商品价格走势" fontSize={18} fontWeight={700} color="#333333" className={s.title} />
+        <button type="button" aria-label="关闭" className={`app-pressable ${s.close}`} onClick={() => route.pop()}>
           <CloseIcon size={26} color="#999999" />
         </button>
       </div>

@@ -7,6 +7,7 @@ import { PagedListView, RefreshContainer, usePagedList } from '../ui/paging';
 import { Page } from '../ui/TitleBar';
 import { BuyerRecordRow } from './BuyerRecordRow';
 import { GoodsService, type GoodsId } from './goodsService';
+import s from './RecentBuyersPage.module.css';
 
 export interface RecentBuyersPageProps {
   /** The detail's "goods_id". */
@@ -20,16 +21,13 @@ export interface RecentBuyersPageProps {
 /** The goods the records belong to, above them. */
 function GoodsHeader({ goodsName, goodsImage, price }: Omit<RecentBuyersPageProps, 'goodsId'>) {
   return (
-    <div
-      data-testid="recent-buyers-goods"
-      style={{ height: 140, boxSizing: 'border-box', background: '#ffffff', borderBottom: '10px solid #f5f5f5', display: 'flex', alignItems: 'center', padding: '0 16px' }}
-    >
+    <div data-testid="recent-buyers-goods" className={s.goods}>
       <NetworkImageView src={goodsImage} width={81} height={81} fit="contain" alt={goodsName} />
-      <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
+      <div className={s.texts}>
         <AppText text={goodsName} fontSize={14} fontWeight={500} color="#333333" />
-        <div style={{ display: 'flex', alignItems: 'baseline', marginTop: 10, minWidth: 0 }}>
-          <AppText text={formatPriceText(price)} fontSize={16} fontWeight={700} color="#333333" style={{ minWidth: 0 }} />
-          <AppText text="起" fontSize={12} color="#333333" style={{ flex: 'none' }} />
+        <div className={s.priceLine}>
+          <AppText text={formatPriceText(price)} fontSize={16} fontWeight={700} color="#333333" className={s.price} />
+          <AppText text="起" fontSize={12} color="#333333" className={s.from} />
         </div>
       </div>
     </div>

@@ -161,7 +161,7 @@ describe('searching brands', () => {
     expect(screen.queryByText('热门品牌')).not.toBeInTheDocument();
     expect(screen.queryByRole('navigation', { name: '字母索引' })).not.toBeInTheDocument();
     // The search text is drawn in the accent colour inside each name.
-    const accent = screen.getAllByText('酱').filter((el) => el.style.color === 'rgb(245, 176, 137)');
+    const accent = screen.getAllByText('酱').filter((el) => getComputedStyle(el).color === 'rgb(245, 176, 137)');
     expect(accent).toHaveLength(2);
 
     await user.click(screen.getByRole('button', { name: '清除' }));

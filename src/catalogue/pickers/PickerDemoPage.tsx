@@ -4,6 +4,7 @@ import { AppButton } from '../../ui/AppButton';
 import { requireLogin } from '../../ui/loginGuard';
 import { Page } from '../../ui/TitleBar';
 import { pickBrandAndGoods, type BrandPickResult } from '../pickerRoutes';
+import s from './PickerDemoPage.module.css';
 
 /** Shows what the pickers hand back, as the forms that will open them receive it. */
 function PickerDemoPageView() {
@@ -20,10 +21,10 @@ function PickerDemoPageView() {
         : JSON.stringify({ ...result, goodsImage: result.goodsImage && '（图片）', brandImage: result.brandImage && '（图片）' }, null, 1);
   return (
     <Page title="品牌与商品选择">
-      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div className={s.body}>
         <AppButton label="选择品牌（全部商品）" onTap={() => void pick(false)} width={Infinity} height={44} background="#f5b089" textColor="#ffffff" radius={22} />
         <AppButton label="选择品牌（我的云库）" onTap={() => void pick(true)} width={Infinity} height={44} background="#006f5c" textColor="#ffffff" radius={22} />
-        <pre data-testid="pick-result" style={{ background: '#ffffff', borderRadius: 8, padding: 12, fontSize: 13, whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>
+        <pre data-testid="pick-result" className={s.result}>
           {shown}
         </pre>
       </div>

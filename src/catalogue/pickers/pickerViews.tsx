@@ -1,10 +1,7 @@
 import type { CSSProperties } from 'react';
 import { SearchBox } from '../../ui/search/SearchBox';
 import type { TextController } from '../../ui/search/TextController';
-
-const MAIN = '#333333';
-const MUTED = '#999999';
-const ACCENT = '#f5b089';
+import s from './pickerViews.module.css';
 
 /**
  * The pieces of a name around every occurrence of the search text, or the
@@ -15,22 +12,21 @@ export function highlightPieces(name: string, keyword: string): string[] {
   return name.split(keyword);
 }
 
-function lineLimit(maxLines: number | undefined): CSSProperties {
-  if (maxLines === undefined) return { whiteSpace: 'pre-wrap', wordBreak: 'break-word' };
-  return { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines, overflow: 'hidden', wordBreak: 'break-word' };
-}
-
 /** A brand or goods name with the search text drawn in the accent colour wherever it occurs. */
 export function HighlightedName({ name, keyword, maxLines }: { name: string; keyword: string; maxLines?: number }) {
   const pieces = highlightPieces(name, keyword);
   // A highlighted name is cut at two lines even in the brand list.
   const lines = pieces.length > 1 ? 2 : maxLines;
   return (
-    <span data-testid="picker-name" style={{ fontSize: 14, color: MAIN, lineHeight: '20px', ...lineLimit(lines) }}>
+    <span
+      data-testid="picker-name"
+      className={`${s.name} ${lines === undefined ? s.free : s.clamped}`}
+      style={lines === undefined ? undefined : { WebkitLineClamp: lines }}
+    >
       {pieces.map((piece, i) => (
         <span key={i}>
           {piece}
-          {i < pieces.length - 1 && <span style={{ color: ACCENT }}>{keyword}</span>}
+          {i < pieces.length - 1 && <span className={s.keyword}>{keyword}</span>}
         </span>
       ))}
     </span>
@@ -40,7 +36,7 @@ export function HighlightedName({ name, keyword, maxLines }: { name: string; key
 /** The white search strip at the top of both pickers. */
 export function PickerSearchArea({ controller, hint, onChange }: { controller: TextController; hint: string; onChange: () => void }) {
   return (
-    <div style={{ background: '#ffffff', padding: '8px 16px', height: 54, boxSizing: 'border-box' }}>
+    <div className={s.searchArea}>
       <SearchBox controller={controller} hint={hint} background="#f5f5f5" onChange={() => onChange()} />
     </div>
   );
@@ -49,14 +45,14 @@ export function PickerSearchArea({ controller, hint, onChange }: { controller: T
 /** "若无法找到…可以选择" with a tappable way out for bottles that are not listed. */
 export function WayOut({ before, action, after, onTap, style }: { before: string; action: string; after: string; onTap: () => void; style?: CSSProperties }) {
   return (
-    <div style={{ textAlign: 'center', fontSize: 14, lineHeight: '20px', color: MUTED, ...style }}>
+    <div className={s.wayOut} style={style}>
       {before}
       <button
         type="button"
         onClick={() => {
           onTap();
         }}
-        style={{ border: 'none', background: 'none', padding: 0, font: 'inherit', color: ACCENT, cursor: 'pointer' }}
+        className={s.wayOutAction}
       >
         {action}
       </button>
