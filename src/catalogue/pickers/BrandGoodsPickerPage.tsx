@@ -10,6 +10,7 @@ import { TitleBar } from '../../ui/TitleBar';
 import { BRAND_GOODS_PAGE_SIZE, PickerService, type PickerGoods } from '../pickerService';
 import { goodsPickOf } from './pickResults';
 import { HighlightedName, PickerSearchArea, WayOut } from './pickerViews';
+import s from './BrandGoodsPickerPage.module.css';
 
 export interface BrandGoodsPickerPageProps {
   /** The brand's "category_id", as received. */
@@ -28,10 +29,10 @@ function GoodsRow({ goods, keyword, onTap }: { goods: PickerGoods; keyword: stri
       data-testid="picker-goods"
       aria-label={name}
       onTap={onTap}
-      style={{ height: 75, boxSizing: 'border-box', background: '#ffffff', padding: '12px 12px 0 16px', display: 'flex', alignItems: 'flex-start', overflow: 'hidden' }}
+      className={s.row}
     >
-      <NetworkImageView src={image} width={50} height={50} fit="contain" placeholder={images.icDefaultDaza} alt={name} style={{ flex: 'none' }} />
-      <div style={{ flex: 1, minWidth: 0, marginLeft: 8 }}>
+      <NetworkImageView src={image} width={50} height={50} fit="contain" placeholder={images.icDefaultDaza} alt={name} />
+      <div className={s.name}>
         <HighlightedName name={name} keyword={keyword} maxLines={2} />
       </div>
     </TapBox>
@@ -73,15 +74,15 @@ function BrandGoodsPickerPageView({ categoryId, allowOther, fromCellarStock }: B
         <LoadMoreFooter hasMore loadMore={() => list.loadMore()} />
       )}
       {allowOther && noMore && (
-        <WayOut before="若无法找到您的藏酒，可以选择" action="其他酒" after="品类" onTap={() => route.pop({})} style={{ padding: '20px 0' }} />
+        <WayOut before="若无法找到您的藏酒，可以选择" action="其他酒" after="品类" onTap={() => route.pop({})} className={s.wayOut} />
       )}
     </RefreshContainer>
   );
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#ffffff' }}>
+    <div className={s.page}>
       <TitleBar title="选择品类" />
-      <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+      <div className={s.body}>
         {/* A brand without goods is no empty page: the search and "其他酒" stay. */}
         <LoadStateView controller={list.loadState} content={body} empty={body} />
       </div>

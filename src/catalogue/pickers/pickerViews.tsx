@@ -43,9 +43,23 @@ export function PickerSearchArea({ controller, hint, onChange }: { controller: T
 }
 
 /** "若无法找到…可以选择" with a tappable way out for bottles that are not listed. */
-export function WayOut({ before, action, after, onTap, style }: { before: string; action: string; after: string; onTap: () => void; style?: CSSProperties }) {
+export function WayOut({
+  before,
+  action,
+  after,
+  onTap,
+  className,
+  style,
+}: {
+  before: string;
+  action: string;
+  after: string;
+  onTap: () => void;
+  className?: string;
+  style?: CSSProperties;
+}) {
   return (
-    <div className={s.wayOut} style={style}>
+    <div className={className ? `${s.wayOut} ${className}` : s.wayOut} style={style}>
       {before}
       <button
         type="button"
