@@ -16,6 +16,7 @@ import { PickerService, type BrandListing, type PickerBrand } from '../pickerSer
 import { BrandGoodsPickerPage } from './BrandGoodsPickerPage';
 import { isPickResult, otherBrandResult, withBrand } from './pickResults';
 import { HighlightedName, PickerSearchArea, WayOut } from './pickerViews';
+import s from './BrandPickerPage.module.css';
 
 export interface BrandPickerPageProps {
   /** Offers "其他品牌" here and "其他酒" in the goods picker. */
@@ -49,19 +50,19 @@ function HotBrandCell({ brand, onTap }: { brand: PickerBrand; onTap: () => void 
       data-testid="hot-brand"
       aria-label={name}
       onTap={onTap}
-      style={{ height: 97, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+      className={s.hotBrand}
     >
-      <div style={{ width: 46, height: 46, borderRadius: 23, background: '#f7f7f7', overflow: 'hidden' }}>
+      <div className={s.hotLogo}>
         <NetworkImageView src={imageOf(brand)} width={46} height={46} radius={23} fit="contain" placeholder={images.icDefaultDaza} alt={name} />
       </div>
-      <AppText text={name} fontSize={12} color="#333333" align="center" style={{ marginTop: 4, maxWidth: '100%' }} />
+      <AppText text={name} fontSize={12} color="#333333" align="center" className={s.hotName} />
     </TapBox>
   );
 }
 
 function LetterHeader({ letter, headerRef }: { letter: string; headerRef: (el: HTMLDivElement | null) => void }) {
   return (
-    <div ref={headerRef} data-testid="brand-letter" style={{ height: 30, background: '#f5f5f5', paddingLeft: 18, display: 'flex', alignItems: 'center' }}>
+    <div ref={headerRef} data-testid="brand-letter" className={s.letter}>
       <AppText text={letter} fontSize={12} color="#666666" />
     </div>
   );
@@ -74,13 +75,13 @@ function BrandRowView({ brand, keyword, onTap }: { brand: PickerBrand; keyword: 
       data-testid="brand-row"
       aria-label={name}
       onTap={onTap}
-      style={{ position: 'relative', height: 70, boxSizing: 'border-box', background: '#ffffff', paddingLeft: 16, display: 'flex', alignItems: 'center', overflow: 'hidden' }}
+      className={s.brandRow}
     >
-      <NetworkImageView src={imageOf(brand)} width={46} height={46} fit="contain" placeholder={images.icDefaultDaza} alt={name} style={{ flex: 'none' }} />
-      <div style={{ flex: 1, minWidth: 0, marginLeft: 12, paddingRight: 28 }}>
+      <NetworkImageView src={imageOf(brand)} width={46} height={46} fit="contain" placeholder={images.icDefaultDaza} alt={name} />
+      <div className={s.brandName}>
         <HighlightedName name={name} keyword={keyword} />
       </div>
-      <div style={{ position: 'absolute', left: 58, right: 0, bottom: 0, height: 1, background: '#f5f5f5' }} />
+      <div className={s.brandLine} />
     </TapBox>
   );
 }
@@ -155,10 +156,10 @@ function BrandPickerPageView({ allowOther, fromCellarStock }: BrandPickerPagePro
       <PickerSearchArea controller={search} hint="选择商品品牌" onChange={() => void load()} />
       {!searching && listing.hotBrands.length > 0 && (
         <>
-          <div style={{ height: 45, boxSizing: 'border-box', background: '#ffffff', padding: '20px 0 0 36px' }}>
+          <div className={s.hotTitle}>
             <AppText text="热门品牌" fontSize={12} color="#333333" />
           </div>
-          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', padding: '0 12px', background: '#ffffff' }}>
+          <div className={s.hotGrid}>
             {listing.hotBrands.map((brand, i) => (
               <HotBrandCell key={i} brand={brand} onTap={() => void pickBrand(brand)} />
             ))}
@@ -180,7 +181,7 @@ function BrandPickerPageView({ allowOther, fromCellarStock }: BrandPickerPagePro
         ),
       )}
       {allowOther && (
-        <div style={{ height: 'calc(60px + env(safe-area-inset-bottom, 0px))', boxSizing: 'border-box', paddingTop: 20, background: '#ffffff' }}>
+        <div className={s.wayOut}>
           <WayOut before="若无法找到您的藏酒品牌，可以选择" action="其他品牌" after="~" onTap={() => route.pop(otherBrandResult())} />
         </div>
       )}
@@ -188,14 +189,14 @@ function BrandPickerPageView({ allowOther, fromCellarStock }: BrandPickerPagePro
   );
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#ffffff' }}>
+    <div className={s.page}>
       <TitleBar title="选择品牌" />
-      <div style={{ position: 'relative', flex: '1 1 0', minHeight: 0 }}>
-        <div ref={scrollBox} style={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+      <div className={s.body}>
+        <div ref={scrollBox} className={s.scroll}>
           <LoadStateView controller={loadState} content={content} />
         </div>
         {!searching && listing.letters.length > 0 && (
-          <div style={{ position: 'absolute', right: 0, top: '50%', transform: 'translateY(-50%)' }}>
+          <div className={s.index}>
             <LetterIndexBar letters={listing.letters} margin={{ right: 4 }} onLetter={scrollToBrandLetter} />
           </div>
         )}
