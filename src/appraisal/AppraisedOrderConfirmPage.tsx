@@ -48,9 +48,6 @@ export interface AppraisedOrderConfirmPageProps {
 // the confirmation and the market post it was bought from.
 const LEFT_BEHIND = new Set([LOADING_HUD_ROUTE, 'AppraisedOrderConfirmPage', 'MarketItemDetailPage']);
 
-// The address block is one of the page's white blocks with corners of 4.
-const BLOCK = { background: '#ffffff', borderRadius: 4 } as const;
-
 /** The first route from the top that stays below the page opened after a payment. */
 export function staysAfterAppraisedOrder(route: RouteInfo): boolean {
   return route.name === undefined || !LEFT_BEHIND.has(route.name);
@@ -194,7 +191,7 @@ function AppraisedOrderConfirmPageView({ goodsRecordId }: AppraisedOrderConfirmP
     if (!quote) return null;
     return (
       <div className={s.scroll}>
-        <AddressPickerRow address={address} onPicked={setAddress} decoration={BLOCK} />
+        <AddressPickerRow address={address} onPicked={setAddress} className={s.addressBlock} />
         <OrderGoodsCard
           seller={
             <>

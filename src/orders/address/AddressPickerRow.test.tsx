@@ -58,4 +58,13 @@ describe('the address picker row', () => {
     act(() => chosen!.offerDefault(HOME));
     expect(screen.getByTestId('address-picker-row')).toHaveTextContent('东四十条 8 号');
   });
+
+  it("draws the white card with corners of 8 unless the caller gives a card of its own", () => {
+    const { rerender } = render(<AddressPickerRow address={HOME} onPicked={() => {}} />);
+    const row = screen.getByTestId('address-picker-row');
+    expect(getComputedStyle(row).borderRadius).toBe('8px');
+    rerender(<AddressPickerRow address={HOME} onPicked={() => {}} className="own-card" />);
+    expect(row).toHaveClass('own-card');
+    expect(getComputedStyle(row).borderRadius).toBe('');
+  });
 });

@@ -11,7 +11,9 @@ export interface AddressPickerRowProps {
   /** The chosen address; none, or one without an id, shows the prompt to add one. */
   address?: Address | null;
   margin?: EdgeInsets;
-  /** Replaces the white card with corners of 8. */
+  /** A card of the caller's (a class) instead of the white card with corners of 8. */
+  className?: string;
+  /** Replaces the white card with corners of 8 by one worked out at run time; a fixed card is a `className`. */
   decoration?: BoxDecoration;
   /** Receives the address the user picked in the address list. */
   onPicked: (address: Address) => void;
@@ -32,14 +34,14 @@ function Arrow() {
 }
 
 /** The address row of the order and extraction forms: the chosen address, or a prompt; a tap picks another. */
-export function AddressPickerRow({ address, margin, decoration, onPicked }: AddressPickerRowProps) {
+export function AddressPickerRow({ address, margin, className, decoration, onPicked }: AddressPickerRowProps) {
   const hasAddress = address?.addressId !== undefined && address.addressId !== null;
   const pick = () => void pickAddress(onPicked);
   const style: CSSProperties | undefined =
     margin !== undefined || decoration !== undefined ? { margin: insetsToCss(margin), ...decoration } : undefined;
   return (
     <div
-      className={`${styles.row} ${decoration ? '' : styles.decorated}`}
+      className={`${styles.row} ${className ?? (decoration ? '' : styles.decorated)}`}
       style={style}
       role="button"
       aria-label="收货地址"
