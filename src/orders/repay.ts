@@ -6,7 +6,7 @@ import { hideLoading, showLoading } from '../ui/loading';
 import { useAliveRef } from '../ui/lifecycle';
 import { showToast } from '../ui/toast';
 import { apiPayCodes, type PayMethod } from './payment/payCodes';
-import { PaymentLauncher } from './payment/PaymentLauncher';
+import { usePaymentLaunch } from './payment/launchPayment';
 
 /** The body of "/api/payment/gotoPay" for paying an existing order again. */
 export function repayParams(order: Pick<Order, 'orderId' | 'orderPrice'>, method: PayMethod, balanceUsed: number | undefined): Json {
@@ -60,18 +60,11 @@ export function usePayExistingOrder(payment: ExistingOrderPayment, onPaid: () =>
   const alive = useAliveRef();
   const [paying, setPaying] = useState(false);
   const busy = useRef(false);
-  const launcher = useRef<PaymentLauncher | undefined>(undefined);
+  const launchPayment = usePaymentLaunch();
   const latest = useRef({ payment, onPaid });
   useEffect(() => {
     latest.current = { payment, onPaid };
   });
-  useEffect(
-    () => () => {
-      launcher.current?.dispose();
-      launcher.current = undefined;
-    },
-    [],
-  );
 
   const finish = useCallback(() => {
     busy.current = false;
@@ -101,22 +94,9 @@ export function usePayExistingOrder(payment: ExistingOrderPayment, onPaid: () =>
         paid();
         return;
       }
-      launcher.current?.dispose();
-      const next = new PaymentLauncher(method, reply.pay_data, {
-        onSuccess: paid,
-        onFailure: () => {
-          showToast('支付失败');
-          finish();
-        },
-        onCancel: () => {
-          showToast('支付取消');
-          finish();
-        },
-      });
-      launcher.current = next;
-      void next.launch();
+      launchPayment(method, reply.pay_data, { onPaid: paid, onUnpaid: finish });
     },
-    [alive, finish],
+    [alive, finish, launchPayment],
   );
 
   const repay = useCallback(() => {

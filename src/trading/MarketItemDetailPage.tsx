@@ -8,7 +8,7 @@ import { openGoodsDetail } from '../catalogue/pages';
 import { isJsonObject, realText, textForm, type JsonObject } from '../model';
 import { numberOf, priceDifference } from '../model/values';
 import { Api } from '../net/Api';
-import { apiPayCodes, PaymentLauncher, showPaymentSheet, type PayMethod } from '../orders/pages';
+import { apiPayCodes, showPaymentSheet, usePaymentLaunch, type PayMethod } from '../orders/pages';
 import { copyToClipboard } from '../platform/clipboard';
 import { useSession } from '../session/useSession';
 import { AvatarImage } from '../ui/AvatarImage';
@@ -261,10 +261,9 @@ function MarketItemDetailPageView({ tradeId, appraisalId }: MarketItemDetailPage
   useEffect(() => () => void (generation.current += 1), []);
 
   // The unlock payment: one at a time, from the pay tap to its outcome; ended with the page.
-  const launcher = useRef<PaymentLauncher | undefined>(undefined);
+  const launchPayment = usePaymentLaunch();
   const [paying, setPaying] = useState(false);
   const payingRef = useRef(false);
-  useEffect(() => () => launcher.current?.dispose(), []);
   const setPayingBoth = (value: boolean) => {
     payingRef.current = value;
     if (alive.current) setPaying(value);
@@ -274,25 +273,15 @@ function MarketItemDetailPageView({ tradeId, appraisalId }: MarketItemDetailPage
   const keptUnlock = useRef(new KeptPayment());
 
   const launchUnlock = (method: PayMethod, payData: unknown) => {
-    launcher.current?.dispose();
-    const next = new PaymentLauncher(method, payData, {
-      onSuccess: () => {
+    launchPayment(method, payData, {
+      onPaid: () => {
         keptUnlock.current.clear();
         showToast('支付成功');
         setPayingBoth(false);
         void load();
       },
-      onFailure: () => {
-        showToast('支付失败');
-        setPayingBoth(false);
-      },
-      onCancel: () => {
-        showToast('支付取消');
-        setPayingBoth(false);
-      },
+      onUnpaid: () => setPayingBoth(false),
     });
-    launcher.current = next;
-    void next.launch();
   };
 
   const payUnlock = async (loaded: MarketItem, method: PayMethod, balanceUsed: number) => {

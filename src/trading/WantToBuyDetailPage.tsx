@@ -4,7 +4,7 @@ import { handleRequestError } from '../app/navigation/handleRequestError';
 import { isJsonObject, textForm, type JsonObject } from '../model';
 import { parseDateTime } from '../model/values';
 import { Api } from '../net/Api';
-import { PaymentLauncher, apiPayCodes, type PayMethod } from '../orders/pages';
+import { apiPayCodes, usePaymentLaunch, type PayMethod } from '../orders/pages';
 import { CountdownTimer } from '../ui/countdown/CountdownTimer';
 import { formatPriceText } from '../ui/format/money';
 import { useAliveRef } from '../ui/lifecycle';
@@ -92,8 +92,7 @@ function WantToBuyDetailPageView({ id }: WantToBuyDetailPageProps) {
     reloadTimer.current = setTimeout(() => void loadRef.current(), 1000);
   };
 
-  const launcher = useRef<PaymentLauncher | undefined>(undefined);
-  useEffect(() => () => launcher.current?.dispose(), []);
+  const launchPayment = usePaymentLaunch();
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const setBusyBoth = (value: boolean) => {
@@ -110,24 +109,14 @@ function WantToBuyDetailPageView({ id }: WantToBuyDetailPageProps) {
       const reply = await Api.post('/api/cloudTrade/toPayWantBuy', { order_no: loaded.order_no, ...apiPayCodes(method) });
       hideLoading();
       if (!alive.current) return;
-      launcher.current?.dispose();
-      const next = new PaymentLauncher(method, reply.data, {
-        onSuccess: () => {
+      launchPayment(method, reply.data, {
+        onPaid: () => {
           showToast('支付成功');
           setBusyBoth(false);
           void load();
         },
-        onFailure: () => {
-          showToast('支付失败');
-          setBusyBoth(false);
-        },
-        onCancel: () => {
-          showToast('支付取消');
-          setBusyBoth(false);
-        },
+        onUnpaid: () => setBusyBoth(false),
       });
-      launcher.current = next;
-      void next.launch();
     } catch (error) {
       setBusyBoth(false);
       handleRequestError(error);

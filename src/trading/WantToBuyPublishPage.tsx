@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { definePage, pushPage } from '../app/navigation';
 import { handleRequestError } from '../app/navigation/handleRequestError';
 import { pickBrandAndGoods, type BrandPickResult } from '../catalogue/pages';
 import { Api } from '../net/Api';
 import { WebApi } from '../net/WebApi';
-import { PaymentLauncher, PayMethodPicker, apiPayCodes, type PayMethod } from '../orders/pages';
+import { PayMethodPicker, apiPayCodes, usePaymentLaunch, type PayMethod } from '../orders/pages';
 import { useKeyboardState } from '../platform/keyboard';
 import { realText } from '../model';
 import { priceDifference, roundMoney } from '../model/values';
@@ -20,7 +20,6 @@ import { hideLoading, showLoading } from '../ui/loading';
 import { NetworkImageView } from '../ui/NetworkImageView';
 import { useControllerText, useTextController, type TextController } from '../ui/search/TextController';
 import { TitleBar } from '../ui/TitleBar';
-import { showToast } from '../ui/toast';
 import { KeptPayment } from './keptPayment';
 import { WantToBuyPublishedPage } from './pages';
 import s from './WantToBuyPublishPage.module.css';
@@ -127,8 +126,7 @@ function WantToBuyPublishPageView() {
 
   // The request created and not yet paid: paying again with the same inputs pays it.
   const kept = useRef(new KeptPayment());
-  const launcher = useRef<PaymentLauncher | undefined>(undefined);
-  useEffect(() => () => launcher.current?.dispose(), []);
+  const launchPayment = usePaymentLaunch();
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const setBusyBoth = (value: boolean) => {
@@ -152,24 +150,14 @@ function WantToBuyPublishPageView() {
     const key = KeptPayment.keyOf(params);
     const method = payMethod;
     const launch = (wantId: unknown, payInfo: unknown) => {
-      launcher.current?.dispose();
-      const next = new PaymentLauncher(method, payInfo, {
-        onSuccess: () => {
+      launchPayment(method, payInfo, {
+        onPaid: () => {
           kept.current.clear();
           setBusyBoth(false);
           void pushPage(WantToBuyPublishedPage, { wantId, ...published });
         },
-        onFailure: () => {
-          showToast('支付失败');
-          setBusyBoth(false);
-        },
-        onCancel: () => {
-          showToast('支付取消');
-          setBusyBoth(false);
-        },
+        onUnpaid: () => setBusyBoth(false),
       });
-      launcher.current = next;
-      void next.launch();
     };
     const again = kept.current.payDataFor(key) as { wantId: unknown; payInfo: unknown } | undefined;
     if (again !== undefined) {

@@ -3,7 +3,7 @@ import { definePage, handleRequestError, replacePage, useRoute, type PageType } 
 import { UserService } from '../../account/pages';
 import { apiResultFromJson, asList, expectObject, isJsonObject, numberOf, readInt, readString } from '../../model';
 import { BalanceUseField } from '../../ui/countdown/BalanceUseField';
-import { OrderSubmitBar, PaymentLauncher, PayMethodPicker, PAY_METHOD_WECHAT, WEB_PAY_TYPE_NOTHING_DUE, type PayMethod } from '../../orders/pages';
+import { OrderSubmitBar, PayMethodPicker, PAY_METHOD_WECHAT, WEB_PAY_TYPE_NOTHING_DUE, usePaymentLaunch, type PayMethod } from '../../orders/pages';
 import { onEvent } from '../../platform/analytics';
 import { UserSession } from '../../session/UserSession';
 import type { SessionUser } from '../../session/SessionUser';
@@ -104,7 +104,7 @@ function SendGiftPageView({ templateId: initialTemplateId, cart, onTemplateChang
   const payMethod = useRef<PayMethod>(PAY_METHOD_WECHAT);
   const [grouped, setGrouped] = useState<SendCartItem[]>([]);
   const [expanded, setExpanded] = useState(false);
-  const launcher = useRef<PaymentLauncher | undefined>(undefined);
+  const startPayment = usePaymentLaunch();
   // From the press of the button to the gift's creation, one purchase and one send at a time.
   const [phase, setPhase] = useState<Phase>('idle');
   const busy = useRef(false);
@@ -119,7 +119,6 @@ function SendGiftPageView({ templateId: initialTemplateId, cart, onTemplateChang
 
   useEffect(() => {
     onEvent('present_preview_page', {});
-    return () => launcher.current?.dispose();
   }, []);
 
   const loadCart = useCallback(async () => {
@@ -249,26 +248,16 @@ function SendGiftPageView({ templateId: initialTemplateId, cart, onTemplateChang
   };
 
   const launchPayment = (key: string, method: PayMethod, payData: unknown, receiverCount: number) => {
-    launcher.current?.dispose();
     setPhase('paying');
-    const next = new PaymentLauncher(method, payData, {
-      onSuccess: () => {
+    startPayment(method, payData, {
+      onPaid: () => {
         unpaid.current = undefined;
         paidFor.current = key;
         showToast('支付成功');
         void sendGift(receiverCount);
       },
-      onFailure: () => {
-        showToast('支付失败');
-        finish();
-      },
-      onCancel: () => {
-        showToast('支付取消');
-        finish();
-      },
+      onUnpaid: finish,
     });
-    launcher.current = next;
-    void next.launch();
   };
 
   const submit = async () => {

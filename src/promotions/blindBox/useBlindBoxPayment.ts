@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { handleRequestError } from '../../app/navigation';
 import { ApiResult, isJsonObject, type JsonObject } from '../../model';
-import { PaymentLauncher, WEB_PAY_TYPE_NOTHING_DUE, type PayMethod } from '../../orders/pages';
+import { WEB_PAY_TYPE_NOTHING_DUE, usePaymentLaunch, type PayMethod } from '../../orders/pages';
 import { useAliveRef } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { showToast } from '../../ui/toast';
@@ -24,19 +24,12 @@ export function useBlindBoxPayment(onPaid: () => void) {
   const alive = useAliveRef();
   const [paying, setPaying] = useState(false);
   const busy = useRef(false);
-  const launcher = useRef<PaymentLauncher | undefined>(undefined);
+  const launchPayment = usePaymentLaunch();
   const placed = useRef<Placed | undefined>(undefined);
   const onPaidRef = useRef(onPaid);
   useEffect(() => {
     onPaidRef.current = onPaid;
   });
-  useEffect(
-    () => () => {
-      launcher.current?.dispose();
-      launcher.current = undefined;
-    },
-    [],
-  );
 
   const release = () => {
     busy.current = false;
@@ -50,23 +43,13 @@ export function useBlindBoxPayment(onPaid: () => void) {
   };
 
   const launch = (method: PayMethod, payment: unknown) => {
-    launcher.current?.dispose();
-    const next = new PaymentLauncher(method, payment, {
-      onSuccess: () => {
+    launchPayment(method, payment, {
+      onPaid: () => {
         showToast('支付成功');
         succeed();
       },
-      onFailure: () => {
-        showToast('支付失败');
-        release();
-      },
-      onCancel: () => {
-        showToast('支付取消');
-        release();
-      },
+      onUnpaid: release,
     });
-    launcher.current = next;
-    void next.launch();
   };
 
   /** Pays for the order `body` describes with `method`; a second press while one runs does nothing. */
