@@ -130,10 +130,7 @@ function DeliveryCard({ order }: { order: JsonObject }) {
 
 function GoodsCard({ order }: { order: JsonObject }) {
   const seller = objectOf(order.seller) ?? {};
-  const goods = objectOf(order.goods) ?? {};
-  const brand = objectOf(order.brand) ?? {};
   const avatar = textOf(seller.avatarUrl) || images.defaultSellerAvatar;
-  const picture = firstNonEmpty(textOf(goods.image_url), textOf(brand.image_url)) || images.icDefaultDaza;
   return (
     <section className={styles.card} data-testid="goods-card">
       <div className={styles.sellerLine}>
@@ -144,19 +141,29 @@ function GoodsCard({ order }: { order: JsonObject }) {
         </button>
         <DeliveryModeChip viaAppraisalCentre={viaAppraisalCentre(order)} />
       </div>
-      <div className={styles.goodsRow}>
-        <NetworkImageView src={picture} width={55} height={55} fit="cover" placeholder={images.icDefaultDaza} />
-        <div className={styles.goodsName}>{brandNameOrDefault(textOf(goods.goods_name), textOf(brand.name))}</div>
-        <div className={styles.goodsRight}>
-          <div className={styles.goodsPrice}>{formatPriceText(goods.goods_price)}</div>
-          <div className={styles.goodsCount}>x{textOf(goods.total_num)}</div>
-        </div>
-      </div>
+      <OrderGoodsRow order={order} />
       <AmountRow label="商品总价" value={formatPriceText(order.order_price)} />
       {couponRowsOf(order).map((row, index) => (
         <AmountRow key={index} label={row.label} value={row.value} />
       ))}
     </section>
+  );
+}
+
+/** The order's goods: its picture (the brand's when it has none), name, price and count. */
+export function OrderGoodsRow({ order }: { order: JsonObject }) {
+  const goods = objectOf(order.goods) ?? {};
+  const brand = objectOf(order.brand) ?? {};
+  const picture = firstNonEmpty(textOf(goods.image_url), textOf(brand.image_url)) || images.icDefaultDaza;
+  return (
+    <div className={styles.goodsRow}>
+      <NetworkImageView src={picture} width={55} height={55} fit="cover" placeholder={images.icDefaultDaza} />
+      <div className={styles.goodsName}>{brandNameOrDefault(textOf(goods.goods_name), textOf(brand.name))}</div>
+      <div className={styles.goodsRight}>
+        <div className={styles.goodsPrice}>{formatPriceText(goods.goods_price)}</div>
+        <div className={styles.goodsCount}>x{textOf(goods.total_num)}</div>
+      </div>
+    </div>
   );
 }
 

@@ -3,10 +3,9 @@ import { openWebPage } from '../../web/openWebPage';
 import { definePage, popCurrentRoute, pushPage, pushRoute, TransparentRoute, type PageType } from '../../app/navigation';
 import { handleRequestError } from '../../app/navigation/handleRequestError';
 import { config } from '../../app/config';
-import { images } from '../../assets';
 import { BalancePage } from '../../account/pages';
 import { AppraisalSaleDetailPage } from '../../app/stubs';
-import { brandNameOrDefault, firstNonEmpty, type JsonObject } from '../../model';
+import type { JsonObject } from '../../model';
 import { ForwardArrow, OrderService, usePayExistingOrder } from '../../orders/pages';
 import { copyToClipboard } from '../../platform/clipboard';
 import { ShipmentEntryDialog } from '../../trading/pages';
@@ -14,7 +13,6 @@ import { showConfirmDialog } from '../../ui/dialogs';
 import { formatPriceText } from '../../ui/format';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { LoadStateView } from '../../ui/LoadStateView';
-import { NetworkImageView } from '../../ui/NetworkImageView';
 import { RefreshContainer } from '../../ui/paging/RefreshContainer';
 import { Page } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
@@ -31,7 +29,7 @@ import {
   textOf,
   viaAppraisalCentre,
 } from './appraisalOrderRules';
-import { AmountRow, InfoRow, OrderStatusHeaderView, useAppraisalOrder } from './AppraisalOrderDetailPage';
+import { AmountRow, InfoRow, OrderGoodsRow, OrderStatusHeaderView, useAppraisalOrder } from './AppraisalOrderDetailPage';
 import { useDeadlineReload } from './headerCountdown';
 import styles from './AppraisalOrderDetail.module.css';
 
@@ -80,19 +78,9 @@ function AddressCard({ order }: { order: JsonObject }) {
 }
 
 function GoodsIncomeCard({ order }: { order: JsonObject }) {
-  const goods = objectOf(order.goods) ?? {};
-  const brand = objectOf(order.brand) ?? {};
-  const picture = firstNonEmpty(textOf(goods.image_url), textOf(brand.image_url)) || images.icDefaultDaza;
   return (
     <section className={styles.card} data-testid="goods-card">
-      <div className={styles.goodsRow}>
-        <NetworkImageView src={picture} width={55} height={55} fit="cover" placeholder={images.icDefaultDaza} />
-        <div className={styles.goodsName}>{brandNameOrDefault(textOf(goods.goods_name), textOf(brand.name))}</div>
-        <div className={styles.goodsRight}>
-          <div className={styles.goodsPrice}>{formatPriceText(goods.goods_price)}</div>
-          <div className={styles.goodsCount}>x{textOf(goods.total_num)}</div>
-        </div>
-      </div>
+      <OrderGoodsRow order={order} />
       <AmountRow label="商品总价" value={formatPriceText(order.total_price)} />
       <AmountRow label="技术服务费" value={`-${formatPriceText(order.appraisal_tech_fee)}`} />
       <AmountRow label="收益" value={formatPriceText(order.profit_money)} large />
