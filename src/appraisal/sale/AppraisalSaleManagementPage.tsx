@@ -13,7 +13,7 @@ import { useLongPress } from '../../ui/useLongPress';
 import icAskBuyGoodsTag from '../images/ic_ask_buy_goods_tag.svg';
 import icSell from '../images/ic_sell.svg';
 import { ordersPage } from '../orders/ordersPage';
-import { StatusTabs } from '../orders/StatusTabs';
+import { StatusTabs } from '../../ui/tabs/StatusTabs';
 import { isSaleListed, SALE_TABS, saleRowStatus, saleTagName } from './saleRows';
 import { appraisalSaleService } from './appraisalSaleService';
 import s from './AppraisalSaleManagementPage.module.css';
