@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { handleRequestError, pushPage, useRoute } from '../../app/navigation';
 import { CloseIcon } from '../../assets/icons';
 import { openGoodsSharePoster } from '../../community/pages';
@@ -34,10 +34,10 @@ import {
 import { ChevronRightIcon, ClockIcon, ShareIcon, TrendArrowIcon } from './icons';
 import { detailImages } from './images';
 import { useAliveRef } from '../../ui/lifecycle';
+import styles from './GoodsDetailHeader.module.css';
 import trendStyles from './PriceTrendRow.module.css';
 
 const ACCENT = '#f5b089';
-const RED = '#f1403c';
 const LIGHT_GREY = '#bebebe';
 const PEACH = '#facdb3';
 /** setTimeout cannot wait longer; a later change is reached in steps. */
@@ -86,45 +86,28 @@ function MediaSquare({ detail }: { detail: JsonObject }) {
       activeDotColor={ACCENT}
       autoPlay={false}
       infinite={false}
-      style={{ width: '100%', height: '100%' }}
       renderItem={(i) =>
         media[i].video ? (
-          <div style={{ width: '100%', height: '100%' }}>
+          <div className={styles.fill}>
             <VideoPreview videoUrl={media[i].path} />
           </div>
         ) : (
-          <NetworkImageView src={media[i].path} width={Infinity} height={Infinity} fit="cover" alt={text(detail.goods_name)} style={{ height: '100%' }} />
+          <NetworkImageView src={media[i].path} width={Infinity} height={Infinity} fit="cover" alt={text(detail.goods_name)} />
         )
       }
     />
   );
 }
 
-function CountdownCells({ remainingMs, cellColour, separatorColour }: { remainingMs: number; cellColour: string; separatorColour: string }) {
+/** The cells' shades: light on the teal band before the start, dark on the peach one while running. */
+type CountdownTone = 'upcoming' | 'running';
+
+function CountdownCells({ remainingMs, tone }: { remainingMs: number; tone: CountdownTone }) {
   const cells = countdownCells(remainingMs);
-  const cell = (value: string) => (
-    <span
-      style={{
-        minWidth: 20,
-        height: 22,
-        padding: '0 2px',
-        boxSizing: 'border-box',
-        borderRadius: 3,
-        background: cellColour,
-        color: PEACH,
-        fontSize: 13,
-        fontWeight: 700,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {value}
-    </span>
-  );
-  const separator = <span style={{ color: separatorColour, fontSize: 12, fontWeight: 700, whiteSpace: 'pre' }}> : </span>;
+  const cell = (value: string) => <span className={styles.cell}>{value}</span>;
+  const separator = <span className={styles.separator}> : </span>;
   return (
-    <span data-testid="flash-countdown" aria-label={`${cells[0]}时${cells[1]}分${cells[2]}秒`} style={{ display: 'inline-flex', alignItems: 'center' }}>
+    <span data-testid="flash-countdown" aria-label={`${cells[0]}时${cells[1]}分${cells[2]}秒`} className={`${styles.countdown} ${styles[tone]}`}>
       {cell(cells[0])}
       {separator}
       {cell(cells[1])}
@@ -137,26 +120,13 @@ function CountdownCells({ remainingMs, cellColour, separatorColour }: { remainin
 function FlashPriceBox({ price }: { price: unknown }) {
   const { text: amount, fontSize } = flashPriceText(price);
   return (
-    <div
-      data-testid="flash-price"
-      style={{
-        position: 'absolute',
-        left: 0,
-        bottom: 0,
-        width: 120,
-        height: 66,
-        boxSizing: 'border-box',
-        padding: '8px 0 0 12px',
-        background: 'linear-gradient(to right, #0a947d, #01231d)',
-        borderTopRightRadius: 66,
-        color: PEACH,
-        pointerEvents: 'none',
-      }}
-    >
-      <div style={{ fontSize: 13 }}>秒杀价</div>
-      <div style={{ whiteSpace: 'nowrap', lineHeight: '34px' }}>
-        <span style={{ fontSize: 16, fontWeight: 500 }}>¥</span>
-        <span style={{ fontSize, fontWeight: 700 }}>{amount}</span>
+    <div data-testid="flash-price" className={styles.flashPrice}>
+      <div className={styles.flashPriceLabel}>秒杀价</div>
+      <div className={styles.flashPriceLine}>
+        <span className={styles.flashPriceYuan}>¥</span>
+        <span className={styles.flashPriceAmount} style={{ fontSize }}>
+          {amount}
+        </span>
       </div>
     </div>
   );
@@ -170,17 +140,10 @@ function FlashSaleBanner({ sale, phase, goodsId, onFinish }: { sale: FlashSale; 
         void pushPage(TokenWebPageRoute, { url: sale.detailUrl as string, title: '秒杀', goodsId });
       }
     : undefined;
-  const band: CSSProperties =
-    phase === 'upcoming'
-      ? { height: 44, background: '#089f85', justifyContent: 'flex-end', gap: 4, padding: '0 12px' }
-      : {
-          height: 56,
-          background: `#f9dcbe url("${detailImages.bgSekill2}") right center / auto 100% no-repeat`,
-          padding: '0 12px 0 130px',
-        };
+  const band = phase === 'upcoming' ? styles.bandUpcoming : styles.bandRunning;
   return (
-    <div data-testid="flash-sale-banner" data-phase={phase} style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-      <TapBox onTap={open} aria-label="秒杀活动" style={{ display: 'flex', alignItems: 'center', boxSizing: 'border-box', ...band }}>
+    <div data-testid="flash-sale-banner" data-phase={phase} className={styles.flashBanner}>
+      <TapBox onTap={open} aria-label="秒杀活动" className={`${styles.band} ${band}`}>
         {phase === 'upcoming' ? (
           <>
             <ClockIcon size={20} color="#ffffff" />
@@ -189,22 +152,22 @@ function FlashSaleBanner({ sale, phase, goodsId, onFinish }: { sale: FlashSale; 
               key={`begin-${target}`}
               endTime={target}
               onFinish={onFinish}
-              builder={(ms) => <CountdownCells remainingMs={ms} cellColour="rgba(0, 55, 44, 0.2)" separatorColour={PEACH} />}
+              builder={(ms) => <CountdownCells remainingMs={ms} tone="upcoming" />}
             />
             <ChevronRightIcon size={16} color={PEACH} />
           </>
         ) : (
           <>
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+            <div className={styles.endCountdown}>
               <AppText text="活动结束倒计时" fontSize={10} fontWeight={500} color="#00372c" />
               <CountdownTimer
                 key={`end-${target}`}
                 endTime={target}
                 onFinish={onFinish}
-                builder={(ms) => <CountdownCells remainingMs={ms} cellColour="#00372c" separatorColour="#00493d" />}
+                builder={(ms) => <CountdownCells remainingMs={ms} tone="running" />}
               />
             </div>
-            <span style={{ flex: 1 }} />
+            <span className={styles.space} />
             <AppText text="火热抢购中" fontSize={18} fontWeight={700} color={PEACH} />
             <ChevronRightIcon size={16} color={PEACH} />
           </>
@@ -237,7 +200,7 @@ function useFlashSale(detail: JsonObject): { sale?: FlashSale; phase?: FlashSale
 
 function CouponsRow({ coupons, goodsId, onCouponsChanged }: { coupons: readonly JsonObject[]; goodsId: unknown; onCouponsChanged?: (coupons: JsonObject[]) => void }) {
   const chips = coupons.map((coupon, i) => (
-    <span key={i} style={{ height: 26, display: 'inline-flex', alignItems: 'center', padding: '0 6px', borderRadius: 4, background: 'rgba(245, 176, 137, 0.125)', color: ACCENT, fontSize: 12, whiteSpace: 'nowrap' }}>
+    <span key={i} className={styles.couponChip}>
       {text(coupon.name)}
     </span>
   ));
@@ -248,21 +211,22 @@ function CouponsRow({ coupons, goodsId, onCouponsChanged }: { coupons: readonly 
       onTap={() => {
         showCouponReceiveSheet({ coupons, goodsId, onCouponsChanged });
       }}
-      style={{ display: 'flex', alignItems: 'center', padding: '10px 16px 0' }}
+      className={styles.couponsRow}
     >
       <TagFlowRow width={scaleToDesign(375) - 90} tags={chips} />
-      <span style={{ flex: 1 }} />
+      <span className={styles.space} />
       <AppText text="领券" fontSize={14} color={ACCENT} />
       <ChevronRightIcon size={20} color={ACCENT} />
     </TapBox>
   );
 }
 
-function SmallAction({ label, colour, icon, onTap }: { label: string; colour: string; icon: ReactNode; onTap: () => void }) {
+/** A small icon with its label under it; an active one (a favourite) is in the accent. */
+function SmallAction({ label, active = false, icon, onTap }: { label: string; active?: boolean; icon: ReactNode; onTap: () => void }) {
   return (
-    <TapBox onTap={onTap} aria-label={label} style={{ width: 40, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+    <TapBox onTap={onTap} aria-label={label} className={styles.smallAction}>
       {icon}
-      <span style={{ fontSize: 9, color: colour, lineHeight: '12px' }}>{label}</span>
+      <span className={`${styles.smallActionLabel} ${active ? styles.smallActionAccent : styles.smallActionGrey}`}>{label}</span>
     </TapBox>
   );
 }
@@ -271,10 +235,10 @@ function SmallAction({ label, colour, icon, onTap }: { label: string; colour: st
 function PriceTrendSheet({ goodsId }: { goodsId: number | string }) {
   const route = useRoute();
   return (
-    <div style={{ height: 350, background: '#ffffff', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ display: 'flex', alignItems: 'center', padding: '16px 16px 8px' }}>
-        <AppText text="商品价格走势" fontSize={18} fontWeight={700} color="#333333" style={{ flex: 1, minWidth: 0 }} />
-        <TapBox aria-label="关闭" onTap={() => route.pop()} style={{ display: 'flex' }}>
+    <div className={styles.trendSheet}>
+      <div className={styles.trendSheetTitleRow}>
+        <AppText text="商品价格走势" fontSize={18} fontWeight={700} color="#333333" className={styles.trendSheetTitle} />
+        <TapBox aria-label="关闭" onTap={() => route.pop()} className={styles.trendSheetClose}>
           <CloseIcon size={26} color="#333333" />
         </TapBox>
       </div>
@@ -354,22 +318,21 @@ export function GoodsDetailHeader({ detail, coupons, onFavouriteChanged, onCoupo
   };
 
   return (
-    <div data-testid="goods-detail-header" style={{ background: '#ffffff' }}>
-      <div style={{ position: 'relative', width: '100%', aspectRatio: '1 / 1' }}>
+    <div data-testid="goods-detail-header" className={styles.header}>
+      <div className={styles.mediaSquare}>
         <MediaSquare detail={detail} />
         {sale && phase && <FlashSaleBanner sale={sale} phase={phase} goodsId={goodsId} onFinish={redraw} />}
       </div>
       {coupons && coupons.length > 0 && <CouponsRow coupons={coupons} goodsId={goodsId} onCouponsChanged={onCouponsChanged} />}
-      <div style={{ display: 'flex', alignItems: 'flex-end', padding: '10px 16px 0' }}>
-        <span data-testid="goods-detail-price" style={{ color: RED, fontWeight: 700, whiteSpace: 'nowrap' }}>
-          <span style={{ fontSize: 18 }}>¥ </span>
-          <span style={{ fontSize: 24 }}>{formatAmountText(selfPlatform?.goods_price)}</span>
+      <div className={styles.priceRow}>
+        <span data-testid="goods-detail-price" className={styles.price}>
+          <span className={styles.priceYuan}>¥ </span>
+          <span className={styles.priceAmount}>{formatAmountText(selfPlatform?.goods_price)}</span>
         </span>
-        <span style={{ flex: 1 }} />
+        <span className={styles.space} />
         {weChatAvailable && (
           <SmallAction
             label="分享"
-            colour={LIGHT_GREY}
             icon={<ShareIcon size={20} color={LIGHT_GREY} />}
             onTap={() => {
               void openGoodsSharePoster(detail);
@@ -378,14 +341,14 @@ export function GoodsDetailHeader({ detail, coupons, onFavouriteChanged, onCoupo
         )}
         <SmallAction
           label={favourite ? '已收藏' : '收藏'}
-          colour={favourite ? ACCENT : LIGHT_GREY}
-          icon={<img src={favourite ? detailImages.icCollect2 : detailImages.icCollect1} alt="" aria-hidden="true" width={20} height={20} style={{ display: 'block' }} />}
+          active={favourite}
+          icon={<img src={favourite ? detailImages.icCollect2 : detailImages.icCollect1} alt="" aria-hidden="true" width={20} height={20} className={styles.iconPicture} />}
           onTap={() => {
             void toggleFavourite();
           }}
         />
       </div>
-      <AppText text={`${text(detail.goods_sales)}人付款`} fontSize={12} color="#999999" padding={{ horizontal: 16 }} style={{ marginTop: 4 }} />
+      <AppText text={`${text(detail.goods_sales)}人付款`} fontSize={12} color="#999999" padding={{ horizontal: 16 }} className={styles.sales} />
       <AppText text={text(detail.goods_name)} fontSize={18} color="#333333" maxLines={20} padding={{ horizontal: 16, vertical: 10 }} />
       <PriceTrendRow detail={detail} />
     </div>
