@@ -17,6 +17,7 @@ import { PlatformOfferKind, type PlatformOffer, type PlatformOfferList, type Sel
 import { detailImages } from './images';
 import { OthersCellarPage } from '../../cellar/pages';
 import { AppraisedOrderConfirmPage, BuyNowPage } from './standIns';
+import styles from './OfferList.module.css';
 
 export const EMPTY_OFFERS_TEXT = '还没有出售的酒哦~';
 export const OWN_OFFER_TEXT = '不能购买自己的商品';
@@ -80,31 +81,13 @@ function OpenLinkButton({ onTap }: { onTap: () => void }) {
   return <OfferRowButton label="打开链接" onTap={onTap} outlined />;
 }
 
-function Tag({ label, colour }: { label: string; colour: string }) {
-  return (
-    <span style={{ fontSize: 10, lineHeight: '14px', color: colour, border: `1px solid ${colour}`, borderRadius: 1, padding: '0 4px' }}>{label}</span>
-  );
+/** A small outlined tag of the platform's own offer, its text and frame in one colour. */
+function Tag({ label, tone }: { label: string; tone: 'red' | 'gold' }) {
+  return <span className={`${styles.tag} ${tone === 'red' ? styles.tagRed : styles.tagGold}`}>{label}</span>;
 }
 
 function OwnBadge() {
-  return (
-    <span
-      style={{
-        flex: 'none',
-        marginLeft: 4,
-        width: 24,
-        height: 14,
-        borderRadius: 2,
-        background: PRICE_COLOUR,
-        color: '#ffffff',
-        fontSize: 8,
-        lineHeight: '14px',
-        textAlign: 'center',
-      }}
-    >
-      自己
-    </span>
-  );
+  return <span className={styles.ownBadge}>自己</span>;
 }
 
 function Price({ value }: { value: unknown }) {
@@ -113,26 +96,16 @@ function Price({ value }: { value: unknown }) {
 
 function EmptyOffers() {
   return (
-    <div style={{ height: 280, background: '#ffffff', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <img src={images.icNodata} alt="" aria-hidden="true" width={200} height={200} draggable={false} style={{ display: 'block' }} />
-      <AppText text={EMPTY_OFFERS_TEXT} fontSize={14} color="#999999" style={{ marginTop: 20 }} />
+    <div className={styles.empty}>
+      <img src={images.icNodata} alt="" aria-hidden="true" width={200} height={200} draggable={false} className={styles.emptyPicture} />
+      <AppText text={EMPTY_OFFERS_TEXT} fontSize={14} color="#999999" className={styles.emptyText} />
     </div>
   );
 }
 
 function Row({ children, testId, fixedHeight = true }: { children: ReactNode; testId: string; fixedHeight?: boolean }) {
   return (
-    <div
-      data-testid={testId}
-      style={{
-        height: fixedHeight ? 95 : undefined,
-        boxSizing: 'border-box',
-        padding: fixedHeight ? '16px 16px 0' : '16px 16px 20px',
-        background: '#ffffff',
-        display: 'flex',
-        alignItems: 'flex-start',
-      }}
-    >
+    <div data-testid={testId} className={fixedHeight ? `${styles.row} ${styles.fixedRow}` : styles.row}>
       {children}
     </div>
   );
@@ -152,11 +125,10 @@ function SellerAvatar({ offer, own }: { offer: SellerListing; own: boolean }) {
     <button
       type="button"
       aria-label={`${offer.sellerNickName ?? '卖家'}的酒库`}
-      className="app-pressable"
+      className={`app-pressable ${styles.avatarButton}`}
       onClick={() => {
         openSellerCellar(offer, own);
       }}
-      style={{ flex: 'none', padding: 0, border: 'none', background: 'none', borderRadius: 20, cursor: 'pointer' }}
     >
       <NetworkImageView src={offer.sellerAvatarUrl} width={40} height={40} radius={20} fit="contain" alt="" />
     </button>
@@ -165,8 +137,8 @@ function SellerAvatar({ offer, own }: { offer: SellerListing; own: boolean }) {
 
 function NicknameLine({ offer, own }: { offer: SellerListing; own: boolean }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-      <AppText text={offer.sellerNickName ?? ''} fontSize={16} fontWeight={500} color="#333333" style={{ maxWidth: 120, minWidth: 0 }} />
+    <div className={styles.nicknameLine}>
+      <AppText text={offer.sellerNickName ?? ''} fontSize={16} fontWeight={500} color="#333333" className={styles.nickname} />
       {own && <OwnBadge />}
     </div>
   );
@@ -180,23 +152,23 @@ function PlatformRow({ offer, onBuy }: { offer: PlatformOffer; onBuy: () => void
   return (
     <Row testId="platform-offer">
       {self ? (
-        <img src={detailImages.icPlatform} alt="" aria-hidden="true" width={40} height={40} style={{ display: 'block', flex: 'none' }} />
+        <img src={detailImages.icPlatform} alt="" aria-hidden="true" width={40} height={40} className={styles.platformLogo} />
       ) : (
         <NetworkImageView src={offer.logoUrl} width={40} height={40} fit="contain" alt="" />
       )}
-      <div style={{ flex: 1, minWidth: 0, marginLeft: 10 }}>
+      <div className={styles.body}>
         <AppText text={offer.name ?? ''} fontSize={16} fontWeight={500} color="#333333" />
         {self && (
           <>
-            <AppText text={`剩余：${offer.stockCount}`} fontSize={12} color="#333333" style={{ marginTop: 4 }} />
-            <div style={{ display: 'flex', gap: 4, marginTop: 4 }}>
-              <Tag label="安心购" colour="#f1403c" />
-              <Tag label="保真" colour="#ffb200" />
+            <AppText text={`剩余：${offer.stockCount}`} fontSize={12} color="#333333" className={styles.line} />
+            <div className={styles.tags}>
+              <Tag label="安心购" tone="red" />
+              <Tag label="保真" tone="gold" />
             </div>
           </>
         )}
       </div>
-      <div style={{ alignSelf: 'stretch', paddingBottom: 16, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-end', gap: 6 }}>
+      <div className={styles.platformSide}>
         <Price value={offer.price} />
         {action}
       </div>
@@ -208,11 +180,11 @@ function CellarRow({ offer, own, onBuy }: { offer: SellerListing; own: boolean; 
   return (
     <Row testId="cellar-offer">
       <SellerAvatar offer={offer} own={own} />
-      <div style={{ flex: 1, minWidth: 0, marginLeft: 10 }}>
+      <div className={styles.body}>
         <NicknameLine offer={offer} own={own} />
-        <AppText text={`剩余：${offer.canNum ?? 0}`} fontSize={12} color="#333333" style={{ marginTop: 4 }} />
+        <AppText text={`剩余：${offer.canNum ?? 0}`} fontSize={12} color="#333333" className={styles.line} />
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 8 }}>
+      <div className={styles.cellarSide}>
         <Price value={offer.goodsPrice} />
         <BuyButton onTap={onBuy} />
       </div>
@@ -223,34 +195,21 @@ function CellarRow({ offer, own, onBuy }: { offer: SellerListing; own: boolean; 
 function OfferPhotos({ photos }: { photos: readonly string[] }) {
   const side = offerPhotoSide();
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>
+    <div className={styles.photos}>
       {photos.slice(0, MAX_PHOTOS).map((photo, i) => (
         <button
           key={i}
           type="button"
           aria-label={`查看照片${i + 1}`}
-          className="app-pressable"
+          className={`app-pressable ${styles.photoButton}`}
           onClick={() => {
             void openImagePreview(photos, i);
           }}
-          style={{ position: 'relative', width: side, height: side, padding: 0, border: 'none', background: 'none', cursor: 'zoom-in' }}
+          style={{ width: side, height: side }}
         >
           <NetworkImageView src={photo} width={side} height={side} fit="cover" alt="" />
           {i === MAX_PHOTOS - 1 && photos.length > MAX_PHOTOS && (
-            <span
-              style={{
-                position: 'absolute',
-                inset: 0,
-                background: 'rgba(0, 0, 0, 0.38)',
-                color: '#ffffff',
-                fontSize: 14,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              全部照片
-            </span>
+            <span className={styles.morePhotos}>全部照片</span>
           )}
         </button>
       ))}
@@ -262,17 +221,17 @@ function AppraisedRow({ offer, own, onBuy }: { offer: SellerListing; own: boolea
   return (
     <Row testId="appraised-offer" fixedHeight={false}>
       <SellerAvatar offer={offer} own={own} />
-      <div style={{ position: 'relative', flex: 1, minWidth: 0, marginLeft: 6 }}>
-        <div style={{ paddingRight: 90 }}>
+      <div className={styles.appraisedBody}>
+        <div className={styles.appraisedSeller}>
           <NicknameLine offer={offer} own={own} />
           <AppText text={`成功交易${offer.salesTotal}次`} fontSize={10} color="#999999" />
-          <AppText text={`剩余：${offer.canNum ?? 0}`} fontSize={12} color="#333333" style={{ marginTop: 4 }} />
+          <AppText text={`剩余：${offer.canNum ?? 0}`} fontSize={12} color="#333333" className={styles.line} />
         </div>
-        {offer.remark ? <AppText text={offer.remark} fontSize={14} color="#333333" maxLines={999} style={{ marginTop: 10 }} /> : null}
-        <div style={{ marginTop: 10 }}>
+        {offer.remark ? <AppText text={offer.remark} fontSize={14} color="#333333" maxLines={999} className={styles.remark} /> : null}
+        <div className={styles.photosBlock}>
           <OfferPhotos photos={offer.userStockImages} />
         </div>
-        <div style={{ position: 'absolute', top: 0, right: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 6 }}>
+        <div className={styles.appraisedSide}>
           <Price value={offer.goodsPrice} />
           {/* The order confirmation needs the offer's id: without one there is nothing to buy. */}
           {offer.id !== undefined && <BuyButton onTap={onBuy} />}
