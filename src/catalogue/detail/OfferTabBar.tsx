@@ -6,6 +6,7 @@ import { SortBar } from '../../ui/search/SortBar';
 import type { SortItem } from '../../ui/search/sortItem';
 import { HelpIcon } from './icons';
 import { showAppraisedPurchaseHelp, showCellarPurchaseHelp, showPlatformPurchaseHelp } from './purchaseHelp';
+import styles from './OfferTabBar.module.css';
 
 export const OFFER_TABS = [
   { label: '平台', help: showPlatformPurchaseHelp, helpLabel: '平台购买说明' },
@@ -45,8 +46,8 @@ export function OfferTabBar({
   const [highlighted, setHighlighted] = useState(0);
   const prices = [lowestPlatformPrice, lowestCellarPrice, lowestAppraisedPrice];
   return (
-    <div style={{ marginTop, background: '#ffffff' }}>
-      <div role="tablist" aria-label="出售来源" style={{ height: 60, display: 'flex', alignItems: 'flex-end' }}>
+    <div className={styles.bar} style={{ marginTop }}>
+      <div role="tablist" aria-label="出售来源" className={styles.tabs}>
         {OFFER_TABS.map((tab, index) => {
           const selected = index === highlighted;
           return (
@@ -61,27 +62,26 @@ export function OfferTabBar({
                 onTabChanged(index);
                 setHighlighted(index);
               }}
-              style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
+              className={styles.tab}
             >
-              <div style={{ display: 'flex', alignItems: 'center' }}>
-                <span style={{ width: 18, flex: 'none' }} />
+              <div className={styles.titleLine}>
+                <span className={styles.balance} />
                 <AppText text={tab.label} fontSize={18} color={selected ? '#333333' : '#666666'} fontWeight={selected ? 700 : 400} />
                 <button
                   type="button"
                   aria-label={tab.helpLabel}
-                  className="app-pressable"
+                  className={`app-pressable ${styles.helpButton}`}
                   onClick={(event) => {
                     // The help leaves the selection as it is.
                     event.stopPropagation();
                     tab.help();
                   }}
-                  style={{ width: 18, height: 18, padding: 0, border: 'none', background: 'none', display: 'flex', cursor: 'pointer' }}
                 >
                   <HelpIcon size={18} color="rgba(0, 0, 0, 0.45)" />
                 </button>
               </div>
               <AppText text={offerPriceLine(prices[index])} fontSize={10} color={selected ? '#333333' : '#999999'} data-testid={`offer-price-${index}`} />
-              <span style={{ width: 35, height: 5, marginTop: 8, borderRadius: 2.5, background: selected ? '#f5b089' : 'transparent' }} />
+              <span className={selected ? `${styles.indicator} ${styles.indicatorOn}` : styles.indicator} />
             </div>
           );
         })}
