@@ -5,7 +5,6 @@ import { isJsonObject, numberOf, textForm, type BuyerRecord, type Goods, type Js
 import { onEvent } from '../../platform/analytics';
 import { hapticTick } from '../../platform/haptics';
 import { AppText } from '../../ui/AppText';
-import { Colors } from '../../ui/colors';
 import { DEFAULT_ERROR_TEXT, errorMessageOf, useLoadState } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { requireLogin } from '../../ui/loginGuard';
@@ -33,6 +32,7 @@ import type { GoodsDetailPageProps } from './route';
 import { GiftListPage } from '../../cellar/pages';
 import { BuyNowPage, CellarSalePage, type SaleGoodsMap } from './standIns';
 import './goodsDetail.css';
+import styles from './GoodsDetailPage.module.css';
 import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
 import { useClearOfFloating } from './useClearOfFloating';
 
@@ -73,10 +73,10 @@ function LotteryEntry({ luckdraw }: { luckdraw: JsonObject }) {
       onTap={() => {
         void pushPage(LotteryActivityPage, { luckdrawId: id, isOld: false, shareId });
       }}
-      style={{ background: '#ffffff' }}
+      className={styles.lottery}
     >
-      <div style={{ width: '100%', aspectRatio: '2.925 / 1' }}>
-        <NetworkImageView src={text(luckdraw.file)} width={Infinity} height={Infinity} fit="cover" alt="抽奖活动" style={{ height: '100%' }} />
+      <div className={styles.lotteryPicture}>
+        <NetworkImageView src={text(luckdraw.file)} width={Infinity} height={Infinity} fit="cover" alt="抽奖活动" />
       </div>
     </TapBox>
   );
@@ -96,12 +96,12 @@ function BrandRow({ brand }: { brand: JsonObject }) {
               void pushPage(BrandPage, { brandId, showBrandHeader: true });
             }
       }
-      style={{ height: 66, marginTop: 10, background: '#ffffff', display: 'flex', alignItems: 'center', padding: '0 16px', gap: 10 }}
+      className={styles.brandRow}
     >
       <NetworkImageView src={logo} width={46} height={46} fit="contain" alt="" />
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className={styles.brandText}>
         <AppText text={text(brand.name)} fontSize={16} color="#333333" />
-        <AppText text={`${text(brand.hot)}热度   ${text(brand.goods_num)}件商品`} fontSize={12} color="#999999" style={{ whiteSpace: 'pre' }} />
+        <AppText text={`${text(brand.hot)}热度   ${text(brand.goods_num)}件商品`} fontSize={12} color="#999999" className={styles.brandStats} />
       </div>
       <AppText text="进入品牌" fontSize={12} color="#999999" />
       <ChevronRightIcon size={14} color="#999999" />
@@ -111,7 +111,7 @@ function BrandRow({ brand }: { brand: JsonObject }) {
 
 function RecentPurchases({ detail, total, records }: { detail: JsonObject; total: number; records: readonly BuyerRecord[] }) {
   return (
-    <div style={{ marginTop: 10, background: '#ffffff' }}>
+    <div className={styles.section}>
       <TapBox
         aria-label="最近购买"
         onTap={() => {
@@ -122,11 +122,11 @@ function RecentPurchases({ detail, total, records }: { detail: JsonObject; total
             price: (detail.now_price ?? '') as string | number,
           });
         }}
-        style={{ height: 50, display: 'flex', alignItems: 'center', padding: '0 16px' }}
+        className={styles.sectionHead}
       >
         <AppText text="最近购买" fontSize={16} color="#333333" />
         <AppText text={`（${total}）`} fontSize={12} color="#999999" />
-        <span style={{ flex: 1 }} />
+        <span className={styles.space} />
         <ChevronRightIcon size={14} color="#333333" />
       </TapBox>
       {records.map((record, i) => (
@@ -331,9 +331,9 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
     const luckdraw = objectOf(detail.luckdraw);
     const brand = objectOf(detail.brand);
     return (
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div className={styles.content}>
         <BackToTopButton scrollRef={scrollRef} bottom={215}>
-          <div ref={scrollRef} data-testid="goods-detail-scroll" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+          <div ref={scrollRef} data-testid="goods-detail-scroll" className={styles.scroll}>
             <GoodsDetailHeader
               detail={detail}
               coupons={coupons}
@@ -374,28 +374,28 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
             </div>
             {brand && <BrandRow brand={brand} />}
             {recentPurchaseTotal > 0 && <RecentPurchases detail={detail} total={recentPurchaseTotal} records={recentPurchases} />}
-            <div style={{ marginTop: 10, background: '#ffffff' }}>
+            <div className={styles.section}>
               <AppText text="商品详情" fontSize={16} fontWeight={700} color="#333333" padding={{ horizontal: 16, vertical: 14 }} />
               <SafeHtml html={typeof detail.content === 'string' ? detail.content : ''} className="goods-detail-content" />
             </div>
             {relatedGoods.length > 0 && (
               <>
-                <div style={{ height: 50, display: 'flex', alignItems: 'center', padding: '0 16px' }}>
+                <div className={styles.sectionHead}>
                   <AppText text="相关推荐" fontSize={16} fontWeight={500} color="#333333" />
                 </div>
-                <div data-testid="related-goods" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', background: '#ffffff' }}>
+                <div data-testid="related-goods" className={styles.relatedGoods}>
                   {relatedGoods.map((goods, index) => (
-                    <div key={index} style={{ height: 245, background: '#ffffff' }}>
+                    <div key={index} className={styles.relatedCell}>
                       <GoodsCard goods={goods} index={index} />
                     </div>
                   ))}
                 </div>
               </>
             )}
-            <div style={{ height: 'calc(env(safe-area-inset-bottom, 0px) + 70px)' }} />
+            <div className={styles.scrollEnd} />
           </div>
         </BackToTopButton>
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 2 }}>
+        <div className={styles.bottomBar}>
           <GoodsDetailBottomBar
             cartTotal={cartTotal}
             stock={platformStockOf(detail)}
@@ -418,13 +418,12 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
             inert={giftButtonAside}
             aria-busy={addingToGiftList}
             disabled={addingToGiftList}
-            style={{ position: 'absolute', right: 18, bottom: 150, zIndex: 2 }}
             onClick={() => {
               void addToGiftList(detail);
             }}
           >
-            <img src={detailImages.icGiftListAdd} alt="" aria-hidden="true" width={20} height={20} style={{ display: 'block' }} />
-            <span style={{ fontSize: 9, color: '#999999', lineHeight: '11px', marginTop: 2 }}>加入礼单</span>
+            <img src={detailImages.icGiftListAdd} alt="" aria-hidden="true" width={20} height={20} className={styles.giftButtonIcon} />
+            <span className={styles.giftButtonLabel}>加入礼单</span>
           </button>
         )}
       </div>
@@ -432,9 +431,9 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
   };
 
   return (
-    <div data-testid="goods-detail-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.pageBackground }}>
+    <div data-testid="goods-detail-page" className={styles.page}>
       <TitleBar title="商品详情" />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+      <div className={styles.body}>
         <LoadStateView controller={loadState} content={content} />
       </div>
     </div>
