@@ -6,6 +6,7 @@ import { TapBox } from '../../ui/TapBox';
 import { InfoIcon } from './icons';
 import { detailImages } from './images';
 import { showSaleMethodsHelp } from './purchaseHelp';
+import styles from './GoodsDetailBottomBar.module.css';
 
 const TEAL = '#006f5d';
 const ACCENT = '#f5b089';
@@ -25,24 +26,20 @@ export function GoodsDetailBottomBar({ cartTotal, stock, onOpenGiftList, onSell,
   const available = stock > 0;
   return (
     <BottomActionBar padding="0 16px env(safe-area-inset-bottom, 0px) 8px">
-      <div style={{ display: 'flex', alignItems: 'center', height: 55 }}>
-        <TapBox
-          aria-label="礼单"
-          onTap={onOpenGiftList}
-          style={{ position: 'relative', width: 55, height: 55, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 3 }}
-        >
-          <img src={detailImages.icGiftList} alt="" aria-hidden="true" width={20} height={20} style={{ display: 'block' }} />
-          <span style={{ fontSize: 10, color: ACCENT, lineHeight: '12px' }}>礼单</span>
-          <span style={{ position: 'absolute', left: 0, top: 2 }}>
+      <div className={styles.bar}>
+        <TapBox aria-label="礼单" onTap={onOpenGiftList} className={styles.giftList}>
+          <img src={detailImages.icGiftList} alt="" aria-hidden="true" width={20} height={20} className={styles.giftListIcon} />
+          <span className={styles.giftListLabel}>礼单</span>
+          <span className={styles.badge}>
             <CountBadge count={cartTotal} color={TEAL} />
           </span>
         </TapBox>
-        <span style={{ flex: 1 }} />
-        <div style={{ height: 36, display: 'flex', alignItems: 'center', background: TEAL, borderRadius: 8, overflow: 'hidden' }}>
-          <TapBox aria-label="出售" onTap={onSell} style={{ height: 36, display: 'flex', alignItems: 'center', paddingLeft: 14 }}>
-            <span style={{ fontSize: 16, fontWeight: 700, color: '#ffffff' }}>出售</span>
+        <span className={styles.space} />
+        <div className={styles.sale}>
+          <TapBox aria-label="出售" onTap={onSell} className={styles.saleButton}>
+            <span className={styles.saleLabel}>出售</span>
           </TapBox>
-          <TapBox aria-label="出售方式说明" onTap={showSaleMethodsHelp} style={{ width: 36, height: 36, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <TapBox aria-label="出售方式说明" onTap={showSaleMethodsHelp} className={styles.saleHelp}>
             <InfoIcon size={18} color="#ffffff" />
           </TapBox>
         </div>
@@ -58,7 +55,7 @@ export function GoodsDetailBottomBar({ cartTotal, stock, onOpenGiftList, onSell,
           textColor="#ffffff"
           disabledBackground="#dddddd"
           disabledTextColor="#ffffff"
-          style={{ marginLeft: 10 }}
+          className={styles.buyNow}
         />
       </div>
     </BottomActionBar>
@@ -95,7 +92,7 @@ export function SaleSheet({ userStock, onCellarSale, onAppraisedSale }: SaleShee
   const route = useRoute();
   const close = () => route.pop();
   return (
-    <div style={{ minHeight: 175, background: '#ffffff', display: 'flex', flexDirection: 'column' }}>
+    <div className={styles.saleSheet}>
       {userStock >= 1 ? (
         <SheetEntry
           label="云库出售"
@@ -114,7 +111,7 @@ export function SaleSheet({ userStock, onCellarSale, onAppraisedSale }: SaleShee
           onAppraisedSale();
         }}
       />
-      <div style={{ height: 5, background: '#f8f8f8' }} />
+      <div className={styles.sheetGap} />
       <SheetEntry label="取消" onTap={close} />
       <div className="app-safe-bottom" />
     </div>

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import styles from './icons.module.css';
 
 interface IconProps {
   size?: number;
@@ -8,7 +9,7 @@ interface IconProps {
 
 function Svg({ size = 24, style, children }: IconProps & { children: ReactNode }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block', flex: 'none', ...style }}>
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" className={styles.icon} style={style}>
       {children}
     </svg>
   );

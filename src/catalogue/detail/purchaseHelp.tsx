@@ -1,5 +1,6 @@
 import { AppText } from '../../ui/AppText';
 import { buildHighlightedParagraph, HelpParagraph, showHelpSheet } from '../../ui/HelpSheet';
+import styles from './purchaseHelp.module.css';
 
 const DARK = '#333333';
 
@@ -74,10 +75,10 @@ export function showSaleMethodsHelp(): void {
     '说明',
     300,
     <>
-      <AppText text="沐醴平台为广大酒友的藏酒提供了两种出售方式" fontSize={14} color={DARK} maxLines={null} style={{ marginTop: 12 }} />
-      <AppText text="1、云库出售：" fontSize={12} color={DARK} style={{ marginTop: 12 }} />
+      <AppText text="沐醴平台为广大酒友的藏酒提供了两种出售方式" fontSize={14} color={DARK} maxLines={null} className={styles.paragraphTitle} />
+      <AppText text="1、云库出售：" fontSize={12} color={DARK} className={styles.paragraphTitle} />
       {buildHighlightedParagraph('您可以出售存在沐醴', '“云酒库”', '的藏酒，设置报价以及数量，其他用户购买后，您的收益将进入沐醴余额，余额可提现', 5)}
-      <AppText text="2、鉴真出售：" fontSize={12} color={DARK} style={{ marginTop: 12 }} />
+      <AppText text="2、鉴真出售：" fontSize={12} color={DARK} className={styles.paragraphTitle} />
       {buildHighlightedParagraph(
         '您可以出售',
         '“未存在沐醴云库”',
