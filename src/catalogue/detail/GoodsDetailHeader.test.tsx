@@ -71,6 +71,8 @@ describe('the flash-sale banner', () => {
     // The countdown runs to the start (1 m 30 s), not to the end.
     expect(screen.getByTestId('flash-countdown')).toHaveAccessibleName('00时01分30秒');
     expect(screen.getByTestId('flash-price')).toHaveTextContent('秒杀价¥1299');
+    // Light cells on the teal band before the start, dark ones on the peach band while running.
+    expect(screen.getByTestId('flash-countdown').firstElementChild).toHaveStyle({ backgroundColor: 'rgba(0, 55, 44, 0.2)' });
 
     advance(89_000);
     expect(banner()).toHaveAttribute('data-phase', 'upcoming');
@@ -79,6 +81,7 @@ describe('the flash-sale banner', () => {
     expect(banner()).toHaveTextContent('火热抢购中');
     expect(banner()).toHaveTextContent('活动结束倒计时');
     expect(screen.getByTestId('flash-countdown')).toHaveAccessibleName('01时00分00秒');
+    expect(screen.getByTestId('flash-countdown').firstElementChild).toHaveStyle({ backgroundColor: '#00372c' });
 
     advance(3_598_000);
     expect(banner()).not.toBeNull();
@@ -139,8 +142,11 @@ describe('the header', () => {
   it('a user adds and removes the favourite; the detail object carries the new flag', async () => {
     logInDemo();
     await renderHeader(baseDetail());
+    expect(screen.getByText('收藏')).toHaveStyle({ color: '#bebebe' });
     fireEvent.click(screen.getByRole('button', { name: '收藏' }));
     expect(await screen.findByRole('button', { name: '已收藏' })).toBeInTheDocument();
+    // A favourite's label is in the accent.
+    expect(screen.getByText('已收藏')).toHaveStyle({ color: '#f5b089' });
     expect(shown.isCollection).toBe(true);
     expect(names()).toEqual(['HeaderTestPage']);
     fireEvent.click(screen.getByRole('button', { name: '已收藏' }));

@@ -199,8 +199,15 @@ describe('the offers', () => {
     expect(within(rows.at(-1)!).queryByRole('button')).toBeNull();
     expect(screen.queryByRole('tab', { name: '价格' })).not.toBeInTheDocument();
 
+    // The accent bar under the selected source follows the tap.
+    const bar = (name: string) => tab(name).lastElementChild;
+    expect(bar('平台')).toHaveStyle({ backgroundColor: '#f5b089' });
+    expect(bar('酒库')).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0)' });
+
     const before = requestLog.length;
     fireEvent.click(tab('酒库'));
+    expect(bar('酒库')).toHaveStyle({ backgroundColor: '#f5b089' });
+    expect(bar('平台')).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0)' });
     expect(screen.getAllByTestId('cellar-offer')).toHaveLength(3);
     expect(tab('库存')).toHaveAttribute('aria-selected', 'true');
     fireEvent.click(tab('鉴真'));
