@@ -1,5 +1,5 @@
 import { Switch } from 'antd-mobile';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import { definePage, pushPage } from '../app/navigation';
 import { handleRequestError } from '../app/navigation/handleRequestError';
 import { isJsonObject, textForm, type JsonObject } from '../model';
@@ -25,8 +25,6 @@ export interface AppraisalDetailPageProps {
   /** The appraisal's id; without one the request carries none. */
   appraisalId: number | undefined;
 }
-
-const SWITCH_STYLE = { '--checked-color': '#f5b089' } as CSSProperties;
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : textForm(value);
@@ -171,7 +169,7 @@ function AppraisalDetailPageView({ appraisalId }: AppraisalDetailPageProps) {
               checked={open}
               onChange={(value) => void setPublic(value)}
               aria-label="是否公开"
-              style={SWITCH_STYLE}
+              className={s.publicSwitch}
             />
           </div>
         )}

@@ -17,6 +17,7 @@ import { goodsGridStyle, GoodsGridCell } from '../search/GoodsGrid';
 import { goodsSortItems } from '../search/goodsSortItems';
 import icCheers1 from './ic_cheers_1.svg';
 import icCheers2 from './ic_cheers_2.svg';
+import s from './BrandPage.module.css';
 import { countTextLines } from './textLines';
 
 export interface BrandPageProps {
@@ -66,32 +67,31 @@ function BrandHeaderCard({ brand, expanded, onToggleExpanded, onToggleLike }: Br
   const liked = brand.isLike === 1;
   const tag = brand.tag ?? '';
   return (
-    <div style={{ background: '#ffffff', padding: '10px 16px' }}>
+    <div className={s.cardBand}>
       <div
         data-testid="brand-header"
-        style={{ background: '#2b3648', borderRadius: 8, minHeight: 150, boxSizing: 'border-box', padding: '10px 10px 0 10px', display: 'flex', flexDirection: 'column' }}
+        className={s.card}
       >
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div className={s.headRow}>
           <NetworkImageView src={brand.imageUrl} width={46} height={46} radius={4} fit="contain" alt={brand.name ?? ''} />
-          <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
+          <div className={s.names}>
             <AppText text={brand.name ?? ''} fontSize={16} color="#ffffff" />
             <AppText
               text={`${brand.hot ?? 0}热度   ${brand.totalGoods ?? 0}件商品`}
               fontSize={12}
               color="rgba(255, 255, 255, 0.7)"
-              style={{ marginTop: 3, whiteSpace: 'pre' }}
+              className={s.stats}
             />
           </div>
-          <AppText text={textForm(brand.like ?? 0)} fontSize={12} color="#ffffff" data-testid="brand-like-count" style={{ flex: 'none', marginLeft: 8 }} />
+          <AppText text={textForm(brand.like ?? 0)} fontSize={12} color="#ffffff" data-testid="brand-like-count" className={s.likeCount} />
           <button
             type="button"
             aria-label={liked ? '取消点赞' : '点赞'}
             aria-pressed={liked}
-            className="app-pressable"
+            className={`app-pressable ${s.likeButton}`}
             onClick={onToggleLike}
-            style={{ flex: 'none', marginLeft: 8, width: 20, height: 20, padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}
           >
-            <img src={liked ? icCheers2 : icCheers1} alt="" width={20} height={20} draggable={false} style={{ display: 'block' }} />
+            <img src={liked ? icCheers2 : icCheers1} alt="" width={20} height={20} draggable={false} className={s.likeIcon} />
           </button>
         </div>
         <AppText
@@ -100,32 +100,20 @@ function BrandHeaderCard({ brand, expanded, onToggleExpanded, onToggleLike }: Br
           color="#ffffff"
           maxLines={expanded ? 999 : DESCRIPTION_LINES}
           data-testid="brand-description"
-          style={{ marginTop: 20, lineHeight: 1.2 }}
+          className={s.description}
         />
-        <div style={{ display: 'flex', alignItems: 'center', minHeight: 8 }}>
+        <div className={s.footRow}>
           {tag !== '' && (
-            <span
-              style={{
-                margin: '8px 0',
-                padding: '2px 8px',
-                borderRadius: 4,
-                background: 'rgba(255, 255, 255, 0.7)',
-                color: '#2b3648',
-                fontSize: 10,
-              }}
-            >
-              {tag}
-            </span>
+            <span className={s.tag}>{tag}</span>
           )}
-          <div style={{ flex: 1 }} />
+          <div className={s.spacer} />
           {overflows && (
             <button
               type="button"
               aria-label={expanded ? '收起' : '展开'}
               aria-expanded={expanded}
-              className="app-pressable"
+              className={`app-pressable ${s.expandButton}`}
               onClick={onToggleExpanded}
-              style={{ padding: 8, border: 'none', background: 'none', display: 'flex', cursor: 'pointer' }}
             >
               <ExpandArrow expanded={expanded} />
             </button>

@@ -3,6 +3,7 @@ import { isJsonObject } from '../../model';
 import { insetsToCss } from '../../ui/insets';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { useScreenWidth } from '../../ui/format/scale';
+import s from './LinkPictureRows.module.css';
 
 export interface LinkPicture {
   imageUrl?: string;
@@ -38,14 +39,14 @@ export function LinkPictureRows({ links, padding }: { links: readonly LinkPictur
   return (
     <div data-testid="zone-links" style={{ padding: insetsToCss(padding) }}>
       {rows.map((row, r) => (
-        <div key={r} style={{ display: 'flex', justifyContent: 'center' }}>
+        <div key={r} className={s.linkRow}>
           {row.map((link, i) => (
             <button
               key={i}
               type="button"
-              className="app-pressable"
+              className={`app-pressable ${s.linkButton}`}
               onClick={() => openLink(link.linkUrl)}
-              style={{ width: cell, padding: 0, border: 'none', background: 'none', cursor: 'pointer', display: 'block' }}
+              style={{ width: cell }}
             >
               <NetworkImageView src={link.imageUrl} width={cell} height={cell} fit="contain" alt="" />
             </button>

@@ -17,6 +17,7 @@ import { BrowseService } from '../browseService';
 import { openGoodsDetail } from '../openGoodsDetail';
 import { goodsSortItems } from '../search/goodsSortItems';
 import { LinkPictureRows, linksOf, type LinkPicture } from './LinkPictureRows';
+import s from './ZonePage.module.css';
 import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
 
 export interface ZonePageProps {
@@ -41,7 +42,7 @@ function ZoneBanners({ banners, height, rounded }: { banners: LinkPicture[]; hei
   return (
     <BannerCarousel
       itemCount={banners.length}
-      renderItem={(i) => <NetworkImageView src={banners[i]?.imageUrl} fit="cover" style={{ width: '100%', height: '100%' }} alt="" />}
+      renderItem={(i) => <NetworkImageView src={banners[i]?.imageUrl} width={Infinity} height={Infinity} fit="cover" alt="" />}
       onTap={(i) => openLink(banners[i]?.linkUrl)}
       interval={3000}
       autoPlay
@@ -49,7 +50,8 @@ function ZoneBanners({ banners, height, rounded }: { banners: LinkPicture[]; hei
       dotSize={6}
       dotColor="rgba(255, 255, 255, 0.7)"
       activeDotColor="#f5b089"
-      style={{ width: '100%', height, borderRadius: rounded ? 4 : undefined, overflow: 'hidden' }}
+      className={rounded ? s.roundedBanner : undefined}
+      style={{ height }}
     />
   );
 }
@@ -68,7 +70,6 @@ function TagChip({ label, selected, onTap }: { label: string; selected: boolean;
       background={selected ? '#fff8f3' : 'transparent'}
       borderColor={selected ? '#f5b089' : '#f5f5f5'}
       textColor={selected ? '#f5b089' : '#666666'}
-      style={{ boxSizing: 'border-box' }}
       aria-label={label}
       data-testid={selected ? 'zone-tag-selected' : 'zone-tag'}
     />
@@ -82,14 +83,14 @@ function ZoneGoodsRow({ row }: { row: JsonObject }) {
       onTap={() => void openGoodsDetail(row.goods_id)}
       aria-label={name}
       data-testid="zone-goods"
-      style={{ height: 108, boxSizing: 'border-box', background: '#ffffff', display: 'flex', alignItems: 'center', borderBottom: '1px solid #f5f5f5' }}
+      className={s.goodsRow}
     >
       <NetworkImageView src={pictureOf(row)} width={100} height={100} fit="contain" alt={name} />
-      <div style={{ flex: 1, minWidth: 0, marginLeft: 8, paddingRight: 16 }}>
+      <div className={s.goodsTexts}>
         <AppText text={name} fontSize={14} color="#333333" maxLines={2} />
-        <div style={{ display: 'flex', alignItems: 'baseline', marginTop: 12, minWidth: 0 }}>
-          <AppText text={formatPriceText(row.goods_price)} fontSize={20} color="#f1403c" style={{ flex: 'none' }} />
-          <AppText text={`${text(row.all_sales_actual ?? 0)}人付款`} fontSize={10} color="#999999" style={{ marginLeft: 8, minWidth: 0 }} />
+        <div className={s.priceLine}>
+          <AppText text={formatPriceText(row.goods_price)} fontSize={20} color="#f1403c" className={s.price} />
+          <AppText text={`${text(row.all_sales_actual ?? 0)}人付款`} fontSize={10} color="#999999" className={s.payers} />
         </div>
       </div>
     </TapBox>
@@ -157,10 +158,10 @@ function ZonePageView({ zoneId }: ZonePageProps) {
 
   const content = () => (
     <RefreshContainer onRefresh={() => list.refresh()}>
-      <div style={{ background: '#ffffff' }}>
+      <div className={s.content}>
         {top.length > 0 && <ZoneBanners banners={top} height={150} />}
         {zone !== undefined && <LinkPictureRows links={linksOf(zone.middle)} padding={{ left: 6, right: 6, bottom: 16 }} />}
-        <div data-testid="zone-tags" style={{ background: '#ffffff', padding: 16, display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+        <div data-testid="zone-tags" className={s.tags}>
           {(tags ?? []).map((tag, index) => {
             const id = typeof tag.zonetags_id === 'number' ? tag.zonetags_id : Number(tag.zonetags_id);
             return <TagChip key={`${id}-${index}`} label={text(tag.zonetags_name)} selected={chosenTags.includes(id)} onTap={() => tapTag(id)} />;
@@ -169,7 +170,7 @@ function ZonePageView({ zoneId }: ZonePageProps) {
         <SortBar items={sortItems} onChange={() => void list.refresh()} />
         {goods.length === 0 ? (
           snapshot.loaded && (
-            <div style={{ height: 300, display: 'flex' }}>
+            <div className={s.empty}>
               <MessageStateView image={images.icNodata} message="暂无商品" />
             </div>
           )
@@ -180,7 +181,7 @@ function ZonePageView({ zoneId }: ZonePageProps) {
           <LoadMoreFooter hasMore={hasMore} loadMore={() => list.loadMore()} />
         )}
         {snapshot.loaded && !hasMore && bottom.length > 0 && (
-          <div data-testid="zone-bottom-banners" style={{ height: 186, boxSizing: 'border-box', background: '#ffffff', padding: '24px 16px' }}>
+          <div data-testid="zone-bottom-banners" className={s.bottomBanners}>
             <ZoneBanners banners={bottom} height={138} rounded />
           </div>
         )}
