@@ -13,7 +13,7 @@ import { Page } from '../../ui/TitleBar';
 import { BrowseService } from '../browseService';
 import type { Category } from '../entities';
 import { GoodsService } from '../goodsService';
-import { goodsGridStyle, GoodsGridCell } from '../search/GoodsGrid';
+import { goodsGridClassName, GoodsGridCell } from '../search/GoodsGrid';
 import { goodsSortItems } from '../search/goodsSortItems';
 import icCheers1 from './ic_cheers_1.svg';
 import icCheers2 from './ic_cheers_2.svg';
@@ -183,7 +183,7 @@ function BrandPageView({ brandId, showBrandHeader }: BrandPageProps) {
       <PagedListView
         list={list}
         header={header}
-        itemsStyle={goodsGridStyle}
+        itemsClassName={goodsGridClassName}
         renderItem={(goods, index) => <GoodsGridCell goods={goods} index={index} />}
         keyOf={(goods, index) => `${String(goods.goodsId)}-${index}`}
         // A brand without goods still shows its card and the sort bar.

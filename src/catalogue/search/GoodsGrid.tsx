@@ -1,21 +1,13 @@
-import type { CSSProperties } from 'react';
 import type { Goods } from '../../model';
 import { GoodsCard } from '../GoodsCard';
+import s from './GoodsGrid.module.css';
 
-/** The cell of one card in the two-column goods grids of the search and brand pages. */
-export const GOODS_GRID_CELL_HEIGHT = 245;
-
-/** Two columns without spacing, each half the screen wide, for `PagedListView`'s items or a grid of its own. */
-export const goodsGridStyle: CSSProperties = {
-  display: 'grid',
-  gridTemplateColumns: '1fr 1fr',
-  gridAutoRows: GOODS_GRID_CELL_HEIGHT,
-  background: '#ffffff',
-};
+/** The two-column goods grid of the search and brand pages, for `PagedListView`'s items or a grid of its own. */
+export const goodsGridClassName = s.grid;
 
 export function GoodsGridCell({ goods, index }: { goods: Goods; index: number }) {
   return (
-    <div style={{ minWidth: 0, overflow: 'hidden', background: '#ffffff' }}>
+    <div className={s.cell}>
       <GoodsCard goods={goods} index={index} />
     </div>
   );
@@ -24,7 +16,7 @@ export function GoodsGridCell({ goods, index }: { goods: Goods; index: number })
 /** Cell i shows the i-th goods with index i; a tap opens its detail. */
 export function GoodsGrid({ goods, testId }: { goods: readonly Goods[]; testId?: string }) {
   return (
-    <div data-testid={testId} style={goodsGridStyle}>
+    <div data-testid={testId} className={s.grid}>
       {goods.map((g, i) => (
         <GoodsGridCell key={`${String(g.goodsId)}-${i}`} goods={g} index={i} />
       ))}

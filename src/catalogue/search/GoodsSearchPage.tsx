@@ -14,6 +14,7 @@ import { SortBar } from '../../ui/search/SortBar';
 import { useTextController } from '../../ui/search/TextController';
 import { GoodsService } from '../goodsService';
 import { GoodsGrid } from './GoodsGrid';
+import s from './GoodsSearchPage.module.css';
 import { goodsSortItems } from './goodsSortItems';
 import icDeleteSearch from './ic_delete_search.svg';
 import { SearchHistoryKeeper } from './searchHistory';
@@ -27,7 +28,7 @@ export const NO_RESULTS_TEXT = '抱歉，没有找到相关商品，为您推荐
 
 function WordChips({ words, onTap }: { words: readonly string[]; onTap: (word: string) => void }) {
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }}>
+    <div className={s.wordChips}>
       {words.map((word, i) => (
         <AppButton
           key={`${i}-${word}`}
@@ -39,7 +40,7 @@ function WordChips({ words, onTap }: { words: readonly string[]; onTap: (word: s
           fontWeight={400}
           padding={{ left: 16, right: 16, top: 8, bottom: 8 }}
           radius={4}
-          style={{ whiteSpace: 'pre' }}
+          className={s.wordChip}
         />
       ))}
     </div>
@@ -48,7 +49,7 @@ function WordChips({ words, onTap }: { words: readonly string[]; onTap: (word: s
 
 function SectionHeader({ title, action }: { title: string; action?: ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', margin: '16px 0 12px' }}>
+    <div className={s.sectionHeader}>
       <AppText text={title} fontSize={14} color="#333333" fontWeight={600} />
       {action}
     </div>
@@ -64,7 +65,7 @@ interface SuggestionsProps {
 
 function Suggestions({ history, hotWords, onWord, onDeleteHistory }: SuggestionsProps) {
   return (
-    <div data-testid="search-suggestions" style={{ padding: '0 16px 16px' }}>
+    <div data-testid="search-suggestions" className={s.suggestions}>
       {history !== undefined && history.length > 0 && (
         <section aria-label="历史搜索">
           <SectionHeader
@@ -73,9 +74,8 @@ function Suggestions({ history, hotWords, onWord, onDeleteHistory }: Suggestions
               <button
                 type="button"
                 aria-label="删除搜索历史"
-                className="app-pressable"
+                className={`app-pressable ${s.deleteHistory}`}
                 onClick={onDeleteHistory}
-                style={{ border: 'none', background: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}
               >
                 <img src={icDeleteSearch} alt="" width={16} height={16} draggable={false} />
               </button>
@@ -188,20 +188,20 @@ function GoodsSearchPageView() {
   const hasMore = !snapshot.noMore;
   const resultsBody = () => (
     <RefreshContainer onRefresh={() => loadResults(false)}>
-      <div data-testid="search-results-view" style={{ background: '#ffffff', minHeight: '100%' }}>
+      <div data-testid="search-results-view" className={s.results}>
         {results.length > 0 && <SortBar items={sortItems} onChange={() => void loadResults(false)} />}
         <GoodsGrid goods={results} testId="search-results" />
         {hasMore && (
           <LoadMoreFooter hasMore loadMore={() => list.loadMore()} />
         )}
         {!hasMore && recommendations.length > 0 && (
-          <div style={{ height: 58, background: '#f5f5f5', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 16px' }}>
+          <div className={s.resultsEnd}>
             <AppText text={results.length > 0 ? NO_MORE_RESULTS_TEXT : NO_RESULTS_TEXT} fontSize={13} color="#999999" align="center" maxLines={2} />
           </div>
         )}
         {recommendations.length > 0 && (
           <>
-            <div style={{ height: 50, display: 'flex', alignItems: 'center', padding: '0 16px', background: '#ffffff' }}>
+            <div className={s.recommendationsTitle}>
               <AppText text="相关推荐" fontSize={16} color="#333333" fontWeight={500} maxLines={1} />
             </div>
             <GoodsGrid goods={recommendations} testId="search-recommendations" />
@@ -212,23 +212,21 @@ function GoodsSearchPageView() {
   );
 
   return (
-    <div className="app-page" style={{ background: '#ffffff' }}>
-      {/* The field stays in reach while the results scroll under it. */}
-      <div style={{ position: 'sticky', top: 0, zIndex: 10, background: '#ffffff' }}>
+    <div className={`app-page ${s.page}`}>
+      <div className={s.top}>
         <ColoredAppBar background="transparent">
           <button
             type="button"
             aria-label="返回"
-            className="app-pressable"
+            className={`app-pressable ${s.back}`}
             onClick={() => {
               if (route.isTop) pressBack();
               else route.pop();
             }}
-            style={{ flex: 'none', width: 48, height: 48, border: 'none', background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
           >
             <BackIcon size={24} color="#333333" />
           </button>
-          <div style={{ flex: 1, minWidth: 0, marginRight: 16 }}>
+          <div className={s.field}>
             <SearchBox
               controller={text}
               hint="搜好酒"
