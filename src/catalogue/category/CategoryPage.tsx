@@ -11,6 +11,7 @@ import { TitleBar } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
 import { BrandPageRoute, GoodsSearchPageRoute } from '../browseRoutes';
 import { BrowseService } from '../browseService';
+import s from './CategoryPage.module.css';
 import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
 
 function nameOf(category: JsonObject | undefined): string {
@@ -43,10 +44,10 @@ function ChildCell({ child, onTap }: { child: JsonObject; onTap: () => void }) {
       onTap={onTap}
       aria-label={name}
       data-testid="category-child"
-      style={{ background: '#ffffff', aspectRatio: '0.9', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', minWidth: 0 }}
+      className={s.child}
     >
       <NetworkImageView src={pictureOf(child)} width={46} height={46} radius={23} fit="contain" alt="" />
-      <AppText text={name} fontSize={12} color="#333333" align="center" style={{ marginTop: 4, maxWidth: '100%' }} />
+      <AppText text={name} fontSize={12} color="#333333" align="center" className={s.childName} />
     </TapBox>
   );
 }
@@ -112,12 +113,12 @@ function CategoryPageView() {
   };
 
   const body = () => (
-    <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 'none', background: '#ffffff', padding: '8px 16px' }}>
+    <div className={s.body}>
+      <div className={s.search}>
         <SearchBox hint="搜好酒" enabled={false} onTap={() => void pushPage(GoodsSearchPageRoute, {})} />
       </div>
-      <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex' }}>
-        <div role="tablist" aria-orientation="vertical" aria-label="分类" style={{ width: 100, flex: 'none', background: '#ffffff', overflowY: 'auto' }}>
+      <div className={s.columns}>
+        <div role="tablist" aria-orientation="vertical" aria-label="分类" className={s.tabs}>
           {categories.map((category, index) => {
             const active = index === selected;
             return (
@@ -126,24 +127,10 @@ function CategoryPageView() {
                 role="tab"
                 aria-selected={active}
                 tabIndex={0}
-                className="app-pressable"
+                className={`app-pressable ${s.tab}${active ? ` ${s.tabActive}` : ''}`}
                 onClick={() => select(index)}
                 onKeyDown={(event) => {
                   if (event.key === 'Enter' || event.key === ' ') select(index);
-                }}
-                style={{
-                  height: 44,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  background: active ? '#f5f5f5' : '#ffffff',
-                  color: active ? '#f5b089' : '#333333',
-                  fontSize: 14,
-                  borderBottom: '2px solid #f5f5f5',
-                  cursor: 'pointer',
-                  padding: '0 4px',
-                  textAlign: 'center',
-                  overflow: 'hidden',
                 }}
               >
                 {nameOf(category)}
@@ -151,11 +138,11 @@ function CategoryPageView() {
             );
           })}
         </div>
-        <div data-testid="category-children" style={{ flex: 1, minWidth: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        <div data-testid="category-children" className={s.children}>
           <LoadStateView
             controller={childrenState}
             content={() => (
-              <div style={{ margin: 10, display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', alignContent: 'start' }}>
+              <div className={s.grid}>
                 {children.map((child, index) => (
                   <ChildCell key={`${String(child.category_id)}-${index}`} child={child} onTap={() => openChild(child)} />
                 ))}
@@ -168,9 +155,9 @@ function CategoryPageView() {
   );
 
   return (
-    <div className="app-page" style={{ height: '100%', minHeight: 0 }}>
+    <div className={`app-page ${s.page}`}>
       <TitleBar title="分类" />
-      <main style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <main className={s.main}>
         <LoadStateView controller={pageState} content={body} />
       </main>
     </div>
