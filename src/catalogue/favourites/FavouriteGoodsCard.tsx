@@ -4,8 +4,8 @@ import { AppText } from '../../ui/AppText';
 import { formatMoney } from '../../ui/format/money';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { TapBox } from '../../ui/TapBox';
+import s from './Favourites.module.css';
 
-const LINE = '#f9fafc';
 const LABEL = '#bababa';
 
 export interface FavouritePriceRow {
@@ -41,29 +41,20 @@ export function FavouriteGoodsCard({ goods, index, onTap }: { goods: CollectedGo
       data-testid="favourite-goods"
       aria-label={goods.goodsName}
       onTap={onTap}
-      style={{
-        height: 245,
-        boxSizing: 'border-box',
-        background: '#ffffff',
-        borderTop: `2px solid ${LINE}`,
-        // The line between the columns: on the right of the left column, on the left of the right one.
-        borderRight: even ? `1px solid ${LINE}` : undefined,
-        borderLeft: even ? undefined : `1px solid ${LINE}`,
-        overflow: 'hidden',
-      }}
+      className={`${s.card} ${even ? s.cardLeft : s.cardRight}`}
     >
-      <div style={{ position: 'relative', height: 150 }}>
-        <NetworkImageView src={goods.image} width={106} height={106} fit="cover" alt={goods.goodsName ?? ''} style={{ position: 'absolute', left: 8, top: 16 }} />
-        <div data-testid="favourite-prices" style={{ position: 'absolute', top: 14, right: 16, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+      <div className={s.pictureBox}>
+        <NetworkImageView src={goods.image} width={106} height={106} fit="cover" alt={goods.goodsName ?? ''} className={s.picture} />
+        <div data-testid="favourite-prices" className={s.prices}>
           {favouritePriceRows(goods).map((row, i) => (
-            <div key={i} style={{ marginTop: row.main ? 0 : 3, marginBottom: row.main ? 5 : 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+            <div key={i} className={row.main ? `${s.priceRow} ${s.priceRowMain}` : s.priceRow}>
               <AppText text={row.price} fontSize={row.main ? 19 : 12} color={row.main ? '#f1403c' : '#666666'} align="right" />
-              <AppText text={row.name} fontSize={9} color={LABEL} align="right" maxLines={2} style={{ maxWidth: 70 }} />
+              <AppText text={row.name} fontSize={9} color={LABEL} align="right" maxLines={2} className={s.shopName} />
             </div>
           ))}
         </div>
       </div>
-      <AppText text={goods.goodsName ?? ''} fontSize={14} color="#333333" maxLines={2} style={{ marginTop: 8, padding: '0 12px', lineHeight: '20px' }} />
+      <AppText text={goods.goodsName ?? ''} fontSize={14} color="#333333" maxLines={2} className={s.goodsName} />
     </TapBox>
   );
 }

@@ -4,6 +4,7 @@ import { LoadStateView } from '../../ui/LoadStateView';
 import { RefreshContainer, usePagedList } from '../../ui/paging';
 import { openGoodsDetail } from '../openGoodsDetail';
 import { FavouriteGoodsCard } from './FavouriteGoodsCard';
+import s from './Favourites.module.css';
 
 /**
  * The platform's goods the user has collected, all at once in a two-column
@@ -32,12 +33,12 @@ export function FavouriteGoodsTab() {
 
   const grid = () => (
     <RefreshContainer onRefresh={() => list.refresh()}>
-      <div data-testid="favourites-grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gridAutoRows: 245, background: '#ffffff' }}>
+      <div data-testid="favourites-grid" className={s.grid}>
         {items.map((goods, index) => (
           <FavouriteGoodsCard key={`${goods.goodsId ?? 'x'}-${index}`} goods={goods} index={index} onTap={() => void openGoods(index)} />
         ))}
       </div>
-      <div style={{ height: 'env(safe-area-inset-bottom, 0px)' }} />
+      <div className={s.bottomInset} />
     </RefreshContainer>
   );
 

@@ -2,16 +2,16 @@ import { useState } from 'react';
 import { definePage } from '../../app/navigation';
 import { TitleBar } from '../../ui/TitleBar';
 import { AppraisalSaleFavouritesTab } from '../../appraisal/pages';
+import s from './Favourites.module.css';
 import { FavouriteGoodsTab } from './FavouriteGoodsTab';
 
 export type FavouritesPageProps = Record<string, never>;
 
 const TABS = ['平台出售', '鉴真出售'] as const;
-const ACCENT = '#f5b089';
 
 function FavouritesTabBar({ current, onSelect }: { current: number; onSelect: (index: number) => void }) {
   return (
-    <div role="tablist" style={{ display: 'flex', background: '#ffffff' }}>
+    <div role="tablist" className={s.tabBar}>
       {TABS.map((label, index) => {
         const selected = index === current;
         return (
@@ -23,21 +23,9 @@ function FavouritesTabBar({ current, onSelect }: { current: number; onSelect: (i
             onClick={() => {
               onSelect(index);
             }}
-            style={{ flex: '1 1 0', border: 'none', background: 'none', padding: '0 0 10px', cursor: 'pointer', display: 'flex', justifyContent: 'center' }}
+            className={s.tab}
           >
-            <span
-              style={{
-                fontSize: 14,
-                lineHeight: '20px',
-                fontWeight: selected ? 700 : 400,
-                color: selected ? '#333333' : '#999999',
-                paddingBottom: 4,
-                // The indicator is as wide as the label.
-                borderBottom: `2px solid ${selected ? ACCENT : 'transparent'}`,
-              }}
-            >
-              {label}
-            </span>
+            <span className={selected ? `${s.tabLabel} ${s.tabLabelSelected}` : s.tabLabel}>{label}</span>
           </button>
         );
       })}
@@ -53,16 +41,16 @@ function FavouritesTabBar({ current, onSelect }: { current: number; onSelect: (i
 function FavouritesPageView() {
   const [current, setCurrent] = useState(0);
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 'none', background: '#ffffff' }}>
+    <div className={s.page}>
+      <div className={s.head}>
         <TitleBar title="收藏夹" />
         <FavouritesTabBar current={current} onSelect={setCurrent} />
       </div>
-      <div role="tabpanel" aria-label={TABS[0]} hidden={current !== 0} style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', display: current === 0 ? 'flex' : 'none', flexDirection: 'column' }}>
+      <div role="tabpanel" aria-label={TABS[0]} hidden={current !== 0} className={s.panel}>
         <FavouriteGoodsTab />
       </div>
       {current === 1 && (
-        <div role="tabpanel" aria-label={TABS[1]} style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        <div role="tabpanel" aria-label={TABS[1]} className={s.panel}>
           <AppraisalSaleFavouritesTab />
         </div>
       )}
