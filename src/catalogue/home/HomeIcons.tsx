@@ -1,7 +1,7 @@
 /** The small forward chevron after "查看更多" and in the notice strip. */
 export function ForwardArrow({ color = '#999999', size = 12 }: { color?: string; size?: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 12 12" aria-hidden="true" style={{ display: 'block', flex: 'none' }}>
+    <svg width={size} height={size} viewBox="0 0 12 12" aria-hidden="true" className="home-arrow">
       <path d="m4.2 2 4 4-4 4" fill="none" stroke={color} strokeWidth="1.4" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );

@@ -65,7 +65,7 @@ export function HomeRankList({ kind, rankTitle }: HomeRankListProps) {
     setItems(added);
     setFavouritesTitle(false);
   };
-  const bar = (width?: number) => <RankButtons onLoad={() => void load()} onCollect={() => void collect()} style={{ width, background: 'transparent' }} />;
+  const bar = (width?: number) => <RankButtons onLoad={() => void load()} onCollect={() => void collect()} width={width} className="rank-buttons--clear" />;
 
   const content = () => {
     if (kind === 1) {
@@ -81,7 +81,7 @@ export function HomeRankList({ kind, rankTitle }: HomeRankListProps) {
     }
     const width = compareTableWidth(numberOfShops(items), COMPARE_COLUMN_WIDTH, screenWidth);
     return (
-      <div style={{ overflowX: 'auto', overflowY: 'hidden' }} data-kind="compare" {...OWN_SIDEWAYS_SCROLL}>
+      <div className="home-rank-table" data-kind="compare" {...OWN_SIDEWAYS_SCROLL}>
         <div style={{ width }} data-testid="rank-table">
           <CompareRankHeader selectionMode={selectionMode} items={items} />
           {items.map((item, i) => (
@@ -97,7 +97,7 @@ export function HomeRankList({ kind, rankTitle }: HomeRankListProps) {
     <LoadStateView
       controller={loadState}
       content={content}
-      error={() => <AppText text="加载失败" fontSize={16} color="#999999" align="center" style={{ padding: '40px 0' }} />}
+      error={() => <AppText text="加载失败" fontSize={16} color="#999999" align="center" className="home-rank-failed" />}
     />
   );
 }

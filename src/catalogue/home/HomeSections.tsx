@@ -81,11 +81,11 @@ function TopBlock({ banners, functionEntries, onSelectTab }: { banners?: unknown
         <button type="button" className="home-strip__image app-pressable" aria-label="正品保障" onClick={openCredibilityRules}>
           <img src={homeImages.icHomeEnsure} alt="" width={92} height={27} draggable={false} />
         </button>
-        <div style={{ flex: 1 }} />
+        <div className="home-spacer" />
         <button type="button" className="home-strip__image app-pressable" aria-label="在线客服" onClick={callCustomerService}>
           <img src={homeImages.icHomeContact1} alt="" width={88} height={27} draggable={false} />
         </button>
-        <button type="button" className="home-strip__image app-pressable" aria-label="客服热线" onClick={callCustomerService} style={{ marginLeft: 8 }}>
+        <button type="button" className="home-strip__image home-strip__image--hotline app-pressable" aria-label="客服热线" onClick={callCustomerService}>
           <img src={homeImages.icHomeContact2} alt="" width={140} height={27} draggable={false} />
         </button>
       </div>
@@ -111,7 +111,7 @@ function Advert({ adverts }: { adverts: readonly JsonObject[] | undefined }) {
 }
 
 function NoticeStrip({ title }: { title: string | undefined }) {
-  if (title === undefined) return <div style={{ height: 12 }} />;
+  if (title === undefined) return <div className="home-notice-gap" />;
   return (
     <button
       type="button"
@@ -155,8 +155,8 @@ function GoodsHeader({ headerRef }: { headerRef: Ref<HTMLDivElement> }) {
       <div className="home-goods-header__row">
         <img src={homeImages.icHomeGoodsListHeader} alt="平台好酒" width={72} height={26} draggable={false} />
         <span className="home-goods-header__text">沐醴平台保质好酒</span>
-        <div style={{ flex: 1 }} />
-        <button type="button" className="home-more app-pressable" style={{ height: 30 }} onClick={() => void pushPage(CategoryRoute, {})}>
+        <div className="home-spacer" />
+        <button type="button" className="home-more home-more--tall app-pressable" onClick={() => void pushPage(CategoryRoute, {})}>
           查看更多
           <ForwardArrow />
         </button>

@@ -19,10 +19,10 @@ export function RankKindTabs({ kind, rankTitles }: RankKindTabsProps) {
   const index = Math.min(current, Math.max(0, rankTitles.length - 1));
   const title = rankTitles[index];
   return (
-    <div className="rank-pager" style={{ background: '#ffffff' }}>
-      <div className="rank-pills" role="tablist" aria-label="榜单" style={{ padding: '20px 0 12px' }} {...OWN_SIDEWAYS_SCROLL}>
+    <div className="rank-pager rank-pager--kinds">
+      <div className="rank-pills rank-pills--kinds" role="tablist" aria-label="榜单" {...OWN_SIDEWAYS_SCROLL}>
         {rankTitles.map((t, i) => (
-          <button key={i} type="button" role="tab" aria-selected={i === index} className="rank-pill" style={{ margin: '0 4px' }} onClick={() => setCurrent(i)}>
+          <button key={i} type="button" role="tab" aria-selected={i === index} className="rank-pill" onClick={() => setCurrent(i)}>
             {rankTitleName(t)}
           </button>
         ))}

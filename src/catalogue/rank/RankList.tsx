@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState } from 'react';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { LoadMoreFooter } from '../../ui/paging/LoadMoreFooter';
 import { RefreshContainer } from '../../ui/paging/RefreshContainer';
@@ -52,7 +52,7 @@ export function RankList({ kind, rankTitle }: RankListProps) {
     paging.replaceItems(added);
     setFavouritesTitle(false);
   };
-  const buttons = (style?: CSSProperties) => <RankButtons onLoad={() => void paging.refresh()} onCollect={() => void collect()} style={style} />;
+  const buttons = (width?: number) => <RankButtons onLoad={() => void paging.refresh()} onCollect={() => void collect()} width={width} />;
 
   const rise = () => (
     <div className="rank-list" data-kind="rise">
@@ -83,8 +83,8 @@ export function RankList({ kind, rankTitle }: RankListProps) {
             ))}
             {selectionMode ? (
               <>
-                {buttons({ width: screenWidth })}
-                <div style={{ height: 40, background: '#ffffff' }} />
+                {buttons(screenWidth)}
+                <div className="rank-list__end" />
               </>
             ) : (
               <MoreFooter paging={paging} />

@@ -1,16 +1,14 @@
-import { useReducer, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { useReducer, type MouseEvent, type ReactNode } from 'react';
 import { textForm } from '../../model';
 import { onEvent } from '../../platform/analytics';
 import { AppButton } from '../../ui/AppButton';
 import { openGoodsDetail } from '../openGoodsDetail';
 import { rankImages } from './images';
-import { compareCells, outerShops, recyclePriceText, riseChange, type ChangeTone, type RankItem } from './rankItems';
+import { compareCells, outerShops, recyclePriceText, riseChange, type RankItem } from './rankItems';
 import { formatAmountText } from '../../ui/format/money';
 import './rank.css';
 
-const TONE_COLOURS: Record<ChangeTone, string> = { up: '#f1403c', down: '#28a150', flat: '#333333' };
-
-/** The width of a shop's column in the comparison rows and header. */
+/** The width of a shop's column in the comparison rows and header (`.rank-compare__shop`, `.rank-compare__price`). */
 export const COMPARE_COLUMN_WIDTH = 75;
 
 function nameOf(item: RankItem): string {
@@ -47,16 +45,17 @@ export function SelectionBox({ item }: { item: RankItem }) {
   );
 }
 
-function Cell({ flex, align = 'right', children, style }: { flex: number; align?: 'left' | 'right'; children: ReactNode; style?: CSSProperties }) {
+function Cell({ flex, align = 'right', children, className }: { flex: number; align?: 'left' | 'right'; children: ReactNode; className?: string }) {
+  const classes = ['rank-cell', align === 'left' && 'rank-cell--left', className].filter(Boolean).join(' ');
   return (
-    <div className="rank-cell" style={{ flex: `${flex} 1 0`, justifyContent: align === 'right' ? 'flex-end' : 'flex-start', ...style }}>
+    <div className={classes} style={{ flex: `${flex} 1 0` }}>
       {children}
     </div>
   );
 }
 
 function Gap({ width }: { width: number }) {
-  return <div style={{ width, flex: 'none' }} />;
+  return <div className="rank-gap" style={{ width }} />;
 }
 
 /** The header of the rise list. */
@@ -88,7 +87,7 @@ export function RiseRankRow({ item, selectionMode, background }: { item: RankIte
       <Gap width={8} />
       <Cell flex={55}>{formatAmountText(item.price)}</Cell>
       <Gap width={8} />
-      <Cell flex={59} style={{ fontWeight: 700, color: TONE_COLOURS[change.tone] }}>
+      <Cell flex={59} className={`rank-cell--change rank-cell--${change.tone}`}>
         <span data-tone={change.tone}>{change.text}</span>
       </Cell>
       <Gap width={24} />
@@ -104,9 +103,9 @@ export function CompareRankHeader({ selectionMode, items }: { selectionMode: boo
       <div className="rank-compare__name-cell">
         {selectionMode ? <span className="rank-header__invite">添加收藏看比价</span> : <span>品名</span>}
       </div>
-      <div style={{ flex: 1 }} />
+      <div className="rank-spacer" />
       {outerShops(items[0]).map((shop, i) => (
-        <div key={i} className="rank-compare__shop" style={{ width: COMPARE_COLUMN_WIDTH }}>
+        <div key={i} className="rank-compare__shop">
           {typeof shop.small_img === 'string' && shop.small_img !== '' && <img src={shop.small_img} alt={textForm(shop.name ?? '')} draggable={false} />}
         </div>
       ))}
@@ -122,13 +121,12 @@ export function CompareRankRow({ item, selectionMode, background }: { item: Rank
         {selectionMode && <SelectionBox item={item} />}
         <span className="rank-row__name">{nameOf(item)}</span>
       </div>
-      <div style={{ flex: 1 }} />
+      <div className="rank-spacer" />
       {compareCells(item).map((cell, i) => (
         <div
           key={i}
-          className="rank-compare__price"
+          className={i % 2 === 0 ? 'rank-compare__price rank-compare__price--shaded' : 'rank-compare__price'}
           data-lowest={cell.lowest || undefined}
-          style={{ width: COMPARE_COLUMN_WIDTH, color: cell.lowest ? '#f1403c' : '#333333', background: i % 2 === 0 ? 'rgba(245, 245, 245, 0.47)' : undefined }}
         >
           {cell.text}
         </div>
@@ -138,11 +136,11 @@ export function CompareRankRow({ item, selectionMode, background }: { item: Rank
 }
 
 /** "换一批" and "加入收藏" under a list of proposals. */
-export function RankButtons({ onLoad, onCollect, style }: { onLoad: () => void; onCollect: () => void; style?: CSSProperties }) {
+export function RankButtons({ onLoad, onCollect, width, className }: { onLoad: () => void; onCollect: () => void; width?: number; className?: string }) {
   return (
-    <div className="rank-buttons" style={style}>
+    <div className={className ? `rank-buttons ${className}` : 'rank-buttons'} style={width === undefined ? undefined : { width }}>
       <AppButton label="换一批" onTap={onLoad} width={68} height={30} textColor="#666666" fontSize={12} fontWeight={700} radius={15} borderColor="#dbdbdb" borderWidth={1} />
-      <AppButton label="加入收藏" onTap={onCollect} width={86} height={30} background="#2b3648" textColor="#ffffff" fontSize={12} fontWeight={700} radius={15} style={{ marginLeft: 16 }} />
+      <AppButton label="加入收藏" onTap={onCollect} width={86} height={30} background="#2b3648" textColor="#ffffff" fontSize={12} fontWeight={700} radius={15} className="rank-buttons__collect" />
     </div>
   );
 }
