@@ -82,7 +82,7 @@ export function AppButton(props: AppButtonProps) {
   if (p.margin === undefined) return button;
   // The margin wraps the button, so a stretched button still fits its row.
   return (
-    <div style={{ padding: insetsToCss(p.margin), display: stretch ? 'block' : 'inline-block', width: stretch ? '100%' : undefined, boxSizing: 'border-box' }}>
+    <div className={stretch ? 'app-button-margin app-button-margin--stretch' : 'app-button-margin'} style={{ padding: insetsToCss(p.margin) }}>
       {button}
     </div>
   );

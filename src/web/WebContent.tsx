@@ -1,7 +1,6 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { isIOS } from '../platform/os';
 import { WebView, openWithPhoneApp, type WebViewController } from '../platform/webView';
-import { Colors } from '../ui/colors';
 import { decideNavigation, isPlatformOrigin, platformOrigins } from './webPolicy';
 import './web.css';
 
@@ -46,7 +45,7 @@ export function WebContent({ url, titleBar, onCreated, onLoaded, onHistoryUpdate
           )}
           {!blocked && progress < 1 && (
             <div className="web-page__progress" role="progressbar" aria-valuenow={Math.round(progress * 100)}>
-              <div style={{ width: `${progress * 100}%`, background: Colors.accent, height: '100%' }} />
+              <div className="web-page__progress-bar" style={{ width: `${progress * 100}%` }} />
             </div>
           )}
           <WebView

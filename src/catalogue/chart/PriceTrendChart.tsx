@@ -3,6 +3,7 @@ import { describeFailure } from '../../net/errors';
 import { AppText } from '../../ui/AppText';
 import { DEFAULT_ERROR_TEXT } from '../../ui/loadState';
 import type { PriceTrendChartOption } from '../priceTrendChart';
+import s from './PriceTrendChart.module.css';
 
 type Echarts = typeof import('./echartsSetup');
 
@@ -70,10 +71,10 @@ export function PriceTrendChart({ option, height }: PriceTrendChartProps) {
   }, [option]);
 
   return (
-    <div style={{ position: 'relative', width: '100%', height }}>
-      <div ref={box} data-testid="price-trend-chart" data-phase={phase} style={{ width: '100%', height }} />
+    <div className={s.frame} style={{ height }}>
+      <div ref={box} data-testid="price-trend-chart" data-phase={phase} className={s.chart} style={{ height }} />
       {phase === 'failed' && (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className={s.failed}>
           <AppText text={DEFAULT_ERROR_TEXT} fontSize={12} color="#999999" />
         </div>
       )}

@@ -174,7 +174,6 @@ function CellarSalePageView({ goods: givenGoods, startPrice, startCount }: Cella
               textStyle={{ fontSize: 22, color: '#333333', minWidth: 0 }}
               hintStyle={{ fontSize: 16, color: '#bebebe' }}
               inputFormatters={moneyInputFormatters(MAX_PRICE)}
-              style={{ flex: 1, minWidth: 0 }}
               aria-label="单价"
             />
             <ClearButton controller={priceField} label="清除单价" />
@@ -210,7 +209,6 @@ function CellarSalePageView({ goods: givenGoods, startPrice, startCount }: Cella
                 hintStyle={{ fontSize: 16, color: '#bebebe' }}
                 // Digits first, so a pasted "1x5" is read as 15 and then held to the limit.
                 inputFormatters={[digitsOnlyInputFormatter, MaxValueInputFormatter(terms.limit)]}
-                style={{ flex: 1, minWidth: 0 }}
                 aria-label="出售数量"
               />
               <ClearButton controller={countField} label="清除出售数量" />

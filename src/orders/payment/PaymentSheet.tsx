@@ -51,7 +51,6 @@ function PayButton({ onTap, stretch }: { onTap: (() => void) | undefined; stretc
       fontSize={16}
       fontWeight={700}
       radius={22}
-      style={{ justifyContent: 'center', alignItems: 'center' }}
     />
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { BRIDGE_TAG, readFrameMessage, type AppToFrameMessage } from './protocol';
 import type { ScriptHandler, WebViewController, WebViewProps } from './types';
+import s from './WebView.module.css';
 
 const TITLE_WAIT_MS = 1500;
 
@@ -180,12 +181,11 @@ export function BrowserFrameWebView(props: WebViewProps) {
   return (
     <iframe
       ref={frameRef}
-      className="web-view-frame"
+      className={s.frame}
       title="网页内容"
       sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-downloads"
       allow={framePermissionPolicy(props.permittedOrigins)}
       referrerPolicy="strict-origin-when-cross-origin"
-      style={{ border: 0, width: '100%', height: '100%', display: 'block', background: '#fff' }}
     />
   );
 }

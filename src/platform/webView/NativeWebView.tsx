@@ -1,6 +1,7 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { useEffect, useRef } from 'react';
 import type { ScriptHandler, WebViewController, WebViewProps } from './types';
+import s from './WebView.module.css';
 
 interface Rect {
   x: number;
@@ -145,7 +146,7 @@ export function NativeWebView(props: WebViewProps) {
     };
   }, []);
 
-  return <div ref={placeRef} className="web-view-native" style={{ width: '100%', height: '100%' }} />;
+  return <div ref={placeRef} className={s.nativePlace} />;
 }
 
 /** Asks the phone whether an installed app opens the address, and opens it there. */
