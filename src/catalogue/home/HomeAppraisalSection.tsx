@@ -56,7 +56,7 @@ export interface HomeAppraisalSectionProps {
 export function HomeAppraisalSection({ results, total }: HomeAppraisalSectionProps) {
   const shown = results.filter(isJsonObject).slice(0, 2);
   return (
-    <section className="home-appraisal" aria-label="平台鉴真" style={{ backgroundImage: `url("${homeImages.bgHomeIdentifyMsg}")` }}>
+    <section className="home-appraisal" aria-label="平台鉴真">
       <button
         type="button"
         className="home-appraisal__more app-pressable"

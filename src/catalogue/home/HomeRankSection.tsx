@@ -5,7 +5,6 @@ import { rankTitleName } from '../rank/RankKindTabs';
 import { RANK_KIND_LABELS, type RankKind, type RankTitle } from '../rank/rankItems';
 import { OWN_SIDEWAYS_SCROLL, SwipePager } from '../rank/SwipePager';
 import { ForwardArrow } from './HomeIcons';
-import { homeImages } from './images';
 import { HomeRankList } from './HomeRankList';
 import { TodayPriceRoute } from './homePages';
 
@@ -41,7 +40,7 @@ export function HomeRankSection({ rankTitles }: HomeRankSectionProps) {
   if (!rankTitles) return null;
   return (
     <section className="home-parity" aria-label="今日酒价" data-testid="home-rank-section">
-      <div className="home-parity__panel" style={{ backgroundImage: `url("${homeImages.bgHomeStock1}"), url("${homeImages.bgHomeStock2}")` }}>
+      <div className="home-parity__panel">
         <div className="home-parity__header">
           <div className="home-parity__kinds" role="tablist" aria-label="比价与涨幅榜">
             {RANK_KIND_LABELS.map((label, i) => (

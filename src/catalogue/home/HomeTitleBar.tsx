@@ -7,7 +7,7 @@ import { homeImages } from './images';
 export function HomeTitleBar() {
   useStatusBarIcons('light');
   return (
-    <header className="home-title-bar" style={{ backgroundImage: `url("${homeImages.bgHomeHeader}")` }}>
+    <header className="home-title-bar">
       <div className="home-title-bar__row">
         <img src={homeImages.icHomeSlogan} alt="沐醴 懂酒的人都在这里" width={118} height={28} draggable={false} />
         <button type="button" className="home-search-entry app-pressable" aria-label="搜好酒" onClick={() => void pushPage(GoodsSearchRoute, {})}>

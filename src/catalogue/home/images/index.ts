@@ -1,9 +1,7 @@
 // Pictures of the home, drawn for the app. Each is small enough to be
 // inlined into the code, so none is fetched and none moves the page.
-import bgHomeHeader from './bg_home_header.svg';
-import bgHomeIdentifyMsg from './bg_home_identify_msg.svg';
-import bgHomeStock1 from './bg_home_stock_1.svg';
-import bgHomeStock2 from './bg_home_stock_2.svg';
+// The backgrounds of the title bar, the parity panel and the appraisal
+// section are set in home.css.
 import icHomeContact1 from './ic_home_contact_1.svg';
 import icHomeContact2 from './ic_home_contact_2.svg';
 import icHomeEnsure from './ic_home_ensure.svg';
@@ -16,7 +14,6 @@ import { identifyMarks } from '../../../assets/identifyMarks';
 const { icIdentifyTrue, icIdentifyFalse, icIdentifyUnknown } = identifyMarks;
 
 export const homeImages = {
-  bgHomeHeader,
   icHomeSlogan,
   icSearchHome,
   /** The guarantee strip's start: the credibility rules. */
@@ -25,11 +22,8 @@ export const homeImages = {
   icHomeContact1,
   icHomeContact2,
   icHomeNotice,
-  bgHomeIdentifyMsg,
   icIdentifyTrue,
   icIdentifyFalse,
   icIdentifyUnknown,
   icHomeGoodsListHeader,
-  bgHomeStock1,
-  bgHomeStock2,
 } as const;
