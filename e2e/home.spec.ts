@@ -103,8 +103,35 @@ test('today\'s price opens from the rank section on the chosen kind', async ({ p
   await expect(todayPrice.getByRole('heading', { name: '今日酒价' })).toBeVisible();
   await expect(todayPrice.getByRole('tab', { name: '涨幅榜' })).toHaveAttribute('aria-selected', 'true');
   await expect(todayPrice.getByTestId('rank-row').first()).toBeVisible();
+  // Each change shows in its tone's colour: red up, green down, grey flat.
+  const toneColours = await todayPrice.locator('[data-tone]').evaluateAll((spans) =>
+    spans.map((span) => [span.getAttribute('data-tone'), getComputedStyle(span).color, getComputedStyle(span).fontWeight]),
+  );
+  expect(toneColours.length).toBeGreaterThan(0);
+  const expected: Record<string, string> = { up: 'rgb(241, 64, 60)', down: 'rgb(40, 161, 80)', flat: 'rgb(51, 51, 51)' };
+  for (const [tone, colour, weight] of toneColours) expect([tone, colour, weight]).toEqual([tone, expected[tone ?? ''], '700']);
   await todayPrice.getByRole('tab', { name: '比价' }).first().click();
   await expect(todayPrice.getByTestId('rank-table')).toBeVisible();
+  // The lowest price of a row is red, the others grey; every other shop's column is shaded.
+  const rows = await todayPrice.locator('.rank-row--compare').evaluateAll((found) =>
+    found.map((row) =>
+      [...row.querySelectorAll('.rank-compare__price')].map((cell) => {
+        const style = getComputedStyle(cell);
+        return { lowest: cell.hasAttribute('data-lowest'), color: style.color, background: style.backgroundColor, width: style.width };
+      }),
+    ),
+  );
+  expect(rows.flat().some((cell) => cell.lowest)).toBe(true);
+  for (const cells of rows) {
+    cells.forEach((cell, i) =>
+      expect(cell).toEqual({
+        lowest: cell.lowest,
+        color: cell.lowest ? 'rgb(241, 64, 60)' : 'rgb(51, 51, 51)',
+        background: i % 2 === 0 ? 'rgba(245, 245, 245, 0.47)' : 'rgba(0, 0, 0, 0)',
+        width: '75px',
+      }),
+    );
+  }
   await screenshot(page, 'home-today-price');
 });
 
