@@ -113,7 +113,16 @@ describe('the favourites page', () => {
     fireEvent.click(screen.getByRole('tab', { name: '鉴真出售' }));
     expect(await screen.findByText('暂无收藏')).toBeInTheDocument();
     expect(screen.getByRole('tab', { name: '鉴真出售' })).toHaveAttribute('aria-selected', 'true');
+    // The chosen label is dark, bold and underlined in the accent; the other grey; the kept grid is out of sight.
+    expect(within(screen.getByRole('tab', { name: '鉴真出售' })).getByText('鉴真出售')).toHaveStyle({ color: '#333333', fontWeight: '700', borderBottomColor: '#f5b089' });
+    const other = within(screen.getByRole('tab', { name: '平台出售' })).getByText('平台出售');
+    expect(other).toHaveStyle({ color: '#999999' });
+    expect(other).not.toHaveStyle({ fontWeight: '700' });
+    expect(other).not.toHaveStyle({ borderBottomColor: '#f5b089' });
+    const kept = screen.getByTestId('favourites-grid').closest('[role="tabpanel"]')!;
+    expect(getComputedStyle(kept).display).toBe('none');
     fireEvent.click(screen.getByRole('tab', { name: '平台出售' }));
+    expect(getComputedStyle(kept).display).toBe('flex');
     expect(names()).toHaveLength(4);
     expect(asked()).toBe(1);
   });
