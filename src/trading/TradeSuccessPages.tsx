@@ -2,18 +2,10 @@ import { definePage, replacePage, rootNavigator } from '../app/navigation';
 import { CellarLogPage } from '../cellar/pages';
 import { LineDivider } from '../ui/dividers';
 import { formatPriceText } from '../ui/format/money';
+import { SuccessMark } from '../ui/marks';
 import { TitleBar } from '../ui/TitleBar';
 import { WantToBuyDetailPage } from './pages';
 import s from './TradeSuccessPages.module.css';
-
-function SuccessMark() {
-  return (
-    <svg className={s.mark} width={40} height={40} viewBox="0 0 40 40" aria-hidden="true" data-icon="ic_pay_success">
-      <circle cx="20" cy="20" r="20" fill="#f5b089" />
-      <path d="M11.5 20.5 17.5 26.5 29 14.5" fill="none" stroke="#ffffff" strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
 
 interface Row {
   label: string;
@@ -32,7 +24,7 @@ function SuccessLayout({ title, rows, mainLabel, onMain, testId }: { title: stri
       <TitleBar title="" />
       <main className={s.body}>
         <div className={s.head}>
-          <SuccessMark />
+          <SuccessMark className={s.mark} />
           <h2 className={s.title}>{title}</h2>
         </div>
         <div className={s.divider}>

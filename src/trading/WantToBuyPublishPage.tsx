@@ -17,6 +17,7 @@ import { formatDateTime } from '../ui/format/time';
 import { hideKeyboard } from '../ui/keyboard';
 import { useAliveRef } from '../ui/lifecycle';
 import { hideLoading, showLoading } from '../ui/loading';
+import { ClearDiscMark } from '../ui/marks';
 import { NetworkImageView } from '../ui/NetworkImageView';
 import { useControllerText, useTextController, type TextController } from '../ui/search/TextController';
 import { TitleBar } from '../ui/TitleBar';
@@ -34,10 +35,7 @@ function ClearButton({ controller, label }: { controller: TextController; label:
   if (text === '') return null;
   return (
     <button type="button" className={s.clear} aria-label={label} onClick={() => controller.clear()}>
-      <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-        <circle cx="12" cy="12" r="10" fill="#dbdbdb" />
-        <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#ffffff" strokeWidth="1.8" strokeLinecap="round" />
-      </svg>
+      <ClearDiscMark />
     </button>
   );
 }

@@ -16,14 +16,15 @@ import { hideLoading, showLoading } from '../../ui/loading';
 import { useLoadState } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { NetworkImageView } from '../../ui/NetworkImageView';
-import { clearTextInput, useControllerText, useTextController, type TextController } from '../../ui/search/TextController';
+import { FieldClearButton } from '../../ui/search/FieldClearButton';
+import { useControllerText, useTextController } from '../../ui/search/TextController';
 import { TitleBar } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
 import { openWebPage } from '../../web/openWebPage';
 import { AppraisalSalePublishedPage } from '../routes';
 import { NO_FEE_RULES, publishGoodsView, readFeeRules, saleAddParams, saleFigures, saleQuotaTag, type FeeRules } from './appraisalSale';
 import s from './AppraisalSalePublishPage.module.css';
-import { Chevron, ClearMark } from './saleIcons';
+import { Chevron } from './saleIcons';
 import type { AppraisalSalePublishPageProps } from './saleProps';
 import { useReturnAddressCheck, useSaleSubmission } from './saleSubmission';
 
@@ -33,16 +34,6 @@ const PRICE_FORMATTERS = moneyInputFormatters(MAX_PRICE);
 const SUBMISSION_ROUTES = new Set(['AppraisalSalePublishPage', 'AppraiseAndSellPage']);
 
 const idOrNone = (value: unknown) => (value === undefined || value === null ? -1 : value);
-
-function ClearButton({ controller, label }: { controller: TextController; label: string }) {
-  const text = useControllerText(controller);
-  if (text === '') return null;
-  return (
-    <button type="button" className={s.clear} aria-label={label} onClick={() => clearTextInput(controller)}>
-      <ClearMark />
-    </button>
-  );
-}
 
 /** "鉴真出售": the unit price and count of a sale, with the fee and the income of one bottle. */
 function AppraisalSalePublishPageView(props: AppraisalSalePublishPageProps) {
@@ -178,7 +169,7 @@ function AppraisalSalePublishPageView(props: AppraisalSalePublishPageProps) {
             className={s.field}
             aria-label="单价"
           />
-          <ClearButton controller={priceField} label="清除单价" />
+          <FieldClearButton controller={priceField} label="清除单价" className={s.clear} />
         </div>
         {priceText !== '' && !earns && <div className={s.noIncome}>暂无收入，请提高出价</div>}
         {earns && (
@@ -226,7 +217,7 @@ function AppraisalSalePublishPageView(props: AppraisalSalePublishPageProps) {
               className={s.field}
               aria-label="出售数量"
             />
-            <ClearButton controller={countField} label="清除出售数量" />
+            <FieldClearButton controller={countField} label="清除出售数量" className={s.clear} />
           </div>
         </section>
       )}

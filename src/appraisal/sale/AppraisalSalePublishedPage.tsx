@@ -1,10 +1,10 @@
 import { definePage, replacePage, rootNavigator } from '../../app/navigation';
+import { SuccessMark } from '../../ui/marks';
 import { TitleBar } from '../../ui/TitleBar';
 import { AppraisalSaleDetailPage } from '../routes';
 import tip1 from './ic_identify_sale_commit_tip_1.svg';
 import tip2 from './ic_identify_sale_commit_tip_2.svg';
 import s from './AppraisalSalePublishedPage.module.css';
-import { SuccessMark } from './saleIcons';
 import type { AppraisalSalePublishedPageProps } from './saleProps';
 
 /** After an appraisal for sale was submitted: to what was submitted, or back to the tab frame. */

@@ -18,14 +18,6 @@ export function Chevron({ color = '#bababa', size = 14 }: { color?: string; size
   );
 }
 
-export function ClearMark() {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="12" r="10" fill="#dbdbdb" />
-      <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#ffffff" strokeWidth="1.8" strokeLinecap="round" />
-    </svg>
-  );
-}
 
 export function CloseMark({ color, size }: { color: string; size: number }) {
   return (
@@ -93,16 +85,6 @@ export function StorehouseSalePicture() {
       <path d="M12 14h7v6l3 4v21H9V24l3-4z" fill="#f5b089" opacity="0.55" />
       <path d="M26 8h7v7l3 4v26H23V19l3-4z" fill="#f5b089" opacity="0.8" />
       <rect x="0" y="32" width="52.5" height="13" rx="2" fill="#004a3e" />
-    </svg>
-  );
-}
-
-/** "images/ic_pay_success.png" */
-export function SuccessMark() {
-  return (
-    <svg width={40} height={40} viewBox="0 0 40 40" aria-hidden="true" data-icon="ic_pay_success">
-      <circle cx="20" cy="20" r="20" fill="#f5b089" />
-      <path d="M11.5 20.5 17.5 26.5 29 14.5" fill="none" stroke="#ffffff" strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
 }

@@ -13,7 +13,8 @@ import { useAliveRef } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { requireLogin } from '../../ui/loginGuard';
 import { NetworkImageView } from '../../ui/NetworkImageView';
-import { clearTextInput, useControllerText, useTextController, type TextController } from '../../ui/search/TextController';
+import { FieldClearButton } from '../../ui/search/FieldClearButton';
+import { useControllerText, useTextController } from '../../ui/search/TextController';
 import { TitleBar } from '../../ui/TitleBar';
 import type { CellarGoodsId } from '../cellarService';
 import { CellarSaleSuccessPage } from '../pages';
@@ -43,19 +44,6 @@ export interface CellarSalePageProps {
 const MAX_PRICE = 9999999.0;
 const TERMS_DELAY_MS = 500;
 const SOLD_OUT = '售罄';
-
-function ClearButton({ controller, label }: { controller: TextController; label: string }) {
-  const text = useControllerText(controller);
-  if (text === '') return null;
-  return (
-    <button type="button" className={s.clear} aria-label={label} onClick={() => clearTextInput(controller)}>
-      <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-        <circle cx="12" cy="12" r="10" fill="#dbdbdb" />
-        <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#ffffff" strokeWidth="1.8" strokeLinecap="round" />
-      </svg>
-    </button>
-  );
-}
 
 function ownPriceText(price: unknown): string {
   if (price === SOLD_OUT) return SOLD_OUT;
@@ -176,7 +164,7 @@ function CellarSalePageView({ goods: givenGoods, startPrice, startCount }: Cella
               inputFormatters={moneyInputFormatters(MAX_PRICE)}
               aria-label="单价"
             />
-            <ClearButton controller={priceField} label="清除单价" />
+            <FieldClearButton controller={priceField} label="清除单价" className={s.clear} />
           </div>
           {priceText !== '' && !earns && <div className={s.noIncome}>暂无收入，请提高出价</div>}
           {earns && (
@@ -211,7 +199,7 @@ function CellarSalePageView({ goods: givenGoods, startPrice, startCount }: Cella
                 inputFormatters={[digitsOnlyInputFormatter, MaxValueInputFormatter(terms.limit)]}
                 aria-label="出售数量"
               />
-              <ClearButton controller={countField} label="清除出售数量" />
+              <FieldClearButton controller={countField} label="清除出售数量" className={s.clear} />
             </div>
           </div>
         )}

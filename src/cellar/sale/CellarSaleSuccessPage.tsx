@@ -1,4 +1,5 @@
 import { definePage, replacePage, rootNavigator } from '../../app/navigation';
+import { SuccessMark } from '../../ui/marks';
 import { TitleBar } from '../../ui/TitleBar';
 import type { CellarGoodsId } from '../cellarService';
 import { CellarGoodsDetailPage } from '../pages';
@@ -11,22 +12,13 @@ export interface CellarSaleSuccessPageProps {
   goodsId: CellarGoodsId;
 }
 
-function SuccessMark() {
-  return (
-    <svg className={s.mark} width={40} height={40} viewBox="0 0 40 40" aria-hidden="true" data-icon="ic_pay_success">
-      <circle cx="20" cy="20" r="20" fill="#f5b089" />
-      <path d="M11.5 20.5 17.5 26.5 29 14.5" fill="none" stroke="#ffffff" strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
-
 /** After a sale is published: to the holding's detail, or back to the tab frame. */
 function CellarSaleSuccessPageView({ goodsId }: CellarSaleSuccessPageProps) {
   return (
     <div className="app-page" data-testid="cellar-sale-success">
       <TitleBar title="" />
       <main className={s.body}>
-        <SuccessMark />
+        <SuccessMark className={s.mark} />
         <h2 className={s.title}>发布成功</h2>
         <p className={s.hint}>商品已在“出售专区”上架</p>
         <button type="button" className={s.main} onClick={() => void replacePage(CellarGoodsDetailPage, { goodsId })}>
