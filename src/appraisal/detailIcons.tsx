@@ -1,23 +1,10 @@
 // The marks of the appraisal detail, drawn here rather than fetched.
 
-export function WarningMark() {
-  return (
-    <svg width={15} height={15} viewBox="0 0 15 15" aria-hidden="true">
-      <circle cx="7.5" cy="7.5" r="7" fill="#f1403c" />
-      <path d="M7.5 3.8v4.6" stroke="#fff" strokeWidth="1.6" strokeLinecap="round" />
-      <circle cx="7.5" cy="10.9" r="0.9" fill="#fff" />
-    </svg>
-  );
-}
+import { ClockMark, WarningMark as SaleWarningMark } from './sale/saleIcons';
 
-export function PendingMark() {
-  return (
-    <svg width={15} height={15} viewBox="0 0 15 15" aria-hidden="true">
-      <circle cx="7.5" cy="7.5" r="6.3" fill="none" stroke="#f1403c" strokeWidth="1.4" />
-      <path d="M7.5 4.2v3.5l2.3 1.4" fill="none" stroke="#f1403c" strokeWidth="1.4" strokeLinecap="round" />
-    </svg>
-  );
-}
+/** The sale pages' marks, drawn a size up. */
+export const WarningMark = () => <SaleWarningMark size={15} />;
+export const PendingMark = () => <ClockMark size={15} />;
 
 export function CertificateMark() {
   return (

@@ -58,9 +58,9 @@ export function CertificateMark({ size = 16, color = '#006f5d' }: { size?: numbe
 }
 
 /** "images/ic_time_red.png" */
-export function ClockMark() {
+export function ClockMark({ size = 14 }: { size?: number }) {
   return (
-    <svg width={14} height={14} viewBox="0 0 14 14" aria-hidden="true">
+    <svg width={size} height={size} viewBox="0 0 14 14" aria-hidden="true">
       <circle cx="7" cy="7" r="5.9" fill="none" stroke="#f1403c" strokeWidth="1.3" />
       <path d="M7 3.9v3.3l2.1 1.3" fill="none" stroke="#f1403c" strokeWidth="1.3" strokeLinecap="round" />
     </svg>
@@ -68,9 +68,9 @@ export function ClockMark() {
 }
 
 /** "images/ic_warning.png" */
-export function WarningMark() {
+export function WarningMark({ size = 14 }: { size?: number }) {
   return (
-    <svg width={14} height={14} viewBox="0 0 14 14" aria-hidden="true">
+    <svg width={size} height={size} viewBox="0 0 14 14" aria-hidden="true">
       <circle cx="7" cy="7" r="6.5" fill="#f1403c" />
       <path d="M7 3.6v4.3" stroke="#fff" strokeWidth="1.5" strokeLinecap="round" />
       <circle cx="7" cy="10.2" r="0.85" fill="#fff" />
