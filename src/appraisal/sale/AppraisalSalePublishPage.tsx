@@ -25,6 +25,7 @@ import { AppraisalSalePublishedPage } from '../routes';
 import { NO_FEE_RULES, publishGoodsView, readFeeRules, saleAddParams, saleFigures, saleQuotaTag, type FeeRules } from './appraisalSale';
 import s from './AppraisalSalePublishPage.module.css';
 import { Chevron } from './saleIcons';
+import { SaleSubmitBar } from './SaleSubmitBar';
 import type { AppraisalSalePublishPageProps } from './saleProps';
 import { useReturnAddressCheck, useSaleSubmission } from './saleSubmission';
 
@@ -237,18 +238,13 @@ function AppraisalSalePublishPageView(props: AppraisalSalePublishPageProps) {
         <LoadStateView controller={loadState} content={content} />
       </main>
       {loadState.loadedOnce && !keyboard.visible && (
-        <footer className={`app-page__footer ${s.bar}`}>
-          <span className={s.buttonWrap}>
-            <button type="button" className={s.publish} disabled={!ready} onClick={() => void submitSale()}>
-              发布出售
-            </button>
-            {isNewSubmission && (
-              <span className={s.tag} data-testid="quota-tag">
-                {saleQuotaTag(freeCount, props.freePeriod ?? 1, props.onlineFee)}
-              </span>
-            )}
-          </span>
-        </footer>
+        <SaleSubmitBar
+          className={s.bar}
+          label="发布出售"
+          disabled={!ready}
+          onSubmit={() => void submitSale()}
+          tag={isNewSubmission ? saleQuotaTag(freeCount, props.freePeriod ?? 1, props.onlineFee) : undefined}
+        />
       )}
     </div>
   );

@@ -22,6 +22,7 @@ import { AppraisalSalePublishedPage, AppraisalSalePublishPage } from '../routes'
 import { firstSellProblem, saleAddParams, saleQuotaTag, sellButtonLabel, type SaleGoods } from './appraisalSale';
 import s from './AppraiseAndSellPage.module.css';
 import { Chevron, HelpMark } from './saleIcons';
+import { SaleSubmitBar } from './SaleSubmitBar';
 import type { AppraiseAndSellPageProps } from './saleProps';
 import { useReturnAddressCheck, useSaleSubmission } from './saleSubmission';
 
@@ -225,18 +226,13 @@ function AppraiseAndSellPageView({ goods: givenGoods, listImmediately: startList
         <LoadStateView controller={loadState} content={content} />
       </main>
       {loadState.loadedOnce && !keyboard.visible && (
-        <footer className={`app-page__footer ${s.bar}`}>
-          <span className={s.buttonWrap}>
-            <button type="button" className={s.submit} disabled={photos.count === 0 || submission.busy} onClick={() => void confirmSubmit()}>
-              {sellButtonLabel(listImmediately, quota.freeCount)}
-            </button>
-            {!listImmediately && (
-              <span className={s.tag} data-testid="quota-tag">
-                {saleQuotaTag(quota.freeCount, quota.period, quota.fee)}
-              </span>
-            )}
-          </span>
-        </footer>
+        <SaleSubmitBar
+          className={s.bar}
+          label={sellButtonLabel(listImmediately, quota.freeCount)}
+          disabled={photos.count === 0 || submission.busy}
+          onSubmit={() => void confirmSubmit()}
+          tag={listImmediately ? undefined : saleQuotaTag(quota.freeCount, quota.period, quota.fee)}
+        />
       )}
     </div>
   );
