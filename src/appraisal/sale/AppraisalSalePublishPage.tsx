@@ -7,8 +7,6 @@ import { Api } from '../../net/Api';
 import { showPaymentSheet } from '../../orders/pages';
 import { onEvent } from '../../platform/analytics';
 import { useKeyboardState } from '../../platform/keyboard';
-import { AppTextField } from '../../ui/AppTextField';
-import { digitsOnlyInputFormatter, MaxValueInputFormatter, moneyInputFormatters } from '../../ui/format/inputFormatters';
 import { formatAmountText, formatPriceText } from '../../ui/format/money';
 import { hideKeyboard } from '../../ui/keyboard';
 import { useAliveRef } from '../../ui/lifecycle';
@@ -16,7 +14,7 @@ import { hideLoading, showLoading } from '../../ui/loading';
 import { useLoadState } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { NetworkImageView } from '../../ui/NetworkImageView';
-import { FieldClearButton } from '../../ui/search/FieldClearButton';
+import { SaleCountFields, SalePriceFields } from '../../ui/saleFields/SaleFields';
 import { useControllerText, useTextController } from '../../ui/search/TextController';
 import { TitleBar } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
@@ -29,8 +27,6 @@ import { SaleSubmitBar } from './SaleSubmitBar';
 import type { AppraisalSalePublishPageProps } from './saleProps';
 import { useReturnAddressCheck, useSaleSubmission } from './saleSubmission';
 
-const MAX_PRICE = 9999999;
-const PRICE_FORMATTERS = moneyInputFormatters(MAX_PRICE);
 /** The pages of a new submission, which its completion takes off the stack. */
 const SUBMISSION_ROUTES = new Set(['AppraisalSalePublishPage', 'AppraiseAndSellPage']);
 
@@ -152,39 +148,7 @@ function AppraisalSalePublishPageView(props: AppraisalSalePublishPageProps) {
         </div>
       </section>
       <section className={s.card}>
-        <div className={s.cardTitle}>设置单价</div>
-        <div className={s.fieldRow}>
-          <span className={s.yuan}>¥</span>
-          <AppTextField
-            value={priceText}
-            onChange={(next) => {
-              priceField.text = next;
-            }}
-            inputRef={priceField.bind}
-            keyboardType="decimal"
-            maxLines={1}
-            hint="金额以9结尾，更易促成交易"
-            textStyle={{ fontSize: 22, color: '#333333', minWidth: 0 }}
-            hintStyle={{ fontSize: 16, color: '#bebebe' }}
-            inputFormatters={PRICE_FORMATTERS}
-            className={s.field}
-            aria-label="单价"
-          />
-          <FieldClearButton controller={priceField} label="清除单价" className={s.clear} />
-        </div>
-        {priceText !== '' && !earns && <div className={s.noIncome}>暂无收入，请提高出价</div>}
-        {earns && (
-          <>
-            <div className={s.feeLine} data-testid="sale-fee">
-              <span>{`技术服务费${figures.rateText}%`}</span>
-              <span>{`-¥${formatAmountText(figures.fee)}`}</span>
-            </div>
-            <div className={s.feeLine} data-testid="sale-income">
-              <span>预计单件收入</span>
-              <span className={s.income}>{`¥${formatAmountText(figures.income)}`}</span>
-            </div>
-          </>
-        )}
+        <SalePriceFields field={priceField} rateText={figures.rateText} fee={figures.fee} income={figures.income} look={s} />
       </section>
       {earns && isOfflineAppraisal && (
         <section className={`${s.card} ${s.offlineFee}`} data-testid="offline-fee">
@@ -200,26 +164,7 @@ function AppraisalSalePublishPageView(props: AppraisalSalePublishPageProps) {
       )}
       {earns && (
         <section className={s.card}>
-          <div className={s.cardTitle}>出售数量</div>
-          <div className={s.fieldRow}>
-            <AppTextField
-              value={countText}
-              onChange={(next) => {
-                countField.text = next;
-              }}
-              inputRef={countField.bind}
-              keyboardType="number"
-              maxLines={1}
-              hint={`最多出售${rules.saleMax}件`}
-              textStyle={{ fontSize: 22, color: '#333333', minWidth: 0 }}
-              hintStyle={{ fontSize: 16, color: '#bebebe' }}
-              // Digits first, so a pasted "1x5" is read as 15 and then held to the limit.
-              inputFormatters={[digitsOnlyInputFormatter, MaxValueInputFormatter(rules.saleMax)]}
-              className={s.field}
-              aria-label="出售数量"
-            />
-            <FieldClearButton controller={countField} label="清除出售数量" className={s.clear} />
-          </div>
+          <SaleCountFields field={countField} limit={rules.saleMax} look={s} />
         </section>
       )}
       {earns && (

@@ -4,16 +4,14 @@ import { pickBrandAndGoods } from '../../catalogue/pages';
 import { onEvent } from '../../platform/analytics';
 import { useKeyboardState } from '../../platform/keyboard';
 import { UserSession } from '../../session/UserSession';
-import { AppTextField } from '../../ui/AppTextField';
 import { BottomActionBar } from '../../ui/bars/Bars';
-import { digitsOnlyInputFormatter, MaxValueInputFormatter, moneyInputFormatters } from '../../ui/format/inputFormatters';
-import { formatAmountText, formatPriceText } from '../../ui/format/money';
+import { formatPriceText } from '../../ui/format/money';
 import { hideKeyboard } from '../../ui/keyboard';
 import { useAliveRef } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { requireLogin } from '../../ui/loginGuard';
 import { NetworkImageView } from '../../ui/NetworkImageView';
-import { FieldClearButton } from '../../ui/search/FieldClearButton';
+import { SaleCountFields, SalePriceFields } from '../../ui/saleFields/SaleFields';
 import { useControllerText, useTextController } from '../../ui/search/TextController';
 import { TitleBar } from '../../ui/TitleBar';
 import type { CellarGoodsId } from '../cellarService';
@@ -41,7 +39,6 @@ export interface CellarSalePageProps {
   startCount?: number;
 }
 
-const MAX_PRICE = 9999999.0;
 const TERMS_DELAY_MS = 500;
 const SOLD_OUT = '售罄';
 
@@ -147,60 +144,11 @@ function CellarSalePageView({ goods: givenGoods, startPrice, startCount }: Cella
       <main className={s.body}>
         <GoodsCard goods={goods} onChoose={() => void choose()} />
         <div className={s.card}>
-          <div className={s.cardTitle}>设置单价</div>
-          <div className={s.fieldRow}>
-            <span className={s.yuan}>¥</span>
-            <AppTextField
-              value={priceText}
-              onChange={(next) => {
-                priceField.text = next;
-              }}
-              inputRef={priceField.bind}
-              keyboardType="decimal"
-              maxLines={1}
-              hint="金额以9结尾，更易促成交易"
-              textStyle={{ fontSize: 22, color: '#333333', minWidth: 0 }}
-              hintStyle={{ fontSize: 16, color: '#bebebe' }}
-              inputFormatters={moneyInputFormatters(MAX_PRICE)}
-              aria-label="单价"
-            />
-            <FieldClearButton controller={priceField} label="清除单价" className={s.clear} />
-          </div>
-          {priceText !== '' && !earns && <div className={s.noIncome}>暂无收入，请提高出价</div>}
-          {earns && (
-            <>
-              <div className={s.feeLine} data-testid="sale-fee">
-                <span>{`技术服务费${feeRateText(terms.feePercent)}%`}</span>
-                <span>{`-¥${formatAmountText(fee)}`}</span>
-              </div>
-              <div className={s.feeLine} data-testid="sale-income">
-                <span>预计单件收入</span>
-                <span>{`¥${formatAmountText(income)}`}</span>
-              </div>
-            </>
-          )}
+          <SalePriceFields field={priceField} rateText={feeRateText(terms.feePercent)} fee={fee} income={income} look={s} />
         </div>
         {earns && (
           <div className={s.card}>
-            <div className={s.cardTitle}>出售数量</div>
-            <div className={s.fieldRow}>
-              <AppTextField
-                value={countText}
-                onChange={(next) => {
-                  countField.text = next;
-                }}
-                inputRef={countField.bind}
-                keyboardType="number"
-                maxLines={1}
-                hint={`最多出售${terms.limit}件`}
-                textStyle={{ fontSize: 22, color: '#333333', minWidth: 0 }}
-                hintStyle={{ fontSize: 16, color: '#bebebe' }}
-                // Digits first, so a pasted "1x5" is read as 15 and then held to the limit.
-                inputFormatters={[digitsOnlyInputFormatter, MaxValueInputFormatter(terms.limit)]}
-                aria-label="出售数量"
-              />
-              <FieldClearButton controller={countField} label="清除出售数量" className={s.clear} />
-            </div>
+            <SaleCountFields field={countField} limit={terms.limit} look={s} />
           </div>
         )}
       </main>
