@@ -142,8 +142,8 @@ describe('the region wheels', () => {
     await waitFor(() => expect(wheelShows(1)).toBe('唐山市'));
     await turn(2, wheelDistrict(2, 2));
     await turn(1, '秦皇岛市');
-    await waitFor(() => expect([wheelShows(0), wheelShows(1)]).toEqual(['河北省', '秦皇岛市']));
-    expect(wheelShows(2)).toBe(wheelDistrict(2, 0));
+    // The district wheel redraws its reset row a moment after the city's.
+    await waitFor(() => expect([wheelShows(0), wheelShows(1), wheelShows(2)]).toEqual(['河北省', '秦皇岛市', wheelDistrict(2, 0)]));
   });
 
   it('"取消" leaves the region as it was, and the next opening starts at the first rows again', async () => {
