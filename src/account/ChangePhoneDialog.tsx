@@ -14,8 +14,6 @@ import { SmsCodeButton, useSmsCodeSender } from './smsCode';
 
 const PHONE_FORMATTERS: readonly TextInputFormatter[] = phoneInputFormatters();
 const CODE_FORMATTERS: readonly TextInputFormatter[] = [digitsOnlyInputFormatter, lengthLimitInputFormatter(8)];
-const FIELD_TEXT = { fontSize: 14, color: '#333333' };
-const FIELD_HINT = { fontSize: 14, color: '#BEBEBE' };
 
 export interface ChangePhoneDialogProps {
   /** Runs once with the new phone after "更换成功", before the dialog closes. */
@@ -68,8 +66,8 @@ export function ChangePhoneDialog({ onPhoneChanged }: ChangePhoneDialogProps) {
             onChange={setPhone}
             keyboardType="phone"
             hint="输入手机号"
-            hintStyle={FIELD_HINT}
-            textStyle={FIELD_TEXT}
+            hintClassName={styles.fieldHint}
+            textClassName={styles.fieldText}
             inputFormatters={PHONE_FORMATTERS}
           />
         </div>
@@ -81,8 +79,8 @@ export function ChangePhoneDialog({ onPhoneChanged }: ChangePhoneDialogProps) {
             onChange={setCode}
             keyboardType="number"
             hint="请输入验证码"
-            hintStyle={FIELD_HINT}
-            textStyle={FIELD_TEXT}
+            hintClassName={styles.fieldHint}
+            textClassName={styles.fieldText}
             inputFormatters={CODE_FORMATTERS}
             inputRef={codeField}
           />

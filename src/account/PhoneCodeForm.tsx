@@ -2,7 +2,7 @@
 // the code row with its code button, and the agreement line.
 import type { ReactNode, Ref } from 'react';
 import { config } from '../app/config';
-import { AppTextField, Colors, type TextInputFormatter } from '../ui';
+import { AppTextField, type TextInputFormatter } from '../ui';
 import { digitsOnlyInputFormatter, lengthLimitInputFormatter, phoneInputFormatters } from '../ui/format';
 import { openWebPage } from '../web/openWebPage';
 import { CheckBoxIcon, ClearGlyph, PhoneGlyph } from './accountIcons';
@@ -44,8 +44,8 @@ export function PhoneRow({ phone, onChange }: PhoneRowProps) {
         onChange={onChange}
         keyboardType="phone"
         hint="输入手机号"
-        hintStyle={{ color: '#CCCCCC', fontSize: 16, fontWeight: 400 }}
-        textStyle={{ fontSize: 20, fontWeight: 700, color: Colors.text }}
+        hintClassName={s.phoneHint}
+        textClassName={s.phoneText}
         contentPadding={{ horizontal: 10 }}
         inputFormatters={PHONE_FORMATTERS}
       />
@@ -78,8 +78,8 @@ export function CodeRow({ code, onChange, maxLength, inputRef, button, demoCode 
           onChange={onChange}
           keyboardType="number"
           hint="请输入验证码"
-          hintStyle={{ color: '#CCCCCC', fontSize: 16 }}
-          textStyle={{ fontSize: 16, color: Colors.text }}
+          hintClassName={s.codeHint}
+          textClassName={s.codeText}
           contentPadding={{ horizontal: 10 }}
           inputFormatters={codeFormatters(maxLength)}
           inputRef={inputRef}

@@ -231,8 +231,8 @@ function AppraisalSubmitPageView() {
           maxLines={4}
           inputAction="done"
           hint="填写备注，帮助鉴定师进行鉴定~（必填）"
-          textStyle={{ fontSize: 14, color: '#333333', minHeight: 80 }}
-          hintStyle={{ fontSize: 14, color: '#bebebe' }}
+          textClassName={s.remarkText}
+          hintClassName={s.remarkHint}
           contentPadding={12}
           fillColor="#f8f8f8"
           radius={6}

@@ -218,8 +218,8 @@ function OffPlatformTradeFormPageView({ isWantToBuy, editRecord }: OffPlatformTr
           maxLines={6}
           inputAction="done"
           hint={texts.hint}
-          textStyle={{ fontSize: 16, color: '#333333' }}
-          hintStyle={{ fontSize: 16, color: '#bebebe' }}
+          textClassName={s.bodyText}
+          hintClassName={s.bodyHint}
           contentPadding={16}
           inputFormatters={CONTENT_FORMATTERS}
           aria-label="交易信息"
@@ -259,7 +259,7 @@ function OffPlatformTradeFormPageView({ isWantToBuy, editRecord }: OffPlatformTr
               align="right"
               keyboardType="decimal"
               maxLines={1}
-              textStyle={{ fontSize: 18, fontWeight: 700, color: '#f1403c' }}
+              textClassName={s.priceText}
               contentPadding={{ left: 12, right: 16 }}
               cursorColor="#f5b089"
               inputFormatters={PRICE_FORMATTERS}

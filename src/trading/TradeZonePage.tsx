@@ -105,8 +105,8 @@ function TradeZonePageView({ zone }: { zone: TradeZone }) {
               hint={look.hint}
               leading={<SearchIcon />}
               background={look.light ? 'rgba(255, 255, 255, 0.1)' : '#ffffff'}
-              textStyle={{ color: look.light ? '#ffffff' : '#333333', fontSize: 14 }}
-              hintStyle={{ color: look.light ? 'rgba(255, 255, 255, 0.38)' : '#bebebe', fontSize: 14 }}
+              textClassName={look.light ? `${s.searchText} ${s.searchTextLight}` : s.searchText}
+              hintClassName={look.light ? `${s.searchHint} ${s.searchHintLight}` : s.searchHint}
               onSubmit={search}
             />
           </div>

@@ -198,8 +198,8 @@ function WantToBuyPublishPageView() {
               keyboardType="decimal"
               maxLines={1}
               hint="0"
-              textStyle={{ fontSize: 22, fontWeight: 700, color: '#333333', minWidth: 0 }}
-              hintStyle={{ fontSize: 22, fontWeight: 700, color: '#bebebe' }}
+              textClassName={s.priceText}
+              hintClassName={s.priceHint}
               inputFormatters={moneyInputFormatters(MAX_PRICE)}
               style={{ flex: 1, minWidth: 0 }}
               aria-label="求购价"
@@ -227,8 +227,8 @@ function WantToBuyPublishPageView() {
               keyboardType="number"
               maxLines={1}
               hint={`最多求购${MAX_QUANTITY}`}
-              textStyle={{ fontSize: 22, color: '#333333', minWidth: 0 }}
-              hintStyle={{ fontSize: 18, color: '#bebebe' }}
+              textClassName={s.countText}
+              hintClassName={s.countHint}
               inputFormatters={[MaxValueInputFormatter(MAX_QUANTITY), digitsOnlyInputFormatter]}
               style={{ flex: 1, minWidth: 0 }}
               aria-label="求购数量"

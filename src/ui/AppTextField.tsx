@@ -11,6 +11,7 @@ import type { TextAlign } from './AppText';
 import { insetsToCss, type EdgeInsets } from './insets';
 import { applyInputFormatters, type TextEditValue, type TextInputFormatter } from './format/inputFormatters';
 import './ui.css';
+import styles from './AppTextField.module.css';
 
 export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone';
 export type InputAction = 'done' | 'search' | 'go' | 'send' | 'next';
@@ -36,9 +37,17 @@ export interface AppTextFieldProps {
   maxLines?: number;
   keyboardType?: KeyboardType;
   inputAction?: InputAction;
+  /** A class for the text's look (size, colour, weight, line height); it wins over the field's defaults. */
+  textClassName?: string;
+  /** The text's look when it is worked out at run time; a fixed look is a `textClassName`. */
   textStyle?: CSSProperties;
   hint?: string;
-  /** Drawn with the text style where not given. */
+  /**
+   * A class for the hint, put on the field: its rules are written for `::placeholder`
+   * (`.hint::placeholder { color: … }`). The hint is drawn with the text's look where not given.
+   */
+  hintClassName?: string;
+  /** The hint's look when it is worked out at run time. */
   hintStyle?: HintStyle;
   contentPadding?: EdgeInsets;
   fillColor?: string;
@@ -48,6 +57,7 @@ export interface AppTextFieldProps {
   inputRef?: Ref<HTMLInputElement & HTMLTextAreaElement>;
   id?: string;
   name?: string;
+  /** A class for the box around the field (a flex item, `flex: 1` unless the class says otherwise). */
   className?: string;
   style?: CSSProperties;
   'aria-label'?: string;
@@ -77,16 +87,18 @@ export function AppTextField({
   onSubmit,
   enabled = true,
   autoFocus = false,
-  align = 'left',
+  align,
   maxLines = 1,
   keyboardType = 'text',
   inputAction = 'done',
+  textClassName,
   textStyle,
   hint,
+  hintClassName,
   hintStyle,
-  contentPadding = 0,
-  fillColor = 'transparent',
-  radius = 0,
+  contentPadding,
+  fillColor,
+  radius,
   cursorColor,
   inputFormatters,
   inputRef,
@@ -157,19 +169,13 @@ export function AppTextField({
     el.style.overflowY = needed > max ? 'auto' : 'hidden';
   }, [shown, multiline, maxLines]);
 
+  // Only what the caller gives is set here; the defaults are the field's class.
   const fieldStyle: CSSProperties & Record<`--${string}`, string | number | undefined> = {
-    width: '100%',
-    boxSizing: 'border-box',
-    border: 'none',
-    outline: 'none',
-    margin: 0,
-    font: 'inherit',
     background: fillColor,
     borderRadius: radius,
-    padding: insetsToCss(contentPadding),
+    padding: contentPadding === undefined ? undefined : insetsToCss(contentPadding),
     textAlign: align,
     caretColor: cursorColor,
-    resize: 'none',
     ...textStyle,
     '--app-hint-color': hintStyle?.color,
     '--app-hint-size': hintStyle?.fontSize !== undefined ? `${hintStyle.fontSize}px` : undefined,
@@ -179,7 +185,7 @@ export function AppTextField({
     ref: setRefs,
     id,
     name,
-    className: 'app-text-field',
+    className: [styles.field, textClassName, hintClassName].filter(Boolean).join(' '),
     style: fieldStyle,
     value: shown,
     placeholder: hint,
@@ -205,10 +211,7 @@ export function AppTextField({
     },
   };
   return (
-    <div
-      className={className}
-      style={{ display: 'flex', flex: style?.flex ?? 1, minWidth: 0, pointerEvents: enabled ? undefined : 'none', ...style }}
-    >
+    <div className={[styles.box, enabled ? undefined : styles.off, className].filter(Boolean).join(' ')} style={style}>
       {multiline ? <textarea rows={1} {...common} /> : <input type="text" autoComplete="off" {...common} />}
     </div>
   );

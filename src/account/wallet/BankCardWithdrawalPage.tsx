@@ -23,8 +23,6 @@ import styles from './BankCardWithdrawalPage.module.css';
 import { showWithdrawalConfirmDialog } from './WithdrawalConfirmDialog';
 import { BANK_CARD_WITHDRAWN, walletService, type BankCardTransfer } from './walletService';
 
-const FIELD_TEXT = { fontSize: 16, color: '#333333' };
-const FIELD_HINT = { fontSize: 16, color: '#BEBEBE' };
 const CARD_NUMBER: readonly TextInputFormatter[] = [digitsOnlyInputFormatter];
 const UNBOUNDED: readonly TextInputFormatter[] = [MoneyInputFormatter()];
 
@@ -96,8 +94,8 @@ function BankCardWithdrawalPageView({ withdrawableBalance }: BankCardWithdrawalP
         onChange={onChange}
         keyboardType={formatters === CARD_NUMBER ? 'number' : 'text'}
         hint={hint}
-        hintStyle={FIELD_HINT}
-        textStyle={FIELD_TEXT}
+        hintClassName={styles.fieldHint}
+        textClassName={styles.fieldText}
         inputFormatters={formatters}
       />
     </div>
@@ -121,8 +119,8 @@ function BankCardWithdrawalPageView({ withdrawableBalance }: BankCardWithdrawalP
             onChange={setAmount}
             keyboardType="decimal"
             hint="提现金额"
-            hintStyle={FIELD_HINT}
-            textStyle={{ ...FIELD_TEXT, fontWeight: 700 }}
+            hintClassName={styles.fieldHint}
+            textClassName={`${styles.fieldText} ${styles.amountText}`}
             inputFormatters={amountFormatters}
           />
           {/* The balance's own text, unformatted, as received. */}

@@ -204,8 +204,8 @@ function WithdrawalPageView() {
             onChange={setAmount}
             keyboardType="decimal"
             hint="提现金额"
-            hintStyle={{ color: '#BEBEBE', fontSize: 18, fontWeight: 400 }}
-            textStyle={{ fontSize: 28, fontWeight: 700, color: '#333333' }}
+            hintClassName={styles.amountHint}
+            textClassName={styles.amountText}
             inputFormatters={formatters}
           />
         </div>

@@ -170,8 +170,8 @@ function AppraiseAndSellPageView({ goods: givenGoods, listImmediately: startList
           maxLines={5}
           inputAction="done"
           hint="介绍一下商品名称、来源、品相...描述越详细，越容易达成交易哦~"
-          textStyle={{ fontSize: 14, color: '#333333', minHeight: 96 }}
-          hintStyle={{ fontSize: 14, color: '#bebebe' }}
+          textClassName={s.descriptionText}
+          hintClassName={s.descriptionHint}
           inputFormatters={DESCRIPTION_FORMATTERS}
           aria-label="商品介绍"
         />

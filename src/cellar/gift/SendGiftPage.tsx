@@ -392,9 +392,9 @@ function SendGiftPageView({ templateId: initialTemplateId, cart, onTemplateChang
                   maxLines={1}
                   keyboardType="number"
                   inputAction="done"
-                  textStyle={{ color: '#333333', fontSize: 16 }}
+                  textClassName={styles.countText}
                   hint="输入领取人数"
-                  hintStyle={{ color: '#bebebe', fontSize: 16 }}
+                  hintClassName={styles.countHint}
                   inputFormatters={[digitsOnlyInputFormatter, MaxValueInputFormatter(snapshot.totalCount)]}
                   aria-label="领取人数"
                 />

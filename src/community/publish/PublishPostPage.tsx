@@ -199,9 +199,9 @@ function PublishPostPageView() {
           maxLines={6}
           keyboardType="text"
           inputAction="done"
-          textStyle={{ fontSize: 16, color: '#333333' }}
+          textClassName={s.bodyText}
           hint="在此刻吐露心声吧..."
-          hintStyle={{ fontSize: 16, color: '#bebebe' }}
+          hintClassName={s.bodyHint}
           contentPadding={16}
           inputFormatters={textFormatters}
           aria-label="帖子内容"

@@ -56,8 +56,6 @@ function ArrowIcon() {
   );
 }
 
-const FIELD_TEXT = { color: '#333333', fontSize: 14 };
-const HINT = { color: '#cccccc' };
 
 /** "新增地址" / "修改地址": name, phone, region from the wheels, street; saving closes the form with the address. */
 function AddressEditPageView({ address, isReturnAddress }: AddressEditPageProps) {
@@ -131,8 +129,8 @@ function AddressEditPageView({ address, isReturnAddress }: AddressEditPageProps)
         value={texts[key]}
         onChange={(text) => setTexts((t) => ({ ...t, [key]: text }))}
         hint={hint}
-        hintStyle={HINT}
-        textStyle={FIELD_TEXT}
+        hintClassName={styles.fieldHint}
+        textClassName={styles.fieldText}
         fillColor="#ffffff"
         contentPadding={{ vertical: 14 }}
         keyboardType={key === 'phone' ? 'phone' : 'text'}
@@ -164,8 +162,8 @@ function AddressEditPageView({ address, isReturnAddress }: AddressEditPageProps)
             value={texts.region}
             enabled={false}
             hint="省份、城市、区县"
-            hintStyle={HINT}
-            textStyle={FIELD_TEXT}
+            hintClassName={styles.fieldHint}
+            textClassName={styles.fieldText}
             fillColor="#ffffff"
             contentPadding={{ vertical: 14 }}
             aria-label="地区"

@@ -213,7 +213,6 @@ function KitDemoView() {
             onChange={setPhone}
             keyboardType="phone"
             hint="只能输入数字，最多 11 位"
-            hintStyle={{ color: '#bebebe' }}
             contentPadding={{ horizontal: 12, vertical: 8 }}
             fillColor="#f8f8f8"
             radius={8}

@@ -3,10 +3,9 @@ import { digitsOnlyInputFormatter, MaxValueInputFormatter, moneyInputFormatters 
 import { formatAmountText } from '../format/money';
 import { FieldClearButton } from '../search/FieldClearButton';
 import { useControllerText, type TextController } from '../search/TextController';
+import styles from './SaleFields.module.css';
 
 const PRICE_FORMATTERS = moneyInputFormatters(9999999);
-const TEXT_STYLE = { fontSize: 22, color: '#333333', minWidth: 0 };
-const HINT_STYLE = { fontSize: 16, color: '#bebebe' };
 
 /**
  * The classes of the page that holds the fields, read by these names ("cardTitle", "fieldRow", "yuan", "clear",
@@ -42,8 +41,8 @@ export function SalePriceFields({ field, rateText, fee, income, look }: SalePric
           keyboardType="decimal"
           maxLines={1}
           hint="金额以9结尾，更易促成交易"
-          textStyle={TEXT_STYLE}
-          hintStyle={HINT_STYLE}
+          textClassName={styles.text}
+          hintClassName={styles.hint}
           inputFormatters={PRICE_FORMATTERS}
           className={look.field}
           aria-label="单价"
@@ -83,8 +82,8 @@ export function SaleCountFields({ field, limit, look }: { field: TextController;
           keyboardType="number"
           maxLines={1}
           hint={`最多出售${limit}件`}
-          textStyle={TEXT_STYLE}
-          hintStyle={HINT_STYLE}
+          textClassName={styles.text}
+          hintClassName={styles.hint}
           // Digits first, so a pasted "1x5" is read as 15 and then held to the limit.
           inputFormatters={[digitsOnlyInputFormatter, MaxValueInputFormatter(limit)]}
           className={look.field}

@@ -14,7 +14,13 @@ export interface SearchBoxProps {
   leading?: ReactNode;
   /** Shown while empty: "搜索" unless given. */
   hint?: string;
+  /** The text's class; 14px #333333 unless given. */
+  textClassName?: string;
+  /** The hint's class, its rules written for `::placeholder`; 14px #bebebe unless given. */
+  hintClassName?: string;
+  /** The text's look when it is worked out at run time. */
   textStyle?: CSSProperties;
+  /** The hint's look when it is worked out at run time. */
   hintStyle?: HintStyle;
   /** Runs when the text has changed (not when only the caret moved). */
   onChange?: (text: string) => void;
@@ -32,8 +38,6 @@ export interface SearchBoxProps {
 export const searchBoxDefaults = {
   background: argb(0xfff9f9f9),
   hint: '搜索',
-  textStyle: { color: argb(0xff333333), fontSize: 14 } as CSSProperties,
-  hintStyle: { color: argb(0xffbebebe), fontSize: 14 } as HintStyle,
 };
 
 /** The rounded search field at the top of list pages, with a clear button while it holds text. */
@@ -42,8 +46,10 @@ export function SearchBox({
   margin,
   leading,
   hint = searchBoxDefaults.hint,
-  textStyle = searchBoxDefaults.textStyle,
-  hintStyle = searchBoxDefaults.hintStyle,
+  textClassName = styles.text,
+  hintClassName = styles.hint,
+  textStyle,
+  hintStyle,
   onChange,
   autoFocus = false,
   enabled = true,
@@ -97,7 +103,9 @@ export function SearchBox({
         maxLines={1}
         keyboardType="text"
         inputAction="search"
-        textStyle={{ minWidth: 0, ...textStyle }}
+        textClassName={textClassName}
+        textStyle={textStyle}
+        hintClassName={hintClassName}
         hintStyle={hintStyle}
         hint={hint}
         contentPadding={8}

@@ -79,22 +79,15 @@ export function QuantityStepper({ onChange, fieldWidth, maximum, minimum, initia
         maxLines={1}
         keyboardType="number"
         inputAction="done"
-        textStyle={{ color: '#333333', fontSize: 14, lineHeight: '16px', minWidth: 0 }}
+        textClassName={styles.text}
         hint=""
         contentPadding={{ horizontal: 14, vertical: 10 }}
         fillColor="#ffffff"
         inputFormatters={[digitsOnlyInputFormatter, MaxValueInputFormatter(maximum)]}
         aria-label="数量"
-        // the lines either side of the number are its borders, which layout cannot let the buttons cover
-        style={{
-          flex: 'none',
-          boxSizing: 'content-box',
-          minWidth: fieldWidth,
-          maxWidth: 100,
-          width: `calc(${Math.max(1, text.length)}ch + 28px)`,
-          borderLeft: `0.5px solid ${LINE}`,
-          borderRight: `0.5px solid ${LINE}`,
-        }}
+        className={styles.field}
+        // the width follows the text, from the caller's least width up to the class's most
+        style={{ minWidth: fieldWidth, width: `calc(${Math.max(1, text.length)}ch + 28px)` }}
       />
       {button('增加', <PlusIcon size={18} color={LINE} />, () => step((v) => Math.min(maximum, v + 1)))}
     </div>

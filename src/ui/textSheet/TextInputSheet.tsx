@@ -45,9 +45,9 @@ function TextInputSheetView({ hint, initialText, maxLength, onSubmit }: TextInpu
           inputRef={controller.bind}
           autoFocus
           maxLines={4}
-          textStyle={{ color: '#333333', fontSize: 16, lineHeight: '22px' }}
+          textClassName={styles.text}
           hint={hint}
-          hintStyle={{ color: '#bebebe', fontSize: 16 }}
+          hintClassName={styles.hint}
           contentPadding={{ left: 16, top: 8, right: 8, bottom: 8 }}
           fillColor="#f8f8f8"
           radius={8}
