@@ -164,7 +164,6 @@ function AppraiseAndSellPageView({ goods: givenGoods, listImmediately: startList
       <GoodsRow goods={goods} onChoose={() => void chooseGoods()} />
       <section className={s.card}>
         <AppTextField
-          className={s.description}
           value={description}
           onChange={setDescription}
           maxLines={5}
