@@ -23,6 +23,21 @@ test('goods detail → receive a coupon → "极速购买" with a coupon and the
   const confirm = page.locator('[data-route="BuyNowPage"]');
   await expect(confirm.getByText('购买数量')).toBeVisible();
   await expect(confirm.getByTestId('coupon-count-line')).toHaveText('3张优惠券可用');
+  // The classes of the count field and the balance field win over the text field's own defaults.
+  const look = (name: string) =>
+    confirm.getByRole('textbox', { name, exact: true }).evaluate((el) => {
+      const box = getComputedStyle(el.parentElement!);
+      const text = getComputedStyle(el);
+      const hint = getComputedStyle(el, '::placeholder');
+      return {
+        box: [box.flexGrow, box.maxWidth, box.borderLeftStyle, box.borderLeftColor].join(' '),
+        text: [text.fontSize, text.fontWeight, text.color].join(' '),
+        lineHeight: text.lineHeight,
+        hint: [hint.fontSize, hint.fontWeight, hint.color].join(' '),
+      };
+    });
+  expect(await look('数量')).toMatchObject({ box: '0 100px solid rgb(151, 151, 151)', text: '14px 400 rgb(51, 51, 51)', lineHeight: '16px' });
+  expect(await look('使用余额金额')).toMatchObject({ text: '16px 500 rgb(241, 64, 60)', hint: '16px 400 rgb(190, 190, 190)' });
   await confirm.getByRole('button', { name: '优惠券' }).click();
   const picker = page.getByRole('dialog', { name: '选择优惠券' });
   await picker.getByTestId('coupon-card').filter({ hasText: '新人专享立减20' }).click();

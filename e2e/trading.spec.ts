@@ -8,6 +8,13 @@ test('the middle button opens the sale zone; a chip and the price sort narrow it
   await expect(zone.getByRole('heading', { name: '出售专区' })).toBeVisible();
   await expect(zone.getByTestId('trade-post').first()).toBeVisible();
   await screenshot(page, 'trade-sale-zone');
+  // On the dark sale band the search text and its hint are light.
+  const search = await zone.getByRole('textbox', { name: '捡漏好酒' }).evaluate((el) => {
+    const text = getComputedStyle(el);
+    const hint = getComputedStyle(el, '::placeholder');
+    return [text.fontSize, text.color, hint.fontSize, hint.color].join(' ');
+  });
+  expect(search).toBe('14px rgb(255, 255, 255) 14px rgba(255, 255, 255, 0.38)');
 
   // The publish bar slides away while the list scrolls down and comes back on the way up.
   const pill = page.getByTestId('floating-pill');
