@@ -14,7 +14,7 @@ import { useLoadState } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { RefreshContainer } from '../../ui/paging/RefreshContainer';
-import { Page } from '../../ui/TitleBar';
+import { Page, PageFooter } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
 import { AddressIcon, BlindBoxFlag, CopyIcon, ExpressIcon, ForwardArrow } from '../orderIcons';
 import {
@@ -342,7 +342,7 @@ function ActionBar({ order, kind, reload }: { order: Order; kind: OrderKind; rel
   };
 
   return (
-    <div className={styles.bar} data-testid="order-action-bar">
+    <PageFooter className={styles.bar} data-testid="order-action-bar">
       {actions.map((action) => {
         const { label, accent } = ACTION_LABELS[action];
         const disabled = action === 'repay' && payment.paying;
@@ -352,7 +352,7 @@ function ActionBar({ order, kind, reload }: { order: Order; kind: OrderKind; rel
           </button>
         );
       })}
-    </div>
+    </PageFooter>
   );
 }
 

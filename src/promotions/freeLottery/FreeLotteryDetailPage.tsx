@@ -17,7 +17,7 @@ import { requireLogin } from '../../ui/loginGuard';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { SafeHtml } from '../../ui/SafeHtml';
 import { showRoundedBottomSheet } from '../../ui/sheets';
-import { Page } from '../../ui/TitleBar';
+import { Page, PageFooter } from '../../ui/TitleBar';
 import { freeLotteryImages, shareImages } from '../images';
 import { buildShareSheetOption } from '../ShareSheetOption';
 import { FreeLotteryCard } from './FreeLotteryCard';
@@ -230,7 +230,7 @@ function FreeLotteryDetailPageView({ id }: FreeLotteryDetailPageProps) {
     const tap = { claim: () => void claimPrize(), join: () => void join(), share: openShareSheet, none: undefined }[button.action];
     return (
       <div className={s.content}>
-        <div className={s.scroll} data-testid="free-lottery-detail">
+        <div data-testid="free-lottery-detail">
           {shown.winner && <WinnerBlock record={record} />}
           <NetworkImageView src={text(record.file)} height={319} fit="contain" className={s.prize} alt={text(record.goods_name)} />
           <div className={s.goodsName}>{text(record.goods_name)}</div>
@@ -277,7 +277,7 @@ function FreeLotteryDetailPageView({ id }: FreeLotteryDetailPageProps) {
         </div>
         <div className={s.ruleTag}>规则</div>
         {shown.bottomArea && (
-          <>
+          <PageFooter overlay>
             <div className={s.fade} />
             <div className={s.bottom}>
               {isDrawn(record) ? (
@@ -298,7 +298,7 @@ function FreeLotteryDetailPageView({ id }: FreeLotteryDetailPageProps) {
                 {button.text}
               </button>
             </div>
-          </>
+          </PageFooter>
         )}
       </div>
     );
