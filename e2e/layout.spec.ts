@@ -266,3 +266,16 @@ for (const screenSize of screens) {
     }
   });
 }
+
+test('a toast keeps clear of the login button in the screen\'s middle', async ({ page }) => {
+  await startApp(page);
+  await openDemoPage(page, 'LoginPage');
+  await page.getByLabel('手机号', { exact: true }).fill('13911112222');
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  const toast = page.getByRole('status').filter({ hasText: '验证码已发送' });
+  await expect(toast).toBeVisible();
+  const t = (await toast.boundingBox())!;
+  const b = (await page.getByRole('button', { name: '进入沐醴' }).boundingBox())!;
+  await screenshot(page, 'layout-login-toast');
+  expect(t.y + t.height <= b.y || t.y >= b.y + b.height).toBe(true);
+});
