@@ -46,6 +46,7 @@ const entries: Entry[] = [
   { route: 'TodayPricePage' },
   { route: 'AnnouncementListPage' },
   { route: 'BrandPickerPage' },
+  { route: 'BrandGoodsPickerPage', props: { categoryId: 305, allowOther: true, fromCellarStock: false } },
   { route: 'CouponGoodsPage', props: { coupon: { coupon_id: 501, name: '满100减10' } } },
   { route: 'FavouritesPage' },
   // orders
@@ -58,6 +59,10 @@ const entries: Entry[] = [
   { route: 'AddressEditPage', props: { isReturnAddress: false } },
   { route: 'MyCouponsPage' },
   { route: 'BuyNowPage', props: { goodsId: 2001, type: 1, orderSource: 0, replaceOnFinish: true } },
+  {
+    route: 'PaymentSuccessPage',
+    props: { orderId: 890111, goodsTotal: 2696, balancePaid: 0, amountPaid: 2696, payMethodText: '微信付款', appraisalOrder: false, goodsId: 2001 },
+  },
   { route: 'ActivityOrderConfirmPage', props: { goodsId: '2001', activityList: '[{"id":31,"type":"bargain"}]', endTime: '' } },
   // cellar
   { route: 'CellarLogPage' },
@@ -77,6 +82,8 @@ const entries: Entry[] = [
   { route: 'MarketItemDetailPage', props: { tradeId: '7003' } },
   { route: 'WantToBuyPublishPage' },
   { route: 'WantToBuyDetailPage', props: { id: 9301 } },
+  { route: 'WantToBuyPublishedPage', props: { wantId: 9301, price: '12.50', feePerPiece: 1, quantity: '2', total: 27 } },
+  { route: 'OffPlatformTradeFormPage', props: { isWantToBuy: false } },
   { route: 'SaleToWantToBuySuccessPage', props: { price: '12.50', quantity: 2, income: 25 } },
   { route: 'MyWantToBuyPage' },
   { route: 'MyOffPlatformListingsPage' },
@@ -117,7 +124,8 @@ const entries: Entry[] = [
   { route: 'TopicPage', props: { topic } },
   { route: 'UserPostsPage', props: { userId: 20011 } },
   // web pages
-  { route: 'WebPage', props: { url: '/demo-web/guarantee.html' }, shot: 'WebPage-untitled' },
+  { route: 'WebPage', props: { title: '鉴别须知', url: '/demo-web/uploads/html/identification.html' } },
+  { route: 'TokenWebPage', props: { url: '/demo-web/activity/seckill.html' } },
 ];
 
 const screens = [
@@ -254,7 +262,10 @@ for (const screenSize of screens) {
       test(label, async ({ page }) => {
         await startApp(page, { session: true });
         if (entry.tab) await page.getByRole('tab', { name: entry.tab }).click();
-        if (entry.route) await openDemoPage(page, entry.route, entry.props ?? {});
+        // Web pages are the demo's own, on this server.
+        const origin = new URL(page.url()).origin;
+        const props = Object.fromEntries(Object.entries(entry.props ?? {}).map(([k, v]) => [k, typeof v === 'string' && v.startsWith('/demo-web/') ? origin + v : v]));
+        if (entry.route) await openDemoPage(page, entry.route, props);
         await waitForContent(page, entry.route);
         await screenshot(page, `layout-${label}-${screenSize.height}`);
         const before = await measure(page);
