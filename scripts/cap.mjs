@@ -1,0 +1,18 @@
+// `npm run cap -- <command>`: the Capacitor CLI (`cap add`, `cap open`, …)
+// under the Node it needs (see shell-node.mjs). `sync` and `copy` first write
+// the native projects' build settings (see native-settings.mjs).
+import { spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
+import { shellNode } from './shell-node.mjs';
+import { writeNativeSettings } from './native-settings.mjs';
+
+const node = shellNode();
+if (!node) {
+  console.error('The Capacitor CLI needs Node 24 or newer: run `npm ci` on x64 Linux (it installs one into tools/node24), or run this under Node 24.');
+  process.exit(1);
+}
+const args = process.argv.slice(2);
+if (['sync', 'copy'].includes(args[0])) writeNativeSettings(process.cwd());
+const cli = createRequire(import.meta.url).resolve('@capacitor/cli/bin/capacitor');
+const result = spawnSync(node, [cli, ...args], { stdio: 'inherit' });
+process.exit(result.status ?? 1);
