@@ -8,11 +8,12 @@ import { writeNativeSettings } from './native-settings.mjs';
 
 const node = shellNode();
 if (!node) {
-  console.error('The Capacitor CLI needs Node 24 or newer: run `npm ci` on x64 Linux (it installs one into tools/node24), or run this under Node 24.');
+  console.error('The Capacitor CLI needs Node 24 or newer: run `npm ci` on x64 Linux (it installs one into tools/node24), or set CAP_NODE to a Node 24 executable.');
   process.exit(1);
 }
 const args = process.argv.slice(2);
 if (['sync', 'copy'].includes(args[0])) writeNativeSettings(process.cwd());
 const cli = createRequire(import.meta.url).resolve('@capacitor/cli/bin/capacitor');
 const result = spawnSync(node, [cli, ...args], { stdio: 'inherit' });
+if (result.error) console.error(`Could not run ${node}: ${result.error.message}`);
 process.exit(result.status ?? 1);

@@ -24,11 +24,13 @@ function installedVersion() {
 }
 
 /**
- * The Node executable for the CLI: the installed Node 24 when this machine
- * could take it (x64 Linux), else the Node running this script when it is new
- * enough (a packager's own Node 24 on a Mac), else undefined.
+ * The Node executable for the CLI: CAP_NODE when it is set (a packager's own
+ * Node 24 elsewhere), else the installed Node 24 when this machine could take
+ * it (x64 Linux), else the Node running this script when it is new enough,
+ * else undefined.
  */
 export function shellNode() {
+  if (process.env.CAP_NODE) return process.env.CAP_NODE;
   if (existsSync(binary)) return binary;
   const major = Number(process.versions.node.split('.')[0]);
   return major >= MIN_MAJOR ? process.execPath : undefined;
