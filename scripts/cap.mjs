@@ -12,7 +12,14 @@ if (!node) {
   process.exit(1);
 }
 const args = process.argv.slice(2);
-if (['sync', 'copy'].includes(args[0])) writeNativeSettings(process.cwd());
+if (['sync', 'copy'].includes(args[0])) {
+  try {
+    writeNativeSettings(process.cwd());
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(1);
+  }
+}
 const cli = createRequire(import.meta.url).resolve('@capacitor/cli/bin/capacitor');
 const result = spawnSync(node, [cli, ...args], { stdio: 'inherit' });
 if (result.error) console.error(`Could not run ${node}: ${result.error.message}`);
