@@ -34,7 +34,7 @@ import { BuyNowPage, CellarSalePage, type SaleGoodsMap } from './standIns';
 import './goodsDetail.css';
 import styles from './GoodsDetailPage.module.css';
 import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
-import { useClearOfFloating } from './useClearOfFloating';
+import { useClearOfFloating } from '../../ui/scroll/useClearOfFloating';
 
 /** The gift list opened from a goods is that of gift template 7. */
 const GIFT_TEMPLATE_ID = 7;
@@ -332,7 +332,7 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
     const brand = objectOf(detail.brand);
     return (
       <div className={styles.content}>
-        <BackToTopButton scrollRef={scrollRef} bottom={215}>
+        <BackToTopButton scrollRef={scrollRef} bottom={215} clearOfRef={offersRef}>
           <div ref={scrollRef} data-testid="goods-detail-scroll" className={styles.scroll}>
             <GoodsDetailHeader
               detail={detail}
