@@ -290,3 +290,19 @@ test('a toast keeps clear of the login button in the screen\'s middle', async ({
   await screenshot(page, 'layout-login-toast');
   expect(t.y + t.height <= b.y || t.y >= b.y + b.height).toBe(true);
 });
+
+test('the rules pages opened without a title take their document\'s title once loaded', async ({ page }) => {
+  await startApp(page, { session: true });
+  const bar = () => page.locator('.nav-route[data-route="WebPage"]').last().locator('.app-title-bar__title');
+  await page.getByRole('button', { name: '正品保障' }).click();
+  await expect(bar()).toHaveText('沐醴诚信保障');
+  await screenshot(page, 'layout-credibility-rules-from-home');
+  await page.goBack();
+  await expect(page.locator('.nav-route[data-route="WebPage"]')).toHaveCount(0);
+  await openDemoPage(page, 'AppraisalHomePage');
+  // The first visit's tip comes first.
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await page.getByRole('button', { name: '鉴定规则' }).click();
+  await expect(bar()).toHaveText('沐醴诚信保障');
+  await screenshot(page, 'layout-credibility-rules-from-appraisal-home');
+});
