@@ -16,6 +16,8 @@ interface Entry {
   props?: object;
   /** The file name of the screenshots; by default the tab or route. */
   shot?: string;
+  /** For a page that only a flow can fill: the taps that reach it (`route` names it then). */
+  reach?: (page: Page) => Promise<void>;
 }
 
 const topic = { communityTowntalkId: 11, towntalkTitle: '晒晒我的酒柜', towntalkContentNum: 1286, viewNum: 90421, selected: false };
@@ -75,6 +77,25 @@ const entries: Entry[] = [
   { route: 'GiftTemplateListPage' },
   { route: 'GiftListPage', props: { templateId: 1 } },
   { route: 'GiftRecordsPage' },
+  {
+    route: 'SendGiftPage',
+    reach: async (page) => {
+      await page.getByRole('tab', { name: '私人酒库' }).click();
+      await page.getByTestId('private-cellar-tab').getByTestId('floating-bar').getByRole('button', { name: '赠酒' }).click();
+      await page.locator('[data-route="GiftTemplateListPage"]').getByTestId('gift-template').nth(2).click();
+      await page.locator('[data-route="GiftListPage"]').getByRole('button', { name: '预览礼单' }).click();
+    },
+  },
+  {
+    route: 'CellarExtractPage',
+    reach: async (page) => {
+      await page.getByRole('tab', { name: '私人酒库' }).click();
+      const tab = page.getByTestId('private-cellar-tab');
+      await tab.getByTestId('floating-bar').getByRole('button', { name: '提取' }).click();
+      await tab.getByTestId('cellar-goods-tile').filter({ hasText: '赤水臻酿' }).getByRole('button', { name: '增加' }).click();
+      await tab.getByTestId('extract-bar').getByRole('button', { name: '提取' }).click();
+    },
+  },
   { route: 'ReceiveGiftPage', props: { giftId: 770001 } },
   // trading
   { route: 'SaleZonePage' },
@@ -94,6 +115,13 @@ const entries: Entry[] = [
   // appraisal
   { route: 'AppraisalHomePage' },
   { route: 'AppraisalDetailPage', props: { appraisalId: 5012 } },
+  {
+    route: 'CertificateWebPage',
+    reach: async (page) => {
+      await openDemoPage(page, 'AppraisalDetailPage', { appraisalId: 5012 });
+      await page.locator('[data-route="AppraisalDetailPage"]').getByTestId('appraisal-status').click();
+    },
+  },
   { route: 'AppraisalSubmitPage' },
   { route: 'MyAppraisalsPage' },
   { route: 'AppraiseAndSellPage', props: { listImmediately: true } },
@@ -113,6 +141,13 @@ const entries: Entry[] = [
   { route: 'InviteCashbackPage' },
   { route: 'CellarBlindBoxOpenPage', props: { goodsId: 1004 } },
   { route: 'BlindBoxRoomPage', props: { roomId: 5 } },
+  {
+    route: 'BlindBoxPurchasePage',
+    reach: async (page) => {
+      await openDemoPage(page, 'BlindBoxDemoPage');
+      await page.getByTestId('demo-room-3').getByRole('button', { name: '1号盒', exact: true }).click();
+    },
+  },
   { route: 'FlashSaleOrderConfirmPage', props: { goodsId: 2006 } },
   { route: 'MyPrizesPage', props: { lotteryId: '88' } },
   { route: 'FreeBoxInvitePage', props: { shareId: 'FB20261231' } },
@@ -265,7 +300,8 @@ for (const screenSize of screens) {
         // Web pages are the demo's own, on this server.
         const origin = new URL(page.url()).origin;
         const props = Object.fromEntries(Object.entries(entry.props ?? {}).map(([k, v]) => [k, typeof v === 'string' && v.startsWith('/demo-web/') ? origin + v : v]));
-        if (entry.route) await openDemoPage(page, entry.route, props);
+        if (entry.reach) await entry.reach(page);
+        else if (entry.route) await openDemoPage(page, entry.route, props);
         await waitForContent(page, entry.route);
         await screenshot(page, `layout-${label}-${screenSize.height}`);
         const before = await measure(page);
