@@ -16,6 +16,8 @@ interface Entry {
   props?: object;
   /** The file name of the screenshots; by default the tab or route. */
   shot?: string;
+  /** A tab has no load-state view to wait for: the test id of what shows once its content is in. */
+  ready?: string;
   /** For a page that only a flow can fill: the taps that reach it (`route` names it then). */
   reach?: (page: Page) => Promise<void>;
 }
@@ -23,10 +25,10 @@ interface Entry {
 const topic = { communityTowntalkId: 11, towntalkTitle: '晒晒我的酒柜', towntalkContentNum: 1286, viewNum: 90421, selected: false };
 
 const entries: Entry[] = [
-  { tab: '首页', shot: 'HomeTab' },
-  { tab: '社区', shot: 'CommunityTab' },
-  { tab: '私人酒库', shot: 'CellarTab' },
-  { tab: '个人中心', shot: 'PersonalCentreTab' },
+  { tab: '首页', shot: 'HomeTab', ready: 'goods-card' },
+  { tab: '社区', shot: 'CommunityTab', ready: 'post-row' },
+  { tab: '私人酒库', shot: 'CellarTab', ready: 'cellar-goods-tile' },
+  { tab: '个人中心', shot: 'PersonalCentreTab', ready: 'centre-name' },
   // account
   { route: 'LoginPage' },
   { route: 'SettingsPage', props: { hasNewVersion: false } },
@@ -303,6 +305,7 @@ for (const screenSize of screens) {
         if (entry.reach) await entry.reach(page);
         else if (entry.route) await openDemoPage(page, entry.route, props);
         await waitForContent(page, entry.route);
+        if (entry.ready) await expect(page.getByTestId(entry.ready).filter({ visible: true }).first()).toBeVisible();
         await screenshot(page, `layout-${label}-${screenSize.height}`);
         const before = await measure(page);
         await scrollOnce(page);
