@@ -138,6 +138,18 @@ const entries: Entry[] = [
   // promotions
   { route: 'FreeLotteryPage' },
   { route: 'FreeLotteryDetailPage', props: { id: 101 } },
+  {
+    // Once joined the page grows long (codes, other rounds): its round button stays on the screen.
+    route: 'FreeLotteryDetailPage',
+    shot: 'FreeLotteryDetailPage-joined',
+    reach: async (page) => {
+      await openDemoPage(page, 'FreeLotteryDetailPage', { id: 101 });
+      const detail = page.locator('[data-route="FreeLotteryDetailPage"]');
+      await detail.getByTestId('free-lottery-action').click();
+      await expect(detail.getByTestId('free-lottery-action')).toHaveText('邀请\n好友');
+      await expect(detail.getByText('其他场次')).toBeVisible();
+    },
+  },
   { route: 'LotteryActivityPage', props: { luckdrawId: 80, isOld: true } },
   { route: 'PastLotteriesPage' },
   { route: 'InviteCashbackPage' },
