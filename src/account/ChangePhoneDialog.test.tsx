@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '../test/render';
 import { describe, expect, it } from 'vitest';
 import { NavigatorHost, pressBack, rootNavigator } from '../app/navigation';
 import { UserSession } from '../session/UserSession';

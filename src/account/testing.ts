@@ -1,7 +1,7 @@
 // Test helpers for pages that meet the login page on their way.
 import { DEMO_SESSION } from '../../demo/state';
 import { UserSession } from '../session/UserSession';
-import { screen } from '@testing-library/react';
+import { screen } from '../test/render';
 import userEvent from '@testing-library/user-event';
 
 type User = ReturnType<typeof userEvent.setup>;

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen } from '../test/render';
 import userEvent from '@testing-library/user-event';
 import { logInThroughLoginPage } from '../account/testing';
 import { definePage, NavigatorHost, rootNavigator } from '../app/navigation';

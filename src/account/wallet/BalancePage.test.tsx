@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';
 import { describe, expect, it } from 'vitest';
 import { NavigatorHost, rootNavigator } from '../../app/navigation';
 import { BalancePage } from '../pages';

@@ -1,5 +1,5 @@
 // Helpers of the wallet pages' tests.
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '../../test/render';
 import { http, HttpResponse } from 'msw';
 import { demoServer } from '../../../demo/node';
 import { requestLog, type LoggedRequest } from '../../../demo/requestLog';

@@ -1,5 +1,5 @@
 import { logInThroughLoginPage } from '../../account/testing';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen } from '../../test/render';
 import { requestLog } from '../../../demo/requestLog';
 import { clearSdkCallLog, recordedEvents } from '../../platform/analytics';
 import { UserSession } from '../../session/UserSession';

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '../../test/render';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { couponGoodsIds } from '../../../demo/fixtures/pickers';
 import { requestLog } from '../../../demo/requestLog';

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';
 import { describe, expect, it, vi } from 'vitest';
 import { rankTitles } from '../../../demo/fixtures/home';
 import { requestLog } from '../../../demo/requestLog';

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '../../test/render';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { homeAdverts, homeStaticData } from '../../../demo/fixtures/home';
 import { demoServer } from '../../../demo/node';

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FREE_BOX_SHARE, FREE_BOX_SHARE_ID, FREE_BOX_SOON_SHARE_ID } from '../../../demo/routes/freeBox';
