@@ -19,6 +19,22 @@ export function useAliveRef(): RefObject<boolean> {
   return alive;
 }
 
+/**
+ * Starts `work` once the effect that calls this has settled, and returns what
+ * that effect's cleanup calls to call it off. React's development double run
+ * (mount, cleanup, mount) cleans the first effect up before its work starts,
+ * so a request a page sends as it opens goes out once, as in the build.
+ */
+export function startAfterMount(work: () => void): () => void {
+  let cancelled = false;
+  void Promise.resolve().then(() => {
+    if (!cancelled) work();
+  });
+  return () => {
+    cancelled = true;
+  };
+}
+
 /** Runs the page's first load once, `delayMs` after it is shown (the load as it stands then). */
 export function useDelayedFirstLoad(load: () => unknown, delayMs: number = FIRST_LOAD_DELAY_MS): void {
   const latest = useRef(load);
