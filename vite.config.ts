@@ -1,10 +1,10 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import { DEV_DEVICE_KEY, sendEarlyHomeRequests, type EarlyHomeSettings } from './src/app/boot/earlyHome';
-import { PrefKeys } from './src/session/keys';
-import { WEB_DEVICE_ID_KEY, WEB_PREF_PREFIX } from './src/platform/webStorageKeys';
-import { enforceReleaseSettings } from './src/app/releaseSettings.ts';
+import { sendEarlyHomeRequests, type EarlyHomeSettings } from './src/app/boot/earlyHome.ts';
+import { PrefKeys } from './src/session/keys.ts';
+import { WEB_DEVICE_ID_KEY, WEB_PREF_PREFIX } from './src/platform/webStorageKeys.ts';
+import { DEV_DEVICE_KEY, enforceReleaseSettings } from './src/app/releaseSettings.ts';
 import { regionListPlugin } from './scripts/regionListPlugin.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
