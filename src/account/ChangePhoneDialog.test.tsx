@@ -9,7 +9,7 @@ async function openDialog() {
   logInDemo();
   render(<NavigatorHost initialPage={ChangePhoneDemoPage} initialProps={{}} />);
   fireEvent.click(screen.getByRole('button', { name: '更换' }));
-  return screen.findByRole('dialog', { name: '更换手机号' }, { timeout: 5000 });
+  return screen.findByRole('dialog', { name: '更换手机号' });
 }
 
 const confirm = () => fireEvent.click(screen.getByRole('button', { name: '确认更换' }));

@@ -45,7 +45,7 @@ describe('requireLogin', () => {
     act(() => {
       requireLogin({ onLoggedIn });
     });
-    await userEvent.setup().click(await screen.findByRole('button', { name: '关闭' }, { timeout: 5000 }));
+    await userEvent.setup().click(await screen.findByRole('button', { name: '关闭' }));
     expect(names()).toEqual(['HomeTestPage']);
     expect(onLoggedIn).not.toHaveBeenCalled();
     expect(UserSession.isLoggedIn).toBe(false);

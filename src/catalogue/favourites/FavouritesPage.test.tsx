@@ -134,7 +134,7 @@ describe('the favourites page', () => {
       await openFavourites();
     });
     expect(rootNavigator.routes().map((r) => r.name)).not.toContain('FavouritesPage');
-    expect(await screen.findByLabelText('手机号', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByLabelText('手机号')).toBeInTheDocument();
     expect(asked()).toBe(0);
   });
 });

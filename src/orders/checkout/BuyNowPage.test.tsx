@@ -28,7 +28,7 @@ async function openBuyNow(props: BuyNowPageProps = PLATFORM, overMarket = false)
   render(<NavigatorHost initialPage={Detail} initialProps={{}} />);
   if (overMarket) act(() => void pushPage(Market, {}));
   act(() => void pushPage(BuyNowPage, props));
-  await screen.findByText('购买数量', undefined, { timeout: 3000 });
+  await screen.findByText('购买数量');
   await waitFor(() => expect(names().at(-1)).toBe('BuyNowPage'));
 }
 

@@ -43,7 +43,7 @@ async function open(props: PaymentSuccessPageProps) {
   UserSession.setNewToken(DEMO_SESSION.newToken);
   render(<NavigatorHost initialPage={Home} initialProps={{}} />);
   act(() => void pushPage(PaymentSuccessPage, props));
-  await screen.findByText('付款成功', undefined, { timeout: 3000 });
+  await screen.findByText('付款成功');
 }
 
 describe('the payment success lines', () => {
