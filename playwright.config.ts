@@ -1,5 +1,9 @@
 import { defineConfig } from '@playwright/test';
 
+// The browser's context has its own zone (timezoneId below); the test code around it,
+// which computes dates to compare, uses the same one.
+process.env.TZ = 'Asia/Shanghai';
+
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 // Several checkouts can test side by side with their own build and port.
 const port = Number(process.env.E2E_PORT ?? 4173);

@@ -2,6 +2,10 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { regionListPlugin } from './scripts/regionListPlugin.ts';
 
+// The tests read and write dates as a phone in China does. Set here, before the workers
+// start (they inherit it), so any way of running Vitest sees the same zone.
+process.env.TZ = 'Asia/Shanghai';
+
 export default defineConfig({
   plugins: [react(), regionListPlugin()],
   define: { __DEMO__: 'true', __APP_VERSION__: JSON.stringify('1.0.0') },
