@@ -8,6 +8,7 @@ import { resetDemoState } from '../../demo/state';
 import { resetAppGlobalsForTest } from '../app/AppGlobals';
 import { resetHomePrefetchForTest } from '../catalogue/home/homeRequests';
 import { installAntdRender } from '../app/antdRender';
+import { settleLazyLoadsForTest } from '../app/navigation/lazyLoads';
 import { resetNavigatorForTest } from '../app/navigation/testing';
 import { clearStandInArgs } from './standInArgs';
 import { resetUpgradeStateForTest } from '../app/upgrade/upgradeState';
@@ -40,8 +41,11 @@ style.textContent = '.adm-px-tester{position:fixed}';
 document.head.appendChild(style);
 
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
+afterEach(async () => {
   cleanup();
+  // Code a test set loading (a page's chunk, the tab frame, the version check) arrives while
+  // its environment is still there; what it was loaded for has been unmounted by now.
+  await settleLazyLoadsForTest();
   demoServer.resetHandlers();
   resetDemoState();
   clearRequestLog();
