@@ -11,6 +11,8 @@ const dist = process.env.E2E_DIST ?? 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
+  // The dev server's run has its own config (playwright.dev.config.ts).
+  testIgnore: ['dev/**'],
   outputDir: 'test-results',
   timeout: 30_000,
   expect: { timeout: 8_000 },
