@@ -16,6 +16,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.{ts,tsx}'],
     // Component styles in CSS modules are applied, so tests see what the classes set.
     css: { include: [/\.module\.css$/] },
-    testTimeout: 15000,
+    // Above the waits' own bound (src/test/setup.ts), so a failing wait reports what it waited for.
+    testTimeout: 30000,
   },
 });

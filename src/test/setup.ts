@@ -26,9 +26,10 @@ import { resetWebApiClientForTest } from '../net/WebApiClient';
 
 installAntdRender();
 
-// Pages load their code on first use; on a machine shared with other builds that can take
-// several seconds, so a wait gives up only well after a real page would have drawn.
-configure({ asyncUtilTimeout: 10000 });
+// Pages load their code on first use; on a machine shared with other builds the first load of
+// a chunk in a fresh worker has taken over ten seconds, so a wait gives up only well after that.
+// Waits use this one bound (no shorter one of their own), so no test depends on the machine's speed.
+configure({ asyncUtilTimeout: 20000 });
 
 // jsdom's File, Blob and FormData are not understood by the fetch machinery behind msw,
 // which then sends multipart parts without their names and bytes; the

@@ -55,7 +55,7 @@ describe('the blind-box room', () => {
     fireEvent.click(within(sheet).getByRole('button', { name: '确认上述信息并支付' }));
     await waitFor(() => expect(screen.getByRole('button', { name: '拆开盲盒' })).toBeInTheDocument());
     await waitFor(() => expect(sent('/api/onlineBlindBox/updateOnline').length).toBe(beats + 1));
-  }, 15_000);
+  });
 
   it('buys a whole group from the balance, opens it on the prize page and reloads when it closes', async () => {
     openRoom(5);
@@ -89,7 +89,7 @@ describe('the blind-box room', () => {
     fireEvent.click(screen.getByRole('button', { name: '再抽一个' }));
     await waitFor(() => expect(names()).toEqual(['HomeTestPage', 'BlindBoxRoomPage']));
     await waitFor(() => expect(sent('/api/onlineBlindBox/getIntoBlindBox').length).toBe(entries + 1));
-  }, 15_000);
+  });
 
   it('asks once when the pick time ran out, refuses the back key, and "继续排队" queues in the same group', async () => {
     openRoom(6);
@@ -104,7 +104,7 @@ describe('the blind-box room', () => {
     // The heartbeat stopped at the timeout; the switch arms it again 5 s later.
     expect(sent('/api/onlineBlindBox/updateOnline').length).toBe(beats);
     expect(screen.queryAllByRole('dialog', { name: '重新排队提示' })).toHaveLength(0);
-  }, 15_000);
+  });
 });
 
 describe('the group prize page', () => {
