@@ -28,7 +28,7 @@ export default tseslint.config(
   {
     // Tests draw React through the one helper that wraps every render in <StrictMode>.
     files: ['**/*.{ts,tsx}'],
-    ignores: ['src/test/render.tsx', 'src/cellar/**', 'src/trading/**', 'src/appraisal/**'],
+    ignores: ['src/test/render.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

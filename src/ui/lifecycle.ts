@@ -50,6 +50,21 @@ export function useDelayedFirstLoad(load: () => unknown, delayMs: number = FIRST
 }
 
 /**
+ * Runs the component's start step (a load asked for at once, an analytics
+ * event, a one-time notice) once, as soon as it is shown, with `start` as it
+ * stands then, through `startAfterMount`: React's development double run
+ * (mount, cleanup, mount) drops the first mount's run before it began, so the
+ * dev server sends one request and shows one dialog.
+ */
+export function useStartStep(start: () => unknown): void {
+  const latest = useRef(start);
+  useEffect(() => {
+    latest.current = start;
+  });
+  useEffect(() => startAfterMount(() => void latest.current()), []);
+}
+
+/**
  * False until the frame that first drew with `ready` has been painted, then
  * true for good: what is below the first screen can wait for that paint.
  */
