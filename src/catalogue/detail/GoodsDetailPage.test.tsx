@@ -79,8 +79,9 @@ describe('loading the goods detail', () => {
     render(<NavigatorHost initialPage={GoodsDetailPage} initialProps={{ goodsId: 2001 }} />);
     expect(screen.getByText('加载中')).toBeInTheDocument();
     expect(detail).not.toHaveBeenCalled();
-    expect(recordedEvents()).toContainEqual({ name: 'goods_detail_page', params: { goods_id: 2001 } });
     await screen.findByTestId('goods-detail-header');
+    // Sent once, also under React's development remount.
+    expect(recordedEvents().filter((e) => e.name === 'goods_detail_page')).toEqual([{ name: 'goods_detail_page', params: { goods_id: 2001 } }]);
 
     const order = [detail, offers, related, coupons].flatMap((spy) => spy.mock.invocationCallOrder.map((n) => [n, spy]));
     order.sort((a, b) => (a[0] as number) - (b[0] as number));

@@ -89,7 +89,8 @@ describe('the buy-now confirmation', () => {
     await waitFor(() => expect(cartCoupons()).toHaveLength(1));
     expect(cartCoupons()[0].params).toMatchObject({ goods_id: 2001, goods_num: 1, user_stock_id: 200113 });
     expect(await screen.findByText('2张优惠券可用')).toBeInTheDocument();
-    expect(recordedEvents()).toContainEqual({ name: 'order_confirm_page', params: { type: 2 } });
+    // Sent once, also under React's development remount.
+    expect(recordedEvents().filter((e) => e.name === 'order_confirm_page')).toEqual([{ name: 'order_confirm_page', params: { type: 2 } }]);
   });
 
   it('a changed quantity reloads the coupons and drops the choice; a reply for an older quantity is dropped', async () => {
