@@ -26,6 +26,20 @@ export default tseslint.config(
     },
   },
   {
+    // Tests draw React through the one helper that wraps every render in <StrictMode>.
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['src/test/render.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: '@testing-library/react', message: "Import from src/test/render: it renders inside <StrictMode>, as the dev server does." }],
+          patterns: [{ group: ['@testing-library/react/*'], message: 'Import from src/test/render instead.' }],
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**/*.mjs'],
     extends: [js.configs.recommended],
     languageOptions: { globals: globals.node },
