@@ -29,8 +29,8 @@ function earlyHomeRequests(settings: EarlyHomeSettings | undefined): Plugin {
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  // A build for real hosts stops on an unsafe host and names the development defaults it keeps.
-  if (command === 'build') enforceReleaseSettings(env, (text) => console.warn(text));
+  // A build for real hosts stops on an unsafe host or, for release, a missing key, and names the development defaults it keeps.
+  if (command === 'build') enforceReleaseSettings(env, (text) => console.warn(text), mode);
   // Without both host addresses the app runs against the demo platform,
   // which is then bundled as a lazily loaded chunk; with them it is left out.
   const demo = !(env.VITE_API_BASE && env.VITE_WEB_BASE);
