@@ -14,6 +14,7 @@ const everySetting = {
   VITE_ALIPAY_APP_ID: '2021000000000001',
   VITE_ALIPAY_PARTNER_ID: '2088000000000002',
   VITE_ALIPAY_AUTH_SIGN: 'sign',
+  VITE_PICTURE_HOSTS: 'https://img.muli.example',
 };
 
 describe('the settings of a build with real hosts', () => {
