@@ -6,12 +6,24 @@ import { DEV_DEFAULTS, pictureOriginsOf } from './releaseSettings';
 const env = import.meta.env;
 
 const DEMO_API_BASE = 'https://api.muli.demo';
-// The demo web host shares the app's origin, so its pages (agreements and the
-// like, under demo/public) load in the in-app web view of a browser.
+/**
+ * Where the demo web host's pages (agreements and the like, under
+ * demo/public) are served from: the app's own server, so that they load in
+ * the in-app web view of a browser. On the dev and preview servers (plain
+ * http on a loopback address) they are reached under the other loopback
+ * name, so that they are pages of another origin, as the real web host's
+ * are: a page of the app's own origin runs in the frame without its origin.
+ */
+function demoWebOrigin(): string {
+  const { protocol, hostname, port, origin } = location;
+  const other = protocol === 'http:' ? { '127.0.0.1': 'localhost', localhost: '127.0.0.1' }[hostname] : undefined;
+  return other ? `${protocol}//${other}${port ? `:${port}` : ''}` : origin;
+}
+
 // Tests keep the fixed address.
 const DEMO_WEB_BASE =
   env.MODE !== 'test' && typeof location !== 'undefined' && /^https?:$/.test(location.protocol)
-    ? `${location.origin}/demo-web`
+    ? `${demoWebOrigin()}/demo-web`
     : 'https://www.muli.demo';
 
 function trimSlash(url: string): string {
