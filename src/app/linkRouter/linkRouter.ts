@@ -122,6 +122,25 @@ export function routeByPageKey(link: ParsedLink): void {
 }
 
 /**
+ * What "diy_click" tells the analytics SDK about a link: which page it opens
+ * and no more. Its query and fragment (share ids, order ids, tokens) and any
+ * user name or password in a web address stay on the phone.
+ */
+export function linkForAnalytics(link: string): string {
+  const cut = link.search(/[?#]/);
+  const bare = cut < 0 ? link : link.slice(0, cut);
+  if (/^https?:\/\//i.test(bare)) {
+    try {
+      const url = new URL(bare);
+      return `${url.origin}${url.pathname}`;
+    } catch {
+      // Not an address after all: its text without the query is all that is sent.
+    }
+  }
+  return bare;
+}
+
+/**
  * Turns a link of a banner, a notification or a web page into a page: web
  * addresses open in the in-app web page, links of the app's own scheme go to
  * `routeByPageKey`, mini-program paths open the native page doing that job.
@@ -133,7 +152,7 @@ export function openLink(link: string | null | undefined): void {
   if (!requireLogin()) return;
   const trimmed = link?.trim() ?? '';
   if (trimmed === '') return;
-  onEvent('diy_click', { link: trimmed });
+  onEvent('diy_click', { link: linkForAnalytics(trimmed) });
 
   if (trimmed.startsWith('http')) {
     openWebPage('', trimmed);
