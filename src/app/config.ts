@@ -1,11 +1,11 @@
 // Settings of the build, read once from Vite's env. Without both host
 // addresses the app runs on the demo platform, whose hosts live at the
 // addresses below and are answered inside the page by the demo's worker.
-import { DEV_DEFAULTS, pictureOriginsOf } from './releaseSettings';
+import { DEMO_HOSTS, DEV_DEFAULTS, pictureOriginsOf } from './releaseSettings';
 
 const env = import.meta.env;
 
-const DEMO_API_BASE = 'https://api.muli.demo';
+const DEMO_API_BASE = DEMO_HOSTS.apiBase;
 /**
  * Where the demo web host's pages (agreements and the like, under
  * demo/public) are served from: the app's own server, so that they load in
@@ -24,7 +24,7 @@ function demoWebOrigin(): string {
 const DEMO_WEB_BASE =
   env.MODE !== 'test' && typeof location !== 'undefined' && /^https?:$/.test(location.protocol)
     ? `${demoWebOrigin()}/demo-web`
-    : 'https://www.muli.demo';
+    : DEMO_HOSTS.webBase;
 
 function trimSlash(url: string): string {
   return url.replace(/\/+$/, '');

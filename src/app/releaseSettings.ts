@@ -5,6 +5,9 @@
 
 import { DEV_DEVICE_KEY } from './boot/earlyHome';
 
+/** The demo platform's two hosts, answered inside the page by the demo's worker. */
+export const DEMO_HOSTS = { apiBase: 'https://api.muli.demo', webBase: 'https://www.muli.demo' } as const;
+
 /** What the app uses when a build setting is not given: development values only. */
 export const DEV_DEFAULTS = {
   deviceKey: DEV_DEVICE_KEY,
