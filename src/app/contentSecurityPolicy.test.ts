@@ -26,7 +26,7 @@ describe('the page\'s content policy', () => {
   it('reaches the two hosts and the picture hosts only, frames the hosts\' pages only, and loads no plugin', () => {
     const policy = contentSecurityPolicy({ ...release, scriptHashes: [] });
     expect(directive(policy, 'script-src')).toEqual(["'self'"]);
-    expect(directive(policy, 'connect-src')).toEqual(["'self'", 'https://api.muli.example', 'https://www.muli.example', 'https://img.muli.example']);
+    expect(directive(policy, 'connect-src')).toEqual(["'self'", 'data:', 'blob:', 'https://api.muli.example', 'https://www.muli.example', 'https://img.muli.example']);
     expect(directive(policy, 'img-src')).toEqual(["'self'", 'data:', 'blob:', 'https://img.muli.example', 'https://api.muli.example', 'https://www.muli.example']);
     expect(directive(policy, 'frame-src')).toEqual(["'self'", 'https://api.muli.example', 'https://www.muli.example']);
     expect(directive(policy, 'object-src')).toEqual(["'none'"]);

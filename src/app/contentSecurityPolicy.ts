@@ -52,7 +52,8 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
     ['img-src', ["'self'", 'data:', 'blob:', ...pictures, ...demo]],
     ['media-src', ["'self'", 'data:', 'blob:', ...pictures, ...demo]],
     ['font-src', ["'self'", 'data:']],
-    ['connect-src', ["'self'", ...unique([...hosts, ...pictures]), ...demo, ...(settings.dev ? ['ws:'] : [])]],
+    // The app reads its own pictures' bytes (small ones are built in as data addresses) for shared cards.
+    ['connect-src', ["'self'", 'data:', 'blob:', ...unique([...hosts, ...pictures]), ...demo, ...(settings.dev ? ['ws:'] : [])]],
     ['frame-src', ["'self'", ...hosts, ...demo]],
     ['worker-src', ["'self'"]],
     ['object-src', ["'none'"]],
