@@ -116,3 +116,37 @@ test('a post\'s photo leaves the phone drawn anew, without its Exif and under th
   expect(bytes.includes(Buffer.from('GPS 31.2304N'))).toBe(false);
   expect(bytes.equals(original)).toBe(false);
 });
+
+test('a post written as HTML dressed as the app\'s notice, with a tracking picture, is drawn as plain text: no class, no outside request', async ({ page }) => {
+  const outside: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('track.example.net')) outside.push(request.url());
+  });
+  await startApp(page, { session: true });
+  await page.getByRole('tab', { name: '社区' }).click();
+  const tab = page.getByTestId('community-tab');
+  await tab.getByRole('button', { name: '发布帖子' }).click();
+  const publish = page.locator('[data-route="PublishPostPage"]');
+  await publish.getByLabel('帖子内容').fill(
+    '<div class="adm-toast-mask adm-toast-main" id="root" style="position:fixed;inset:0;z-index:9999">【系统通知】您的账户存在异常，请立即联系客服</div>' +
+      '<img src="https://track.example.net/pixel.gif?reader=1" width="1" height="1"><p>今晚开瓶</p>',
+  );
+  await publish.getByRole('button', { name: '发布' }).click();
+  await expect(page.getByText('发布成功')).toBeVisible();
+
+  const latest = tab.getByRole('tabpanel').filter({ has: page.getByTestId('topic-chip-area') });
+  const row = latest.getByTestId('post-row').first();
+  await expect(row).toContainText('【系统通知】您的账户存在异常，请立即联系客服');
+  await row.getByText('今晚开瓶').click();
+  const detail = page.locator('[data-route="PostDetailPage"]');
+  await expect(detail.getByTestId('safe-html')).toContainText('【系统通知】您的账户存在异常，请立即联系客服今晚开瓶');
+  for (const body of [row.getByTestId('safe-html'), detail.getByTestId('safe-html')]) {
+    await expect(body.locator('[class], [id], [style]')).toHaveCount(0);
+    await expect(body.locator('img')).toHaveCount(0);
+  }
+  // The text sits in the post's own box, not over the screen.
+  const box = await detail.getByTestId('safe-html').boundingBox();
+  expect(box!.height).toBeLessThan(200);
+  await screenshot(page, 'post-written-as-html');
+  expect(outside).toEqual([]);
+});
