@@ -6,7 +6,8 @@ import { DEV_DEVICE_KEY, sendEarlyHomeRequests, type EarlyHomeSettings } from '.
 import { PrefKeys } from './src/session/keys';
 import { WEB_DEVICE_ID_KEY, WEB_PREF_PREFIX } from './src/platform/webStorageKeys';
 import { contentSecurityPolicy, inlineScriptsOf, type PolicySettings } from './src/app/contentSecurityPolicy.ts';
-import { DEMO_HOSTS, enforceReleaseSettings, pictureOriginsOf } from './src/app/releaseSettings.ts';
+import { pictureOriginsOf } from './src/app/pictureHosts.ts';
+import { DEMO_HOSTS, enforceReleaseSettings } from './src/app/releaseSettings.ts';
 import { regionListPlugin } from './scripts/regionListPlugin.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };

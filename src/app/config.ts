@@ -1,7 +1,7 @@
 // Settings of the build, read once from Vite's env. Without both host
 // addresses the app runs on the demo platform, whose hosts live at the
 // addresses below and are answered inside the page by the demo's worker.
-import { DEMO_HOSTS, DEV_DEFAULTS, pictureOriginsOf } from './releaseSettings';
+import { DEMO_HOSTS, DEV_DEFAULTS } from './releaseSettings';
 
 const env = import.meta.env;
 
@@ -64,9 +64,6 @@ export const config = {
   umengIosKey: env.VITE_UMENG_IOS_KEY || '',
   umengChannel: env.VITE_UMENG_CHANNEL || 'Umeng',
 };
-
-/** Where the platform's pictures and videos live: the two hosts and the picture hosts. */
-export const pictureOrigins: readonly string[] = pictureOriginsOf(env, [config.apiBase, config.webBase]);
 
 /** The web host's JSON entry: every web-host request goes to this address itself. */
 export const webEntry = `${config.webBase}/index.php`;

@@ -20,24 +20,7 @@ export const DEV_DEFAULTS = {
   alipayAppId: '2000000000000000',
   alipayPartnerId: '2088000000000000',
   alipayAuthSign: 'demo-placeholder-signature',
-  pictureHosts: 'https://img.muli.demo',
 } as const;
-
-/**
- * The origins pictures and videos are served from: the hosts' own and those
- * of "VITE_PICTURE_HOSTS" (a comma-separated list of https addresses), else
- * the demo's. User-written HTML draws media from these only, and the page's
- * content policy lets pictures come from these only.
- */
-export function pictureOriginsOf(env: Record<string, string | undefined>, hostBases: readonly string[]): string[] {
-  const listed = (env.VITE_PICTURE_HOSTS || DEV_DEFAULTS.pictureHosts).split(',');
-  const origins = new Set<string>();
-  for (const address of [...listed, ...hostBases]) {
-    const url = parsedAddress(address.trim());
-    if (url && (url.protocol === 'https:' || url.protocol === 'http:')) origins.add(url.origin);
-  }
-  return [...origins];
-}
 
 /**
  * The build setting behind each development default, and what it is. A

@@ -1,9 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
-import type { Config } from 'dompurify';
-import { pictureOrigins } from '../app/config';
 import { openExternalUrl, schemeOf } from '../platform/external';
 
-type Sanitizer = (html: string) => string;
+export type Sanitizer = (html: string) => string;
 
 /**
  * Who wrote the HTML: a host (goods descriptions, rules, announcements) or
@@ -23,75 +21,9 @@ export function keepsHostLink(href: string | null): boolean {
   return scheme !== undefined && KEPT_LINK_SCHEMES.has(scheme);
 }
 
-/** Whether a picture or video address is on one of the platform's own hosts (https, or a data address). */
-export function isPlatformMedia(src: string | null): boolean {
-  if (src === null) return false;
-  const address = src.trim();
-  if (/^data:image\/(png|jpe?g|gif|webp);/i.test(address)) return true;
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  return (url.protocol === 'https:' || url.protocol === 'http:') && pictureOrigins.includes(url.origin);
-}
-
-const HOST_OPTIONS: Config = {
-  FORBID_TAGS: ['style', 'form', 'input', 'button', 'iframe', 'frame', 'object', 'embed', 'base', 'meta', 'link'],
-  // Host media never starts on its own.
-  FORBID_ATTR: ['style', 'autoplay', 'target', 'ping', 'formaction'],
-};
-
-// What a user may write: text and its plain marks, pictures and videos. No
-// class, id or style (a user could dress a post as the app's own notice),
-// no SVG or MathML, and media only from the platform's hosts (an outside
-// picture tells its owner who read the post, and when).
-const USER_OPTIONS: Config = {
-  ALLOWED_TAGS: [
-    'p', 'br', 'div', 'span', 'b', 'strong', 'i', 'em', 'u', 's', 'del', 'ins', 'sub', 'sup', 'small', 'mark',
-    'blockquote', 'pre', 'code', 'ul', 'ol', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'a', 'img', 'video',
-  ],
-  ALLOWED_ATTR: ['src', 'alt', 'title', 'width', 'height', 'controls', 'href'],
-  ALLOW_DATA_ATTR: false,
-  ALLOW_ARIA_ATTR: false,
-};
-
-const MEDIA = new Set(['IMG', 'VIDEO']);
-
-function keepLinksSafe(node: Element): void {
-  node.removeAttribute('xlink:href');
-  node.removeAttribute('target');
-  node.setAttribute('rel', 'noopener noreferrer');
-}
-
-/** DOMPurify, loaded on first use so the first screen does not carry it; one instance per author, each with its own rules. */
+/** DOMPurify and the rules for each author, loaded on first use so the first screen carries neither. */
 export function loadSanitizer(author: HtmlAuthor = 'host'): Promise<Sanitizer> {
-  sanitizers[author] ??= import('dompurify').then(({ default: createPurifier }) => {
-    const purifier = createPurifier(window);
-    if (author === 'host') {
-      purifier.addHook('afterSanitizeAttributes', (node) => {
-        const name = node.nodeName.toUpperCase();
-        if (name !== 'A' && name !== 'AREA') return;
-        // A link whose address may not be followed loses it and stays as its text.
-        if (!keepsHostLink(node.getAttribute('href'))) node.removeAttribute('href');
-        keepLinksSafe(node);
-      });
-      return (html: string) => purifier.sanitize(html, HOST_OPTIONS);
-    }
-    purifier.addHook('afterSanitizeAttributes', (node) => {
-      const name = node.nodeName.toUpperCase();
-      if (name === 'A') {
-        // A user's link is shown as its text: nothing a user wrote takes the reader elsewhere.
-        node.removeAttribute('href');
-        keepLinksSafe(node);
-      } else if (MEDIA.has(name) && !isPlatformMedia(node.getAttribute('src'))) {
-        // An outside medium goes whole, and so does one without an address of its own.
-        node.remove();
-      }
-    });
-    return (html: string) => purifier.sanitize(html, USER_OPTIONS);
-  });
+  sanitizers[author] ??= import('./htmlSanitizer').then((m) => m.createSanitizer(author));
   return sanitizers[author];
 }
 

@@ -127,17 +127,8 @@ export function routeByPageKey(link: ParsedLink): void {
  * user name or password in a web address stay on the phone.
  */
 export function linkForAnalytics(link: string): string {
-  const cut = link.search(/[?#]/);
-  const bare = cut < 0 ? link : link.slice(0, cut);
-  if (/^https?:\/\//i.test(bare)) {
-    try {
-      const url = new URL(bare);
-      return `${url.origin}${url.pathname}`;
-    } catch {
-      // Not an address after all: its text without the query is all that is sent.
-    }
-  }
-  return bare;
+  const bare = link.split(/[?#]/, 1)[0];
+  return bare.replace(/^(https?:\/\/)[^/@]*@/i, '$1');
 }
 
 /**
