@@ -23,15 +23,17 @@ describe('the page\'s content policy', () => {
     expect(directive(contentSecurityPolicy({ ...release, scriptHashes: [hash] }), 'script-src')).toEqual(["'self'", `'sha256-${hash}'`]);
   });
 
-  it('reaches the two hosts and the picture hosts only, frames the hosts\' pages only, and loads no plugin', () => {
+  it('reaches the two hosts and the picture hosts only, frames web pages only, and loads no plugin', () => {
     const policy = contentSecurityPolicy({ ...release, scriptHashes: [] });
     expect(directive(policy, 'script-src')).toEqual(["'self'"]);
     expect(directive(policy, 'connect-src')).toEqual(["'self'", 'data:', 'blob:', 'https://api.muli.example', 'https://www.muli.example', 'https://img.muli.example']);
     expect(directive(policy, 'img-src')).toEqual(["'self'", 'data:', 'blob:', 'https://img.muli.example', 'https://api.muli.example', 'https://www.muli.example']);
-    expect(directive(policy, 'frame-src')).toEqual(["'self'", 'https://api.muli.example', 'https://www.muli.example']);
+    expect(directive(policy, 'frame-src')).toEqual(["'self'", 'https:']);
     expect(directive(policy, 'object-src')).toEqual(["'none'"]);
     expect(directive(policy, 'base-uri')).toEqual(["'self'"]);
-    expect(policy).not.toMatch(/unsafe-eval|\*(?!:)|https:(?!\/\/)/);
+    expect(policy).not.toMatch(/unsafe-eval|\*(?!:)/);
+    const others = policy.split('; ').filter((d) => !d.startsWith('frame-src '));
+    expect(others.join('; ')).not.toMatch(/https:(?!\/\/)/);
   });
 
   it('lets the dev server run its inline preamble and its update socket', () => {

@@ -34,8 +34,9 @@ const DEMO_LOOPBACK = ['http://127.0.0.1:*', 'http://localhost:*'];
 /**
  * The policy: scripts of the app's own origin only (and the start-up script
  * by its hash), requests to the two hosts and the picture hosts only,
- * pictures and media from those and the page itself, frames of the hosts'
- * pages only, no plugins, no other base address. The phone's WeChat and
+ * pictures and media from those and the page itself, no plugins, no other
+ * base address. Frames take https pages besides the hosts' own: the in-app
+ * web page shows whatever web address a link opens, in a sandboxed frame. The phone's WeChat and
  * Alipay SDKs are reached through the shell's native bridge, which asks for
  * no address of its own.
  */
@@ -54,7 +55,7 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
     ['font-src', ["'self'", 'data:']],
     // The app reads its own pictures' bytes (small ones are built in as data addresses) for shared cards.
     ['connect-src', ["'self'", 'data:', 'blob:', ...unique([...hosts, ...pictures]), ...demo, ...(settings.dev ? ['ws:'] : [])]],
-    ['frame-src', ["'self'", ...hosts, ...demo]],
+    ['frame-src', ["'self'", 'https:', ...hosts.filter((host) => !host.startsWith('https:')), ...demo]],
     ['worker-src', ["'self'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
