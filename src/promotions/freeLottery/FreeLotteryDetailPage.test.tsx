@@ -171,4 +171,40 @@ describe('the free-lottery detail', () => {
     fireEvent.click(screen.getByText('加载失败'));
     expect(await screen.findByTestId('free-lottery-detail')).toBeInTheDocument();
   });
+
+  it('reloads at the draw time, not in its last second, and a few times more while still undrawn', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    // 0.4 s into a second, so that the countdown's ticks fall off the draw time
+    vi.setSystemTime(new Date('2026-12-31T12:00:00.400+08:00'));
+    const drawAt = Math.trunc(Date.now() / 1000) + 10;
+    let infoAsks = 0;
+    demoServer.use(
+      http.get(webEntry, ({ request }) => {
+        if (new URL(request.url).searchParams.get('s') !== '/api/freeshop/getActivityInfo') return undefined;
+        infoAsks += 1;
+        return HttpResponse.json({ code: 1, msg: 'ok', data: { id: 7, status: 2, has_join: 1, end_join_time: drawAt - 5, opening_time: drawAt, goods_name: '酱台', lottery_code: [] } });
+      }),
+    );
+    const settle = async () => {
+      for (let i = 0; i < 20; i++) await act(() => new Promise<void>((r) => setImmediate(r)));
+    };
+    const advance = async (ms: number) => {
+      await act(() => vi.advanceTimersByTimeAsync(ms));
+      await settle();
+    };
+    render(<NavigatorHost initialPage={FreeLotteryDetailPage} initialProps={{ id: 7 }} />);
+    await advance(300);
+    expect(screen.getByTestId('free-lottery-detail')).toBeInTheDocument();
+    const loads = () => infoAsks;
+    const first = loads();
+    await advance(drawAt * 1000 - Date.now() - 1);
+    expect(loads()).toBe(first);
+    await advance(1);
+    expect(loads()).toBe(first + 1);
+    await advance(60_000);
+    const more = loads() - first;
+    expect(more).toBeGreaterThan(1);
+    await advance(10 * 60_000);
+    expect(loads() - first).toBe(more);
+  });
 });

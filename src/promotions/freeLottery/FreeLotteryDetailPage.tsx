@@ -10,6 +10,7 @@ import { AvatarImage } from '../../ui/AvatarImage';
 import { CountdownTimer } from '../../ui/countdown/CountdownTimer';
 import { formatPriceText } from '../../ui/format/money';
 import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
+import { useReloadAtDeadline } from '../../ui/timers';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { useLoadState } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
@@ -65,11 +66,10 @@ function FreeLotteryShareSheet({ onChat, onMoments }: { onChat: () => void; onMo
   );
 }
 
-function DrawCountdown({ openingTime, onFinish }: { openingTime: unknown; onFinish: () => void }) {
+function DrawCountdown({ openingTime }: { openingTime: unknown }) {
   return (
     <CountdownTimer
       endTime={secondsToMillis(openingTime)}
-      onFinish={onFinish}
       builder={(left) => {
         const parts = drawCountdownParts(left);
         const units = [' 天  ', ' 时  ', ' 分  ', ' 秒  '];
@@ -166,6 +166,10 @@ function FreeLotteryDetailPageView({ id }: FreeLotteryDetailPageProps) {
   };
 
   useDelayedFirstLoad(loadActivity);
+  // The draw countdown's end reloads the record: at the draw time itself, not in its last
+  // second, and again a few times while the host has not drawn yet.
+  const drawing = record !== undefined && !isDrawn(record) && lotterySections(record).bottomArea;
+  useReloadAtDeadline(drawing ? secondsToMillis(record.opening_time) : undefined, () => void loadActivity(), record);
 
   const join = async () => {
     const current = recordRef.current;
@@ -285,7 +289,7 @@ function FreeLotteryDetailPageView({ id }: FreeLotteryDetailPageProps) {
               ) : (
                 <div className={s.bubble}>
                   <div className={s.bubbleTitle}>-开奖倒计时-</div>
-                  <DrawCountdown openingTime={record.opening_time} onFinish={() => void loadActivity()} />
+                  <DrawCountdown openingTime={record.opening_time} />
                 </div>
               )}
               <button
