@@ -132,6 +132,7 @@ function BlindBoxRoomPageView({ roomId }: BlindBoxRoomPageProps) {
 
   const openPrizePage = async () => {
     if (!room?.data) return;
+    room.paid();
     setSheetShown(false);
     await pushPage(BlindBoxOpenPrizePage, { blindBoxId: roomId, roomData: room.data });
     if (alive.current) void room.loadRoom(false);
@@ -228,7 +229,7 @@ function BlindBoxRoomPageView({ roomId }: BlindBoxRoomPageProps) {
             countdown={room.countdown}
             onHeaderTap={() => void pickGroup()}
             onWholeGroup={() => void openWholeGroupSheet()}
-            onPaid={() => room.scheduleHeartbeat(true)}
+            onPaid={() => room.paid()}
           />
         )}
         {data && (
