@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { handleRequestError } from '../../app/navigation/handleRequestError';
+import { useUserChange } from '../../session/useSession';
 import { errorMessageOf, useLoadState, type LoadStateController } from '../loadState';
 import { FIRST_LOAD_DELAY_MS, useDelayedFirstLoad } from '../lifecycle';
 import { PagedList, type PageFetcher, type PagedListSnapshot } from './pagedList';
@@ -17,6 +18,12 @@ export interface PagedListOptions {
    * pull-down or load-more is toasted by `handleRequestError`.
    */
   onError?: (error: unknown, during: 'first' | 'refresh' | 'more') => void;
+  /**
+   * The list shows the logged-in user's own state (cheers, follows, their
+   * own items): when the user changes it starts over from page 1, and what
+   * the older request brings is dropped.
+   */
+  perUser?: boolean;
 }
 
 export interface PagedListHandle<T> {
@@ -87,6 +94,9 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
   };
 
   useDelayedFirstLoad(() => autoLoad && run('first'), firstLoadDelayMs);
+  useUserChange(() => {
+    if (optionsRef.current.perUser) void run('refresh');
+  });
 
   // Activated on every mount: React may mount a page twice in development.
   useEffect(() => {
