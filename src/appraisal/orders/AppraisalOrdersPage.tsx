@@ -126,7 +126,7 @@ export function AppraisalOrderListItem({ order, reload, mark }: ItemProps) {
 
 /** `AppraisalOrderList`: one tab; a return from an order's detail reloads it from page 1. */
 function AppraisalOrderList({ status }: { status: number }) {
-  const list = usePagedList<JsonObject>((page) => ordersPage(appraisalOrderService.orderList({ page, status }), page), { firstLoadDelayMs: 0 });
+  const list = usePagedList<JsonObject>((page) => ordersPage(appraisalOrderService.orderList({ page, status }), page), { firstLoadDelayMs: 0, perUser: 'user' });
   list.loadState.emptyText = '暂无订单';
   const refresh = () => void list.refresh();
 

@@ -69,7 +69,7 @@ function SellerAppraisalOrderList({ status }: { status: number }) {
       if (page === 1 && result.items?.length === 0) list.loadState.loadedOnce = false;
       return result;
     },
-    { firstLoadDelayMs: 0 },
+    { firstLoadDelayMs: 0, perUser: 'user' },
   );
   list.loadState.emptyText = '暂无订单';
   return (

@@ -58,7 +58,7 @@ function useComments(post: CommunityPost, firstLoadDelayMs: number, redraw: () =
     {
       firstLoadDelayMs,
       // Comments carry the user's own cheers.
-      perUser: true,
+      perUser: 'anyone',
       onError: (error, during) => {
         if (during === 'first') list.loadState.setError();
         else handleRequestError(error);

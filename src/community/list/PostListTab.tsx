@@ -79,7 +79,7 @@ export function PostListTab({ emptyText, showTopics, loader, topGap }: PostListT
     },
     // The retry view on a first failure, silence later: the rows stay. The rows carry
     // the user's own cheers, so another user starts the list over.
-    { onError: () => list.loadState.setError(), perUser: true },
+    { onError: () => list.loadState.setError(), perUser: 'anyone' },
   );
 
   useDelayedFirstLoad(() => {

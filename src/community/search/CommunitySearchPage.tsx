@@ -52,7 +52,7 @@ function CommunitySearchPageView() {
       const reply = await CommunityService.searchPosts(page, { search: text });
       return { items: reply.page.elements, lastPage: reply.page.lastPage };
     },
-    { autoLoad: false, onError: () => undefined },
+    { autoLoad: false, perUser: 'anyone', onError: () => undefined },
   );
   const { snapshot } = list;
 

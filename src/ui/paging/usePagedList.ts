@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { handleRequestError } from '../../app/navigation/handleRequestError';
+import { UserSession } from '../../session/UserSession';
 import { useUserChange } from '../../session/useSession';
 import { errorMessageOf, useLoadState, type LoadStateController } from '../loadState';
 import { FIRST_LOAD_DELAY_MS, useDelayedFirstLoad } from '../lifecycle';
@@ -19,11 +20,14 @@ export interface PagedListOptions {
    */
   onError?: (error: unknown, during: 'first' | 'refresh' | 'more') => void;
   /**
-   * The list shows the logged-in user's own state (cheers, follows, their
-   * own items): when the user changes it starts over from page 1, and what
-   * the older request brings is dropped.
+   * The list shows the logged-in user's own state, and starts over from
+   * page 1 when the user changes (what the older request brings is
+   * dropped): `anyone` for a list guests see too (cheers marked for the
+   * viewer), on every change; `user` for a list only a user has (their own
+   * orders, records), when a user logs in: after a logout it waits for the
+   * next login rather than failing once more.
    */
-  perUser?: boolean;
+  perUser?: 'anyone' | 'user';
 }
 
 export interface PagedListHandle<T> {
@@ -95,7 +99,8 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
 
   useDelayedFirstLoad(() => autoLoad && run('first'), firstLoadDelayMs);
   useUserChange(() => {
-    if (optionsRef.current.perUser) void run('refresh');
+    const perUser = optionsRef.current.perUser;
+    if (perUser === 'anyone' || (perUser === 'user' && UserSession.isLoggedIn)) void run('refresh');
   });
 
   // Activated on every mount: React may mount a page twice in development.
