@@ -75,14 +75,17 @@ function CellarExtractPageView({ goodsList }: CellarExtractPageProps) {
 
   useEffect(() => {
     // The default address comes once; an address the user picked before it arrived stays.
-    UserAssetsService.fetchAddressDetail().then(
-      (result) => {
-        if (alive.current) offerDefault(Address.fromJson(isJsonObject(result.data) ? result.data.detail : undefined));
-      },
-      () => {
-        // Not told: the row keeps its prompt and the user can still pick one.
-      },
-    );
+    // An address the reply cannot give (one without its region, say) is no default either.
+    UserAssetsService.fetchAddressDetail()
+      .then((result) => Address.fromJson(isJsonObject(result.data) ? result.data.detail : undefined))
+      .then(
+        (address) => {
+          if (alive.current) offerDefault(address);
+        },
+        () => {
+          // Not told: the row keeps its prompt and the user can still pick one.
+        },
+      );
   }, [alive, offerDefault]);
 
   const confirm = async () => {
