@@ -12,10 +12,11 @@ import { FreeLotteryDetailPage } from './FreeLotteryDetailPage';
 
 afterEach(() => vi.useRealTimers());
 
+/** As a login does: the tokens first, then the user, whose arrival pages reload for. */
 function logInDemo() {
-  UserSession.setUser({ id: DEMO_SESSION.userId });
   UserSession.setToken(DEMO_SESSION.token);
   UserSession.setNewToken(DEMO_SESSION.newToken);
+  UserSession.setUser({ id: DEMO_SESSION.userId });
 }
 
 const names = () => rootNavigator.routes().map((r) => r.name);
@@ -39,6 +40,19 @@ function serveRecord(record: Record<string, unknown>) {
 }
 
 describe('the free-lottery detail', () => {
+  it('shows whether the logged-in user has joined, across a logout and a login while it is open', async () => {
+    logInDemo();
+    await open(101);
+    fireEvent.click(action()!);
+    await waitFor(() => expect(action()!.textContent).toBe('邀请\n好友'));
+    act(() => UserSession.logout());
+    await waitFor(() => expect(action()!.textContent).toBe('参与\n抽奖'));
+    act(() => logInDemo());
+    // The user's own state: joined already, so no second join is offered.
+    await waitFor(() => expect(action()!.textContent).toBe('邀请\n好友'));
+    expect(asked('/api/freeshop/getActivityInfo').at(-1)?.params).toMatchObject({ from_uid: '10086', to_uid: '10086' });
+  });
+
   it('joins: the description and "参与\\n抽奖", then "参与成功", a reload with rules, codes, tasks, "其他场次" and "邀请\\n好友"', async () => {
     logInDemo();
     await open(101);

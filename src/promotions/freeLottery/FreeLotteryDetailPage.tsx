@@ -6,6 +6,7 @@ import { FreeLotteryPosterPage } from '../../community/pages';
 import { WeChatShare } from '../../community/share/WeChatShare';
 import { isJsonObject, textForm, type JsonObject } from '../../model';
 import { UserSession } from '../../session/UserSession';
+import { useUserChange } from '../../session/useSession';
 import { AvatarImage } from '../../ui/AvatarImage';
 import { CountdownTimer } from '../../ui/countdown/CountdownTimer';
 import { formatPriceText } from '../../ui/format/money';
@@ -166,6 +167,8 @@ function FreeLotteryDetailPageView({ id }: FreeLotteryDetailPageProps) {
   };
 
   useDelayedFirstLoad(loadActivity);
+  // Whether the user has joined, and their codes, are the user's own: another user reads them afresh.
+  useUserChange(() => void loadActivity());
   // The draw countdown's end reloads the record: at the draw time itself, not in its last
   // second, and again a few times while the host has not drawn yet.
   const drawing = record !== undefined && !isDrawn(record) && lotterySections(record).bottomArea;
