@@ -68,7 +68,7 @@ describe('the balance page', () => {
     logInDemo();
     webBalanceAnswers({ user: 'none' }, { once: true });
     render(<NavigatorHost initialPage={BalancePage} initialProps={{}} />);
-    fireEvent.click(await screen.findByText('加载失败', {}, { timeout: 5000 }));
+    fireEvent.click(await screen.findByText('加载失败'));
     expect(await screen.findByTestId('total-balance')).toHaveTextContent('¥1288.5');
     expect(webRequests('/api/user/balance')).toHaveLength(1);
   });
