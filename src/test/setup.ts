@@ -7,6 +7,7 @@ import { clearRequestLog } from '../../demo/requestLog';
 import { resetDemoState } from '../../demo/state';
 import { resetAppGlobalsForTest } from '../app/AppGlobals';
 import { resetHomePrefetchForTest } from '../catalogue/home/homeRequests';
+import { resetGiftPurchasesForTest } from '../cellar/gift/giftPurchase';
 import { installAntdRender } from '../app/antdRender';
 import { resetNavigatorForTest } from '../app/navigation/testing';
 import { clearStandInArgs } from './standInArgs';
@@ -47,6 +48,7 @@ afterEach(() => {
   clearRequestLog();
   resetAppGlobalsForTest();
   resetHomePrefetchForTest();
+  resetGiftPurchasesForTest();
   resetApiClientForTest();
   resetWebApiClientForTest();
   localStorage.clear();

@@ -1,0 +1,62 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { handleRequestError } from '../app/navigation/handleRequestError';
+
+export interface SingleFlight<A extends unknown[]> {
+  /**
+   * Starts the action unless a run of it is in flight or the owner has ended;
+   * any other press is ignored, however many come and however fast.
+   */
+  run: (...args: A) => void;
+  /** True from a run's start until its outcome: the control draws as disabled. */
+  busy: boolean;
+}
+
+/**
+ * The one act-once guard of every control that creates, pays, cancels,
+ * deletes, claims or posts. A run lasts until the promise the action returns
+ * settles: the action awaits its request, and a payment's or a reload's end
+ * when that is the outcome the user waits for. The lock is a ref set in the
+ * press itself, so three clicks in one event or two taps a few milliseconds
+ * apart start one run; a state flag would only be seen after the redraw.
+ * After the owner ends (its page closed) no run starts. A failure the action
+ * leaves uncaught goes to the common failure branch.
+ */
+export function useSingleFlight<A extends unknown[]>(action: (...args: A) => unknown): SingleFlight<A> {
+  const latest = useRef(action);
+  useEffect(() => {
+    latest.current = action;
+  });
+  const inFlight = useRef(false);
+  const alive = useRef(true);
+  const [busy, setBusy] = useState(false);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const run = useCallback((...args: A) => {
+    if (inFlight.current || !alive.current) return;
+    inFlight.current = true;
+    setBusy(true);
+    const release = () => {
+      inFlight.current = false;
+      if (alive.current) setBusy(false);
+    };
+    const fail = (error: unknown) => {
+      release();
+      handleRequestError(error);
+    };
+    let outcome: unknown;
+    try {
+      outcome = latest.current(...args);
+    } catch (error) {
+      fail(error);
+      return;
+    }
+    Promise.resolve(outcome).then(release, fail);
+  }, []);
+
+  return { run, busy };
+}
