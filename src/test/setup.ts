@@ -8,6 +8,7 @@ import { resetDemoState } from '../../demo/state';
 import { resetAppGlobalsForTest } from '../app/AppGlobals';
 import { resetHomePrefetchForTest } from '../catalogue/home/homeRequests';
 import { resetGiftPurchasesForTest } from '../cellar/gift/giftPurchase';
+import { resetKeptAppraisalsForTest } from '../appraisal/keptAppraisal';
 import { installAntdRender } from '../app/antdRender';
 import { resetNavigatorForTest } from '../app/navigation/testing';
 import { clearStandInArgs } from './standInArgs';
@@ -49,6 +50,7 @@ afterEach(() => {
   resetAppGlobalsForTest();
   resetHomePrefetchForTest();
   resetGiftPurchasesForTest();
+  resetKeptAppraisalsForTest();
   resetApiClientForTest();
   resetWebApiClientForTest();
   localStorage.clear();

@@ -1,6 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { handleRequestError } from '../app/navigation/handleRequestError';
 
+/**
+ * What an action returns to hold its guard for the rest of its owner's life:
+ * a control that acts once at most (a sheet's pay button, an opened box).
+ */
+export const UNTIL_OWNER_ENDS: Promise<never> = new Promise<never>(() => undefined);
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof value === 'object' && value !== null && typeof (value as PromiseLike<unknown>).then === 'function';
+}
+
 export interface SingleFlight<A extends unknown[]> {
   /**
    * Starts the action unless a run of it is in flight or the owner has ended;
@@ -18,6 +28,7 @@ export interface SingleFlight<A extends unknown[]> {
  * when that is the outcome the user waits for. The lock is a ref set in the
  * press itself, so three clicks in one event or two taps a few milliseconds
  * apart start one run; a state flag would only be seen after the redraw.
+ * An action that returns no promise (a check stopped it) frees it at once.
  * After the owner ends (its page closed) no run starts. A failure the action
  * leaves uncaught goes to the common failure branch.
  */
@@ -55,7 +66,10 @@ export function useSingleFlight<A extends unknown[]>(action: (...args: A) => unk
       fail(error);
       return;
     }
-    Promise.resolve(outcome).then(release, fail);
+    // An action that ends at once (a check refused it) returns no promise and
+    // frees the control at once; one that goes on returns its promise.
+    if (isThenable(outcome)) outcome.then(release, fail);
+    else release();
   }, []);
 
   return { run, busy };
