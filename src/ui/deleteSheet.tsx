@@ -2,19 +2,23 @@ import { rootNavigator } from '../app/navigation/navigator';
 import { useRoute } from '../app/navigation/RouteContext';
 import { showConfirmDialog } from './dialogs';
 import { showRoundedBottomSheet } from './sheets';
+import { UNTIL_OWNER_ENDS, useSingleFlight } from './singleFlight';
 import s from './DeleteSheet.module.css';
 
 function DeleteSheet({ onDelete }: { onDelete: () => void }) {
   const route = useRoute();
+  // The sheet closes on the first press: the taps that beat the redraw ask nothing more.
+  const remove = useSingleFlight(() => {
+    route.pop();
+    onDelete();
+    return UNTIL_OWNER_ENDS;
+  });
   return (
     <div className={s.sheet}>
       <button
         type="button"
         className={`${s.button} ${s.danger}`}
-        onClick={() => {
-          route.pop();
-          onDelete();
-        }}
+        onClick={remove.run}
       >
         删除
       </button>

@@ -101,7 +101,7 @@ function OthersCellarPageView({ userId: ownerId }: OthersCellarPageProps) {
 
   const leaveMessage = () => {
     if (!requireLogin()) return;
-    showTextInputSheet('有什么想说的吗？', (text) => void sendMessage(text));
+    showTextInputSheet('有什么想说的吗？', (text) => sendMessage(text));
   };
 
   const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
