@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { UNTIL_OWNER_ENDS, useSingleFlight } from '../../ui/singleFlight';
 import { pushRoute, useRoute } from '../../app/navigation';
 import { priceDifference } from '../../model';
 import { AppButton } from '../../ui/AppButton';
@@ -42,10 +43,13 @@ export interface WithdrawalConfirmDialogProps {
 export function WithdrawalConfirmDialog({ onConfirm, amountText, fee }: WithdrawalConfirmDialogProps) {
   const route = useRoute();
   const [deadline] = useState(() => Date.now() + CONFIRM_WAIT_MS);
-  const confirm = () => {
+  // Confirmed once: the taps that beat the dialog's closing send no second withdrawal.
+  const confirmation = useSingleFlight(() => {
     route.pop();
     onConfirm();
-  };
+    return UNTIL_OWNER_ENDS;
+  });
+  const confirm = confirmation.run;
   return (
     <DialogFrame label="提现">
       <div className={styles.dialog}>
@@ -84,7 +88,7 @@ export function WithdrawalConfirmDialog({ onConfirm, amountText, fee }: Withdraw
   );
 }
 
-/** Opens the dialog; neither a tap outside nor the back button closes it. */
-export function showWithdrawalConfirmDialog(props: WithdrawalConfirmDialogProps): void {
-  void pushRoute({ kind: 'popup', dismissible: false, render: () => <WithdrawalConfirmDialog {...props} /> });
+/** Opens the dialog; neither a tap outside nor the back button closes it. Completes once it has closed. */
+export async function showWithdrawalConfirmDialog(props: WithdrawalConfirmDialogProps): Promise<void> {
+  await pushRoute({ kind: 'popup', dismissible: false, render: () => <WithdrawalConfirmDialog {...props} /> });
 }
