@@ -13,6 +13,7 @@ import { LoadStateView } from '../../ui/LoadStateView';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { useTextController } from '../../ui/search/TextController';
 import { QuantityStepper } from '../../ui/steppers/QuantityStepper';
+import { useSingleFlight } from '../../ui/singleFlight';
 import { Page } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
 import { NO_COUPON, chosenCoupon, couponDeduction, type Coupon } from '../coupons';
@@ -64,10 +65,6 @@ function BuyNowPageView({ goodsId, goodsRecordId, type, orderSource, replaceOnFi
   const balanceText = useTextController();
   const launchPayment = usePaymentLaunch();
   const orderId = useRef<number | undefined>(undefined);
-  // From the press of the pay button to the payment's outcome: one order per confirmation.
-  const [paying, setPaying] = useState(false);
-  // The same, at once: a second tap before the redraw must not place a second order.
-  const busy = useRef(false);
   const couponRequest = useRef(0);
 
   useEffect(() => {
@@ -155,8 +152,6 @@ function BuyNowPageView({ goodsId, goodsRecordId, type, orderSource, replaceOnFi
   };
 
   const pay = async () => {
-    onEvent('order_confirm_pay_click', {});
-    if (busy.current) return;
     if (orderId.current !== undefined) {
       // The order exists already: it is paid from its own page, never placed twice.
       openNextPage(OrderDetailPage, { orderId: String(orderId.current) }, replaceOnFinish);
@@ -170,13 +165,11 @@ function BuyNowPageView({ goodsId, goodsRecordId, type, orderSource, replaceOnFi
     const paid = { method, balance: balanceUsed, due, total };
     let body: JsonObject;
     try {
-      body = buyNowBody({ goodsId, goodsRecordId, type, orderSource, quantity, balanceUsed, payMethod: method, coupon, total });
+      body = buyNowBody({ goodsId, goodsRecordId, type, orderSource, quantity, balanceUsed, balance: numberOf(quote?.balance) ?? 0, payMethod: method, coupon, total });
     } catch (error) {
       handleRequestError(error);
       return;
     }
-    busy.current = true;
-    setPaying(true);
     showLoading();
     let payment: unknown;
     try {
@@ -185,8 +178,6 @@ function BuyNowPageView({ goodsId, goodsRecordId, type, orderSource, replaceOnFi
       payment = data.payment;
     } catch (error) {
       handleRequestError(error);
-      busy.current = false;
-      if (alive.current) setPaying(false);
       return;
     }
     hideLoading();
@@ -195,11 +186,16 @@ function BuyNowPageView({ goodsId, goodsRecordId, type, orderSource, replaceOnFi
       leave(paid, true);
       return;
     }
-    launchPayment(method, payment, {
+    await launchPayment(method, payment, {
       onPaid: () => leave(paid, true),
       onUnpaid: () => leave(paid, false),
     });
   };
+  // From the press of the pay button to the payment's outcome: one order per confirmation.
+  const submit = useSingleFlight(() => {
+    onEvent('order_confirm_pay_click', {});
+    return pay();
+  });
 
   const content = () => {
     if (!quote) return null;
@@ -261,7 +257,7 @@ function BuyNowPageView({ goodsId, goodsRecordId, type, orderSource, replaceOnFi
       title="订单确认"
       footer={
         quote ? (
-          <OrderSubmitBar amount={due} label={dueAboveZero ? '立即支付' : '确定购买'} onSubmit={paying ? undefined : () => void pay()} />
+          <OrderSubmitBar amount={due} label={dueAboveZero ? '立即支付' : '确定购买'} onSubmit={submit.busy ? undefined : submit.run} />
         ) : undefined
       }
     >
