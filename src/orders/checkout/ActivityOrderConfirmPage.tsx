@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { OrderDetailPage } from '../../app/stubs';
-import { definePage, handleRequestError, replacePage } from '../../app/navigation';
+import { definePage, handleRequestError, useRoute } from '../../app/navigation';
 import { images } from '../../assets';
 import { expectObject, isJsonObject, numberOf, parseIntText, requireList, requireObject, textForm, type JsonObject } from '../../model';
 import { useKeyboardState } from '../../platform/keyboard';
@@ -58,6 +58,7 @@ export function BargainCountdownText({ remainingMs }: { remainingMs: number }) {
 const text = (value: unknown) => (value === undefined || value === null ? '' : textForm(value));
 
 function ActivityOrderConfirmPageView({ goodsId, activityList, endTime }: ActivityOrderConfirmPageProps) {
+  const route = useRoute();
   const alive = useAliveRef();
   const loadState = useLoadState(() => void load());
   const keyboard = useKeyboardState();
@@ -100,7 +101,7 @@ function ActivityOrderConfirmPageView({ goodsId, activityList, endTime }: Activi
     hideKeyboard();
     if (busy.current) return;
     if (orderId.current !== undefined) {
-      void replacePage(OrderDetailPage, { orderId: String(orderId.current) });
+      void route.replace(OrderDetailPage, { orderId: String(orderId.current) });
       return;
     }
     const method = payMethod.current;
@@ -131,7 +132,7 @@ function ActivityOrderConfirmPageView({ goodsId, activityList, endTime }: Activi
     if (!alive.current) return;
     const id = orderId.current;
     const showSuccess = () =>
-      void replacePage(PaymentSuccessPage, {
+      void route.replace(PaymentSuccessPage, {
         orderId: id,
         goodsTotal: orderPrice,
         balancePaid: paid.balance,
@@ -146,7 +147,7 @@ function ActivityOrderConfirmPageView({ goodsId, activityList, endTime }: Activi
     }
     launchPayment(method, payData, {
       onPaid: showSuccess,
-      onUnpaid: () => void replacePage(OrderDetailPage, { orderId: String(id) }),
+      onUnpaid: () => void route.replace(OrderDetailPage, { orderId: String(id) }),
     });
   };
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { OrderDetailPage } from '../../app/stubs';
-import { definePage, handleRequestError } from '../../app/navigation';
+import { definePage, handleRequestError, useRoute } from '../../app/navigation';
 import { images } from '../../assets';
 import { GoodsService, type BuyNowQuote } from '../../catalogue/pages';
 import { ApiResult, expectObject, numberOf, readInt, requireList, type JsonObject } from '../../model';
@@ -52,6 +52,7 @@ function readCartCoupons(reply: JsonObject): { usableCount: number; coupons: Cou
 }
 
 function BuyNowPageView({ goodsId, goodsRecordId, type, orderSource, replaceOnFinish }: BuyNowPageProps) {
+  const route = useRoute();
   const alive = useAliveRef();
   const loadState = useLoadState(() => void load());
   const [quote, setQuote] = useState<BuyNowQuote>();
@@ -132,7 +133,7 @@ function BuyNowPageView({ goodsId, goodsRecordId, type, orderSource, replaceOnFi
   const leave = (paid: { method: PayMethod; balance: number; due: number; total: number }, success: boolean) => {
     const id = orderId.current;
     if (!success) {
-      if (id !== undefined) openNextPage(OrderDetailPage, { orderId: String(id) }, replaceOnFinish);
+      if (id !== undefined) openNextPage(OrderDetailPage, { orderId: String(id) }, replaceOnFinish, route);
       return;
     }
     openNextPage(
@@ -148,13 +149,14 @@ function BuyNowPageView({ goodsId, goodsRecordId, type, orderSource, replaceOnFi
         goodsKind: quote?.goods.brandGoods,
       },
       replaceOnFinish,
+      route,
     );
   };
 
   const pay = async () => {
     if (orderId.current !== undefined) {
       // The order exists already: it is paid from its own page, never placed twice.
-      openNextPage(OrderDetailPage, { orderId: String(orderId.current) }, replaceOnFinish);
+      openNextPage(OrderDetailPage, { orderId: String(orderId.current) }, replaceOnFinish, route);
       return;
     }
     if (quantity === 0) {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { definePage, handleRequestError, replacePage } from '../../app/navigation';
+import { definePage, handleRequestError, useRoute } from '../../app/navigation';
 import { images } from '../../assets';
 import { readIntText, textForm } from '../../model';
 import {
@@ -42,6 +42,7 @@ const above0 = (amount: number) => Math.round(amount * 100) > 0;
 
 /** "订单确认" of a flash sale: one goods at its flash price, up to the purchase limit, until the sale ends. */
 function FlashSaleOrderConfirmPageView({ goodsId }: FlashSaleOrderConfirmPageProps) {
+  const route = useRoute();
   const alive = useAliveRef();
   const loadState = useLoadState(() => void load());
   const [terms, setTerms] = useState<FlashSaleTerms>();
@@ -92,7 +93,7 @@ function FlashSaleOrderConfirmPageView({ goodsId }: FlashSaleOrderConfirmPagePro
     if (busy.current || !terms) return;
     if (orderId.current !== undefined) {
       // The order exists already: it is paid from its own page, never placed twice.
-      void replacePage(OrderDetailPage, { orderId: String(orderId.current) });
+      void route.replace(OrderDetailPage, { orderId: String(orderId.current) });
       return;
     }
     if (quantity === 0) {
@@ -127,7 +128,7 @@ function FlashSaleOrderConfirmPageView({ goodsId }: FlashSaleOrderConfirmPagePro
     if (!alive.current) return;
     const id = orderId.current;
     const showPaymentSuccess = () =>
-      void replacePage(PaymentSuccessPage, {
+      void route.replace(PaymentSuccessPage, {
         orderId: id,
         goodsTotal: paid.total,
         balancePaid: paid.balance,
@@ -142,7 +143,7 @@ function FlashSaleOrderConfirmPageView({ goodsId }: FlashSaleOrderConfirmPagePro
     }
     launchPayment(method, payData, {
       onPaid: showPaymentSuccess,
-      onUnpaid: () => void replacePage(OrderDetailPage, { orderId: String(id) }),
+      onUnpaid: () => void route.replace(OrderDetailPage, { orderId: String(id) }),
     });
   };
 
