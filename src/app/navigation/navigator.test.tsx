@@ -158,7 +158,7 @@ describe('the root stack', () => {
 
   it('a page replaces its own route, with what was opened over it, never the route on top; once gone it replaces nothing', () => {
     let own!: ReturnType<typeof useRoute>;
-    const FormPage = definePage('FormPage', function z() {
+    const FormPage = definePage('FormPage', function FormView() {
       own = useRoute();
       return <p>表单</p>;
     });
