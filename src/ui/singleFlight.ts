@@ -19,6 +19,8 @@ export interface SingleFlight<A extends unknown[]> {
   run: (...args: A) => void;
   /** True from a run's start until its outcome: the control draws as disabled. */
   busy: boolean;
+  /** The same, at once (before the redraw), for code that must know whether a run is under way. */
+  inFlight: { readonly current: boolean };
 }
 
 /**
@@ -72,5 +74,5 @@ export function useSingleFlight<A extends unknown[]>(action: (...args: A) => unk
     else release();
   }, []);
 
-  return { run, busy };
+  return { run, busy, inFlight };
 }

@@ -12,6 +12,7 @@ import { hideLoading, showLoading } from '../../ui/loading';
 import { errorMessageOf, useLoadState } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { useTextController } from '../../ui/search/TextController';
+import { useSingleFlight } from '../../ui/singleFlight';
 import { Page } from '../../ui/TitleBar';
 import { PaymentSuccessPage } from '../pages';
 import { PayMethodPicker } from '../payment/PayMethodPicker';
@@ -68,9 +69,16 @@ function ActivityOrderConfirmPageView({ goodsId, activityList, endTime }: Activi
   const balanceText = useTextController();
   const launchPayment = usePaymentLaunch();
   const orderId = useRef<number | undefined>(undefined);
-  const [paying, setPaying] = useState(false);
-  const busy = useRef(false);
-  const bargainEnd = useActivityEnd(busy);
+  // From the press of the pay button to the payment's outcome: one order per confirmation.
+  const submit = useSingleFlight(async () => {
+    try {
+      await pay();
+    } finally {
+      // The end of the activity that came meanwhile shows now.
+      if (alive.current) bargainEnd.afterOrder();
+    }
+  });
+  const bargainEnd = useActivityEnd(submit.inFlight);
 
   const load = async () => {
     loadState.loadedOnce = false;
@@ -86,12 +94,6 @@ function ActivityOrderConfirmPageView({ goodsId, activityList, endTime }: Activi
   };
   useDelayedFirstLoad(load);
 
-  const settle = () => {
-    busy.current = false;
-    if (!alive.current) return;
-    setPaying(false);
-    bargainEnd.afterOrder();
-  };
 
   const orderPrice = terms?.orderPrice ?? 0;
   const due = amountDue(orderPrice, balanceUsed);
@@ -99,7 +101,6 @@ function ActivityOrderConfirmPageView({ goodsId, activityList, endTime }: Activi
 
   const pay = async () => {
     hideKeyboard();
-    if (busy.current) return;
     if (orderId.current !== undefined) {
       void route.replace(OrderDetailPage, { orderId: String(orderId.current) });
       return;
@@ -107,8 +108,6 @@ function ActivityOrderConfirmPageView({ goodsId, activityList, endTime }: Activi
     const method = payMethod.current;
     const paid = { method, balance: balanceUsed, due };
     const codes = apiPayCodes(method);
-    busy.current = true;
-    setPaying(true);
     showLoading();
     let payData: unknown;
     try {
@@ -125,7 +124,6 @@ function ActivityOrderConfirmPageView({ goodsId, activityList, endTime }: Activi
       payData = reply.pay_data;
     } catch (error) {
       handleRequestError(error);
-      settle();
       return;
     }
     hideLoading();
@@ -145,7 +143,7 @@ function ActivityOrderConfirmPageView({ goodsId, activityList, endTime }: Activi
       showSuccess();
       return;
     }
-    launchPayment(method, payData, {
+    await launchPayment(method, payData, {
       onPaid: showSuccess,
       onUnpaid: () => void route.replace(OrderDetailPage, { orderId: String(id) }),
     });
@@ -197,7 +195,7 @@ function ActivityOrderConfirmPageView({ goodsId, activityList, endTime }: Activi
       title="订单确认"
       footer={
         terms && !keyboard.visible ? (
-          <OrderSubmitBar amount={due} label={dueAboveZero ? '立即支付' : '确定购买'} onSubmit={paying ? undefined : () => void pay()} />
+          <OrderSubmitBar amount={due} label={dueAboveZero ? '立即支付' : '确定购买'} onSubmit={submit.busy ? undefined : submit.run} />
         ) : undefined
       }
     >

@@ -26,6 +26,7 @@ import { LoadStateView } from '../../ui/LoadStateView';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { useTextController } from '../../ui/search/TextController';
 import { QuantityStepper } from '../../ui/steppers/QuantityStepper';
+import { useSingleFlight } from '../../ui/singleFlight';
 import { Page } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
 import { flashSaleAmountDue, flashSaleGoodsTotal, formatFlashSaleCountdown, readFlashSaleTerms, type FlashSaleTerms } from './flashSale';
@@ -53,16 +54,17 @@ function FlashSaleOrderConfirmPageView({ goodsId }: FlashSaleOrderConfirmPagePro
   const launchPayment = usePaymentLaunch();
   const orderId = useRef<number | undefined>(undefined);
   // From the press of the button to the payment's outcome: one order per press.
-  const [paying, setPaying] = useState(false);
-  const busy = useRef(false);
-  const saleEnd = useActivityEnd(busy);
+  // From the press of the pay button to the payment's outcome: one order per confirmation.
+  const submit = useSingleFlight(async () => {
+    try {
+      await placeOrder();
+    } finally {
+      // The end of the activity that came meanwhile shows now.
+      if (alive.current) saleEnd.afterOrder();
+    }
+  });
+  const saleEnd = useActivityEnd(submit.inFlight);
 
-  const settle = () => {
-    busy.current = false;
-    if (!alive.current) return;
-    setPaying(false);
-    saleEnd.afterOrder();
-  };
 
   const load = async () => {
     loadState.loadedOnce = false;
@@ -89,8 +91,8 @@ function FlashSaleOrderConfirmPageView({ goodsId }: FlashSaleOrderConfirmPagePro
   const amountDue = flashSaleAmountDue(goodsTotal, balanceToUse);
   const dueAboveZero = above0(amountDue);
 
-  const submit = async () => {
-    if (busy.current || !terms) return;
+  const placeOrder = async () => {
+    if (!terms) return;
     if (orderId.current !== undefined) {
       // The order exists already: it is paid from its own page, never placed twice.
       void route.replace(OrderDetailPage, { orderId: String(orderId.current) });
@@ -104,8 +106,6 @@ function FlashSaleOrderConfirmPageView({ goodsId }: FlashSaleOrderConfirmPagePro
     const method = payMethod.current;
     const paid = { method, total: goodsTotal, balance: balanceToUse, due: amountDue };
     const codes = apiPayCodes(method);
-    busy.current = true;
-    setPaying(true);
     showLoading();
     let payData: unknown;
     try {
@@ -121,7 +121,6 @@ function FlashSaleOrderConfirmPageView({ goodsId }: FlashSaleOrderConfirmPagePro
       payData = reply.pay_data;
     } catch (error) {
       handleRequestError(error);
-      settle();
       return;
     }
     hideLoading();
@@ -141,7 +140,7 @@ function FlashSaleOrderConfirmPageView({ goodsId }: FlashSaleOrderConfirmPagePro
       showPaymentSuccess();
       return;
     }
-    launchPayment(method, payData, {
+    await launchPayment(method, payData, {
       onPaid: showPaymentSuccess,
       onUnpaid: () => void route.replace(OrderDetailPage, { orderId: String(id) }),
     });
@@ -210,7 +209,7 @@ function FlashSaleOrderConfirmPageView({ goodsId }: FlashSaleOrderConfirmPagePro
       title="订单确认"
       footer={
         terms ? (
-          <OrderSubmitBar amount={amountDue} label={dueAboveZero ? '立即支付' : '确定购买'} onSubmit={paying ? undefined : () => void submit()} />
+          <OrderSubmitBar amount={amountDue} label={dueAboveZero ? '立即支付' : '确定购买'} onSubmit={submit.busy ? undefined : submit.run} />
         ) : undefined
       }
     >
