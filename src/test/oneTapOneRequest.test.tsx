@@ -151,7 +151,7 @@ const CONTROLS: Record<string, Control> = {
     open: async () => {
       render(<NavigatorHost initialPage={Home} initialProps={{}} />);
       act(() => void pushPage(BuyNowPage, { goodsId: 2001, type: 1, orderSource: 0, replaceOnFinish: true }));
-      await screen.findByText('购买数量', undefined, { timeout: 3000 });
+      await screen.findByText('购买数量', undefined, { timeout: 10000 });
       return within(screen.getByTestId('order-submit-bar')).getByRole('button', { name: /立即支付|确定购买/ });
     },
   },

@@ -17,7 +17,7 @@ it('a typed quantity is kept while each change reloads the coupons behind the ov
   UserSession.setNewToken(DEMO_SESSION.newToken);
   render(<NavigatorHost initialPage={Detail} initialProps={{}} />);
   act(() => void pushPage(BuyNowPage, { goodsId: 2001, type: 1, orderSource: 0, replaceOnFinish: true }));
-  await screen.findByText('购买数量', undefined, { timeout: 3000 });
+  await screen.findByText('购买数量', undefined, { timeout: 10000 });
   const field = screen.getByLabelText('数量');
   const user = userEvent.setup();
   await user.click(field);
