@@ -1,5 +1,5 @@
 import { Switch } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { config } from '../app/config';
 import { definePage, useRoute } from '../app/navigation';
 import { handleRequestError } from '../app/navigation/handleRequestError';
@@ -15,7 +15,7 @@ import { showLotteryTicketDialog } from '../promotions/pages';
 import { AppTextField } from '../ui/AppTextField';
 import { lengthLimitInputFormatter } from '../ui/format/inputFormatters';
 import { hideKeyboard } from '../ui/keyboard';
-import { useAliveRef, useDelayedFirstLoad } from '../ui/lifecycle';
+import { useAliveRef, useDelayedFirstLoad, useStartStep } from '../ui/lifecycle';
 import { hideLoading, showLoading } from '../ui/loading';
 import { useLoadState } from '../ui/loadState';
 import { LoadStateView } from '../ui/LoadStateView';
@@ -55,7 +55,7 @@ function AppraisalSubmitPageView() {
   const [isPublic, setIsPublic] = useState(true);
   const [goods, setGoods] = useState<GoodsKind | undefined>(undefined);
   const startPayment = usePaymentLaunch();
-  useEffect(() => onEvent('identify_publish_page', {}), []);
+  useStartStep(() => onEvent('identify_publish_page', {}));
 
   const loadState = useLoadState(() => void load());
   const load = async () => {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { definePage, type PageType } from '../../app/navigation';
-import { useAliveRef } from '../../ui/lifecycle';
+import { useAliveRef, useStartStep } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { useLoadState } from '../../ui/loadState';
 import { useSingleFlight } from '../../ui/singleFlight';
@@ -45,10 +45,8 @@ function ReceiveGiftPageView({ giftId }: ReceiveGiftPageProps) {
   }, [alive, giftId]);
   const loadState = useLoadState(() => void load());
 
-  useEffect(() => {
-    void load();
-    return () => clearTimeout(reloadTimer.current);
-  }, [load]);
+  useStartStep(load);
+  useEffect(() => () => clearTimeout(reloadTimer.current), []);
 
   // One claim at a time, until the host has answered it.
   const receive = useSingleFlight(async () => {
