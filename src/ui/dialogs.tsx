@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { getRouteEntries, popCurrentRoute, pushRoute } from '../app/navigation/navigator';
+import { popCurrentRoute, pushRoute } from '../app/navigation/navigator';
 import { useRoute } from '../app/navigation/RouteContext';
 import { AppButton } from './AppButton';
 import { AppText, type TextAlign } from './AppText';
@@ -72,8 +72,7 @@ function ConfirmDialog({
   // Taps that come before the redraw, once a button has closed the dialog, are
   // not answers: they would pop the page below and act a second time.
   const whileOpen = (answer: () => void) => () => {
-    if (route.id !== undefined && !getRouteEntries().some((r) => r.id === route.id)) return;
-    answer();
+    if (route.isOpen()) answer();
   };
   const confirm = buildDialogButton(confirmText, Colors.accent, whileOpen(onConfirm));
   return (

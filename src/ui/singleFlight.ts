@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { handleRequestError } from '../app/navigation/handleRequestError';
+import { useRoute } from '../app/navigation/RouteContext';
 
 /**
  * What an action returns to hold its guard for the rest of its owner's life:
@@ -75,4 +76,19 @@ export function useSingleFlight<A extends unknown[]>(action: (...args: A) => unk
   }, []);
 
   return { run, busy, inFlight };
+}
+
+/**
+ * The buttons of a sheet or dialog that close it and then act: the first
+ * press closes the route (with `value`, when given) and runs its action; the
+ * presses that beat the redraw do nothing, where they would act again and
+ * close the route below. The returned function takes the action to run.
+ */
+export function useCloseThenAct(): (action: () => void, value?: unknown) => void {
+  const route = useRoute();
+  return useSingleFlight((action: () => void, value?: unknown) => {
+    route.pop(value);
+    action();
+    return UNTIL_OWNER_ENDS;
+  }).run;
 }

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { UNTIL_OWNER_ENDS, useSingleFlight } from '../../ui/singleFlight';
 import { pushRoute, useRoute } from '../../app/navigation';
 import { priceDifference } from '../../model';
 import { AppButton } from '../../ui/AppButton';
 import { CountdownTimer } from '../../ui/countdown/CountdownTimer';
 import { buildDialogButton, DialogFrame } from '../../ui/dialogs';
 import { formatPriceText } from '../../ui/format';
+import { useCloseThenAct } from '../../ui/singleFlight';
 import styles from './WithdrawalConfirmDialog.module.css';
 
 /** The confirm button waits this long after the dialog opened. */
@@ -44,12 +44,8 @@ export function WithdrawalConfirmDialog({ onConfirm, amountText, fee }: Withdraw
   const route = useRoute();
   const [deadline] = useState(() => Date.now() + CONFIRM_WAIT_MS);
   // Confirmed once: the taps that beat the dialog's closing send no second withdrawal.
-  const confirmation = useSingleFlight(() => {
-    route.pop();
-    onConfirm();
-    return UNTIL_OWNER_ENDS;
-  });
-  const confirm = confirmation.run;
+  const closeThen = useCloseThenAct();
+  const confirm = () => closeThen(onConfirm);
   return (
     <DialogFrame label="提现">
       <div className={styles.dialog}>

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
 import type { PageType } from './definePage';
-import { addBackHandler, closeRoute, popCurrentRoute, type RouteKind } from './navigator';
+import { addBackHandler, closeRoute, getRouteEntries, popCurrentRoute, type RouteKind } from './navigator';
 import { replacePage, replacePageAt } from './pushHelpers';
 
 export interface RouteFrameInfo {
@@ -30,6 +30,13 @@ export interface RouteHandle {
    */
   pop(value?: unknown): void;
   /**
+   * Whether this route is still on the stack (always true outside a route).
+   * A tap that comes after a button closed its sheet or dialog, before the
+   * redraw, finds it gone and must not act: it would act a second time on
+   * the route below.
+   */
+  isOpen(): boolean;
+  /**
    * Puts a page in this route's place, closing what lies above it; nothing
    * when this route has gone already. Unlike `replacePage`, which replaces
    * the top route, it is safe after an await: a sheet or dialog opened
@@ -52,12 +59,14 @@ export function useRoute(): RouteHandle {
         dismissible: true,
         canPop: false,
         pop: (value?: unknown) => popCurrentRoute(value),
+        isOpen: () => true,
         replace: (page, props) => replacePage(page, props),
       };
     }
     return {
       ...frame,
       pop: (value?: unknown) => closeRoute(frame.id, value),
+      isOpen: () => getRouteEntries().some((r) => r.id === frame.id),
       replace: (page, props) => replacePageAt(frame.id, page, props),
     };
   }, [frame]);

@@ -37,7 +37,9 @@ function TextInputSheetView({ hint, initialText, maxLength, onSubmit }: TextInpu
     controller.moveCaretToEnd();
   }, [controller]);
 
-  const submit = useSingleFlight(() => onSubmit(controller.text));
+  // Once a press has closed the sheet, the taps that beat the redraw submit
+  // nothing more (they would close the page below).
+  const submit = useSingleFlight(() => (route.isOpen() ? onSubmit(controller.text) : undefined));
   const enabled = text !== '' && !submit.busy;
   return (
     <div className={styles.sheet} style={{ paddingBottom: keyboard.overlap }}>
