@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { handleRequestError } from '../app/navigation/handleRequestError';
-import { parseDoubleOrZero, priceDifference, realText, textForm, type Order } from '../model';
+import { balanceToSend, parseDoubleOrZero, priceDifference, realText, textForm, type Order } from '../model';
 import { Api, type Json } from '../net';
 import { hideLoading, showLoading } from '../ui/loading';
 import { useAliveRef } from '../ui/lifecycle';
@@ -11,7 +11,8 @@ import { usePaymentLaunch } from './payment/launchPayment';
 
 /** The body of "/api/payment/gotoPay" for paying an existing order again. */
 export function repayParams(order: Pick<Order, 'orderId' | 'orderPrice'>, method: PayMethod, balanceUsed: number | undefined): Json {
-  const balance = balanceUsed ?? 0;
+  // Never more balance than the order costs (the sheet has held it to the user's balance).
+  const balance = balanceToSend(balanceUsed ?? 0, order.orderPrice, balanceUsed ?? 0);
   return {
     order_id: order.orderId,
     order_type: 2,

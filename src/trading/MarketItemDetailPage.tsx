@@ -5,7 +5,7 @@ import { rootNavigator } from '../app/navigation/navigator';
 import { BrandPage, BuyNowPage } from '../app/stubs';
 import { AppraisedOrderConfirmPage, openAppraisalCertificate } from '../appraisal/pages';
 import { openGoodsDetail } from '../catalogue/pages';
-import { isJsonObject, realText, textForm, type JsonObject } from '../model';
+import { balanceToSend, isJsonObject, realText, textForm, type JsonObject } from '../model';
 import { numberOf, priceDifference } from '../model/values';
 import { Api } from '../net/Api';
 import { apiPayCodes, showPaymentSheet, usePaymentLaunch, type PayMethod } from '../orders/pages';
@@ -281,7 +281,9 @@ function MarketItemDetailPageView({ tradeId, appraisalId }: MarketItemDetailPage
     await reloaded;
   };
 
-  const payUnlock = async (loaded: MarketItem, method: PayMethod, balanceUsed: number) => {
+  const payUnlock = async (loaded: MarketItem, method: PayMethod, balanceChosen: number) => {
+    // Never more balance than the unlock costs (the sheet has held it to the user's balance).
+    const balanceUsed = balanceToSend(balanceChosen, loaded.detail.unlock_price, balanceChosen);
     const key = KeptPayment.keyOf(loaded.detail.id, method, realText(balanceUsed));
     const kept = keptUnlock.current.payDataFor(key);
     if (kept !== undefined) {

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { OrderDetailPage } from '../../app/stubs';
 import { definePage, handleRequestError, useRoute } from '../../app/navigation';
 import { images } from '../../assets';
-import { expectObject, isJsonObject, numberOf, parseIntText, requireList, requireObject, textForm, type JsonObject } from '../../model';
+import { balanceToSend, expectObject, isJsonObject, numberOf, parseIntText, requireList, requireObject, textForm, type JsonObject } from '../../model';
 import { useKeyboardState } from '../../platform/keyboard';
 import { BalanceUseField } from '../../ui/countdown/BalanceUseField';
 import { CountdownTimer } from '../../ui/countdown/CountdownTimer';
@@ -94,9 +94,10 @@ function ActivityOrderConfirmPageView({ goodsId, activityList, endTime }: Activi
   };
   useDelayedFirstLoad(load);
 
-
   const orderPrice = terms?.orderPrice ?? 0;
-  const due = amountDue(orderPrice, balanceUsed);
+  // What the order carries as balance: never more than its price nor the user's balance.
+  const balanceSent = balanceToSend(balanceUsed, orderPrice, terms?.balance ?? 0);
+  const due = amountDue(orderPrice, balanceSent);
   const dueAboveZero = somethingDue(due);
 
   const pay = async () => {
@@ -106,7 +107,7 @@ function ActivityOrderConfirmPageView({ goodsId, activityList, endTime }: Activi
       return;
     }
     const method = payMethod.current;
-    const paid = { method, balance: balanceUsed, due };
+    const paid = { method, balance: balanceSent, due };
     const codes = apiPayCodes(method);
     showLoading();
     let payData: unknown;
@@ -115,7 +116,7 @@ function ActivityOrderConfirmPageView({ goodsId, activityList, endTime }: Activi
         activity_list: activityList,
         goods_id: goodsId,
         goods_num: 1,
-        balance_price: balanceUsed,
+        balance_price: balanceSent,
         pay_provider: codes.pay_provider,
         pay_amount: due,
         pay_type: codes.pay_type,

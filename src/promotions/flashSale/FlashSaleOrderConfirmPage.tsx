@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { definePage, handleRequestError, useRoute } from '../../app/navigation';
 import { images } from '../../assets';
-import { readIntText, textForm } from '../../model';
+import { balanceToSend, readIntText, textForm } from '../../model';
 import {
   OrderDetailPage,
   OrderSubmitBar,
@@ -53,7 +53,6 @@ function FlashSaleOrderConfirmPageView({ goodsId }: FlashSaleOrderConfirmPagePro
   const balanceInput = useTextController();
   const launchPayment = usePaymentLaunch();
   const orderId = useRef<number | undefined>(undefined);
-  // From the press of the button to the payment's outcome: one order per press.
   // From the press of the pay button to the payment's outcome: one order per confirmation.
   const submit = useSingleFlight(async () => {
     try {
@@ -64,7 +63,6 @@ function FlashSaleOrderConfirmPageView({ goodsId }: FlashSaleOrderConfirmPagePro
     }
   });
   const saleEnd = useActivityEnd(submit.inFlight);
-
 
   const load = async () => {
     loadState.loadedOnce = false;
@@ -88,7 +86,9 @@ function FlashSaleOrderConfirmPageView({ goodsId }: FlashSaleOrderConfirmPagePro
   }, []);
 
   const goodsTotal = terms ? flashSaleGoodsTotal(terms.flashSale.price, quantity) : 0;
-  const amountDue = flashSaleAmountDue(goodsTotal, balanceToUse);
+  // What the order carries as balance: never more than the goods total nor the user's balance.
+  const balanceSent = balanceToSend(balanceToUse, goodsTotal, terms?.balance ?? 0);
+  const amountDue = flashSaleAmountDue(goodsTotal, balanceSent);
   const dueAboveZero = above0(amountDue);
 
   const placeOrder = async () => {
@@ -104,7 +104,7 @@ function FlashSaleOrderConfirmPageView({ goodsId }: FlashSaleOrderConfirmPagePro
     }
     hideKeyboard();
     const method = payMethod.current;
-    const paid = { method, total: goodsTotal, balance: balanceToUse, due: amountDue };
+    const paid = { method, total: goodsTotal, balance: balanceSent, due: amountDue };
     const codes = apiPayCodes(method);
     showLoading();
     let payData: unknown;

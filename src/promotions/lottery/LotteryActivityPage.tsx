@@ -14,6 +14,7 @@ import { errorMessageOf, useLoadState } from '../../ui/loadState';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { requireLogin } from '../../ui/loginGuard';
 import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
+import { useSingleFlight } from '../../ui/singleFlight';
 import { Page } from '../../ui/TitleBar';
 import { PastLotteriesPage } from '../pages';
 import {
@@ -149,19 +150,21 @@ function LotteryActivityPageView({ luckdrawId, isOld = false, shareId }: Lottery
   useDelayedFirstLoad(() => reload());
   useEffect(() => onAppStateChange((state) => state === 'resumed' && void reload()), [reload]);
 
-  const join = async () => {
+  // One entry per tap: the button acts again only once the reload shows the entry.
+  const join = useSingleFlight(async () => {
     if (!requireLogin()) return;
     showLoading();
     try {
       const reply = await LotteryService.join(shareId);
       hideLoading();
       if (!alive.current) return;
-      void reload();
+      const reloaded = reload();
       showTips(reply.tips);
+      await reloaded;
     } catch (error) {
       handleRequestError(error);
     }
-  };
+  });
 
   const buyPrize = async (record: JsonObject) => {
     if (!requireLogin()) return;
@@ -193,7 +196,7 @@ function LotteryActivityPageView({ luckdrawId, isOld = false, shareId }: Lottery
           <button type="button" className={`${styles.sideTab} ${styles.rulesTab}`} onClick={() => openWebPage('抽奖规则', config.webBase + RULES_PATH)}>
             抽奖规则
           </button>
-          {open && <JoinButton activity={activity} onJoin={() => void join()} onInvite={() => shareLotteryCard(activity)} />}
+          {open && <JoinButton activity={activity} onJoin={join.run} onInvite={() => shareLotteryCard(activity)} />}
         </div>
         {showsResultBar(activity) && <ResultBar activity={activity} onBuy={() => void buyPrize(activity)} />}
       </div>
