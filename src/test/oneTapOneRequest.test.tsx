@@ -13,10 +13,16 @@ import { logInDemo as logInWallet, openBalancePage, openWithdrawalPage, typeInto
 import { config, webEntry } from '../app/config';
 import { definePage, NavigatorHost, pushPage } from '../app/navigation';
 import { ReceiveGiftPage } from '../cellar/pages';
-import { BuyNowPage } from '../orders/pages';
+import { BuyNowPage, OrderDetailPage, showCouponReceiveSheet } from '../orders/pages';
 import { configureWeChatStandIn } from '../platform/wechat';
 import { UserSession } from '../session/UserSession';
 import { openCommentInput } from '../trading/MarketItemComments';
+import { openReplyInput } from '../community/detail/CommentThreadItem';
+import { PostDetailPage } from '../community/detail/PostDetailPage';
+import { PublishPostPage } from '../community/publish/PublishPostPage';
+import { communityPostFixtures } from '../../demo/fixtures';
+import { communityPostFromJson } from '../model';
+import { Api } from '../net';
 import { WantToBuyDetailPage } from '../trading/WantToBuyDetailPage';
 import { WantToBuyPublishPage } from '../trading/WantToBuyPublishPage';
 import { act, fireEvent, render, screen, waitFor, within } from './render';
@@ -85,10 +91,19 @@ const PRESSES: Array<[string, (control: HTMLElement) => Promise<void>]> = [
 
 interface Control {
   host: 'api' | 'web';
+  /** The request the control sends; the table's key names the control. */
+  path?: string;
   /** Opens the page and finds the control to press. */
   open: () => Promise<HTMLElement>;
 }
 
+const postComment = (open: () => unknown, field: string) => async () => {
+  await open();
+  fireEvent.change(await screen.findByRole('textbox', { name: field }, { timeout: 5000 }), { target: { value: '湿度60%左右就好' } });
+  return screen.getByRole('button', { name: '确定' });
+};
+
+// Keyed by the request each control sends (with the control, where two send the same).
 const CONTROLS: Record<string, Control> = {
   // "取消求购"
   '/api/cloudTrade/wantBuyCancel': {
@@ -155,6 +170,62 @@ const CONTROLS: Record<string, Control> = {
       return within(screen.getByTestId('order-submit-bar')).getByRole('button', { name: /立即支付|确定购买/ });
     },
   },
+  // "确定" of a post's comment sheet
+  '/api/community.Contentcomment/add (comment)': {
+    host: 'web',
+    path: '/api/community.Contentcomment/add',
+    open: postComment(
+      async () => {
+        render(<NavigatorHost initialPage={Home} initialProps={{}} />);
+        act(() => void pushPage(PostDetailPage, { post: communityPostFromJson(communityPostFixtures[1]) }));
+        fireEvent.click(within(await screen.findByTestId('post-action-bar')).getByRole('button', { name: '评论' }));
+      },
+      '有什么想说的吗？',
+    ),
+  },
+  // "确定" of the reply sheet of a post's comment
+  '/api/community.Contentcomment/add (reply)': {
+    host: 'web',
+    path: '/api/community.Contentcomment/add',
+    open: postComment(
+      () => {
+        render(<NavigatorHost initialPage={Home} initialProps={{}} />);
+        act(() =>
+          openReplyInput({ contentCommentId: 9005, communityContentId: 5201, commentMsg: '酒花真漂亮', user: { userId: 20011, nickName: '老酒客阿强' }, commentLikeNum: 0, repliesExpanded: false }),
+        );
+      },
+      '回复 老酒客阿强',
+    ),
+  },
+  // "领取" of a coupon card
+  '/api/coupon/receive': {
+    host: 'api',
+    open: async () => {
+      const coupons = (await Api.post('/api/coupon/getForGoods', { goods_id: 2001 })).data as Record<string, unknown>[];
+      render(<NavigatorHost initialPage={Home} initialProps={{}} />);
+      act(() => showCouponReceiveSheet({ goodsId: 2001, coupons, onCouponsChanged: () => undefined }));
+      await screen.findByRole('dialog', { name: '优惠券' });
+      return screen.getAllByTestId('receive-coupon-card').find((c) => c.textContent?.includes('满1000减50'))!;
+    },
+  },
+  // "申请退款" of an order
+  '/api/user.order/refund': {
+    host: 'web',
+    open: async () => {
+      render(<NavigatorHost initialPage={OrderDetailPage} initialProps={{ orderId: 890103 }} />);
+      return within(await screen.findByTestId('order-action-bar', {}, { timeout: 5000 })).getByRole('button', { name: '申请退款' });
+    },
+  },
+  // "发布" of a new community post
+  '/api/community.content/add': {
+    host: 'web',
+    open: async () => {
+      render(<NavigatorHost initialPage={Home} initialProps={{}} />);
+      act(() => void pushPage(PublishPostPage, {}));
+      fireEvent.change(await screen.findByLabelText('帖子内容'), { target: { value: '干杯' } });
+      return screen.getByRole('button', { name: '发布' });
+    },
+  },
 };
 
 beforeEach(() => {
@@ -164,8 +235,9 @@ beforeEach(() => {
 afterEach(() => release());
 
 describe.each(PRESSES)('%s', (_, press) => {
-  it.each(Object.keys(CONTROLS))('sends one %s', async (path) => {
-    const control = CONTROLS[path];
+  it.each(Object.keys(CONTROLS))('sends one %s', async (name) => {
+    const control = CONTROLS[name];
+    const path = control.path ?? name;
     const button = await control.open();
     holdAnswers(control.host, path);
     await press(button);
