@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BuyNowPage } from '../../orders/pages';
-import { definePage, pushPage, replacePage, rootNavigator } from '../../app/navigation';
+import { definePage, pushPage, replacePage, rootNavigator, useRoute } from '../../app/navigation';
 import { handleRequestError } from '../../app/navigation/handleRequestError';
 import { config } from '../../app/config';
 import { openWebPage } from '../../web/openWebPage';
@@ -96,6 +96,7 @@ function ResultBar({ activity, onBuy }: { activity: JsonObject; onBuy: () => voi
 
 function LotteryActivityPageView({ luckdrawId, isOld = false, shareId }: LotteryActivityPageProps) {
   const [activity, setActivity] = useState<JsonObject | undefined>(undefined);
+  const route = useRoute();
   const alive = useAliveRef();
   // Loads may overlap (foreground, join, buy): only the newest one writes the record.
   const generation = useRef(0);
@@ -122,7 +123,8 @@ function LotteryActivityPageView({ luckdrawId, isOld = false, shareId }: Lottery
       if (!isJsonObject(data)) throw new Error('数据格式错误');
       if (!current()) return;
       if (data.id === undefined || data.id === null) {
-        void replacePage(PastLotteriesPage, {});
+        // In this page's own place: a dialog opened meanwhile is not what goes.
+        void route.replace(PastLotteriesPage, {});
         return;
       }
       const record: JsonObject = { ...data };
