@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { definePage, NavigatorHost, popCurrentRoute, rootNavigator } from '../app/navigation';
 import { act, fireEvent, render, screen } from '../test/render';
+import { showConfirmDialog } from './dialogs';
+import { offerDeletion } from './deleteSheet';
+import { showActionSheet } from './sheets';
 import { useSingleFlight } from './singleFlight';
+import { showTextInputSheet } from './textSheet/TextInputSheet';
 
 function deferred() {
   let resolve!: () => void;
@@ -70,5 +75,55 @@ describe('useSingleFlight', () => {
     unmount();
     run();
     expect(runs).toBe(0);
+  });
+});
+
+// Sheets and dialogs whose button closes them and then acts: three clicks in
+// one event close that route alone and act once.
+describe('a button that closes its sheet or dialog, then acts', () => {
+  const Page = definePage('PageBelow', () => <p>page</p>);
+  const names = () => rootNavigator.routes().map((r) => r.name);
+
+  it.each<[string, (act: () => void) => void, string]>([
+    ['an action sheet option', (done) => void showActionSheet(['拍照'], (index) => index === 0 && done()), '拍照'],
+    ['the delete sheet, then its dialog', (done) => offerDeletion('确定删除？', done), '删除'],
+    [
+      'a confirm dialog whose answer closes it',
+      (done) =>
+        showConfirmDialog({
+          content: '确认收到商品？',
+          onConfirm: () => {
+            popCurrentRoute();
+            done();
+          },
+        }),
+      '确认',
+    ],
+    [
+      'the text sheet whose answer closes it',
+      (done) =>
+        showTextInputSheet('输入新昵称', () => {
+          popCurrentRoute();
+          done();
+        }, { initialText: '小林' }),
+      '确定',
+    ],
+  ])('%s', async (_, open, label) => {
+    let acted = 0;
+    render(<NavigatorHost initialPage={Page} initialProps={{}} />);
+    act(() => open(() => (acted += 1)));
+    const press = async (name: string) => {
+      const button = await screen.findByRole('button', { name });
+      act(() => {
+        button.click();
+        button.click();
+        button.click();
+      });
+    };
+    await press(label);
+    // The delete sheet asks once more, in its dialog.
+    if (label === '删除') await press('确认删除');
+    expect(acted).toBe(1);
+    expect(names()).toEqual(['PageBelow']);
   });
 });
