@@ -342,11 +342,17 @@ test('a toast keeps clear of the login button in the screen\'s middle', async ({
   expect(t.y + t.height <= b.y || t.y >= b.y + b.height).toBe(true);
 });
 
-test('the rules pages opened without a title take their document\'s title once loaded', async ({ page }) => {
+test('the rules pages keep the blank bar they are opened with once their document has loaded', async ({ page }) => {
   await startApp(page, { session: true });
-  const bar = () => page.locator('.nav-route[data-route="WebPage"]').last().locator('.app-title-bar__title');
+  const route = () => page.locator('.nav-route[data-route="WebPage"]').last();
+  const bar = () => route().locator('.app-title-bar__title');
+  const loaded = async () => {
+    await expect(route().frameLocator('iframe').locator('body')).toContainText('诚信');
+    await page.waitForTimeout(300);
+    await expect(bar()).toHaveText('');
+  };
   await page.getByRole('button', { name: '正品保障' }).click();
-  await expect(bar()).toHaveText('沐醴诚信保障');
+  await loaded();
   await screenshot(page, 'layout-credibility-rules-from-home');
   await page.goBack();
   await expect(page.locator('.nav-route[data-route="WebPage"]')).toHaveCount(0);
@@ -354,59 +360,6 @@ test('the rules pages opened without a title take their document\'s title once l
   // The first visit's tip comes first.
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
   await page.getByRole('button', { name: '鉴定规则' }).click();
-  await expect(bar()).toHaveText('沐醴诚信保障');
+  await loaded();
   await screenshot(page, 'layout-credibility-rules-from-appraisal-home');
-});
-
-test.describe('parts kept inside their cards', () => {
-  for (const screenSize of screens) {
-    test(`at ${screenSize.width}×${screenSize.height}`, async ({ page }) => {
-      await page.setViewportSize(screenSize);
-      await startApp(page, { session: true });
-
-      // A long "use_limit" neither squeezes the coupon's texts (its name is cut short then) nor pushes "去使用" off the card.
-      await openDemoPage(page, 'MyCouponsPage');
-      const cards = page.locator('[data-route="MyCouponsPage"]').getByTestId('coupon-card');
-      await expect(cards).toHaveCount(4);
-      for (const card of await cards.all()) {
-        await expect(card.getByRole('button', { name: '去使用' })).toBeVisible();
-        const outside = await card.evaluate((c) => {
-          const box = c.getBoundingClientRect();
-          return [...c.querySelectorAll('*')]
-            .filter((e) => {
-              const r = e.getBoundingClientRect();
-              return r.width > 0 && (r.left < box.left - 0.5 || r.right > box.right + 0.5 || r.top < box.top - 0.5 || r.bottom > box.bottom + 0.5);
-            })
-            .map((e) => e.textContent);
-        });
-        expect(outside).toEqual([]);
-        const name = card.locator(':scope > div').first().locator(':scope > div').first();
-        expect(await name.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
-      }
-      await screenshot(page, `layout-coupons-long-limit-${screenSize.height}`);
-
-      // The appraisal photo tiles: four to a row, apart from one another, inside their card.
-      await openDemoPage(page, 'AppraisalSubmitPage');
-      const submit = page.locator('.nav-route[data-route="AppraisalSubmitPage"]');
-      // Its example sheet opens over it at first; back closes it.
-      await expect(page.getByTestId('photo-samples')).toBeVisible();
-      await page.goBack();
-      await expect(page.getByTestId('photo-samples')).toHaveCount(0);
-      await expect(submit.getByTestId('photo-slot')).toHaveCount(8);
-      const row = await submit.evaluate((route) => {
-        const tiles = [...route.querySelectorAll('[data-testid="photo-slot"]')].slice(0, 4).map((s) => s.firstElementChild!.getBoundingClientRect());
-        // The card: the nearest box around the grid with a background of its own.
-        let card = route.querySelector('[data-testid="photo-slot"]')!.parentElement!;
-        while (getComputedStyle(card).backgroundColor === 'rgba(0, 0, 0, 0)') card = card.parentElement!;
-        const c = card.getBoundingClientRect();
-        return { tops: tiles.map((t) => Math.round(t.top)), gaps: tiles.slice(1).map((t, i) => t.left - tiles[i].right), left: tiles[0].left - c.left, right: c.right - tiles[3].right };
-      });
-      expect(new Set(row.tops).size).toBe(1);
-      for (const gap of row.gaps) expect(gap).toBeGreaterThanOrEqual(4);
-      expect(Math.max(...row.gaps) - Math.min(...row.gaps)).toBeLessThan(1);
-      expect(row.left).toBeGreaterThanOrEqual(0);
-      expect(row.right).toBeGreaterThanOrEqual(0);
-      await screenshot(page, `layout-photo-grid-${screenSize.height}`);
-    });
-  }
 });

@@ -211,7 +211,7 @@ describe('the appraisal home', () => {
     expect(recordedEvents()).toContainEqual({ name: 'identify_apply_click', params: {} });
   });
 
-  it('the rules picture opens the credibility page of the web host, titled by its document once loaded', async () => {
+  it('the rules picture opens the credibility page of the web host under a bar that stays blank once it loads', async () => {
     await open();
     fireEvent.click(screen.getByRole('button', { name: '鉴定规则' }));
     const frame = await waitFor(() => {
@@ -225,6 +225,9 @@ describe('the appraisal home', () => {
       frame.dispatchEvent(new Event('load'));
     });
     const bar = () => document.querySelector('[data-route="WebPage"] h1');
-    await waitFor(() => expect(bar()).toHaveTextContent('沐醴诚信保障'));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(bar()?.textContent ?? '').toBe('');
   });
 });
