@@ -10,6 +10,8 @@ export interface LoggedRequest {
   bodyKind: 'none' | 'json' | 'form' | 'multipart' | 'other';
   contentType: string;
   files: { field: string; name: string }[];
+  /** The envelope's code and message the demo answered with, once it has answered. */
+  answer?: { code: unknown; message: unknown };
 }
 
 export const requestLog: LoggedRequest[] = [];

@@ -6,6 +6,7 @@ import { pickerBrandById, pickerBrandGoods } from '../fixtures/pickers';
 import type { ApiRoute, WebRoute } from '../hosts';
 import type { Params } from '../hostChecks';
 import { demoPayData } from '../payments';
+import { balanceCovers, balanceText, spendBalance } from './wallet';
 import { DEMO_USER, demoState } from '../state';
 import { rememberUpload, uploadedPath } from '../uploads';
 
@@ -133,7 +134,6 @@ export function appraisalDemo(): AppraisalDemo {
 const freeLeft = (userId: number) => appraisalDemo().free.get(userId) ?? (userId === DEMO_USER.id ? 0 : 2);
 
 const FEE = '19.90';
-const BALANCE = '5.00';
 
 function reply(body: Record<string, unknown> = {}, message = 'success') {
   return HttpResponse.json({ code: 1000, message, ...body });
@@ -367,15 +367,18 @@ function add(params: Params, userId: number) {
   const balance = Number(params.balance);
   const due = Number(params.pay_price);
   if (payType !== 20 && payType !== 40) return apiFail(2001, '支付方式有误');
-  if (!Number.isFinite(balance) || balance < 0 || balance > Number(BALANCE)) return apiFail(2001, '余额不足');
+  if (!Number.isFinite(balance) || balance < 0 || !balanceCovers(userId, Math.round(balance * 100))) return apiFail(2001, '余额不足');
   if (!Number.isFinite(due) || Math.round((due + balance) * 100) !== Math.round(Number(FEE) * 100)) return apiFail(2001, '金额有误');
   // Until it is paid the appraisal waits, out of every list.
   if (due === 0) {
+    spendBalance(userId, balance);
     listOf(record).unshift(record);
     return reply({ appraisal_online_id: record.id, payment: '' }, '提交成功');
   }
   const payment = demoPayData(payType === 20 ? 0 : 1, () => {
-    if (!listOf(record).includes(record)) listOf(record).unshift(record);
+    if (listOf(record).includes(record)) return;
+    spendBalance(userId, balance);
+    listOf(record).unshift(record);
   });
   return reply({ appraisal_online_id: record.id, payment });
 }
@@ -460,7 +463,7 @@ export const appraisalWebRoutes: WebRoute[] = [
         surplus_count: freeLeft(userId!),
         all_price: FEE,
         type: 2,
-        balance: BALANCE,
+        balance: balanceText(userId!),
       }),
   },
 ];

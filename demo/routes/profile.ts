@@ -5,7 +5,8 @@ import type { Params } from '../hostChecks';
 import { DEMO_USER, demoState, type DemoUser } from '../state';
 import { persist } from './account';
 import { rememberUpload } from '../uploads';
-import { walletOf } from './wallet';
+import { balanceText } from './wallet';
+import { openGiftCount } from './giftSend';
 
 // The personal centre's account data, the profile's edits and uploads, and
 // the account cancellation.
@@ -35,8 +36,8 @@ function accountOf(user: DemoUser): Record<string, unknown> {
     avatarUrl: user.avatar,
     phone: user.phone,
     mobile_phone: user.phone,
-    total_balance: user.id === DEMO_USER.id ? '1288.50' : '0.00',
-    onSendNum: user.id === DEMO_USER.id ? 3 : 0,
+    total_balance: balanceText(user.id),
+    onSendNum: openGiftCount(user.id),
   };
   if (user.id !== DEMO_USER.id) {
     return {
@@ -114,7 +115,7 @@ export const profileWebRoutes: WebRoute[] = [
     handle: ({ userId }) => {
       const user = demoState.users.get(userId!);
       if (!user) return webFail('没有找到用户信息', -1001);
-      return webOk({ userInfo: { user_id: user.id, nickName: user.nickname, avatarUrl: user.avatar, phone: user.phone, balance: (walletOf(user.id).withdrawableCents / 100).toFixed(2) } });
+      return webOk({ userInfo: { user_id: user.id, nickName: user.nickname, avatarUrl: user.avatar, phone: user.phone, balance: balanceText(user.id) } });
     },
   },
   {

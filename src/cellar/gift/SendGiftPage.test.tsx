@@ -148,7 +148,7 @@ describe('the send gift page', () => {
     const orders = alipayRequests().filter((r) => r.method === 'pay').map((r) => r.args.orderInfo);
     expect(orders).toHaveLength(2);
     expect(orders[1]).toBe(orders[0]);
-    expect(walletOf(DEMO_USER.id).withdrawableCents).toBe(100_000 - 3000);
+    expect(walletOf(DEMO_USER.id).balanceCents).toBe(128_850 - 3000);
   });
 
   it('paid, then the send fails: the page stays, and the retry sends without buying or paying again', async () => {
