@@ -7,6 +7,8 @@ import { persist } from './account';
 import { rememberUpload } from '../uploads';
 import { balanceText } from './wallet';
 import { openGiftCount } from './giftSend';
+import { postCountOf } from './community';
+import { demoHeldCoupons } from './myCoupons';
 
 // The personal centre's account data, the profile's edits and uploads, and
 // the account cancellation.
@@ -56,8 +58,8 @@ function accountOf(user: DemoUser): Record<string, unknown> {
     userInfo,
     orderCount: { save: 2, takeout: 1, direct_send: 150, seller: 2 },
     invite: 'invite_cashback',
-    coupon_count: 4,
-    content_count: 12,
+    coupon_count: demoHeldCoupons().get(user.id)?.length ?? 0,
+    content_count: postCountOf(user.id),
     want_buy_num: 1,
     isShowSeller: 1,
     collection: { back_image_url: bottlePicture('珍藏', '#8C2F2B'), goods_name: '蜀窖春华 十五年陈酿 52度 500ml', goods_price: '1499.00' },
