@@ -35,12 +35,16 @@ async function noSpinnerInView(page: Page): Promise<void> {
     .toBe(0);
 }
 
-async function walkEntry(page: Page, name: string, entry: Locator, errors: string[]): Promise<void> {
+/** Taps an entry (or runs the taps that reach it) and checks the one route it opens. */
+async function walkEntry(page: Page, name: string, entry: Locator | (() => Promise<void>), errors: string[]): Promise<void> {
   await test.step(name, async () => {
     const before = await routes(page).count();
+    const top = await topRoute(page).getAttribute('data-route');
     const logFrom = (await demoRequests(page)).length;
-    await entry.tap({ timeout: 10_000 });
+    if (typeof entry === 'function') await entry();
+    else await entry.tap({ timeout: 10_000 });
     await expect(routes(page), `"${name}" opens nothing`).toHaveCount(before + 1);
+    await expect(topRoute(page), `"${name}" opens nothing`).not.toHaveAttribute('data-route', top ?? '');
     await noSpinnerInView(page);
     await expect(topRoute(page).getByText('加载失败')).toHaveCount(0);
     expect(await failedAnswers(page, logFrom), `"${name}" met failed requests`).toEqual([]);
@@ -107,6 +111,32 @@ test.describe('every entry of every tab opens a page that loads', () => {
     await walkEntry(page, '头像', community.getByRole('button', { name: '头像' }).locator('visible=true').first(), errors);
     await walkEntry(page, '更多', community.getByRole('button', { name: '更多' }).locator('visible=true').first(), errors);
     await walkEntry(page, '交易市场', page.getByRole('button', { name: '交易市场' }), errors);
+  });
+
+  test('the trade button and its menus', async ({ page }) => {
+    const errors = watchErrors(page);
+    await startApp(page, { session: true });
+    await page.getByRole('button', { name: '交易市场' }).tap();
+    await expect(page.locator('[data-route="SaleZonePage"]')).toBeVisible();
+    await noSpinnerInView(page);
+    const menus: [string, string[]][] = [
+      ['出售', ['鉴真卖酒', '酒库藏酒', '场外交易']],
+      ['求购', ['酒库藏酒', '场外交易']],
+    ];
+    for (const [menu, entries] of menus) {
+      for (const entry of entries) {
+        // The menu closes as its entry opens: the entry's page stands in the menu's place.
+        await walkEntry(page, `${menu} → ${entry}`, async () => {
+          await topRoute(page).getByRole('button', { name: menu, exact: true }).tap();
+          await expect(routes(page)).toHaveCount(3);
+          await topRoute(page).getByRole('button', { name: new RegExp(`^${entry}`) }).tap();
+        }, errors);
+      }
+    }
+    const posts = page.getByTestId('trade-zone-sale').getByTestId('trade-post');
+    for (let i = 0; i < Math.min(3, await posts.count()); i++) {
+      await walkEntry(page, `出售专区 帖子 ${i + 1}`, () => posts.nth(i).tap({ position: { x: 200, y: 20 } }), errors);
+    }
   });
 
   test('the cellar', async ({ page }) => {
