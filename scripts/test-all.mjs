@@ -1,6 +1,7 @@
-// `npm test`: typecheck, lint, unit and page tests, production build, browser
-// tests. Every step runs; the totals are added up and printed last as
-// "N passed, N failed" (a step without a report counts as one failure).
+// `npm test`: typecheck, lint, unit and page tests, production build, the
+// native projects against the sync, browser tests. Every step runs; the
+// totals are added up and printed last as "N passed, N failed" (a step
+// without a report counts as one failure).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 
@@ -50,6 +51,11 @@ if (unit && typeof unit.numPassedTests === 'number') {
 const built = run('production build', 'npx', ['vite', 'build']) && run('bundle size', 'node', ['scripts/report-size.mjs', 'dist']);
 steps.push(`build: ${built ? 'ok' : 'FAILED'}`);
 if (!built) failed += 1;
+
+// The committed native projects against what the sync writes from this build.
+const shellsOk = built && run('native projects', 'node', ['scripts/check-native-sync.mjs']);
+steps.push(`native projects: ${shellsOk ? 'ok' : 'FAILED'}`);
+if (!shellsOk) failed += 1;
 
 if (built && existsSync('dist/index.html')) {
   run('browser tests', 'node', ['scripts/run-e2e.mjs']);

@@ -4,7 +4,6 @@ import { AppGlobals } from './app/AppGlobals';
 import { isDemo } from './app/config';
 import { RootApp } from './app/RootApp';
 import { sendFirstRequestsEarly } from './app/splash/SplashPage';
-import { lockPortrait } from './platform/orientation';
 import { UserSession } from './session/UserSession';
 import { UserSessionContext } from './session/useSession';
 
@@ -25,9 +24,10 @@ async function main(): Promise<void> {
   );
   // Only antd's imperative views need this; none shows on the first screen.
   void import('./app/antdRender').then((m) => m.installAntdRender());
-  lockPortrait().catch(() => {
-    // Not every shell can lock; the layout is portrait either way.
-  });
+  // Portrait only, upright and upside down: on the phone the shells' own
+  // settings hold it (the manifest's sensorPortrait, the Info.plist's two
+  // portrait orientations), so nothing is asked at run time; a browser keeps
+  // the phone-sized layout.
 }
 
 main().catch((error: unknown) => {

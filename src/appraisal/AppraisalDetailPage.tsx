@@ -1,5 +1,5 @@
 import { Switch } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { definePage, pushPage } from '../app/navigation';
 import { handleRequestError } from '../app/navigation/handleRequestError';
 import { isJsonObject, textForm, type JsonObject } from '../model';
@@ -7,7 +7,7 @@ import { Api } from '../net/Api';
 import { onEvent } from '../platform/analytics';
 import { UserSession } from '../session/UserSession';
 import { BottomActionBar } from '../ui/bars/Bars';
-import { useAliveRef, useDelayedFirstLoad } from '../ui/lifecycle';
+import { useAliveRef, useDelayedFirstLoad, useStartStep } from '../ui/lifecycle';
 import { hideLoading, showLoading } from '../ui/loading';
 import { errorMessageOf, useLoadState } from '../ui/loadState';
 import { LoadStateView } from '../ui/LoadStateView';
@@ -80,9 +80,7 @@ function AppraisalDetailPageView({ appraisalId }: AppraisalDetailPageProps) {
   const [own, setOwn] = useState(false);
   const [open, setOpen] = useState(false);
   const loadState = useLoadState(() => void load());
-  useEffect(() => {
-    onEvent('identify_detail_page', appraisalId !== undefined ? { identify_id: appraisalId } : {});
-  }, [appraisalId]);
+  useStartStep(() => onEvent('identify_detail_page', appraisalId !== undefined ? { identify_id: appraisalId } : {}));
 
   const load = async () => {
     loadState.setLoading();

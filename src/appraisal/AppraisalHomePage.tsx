@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { definePage, popCurrentRoute, pushPage, type PageType } from '../app/navigation';
 import { config } from '../app/config';
 import { groupedCount } from '../ui/format';
@@ -9,7 +9,7 @@ import { preferences } from '../platform/preferences';
 import { useStatusBarIcons } from '../ui/bars/statusBarStyle';
 import { showConfirmDialog } from '../ui/dialogs';
 import { scaleToDesign } from '../ui/format/scale';
-import { useAliveRef } from '../ui/lifecycle';
+import { useAliveRef, useStartStep } from '../ui/lifecycle';
 import { requireLogin } from '../ui/loginGuard';
 import { NetworkImageView } from '../ui/NetworkImageView';
 import { PagedListView, usePagedList } from '../ui/paging';
@@ -130,10 +130,10 @@ function AppraisalHomePageView() {
     { onError: () => list.loadState.setError() },
   );
 
-  useEffect(() => {
+  useStartStep(() => {
     void showFirstVisitTip(alive);
     onEvent('identify_page', {});
-  }, [alive]);
+  });
 
   return (
     <Page titleBar={<TitleBar title="" background={DARK} color="#ffffff" />} background="#f5f5f5">

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '../test/render';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, definePage, rootNavigator } from '../app/navigation';
 import { AppraisalPreviewCard, appraisalStatusText } from './AppraisalPreviewCard';

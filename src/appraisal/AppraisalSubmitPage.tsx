@@ -15,7 +15,7 @@ import { showLotteryTicketDialog } from '../promotions/pages';
 import { AppTextField } from '../ui/AppTextField';
 import { lengthLimitInputFormatter } from '../ui/format/inputFormatters';
 import { hideKeyboard } from '../ui/keyboard';
-import { useAliveRef, useDelayedFirstLoad } from '../ui/lifecycle';
+import { useAliveRef, useDelayedFirstLoad, useStartStep } from '../ui/lifecycle';
 import { hideLoading, showLoading } from '../ui/loading';
 import { useLoadState } from '../ui/loadState';
 import { LoadStateView } from '../ui/LoadStateView';
@@ -57,7 +57,7 @@ function AppraisalSubmitPageView() {
   const kept = useRef<{ key: string; appraisalId: number; payment: unknown } | undefined>(undefined);
   const submitting = useRef(false);
   useEffect(() => () => launcher.current?.dispose(), []);
-  useEffect(() => onEvent('identify_publish_page', {}), []);
+  useStartStep(() => onEvent('identify_publish_page', {}));
 
   const loadState = useLoadState(() => void load());
   const load = async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppraisalOrderDetailPage } from './pages';
 import { definePage, handleRequestError, LOADING_HUD_ROUTE, pushPageAndRemoveUntil, type PageType, type RouteInfo } from '../app/navigation';
 import { images } from '../assets';
@@ -26,7 +26,7 @@ import { useKeyboardState } from '../platform/keyboard';
 import { DeliveryModeChip } from '../trading/pages';
 import { BalanceUseField } from '../ui/countdown/BalanceUseField';
 import { hideKeyboard } from '../ui/keyboard';
-import { useAliveRef, useDelayedFirstLoad } from '../ui/lifecycle';
+import { useAliveRef, useDelayedFirstLoad, useStartStep } from '../ui/lifecycle';
 import { hideLoading, showLoading } from '../ui/loading';
 import { errorMessageOf, useLoadState } from '../ui/loadState';
 import { LoadStateView } from '../ui/LoadStateView';
@@ -80,9 +80,7 @@ function AppraisedOrderConfirmPageView({ goodsRecordId }: AppraisedOrderConfirmP
   // Only the reply to the latest coupon request counts: an older one was for another quantity.
   const couponRequest = useRef(0);
 
-  useEffect(() => {
-    onEvent('order_confirm_page', { type: 3 });
-  }, []);
+  useStartStep(() => onEvent('order_confirm_page', { type: 3 }));
 
   const loadCoupons = async (loaded: AppraisedQuote, forQuantity: number) => {
     const request = ++couponRequest.current;

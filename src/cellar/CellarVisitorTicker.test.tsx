@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '../test/render';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, rootNavigator } from '../app/navigation';
 import { definePage } from '../app/navigation/definePage';

@@ -7,7 +7,7 @@ import { Api } from '../net/Api';
 import { apiPayCodes, usePaymentLaunch, type PayMethod } from '../orders/pages';
 import { CountdownTimer } from '../ui/countdown/CountdownTimer';
 import { formatPriceText } from '../ui/format/money';
-import { useAliveRef } from '../ui/lifecycle';
+import { useAliveRef, useStartStep } from '../ui/lifecycle';
 import { hideLoading, showLoading } from '../ui/loading';
 import { errorMessageOf, useLoadState } from '../ui/loadState';
 import { LoadStateView } from '../ui/LoadStateView';
@@ -79,10 +79,8 @@ function WantToBuyDetailPageView({ id }: WantToBuyDetailPageProps) {
   useEffect(() => {
     loadRef.current = load;
   });
-  useEffect(() => {
-    void loadRef.current();
-    return () => void (generation.current += 1);
-  }, []);
+  useStartStep(() => loadRef.current());
+  useEffect(() => () => void (generation.current += 1), []);
 
   // The countdown's end reloads a second later; the timer goes with the page.
   const reloadTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

@@ -19,6 +19,22 @@ export function useAliveRef(): RefObject<boolean> {
   return alive;
 }
 
+/**
+ * Starts `work` once the effect that calls this has settled, and returns what
+ * that effect's cleanup calls to call it off. React's development double run
+ * (mount, cleanup, mount) cleans the first effect up before its work starts,
+ * so a request a page sends as it opens goes out once, as in the build.
+ */
+export function startAfterMount(work: () => void): () => void {
+  let cancelled = false;
+  void Promise.resolve().then(() => {
+    if (!cancelled) work();
+  });
+  return () => {
+    cancelled = true;
+  };
+}
+
 /** Runs the page's first load once, `delayMs` after it is shown (the load as it stands then). */
 export function useDelayedFirstLoad(load: () => unknown, delayMs: number = FIRST_LOAD_DELAY_MS): void {
   const latest = useRef(load);
@@ -31,6 +47,21 @@ export function useDelayedFirstLoad(load: () => unknown, delayMs: number = FIRST
     // The first load is scheduled once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+}
+
+/**
+ * Runs the component's start step (a load asked for at once, an analytics
+ * event, a one-time notice) once, as soon as it is shown, with `start` as it
+ * stands then, through `startAfterMount`: React's development double run
+ * (mount, cleanup, mount) drops the first mount's run before it began, so the
+ * dev server sends one request and shows one dialog.
+ */
+export function useStartStep(start: () => unknown): void {
+  const latest = useRef(start);
+  useEffect(() => {
+    latest.current = start;
+  });
+  useEffect(() => startAfterMount(() => void latest.current()), []);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { definePage, pushPage, rootNavigator } from '../../app/navigation';
 import { handleRequestError } from '../../app/navigation/handleRequestError';
 import { BrandPage } from '../../app/stubs';
@@ -9,7 +9,7 @@ import { DeliveryModeChip, MarketItemDetailPage } from '../../trading/pages';
 import { BannerCarousel } from '../../ui/banner/BannerCarousel';
 import { showConfirmDialog } from '../../ui/dialogs';
 import { formatPriceText } from '../../ui/format/money';
-import { useAliveRef } from '../../ui/lifecycle';
+import { useAliveRef, useStartStep } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { errorMessageOf, useLoadState } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
@@ -123,11 +123,8 @@ function AppraisalSaleDetailPageView({ appraisalId }: AppraisalSaleDetailPagePro
       if (alive.current && mine === generation.current) loadState.setError(errorMessageOf(error));
     }
   };
-  useEffect(() => {
-    // Asked for at once, without the usual delay.
-    void loadDetail();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Asked for at once, without the usual delay.
+  useStartStep(loadDetail);
 
   const openSalePublish = async (modify: boolean) => {
     if (!loaded) return;

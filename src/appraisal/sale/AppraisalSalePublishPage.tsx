@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { definePage, pushPage, rootNavigator, useRoute } from '../../app/navigation';
 import { handleRequestError } from '../../app/navigation/handleRequestError';
 import { config } from '../../app/config';
@@ -9,7 +9,7 @@ import { onEvent } from '../../platform/analytics';
 import { useKeyboardState } from '../../platform/keyboard';
 import { formatAmountText, formatPriceText } from '../../ui/format/money';
 import { hideKeyboard } from '../../ui/keyboard';
-import { useAliveRef } from '../../ui/lifecycle';
+import { useAliveRef, useStartStep } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { useLoadState } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
@@ -70,12 +70,11 @@ function AppraisalSalePublishPageView(props: AppraisalSalePublishPageProps) {
       if (alive.current) loadState.setError();
     }
   };
-  useEffect(() => {
+  // Loaded once at the start, without the usual delay.
+  useStartStep(() => {
     void loadServiceFee();
     onEvent('identify_sale_publish_page', {});
-    // Loaded once at the start, without the usual delay.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const saveSaleInfo = async () => {
     hideKeyboard();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '../../test/render';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { definePage, NavigatorHost, rootNavigator } from '../../app/navigation';
 import { ScriptedAudioPlatform, setAudioPlatformForTest } from '../../platform/audio';
@@ -24,7 +24,8 @@ const button = () => screen.getByRole('button', { name: /长按录制|录音中/
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const press = () => fireEvent.pointerDown(button(), { pointerId: 1 });
 const release = () => fireEvent.pointerUp(button(), { pointerId: 1 });
-const recorder = () => platform.recorders[0];
+/** The recorder of the view's present mount (each mount makes its own). */
+const recorder = () => platform.recorders.at(-1)!;
 
 function mount() {
   const onRecorded = vi.fn();

@@ -83,7 +83,6 @@ export function VoiceBlessingRecorder({ onRecordingChanged, onRecorded }: VoiceB
     longPress: undefined as ReturnType<typeof setTimeout> | undefined,
   });
   const r = run.current;
-  r.recorder ??= audioPlatform().createRecorder();
 
   const cancelTick = () => {
     if (r.tick !== undefined) clearInterval(r.tick);
@@ -169,6 +168,9 @@ export function VoiceBlessingRecorder({ onRecordingChanged, onRecorded }: VoiceB
 
   useEffect(() => {
     r.mounted = true;
+    // Made anew on every mount: the cleanup releases it.
+    const recorder = audioPlatform().createRecorder();
+    r.recorder = recorder;
     const player = AppAudioPlayer.instance;
     player.addListeners(
       RECORDER_PLAYER_KEY,
@@ -185,7 +187,6 @@ export function VoiceBlessingRecorder({ onRecordingChanged, onRecorded }: VoiceB
       if (r.longPress !== undefined) clearTimeout(r.longPress);
       void player.stop();
       player.removeListeners(RECORDER_PLAYER_KEY);
-      const recorder = r.recorder!;
       const wasRecording = r.recording;
       r.recording = false;
       void (async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { UserAssetsService } from '../../account/pages';
 import { definePage, pushPage, rootNavigator } from '../../app/navigation';
 import { handleRequestError } from '../../app/navigation/handleRequestError';
@@ -10,7 +10,7 @@ import { UserSession } from '../../session/UserSession';
 import { popCurrentRoute } from '../../app/navigation/navigator';
 import { showConfirmDialog } from '../../ui/dialogs';
 import { formatPriceText } from '../../ui/format/money';
-import { useAliveRef } from '../../ui/lifecycle';
+import { useAliveRef, useStartStep } from '../../ui/lifecycle';
 import { useLoadState } from '../../ui/loadState';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { LoadStateView } from '../../ui/LoadStateView';
@@ -118,12 +118,10 @@ function CellarGoodsDetailPageView({ goodsId }: CellarGoodsDetailPageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [alive, goodsId]);
   const loadState = useLoadState(() => void load());
-  useEffect(() => {
+  useStartStep(() => {
     void load();
     onEvent('storehouse_goods_detail_page', { goods_id: goodsId });
-    // Once, when the page starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const reloadAfter = async (opening: Promise<unknown>) => {
     await opening;

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { UserAssetsService } from '../../account/pages';
 import { definePage, pushRoute, replacePage, useRoute } from '../../app/navigation';
 import { handleRequestError } from '../../app/navigation/handleRequestError';
@@ -6,7 +5,7 @@ import { Address, isJsonObject, type Goods } from '../../model';
 import { MyOrdersPage } from '../../orders/pages';
 import { AddressPickerRow, useChosenAddress } from '../../orders/pickers';
 import { DialogFrame } from '../../ui/dialogs';
-import { useAliveRef } from '../../ui/lifecycle';
+import { useAliveRef, useStartStep } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { Page } from '../../ui/TitleBar';
@@ -73,8 +72,8 @@ function CellarExtractPageView({ goodsList }: CellarExtractPageProps) {
   const chosen = useChosenAddress();
   const { offerDefault } = chosen;
 
-  useEffect(() => {
-    // The default address comes once; an address the user picked before it arrived stays.
+  // The default address comes once; an address the user picked before it arrived stays.
+  useStartStep(() =>
     UserAssetsService.fetchAddressDetail().then(
       (result) => {
         if (alive.current) offerDefault(Address.fromJson(isJsonObject(result.data) ? result.data.detail : undefined));
@@ -82,8 +81,8 @@ function CellarExtractPageView({ goodsList }: CellarExtractPageProps) {
       () => {
         // Not told: the row keeps its prompt and the user can still pick one.
       },
-    );
-  }, [alive, offerDefault]);
+    ),
+  );
 
   const confirm = async () => {
     const addressId = chosen.address?.addressId;

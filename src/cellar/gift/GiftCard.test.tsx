@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '../../test/render';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScriptedAudioPlatform, setAudioPlatformForTest } from '../../platform/audio';
 import { UserSession } from '../../session/UserSession';

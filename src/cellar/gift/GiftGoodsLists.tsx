@@ -3,7 +3,7 @@ import { handleRequestError } from '../../app/navigation';
 import { openGoodsDetail } from '../../catalogue/pages';
 import { apiResultFromJson } from '../../model';
 import { formatPriceText } from '../../ui/format/money';
-import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
+import { useAliveRef, useDelayedFirstLoad, useStartStep } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { useLoadState } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
@@ -125,7 +125,11 @@ export function GiftShopGoodsList({ templateId, cart, filter, index, search }: G
   useDelayedFirstLoad(() => model.loadRecommended().catch(ignore));
   useEffect(() => search.put(index, () => void model.refresh().catch(ignore)), [search, index, model]);
   useEffect(() => cart.subscribe(() => model.syncCartCounts(cart.items, SOURCE_SHOP)), [cart, model]);
-  useEffect(() => () => model.dispose(), [model]);
+  // Activated on every mount: React may mount a list twice in development.
+  useEffect(() => {
+    model.activate();
+    return () => model.dispose();
+  }, [model]);
 
   const onCount = useCallback(
     (goods: GiftGoods, count: number) => void setCartCount(cart, SOURCE_SHOP, goods, count, (n) => alive.current && model.setCount(goods, n)),
@@ -197,9 +201,8 @@ export function GiftCellarGoodsList({ category, cart, index, search }: GiftCella
   }, [alive, category, search]);
   const loadState = useLoadState(() => void load());
 
-  useEffect(() => {
-    void load();
-  }, [load]);
+  // The category and the search stay the same for the life of the list.
+  useStartStep(load);
   useEffect(() => search.put(index, () => void load()), [search, index, load]);
   useEffect(() => cart.subscribe(() => setGoods((list) => withCartCounts(list, cart.items, SOURCE_CELLAR))), [cart]);
 

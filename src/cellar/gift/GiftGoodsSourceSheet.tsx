@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { handleRequestError, useRoute } from '../../app/navigation';
 import { apiResultFromJson } from '../../model';
 import { OrderCountStepper } from '../../orders/pages';
 import { formatPriceText } from '../../ui/format/money';
-import { useAliveRef } from '../../ui/lifecycle';
+import { useAliveRef, useStartStep } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { useLoadState } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
@@ -41,9 +41,7 @@ export function GiftGoodsSourceSheet({ goodsId, onChanged }: GiftGoodsSourceShee
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [alive, goodsId]);
   const loadState = useLoadState(() => void load());
-  useEffect(() => {
-    void load();
-  }, [load]);
+  useStartStep(load);
 
   const setSourceCount = async (source: GiftGoodsSource, count: number) => {
     showLoading('请求中');

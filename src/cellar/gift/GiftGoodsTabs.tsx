@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { images } from '../../assets';
-import { useAliveRef } from '../../ui/lifecycle';
+import { useAliveRef, useStartStep } from '../../ui/lifecycle';
 import { useLoadState, type LoadStateController } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { SearchBox } from '../../ui/search/SearchBox';
@@ -44,9 +44,7 @@ function useChips<T>(fetch: () => Promise<T[] | undefined>): { loadState: LoadSt
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [alive]);
   const loadState = useLoadState(() => void load());
-  useEffect(() => {
-    void load();
-  }, [load]);
+  useStartStep(load);
   return { loadState, chips };
 }
 

@@ -6,7 +6,7 @@ import { apiResultFromJson } from '../../model';
 import { onEvent } from '../../platform/analytics';
 import { showConfirmDialog } from '../../ui/dialogs';
 import { formatPriceText } from '../../ui/format/money';
-import { useAliveRef } from '../../ui/lifecycle';
+import { useAliveRef, useStartStep } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { errorMessageOf } from '../../ui/loadState';
 import { showRoundedBottomSheet } from '../../ui/sheets';
@@ -125,11 +125,15 @@ function GiftListPageView({ templateId: initialTemplateId }: GiftListPageProps) 
   const [cellarShown, setCellarShown] = useState(false);
   const previewing = useRef(false);
 
+  // The cart lives with the page's state: each mount opens it, each cleanup closes it.
   useEffect(() => {
-    if (!cart.isLoaded) void cart.reload();
-    onEvent('present_choose_daza_page', {});
+    cart.activate();
     return () => cart.dispose();
   }, [cart]);
+  useStartStep(() => {
+    if (!cart.isLoaded) void cart.reload();
+    onEvent('present_choose_daza_page', {});
+  });
 
   const selectTab = (index: number) => {
     if (index === TAB_CELLAR) setCellarShown(true);

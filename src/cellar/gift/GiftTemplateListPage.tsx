@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { definePage, pushPage, type PageType, useRoute } from '../../app/navigation';
 import { BackIcon } from '../../assets/icons';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { apiResultFromJson, asList, expectObject, readInt, readString } from '../../model';
 import { onEvent } from '../../platform/analytics';
 import { useStatusBarIcons } from '../../ui/bars/statusBarStyle';
-import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
+import { useAliveRef, useDelayedFirstLoad, useStartStep } from '../../ui/lifecycle';
 import { useLoadState } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { GiftListPage } from '../pages';
@@ -50,7 +50,7 @@ function GiftTemplateListPageView() {
   }, [alive]);
   const loadState = useLoadState(() => void load());
   useDelayedFirstLoad(load);
-  useEffect(() => onEvent('present_module_page', {}), []);
+  useStartStep(() => onEvent('present_module_page', {}));
 
   return (
     <div className={styles.page}>

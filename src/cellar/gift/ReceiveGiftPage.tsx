@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { definePage, type PageType } from '../../app/navigation';
-import { useAliveRef } from '../../ui/lifecycle';
+import { useAliveRef, useStartStep } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { useLoadState } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
@@ -44,10 +44,8 @@ function ReceiveGiftPageView({ giftId }: ReceiveGiftPageProps) {
   }, [alive, giftId]);
   const loadState = useLoadState(() => void load());
 
-  useEffect(() => {
-    void load();
-    return () => clearTimeout(reloadTimer.current);
-  }, [load]);
+  useStartStep(load);
+  useEffect(() => () => clearTimeout(reloadTimer.current), []);
 
   const receive = async () => {
     showLoading();

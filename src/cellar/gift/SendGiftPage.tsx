@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { definePage, handleRequestError, replacePage, useRoute, type PageType } from '../../app/navigation';
 import { UserService } from '../../account/pages';
 import { apiResultFromJson, asList, expectObject, isJsonObject, numberOf, readInt, readString } from '../../model';
@@ -11,7 +11,7 @@ import { AppTextField } from '../../ui/AppTextField';
 import { digitsOnlyInputFormatter, MaxValueInputFormatter } from '../../ui/format';
 import { formatPriceText } from '../../ui/format/money';
 import { hideKeyboard } from '../../ui/keyboard';
-import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
+import { useAliveRef, useDelayedFirstLoad, useStartStep } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { useLoadState } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
@@ -117,9 +117,7 @@ function SendGiftPageView({ templateId: initialTemplateId, cart, onTemplateChang
   const totalPrice = snapshot.totalPrice;
   const amountDue = giftAmountDue(totalPrice, balanceUsed);
 
-  useEffect(() => {
-    onEvent('present_preview_page', {});
-  }, []);
+  useStartStep(() => onEvent('present_preview_page', {}));
 
   const loadCart = useCallback(async () => {
     // The balance to use was set against the old cart: it starts again from 0.

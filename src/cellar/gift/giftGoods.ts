@@ -279,6 +279,12 @@ export class GiftShopListModel {
     this.onChange();
   }
 
+  /** (Re)starts the model when its list is shown: replies count again after a `dispose`. */
+  activate(): void {
+    this.disposed = false;
+  }
+
+  /** After the list has gone no reply changes anything, until it is activated again. */
   dispose(): void {
     this.disposed = true;
     this.generation++;

@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act } from '../../test/render';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { requestLog } from '../../../demo/requestLog';
 import { DEMO_SESSION, DEMO_USER } from '../../../demo/state';

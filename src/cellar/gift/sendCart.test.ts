@@ -109,6 +109,27 @@ describe('SendCart.reload', () => {
     expect(cart.snapshot).toMatchObject({ totalCount: 2, totalPrice: 20 });
     expect(told).toBe(1);
   });
+
+  it('a reply that lands while the page is closed is dropped; the page opened again (React\'s double run) takes the next one', async () => {
+    const releases = heldReplies([cartOf(2), cartOf(3)]);
+    const cart = new SendCart();
+    let told = 0;
+    cart.subscribe(() => told++);
+    const a = cart.reload();
+    await until(() => releases.length === 1);
+    cart.dispose();
+    releases[0]();
+    await a;
+    expect(cart.snapshot).toMatchObject({ isLoaded: false, totalCount: 0 });
+
+    cart.activate();
+    const b = cart.reload();
+    await until(() => releases.length === 2);
+    releases[1]();
+    await b;
+    expect(cart.snapshot).toMatchObject({ isLoaded: true, totalCount: 3 });
+    expect(told).toBe(1);
+  });
 });
 
 describe('the cart sheet', () => {

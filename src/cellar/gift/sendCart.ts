@@ -140,10 +140,14 @@ export class SendCart {
     for (const listener of [...this.listeners]) listener();
   }
 
-  /** After the owning page has ended, no reply changes the cart. */
+  /** (Re)opens the cart when its page starts: replies change it again after a `dispose`. */
+  activate(): void {
+    this.disposed = false;
+  }
+
+  /** After the owning page has ended, no reply changes the cart, until it is activated again. */
   dispose(): void {
     this.disposed = true;
-    this.listeners.clear();
   }
 }
 

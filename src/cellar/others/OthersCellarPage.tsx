@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useRef, useState, type TouchEvent } from 'react';
+import { useCallback, useRef, useState, type TouchEvent } from 'react';
 import { definePage, handleRequestError, popCurrentRoute, useRoute } from '../../app/navigation';
 import { BackIcon } from '../../assets/icons';
 import { UserSession } from '../../session/UserSession';
 import { AvatarImage } from '../../ui/AvatarImage';
 import { useStatusBarIcons } from '../../ui/bars/statusBarStyle';
-import { useAliveRef } from '../../ui/lifecycle';
+import { useAliveRef, useStartStep } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { requireLogin } from '../../ui/loginGuard';
 import { showTextInputSheet } from '../../ui/textSheet/TextInputSheet';
@@ -56,9 +56,7 @@ function OthersCellarPageView({ userId: ownerId }: OthersCellarPageProps) {
       // silent
     }
   }, [alive, ownerId]);
-  useEffect(() => {
-    void loadActivity();
-  }, [loadActivity]);
+  useStartStep(loadActivity);
 
   const onSummaryLoaded = useCallback((summary: OthersCellarSummary) => {
     setFigures({

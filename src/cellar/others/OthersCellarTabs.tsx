@@ -1,8 +1,8 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { openGoodsDetail } from '../../catalogue/pages';
 import type { Goods } from '../../model';
 import { UserSession } from '../../session/UserSession';
-import { useAliveRef } from '../../ui/lifecycle';
+import { useAliveRef, useStartStep } from '../../ui/lifecycle';
 import { errorMessageOf, useLoadState } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { requireLogin } from '../../ui/loginGuard';
@@ -13,17 +13,6 @@ import { readOthersCloudCellar, readStockItems, type OthersCellarSummary, type S
 import { OthersCellarService } from './othersCellarService';
 import { WantButton } from './WantButton';
 import styles from './OthersCellarTabs.module.css';
-
-/** Runs a tab's load once when it is first built, at once (no delay). */
-function useLoadOnce(load: () => Promise<void>) {
-  const latest = useRef(load);
-  useEffect(() => {
-    latest.current = load;
-  });
-  useEffect(() => {
-    void latest.current();
-  }, []);
-}
 
 export interface OthersCloudCellarTabProps {
   ownerId: number;
@@ -53,7 +42,8 @@ export function OthersCloudCellarTab({ ownerId, onSummaryLoaded }: OthersCloudCe
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [alive, ownerId, onSummaryLoaded]);
   const loadState = useLoadState(() => void load());
-  useLoadOnce(load);
+  // Loaded once when the tab is first built, at once (no delay).
+  useStartStep(load);
 
   // Every tap sends its own request; each success adds one, on the goods of the list the tab holds.
   const want = useCallback(
@@ -130,7 +120,8 @@ export function OthersCellarGoodsTab({ ownerId }: { ownerId: number }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [alive, ownerId]);
   const loadState = useLoadState(() => void load());
-  useLoadOnce(load);
+  // Loaded once when the tab is first built, at once (no delay).
+  useStartStep(load);
 
   return (
     <div className={styles.tabPage} data-testid="others-goods-on-stock">

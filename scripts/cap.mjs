@@ -1,0 +1,26 @@
+// `npm run cap -- <command>`: the Capacitor CLI (`cap add`, `cap open`, …)
+// under the Node it needs (see shell-node.mjs). `sync` and `copy` first write
+// the native projects' build settings (see native-settings.mjs).
+import { spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
+import { shellNode } from './shell-node.mjs';
+import { writeNativeSettings } from './native-settings.mjs';
+
+const node = shellNode();
+if (!node) {
+  console.error('The Capacitor CLI needs Node 24 or newer: run `npm ci` on x64 Linux (it installs one into tools/node24), or set CAP_NODE to a Node 24 executable.');
+  process.exit(1);
+}
+const args = process.argv.slice(2);
+if (['sync', 'copy'].includes(args[0])) {
+  try {
+    writeNativeSettings(process.cwd());
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(1);
+  }
+}
+const cli = createRequire(import.meta.url).resolve('@capacitor/cli/bin/capacitor');
+const result = spawnSync(node, [cli, ...args], { stdio: 'inherit' });
+if (result.error) console.error(`Could not run ${node}: ${result.error.message}`);
+process.exit(result.status ?? 1);
