@@ -74,9 +74,17 @@ async function readBody(request: Request): Promise<Pick<LoggedRequest, 'bodyKind
   return { body: {}, bodyKind: 'other', files: [] };
 }
 
-/** Notes on a logged request the code and message of the envelope a route answered with. */
+/** Notes on a logged request the HTTP status and the code and message of the envelope a route answered with. */
 async function noteAnswer(entry: LoggedRequest, answer: Response | Promise<Response>): Promise<Response> {
-  const response = await answer;
+  let response: Response;
+  try {
+    response = await answer;
+  } catch (error) {
+    // A route that throws answers the app with a transport failure.
+    entry.answer = { code: 'threw', message: String(error) };
+    throw error;
+  }
+  entry.status = response.status;
   try {
     const json = (await response.clone().json()) as Record<string, unknown>;
     entry.answer = { code: json.code, message: json.msg ?? json.message };

@@ -10,12 +10,12 @@ import { demoRequests, startApp } from './helpers';
 const routes = (page: Page) => page.locator('.nav-route');
 const topRoute = (page: Page) => page.locator('.nav-route:not([aria-hidden="true"])').last();
 
-/** Envelopes the demo hosts answered with a failure since the log held `from` entries. */
+/** Answers of the demo hosts that failed (an HTTP error, a failure envelope, a route that threw) since the log held `from` entries. */
 async function failedAnswers(page: Page, from: number): Promise<string[]> {
   const log = (await demoRequests(page)).slice(from);
   return log
-    .filter((r) => r.answer !== undefined && r.answer.code !== 1 && r.answer.code !== 1000)
-    .map((r) => `${r.path}: ${String(r.answer!.message)}`);
+    .filter((r) => (r.status !== undefined && r.status >= 400) || (r.answer !== undefined && r.answer.code !== 1 && r.answer.code !== 1000))
+    .map((r) => `${r.path}: ${r.status ?? ''} ${String(r.answer?.message ?? '')}`);
 }
 
 /** No spinner left inside the window on the top route (a list's footer below the fold may keep its own). */
@@ -47,6 +47,7 @@ async function walkEntry(page: Page, name: string, entry: Locator | (() => Promi
     await expect(topRoute(page), `"${name}" opens nothing`).not.toHaveAttribute('data-route', top ?? '');
     await noSpinnerInView(page);
     await expect(topRoute(page).getByText('加载失败')).toHaveCount(0);
+    await expect(page.getByRole('status').filter({ hasText: '请求失败' }), `"${name}" toasted a failed request`).toHaveCount(0);
     expect(await failedAnswers(page, logFrom), `"${name}" met failed requests`).toEqual([]);
     expect(errors, `"${name}" threw`).toEqual([]);
     // Back closes what the entry opened (a page may have opened a sheet of its own over itself).
