@@ -5,7 +5,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'dist-e2e-*', 'node_modules', 'demo/public/mockServiceWorker.js', 'reports', 'test-results', 'android', 'ios'] },
+  { ignores: ['dist', 'dist-*', 'node_modules', 'demo/public/mockServiceWorker.js', 'reports', 'test-results', 'android', 'ios'] },
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
@@ -23,6 +23,20 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // Tests draw React through the one helper that wraps every render in <StrictMode>.
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['src/test/render.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: '@testing-library/react', message: "Import from src/test/render: it renders inside <StrictMode>, as the dev server does." }],
+          patterns: [{ group: ['@testing-library/react/*'], message: 'Import from src/test/render instead.' }],
+        },
+      ],
     },
   },
   {

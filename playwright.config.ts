@@ -1,5 +1,9 @@
 import { defineConfig } from '@playwright/test';
 
+// The browser's context has its own zone (timezoneId below); the test code around it,
+// which computes dates to compare, uses the same one.
+process.env.TZ = 'Asia/Shanghai';
+
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 // Several checkouts can test side by side with their own build and port.
 const port = Number(process.env.E2E_PORT ?? 4173);
@@ -7,6 +11,8 @@ const dist = process.env.E2E_DIST ?? 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
+  // The dev server's run has its own config (playwright.dev.config.ts).
+  testIgnore: ['dev/**'],
   outputDir: 'test-results',
   timeout: 30_000,
   expect: { timeout: 8_000 },

@@ -2,6 +2,10 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { regionListPlugin } from './scripts/regionListPlugin.ts';
 
+// The tests read and write dates as a phone in China does. Set here, before the workers
+// start (they inherit it), so any way of running Vitest sees the same zone.
+process.env.TZ = 'Asia/Shanghai';
+
 export default defineConfig({
   plugins: [react(), regionListPlugin()],
   define: { __DEMO__: 'true', __APP_VERSION__: JSON.stringify('1.0.0') },
@@ -12,6 +16,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.{ts,tsx}'],
     // Component styles in CSS modules are applied, so tests see what the classes set.
     css: { include: [/\.module\.css$/] },
-    testTimeout: 15000,
+    // Above the waits' own bound (src/test/setup.ts), so a failing wait reports what it waited for.
+    testTimeout: 30000,
   },
 });

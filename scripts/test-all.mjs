@@ -1,12 +1,13 @@
 // `npm test`: typecheck, lint, unit and page tests, production build, the
-// native projects against the sync, browser tests. Every step runs; the
-// totals are added up and printed last as "N passed, N failed" (a step
-// without a report counts as one failure).
+// native projects against the sync, browser tests on the build, then a short
+// browser run on the dev server. Every step runs; the totals are added up and
+// printed last as "N passed, N failed" (a step without a report counts as one
+// failure).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 
 mkdirSync('reports', { recursive: true });
-for (const f of ['reports/unit.json', 'reports/e2e.json']) rmSync(f, { force: true });
+for (const f of ['reports/unit.json', 'reports/e2e.json', 'reports/e2e-dev.json']) rmSync(f, { force: true });
 const env = { ...process.env, TZ: process.env.TZ ?? 'Asia/Shanghai' };
 
 function run(label, command, args) {
@@ -60,16 +61,24 @@ if (!shellsOk) failed += 1;
 if (built && existsSync('dist/index.html')) {
   run('browser tests', 'node', ['scripts/run-e2e.mjs']);
 }
-const e2e = readJson('reports/e2e.json');
-if (e2e && e2e.stats) {
-  const s = e2e.stats;
-  passed += s.expected + (s.flaky ?? 0);
-  failed += s.unexpected;
-  if ((e2e.errors ?? []).length > 0) failed += 1;
-  steps.push(`browser: ${s.expected} passed, ${s.unexpected} failed, ${s.flaky ?? 0} flaky, ${s.skipped} skipped`);
-} else {
-  failed += 1;
-  steps.push('browser: no report');
+// The app as `npm start` serves it: the dev server, React's development build.
+run('browser tests on the dev server', 'node', ['scripts/run-e2e.mjs', '--config', 'playwright.dev.config.ts']);
+
+for (const [label, file] of [
+  ['browser', 'reports/e2e.json'],
+  ['browser (dev server)', 'reports/e2e-dev.json'],
+]) {
+  const e2e = readJson(file);
+  if (e2e && e2e.stats) {
+    const s = e2e.stats;
+    passed += s.expected + (s.flaky ?? 0);
+    failed += s.unexpected;
+    if ((e2e.errors ?? []).length > 0) failed += 1;
+    steps.push(`${label}: ${s.expected} passed, ${s.unexpected} failed, ${s.flaky ?? 0} flaky, ${s.skipped} skipped`);
+  } else {
+    failed += 1;
+    steps.push(`${label}: no report`);
+  }
 }
 
 const summary = `${passed} passed, ${failed} failed`;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '../test/render';
 import { describe, expect, it } from 'vitest';
 import { NavigatorHost, pressBack, rootNavigator } from '../app/navigation';
 import { UserSession } from '../session/UserSession';
@@ -9,7 +9,7 @@ async function openDialog() {
   logInDemo();
   render(<NavigatorHost initialPage={ChangePhoneDemoPage} initialProps={{}} />);
   fireEvent.click(screen.getByRole('button', { name: '更换' }));
-  return screen.findByRole('dialog', { name: '更换手机号' }, { timeout: 5000 });
+  return screen.findByRole('dialog', { name: '更换手机号' });
 }
 
 const confirm = () => fireEvent.click(screen.getByRole('button', { name: '确认更换' }));

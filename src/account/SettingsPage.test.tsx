@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '../test/render';
 import { describe, expect, it } from 'vitest';
 import { definePage, NavigatorHost, pushPage, rootNavigator } from '../app/navigation';
 import { sdkCallLog } from '../platform/analytics';

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '../test/render';
 import userEvent from '@testing-library/user-event';
 import { requestLog } from '../../demo/requestLog';
 import { definePage, NavigatorHost, pushPage, pushPageOnSecondaryRoute, rootNavigator } from '../app/navigation';

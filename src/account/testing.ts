@@ -1,7 +1,7 @@
 // Test helpers for pages that meet the login page on their way.
 import { DEMO_SESSION } from '../../demo/state';
 import { UserSession } from '../session/UserSession';
-import { screen } from '@testing-library/react';
+import { screen } from '../test/render';
 import userEvent from '@testing-library/user-event';
 
 type User = ReturnType<typeof userEvent.setup>;
@@ -19,7 +19,7 @@ export async function requestDemoSmsCode(user: User): Promise<string> {
  */
 export async function logInThroughLoginPage(phone = '13800138000', user: User = userEvent.setup()): Promise<void> {
   // The guard loads the page's code on first use, so it may still be coming.
-  await user.type(await screen.findByLabelText('手机号', {}, { timeout: 5000 }), phone);
+  await user.type(await screen.findByLabelText('手机号'), phone);
   const code = await requestDemoSmsCode(user);
   await user.type(screen.getByLabelText('验证码'), code);
   await user.click(screen.getByRole('checkbox', { name: '同意用户协议及隐私政策' }));

@@ -4,6 +4,8 @@
  * pages; features import this seam instead, and the shell fills it in at
  * start-up, so no feature imports the shell.
  */
+import { loadLazily } from './navigation/lazyLoads';
+
 type LinkOpener = (link: string | null | undefined) => void;
 
 let opener: LinkOpener | undefined;
@@ -19,5 +21,5 @@ export function openLink(link: string | null | undefined): void {
     opener(link);
     return;
   }
-  void import('./linkRouter/linkRouter').then((router) => router.openLink(link));
+  void loadLazily(() => import('./linkRouter/linkRouter')).then((router) => router.openLink(link));
 }

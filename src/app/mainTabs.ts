@@ -3,6 +3,8 @@
  * shell, which imports the features, so features reach it through this seam
  * (filled in when the frame's module loads) rather than by importing it.
  */
+import { loadLazily } from './navigation/lazyLoads';
+
 type MainTabOpener = (tab: number) => void;
 
 let opener: MainTabOpener | undefined;
@@ -18,5 +20,5 @@ export function openMainTabAlone(tab: number): void {
     opener(tab);
     return;
   }
-  void import('./tabs/MainTabFrame').then(() => opener?.(tab));
+  void loadLazily(() => import('./tabs/MainTabFrame')).then(() => opener?.(tab));
 }

@@ -1,9 +1,10 @@
 // The build's settings as the build tool sees them, before any code runs:
 // the development defaults the app falls back to, and the check a build
 // with real hosts must pass. Read by app/config at run time and by the Vite
-// config at build time, so it may use nothing but plain values.
+// config at build time, so it may use nothing but plain values, and imports nothing.
 
-import { DEV_DEVICE_KEY } from './boot/earlyHome';
+/** The "device" header's key when the build sets none: for development only. */
+export const DEV_DEVICE_KEY = 'muliDevHeaderKey';
 
 /** What the app uses when a build setting is not given: development values only. */
 export const DEV_DEFAULTS = {

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen } from '../test/render';
 import { beforeEach, expect, it, vi } from 'vitest';
 
 // A phone whose secret store fails: the Keystore key gone after a backup

@@ -16,7 +16,7 @@ function logIn() {
 
 async function open(appraisalId: number) {
   render(<NavigatorHost initialPage={AppraisalDetailPage} initialProps={{ appraisalId }} />);
-  return screen.findByTestId('appraisal-bottle', {}, { timeout: 3000 });
+  return screen.findByTestId('appraisal-bottle');
 }
 
 const top = () => rootNavigator.routes().at(-1)?.name;
@@ -47,10 +47,10 @@ describe('the appraisal detail', () => {
     expect(box).toHaveTextContent('酒标、瓶盖与防伪码均符合正品特征。');
     expect(box).toHaveTextContent('编码:ML2026122100012');
     fireEvent.click(box);
-    await waitFor(() => expect(top()).toBe('CertificateWebPage'), { timeout: 5000 });
+    await waitFor(() => expect(top()).toBe('CertificateWebPage'));
     expect(lastRequest('/api/share/view')?.params).toEqual({ share_id: 4, is_get_share_key: 1 });
     const frame = () => document.querySelector('[data-route="CertificateWebPage"] iframe');
-    await waitFor(() => expect(frame()?.getAttribute('src')).toMatch(/certificate\.html\?id=5012$/), { timeout: 5000 });
+    await waitFor(() => expect(frame()?.getAttribute('src')).toMatch(/certificate\.html\?id=5012$/));
   });
 
   it('the switch moves only once the host accepted it: off sends 2, a refusal keeps it on', async () => {
@@ -72,7 +72,7 @@ describe('the appraisal detail', () => {
     await open(5007);
     expect(screen.queryByRole('switch', { name: '是否公开' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '我也要鉴定' }));
-    await waitFor(() => expect(top()).toBe('AppraisalSubmitPage'), { timeout: 5000 });
+    await waitFor(() => expect(top()).toBe('AppraisalSubmitPage'));
   });
 
   it('a guest is sent to the login page by "我也要鉴定"', async () => {

@@ -42,7 +42,7 @@ afterEach(() => vi.restoreAllMocks());
 async function openPage() {
   render(<NavigatorHost initialPage={Home} initialProps={{}} />);
   act(() => void pushPage(AppraisalSubmitPage, {}));
-  return screen.findByRole('button', { name: '选择商品种类 ›' }, { timeout: 5000 });
+  return screen.findByRole('button', { name: '选择商品种类 ›' });
 }
 
 async function fillForm() {
@@ -72,7 +72,7 @@ describe('the appraisal submission', () => {
     fireEvent.click(screen.getByRole('button', { name: '删除背面酒标' }));
     fireEvent.click(screen.getByRole('button', { name: '上传背面酒标' }));
     fireEvent.click(screen.getByRole('button', { name: '发布' }));
-    await waitFor(() => expect(names()).toEqual(['Home', 'AppraisalDetailPage']), { timeout: 5000 });
+    await waitFor(() => expect(names()).toEqual(['Home', 'AppraisalDetailPage']));
     expect(screen.getByText('提交成功')).toBeInTheDocument();
     expect(uploads()).toEqual(['IMG_2.jpg', 'IMG_3.jpg']);
     const sent = adds()[0].params;
@@ -80,7 +80,7 @@ describe('the appraisal submission', () => {
     expect(sent).not.toHaveProperty('pay_type');
     expect(String(sent.images).split(',')).toHaveLength(2);
     await waitFor(() => expect(lastRequest('/api/user/getLuckdrawByOrderId')?.params).toMatchObject({ appraisal_online_id: expect.any(Number) }));
-    expect(await screen.findByText('鉴定获得', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('鉴定获得')).toBeInTheDocument();
   });
 
   it('past the quota: the fee sheet; a cancelled payment is paid again on the same appraisal, then the detail', async () => {
@@ -88,7 +88,7 @@ describe('the appraisal submission', () => {
     expect(screen.getByTestId('quota-badge')).toHaveTextContent('¥19.9');
     configureWeChatStandIn({ payResult: { errCode: -2 } });
     fireEvent.click(screen.getByRole('button', { name: '发布' }));
-    const sheet = await screen.findByTestId('payment-sheet', {}, { timeout: 5000 });
+    const sheet = await screen.findByTestId('payment-sheet');
     expect(sheet).toHaveTextContent('在线鉴定费');
     fireEvent.click(within(sheet).getByRole('button', { name: '立即支付' }));
     expect(await screen.findByText('支付取消')).toBeInTheDocument();
@@ -98,7 +98,7 @@ describe('the appraisal submission', () => {
     configureWeChatStandIn({ payResult: { errCode: 0 } });
     fireEvent.click(screen.getByRole('button', { name: '发布' }));
     fireEvent.click(within(await screen.findByTestId('payment-sheet')).getByRole('button', { name: '立即支付' }));
-    await waitFor(() => expect(names()).toEqual(['Home', 'AppraisalDetailPage']), { timeout: 5000 });
+    await waitFor(() => expect(names()).toEqual(['Home', 'AppraisalDetailPage']));
     expect(adds()).toHaveLength(1);
     expect(uploads()).toEqual(['IMG_1.jpg', 'IMG_2.jpg']);
   });

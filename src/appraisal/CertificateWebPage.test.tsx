@@ -18,7 +18,7 @@ async function open() {
     const el = document.querySelector<HTMLIFrameElement>('[data-route="CertificateWebPage"] iframe');
     expect(el?.getAttribute('src')).toBe(ADDRESS);
     return el!;
-  }, { timeout: 5000 });
+  });
   return { frame, replies: vi.spyOn(frame.contentWindow!, 'postMessage') };
 }
 

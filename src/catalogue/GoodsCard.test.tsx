@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '../test/render';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { catalogueGoodsById } from '../../demo/fixtures/catalogue';
 import { definePage, NavigatorHost, rootNavigator } from '../app/navigation';

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '../test/render';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -30,7 +30,7 @@ const spinner = () => screen.queryByRole('progressbar');
 const button = (label: string) => screen.getByRole('button', { name: label });
 // The chart library is loaded on first use, which takes a moment in a cold test run.
 const chartReady = () =>
-  waitFor(() => expect(screen.getByTestId('price-trend-chart')).toHaveAttribute('data-phase', 'ready'), { timeout: 8000 });
+  waitFor(() => expect(screen.getByTestId('price-trend-chart')).toHaveAttribute('data-phase', 'ready'));
 
 /**
  * Answers the trend requests for `days` by hand (the test decides when and

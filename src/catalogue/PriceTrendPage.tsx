@@ -5,6 +5,7 @@ import { AppButton } from '../ui/AppButton';
 import { AppText } from '../ui/AppText';
 import { argb } from '../ui/colors';
 import { Spinner } from '../ui/Spinner';
+import { startAfterMount } from '../ui/lifecycle';
 import { showToast } from '../ui/toast';
 import { PriceTrendChart } from './chart/PriceTrendChart';
 import { GoodsService, type GoodsId, type TrendDays } from './goodsService';
@@ -70,9 +71,10 @@ export function PriceTrendPage({ goodsId }: PriceTrendPageProps) {
   useEffect(() => {
     // A panel given another goods shows that goods' trend, not the previous one's.
     setTrendPoints(undefined);
-    load(trendDays);
+    const cancelStart = startAfterMount(() => load(trendDays));
     const requests = latestRequest;
     return () => {
+      cancelStart();
       // Whatever is still running belongs to a goods or a panel that is gone.
       requests.current++;
     };

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '../test/render';
 import { http, HttpResponse } from 'msw';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoServer } from '../../demo/node';
@@ -47,7 +47,7 @@ describe('the recent buyers page', () => {
   it('pages through every purchase, 15 at a time, under the goods card, down to the bottom line', async () => {
     open();
     expect(screen.getByText('最近购买')).toBeInTheDocument();
-    expect(await screen.findByText('我是有底线的~', undefined, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('我是有底线的~')).toBeInTheDocument();
     expect(screen.getAllByTestId('buyer-record')).toHaveLength(38);
     expect(askedPages()).toEqual([
       ['1', '15', '2001'],
@@ -73,7 +73,7 @@ describe('the recent buyers page', () => {
     expect(failed).toEqual(['1']);
     expect(screen.queryByText('服务繁忙，请稍后再试')).not.toBeInTheDocument();
     fireEvent.click(failure);
-    expect(await screen.findByText('我是有底线的~', undefined, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('我是有底线的~')).toBeInTheDocument();
     expect(askedPages().map(([page]) => page)).toEqual(['1', '2', '3']);
   });
 

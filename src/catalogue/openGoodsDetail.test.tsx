@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen } from '../test/render';
 import { describe, expect, it } from 'vitest';
 import { definePage, NavigatorHost, rootNavigator } from '../app/navigation';
 import { openGoodsDetail } from './openGoodsDetail';

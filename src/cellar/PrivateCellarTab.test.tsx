@@ -94,7 +94,7 @@ describe('the private-cellar tab', () => {
     await openLoaded();
     fireEvent.click(screen.getByRole('button', { name: '分享' }));
     expect(routeNames()).toEqual(['MainTabFrame', 'BusinessCardPage']);
-    expect(await screen.findByTestId('business-card', {}, { timeout: 5000 })).toHaveTextContent('我在沐醴珍藏了10件好酒');
+    expect(await screen.findByTestId('business-card')).toHaveTextContent('我在沐醴珍藏了10件好酒');
     act(() => rootNavigator.pop());
     fireEvent.click(screen.getByRole('button', { name: '酒库明细' }));
     expect(routeNames()).toEqual(['MainTabFrame', 'CellarLogPage']);
@@ -133,7 +133,7 @@ describe('the private-cellar tab', () => {
     await openLoaded();
     fireEvent.click(tile('浓香国窖'));
     expect(routeNames()).toEqual(['MainTabFrame', 'CellarGoodsDetailPage']);
-    expect(await screen.findByTestId('held-count', undefined, { timeout: 5000 })).toHaveTextContent('现存数量：4');
+    expect(await screen.findByTestId('held-count')).toHaveTextContent('现存数量：4');
     act(() => rootNavigator.pop());
     await waitFor(() => expect(loads()).toBe(2));
   });
@@ -199,7 +199,7 @@ describe('extracting from the cloud cellar', () => {
     fireEvent.click(within(tile('赤水臻酿')).getByRole('button', { name: '增加' }));
     fireEvent.click(within(screen.getByTestId('extract-bar')).getByRole('button', { name: '提取' }));
     expect(routeNames()).toEqual(['MainTabFrame', 'CellarExtractPage']);
-    const chosen = await screen.findAllByTestId('extract-goods', undefined, { timeout: 5000 });
+    const chosen = await screen.findAllByTestId('extract-goods');
     expect(chosen.map((row) => row.textContent)).toEqual(['赤水臻酿 53度 酱香型白酒 500mlx 2', '川南窖韵 52度 浓香型 500ml×2 礼盒x 1']);
 
     act(() => rootNavigator.pop(withValue ? true : undefined));

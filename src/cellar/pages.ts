@@ -1,4 +1,5 @@
 import { createElement, lazy, Suspense } from 'react';
+import { loadLazily } from '../app/navigation/lazyLoads';
 import { lazyPage } from '../app/navigation/lazyPage';
 import type { GiftListPageProps } from './gift/GiftListPage';
 import type { SendCart } from './gift/sendCart';
@@ -13,7 +14,7 @@ import type { PrivateCellarTabProps } from './PrivateCellarTab';
 // What the app shell and other features open of the cellar. Nothing here
 // loads the cellar's own code until it is first shown.
 
-const LazyPrivateCellarTab = lazy(() => import('./PrivateCellarTab').then((m) => ({ default: m.PrivateCellarTab })));
+const LazyPrivateCellarTab = lazy(() => loadLazily(() => import('./PrivateCellarTab')).then((m) => ({ default: m.PrivateCellarTab })));
 
 /** The page of the main frame's tab 2, "私人酒库". */
 export function PrivateCellarTab(props: PrivateCellarTabProps) {

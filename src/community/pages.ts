@@ -1,5 +1,6 @@
 import { createElement, lazy, Suspense } from 'react';
 import { pushRoute, TransparentRoute, type PageType } from '../app/navigation';
+import { loadLazily } from '../app/navigation/lazyLoads';
 import { lazyPage } from '../app/navigation/lazyPage';
 import type { JsonObject } from '../model';
 import type { PostDetailPageProps } from './detail/PostDetailPage';
@@ -45,7 +46,7 @@ export const PublishPostPage: PageType<object> = lazyPage<object>('PublishPostPa
   import('./publish/PublishPostPage').then((m) => m.PublishPostPage),
 );
 
-const LazyCommunityTab = lazy(() => import('./tab/CommunityTab').then((m) => ({ default: m.CommunityTab })));
+const LazyCommunityTab = lazy(() => loadLazily(() => import('./tab/CommunityTab')).then((m) => ({ default: m.CommunityTab })));
 
 /** The page of the main frame's tab 1, "社区". */
 export function CommunityTab() {

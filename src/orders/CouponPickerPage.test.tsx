@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '../test/render';
 import { act } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, definePage } from '../app/navigation';

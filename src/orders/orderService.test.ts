@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { act } from '@testing-library/react';
+import { act } from '../test/render';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../../demo/node';
 import { requestLog } from '../../demo/requestLog';

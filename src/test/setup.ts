@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
-import { cleanup, configure } from '@testing-library/react';
+import { cleanup, configure } from './render';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { demoServer } from '../../demo/node';
 import { clearRequestLog } from '../../demo/requestLog';
@@ -8,6 +8,7 @@ import { resetDemoState } from '../../demo/state';
 import { resetAppGlobalsForTest } from '../app/AppGlobals';
 import { resetHomePrefetchForTest } from '../catalogue/home/homeRequests';
 import { installAntdRender } from '../app/antdRender';
+import { settleLazyLoadsForTest } from '../app/navigation/lazyLoads';
 import { resetNavigatorForTest } from '../app/navigation/testing';
 import { clearStandInArgs } from './standInArgs';
 import { resetUpgradeStateForTest } from '../app/upgrade/upgradeState';
@@ -25,9 +26,10 @@ import { resetWebApiClientForTest } from '../net/WebApiClient';
 
 installAntdRender();
 
-// Pages load their code on first use; on a machine shared with other builds that can take
-// several seconds, so a wait gives up only well after a real page would have drawn.
-configure({ asyncUtilTimeout: 10000 });
+// Pages load their code on first use; on a machine shared with other builds the first load of
+// a chunk in a fresh worker has taken over ten seconds, so a wait gives up only well after that.
+// Waits use this one bound (no shorter one of their own), so no test depends on the machine's speed.
+configure({ asyncUtilTimeout: 20000 });
 
 // jsdom's File, Blob and FormData are not understood by the fetch machinery behind msw,
 // which then sends multipart parts without their names and bytes; the
@@ -40,8 +42,11 @@ style.textContent = '.adm-px-tester{position:fixed}';
 document.head.appendChild(style);
 
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
+afterEach(async () => {
   cleanup();
+  // Code a test set loading (a page's chunk, the tab frame, the version check) arrives while
+  // its environment is still there; what it was loaded for has been unmounted by now.
+  await settleLazyLoadsForTest();
   demoServer.resetHandlers();
   resetDemoState();
   clearRequestLog();

@@ -227,10 +227,10 @@ describe('the bar’s actions', () => {
     const user = userEvent.setup();
     open({ tradeId: '7001' });
     await user.click(await screen.findByRole('button', { name: '证书' }));
-    await waitFor(() => expect(top()).toBe('CertificateWebPage'), { timeout: 5000 });
+    await waitFor(() => expect(top()).toBe('CertificateWebPage'));
     expect(lastRequest('/api/share/view')?.params).toEqual({ share_id: 4, is_get_share_key: 1 });
     const frame = () => document.querySelector<HTMLIFrameElement>('[data-route="CertificateWebPage"] iframe');
-    await waitFor(() => expect(frame()?.getAttribute('src')).toMatch(/\/h5\/certificate\.html\?id=9101$/), { timeout: 5000 });
+    await waitFor(() => expect(frame()?.getAttribute('src')).toMatch(/\/h5\/certificate\.html\?id=9101$/));
   });
 
   it('deleting one’s own off-platform post toasts the reply’s message and closes the detail', async () => {

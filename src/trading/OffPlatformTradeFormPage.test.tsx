@@ -81,7 +81,7 @@ describe('the off-platform trade form', () => {
     expect(screen.getByTestId('form-location')).toHaveTextContent('定位发布地点');
 
     fireEvent.click(screen.getByTestId('form-location'));
-    const picker = await screen.findByTestId('region-picker', {}, { timeout: 5000 });
+    const picker = await screen.findByTestId('region-picker');
     fireEvent.click(within(picker).getByText('确定'));
     await waitFor(() => expect(screen.getByTestId('form-location')).not.toHaveTextContent('定位发布地点'));
 
@@ -158,7 +158,7 @@ describe('the off-platform trade form', () => {
   it('"更换" opens the change-phone dialog, which back does not close', async () => {
     await openForm({ isWantToBuy: false });
     fireEvent.click(screen.getByRole('button', { name: '更换' }));
-    const dialog = await screen.findByRole('dialog', { name: '更换手机号' }, { timeout: 5000 });
+    const dialog = await screen.findByRole('dialog', { name: '更换手机号' });
     act(() => {
       expect(pressBack()).toBe('refused');
     });

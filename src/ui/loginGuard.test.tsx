@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen } from '../test/render';
 import userEvent from '@testing-library/user-event';
 import { logInThroughLoginPage } from '../account/testing';
 import { definePage, NavigatorHost, rootNavigator } from '../app/navigation';
@@ -45,7 +45,7 @@ describe('requireLogin', () => {
     act(() => {
       requireLogin({ onLoggedIn });
     });
-    await userEvent.setup().click(await screen.findByRole('button', { name: '关闭' }, { timeout: 5000 }));
+    await userEvent.setup().click(await screen.findByRole('button', { name: '关闭' }));
     expect(names()).toEqual(['HomeTestPage']);
     expect(onLoggedIn).not.toHaveBeenCalled();
     expect(UserSession.isLoggedIn).toBe(false);

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen } from '../test/render';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { definePage, NavigatorHost, resetNavigatorForTest } from '../app/navigation';
 import { showToast } from '.';

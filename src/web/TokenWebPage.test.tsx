@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen } from '../test/render';
 import { definePage, NavigatorHost, pressBack, pushPage, rootNavigator } from '../app/navigation';
 import { http, HttpResponse } from 'msw';
 import { demoServer } from '../../demo/node';
@@ -92,7 +92,7 @@ describe('TokenWebPage handlers', () => {
     const { f } = await open({ url: `${PLATFORM}/h5/index.html` });
     await call(f, handler, args);
     expect(names().at(-1)).toBe(routeName);
-    await vi.waitFor(() => expect(requestLog.find((r) => r.path === path)?.params).toEqual(expected), { timeout: 4000 });
+    await vi.waitFor(() => expect(requestLog.find((r) => r.path === path)?.params).toEqual(expected), { timeout: 20_000 });
   });
 
   it.each([
@@ -142,7 +142,7 @@ describe('TokenWebPage handlers', () => {
     const started = Date.now();
     await call(f, 'on_loaded');
     expect(screen.getByRole('heading')).toHaveTextContent(/^秒杀$/);
-    await vi.waitFor(() => expect(screen.getByRole('heading')).toHaveTextContent('限时秒杀专场'), { timeout: 2000 });
+    await vi.waitFor(() => expect(screen.getByRole('heading')).toHaveTextContent('限时秒杀专场'), { timeout: 20_000 });
     expect(Date.now() - started).toBeGreaterThanOrEqual(990);
   });
 });

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '../test/render';
 import { definePage, NavigatorHost, pressBack, rootNavigator } from '../app/navigation';
 import { openWebPage } from './openWebPage';
 import { answerTitlesLikeAPage, postFromFrame } from './testing';

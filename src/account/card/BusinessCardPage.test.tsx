@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '../../test/render';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../../demo/node';
@@ -18,7 +18,7 @@ afterEach(() => setViewRendererForTest(undefined));
 async function openCard(collectedCount = 0) {
   logInDemo();
   render(<NavigatorHost initialPage={BusinessCardPage} initialProps={{ collectedCount }} />);
-  return screen.findByTestId('business-card', {}, { timeout: 5000 });
+  return screen.findByTestId('business-card');
 }
 
 function cardAnswers(data: unknown) {
@@ -46,7 +46,7 @@ describe('the business card', () => {
     cardAnswers(data);
     logInDemo();
     render(<NavigatorHost initialPage={BusinessCardPage} initialProps={{ collectedCount: 3 }} />);
-    expect(await screen.findByText('加载失败', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
   });
 
   it('one capture serves both buttons: saved as "storehousecard.png", shared to a WeChat chat', async () => {

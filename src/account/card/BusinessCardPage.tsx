@@ -6,7 +6,7 @@ import { saveImageToGallery } from '../../platform/gallery';
 import { AppButton } from '../../ui/AppButton';
 import { CaptureBoundary, ViewCaptureController } from '../../ui/capture';
 import { useScreenWidth } from '../../ui/format';
-import { useAliveRef } from '../../ui/lifecycle';
+import { startAfterMount, useAliveRef } from '../../ui/lifecycle';
 import { useLoadState } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { NetworkImageView } from '../../ui/NetworkImageView';
@@ -52,7 +52,7 @@ function BusinessCardPageView({ collectedCount }: BusinessCardPageProps) {
   };
 
   useEffect(() => {
-    void load();
+    return startAfterMount(() => void load());
     // The card is loaded once per visit (and again by the error view's retry).
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

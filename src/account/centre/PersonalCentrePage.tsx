@@ -19,7 +19,7 @@ import { UserSession } from '../../session/UserSession';
 import { useSession } from '../../session/useSession';
 import { AvatarImage, formatPriceText, NetworkImageView, showToast, TapBox } from '../../ui';
 import { ScrollTintBox, StretchHeaderScrollView } from '../../ui/kit2';
-import { useAliveRef } from '../../ui/lifecycle';
+import { startAfterMount, useAliveRef } from '../../ui/lifecycle';
 import { requireLogin } from '../../ui/loginGuard';
 import { ChevronIcon } from '../accountIcons';
 import { accountImages } from '../images';
@@ -130,18 +130,21 @@ function PersonalCentrePageView() {
   }, [setAccount]);
 
   useEffect(() => {
-    void loadAccount();
-    UserService.personalAdverts()
-      .then((reply) => {
-        if (alive.current) setAdverts(Array.isArray(reply.data) ? reply.data : null);
-      })
-      .catch(() => undefined);
+    const cancelStart = startAfterMount(() => {
+      void loadAccount();
+      UserService.personalAdverts()
+        .then((reply) => {
+          if (alive.current) setAdverts(Array.isArray(reply.data) ? reply.data : null);
+        })
+        .catch(() => undefined);
+    });
     const unsubscribe = UserSession.subscribe(() => {
       const hasInfo = accountRef.current.userInfo !== null;
       if (!hasInfo && UserSession.isLoggedIn) void loadAccount();
       else if (hasInfo && !UserSession.isLoggedIn) clearAccount();
     });
     return () => {
+      cancelStart();
       unsubscribe();
     };
   }, [alive, clearAccount, loadAccount]);

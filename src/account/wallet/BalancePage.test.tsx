@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';
 import { describe, expect, it } from 'vitest';
 import { NavigatorHost, rootNavigator } from '../../app/navigation';
 import { BalancePage } from '../pages';
@@ -45,7 +45,7 @@ describe('the balance page', () => {
     logInDemo();
     webBalanceAnswers({ user: 'none' }, { once: true });
     render(<NavigatorHost initialPage={BalancePage} initialProps={{}} />);
-    fireEvent.click(await screen.findByText('加载失败', {}, { timeout: 5000 }));
+    fireEvent.click(await screen.findByText('加载失败'));
     expect(await screen.findByTestId('total-balance')).toHaveTextContent('¥1288.5');
     expect(webRequests('/api/user/balance')).toHaveLength(1);
   });

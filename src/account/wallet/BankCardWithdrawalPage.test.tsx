@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '../../test/render';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { apiAnswers, apiRequests, logInDemo, openBalancePage, openWithdrawalPage, routeNames, typeInto } from './walletTesting';
 import { WithdrawalConfirmDialog } from './WithdrawalConfirmDialog';
@@ -10,7 +10,7 @@ async function openBankCardPage() {
   await openBalancePage();
   await openWithdrawalPage();
   fireEvent.click(screen.getByRole('button', { name: '银行卡' }));
-  await screen.findByText('银行卡信息', {}, { timeout: 5000 });
+  await screen.findByText('银行卡信息');
 }
 
 function fill(fields: Partial<{ holder: string; bank: string; card: string; amount: string }>) {

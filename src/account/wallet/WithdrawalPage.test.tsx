@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '../../test/render';
 import { describe, expect, it } from 'vitest';
 import { alipayRequests, configureAlipayStandIn } from '../../platform/alipay';
 import { configureWeChatStandIn, weChatRequestsOf } from '../../platform/wechat';

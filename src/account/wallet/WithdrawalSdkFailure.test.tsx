@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '../../test/render';
 import { describe, expect, it, vi } from 'vitest';
 import { UserSession } from '../../session/UserSession';
 import { AUTH_FAILED_TEXT } from './WithdrawalPage';

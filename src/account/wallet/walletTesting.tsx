@@ -1,5 +1,5 @@
 // Helpers of the wallet pages' tests.
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '../../test/render';
 import { http, HttpResponse } from 'msw';
 import { demoServer } from '../../../demo/node';
 import { requestLog, type LoggedRequest } from '../../../demo/requestLog';
@@ -24,13 +24,13 @@ export const webRequests = (path: string): LoggedRequest[] => requestLog.filter(
 /** Opens the balance page as the bottom route and waits for its figures. */
 export async function openBalancePage(): Promise<void> {
   render(<NavigatorHost initialPage={BalancePage} initialProps={{}} />);
-  await screen.findByTestId('total-balance', {}, { timeout: 5000 });
+  await screen.findByTestId('total-balance');
 }
 
 /** From the balance page to the withdrawal page, once its figure has come. */
 export async function openWithdrawalPage(): Promise<void> {
   fireEvent.click(screen.getByRole('button', { name: '提现' }));
-  await screen.findByText(/^当前可提现余额 ¥\d/, {}, { timeout: 5000 });
+  await screen.findByText(/^当前可提现余额 ¥\d/);
 }
 
 export function typeInto(label: string, text: string): void {

@@ -3,9 +3,6 @@
 // vite.config.ts, which inlines `sendEarlyHomeRequests` there). The function
 // runs on its own in the page: it may use nothing from outside its body.
 
-/** The "device" header's key when the build sets none: for development only. */
-export const DEV_DEVICE_KEY = 'muliDevHeaderKey';
-
 /** What the start-up script knows of the build. */
 export interface EarlyHomeSettings {
   apiBase: string;

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { render } from '../../test/render';
 import { EventBus, useEventBus } from './EventBus';
 
 describe('EventBus', () => {

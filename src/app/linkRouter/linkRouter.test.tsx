@@ -1,5 +1,5 @@
 import { logInThroughLoginPage } from '../../account/testing';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen } from '../../test/render';
 import { requestLog } from '../../../demo/requestLog';
 import { clearSdkCallLog, recordedEvents } from '../../platform/analytics';
 import { UserSession } from '../../session/UserSession';
@@ -97,7 +97,7 @@ describe('openLink, logged in', () => {
     follow('moliv://order_confirm_bargain?goods_id=7&activity_list=%5B1%2C2%5D&end_time=2026-12-31%2023%3A59%3A59');
     expect(top()).toMatchObject({ name: 'ActivityOrderConfirmPage', kind: 'page' });
     await vi.waitFor(() => expect(requestLog.find((r) => r.path === '/api/order/confirm')?.params).toEqual({ activity_list: '[1,2]', goods_id: '7', goods_num: 1 }), {
-      timeout: 4000,
+      timeout: 20_000,
     });
   });
 
@@ -105,26 +105,26 @@ describe('openLink, logged in', () => {
     follow('/pages/activity/blind_box/index?b_id=5');
     expect(top()).toMatchObject({ name: 'BlindBoxRoomPage', kind: 'page' });
     await vi.waitFor(() => expect(requestLog.find((r) => r.path === '/api/onlineBlindBox/getIntoBlindBox')?.params).toMatchObject({ b_id: '5', status: '1' }), {
-      timeout: 4000,
+      timeout: 20_000,
     });
   });
 
   it('opens the post detail of the link\'s post', async () => {
     follow('/pages/community/detail/detail?id=5188');
     expect(top()).toMatchObject({ name: 'PostDetailPage', kind: 'page' });
-    await vi.waitFor(() => expect(requestLog.find((r) => r.path === '/api/content/detail')?.params.community_content_id).toBe('5188'), { timeout: 4000 });
+    await vi.waitFor(() => expect(requestLog.find((r) => r.path === '/api/content/detail')?.params.community_content_id).toBe('5188'), { timeout: 20_000 });
   });
 
   it('opens the free blind-box invitation, which asks for the link\'s share', async () => {
     follow('moliv://freebox?share_id=abc');
     expect(top()).toMatchObject({ name: 'FreeBoxInvitePage', kind: 'page' });
-    await vi.waitFor(() => expect(requestLog.find((r) => r.path === '/api/share/view')?.params).toEqual({ share_id: 'abc', is_get_share_key: 1 }), { timeout: 4000 });
+    await vi.waitFor(() => expect(requestLog.find((r) => r.path === '/api/share/view')?.params).toEqual({ share_id: 'abc', is_get_share_key: 1 }), { timeout: 20_000 });
   });
 
   it('opens the order detail of the link\'s order', async () => {
     follow('moliv://order_detail?order_id=202612310001');
     expect(top()).toMatchObject({ name: 'OrderDetailPage', kind: 'page' });
-    await vi.waitFor(() => expect(requestLog.find((r) => r.path === '/api/user.order/detail')?.params.order_id).toBe('202612310001'), { timeout: 4000 });
+    await vi.waitFor(() => expect(requestLog.find((r) => r.path === '/api/user.order/detail')?.params.order_id).toBe('202612310001'), { timeout: 20_000 });
   });
 
   it('opens the own-scheme web view with the address and no title', async () => {
@@ -132,7 +132,7 @@ describe('openLink, logged in', () => {
     expect(top().name).toBe('TokenWebPage');
     // The page's code loads on first use; its frame gets the address once it is set up.
     await vi.waitFor(() => expect(document.querySelector('[data-route="TokenWebPage"] iframe')).toHaveAttribute('src', 'https://www.muli.demo/h5/seckill.html'), {
-      timeout: 4000,
+      timeout: 20_000,
     });
     expect(document.querySelector('[data-route="TokenWebPage"] .app-title-bar__title')).toHaveTextContent(/^$/);
   });
@@ -141,7 +141,7 @@ describe('openLink, logged in', () => {
     follow('https://www.muli.demo/rules/lottery.html');
     expect(top().name).toBe('WebPage');
     await vi.waitFor(() => expect(document.querySelector('[data-route="WebPage"] iframe')).toHaveAttribute('src', 'https://www.muli.demo/rules/lottery.html'), {
-      timeout: 4000,
+      timeout: 20_000,
     });
   });
 

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '../../test/render';
 import { StrictMode, useRef } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { hideLoading, showLoading, showToast } from '../../ui';

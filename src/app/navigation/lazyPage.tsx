@@ -1,6 +1,7 @@
 import { lazy, Suspense, type Attributes, type ComponentType } from 'react';
 import { LoadingStateView } from '../../ui/LoadStateView';
 import { definePage, type PageType } from './definePage';
+import { loadLazily } from './lazyLoads';
 
 // Pages whose code failed to load, each with the way to try again. React
 // keeps a lazy component's failure for good, so a retry needs a new one.
@@ -23,7 +24,7 @@ export function lazyPage<P extends object>(routeName: string, load: () => Promis
   const makeLazy = () =>
     lazy(async () => {
       try {
-        const page = await load();
+        const page = await loadLazily(load);
         if (page.routeName !== routeName) throw new Error(`lazy page ${routeName} loaded ${page.routeName}`);
         return { default: page.component };
       } catch (error) {

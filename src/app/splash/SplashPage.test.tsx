@@ -1,5 +1,5 @@
 import { requestLog } from '../../../demo/requestLog';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '../../test/render';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../AppGlobals';
 import { NavigatorHost, pressBack, resetNavigatorForTest, rootNavigator } from '../navigation';

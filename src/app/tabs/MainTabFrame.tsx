@@ -4,11 +4,13 @@ import { bindPushAndAnalyticsToUser } from '../../platform/analytics';
 import { onEvent } from '../../platform/analytics';
 import { registerWeChat } from '../../platform/wechat/wechat';
 import { showToast } from '../../ui';
+import { startAfterMount } from '../../ui/lifecycle';
 import { requireLogin } from '../../ui/loginGuard';
 import { PrivateCellarTab } from '../../cellar/pages';
 import { CommunityTab } from '../../community/pages';
 import { installMainTabOpener } from '../mainTabs';
 import { definePage, pushPage, pushPageAndRemoveUntil, useBackHandler } from '../navigation';
+import { loadLazily } from '../navigation/lazyLoads';
 import { SaleZonePage } from '../stubs';
 import { CellarIcon, CommunityIcon, HomeIcon, MarketButtonIcon, PersonIcon } from './TabIcons';
 import { HomeTab } from './tabStandIns';
@@ -43,10 +45,20 @@ function MainTabFrameView({ initialTab }: MainTabFrameProps) {
   const lastBackPress = useRef(0);
 
   useEffect(() => {
-    registerWeChat().catch(() => {});
-    // The version check and its dialogs come as a chunk of their own: the first screen does not need them.
-    void import('../upgrade').then(({ UpgradeChecker }) => UpgradeChecker.checkForUpdate());
-    bindPushAndAnalyticsToUser();
+    // Once per frame, also under React's development remount: one registration, one version check.
+    let live = true;
+    const cancelStart = startAfterMount(() => {
+      registerWeChat().catch(() => {});
+      // The version check and its dialogs come as a chunk of their own: the first screen does not need them.
+      void loadLazily(() => import('../upgrade')).then(({ UpgradeChecker }) => {
+        if (live) void UpgradeChecker.checkForUpdate();
+      });
+      bindPushAndAnalyticsToUser();
+    });
+    return () => {
+      live = false;
+      cancelStart();
+    };
   }, []);
 
   const selectTab = useCallback((index: number) => {

@@ -22,7 +22,7 @@ beforeEach(() => {
 async function openDetail(appraisalId: number) {
   render(<NavigatorHost initialPage={Home} initialProps={{}} />);
   act(() => void pushPage(AppraisalSaleDetailPage, { appraisalId }));
-  await screen.findByTestId('sale-goods-row', {}, { timeout: 5000 });
+  await screen.findByTestId('sale-goods-row');
 }
 
 describe("the owner's sale detail", () => {
@@ -68,7 +68,7 @@ describe("the owner's sale detail", () => {
     expect(names()).toEqual(['Home', 'AppraisalSaleDetailPage', 'MarketItemDetailPage']);
     act(() => rootNavigator.pop());
     fireEvent.click(page().getByRole('button', { name: '修改' }));
-    await waitFor(() => expect(screen.getByRole('textbox', { name: '单价' })).toHaveValue('1380.00'), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByRole('textbox', { name: '单价' })).toHaveValue('1380.00'));
     expect(screen.getByRole('textbox', { name: '出售数量' })).toHaveValue('2');
     act(() => rootNavigator.pop());
     await waitFor(() => expect(details()).toHaveLength(2));
@@ -104,7 +104,7 @@ describe('the published page', () => {
     act(() => void pushPage(AppraisalSalePublishedPage, { appraisalId: 7104, forSale: false }));
     fireEvent.click(screen.getByRole('button', { name: '查看发布详情' }));
     expect(names()).toEqual(['Home', 'GoodsDetailPage', 'AppraisalSaleDetailPage']);
-    await screen.findByTestId('sale-status', {}, { timeout: 5000 });
+    await screen.findByTestId('sale-status');
     act(() => void pushPage(AppraisalSalePublishedPage, { appraisalId: 7104, forSale: true }));
     fireEvent.click(screen.getByRole('button', { name: '返回首页' }));
     expect(names()).toEqual(['Home']);

@@ -52,7 +52,7 @@ async function openOver(props: AppraisalSalePublishPageProps, below = true) {
   render(<NavigatorHost initialPage={Home} initialProps={{}} />);
   if (below) act(() => void pushPage(SellForm, {}));
   act(() => void pushPage(AppraisalSalePublishPage, props));
-  await screen.findByTestId('publish-goods', {}, { timeout: 5000 });
+  await screen.findByTestId('publish-goods');
 }
 
 describe('the sale publishing page', () => {
@@ -105,10 +105,10 @@ describe('the sale publishing page', () => {
 
     fireEvent.change(countField(), { target: { value: '1' } });
     fireEvent.click(publish());
-    const sheet = await screen.findByTestId('payment-sheet', {}, { timeout: 5000 });
+    const sheet = await screen.findByTestId('payment-sheet');
     expect(sheet).toHaveTextContent('在线鉴定费');
     fireEvent.click(within(sheet).getByRole('button', { name: '立即支付' }));
-    await waitFor(() => expect(names()).toEqual(['Home', 'AppraisalSalePublishedPage']), { timeout: 5000 });
+    await waitFor(() => expect(names()).toEqual(['Home', 'AppraisalSalePublishedPage']));
     expect(await screen.findByRole('heading', { name: '发布成功' })).toBeInTheDocument();
     expect(screen.getByText(/即可上架/)).toBeInTheDocument();
     expect(toasts()).not.toContain('支付成功');
@@ -126,7 +126,7 @@ describe('the sale publishing page', () => {
     fireEvent.change(price(), { target: { value: '99' } });
     fireEvent.change(countField(), { target: { value: '2' } });
     fireEvent.click(publish());
-    await waitFor(() => expect(names()).toEqual(['Home', 'AppraisalSalePublishedPage']), { timeout: 5000 });
+    await waitFor(() => expect(names()).toEqual(['Home', 'AppraisalSalePublishedPage']));
     expect(adds()[0].params).not.toHaveProperty('pay_type');
     expect(screen.queryByTestId('payment-sheet')).toBeNull();
   });
@@ -141,7 +141,7 @@ describe('the sale publishing page', () => {
     expect(screen.queryByTestId('offline-fee')).toBeNull();
     fireEvent.change(countField(), { target: { value: '3' } });
     fireEvent.click(publish());
-    await waitFor(() => expect(names()).toEqual(['Home']), { timeout: 5000 });
+    await waitFor(() => expect(names()).toEqual(['Home']));
     expect(toasts()).toContain('提交成功');
     expect(lastRequest('/api/appraisalOnline/setSaleInfo')?.params).toEqual({ appraisal_id: 7101, is_on_shelf: 1, sale_price: '1380.00', sale_num: '3' });
     expect(adds()).toHaveLength(0);

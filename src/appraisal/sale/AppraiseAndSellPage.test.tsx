@@ -50,7 +50,7 @@ afterEach(() => vi.restoreAllMocks());
 async function openPage(listImmediately: boolean) {
   render(<NavigatorHost initialPage={Home} initialProps={{}} />);
   act(() => void pushPage(AppraiseAndSellPage, { listImmediately }));
-  await screen.findByRole('button', { name: '选择商品品类' }, { timeout: 5000 });
+  await screen.findByRole('button', { name: '选择商品品类' });
 }
 
 /** Goods, a description and two photos: "瓶盖" first, then "瓶身logo". */
@@ -90,7 +90,7 @@ describe('the appraise-and-sell page', () => {
     expect(submitButton()).toHaveTextContent('立即提交');
     fireEvent.click(screen.getByRole('switch', { name: '线下保真鉴定' }));
     fireEvent.click(submitButton());
-    await waitFor(() => expect(names()).toEqual(['Home', 'AppraisalSalePublishedPage']), { timeout: 5000 });
+    await waitFor(() => expect(names()).toEqual(['Home', 'AppraisalSalePublishedPage']));
     expect(toasts()).toContain('提交成功');
     expect(await screen.findByRole('heading', { name: '提交成功' })).toBeInTheDocument();
     expect(screen.getByText(/您可自行上架/)).toBeInTheDocument();
@@ -116,7 +116,7 @@ describe('the appraise-and-sell page', () => {
     await waitFor(() => expect(names()).toEqual(['Home', 'AppraiseAndSellPage']));
     expect(adds()).toHaveLength(0);
     fireEvent.click(submitButton());
-    await waitFor(() => expect(names()).toEqual(['Home', 'AppraisalSalePublishedPage']), { timeout: 5000 });
+    await waitFor(() => expect(names()).toEqual(['Home', 'AppraisalSalePublishedPage']));
     expect(count('/api/address/get')).toBe(2);
   });
 
@@ -127,7 +127,7 @@ describe('the appraise-and-sell page', () => {
     expect(submitButton()).toHaveTextContent('支付并提交');
     configureWeChatStandIn({ payResult: { errCode: -2 } });
     fireEvent.click(submitButton());
-    const sheet = await screen.findByTestId('payment-sheet', {}, { timeout: 5000 });
+    const sheet = await screen.findByTestId('payment-sheet');
     expect(sheet).toHaveTextContent('在线鉴定费');
     fireEvent.click(within(sheet).getByRole('button', { name: '立即支付' }));
     await waitFor(() => expect(toasts()).toContain('支付取消'));
@@ -138,7 +138,7 @@ describe('the appraise-and-sell page', () => {
     await waitFor(() => expect(submitButton()).toBeEnabled());
     fireEvent.click(submitButton());
     fireEvent.click(within(await screen.findByTestId('payment-sheet')).getByRole('button', { name: '立即支付' }));
-    await waitFor(() => expect(names()).toEqual(['Home', 'AppraisalSalePublishedPage']), { timeout: 5000 });
+    await waitFor(() => expect(names()).toEqual(['Home', 'AppraisalSalePublishedPage']));
     expect(toasts()).toContain('支付成功');
     // One appraisal, its photos uploaded once, paid on the second try.
     expect(adds()).toHaveLength(1);
@@ -151,7 +151,7 @@ describe('the appraise-and-sell page', () => {
     configureWeChatStandIn({ holdPayAnswer: true });
     await fillForm();
     fireEvent.click(submitButton());
-    fireEvent.click(within(await screen.findByTestId('payment-sheet', {}, { timeout: 5000 })).getByRole('button', { name: '立即支付' }));
+    fireEvent.click(within(await screen.findByTestId('payment-sheet')).getByRole('button', { name: '立即支付' }));
     await waitFor(() => expect(weChatRequestsOf('pay')).toHaveLength(1));
     act(() => rootNavigator.pop());
     await waitFor(() => expect(names()).toEqual(['Home']));
@@ -169,6 +169,6 @@ describe('the appraise-and-sell page', () => {
     await waitFor(() => expect(names()).toEqual(['Home', 'AppraiseAndSellPage', 'AppraisalSalePublishPage']));
     expect(count('/api/address/get')).toBe(0);
     expect(uploads()).toEqual([]);
-    expect(await screen.findByTestId('publish-goods', {}, { timeout: 5000 })).toHaveTextContent('云岭酱台 53度 坤沙酱香 500ml');
+    expect(await screen.findByTestId('publish-goods')).toHaveTextContent('云岭酱台 53度 坤沙酱香 500ml');
   });
 });

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '../../test/render';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
@@ -69,7 +69,7 @@ describe('the category page', () => {
     await user.click(screen.getByRole('tab', { name: title }));
     await waitFor(() => expect(children()).toContain(child));
     await user.click(within(screen.getByTestId('category-children')).getByRole('button', { name: child }));
-    expect(await screen.findByRole('heading', { name: child }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: child })).toBeInTheDocument();
     expect(rootNavigator.routes().at(-1)?.name).toBe('BrandPage');
     await waitFor(() => expect(webRequests('/api/goods/lists')).toHaveLength(1));
     expect(screen.queryByTestId('brand-header') !== null).toBe(card);
@@ -108,7 +108,7 @@ describe('the category page', () => {
     const user = open();
     await waitFor(() => expect(children()).toHaveLength(4));
     await user.click(screen.getByRole('search'));
-    expect(await screen.findByRole('textbox', { name: '搜好酒' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByRole('textbox', { name: '搜好酒' })).toBeInTheDocument();
     expect(rootNavigator.routes().at(-1)?.name).toBe('GoodsSearchPage');
   });
 });

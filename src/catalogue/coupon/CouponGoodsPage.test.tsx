@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '../../test/render';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { couponGoodsIds } from '../../../demo/fixtures/pickers';
 import { requestLog } from '../../../demo/requestLog';
@@ -107,7 +107,7 @@ describe('the coupon goods page', () => {
 
     it('pages on to "last_page" and appends', async () => {
       open({});
-      expect(await screen.findByText('我是有底线的~', undefined, { timeout: 3000 })).toBeInTheDocument();
+      expect(await screen.findByText('我是有底线的~')).toBeInTheDocument();
       expect(cards()).toHaveLength(12);
       expect(asked().map((q) => q.page)).toEqual(['1', '2']);
     });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../../demo/node';
@@ -33,7 +33,7 @@ function logInDemo() {
 /** Opens the detail of a goods and waits for its first load (300 ms after opening) and its follow-ups. */
 async function openDetail(goodsId = 2001) {
   render(<NavigatorHost initialPage={GoodsDetailPage} initialProps={{ goodsId }} />);
-  await screen.findByTestId('goods-detail-header', undefined, { timeout: 3000 });
+  await screen.findByTestId('goods-detail-header');
   await waitFor(() => expect(requestLog.some((r) => r.path === '/api/coupon/getForGoods')).toBe(true));
 }
 
@@ -79,8 +79,9 @@ describe('loading the goods detail', () => {
     render(<NavigatorHost initialPage={GoodsDetailPage} initialProps={{ goodsId: 2001 }} />);
     expect(screen.getByText('加载中')).toBeInTheDocument();
     expect(detail).not.toHaveBeenCalled();
-    expect(recordedEvents()).toContainEqual({ name: 'goods_detail_page', params: { goods_id: 2001 } });
-    await screen.findByTestId('goods-detail-header', undefined, { timeout: 3000 });
+    await screen.findByTestId('goods-detail-header');
+    // Sent once, also under React's development remount.
+    expect(recordedEvents().filter((e) => e.name === 'goods_detail_page')).toEqual([{ name: 'goods_detail_page', params: { goods_id: 2001 } }]);
 
     const order = [detail, offers, related, coupons].flatMap((spy) => spy.mock.invocationCallOrder.map((n) => [n, spy]));
     order.sort((a, b) => (a[0] as number) - (b[0] as number));
@@ -108,7 +109,7 @@ describe('loading the goods detail', () => {
     demoServer.use(http.get(DETAIL_URL, () => HttpResponse.json({ code: 2004, message: '商品已下架', data: null }), { once: true }));
     const offers = vi.spyOn(GoodsService, 'fetchOffers');
     render(<NavigatorHost initialPage={GoodsDetailPage} initialProps={{ goodsId: 2001 }} />);
-    const failure = await screen.findByText('商品已下架', undefined, { timeout: 3000 });
+    const failure = await screen.findByText('商品已下架');
     expect(offers).not.toHaveBeenCalled();
     expect(countOf('/api/goods/lists') + countOf('/api/coupon/getForGoods')).toBe(0);
     expect(toasts()).toEqual([]);
@@ -125,7 +126,7 @@ describe('loading the goods detail', () => {
   ])('a reply %s fails the load as "加载失败"', async (_label, reply) => {
     demoServer.use(http.get(DETAIL_URL, () => HttpResponse.json({ code: 1000, message: 'success', ...reply(goodsDetailFixture(2001, Date.now())!) })));
     render(<NavigatorHost initialPage={GoodsDetailPage} initialProps={{ goodsId: 2001 }} />);
-    expect(await screen.findByText('加载失败', undefined, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
     expect(screen.queryByTestId('goods-detail-header')).not.toBeInTheDocument();
   });
 
@@ -137,7 +138,7 @@ describe('loading the goods detail', () => {
     const coupons = vi.spyOn(GoodsDetailService, 'fetchCoupons');
     logInDemo();
     render(<NavigatorHost initialPage={GoodsDetailPage} initialProps={{ goodsId: 2001 }} />);
-    await screen.findByTestId('goods-detail-header', undefined, { timeout: 3000 });
+    await screen.findByTestId('goods-detail-header');
     await waitFor(() => expect(coupons.mock.results[0]?.value).rejects.toThrow('系统繁忙'));
     await expect(related.mock.results[0].value).rejects.toThrow('服务繁忙');
     for (const i of [0, 1, 2]) expect(screen.getByTestId(`offer-price-${i}`)).toHaveTextContent(i === 0 ? '¥1499起' : '暂无出售');
@@ -172,7 +173,7 @@ describe('loading the goods detail', () => {
 
   it('leaves out the lottery, the brand and the recent purchases a goods does not have', async () => {
     render(<NavigatorHost initialPage={GoodsDetailPage} initialProps={{ goodsId: 2012 }} />);
-    await screen.findByTestId('goods-detail-header', undefined, { timeout: 3000 });
+    await screen.findByTestId('goods-detail-header');
     expect(screen.queryByRole('button', { name: '抽奖活动' })).not.toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '最近购买' })).not.toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '加入礼单' })).not.toBeInTheDocument();
@@ -477,7 +478,7 @@ describe('the bottom bar', () => {
     fireEvent.click(within(sheet).getByRole('button', { name: '鉴真出售' }));
     expect(names()).toEqual(['GoodsDetailPage', 'AppraiseAndSellPage']);
     // The goods come along, and the sale is to be priced at once.
-    expect(await screen.findByTestId('sell-goods', {}, { timeout: 5000 })).toHaveTextContent('云岭酱台·十五年陈酿 53度 500ml');
+    expect(await screen.findByTestId('sell-goods')).toHaveTextContent('云岭酱台·十五年陈酿 53度 500ml');
     expect(screen.getByRole('button', { name: '立即出价' })).toBeInTheDocument();
   });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { definePage, pushPage } from '../../app/navigation';
 import { AppraiseAndSellPage, BrandPage, LotteryActivityPage } from '../../app/stubs';
 import { isJsonObject, numberOf, textForm, type BuyerRecord, type Goods, type JsonObject } from '../../model';
@@ -33,7 +33,7 @@ import { GiftListPage } from '../../cellar/pages';
 import { BuyNowPage, CellarSalePage, type SaleGoodsMap } from './standIns';
 import './goodsDetail.css';
 import styles from './GoodsDetailPage.module.css';
-import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
+import { useAliveRef, useDelayedFirstLoad, useStartStep } from '../../ui/lifecycle';
 import { useClearOfFloating } from './useClearOfFloating';
 
 /** The gift list opened from a goods is that of gift template 7. */
@@ -243,11 +243,8 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
     void load();
   });
 
-  useEffect(() => {
-    onEvent('goods_detail_page', { goods_id: goodsId });
-    // The page's goods never changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The page's goods never changes.
+  useStartStep(() => onEvent('goods_detail_page', { goods_id: goodsId }));
   useDelayedFirstLoad(load);
 
   const onAfterPurchase = () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { catalogueGoodsById } from '../../../demo/fixtures/catalogue';
@@ -134,7 +134,7 @@ describe('the favourites page', () => {
       await openFavourites();
     });
     expect(rootNavigator.routes().map((r) => r.name)).not.toContain('FavouritesPage');
-    expect(await screen.findByLabelText('手机号', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByLabelText('手机号')).toBeInTheDocument();
     expect(asked()).toBe(0);
   });
 });

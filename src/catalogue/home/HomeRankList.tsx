@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppText } from '../../ui/AppText';
+import { startAfterMount } from '../../ui/lifecycle';
 import { useLoadState } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { compareTableWidth, isFavouritesTitle, isSelectionMode, markFavourites, numberOfShops, type RankItem, type RankKind, type RankTitle } from '../rank/rankItems';
@@ -48,9 +49,10 @@ export function HomeRankList({ kind, rankTitle }: HomeRankListProps) {
   const loadState = useLoadState(() => void load());
 
   useEffect(() => {
-    void load();
+    const cancelStart = startAfterMount(() => void load());
     const requests = latest;
     return () => {
+      cancelStart();
       // Whatever is still on its way is dropped.
       requests.current++;
     };

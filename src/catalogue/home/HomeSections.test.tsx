@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';
 import { describe, expect, it, vi } from 'vitest';
 import { rankTitles } from '../../../demo/fixtures/home';
 import { requestLog } from '../../../demo/requestLog';
@@ -129,7 +129,7 @@ describe('the rank section', () => {
     fireEvent.click(within(section).getByRole('button', { name: '查看更多' }));
     expect(recordedEvents().map((e) => e.name)).toContain('home_parity_click');
     await waitFor(() => expect(rootNavigator.routes().at(-1)?.name).toBe('TodayPricePage'));
-    const page = await screen.findByRole('heading', { name: '今日酒价' }, { timeout: 5000 });
+    const page = await screen.findByRole('heading', { name: '今日酒价' });
     const tabs = within(page.closest('.today-price') as HTMLElement).getByRole('tablist', { name: '今日酒价' });
     expect(within(tabs).getByRole('tab', { name: '涨幅榜' })).toHaveAttribute('aria-selected', 'true');
   });

@@ -1,5 +1,6 @@
 import { lazy, memo, Suspense, type Ref } from 'react';
 import { pushPage } from '../../app/navigation';
+import { loadLazily } from '../../app/navigation/lazyLoads';
 import { openLink } from '../../app/links';
 import { isJsonObject, type JsonObject } from '../../model';
 import { onEvent } from '../../platform/analytics';
@@ -19,8 +20,8 @@ import { usePictureRatio } from './pictureRatio';
 type OnSelectTab = (index: number) => void;
 
 // Below the first screen, drawn after it: their code comes as chunks of their own.
-const HomeRankSection = lazy(() => import('./HomeRankSection').then((m) => ({ default: m.HomeRankSection })));
-const HomeAppraisalSection = lazy(() => import('./HomeAppraisalSection').then((m) => ({ default: m.HomeAppraisalSection })));
+const HomeRankSection = lazy(() => loadLazily(() => import('./HomeRankSection')).then((m) => ({ default: m.HomeRankSection })));
+const HomeAppraisalSection = lazy(() => loadLazily(() => import('./HomeAppraisalSection')).then((m) => ({ default: m.HomeAppraisalSection })));
 
 function entriesOf(list: unknown): JsonObject[] {
   return Array.isArray(list) ? list.filter(isJsonObject) : [];

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../../demo/node';
@@ -70,7 +70,7 @@ function failApi(path: string, message: string, { times = 1, page }: { times?: n
 describe('the home tab', () => {
   it('loads the static part and the first goods together, then pages the goods alone', async () => {
     open();
-    expect(await screen.findByText('我是有底线的~', undefined, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('我是有底线的~')).toBeInTheDocument();
     // The first two rows come first, the rest a frame later.
     await waitFor(() => expect(tiles()).toHaveLength(40));
     const requests = homeRequests();
@@ -105,11 +105,11 @@ describe('the home tab', () => {
   it('a failed static part shows the host\'s message; a tap loads again', async () => {
     const failed = failApi('/api/page/homeStatic', '首页维护中，请稍后再试');
     open();
-    const failure = await screen.findByText('首页维护中，请稍后再试', undefined, { timeout: 5000 });
+    const failure = await screen.findByText('首页维护中，请稍后再试');
     expect(screen.queryByTestId('goods-card')).not.toBeInTheDocument();
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
     fireEvent.click(failure);
-    await waitFor(() => expect(tiles().length).toBeGreaterThan(0), { timeout: 5000 });
+    await waitFor(() => expect(tiles().length).toBeGreaterThan(0));
     expect(failed).toHaveLength(1);
     expect(homeRequests().filter(([path]) => path === '/api/page/homeStatic')).toHaveLength(1);
   });
@@ -117,18 +117,18 @@ describe('the home tab', () => {
   it('a failed goods list after the static part fails the load too', async () => {
     failApi('/api/goods/list', '商品服务繁忙');
     open();
-    expect(await screen.findByText('商品服务繁忙', undefined, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('商品服务繁忙')).toBeInTheDocument();
   });
 
   it('a failed next page keeps the first one, and the retry asks for the same page again', async () => {
     const failed = failApi('/api/goods/list', '网络繁忙', { page: '2' });
     open();
-    const footer = await screen.findByRole('button', { name: /Load failed|加载失败/ }, { timeout: 5000 });
+    const footer = await screen.findByRole('button', { name: /Load failed|加载失败/ });
     await waitFor(() => expect(tiles()).toHaveLength(20));
     // No toast: the footer says it.
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
     fireEvent.click(footer);
-    expect(await screen.findByText('我是有底线的~', undefined, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('我是有底线的~')).toBeInTheDocument();
     expect(tiles()).toHaveLength(40);
     // Page 2 failed once and was asked for again, never page 3.
     expect(failed).toEqual(['2']);
@@ -138,7 +138,7 @@ describe('the home tab', () => {
   it('the goods of one page only: no further page is asked for', async () => {
     demoState.homeGoodsCount = 7;
     open();
-    expect(await screen.findByText('我是有底线的~', undefined, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('我是有底线的~')).toBeInTheDocument();
     await waitFor(() => expect(tiles()).toHaveLength(7));
     expect(requestLog.filter((r) => r.path === '/api/goods/list')).toHaveLength(1);
   });
@@ -151,7 +151,7 @@ describe('the home tab', () => {
       ),
     );
     open();
-    await waitFor(() => expect(tiles().length).toBe(40), { timeout: 5000 });
+    await waitFor(() => expect(tiles().length).toBe(40));
     expect(screen.queryByTestId('home-rank-section')).not.toBeInTheDocument();
     expect(screen.queryByTestId('home-advert')).not.toBeInTheDocument();
     expect(screen.queryByText('榜单维护中')).not.toBeInTheDocument();
@@ -161,7 +161,7 @@ describe('the home tab', () => {
   it('no goods at all still shows the sections', async () => {
     demoState.homeGoodsCount = 0;
     open();
-    expect(await screen.findByText('沐醴平台保质好酒', undefined, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('沐醴平台保质好酒')).toBeInTheDocument();
     expect(screen.queryByText('暂无数据')).not.toBeInTheDocument();
   });
 });
@@ -169,7 +169,7 @@ describe('the home tab', () => {
 describe('the doors of the home', () => {
   async function loaded(onSelectTab = vi.fn()) {
     open(onSelectTab);
-    await screen.findByTestId('home-functions', undefined, { timeout: 5000 });
+    await screen.findByTestId('home-functions');
     // The sections below the first screen follow a frame later.
     await screen.findByTestId('appraisal-total');
     return onSelectTab;
@@ -254,12 +254,12 @@ describe('the scroll to the goods after a coupon', () => {
   it('brings the goods header up once, a second after the next load', async () => {
     requestHomeScrollToGoods();
     open();
-    const header = await screen.findByTestId('home-goods-header', undefined, { timeout: 5000 });
+    const header = await screen.findByTestId('home-goods-header');
     const scroller = screen.getByTestId('home-scroll');
     vi.spyOn(header, 'getBoundingClientRect').mockReturnValue({ top: 900 } as DOMRect);
     vi.spyOn(scroller, 'getBoundingClientRect').mockReturnValue({ top: 100 } as DOMRect);
     expect(scroller.scrollTop).toBe(0);
-    await waitFor(() => expect(scroller.scrollTop).toBe(800), { timeout: 3000 });
+    await waitFor(() => expect(scroller.scrollTop).toBe(800));
 
     // The flag was taken: nothing scrolls the list again.
     act(() => {

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '../../test/render';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { homeAdverts, homeStaticData } from '../../../demo/fixtures/home';
 import { demoServer } from '../../../demo/node';
@@ -52,7 +52,7 @@ describe('the demo home', () => {
     const top = () => [...document.querySelectorAll<HTMLElement>('.nav-route')].at(-1)!;
     // The first load starts a moment after the page opens; wait until no spinner is left.
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
-    await waitFor(() => expect(within(top()).queryByText(DEFAULT_LOADING_TEXT)).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(within(top()).queryByText(DEFAULT_LOADING_TEXT)).toBeNull());
     expect(top().dataset.route).not.toBe('LoginPage');
     expect(within(top()).queryByText(DEFAULT_ERROR_TEXT)).toBeNull();
     expect(screen.queryByRole('status')).toBeNull();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -39,7 +39,7 @@ async function brandRow(name: string): Promise<HTMLElement> {
 }
 
 async function goodsRow(name: string): Promise<HTMLElement> {
-  return screen.findByRole('button', { name }, { timeout: 2000 });
+  return screen.findByRole('button', { name });
 }
 
 const brandNames = () => screen.getAllByTestId('brand-row').map((el) => el.getAttribute('aria-label'));
@@ -203,7 +203,7 @@ describe('the goods picker on its own', () => {
       result = pickBrandGoods({ categoryId: 301, allowOther: true, fromCellarStock: false });
     });
     expect(await screen.findByText('选择品类')).toBeInTheDocument();
-    await waitFor(() => expect(screen.getAllByTestId('picker-goods')).toHaveLength(20), { timeout: 3000 });
+    await waitFor(() => expect(screen.getAllByTestId('picker-goods')).toHaveLength(20));
     expect(asked('/api/goods/getByBrand').map((p) => [p.page, p.per_page])).toEqual([[1, 15], [2, 15]]);
     fireEvent.click(screen.getByRole('button', { name: '其他酒' }));
     expect(await result).toEqual({});
@@ -223,7 +223,7 @@ describe('the goods picker on its own', () => {
     act(() => {
       void pickBrandGoods({ categoryId: 301, allowOther: true, fromCellarStock: false });
     });
-    await waitFor(() => expect(failed).toBe(1), { timeout: 3000 });
+    await waitFor(() => expect(failed).toBe(1));
     expect(screen.getAllByTestId('picker-goods')).toHaveLength(15);
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
   });
@@ -237,7 +237,7 @@ describe('the goods picker on its own', () => {
     });
     await waitFor(() => expect(screen.getAllByTestId('picker-goods')).toHaveLength(15));
     expect(screen.queryByRole('button', { name: '其他酒' })).not.toBeInTheDocument();
-    expect(await screen.findByRole('button', { name: '其他酒' }, { timeout: 2000 })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: '其他酒' })).toBeInTheDocument();
   });
 });
 

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '../../test/render';
 import { http, HttpResponse } from 'msw';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { rankTitles } from '../../../demo/fixtures/home';
@@ -96,7 +96,7 @@ describe('today\'s price', () => {
 
   it('pages on by twenty down to the last page', async () => {
     openList(1, { name: '酱香', type: 3, category_id: 301 });
-    expect(await screen.findByText('我是有底线的~', undefined, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('我是有底线的~')).toBeInTheDocument();
     expect(rankRequests().map((p) => p.page)).toEqual([1, 2]);
     expect(rows()).toHaveLength(25);
   });
@@ -127,7 +127,7 @@ describe.each<[string, boolean]>([
 ])('proposals to collect on %s', (_name, compact) => {
   /** The home shows five; today's price pages of twenty, the rise list three pages of them, the comparison none further. */
   const proposals = (kind: RankKind) => (compact ? 5 : kind === 1 ? 60 : 20);
-  const allTicked = (kind: RankKind) => waitFor(() => expect(boxes()).toHaveLength(proposals(kind)), { timeout: 5000 });
+  const allTicked = (kind: RankKind) => waitFor(() => expect(boxes()).toHaveLength(proposals(kind)));
   it('a guest sees every row ticked, and "加入收藏" opens the login page without a request', async () => {
     openList(1, FAVOURITES, compact);
     await allTicked(1);

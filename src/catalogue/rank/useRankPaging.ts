@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { startAfterMount } from '../../ui/lifecycle';
 import { useLoadState, type LoadStateController } from '../../ui/loadState';
 import { PagedList, type PageFetcher, type PagedListSnapshot } from '../../ui/paging/pagedList';
 import type { RankItem } from './rankItems';
@@ -60,8 +61,11 @@ export function useRankPaging(fetchPage: PageFetcher<RankItem>): RankPaging {
 
   useEffect(() => {
     list.activate();
-    void refreshRef.current();
-    return () => list.dispose();
+    const cancelStart = startAfterMount(() => void refreshRef.current());
+    return () => {
+      cancelStart();
+      list.dispose();
+    };
   }, [list]);
 
   return { snapshot, loadState, refresh, loadMore, replaceItems: (items) => list.updateItems(() => items) };

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '../../test/render';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NavigatorHost } from '../../app/navigation';
@@ -106,7 +106,7 @@ describe('the results', () => {
   it('page to the end, then "没有更多了" and the recommendations', async () => {
     const user = open();
     await search(user, '度');
-    expect(await screen.findByText(NO_MORE_RESULTS_TEXT, undefined, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText(NO_MORE_RESULTS_TEXT)).toBeInTheDocument();
     expect(within(screen.getByTestId('search-results')).getAllByTestId('goods-card')).toHaveLength(12);
     expect(screen.getByText('相关推荐')).toBeInTheDocument();
     expect(within(screen.getByTestId('search-recommendations')).getAllByTestId('goods-card')).toHaveLength(10);

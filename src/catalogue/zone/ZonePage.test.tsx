@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '../../test/render';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NavigatorHost } from '../../app/navigation';
@@ -34,7 +34,7 @@ describe('the zone page', () => {
   it('shows the zone\'s banners, links, tags and goods, page by page, and the bottom banners after the last page', async () => {
     open();
     expect(await screen.findByRole('heading', { name: '名酒收藏专区' })).toBeInTheDocument();
-    expect(await screen.findByTestId('zone-bottom-banners', undefined, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByTestId('zone-bottom-banners')).toBeInTheDocument();
     expect(rows()).toHaveLength(12);
     expect(within(screen.getByTestId('zone-links')).getAllByRole('button')).toHaveLength(4);
     expect(within(screen.getByTestId('zone-tags')).getAllByRole('button').map((b) => b.textContent)).toEqual(['坤沙酱香', '礼盒装', '千元以上', '高度原浆']);

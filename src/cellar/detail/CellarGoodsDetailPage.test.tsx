@@ -53,7 +53,7 @@ function answer(path: string, data?: unknown) {
 
 async function open(goodsId = 1001) {
   render(<NavigatorHost initialPage={CellarGoodsDetailPage} initialProps={{ goodsId }} />);
-  await screen.findByTestId('held-count', undefined, { timeout: 5000 });
+  await screen.findByTestId('held-count');
   // The last step of the load, the buy-back terms.
   await waitFor(() => expect(sequence()).toContain(RECYCLE));
   await act(() => new Promise((r) => setTimeout(r, 20)));
@@ -97,7 +97,7 @@ describe('the holding detail: its load', () => {
   it('a failed holding shows "加载失败" without a toast, the buy-back terms are still asked, and a tap runs the whole load again', async () => {
     answer(DETAIL);
     render(<NavigatorHost initialPage={CellarGoodsDetailPage} initialProps={{ goodsId: 1001 }} />);
-    const failure = await screen.findByText('加载失败', undefined, { timeout: 5000 });
+    const failure = await screen.findByText('加载失败');
     await waitFor(() => expect(sequence()).toEqual(SEQUENCE));
     expect(screen.queryByText('服务繁忙')).not.toBeInTheDocument();
     demoServer.resetHandlers();

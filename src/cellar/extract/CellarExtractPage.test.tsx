@@ -34,7 +34,7 @@ async function open(goodsList: Goods[] = TWO) {
   act(() => {
     popped = pushPage(CellarExtractPage, { goodsList });
   });
-  await screen.findAllByTestId('extract-goods', undefined, { timeout: 5000 });
+  await screen.findAllByTestId('extract-goods');
   // Wrapped: an async function handing back a promise would wait for it.
   return { popped };
 }
@@ -92,7 +92,7 @@ describe('the extract page', () => {
     const late = defaultAddress({ address_id: 3301, name: '林晓', phone: '13800138000', region: { province: '浙江省', city: '杭州市', region: '西湖区' }, detail: '文三路' }, true);
     await open();
     fireEvent.click(screen.getByTestId('address-picker-row'));
-    const cards = await screen.findAllByTestId('address-card', undefined, { timeout: 5000 });
+    const cards = await screen.findAllByTestId('address-card');
     fireEvent.click(cards.find((c) => c.textContent?.includes('世纪大道'))!);
     await waitFor(() => expect(routeNames()).toEqual(['Opener', 'CellarExtractPage']));
     expect(late.answered()).toBe(false);
@@ -121,6 +121,6 @@ describe('the extract page', () => {
     fireEvent.click(await screen.findByRole('button', { name: '去查看' }));
     await waitFor(() => expect(routeNames()).toEqual(['Opener', 'MyOrdersPage']));
     await expect(popped).resolves.toBeUndefined();
-    expect(await screen.findByRole('heading', { name: '提取订单' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '提取订单' })).toBeInTheDocument();
   });
 });

@@ -74,7 +74,7 @@ describe('the cellar log page', () => {
   it('loads at once, 20 a page, and pages through the demo log to its bottom line', async () => {
     render(<NavigatorHost initialPage={CellarLogPage} initialProps={{}} />);
     expect(await screen.findByText('商品')).toBeInTheDocument();
-    expect(await screen.findByText('我是有底线的~', undefined, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('我是有底线的~')).toBeInTheDocument();
     expect(rows()).toHaveLength(25);
     expect(logAsks()).toEqual([
       { pageSize: '20', page: '1' },
@@ -108,11 +108,11 @@ describe('the cellar log page', () => {
   it('a failed next page keeps the rows, toasts nothing, and the retry asks for the same page, not the one after', async () => {
     const asked = serveLog([[line(1)], [line(2)], [line(3)]], [2]);
     render(<NavigatorHost initialPage={CellarLogPage} initialProps={{}} />);
-    const retry = await screen.findByText('Load failed', undefined, { timeout: 5000 });
+    const retry = await screen.findByText('Load failed');
     expect(names()).toEqual(['酒1']);
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
     fireEvent.click(retry);
-    expect(await screen.findByText('我是有底线的~', undefined, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('我是有底线的~')).toBeInTheDocument();
     expect(names()).toEqual(['酒1', '酒2', '酒3']);
     expect(asked).toEqual([1, 2, 2, 3]);
   });
@@ -124,7 +124,7 @@ describe('the cellar log page', () => {
     pullDown(rows()[0]);
     await waitFor(() => expect(asked).toEqual([1, 2, 1]));
     await waitFor(() => expect(screen.queryByText('刷新中...')).not.toBeInTheDocument());
-    expect(await screen.findByText('我是有底线的~', undefined, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('我是有底线的~')).toBeInTheDocument();
     await waitFor(() => expect(asked).toEqual([1, 2, 1, 2]));
     expect(names()).toEqual(['酒1', '酒2', '酒3']);
   });
@@ -142,7 +142,7 @@ describe('the cellar log page', () => {
 describe('the goods history page', () => {
   it('asks for the goods\' lines, 20 a page, and shows kind, time as sent and the signed count', async () => {
     render(<NavigatorHost initialPage={CellarGoodsHistoryPage} initialProps={{ goodsId: 1002 }} />);
-    expect(await screen.findByText('我是有底线的~', undefined, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('我是有底线的~')).toBeInTheDocument();
     expect(logAsks()).toEqual([{ pageSize: '20', page: '1', goods_id: '1002' }]);
     const first = screen.getAllByTestId('goods-history-row')[0];
     expect(first.textContent).toBe(`${first.children[0].textContent}${first.children[1].textContent}${first.children[2].textContent}`);
@@ -187,7 +187,7 @@ describe('the cellar messages page', () => {
     await waitFor(() => expect(screen.getAllByTestId('cellar-message')).toHaveLength(4));
     fireEvent.click(screen.getAllByTestId('cellar-message')[0]);
     await waitFor(() => expect(routeNames()).toEqual(['MainTabFrame']));
-    expect(await screen.findByTestId('private-cellar-tab', undefined, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByTestId('private-cellar-tab')).toBeInTheDocument();
   });
 
   it('a reply without "info" fails with "加载失败"; the retry of a cellar without activity shows "暂无消息"', async () => {

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '../../test/render';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { definePage, NavigatorHost, pressBack, pushRoute, rootNavigator, TransparentRoute } from '../../app/navigation';
 import { setImagePickPlatformForTest } from '../../platform/imagePick';

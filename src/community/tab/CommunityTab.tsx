@@ -3,7 +3,7 @@ import { pushPage, pushPageOnSecondaryRoute } from '../../app/navigation';
 import { isJsonObject } from '../../model';
 import { UserSession } from '../../session/UserSession';
 import { ColoredAppBar } from '../../ui/bars/Bars';
-import { useAliveRef } from '../../ui/lifecycle';
+import { startAfterMount, useAliveRef } from '../../ui/lifecycle';
 import { requireLogin } from '../../ui/loginGuard';
 import { CommunityService, UserMessageService } from '../communityService';
 import { postPageOf, PostListTab, type PostPageResult } from '../list/PostListTab';
@@ -84,7 +84,7 @@ export function CommunityTab() {
   };
 
   useEffect(() => {
-    refreshUnreadCount();
+    return startAfterMount(refreshUnreadCount);
     // Asked once at the start; the messages page asks again when it closes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

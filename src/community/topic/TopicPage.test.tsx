@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { topicFixtures } from '../../../demo/fixtures/community';
@@ -25,6 +25,8 @@ describe('the topic page', () => {
     open(topicFixtures[0]);
     const counts = await screen.findByTestId('topic-counts');
     await waitFor(() => expect(counts.textContent).toBe('1286 帖子  |  90421浏览'));
+    // Asked once, also under React's development remount.
+    expect(requestLog.filter((r) => r.path === '/api/towntalk/detail')).toHaveLength(1);
     expect(screen.getAllByText('# 晒晒我的酒柜')).toHaveLength(2);
     await waitFor(() => expect(listAsks()).toHaveLength(2));
     expect(listAsks().map((p) => [p.tag_search, p.community_towntalk_id, p.listRows])).toEqual(

@@ -2,7 +2,7 @@ import { useEffect, useState, type UIEvent } from 'react';
 import { definePage, pressBack, useRoute } from '../../app/navigation';
 import { BackIcon } from '../../assets/icons';
 import type { Topic } from '../../model';
-import { useAliveRef } from '../../ui/lifecycle';
+import { startAfterMount, useAliveRef } from '../../ui/lifecycle';
 import { CommunityService, TopicService } from '../communityService';
 import { postPageOf, PostListTab, type PostPageResult } from '../list/PostListTab';
 import { PostTabBar, PostTabPages } from '../list/PostTabBar';
@@ -43,12 +43,14 @@ function TopicPageView({ topic }: TopicPageProps) {
 
   useEffect(() => {
     if (topicId === undefined) return;
-    TopicService.fetchTopicDetail(topicId).then(
-      (detail) => {
-        if (alive.current) setCounts({ posts: detail.towntalkContentNum, views: detail.viewNum });
-      },
-      // The header keeps "--".
-      () => undefined,
+    return startAfterMount(() =>
+      TopicService.fetchTopicDetail(topicId).then(
+        (detail) => {
+          if (alive.current) setCounts({ posts: detail.towntalkContentNum, views: detail.viewNum });
+        },
+        // The header keeps "--".
+        () => undefined,
+      ),
     );
     // Asked once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -7,7 +7,7 @@ import { useSession } from '../../session/useSession';
 import { AppButton } from '../../ui/AppButton';
 import { AvatarImage } from '../../ui/AvatarImage';
 import { showConfirmDialog } from '../../ui/dialogs';
-import { useAliveRef } from '../../ui/lifecycle';
+import { startAfterMount, useAliveRef } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { requireLogin } from '../../ui/loginGuard';
 import { Page, TitleBar } from '../../ui/TitleBar';
@@ -73,10 +73,13 @@ function UserPostsPageView({ userId }: UserPostsPageProps) {
         // The header keeps what it shows.
         () => undefined,
       );
-    void loadProfile();
+    const cancelFirst = startAfterMount(() => void loadProfile());
     // Asked twice, as the host's counts may settle just after the page opens.
     const again = setTimeout(() => void loadProfile(), PROFILE_AGAIN_MS);
-    return () => clearTimeout(again);
+    return () => {
+      cancelFirst();
+      clearTimeout(again);
+    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

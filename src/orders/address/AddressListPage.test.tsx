@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoAddressBook } from '../../../demo/routes/addresses';
 import { requestLog } from '../../../demo/requestLog';

@@ -3,7 +3,7 @@ import { definePage, handleRequestError, pushPage, rootNavigator, useRoute } fro
 import { addressFromListJson, JsonTypeError, textForm, type Address } from '../../model';
 import { hideLoading, LoadStateView, Page, showConfirmDialog, showLoading, useLoadState } from '../../ui';
 import { RefreshContainer } from '../../ui/paging';
-import { useAliveRef } from '../../ui/lifecycle';
+import { startAfterMount, useAliveRef } from '../../ui/lifecycle';
 import { AddressEditPage as AddressEditRoute } from './routes';
 import { AddressService } from './addressService';
 import { addressLine, maskedPhone } from './addressText';
@@ -119,9 +119,7 @@ function AddressListPageView({ selectMode }: AddressListPageProps) {
   const loadState = useLoadState(() => void load());
   loadStateRef.current = loadState;
 
-  useEffect(() => {
-    void load();
-  }, [load]);
+  useEffect(() => startAfterMount(() => void load()), [load]);
 
   const reload = useCallback(() => load(), [load]);
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '../../test/render';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { definePage, NavigatorHost, rootNavigator } from '../../app/navigation';
 import type { Address } from '../../model';

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../../demo/node';
@@ -28,7 +28,7 @@ async function openBargain(endTime: string, goodsId = '2002') {
   UserSession.setNewToken(DEMO_SESSION.newToken);
   render(<NavigatorHost initialPage={Home} initialProps={{}} />);
   act(() => void pushPage(ActivityOrderConfirmPage, { goodsId, activityList: ACTIVITY, endTime }));
-  await screen.findByTestId('bargain-countdown', undefined, { timeout: 3000 });
+  await screen.findByTestId('bargain-countdown');
 }
 
 /** Answers the terms with an order price and a balance of our own, and records the orders asked for. */
@@ -89,7 +89,7 @@ describe('the bargain order confirmation', () => {
 
   it('the bargain ends while open: "活动已结束" once, and its button closes the dialog and the page', async () => {
     await openBargain(secondsFromNow(2));
-    expect(await screen.findByText('活动已结束', undefined, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByText('活动已结束')).toBeInTheDocument();
     expect(countdown()).toBe('砍价活动将于00时00分00秒后结束，购买入口将关闭');
     await new Promise((r) => setTimeout(r, 1100));
     expect(screen.getAllByText('活动已结束')).toHaveLength(1);
@@ -106,7 +106,7 @@ describe('the bargain order confirmation', () => {
     fireEvent.click(payButton());
     await new Promise((r) => setTimeout(r, 1500));
     expect(screen.queryByRole('dialog', { name: '活动已结束' })).not.toBeInTheDocument();
-    await waitFor(() => expect(toasts()).toContain('活动已结束'), { timeout: 3000 });
+    await waitFor(() => expect(toasts()).toContain('活动已结束'));
     expect(await screen.findByRole('dialog', { name: '活动已结束' })).toBeInTheDocument();
   });
 
@@ -161,7 +161,7 @@ describe('the bargain order confirmation', () => {
     UserSession.setNewToken(DEMO_SESSION.newToken);
     render(<NavigatorHost initialPage={Home} initialProps={{}} />);
     act(() => void pushPage(ActivityOrderConfirmPage, { goodsId: '2002', activityList: ACTIVITY, endTime: secondsFromNow(3600) }));
-    fireEvent.click(await screen.findByText('砍价活动不存在', undefined, { timeout: 3000 }));
+    fireEvent.click(await screen.findByText('砍价活动不存在'));
     expect(screen.getByText('加载中')).toBeInTheDocument();
     expect(await screen.findByTestId('bargain-countdown')).toBeInTheDocument();
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';
 import { delay, http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { demoServer } from '../../../demo/node';
@@ -28,7 +28,7 @@ async function openBuyNow(props: BuyNowPageProps = PLATFORM, overMarket = false)
   render(<NavigatorHost initialPage={Detail} initialProps={{}} />);
   if (overMarket) act(() => void pushPage(Market, {}));
   act(() => void pushPage(BuyNowPage, props));
-  await screen.findByText('购买数量', undefined, { timeout: 3000 });
+  await screen.findByText('购买数量');
   await waitFor(() => expect(names().at(-1)).toBe('BuyNowPage'));
 }
 
@@ -89,7 +89,8 @@ describe('the buy-now confirmation', () => {
     await waitFor(() => expect(cartCoupons()).toHaveLength(1));
     expect(cartCoupons()[0].params).toMatchObject({ goods_id: 2001, goods_num: 1, user_stock_id: 200113 });
     expect(await screen.findByText('2张优惠券可用')).toBeInTheDocument();
-    expect(recordedEvents()).toContainEqual({ name: 'order_confirm_page', params: { type: 2 } });
+    // Sent once, also under React's development remount.
+    expect(recordedEvents().filter((e) => e.name === 'order_confirm_page')).toEqual([{ name: 'order_confirm_page', params: { type: 2 } }]);
   });
 
   it('a changed quantity reloads the coupons and drops the choice; a reply for an older quantity is dropped', async () => {

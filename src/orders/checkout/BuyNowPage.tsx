@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { OrderDetailPage } from '../../app/stubs';
 import { definePage, handleRequestError } from '../../app/navigation';
 import { images } from '../../assets';
@@ -6,7 +6,7 @@ import { GoodsService, type BuyNowQuote } from '../../catalogue/pages';
 import { ApiResult, expectObject, numberOf, readInt, requireList, type JsonObject } from '../../model';
 import { onEvent } from '../../platform/analytics';
 import { BalanceUseField } from '../../ui/countdown/BalanceUseField';
-import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
+import { useAliveRef, useDelayedFirstLoad, useStartStep } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { errorMessageOf, useLoadState } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
@@ -70,11 +70,7 @@ function BuyNowPageView({ goodsId, goodsRecordId, type, orderSource, replaceOnFi
   const busy = useRef(false);
   const couponRequest = useRef(0);
 
-  useEffect(() => {
-    onEvent('order_confirm_page', { type: type === 1 ? 1 : 2 });
-    // The page's start.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useStartStep(() => onEvent('order_confirm_page', { type: type === 1 ? 1 : 2 }));
 
   const loadCoupons = async (forQuantity: number) => {
     const request = ++couponRequest.current;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { demoServer } from '../../../demo/node';
@@ -25,16 +25,24 @@ const PAID: PaymentSuccessPageProps = {
   goodsId: 2002,
 };
 
-/** Answers both look-ups with the given "data". */
-function serveRewards(lottery: unknown, invite: unknown) {
+/** Answers both look-ups with the given "data"; returns the look-ups answered so far. */
+function serveRewards(lottery: unknown, invite: unknown): string[] {
+  const answered: string[] = [];
   demoServer.use(
     http.post(webEntry, ({ request }) => {
       const path = new URL(request.url).searchParams.get('s');
-      if (path === '/api/user/getLuckdrawByOrderId') return HttpResponse.json({ code: 1, msg: 'success', data: lottery });
-      if (path === '/api/user/getInviteActivityByOrderId') return HttpResponse.json({ code: 1, msg: 'success', data: invite });
+      if (path === '/api/user/getLuckdrawByOrderId') {
+        answered.push(path);
+        return HttpResponse.json({ code: 1, msg: 'success', data: lottery });
+      }
+      if (path === '/api/user/getInviteActivityByOrderId') {
+        answered.push(path);
+        return HttpResponse.json({ code: 1, msg: 'success', data: invite });
+      }
       return undefined;
     }),
   );
+  return answered;
 }
 
 async function open(props: PaymentSuccessPageProps) {
@@ -43,7 +51,7 @@ async function open(props: PaymentSuccessPageProps) {
   UserSession.setNewToken(DEMO_SESSION.newToken);
   render(<NavigatorHost initialPage={Home} initialProps={{}} />);
   act(() => void pushPage(PaymentSuccessPage, props));
-  await screen.findByText('付款成功', undefined, { timeout: 3000 });
+  await screen.findByText('付款成功');
 }
 
 describe('the payment success lines', () => {
@@ -117,11 +125,13 @@ describe('the payment success page', () => {
   });
 
   it('a lottery ticket opens the dialog, which back leaves open; "查看抽奖活动" takes its place', async () => {
-    serveRewards({ type: 2 }, null);
+    const answered = serveRewards({ type: 2 }, null);
     await open(PAID);
     const dialog = await screen.findByRole('dialog', { name: '获得抽奖券' });
     expect(within(dialog).getByTestId('lottery-ticket-source')).toHaveTextContent('购买获得');
     expect(dialog).toHaveTextContent('恭喜您 获得1张抽奖券');
+    // Each look-up is sent once, also under React's development remount.
+    expect(answered.sort()).toEqual(['/api/user/getInviteActivityByOrderId', '/api/user/getLuckdrawByOrderId']);
     act(() => void pressBack());
     expect(names()).toEqual(['HomeTestPage', 'PaymentSuccessPage', 'LotteryTicketDialog']);
     fireEvent.click(within(dialog).getByRole('button', { name: '查看抽奖活动' }));

@@ -5,7 +5,7 @@ import { definePage, replacePage, useRoute } from '../../app/navigation';
 import { ApiResult, asInt, isJsonObject, textForm, toCents } from '../../model';
 import { showLotteryTicketDialog } from '../../promotions/pages';
 import { formatPriceText, scaleToDesign } from '../../ui/format';
-import { useAliveRef } from '../../ui/lifecycle';
+import { startAfterMount } from '../../ui/lifecycle';
 import { Page } from '../../ui/TitleBar';
 import { CheckoutService } from './checkoutService';
 import { checkoutImages } from './images';
@@ -38,25 +38,33 @@ async function dataMapOf(request: Promise<unknown>): Promise<Record<string, unkn
 function PaymentSuccessPageView(props: PaymentSuccessPageProps) {
   const { orderId, appraisalOrder, goodsId, goodsKind } = props;
   const route = useRoute();
-  const alive = useAliveRef();
   const [cashback, setCashback] = useState<unknown>(undefined);
 
   useEffect(() => {
     if (orderId === undefined) return;
-    // Both look-ups are quiet: without an answer the page simply has no banner and no ticket.
-    void dataMapOf(CheckoutService.fetchInviteActivity(orderId)).then((data) => {
-      if (alive.current && data && data.cashback !== undefined && data.cashback !== null) setCashback(data.cashback);
+    // A look-up answers only the effect that asked: after its cleanup (the page ended, or
+    // React's development remount) its reply opens no dialog.
+    let live = true;
+    const cancelStart = startAfterMount(() => {
+      // Both look-ups are quiet: without an answer the page simply has no banner and no ticket.
+      void dataMapOf(CheckoutService.fetchInviteActivity(orderId)).then((data) => {
+        if (live && data && data.cashback !== undefined && data.cashback !== null) setCashback(data.cashback);
+      });
+      void dataMapOf(CheckoutService.fetchLotteryTicket(orderId)).then((data) => {
+        if (!live || !data) return;
+        let type: number | undefined;
+        try {
+          type = asInt(data.type, 'type');
+        } catch {
+          return;
+        }
+        showLotteryTicketDialog(type ?? 0);
+      });
     });
-    void dataMapOf(CheckoutService.fetchLotteryTicket(orderId)).then((data) => {
-      if (!alive.current || !data) return;
-      let type: number | undefined;
-      try {
-        type = asInt(data.type, 'type');
-      } catch {
-        return;
-      }
-      showLotteryTicketDialog(type ?? 0);
-    });
+    return () => {
+      live = false;
+      cancelStart();
+    };
     // The start step runs once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -8,7 +8,7 @@ import { Api, WebApi, type Json } from '../../net';
 import { copyToClipboard } from '../../platform/clipboard';
 import { showConfirmDialog } from '../../ui/dialogs';
 import { formatPriceText } from '../../ui/format';
-import { useAliveRef } from '../../ui/lifecycle';
+import { startAfterMount, useAliveRef } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { useLoadState } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
@@ -87,9 +87,7 @@ function OrderDetailPageView({ orderId: given }: OrderDetailPageProps) {
   }, [alive, loadState, orderId]);
   reloadRef.current = reload;
 
-  useEffect(() => {
-    void reloadRef.current();
-  }, []);
+  useEffect(() => startAfterMount(() => void reloadRef.current()), []);
 
   // The host cancels an order whose pay time ran out; ask it once rather than guessing.
   const onPayExpired = useCallback(() => {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { definePage, type PageType } from '../../app/navigation';
-import { useAliveRef } from '../../ui/lifecycle';
+import { startAfterMount, useAliveRef } from '../../ui/lifecycle';
 import { useLoadState } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { RefreshContainer } from '../../ui/paging/RefreshContainer';
@@ -30,9 +30,7 @@ function LogisticsPackagesPageView({ orderId }: { orderId: number }) {
   }, [alive, loadState, orderId]);
   loadRef.current = load;
 
-  useEffect(() => {
-    void loadRef.current();
-  }, []);
+  useEffect(() => startAfterMount(() => void loadRef.current()), []);
 
   return (
     <Page title="物流详情">

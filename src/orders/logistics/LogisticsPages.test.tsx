@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../../../demo/node';
+import { requestLog } from '../../../demo/requestLog';
 import { DEMO_SESSION, DEMO_USER } from '../../../demo/state';
 import { webEntry } from '../../app/config';
 import { NavigatorHost } from '../../app/navigation';
@@ -35,6 +36,8 @@ describe('"物流跟踪"', () => {
   it('shows the first parcel: carrier and waybill (copied alone), the newest entry titled, dots, then the fixed entries', async () => {
     render(<NavigatorHost initialPage={LogisticsTrackingPage} initialProps={{ orderId: 890204, expressNo: null }} />);
     const waybill = await screen.findByTestId('waybill');
+    // Asked once, also under React's development remount.
+    expect(requestLog.filter((r) => r.path === '/api/user.order/express')).toHaveLength(1);
     expect(screen.getByRole('heading', { name: '物流跟踪' })).toBeInTheDocument();
     expect(waybill).toHaveTextContent('京东物流：JD0098761234567');
     const titled = screen.getAllByTestId('logistics-titled');

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { definePage, type PageType } from '../../app/navigation';
 import { images } from '../../assets';
 import { copyToClipboard } from '../../platform/clipboard';
-import { useAliveRef } from '../../ui/lifecycle';
+import { startAfterMount, useAliveRef } from '../../ui/lifecycle';
 import { useLoadState } from '../../ui/loadState';
 import { LoadStateView, MessageStateView } from '../../ui/LoadStateView';
 import { RefreshContainer } from '../../ui/paging/RefreshContainer';
@@ -65,9 +65,7 @@ function LogisticsTrackingPageView({ orderId, expressNo }: LogisticsTrackingPage
   }, [alive, expressNo, loadState, orderId]);
   loadRef.current = load;
 
-  useEffect(() => {
-    void loadRef.current();
-  }, []);
+  useEffect(() => startAfterMount(() => void loadRef.current()), []);
 
   const copy = async (parcel: OrderExpress) => {
     if (await copyToClipboard(parcel.expressNo ?? '')) showToast('已复制');

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoHeldCoupons } from '../../../demo/routes/myCoupons';
 import { requestLog } from '../../../demo/requestLog';

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '../../test/render';
 import { afterEach, expect, it } from 'vitest';
 import { NavigatorHost, definePage, popCurrentRoute } from '../../app/navigation';
 import { resetAlipayStandIn } from '../../platform/alipay';

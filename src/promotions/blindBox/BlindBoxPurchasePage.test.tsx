@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';
 import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -31,7 +31,7 @@ async function openPurchase(startIndex = 0, onPaid = vi.fn()) {
   const countdown = new SecondsCountdown();
   render(<NavigatorHost initialPage={Room} initialProps={{}} />);
   act(() => void pushPage(BlindBoxPurchasePage, { blindBoxId: 3, boxes: boxes(), startIndex, countdown, onPaid }));
-  await screen.findByText('¥1399', undefined, { timeout: 3000 });
+  await screen.findByText('¥1399');
   return { countdown, onPaid };
 }
 

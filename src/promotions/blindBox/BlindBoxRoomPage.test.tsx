@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { demoServer } from '../../../demo/node';
@@ -33,21 +33,21 @@ describe('the blind-box room', () => {
   it('queues, reaches the turn on a heartbeat, and a bought box sends the heartbeat at once', async () => {
     openRoom(5);
     // The first heartbeat goes at once: one of the two ahead has left.
-    expect(await screen.findByText('排队中', undefined, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByText('排队中')).toBeInTheDocument();
     await waitFor(() => expect(screen.getByTestId('room-queue')).toHaveTextContent(/前面还有\s*1人/));
     expect(sent('/api/onlineBlindBox/getIntoBlindBox')[0].params).toMatchObject({ b_id: '5', status: '1' });
     expect(screen.getByRole('heading', { name: '茅台盲盒' })).toBeInTheDocument();
     fireEvent.click(within(room()).getAllByTestId('blind-box-tile')[0]);
     await waitFor(() => expect(toasts()).toContain('还没排到您，请耐心等待~'));
 
-    expect(await screen.findByText('轮到您啦！', undefined, { timeout: 7000 })).toBeInTheDocument();
+    expect(await screen.findByText('轮到您啦！')).toBeInTheDocument();
     expect(screen.getByText('快选一个盲盒，试试运气吧~')).toBeInTheDocument();
     expect(screen.getByTestId('room-countdown')).toHaveTextContent(/抽盒倒计时：\d+s/);
     expect(screen.getByRole('tab', { name: /开一个/ })).toHaveTextContent('剩余：');
 
     fireEvent.click(within(room()).getAllByTestId('blind-box-tile')[0]);
     await waitFor(() => expect(names().at(-1)).toBe('BlindBoxPurchasePage'));
-    fireEvent.click(await screen.findByRole('button', { name: '立即抽取' }, { timeout: 3000 }));
+    fireEvent.click(await screen.findByRole('button', { name: '立即抽取' }));
     const sheet = await screen.findByRole('dialog', { name: '购买盲盒' });
     fireEvent.click(within(sheet).getByRole('button', { name: '全部使用' }));
     await waitFor(() => expect(within(sheet).getByTestId('order-amount')).toHaveTextContent('¥0'));
@@ -55,11 +55,11 @@ describe('the blind-box room', () => {
     fireEvent.click(within(sheet).getByRole('button', { name: '确认上述信息并支付' }));
     await waitFor(() => expect(screen.getByRole('button', { name: '拆开盲盒' })).toBeInTheDocument());
     await waitFor(() => expect(sent('/api/onlineBlindBox/updateOnline').length).toBe(beats + 1));
-  }, 15_000);
+  });
 
   it('buys a whole group from the balance, opens it on the prize page and reloads when it closes', async () => {
     openRoom(5);
-    await screen.findByText('排队中', undefined, { timeout: 3000 });
+    await screen.findByText('排队中');
     fireEvent.click(screen.getByRole('tab', { name: /开一组/ }));
     await waitFor(() => expect(sent('/api/onlineBlindBox/getIntoBlindBox').at(-1)?.params).toMatchObject({ status: '2' }));
     fireEvent.click(await screen.findByRole('button', { name: '购买整组' }));
@@ -89,11 +89,11 @@ describe('the blind-box room', () => {
     fireEvent.click(screen.getByRole('button', { name: '再抽一个' }));
     await waitFor(() => expect(names()).toEqual(['HomeTestPage', 'BlindBoxRoomPage']));
     await waitFor(() => expect(sent('/api/onlineBlindBox/getIntoBlindBox').length).toBe(entries + 1));
-  }, 15_000);
+  });
 
   it('asks once when the pick time ran out, refuses the back key, and "继续排队" queues in the same group', async () => {
     openRoom(6);
-    const dialog = await screen.findByRole('dialog', { name: '重新排队提示' }, { timeout: 6000 });
+    const dialog = await screen.findByRole('dialog', { name: '重新排队提示' });
     expect(dialog).toHaveTextContent('等待时间过长，已被移除队列，是否要继续排队');
     const beats = sent('/api/onlineBlindBox/updateOnline').length;
     act(() => void pressBack());
@@ -104,7 +104,7 @@ describe('the blind-box room', () => {
     // The heartbeat stopped at the timeout; the switch arms it again 5 s later.
     expect(sent('/api/onlineBlindBox/updateOnline').length).toBe(beats);
     expect(screen.queryAllByRole('dialog', { name: '重新排队提示' })).toHaveLength(0);
-  }, 15_000);
+  });
 });
 
 describe('the group prize page', () => {

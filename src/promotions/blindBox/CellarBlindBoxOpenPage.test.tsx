@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '../../test/render';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { demoServer } from '../../../demo/node';
@@ -42,7 +42,7 @@ function open() {
 describe('the cellar blind-box page', () => {
   it('loads the held box, opens it once, then offers the cashback in place of itself', async () => {
     open();
-    expect(await screen.findByTestId('cellar-box-remaining', undefined, { timeout: 3000 })).toHaveTextContent('剩余数量：1');
+    expect(await screen.findByTestId('cellar-box-remaining')).toHaveTextContent('剩余数量：1');
     expect(sent('/api/Daza_Cellar/getBlindBoxInfo')[0].params).toMatchObject({ goods_id: '1004' });
     expect(screen.getByText('浓香国窖 1573 52度 500ml')).toBeInTheDocument();
 
@@ -70,7 +70,7 @@ describe('the cellar blind-box page', () => {
   ])('a box information %s shows the failure view; its retry loads again', async (_, failed) => {
     answer('/api/Daza_Cellar/getBlindBoxInfo', failed, { code: 1, msg: 'ok', data: { num: 3, goods_list: [{ image: '', goods_name: '备选一号' }] } });
     open();
-    fireEvent.click(await screen.findByText('加载失败', undefined, { timeout: 3000 }));
+    fireEvent.click(await screen.findByText('加载失败'));
     expect(await screen.findByTestId('cellar-box-remaining')).toHaveTextContent('剩余数量：3');
     expect(screen.getByText('备选一号')).toBeInTheDocument();
     expect(toasts()).toEqual([]);
@@ -79,7 +79,7 @@ describe('the cellar blind-box page', () => {
   it('a refused opening toasts the message, and the button opens on the next tap', async () => {
     answer('/api/Daza_Cellar/openBlindBox', { code: 0, msg: '盲盒已开完', data: null }, { code: 1, msg: 'ok', data: { goods_name: '开出的酒' } });
     open();
-    const button = await screen.findByRole('button', { name: '拆开盲盒' }, { timeout: 3000 });
+    const button = await screen.findByRole('button', { name: '拆开盲盒' });
     fireEvent.click(button);
     await waitFor(() => expect(toasts()).toContain('盲盒已开完'));
     expect(screen.queryByTestId('cellar-box-prize')).toBeNull();
@@ -97,7 +97,7 @@ describe('the cellar blind-box page', () => {
   ])('a cashback reply of %s', async (_, reply, banner) => {
     const seen = answer('/api/user/getInviteActivityByOrderId', reply);
     open();
-    fireEvent.click(await screen.findByRole('button', { name: '拆开盲盒' }, { timeout: 3000 }));
+    fireEvent.click(await screen.findByRole('button', { name: '拆开盲盒' }));
     await screen.findByTestId('cellar-box-prize');
     await waitFor(() => expect(seen.n).toBe(1));
     if (banner) expect(await screen.findByTestId('cellar-box-cashback')).toHaveTextContent(banner);

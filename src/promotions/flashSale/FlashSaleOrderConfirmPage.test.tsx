@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../../demo/node';
@@ -28,7 +28,7 @@ async function openFlashSale(goodsId = 2006) {
   UserSession.setNewToken(DEMO_SESSION.newToken);
   render(<NavigatorHost initialPage={Home} initialProps={{}} />);
   act(() => void pushPage(FlashSaleOrderConfirmPage, { goodsId }));
-  await screen.findByTestId('flash-sale-countdown', undefined, { timeout: 3000 });
+  await screen.findByTestId('flash-sale-countdown');
 }
 
 /** Answers the confirmation with a sale of our own. */
@@ -188,7 +188,7 @@ describe('the flash-sale order confirmation', () => {
     fireEvent.click(submitButton());
     await new Promise((r) => setTimeout(r, 1500));
     expect(screen.queryByRole('dialog', { name: '活动已结束' })).not.toBeInTheDocument();
-    await waitFor(() => expect(toasts()).toContain('活动已结束'), { timeout: 3000 });
+    await waitFor(() => expect(toasts()).toContain('活动已结束'));
     expect(await screen.findByRole('dialog', { name: '活动已结束' })).toBeInTheDocument();
   });
 
@@ -201,7 +201,7 @@ describe('the flash-sale order confirmation', () => {
     UserSession.setNewToken(DEMO_SESSION.newToken);
     render(<NavigatorHost initialPage={Home} initialProps={{}} />);
     act(() => void pushPage(FlashSaleOrderConfirmPage, { goodsId: 2006 }));
-    fireEvent.click(await screen.findByText('秒杀活动已结束', undefined, { timeout: 3000 }));
+    fireEvent.click(await screen.findByText('秒杀活动已结束'));
     // The refusal came from the override; the retry reaches the demo host.
     expect(await screen.findByTestId('flash-sale-countdown')).toBeInTheDocument();
     expect(asked('/api/limitRushBuy/orderConfirm')).toHaveLength(1);

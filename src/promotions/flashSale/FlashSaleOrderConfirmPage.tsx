@@ -19,7 +19,7 @@ import { BalanceUseField } from '../../ui/countdown/BalanceUseField';
 import { CountdownTimer, remainingUntil } from '../../ui/countdown/CountdownTimer';
 import { formatPriceText } from '../../ui/format';
 import { hideKeyboard } from '../../ui/keyboard';
-import { useAliveRef } from '../../ui/lifecycle';
+import { startAfterMount, useAliveRef } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { errorMessageOf, useLoadState } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
@@ -80,7 +80,7 @@ function FlashSaleOrderConfirmPageView({ goodsId }: FlashSaleOrderConfirmPagePro
 
   useEffect(() => {
     // The first load runs at once.
-    void load();
+    return startAfterMount(() => void load());
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

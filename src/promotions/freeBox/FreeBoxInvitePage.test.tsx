@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FREE_BOX_SHARE, FREE_BOX_SHARE_ID, FREE_BOX_SOON_SHARE_ID } from '../../../demo/routes/freeBox';
@@ -33,7 +33,7 @@ async function openInvite(shareId = FREE_BOX_SHARE_ID, { loggedIn = true } = {})
 }
 
 async function loaded() {
-  await screen.findByText('邀请记录', undefined, { timeout: 3000 });
+  await screen.findByText('邀请记录');
 }
 
 async function openSheet() {
@@ -96,7 +96,7 @@ describe('the free blind-box invitation', () => {
   it('a failed share record: its message, and the retry loads the page', async () => {
     demoServer.use(http.post(`${config.apiBase}/api/share/view`, () => HttpResponse.json({ code: 2001, message: '活动已下线' }), { once: true }));
     await openInvite();
-    fireEvent.click(await screen.findByText('活动已下线', undefined, { timeout: 3000 }));
+    fireEvent.click(await screen.findByText('活动已下线'));
     await loaded();
   });
 

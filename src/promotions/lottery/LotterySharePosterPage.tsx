@@ -4,6 +4,7 @@ import { WeChatShare } from '../../community/share/WeChatShare';
 import { base64ToBytes } from '../../platform/imageCache/bytes';
 import { WECHAT_SCENE_TIMELINE } from '../../platform/wechat';
 import { CaptureBoundary, ViewCaptureController } from '../../ui/capture';
+import { startAfterMount } from '../../ui/lifecycle';
 import { lotteryInviteImages } from './images';
 import { LotteryService } from './lotteryService';
 import styles from './LotterySharePosterPage.module.css';
@@ -82,9 +83,10 @@ function LotterySharePosterPageView({ qrParams }: LotterySharePosterPageProps) {
       }
     };
 
-    void loadQrCode();
+    const cancelStart = startAfterMount(() => void loadQrCode());
     return () => {
       live = false;
+      cancelStart();
       clearTimeout(timer);
     };
     // One share per page: its parameters are fixed for its life.

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '../../test/render';
 import { describe, expect, it } from 'vitest';
 import { BottomActionBar, ColoredAppBar, ScrollTintBox } from './Bars';
 

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { render } from '../../test/render';
 import { afterEach, expect, it, vi } from 'vitest';
 import { CaptureBoundary, setViewRendererForTest, ViewCaptureController } from './ViewCaptureController';
 

@@ -1,5 +1,5 @@
 import { StrictMode } from 'react';
-import { render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '../../test/render';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MessageError } from '../../net/errors';
 import { PagedListView } from './PagedListView';

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen } from '../../test/render';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { definePage, NavigatorHost, popCurrentRoute, resetNavigatorForTest, rootNavigator } from '../../app/navigation';
