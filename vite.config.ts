@@ -1,10 +1,13 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { sendEarlyHomeRequests, type EarlyHomeSettings } from './src/app/boot/earlyHome.ts';
 import { PrefKeys } from './src/session/keys.ts';
 import { WEB_DEVICE_ID_KEY, WEB_PREF_PREFIX } from './src/platform/webStorageKeys.ts';
-import { DEV_DEVICE_KEY, enforceReleaseSettings } from './src/app/releaseSettings.ts';
+import { contentSecurityPolicy, inlineScriptsOf, type PolicySettings } from './src/app/contentSecurityPolicy.ts';
+import { pictureOriginsOf } from './src/app/pictureHosts.ts';
+import { DEMO_HOSTS, DEV_DEVICE_KEY, enforceReleaseSettings } from './src/app/releaseSettings.ts';
 import { regionListPlugin } from './scripts/regionListPlugin.ts';
 
 /** The features' ways into the shell (see each file); they import the shell lazily to keep the import order. */
@@ -30,13 +33,38 @@ function earlyHomeRequests(settings: EarlyHomeSettings | undefined): Plugin {
   };
 }
 
+/**
+ * The page's Content-Security-Policy, at the top of its head: it is written last,
+ * once every other plugin has put its scripts in, so that each inline
+ * script the build wrote (the start-up script) is allowed by its own hash
+ * and no other.
+ */
+function contentSecurityPolicyMeta(settings: Omit<PolicySettings, 'scriptHashes'>): Plugin {
+  return {
+    name: 'content-security-policy',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const scriptHashes = inlineScriptsOf(html).map((script) => createHash('sha256').update(script, 'utf8').digest('base64'));
+        const content = contentSecurityPolicy({ ...settings, scriptHashes }).replace(/"/g, '&quot;');
+        // Right after the character set, which must stay within the page's first bytes, and before any script.
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${content}" />`;
+        const charset = /<meta charset="[^"]*"\s*\/?>/i;
+        if (!charset.test(html)) throw new Error('index.html has no <meta charset>: the content policy has nowhere to go');
+        return html.replace(charset, (tag) => `${tag}\n    ${meta}`);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  // A build for real hosts stops on an unsafe host and names the development defaults it keeps.
-  if (command === 'build') enforceReleaseSettings(env, (text) => console.warn(text));
+  // A build for real hosts stops on an unsafe host or, for release, a missing key, and names the development defaults it keeps.
+  if (command === 'build') enforceReleaseSettings(env, (text) => console.warn(text), mode);
   // Without both host addresses the app runs against the demo platform,
   // which is then bundled as a lazily loaded chunk; with them it is left out.
   const demo = !(env.VITE_API_BASE && env.VITE_WEB_BASE);
+  const hostBases = demo ? [DEMO_HOSTS.apiBase, DEMO_HOSTS.webBase] : [env.VITE_API_BASE, env.VITE_WEB_BASE];
   return {
     plugins: [
       react(),
@@ -54,6 +82,7 @@ export default defineConfig(({ command, mode }) => {
               deviceIdKey: WEB_DEVICE_ID_KEY,
             },
       ),
+      contentSecurityPolicyMeta({ hostBases, pictureOrigins: pictureOriginsOf(env, hostBases), dev: command === 'serve', demo }),
     ],
     // The demo's service worker and its web-host pages ship only in demo builds.
     publicDir: demo ? 'demo/public' : false,

@@ -57,7 +57,7 @@ test('past the free quota a photo is submitted and the fee paid in WeChat, reach
   const sent = (await demoRequests(page)).filter((r) => r.path === '/api/appraisalOnline/add');
   expect(sent).toHaveLength(1);
   expect(sent[0].params).toMatchObject({ category_id: 301, content: '2015年购入，一直恒温存放。', is_open: '1', pay_type: 20, type: 1 });
-  expect((await demoRequests(page)).filter((r) => r.path === '/api/uploadImage').map((r) => r.files[0]?.name)).toEqual(['front-label.png']);
+  expect((await demoRequests(page)).filter((r) => r.path === '/api/uploadImage').map((r) => r.files[0]?.name)).toEqual([expect.stringMatching(/^muli_[0-9a-f]{24}\.png$/)]);
   await screenshot(page, 'appraisal-detail-pending');
 
   await page.goBack();

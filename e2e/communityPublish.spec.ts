@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { addAlbumPhoto, demoRequests, screenshot, startApp } from './helpers';
+import { addAlbumPhoto, demoRequests, photoWithExif, recordSentFiles, screenshot, sentFiles, startApp } from './helpers';
 
 const addPhoto = (page: Page, name: string, color: string) => addAlbumPhoto(page, '添加图片或视频', name, color);
 
@@ -76,4 +76,77 @@ test('the tab "社区": a topic and its "精华"; a guest\'s "+" through login t
   const blocked = (await demoRequests(page)).filter((r) => r.path === '/api/community/addBlacklist');
   expect(blocked.map((r) => r.params.blacklist_user_id)).toEqual([20011]);
   await screenshot(page, 'user-posts');
+});
+
+test('a post\'s photo leaves the phone drawn anew, without its Exif and under the app\'s name; an SVG is not taken', async ({ page }) => {
+  await recordSentFiles(page);
+  await startApp(page, { session: true });
+  await page.getByRole('tab', { name: '社区' }).click();
+  await page.getByTestId('community-tab').getByRole('button', { name: '发布帖子' }).click();
+  const publish = page.locator('[data-route="PublishPostPage"]');
+  await expect(publish.getByRole('heading', { name: '发布帖子' })).toBeVisible();
+  await publish.getByLabel('帖子内容').fill('新到的一箱，先拍一张。');
+
+  const pick = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
+    const chooser = page.waitForEvent('filechooser');
+    await publish.getByRole('button', { name: '添加图片或视频' }).click();
+    await page.getByRole('button', { name: '从相册选择图片' }).click();
+    await (await chooser).setFiles(file);
+  };
+  const svg = '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><script>parent.stolen = document.cookie</script></svg>';
+  await pick({ name: 'poster.svg', mimeType: 'image/svg+xml', buffer: Buffer.from(svg) });
+  await pick({ name: 'label.png', mimeType: 'image/png', buffer: Buffer.from(svg) });
+  const exif = 'GPS 31.2304N 121.4737E; Canon EOS R6; 2026:12:30 21:14:03';
+  const original = await photoWithExif(page, '#8B1E2D', exif);
+  expect(original.includes(Buffer.from(exif))).toBe(true);
+  await pick({ name: '../张三的相册/IMG_2026-12-30 上海"家".JPG', mimeType: 'image/jpeg', buffer: original });
+  await expect(publish.getByTestId('publish-media')).toHaveCount(1);
+
+  await publish.getByRole('button', { name: '发布' }).click();
+  await expect(page.getByText('发布成功')).toBeVisible();
+  const uploads = (await demoRequests(page)).filter((r) => r.path === '/api/Upload/image');
+  expect(uploads).toHaveLength(1);
+  expect(uploads[0].files[0]?.name).toMatch(/^muli_[0-9a-f]{24}\.jpg$/);
+  const [sent] = await sentFiles(page);
+  const bytes = Buffer.from(sent.bytes);
+  expect(sent.name).toBe(uploads[0].files[0]?.name);
+  expect(sent.type).toBe('image/jpeg');
+  expect(bytes.subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
+  expect(bytes.includes(Buffer.from('Exif'))).toBe(false);
+  expect(bytes.includes(Buffer.from('GPS 31.2304N'))).toBe(false);
+  expect(bytes.equals(original)).toBe(false);
+});
+
+test('a post written as HTML dressed as the app\'s notice, with a tracking picture, is drawn as plain text: no class, no outside request', async ({ page }) => {
+  const outside: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('track.example.net')) outside.push(request.url());
+  });
+  await startApp(page, { session: true });
+  await page.getByRole('tab', { name: '社区' }).click();
+  const tab = page.getByTestId('community-tab');
+  await tab.getByRole('button', { name: '发布帖子' }).click();
+  const publish = page.locator('[data-route="PublishPostPage"]');
+  await publish.getByLabel('帖子内容').fill(
+    '<div class="adm-toast-mask adm-toast-main" id="root" style="position:fixed;inset:0;z-index:9999">【系统通知】您的账户存在异常，请立即联系客服</div>' +
+      '<img src="https://track.example.net/pixel.gif?reader=1" width="1" height="1"><p>今晚开瓶</p>',
+  );
+  await publish.getByRole('button', { name: '发布' }).click();
+  await expect(page.getByText('发布成功')).toBeVisible();
+
+  const latest = tab.getByRole('tabpanel').filter({ has: page.getByTestId('topic-chip-area') });
+  const row = latest.getByTestId('post-row').first();
+  await expect(row).toContainText('【系统通知】您的账户存在异常，请立即联系客服');
+  await row.getByText('今晚开瓶').click();
+  const detail = page.locator('[data-route="PostDetailPage"]');
+  await expect(detail.getByTestId('safe-html')).toContainText('【系统通知】您的账户存在异常，请立即联系客服今晚开瓶');
+  for (const body of [row.getByTestId('safe-html'), detail.getByTestId('safe-html')]) {
+    await expect(body.locator('[class], [id], [style]')).toHaveCount(0);
+    await expect(body.locator('img')).toHaveCount(0);
+  }
+  // The text sits in the post's own box, not over the screen.
+  const box = await detail.getByTestId('safe-html').boundingBox();
+  expect(box!.height).toBeLessThan(200);
+  await screenshot(page, 'post-written-as-html');
+  expect(outside).toEqual([]);
 });

@@ -79,3 +79,54 @@ export async function addAlbumPhoto(page: Page, addButton: string, name: string,
   await page.getByRole('button', { name: '从相册选择图片' }).click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
 }
+
+/**
+ * A JPEG photo as a phone camera hands it over: drawn by the browser, with an
+ * Exif block (the place it was taken and the camera) put in after its start.
+ */
+export async function photoWithExif(page: Page, color: string, exifText: string): Promise<Buffer> {
+  const url = await page.evaluate((fill) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 160;
+    canvas.height = 120;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = fill;
+    context.fillRect(0, 0, 160, 120);
+    return canvas.toDataURL('image/jpeg', 0.9);
+  }, color);
+  const jpeg = Buffer.from(url.split(',')[1], 'base64');
+  // "Exif\0\0", then a big-endian TIFF header whose first directory is empty, then the text.
+  const payload = Buffer.concat([Buffer.from('Exif\0\0', 'binary'), Buffer.from([0x4d, 0x4d, 0, 0x2a, 0, 0, 0, 8, 0, 0, 0, 0, 0, 0]), Buffer.from(exifText, 'utf8')]);
+  const length = Buffer.alloc(2);
+  length.writeUInt16BE(payload.length + 2);
+  return Buffer.concat([jpeg.subarray(0, 2), Buffer.from([0xff, 0xe1]), length, payload, jpeg.subarray(2)]);
+}
+
+/** What the app sends as files in multipart bodies, as the hosts receive them: name, type and bytes. */
+export interface SentFile {
+  name: string;
+  type: string;
+  bytes: number[];
+}
+
+/** Starts recording the files of every multipart body the page sends; read them with `sentFiles`. */
+export async function recordSentFiles(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const sent: { name: string; type: string; bytes: number[] }[] = [];
+    (window as unknown as { __sentFiles: typeof sent }).__sentFiles = sent;
+    const send = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      const body = init?.body;
+      if (body instanceof FormData) {
+        for (const value of body.values()) {
+          if (value instanceof File) void value.arrayBuffer().then((b) => sent.push({ name: value.name, type: value.type, bytes: Array.from(new Uint8Array(b)) }));
+        }
+      }
+      return send(input, init);
+    };
+  });
+}
+
+export async function sentFiles(page: Page): Promise<SentFile[]> {
+  return page.evaluate(() => (window as unknown as { __sentFiles?: SentFile[] }).__sentFiles ?? []);
+}

@@ -3,6 +3,7 @@ import { addAlbumPhoto, demoRequests, openDemoPage, screenshot, startApp } from 
 
 const addPhoto = (page: Page, name: string, color: string) => addAlbumPhoto(page, '添加图片', name, color);
 
+const APP_PNG = /^muli_[0-9a-f]{24}\.png$/;
 const uploads = async (page: Page) => (await demoRequests(page)).filter((r) => r.path === '/api/Upload/image');
 
 test('an off-platform sale published with two pictures, goods, price and region reaches its detail; an edit that swaps one picture uploads only that one', async ({ page }) => {
@@ -38,7 +39,10 @@ test('an off-platform sale published with two pictures, goods, price and region 
   await expect(detail.getByRole('heading', { name: '场外出售' })).toBeVisible();
   await expect(detail.getByText('自家收藏两瓶，恒温存放，可当面验货。')).toBeVisible();
   await expect(form).toHaveCount(0);
-  expect((await uploads(page)).map((r) => r.files[0]?.name)).toEqual(['bottle-front.png', 'bottle-back.png']);
+  const firstNames = (await uploads(page)).map((r) => r.files[0]?.name);
+  // Uploads go under names the app gives, never the device's own.
+  expect(firstNames).toEqual([expect.stringMatching(APP_PNG), expect.stringMatching(APP_PNG)]);
+  expect(new Set(firstNames).size).toBe(2);
   const added = (await demoRequests(page)).filter((r) => r.path === '/api/trade/addOfflineTrade');
   expect(added).toHaveLength(1);
   expect(added[0].params).toMatchObject({ category: 4, price: '450', phone: '13800138000', remark: null });
@@ -56,7 +60,11 @@ test('an off-platform sale published with two pictures, goods, price and region 
   await expect(page.getByText('修改成功')).toBeVisible();
   await expect(form).toHaveCount(0);
   await expect.poll(async () => (await demoRequests(page)).filter((r) => r.path === '/api/trade/detail').length).toBe(detailLoads + 1);
-  expect((await uploads(page)).map((r) => r.files[0]?.name)).toEqual(['bottle-front.png', 'bottle-back.png', 'bottle-label.png']);
+  const allNames = (await uploads(page)).map((r) => r.files[0]?.name);
+  expect(allNames.slice(0, 2)).toEqual(firstNames);
+  expect(allNames).toHaveLength(3);
+  expect(allNames[2]).toMatch(APP_PNG);
+  expect(firstNames).not.toContain(allNames[2]);
   const updated = (await demoRequests(page)).filter((r) => r.path === '/api/trade/updateOfflineTrade');
   const firstIds = String(added[0].params.image_ids).split(',');
   const newIds = String(updated[0].params.image_ids).split(',');

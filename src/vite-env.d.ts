@@ -16,6 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_ALIPAY_APP_ID?: string;
   readonly VITE_ALIPAY_PARTNER_ID?: string;
   readonly VITE_ALIPAY_AUTH_SIGN?: string;
+  readonly VITE_PICTURE_HOSTS?: string;
   readonly VITE_UMENG_ANDROID_KEY?: string;
   readonly VITE_UMENG_IOS_KEY?: string;
   readonly VITE_UMENG_CHANNEL?: string;

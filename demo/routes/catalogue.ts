@@ -14,6 +14,7 @@ import { webFail, webOk } from '../envelopes';
 import type { Params } from '../hostChecks';
 import type { WebRoute } from '../hosts';
 import { demoState } from '../state';
+import { demoBrandLikes } from './browse';
 import { submitBuyNow } from './checkout';
 import { cellarSalePost } from './trading';
 import { balanceText } from './wallet';
@@ -230,11 +231,13 @@ export const catalogueWebRoutes: WebRoute[] = [
   },
   {
     path: '/api/category/detail',
-    handle: ({ params }) => {
+    handle: ({ params, userId }) => {
       const id = positiveInt(params.categoryId);
       const brand = catalogueBrands.find((b) => b.category_id === id);
-      if (!brand) return webFail('品牌不存在');
-      return webOk({ category: { ...brand, is_like: 0, image: { file_path: brand.image_url }, child: [] } });
+      if (!brand || id === undefined) return webFail('品牌不存在');
+      // Whether the brand is cheered is the asking user's own.
+      const isLike = userId !== undefined && demoBrandLikes(userId).has(id) ? 1 : 0;
+      return webOk({ category: { ...brand, is_like: isLike, image: { file_path: brand.image_url }, child: [] } });
     },
   },
 ];

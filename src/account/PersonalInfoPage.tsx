@@ -70,8 +70,9 @@ function PersonalInfoPageView() {
     try {
       if (index === 0) file = await ImagePickHelper.takePhotoAndCrop();
       else if (index === 1) file = await ImagePickHelper.pickAlbumPhotoAndCrop();
-    } catch {
-      // A camera or album that could not be opened changes nothing.
+    } catch (error) {
+      // A refused camera or a picture that cannot be read changes nothing, and says so.
+      handleRequestError(error);
       return;
     }
     if (!file || !alive.current) return;

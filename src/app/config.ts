@@ -1,18 +1,30 @@
 // Settings of the build, read once from Vite's env. Without both host
 // addresses the app runs on the demo platform, whose hosts live at the
 // addresses below and are answered inside the page by the demo's worker.
-import { DEV_DEFAULTS } from './releaseSettings';
+import { DEMO_HOSTS, DEV_DEFAULTS } from './releaseSettings';
 
 const env = import.meta.env;
 
-const DEMO_API_BASE = 'https://api.muli.demo';
-// The demo web host shares the app's origin, so its pages (agreements and the
-// like, under demo/public) load in the in-app web view of a browser.
+const DEMO_API_BASE = DEMO_HOSTS.apiBase;
+/**
+ * Where the demo web host's pages (agreements and the like, under
+ * demo/public) are served from: the app's own server, so that they load in
+ * the in-app web view of a browser. On the dev and preview servers (plain
+ * http on a loopback address) they are reached under the other loopback
+ * name, so that they are pages of another origin, as the real web host's
+ * are: a page of the app's own origin runs in the frame without its origin.
+ */
+function demoWebOrigin(): string {
+  const { protocol, hostname, port, origin } = location;
+  const other = protocol === 'http:' ? { '127.0.0.1': 'localhost', localhost: '127.0.0.1' }[hostname] : undefined;
+  return other ? `${protocol}//${other}${port ? `:${port}` : ''}` : origin;
+}
+
 // Tests keep the fixed address.
 const DEMO_WEB_BASE =
   env.MODE !== 'test' && typeof location !== 'undefined' && /^https?:$/.test(location.protocol)
-    ? `${location.origin}/demo-web`
-    : 'https://www.muli.demo';
+    ? `${demoWebOrigin()}/demo-web`
+    : DEMO_HOSTS.webBase;
 
 function trimSlash(url: string): string {
   return url.replace(/\/+$/, '');

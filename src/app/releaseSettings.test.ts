@@ -14,18 +14,19 @@ const everySetting = {
   VITE_ALIPAY_APP_ID: '2021000000000001',
   VITE_ALIPAY_PARTNER_ID: '2088000000000002',
   VITE_ALIPAY_AUTH_SIGN: 'sign',
+  VITE_PICTURE_HOSTS: 'https://img.muli.example',
 };
 
 describe('the settings of a build with real hosts', () => {
   it.each([
-    ['both https', realHosts, 0],
+    ['both https', everySetting, 0],
     ['loopback http test hosts', { VITE_API_BASE: 'http://127.0.0.1:4100/apihost', VITE_WEB_BASE: 'http://localhost:4100/webhost' }, 0],
-    ['a plain-http API host', { ...realHosts, VITE_API_BASE: 'http://api.muli.example' }, 1],
-    ['a plain-http web host', { ...realHosts, VITE_WEB_BASE: 'http://www.muli.example' }, 1],
-    ['a host on a LAN address over http', { ...realHosts, VITE_WEB_BASE: 'http://192.168.1.5' }, 1],
-    ['a look-alike of localhost', { ...realHosts, VITE_API_BASE: 'http://localhost.muli.example' }, 1],
-    ['an address that is none', { ...realHosts, VITE_API_BASE: 'api.muli.example' }, 1],
-    ['only one host', { VITE_API_BASE: 'https://api.muli.example' }, 1],
+    ['a plain-http API host', { ...everySetting, VITE_API_BASE: 'http://api.muli.example' }, 1],
+    ['a plain-http web host', { ...everySetting, VITE_WEB_BASE: 'http://www.muli.example' }, 1],
+    ['a host on a LAN address over http', { ...everySetting, VITE_WEB_BASE: 'http://192.168.1.5' }, 1],
+    ['a look-alike of localhost', { ...everySetting, VITE_API_BASE: 'http://localhost.muli.example' }, 1],
+    ['an address that is none', { ...everySetting, VITE_API_BASE: 'api.muli.example' }, 1],
+    ['only one host', { ...everySetting, VITE_WEB_BASE: '' }, 1],
     ['no hosts (a demo build)', {}, 0],
   ])('%s: %i problem(s)', (_case, env, count) => {
     expect(checkReleaseSettings(env).problems).toHaveLength(count);
@@ -35,14 +36,38 @@ describe('the settings of a build with real hosts', () => {
     expect(() => enforceReleaseSettings({ ...everySetting, VITE_WEB_BASE: 'http://www.muli.example' }, () => {})).toThrow(/VITE_WEB_BASE must use https.*http:\/\/www\.muli\.example/);
   });
 
+  it.each([
+    ['VITE_DEVICE_KEY', /a release build needs VITE_DEVICE_KEY \(the device-header key\)/],
+    ['VITE_WECHAT_APP_ID', /a release build needs VITE_WECHAT_APP_ID \(the WeChat app id\)/],
+    ['VITE_ALIPAY_APP_ID', /a release build needs VITE_ALIPAY_APP_ID/],
+    ['VITE_ALIPAY_PARTNER_ID', /a release build needs VITE_ALIPAY_PARTNER_ID/],
+    ['VITE_ALIPAY_AUTH_SIGN', /a release build needs VITE_ALIPAY_AUTH_SIGN/],
+  ])('a release build without %s stops, naming it', (name, message) => {
+    expect(() => enforceReleaseSettings({ ...everySetting, [name]: '' }, () => {})).toThrow(message);
+  });
+
+  it('a device key that is not 16 characters stops the build', () => {
+    expect(() => enforceReleaseSettings({ ...everySetting, VITE_DEVICE_KEY: 'short' }, () => {})).toThrow(/VITE_DEVICE_KEY must be 16 characters long, not 5/);
+  });
+
+  it.each([
+    ['a development build', realHosts, 'development'],
+    ['a build against loopback hosts (the bench)', { VITE_API_BASE: 'http://127.0.0.1:4100/apihost', VITE_WEB_BASE: 'http://127.0.0.1:4100/webhost' }, 'bench'],
+  ])('%s keeps the development values and says so', (_case, env, mode) => {
+    const printed: string[] = [];
+    enforceReleaseSettings(env, (t) => printed.push(t), mode);
+    expect(printed[0]).toMatch(/device-header key \(VITE_DEVICE_KEY not set\)/);
+    expect(printed[0]).toMatch(/Alipay app id \(VITE_ALIPAY_APP_ID not set\)/);
+  });
+
   it('says which development defaults it keeps, and nothing when none', () => {
     const printed: string[] = [];
-    enforceReleaseSettings({ ...everySetting, VITE_DEVICE_KEY: '', VITE_WECHAT_APP_ID: undefined, VITE_SERVICE_HOTLINE: undefined }, (t) => printed.push(t));
+    enforceReleaseSettings({ ...everySetting, VITE_WECHAT_UNIVERSAL_LINK: '', VITE_WECHAT_MINI_PROGRAM_ID: undefined, VITE_SERVICE_HOTLINE: undefined }, (t) => printed.push(t));
     expect(printed).toHaveLength(1);
-    expect(printed[0]).toMatch(/device-header key \(VITE_DEVICE_KEY not set\)/);
-    expect(printed[0]).toMatch(/WeChat app id/);
+    expect(printed[0]).toMatch(/universal link \(VITE_WECHAT_UNIVERSAL_LINK not set\)/);
+    expect(printed[0]).toMatch(/mini-program id/);
     expect(printed[0]).toMatch(/service hotline \(VITE_SERVICE_HOTLINE not set\)/);
-    expect(printed[0]).not.toMatch(/universal link/);
+    expect(printed[0]).not.toMatch(/device-header key|share fallback/);
 
     printed.length = 0;
     enforceReleaseSettings(everySetting, (t) => printed.push(t));

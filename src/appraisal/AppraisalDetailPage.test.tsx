@@ -8,10 +8,11 @@ import { recordedEvents } from '../platform/analytics';
 import { UserSession } from '../session/UserSession';
 import { AppraisalDetailPage } from './AppraisalDetailPage';
 
+/** As a login does: the tokens first, then the user, whose arrival pages reload for. */
 function logIn() {
-  UserSession.setUser({ id: DEMO_USER.id, nickname: DEMO_USER.nickname });
   UserSession.setToken(DEMO_SESSION.token);
   UserSession.setNewToken(DEMO_SESSION.newToken);
+  UserSession.setUser({ id: DEMO_USER.id, nickname: DEMO_USER.nickname });
 }
 
 async function open(appraisalId: number) {
@@ -39,6 +40,16 @@ describe('the appraisal detail', () => {
     const toggle = screen.queryByRole('switch', { name: '是否公开' });
     expect(toggle === null ? undefined : toggle.getAttribute('aria-checked') === 'true').toBe(switched);
     expect(screen.queryByRole('button', { name: '我也要鉴定' })).toBeNull();
+  });
+
+  it('the owner\'s switch goes with a logout while it is open, and comes back with the owner\'s login', async () => {
+    await open(5012);
+    expect(screen.getByRole('switch', { name: '是否公开' })).toBeInTheDocument();
+    act(() => UserSession.logout());
+    await waitFor(() => expect(screen.getByRole('button', { name: '我也要鉴定' })).toBeInTheDocument());
+    expect(screen.queryByRole('switch', { name: '是否公开' })).toBeNull();
+    act(() => logIn());
+    expect(await screen.findByRole('switch', { name: '是否公开' })).toBeInTheDocument();
   });
 
   it('a true result shows the remark and the certificate number; the box opens the certificate', async () => {

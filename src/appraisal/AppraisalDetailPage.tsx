@@ -1,11 +1,12 @@
 import { Switch } from 'antd-mobile';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { definePage, pushPage } from '../app/navigation';
 import { handleRequestError } from '../app/navigation/handleRequestError';
 import { isJsonObject, textForm, type JsonObject } from '../model';
 import { Api } from '../net/Api';
 import { onEvent } from '../platform/analytics';
 import { UserSession } from '../session/UserSession';
+import { useUserChange } from '../session/useSession';
 import { BottomActionBar } from '../ui/bars/Bars';
 import { useAliveRef, useDelayedFirstLoad, useStartStep } from '../ui/lifecycle';
 import { hideLoading, showLoading } from '../ui/loading';
@@ -82,22 +83,28 @@ function AppraisalDetailPageView({ appraisalId }: AppraisalDetailPageProps) {
   const loadState = useLoadState(() => void load());
   useStartStep(() => onEvent('identify_detail_page', appraisalId !== undefined ? { identify_id: appraisalId } : {}));
 
+  // Loads may overlap (a login while one is under way): only the newest one writes the page.
+  const generation = useRef(0);
   const load = async () => {
+    const mine = ++generation.current;
+    const current = () => alive.current && mine === generation.current;
     loadState.setLoading();
     try {
       const reply = await Api.post('/api/appraisalOnline/detail', { appraisal_id: appraisalId });
       const data = reply.data;
       if (!isJsonObject(data)) throw new TypeError('appraisal detail without "data"');
-      if (!alive.current) return;
+      if (!current()) return;
       setRecord(data);
       setOwn(isOwnRecord(data, UserSession.user?.id));
       setOpen(isPublicRecord(data));
       loadState.setSuccess();
     } catch (error) {
-      if (alive.current) loadState.setError(errorMessageOf(error));
+      if (current()) loadState.setError(errorMessageOf(error));
     }
   };
   useDelayedFirstLoad(load);
+  // Whose record it is depends on who is logged in.
+  useUserChange(() => void load());
 
   const setPublic = async (value: boolean) => {
     showLoading();

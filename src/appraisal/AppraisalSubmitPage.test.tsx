@@ -4,6 +4,7 @@ import { appraisalDemo } from '../../demo/routes/appraisal';
 import { lastRequest, requestLog } from '../../demo/requestLog';
 import { DEMO_SESSION, DEMO_USER } from '../../demo/state';
 import { definePage, NavigatorHost, pushPage, rootNavigator } from '../app/navigation';
+import { MessageError } from '../net/errors';
 import type { UploadFile } from '../net/upload';
 import { ImagePickHelper } from '../platform/imagePick';
 import { preferences } from '../platform/preferences';
@@ -101,6 +102,19 @@ describe('the appraisal submission', () => {
     await waitFor(() => expect(names()).toEqual(['Home', 'AppraisalDetailPage']));
     expect(adds()).toHaveLength(1);
     expect(uploads()).toEqual(['IMG_1.jpg', 'IMG_2.jpg']);
+  });
+
+  it.each([
+    ['a refused camera', new MessageError('没有使用相机的权限'), '没有使用相机的权限'],
+    ['a picture that cannot be read', new Error('the picture cannot be decoded'), '请求失败'],
+  ])('%s in the photo grid says so and adds nothing', async (_, failure, toast) => {
+    vi.spyOn(ImagePickHelper, 'chooseAndPickImage').mockRejectedValue(failure);
+    await openPage();
+    fireEvent.click(screen.getByRole('button', { name: '选择商品种类 ›' }));
+    await screen.findByTestId('goods-kind');
+    fireEvent.click(screen.getByRole('button', { name: '上传背面酒标' }));
+    expect(await screen.findByText(toast)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '上传背面酒标' })).toBeInTheDocument();
   });
 
   it('"其他补充" takes five photos and goes; deleting one brings it back', async () => {

@@ -61,7 +61,7 @@ function MyAppraisalsPageView() {
       return result;
     },
     // No toast: the failure view before the first success, the list kept after it.
-    { firstLoadDelayMs: 0, onError: () => list.loadState.setError() },
+    { firstLoadDelayMs: 0, perUser: 'user', onError: () => list.loadState.setError() },
   );
 
   const askDelete = (record: JsonObject) => offerDeletion(DELETE_CONFIRM_TEXT, () => void deleteAppraisal(record, list), '删除鉴定记录');

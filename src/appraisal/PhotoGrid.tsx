@@ -1,4 +1,5 @@
 import { useEffect, useState, type RefObject } from 'react';
+import { handleRequestError } from '../app/navigation/handleRequestError';
 import type { UploadItem } from '../model/uploadItem';
 import { pickedUploadItem } from '../model/uploadItem';
 import { ImagePickHelper } from '../platform/imagePick';
@@ -34,8 +35,10 @@ export function useAppraisalPhotos(alive: RefObject<boolean>): AppraisalPhotos {
       await ImagePickHelper.chooseAndPickImage((file) => {
         if (alive.current) place(pickedUploadItem(file));
       });
-    } catch {
-      // A camera or album that could not be opened adds nothing.
+    } catch (error) {
+      // A refused camera or a picture that cannot be read adds nothing, and says so
+      // with the picker's message, as a refused album does.
+      handleRequestError(error);
     }
   };
 

@@ -147,7 +147,3 @@ export function CellarFrame(props: CellarFrameProps) {
   );
 }
 
-/** The frame's empty ground, while there is no cellar to show. */
-export function BlankCellarFrame({ testId }: { testId?: string }) {
-  return <div className={styles.frame} data-testid={testId} />;
-}

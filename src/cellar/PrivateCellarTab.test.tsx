@@ -7,6 +7,7 @@ import { cellarOf, DEMO_SESSION, DEMO_USER, issueSession } from '../../demo/stat
 import { webEntry } from '../app/config';
 import { NavigatorHost, rootNavigator } from '../app/navigation';
 import { MainTabFrame } from '../app/tabs/MainTabFrame';
+import { WebApi } from '../net/WebApi';
 import { recordedEvents } from '../platform/analytics';
 import { UserSession } from '../session/UserSession';
 
@@ -270,5 +271,18 @@ describe('gifting from the cloud cellar', () => {
     expect(routeNames()).toEqual(['MainTabFrame', 'GiftTemplateListPage']);
     act(() => rootNavigator.pop());
     await waitFor(() => expect(loads()).toBe(2));
+  });
+
+  it('an expired login while the tab is open shows the cellar header over a failure view whose tap opens the login, never a blank page', async () => {
+    await openLoaded();
+    // A later request finds the token expired: the host ends the session.
+    demoServer.use(http.get(webEntry, () => HttpResponse.json({ code: -1001, msg: '请重新登录', data: null }), { once: true }));
+    await act(() => WebApi.get(INDEX).catch(() => undefined));
+    expect(UserSession.isLoggedIn).toBe(false);
+    const tab = screen.getByTestId('private-cellar-tab');
+    expect(within(tab).getByRole('heading', { name: '私人酒库' })).toBeInTheDocument();
+    const failure = within(tab).getAllByRole('button', { name: '加载失败' })[0];
+    fireEvent.click(failure);
+    await waitFor(() => expect(routeNames().at(-1)).toBe('LoginPage'));
   });
 });

@@ -1,10 +1,14 @@
 import { useCallback, useEffect, useRef, useState, type TouchEvent } from 'react';
 import { pushPage } from '../app/navigation';
 import { BusinessCardPage } from '../account/pages';
+import { images } from '../assets';
 import { useSession } from '../session/useSession';
+import { DEFAULT_ERROR_TEXT } from '../ui/loadState';
+import { MessageStateView } from '../ui/LoadStateView';
+import { requireLogin } from '../ui/loginGuard';
 import { useStatusBarIcons } from '../ui/bars/statusBarStyle';
 import { animate } from '../ui/scroll/animateScroll';
-import { BlankCellarFrame, CellarFrame, inCellarBody, swipedTab, useCellarTabs } from './CellarFrame';
+import { CellarFrame, inCellarBody, swipedTab, useCellarTabs } from './CellarFrame';
 import { CellarVisitorTicker } from './CellarVisitorTicker';
 import { showCellarHelp } from './cellarHelp';
 import { CloudCellarPage } from './CloudCellarPage';
@@ -37,8 +41,38 @@ export function PrivateCellarTab(props: PrivateCellarTabProps) {
   useEffect(() => {
     if (userId === undefined) onSetBadge(CELLAR_TAB, 0);
   }, [userId, onSetBadge]);
-  if (userId === undefined) return <BlankCellarFrame />;
+  if (userId === undefined) return <LoggedOutCellar />;
   return <CellarTabView key={userId} {...props} />;
+}
+
+const noTouch = () => undefined;
+
+/**
+ * The tab without a session (a logout, or an expired login, while it is
+ * open): the cellar's header over its failure view, whose tap asks for the
+ * login; never an empty page.
+ */
+function LoggedOutCellar() {
+  const tabs = useCellarTabs();
+  const scroller = useRef<HTMLDivElement>(null);
+  useStatusBarIcons('light');
+  const failure = <MessageStateView image={images.icLoadFail} message={DEFAULT_ERROR_TEXT} onTap={() => void requireLogin()} />;
+  return (
+    <CellarFrame
+      look="own"
+      testId="private-cellar-tab"
+      scrollerRef={scroller}
+      onScroll={noTouch}
+      onTouchStart={noTouch}
+      onTouchEnd={noTouch}
+      offset={0}
+      title={<h1 className={styles.title}>私人酒库</h1>}
+      headerRow={null}
+      ticker={null}
+      tabs={tabs}
+      panels={[failure, failure]}
+    />
+  );
 }
 
 interface HeaderFigures {

@@ -25,7 +25,7 @@ export function checkApiResponse(body: unknown): Json {
   if (typeof code !== 'number') throw new TypeError('the envelope code is not a number');
   if (code < 2000) return body;
   if (code === 3001) {
-    UserSession.logout();
+    UserSession.expire();
     throw new MessageError('请重新登录');
   }
   if (code === 3101) throw new MessageError('App版本过低，请升级到最新版本');
@@ -38,7 +38,7 @@ export function checkWebApiResponse(body: unknown): Json {
   if (!isObject(body)) throw new TypeError('the reply is not an object');
   if (body.code === 1) return body;
   if (body.code === -1001 || body.msg === '没有找到用户信息') {
-    UserSession.logout();
+    UserSession.expire();
     throw new MessageError('请重新登录');
   }
   throw new MessageError(textOrFallback(body.msg, '加载失败'));

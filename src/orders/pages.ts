@@ -113,7 +113,7 @@ export const OrderDetailPage: PageType<OrderDetailPageProps> = lazyPage('OrderDe
 /** The user's orders of one kind: entry 0 the appraisal orders, 1 the stored-wine orders, 2 the extraction orders. */
 export const MyOrdersPage: PageType<{ entry: number }> = lazyPage('MyOrdersPage', () => import('./list/MyOrdersPage').then((m) => m.MyOrdersPage));
 /** One parcel's tracking; without a waybill number the order's first parcel. */
-export const LogisticsTrackingPage: PageType<{ orderId: number; expressNo: string | null }> = lazyPage('LogisticsTrackingPage', () =>
+export const LogisticsTrackingPage: PageType<{ orderId: number; expressNo: string | null; parcelIndex?: number }> = lazyPage('LogisticsTrackingPage', () =>
   import('./logistics/LogisticsTrackingPage').then((m) => m.LogisticsTrackingPage),
 );
 /** The parcels of an order shipped in several. */

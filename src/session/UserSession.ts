@@ -18,6 +18,8 @@ type Listener = () => void;
 class UserSessionImpl {
   private listeners = new Set<Listener>();
   private snapshot: SessionSnapshot = { isLoggedIn: false };
+  private epoch = 0;
+  private expiredAt?: number;
 
   /** The WeChat open id of this run (WeChat login or payee authorisation). */
   wechatOpenId?: string;
@@ -44,7 +46,24 @@ class UserSessionImpl {
     return this.store.newToken;
   }
 
+  /**
+   * Which login this is: it moves on when a user logs in or out or another
+   * user takes the session, and stays when the same user's profile is
+   * written again. A page that shows per-user state reloads when it moves;
+   * a reply to a request made under an older one is another user's.
+   */
+  get userEpoch(): number {
+    return this.epoch;
+  }
+
+  /** Whether a request made under `epoch` still answers for the logged-in user. */
+  isCurrentUser(epoch: number): boolean {
+    return epoch === this.epoch;
+  }
+
   setUser(user: SessionUser | undefined): void {
+    const before = this.store.user;
+    if ((before === undefined) !== (user === undefined) || (before !== undefined && user !== undefined && before.id !== user.id)) this.epoch += 1;
     this.store.user = user;
     void this.save();
     this.notify();
@@ -58,6 +77,20 @@ class UserSessionImpl {
   setNewToken(newToken: string | undefined): void {
     this.store.newToken = newToken;
     void this.save();
+  }
+
+  /**
+   * Whether the host ended a login after `epoch` (an expired token), and
+   * nobody has logged in since: what a page made under `epoch` failed on.
+   */
+  expiredSince(epoch: number): boolean {
+    return this.expiredAt !== undefined && this.expiredAt === this.epoch && this.expiredAt > epoch && !this.isLoggedIn;
+  }
+
+  /** The host refused the login as expired: logged out, and remembered as such. */
+  expire(): void {
+    this.logout();
+    this.expiredAt = this.epoch;
   }
 
   logout(): void {

@@ -21,6 +21,9 @@ import { setWebStoragePermission } from '../platform/permissions';
 import { webUpgradeInstaller } from '../platform/upgradeInstaller/upgradeInstaller';
 import { resetWeChatStandIn } from '../platform/wechat/wechat';
 import { UserSession } from '../session/UserSession';
+// The app's entry loads the login guard (through the link router); a page drawn alone needs it too,
+// since its failure views ask it for the login once the session has ended.
+import '../ui/loginGuard';
 import { resetApiClientForTest } from '../net/ApiClient';
 import { resetWebApiClientForTest } from '../net/WebApiClient';
 

@@ -9,10 +9,11 @@ import { configureWeChatStandIn, emitWeChatResponse, weChatRequestsOf } from '..
 import { UserSession } from '../session/UserSession';
 import { MarketItemDetailPage } from './MarketItemDetailPage';
 
+/** As a login does: the tokens first, then the user, whose arrival pages reload for. */
 function logIn() {
-  UserSession.setUser({ id: DEMO_USER.id, nickname: DEMO_USER.nickname });
   UserSession.setToken(DEMO_SESSION.token);
   UserSession.setNewToken(DEMO_SESSION.newToken);
+  UserSession.setUser({ id: DEMO_USER.id, nickname: DEMO_USER.nickname });
 }
 
 function open(props: { tradeId?: string; appraisalId?: string }) {
@@ -176,6 +177,19 @@ describe('the bar’s actions', () => {
     await user.click(await screen.findByRole('button', { name: '已收藏' }));
     expect(await screen.findByText('已取消')).toBeInTheDocument();
     expect(requestLog.filter((r) => r.path === '/api/appraisalOnline/setCollection').map((r) => r.params.status)).toEqual([1, 2]);
+  });
+
+  it('a kept post shows as the logged-in user keeps it, across a logout and a login while it is open', async () => {
+    const user = userEvent.setup();
+    logIn();
+    open({ tradeId: '7001' });
+    await user.click(await screen.findByRole('button', { name: '收藏' }));
+    expect(await screen.findByRole('button', { name: '已收藏' })).toBeInTheDocument();
+    act(() => UserSession.logout());
+    expect(await screen.findByRole('button', { name: '收藏' })).toBeInTheDocument();
+    act(() => logIn());
+    // Not the guest's "收藏": a tap now would keep it again rather than let it go.
+    expect(await screen.findByRole('button', { name: '已收藏' })).toBeInTheDocument();
   });
 
   it.each([

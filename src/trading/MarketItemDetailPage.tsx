@@ -10,7 +10,7 @@ import { numberOf, priceDifference } from '../model/values';
 import { Api } from '../net/Api';
 import { apiPayCodes, showPaymentSheet, usePaymentLaunch, type PayMethod } from '../orders/pages';
 import { copyToClipboard } from '../platform/clipboard';
-import { useSession } from '../session/useSession';
+import { useSession, useUserChange } from '../session/useSession';
 import { AvatarImage } from '../ui/AvatarImage';
 import { BannerCarousel } from '../ui/banner/BannerCarousel';
 import { showConfirmDialog } from '../ui/dialogs';
@@ -258,6 +258,8 @@ function MarketItemDetailPageView({ tradeId, appraisalId }: MarketItemDetailPage
     }
   };
   useDelayedFirstLoad(load);
+  // Whether the post is kept is the user's own: another user reads it afresh.
+  useUserChange(() => void load());
   useEffect(() => () => void (generation.current += 1), []);
 
   // The unlock payment: one at a time, from the pay tap to its outcome; ended with the page.

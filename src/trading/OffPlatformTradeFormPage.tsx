@@ -140,8 +140,9 @@ function OffPlatformTradeFormPageView({ isWantToBuy, editRecord }: OffPlatformTr
         if (!alive.current) return;
         setImages((list) => (list.length >= MAX_IMAGES ? list : [...list, pickedUploadItem(file)]));
       });
-    } catch {
-      // A camera or album that could not be opened adds nothing.
+    } catch (error) {
+      // A refused camera or a picture that cannot be read adds nothing, and says so.
+      handleRequestError(error);
     }
   };
 

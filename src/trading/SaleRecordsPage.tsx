@@ -37,6 +37,7 @@ function SaleRecordsList({ type }: { type: 1 | 2 }) {
     async (page) => readRecordPage(await (type === 1 ? SellerService.recycleRecords({ page }) : SellerService.saleOrders({ page }))),
     {
       firstLoadDelayMs: 0,
+      perUser: 'user',
       // No toast: a failure before the first list is the error view ("加载失败"); a failed next page is retried from the footer.
       onError: (_error, during) => {
         if (during === 'first') list.loadState.setError();

@@ -1,6 +1,7 @@
 import { isJsonObject, textForm, type JsonObject } from '../model';
 import { rootNavigator } from '../app/navigation/navigator';
 import { parseIntText } from '../model/json';
+import { countText } from './tradeModel';
 
 /** What "/api/trade/detail" answers, read at the top level of the reply. */
 export interface MarketItem {
@@ -57,11 +58,15 @@ export function bottomBarButtons(category: number | undefined, own: boolean): Ba
   }
 }
 
-/** The count text of the price row. */
+/** The count text of the price row; empty when its count is missing, as on the cards. */
 export function detailCountText(category: number | undefined, detail: JsonObject): string {
-  if (category === 3) return `求购${textForm(detail.num)}件`;
-  if (category === 4 || category === 5) return `${textForm(detail.unlocked_total)}人联系`;
-  return `出售${textForm(detail.num)}件`;
+  const counted = (value: unknown, write: (n: string) => string) => {
+    const n = countText(value);
+    return n === undefined ? '' : write(n);
+  };
+  if (category === 3) return counted(detail.num, (n) => `求购${n}件`);
+  if (category === 4 || category === 5) return counted(detail.unlocked_total, (n) => `${n}人联系`);
+  return counted(detail.num, (n) => `出售${n}件`);
 }
 
 /** The sections a category shows besides those every post has. */

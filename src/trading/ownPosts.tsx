@@ -109,6 +109,7 @@ export function OffPlatformPostCard({ post, onOpen }: { post: JsonObject; onOpen
 export function OwnPostList({ kind }: { kind: OwnListKind }) {
   const list = usePagedList<JsonObject>((page) => fetchOwnPage(kind, page), {
     firstLoadDelayMs: 0,
+    perUser: 'user',
     // No toast: before the first list the error view, after it the cards stay.
     onError: () => list.loadState.setError(),
   });

@@ -9,6 +9,7 @@ import {
   multiplyPrice,
   nextPriceSort,
   saleQuantityText,
+  wantQuantityText,
   zoneQueryParams,
   type PriceSort,
 } from './tradeModel';
@@ -78,6 +79,15 @@ describe('a post card', () => {
   ])('sale quantity of %j: %j', (post, text) => {
     expect(saleQuantityText(post)).toBe(text);
   });
+
+  it.each([
+    [{ category: 3, num: 2 }, '求购2件'],
+    [{ category: 3 }, ''],
+    [{ category: 3, num: null }, ''],
+    [{ category: 5, num: 2 }, undefined],
+  ])('want-to-buy quantity of %j: %j', (post, text) => {
+    expect(wantQuantityText(post)).toBe(text);
+  });
 });
 
 it.each([
@@ -112,7 +122,12 @@ describe('the market detail', () => {
     [3, { num: 3 }, '求购3件'],
     [5, { unlocked_total: 0 }, '0人联系'],
     [1, { num: 2 }, '出售2件'],
-  ])('category %d counts %j as %s', (category, detail, text) => {
+    [1, { num: '2' }, '出售2件'],
+    [3, {}, ''],
+    [1, { num: null }, ''],
+    [4, { unlocked_total: null }, ''],
+    [5, { unlocked_total: { n: 1 } }, ''],
+  ])('category %d counts %j as %j', (category, detail, text) => {
     expect(detailCountText(category, detail)).toBe(text);
   });
 

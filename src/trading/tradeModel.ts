@@ -126,15 +126,27 @@ function count(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
+/**
+ * A count as a card or detail writes it: a number, or a text of digits;
+ * nothing for a count that is missing or of another kind, so no "null件".
+ */
+export function countText(value: unknown): string | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return textForm(value);
+  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return value.trim();
+  return undefined;
+}
+
 /** "出售2件" after a sale card's price; empty when "num" is missing or 0. */
 export function saleQuantityText(post: JsonObject): string {
   const num = count(post.num);
   return num === undefined || num === 0 ? '' : `出售${num}件`;
 }
 
-/** "求购2件" under a want-to-buy card's title, category 3 only. */
+/** "求购2件" under a want-to-buy card's title, category 3 only; empty when "num" is missing. */
 export function wantQuantityText(post: JsonObject): string | undefined {
-  return post.category === 3 ? `求购${textForm(post.num)}件` : undefined;
+  if (post.category !== 3) return undefined;
+  const num = countText(post.num);
+  return num === undefined ? '' : `求购${num}件`;
 }
 
 /** The brand name of a post's brand map, when there is one. */

@@ -124,7 +124,7 @@ export function LoadStateView({ controller, content, empty, error, whiteText = f
           <MessageStateView
             image={images.icLoadFail}
             message={controller.errorText}
-            onTap={controller.onRetry ? () => controller.onRetry?.() : undefined}
+            onTap={controller.onRetry ? () => controller.retry() : undefined}
             whiteText={whiteText}
           />
         ))

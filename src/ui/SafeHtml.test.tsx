@@ -1,5 +1,5 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '../test/render';
-import { afterEach, expect, it, vi } from 'vitest';
 import { SafeHtml } from './SafeHtml';
 
 afterEach(() => vi.restoreAllMocks());
@@ -54,4 +54,58 @@ it('host media never plays on its own', async () => {
   const box = screen.getByTestId('safe-html');
   expect(box.querySelectorAll('[autoplay]')).toHaveLength(0);
   expect(box.querySelector('video')).toHaveAttribute('controls');
+});
+
+describe('user-written HTML', () => {
+  const FAKE_TOAST =
+    '<div class="adm-toast-mask app-toast" id="toast" style="position:fixed;inset:0"><div class="adm-toast-main">【系统通知】您的账户存在异常，请联系客服</div></div>';
+
+  async function drawn(html: string) {
+    render(<SafeHtml html={html} author="user" />);
+    const box = screen.getByTestId('safe-html');
+    await waitFor(() => expect(box.childNodes.length).toBeGreaterThan(0));
+    return box;
+  }
+
+  it('a post dressed as the app\'s notice keeps its text but no class, id, style or data', async () => {
+    const box = await drawn(`${FAKE_TOAST}<p data-testid="x" aria-live="assertive" class="app-pressable">正文</p>`);
+    expect(box).toHaveTextContent('【系统通知】您的账户存在异常，请联系客服');
+    expect(box.querySelectorAll('[class], [id], [style], [data-testid], [aria-live]')).toHaveLength(0);
+  });
+
+  it.each([
+    ['an outside picture', '<img src="https://track.example.net/p.gif?u=1" alt="t">', 0],
+    ['an outside picture over plain http', '<img src="http://img.muli.demo.evil.example/p.gif">', 0],
+    ['a protocol-relative picture', '<img src="//track.example.net/p.gif">', 0],
+    ['a picture set of outside addresses', '<img src="https://img.muli.demo/a.jpg" srcset="https://track.example.net/2x.gif 2x">', 1],
+    ['an outside video', '<video src="https://v.example.com/a.mp4" controls></video>', 0],
+    ['an outside video source', '<video controls><source src="https://v.example.com/a.mp4"></video>', 0],
+    ['a platform video with an outside poster', '<video src="https://img.muli.demo/a.mp4" poster="https://track.example.net/p.jpg" controls></video>', 1],
+    ['an SVG picture', '<svg><image href="https://track.example.net/p.gif"></image></svg>', 0],
+    ['an SVG data picture', '<img src="data:image/svg+xml;base64,PHN2Zz48L3N2Zz4=">', 0],
+    ['a platform picture', '<img src="https://img.muli.demo/post/1.jpg" alt="酒">', 1],
+    ['a picture on the API host', '<img src="https://api.muli.demo/uploads/1.png">', 1],
+  ])('%s: %s medium drawn, none from outside', async (_case, html, count) => {
+    const box = await drawn(`<p>看</p>${html}`);
+    const media = [...box.querySelectorAll('img, video, source, image, svg')];
+    expect(media).toHaveLength(count);
+    expect(box.innerHTML).not.toMatch(/track\.example|v\.example|evil\.example|srcset|poster|svg/);
+  });
+
+  it('a link is shown as its text and a tap opens nothing', async () => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const box = await drawn('<p><a href="https://phish.example.com/login" target="_blank">点此领取</a></p>');
+    const link = screen.getByText('点此领取');
+    expect(link).not.toHaveAttribute('href');
+    fireEvent.click(link);
+    expect(open).not.toHaveBeenCalled();
+    expect(box.innerHTML).not.toContain('phish');
+  });
+
+  it('host HTML keeps its classes and outside pictures', async () => {
+    render(<SafeHtml html={'<p class="rule">规则</p><img src="https://cdn.example.com/a.jpg">'} />);
+    await screen.findByText('规则');
+    expect(screen.getByText('规则')).toHaveClass('rule');
+    expect(screen.getByTestId('safe-html').querySelector('img')).toHaveAttribute('src', 'https://cdn.example.com/a.jpg');
+  });
 });

@@ -1,8 +1,15 @@
 import { useEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import { openExternalUrl, schemeOf } from '../platform/external';
 
-type Sanitizer = (html: string) => string;
-let sanitizer: Promise<Sanitizer> | undefined;
+export type Sanitizer = (html: string) => string;
+
+/**
+ * Who wrote the HTML: a host (goods descriptions, rules, announcements) or
+ * a user (posts and anything else users write for others to read).
+ */
+export type HtmlAuthor = 'host' | 'user';
+
+const sanitizers: Partial<Record<HtmlAuthor, Promise<Sanitizer>>> = {};
 
 /** The only links host HTML keeps: the web, and phone numbers for the dialler. */
 const KEPT_LINK_SCHEMES = new Set(['http', 'https', 'tel']);
@@ -14,26 +21,10 @@ export function keepsHostLink(href: string | null): boolean {
   return scheme !== undefined && KEPT_LINK_SCHEMES.has(scheme);
 }
 
-/** DOMPurify, loaded on first use so the first screen does not carry it. */
-export function loadSanitizer(): Promise<Sanitizer> {
-  sanitizer ??= import('dompurify').then(({ default: DOMPurify }) => {
-    DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-      const name = node.nodeName.toUpperCase();
-      if (name !== 'A' && name !== 'AREA') return;
-      // A link whose address may not be followed loses it and stays as its text.
-      if (!keepsHostLink(node.getAttribute('href'))) node.removeAttribute('href');
-      node.removeAttribute('xlink:href');
-      node.removeAttribute('target');
-      node.setAttribute('rel', 'noopener noreferrer');
-    });
-    return (html: string) =>
-      DOMPurify.sanitize(html, {
-        FORBID_TAGS: ['style', 'form', 'input', 'button', 'iframe', 'frame', 'object', 'embed', 'base', 'meta', 'link'],
-        // Host media never starts on its own.
-        FORBID_ATTR: ['style', 'autoplay', 'target', 'ping', 'formaction'],
-      });
-  });
-  return sanitizer;
+/** DOMPurify and the rules for each author, loaded on first use so the first screen carries neither. */
+export function loadSanitizer(author: HtmlAuthor = 'host'): Promise<Sanitizer> {
+  sanitizers[author] ??= import('./htmlSanitizer').then((m) => m.createSanitizer(author));
+  return sanitizers[author];
 }
 
 /** A tap on a kept link opens it outside the app; nothing a host wrote ever loads in place of the app. */
@@ -45,11 +36,20 @@ function onLinkTap(event: MouseEvent<HTMLDivElement>): void {
   if (keepsHostLink(href)) openExternalUrl(href!);
 }
 
+export interface SafeHtmlProps {
+  html: string | null | undefined;
+  /** Whose HTML it is; a user's is held to the stricter rules. */
+  author?: HtmlAuthor;
+  className?: string;
+  style?: CSSProperties;
+}
+
 /**
- * Server HTML (goods descriptions, rules, announcements), sanitised with
- * DOMPurify before it reaches the DOM. Pictures fit the width.
+ * Server HTML (goods descriptions, rules, announcements) or user-written HTML
+ * (posts), sanitised with DOMPurify before it reaches the DOM. Pictures fit
+ * the width.
  */
-export function SafeHtml({ html, className, style }: { html: string | null | undefined; className?: string; style?: CSSProperties }) {
+export function SafeHtml({ html, author = 'host', className, style }: SafeHtmlProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [clean, setClean] = useState<string | null>(null);
   useEffect(() => {
@@ -58,13 +58,13 @@ export function SafeHtml({ html, className, style }: { html: string | null | und
       setClean('');
       return;
     }
-    void loadSanitizer().then((sanitize) => {
+    void loadSanitizer(author).then((sanitize) => {
       if (alive) setClean(sanitize(html));
     });
     return () => {
       alive = false;
     };
-  }, [html]);
+  }, [html, author]);
   useEffect(() => {
     // Only the sanitiser's output is written here.
     if (ref.current && clean !== null) ref.current.innerHTML = clean;

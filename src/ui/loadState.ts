@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { isMessageError } from '../net/errors';
+import { UserSession } from '../session/UserSession';
 
 /** A page's first-load state; the order is their index. */
 export const LOAD_STATES = ['loading', 'success', 'empty', 'error'] as const;
@@ -8,6 +9,17 @@ export type LoadState = (typeof LOAD_STATES)[number];
 export const DEFAULT_LOADING_TEXT = '加载中';
 export const DEFAULT_EMPTY_TEXT = '暂无数据';
 export const DEFAULT_ERROR_TEXT = '加载失败';
+
+let loginPrompt: (() => unknown) | undefined;
+
+/**
+ * The login guard the failure views ask once the session has ended. The
+ * login guard gives it (`ui/loginGuard`): the kit's views cannot import it,
+ * since it loads the login page.
+ */
+export function setLoadStateLoginPrompt(prompt: (() => unknown) | undefined): void {
+  loginPrompt = prompt;
+}
 
 /**
  * The first-load state of one page, driven by the page's load operation and
@@ -22,10 +34,25 @@ export class LoadStateController {
   emptyText = DEFAULT_EMPTY_TEXT;
   /** The page's load operation; the default failure view calls it when tapped. */
   onRetry?: () => void;
+  /** The login the page was made under (`UserSession.userEpoch`). */
+  private readonly madeFor = UserSession.userEpoch;
   private readonly listeners = new Set<() => void>();
 
   constructor(options: { onRetry?: () => void } = {}) {
     this.onRetry = options.onRetry;
+  }
+
+  /**
+   * The failure view's tap: the page's load again, or, once the host has
+   * ended the login since the page was made (an expired token logs out and
+   * the load fails for it), the login, so the retry does not fail for good.
+   */
+  retry(): void {
+    if (UserSession.expiredSince(this.madeFor) && loginPrompt) {
+      loginPrompt();
+      return;
+    }
+    this.onRetry?.();
   }
 
   setState(next: LoadState): void {

@@ -2,6 +2,7 @@ import type { LoginPageProps } from '../account/LoginPage';
 import { lazyPage } from '../app/navigation/lazyPage';
 import { pushPageOnSecondaryRoute } from '../app/navigation';
 import { UserSession } from '../session/UserSession';
+import { setLoadStateLoginPrompt } from './loadState';
 
 /** The login page, loaded when a guest first needs it. */
 export const LoginPage = lazyPage<LoginPageProps>('LoginPage', () => import('../account/LoginPage').then((m) => m.LoginPage));
@@ -25,3 +26,6 @@ export function requireLogin(options: RequireLoginOptions = {}): boolean {
   void pushPageOnSecondaryRoute(LoginPage, { onLoggedIn: options.onLoggedIn });
   return false;
 }
+
+// A failure view whose session has ended asks for the login through this guard.
+setLoadStateLoginPrompt(() => requireLogin());

@@ -1,4 +1,3 @@
-import { act, render, screen } from '../test/render';
 import { definePage, NavigatorHost, pressBack, pushPage, rootNavigator } from '../app/navigation';
 import { http, HttpResponse } from 'msw';
 import { demoServer } from '../../demo/node';
@@ -9,6 +8,8 @@ import { BRIDGE_TAG } from '../platform/webView';
 import { UserSession } from '../session/UserSession';
 import { answerTitlesLikeAPage } from './testing';
 import { TokenWebPage, type TokenWebPageProps } from './TokenWebPage';
+import { OPEN_OTHER_APP_TEXT } from './WebContent';
+import { act, fireEvent, render, screen } from '../test/render';
 
 const HomePage = definePage('HomeTestPage', () => <div>首页</div>);
 const PLATFORM = 'https://www.muli.demo';
@@ -67,7 +68,7 @@ describe('TokenWebPage "app_init"', () => {
     const { f, replies } = await open({ url: `${PLATFORM}/h5/seckill.html` });
     // The page followed a link to another host: its calls now come from there.
     await call(f, 'app_init', [], 'https://ads.example.net');
-    // A window that is not this page's frame, even claiming the platform's origin.
+    // A window that is not this page's frame (another tab, or a frame inside the page), even claiming the platform's origin.
     const stranger = document.createElement('iframe');
     document.body.appendChild(stranger);
     await call(f, 'app_init', [], PLATFORM, stranger.contentWindow);
@@ -155,17 +156,51 @@ describe('TokenWebPage web view', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
-  it('hands a phone-call link to the dialler and stays where it is', async () => {
+  /** The page reports a link it will not follow; `tapped` plays the user's tap in the frame just before. */
+  const reportLink = (f: HTMLIFrameElement, url: string, origin: string, tapped: boolean) =>
+    act(() => {
+      // jsdom has no user activation; the browser sets it on the app's window for a tap in the frame.
+      Object.defineProperty(navigator, 'userActivation', { configurable: true, value: { isActive: tapped, hasBeenActive: tapped } });
+      window.dispatchEvent(new MessageEvent('message', { data: { tag: BRIDGE_TAG, kind: 'navigate', url }, origin, source: f.contentWindow }));
+      delete (navigator as { userActivation?: unknown }).userActivation;
+    });
+
+  it('hands a tapped phone-call link of a platform page to the dialler and stays where it is', async () => {
     const opened = vi.spyOn(window, 'open').mockImplementation(() => null);
     const { f } = await open({ url: `${PLATFORM}/h5/service.html` });
-    await act(async () => {
-      for (const url of ['tel:4008001234', 'weixin://dl/business']) {
-        window.dispatchEvent(new MessageEvent('message', { data: { tag: BRIDGE_TAG, kind: 'navigate', url }, origin: PLATFORM, source: f.contentWindow }));
-      }
-    });
+    await reportLink(f, 'tel:4008001234', PLATFORM, true);
+    await reportLink(f, 'weixin://dl/business', PLATFORM, true);
     expect(opened).toHaveBeenCalledWith('tel:4008001234', '_self');
     expect(opened).toHaveBeenCalledTimes(1);
     expect(f.getAttribute('src')).toBe(`${PLATFORM}/h5/service.html`);
+    opened.mockRestore();
+  });
+
+  it('hands over nothing a page starts by itself, whatever its origin', async () => {
+    const opened = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const { f } = await open({ url: `${PLATFORM}/h5/service.html` });
+    for (const origin of [PLATFORM, 'https://ads.example.net']) {
+      for (const url of ['tel:4008001234', 'sms:10086', 'weixin://dl/business', 'alipays://platformapi/startapp', 'itms-services://?action=download-manifest']) {
+        await reportLink(f, url, origin, false);
+      }
+    }
+    expect(opened).not.toHaveBeenCalled();
+    expect(screen.queryByText(OPEN_OTHER_APP_TEXT)).toBeNull();
+    opened.mockRestore();
+  });
+
+  it('asks before a tapped link of another site opens another app, and opens it only once the user agrees', async () => {
+    const opened = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const { f } = await open({ url: `${PLATFORM}/h5/service.html` });
+    await reportLink(f, 'tel:4008001234', 'https://ads.example.net', true);
+    expect(await screen.findByText(OPEN_OTHER_APP_TEXT)).toBeInTheDocument();
+    expect(opened).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    expect(opened).not.toHaveBeenCalled();
+    await reportLink(f, 'tel:4008001234', 'https://ads.example.net', true);
+    fireEvent.click(await screen.findByRole('button', { name: '确认' }));
+    expect(opened).toHaveBeenCalledWith('tel:4008001234', '_self');
+    expect(opened).toHaveBeenCalledTimes(1);
     opened.mockRestore();
   });
 
@@ -196,5 +231,14 @@ describe('TokenWebPage web view', () => {
       'camera https://api.muli.demo https://www.muli.demo; microphone https://api.muli.demo https://www.muli.demo; geolocation https://api.muli.demo https://www.muli.demo',
     );
     expect(f.getAttribute('sandbox')).not.toMatch(/allow-top-navigation/);
+  });
+
+  it.each([
+    ['a page of another origin keeps its origin', `${PLATFORM}/h5/a.html`, true],
+    ['a page of the app\'s own origin runs without it', `${window.location.origin}/demo-web/h5/a.html`, false],
+  ])('%s', async (_case, url, sameOrigin) => {
+    const { f } = await open({ url });
+    expect(f.getAttribute('sandbox')).toMatch(/allow-scripts/);
+    expect(/\ballow-same-origin\b/.test(f.getAttribute('sandbox') ?? '')).toBe(sameOrigin);
   });
 });

@@ -1,8 +1,26 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { isIOS } from '../platform/os';
-import { WebView, openWithPhoneApp, type WebViewController } from '../platform/webView';
+import { popCurrentRoute } from '../app/navigation/navigator';
+import { APP_NAVIGATION, WebView, openWithPhoneApp, type WebViewController } from '../platform/webView';
+import { showConfirmDialog } from '../ui/dialogs';
 import { decideNavigation, isPlatformOrigin, platformOrigins } from './webPolicy';
 import './web.css';
+
+/** What a page that is not the platform's must have the user agree to before another app opens. */
+export const OPEN_OTHER_APP_TEXT = '是否打开外部应用？';
+
+/** Asks the user before a link of an outside page opens another app. */
+function confirmOpenWithPhoneApp(address: string): void {
+  showConfirmDialog({
+    title: '提示',
+    content: OPEN_OTHER_APP_TEXT,
+    onCancel: () => popCurrentRoute(),
+    onConfirm: () => {
+      popCurrentRoute();
+      void openWithPhoneApp(address);
+    },
+  });
+}
 
 export interface WebContentProps {
   url: string;
@@ -24,7 +42,7 @@ export function WebContent({ url, titleBar, onCreated, onLoaded, onHistoryUpdate
   const controllerRef = useRef<WebViewController | undefined>(undefined);
   const [origins] = useState(platformOrigins);
   // An address the web view may not load (script, a local file) leaves a page with nothing to show.
-  const [blocked] = useState(() => decideNavigation(url) !== 'allow');
+  const [blocked] = useState(() => decideNavigation(url, APP_NAVIGATION) !== 'allow');
 
   const endRefresh = useCallback(() => setRefreshing(false), []);
 
@@ -64,10 +82,11 @@ export function WebContent({ url, titleBar, onCreated, onLoaded, onHistoryUpdate
               if (controllerRef.current) onLoaded?.(controllerRef.current);
             }}
             onLoadError={endRefresh}
-            onNavigationRequest={(address) => {
-              const decision = decideNavigation(address);
+            onNavigationRequest={(address, source) => {
+              const decision = decideNavigation(address, source);
               if (decision === 'allow') return 'allow';
               if (decision === 'outside' && address) void openWithPhoneApp(address);
+              if (decision === 'ask' && address) confirmOpenWithPhoneApp(address);
               return 'cancel';
             }}
             onPermissionRequest={(origin) => isPlatformOrigin(origin)}

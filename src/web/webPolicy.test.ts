@@ -29,6 +29,7 @@ describe('platform pages', () => {
 });
 
 describe('navigation inside the web view', () => {
+  const APP = { by: 'app' } as const;
   it.each([
     ['https://www.muli.demo/a', 'allow'],
     ['http://news.example/b', 'allow'],
@@ -43,7 +44,24 @@ describe('navigation inside the web view', () => {
     [undefined, 'refuse'],
     ['tel:4008001234', 'outside'],
     ['weixin://dl/business', 'outside'],
-  ])('%s → %s', (address, expected) => {
-    expect(decideNavigation(address)).toBe(expected);
+  ])('the app loads %s → %s', (address, expected) => {
+    expect(decideNavigation(address, APP)).toBe(expected);
+  });
+
+  const platform = (tapped: boolean) => ({ by: 'page', tapped, origin: 'https://www.muli.demo' }) as const;
+  const outsider = (tapped: boolean) => ({ by: 'page', tapped, origin: 'https://ads.example.net' }) as const;
+  it.each([
+    ['a platform page, a tapped link', 'weixin://dl/business', platform(true), 'outside'],
+    ['a platform page, a tapped phone number', 'tel:4008001234', platform(true), 'outside'],
+    ['a platform page, by itself', 'alipays://platformapi/startapp?appId=1', platform(false), 'refuse'],
+    ['another page, a tapped link', 'weixin://dl/business', outsider(true), 'ask'],
+    ['another page, by itself', 'itms-services://?action=download-manifest&url=https://x.example/m.plist', outsider(false), 'refuse'],
+    ['another page, by itself, a text message', 'sms:10086?body=1', outsider(false), 'refuse'],
+    ['another page, by itself, the app\'s own scheme', 'moliv://pay?order=1', outsider(false), 'refuse'],
+    ['a page of unknown origin, a tapped link', 'weixin://dl/business', { by: 'page', tapped: true, origin: undefined } as const, 'ask'],
+    ['another page, a tapped web link', 'https://news.example/b', outsider(true), 'allow'],
+    ['another page, a script address even when tapped', 'javascript:alert(1)', outsider(true), 'refuse'],
+  ])('%s: %s → %s', (_case, address, source, expected) => {
+    expect(decideNavigation(address, source)).toBe(expected);
   });
 });

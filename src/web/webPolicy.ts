@@ -1,5 +1,6 @@
 import { config } from '../app/config';
 import { schemeOf } from '../platform/external';
+import type { NavigationSource } from '../platform/webView';
 
 /** The origin (scheme, host and port) of an address; undefined when it has none. */
 export function originOf(address: string | undefined): string | undefined {
@@ -28,19 +29,24 @@ export function isPlatformOrigin(origin: string | undefined): boolean {
   return origin !== undefined && platformOrigins().includes(origin);
 }
 
-export type NavigationDecision = 'allow' | 'refuse' | 'outside';
+export type NavigationDecision = 'allow' | 'refuse' | 'outside' | 'ask';
 
 /**
  * What the web view does with a navigation: the web's own schemes load in
  * it; "file", "chrome", "data" and "javascript" (and an address without a
  * scheme) never do, because they would show local files or run script that
- * came from outside; any other scheme (a phone call, another app) is handed
- * to the phone.
+ * came from outside. Any other scheme (a phone call, another app, an app
+ * install) is handed to the phone only for the app's own load or a link the
+ * user tapped: never for a navigation a page starts by itself (a redirect, a
+ * script), and from a page that is not a platform page only once the user
+ * agrees ('ask').
  */
-export function decideNavigation(address: string | undefined): NavigationDecision {
+export function decideNavigation(address: string | undefined, source: NavigationSource): NavigationDecision {
   if (!address) return 'refuse';
   const scheme = schemeOf(address);
   if (scheme === 'http' || scheme === 'https' || scheme === 'about') return 'allow';
   if (scheme === undefined || ['file', 'chrome', 'data', 'javascript', 'blob', 'content', 'intent', 'vbscript'].includes(scheme)) return 'refuse';
-  return 'outside';
+  if (source.by === 'app') return 'outside';
+  if (!source.tapped) return 'refuse';
+  return isPlatformOrigin(source.origin) ? 'outside' : 'ask';
 }

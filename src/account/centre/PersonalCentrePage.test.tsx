@@ -113,6 +113,25 @@ describe('the personal centre', () => {
     expect(screen.queryByText('9张优惠券可用')).not.toBeInTheDocument();
   });
 
+  it('A\'s reply that arrives after A logged out and B logged in is dropped: B\'s session keeps B', async () => {
+    UserSession.setToken('token-a');
+    UserSession.setUser({ id: 7, nickname: '甲', phone: '13900000007' });
+    let release!: () => void;
+    const asked = answerAccount({ userInfo: { user_id: 7, nickName: '甲的名字', mobile: '13900000007' }, coupon_count: 9 }, new Promise<void>((r) => (release = r)));
+    open();
+    await waitFor(() => expect(asked.count).toBe(1));
+    act(() => UserSession.logout());
+    act(() => logInDemoUser({ nickname: '品酒师小林', phone: '13800138000' }));
+    // B's own account comes first; A's, asked earlier, only then.
+    await waitFor(() => expect(accountLoads()).toBe(1));
+    await new Promise((r) => setTimeout(r, 50));
+    release();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(UserSession.user).toMatchObject({ id: 10086, nickname: '品酒师小林', phone: '13800138000' });
+    expect(name()).not.toHaveTextContent('甲的名字');
+    expect(screen.queryByText('9张优惠券可用')).not.toBeInTheDocument();
+  });
+
   it('a reply with a counter that is not an integer fails silently: the session stays as it was', async () => {
     logInDemoUser({ phone: '13800138000' });
     const asked = answerAccount({ userInfo: { user_id: 10086, nickName: '不该出现' }, coupon_count: '4' });

@@ -111,10 +111,11 @@ function PersonalCentrePageView() {
 
   const loadAccount = useCallback(async () => {
     if (!UserSession.isLoggedIn) return;
+    const epoch = UserSession.userEpoch;
     try {
       const reply = await UserService.account();
-      // A logout while the request was under way: the reply is not this user's any more.
-      if (!alive.current || !UserSession.isLoggedIn) return;
+      // A logout, or another user's login, while the request was under way: the reply is not this user's.
+      if (!alive.current || !UserSession.isCurrentUser(epoch)) return;
       const next = readAccountReply(reply);
       const user = next.userInfo ? sessionUserFromUserInfo(next.userInfo) : undefined;
       setAccount(next);

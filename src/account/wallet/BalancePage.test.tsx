@@ -1,4 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';
+import { http, HttpResponse } from 'msw';
+import { demoServer } from '../../../demo/node';
+import { webEntry } from '../../app/config';
+import { UserSession } from '../../session/UserSession';
+import { logInThroughLoginPage } from '../testing';
 import { describe, expect, it } from 'vitest';
 import { NavigatorHost, rootNavigator } from '../../app/navigation';
 import { BalancePage } from '../pages';
@@ -39,6 +44,24 @@ describe('the balance page', () => {
     await openBalancePage();
     expect(screen.getByText('余额明细')).toBeInTheDocument();
     expect(rows()).toHaveLength(0);
+  });
+
+  it('after an expired login the failure view asks for the login instead of failing again, and loads once logged in', async () => {
+    logInDemo();
+    // The web host refuses the token once: the session ends and the load fails.
+    demoServer.use(http.all(webEntry, () => HttpResponse.json({ code: -1001, msg: '请重新登录', data: null }), { once: true }));
+    render(<NavigatorHost initialPage={BalancePage} initialProps={{}} />);
+    const failure = await screen.findByText('加载失败', {}, { timeout: 5000 });
+    expect(UserSession.isLoggedIn).toBe(false);
+    const asked = webRequests('/api/user/balance').length;
+    fireEvent.click(failure);
+    await waitFor(() => expect(routeNames().at(-1)).toBe('LoginPage'));
+    expect(webRequests('/api/user/balance')).toHaveLength(asked);
+
+    await logInThroughLoginPage();
+    await waitFor(() => expect(routeNames()).toEqual(['BalancePage']), { timeout: 5000 });
+    fireEvent.click(screen.getByText('加载失败'));
+    expect(await screen.findByTestId('total-balance', {}, { timeout: 5000 })).toBeInTheDocument();
   });
 
   it('a failed first load shows "加载失败" without a toast, and a tap on it loads again', async () => {

@@ -49,6 +49,7 @@ describe('the withdrawal page, its payee', () => {
     await withdraw('30');
     await expectWithdrawn('¥1258.5');
     expect(weChatRequestsOf('sendAuth')[0].args).toMatchObject({ scope: 'snsapi_userinfo' });
+    expect(weChatRequestsOf('sendAuth')[0].args.state).toMatch(/^muli_withdraw_[0-9a-f]{32}$/);
     expect(apiRequests('/api/login/getThirdOpenId')[0].params).toEqual({ code: demoWeChatCode('oPayee7'), type: 1 });
     expect(applied()).toEqual([{ type: 2, open_id: 'oPayee7', amount: '30', sms_code: '30' }]);
     expect(UserSession.wechatOpenId).toBe('oPayee7');
@@ -90,6 +91,18 @@ describe('the withdrawal page, its payee', () => {
 
   it.each([
     ['WeChat cancelled', '微信零钱', () => configureWeChatStandIn({ authResult: { errCode: -2 } }), AUTH_FAILED_TEXT],
+    [
+      'a WeChat answer with a forged state',
+      '微信零钱',
+      () => configureWeChatStandIn({ authResult: { errCode: 0, code: demoWeChatCode('oForged'), state: 'muli_withdraw_0123456789abcdef' } }),
+      AUTH_FAILED_TEXT,
+    ],
+    [
+      'a WeChat answer without a state',
+      '微信零钱',
+      () => configureWeChatStandIn({ authResult: { errCode: 0, code: demoWeChatCode('oForged'), state: undefined } }),
+      AUTH_FAILED_TEXT,
+    ],
     ['no WeChat app', '微信零钱', () => configureWeChatStandIn({ installed: false }), NO_WECHAT_TEXT],
     ['Alipay cancelled (6001)', '支付宝账户', () => configureAlipayStandIn({ authResult: { resultStatus: '6001' } }), AUTH_FAILED_TEXT],
     ['Alipay 9000 without user_id=', '支付宝账户', () => configureAlipayStandIn({ authResult: { resultStatus: '9000', result: 'success=true' } }), AUTH_FAILED_TEXT],

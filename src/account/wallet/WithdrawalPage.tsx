@@ -3,6 +3,7 @@ import { definePage, handleRequestError, pushPage, useRoute } from '../../app/na
 import { numberOf, textForm } from '../../model';
 import type { Json } from '../../net/ApiClient';
 import { alipayAuth, alipayIsInstalled } from '../../platform/alipay';
+import { secureRandomHex } from '../../platform/secureRandom';
 import { weChatIsInstalled, weChatLogin } from '../../platform/wechat';
 import { UserSession } from '../../session/UserSession';
 import { AppButton } from '../../ui/AppButton';
@@ -42,8 +43,9 @@ function ForwardArrow() {
   );
 }
 
+/** A fresh "state" for each authorisation, so an answer can only be taken for the request it belongs to. */
 function weChatState(): string {
-  return `muli_withdraw_${Math.random().toString(36).slice(2, 10)}`;
+  return `muli_withdraw_${secureRandomHex(16)}`;
 }
 
 /** The open id of a "/api/login/getThirdOpenId" reply; a reply without one fails. */
@@ -105,14 +107,16 @@ function WithdrawalPageView() {
   const authoriseWeChat = async (withdrawal: Withdrawal) => {
     if (demoLoginChooserEnabled() && !(await chooseDemoWeChatAnswer())) return hideLoading();
     if (!(await weChatIsInstalled().catch(() => false))) return hideLoading(NO_WECHAT_TEXT);
+    const sentState = weChatState();
     let code: string | undefined;
     try {
-      const response = await weChatLogin(WECHAT_AUTH_SCOPE, weChatState());
-      code = response.errCode === 0 ? response.code : undefined;
+      const response = await weChatLogin(WECHAT_AUTH_SCOPE, sentState);
+      // An answer without the state this request sent (forged, or late for another request) is no answer to it.
+      code = response.errCode === 0 && response.state === sentState ? response.code : undefined;
     } catch {
       code = undefined;
     }
-    // Cancelled, refused, or the SDK call itself failed.
+    // Cancelled, refused, not this request's answer, or the SDK call itself failed.
     if (!code) return hideLoading(AUTH_FAILED_TEXT);
     let openId: string;
     try {

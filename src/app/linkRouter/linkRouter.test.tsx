@@ -1,11 +1,11 @@
 import { logInThroughLoginPage } from '../../account/testing';
-import { act, render, screen } from '../../test/render';
 import { requestLog } from '../../../demo/requestLog';
 import { clearSdkCallLog, recordedEvents } from '../../platform/analytics';
 import { UserSession } from '../../session/UserSession';
 import { definePage, NavigatorHost, resetNavigatorForTest, rootNavigator } from '../navigation';
 import { standInArgs } from '../../test/standInPage';
-import { openLink, UNSUPPORTED_LINK_TEXT } from './linkRouter';
+import { linkForAnalytics, openLink, UNSUPPORTED_LINK_TEXT } from './linkRouter';
+import { act, render, screen } from '../../test/render';
 
 // The router is tested on its own: the catalogue's real pages are played by
 // stand-ins that keep the arguments they were opened with.
@@ -178,6 +178,21 @@ describe('openLink, logged in', () => {
     follow('moliv://askbuy');
     expect(recordedEvents()).toEqual([{ name: 'diy_click', params: { link: 'moliv://askbuy' } }]);
     expect(rootNavigator.routes()).toHaveLength(2);
+  });
+
+  it('sends "diy_click" with the page a link opens, never its ids or tokens', () => {
+    follow('/pages/activity/mt_activity/index?share_id=sk9&token=t0k3n');
+    expect(recordedEvents()).toEqual([{ name: 'diy_click', params: { link: '/pages/activity/mt_activity/index' } }]);
+  });
+
+  it.each([
+    ['https://www.muli.demo/h5/seckill.html?goods_id=88&token=t0k3n#pay', 'https://www.muli.demo/h5/seckill.html'],
+    ['https://user:secret@www.muli.demo/a', 'https://www.muli.demo/a'],
+    ['moliv://orderDetail?order_id=2026123000017', 'moliv://orderDetail'],
+    ['/pages/mall/goods/detail?goods_id=1&share_id=sk9', '/pages/mall/goods/detail'],
+    ['moliv://askbuy', 'moliv://askbuy'],
+  ])('the analytics form of %s is %s', (link, expected) => {
+    expect(linkForAnalytics(link)).toBe(expected);
   });
 });
 

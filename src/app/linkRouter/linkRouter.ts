@@ -122,6 +122,16 @@ export function routeByPageKey(link: ParsedLink): void {
 }
 
 /**
+ * What "diy_click" tells the analytics SDK about a link: which page it opens
+ * and no more. Its query and fragment (share ids, order ids, tokens) and any
+ * user name or password in a web address stay on the phone.
+ */
+export function linkForAnalytics(link: string): string {
+  const bare = link.split(/[?#]/, 1)[0];
+  return bare.replace(/^(https?:\/\/)[^/@]*@/i, '$1');
+}
+
+/**
  * Turns a link of a banner, a notification or a web page into a page: web
  * addresses open in the in-app web page, links of the app's own scheme go to
  * `routeByPageKey`, mini-program paths open the native page doing that job.
@@ -133,7 +143,7 @@ export function openLink(link: string | null | undefined): void {
   if (!requireLogin()) return;
   const trimmed = link?.trim() ?? '';
   if (trimmed === '') return;
-  onEvent('diy_click', { link: trimmed });
+  onEvent('diy_click', { link: linkForAnalytics(trimmed) });
 
   if (trimmed.startsWith('http')) {
     openWebPage('', trimmed);

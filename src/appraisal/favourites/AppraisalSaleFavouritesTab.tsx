@@ -74,6 +74,7 @@ export function AppraisalSaleFavouritesTab() {
     },
     {
       firstLoadDelayMs: 0,
+      perUser: 'user',
       onError: () => {
         // "加载失败", whatever the host said.
         list.loadState.setError();

@@ -74,7 +74,7 @@ export function useAppraisalOrder(orderId: unknown) {
 }
 
 /** A status header: the title and a plain or counting second line. */
-export function OrderStatusHeaderView({ header, order, onNothingLeft }: { header: StatusHeader; order: JsonObject; onNothingLeft: () => void }) {
+export function OrderStatusHeaderView({ header, order, onNothingLeft }: { header: StatusHeader; order: JsonObject; onNothingLeft: (deadlineMs: number) => void }) {
   return (
     <div className={styles.header} data-testid="status-header">
       <div className={styles.headerTitle}>{header.title}</div>

@@ -145,4 +145,27 @@ describe("the buyer's appraisal orders", () => {
     await waitFor(() => expect(listAsks().length).toBe(asked + 1));
     expect(listAsks().at(-1)).toEqual({ page: 1, status: 0 });
   });
+
+  it('a failed reload of the tab keeps its cards and toasts nothing', async () => {
+    await open();
+    const shown = cards().length;
+    let failed = 0;
+    demoServer.use(
+      http.post(
+        `${apiBase}/api/appraisalOnline/orderList`,
+        () => {
+          failed += 1;
+          return HttpResponse.json({ code: 2001, message: '服务繁忙', data: null });
+        },
+        { once: true },
+      ),
+    );
+    fireEvent.click(cards()[0]);
+    await waitFor(() => expect(routeNames()).toEqual(['AppraisalOrdersPage', 'AppraisalOrderDetailPage']));
+    act(() => popCurrentRoute());
+    await waitFor(() => expect(failed).toBe(1));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.queryByText('服务繁忙')).not.toBeInTheDocument();
+    expect(cards()).toHaveLength(shown);
+  });
 });

@@ -16,6 +16,7 @@ import { appraisalOrderService } from './appraisalOrderService';
 import { appraisalPayParams, buyerStatusToneOf, intOf, objectOf, orderStatusOf, textOf } from './appraisalOrderRules';
 import { ordersPage } from './ordersPage';
 import styles from './AppraisalOrders.module.css';
+import { errorMessageOf } from '../../ui/loadState';
 
 /** The buyer's tabs and the "status" each asks for. */
 export const BUYER_TABS = [
@@ -126,7 +127,14 @@ export function AppraisalOrderListItem({ order, reload, mark }: ItemProps) {
 
 /** `AppraisalOrderList`: one tab; a return from an order's detail reloads it from page 1. */
 function AppraisalOrderList({ status }: { status: number }) {
-  const list = usePagedList<JsonObject>((page) => ordersPage(appraisalOrderService.orderList({ page, status }), page), { firstLoadDelayMs: 0 });
+  const list = usePagedList<JsonObject>((page) => ordersPage(appraisalOrderService.orderList({ page, status }), page), {
+    firstLoadDelayMs: 0,
+    perUser: 'user',
+    // A list's failures are not toasted: before the first page the failure view, after it the cards stay.
+    onError: (error, during) => {
+      if (during === 'first') list.loadState.setError(errorMessageOf(error));
+    },
+  });
   list.loadState.emptyText = '暂无订单';
   const refresh = () => void list.refresh();
 

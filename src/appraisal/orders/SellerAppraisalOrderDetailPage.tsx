@@ -38,7 +38,7 @@ export interface SellerAppraisalOrderDetailPageProps {
   orderId: unknown;
 }
 
-function SellerOrderStatusHeader({ order, onNothingLeft }: { order: JsonObject; onNothingLeft: () => void }) {
+function SellerOrderStatusHeader({ order, onNothingLeft }: { order: JsonObject; onNothingLeft: (deadlineMs: number) => void }) {
   const header = sellerHeaderOf(order);
   if (!('balanceLink' in header)) return <OrderStatusHeaderView header={header} order={order} onNothingLeft={onNothingLeft} />;
   return (

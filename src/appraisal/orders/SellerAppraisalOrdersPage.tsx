@@ -12,6 +12,7 @@ import { appraisalOrderService } from './appraisalOrderService';
 import { objectOf, sellerRowStatusOf, textOf } from './appraisalOrderRules';
 import { ordersPage } from './ordersPage';
 import styles from './AppraisalOrders.module.css';
+import { errorMessageOf } from '../../ui/loadState';
 
 /** The seller's tabs and the "status" each asks for. */
 export const SELLER_TABS = [
@@ -69,7 +70,14 @@ function SellerAppraisalOrderList({ status }: { status: number }) {
       if (page === 1 && result.items?.length === 0) list.loadState.loadedOnce = false;
       return result;
     },
-    { firstLoadDelayMs: 0 },
+    {
+      firstLoadDelayMs: 0,
+      perUser: 'user',
+      // A list's failures are not toasted: before the first page the failure view, after it the cards stay.
+      onError: (error, during) => {
+        if (during === 'first') list.loadState.setError(errorMessageOf(error));
+      },
+    },
   );
   list.loadState.emptyText = '暂无订单';
   return (

@@ -51,4 +51,19 @@ describe('the header countdown at its deadline', () => {
     act(() => vi.advanceTimersByTime(10_000));
     expect(reload).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['missing', () => 0, 0],
+    ['passed', () => nowSeconds() - 60, 3],
+  ])('an order whose deadline is %s, loaded again and again, reloads a bounded number of times', (_, endOf, reloads) => {
+    const end = endOf();
+    const reload = vi.fn();
+    const { rerender } = render(<Header order={{ end }} reload={reload} />);
+    for (let i = 0; i < 10; i++) {
+      act(() => vi.advanceTimersByTime(2000));
+      rerender(<Header order={{ end }} reload={reload} />);
+    }
+    act(() => vi.advanceTimersByTime(60_000));
+    expect(reload).toHaveBeenCalledTimes(reloads);
+  });
 });

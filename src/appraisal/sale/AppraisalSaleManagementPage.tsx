@@ -66,6 +66,7 @@ function AppraisalSaleStatusList({ status }: { status: number }) {
     },
     {
       firstLoadDelayMs: 0,
+      perUser: 'user',
       onError: () => {
         list.loadState.setError();
       },

@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '../../test/render';
+import { act, render, screen, waitFor, within } from '../../test/render';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_SESSION, DEMO_USER } from '../../../demo/state';
@@ -21,10 +21,11 @@ function open(props: Partial<BrandPageProps> = {}) {
   return user;
 }
 
+/** As a login does: the tokens first, then the user, whose arrival pages reload for. */
 function logIn() {
-  UserSession.setUser({ id: DEMO_USER.id, nickname: DEMO_USER.nickname, phone: DEMO_USER.phone });
   UserSession.setToken(DEMO_SESSION.token);
   UserSession.setNewToken(DEMO_SESSION.newToken);
+  UserSession.setUser({ id: DEMO_USER.id, nickname: DEMO_USER.nickname, phone: DEMO_USER.phone });
 }
 
 const cards = () => screen.queryAllByTestId('goods-card').map((c) => c.getAttribute('aria-label'));
@@ -59,6 +60,19 @@ describe('the brand page', () => {
     await user.click(await screen.findByRole('button', { name: '点赞' }));
     await waitFor(() => expect(rootNavigator.routes().at(-1)?.name).toBe('LoginPage'));
     expect(webRequests('/api/user.index/likeBrand')).toEqual([]);
+  });
+
+  it('the like follows the logged-in user across a logout and a login while the page is open', async () => {
+    logIn();
+    const user = open();
+    await user.click(await screen.findByRole('button', { name: '点赞' }));
+    await screen.findByRole('button', { name: '取消点赞' });
+    act(() => UserSession.logout());
+    await screen.findByRole('button', { name: '点赞' });
+    act(() => logIn());
+    // The user's own like, so that the next tap takes it back rather than likes again.
+    await screen.findByRole('button', { name: '取消点赞' });
+    expect(webRequests('/api/category/detail')).toHaveLength(3);
   });
 
   it('a like raises the count and lights the icon; a second tap takes it back', async () => {

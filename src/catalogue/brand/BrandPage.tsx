@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { definePage, handleRequestError } from '../../app/navigation';
 import { textForm, type Goods } from '../../model';
 import { UserSession } from '../../session/UserSession';
+import { useUserChange } from '../../session/useSession';
 import { AppText } from '../../ui/AppText';
 import { measureTextWidth, type TextMeasurer } from '../../ui/chips/textMeasure';
 import { hideLoading, showLoading } from '../../ui/loading';
@@ -147,6 +148,12 @@ function BrandPageView({ brandId, showBrandHeader }: BrandPageProps) {
       onError: () => list.loadState.setError(),
     },
   );
+
+  // Whether the brand is cheered is the user's own: another user asks for the brand again.
+  useUserChange(() => {
+    brandRef.current = undefined;
+    void list.refresh();
+  });
 
   const liking = useRef(false);
   const toggleLike = async () => {

@@ -9,6 +9,7 @@ import { config, webEntry } from '../../app/config';
 import { NavigatorHost, rootNavigator } from '../../app/navigation';
 import { recordedEvents } from '../../platform/analytics';
 import { UserSession } from '../../session/UserSession';
+import { logInThroughLoginPage } from '../../account/testing';
 import { GoodsService } from '../goodsService';
 import { standInArgs as lastStandInArgs } from '../../test/standInPage';
 import { GoodsDetailPage } from './GoodsDetailPage';
@@ -24,10 +25,11 @@ vi.mock('../../orders/pages', async (importOriginal) => {
 const DETAIL_URL = `${config.apiBase}/api/goods/detail`;
 const OFFERS = '/api/goods/shelvePurchaseLists';
 
+/** As a login does: the tokens first, then the user, whose arrival pages reload for. */
 function logInDemo() {
-  UserSession.setUser({ id: DEMO_SESSION.userId });
   UserSession.setToken(DEMO_SESSION.token);
   UserSession.setNewToken(DEMO_SESSION.newToken);
+  UserSession.setUser({ id: DEMO_SESSION.userId });
 }
 
 /** Opens the detail of a goods and waits for its first load (300 ms after opening) and its follow-ups. */
@@ -280,6 +282,8 @@ describe('the offers', () => {
     fireEvent.click(within(own!).getByRole('button', { name: '去购买' }));
     expect(names()).toEqual(['GoodsDetailPage', 'LoginPage']);
     expect(toasts()).toEqual(['不能购买自己的商品']);
+    // The logout read the detail afresh, as a guest sees it.
+    await waitFor(() => expect(countOf('/api/goods/detail')).toBe(2));
   });
 
   it('buying a cellar offer opens the confirmation with the offer, and returning reloads only the cellar offers', async () => {
@@ -430,6 +434,20 @@ describe('the bottom bar', () => {
       [2, 2004, 2004, 3],
       [2, 2004, 2004, 4],
     ]);
+  });
+
+  it('a guest who logs in from "加入礼单" adds to the user\'s own count, not to the guest\'s nothing', async () => {
+    await openDetail(2004);
+    const badge = () => within(screen.getByRole('button', { name: '礼单' })).queryByTestId('count-badge');
+    expect(badge()).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '加入礼单' }));
+    await waitFor(() => expect(names().at(-1)).toBe('LoginPage'));
+    await logInThroughLoginPage();
+    await waitFor(() => expect(names()).toEqual(['GoodsDetailPage']), { timeout: 5000 });
+    await waitFor(() => expect(badge()).toHaveTextContent('2'), { timeout: 5000 });
+    fireEvent.click(screen.getByRole('button', { name: '加入礼单' }));
+    await waitFor(() => expect(badge()).toHaveTextContent('3'));
+    expect(requestLog.filter((r) => r.path === '/api/Daza_Cellar/addSendCart').map((r) => r.params.num)).toEqual([3]);
   });
 
   it('a failed add tells the host\'s message and keeps the counts', async () => {

@@ -34,6 +34,7 @@ import { BuyNowPage, CellarSalePage, type SaleGoodsMap } from './standIns';
 import './goodsDetail.css';
 import styles from './GoodsDetailPage.module.css';
 import { useAliveRef, useDelayedFirstLoad, useStartStep } from '../../ui/lifecycle';
+import { useUserChange } from '../../session/useSession';
 import { useClearOfFloating } from './useClearOfFloating';
 
 /** The gift list opened from a goods is that of gift template 7. */
@@ -246,6 +247,8 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
   // The page's goods never changes.
   useStartStep(() => onEvent('goods_detail_page', { goods_id: goodsId }));
   useDelayedFirstLoad(load);
+  // The gift-list counts, the user's stock and the coupons are the user's own: another user reads them afresh.
+  useUserChange(() => void load());
 
   const onAfterPurchase = () => {
     if (!alive.current) return;

@@ -16,6 +16,7 @@ export function FavouriteGoodsTab() {
     async () => ({ items: await UserAssetsService.fetchFavouriteGoods(), lastPage: 1 }),
     {
       firstLoadDelayMs: 0,
+      perUser: 'user',
       onError: () => {
         // "加载失败", whatever the host said; after a first success the grid stays, without a toast.
         list.loadState.setError();

@@ -88,6 +88,17 @@ describe('the extract page', () => {
     expect(extractions()).toEqual([]);
   });
 
+  it('a default address with an id but no "region" is no default: the prompt stays, and nothing is left unhandled', async () => {
+    const reply = defaultAddress({ address_id: 3301, name: '林晓', phone: '13800138000', detail: '文三路' });
+    await open();
+    await waitFor(() => expect(reply.answered()).toBe(true));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.getByText('添加收货地址')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '确认提取' }));
+    expect(await screen.findByText('请添加收货地址')).toBeInTheDocument();
+    expect(extractions()).toEqual([]);
+  });
+
   it('an address picked before the default arrives is the one sent', async () => {
     const late = defaultAddress({ address_id: 3301, name: '林晓', phone: '13800138000', region: { province: '浙江省', city: '杭州市', region: '西湖区' }, detail: '文三路' }, true);
     await open();

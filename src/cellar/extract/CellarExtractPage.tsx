@@ -73,15 +73,18 @@ function CellarExtractPageView({ goodsList }: CellarExtractPageProps) {
   const { offerDefault } = chosen;
 
   // The default address comes once; an address the user picked before it arrived stays.
+  // An address the reply cannot give (one without its region, say) is no default either.
   useStartStep(() =>
-    UserAssetsService.fetchAddressDetail().then(
-      (result) => {
-        if (alive.current) offerDefault(Address.fromJson(isJsonObject(result.data) ? result.data.detail : undefined));
-      },
-      () => {
-        // Not told: the row keeps its prompt and the user can still pick one.
-      },
-    ),
+    UserAssetsService.fetchAddressDetail()
+      .then((result) => Address.fromJson(isJsonObject(result.data) ? result.data.detail : undefined))
+      .then(
+        (address) => {
+          if (alive.current) offerDefault(address);
+        },
+        () => {
+          // Not told: the row keeps its prompt and the user can still pick one.
+        },
+      ),
   );
 
   const confirm = async () => {

@@ -3,6 +3,7 @@ import { definePage } from '../../app/navigation';
 import { UserSession } from '../../session/UserSession';
 import { showToast } from '../../ui/toast';
 import { Page } from '../../ui/TitleBar';
+import { useRecordedVoice } from '../audio/recordedVoice';
 import { showVoiceBlessingSheet } from '../audio/VoiceBlessingSheet';
 import { VoiceBlessingRecorder } from '../audio/VoiceBlessingRecorder';
 import { EditableGiftCard, GiftCard, GIFT_EMPTIED, GIFT_EXPIRED, GIFT_OPEN } from './GiftCard';
@@ -43,7 +44,7 @@ function GiftDemoView() {
   const [style, setStyle] = useState<GiftTemplateStyle | undefined>(undefined);
   const [opened, setOpened] = useState(0);
   const [blessing, setBlessing] = useState<string | undefined>('新年快乐，万事如意。');
-  const [voice, setVoice] = useState<{ path?: string; seconds?: number }>({});
+  const [voice, setVoice] = useRecordedVoice();
   const [recorded, setRecorded] = useState('尚未录音');
   const history = useRef([...HISTORY]);
 
@@ -99,17 +100,17 @@ function GiftDemoView() {
         {state === 'editable' ? (
           <EditableGiftCard
             style={style}
-            voicePath={voice.path}
-            voiceSeconds={voice.seconds}
+            voicePath={voice?.path}
+            voiceSeconds={voice?.seconds}
             giverAvatar={AVATAR}
             giverNickname="沐醴酒友"
             blessing={blessing}
             goods={GOODS}
             onChangeSource={(item) => showToast(`修改 ${item.name ?? ''}`)}
             onContinueChoosing={() => showToast('继续选酒')}
-            onVoiceDeleted={() => setVoice({})}
+            onVoiceDeleted={() => setVoice(undefined)}
             onEditBlessing={() => void showGiftBlessingEditor({ text: blessing, history: history.current, presets: PRESETS, onChanged: setBlessing })}
-            onRecordVoice={() => void showVoiceBlessingSheet((path, seconds) => setVoice({ path, seconds }))}
+            onRecordVoice={() => void showVoiceBlessingSheet((path, seconds) => setVoice(path ? { path, seconds: seconds ?? 0 } : undefined))}
           />
         ) : (
           <GiftCard key={`${templateId}-${state}`} {...gift} receivedByViewer={state === 'received' ? 1 : 0} giftStatus={status} />

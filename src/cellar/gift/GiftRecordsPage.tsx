@@ -79,7 +79,7 @@ function GiftRecordsPageView() {
     // A list that turns empty shows the empty view in place of the records shown before.
     if (page === 1 && result.items.length === 0) list.loadState.loadedOnce = false;
     return result;
-  });
+  }, { perUser: 'user' });
 
   const startGift = async () => {
     await pushPage(GiftTemplateListPage, {});

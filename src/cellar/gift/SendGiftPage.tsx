@@ -19,6 +19,7 @@ import { NetworkImageView } from '../../ui/NetworkImageView';
 import { useControllerText, useTextController } from '../../ui/search/TextController';
 import { TitleBar } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
+import { useRecordedVoice } from '../audio/recordedVoice';
 import { showVoiceBlessingSheet } from '../audio/VoiceBlessingSheet';
 import { ReceiveGiftPage, type SendGiftPageProps } from '../pages';
 import { EditableGiftCard } from './GiftCard';
@@ -57,11 +58,6 @@ function readGroupedGoods(reply: unknown): { goods: SendCartItem[]; totalCount: 
 
 type Phase = 'idle' | 'buying' | 'paying' | 'sending';
 
-interface Voice {
-  path: string;
-  seconds: number;
-}
-
 /** The send cart's items in the panel: picture, name, source, price and count. */
 function PanelItems({ items }: { items: readonly SendCartItem[] }) {
   return (
@@ -94,7 +90,7 @@ function SendGiftPageView({ templateId: initialTemplateId, cart, onTemplateChang
   const [blessing, setBlessing] = useState<string>();
   const history = useRef<string[]>([]);
   const [presets, setPresets] = useState<string[]>([]);
-  const [voice, setVoice] = useState<Voice>();
+  const [voice, setVoice] = useRecordedVoice();
   const [sender, setSender] = useState<SessionUser>();
   const [balance, setBalance] = useState(0);
   const [balanceUsed, setBalanceUsed] = useState(0);

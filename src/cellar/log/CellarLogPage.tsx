@@ -21,7 +21,7 @@ export function useCellarLogList(goodsId?: number | string): PagedListHandle<Cel
       if (page === 1 && (result.items ?? []).length === 0) list.loadState.loadedOnce = false;
       return result;
     },
-    { firstLoadDelayMs: 0, onError: () => list.loadState.setError() },
+    { firstLoadDelayMs: 0, perUser: 'user', onError: () => list.loadState.setError() },
   );
   return list;
 }

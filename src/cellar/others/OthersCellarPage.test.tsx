@@ -19,10 +19,11 @@ const sent = (path: string) =>
   requestLog.filter((r) => r.path === path).map((r) => Object.fromEntries(Object.entries(r.params).filter(([key]) => !COMMON.has(key))));
 const cheers = () => screen.getByTestId('others-cellar-cheers');
 
+/** As a login does: the tokens first, then the user, whose arrival pages reload for. */
 function logIn() {
-  act(() => UserSession.setUser({ id: DEMO_SESSION.userId, nickname: DEMO_USER.nickname }));
   UserSession.setToken(DEMO_SESSION.token);
   UserSession.setNewToken(DEMO_SESSION.newToken);
+  act(() => UserSession.setUser({ id: DEMO_SESSION.userId, nickname: DEMO_USER.nickname }));
 }
 
 async function openCellar() {
@@ -55,6 +56,16 @@ describe("another user's cellar", () => {
       { visit_user_id: DEMO_USER.id, user_id: OWNER, type: 2, is_zan: 2 },
       { visit_user_id: DEMO_USER.id, user_id: OWNER, type: 2, is_zan: 1 },
     ]);
+  });
+
+  it('a guest who logs in while it is open sees their own cheer, so the next tap takes it back', async () => {
+    act(() => UserSession.logout());
+    await openCellar();
+    expect(within(cheers()).getByRole('img')).toHaveAccessibleName('干杯');
+    logIn();
+    await waitFor(() => expect(within(cheers()).getByRole('img')).toHaveAccessibleName('已干杯'));
+    expect(cheers()).toHaveTextContent('干杯 7');
+    expect(sent('/api/daza_cellar/othersDaza').at(-1)).toEqual({ user_id: OWNER, visit_user_id: DEMO_USER.id });
   });
 
   it('a failed cheer keeps the flag and the count and toasts the message', async () => {

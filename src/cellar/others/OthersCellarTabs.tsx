@@ -2,6 +2,7 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { openGoodsDetail } from '../../catalogue/pages';
 import type { Goods } from '../../model';
 import { UserSession } from '../../session/UserSession';
+import { useUserChange } from '../../session/useSession';
 import { useAliveRef, useStartStep } from '../../ui/lifecycle';
 import { errorMessageOf, useLoadState } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
@@ -44,6 +45,8 @@ export function OthersCloudCellarTab({ ownerId, onSummaryLoaded }: OthersCloudCe
   const loadState = useLoadState(() => void load());
   // Loaded once when the tab is first built, at once (no delay).
   useStartStep(load);
+  // The cellar is asked for as the visitor sees it (cheered or not): another visitor asks again.
+  useUserChange(() => void load());
 
   // Every tap sends its own request; each success adds one, on the goods of the list the tab holds.
   const want = useCallback(

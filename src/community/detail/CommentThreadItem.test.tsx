@@ -7,6 +7,7 @@ import { EventBus } from '../../app/events/EventBus';
 import { definePage, NavigatorHost, pushPage, rootNavigator } from '../../app/navigation';
 import type { PostComment, UserBrief } from '../../model';
 import { CommentService } from '../communityService';
+import { LONG_PRESS_MS } from '../../ui/useLongPress';
 import { CommentThreadItem, shownReplies } from './CommentThreadItem';
 
 const LIN: UserBrief = { userId: 10086, nickName: '品酒师小林' };
@@ -139,6 +140,34 @@ describe('a comment thread', () => {
     expect(within(sheet).getAllByRole('button').map((b) => b.textContent)).toEqual([...options, '取消']);
     // The comment's own press did not open a second sheet.
     expect(names()).toEqual(['Below', 'Host', 'popup']);
+  });
+
+  it.each([
+    ['a comment', () => screen.getByText('开瓶那张照片的酒花真漂亮')],
+    ['a reply', () => screen.getByTestId('reply-line')],
+  ])('a finger held on %s opens its sheet, and lifting it leaves the sheet open', async (_, target) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      logInDemoUser();
+      show(thread(0, { replies: [reply(9012, LIN, '对，2024年的批次')] }));
+      const held = target();
+      const point = { clientX: 40, clientY: 60 };
+      fireEvent.touchStart(held, { touches: [point], changedTouches: [point] });
+      act(() => vi.advanceTimersByTime(LONG_PRESS_MS - 1));
+      expect(names()).toEqual(['Below', 'Host']);
+      act(() => vi.advanceTimersByTime(1));
+      const sheet = screen.getByRole('dialog', { name: '请选择' });
+      // The lift: unless it is cancelled, the browser sends its click to what now lies under the finger, the sheet's barrier.
+      const clickFollows = fireEvent.touchEnd(held, { touches: [], changedTouches: [point] });
+      if (clickFollows) fireEvent.click(document.querySelector('.app-mask')!);
+      expect(screen.getByRole('dialog', { name: '请选择' })).toBe(sheet);
+      expect(names()).toEqual(['Below', 'Host', 'popup']);
+      // A click that comes all the same does not answer the comment either.
+      fireEvent.click(held);
+      expect(names()).toEqual(['Below', 'Host', 'popup']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('"删除" of one\'s own reply sends that reply\'s id at once, toasts "删除成功" and reloads the comments', async () => {

@@ -11,6 +11,7 @@ import { EventBus } from '../../app/events/EventBus';
 import { definePage, NavigatorHost, pushPage, rootNavigator } from '../../app/navigation';
 import { communityPostFromJson, type CommunityPost } from '../../model';
 import { showActionSheet } from '../../ui/sheets';
+import { communityImages } from '../images';
 import { PostDetailPage } from './PostDetailPage';
 
 const Below = definePage('Below', () => <p>below</p>);
@@ -97,6 +98,20 @@ describe('the post detail', () => {
     await waitFor(() => expect(cheers).toHaveTextContent('36'));
     expect(given).toMatchObject({ likeNum: 36, isMyLike: 0 });
     expect(lastRequest('/api/community.content/like')?.params.community_content_id).toBe(5201);
+  });
+
+  it('a login while it is open reads the post\'s cheer afresh, into the object the list holds', async () => {
+    // The guest's view of a post the demo user cheered already: 4 cheers, not the user's.
+    const given = { ...post(1), isMyLike: 0 };
+    open({ post: given });
+    const cheers = await within(await screen.findByTestId('post-action-bar')).findByRole('button', { name: '干杯' });
+    expect(cheers).toHaveTextContent('4');
+    act(() => logInDemoUser());
+    await waitFor(() => expect(given.isMyLike).toBe(1));
+    expect(given.likeNum).toBe(4);
+    expect(within(bar()).getByRole('button', { name: '干杯' }).querySelector('img')).toHaveAttribute('src', communityImages.icCheers2);
+    // The comments are the user's view too.
+    await waitFor(() => expect(paths().filter((p) => p === '/api/Contentcomment/firstLevelLists')).toHaveLength(2));
   });
 
   it('a comment is sent, the count goes up at once and the comments reload from page 1', async () => {

@@ -5,6 +5,8 @@ import { handleRequestError } from '../../app/navigation/handleRequestError';
 import { removeRoute } from '../../app/navigation/navigator';
 import { isJsonObject, type CommunityPost, type PostComment } from '../../model';
 import { WebApi } from '../../net/WebApi';
+import { UserSession } from '../../session/UserSession';
+import { useUserChange } from '../../session/useSession';
 import { hideKeyboard } from '../../ui/keyboard';
 import { FIRST_LOAD_DELAY_MS, useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
@@ -55,6 +57,8 @@ function useComments(post: CommunityPost, firstLoadDelayMs: number, redraw: () =
     },
     {
       firstLoadDelayMs,
+      // Comments carry the user's own cheers.
+      perUser: 'anyone',
       onError: (error, during) => {
         if (during === 'first') list.loadState.setError();
         else handleRequestError(error);
@@ -72,6 +76,24 @@ function PostDetailBody({ post, firstLoadDelayMs }: { post: CommunityPost; first
   const { snapshot } = list;
 
   useEventBus('comment_published', () => void list.refresh());
+
+  // Whether the post is cheered is the user's own: another user reads it afresh, written
+  // into the very object the list holds, so its row shows the same.
+  useUserChange(() => {
+    const id = post.communityContentId;
+    if (id === undefined) return;
+    const epoch = UserSession.userEpoch;
+    CommunityService.fetchPostDetail(id).then(
+      (loaded) => {
+        if (!UserSession.isCurrentUser(epoch)) return;
+        post.isMyLike = loaded.isMyLike;
+        post.likeNum = loaded.likeNum;
+        if (alive.current) redraw();
+      },
+      // The page keeps what it showed; the next cheer reads the host's answer.
+      () => undefined,
+    );
+  });
 
   const togglePostCheers = async () => {
     if (!requireLogin()) return;

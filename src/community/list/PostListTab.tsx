@@ -77,8 +77,9 @@ export function PostListTab({ emptyText, showTopics, loader, topGap }: PostListT
       const result = await loader(page);
       return { items: result.posts, lastPage: result.lastPage };
     },
-    // The retry view on a first failure, silence later: the rows stay.
-    { onError: () => list.loadState.setError() },
+    // The retry view on a first failure, silence later: the rows stay. The rows carry
+    // the user's own cheers, so another user starts the list over.
+    { onError: () => list.loadState.setError(), perUser: 'anyone' },
   );
 
   useDelayedFirstLoad(() => {

@@ -71,6 +71,7 @@ function MyMessagesPageView() {
     {
       // The list loads as soon as it is on screen.
       firstLoadDelayMs: 0,
+      perUser: 'user',
       // A first failure leaves the list empty; later ones keep what it has. Nothing is toasted.
       onError: (_, during) => {
         if (during === 'first') list.loadState.setEmpty();

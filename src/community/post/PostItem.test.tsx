@@ -1,4 +1,3 @@
-import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { communityPostFixtures } from '../../../demo/fixtures';
 import { lastRequest } from '../../../demo/requestLog';
@@ -13,6 +12,7 @@ import { WeChatShare } from '../share/WeChatShare';
 import { sharePostToWeChat } from './postActions';
 import { pictureSide, shareTitleOf } from './postModel';
 import { PostActionBar, PostItem } from './PostItem';
+import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';
 
 function post(patch: Record<string, unknown> = {}): CommunityPost {
   return communityPostFromJson({ ...communityPostFixtures[0], ...patch });
@@ -55,6 +55,20 @@ describe('the post item', () => {
     show(post({ content: '<p>好酒<img src=x onerror="window.hacked=1"><script>window.hacked=2</script></p>' }));
     await waitFor(() => expect(screen.getByTestId('safe-html')).toHaveTextContent('好酒'));
     expect(screen.getByTestId('safe-html').innerHTML).not.toMatch(/onerror|script/);
+  });
+
+  it('draws what a user wrote without the app\'s classes and without outside pictures', async () => {
+    show(
+      post({
+        content:
+          '<div class="adm-toast-mask" id="app-toast" style="position:fixed;inset:0"><div class="adm-toast-main">【系统通知】您的账户存在异常…</div></div>' +
+          '<p>好酒<img src="https://track.example.net/pixel.gif?reader=1" width="1" height="1"></p>',
+      }),
+    );
+    const body = screen.getByTestId('safe-html');
+    await waitFor(() => expect(body).toHaveTextContent('【系统通知】您的账户存在异常…好酒'));
+    expect(body.querySelectorAll('[class], [id], [style]')).toHaveLength(0);
+    expect(body.querySelector('img')).toBeNull();
   });
 
   it('a topic opens its topic page, the avatar the author\'s posts', async () => {

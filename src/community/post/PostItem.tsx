@@ -79,7 +79,7 @@ export function PostItem({ post, indent, footer }: PostItemProps) {
       </div>
       {post.content !== '' && (
         <div style={{ paddingLeft: indent }}>
-          <SafeHtml html={post.content} className={s.content} />
+          <SafeHtml html={post.content} author="user" className={s.content} />
         </div>
       )}
       {pictures.length > 0 && <Pictures paths={pictures} indent={indent} />}

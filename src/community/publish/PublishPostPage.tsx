@@ -131,8 +131,9 @@ function PublishPostPageView() {
         if (index === 1) await ImagePickHelper.pickImageFrom('album', add('image'));
         else await ImagePickHelper.pickVideo(add('video'));
       }
-    } catch {
-      // A camera or album that could not be opened adds nothing.
+    } catch (error) {
+      // A refused camera or a picture that cannot be read adds nothing, and says so.
+      handleRequestError(error);
     }
   };
 

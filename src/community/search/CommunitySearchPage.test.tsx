@@ -6,7 +6,7 @@ import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
 import { webEntry } from '../../app/config';
 import { NavigatorHost, rootNavigator } from '../../app/navigation';
-import { CommunitySearchPage, stripHtmlTags } from './CommunitySearchPage';
+import { CommunitySearchPage, searchRowText, stripHtmlTags } from './CommunitySearchPage';
 
 const results = () => screen.queryAllByTestId('search-result');
 const searches = () => requestLog.filter((r) => r.path === '/api/content/lists').map((r) => r.params.search);
@@ -18,6 +18,16 @@ describe('stripHtmlTags', () => {
     ['a<>b', 'ab'],
     ['3 < 5', '3 < 5'],
   ])('%j → %j', (text, expected) => expect(stripHtmlTags(text)).toBe(expected));
+});
+
+describe('a search row\'s text', () => {
+  it.each([
+    ['<p>浓香&nbsp;酱香</p>', '浓香\u00a0酱香'],
+    ['A&amp;B &lt;原箱&gt; &quot;好酒&quot;', 'A&B <原箱> "好酒"'],
+    ['&#36153;&#x9152;', '费酒'],
+    ['&lt;script&gt;alert(1)&lt;/script&gt;', '<script>alert(1)</script>'],
+    ['&unknown; &#0; &#xD800;', '&unknown; &#0; &#xD800;'],
+  ])('%j reads %j', (content, shown) => expect(searchRowText(content)).toBe(shown));
 });
 
 describe('the community search', () => {

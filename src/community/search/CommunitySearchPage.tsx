@@ -17,12 +17,28 @@ export function stripHtmlTags(text: string): string {
   return text.replace(/<[^>]*>/g, '');
 }
 
+const NAMED_ENTITIES: Record<string, string> = { nbsp: '\u00a0', amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", ensp: '\u2002', emsp: '\u2003', hellip: '…', mdash: '—', ldquo: '“', rdquo: '”', lsquo: '‘', rsquo: '’', middot: '·' };
+
+/** HTML character references as the characters they stand for; an unknown one stays as written. */
+export function decodeHtmlEntities(text: string): string {
+  return text.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, ref: string) => {
+    if (ref[0] !== '#') return NAMED_ENTITIES[ref.toLowerCase()] ?? whole;
+    const code = ref[1] === 'x' || ref[1] === 'X' ? parseInt(ref.slice(2), 16) : parseInt(ref.slice(1), 10);
+    return Number.isInteger(code) && code > 0 && code <= 0x10ffff && !(code >= 0xd800 && code <= 0xdfff) ? String.fromCodePoint(code) : whole;
+  });
+}
+
+/** A post's text as a search row shows it: its tags dropped, then its entities read. */
+export function searchRowText(content: string): string {
+  return decodeHtmlEntities(stripHtmlTags(content));
+}
+
 function SearchResultRow({ post }: { post: CommunityPost }) {
   const picture = filePaths(post.image)[0];
   return (
     <div role="button" tabIndex={0} className={s.row} data-testid="search-result" onClick={() => void pushPage(PostDetailPage, { post })}>
       <div className={s.box}>
-        <div className={s.text}>{stripHtmlTags(post.content)}</div>
+        <div className={s.text}>{searchRowText(post.content)}</div>
         {picture !== undefined && <NetworkImageView src={picture} width={50} height={50} radius={2} fit="cover" alt="" className={s.picture} />}
       </div>
       <div className={s.counts}>
@@ -52,7 +68,7 @@ function CommunitySearchPageView() {
       const reply = await CommunityService.searchPosts(page, { search: text });
       return { items: reply.page.elements, lastPage: reply.page.lastPage };
     },
-    { autoLoad: false, onError: () => undefined },
+    { autoLoad: false, perUser: 'anyone', onError: () => undefined },
   );
   const { snapshot } = list;
 

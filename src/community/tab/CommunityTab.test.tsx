@@ -3,8 +3,10 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
-import { logInDemoUser } from '../../account/testing';
+import { logInDemoUser, logInThroughLoginPage } from '../../account/testing';
+import { communityImages } from '../images';
 import { webEntry } from '../../app/config';
+import { UserSession } from '../../session/UserSession';
 import { NavigatorHost, definePage, resetNavigatorForTest, rootNavigator } from '../../app/navigation';
 import { CommunityTab } from './CommunityTab';
 
@@ -68,6 +70,40 @@ describe('the community tab', () => {
     await act(() => new Promise((done) => setTimeout(done, 50)));
     if (badge === null) expect(screen.queryByTestId('unread-badge')).toBeNull();
     else expect(screen.getByTestId('unread-badge')).toHaveTextContent(badge);
+  });
+
+  it('a guest who logs in from the tab sees the user\'s own cheers, "干杯" and the unread count without reopening it', async () => {
+    // The host counts a user's messages; a guest has none.
+    const unread = { times: 0 };
+    demoServer.use(
+      http.all(webEntry, ({ request }) => {
+        if (new URL(request.url).searchParams.get('s') !== '/api/Usermsg/getMyMsgNum') return undefined;
+        unread.times++;
+        return HttpResponse.json({ code: 1, msg: 'ok', data: { list: { no_read_num: UserSession.isLoggedIn ? 3 : 0 } } });
+      }),
+    );
+    open();
+    const latest = panels()[1];
+    // "请教各位…" is a post the demo user cheered already, 4 cheers in all.
+    const row = () => within(latest).getByText(/请教各位：浓香和酱香存放湿度/).closest('[data-testid="post-row"]') as HTMLElement;
+    const cheers = () => within(row()).getByRole('button', { name: '干杯' });
+    await waitFor(() => expect(row()).toBeInTheDocument());
+    expect(cheers().querySelector('img')).toHaveAttribute('src', communityImages.icCheers1);
+    const asksBefore = unread.times;
+    expect(screen.queryByTestId('unread-badge')).not.toBeInTheDocument();
+
+    fireEvent.click(cheers());
+    await waitFor(() => expect(names().at(-1)).toBe('LoginPage'));
+    await logInThroughLoginPage();
+    await waitFor(() => expect(names()).toEqual(['Host']), { timeout: 5000 });
+
+    // The rows are the user's now: shown as cheered, so a tap does not withdraw the cheer unawares.
+    await waitFor(() => expect(cheers().querySelector('img')).toHaveAttribute('src', communityImages.icCheers2), { timeout: 5000 });
+    expect(cheers()).toHaveTextContent('4');
+    await waitFor(() => expect(sent('/api/community.like/myLikeLists')).toHaveLength(1), { timeout: 5000 });
+    await waitFor(() => expect(within(panels()[0]).getAllByTestId('post-row').length).toBeGreaterThan(0), { timeout: 5000 });
+    expect(unread.times).toBeGreaterThan(asksBefore);
+    expect(await screen.findByTestId('unread-badge')).toHaveTextContent('3');
   });
 
   it('closing the messages page asks for the count again; a failed ask keeps the badge', async () => {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { pushPage, pushPageOnSecondaryRoute } from '../../app/navigation';
 import { isJsonObject } from '../../model';
 import { UserSession } from '../../session/UserSession';
+import { useUserChange } from '../../session/useSession';
 import { ColoredAppBar } from '../../ui/bars/Bars';
 import { startAfterMount, useAliveRef } from '../../ui/lifecycle';
 import { requireLogin } from '../../ui/loginGuard';
@@ -74,9 +75,11 @@ export function CommunityTab() {
   const pager = useRef<HTMLDivElement>(null);
 
   const refreshUnreadCount = () => {
+    const epoch = UserSession.userEpoch;
     UserMessageService.fetchUnreadCount().then(
       (reply) => {
-        if (alive.current) setUnread(unreadCountOf(reply.data));
+        // A count asked for another user is not this one's.
+        if (alive.current && UserSession.isCurrentUser(epoch)) setUnread(unreadCountOf(reply.data));
       },
       // The badge keeps what it showed.
       () => undefined,
@@ -88,6 +91,11 @@ export function CommunityTab() {
     // Asked once at the start; the messages page asks again when it closes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // Another user's messages: the count starts from nothing and is asked again.
+  useUserChange(() => {
+    setUnread(0);
+    refreshUnreadCount();
+  });
 
   const openMessages = async () => {
     await pushPage(MyMessagesPage, {});

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
 import { DEMO_SESSION, DEMO_USER } from '../../../demo/state';
-import { config } from '../../app/config';
+import { config, webEntry } from '../../app/config';
 import { NavigatorHost, resetNavigatorForTest, rootNavigator } from '../../app/navigation';
 import { copiedTexts, resetClipboardForTest } from '../../platform/clipboard';
 import { configureWeChatStandIn, weChatRequestsOf } from '../../platform/wechat';
@@ -67,6 +67,70 @@ describe('the order detail', () => {
     expect(header()).toHaveTextContent('取消原因：买家超时未付款');
     expect(sent('/api/user.order/detail').length).toBe(loads + 1);
     expect(screen.queryByTestId('order-action-bar')).not.toBeInTheDocument();
+  });
+
+  describe('at the pay deadline', () => {
+    const settle = async (rounds = 20) => {
+      for (let i = 0; i < rounds; i++) await act(() => new Promise<void>((r) => setImmediate(r)));
+    };
+    const advance = async (ms: number) => {
+      await act(() => vi.advanceTimersByTimeAsync(ms));
+      await settle();
+    };
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+      vi.setSystemTime(T0);
+    });
+
+    async function openOnClock(orderId: number) {
+      render(<NavigatorHost initialPage={OrderDetailPage} initialProps={{ orderId }} />);
+      await settle();
+      expect(screen.getByTestId('order-facts')).toBeInTheDocument();
+    }
+
+    it('asks nothing 1 ms before it and asks at it', async () => {
+      // opened 0.4 s into a second, so that the display's ticks fall off the deadline
+      vi.setSystemTime(T0 + 400);
+      await openOnClock(890101);
+      const loads = sent('/api/user.order/detail').length;
+      await advance(13 * 60_000 - 400 - 1);
+      expect(sent('/api/user.order/detail').length).toBe(loads);
+      expect(header()).toHaveTextContent('待付款');
+      await advance(1);
+      expect(sent('/api/user.order/detail').length).toBe(loads + 1);
+      expect(header()).toHaveTextContent('订单取消');
+      expect(screen.queryByTestId('order-action-bar')).not.toBeInTheDocument();
+    });
+
+    it('a host that has not closed the order yet is asked again, a few times only', async () => {
+      // The host still answers with the unpaid order of the first load.
+      let stale: object | undefined;
+      const isDetail = (request: Request) => new URL(request.url).searchParams.get('s') === '/api/user.order/detail';
+      const record = ({ request, response }: { request: Request; response: Response }) => {
+        if (stale === undefined && isDetail(request)) void response.clone().json().then((body: object) => (stale = body));
+      };
+      demoServer.events.on('response:mocked', record);
+      await openOnClock(890101);
+      demoServer.events.removeListener('response:mocked', record);
+      expect(stale).toBeDefined();
+      let asked = 0;
+      demoServer.use(
+        http.get(webEntry, ({ request }) => {
+          if (!isDetail(request)) return undefined;
+          asked += 1;
+          return HttpResponse.json(stale);
+        }),
+      );
+
+      await advance(13 * 60_000);
+      expect(asked).toBe(1);
+      await advance(60_000);
+      expect(asked).toBeGreaterThan(1);
+      expect(header()).toHaveTextContent('待付款');
+      const asks = asked;
+      await advance(10 * 60_000);
+      expect(asked).toBe(asks);
+    });
   });
 
   it('shows the parcels, the address, the pay facts and copies the order number', async () => {

@@ -37,6 +37,10 @@ import { useRepayment } from '../repay';
 import { OrderStatusHeader } from './OrderStatusHeader';
 import styles from './OrderDetailPage.module.css';
 
+/** How often, and how far apart, an unpaid order past its deadline is looked up. */
+const PAY_EXPIRY_ASKS = 3;
+const PAY_EXPIRY_AGAIN_MS = 5000;
+
 export interface OrderDetailPageProps {
   /** The order's "order_id"; links hand it over as text. */
   orderId: number | string;
@@ -60,7 +64,9 @@ function OrderDetailPageView({ orderId: given }: OrderDetailPageProps) {
   const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
   const packageCount = useRef(0);
   const lastLoad = useRef(0);
-  const expiryLookedUp = useRef(false);
+  const expiryAsks = useRef(0);
+  const expiryTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(expiryTimer.current), []);
 
   const reloadRef = useRef<() => Promise<void>>(async () => {});
   const loadState = useLoadState(() => void reloadRef.current());
@@ -89,11 +95,15 @@ function OrderDetailPageView({ orderId: given }: OrderDetailPageProps) {
 
   useEffect(() => startAfterMount(() => void reloadRef.current()), []);
 
-  // The host cancels an order whose pay time ran out; ask it once rather than guessing.
+  // The host cancels an order whose pay time ran out; ask it rather than guessing.
+  // A host that has not closed it yet is asked again a little later, a few times.
   const onPayExpired = useCallback(() => {
-    if (expiryLookedUp.current) return;
-    expiryLookedUp.current = true;
-    void reloadRef.current();
+    if (expiryAsks.current >= PAY_EXPIRY_ASKS) return;
+    const first = expiryAsks.current === 0;
+    expiryAsks.current += 1;
+    clearTimeout(expiryTimer.current);
+    if (first) void reloadRef.current();
+    else expiryTimer.current = setTimeout(() => void reloadRef.current(), PAY_EXPIRY_AGAIN_MS);
   }, []);
 
   return (

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { openMainTabAlone } from '../../app/mainTabs';
 import { durationBetween, type Order } from '../../model';
+import { setDeadlineTimeout } from '../../ui/timers';
 import { AccentArrowBadge } from '../orderIcons';
 import { remainingText, statusHeaderOf, type OrderKind } from '../orderRules';
 import styles from './OrderDetailPage.module.css';
@@ -36,23 +37,37 @@ export function OrderStatusHeader({ order, kind, onPayExpired }: OrderStatusHead
   useEffect(() => {
     if (deadlineMs === undefined) return;
     let timer: ReturnType<typeof setInterval> | undefined;
+    let expired = false;
+    // The display stops at 0分0秒 in the last second; an unpaid order is looked up
+    // again only once its deadline has passed (the host closes it then, not before):
+    // at the deadline itself, or at a tick that finds the clock has jumped past it.
+    const expire = () => {
+      if (expired) return;
+      expired = true;
+      if (timer !== undefined) clearInterval(timer);
+      timer = undefined;
+      setNow(Date.now());
+      expiredRef.current();
+    };
     const tick = () => {
       const current = Date.now();
       setNow(current);
-      // A countdown that ran out stays at 0分0秒; an unpaid order's is then looked up again.
-      if (remainingUntil(deadlineMs, current) < 1000) {
-        if (timer !== undefined) clearInterval(timer);
-        timer = undefined;
-        if (payDeadline) expiredRef.current();
-        return false;
-      }
-      return true;
+      const left = remainingUntil(deadlineMs, current);
+      if (left > 0 && (payDeadline || left >= 1000)) return true;
+      if (payDeadline) expire();
+      else if (timer !== undefined) clearInterval(timer);
+      timer = undefined;
+      return false;
     };
-    if (tick()) timer = setInterval(tick, TICK_MS);
+    if (!tick()) return;
+    timer = setInterval(tick, TICK_MS);
+    const cancelDeadline = payDeadline ? setDeadlineTimeout(deadlineMs, expire) : undefined;
     return () => {
       if (timer !== undefined) clearInterval(timer);
+      cancelDeadline?.();
     };
-  }, [deadlineMs, payDeadline]);
+    // Each load of an order still unpaid past its deadline asks again (the page bounds it).
+  }, [deadlineMs, payDeadline, order]);
 
   if (!header) return null;
   let line;

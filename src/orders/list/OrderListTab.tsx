@@ -17,7 +17,7 @@ export function OrderListTab({ kind, tabKey }: { kind: OrderKind; tabKey: string
       if (page === 1 && items.length === 0) list.loadState.loadedOnce = false;
       return { items, lastPage: data.lastPage };
     },
-    { firstLoadDelayMs: 0 },
+    { firstLoadDelayMs: 0, perUser: 'user' },
   );
   list.loadState.emptyText = '暂无订单';
   const refresh = () => void list.refresh();

@@ -4,15 +4,15 @@ import type { OrderExpress } from '../orderService';
 import { LogisticsTrackingPage } from '../pages';
 import styles from './Logistics.module.css';
 
-/** One parcel of a split order: carrier and waybill, then its goods; a tap opens its tracking. */
-export function LogisticsPackageCard({ parcel, orderId }: { parcel: OrderExpress; orderId: number }) {
+/** One parcel of a split order (the `index`-th): carrier and waybill, then its goods; a tap opens its own tracking. */
+export function LogisticsPackageCard({ parcel, orderId, index }: { parcel: OrderExpress; orderId: number; index: number }) {
   return (
     <div
       className={styles.packageCard}
       data-testid="logistics-package"
       role="button"
       tabIndex={0}
-      onClick={() => void pushPage(LogisticsTrackingPage, { orderId, expressNo: parcel.expressNo ?? null })}
+      onClick={() => void pushPage(LogisticsTrackingPage, { orderId, expressNo: parcel.expressNo ?? null, parcelIndex: index })}
     >
       <div className={styles.packageHeader}>{`${parcel.expressName ?? ''}：${parcel.expressNo ?? ''}`}</div>
       {parcel.goods.map((goods, index) => (

@@ -39,7 +39,7 @@ function LogisticsPackagesPageView({ orderId }: { orderId: number }) {
         content={() => (
           <RefreshContainer onRefresh={load}>
             {parcels.map((parcel, index) => (
-              <LogisticsPackageCard key={parcel.expressNo ?? index} parcel={parcel} orderId={orderId} />
+              <LogisticsPackageCard key={parcel.expressNo ?? index} parcel={parcel} orderId={orderId} index={index} />
             ))}
           </RefreshContainer>
         )}

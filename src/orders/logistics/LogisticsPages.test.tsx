@@ -79,6 +79,17 @@ describe('"物流详情"', () => {
     expect(within(first).getAllByTestId('logistics-package-goods').map((g) => g.textContent)).toEqual(['甲0x', '乙2x', '丙1x']);
   });
 
+  it('a parcel without a waybill number opens its own tracking, not the first parcel\'s', async () => {
+    parcelsAre([
+      { id: 1, express: { express_no: 'A1', express_name: '顺丰速运' }, goods: [{ goods_name: '甲', total_num: 1 }] },
+      { id: 2, express: { express_name: '中通快递' }, goods: [{ goods_name: '乙', total_num: 1 }] },
+    ]);
+    render(<NavigatorHost initialPage={LogisticsPackagesPage} initialProps={{ orderId: 890202 }} />);
+    await waitFor(() => expect(screen.getAllByTestId('logistics-package')).toHaveLength(2));
+    fireEvent.click(screen.getAllByTestId('logistics-package')[1]);
+    expect(await screen.findByTestId('waybill', {}, { timeout: 5000 })).toHaveTextContent('中通快递：');
+  });
+
   it('an order without parcels shows an empty list; a failure the error view', async () => {
     parcelsAre([]);
     render(<NavigatorHost initialPage={LogisticsPackagesPage} initialProps={{ orderId: 890202 }} />);

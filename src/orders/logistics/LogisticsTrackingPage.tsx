@@ -18,6 +18,8 @@ export interface LogisticsTrackingPageProps {
   orderId: number;
   /** The parcel to show; null for the order's first. */
   expressNo: string | null;
+  /** Without a waybill number: the parcel's place among the order's parcels (the first when absent). */
+  parcelIndex?: number;
 }
 
 export const NO_TRACKING_TEXT = '沐醴正在努力拉取物流信息，请稍后查看';
@@ -37,7 +39,7 @@ function TimelineEntry({ node, last }: { node: LogisticsNode; last: boolean }) {
   );
 }
 
-function LogisticsTrackingPageView({ orderId, expressNo }: LogisticsTrackingPageProps) {
+function LogisticsTrackingPageView({ orderId, expressNo, parcelIndex }: LogisticsTrackingPageProps) {
   const alive = useAliveRef();
   const [shown, setShown] = useState<{ parcel: OrderExpress; timeline: LogisticsNode[] } | undefined>(undefined);
   const lastLoad = useRef(0);
@@ -49,7 +51,7 @@ function LogisticsTrackingPageView({ orderId, expressNo }: LogisticsTrackingPage
     const id = ++lastLoad.current;
     loadState.setLoading();
     try {
-      const parcel = chooseParcel(await OrderService.fetchExpress(orderId, expressNo ?? undefined), expressNo);
+      const parcel = chooseParcel(await OrderService.fetchExpress(orderId, expressNo ?? undefined), expressNo, parcelIndex);
       if (!parcel) throw new Error('no such parcel');
       const timeline = buildTimeline(parcel);
       if (!alive.current || id !== lastLoad.current) return;
@@ -62,7 +64,7 @@ function LogisticsTrackingPageView({ orderId, expressNo }: LogisticsTrackingPage
       loadState.loadedOnce = false;
       loadState.setEmpty(NO_TRACKING_TEXT);
     }
-  }, [alive, expressNo, loadState, orderId]);
+  }, [alive, expressNo, loadState, orderId, parcelIndex]);
   loadRef.current = load;
 
   useEffect(() => startAfterMount(() => void loadRef.current()), []);

@@ -13,9 +13,13 @@ export interface LogisticsNode {
   time: string;
 }
 
-/** The parcel to show: the first one, or the first with the given waybill number. */
-export function chooseParcel(parcels: readonly OrderExpress[], expressNo: string | null | undefined): OrderExpress | undefined {
-  if (expressNo === null || expressNo === undefined) return parcels[0];
+/**
+ * The parcel to show: the first with the given waybill number; without a
+ * number, the one at `index` of the order's parcels (a parcel without its
+ * own number is found by its place), else the first.
+ */
+export function chooseParcel(parcels: readonly OrderExpress[], expressNo: string | null | undefined, index?: number): OrderExpress | undefined {
+  if (expressNo === null || expressNo === undefined) return parcels[index ?? 0];
   return parcels.find((p) => p.expressNo === expressNo);
 }
 

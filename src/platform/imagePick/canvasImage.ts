@@ -1,4 +1,5 @@
 import type { UploadFile } from '../../net/upload';
+import { appFileName, headOf, pictureKindOf, RefusedFileError, stripGifMetadata } from './pickedFiles';
 
 // Pictures are decoded, scaled, cropped and encoded on a canvas, in the
 // browser and in the phone's web view alike.
@@ -141,22 +142,17 @@ export function clampArea(area: PixelArea, size: Size): PixelArea {
   };
 }
 
-function baseName(path: string): string {
-  const name = path.slice(path.lastIndexOf('/') + 1).split(/[?#]/, 1)[0];
-  const dot = name.lastIndexOf('.');
-  return (dot > 0 ? name.slice(0, dot) : name) || 'image';
-}
+const extensionOf = (type: string) => (type === 'image/png' ? 'png' : 'jpg');
 
 function outputType(input: Blob): 'image/jpeg' | 'image/png' {
   return input.type === 'image/png' ? 'image/png' : 'image/jpeg';
 }
 
-const extensionOf = (type: string) => (type === 'image/png' ? 'png' : 'jpg');
-
 /**
  * Scales a photo down to fit within the bounds (never up), as a new file.
- * A photo that already fits is handed back as it is, so that an animated
- * GIF stays animated and nothing is encoded twice.
+ * A photo that already fits is handed back as it is (the picker has drawn
+ * it anew already), so that an animated GIF stays animated and nothing is
+ * encoded twice.
  */
 export async function samplePicture(file: UploadFile, maxWidth: number, maxHeight: number, quality = 0.9): Promise<UploadFile> {
   const decoded = await decode(file.data);
@@ -171,7 +167,7 @@ export async function samplePicture(file: UploadFile, maxWidth: number, maxHeigh
     type,
     quality,
   );
-  return { path: `${baseName(file.path)}_${out.width}x${out.height}.${extensionOf(type)}`, data: out.blob };
+  return { path: appFileName(extensionOf(type)), data: out.blob };
 }
 
 /** Cuts an area out of a picture, no larger than `maxEdge` on its longer side. */
@@ -185,7 +181,7 @@ export async function cropPicture(file: UploadFile, area: PixelArea, maxEdge = 1
     type,
     quality,
   );
-  return { path: `${baseName(file.path)}_crop_${out.width}x${out.height}.${extensionOf(type)}`, data: out.blob };
+  return { path: appFileName(extensionOf(type)), data: out.blob };
 }
 
 /**
@@ -204,27 +200,35 @@ export async function compressToJpeg(blob: Blob, minWidth: number, minHeight: nu
   return new Uint8Array(await out.blob.arrayBuffer());
 }
 
+/** The largest GIF kept as it is (animation and all); a larger one is drawn anew as a still picture. */
+export const GIF_MAX_BYTES = 5 * 1024 * 1024;
+
 /**
- * Keeps a still picture under `maxBytes`: re-encoded as JPEG at falling
- * quality, then at shrinking sizes, until it fits (or the last try). A GIF
- * is left as it is, animation and all; so is a picture that fits already.
+ * What every picked picture becomes before it may be uploaded: drawn anew on
+ * a canvas, which leaves its metadata (Exif: the place, the device, the
+ * time) behind, and named by the app. A PNG stays a PNG while it fits;
+ * anything else, and a PNG too large, becomes a JPEG at falling quality,
+ * then at shrinking sizes, until it is under `maxBytes` (or the last try).
+ * A GIF up to `GIF_MAX_BYTES` keeps its frames and loses only its metadata
+ * blocks. Anything that is not a raster picture (SVG above all: it can
+ * carry script) is refused.
  */
-export async function limitPictureBytes(file: UploadFile, maxBytes: number, quality = 0.9): Promise<UploadFile> {
-  if (file.data.size <= maxBytes || file.data.type === 'image/gif' || !file.data.type.startsWith('image/')) return file;
-  let best: Blob = file.data;
+export async function reencodePicture(file: UploadFile, maxBytes: number, quality = 0.9): Promise<UploadFile> {
+  const kind = pictureKindOf(await headOf(file.data));
+  if (!kind) throw new RefusedFileError('a picture');
+  if (kind === 'gif' && file.data.size <= GIF_MAX_BYTES) {
+    const stripped = stripGifMetadata(new Uint8Array(await file.data.arrayBuffer()));
+    return { path: appFileName('gif'), data: new Blob([stripped.slice()], { type: 'image/gif' }) };
+  }
+  const same = (a: PixelArea) => ({ width: a.width, height: a.height });
+  let best = (await render(file.data, whole, same, kind === 'png' ? 'image/png' : 'image/jpeg', quality)).blob;
   const qualities = [quality, 0.8, 0.7, 0.6].filter((q) => q <= quality);
   for (let scale = 1, round = 0; round < 6 && best.size > maxBytes; round++, scale *= 0.8) {
     for (const q of qualities) {
-      const out = await render(
-        file.data,
-        whole,
-        (a) => ({ width: a.width * scale, height: a.height * scale }),
-        'image/jpeg',
-        q,
-      );
+      const out = await render(file.data, whole, (a) => ({ width: a.width * scale, height: a.height * scale }), 'image/jpeg', q);
       if (out.blob.size < best.size) best = out.blob;
       if (best.size <= maxBytes) break;
     }
   }
-  return best === file.data ? file : { path: `${baseName(file.path)}.jpg`, data: best };
+  return { path: appFileName(extensionOf(best.type)), data: best };
 }

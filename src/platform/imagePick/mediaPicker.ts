@@ -1,7 +1,8 @@
 import { MessageError } from '../../net/errors';
 import type { UploadFile } from '../../net/upload';
 import { isNative } from '../os';
-import { limitPictureBytes } from './canvasImage';
+import { reencodePicture } from './canvasImage';
+import { appFileName, headOf, RefusedFileError, videoKindOf } from './pickedFiles';
 
 /** Where a picture comes from, in the order the pick sheet offers them. */
 export type PictureSource = 'camera' | 'album';
@@ -44,9 +45,37 @@ export interface MediaPicker {
   pick(source: PictureSource, settings: PickSettings): Promise<UploadFile[]>;
 }
 
-/** What every picked photo goes through: the size limit of its settings. */
-function finishPhoto(file: UploadFile, settings: PickSettings): Promise<UploadFile> {
-  return settings.mediaType === 'image' ? limitPictureBytes(file, settings.sizeLimit * 1024, settings.quality) : Promise.resolve(file);
+/** The largest video taken; a larger one is refused before it is read. */
+export const VIDEO_MAX_BYTES = 200 * 1024 * 1024;
+/** The largest photo file read from the phone's picker (before it is drawn anew). */
+const PHOTO_READ_MAX_BYTES = 50 * 1024 * 1024;
+
+/** A picked file too large to read. */
+export class FileTooLargeError extends Error {
+  constructor(size: number, limit: number) {
+    super(`the picked file has ${size} bytes, more than ${limit}`);
+    this.name = 'FileTooLargeError';
+  }
+}
+
+function checkSize(size: number | undefined, limit: number): void {
+  if (size !== undefined && Number.isFinite(size) && size > limit) throw new FileTooLargeError(size, limit);
+}
+
+async function finishVideo(file: UploadFile): Promise<UploadFile> {
+  checkSize(file.data.size, VIDEO_MAX_BYTES);
+  const kind = videoKindOf(await headOf(file.data));
+  if (!kind) throw new RefusedFileError('a video');
+  return { path: appFileName(kind), data: file.data };
+}
+
+/**
+ * What every picked file goes through before any page sees it: a photo is
+ * drawn anew (no metadata) within the size limit of its settings, a video is
+ * checked to be one and within `VIDEO_MAX_BYTES`; both get names the app gives.
+ */
+function finishPick(file: UploadFile, settings: PickSettings): Promise<UploadFile> {
+  return settings.mediaType === 'image' ? reencodePicture(file, settings.sizeLimit * 1024, settings.quality) : finishVideo(file);
 }
 
 // ---- the browser: a file input ---------------------------------------------
@@ -77,7 +106,7 @@ export const webMediaPicker: MediaPicker = {
     // "image/*" also lets phone browsers offer their camera.
     const accept = settings.mediaType === 'video' ? 'video/*' : 'image/*';
     const files = await chooseFiles(accept, source === 'camera');
-    return Promise.all(files.map((file) => finishPhoto({ path: file.name, data: file }, settings)));
+    return Promise.all(files.map((file) => finishPick({ path: file.name, data: file }, settings)));
   },
 };
 
@@ -102,17 +131,23 @@ function isCancel(err: unknown): boolean {
   return /cancel/i.test(message);
 }
 
-async function fileOf(result: { uri?: string; webPath?: string }, fallbackName: string): Promise<UploadFile> {
+/** The picked file's bytes, refused unread when the picker or the reply says it is larger than `limit`. */
+async function fileOf(result: { uri?: string; webPath?: string; metadata?: { size?: number } }, limit: number): Promise<UploadFile> {
   const src = result.webPath ?? result.uri;
   if (!src) throw new Error('the picker returned no file');
-  const data = await (await fetch(src)).blob();
-  return { path: result.uri ?? result.webPath ?? fallbackName, data };
+  checkSize(result.metadata?.size, limit);
+  const reply = await fetch(src);
+  const announced = reply.headers.get('content-length');
+  checkSize(announced === null ? undefined : Number(announced), limit);
+  const data = await reply.blob();
+  checkSize(data.size, limit);
+  return { path: src, data };
 }
 
 export const nativeMediaPicker: MediaPicker = {
   async pick(source, settings) {
     const files = await pickNative(source, settings);
-    return Promise.all(files.map((file) => finishPhoto(file, settings)));
+    return Promise.all(files.map((file) => finishPick(file, settings)));
   },
 };
 
@@ -120,13 +155,13 @@ async function pickNative(source: PictureSource, settings: PickSettings): Promis
   const { Camera, MediaTypeSelection } = await import('@capacitor/camera');
   try {
     if (settings.mediaType === 'video') {
-      const { results } = await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Video, allowMultipleSelection: false });
-      return results.length > 0 ? [await fileOf(results[0], 'video.mp4')] : [];
+      const { results } = await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Video, allowMultipleSelection: false, includeMetadata: true });
+      return results.length > 0 ? [await fileOf(results[0], VIDEO_MAX_BYTES)] : [];
     }
     const quality = Math.round(settings.quality * 100);
     if (source === 'camera') {
       const photo = await Camera.takePhoto({ quality, correctOrientation: true, editable: 'no' });
-      return [await fileOf(photo, 'photo.jpg')];
+      return [await fileOf(photo, PHOTO_READ_MAX_BYTES)];
     }
     const { results } = await Camera.chooseFromGallery({
       mediaType: MediaTypeSelection.Photo,
@@ -134,8 +169,9 @@ async function pickNative(source: PictureSource, settings: PickSettings): Promis
       quality,
       correctOrientation: true,
       editable: 'no',
+      includeMetadata: true,
     });
-    return results.length > 0 ? [await fileOf(results[0], 'photo.jpg')] : [];
+    return results.length > 0 ? [await fileOf(results[0], PHOTO_READ_MAX_BYTES)] : [];
   } catch (err) {
     if (isCancel(err)) return [];
     const message = PERMISSION_MESSAGES[pluginErrorCode(err) ?? ''];

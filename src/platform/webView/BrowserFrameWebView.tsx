@@ -1,9 +1,35 @@
 import { useEffect, useRef } from 'react';
 import { BRIDGE_TAG, readFrameMessage, type AppToFrameMessage } from './protocol';
-import type { ScriptHandler, WebViewController, WebViewProps } from './types';
+import { APP_NAVIGATION, type NavigationSource, type ScriptHandler, type WebViewController, type WebViewProps } from './types';
 import s from './WebView.module.css';
 
 const TITLE_WAIT_MS = 1500;
+
+const SANDBOX = 'allow-scripts allow-forms allow-popups allow-modals allow-downloads';
+
+/**
+ * The frame's sandbox for a page: a page of another origin keeps its own
+ * origin (its storage, and the origin its calls are judged by); a page of
+ * the app's own origin does not, or its script could reach the app's
+ * storage and document.
+ */
+export function frameSandbox(url: string, appOrigin: string = window.location.origin): string {
+  let origin: string | undefined;
+  try {
+    origin = new URL(url, window.location.href).origin;
+  } catch {
+    origin = undefined;
+  }
+  return origin !== undefined && origin !== 'null' && origin !== appOrigin ? `${SANDBOX} allow-same-origin` : SANDBOX;
+}
+
+/**
+ * Whether the user has just tapped: a tap inside the frame activates the
+ * app's window too, which a page's script alone cannot do.
+ */
+function userJustTapped(): boolean {
+  return (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation?.isActive === true;
+}
 
 /** The permission policy of the frame: the named powers, each for the listed origins only. */
 export function framePermissionPolicy(origins: readonly string[] | undefined): string | undefined {
@@ -21,8 +47,9 @@ export function framePermissionPolicy(origins: readonly string[] | undefined): s
  * the origin it came from.
  *
  * The frame cannot navigate the app itself away (no top navigation in the
- * sandbox), and permissions follow the frame's policy, which names the
- * permitted origins, so the browser grants none to any other page.
+ * sandbox), a page of the app's own origin runs without that origin, and
+ * permissions follow the frame's policy, which names the permitted origins,
+ * so the browser grants none to any other page.
  */
 export function BrowserFrameWebView(props: WebViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
@@ -54,19 +81,21 @@ export function BrowserFrameWebView(props: WebViewProps) {
       }
     };
 
-    const navigate = (url: string, isReload = false) => {
-      if (latest.current.onNavigationRequest(url) !== 'allow') return;
+    const navigate = (url: string, source: NavigationSource, isReload = false) => {
+      if (latest.current.onNavigationRequest(url, source) !== 'allow') return;
       shownUrl = url;
       awaitingLoad = true;
       reloading = isReload;
+      // The sandbox is read when the frame navigates, so it is set for the page about to load.
+      frame.setAttribute('sandbox', frameSandbox(url));
       frame.src = url;
       latest.current.onProgress?.(10);
     };
 
     const controller: WebViewController = {
-      loadUrl: (url) => navigate(url),
+      loadUrl: (url) => navigate(url, APP_NAVIGATION),
       reload() {
-        if (shownUrl !== undefined) navigate(shownUrl, true);
+        if (shownUrl !== undefined) navigate(shownUrl, APP_NAVIGATION, true);
       },
       currentUrl() {
         try {
@@ -154,7 +183,8 @@ export function BrowserFrameWebView(props: WebViewProps) {
           titleWaits.delete(message.id);
           return;
         case 'navigate':
-          navigate(message.url);
+          // The page's own report of a link; a tap is believed only when the user has just tapped.
+          navigate(message.url, { by: 'page', tapped: userJustTapped(), origin });
           return;
         case 'history':
           latest.current.onHistoryUpdated?.();
@@ -168,7 +198,7 @@ export function BrowserFrameWebView(props: WebViewProps) {
     frame.addEventListener('load', onLoad);
     window.addEventListener('message', onMessage);
     latest.current.onCreated?.(controller);
-    navigate(initialUrl.current);
+    navigate(initialUrl.current, APP_NAVIGATION);
     return () => {
       alive = false;
       frame.removeEventListener('load', onLoad);
@@ -183,7 +213,7 @@ export function BrowserFrameWebView(props: WebViewProps) {
       ref={frameRef}
       className={s.frame}
       title="网页内容"
-      sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-downloads"
+      sandbox={SANDBOX}
       allow={framePermissionPolicy(props.permittedOrigins)}
       referrerPolicy="strict-origin-when-cross-origin"
     />

@@ -1,6 +1,6 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { useEffect, useRef } from 'react';
-import type { ScriptHandler, WebViewController, WebViewProps } from './types';
+import { APP_NAVIGATION, type NavigationSource, type ScriptHandler, type WebViewController, type WebViewProps } from './types';
 import s from './WebView.module.css';
 
 interface Rect {
@@ -15,9 +15,13 @@ type ViewEvent<T = object> = T & { viewId: number };
 /**
  * The phone's own web view, laid by the shell over the place this component
  * holds in the page. The shell asks the app about every navigation and
- * permission request and hands over every call of the page script, each with
- * the origin of the frame it came from; it waits for the app's answer. A
- * pull-down at the page's top is reported, and the app shows the refresh.
+ * permission request and hands over every call of the page script; it waits
+ * for the app's answer. A navigation comes with whether a tap of the user
+ * led to it ("byUser": Android's request gesture, iOS's link activation) and
+ * the origin of the page that started it; a script call with the origin of
+ * the frame it came from and whether that frame is the page's main frame
+ * ("isMainFrame"). A pull-down at the page's top is reported, and the app
+ * shows the refresh.
  */
 interface NativeWebViewPlugin {
   create(options: { viewId: number; url: string; rect: Rect; handlerNames: string[] }): Promise<void>;
@@ -39,20 +43,33 @@ interface NativeWebViewPlugin {
   addListener(event: 'loadError', listener: (e: ViewEvent) => void): Promise<PluginListenerHandle>;
   addListener(event: 'pullToRefresh', listener: (e: ViewEvent) => void): Promise<PluginListenerHandle>;
   addListener(event: 'historyUpdated', listener: (e: ViewEvent<{ url?: string }>) => void): Promise<PluginListenerHandle>;
-  addListener(event: 'navigationRequest', listener: (e: ViewEvent<{ requestId: number; url?: string }>) => void): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'navigationRequest',
+    listener: (e: ViewEvent<{ requestId: number; url?: string; byUser?: boolean; origin?: string }>) => void,
+  ): Promise<PluginListenerHandle>;
   addListener(
     event: 'permissionRequest',
     listener: (e: ViewEvent<{ requestId: number; origin?: string; resources: string[] }>) => void,
   ): Promise<PluginListenerHandle>;
   addListener(
     event: 'scriptCall',
-    listener: (e: ViewEvent<{ callId: number; handler: string; args?: unknown[]; origin?: string }>) => void,
+    listener: (e: ViewEvent<{ callId: number; handler: string; args?: unknown[]; origin?: string; isMainFrame?: boolean }>) => void,
   ): Promise<PluginListenerHandle>;
 }
 
 export const nativeWebViewPlugin = registerPlugin<NativeWebViewPlugin>('NativeWebView');
 
 let nextViewId = 1;
+
+function originOfAddress(address: string | undefined): string | undefined {
+  if (!address) return undefined;
+  try {
+    const origin = new URL(address).origin;
+    return origin === 'null' ? undefined : origin;
+  } catch {
+    return undefined;
+  }
+}
 
 function rectOf(el: HTMLElement): Rect {
   const r = el.getBoundingClientRect();
@@ -81,7 +98,7 @@ export function NativeWebView(props: WebViewProps) {
 
     const controller: WebViewController = {
       loadUrl(url) {
-        if (latest.current.onNavigationRequest(url) !== 'allow') return;
+        if (latest.current.onNavigationRequest(url, APP_NAVIGATION) !== 'allow') return;
         shownUrl = url;
         void plugin.loadUrl({ viewId, url }).catch(() => undefined);
       },
@@ -109,7 +126,9 @@ export function NativeWebView(props: WebViewProps) {
         latest.current.onHistoryUpdated?.();
       })),
       plugin.addListener('navigationRequest', mine((e) => {
-        const allow = latest.current.onNavigationRequest(e.url) === 'allow';
+        // A shell that does not say is taken to report no tap; the page is judged by what it shows now.
+        const source: NavigationSource = { by: 'page', tapped: e.byUser === true, origin: e.origin ?? originOfAddress(shownUrl) };
+        const allow = latest.current.onNavigationRequest(e.url, source) === 'allow';
         void plugin.answerNavigation({ viewId, requestId: e.requestId, allow }).catch(() => undefined);
       })),
       plugin.addListener('permissionRequest', mine((e) => {
@@ -117,7 +136,8 @@ export function NativeWebView(props: WebViewProps) {
         void plugin.answerPermission({ viewId, requestId: e.requestId, grant }).catch(() => undefined);
       })),
       plugin.addListener('scriptCall', mine((e) => {
-        const handler = handlers.get(e.handler);
+        // Only the page itself is heard, never a frame inside it; a shell that does not say is not heard either.
+        const handler = e.isMainFrame === true ? handlers.get(e.handler) : undefined;
         void Promise.resolve()
           .then(() => handler?.(e.args ?? [], { origin: e.origin }))
           .then(
@@ -130,7 +150,7 @@ export function NativeWebView(props: WebViewProps) {
 
     const url = initialUrl.current;
     latest.current.onCreated?.(controller);
-    if (latest.current.onNavigationRequest(url) === 'allow') {
+    if (latest.current.onNavigationRequest(url, APP_NAVIGATION) === 'allow') {
       void plugin.create({ viewId, url, rect: rectOf(place), handlerNames: [...handlers.keys()] }).catch(() => latest.current.onLoadError?.());
     } else {
       shownUrl = undefined;

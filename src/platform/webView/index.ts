@@ -3,4 +3,5 @@ export { framePermissionPolicy } from './BrowserFrameWebView';
 export { openWithPhoneApp } from './openWithPhoneApp';
 export { installBridgeClient, type BridgeClient } from './bridgeClient';
 export { BRIDGE_TAG, readAppMessage, readFrameMessage, type AppToFrameMessage, type FrameToAppMessage } from './protocol';
-export type { NavigationAnswer, ScriptHandler, ScriptSender, WebViewController, WebViewProps } from './types';
+export { APP_NAVIGATION } from './types';
+export type { NavigationAnswer, NavigationSource, ScriptHandler, ScriptSender, WebViewController, WebViewProps } from './types';

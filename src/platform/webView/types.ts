@@ -1,4 +1,9 @@
-/** Who sent a script call: the origin of the frame the call came from, as the web view saw it. */
+/**
+ * Who sent a script call: the origin of the frame the call came from, as the
+ * web view saw it. Only the page's main frame is heard: a call from a frame
+ * inside it (a platform page framed by another site, or another site framed
+ * by a platform page) never reaches a handler.
+ */
 export interface ScriptSender {
   readonly origin: string | undefined;
 }
@@ -25,6 +30,17 @@ export interface WebViewController {
 
 export type NavigationAnswer = 'allow' | 'cancel';
 
+/**
+ * Who started a navigation: the app itself (its first load, a reload, an
+ * address it loads), or the page shown, with whether the user's tap in the
+ * page led to it (the shell reports it; a redirect or a page script's own
+ * navigation has none) and the origin of the page that started it.
+ */
+export type NavigationSource = { readonly by: 'app' } | { readonly by: 'page'; readonly tapped: boolean; readonly origin: string | undefined };
+
+/** The app's own loads. */
+export const APP_NAVIGATION: NavigationSource = { by: 'app' };
+
 export interface WebViewProps {
   /** The address to load first. */
   url: string;
@@ -34,7 +50,7 @@ export interface WebViewProps {
   onLoaded?(): void;
   onLoadError?(): void;
   /** Every navigation the web view can see, the first load included, is asked here first. */
-  onNavigationRequest(url: string | undefined): NavigationAnswer;
+  onNavigationRequest(url: string | undefined, source: NavigationSource): NavigationAnswer;
   /** A page asks for camera, microphone and the like; answer whether to grant. */
   onPermissionRequest?(origin: string | undefined, resources: string[]): boolean;
   /**

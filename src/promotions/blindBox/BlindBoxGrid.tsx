@@ -1,7 +1,7 @@
 import { SlideInSwitcher, pushPage } from '../../app/navigation';
 import { showToast } from '../../ui/toast';
 import { BlindBoxPurchasePage } from '../pages';
-import { WAIT_FOR_TURN_TEXT, gridTapAction, isGreenTile, isMoutaiGroup, type BoxMap, type GroupMap } from './blindBox';
+import { WAIT_FOR_TURN_TEXT, gridTapAction, isGreenTile, isMoutaiGroup, labelText, type BoxMap, type GroupMap } from './blindBox';
 import { blindBoxImages as img } from './images';
 import type { SecondsCountdown } from './SecondsCountdown';
 import styles from './BlindBoxGrid.module.css';
@@ -62,7 +62,7 @@ export function BlindBoxGrid({ group, blindBoxId, onHeaderTap, countdown, onWhol
     <div className={`${styles.frame} ${style}`} data-testid="blind-box-grid" data-style={moutai ? 'moutai' : 'famous'}>
       <img className={styles.shadow} src={img.icBoxShadow} alt="" />
       <SlideInSwitcher className={styles.switcher}>
-        <div key={String(group.group_number ?? '')} className={styles.case}>
+        <div key={labelText(group.group_number)} className={styles.case}>
           <div className={styles.tiles}>
             {boxes.map((raw, i) => {
               const box = (typeof raw === 'object' && raw !== null ? raw : {}) as BoxMap;
@@ -80,7 +80,7 @@ export function BlindBoxGrid({ group, blindBoxId, onHeaderTap, countdown, onWhol
                   key={i}
                   className={styles.tile}
                   onClick={() => tap(i)}
-                  aria-label={`${String(box.box_number ?? '')}号盒${opened ? '（已开）' : ''}`}
+                  aria-label={`${labelText(box.box_number)}号盒${opened ? '（已开）' : ''}`}
                   data-testid="blind-box-tile"
                   data-opened={opened ? 'true' : 'false'}
                 >
@@ -90,7 +90,7 @@ export function BlindBoxGrid({ group, blindBoxId, onHeaderTap, countdown, onWhol
                     <>
                       <img className={styles.tilePicture} src={closedPicture} alt="" />
                       <span className={styles.label}>
-                        {String(box.box_number ?? '')}
+                        {labelText(box.box_number)}
                       </span>
                     </>
                   )}
@@ -99,7 +99,7 @@ export function BlindBoxGrid({ group, blindBoxId, onHeaderTap, countdown, onWhol
             })}
           </div>
           <button type="button" className={styles.groupNumber} onClick={onHeaderTap} disabled={onHeaderTap === undefined} data-testid="blind-box-group-number">
-            {`NO.${String(group.group_number ?? '')}`}
+            {`NO.${labelText(group.group_number)}`}
             {onHeaderTap !== undefined && <Chevron />}
           </button>
         </div>

@@ -2,10 +2,9 @@ import { PickerView } from 'antd-mobile';
 import { useState } from 'react';
 import { useRoute } from '../../app/navigation';
 import { showRoundedBottomSheet } from '../../ui/sheets';
-import type { GroupMap } from './blindBox';
 import styles from './BlindBoxGroupPicker.module.css';
+import { labelText as text, type GroupMap } from './blindBox';
 
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 /** A wheel row: "No.3  剩余2  无人排队", "No.5", or "No.5 售罄". */
 export function groupPickerRow(group: GroupMap): string {

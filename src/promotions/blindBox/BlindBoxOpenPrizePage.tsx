@@ -10,6 +10,7 @@ import { BlindBoxService } from './blindBoxService';
 import { blindBoxImages as img } from './images';
 import { BOX_OPENING_SECONDS, groupOpeningFrame, useOpeningController } from './timeline';
 import styles from './BlindBoxOpenPrizePage.module.css';
+import { labelText as text } from './blindBox';
 
 export interface BlindBoxOpenPrizePageProps {
   blindBoxId: number;
@@ -17,7 +18,6 @@ export interface BlindBoxOpenPrizePageProps {
   roomData: JsonObject;
 }
 
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 /** "01" … "09", then "10" …. */
 export function tileNumber(k: number): string {

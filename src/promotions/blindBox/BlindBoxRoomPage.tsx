@@ -15,7 +15,7 @@ import { BlindBoxOpenPrizePage } from '../pages';
 import { BlindBoxGrid } from './BlindBoxGrid';
 import { showGroupPicker } from './BlindBoxGroupPicker';
 import { BlindBoxPaySheet, SheetDetailLine, SheetPriceCard } from './BlindBoxPaySheet';
-import { blindBoxKindTitle, boxPayInfoOf, buyGroupBody, sheetAmounts, type BoxPayInfo, type GroupMap } from './blindBox';
+import { blindBoxKindTitle, boxPayInfoOf, buyGroupBody, sheetAmounts, type BoxPayInfo, type GroupMap, labelText as text } from './blindBox';
 import { BlindBoxService } from './blindBoxService';
 import { blindBoxImages as img } from './images';
 import { showRequeueDialog } from './RequeueDialog';
@@ -29,7 +29,6 @@ export interface BlindBoxRoomPageProps {
   roomId: number;
 }
 
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 function ModeTab({ title, subtitle, selected, onTap }: { title: string; subtitle: string; selected: boolean; onTap: () => void }) {
   return (
@@ -132,6 +131,7 @@ function BlindBoxRoomPageView({ roomId }: BlindBoxRoomPageProps) {
 
   const openPrizePage = async () => {
     if (!room?.data) return;
+    room.paid();
     setSheetShown(false);
     await pushPage(BlindBoxOpenPrizePage, { blindBoxId: roomId, roomData: room.data });
     if (alive.current) void room.loadRoom(false);
@@ -228,7 +228,7 @@ function BlindBoxRoomPageView({ roomId }: BlindBoxRoomPageProps) {
             countdown={room.countdown}
             onHeaderTap={() => void pickGroup()}
             onWholeGroup={() => void openWholeGroupSheet()}
-            onPaid={() => room.scheduleHeartbeat(true)}
+            onPaid={() => room.paid()}
           />
         )}
         {data && (

@@ -161,9 +161,14 @@ export function somethingDue(amount: number): boolean {
   return (toCents(amount) ?? 0) > 0;
 }
 
+/** A text or number of the room data as the labels write it; anything else reads as nothing. */
+export function labelText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
 /** "NO." + group number + "-" + box number. */
 export function boxLabel(box: BoxMap | undefined): string {
-  return `NO.${String(box?.group_number ?? '')}-${String(box?.box_number ?? '')}`;
+  return `NO.${labelText(box?.group_number)}-${labelText(box?.box_number)}`;
 }
 
 export interface BoxPayInfo {

@@ -77,6 +77,26 @@ describe('the room heartbeat', () => {
     expect(t.kinds().filter((k) => k === 'heartbeat')).toHaveLength(2);
   });
 
+  it('a paid box ends the pick time: no "queue again" later, and a heartbeat does not restart it', async () => {
+    const t = manual();
+    void t.room.loadRoom(true);
+    t.last('enter').answer(ok(group('8', { pay_last_time: 30 })));
+    await flush();
+    expect(t.room.countdown.running).toBe(true);
+    await vi.advanceTimersByTimeAsync(10_000);
+    t.room.paid();
+    expect(t.room.countdown.running).toBe(false);
+    t.last('heartbeat').answer(ok({ pay_last_time: 20, front: ['me'] }));
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(t.room.countdown.running).toBe(false);
+    expect(t.view.expired).not.toHaveBeenCalled();
+    // The next entry starts a new pick time.
+    void t.room.loadRoom(false);
+    t.last('enter').answer(ok(group('8', { pay_last_time: 30 })));
+    await flush();
+    expect(t.room.countdown.running).toBe(true);
+  });
+
   it('stops with the page: a reply in flight changes nothing and no timer is left', async () => {
     const t = manual();
     void t.room.loadRoom(true);

@@ -67,6 +67,8 @@ export class BlindBoxRoom {
   private ticket = 0;
   private ended = false;
   private expiredShown = false;
+  // A box paid for ends the pick time: no heartbeat starts it again until the next entry.
+  private paidSinceEntry = false;
 
   constructor(
     readonly roomId: number,
@@ -114,6 +116,7 @@ export class BlindBoxRoom {
     // An answer for a page that has gone, or overtaken by a newer entry or switch, changes nothing.
     if (this.ended || ticket !== this.ticket) return;
     this.data = data;
+    this.paidSinceEntry = false;
     if (data.status === 1) this.startCountdownOnEntry(data);
     this.unitPrice = data.goods_price;
     this.title = roomTitle(data);
@@ -167,12 +170,24 @@ export class BlindBoxRoom {
       if (Array.isArray(data.front) && data.front.length > 0) this.data.front = data.front;
     }
     const seconds = intOrUndefined(data.pay_last_time);
-    if ((this.countdown.running || !someoneAhead(data.front)) && seconds !== undefined && seconds > 0) {
+    if (!this.paidSinceEntry && (this.countdown.running || !someoneAhead(data.front)) && seconds !== undefined && seconds > 0) {
       this.countdown.start(seconds);
       this.expiredShown = false;
     }
     this.view.changed();
     this.scheduleHeartbeat(false);
+  }
+
+  /**
+   * A box (or the whole group) was paid for: the pick time is over, so the
+   * countdown stops and cannot ask to queue again over the opened box; the
+   * room beats at once for the counts.
+   */
+  paid(): void {
+    if (this.ended) return;
+    this.paidSinceEntry = true;
+    this.countdown.stop();
+    this.scheduleHeartbeat(true);
   }
 
   /** The mode tabs: another mode stops the pick count (whole groups have none) and enters again. */

@@ -12,10 +12,11 @@ import { FreeLotteryDetailPage } from './FreeLotteryDetailPage';
 
 afterEach(() => vi.useRealTimers());
 
+/** As a login does: the tokens first, then the user, whose arrival pages reload for. */
 function logInDemo() {
-  UserSession.setUser({ id: DEMO_SESSION.userId });
   UserSession.setToken(DEMO_SESSION.token);
   UserSession.setNewToken(DEMO_SESSION.newToken);
+  UserSession.setUser({ id: DEMO_SESSION.userId });
 }
 
 const names = () => rootNavigator.routes().map((r) => r.name);
@@ -39,6 +40,19 @@ function serveRecord(record: Record<string, unknown>) {
 }
 
 describe('the free-lottery detail', () => {
+  it('shows whether the logged-in user has joined, across a logout and a login while it is open', async () => {
+    logInDemo();
+    await open(101);
+    fireEvent.click(action()!);
+    await waitFor(() => expect(action()!.textContent).toBe('邀请\n好友'));
+    act(() => UserSession.logout());
+    await waitFor(() => expect(action()!.textContent).toBe('参与\n抽奖'));
+    act(() => logInDemo());
+    // The user's own state: joined already, so no second join is offered.
+    await waitFor(() => expect(action()!.textContent).toBe('邀请\n好友'));
+    expect(asked('/api/freeshop/getActivityInfo').at(-1)?.params).toMatchObject({ from_uid: '10086', to_uid: '10086' });
+  });
+
   it('joins: the description and "参与\\n抽奖", then "参与成功", a reload with rules, codes, tasks, "其他场次" and "邀请\\n好友"', async () => {
     logInDemo();
     await open(101);
@@ -170,5 +184,41 @@ describe('the free-lottery detail', () => {
     fail = false;
     fireEvent.click(screen.getByText('加载失败'));
     expect(await screen.findByTestId('free-lottery-detail')).toBeInTheDocument();
+  });
+
+  it('reloads at the draw time, not in its last second, and a few times more while still undrawn', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    // 0.4 s into a second, so that the countdown's ticks fall off the draw time
+    vi.setSystemTime(new Date('2026-12-31T12:00:00.400+08:00'));
+    const drawAt = Math.trunc(Date.now() / 1000) + 10;
+    let infoAsks = 0;
+    demoServer.use(
+      http.get(webEntry, ({ request }) => {
+        if (new URL(request.url).searchParams.get('s') !== '/api/freeshop/getActivityInfo') return undefined;
+        infoAsks += 1;
+        return HttpResponse.json({ code: 1, msg: 'ok', data: { id: 7, status: 2, has_join: 1, end_join_time: drawAt - 5, opening_time: drawAt, goods_name: '酱台', lottery_code: [] } });
+      }),
+    );
+    const settle = async () => {
+      for (let i = 0; i < 20; i++) await act(() => new Promise<void>((r) => setImmediate(r)));
+    };
+    const advance = async (ms: number) => {
+      await act(() => vi.advanceTimersByTimeAsync(ms));
+      await settle();
+    };
+    render(<NavigatorHost initialPage={FreeLotteryDetailPage} initialProps={{ id: 7 }} />);
+    await advance(300);
+    expect(screen.getByTestId('free-lottery-detail')).toBeInTheDocument();
+    const loads = () => infoAsks;
+    const first = loads();
+    await advance(drawAt * 1000 - Date.now() - 1);
+    expect(loads()).toBe(first);
+    await advance(1);
+    expect(loads()).toBe(first + 1);
+    await advance(60_000);
+    const more = loads() - first;
+    expect(more).toBeGreaterThan(1);
+    await advance(10 * 60_000);
+    expect(loads() - first).toBe(more);
   });
 });

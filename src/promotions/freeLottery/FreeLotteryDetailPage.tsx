@@ -6,10 +6,12 @@ import { FreeLotteryPosterPage } from '../../community/pages';
 import { WeChatShare } from '../../community/share/WeChatShare';
 import { isJsonObject, textForm, type JsonObject } from '../../model';
 import { UserSession } from '../../session/UserSession';
+import { useUserChange } from '../../session/useSession';
 import { AvatarImage } from '../../ui/AvatarImage';
 import { CountdownTimer } from '../../ui/countdown/CountdownTimer';
 import { formatPriceText } from '../../ui/format/money';
 import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
+import { useReloadAtDeadline } from '../../ui/timers';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { useLoadState } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
@@ -65,11 +67,10 @@ function FreeLotteryShareSheet({ onChat, onMoments }: { onChat: () => void; onMo
   );
 }
 
-function DrawCountdown({ openingTime, onFinish }: { openingTime: unknown; onFinish: () => void }) {
+function DrawCountdown({ openingTime }: { openingTime: unknown }) {
   return (
     <CountdownTimer
       endTime={secondsToMillis(openingTime)}
-      onFinish={onFinish}
       builder={(left) => {
         const parts = drawCountdownParts(left);
         const units = [' 天  ', ' 时  ', ' 分  ', ' 秒  '];
@@ -166,6 +167,12 @@ function FreeLotteryDetailPageView({ id }: FreeLotteryDetailPageProps) {
   };
 
   useDelayedFirstLoad(loadActivity);
+  // Whether the user has joined, and their codes, are the user's own: another user reads them afresh.
+  useUserChange(() => void loadActivity());
+  // The draw countdown's end reloads the record: at the draw time itself, not in its last
+  // second, and again a few times while the host has not drawn yet.
+  const drawing = record !== undefined && !isDrawn(record) && lotterySections(record).bottomArea;
+  useReloadAtDeadline(drawing ? secondsToMillis(record.opening_time) : undefined, () => void loadActivity(), record);
 
   const join = async () => {
     const current = recordRef.current;
@@ -285,7 +292,7 @@ function FreeLotteryDetailPageView({ id }: FreeLotteryDetailPageProps) {
               ) : (
                 <div className={s.bubble}>
                   <div className={s.bubbleTitle}>-开奖倒计时-</div>
-                  <DrawCountdown openingTime={record.opening_time} onFinish={() => void loadActivity()} />
+                  <DrawCountdown openingTime={record.opening_time} />
                 </div>
               )}
               <button

@@ -222,6 +222,15 @@ describe('the lottery activity page', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: '邀请好友' })).toBeInTheDocument());
   });
 
+  it('a login while it is open asks for the period again as the user sees it', async () => {
+    const seen = serve([open2(), open2({ has_join: 1 })]);
+    await open();
+    expect(await screen.findByRole('button', { name: '参与活动' })).toBeInTheDocument();
+    act(() => logIn());
+    expect(await screen.findByRole('button', { name: '邀请好友' })).toBeInTheDocument();
+    expect(seen.activity.map((q) => q.get('from_uid'))).toEqual([null, '10086']);
+  });
+
   it('buys the prize through the buy-now page and reloads when it closes', async () => {
     logIn();
     const seen = serve([open2({ status: 3, has_join: 1, winner_status: 1, opening_time: now(), expiryt_time: 72 }), open2({ status: 3, has_join: 1, winner_status: 2 })]);

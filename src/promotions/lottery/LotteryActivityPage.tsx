@@ -7,6 +7,7 @@ import { openWebPage } from '../../web/openWebPage';
 import { ApiResult, isJsonObject, type JsonObject } from '../../model';
 import { onAppStateChange } from '../../platform/appLifecycle';
 import { UserSession } from '../../session/UserSession';
+import { useUserChange } from '../../session/useSession';
 import { CountdownTimer } from '../../ui/countdown/CountdownTimer';
 import { showCongratulationsDialog } from '../../ui/dialogs';
 import { LoadStateView } from '../../ui/LoadStateView';
@@ -147,6 +148,8 @@ function LotteryActivityPageView({ luckdrawId, isOld = false, shareId }: Lottery
   reloadRef.current = () => void reload();
 
   useDelayedFirstLoad(() => reload());
+  // The codes and the share tasks are the user's own: another user reads them afresh.
+  useUserChange(() => void reload());
   useEffect(() => onAppStateChange((state) => state === 'resumed' && void reload()), [reload]);
 
   const join = async () => {

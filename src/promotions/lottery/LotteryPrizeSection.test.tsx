@@ -47,4 +47,13 @@ describe('the prize section', () => {
     act(() => vi.advanceTimersByTime(60_000));
     expect(reload).toHaveBeenCalledTimes(1);
   });
+
+  it('a draw 30 days away asks nothing in the meantime', () => {
+    // past 2^31-1 ms a plain timer would fire at once, and every reload would arm it again
+    vi.useFakeTimers({ now: new Date('2026-12-31T12:00:00Z') });
+    const reload = vi.fn();
+    render(<LotteryPrizeSection activity={{ status: 2, opening_time: Date.now() / 1000 + 30 * 86400 }} onCountdownEnd={reload} />);
+    act(() => vi.advanceTimersByTime(60_000));
+    expect(reload).not.toHaveBeenCalled();
+  });
 });

@@ -3,6 +3,7 @@ import type { JsonObject } from '../../model';
 import { CountdownTimer } from '../../ui/countdown/CountdownTimer';
 import { formatAmountText } from '../../ui/format';
 import { NetworkImageView } from '../../ui/NetworkImageView';
+import { setDeadlineTimeout } from '../../ui/timers';
 import { drawCountdownParts, intOf, participantsText, textOf } from './lottery';
 import styles from './LotteryActivityPage.module.css';
 
@@ -27,14 +28,13 @@ function useDrawReload(activity: JsonObject, onCountdownEnd: () => void) {
   useEffect(() => {
     const opening = intOf(activity.opening_time);
     if (isDrawn(intOf(activity.status)) || opening === undefined) return;
-    const now = Date.now();
-    let delay = Math.max(opening * 1000 - now, 0) + DRAW_RELOAD_DELAY_MS;
-    if (lastReloadAt.current !== undefined) delay = Math.max(delay, lastReloadAt.current + DRAW_RELOAD_INTERVAL_MS - now);
-    const timer = setTimeout(() => {
+    // The draw may be weeks away: the deadline timer waits in capped steps.
+    let due = opening * 1000 + DRAW_RELOAD_DELAY_MS;
+    if (lastReloadAt.current !== undefined) due = Math.max(due, lastReloadAt.current + DRAW_RELOAD_INTERVAL_MS);
+    return setDeadlineTimeout(due, () => {
       lastReloadAt.current = Date.now();
       latest.current();
-    }, delay);
-    return () => clearTimeout(timer);
+    });
   }, [activity]);
 }
 

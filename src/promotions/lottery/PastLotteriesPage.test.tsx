@@ -46,6 +46,18 @@ describe('the past periods page', () => {
     await waitFor(() => expect(rootNavigator.routes().map((r) => r.name)).toEqual(['HomeTestPage', 'PastLotteriesPage', 'LotteryActivityPage']));
   });
 
+  it.each([
+    ['a fraction', 101.5],
+    ['a word', 'abc'],
+    ['missing', null],
+  ])('a period whose id is %s opens nothing, not the current period as a past one', async (_, id) => {
+    serve(() => ({ last_page: 1, data: [period(1, { id })] }));
+    await open();
+    fireEvent.click(await screen.findByTestId('past-period'));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(rootNavigator.routes().map((r) => r.name)).toEqual(['HomeTestPage', 'PastLotteriesPage']);
+  });
+
   it('shows an empty first page as an empty list, not the empty view', async () => {
     serve(() => ({ last_page: 1, data: [] }));
     await open();

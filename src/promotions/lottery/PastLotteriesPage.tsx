@@ -26,6 +26,8 @@ function PeriodBadge({ period }: { period: JsonObject }) {
 export function PastPeriodCard({ period }: { period: JsonObject }) {
   const open = () => {
     const id = intOf(period.id);
+    // Without its own id the page would show the current period as a past one: nothing opens.
+    if (id === undefined) return;
     void pushPage(LotteryActivityPage, { luckdrawId: id, isOld: true });
   };
   return (

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { fetchImageBytes, isCacheableImageUrl, readCachedImageBytes, storeImageBytes } from '../../platform/imageCache';
 import { bytesToBase64 } from '../../platform/imageCache/bytes';
 import { NetworkImageView, type NetworkImageViewProps } from '../NetworkImageView';
+import { CaptureContext } from './ViewCaptureController';
 
 /** The picture type of image bytes, read from their first bytes (what the hosts serve: PNG, JPEG, GIF, WebP, SVG). */
 export function imageMimeType(bytes: Uint8Array): string {
@@ -42,23 +43,27 @@ function initialSrc(url: string): string | undefined {
  * A `NetworkImageView` inside a `CaptureBoundary`: a network picture is
  * shown from its bytes, so that it lands in the captured picture. Until they
  * are there, and when they cannot be had, the view shows its placeholder.
+ * A capture of its boundary waits while the bytes are on their way.
  */
 export function CapturedImageView({ src, ...props }: NetworkImageViewProps) {
   const address = src ?? '';
+  const capture = useContext(CaptureContext);
   const [resolved, setResolved] = useState<{ address: string; src?: string }>(() => ({ address, src: initialSrc(address) }));
   useEffect(() => {
     if (!address || !isCacheableImageUrl(address)) return;
     let live = true;
-    capturableSrc(address).then(
+    const job = capturableSrc(address).then(
       (next) => {
         if (live) setResolved({ address, src: next });
       },
       () => undefined,
     );
+    const release = capture?.track(job);
     return () => {
       live = false;
+      release?.();
     };
-  }, [address]);
+  }, [address, capture]);
   const shown = resolved.address === address ? resolved.src : initialSrc(address);
   return <NetworkImageView {...props} src={shown ?? ''} />;
 }

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { handleRequestError } from '../../app/navigation/handleRequestError';
+import { UserSession } from '../../session/UserSession';
+import { useUserChange } from '../../session/useSession';
 import { errorMessageOf, useLoadState, type LoadStateController } from '../loadState';
 import { FIRST_LOAD_DELAY_MS, useDelayedFirstLoad } from '../lifecycle';
 import { PagedList, type PageFetcher, type PagedListSnapshot } from './pagedList';
@@ -17,6 +19,15 @@ export interface PagedListOptions {
    * pull-down or load-more is toasted by `handleRequestError`.
    */
   onError?: (error: unknown, during: 'first' | 'refresh' | 'more') => void;
+  /**
+   * The list shows the logged-in user's own state, and starts over from
+   * page 1 when the user changes (what the older request brings is
+   * dropped): `anyone` for a list guests see too (cheers marked for the
+   * viewer), on every change; `user` for a list only a user has (their own
+   * orders, records), when a user logs in: after a logout it waits for the
+   * next login rather than failing once more.
+   */
+  perUser?: 'anyone' | 'user';
 }
 
 export interface PagedListHandle<T> {
@@ -87,6 +98,10 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
   };
 
   useDelayedFirstLoad(() => autoLoad && run('first'), firstLoadDelayMs);
+  useUserChange(() => {
+    const perUser = optionsRef.current.perUser;
+    if (perUser === 'anyone' || (perUser === 'user' && UserSession.isLoggedIn)) void run('refresh');
+  });
 
   // Activated on every mount: React may mount a page twice in development.
   useEffect(() => {
