@@ -172,7 +172,7 @@ function CellarGoodsDetailPageView({ goodsId }: CellarGoodsDetailPageProps) {
   const openQuickRecycle = () => {
     const d = detailNow.current;
     if (!d) return;
-    showQuickRecycleSheet({ detail: d, recycle: recycleNow.current, onSubmit: (count) => void submitQuickRecycle(count) });
+    showQuickRecycleSheet({ detail: d, recycle: recycleNow.current, onSubmit: submitQuickRecycle });
     onEvent('storehouse_goods_detail_sale_resale_click', {});
   };
 

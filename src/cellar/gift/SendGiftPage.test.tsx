@@ -193,6 +193,26 @@ describe('the send gift page', () => {
     expect(sends()).toHaveLength(1);
   });
 
+  it('paid, then the send fails and the page is left: sending from a new send page buys and pays nothing more', async () => {
+    configureWeChatStandIn({ payResult: { errCode: 0 } });
+    failOnce('/api/Daza_Cellar/send', '可赠数量不足');
+    await openSendPage();
+    openPanel();
+    typeReceivers('1');
+    fireEvent.click(panel().getByRole('button', { name: '立即支付' }));
+    await waitFor(() => expect(toasts()).toContain('可赠数量不足'));
+    act(() => void pressBack());
+    await waitFor(() => expect(routeNames().at(-1)).toBe('GiftListPage'));
+    fireEvent.click(await screen.findByRole('button', { name: '预览礼单' }));
+    await waitFor(() => expect(sendPage().getByTestId('gift-blessing')).toHaveTextContent('岁岁平安'));
+    openPanel();
+    typeReceivers('1');
+    fireEvent.click(panel().getByRole('button', { name: '立即支付' }));
+    await screen.findByRole('dialog', { name: '礼单已生成' });
+    expect(buys()).toHaveLength(1);
+    expect(weChatRequestsOf('pay')).toHaveLength(1);
+  });
+
   it('while the payment runs the button is off: a second tap buys nothing', async () => {
     configureWeChatStandIn({ holdPayAnswer: true });
     await openSendPage();

@@ -19,6 +19,7 @@ import { requireLogin } from '../../ui/loginGuard';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { SafeHtml } from '../../ui/SafeHtml';
 import { showRoundedBottomSheet } from '../../ui/sheets';
+import { useCloseThenAct } from '../../ui/singleFlight';
 import { Page } from '../../ui/TitleBar';
 import { freeLotteryImages, shareImages } from '../images';
 import { buildShareSheetOption } from '../ShareSheetOption';
@@ -49,10 +50,9 @@ const userId = () => UserSession.user?.id;
 /** The share sheet: to a chat or to the moments; each option closes the sheet first. */
 function FreeLotteryShareSheet({ onChat, onMoments }: { onChat: () => void; onMoments: () => void }) {
   const route = useRoute();
-  const then = (action: () => void) => () => {
-    route.pop();
-    action();
-  };
+  // The taps that beat the sheet's closing share no second time.
+  const closeThen = useCloseThenAct();
+  const then = (action: () => void) => () => closeThen(action);
   return (
     <div className={s.sheet}>
       <div className={s.sheetRow}>
