@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../demo/node';
 import { lastRequest, requestLog } from '../../demo/requestLog';
 import { DEMO_SESSION, DEMO_USER } from '../../demo/state';
+import { walletOf } from '../../demo/routes/wallet';
 import { pickerBrandGoods, pickerBrands } from '../../demo/fixtures/pickers';
 import { config } from '../app/config';
 import { NavigatorHost } from '../app/navigation';
@@ -38,6 +39,8 @@ async function openPublish(price: string, quantity: string) {
 
 describe('publishing a want-to-buy', () => {
   it('the balance card hidden and shown again for a smaller total: the field, the bar and the request keep within it', async () => {
+    // A balance below the first total (206) and above the second (103).
+    walletOf(DEMO_USER.id).balanceCents = 20_000;
     await openPublish('100', '2');
     fireEvent.click(screen.getByRole('button', { name: '全部使用' }));
     await waitFor(() => expect(screen.getByLabelText('使用余额金额')).toHaveValue('200'));

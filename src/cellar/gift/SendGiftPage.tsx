@@ -110,15 +110,24 @@ function SendGiftPageView({ templateId: initialTemplateId, cart, onTemplateChang
 
   useStartStep(() => onEvent('present_preview_page', {}));
 
-  const loadCart = useCallback(async () => {
-    // The balance to use was set against the old cart: it starts again from 0.
-    balanceText.clear();
-    setBalanceUsed(0);
-    const next = readGroupedGoods(await GiftService.fetchGroupedGoods());
-    if (!alive.current) return;
-    setGrouped(next.goods);
-    receiverText.text = next.totalCount === 1 ? '1' : '';
-  }, [alive, balanceText, receiverText]);
+  /**
+   * The cart's goods as the host groups them. After the cart changed, the
+   * balance to use and the receivers were set against the old cart and start
+   * again; on the first load, what the user typed meanwhile stays.
+   */
+  const loadCart = useCallback(
+    async (cartChanged: boolean) => {
+      if (cartChanged) {
+        balanceText.clear();
+        setBalanceUsed(0);
+      }
+      const next = readGroupedGoods(await GiftService.fetchGroupedGoods());
+      if (!alive.current) return;
+      setGrouped(next.goods);
+      if (cartChanged || receiverText.text === '') receiverText.text = next.totalCount === 1 ? '1' : '';
+    },
+    [alive, balanceText, receiverText],
+  );
 
   const load = useCallback(async () => {
     loadState.setLoading();
@@ -130,7 +139,7 @@ function SendGiftPageView({ templateId: initialTemplateId, cart, onTemplateChang
       history.current = blessings.history;
       setPresets(blessings.presets);
       setBlessing(blessings.presets[0]);
-      await loadCart();
+      await loadCart(false);
       if (alive.current) loadState.setSuccess();
     } catch {
       if (alive.current) loadState.setError();
@@ -187,7 +196,7 @@ function SendGiftPageView({ templateId: initialTemplateId, cart, onTemplateChang
     void showGiftGoodsSourceSheet({
       goodsId: item.goodsId,
       onChanged: () => {
-        loadCart().catch(() => undefined);
+        loadCart(true).catch(() => undefined);
         void cart.reload();
       },
     });
