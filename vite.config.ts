@@ -5,9 +5,9 @@ import { readFileSync } from 'node:fs';
 import { sendEarlyHomeRequests, type EarlyHomeSettings } from './src/app/boot/earlyHome.ts';
 import { PrefKeys } from './src/session/keys.ts';
 import { WEB_DEVICE_ID_KEY, WEB_PREF_PREFIX } from './src/platform/webStorageKeys.ts';
-import { contentSecurityPolicy, inlineScriptsOf, type PolicySettings } from './src/app/contentSecurityPolicy.ts';
-import { pictureOriginsOf } from './src/app/pictureHosts.ts';
-import { DEMO_HOSTS, DEV_DEVICE_KEY, enforceReleaseSettings } from './src/app/releaseSettings.ts';
+import { contentSecurityPolicy, inlineScriptsOf, type PolicySettings } from './src/base/contentSecurityPolicy.ts';
+import { pictureOriginsOf } from './src/base/pictureHosts.ts';
+import { DEMO_HOSTS, DEV_DEVICE_KEY, enforceReleaseSettings } from './src/base/releaseSettings.ts';
 import { regionListPlugin } from './scripts/regionListPlugin.ts';
 
 /** The features' ways into the shell (see each file); they import the shell lazily to keep the import order. */

@@ -1,4 +1,4 @@
-import { config } from '../src/app/config';
+import { config } from '../src/base/config';
 import { aesCbcSameIvDecrypt, base64ToBytes } from '../src/net/crypto';
 import { md5Hex } from '../src/net/md5';
 import { sessionByNewToken, sessionByToken } from './state';

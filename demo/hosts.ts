@@ -1,5 +1,5 @@
 import { http, type HttpHandler } from 'msw';
-import { config, webEntry } from '../src/app/config';
+import { config, webEntry } from '../src/base/config';
 import { apiFail, webFail } from './envelopes';
 import { decryptDeviceHeader, verifyApiAuthorization, verifyWebParams, type Params } from './hostChecks';
 import { requestLog, type LoggedRequest } from './requestLog';

@@ -1,6 +1,6 @@
 // The native projects' build settings, written by `npm run cap:sync` from the
 // same settings as the web build (VITE_* in the environment or the .env files
-// of the production mode, see src/app/config.ts):
+// of the production mode, see src/base/config.ts):
 //   android/build-settings.properties   read by android/app/build.gradle into
 //                                       the manifest's placeholders
 //   ios/App/BuildSettings.xcconfig      the App target's base configuration,
@@ -11,7 +11,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { loadEnv } from 'vite';
 
-/** The app's development defaults (src/app/releaseSettings.ts; a test holds the two equal). */
+/** The app's development defaults (src/base/releaseSettings.ts; a test holds the two equal). */
 export const NATIVE_DEFAULTS = {
   wechatAppId: 'wx-demo-app-id',
   wechatUniversalLink: 'https://www.muli.demo/app/',

@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppGlobals } from './app/AppGlobals';
-import { isDemo } from './app/config';
+import { isDemo } from './base/config';
 import { RootApp } from './app/RootApp';
 import { sendFirstRequestsEarly } from './app/splash/SplashPage';
 import { UserSession } from './session/UserSession';

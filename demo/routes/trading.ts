@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw';
-import { config } from '../../src/app/config';
+import { config } from '../../src/base/config';
 import { apiFail, webFail, webOk } from '../envelopes';
 import { freeBoxShareView } from './freeBox';
 import {

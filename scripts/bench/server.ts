@@ -8,7 +8,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { createHash } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
 import { getResponse } from 'msw';
-import { config } from '../../src/app/config';
+import { config } from '../../src/base/config';
 import { handlers } from '../../demo/handlers';
 import { requestLog } from '../../demo/requestLog';
 import { demoState, resetDemoState } from '../../demo/state';

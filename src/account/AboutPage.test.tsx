@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '../test/render';
 import { describe, expect, it } from 'vitest';
 import { demoState } from '../../demo/state';
-import { config } from '../app/config';
+import { config } from '../base/config';
 import { definePage, NavigatorHost, pushPage, rootNavigator } from '../app/navigation';
 import { AboutPageRoute } from './pages';
 

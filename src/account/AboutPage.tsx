@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { config } from '../app/config';
+import { config } from '../base/config';
 import { definePage } from '../app/navigation';
 import { UpgradeChecker } from '../app/upgrade';
 import { readAppVersion } from '../platform/device';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { demoServer } from '../../demo/node';
 import { lastRequest } from '../../demo/requestLog';
-import { config } from '../app/config';
+import { config } from '../base/config';
 import { definePage, NavigatorHost, pushPage, rootNavigator } from '../app/navigation';
 import { UserSession } from '../session/UserSession';
 import { BindPhonePage } from './BindPhonePage';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '../test/render';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '../app/config';
+import { config } from '../base/config';
 import { definePage, NavigatorHost, pushPage } from '../app/navigation';
 import { configureGalleryStandIn, gallerySaves, resetGalleryStandIn } from '../platform/gallery';
 import { ImagePickHelper } from '../platform/imagePick';

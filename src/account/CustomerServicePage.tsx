@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { config } from '../app/config';
+import { config } from '../base/config';
 import { definePage } from '../app/navigation';
 import { openExternalUrl } from '../platform/external';
 import { saveImageToGallery } from '../platform/gallery';

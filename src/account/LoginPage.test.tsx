@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { demoServer } from '../../demo/node';
 import { lastRequest, requestLog } from '../../demo/requestLog';
-import { config } from '../app/config';
+import { config } from '../base/config';
 import { definePage, NavigatorHost, pushPageOnSecondaryRoute, rootNavigator } from '../app/navigation';
 import { sdkCallLog } from '../platform/analytics';
 import { appleRequests, configureAppleStandIn, resetAppleStandIn } from '../platform/apple';

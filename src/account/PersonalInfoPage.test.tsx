@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../demo/node';
 import { requestLog } from '../../demo/requestLog';
 import { demoState } from '../../demo/state';
-import { webEntry } from '../app/config';
+import { webEntry } from '../base/config';
 import { NavigatorHost, rootNavigator } from '../app/navigation';
 import type { UploadFile } from '../net';
 import { ImagePickHelper } from '../platform/imagePick';

@@ -1,7 +1,7 @@
 // The rows that the login page and the bind-phone page share: the phone row,
 // the code row with its code button, and the agreement line.
 import type { ReactNode, Ref } from 'react';
-import { config } from '../app/config';
+import { config } from '../base/config';
 import { AppTextField, type TextInputFormatter } from '../ui';
 import { digitsOnlyInputFormatter, lengthLimitInputFormatter, phoneInputFormatters } from '../ui/format';
 import { openWebPage } from '../web/openWebPage';

@@ -1,4 +1,4 @@
-import { isDemo } from '../app/config';
+import { isDemo } from '../base/config';
 import { configureAlipayStandIn, type AlipayResult } from '../platform/alipay';
 import { configureAppleStandIn } from '../platform/apple';
 import { isNative } from '../platform/os';

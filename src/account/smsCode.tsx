@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { isDemo } from '../app/config';
+import { isDemo } from '../base/config';
 import { handleRequestError } from '../app/navigation';
 import { currentUnixSeconds } from '../net/WebApiClient';
 import { preferences, type PreferencesStore } from '../platform/preferences';

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { demoServer } from '../../demo/node';
 import { lastRequest } from '../../demo/requestLog';
 import { DEMO_SESSION } from '../../demo/state';
-import { webEntry } from '../app/config';
+import { webEntry } from '../base/config';
 import { UserSession } from '../session/UserSession';
 import { UserAssetsService } from './userAssetsService';
 

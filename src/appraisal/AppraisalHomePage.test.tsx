@@ -5,7 +5,7 @@ import { demoServer } from '../../demo/node';
 import { clearRequestLog, requestLog } from '../../demo/requestLog';
 import { DEMO_SESSION, DEMO_USER } from '../../demo/state';
 import { identifyMarks } from '../assets/identifyMarks';
-import { webEntry } from '../app/config';
+import { webEntry } from '../base/config';
 import { NavigatorHost, popCurrentRoute, resetNavigatorForTest, rootNavigator } from '../app/navigation';
 import { recordedEvents } from '../platform/analytics';
 import { preferences } from '../platform/preferences';

@@ -1,6 +1,6 @@
 import { Switch } from 'antd-mobile';
 import { useState } from 'react';
-import { config } from '../app/config';
+import { config } from '../base/config';
 import { definePage, useRoute } from '../app/navigation';
 import { handleRequestError } from '../app/navigation/handleRequestError';
 import { pickBrandAndGoods, pickBrandGoods } from '../catalogue/pages';

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../../demo/node';
 import { requestLog } from '../../demo/requestLog';
 import { DEMO_SESSION } from '../../demo/state';
-import { config } from '../app/config';
+import { config } from '../base/config';
 import { NavigatorHost, definePage, pushPage, rootNavigator } from '../app/navigation';
 import { recordedEvents } from '../platform/analytics';
 import { configureWeChatStandIn, weChatRequestsOf } from '../platform/wechat';

@@ -1,4 +1,4 @@
-import { config } from '../app/config';
+import { config } from '../base/config';
 import { showHelpSheet } from '../ui/HelpSheet';
 import { NetworkImageView } from '../ui/NetworkImageView';
 import { wrapWithImagePreview } from '../ui/preview/ImagePreview';

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../demo/node';
 import { requestLog } from '../../demo/requestLog';
-import { webEntry } from '../app/config';
+import { webEntry } from '../base/config';
 import { definePage, NavigatorHost } from '../app/navigation';
 import { NO_PRICE_TREND_TEXT, PriceTrendPage } from './PriceTrendPage';
 

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoServer } from '../../demo/node';
 import { requestLog } from '../../demo/requestLog';
-import { webEntry } from '../app/config';
+import { webEntry } from '../base/config';
 import { NavigatorHost } from '../app/navigation';
 import type { BuyerRecord } from '../model';
 import { buyerRecordTimeText } from './BuyerRecordRow';

@@ -2,7 +2,7 @@
 import { http, HttpResponse } from 'msw';
 import { demoServer } from '../../demo/node';
 import { requestLog } from '../../demo/requestLog';
-import { webEntry } from '../app/config';
+import { webEntry } from '../base/config';
 
 /** What the web host received for one endpoint, in order: method and parameters. */
 export function webRequests(path: string) {

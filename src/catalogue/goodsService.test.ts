@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { demoServer } from '../../demo/node';
 import { requestLog } from '../../demo/requestLog';
 import { DEMO_SESSION } from '../../demo/state';
-import { webEntry } from '../app/config';
+import { webEntry } from '../base/config';
 import { isMessageError } from '../net/errors';
 import { UserSession } from '../session/UserSession';
 import { FilterItemFlagType, SortItem } from '../ui/search/sortItem';

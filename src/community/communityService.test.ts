@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../../demo/node';
 import { lastRequest, type LoggedRequest } from '../../demo/requestLog';
 import { logInDemoUser } from '../account/testing';
-import { webEntry } from '../app/config';
+import { webEntry } from '../base/config';
 import type { PostMediaItem, Topic } from '../model';
 import { CommentService, CommunityService } from './communityService';
 

@@ -5,7 +5,7 @@ import { demoServer } from '../../demo/node';
 import { lastRequest } from '../../demo/requestLog';
 import { DEMO_SESSION } from '../../demo/state';
 import { AppGlobals } from '../app/AppGlobals';
-import { config } from '../app/config';
+import { config } from '../base/config';
 import { UserSession } from '../session/UserSession';
 import { Api } from './Api';
 import { buildAuthHeaders, buildDeviceHeader } from './ApiClient';

@@ -1,5 +1,5 @@
 import { AppGlobals } from '../app/AppGlobals';
-import { PLATFORM_HEADER, REQUEST_TIMEOUT_MS, config } from '../app/config';
+import { PLATFORM_HEADER, REQUEST_TIMEOUT_MS, config } from '../base/config';
 import { osHeaderValue } from '../platform/os';
 import { AppGlobalsSession } from './sessionAccess';
 import { aesCbcSameIvEncrypt, bytesToBase64 } from './crypto';

@@ -4,7 +4,7 @@ import { demoServer } from '../../demo/node';
 import { lastRequest } from '../../demo/requestLog';
 import { DEMO_SESSION } from '../../demo/state';
 import { AppGlobals } from '../app/AppGlobals';
-import { webEntry } from '../app/config';
+import { webEntry } from '../base/config';
 import { UserSession } from '../session/UserSession';
 import { md5Hex } from './md5';
 import { MessageError } from './errors';

@@ -1,5 +1,5 @@
 import { AppGlobals } from '../app/AppGlobals';
-import { PLATFORM_HEADER, REQUEST_TIMEOUT_MS, WXAPP_ID, webEntry } from '../app/config';
+import { PLATFORM_HEADER, REQUEST_TIMEOUT_MS, WXAPP_ID, webEntry } from '../base/config';
 import { osHeaderValue } from '../platform/os';
 import type { Json } from './ApiClient';
 import { send, type HttpRequest } from './http';

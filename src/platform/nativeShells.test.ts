@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { DEV_DEFAULTS } from '../app/releaseSettings';
+import { DEV_DEFAULTS } from '../base/releaseSettings';
 import { androidSettingsFile, iosSettingsFile, NATIVE_DEFAULTS, nativeSettings } from '../../scripts/native-settings.mjs';
 
 // What the phone shells must carry for the app's code to work as an app: read

@@ -10,7 +10,7 @@ import { DEMO_FRIEND_GIFT_ID } from '../../demo/routes/giftSend';
 import { DEMO_SESSION, DEMO_USER } from '../../demo/state';
 import { pickerBrandGoods, pickerBrands } from '../../demo/fixtures/pickers';
 import { logInDemo as logInWallet, openBalancePage, openWithdrawalPage, typeInto } from '../account/wallet/walletTesting';
-import { config, webEntry } from '../app/config';
+import { config, webEntry } from '../base/config';
 import { definePage, NavigatorHost, pushPage } from '../app/navigation';
 import { ReceiveGiftPage } from '../cellar/pages';
 import { BuyNowPage, OrderDetailPage, showCouponReceiveSheet } from '../orders/pages';

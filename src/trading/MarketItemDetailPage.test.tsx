@@ -7,7 +7,7 @@ import { lastRequest, requestLog } from '../../demo/requestLog';
 import { DEMO_SESSION, DEMO_USER } from '../../demo/state';
 import { definePage, NavigatorHost, popCurrentRoute, pushPage, rootNavigator } from '../app/navigation';
 import { replyOnce } from '../catalogue/pickers/testing';
-import { config } from '../app/config';
+import { config } from '../base/config';
 import { configureWeChatStandIn, emitWeChatResponse, weChatRequestsOf } from '../platform/wechat';
 import { UserSession } from '../session/UserSession';
 import { MarketItemDetailPage } from './MarketItemDetailPage';

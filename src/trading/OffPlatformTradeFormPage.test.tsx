@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../demo/node';
 import { lastRequest, requestLog } from '../../demo/requestLog';
 import { DEMO_SESSION, DEMO_USER } from '../../demo/state';
-import { webEntry } from '../app/config';
+import { webEntry } from '../base/config';
 import { definePage, NavigatorHost, pressBack, pushPage, rootNavigator } from '../app/navigation';
 import type { UploadFile } from '../net/upload';
 import { ImagePickHelper } from '../platform/imagePick';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../../demo/node';
 import { requestLog } from '../../demo/requestLog';
 import { DEMO_SESSION } from '../../demo/state';
-import { config, webEntry } from '../app/config';
+import { config, webEntry } from '../base/config';
 import { EventBus } from '../app/events/EventBus';
 import { NavigatorHost, TransparentRoute, definePage, pushPage, pushRoute, rootNavigator } from '../app/navigation';
 import { UserSession } from '../session/UserSession';

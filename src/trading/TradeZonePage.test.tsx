@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { requestLog } from '../../demo/requestLog';
 import { NavigatorHost, rootNavigator } from '../app/navigation';
 import { delayReplies, failOnce } from '../catalogue/pickers/testing';
-import { config } from '../app/config';
+import { config } from '../base/config';
 import { demoServer } from '../../demo/node';
 import { http, HttpResponse } from 'msw';
 import { SaleZonePage, WantToBuyZonePage } from './TradeZonePage';

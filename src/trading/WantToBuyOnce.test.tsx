@@ -6,7 +6,7 @@ import { lastRequest, requestLog } from '../../demo/requestLog';
 import { DEMO_SESSION, DEMO_USER } from '../../demo/state';
 import { walletOf } from '../../demo/routes/wallet';
 import { pickerBrandGoods, pickerBrands } from '../../demo/fixtures/pickers';
-import { config } from '../app/config';
+import { config } from '../base/config';
 import { NavigatorHost } from '../app/navigation';
 import { configureWeChatStandIn, weChatRequestsOf } from '../platform/wechat';
 import { UserSession } from '../session/UserSession';

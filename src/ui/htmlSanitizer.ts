@@ -1,7 +1,7 @@
 // The rules of the sanitiser, loaded with DOMPurify on the first HTML a page shows.
 import createPurifier, { type Config } from 'dompurify';
-import { config } from '../app/config';
-import { pictureOriginsOf } from '../app/pictureHosts';
+import { config } from '../base/config';
+import { pictureOriginsOf } from '../base/pictureHosts';
 import { keepsHostLink, type HtmlAuthor, type Sanitizer } from './SafeHtml';
 
 /** Where the platform's pictures and videos live: the two hosts and the picture hosts. */

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../demo/node';
-import { webEntry } from '../app/config';
+import { webEntry } from '../base/config';
 import { images } from '../assets';
 import { MessageError } from '../net/errors';
 import { WebApi } from '../net/WebApi';

@@ -1,4 +1,4 @@
-import { config } from '../app/config';
+import { config } from '../base/config';
 import { pushPage } from '../app/navigation';
 import { WebPageRoute } from './pages';
 

@@ -1,4 +1,4 @@
-import { config } from '../app/config';
+import { config } from '../base/config';
 import { schemeOf } from '../platform/external';
 import type { NavigationSource } from '../platform/webView';
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '../../test/render';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../../demo/node';
-import { webEntry } from '../../app/config';
+import { webEntry } from '../../base/config';
 import { NavigatorHost } from '../../app/navigation';
 import { configureGalleryStandIn, gallerySaves } from '../../platform/gallery';
 import { weChatRequestsOf } from '../../platform/wechat';

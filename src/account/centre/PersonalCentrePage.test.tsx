@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
-import { config } from '../../app/config';
+import { config } from '../../base/config';
 import { NavigatorHost, rootNavigator } from '../../app/navigation';
 import { upgradeState } from '../../app/upgrade/upgradeState';
 import { UserSession } from '../../session/UserSession';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';
 import { http, HttpResponse } from 'msw';
 import { demoServer } from '../../../demo/node';
-import { webEntry } from '../../app/config';
+import { webEntry } from '../../base/config';
 import { UserSession } from '../../session/UserSession';
 import { logInThroughLoginPage } from '../testing';
 import { describe, expect, it } from 'vitest';

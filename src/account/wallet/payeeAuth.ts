@@ -1,4 +1,4 @@
-import { config } from '../../app/config';
+import { config } from '../../base/config';
 import type { AlipayResult } from '../../platform/alipay';
 
 /** The time now in whole microseconds since the Unix epoch. */

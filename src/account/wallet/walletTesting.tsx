@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { demoServer } from '../../../demo/node';
 import { requestLog, type LoggedRequest } from '../../../demo/requestLog';
 import { DEMO_SESSION } from '../../../demo/state';
-import { config, webEntry } from '../../app/config';
+import { config, webEntry } from '../../base/config';
 import { NavigatorHost, rootNavigator } from '../../app/navigation';
 import { UserSession } from '../../session/UserSession';
 import { BalancePage } from '../pages';

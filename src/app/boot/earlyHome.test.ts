@@ -8,7 +8,7 @@ import { WEB_DEVICE_ID_KEY, WEB_PREF_PREFIX } from '../../platform/webStorageKey
 import { PrefKeys } from '../../session/keys';
 import { UserSession } from '../../session/UserSession';
 import { AppGlobals } from '../AppGlobals';
-import { config } from '../config';
+import { config } from '../../base/config';
 import { sendEarlyHomeRequests, type EarlyHomeSettings } from './earlyHome';
 
 const settings: EarlyHomeSettings = {

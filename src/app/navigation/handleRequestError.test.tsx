@@ -5,7 +5,7 @@ import { demoServer } from '../../../demo/node';
 import { describeFailure, MessageError } from '../../net/errors';
 import { WebApi } from '../../net/WebApi';
 import { showConfirmDialog, showLoading } from '../../ui';
-import { webEntry } from '../config';
+import { webEntry } from '../../base/config';
 import { definePage, handleRequestError, NavigatorHost, pushPage, resetNavigatorForTest, rootNavigator } from '.';
 
 beforeEach(() => resetNavigatorForTest());

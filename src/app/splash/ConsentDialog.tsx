@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '../../base/config';
 import { openWebPage } from '../../web/openWebPage';
 import { AppText, DialogFrame, buildDialogButton } from '../../ui';
 import s from './ConsentDialog.module.css';

@@ -6,7 +6,7 @@ import { requestLog } from '../../../demo/requestLog';
 import { demoState } from '../../../demo/state';
 import { setWebStoragePermission } from '../../platform/permissions';
 import { webUpgradeInstaller } from '../../platform/upgradeInstaller';
-import { config } from '../config';
+import { config } from '../../base/config';
 import { definePage, NavigatorHost, pressBack, rootNavigator } from '../navigation';
 import { UpgradeChecker } from './UpgradeChecker';
 import { resetUpgradeStateForTest } from './upgradeState';

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
 import { DEMO_SESSION, DEMO_USER } from '../../../demo/state';
-import { config } from '../../app/config';
+import { config } from '../../base/config';
 import { NavigatorHost, rootNavigator } from '../../app/navigation';
 import { configureWeChatStandIn, weChatRequests } from '../../platform/wechat';
 import { UserSession } from '../../session/UserSession';

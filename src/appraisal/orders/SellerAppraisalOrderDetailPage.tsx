@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { openWebPage } from '../../web/openWebPage';
 import { definePage, popCurrentRoute, pushPage, pushRoute, TransparentRoute, type PageType } from '../../app/navigation';
 import { handleRequestError } from '../../app/navigation/handleRequestError';
-import { config } from '../../app/config';
+import { config } from '../../base/config';
 import { BalancePage } from '../../account/pages';
 import { AppraisalSaleDetailPage } from '../../app/stubs';
 import type { JsonObject } from '../../model';

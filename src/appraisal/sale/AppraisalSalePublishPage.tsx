@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { definePage, pushPage, rootNavigator, useRoute } from '../../app/navigation';
 import { handleRequestError } from '../../app/navigation/handleRequestError';
-import { config } from '../../app/config';
+import { config } from '../../base/config';
 import { parseDoubleOrZero } from '../../model';
 import { Api } from '../../net/Api';
 import { showPaymentSheet } from '../../orders/pages';

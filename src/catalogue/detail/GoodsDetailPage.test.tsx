@@ -5,7 +5,7 @@ import { demoServer } from '../../../demo/node';
 import { goodsDetailFixture } from '../../../demo/fixtures/goodsDetail';
 import { requestLog } from '../../../demo/requestLog';
 import { DEMO_SESSION } from '../../../demo/state';
-import { config, webEntry } from '../../app/config';
+import { config, webEntry } from '../../base/config';
 import { NavigatorHost, rootNavigator } from '../../app/navigation';
 import { recordedEvents } from '../../platform/analytics';
 import { UserSession } from '../../session/UserSession';

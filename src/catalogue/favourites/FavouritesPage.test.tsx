@@ -6,7 +6,7 @@ import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
 import { DEMO_SESSION } from '../../../demo/state';
 import { UserAssetsService } from '../../account/userAssetsService';
-import { webEntry } from '../../app/config';
+import { webEntry } from '../../base/config';
 import { definePage, NavigatorHost, rootNavigator } from '../../app/navigation';
 import { collectedGoodsFromJson, type CollectedGoods } from '../../model';
 import { UserSession } from '../../session/UserSession';

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
 import { DEMO_SESSION, demoState } from '../../../demo/state';
-import { config, webEntry } from '../../app/config';
+import { config, webEntry } from '../../base/config';
 import { definePage, NavigatorHost, rootNavigator } from '../../app/navigation';
 import { recordedEvents } from '../../platform/analytics';
 import { UserSession } from '../../session/UserSession';

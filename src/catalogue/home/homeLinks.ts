@@ -1,4 +1,4 @@
-import { config } from '../../app/config';
+import { config } from '../../base/config';
 import { openLink } from '../../app/links';
 import { onEvent } from '../../platform/analytics';
 import { openExternalUrl } from '../../platform/external';

@@ -1,5 +1,5 @@
 import type { EarlyHomeKey, EarlyHomeRequests } from '../../app/boot/earlyHome';
-import { config } from '../../app/config';
+import { config } from '../../base/config';
 import { Api } from '../../net/Api';
 import { buildAuthHeaders, type Json } from '../../net/ApiClient';
 import { checkApiResponse } from '../../net/envelopes';

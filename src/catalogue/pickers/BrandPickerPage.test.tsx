@@ -6,7 +6,7 @@ import { pickerBrandById, pickerBrandGoods } from '../../../demo/fixtures/picker
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
 import { DEMO_SESSION } from '../../../demo/state';
-import { config } from '../../app/config';
+import { config } from '../../base/config';
 import { definePage, NavigatorHost, pressBack, rootNavigator } from '../../app/navigation';
 import { UserSession } from '../../session/UserSession';
 import { pickBrandAndGoods, pickBrandGoods, type BrandPickResult, type BrandPickerPageProps } from '../pickerRoutes';

@@ -1,7 +1,7 @@
 // Test helpers: replies of the API host that the demo would not give.
 import { delay, http, HttpResponse, type JsonBodyType } from 'msw';
 import { demoServer } from '../../../demo/node';
-import { config } from '../../app/config';
+import { config } from '../../base/config';
 
 type Method = 'get' | 'post';
 

@@ -5,7 +5,7 @@ import { rankTitles } from '../../../demo/fixtures/home';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
 import { DEMO_SESSION } from '../../../demo/state';
-import { webEntry } from '../../app/config';
+import { webEntry } from '../../base/config';
 import { definePage, NavigatorHost, rootNavigator } from '../../app/navigation';
 import { UserSession } from '../../session/UserSession';
 import { HomeRankList } from '../home/HomeRankList';

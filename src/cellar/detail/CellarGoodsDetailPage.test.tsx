@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
 import { cellarOf, DEMO_SESSION, DEMO_USER } from '../../../demo/state';
-import { webEntry } from '../../app/config';
+import { webEntry } from '../../base/config';
 import { NavigatorHost, pressBack, rootNavigator } from '../../app/navigation';
 import { recordedEvents } from '../../platform/analytics';
 import { UserSession } from '../../session/UserSession';

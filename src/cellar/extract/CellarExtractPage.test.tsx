@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
 import { cellarOf, DEMO_SESSION, DEMO_USER } from '../../../demo/state';
-import { webEntry } from '../../app/config';
+import { webEntry } from '../../base/config';
 import { definePage, NavigatorHost, pressBack, pushPage, rootNavigator } from '../../app/navigation';
 import { goodsFromJson, type Goods } from '../../model';
 import { UserSession } from '../../session/UserSession';

@@ -5,7 +5,7 @@ import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
 import { sendCartCount, setSendCartCount } from '../../../demo/sendCart';
 import { cellarOf, DEMO_SESSION, DEMO_USER } from '../../../demo/state';
-import { webEntry } from '../../app/config';
+import { webEntry } from '../../base/config';
 import { definePage, NavigatorHost, rootNavigator } from '../../app/navigation';
 import { UserSession } from '../../session/UserSession';
 import { showGiftGoodsSourceSheet } from './GiftGoodsSourceSheet';

@@ -5,7 +5,7 @@ import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
 import { demoSendCart } from '../../../demo/sendCart';
 import { DEMO_SESSION, DEMO_USER, issueSession } from '../../../demo/state';
-import { webEntry } from '../../app/config';
+import { webEntry } from '../../base/config';
 import { definePage, NavigatorHost, pushPage, rootNavigator } from '../../app/navigation';
 import { recordedEvents } from '../../platform/analytics';
 import { UserSession } from '../../session/UserSession';

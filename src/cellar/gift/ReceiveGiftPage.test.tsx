@@ -5,7 +5,7 @@ import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
 import { DEMO_FRIEND_GIFT_ID } from '../../../demo/routes/giftSend';
 import { cellarOf, DEMO_SESSION, DEMO_USER } from '../../../demo/state';
-import { webEntry } from '../../app/config';
+import { webEntry } from '../../base/config';
 import { definePage, NavigatorHost, pushPage, rootNavigator } from '../../app/navigation';
 import { UserSession } from '../../session/UserSession';
 import { readGiftDetail } from './giftDetail';

@@ -7,7 +7,7 @@ import { walletOf } from '../../../demo/routes/wallet';
 import { demoSendCart, setSendCartCount } from '../../../demo/sendCart';
 import { cellarOf, DEMO_SESSION, DEMO_USER } from '../../../demo/state';
 import { giftTemplates } from '../../../demo/fixtures/gift';
-import { webEntry } from '../../app/config';
+import { webEntry } from '../../base/config';
 import { definePage, NavigatorHost, pressBack, pushPage, rootNavigator } from '../../app/navigation';
 import { WeChatShare } from '../../community/share/WeChatShare';
 import { configureAlipayStandIn, alipayRequests } from '../../platform/alipay';

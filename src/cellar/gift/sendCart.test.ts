@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { demoServer } from '../../../demo/node';
-import { webEntry } from '../../app/config';
+import { webEntry } from '../../base/config';
 import { cartSheetHeight, readSendCart, SendCart, sendCartItemFromJson } from './sendCart';
 
 const reply = (data: unknown) => ({ code: 1, msg: 'success', data });

@@ -6,7 +6,7 @@ import { communityPostFixtures } from '../../../demo/fixtures';
 import { demoServer } from '../../../demo/node';
 import { lastRequest, requestLog } from '../../../demo/requestLog';
 import { logInDemoUser } from '../../account/testing';
-import { webEntry } from '../../app/config';
+import { webEntry } from '../../base/config';
 import { EventBus } from '../../app/events/EventBus';
 import { definePage, NavigatorHost, pushPage, rootNavigator } from '../../app/navigation';
 import { communityPostFromJson, type CommunityPost } from '../../model';

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { logInDemoUser } from '../../account/testing';
-import { webEntry } from '../../app/config';
+import { webEntry } from '../../base/config';
 import { NavigatorHost, rootNavigator } from '../../app/navigation';
 import { userMessageFromJson } from '../../model';
 import { messageLines, MyMessagesPage } from './MyMessagesPage';

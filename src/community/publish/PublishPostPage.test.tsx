@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { lastRequest, requestLog } from '../../../demo/requestLog';
 import { logInDemoUser } from '../../account/testing';
-import { webEntry } from '../../app/config';
+import { webEntry } from '../../base/config';
 import { EventBus } from '../../app/events/EventBus';
 import { definePage, NavigatorHost, pushPage, resetNavigatorForTest, rootNavigator } from '../../app/navigation';
 import type { UploadFile } from '../../net/upload';

@@ -4,7 +4,7 @@ import { delay, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
-import { webEntry } from '../../app/config';
+import { webEntry } from '../../base/config';
 import { NavigatorHost, rootNavigator } from '../../app/navigation';
 import { CommunitySearchPage, searchRowText, stripHtmlTags } from './CommunitySearchPage';
 

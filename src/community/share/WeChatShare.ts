@@ -1,4 +1,4 @@
-import { config } from '../../app/config';
+import { config } from '../../base/config';
 import { popCurrentRoute } from '../../app/navigation';
 import { MessageError } from '../../net/errors';
 import { fetchImageBytes, readCachedImageBytes, storeImageBytes } from '../../platform/imageCache';

@@ -5,7 +5,7 @@ import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
 import { logInDemoUser, logInThroughLoginPage } from '../../account/testing';
 import { communityImages } from '../images';
-import { webEntry } from '../../app/config';
+import { webEntry } from '../../base/config';
 import { UserSession } from '../../session/UserSession';
 import { NavigatorHost, definePage, resetNavigatorForTest, rootNavigator } from '../../app/navigation';
 import { CommunityTab } from './CommunityTab';

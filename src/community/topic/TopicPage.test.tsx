@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { topicFixtures } from '../../../demo/fixtures/community';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
-import { webEntry } from '../../app/config';
+import { webEntry } from '../../base/config';
 import { definePage, NavigatorHost, pushPage, resetNavigatorForTest } from '../../app/navigation';
 import { topicFromJson } from '../../model';
 import { COLLAPSE_RANGE, TopicPage } from './TopicPage';

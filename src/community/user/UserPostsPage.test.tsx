@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
 import { logInDemoUser } from '../../account/testing';
-import { webEntry } from '../../app/config';
+import { webEntry } from '../../base/config';
 import { definePage, NavigatorHost, pushPage, resetNavigatorForTest, rootNavigator } from '../../app/navigation';
 import { UserPostsPage } from './UserPostsPage';
 

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
 import { DEMO_SESSION } from '../../../demo/state';
-import { config } from '../../app/config';
+import { config } from '../../base/config';
 import { NavigatorHost, definePage, pushPage, rootNavigator } from '../../app/navigation';
 import { configureAlipayStandIn, resetAlipayStandIn } from '../../platform/alipay';
 import { weChatRequestsOf } from '../../platform/wechat';

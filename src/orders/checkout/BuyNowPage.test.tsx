@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
 import { DEMO_SESSION } from '../../../demo/state';
-import { config, webEntry } from '../../app/config';
+import { config, webEntry } from '../../base/config';
 import { NavigatorHost, definePage, popCurrentRoute, pushPage, rootNavigator } from '../../app/navigation';
 import { recordedEvents } from '../../platform/analytics';
 import { configureWeChatStandIn, emitWeChatResponse, weChatRequestsOf } from '../../platform/wechat';

@@ -3,7 +3,7 @@ import { http } from 'msw';
 import { expect, it } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { DEMO_SESSION } from '../../../demo/state';
-import { config } from '../../app/config';
+import { config } from '../../base/config';
 import { definePage, NavigatorHost, pushPage } from '../../app/navigation';
 import { UserSession } from '../../session/UserSession';
 import { act, render, screen, waitFor } from '../../test/render';

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { config } from '../../app/config';
+import { config } from '../../base/config';
 import { pushRoute } from '../../app/navigation';
 import { useRoute } from '../../app/navigation/RouteContext';
 import { Barrier } from '../../ui/Barrier';

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
 import { DEMO_SESSION } from '../../../demo/state';
-import { webEntry } from '../../app/config';
+import { webEntry } from '../../base/config';
 import { NavigatorHost, definePage, pressBack, pushPage, rootNavigator } from '../../app/navigation';
 import { UserSession } from '../../session/UserSession';
 import { PaymentSuccessPage, type PaymentSuccessPageProps } from '../pages';

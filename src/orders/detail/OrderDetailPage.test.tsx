@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
 import { DEMO_SESSION, DEMO_USER } from '../../../demo/state';
-import { config, webEntry } from '../../app/config';
+import { config, webEntry } from '../../base/config';
 import { NavigatorHost, resetNavigatorForTest, rootNavigator } from '../../app/navigation';
 import { copiedTexts, resetClipboardForTest } from '../../platform/clipboard';
 import { configureWeChatStandIn, weChatRequestsOf } from '../../platform/wechat';

@@ -5,7 +5,7 @@ import { demoServer } from '../../../demo/node';
 import { demoOrders } from '../../../demo/fixtures/myOrders';
 import { requestLog } from '../../../demo/requestLog';
 import { DEMO_SESSION, DEMO_USER } from '../../../demo/state';
-import { webEntry } from '../../app/config';
+import { webEntry } from '../../base/config';
 import { NavigatorHost, rootNavigator } from '../../app/navigation';
 import { configureWeChatStandIn } from '../../platform/wechat';
 import { UserSession } from '../../session/UserSession';

@@ -1,4 +1,4 @@
-import { isDemo } from '../../app/config';
+import { isDemo } from '../../base/config';
 import { textForm } from '../../model';
 import { alipayPay } from '../../platform/alipay';
 import { watchReturnToFront } from '../../platform/appLifecycle';

@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import { config } from '../../app/config';
+import { config } from '../../base/config';
 import { bytesToBase64 } from '../imageCache/bytes';
 import { isNative } from '../os';
 

@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
 import { DEMO_SESSION } from '../../../demo/state';
-import { webEntry } from '../../app/config';
+import { webEntry } from '../../base/config';
 import { NavigatorHost, definePage, pushPage, rootNavigator } from '../../app/navigation';
 import { configureWeChatStandIn, weChatRequestsOf } from '../../platform/wechat';
 import { UserSession } from '../../session/UserSession';

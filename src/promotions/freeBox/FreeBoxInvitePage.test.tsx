@@ -5,7 +5,7 @@ import { FREE_BOX_SHARE, FREE_BOX_SHARE_ID, FREE_BOX_SOON_SHARE_ID } from '../..
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
 import { DEMO_SESSION } from '../../../demo/state';
-import { config } from '../../app/config';
+import { config } from '../../base/config';
 import { NavigatorHost, definePage, pushPage, rootNavigator } from '../../app/navigation';
 import { copiedTexts, resetClipboardForTest } from '../../platform/clipboard';
 import { configureWeChatStandIn, weChatRequestsOf } from '../../platform/wechat';

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
 import { DEMO_SESSION } from '../../../demo/state';
-import { webEntry } from '../../app/config';
+import { webEntry } from '../../base/config';
 import { NavigatorHost, rootNavigator } from '../../app/navigation';
 import { weChatRequestsOf } from '../../platform/wechat';
 import { UserSession } from '../../session/UserSession';

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
-import { webEntry } from '../../app/config';
+import { webEntry } from '../../base/config';
 import { NavigatorHost, rootNavigator } from '../../app/navigation';
 import { FreeLotteryCard } from './FreeLotteryCard';
 import { FreeLotteryPage } from './FreeLotteryPage';

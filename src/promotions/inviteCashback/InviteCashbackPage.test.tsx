@@ -5,7 +5,7 @@ import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
 import { INVITE_ACTIVITY_ID } from '../../../demo/routes/inviteCashback';
 import { DEMO_SESSION } from '../../../demo/state';
-import { webEntry } from '../../app/config';
+import { webEntry } from '../../base/config';
 import { NavigatorHost, definePage, pushPage, rootNavigator } from '../../app/navigation';
 import { weChatRequestsOf } from '../../platform/wechat/wechat';
 import { UserSession } from '../../session/UserSession';

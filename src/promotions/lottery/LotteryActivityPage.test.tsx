@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { DEMO_SESSION } from '../../../demo/state';
-import { config, webEntry } from '../../app/config';
+import { config, webEntry } from '../../base/config';
 import { NavigatorHost, definePage, popCurrentRoute, pushPage, rootNavigator } from '../../app/navigation';
 import { weChatRequestsOf } from '../../platform/wechat/wechat';
 import { UserSession } from '../../session/UserSession';

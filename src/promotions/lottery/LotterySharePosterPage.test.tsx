@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { DEMO_POSTER_CODE } from '../../../demo/routes/lottery';
 import { DEMO_SESSION } from '../../../demo/state';
-import { config } from '../../app/config';
+import { config } from '../../base/config';
 import { NavigatorHost, definePage, popCurrentRoute, pushPage, pushRoute, rootNavigator, TransparentRoute } from '../../app/navigation';
 import { WeChatShare } from '../../community/share/WeChatShare';
 import { weChatRequestsOf } from '../../platform/wechat/wechat';

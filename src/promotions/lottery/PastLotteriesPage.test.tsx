@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '../../test/render';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { demoServer } from '../../../demo/node';
-import { webEntry } from '../../app/config';
+import { webEntry } from '../../base/config';
 import { NavigatorHost, definePage, pushPage, rootNavigator } from '../../app/navigation';
 import { PastLotteriesPage } from '../pages';
 

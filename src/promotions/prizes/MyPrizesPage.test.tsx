@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
 import { DEMO_SESSION } from '../../../demo/state';
-import { config } from '../../app/config';
+import { config } from '../../base/config';
 import { NavigatorHost, definePage, pushPage, rootNavigator } from '../../app/navigation';
 import { UserSession } from '../../session/UserSession';
 import { MyPrizesPage } from '../pages';

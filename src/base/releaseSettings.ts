@@ -1,6 +1,6 @@
 // The build's settings as the build tool sees them, before any code runs:
 // the development defaults the app falls back to, and the check a build
-// with real hosts must pass. Read by app/config at run time and by the Vite
+// with real hosts must pass. Read by base/config at run time and by the Vite
 // config at build time, so it may use nothing but plain values, and imports nothing.
 
 /** The "device" header's key when the build sets none: for development only. */
