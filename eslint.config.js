@@ -3,6 +3,16 @@ import globals from 'globals';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import { LAYERS } from './scripts/layers.mjs';
+
+// The layers, counted from the ground, whose imports already run downward only; the others join as they are cleaned.
+// src/app still holds pieces of several layers and stands above them all until it is taken apart.
+const CLEAN_LAYERS = 1;
+const layerZones = LAYERS.slice(0, CLEAN_LAYERS).map((dirs, i) => ({
+  target: dirs.map((d) => `./src/${d}`),
+  from: [...LAYERS.slice(i + 1).flat().map((d) => `./src/${d}`), './src/app', './src/main.tsx'],
+  message: `${dirs.join(' and ')} may import only the layers below it (README, "Layers")`,
+}));
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'demo/public/mockServiceWorker.js', 'reports', 'test-results', 'android', 'ios'] },
@@ -24,6 +34,12 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    // Every import runs down the layers, type-only and dynamic ones included. Tests and test support may reach up.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.*', 'src/test/**', 'src/**/*[tT]esting.{ts,tsx}'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
     // Tests draw React through the one helper that wraps every render in <StrictMode>.

@@ -5,7 +5,7 @@ import { lastRequest, requestLog } from '../../demo/requestLog';
 import { DEMO_SESSION, DEMO_USER } from '../../demo/state';
 import { definePage, NavigatorHost, pushPage, rootNavigator } from '../app/navigation';
 import { MessageError } from '../net/errors';
-import type { UploadFile } from '../net/upload';
+import type { UploadFile } from '../base/uploadFile';
 import { ImagePickHelper } from '../platform/imagePick';
 import { preferences } from '../platform/preferences';
 import { configureWeChatStandIn } from '../platform/wechat';

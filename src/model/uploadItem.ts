@@ -1,4 +1,4 @@
-import type { UploadFile } from '../net/upload';
+import type { UploadFile } from '../base/uploadFile';
 import { isJsonObject, textForm } from './json';
 
 /** What a picked or stored file of a form is. */

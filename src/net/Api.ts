@@ -1,6 +1,6 @@
 import { ApiClient, type Json } from './ApiClient';
 import { checkApiResponse } from './envelopes';
-import type { UploadFile } from './upload';
+import type { UploadFile } from '../base/uploadFile';
 
 /** Request helpers of the JSON API host; each ends in the envelope reader. */
 export const Api = {

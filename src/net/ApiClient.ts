@@ -5,7 +5,7 @@ import { AppGlobalsSession } from './sessionAccess';
 import { aesCbcSameIvEncrypt, bytesToBase64 } from './crypto';
 import { describeFailure } from './errors';
 import { isHttpError, send as sendHttp, type HttpRequest } from './http';
-import { asNamedFile, type UploadFile } from './upload';
+import { asNamedFile, type UploadFile } from '../base/uploadFile';
 
 export type Json = Record<string, unknown>;
 

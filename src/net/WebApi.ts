@@ -1,6 +1,6 @@
 import type { Json } from './ApiClient';
 import { checkWebApiResponse } from './envelopes';
-import type { UploadFile } from './upload';
+import type { UploadFile } from '../base/uploadFile';
 import { WebApiClient, addCommonParams } from './WebApiClient';
 
 /** Request helpers of the web host; the endpoint path travels as "s". */

@@ -4,7 +4,7 @@ import { osHeaderValue } from '../platform/os';
 import type { Json } from './ApiClient';
 import { send, type HttpRequest } from './http';
 import { AppGlobalsSession } from './sessionAccess';
-import { asNamedFile, type UploadFile } from './upload';
+import { asNamedFile, type UploadFile } from '../base/uploadFile';
 
 /** The current time in whole seconds since the Unix epoch. */
 export function currentUnixSeconds(): number {

@@ -1,19 +1,6 @@
 import { isHttpError } from './http';
 
-/**
- * A failure whose text is meant for the user: the envelope readers raise it,
- * and `handleRequestError` shows its message as it stands.
- */
-export class MessageError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'MessageError';
-  }
-}
-
-export function isMessageError(error: unknown): error is MessageError {
-  return error instanceof MessageError;
-}
+export { MessageError, isMessageError } from '../base/errors';
 
 /**
  * One line that says what failed, safe to print: never the request's headers,

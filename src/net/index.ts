@@ -2,6 +2,6 @@ export { Api } from './Api';
 export { ApiClient, buildAuthHeaders, buildDeviceHeader, encryptDeviceInfo, type Json } from './ApiClient';
 export { checkApiResponse, checkWebApiResponse } from './envelopes';
 export { MessageError, describeFailure, isMessageError } from './errors';
-export type { UploadFile } from './upload';
+export type { UploadFile } from '../base/uploadFile';
 export { WebApi } from './WebApi';
 export { WebApiClient, addCommonParams, currentUnixSeconds } from './WebApiClient';

@@ -6,7 +6,7 @@ import { lastRequest, requestLog } from '../../demo/requestLog';
 import { DEMO_SESSION, DEMO_USER } from '../../demo/state';
 import { webEntry } from '../base/config';
 import { definePage, NavigatorHost, pressBack, pushPage, rootNavigator } from '../app/navigation';
-import type { UploadFile } from '../net/upload';
+import type { UploadFile } from '../base/uploadFile';
 import { ImagePickHelper } from '../platform/imagePick';
 import { UserSession } from '../session/UserSession';
 import { MarketItemDetailPage } from './MarketItemDetailPage';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '../../test/render';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import type { UploadFile } from '../../net/upload';
+import type { UploadFile } from '../../base/uploadFile';
 import { NavigatorHost, definePage, pushPage, resetNavigatorForTest, rootNavigator } from '../navigation';
 import { AvatarCropPage } from './AvatarCropPage';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
-import type { UploadFile } from '../../net/upload';
+import type { UploadFile } from '../../base/uploadFile';
 import { imagePickPlatform } from '../../platform/imagePick/imagePickPlatform';
 import { showToast } from '../../ui';
 import { definePage, useRoute } from '../navigation';

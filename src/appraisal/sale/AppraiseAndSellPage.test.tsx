@@ -5,7 +5,7 @@ import { appraisalDemo } from '../../../demo/routes/appraisal';
 import { requestLog } from '../../../demo/requestLog';
 import { DEMO_SESSION, DEMO_USER } from '../../../demo/state';
 import { definePage, NavigatorHost, pushPage, rootNavigator } from '../../app/navigation';
-import type { UploadFile } from '../../net/upload';
+import type { UploadFile } from '../../base/uploadFile';
 import { ImagePickHelper } from '../../platform/imagePick';
 import { configureWeChatStandIn, emitWeChatResponse, weChatRequestsOf } from '../../platform/wechat';
 import { UserSession } from '../../session/UserSession';

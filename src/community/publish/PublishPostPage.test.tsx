@@ -8,7 +8,7 @@ import { logInDemoUser } from '../../account/testing';
 import { webEntry } from '../../base/config';
 import { EventBus } from '../../app/events/EventBus';
 import { definePage, NavigatorHost, pushPage, resetNavigatorForTest, rootNavigator } from '../../app/navigation';
-import type { UploadFile } from '../../net/upload';
+import type { UploadFile } from '../../base/uploadFile';
 import { ImagePickHelper } from '../../platform/imagePick';
 import { setImagePickPlatformForTest } from '../../platform/imagePick/imagePickPlatform';
 import type { PictureSource } from '../../platform/imagePick/mediaPicker';

@@ -3,7 +3,7 @@ import { EventBus } from '../../app/events/EventBus';
 import { definePage, useRoute } from '../../app/navigation';
 import { handleRequestError } from '../../app/navigation/handleRequestError';
 import { pickedUploadItem, type MediaKind, type PostMediaItem, type Topic } from '../../model';
-import type { UploadFile } from '../../net/upload';
+import type { UploadFile } from '../../base/uploadFile';
 import { ImagePickHelper } from '../../platform/imagePick';
 import { AppButton } from '../../ui/AppButton';
 import { AppTextField } from '../../ui/AppTextField';

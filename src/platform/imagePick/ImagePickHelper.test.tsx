@@ -2,7 +2,7 @@ import { act, render, screen } from '../../test/render';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, definePage, resetNavigatorForTest, rootNavigator } from '../../app/navigation';
-import type { UploadFile } from '../../net/upload';
+import type { UploadFile } from '../../base/uploadFile';
 import { ImagePickHelper, NO_GALLERY_PERMISSION } from './ImagePickHelper';
 import { setImagePickPlatformForTest, type ImagePickPlatform } from './imagePickPlatform';
 import type { PickSettings, PictureSource } from './mediaPicker';

@@ -1,5 +1,5 @@
 import { pushPage } from '../../app/navigation';
-import type { UploadFile } from '../../net/upload';
+import type { UploadFile } from '../../base/uploadFile';
 import { showActionSheet, showToast } from '../../ui';
 import { isAndroid } from '../os';
 import { storagePermission } from '../permissions';

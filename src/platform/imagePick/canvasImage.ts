@@ -1,4 +1,4 @@
-import type { UploadFile } from '../../net/upload';
+import type { UploadFile } from '../../base/uploadFile';
 import { appFileName, headOf, pictureKindOf, RefusedFileError, stripGifMetadata } from './pickedFiles';
 
 // Pictures are decoded, scaled, cropped and encoded on a canvas, in the

@@ -1,4 +1,4 @@
-import type { UploadFile } from '../../net/upload';
+import type { UploadFile } from '../../base/uploadFile';
 import { canvasSupported, compressToJpeg, cropPicture, samplePicture, type PixelArea } from './canvasImage';
 import { defaultMediaPicker, type MediaPicker } from './mediaPicker';
 

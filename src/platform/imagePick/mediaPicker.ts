@@ -1,5 +1,5 @@
-import { MessageError } from '../../net/errors';
-import type { UploadFile } from '../../net/upload';
+import { MessageError } from '../../base/errors';
+import type { UploadFile } from '../../base/uploadFile';
 import { isNative } from '../os';
 import { reencodePicture } from './canvasImage';
 import { appFileName, headOf, RefusedFileError, videoKindOf } from './pickedFiles';
