@@ -5,14 +5,14 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import { LAYERS } from './scripts/layers.mjs';
 
-// The layers, counted from the ground, whose imports already run downward only; the others join as they are cleaned.
+// The layers whose imports already run downward only; the others join as they are cleaned.
 // src/app still holds pieces of several layers and stands above them all until it is taken apart.
-const CLEAN_LAYERS = 1;
-const layerZones = LAYERS.slice(0, CLEAN_LAYERS).map((dirs, i) => ({
+const CLEAN = ['base', 'assets', 'session', 'net', 'model'];
+const layerZones = LAYERS.map((dirs, i) => ({
   target: dirs.map((d) => `./src/${d}`),
   from: [...LAYERS.slice(i + 1).flat().map((d) => `./src/${d}`), './src/app', './src/main.tsx'],
   message: `${dirs.join(' and ')} may import only the layers below it (README, "Layers")`,
-}));
+})).filter((zone) => zone.target.every((t) => CLEAN.includes(t.slice('./src/'.length))));
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'demo/public/mockServiceWorker.js', 'reports', 'test-results', 'android', 'ios'] },

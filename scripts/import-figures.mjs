@@ -124,6 +124,7 @@ for (const circle of fileCircles) {
 console.log(`top-folder circles: ${folderCircles.length}${folderCircles.length ? ` (sizes ${folderCircles.map((c) => c.length).join(', ')})` : ''}`);
 for (const circle of folderCircles) console.log(`  ${circle.join(' ')}`);
 
+// A folder in no layer yet stands above every layer, so that any import into it counts as upward.
 const upward = [];
 const outside = new Set();
 for (const [from, out] of edges) {
@@ -132,11 +133,7 @@ for (const [from, out] of edges) {
     outside.add(folderOf(from));
     continue;
   }
-  for (const e of out) {
-    const target = layerOf(e.to);
-    if (target === undefined) outside.add(folderOf(e.to));
-    else if (target > own) upward.push(show(from, e));
-  }
+  for (const e of out) if ((layerOf(e.to) ?? LAYERS.length - 0.5) > own) upward.push(show(from, e));
 }
 console.log(`upward imports: ${upward.length}`);
 for (const line of upward) console.log(line);

@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppGlobals } from './app/AppGlobals';
+import { AppGlobals } from './session/AppGlobals';
 import { isDemo } from './base/config';
 import { RootApp } from './app/RootApp';
 import { sendFirstRequestsEarly } from './app/splash/SplashPage';

@@ -3,7 +3,7 @@ import { definePage, handleRequestError, pushPage, useRoute } from '../app/navig
 import { CloseIcon } from '../assets';
 import { isWeChatAvailable } from '../community/share/WeChatShare';
 import type { Json } from '../net/ApiClient';
-import { bindPushAndAnalyticsToUser } from '../platform/analytics/bindPushAndAnalyticsToUser';
+import { bindPushAndAnalyticsToUser } from '../session/bindPushAndAnalyticsToUser';
 import { isAppleSignInAvailable, requestAppleIdCredential } from '../platform/apple';
 import { hapticTick } from '../platform/haptics';
 import { secureRandomHex } from '../platform/secureRandom';

@@ -23,7 +23,7 @@ vi.doMock('../platform/secureStorage', () => ({
   }),
 }));
 
-const { AppGlobals, resetAppGlobalsForTest } = await import('./AppGlobals');
+const { AppGlobals, resetAppGlobalsForTest } = await import('../session/AppGlobals');
 const { NavigatorHost } = await import('./navigation');
 const { SplashPage } = await import('./splash/SplashPage');
 

@@ -4,7 +4,7 @@ import { decryptDeviceHeader } from '../../demo/hostChecks';
 import { demoServer } from '../../demo/node';
 import { lastRequest } from '../../demo/requestLog';
 import { DEMO_SESSION } from '../../demo/state';
-import { AppGlobals } from '../app/AppGlobals';
+import { AppGlobals } from '../session/AppGlobals';
 import { config } from '../base/config';
 import { UserSession } from '../session/UserSession';
 import { Api } from './Api';

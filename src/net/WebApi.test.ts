@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../demo/node';
 import { lastRequest } from '../../demo/requestLog';
 import { DEMO_SESSION } from '../../demo/state';
-import { AppGlobals } from '../app/AppGlobals';
+import { AppGlobals } from '../session/AppGlobals';
 import { webEntry } from '../base/config';
 import { UserSession } from '../session/UserSession';
 import { md5Hex } from './md5';

@@ -1,4 +1,4 @@
-import { AppGlobals } from '../app/AppGlobals';
+import { AppGlobals } from '../session/AppGlobals';
 import { PLATFORM_HEADER, REQUEST_TIMEOUT_MS, WXAPP_ID, webEntry } from '../base/config';
 import { osHeaderValue } from '../platform/os';
 import type { Json } from './ApiClient';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppGlobals } from '../app/AppGlobals';
+import { AppGlobals } from '../session/AppGlobals';
 import { UserSession } from '../session/UserSession';
 import { checkApiResponse, checkWebApiResponse } from './envelopes';
 import { MessageError } from './errors';

@@ -1,4 +1,4 @@
-import { AppGlobals } from '../app/AppGlobals';
+import { AppGlobals } from '../session/AppGlobals';
 
 /** The request layer reads the tokens straight from the session store. */
 export const AppGlobalsSession = {

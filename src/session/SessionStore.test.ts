@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppGlobals } from '../app/AppGlobals';
+import { AppGlobals } from './AppGlobals';
 import { SessionStore } from './SessionStore';
 import { UserSession } from './UserSession';
 

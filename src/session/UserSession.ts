@@ -1,4 +1,4 @@
-import { AppGlobals } from '../app/AppGlobals';
+import { AppGlobals } from './AppGlobals';
 import type { SessionStore } from './SessionStore';
 import type { SessionUser } from './SessionUser';
 

@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll } from 'vitest';
 import { demoServer } from '../../demo/node';
 import { clearRequestLog } from '../../demo/requestLog';
 import { resetDemoState } from '../../demo/state';
-import { resetAppGlobalsForTest } from '../app/AppGlobals';
+import { resetAppGlobalsForTest } from '../session/AppGlobals';
 import { resetHomePrefetchForTest } from '../catalogue/home/homeRequests';
 import { resetGiftPurchasesForTest } from '../cellar/gift/giftPurchase';
 import { resetKeptAppraisalsForTest } from '../appraisal/keptAppraisal';

@@ -7,7 +7,7 @@ import { buildDeviceHeader } from '../../net/ApiClient';
 import { WEB_DEVICE_ID_KEY, WEB_PREF_PREFIX } from '../../platform/webStorageKeys';
 import { PrefKeys } from '../../session/keys';
 import { UserSession } from '../../session/UserSession';
-import { AppGlobals } from '../AppGlobals';
+import { AppGlobals } from '../../session/AppGlobals';
 import { config } from '../../base/config';
 import { sendEarlyHomeRequests, type EarlyHomeSettings } from './earlyHome';
 

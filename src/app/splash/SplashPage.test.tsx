@@ -1,7 +1,7 @@
 import { requestLog } from '../../../demo/requestLog';
 import { act, fireEvent, render, screen, waitFor } from '../../test/render';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppGlobals } from '../AppGlobals';
+import { AppGlobals } from '../../session/AppGlobals';
 import { NavigatorHost, pressBack, resetNavigatorForTest, rootNavigator } from '../navigation';
 import { deliverNativeMessage, resetNativeChannelForTest, sentNativeMessages } from '../../platform/nativeChannel';
 import { standInArgs } from '../../test/standInPage';

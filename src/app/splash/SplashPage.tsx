@@ -4,7 +4,7 @@ import { sendNativeMessage, setNativeMessageHandler } from '../../platform/nativ
 import { isAndroid } from '../../platform/os';
 import { preferences } from '../../platform/preferences';
 import { PrefKeys } from '../../session/keys';
-import { AppGlobals } from '../AppGlobals';
+import { AppGlobals } from '../../session/AppGlobals';
 import { definePage, FadeRoute, popCurrentRoute, pushRoute } from '../navigation';
 import { replaceTopRoute } from '../navigation/navigator';
 import { prefetchHomeFirstPage } from '../../catalogue/home/homeRequests';

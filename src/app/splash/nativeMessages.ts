@@ -1,4 +1,4 @@
-import { AppGlobals } from '../AppGlobals';
+import { AppGlobals } from '../../session/AppGlobals';
 import { openLink } from '../linkRouter';
 import { pushPage } from '../navigation';
 import { AppraisalDetailPage, LotteryActivityPage } from '../stubs';

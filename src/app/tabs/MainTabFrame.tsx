@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { PersonalCentrePage } from '../../account/pages';
-import { bindPushAndAnalyticsToUser } from '../../platform/analytics';
+import { bindPushAndAnalyticsToUser } from '../../session/bindPushAndAnalyticsToUser';
 import { onEvent } from '../../platform/analytics';
 import { registerWeChat } from '../../platform/wechat/wechat';
 import { showToast } from '../../ui';

@@ -9,5 +9,4 @@ export {
   type AnalyticsParams,
   type AnalyticsSdk,
 } from './analytics';
-export { bindPushAndAnalyticsToUser } from './bindPushAndAnalyticsToUser';
 export { clearSdkCallLog, sdkCallLog, type SdkCall } from './sdkCallLog';

@@ -1,6 +1,6 @@
 import { readAppVersion, readDeviceId } from '../platform/device';
 import { makeStatusBarTransparent } from '../platform/statusBar';
-import { SessionStore } from '../session/SessionStore';
+import { SessionStore } from './SessionStore';
 
 let sessionStore: SessionStore | undefined;
 let deviceIdLoad: Promise<void> | undefined;

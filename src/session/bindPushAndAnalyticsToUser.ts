@@ -1,6 +1,6 @@
-import { UserSession } from '../../session/UserSession';
-import { enablePush, registerPush, setPushAlias, setPushCallbacks } from '../push/push';
-import { analyticsSignIn, initAnalytics, setPageCollectionModeManual } from './analytics';
+import { UserSession } from './UserSession';
+import { enablePush, registerPush, setPushAlias, setPushCallbacks } from '../platform/push/push';
+import { analyticsSignIn, initAnalytics, setPageCollectionModeManual } from '../platform/analytics/analytics';
 
 /**
  * Binds the analytics and push SDKs to the logged-in user: run at every start

@@ -1,8 +1,8 @@
-import { UserSession } from '../../session/UserSession';
-import { deliverWebPush } from '../push';
-import { onEvent, recordedEvents } from './analytics';
+import { UserSession } from './UserSession';
+import { deliverWebPush } from '../platform/push';
+import { onEvent, recordedEvents } from '../platform/analytics/analytics';
 import { bindPushAndAnalyticsToUser } from './bindPushAndAnalyticsToUser';
-import { clearSdkCallLog, sdkCallLog } from './sdkCallLog';
+import { clearSdkCallLog, sdkCallLog } from '../platform/analytics/sdkCallLog';
 
 const calls = () => sdkCallLog.map((c) => `${c.sdk}.${c.op}(${c.args.map((a) => JSON.stringify(a)).join(',')})`);
 
