@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../base/config';
 import { definePage, NavigatorHost, pushPage } from '../app/navigation';
 import { configureGalleryStandIn, gallerySaves, resetGalleryStandIn } from '../platform/gallery';
-import { ImagePickHelper } from '../platform/imagePick';
+import { ImagePickHelper } from '../ui/imagePick/ImagePickHelper';
 import { LONG_PRESS_MS } from './CustomerServicePage';
 import { CustomerServicePageRoute } from './pages';
 

@@ -3,7 +3,7 @@ import { config } from '../base/config';
 import { definePage } from '../app/navigation';
 import { openExternalUrl } from '../platform/external';
 import { saveImageToGallery } from '../platform/gallery';
-import { ImagePickHelper } from '../platform/imagePick';
+import { ImagePickHelper } from '../ui/imagePick/ImagePickHelper';
 import { Page, showActionSheet, showToast } from '../ui';
 import styles from './CustomerServicePage.module.css';
 import { accountImages } from './images';

@@ -8,7 +8,7 @@ import { demoState } from '../../demo/state';
 import { webEntry } from '../base/config';
 import { NavigatorHost, rootNavigator } from '../app/navigation';
 import type { UploadFile } from '../net';
-import { ImagePickHelper } from '../platform/imagePick';
+import { ImagePickHelper } from '../ui/imagePick/ImagePickHelper';
 import { UserSession } from '../session/UserSession';
 import { PersonalCentrePage } from './pages';
 import { logInDemoUser } from './testing';

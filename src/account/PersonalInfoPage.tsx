@@ -3,7 +3,7 @@ import { definePage, handleRequestError, popCurrentRoute, pushPage } from '../ap
 import { AddressListPage } from '../app/stubs';
 import { isJsonObject, requireString } from '../model';
 import type { UploadFile } from '../net';
-import { ImagePickHelper } from '../platform/imagePick';
+import { ImagePickHelper } from '../ui/imagePick/ImagePickHelper';
 import { UserSession } from '../session/UserSession';
 import type { SessionUser } from '../session/SessionUser';
 import { AvatarImage, hideKeyboard, hideLoading, Page, showActionSheet, showLoading, TapBox } from '../ui';

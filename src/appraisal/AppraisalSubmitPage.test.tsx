@@ -6,7 +6,7 @@ import { DEMO_SESSION, DEMO_USER } from '../../demo/state';
 import { definePage, NavigatorHost, pushPage, rootNavigator } from '../app/navigation';
 import { MessageError } from '../net/errors';
 import type { UploadFile } from '../base/uploadFile';
-import { ImagePickHelper } from '../platform/imagePick';
+import { ImagePickHelper } from '../ui/imagePick/ImagePickHelper';
 import { preferences } from '../platform/preferences';
 import { configureWeChatStandIn } from '../platform/wechat';
 import { UserSession } from '../session/UserSession';

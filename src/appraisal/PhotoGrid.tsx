@@ -2,7 +2,7 @@ import { useEffect, useState, type RefObject } from 'react';
 import { handleRequestError } from '../app/navigation/handleRequestError';
 import type { UploadItem } from '../model/uploadItem';
 import { pickedUploadItem } from '../model/uploadItem';
-import { ImagePickHelper } from '../platform/imagePick';
+import { ImagePickHelper } from '../ui/imagePick/ImagePickHelper';
 import { hideKeyboard } from '../ui/keyboard';
 import { FIXED_SLOTS, MAX_EXTRA_PHOTOS, photosInOrder } from './appraisalSubmit';
 import s from './PhotoGrid.module.css';

@@ -7,7 +7,7 @@ import { DEMO_SESSION, DEMO_USER } from '../../demo/state';
 import { webEntry } from '../base/config';
 import { definePage, NavigatorHost, pressBack, pushPage, rootNavigator } from '../app/navigation';
 import type { UploadFile } from '../base/uploadFile';
-import { ImagePickHelper } from '../platform/imagePick';
+import { ImagePickHelper } from '../ui/imagePick/ImagePickHelper';
 import { UserSession } from '../session/UserSession';
 import { MarketItemDetailPage } from './MarketItemDetailPage';
 import { OffPlatformTradeFormPage, type OffPlatformTradeFormPageProps } from './OffPlatformTradeFormPage';

@@ -7,7 +7,7 @@ import { textForm, type JsonObject } from '../model';
 import { pickedUploadItem, uploadMissing, type UploadItem } from '../model/uploadItem';
 import { WebApi } from '../net/WebApi';
 import { showRegionPicker } from '../orders/pickers';
-import { ImagePickHelper } from '../platform/imagePick';
+import { ImagePickHelper } from '../ui/imagePick/ImagePickHelper';
 import { useKeyboardState } from '../platform/keyboard';
 import { useSession } from '../session/useSession';
 import { AppButton } from '../ui/AppButton';

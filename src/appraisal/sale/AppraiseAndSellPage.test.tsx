@@ -6,7 +6,7 @@ import { requestLog } from '../../../demo/requestLog';
 import { DEMO_SESSION, DEMO_USER } from '../../../demo/state';
 import { definePage, NavigatorHost, pushPage, rootNavigator } from '../../app/navigation';
 import type { UploadFile } from '../../base/uploadFile';
-import { ImagePickHelper } from '../../platform/imagePick';
+import { ImagePickHelper } from '../../ui/imagePick/ImagePickHelper';
 import { configureWeChatStandIn, emitWeChatResponse, weChatRequestsOf } from '../../platform/wechat';
 import { UserSession } from '../../session/UserSession';
 import { AppraiseAndSellPage } from './AppraiseAndSellPage';

@@ -9,7 +9,7 @@ import { webEntry } from '../../base/config';
 import { EventBus } from '../../app/events/EventBus';
 import { definePage, NavigatorHost, pushPage, resetNavigatorForTest, rootNavigator } from '../../app/navigation';
 import type { UploadFile } from '../../base/uploadFile';
-import { ImagePickHelper } from '../../platform/imagePick';
+import { ImagePickHelper } from '../../ui/imagePick/ImagePickHelper';
 import { setImagePickPlatformForTest } from '../../platform/imagePick/imagePickPlatform';
 import type { PictureSource } from '../../platform/imagePick/mediaPicker';
 import { PublishPostPage } from './PublishPostPage';

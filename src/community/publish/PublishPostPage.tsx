@@ -4,7 +4,7 @@ import { definePage, useRoute } from '../../app/navigation';
 import { handleRequestError } from '../../app/navigation/handleRequestError';
 import { pickedUploadItem, type MediaKind, type PostMediaItem, type Topic } from '../../model';
 import type { UploadFile } from '../../base/uploadFile';
-import { ImagePickHelper } from '../../platform/imagePick';
+import { ImagePickHelper } from '../../ui/imagePick/ImagePickHelper';
 import { AppButton } from '../../ui/AppButton';
 import { AppTextField } from '../../ui/AppTextField';
 import { buildCenteredTitleBar } from '../../ui/bars/CenteredTitleBar';

@@ -2,7 +2,7 @@ import { config } from '../../base/config';
 import { popCurrentRoute } from '../../app/navigation';
 import { MessageError } from '../../net/errors';
 import { fetchImageBytes, readCachedImageBytes, storeImageBytes } from '../../platform/imageCache';
-import { ImagePickHelper } from '../../platform/imagePick';
+import { ImagePickHelper } from '../../ui/imagePick/ImagePickHelper';
 import { WECHAT_SCENE_SESSION, invokeWeChat, weChatIsInstalled, weChatIsSupportApi, type WeChatArgs } from '../../platform/wechat';
 import { showToast } from '../../ui';
 

@@ -1,4 +1,3 @@
-export { ImagePickHelper, NO_GALLERY_PERMISSION, PICKED_PHOTO_MAX_HEIGHT, PICKED_PHOTO_MAX_WIDTH, type CompressBounds } from './ImagePickHelper';
 export {
   PICTURE_SOURCES,
   VIDEO_SETTINGS,

@@ -4,17 +4,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, definePage, resetNavigatorForTest, rootNavigator } from '../../app/navigation';
 import type { UploadFile } from '../../base/uploadFile';
 import { ImagePickHelper, NO_GALLERY_PERMISSION } from './ImagePickHelper';
-import { setImagePickPlatformForTest, type ImagePickPlatform } from './imagePickPlatform';
-import type { PickSettings, PictureSource } from './mediaPicker';
+import { setImagePickPlatformForTest, type ImagePickPlatform } from '../../platform/imagePick/imagePickPlatform';
+import type { PickSettings, PictureSource } from '../../platform/imagePick/mediaPicker';
 
 const platform = vi.hoisted(() => ({ android: false }));
 const permission = vi.hoisted(() => ({ status: vi.fn(), request: vi.fn() }));
 
-vi.mock('../os', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../os')>()),
+vi.mock('../../platform/os', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../platform/os')>()),
   isAndroid: () => platform.android,
 }));
-vi.mock('../permissions', () => ({ storagePermission: permission }));
+vi.mock('../../platform/permissions', () => ({ storagePermission: permission }));
 
 // The crop view measures a loaded picture, which jsdom never loads: this
 // stand-in reports a chosen square at once.

@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
 import type { UploadFile } from '../../base/uploadFile';
 import { imagePickPlatform } from '../../platform/imagePick/imagePickPlatform';
-import { showToast } from '../../ui';
-import { definePage, useRoute } from '../navigation';
-import { buildCenteredTitleBar } from '../../ui/kit2';
+import { showToast } from '../toast';
+import { definePage, useRoute } from '../../app/navigation';
+import { buildCenteredTitleBar } from '../kit2';
 import styles from './AvatarCropPage.module.css';
 
 export interface AvatarCropPageProps {

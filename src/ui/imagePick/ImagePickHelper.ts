@@ -1,10 +1,11 @@
 import { pushPage } from '../../app/navigation';
 import type { UploadFile } from '../../base/uploadFile';
-import { showActionSheet, showToast } from '../../ui';
-import { isAndroid } from '../os';
-import { storagePermission } from '../permissions';
-import { imagePickPlatform } from './imagePickPlatform';
-import { VIDEO_SETTINGS, photoSettings, type PictureSource } from './mediaPicker';
+import { showActionSheet } from '../sheets';
+import { showToast } from '../toast';
+import { isAndroid } from '../../platform/os';
+import { storagePermission } from '../../platform/permissions';
+import { imagePickPlatform } from '../../platform/imagePick/imagePickPlatform';
+import { VIDEO_SETTINGS, photoSettings, type PictureSource } from '../../platform/imagePick/mediaPicker';
 
 /** Every photo handed to a callback fits within these bounds. */
 export const PICKED_PHOTO_MAX_WIDTH = 1000;
@@ -79,7 +80,7 @@ export const ImagePickHelper = {
     const picked = await pickFirst(source);
     if (!picked) return null;
     // The crop page and its crop view load with the first avatar crop.
-    const { AvatarCropPage } = await import('../../app/imagePick/AvatarCropPage');
+    const { AvatarCropPage } = await import('./AvatarCropPage');
     const cropped = await pushPage<UploadFile | null>(AvatarCropPage, { file: picked });
     return cropped ?? null;
   },
