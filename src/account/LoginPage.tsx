@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { definePage, handleRequestError, pushPage, useRoute } from '../app/navigation';
 import { CloseIcon } from '../assets';
-import { isWeChatAvailable } from '../community/share/WeChatShare';
+import { isWeChatAvailable } from '../ui/share/WeChatShare';
 import type { Json } from '../net/ApiClient';
 import { bindPushAndAnalyticsToUser } from '../session/bindPushAndAnalyticsToUser';
 import { isAppleSignInAvailable, requestAppleIdCredential } from '../platform/apple';

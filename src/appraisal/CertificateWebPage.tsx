@@ -1,5 +1,5 @@
 import { definePage } from '../app/navigation';
-import { shareMiniProgram } from '../community/share/WeChatShare';
+import { shareMiniProgram } from '../ui/share/WeChatShare';
 import type { WebViewController } from '../platform/webView';
 import { UserSession } from '../session/UserSession';
 import { TitleBar } from '../ui/TitleBar';

@@ -21,10 +21,6 @@ export const FreeLotteryDetailPage = lazyPage<FreeLotteryDetailPageProps>('FreeL
   import('./freeLottery/FreeLotteryDetailPage').then((m) => m.FreeLotteryDetailPage),
 );
 
-/** The option cell of the app's share sheets (the free lottery's, the community post's). */
-export { buildShareSheetOption } from './ShareSheetOption';
-export { shareImages } from './images';
-
 /**
  * The dialog that tells the user a lottery ticket was earned ("type": 1
  * invited, 2 bought, 3 appraised); it opens over the current page and only

@@ -1,25 +1,8 @@
 import { useEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
-import { openExternalUrl, schemeOf } from '../platform/external';
-
-export type Sanitizer = (html: string) => string;
-
-/**
- * Who wrote the HTML: a host (goods descriptions, rules, announcements) or
- * a user (posts and anything else users write for others to read).
- */
-export type HtmlAuthor = 'host' | 'user';
+import { openExternalUrl } from '../platform/external';
+import { keepsHostLink, type HtmlAuthor, type Sanitizer } from './htmlPolicy';
 
 const sanitizers: Partial<Record<HtmlAuthor, Promise<Sanitizer>>> = {};
-
-/** The only links host HTML keeps: the web, and phone numbers for the dialler. */
-const KEPT_LINK_SCHEMES = new Set(['http', 'https', 'tel']);
-
-/** Whether a link a host wrote may stay; relative and protocol-relative ones have no scheme and go. */
-export function keepsHostLink(href: string | null): boolean {
-  if (href === null) return false;
-  const scheme = schemeOf(href);
-  return scheme !== undefined && KEPT_LINK_SCHEMES.has(scheme);
-}
 
 /** DOMPurify and the rules for each author, loaded on first use so the first screen carries neither. */
 export function loadSanitizer(author: HtmlAuthor = 'host'): Promise<Sanitizer> {

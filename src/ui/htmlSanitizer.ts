@@ -2,7 +2,7 @@
 import createPurifier, { type Config } from 'dompurify';
 import { config } from '../base/config';
 import { pictureOriginsOf } from '../base/pictureHosts';
-import { keepsHostLink, type HtmlAuthor, type Sanitizer } from './SafeHtml';
+import { keepsHostLink, type HtmlAuthor, type Sanitizer } from './htmlPolicy';
 
 /** Where the platform's pictures and videos live: the two hosts and the picture hosts. */
 const pictureOrigins: readonly string[] = pictureOriginsOf(import.meta.env, [config.apiBase, config.webBase]);

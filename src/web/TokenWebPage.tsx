@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { definePage, pushPage, rootNavigator, useBackHandler, useRoute } from '../app/navigation';
 import { FlashSaleOrderConfirmPage, MyPrizesPage } from '../app/stubs/pages';
-import { WeChatShare } from '../community/share/WeChatShare';
+import { WeChatShare } from '../ui/share/WeChatShare';
 import type { ScriptHandler, ScriptSender, WebViewController } from '../platform/webView';
 import { UserSession } from '../session/UserSession';
 import { WebContent } from './WebContent';

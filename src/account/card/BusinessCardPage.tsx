@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { definePage } from '../../app/navigation';
-import { shareImageToWeChat } from '../../community/share/WeChatShare';
+import { shareImageToWeChat } from '../../ui/share/WeChatShare';
 import { ApiResult } from '../../model';
 import { saveImageToGallery } from '../../platform/gallery';
 import { AppButton } from '../../ui/AppButton';

@@ -2,7 +2,7 @@ import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { handleRequestError, pushPage, useRoute } from '../../app/navigation';
 import { CloseIcon } from '../../assets/icons';
 import { openGoodsSharePoster } from '../../community/pages';
-import { WeChatShare } from '../../community/share/WeChatShare';
+import { WeChatShare } from '../../ui/share/WeChatShare';
 import { isJsonObject, parseNumberText, textForm, type JsonObject } from '../../model';
 import { currentUnixSeconds } from '../../net/WebApiClient';
 import { AppText } from '../../ui/AppText';

@@ -6,7 +6,7 @@ import { requestLog } from '../../../demo/requestLog';
 import { DEMO_SESSION, DEMO_USER } from '../../../demo/state';
 import { webEntry } from '../../base/config';
 import { NavigatorHost, rootNavigator } from '../../app/navigation';
-import { WeChatShare } from '../../community/share/WeChatShare';
+import { WeChatShare } from '../../ui/share/WeChatShare';
 import { recordedEvents } from '../../platform/analytics';
 import { UserSession } from '../../session/UserSession';
 import { GiftRecordsPage, GiftTemplateListPage } from '../pages';

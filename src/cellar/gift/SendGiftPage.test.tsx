@@ -9,7 +9,7 @@ import { cellarOf, DEMO_SESSION, DEMO_USER } from '../../../demo/state';
 import { giftTemplates } from '../../../demo/fixtures/gift';
 import { webEntry } from '../../base/config';
 import { definePage, NavigatorHost, pressBack, pushPage, rootNavigator } from '../../app/navigation';
-import { WeChatShare } from '../../community/share/WeChatShare';
+import { WeChatShare } from '../../ui/share/WeChatShare';
 import { configureAlipayStandIn, alipayRequests } from '../../platform/alipay';
 import { recordedEvents } from '../../platform/analytics';
 import { configureWeChatStandIn, weChatRequestsOf } from '../../platform/wechat';

@@ -1,5 +1,5 @@
 import { pushRoute, rootNavigator } from '../../app/navigation';
-import { WeChatShare } from '../../community/share/WeChatShare';
+import { WeChatShare } from '../../ui/share/WeChatShare';
 import { buildSharePath } from '../../model';
 import { onEvent } from '../../platform/analytics';
 import { DialogFrame } from '../../ui/dialogs';

@@ -8,7 +8,7 @@ import { definePage, NavigatorHost, pushPage, rootNavigator } from '../../app/na
 import { communityPostFromJson, type CommunityPost } from '../../model';
 import { configureWeChatStandIn } from '../../platform/wechat';
 import { screenWidth } from '../../ui/format/scale';
-import { WeChatShare } from '../share/WeChatShare';
+import { WeChatShare } from '../../ui/share/WeChatShare';
 import { sharePostToWeChat } from './postActions';
 import { pictureSide, shareTitleOf } from './postModel';
 import { PostActionBar, PostItem } from './PostItem';

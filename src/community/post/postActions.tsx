@@ -3,7 +3,8 @@ import { popCurrentRoute, useRoute } from '../../app/navigation';
 import { handleRequestError } from '../../app/navigation/handleRequestError';
 import type { CommunityPost } from '../../model';
 import { Api } from '../../net/Api';
-import { buildShareSheetOption, shareImages } from '../../promotions/pages';
+import { buildShareSheetOption } from '../../ui/share/ShareSheetOption';
+import { shareImages } from '../../ui/share/shareImages';
 import { UserSession } from '../../session/UserSession';
 import { showConfirmDialog } from '../../ui/dialogs';
 import { hideLoading, showLoading } from '../../ui/loading';
@@ -12,7 +13,7 @@ import { useCloseThenAct } from '../../ui/singleFlight';
 import { showToast } from '../../ui/toast';
 import { CommunityService } from '../communityService';
 import { communityImages } from '../images';
-import { WeChatShare } from '../share/WeChatShare';
+import { WeChatShare } from '../../ui/share/WeChatShare';
 import { filePaths, POST_SHARE_PATH, shareTitleOf } from './postModel';
 import s from './postActions.module.css';
 

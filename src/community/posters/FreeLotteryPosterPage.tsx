@@ -4,7 +4,7 @@ import { textForm, type JsonObject } from '../../model';
 import { WECHAT_SCENE_TIMELINE } from '../../platform/wechat';
 import { CaptureBoundary, CapturedImageView, ViewCaptureController } from '../../ui/capture';
 import { NetworkImageView } from '../../ui/NetworkImageView';
-import { shareImageToWeChat } from '../share/WeChatShare';
+import { shareImageToWeChat } from '../../ui/share/WeChatShare';
 import styles from './FreeLotteryPosterPage.module.css';
 import { usePosterShare } from './usePosterShare';
 

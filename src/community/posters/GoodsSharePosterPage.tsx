@@ -4,7 +4,7 @@ import { isJsonObject, textForm, type JsonObject } from '../../model';
 import { CaptureBoundary, CapturedImageView, ViewCaptureController } from '../../ui/capture';
 import { formatAmountText } from '../../ui/format/money';
 import { posterImages } from '../images';
-import { shareMiniProgram } from '../share/WeChatShare';
+import { shareMiniProgram } from '../../ui/share/WeChatShare';
 import styles from './GoodsSharePosterPage.module.css';
 import { usePosterShare } from './usePosterShare';
 

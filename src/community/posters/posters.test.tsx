@@ -4,14 +4,14 @@ import { definePage, NavigatorHost, pressBack, pushRoute, rootNavigator, Transpa
 import { setImagePickPlatformForTest } from '../../platform/imagePick';
 import { weChatRequestsOf } from '../../platform/wechat';
 import { setViewRendererForTest, type ViewRenderer } from '../../ui/capture';
-import { CLEAR_SHARE_IMAGE } from '../share/WeChatShare';
+import { CLEAR_SHARE_IMAGE } from '../../ui/share/WeChatShare';
 import { FreeLotteryPosterPage } from './FreeLotteryPosterPage';
 import { GoodsSharePosterPage } from './GoodsSharePosterPage';
 
 // Where the navigator stood when each picture was handed to WeChat.
 const routesAtShare: string[][] = [];
-vi.mock('../share/WeChatShare', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../share/WeChatShare')>();
+vi.mock('../../ui/share/WeChatShare', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../ui/share/WeChatShare')>();
   const names = () => rootNavigator.routes().map((r) => r.name ?? '');
   return {
     ...actual,

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useRoute, type RouteHandle } from '../../app/navigation';
 import type { ViewCaptureController } from '../../ui/capture';
-import { onShareFailed } from '../share/WeChatShare';
+import { onShareFailed } from '../../ui/share/WeChatShare';
 
 /** A poster is captured this long after its page starts, once it is drawn. */
 export const POSTER_SHARE_DELAY_MS = 300;

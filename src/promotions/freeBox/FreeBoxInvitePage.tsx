@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { BalancePage } from '../../account/pages';
 import { definePage, handleRequestError, pushPage, useRoute } from '../../app/navigation';
-import { shareWebPage } from '../../community/share/WeChatShare';
+import { shareWebPage } from '../../ui/share/WeChatShare';
 import { isJsonObject, parseDateTime, requireObject, requireString, textForm, type JsonObject } from '../../model';
 import { copyToClipboard } from '../../platform/clipboard';
 import { formatDateTime, formatEpochMillis } from '../../ui/format';

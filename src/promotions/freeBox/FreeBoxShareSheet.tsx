@@ -1,4 +1,4 @@
-import { isWeChatAvailable } from '../../community/share/WeChatShare';
+import { isWeChatAvailable } from '../../ui/share/WeChatShare';
 import { showRoundedBottomSheet } from '../../ui/sheets';
 import { useCloseThenAct } from '../../ui/singleFlight';
 import { freeBoxImages } from './images';

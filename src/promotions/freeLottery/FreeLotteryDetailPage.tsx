@@ -3,7 +3,7 @@ import { definePage, pushPage, pushRoute, TransparentRoute, useRoute } from '../
 import { handleRequestError } from '../../app/navigation/handleRequestError';
 import { BuyNowPage } from '../../app/stubs/pages';
 import { FreeLotteryPosterPage } from '../../community/pages';
-import { WeChatShare } from '../../community/share/WeChatShare';
+import { WeChatShare } from '../../ui/share/WeChatShare';
 import { isJsonObject, textForm, type JsonObject } from '../../model';
 import { UserSession } from '../../session/UserSession';
 import { useUserChange } from '../../session/useSession';
@@ -21,8 +21,9 @@ import { SafeHtml } from '../../ui/SafeHtml';
 import { showRoundedBottomSheet } from '../../ui/sheets';
 import { useCloseThenAct } from '../../ui/singleFlight';
 import { Page, PageFooter } from '../../ui/TitleBar';
-import { freeLotteryImages, shareImages } from '../images';
-import { buildShareSheetOption } from '../ShareSheetOption';
+import { freeLotteryImages } from '../images';
+import { shareImages } from '../../ui/share/shareImages';
+import { buildShareSheetOption } from '../../ui/share/ShareSheetOption';
 import { FreeLotteryCard } from './FreeLotteryCard';
 import {
   drawCountdownParts,

@@ -9,12 +9,7 @@ import btnDialogLottoGo from './btn_dialog_lotto_go.svg';
 import icFreeBuy1 from './ic_free_buy_1.svg';
 import icFreeBuy2 from './ic_free_buy_2.svg';
 import icFreeBuyDone from './ic_free_buy_done.svg';
-import icShareMoment from './ic_share_moment.svg';
-import icShareWechat from './ic_share_wechat.svg';
 
 export const lotteryImages = { bgActivityLotto2, bgActivityLotto3, bgTicketDialogClose, bgTicketDialogTop, btnDialogLottoGo };
 
 export const freeLotteryImages = { bgBubbleZeroBuy, bgBubbleZeroBuyWin, icFreeBuy1, icFreeBuy2, icFreeBuyDone };
-
-/** The share sheets' option pictures. */
-export const shareImages = { icShareWechat, icShareMoment };

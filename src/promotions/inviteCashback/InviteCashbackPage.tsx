@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { definePage, pushPage } from '../../app/navigation';
 import { BalancePage } from '../../account/pages';
-import { WeChatShare } from '../../community/share/WeChatShare';
+import { WeChatShare } from '../../ui/share/WeChatShare';
 import { ApiResult, buildSharePath, isJsonObject, type JsonObject } from '../../model';
 import { AvatarImage } from '../../ui/AvatarImage';
 import { CountdownTimer } from '../../ui/countdown/CountdownTimer';

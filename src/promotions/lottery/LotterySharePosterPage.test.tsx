@@ -6,7 +6,7 @@ import { DEMO_POSTER_CODE } from '../../../demo/routes/lottery';
 import { DEMO_SESSION } from '../../../demo/state';
 import { config } from '../../base/config';
 import { NavigatorHost, definePage, popCurrentRoute, pushPage, pushRoute, rootNavigator, TransparentRoute } from '../../app/navigation';
-import { WeChatShare } from '../../community/share/WeChatShare';
+import { WeChatShare } from '../../ui/share/WeChatShare';
 import { weChatRequestsOf } from '../../platform/wechat/wechat';
 import { UserSession } from '../../session/UserSession';
 import { setViewRendererForTest, type ViewRenderer } from '../../ui/capture';

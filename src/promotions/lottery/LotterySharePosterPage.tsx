@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { definePage, useRoute } from '../../app/navigation';
-import { WeChatShare } from '../../community/share/WeChatShare';
+import { WeChatShare } from '../../ui/share/WeChatShare';
 import { base64ToBytes } from '../../platform/imageCache/bytes';
 import { WECHAT_SCENE_TIMELINE } from '../../platform/wechat';
 import { CaptureBoundary, ViewCaptureController } from '../../ui/capture';

@@ -1,5 +1,5 @@
 import { pushRoute, TransparentRoute } from '../../app/navigation';
-import { WeChatShare } from '../../community/share/WeChatShare';
+import { WeChatShare } from '../../ui/share/WeChatShare';
 import { isJsonObject, type JsonObject } from '../../model';
 import { currentUnixSeconds } from '../../net';
 import { UserSession } from '../../session/UserSession';

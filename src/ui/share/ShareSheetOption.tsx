@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { TapBox } from '../ui/TapBox';
+import { TapBox } from '../TapBox';
 import s from './ShareSheetOption.module.css';
 
 /** One option cell of a share sheet: an equal share of its row, the picture over its label. */

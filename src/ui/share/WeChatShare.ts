@@ -2,9 +2,9 @@ import { config } from '../../base/config';
 import { popCurrentRoute } from '../../app/navigation';
 import { MessageError } from '../../net/errors';
 import { fetchImageBytes, readCachedImageBytes, storeImageBytes } from '../../platform/imageCache';
-import { ImagePickHelper } from '../../ui/imagePick/ImagePickHelper';
+import { ImagePickHelper } from '../imagePick/ImagePickHelper';
 import { WECHAT_SCENE_SESSION, invokeWeChat, weChatIsInstalled, weChatIsSupportApi, type WeChatArgs } from '../../platform/wechat';
-import { showToast } from '../../ui';
+import { showToast } from '../toast';
 
 
 /** Build settings of the shared cards. */
