@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { definePage, handleRequestError, pushPageAndRemoveUntil } from '../app/navigation';
+import { definePage, pushPageAndRemoveUntil } from '../app/navigation';
+import { handleRequestError } from '../ui/handleRequestError';
 import { MainTabFrame } from '../app/tabs/MainTabFrame';
 import type { Json } from '../net/ApiClient';
 import { AppButton, buildTitleBar, Colors, hideKeyboard, hideLoading, showLoading, showToast } from '../ui';

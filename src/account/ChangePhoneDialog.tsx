@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { handleRequestError, pushRoute, useRoute } from '../app/navigation';
+import { pushRoute, useRoute } from '../app/navigation';
+import { handleRequestError } from '../ui/handleRequestError';
 import { AppTextField } from '../ui/AppTextField';
 import { buildDialogButton, DialogFrame } from '../ui/dialogs';
 import { digitsOnlyInputFormatter, lengthLimitInputFormatter, phoneInputFormatters, type TextInputFormatter } from '../ui/format';

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { definePage, handleRequestError, pushPage, useRoute } from '../app/navigation';
+import { definePage, pushPage, useRoute } from '../app/navigation';
+import { handleRequestError } from '../ui/handleRequestError';
 import { CloseIcon } from '../assets';
 import { isWeChatAvailable } from '../ui/share/WeChatShare';
 import type { Json } from '../net/ApiClient';

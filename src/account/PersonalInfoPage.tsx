@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { definePage, handleRequestError, popCurrentRoute, pushPage } from '../app/navigation';
+import { definePage, popCurrentRoute, pushPage } from '../app/navigation';
+import { handleRequestError } from '../ui/handleRequestError';
 import { AddressListPage } from '../app/stubs';
 import { isJsonObject, requireString } from '../model';
 import type { UploadFile } from '../net';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { isDemo } from '../base/config';
-import { handleRequestError } from '../app/navigation';
+import { handleRequestError } from '../ui/handleRequestError';
 import { currentUnixSeconds } from '../net/WebApiClient';
 import { preferences, type PreferencesStore } from '../platform/preferences';
 import { PrefKeys } from '../session/keys';

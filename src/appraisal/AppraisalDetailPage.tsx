@@ -1,7 +1,7 @@
 import { Switch } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { definePage, pushPage } from '../app/navigation';
-import { handleRequestError } from '../app/navigation/handleRequestError';
+import { handleRequestError } from '../ui/handleRequestError';
 import { isJsonObject, textForm, type JsonObject } from '../model';
 import { Api } from '../net/Api';
 import { onEvent } from '../platform/analytics';

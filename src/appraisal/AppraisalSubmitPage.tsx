@@ -2,7 +2,7 @@ import { Switch } from 'antd-mobile';
 import { useState } from 'react';
 import { config } from '../base/config';
 import { definePage, useRoute } from '../app/navigation';
-import { handleRequestError } from '../app/navigation/handleRequestError';
+import { handleRequestError } from '../ui/handleRequestError';
 import { pickBrandAndGoods, pickBrandGoods } from '../catalogue/pages';
 import { isJsonObject, parseDoubleOrZero, textForm, type JsonObject } from '../model';
 import { uploadMissing } from '../model/uploadItem';

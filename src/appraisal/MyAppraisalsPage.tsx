@@ -1,5 +1,5 @@
 import { definePage, pushPage, type PageType } from '../app/navigation';
-import { handleRequestError } from '../app/navigation/handleRequestError';
+import { handleRequestError } from '../ui/handleRequestError';
 import { images } from '../assets';
 import { numberOf, type JsonObject } from '../model';
 import { AppButton } from '../ui/AppButton';

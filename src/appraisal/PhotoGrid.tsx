@@ -1,5 +1,5 @@
 import { useEffect, useState, type RefObject } from 'react';
-import { handleRequestError } from '../app/navigation/handleRequestError';
+import { handleRequestError } from '../ui/handleRequestError';
 import type { UploadItem } from '../model/uploadItem';
 import { pickedUploadItem } from '../model/uploadItem';
 import { ImagePickHelper } from '../ui/imagePick/ImagePickHelper';

@@ -1,5 +1,5 @@
 import { pushPage } from '../app/navigation';
-import { handleRequestError } from '../app/navigation/handleRequestError';
+import { handleRequestError } from '../ui/handleRequestError';
 import { CertificateWebPage } from './routes';
 import { isJsonObject, textForm, type JsonObject } from '../model';
 import { Api } from '../net/Api';

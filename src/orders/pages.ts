@@ -1,5 +1,5 @@
 import { TransparentRoute, pushRoute, type PageType } from '../app/navigation';
-import { handleRequestError } from '../app/navigation/handleRequestError';
+import { handleRequestError } from '../ui/handleRequestError';
 import { lazyPage } from '../app/navigation/lazyPage';
 import type { CouponPickerPageProps } from './CouponPickerPage';
 import type { OrderDetailPageProps } from './detail/OrderDetailPage';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { handleRequestError } from '../app/navigation/handleRequestError';
+import { handleRequestError } from '../ui/handleRequestError';
 import { balanceToSend, parseDoubleOrZero, priceDifference, realText, textForm, type Order } from '../model';
 import { Api, type Json } from '../net';
 import { hideLoading, showLoading } from '../ui/loading';

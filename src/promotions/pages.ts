@@ -1,5 +1,5 @@
 import type { PageType } from '../app/navigation';
-import { handleRequestError } from '../app/navigation/handleRequestError';
+import { handleRequestError } from '../ui/handleRequestError';
 import { lazyPage } from '../app/navigation/lazyPage';
 import type { BlindBoxOpenPrizePageProps } from './blindBox/BlindBoxOpenPrizePage';
 import type { BlindBoxPurchasePageProps } from './blindBox/BlindBoxPurchasePage';

@@ -1,5 +1,5 @@
 import { useReducer, type MouseEvent, type TouchEvent } from 'react';
-import { handleRequestError } from '../app/navigation/handleRequestError';
+import { handleRequestError } from '../ui/handleRequestError';
 import { rootNavigator } from '../app/navigation/navigator';
 import { isJsonObject, textForm, type JsonObject } from '../model';
 import { UserSession } from '../session/UserSession';

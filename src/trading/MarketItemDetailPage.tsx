@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { definePage, pushPage } from '../app/navigation';
-import { handleRequestError } from '../app/navigation/handleRequestError';
+import { handleRequestError } from '../ui/handleRequestError';
 import { rootNavigator } from '../app/navigation/navigator';
 import { BrandPage, BuyNowPage } from '../app/stubs';
 import { AppraisedOrderConfirmPage, openAppraisalCertificate } from '../appraisal/pages';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { definePage, popCurrentRoute, useRoute } from '../app/navigation';
-import { handleRequestError } from '../app/navigation/handleRequestError';
+import { handleRequestError } from '../ui/handleRequestError';
 import { showChangePhoneDialog } from '../account/pages';
 import { pickBrandAndGoods } from '../catalogue/pages';
 import { textForm, type JsonObject } from '../model';

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { pushPage } from '../app/navigation';
-import { handleRequestError } from '../app/navigation/handleRequestError';
+import { handleRequestError } from '../ui/handleRequestError';
 import { pushRoute } from '../app/navigation/navigator';
 import { useRoute } from '../app/navigation/RouteContext';
 import { SaleToWantToBuySuccessPage } from './pages';

@@ -1,7 +1,8 @@
 import { PickerView } from 'antd-mobile';
 import type { PickerValue } from 'antd-mobile/es/components/picker-view';
 import { useState } from 'react';
-import { definePage, handleRequestError, useRoute } from '../app/navigation';
+import { definePage, useRoute } from '../app/navigation';
+import { handleRequestError } from '../ui/handleRequestError';
 import { UserSession } from '../session/UserSession';
 import { hideLoading, showLoading } from '../ui/loading';
 import { useControllerText, useTextController, type TextController } from '../ui/search/TextController';

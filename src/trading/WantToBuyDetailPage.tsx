@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { definePage } from '../app/navigation';
-import { handleRequestError } from '../app/navigation/handleRequestError';
+import { handleRequestError } from '../ui/handleRequestError';
 import { isJsonObject, textForm, type JsonObject } from '../model';
 import { parseDateTime } from '../model/values';
 import { Api } from '../net/Api';

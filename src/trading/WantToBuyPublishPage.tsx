@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { definePage, pushPage } from '../app/navigation';
-import { handleRequestError } from '../app/navigation/handleRequestError';
+import { handleRequestError } from '../ui/handleRequestError';
 import { pickBrandAndGoods, type BrandPickResult } from '../catalogue/pages';
 import { Api } from '../net/Api';
 import { WebApi } from '../net/WebApi';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { handleRequestError } from '../app/navigation/handleRequestError';
+import { handleRequestError } from './handleRequestError';
 import { useRoute } from '../app/navigation/RouteContext';
 
 /**

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { openMainTabAlone } from '../../app/mainTabs';
-import { definePage, handleRequestError, popCurrentRoute } from '../../app/navigation';
+import { definePage, popCurrentRoute } from '../../app/navigation';
+import { handleRequestError } from '../../ui/handleRequestError';
 import { textForm } from '../../model';
 import { UserSession } from '../../session/UserSession';
 import { LoadStateView, Page, showConfirmDialog, useLoadState } from '../../ui';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { definePage, handleRequestError, useRoute } from '../../app/navigation';
+import { definePage, useRoute } from '../../app/navigation';
+import { handleRequestError } from '../../ui/handleRequestError';
 import { numberOf, textForm } from '../../model';
 import { isMessageError } from '../../net/errors';
 import { AppButton } from '../../ui/AppButton';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { definePage, handleRequestError, pushPage, useRoute } from '../../app/navigation';
+import { definePage, pushPage, useRoute } from '../../app/navigation';
+import { handleRequestError } from '../../ui/handleRequestError';
 import { numberOf, textForm } from '../../model';
 import type { Json } from '../../net/ApiClient';
 import { alipayAuth, alipayIsInstalled, type AlipayResult } from '../../platform/alipay';

@@ -16,6 +16,4 @@ export {
 export { FadeRoute, pushPage, pushPageAndRemoveUntil, pushPageOnSecondaryRoute, replacePage, TransparentRoute } from './pushHelpers';
 export { useBackHandler, useRoute, type RouteHandle } from './RouteContext';
 export { NavigatorHost, type NavigatorHostProps } from './NavigatorHost';
-export { handleRequestError } from './handleRequestError';
-export { SlideInSwitcher } from './SlideInSwitcher';
 export { resetNavigatorForTest } from './testing';

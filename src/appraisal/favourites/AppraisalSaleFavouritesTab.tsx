@@ -1,4 +1,4 @@
-import { handleRequestError } from '../../app/navigation/handleRequestError';
+import { handleRequestError } from '../../ui/handleRequestError';
 import { pushPage } from '../../app/navigation';
 import { textForm, type JsonObject } from '../../model';
 import { MarketItemDetailPage } from '../../trading/pages';

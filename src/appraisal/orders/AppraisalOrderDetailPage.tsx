@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { definePage, popCurrentRoute, pushPage, type PageType } from '../../app/navigation';
-import { handleRequestError } from '../../app/navigation/handleRequestError';
+import { handleRequestError } from '../../ui/handleRequestError';
 import { images } from '../../assets';
 import { brandNameOrDefault, firstNonEmpty, isJsonObject, type JsonObject } from '../../model';
 import { AddressIcon, CopyIcon, ExpressIcon, ForwardArrow, LogisticsPackagesPage, OrderService, usePayExistingOrder } from '../../orders/pages';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { openWebPage } from '../../web/openWebPage';
 import { definePage, popCurrentRoute, pushPage, pushRoute, TransparentRoute, type PageType } from '../../app/navigation';
-import { handleRequestError } from '../../app/navigation/handleRequestError';
+import { handleRequestError } from '../../ui/handleRequestError';
 import { config } from '../../base/config';
 import { BalancePage } from '../../account/pages';
 import { AppraisalSaleDetailPage } from '../../app/stubs';

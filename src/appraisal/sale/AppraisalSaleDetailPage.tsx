@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { definePage, pushPage, rootNavigator } from '../../app/navigation';
-import { handleRequestError } from '../../app/navigation/handleRequestError';
+import { handleRequestError } from '../../ui/handleRequestError';
 import { BrandPage } from '../../app/stubs';
 import { openGoodsDetail } from '../../catalogue/pages';
 import { isJsonObject, numberOf, textForm, type JsonObject } from '../../model';

@@ -1,6 +1,6 @@
 import { EventBus, useEventBus } from '../../app/events/EventBus';
 import { definePage, pushPage, type PageType } from '../../app/navigation';
-import { handleRequestError } from '../../app/navigation/handleRequestError';
+import { handleRequestError } from '../../ui/handleRequestError';
 import { AppraisalSaleDetailPage, AppraiseAndSellPage } from '../../app/stubs';
 import { textForm, type JsonObject } from '../../model';
 import { offerDeletion } from '../../ui/deleteSheet';

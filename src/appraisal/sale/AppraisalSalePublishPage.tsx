@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { definePage, pushPage, rootNavigator, useRoute } from '../../app/navigation';
-import { handleRequestError } from '../../app/navigation/handleRequestError';
+import { handleRequestError } from '../../ui/handleRequestError';
 import { config } from '../../base/config';
 import { parseDoubleOrZero } from '../../model';
 import { Api } from '../../net/Api';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { pushPage, rootNavigator } from '../../app/navigation';
-import { handleRequestError } from '../../app/navigation/handleRequestError';
+import { handleRequestError } from '../../ui/handleRequestError';
 import { textForm, type Address, type JsonObject } from '../../model';
 import { uploadMissing, type UploadItem } from '../../model/uploadItem';
 import { Api } from '../../net/Api';

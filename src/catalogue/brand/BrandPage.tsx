@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { definePage, handleRequestError } from '../../app/navigation';
+import { definePage } from '../../app/navigation';
+import { handleRequestError } from '../../ui/handleRequestError';
 import { textForm, type Goods } from '../../model';
 import { UserSession } from '../../session/UserSession';
 import { useUserChange } from '../../session/useSession';

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
-import { handleRequestError, pushPage, useRoute } from '../../app/navigation';
+import { pushPage, useRoute } from '../../app/navigation';
+import { handleRequestError } from '../../ui/handleRequestError';
 import { CloseIcon } from '../../assets/icons';
 import { openGoodsSharePoster } from '../../community/pages';
 import { WeChatShare } from '../../ui/share/WeChatShare';

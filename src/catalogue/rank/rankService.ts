@@ -1,4 +1,4 @@
-import { handleRequestError } from '../../app/navigation/handleRequestError';
+import { handleRequestError } from '../../ui/handleRequestError';
 import { ApiResult } from '../../model';
 import type { Json } from '../../net/ApiClient';
 import { WebApi } from '../../net/WebApi';

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { UserAssetsService } from '../../account/pages';
 import { definePage, pushPage, rootNavigator } from '../../app/navigation';
-import { handleRequestError } from '../../app/navigation/handleRequestError';
+import { handleRequestError } from '../../ui/handleRequestError';
 import { CellarBlindBoxOpenPage, CellarSalePage } from '../../app/stubs';
 import { BuyerRecordRow, openGoodsDetail, PriceTrendPage, RecentBuyersPage } from '../../catalogue/pages';
 import { ApiResult, isJsonObject, parseListResponse, readInt, type BuyerRecord, type CellarLogEntry } from '../../model';

@@ -1,6 +1,6 @@
 import { UserAssetsService } from '../../account/pages';
 import { definePage, pushRoute, replacePage, useRoute } from '../../app/navigation';
-import { handleRequestError } from '../../app/navigation/handleRequestError';
+import { handleRequestError } from '../../ui/handleRequestError';
 import { Address, isJsonObject, type Goods } from '../../model';
 import { MyOrdersPage } from '../../orders/pages';
 import { AddressPickerRow, useChosenAddress } from '../../orders/pickers';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { handleRequestError, useRoute } from '../../app/navigation';
+import { useRoute } from '../../app/navigation';
+import { handleRequestError } from '../../ui/handleRequestError';
 import { useKeyboardState } from '../../platform/keyboard';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { showRoundedBottomSheet } from '../../ui/sheets';

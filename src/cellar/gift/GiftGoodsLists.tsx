@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { handleRequestError } from '../../app/navigation';
+import { handleRequestError } from '../../ui/handleRequestError';
 import { openGoodsDetail } from '../../catalogue/pages';
 import { apiResultFromJson } from '../../model';
 import { formatPriceText } from '../../ui/format/money';

@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
-import { handleRequestError, useRoute } from '../../app/navigation';
+import { useRoute } from '../../app/navigation';
+import { handleRequestError } from '../../ui/handleRequestError';
 import { apiResultFromJson } from '../../model';
 import { OrderCountStepper } from '../../orders/pages';
 import { formatPriceText } from '../../ui/format/money';

@@ -1,5 +1,6 @@
 import { useEffect, useState, type MouseEvent } from 'react';
-import { definePage, handleRequestError, pushPage, useRoute, type PageType } from '../../app/navigation';
+import { definePage, pushPage, useRoute, type PageType } from '../../app/navigation';
+import { handleRequestError } from '../../ui/handleRequestError';
 import { popCurrentRoute } from '../../app/navigation/navigator';
 import { BackIcon } from '../../assets/icons';
 import { apiResultFromJson } from '../../model';

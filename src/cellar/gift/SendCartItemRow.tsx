@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { handleRequestError } from '../../app/navigation';
+import { handleRequestError } from '../../ui/handleRequestError';
 import { apiResultFromJson } from '../../model';
 import { formatPriceText } from '../../ui/format/money';
 import { hideLoading, showLoading } from '../../ui/loading';

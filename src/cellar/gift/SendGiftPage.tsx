@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
-import { definePage, handleRequestError, useRoute, type PageType } from '../../app/navigation';
+import { definePage, useRoute, type PageType } from '../../app/navigation';
+import { handleRequestError } from '../../ui/handleRequestError';
 import { UserService } from '../../account/pages';
 import { apiResultFromJson, asList, expectObject, isJsonObject, numberOf, readInt, readString } from '../../model';
 import { BalanceUseField } from '../../ui/countdown/BalanceUseField';

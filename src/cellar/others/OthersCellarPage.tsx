@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState, type TouchEvent } from 'react';
-import { definePage, handleRequestError, popCurrentRoute, useRoute } from '../../app/navigation';
+import { definePage, popCurrentRoute, useRoute } from '../../app/navigation';
+import { handleRequestError } from '../../ui/handleRequestError';
 import { BackIcon } from '../../assets/icons';
 import { UserSession } from '../../session/UserSession';
 import { AvatarImage } from '../../ui/AvatarImage';

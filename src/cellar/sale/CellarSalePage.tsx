@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { definePage, handleRequestError, useRoute } from '../../app/navigation';
+import { definePage, useRoute } from '../../app/navigation';
+import { handleRequestError } from '../../ui/handleRequestError';
 import { pickBrandAndGoods } from '../../catalogue/pages';
 import { onEvent } from '../../platform/analytics';
 import { useKeyboardState } from '../../platform/keyboard';

@@ -1,7 +1,7 @@
 import { useReducer, type SyntheticEvent } from 'react';
 import { EventBus } from '../../app/events/EventBus';
 import { popCurrentRoute, pushPage } from '../../app/navigation';
-import { handleRequestError } from '../../app/navigation/handleRequestError';
+import { handleRequestError } from '../../ui/handleRequestError';
 import { UserPostsPage } from '../../app/stubs/pages';
 import { isJsonObject, type PostComment } from '../../model';
 import { WebApi } from '../../net/WebApi';

@@ -1,7 +1,7 @@
 import { useReducer, useState } from 'react';
 import { useEventBus } from '../../app/events/EventBus';
 import { definePage, popCurrentRoute, useRoute } from '../../app/navigation';
-import { handleRequestError } from '../../app/navigation/handleRequestError';
+import { handleRequestError } from '../../ui/handleRequestError';
 import { removeRoute } from '../../app/navigation/navigator';
 import { isJsonObject, type CommunityPost, type PostComment } from '../../model';
 import { WebApi } from '../../net/WebApi';

@@ -1,6 +1,6 @@
 import { useReducer, type MouseEvent } from 'react';
 import { pushPage, useRoute } from '../../app/navigation';
-import { handleRequestError } from '../../app/navigation/handleRequestError';
+import { handleRequestError } from '../../ui/handleRequestError';
 import { isJsonObject, type CommunityPost } from '../../model';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { requireLogin } from '../../ui/loginGuard';

@@ -1,6 +1,6 @@
 import { EventBus } from '../../app/events/EventBus';
 import { popCurrentRoute, useRoute } from '../../app/navigation';
-import { handleRequestError } from '../../app/navigation/handleRequestError';
+import { handleRequestError } from '../../ui/handleRequestError';
 import type { CommunityPost } from '../../model';
 import { Api } from '../../net/Api';
 import { buildShareSheetOption } from '../../ui/share/ShareSheetOption';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { EventBus } from '../../app/events/EventBus';
 import { definePage, useRoute } from '../../app/navigation';
-import { handleRequestError } from '../../app/navigation/handleRequestError';
+import { handleRequestError } from '../../ui/handleRequestError';
 import { pickedUploadItem, type MediaKind, type PostMediaItem, type Topic } from '../../model';
 import type { UploadFile } from '../../base/uploadFile';
 import { ImagePickHelper } from '../../ui/imagePick/ImagePickHelper';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { definePage, popCurrentRoute } from '../../app/navigation';
-import { handleRequestError } from '../../app/navigation/handleRequestError';
+import { handleRequestError } from '../../ui/handleRequestError';
 import type { UserProfile } from '../../model';
 import { Api } from '../../net/Api';
 import { useSession } from '../../session/useSession';

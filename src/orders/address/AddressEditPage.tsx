@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { definePage, handleRequestError, useRoute } from '../../app/navigation';
+import { definePage, useRoute } from '../../app/navigation';
+import { handleRequestError } from '../../ui/handleRequestError';
 import type { Address } from '../../model';
 import { type Json } from '../../net';
 import { AppTextField, hideKeyboard, hideLoading, Page, phoneInputFormatters, showLoading, showToast } from '../../ui';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { handleRequestError, useRoute } from '../../app/navigation';
+import { useRoute } from '../../app/navigation';
+import { handleRequestError } from '../../ui/handleRequestError';
 import { expectObject, isJsonObject, numberOf, textForm, type JsonObject } from '../../model';
 import { formatAmountText } from '../../ui/format';
 import { useAliveRef } from '../../ui/lifecycle';

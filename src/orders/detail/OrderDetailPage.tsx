@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { definePage, popCurrentRoute, pushPage, type PageType } from '../../app/navigation';
-import { handleRequestError } from '../../app/navigation/handleRequestError';
+import { handleRequestError } from '../../ui/handleRequestError';
 import { images } from '../../assets';
 import { numberOf, type Goods, type JsonObject, type Order } from '../../model';
 import { textForm } from '../../model/json';

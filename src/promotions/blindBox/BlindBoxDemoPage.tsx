@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { openLink } from '../../app/links';
-import { definePage, handleRequestError, pushPage } from '../../app/navigation';
+import { definePage, pushPage } from '../../app/navigation';
+import { handleRequestError } from '../../ui/handleRequestError';
 import { ApiResult, expectObject, type JsonObject } from '../../model';
 import { AppButton } from '../../ui/AppButton';
 import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';

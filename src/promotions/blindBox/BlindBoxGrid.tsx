@@ -1,4 +1,5 @@
-import { SlideInSwitcher, pushPage } from '../../app/navigation';
+import { pushPage } from '../../app/navigation';
+import { SlideInSwitcher } from '../../ui/SlideInSwitcher';
 import { showToast } from '../../ui/toast';
 import { BlindBoxPurchasePage } from '../pages';
 import { WAIT_FOR_TURN_TEXT, gridTapAction, isGreenTile, isMoutaiGroup, labelText, type BoxMap, type GroupMap } from './blindBox';

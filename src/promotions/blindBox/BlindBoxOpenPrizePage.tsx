@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { definePage, handleRequestError, useRoute } from '../../app/navigation';
+import { definePage, useRoute } from '../../app/navigation';
+import { handleRequestError } from '../../ui/handleRequestError';
 import { ApiResult, expectObject, isJsonObject, type JsonObject } from '../../model';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { UNTIL_OWNER_ENDS, useSingleFlight } from '../../ui/singleFlight';

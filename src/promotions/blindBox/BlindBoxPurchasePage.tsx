@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { SlideInSwitcher, definePage, handleRequestError, useRoute } from '../../app/navigation';
+import { definePage, useRoute } from '../../app/navigation';
+import { SlideInSwitcher } from '../../ui/SlideInSwitcher';
+import { handleRequestError } from '../../ui/handleRequestError';
 import { ApiResult, JsonTypeError, expectObject, isJsonObject, requireList, type JsonObject } from '../../model';
 import { NO_COUPON, PAY_METHOD_WECHAT, type PayMethod } from '../../orders/pages';
 import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { definePage, handleRequestError, replacePage } from '../../app/navigation';
+import { definePage, replacePage } from '../../app/navigation';
+import { handleRequestError } from '../../ui/handleRequestError';
 import { InviteCashbackPage } from '../pages';
 import { ApiResult, JsonTypeError, expectObject, isJsonObject, readInt, requireList, type JsonObject } from '../../model';
 import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { handleRequestError } from '../../app/navigation';
+import { handleRequestError } from '../../ui/handleRequestError';
 import { ApiResult, isJsonObject, type JsonObject } from '../../model';
 import { WEB_PAY_TYPE_NOTHING_DUE, usePaymentLaunch, type PayMethod } from '../../orders/pages';
 import { useAliveRef } from '../../ui/lifecycle';

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { definePage, handleRequestError, useRoute } from '../../app/navigation';
+import { definePage, useRoute } from '../../app/navigation';
+import { handleRequestError } from '../../ui/handleRequestError';
 import { images } from '../../assets';
 import { balanceToSend, readIntText, textForm } from '../../model';
 import {

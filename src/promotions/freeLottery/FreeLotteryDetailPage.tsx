@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { definePage, pushPage, pushRoute, TransparentRoute, useRoute } from '../../app/navigation';
-import { handleRequestError } from '../../app/navigation/handleRequestError';
+import { handleRequestError } from '../../ui/handleRequestError';
 import { BuyNowPage } from '../../app/stubs/pages';
 import { FreeLotteryPosterPage } from '../../community/pages';
 import { WeChatShare } from '../../ui/share/WeChatShare';

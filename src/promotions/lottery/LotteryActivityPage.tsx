@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BuyNowPage } from '../../orders/pages';
 import { definePage, pushPage, replacePage, rootNavigator, useRoute } from '../../app/navigation';
-import { handleRequestError } from '../../app/navigation/handleRequestError';
+import { handleRequestError } from '../../ui/handleRequestError';
 import { config } from '../../base/config';
 import { openWebPage } from '../../web/openWebPage';
 import { ApiResult, isJsonObject, type JsonObject } from '../../model';

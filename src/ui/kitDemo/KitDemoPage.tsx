@@ -1,14 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  definePage,
-  FadeRoute,
-  popCurrentRoute,
-  pushPage,
-  pushRoute,
-  SlideInSwitcher,
-  TransparentRoute,
-  useRoute,
-} from '../../app/navigation';
+import { definePage, FadeRoute, popCurrentRoute, pushPage, pushRoute, TransparentRoute, useRoute } from '../../app/navigation';
+import { SlideInSwitcher } from '../SlideInSwitcher';
 import { images } from '../../assets';
 import {
   AccentButton,

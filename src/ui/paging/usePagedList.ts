@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { handleRequestError } from '../../app/navigation/handleRequestError';
+import { handleRequestError } from '../handleRequestError';
 import { UserSession } from '../../session/UserSession';
 import { useUserChange } from '../../session/useSession';
 import { errorMessageOf, useLoadState, type LoadStateController } from '../loadState';

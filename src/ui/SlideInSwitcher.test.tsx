@@ -1,6 +1,6 @@
-import { act, render, screen } from '../../test/render';
+import { act, render, screen } from '../test/render';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { SlideInSwitcher } from '.';
+import { SlideInSwitcher } from './SlideInSwitcher';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import './navigation.css';
+import './SlideInSwitcher.css';
 
 export const SLIDE_IN_DURATION_MS = 800;
 

@@ -1,12 +1,13 @@
-import { act, render, screen } from '../../test/render';
+import { act, render, screen } from '../test/render';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoServer } from '../../../demo/node';
-import { describeFailure, MessageError } from '../../net/errors';
-import { WebApi } from '../../net/WebApi';
-import { showConfirmDialog, showLoading } from '../../ui';
-import { webEntry } from '../../base/config';
-import { definePage, handleRequestError, NavigatorHost, pushPage, resetNavigatorForTest, rootNavigator } from '.';
+import { demoServer } from '../../demo/node';
+import { describeFailure, MessageError } from '../net/errors';
+import { WebApi } from '../net/WebApi';
+import { showConfirmDialog, showLoading } from '.';
+import { webEntry } from '../base/config';
+import { definePage, NavigatorHost, pushPage, resetNavigatorForTest, rootNavigator } from '../app/navigation';
+import { handleRequestError } from './handleRequestError';
 
 beforeEach(() => resetNavigatorForTest());
 afterEach(() => vi.restoreAllMocks());
