@@ -11,7 +11,7 @@ import { DEMO_HOSTS, DEV_DEVICE_KEY, enforceReleaseSettings } from './src/base/r
 import { regionListPlugin } from './scripts/regionListPlugin.ts';
 
 /** The features' ways into the shell (see each file); they import the shell lazily to keep the import order. */
-const SHELL_SEAMS = ['src/app/mainTabs.ts', 'src/app/links.ts'];
+const SHELL_SEAMS = ['src/core/mainTabs.ts', 'src/core/links.ts'];
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 

@@ -1,5 +1,5 @@
 import { setupWorker } from 'msw/browser';
-import { pushPage, type PageType } from '../src/app/navigation';
+import { pushPage, type PageType } from '../src/core/navigation';
 import { UpgradeChecker } from '../src/app/upgrade';
 import { weChatRequests } from '../src/platform/wechat';
 import { handlers } from './handlers';

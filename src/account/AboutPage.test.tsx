@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '../test/render';
 import { describe, expect, it } from 'vitest';
 import { demoState } from '../../demo/state';
 import { config } from '../base/config';
-import { definePage, NavigatorHost, pushPage, rootNavigator } from '../app/navigation';
+import { definePage, pushPage, rootNavigator } from '../core/navigation';
+import { NavigatorHost } from '../test/host';
 import { AboutPageRoute } from './pages';
 
 const Start = definePage('StartPage', () => <p>起点</p>);

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { config } from '../base/config';
-import { definePage } from '../app/navigation';
+import { definePage } from '../core/navigation';
 import { UpgradeChecker } from '../app/upgrade';
 import { readAppVersion } from '../platform/device';
 import { Page } from '../ui';

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { definePage, pushPageAndRemoveUntil } from '../app/navigation';
+import { definePage, pushPageAndRemoveUntil } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
 import { MainTabFrame } from '../app/tabs/MainTabFrame';
 import type { Json } from '../net/ApiClient';

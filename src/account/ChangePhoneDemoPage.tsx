@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { definePage } from '../app/navigation';
+import { definePage } from '../core/navigation';
 import { useSession } from '../session/useSession';
 import { AppButton } from '../ui/AppButton';
 import { hideKeyboard } from '../ui/keyboard';

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '../test/render';
 import { describe, expect, it } from 'vitest';
-import { NavigatorHost, pressBack, rootNavigator } from '../app/navigation';
+import { pressBack, rootNavigator } from '../core/navigation';
+import { NavigatorHost } from '../test/host';
 import { UserSession } from '../session/UserSession';
 import { ChangePhoneDemoPage } from './ChangePhoneDemoPage';
 import { apiRequests, logInDemo, typeInto } from './wallet/walletTesting';

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { pushRoute, useRoute } from '../app/navigation';
+import { pushRoute, useRoute } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
 import { AppTextField } from '../ui/AppTextField';
 import { buildDialogButton, DialogFrame } from '../ui/dialogs';

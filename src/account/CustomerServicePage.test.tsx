@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '../test/render';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../base/config';
-import { definePage, NavigatorHost, pushPage } from '../app/navigation';
+import { definePage, pushPage } from '../core/navigation';
+import { NavigatorHost } from '../test/host';
 import { configureGalleryStandIn, gallerySaves, resetGalleryStandIn } from '../platform/gallery';
 import { ImagePickHelper } from '../ui/imagePick/ImagePickHelper';
 import { LONG_PRESS_MS } from './CustomerServicePage';

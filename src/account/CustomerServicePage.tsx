@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { config } from '../base/config';
-import { definePage } from '../app/navigation';
+import { definePage } from '../core/navigation';
 import { openExternalUrl } from '../platform/external';
 import { saveImageToGallery } from '../platform/gallery';
 import { ImagePickHelper } from '../ui/imagePick/ImagePickHelper';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { definePage, pushPage, useRoute } from '../app/navigation';
+import { definePage, pushPage, useRoute } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
 import { CloseIcon } from '../assets';
 import { isWeChatAvailable } from '../ui/share/WeChatShare';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { definePage, popCurrentRoute, pushPage } from '../app/navigation';
+import { definePage, popCurrentRoute, pushPage } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
 import { AddressListPage } from '../app/stubs';
 import { isJsonObject, requireString } from '../model';

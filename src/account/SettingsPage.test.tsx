@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '../test/render';
 import { describe, expect, it } from 'vitest';
-import { definePage, NavigatorHost, pushPage, rootNavigator } from '../app/navigation';
+import { definePage, pushPage, rootNavigator } from '../core/navigation';
+import { NavigatorHost } from '../test/host';
 import { sdkCallLog } from '../platform/analytics';
 import { UserSession } from '../session/UserSession';
 import { SettingsPageRoute } from './pages';

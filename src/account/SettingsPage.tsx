@@ -1,4 +1,4 @@
-import { definePage, popCurrentRoute, pushPage, useRoute } from '../app/navigation';
+import { definePage, popCurrentRoute, pushPage, useRoute } from '../core/navigation';
 import { analyticsSignOff } from '../platform/analytics';
 import { UserSession } from '../session/UserSession';
 import { useSession } from '../session/useSession';

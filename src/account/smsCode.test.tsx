@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '../test/render';
 import userEvent from '@testing-library/user-event';
 import { requestLog } from '../../demo/requestLog';
-import { definePage, NavigatorHost, pushPage, pushPageOnSecondaryRoute, rootNavigator } from '../app/navigation';
+import { definePage, pushPage, pushPageOnSecondaryRoute, rootNavigator } from '../core/navigation';
+import { NavigatorHost } from '../test/host';
 import { BindPhonePage } from './BindPhonePage';
 import { LoginPage } from './LoginPage';
 import { SmsCodeButton } from './smsCode';

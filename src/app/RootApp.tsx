@@ -1,10 +1,10 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, type MouseEvent, type ReactNode } from 'react';
-import { installLinkOpener } from './links';
+import { installLinkOpener } from '../core/links';
 import { openLink } from './linkRouter';
-import { NavigatorHost } from './navigation';
-import { RouteErrorBoundary } from './navigation/RouteErrorBoundary';
+import { NavigatorHost } from './navigation-host/NavigatorHost';
+import { RouteErrorBoundary } from './navigation-host/RouteErrorBoundary';
 import { SplashPage } from './splash/SplashPage';
 import './theme.css';
 

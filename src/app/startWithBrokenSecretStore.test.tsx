@@ -24,7 +24,7 @@ vi.doMock('../platform/secureStorage', () => ({
 }));
 
 const { AppGlobals, resetAppGlobalsForTest } = await import('../session/AppGlobals');
-const { NavigatorHost } = await import('./navigation');
+const { NavigatorHost } = await import('../test/host');
 const { SplashPage } = await import('./splash/SplashPage');
 
 const PLAIN = 'CapacitorStorage.profile_json';

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '../test/render'
 import { beforeEach, describe, expect, it } from 'vitest';
 import { lastRequest } from '../../demo/requestLog';
 import { DEMO_SESSION, DEMO_USER } from '../../demo/state';
-import { NavigatorHost, rootNavigator } from '../app/navigation';
+import { rootNavigator } from '../core/navigation';
+import { NavigatorHost } from '../test/host';
 import { failOnce, replyOnce } from '../catalogue/pickers/testing';
 import { recordedEvents } from '../platform/analytics';
 import { UserSession } from '../session/UserSession';

@@ -1,6 +1,6 @@
 import { Switch } from 'antd-mobile';
 import { useRef, useState } from 'react';
-import { definePage, pushPage } from '../app/navigation';
+import { definePage, pushPage } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
 import { isJsonObject, textForm, type JsonObject } from '../model';
 import { Api } from '../net/Api';

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { definePage, popCurrentRoute, pushPage, type PageType } from '../app/navigation';
+import { definePage, popCurrentRoute, pushPage, type PageType } from '../core/navigation';
 import { groupedCount } from '../ui/format';
 import type { JsonObject } from '../model';
 import { numberOf } from '../model';

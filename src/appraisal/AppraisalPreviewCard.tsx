@@ -1,4 +1,4 @@
-import { pushPage } from '../app/navigation';
+import { pushPage } from '../core/navigation';
 import { AppraisalHomePage } from './routes';
 import type { JsonObject } from '../model';
 import { NetworkImageView, TapBox } from '../ui';

@@ -1,7 +1,7 @@
 import { Switch } from 'antd-mobile';
 import { useState } from 'react';
 import { config } from '../base/config';
-import { definePage, useRoute } from '../app/navigation';
+import { definePage, useRoute } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
 import { pickBrandAndGoods, pickBrandGoods } from '../catalogue/pages';
 import { isJsonObject, parseDoubleOrZero, textForm, type JsonObject } from '../model';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { AppraisalOrderDetailPage } from './pages';
-import { definePage, LOADING_HUD_ROUTE, pushPageAndRemoveUntil, type PageType, type RouteInfo } from '../app/navigation';
+import { definePage, LOADING_HUD_ROUTE, pushPageAndRemoveUntil, type PageType, type RouteInfo } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
 import { images } from '../assets';
 import { readIntText, type Address } from '../model';

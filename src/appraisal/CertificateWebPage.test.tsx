@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '../test/render';
 import { describe, expect, it, vi } from 'vitest';
-import { definePage, NavigatorHost, pushPage } from '../app/navigation';
+import { definePage, pushPage } from '../core/navigation';
+import { NavigatorHost } from '../test/host';
 import { weChatRequestsOf } from '../platform/wechat';
 import { BRIDGE_TAG } from '../platform/webView';
 import { UserSession } from '../session/UserSession';

@@ -1,4 +1,4 @@
-import { definePage } from '../app/navigation';
+import { definePage } from '../core/navigation';
 import { shareMiniProgram } from '../ui/share/WeChatShare';
 import type { WebViewController } from '../platform/webView';
 import { UserSession } from '../session/UserSession';

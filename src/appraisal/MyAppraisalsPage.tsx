@@ -1,4 +1,4 @@
-import { definePage, pushPage, type PageType } from '../app/navigation';
+import { definePage, pushPage, type PageType } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
 import { images } from '../assets';
 import { numberOf, type JsonObject } from '../model';

@@ -1,4 +1,4 @@
-import { pushPage } from '../app/navigation';
+import { pushPage } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
 import { CertificateWebPage } from './routes';
 import { isJsonObject, textForm, type JsonObject } from '../model';

@@ -1,4 +1,4 @@
-import { definePage, pushPage, useRoute } from '../app/navigation';
+import { definePage, pushPage, useRoute } from '../core/navigation';
 import { CloseIcon } from '../assets/icons';
 import type { Goods } from '../model';
 import { AppText } from '../ui/AppText';

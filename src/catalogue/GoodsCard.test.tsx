@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '../test/render';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { catalogueGoodsById } from '../../demo/fixtures/catalogue';
-import { definePage, NavigatorHost, rootNavigator } from '../app/navigation';
+import { definePage, rootNavigator } from '../core/navigation';
+import { NavigatorHost } from '../test/host';
 import { goodsFromJson, type Goods } from '../model';
 import { countdownParts, GoodsCard, priceRowsOf, runningFlashSale } from './GoodsCard';
 

@@ -5,7 +5,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { demoServer } from '../../demo/node';
 import { requestLog } from '../../demo/requestLog';
 import { webEntry } from '../base/config';
-import { definePage, NavigatorHost } from '../app/navigation';
+import { definePage } from '../core/navigation';
+import { NavigatorHost } from '../test/host';
 import { NO_PRICE_TREND_TEXT, PriceTrendPage } from './PriceTrendPage';
 
 const TREND = '/api/goods/getPriceTrend';

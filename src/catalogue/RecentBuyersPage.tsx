@@ -1,4 +1,4 @@
-import { definePage } from '../app/navigation';
+import { definePage } from '../core/navigation';
 import type { BuyerRecord, Received } from '../model';
 import { AppText } from '../ui/AppText';
 import { formatPriceText } from '../ui/format/money';

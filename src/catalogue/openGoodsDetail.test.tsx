@@ -1,6 +1,7 @@
 import { act, render, screen } from '../test/render';
 import { describe, expect, it } from 'vitest';
-import { definePage, NavigatorHost, rootNavigator } from '../app/navigation';
+import { definePage, rootNavigator } from '../core/navigation';
+import { NavigatorHost } from '../test/host';
 import { openGoodsDetail } from './openGoodsDetail';
 
 const Start = definePage('OpenGoodsStart', () => <h2>列表</h2>);

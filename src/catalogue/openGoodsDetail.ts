@@ -1,4 +1,4 @@
-import { pushPage } from '../app/navigation';
+import { pushPage } from '../core/navigation';
 import { numberOf } from '../model';
 import { DEFAULT_ERROR_TEXT } from '../ui/loadState';
 import { showToast } from '../ui/toast';

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '../test/render';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, rootNavigator } from '../app/navigation';
-import { definePage } from '../app/navigation/definePage';
+import { rootNavigator } from '../core/navigation';
+import { NavigatorHost } from '../test/host';
+import { definePage } from '../core/navigation/definePage';
 import { requestLog } from '../../demo/requestLog';
 import { UserSession } from '../session/UserSession';
 import { CellarVisitorTicker } from './CellarVisitorTicker';

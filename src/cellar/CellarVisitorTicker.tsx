@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { openMainTabAlone } from '../app/mainTabs';
-import { pushPage, pushRoute } from '../app/navigation';
+import { openMainTabAlone } from '../core/mainTabs';
+import { pushPage, pushRoute } from '../core/navigation';
 import { onAppStateChange } from '../platform/appLifecycle';
 import { UserSession } from '../session/UserSession';
 import { AvatarImage } from '../ui/AvatarImage';

@@ -1,5 +1,5 @@
 import { memo, useCallback, useRef, useState } from 'react';
-import { popCurrentRoute, pushPage } from '../app/navigation';
+import { popCurrentRoute, pushPage } from '../core/navigation';
 import type { Goods } from '../model';
 import { onEvent } from '../platform/analytics';
 import { showConfirmDialog } from '../ui/dialogs';

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { pushPage } from '../app/navigation';
+import { pushPage } from '../core/navigation';
 import { AppraisalSaleDetailPage, AppraiseAndSellPage } from '../app/stubs';
 import { Api } from '../net';
 import { useAliveRef, useDelayedFirstLoad } from '../ui/lifecycle';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type TouchEvent } from 'react';
-import { pushPage } from '../app/navigation';
+import { pushPage } from '../core/navigation';
 import { BusinessCardPage } from '../account/pages';
 import { images } from '../assets';
 import { useSession } from '../session/useSession';

@@ -1,4 +1,4 @@
-import { definePage, pushPage } from '../app/navigation';
+import { definePage, pushPage } from '../core/navigation';
 import { Page, TitleBar } from '../ui/TitleBar';
 import { CommunityService } from './communityService';
 import s from './CommunityDemoPage.module.css';

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, waitFor, within } from '../test/render';
 import { act } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, definePage } from '../app/navigation';
+import { definePage } from '../core/navigation';
+import { NavigatorHost } from '../test/host';
 import type { Coupon } from './coupons';
 import { openCouponPicker } from './pages';
 

@@ -1,6 +1,6 @@
 import { useState, type MouseEvent } from 'react';
-import { definePage } from '../app/navigation';
-import { useRoute } from '../app/navigation/RouteContext';
+import { definePage } from '../core/navigation';
+import { useRoute } from '../core/navigation/RouteContext';
 import { images } from '../assets';
 import { textForm } from '../model';
 import { AppButton } from '../ui/AppButton';

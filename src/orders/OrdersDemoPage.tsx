@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { openLink } from '../app/links';
-import { definePage } from '../app/navigation';
+import { openLink } from '../core/links';
+import { definePage } from '../core/navigation';
 import { priceDifference } from '../model';
 import { AppButton } from '../ui/AppButton';
 import { Page } from '../ui/TitleBar';

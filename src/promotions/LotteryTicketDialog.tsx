@@ -1,5 +1,5 @@
 import { LotteryActivityPage } from './pages';
-import { pushRoute, replacePage, useRoute } from '../app/navigation';
+import { pushRoute, replacePage, useRoute } from '../core/navigation';
 import { images } from '../assets';
 import { UserSession } from '../session/UserSession';
 import { Barrier } from '../ui/Barrier';

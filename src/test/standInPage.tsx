@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { definePage, type PageType } from '../app/navigation';
+import { definePage, type PageType } from '../core/navigation';
 import { Page } from '../ui';
 import { recordStandInArgs } from './standInArgs';
 

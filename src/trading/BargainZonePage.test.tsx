@@ -5,7 +5,8 @@ import { demoServer } from '../../demo/node';
 import { requestLog } from '../../demo/requestLog';
 import { DEMO_SESSION } from '../../demo/state';
 import { webEntry } from '../base/config';
-import { NavigatorHost, rootNavigator } from '../app/navigation';
+import { rootNavigator } from '../core/navigation';
+import { NavigatorHost } from '../test/host';
 import { UserSession } from '../session/UserSession';
 import { BargainZonePage } from './pages';
 

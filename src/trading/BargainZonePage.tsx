@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { definePage, pushPage } from '../app/navigation';
+import { definePage, pushPage } from '../core/navigation';
 import { AppraisedOrderConfirmPage } from '../appraisal/pages';
 import { openGoodsDetail, showAppraisedPurchaseHelp, showCellarPurchaseHelp, type SellerListing } from '../catalogue/pages';
 import { BuyNowPage } from '../orders/pages';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useEventBus } from '../app/events/EventBus';
-import { definePage, pushPage } from '../app/navigation';
+import { useEventBus } from '../core/events/EventBus';
+import { definePage, pushPage } from '../core/navigation';
 import { CellarGoodsDetailPage } from '../cellar/pages';
 import type { JsonObject } from '../model';
 import { UserSession } from '../session/UserSession';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import { definePage, type PageType } from '../app/navigation';
-import { useRoute } from '../app/navigation/RouteContext';
+import { definePage, type PageType } from '../core/navigation';
+import { useRoute } from '../core/navigation/RouteContext';
 import { CloseIcon } from '../assets';
 import { isJsonObject, textForm, type JsonObject } from '../model';
 import { useSession } from '../session/useSession';

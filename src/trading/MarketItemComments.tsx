@@ -1,6 +1,6 @@
 import { useReducer, type MouseEvent, type TouchEvent } from 'react';
 import { handleRequestError } from '../ui/handleRequestError';
-import { rootNavigator } from '../app/navigation/navigator';
+import { rootNavigator } from '../core/navigation/navigator';
 import { isJsonObject, textForm, type JsonObject } from '../model';
 import { UserSession } from '../session/UserSession';
 import { AvatarImage } from '../ui/AvatarImage';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { definePage, pushPage } from '../app/navigation';
+import { definePage, pushPage } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
-import { rootNavigator } from '../app/navigation/navigator';
+import { rootNavigator } from '../core/navigation/navigator';
 import { BrandPage, BuyNowPage } from '../app/stubs';
 import { AppraisedOrderConfirmPage, openAppraisalCertificate } from '../appraisal/pages';
 import { openGoodsDetail } from '../catalogue/pages';

@@ -1,4 +1,4 @@
-import { definePage } from '../app/navigation';
+import { definePage } from '../core/navigation';
 import { Page } from '../ui/TitleBar';
 import { OwnPostList } from './ownPosts';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { definePage } from '../app/navigation';
+import { definePage } from '../core/navigation';
 import { Page } from '../ui/TitleBar';
 import { OwnPostList, type OwnListKind } from './ownPosts';
 import s from './ownPosts.module.css';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { definePage, popCurrentRoute, useRoute } from '../app/navigation';
+import { definePage, popCurrentRoute, useRoute } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
 import { showChangePhoneDialog } from '../account/pages';
 import { pickBrandAndGoods } from '../catalogue/pages';

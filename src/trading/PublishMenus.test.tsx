@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { definePage, NavigatorHost, rootNavigator } from '../app/navigation';
+import { definePage, rootNavigator } from '../core/navigation';
+import { NavigatorHost } from '../test/host';
 import { act, fireEvent, render, screen, waitFor } from '../test/render';
 import { showPublishMenu, type PublishMenu } from './PublishMenus';
 

@@ -1,5 +1,5 @@
-import { pushPage } from '../app/navigation';
-import { useRoute } from '../app/navigation/RouteContext';
+import { pushPage } from '../core/navigation';
+import { useRoute } from '../core/navigation/RouteContext';
 import { AppraiseAndSellPage, CellarSalePage } from '../app/stubs';
 import { OffPlatformTradeFormPage, WantToBuyPublishPage } from './pages';
 import { CloseIcon } from '../assets';

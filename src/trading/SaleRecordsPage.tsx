@@ -1,4 +1,4 @@
-import { definePage } from '../app/navigation';
+import { definePage } from '../core/navigation';
 import type { JsonObject } from '../model';
 import { formatPriceText } from '../ui/format/money';
 import { NetworkImageView } from '../ui/NetworkImageView';

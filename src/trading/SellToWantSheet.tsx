@@ -1,8 +1,8 @@
 import { useRef } from 'react';
-import { pushPage } from '../app/navigation';
+import { pushPage } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
-import { pushRoute } from '../app/navigation/navigator';
-import { useRoute } from '../app/navigation/RouteContext';
+import { pushRoute } from '../core/navigation/navigator';
+import { useRoute } from '../core/navigation/RouteContext';
 import { SaleToWantToBuySuccessPage } from './pages';
 import { isJsonObject, realText, textForm, type JsonObject } from '../model';
 import { WebApi } from '../net/WebApi';

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { AppraisalSaleManagementPage } from '../app/stubs';
 import { SellerAppraisalOrdersPage } from '../appraisal/pages';
-import { definePage, pushPage } from '../app/navigation';
+import { definePage, pushPage } from '../core/navigation';
 import type { Address } from '../model';
 import { AddressEditPage } from '../orders/pages';
 import { formatAmountText } from '../ui/format/money';

@@ -5,8 +5,9 @@ import { demoServer } from '../../demo/node';
 import { requestLog } from '../../demo/requestLog';
 import { DEMO_SESSION } from '../../demo/state';
 import { config, webEntry } from '../base/config';
-import { EventBus } from '../app/events/EventBus';
-import { NavigatorHost, TransparentRoute, definePage, pushPage, pushRoute, rootNavigator } from '../app/navigation';
+import { EventBus } from '../core/events/EventBus';
+import { TransparentRoute, definePage, pushPage, pushRoute, rootNavigator } from '../core/navigation';
+import { NavigatorHost } from '../test/host';
 import { UserSession } from '../session/UserSession';
 import { CellarSaleManagePage, SaleRecordsPage, SellerCentrePage, ShipmentEntryDialog } from './pages';
 

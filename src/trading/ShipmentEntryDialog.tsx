@@ -1,7 +1,7 @@
 import { PickerView } from 'antd-mobile';
 import type { PickerValue } from 'antd-mobile/es/components/picker-view';
 import { useState } from 'react';
-import { definePage, useRoute } from '../app/navigation';
+import { definePage, useRoute } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
 import { UserSession } from '../session/UserSession';
 import { hideLoading, showLoading } from '../ui/loading';

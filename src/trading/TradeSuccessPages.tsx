@@ -1,4 +1,4 @@
-import { definePage, replacePage, rootNavigator } from '../app/navigation';
+import { definePage, replacePage, rootNavigator } from '../core/navigation';
 import { CellarLogPage } from '../cellar/pages';
 import { LineDivider } from '../ui/dividers';
 import { formatPriceText } from '../ui/format/money';

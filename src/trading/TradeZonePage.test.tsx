@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '../test/render'
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { requestLog } from '../../demo/requestLog';
-import { NavigatorHost, rootNavigator } from '../app/navigation';
+import { rootNavigator } from '../core/navigation';
+import { NavigatorHost } from '../test/host';
 import { delayReplies, failOnce } from '../catalogue/pickers/testing';
 import { config } from '../base/config';
 import { demoServer } from '../../demo/node';

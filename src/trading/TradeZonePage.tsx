@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { definePage, pushPage } from '../app/navigation';
+import { definePage, pushPage } from '../core/navigation';
 import { isJsonObject, type JsonObject } from '../model';
 import { useStatusBarIcons } from '../ui/bars/statusBarStyle';
 import { LoadStateView } from '../ui/LoadStateView';

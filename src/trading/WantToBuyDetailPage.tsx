@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { definePage } from '../app/navigation';
+import { definePage } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
 import { isJsonObject, textForm, type JsonObject } from '../model';
 import { parseDateTime } from '../model/values';

@@ -7,7 +7,7 @@ import { DEMO_SESSION, DEMO_USER } from '../../demo/state';
 import { walletOf } from '../../demo/routes/wallet';
 import { pickerBrandGoods, pickerBrands } from '../../demo/fixtures/pickers';
 import { config } from '../base/config';
-import { NavigatorHost } from '../app/navigation';
+import { NavigatorHost } from '../test/host';
 import { configureWeChatStandIn, weChatRequestsOf } from '../platform/wechat';
 import { UserSession } from '../session/UserSession';
 import { act, fireEvent, render, screen, waitFor } from '../test/render';

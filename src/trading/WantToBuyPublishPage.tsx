@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { definePage, pushPage } from '../app/navigation';
+import { definePage, pushPage } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
 import { pickBrandAndGoods, type BrandPickResult } from '../catalogue/pages';
 import { Api } from '../net/Api';

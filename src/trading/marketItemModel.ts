@@ -1,5 +1,5 @@
 import { isJsonObject, textForm, type JsonObject } from '../model';
-import { rootNavigator } from '../app/navigation/navigator';
+import { rootNavigator } from '../core/navigation/navigator';
 import { parseIntText } from '../model/json';
 import { countText } from './tradeModel';
 

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { pushPage } from '../app/navigation';
+import { pushPage } from '../core/navigation';
 import { isJsonObject, textForm, type JsonObject } from '../model';
 import { brandNameOrDefault } from '../model/values';
 import { Api } from '../net/Api';

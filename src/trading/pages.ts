@@ -1,4 +1,4 @@
-import { lazyPage } from '../app/navigation/lazyPage';
+import { lazyPage } from '../app/navigation-host/lazyPage';
 import type { BargainZonePageProps } from './BargainZonePage';
 import type { CommentsPageProps } from './CommentsPage';
 import type { MarketItemDetailPageProps } from './MarketItemDetailPage';

@@ -1,4 +1,4 @@
-import { useRoute } from '../app/navigation/RouteContext';
+import { useRoute } from '../core/navigation/RouteContext';
 import './ui.css';
 
 /** The dimming of the default barrier. */

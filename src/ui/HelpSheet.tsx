@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useRoute } from '../app/navigation/RouteContext';
+import { useRoute } from '../core/navigation/RouteContext';
 import { CloseIcon } from '../assets/icons';
 import { showRoundedBottomSheet } from './sheets';
 import { TapBox } from './TapBox';

@@ -1,7 +1,7 @@
 import { createContext, useContext, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { pressBack } from '../app/navigation/navigator';
-import { useRoute } from '../app/navigation/RouteContext';
+import { pressBack } from '../core/navigation/navigator';
+import { useRoute } from '../core/navigation/RouteContext';
 import { BackIcon } from '../assets/icons';
 import { AppText } from './AppText';
 import { Colors } from './colors';

@@ -1,5 +1,5 @@
-import { rootNavigator } from '../app/navigation/navigator';
-import { useRoute } from '../app/navigation/RouteContext';
+import { rootNavigator } from '../core/navigation/navigator';
+import { useRoute } from '../core/navigation/RouteContext';
 import { showConfirmDialog } from './dialogs';
 import { showRoundedBottomSheet } from './sheets';
 import { useCloseThenAct } from './singleFlight';

@@ -1,7 +1,8 @@
 import { act, render, screen, within } from '../test/render';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { definePage, NavigatorHost, popCurrentRoute, pressBack, resetNavigatorForTest, rootNavigator, useRoute } from '../app/navigation';
+import { definePage, popCurrentRoute, pressBack, rootNavigator, useRoute } from '../core/navigation';
+import { NavigatorHost, resetNavigatorForTest } from '../test/host';
 import { showActionSheet, showCongratulationsDialog, showConfirmDialog, showRoundedBottomSheet } from '.';
 
 beforeEach(() => resetNavigatorForTest());

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { popCurrentRoute, pushRoute } from '../app/navigation/navigator';
-import { useRoute } from '../app/navigation/RouteContext';
+import { popCurrentRoute, pushRoute } from '../core/navigation/navigator';
+import { useRoute } from '../core/navigation/RouteContext';
 import { AppButton } from './AppButton';
 import { AppText, type TextAlign } from './AppText';
 import { Barrier } from './Barrier';

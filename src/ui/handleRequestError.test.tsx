@@ -6,7 +6,8 @@ import { describeFailure, MessageError } from '../net/errors';
 import { WebApi } from '../net/WebApi';
 import { showConfirmDialog, showLoading } from '.';
 import { webEntry } from '../base/config';
-import { definePage, NavigatorHost, pushPage, resetNavigatorForTest, rootNavigator } from '../app/navigation';
+import { definePage, pushPage, rootNavigator } from '../core/navigation';
+import { NavigatorHost, resetNavigatorForTest } from '../test/host';
 import { handleRequestError } from './handleRequestError';
 
 beforeEach(() => resetNavigatorForTest());

@@ -1,6 +1,6 @@
 import { describeFailure, isMessageError } from '../net/errors';
 import { showToast } from './toast';
-import { LOADING_HUD_ROUTE, rootNavigator } from '../app/navigation/navigator';
+import { LOADING_HUD_ROUTE, rootNavigator } from '../core/navigation/navigator';
 
 /** The text of a failure shown to the user: a message failure's own, otherwise "请求失败". */
 function failureText(error: unknown): string {

@@ -1,7 +1,8 @@
 import { act, render, screen } from '../test/render';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, expect, it } from 'vitest';
-import { definePage, NavigatorHost, pressBack, pushPage, resetNavigatorForTest, rootNavigator } from '../app/navigation';
+import { definePage, pressBack, pushPage, rootNavigator } from '../core/navigation';
+import { NavigatorHost, resetNavigatorForTest } from '../test/host';
 import { hideLoading, showLoading } from '.';
 
 beforeEach(() => resetNavigatorForTest());

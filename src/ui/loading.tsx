@@ -1,4 +1,4 @@
-import { LOADING_HUD_ROUTE, pushRoute, rootNavigator } from '../app/navigation/navigator';
+import { LOADING_HUD_ROUTE, pushRoute, rootNavigator } from '../core/navigation/navigator';
 import { Barrier } from './Barrier';
 import { Colors } from './colors';
 import { Spinner } from './Spinner';

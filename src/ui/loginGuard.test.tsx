@@ -1,7 +1,8 @@
 import { act, render, screen } from '../test/render';
 import userEvent from '@testing-library/user-event';
 import { logInThroughLoginPage } from '../account/testing';
-import { definePage, NavigatorHost, rootNavigator } from '../app/navigation';
+import { definePage, rootNavigator } from '../core/navigation';
+import { NavigatorHost } from '../test/host';
 import { clearSdkCallLog, sdkCallLog } from '../platform/analytics';
 import { UserSession } from '../session/UserSession';
 import { requireLogin } from './loginGuard';

@@ -1,6 +1,6 @@
 import type { LoginPageProps } from '../account/LoginPage';
-import { lazyPage } from '../app/navigation/lazyPage';
-import { pushPageOnSecondaryRoute } from '../app/navigation';
+import { lazyPage } from '../app/navigation-host/lazyPage';
+import { pushPageOnSecondaryRoute } from '../core/navigation';
 import { UserSession } from '../session/UserSession';
 import { setLoadStateLoginPrompt } from './loadState';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { pushRoute } from '../app/navigation/navigator';
+import { pushRoute } from '../core/navigation/navigator';
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
 import { Barrier } from './Barrier';

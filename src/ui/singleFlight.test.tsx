@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { definePage, NavigatorHost, popCurrentRoute, rootNavigator } from '../app/navigation';
+import { definePage, popCurrentRoute, rootNavigator } from '../core/navigation';
+import { NavigatorHost } from '../test/host';
 import { act, fireEvent, render, screen } from '../test/render';
 import { showConfirmDialog } from './dialogs';
 import { offerDeletion } from './deleteSheet';

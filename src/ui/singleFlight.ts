@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { handleRequestError } from './handleRequestError';
-import { useRoute } from '../app/navigation/RouteContext';
+import { useRoute } from '../core/navigation/RouteContext';
 
 /**
  * What an action returns to hold its guard for the rest of its owner's life:

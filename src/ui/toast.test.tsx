@@ -1,6 +1,7 @@
 import { act, render, screen } from '../test/render';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { definePage, NavigatorHost, resetNavigatorForTest } from '../app/navigation';
+import { definePage } from '../core/navigation';
+import { NavigatorHost, resetNavigatorForTest } from '../test/host';
 import { showToast } from '.';
 
 const Blank = definePage('Blank', () => <p>页面</p>);

@@ -1,4 +1,5 @@
-import { definePage, NavigatorHost, pressBack, pushPage, rootNavigator } from '../app/navigation';
+import { definePage, pressBack, pushPage, rootNavigator } from '../core/navigation';
+import { NavigatorHost } from '../test/host';
 import { http, HttpResponse } from 'msw';
 import { demoServer } from '../../demo/node';
 import { requestLog } from '../../demo/requestLog';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { definePage, pushPage, rootNavigator, useBackHandler, useRoute } from '../app/navigation';
+import { definePage, pushPage, rootNavigator, useBackHandler, useRoute } from '../core/navigation';
 import { FlashSaleOrderConfirmPage, MyPrizesPage } from '../app/stubs/pages';
 import { WeChatShare } from '../ui/share/WeChatShare';
 import type { ScriptHandler, ScriptSender, WebViewController } from '../platform/webView';
@@ -8,7 +8,7 @@ import { WebContent } from './WebContent';
 import { TitleBar } from '../ui';
 import { isPlatformOrigin } from './webPolicy';
 import { useAliveRef } from '../ui/lifecycle';
-import { openLink } from '../app/links';
+import { openLink } from '../core/links';
 
 export interface TokenWebPageProps {
   url: string;

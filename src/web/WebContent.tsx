@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { isIOS } from '../platform/os';
-import { popCurrentRoute } from '../app/navigation/navigator';
+import { popCurrentRoute } from '../core/navigation/navigator';
 import { APP_NAVIGATION, WebView, openWithPhoneApp, type WebViewController } from '../platform/webView';
 import { showConfirmDialog } from '../ui/dialogs';
 import { decideNavigation, isPlatformOrigin, platformOrigins } from './webPolicy';

@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '../test/render';
-import { definePage, NavigatorHost, pressBack, rootNavigator } from '../app/navigation';
+import { definePage, pressBack, rootNavigator } from '../core/navigation';
+import { NavigatorHost } from '../test/host';
 import { openWebPage } from './openWebPage';
 import { answerTitlesLikeAPage, postFromFrame } from './testing';
 

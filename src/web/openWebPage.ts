@@ -1,5 +1,5 @@
 import { config } from '../base/config';
-import { pushPage } from '../app/navigation';
+import { pushPage } from '../core/navigation';
 import { WebPageRoute } from './pages';
 
 /** Opens `WebPage` with a title (absent: the document's own) and an address. */

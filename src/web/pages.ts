@@ -1,4 +1,4 @@
-import { lazyPage } from '../app/navigation/lazyPage';
+import { lazyPage } from '../app/navigation-host/lazyPage';
 import type { TokenWebPageProps } from './TokenWebPage';
 import type { WebPageProps } from './WebPage';
 

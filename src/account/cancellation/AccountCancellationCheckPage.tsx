@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { openMainTabAlone } from '../../app/mainTabs';
-import { definePage, popCurrentRoute } from '../../app/navigation';
+import { openMainTabAlone } from '../../core/mainTabs';
+import { definePage, popCurrentRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { textForm } from '../../model';
 import { UserSession } from '../../session/UserSession';

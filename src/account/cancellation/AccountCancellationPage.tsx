@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { definePage, pushPage } from '../../app/navigation';
+import { definePage, pushPage } from '../../core/navigation';
 import { UserSession } from '../../session/UserSession';
 import { NetworkImageView, Page } from '../../ui';
 import { images } from '../../assets';

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { webEntry } from '../../base/config';
-import { NavigatorHost } from '../../app/navigation';
+import { NavigatorHost } from '../../test/host';
 import { configureGalleryStandIn, gallerySaves } from '../../platform/gallery';
 import { weChatRequestsOf } from '../../platform/wechat';
 import { setViewRendererForTest } from '../../ui/capture';

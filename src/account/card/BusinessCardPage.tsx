@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { definePage } from '../../app/navigation';
+import { definePage } from '../../core/navigation';
 import { shareImageToWeChat } from '../../ui/share/WeChatShare';
 import { ApiResult } from '../../model';
 import { saveImageToGallery } from '../../platform/gallery';

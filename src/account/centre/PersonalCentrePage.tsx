@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { openLink } from '../../app/links';
-import { definePage, pushPage, type PageType } from '../../app/navigation';
+import { openLink } from '../../core/links';
+import { definePage, pushPage, type PageType } from '../../core/navigation';
 import {
   GiftRecordsPage,
   InviteCashbackPage,

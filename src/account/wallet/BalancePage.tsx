@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { definePage, pushPage } from '../../app/navigation';
+import { definePage, pushPage } from '../../core/navigation';
 import { ApiResult } from '../../model';
 import { AppButton } from '../../ui/AppButton';
 import { formatEpochMillis, formatPriceText } from '../../ui/format';

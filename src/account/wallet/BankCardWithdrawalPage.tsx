@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { definePage, useRoute } from '../../app/navigation';
+import { definePage, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { numberOf, textForm } from '../../model';
 import { isMessageError } from '../../net/errors';
@@ -16,7 +16,7 @@ import {
 import { hideKeyboard } from '../../ui/keyboard';
 import { useAliveRef } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
-import { popCurrentRoute } from '../../app/navigation/navigator';
+import { popCurrentRoute } from '../../core/navigation/navigator';
 import { useSingleFlight } from '../../ui/singleFlight';
 import { Page } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';

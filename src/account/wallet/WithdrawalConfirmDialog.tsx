@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { pushRoute, useRoute } from '../../app/navigation';
+import { pushRoute, useRoute } from '../../core/navigation';
 import { priceDifference } from '../../model';
 import { AppButton } from '../../ui/AppButton';
 import { CountdownTimer } from '../../ui/countdown/CountdownTimer';

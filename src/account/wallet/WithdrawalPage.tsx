@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { definePage, pushPage, useRoute } from '../../app/navigation';
+import { definePage, pushPage, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { numberOf, textForm } from '../../model';
 import type { Json } from '../../net/ApiClient';

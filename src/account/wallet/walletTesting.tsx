@@ -5,7 +5,8 @@ import { demoServer } from '../../../demo/node';
 import { requestLog, type LoggedRequest } from '../../../demo/requestLog';
 import { DEMO_SESSION } from '../../../demo/state';
 import { config, webEntry } from '../../base/config';
-import { NavigatorHost, rootNavigator } from '../../app/navigation';
+import { rootNavigator } from '../../core/navigation';
+import { NavigatorHost } from '../../test/host';
 import { UserSession } from '../../session/UserSession';
 import { BalancePage } from '../pages';
 

@@ -3,7 +3,7 @@ import { requireLogin } from '../../ui/loginGuard';
 import { showToast } from '../../ui/toast';
 import { openWebPage } from '../../web/openWebPage';
 import { TokenWebPageRoute as TokenWebPage } from '../../web/pages';
-import { pushPage, type PageType } from '../navigation';
+import { pushPage, type PageType } from '../../core/navigation';
 import { ActivityOrderConfirmPage } from '../../orders/pages';
 import {
   AppraisalSubmitPage,

@@ -1,6 +1,6 @@
 import { AppGlobals } from '../../session/AppGlobals';
 import { openLink } from '../linkRouter';
-import { pushPage } from '../navigation';
+import { pushPage } from '../../core/navigation';
 import { AppraisalDetailPage, LotteryActivityPage } from '../stubs';
 
 /** The reply to every message of the native side. */

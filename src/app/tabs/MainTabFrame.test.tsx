@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '../../test/render';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearSdkCallLog, recordedEvents } from '../../platform/analytics';
 import { UserSession } from '../../session/UserSession';
-import { NavigatorHost, pressBack, resetNavigatorForTest, rootNavigator } from '../navigation';
+import { pressBack, rootNavigator } from '../../core/navigation';
+import { NavigatorHost, resetNavigatorForTest } from '../../test/host';
 import { MainTabFrame } from './MainTabFrame';
 
 const routeNames = () => rootNavigator.routes().map((r) => r.name);

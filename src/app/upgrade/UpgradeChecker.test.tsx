@@ -7,7 +7,8 @@ import { demoState } from '../../../demo/state';
 import { setWebStoragePermission } from '../../platform/permissions';
 import { webUpgradeInstaller } from '../../platform/upgradeInstaller';
 import { config } from '../../base/config';
-import { definePage, NavigatorHost, pressBack, rootNavigator } from '../navigation';
+import { definePage, pressBack, rootNavigator } from '../../core/navigation';
+import { NavigatorHost } from '../../test/host';
 import { UpgradeChecker } from './UpgradeChecker';
 import { resetUpgradeStateForTest } from './upgradeState';
 

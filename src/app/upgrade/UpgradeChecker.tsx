@@ -6,7 +6,7 @@ import { isIOS } from '../../platform/os';
 import { storagePermission } from '../../platform/permissions';
 import { isSecureDownloadUrl, upgradeInstaller } from '../../platform/upgradeInstaller';
 import { AppButton, Colors, DialogFrame, showToast } from '../../ui';
-import { pushRoute, useRoute } from '../navigation';
+import { pushRoute, useRoute } from '../../core/navigation';
 import { UpgradeProgressView } from './UpgradeProgressView';
 import { upgradeState } from './upgradeState';
 import s from './UpgradeChecker.module.css';

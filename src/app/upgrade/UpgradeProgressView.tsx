@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { upgradeInstaller, type DownloadStatus } from '../../platform/upgradeInstaller';
 import { AppButton, Colors, Spinner } from '../../ui';
-import { useRoute } from '../navigation';
+import { useRoute } from '../../core/navigation';
 import { clearKeptDownload } from './upgradeState';
 import s from './UpgradeProgressView.module.css';
 

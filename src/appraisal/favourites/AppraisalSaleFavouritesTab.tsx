@@ -1,5 +1,5 @@
 import { handleRequestError } from '../../ui/handleRequestError';
-import { pushPage } from '../../app/navigation';
+import { pushPage } from '../../core/navigation';
 import { textForm, type JsonObject } from '../../model';
 import { MarketItemDetailPage } from '../../trading/pages';
 import { AvatarImage } from '../../ui/AvatarImage';

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { definePage, popCurrentRoute, pushPage, type PageType } from '../../app/navigation';
+import { definePage, popCurrentRoute, pushPage, type PageType } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { images } from '../../assets';
 import { brandNameOrDefault, firstNonEmpty, isJsonObject, type JsonObject } from '../../model';

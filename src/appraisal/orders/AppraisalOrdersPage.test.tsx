@@ -7,7 +7,8 @@ import { DEMO_SESSION, DEMO_USER } from '../../../demo/state';
 import { config } from '../../base/config';
 
 const apiBase = config.apiBase;
-import { NavigatorHost, popCurrentRoute, rootNavigator } from '../../app/navigation';
+import { popCurrentRoute, rootNavigator } from '../../core/navigation';
+import { NavigatorHost } from '../../test/host';
 import { configureWeChatStandIn } from '../../platform/wechat';
 import { UserSession } from '../../session/UserSession';
 import { AppraisalOrdersPage } from '../pages';

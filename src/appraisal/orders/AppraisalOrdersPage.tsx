@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { definePage, popCurrentRoute, pushPage, type PageType } from '../../app/navigation';
+import { definePage, popCurrentRoute, pushPage, type PageType } from '../../core/navigation';
 import { images } from '../../assets';
 import { brandNameOrDefault, firstNonEmpty, type JsonObject } from '../../model';
 import { CancelOrderButton, GoPayButton, OrderService, usePayExistingOrder } from '../../orders/pages';

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { openWebPage } from '../../web/openWebPage';
-import { definePage, popCurrentRoute, pushPage, pushRoute, TransparentRoute, type PageType } from '../../app/navigation';
+import { definePage, popCurrentRoute, pushPage, pushRoute, TransparentRoute, type PageType } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { config } from '../../base/config';
 import { BalancePage } from '../../account/pages';

@@ -1,4 +1,4 @@
-import { definePage, pushPage, type PageType } from '../../app/navigation';
+import { definePage, pushPage, type PageType } from '../../core/navigation';
 import { images } from '../../assets';
 import { brandNameOrDefault, firstNonEmpty, type JsonObject } from '../../model';
 import { CountdownTimer } from '../../ui/countdown/CountdownTimer';

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '../../test/rend
 import { beforeEach, describe, expect, it } from 'vitest';
 import { requestLog } from '../../../demo/requestLog';
 import { DEMO_SESSION, DEMO_USER } from '../../../demo/state';
-import { definePage, NavigatorHost, pushPage, rootNavigator } from '../../app/navigation';
+import { definePage, pushPage, rootNavigator } from '../../core/navigation';
+import { NavigatorHost } from '../../test/host';
 import { UserSession } from '../../session/UserSession';
 import { AppraisalSaleDetailPage } from './AppraisalSaleDetailPage';
 import { AppraisalSalePublishedPage } from './AppraisalSalePublishedPage';

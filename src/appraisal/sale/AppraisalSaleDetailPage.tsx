@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { definePage, pushPage, rootNavigator } from '../../app/navigation';
+import { definePage, pushPage, rootNavigator } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { BrandPage } from '../../app/stubs';
 import { openGoodsDetail } from '../../catalogue/pages';

@@ -1,5 +1,5 @@
-import { EventBus, useEventBus } from '../../app/events/EventBus';
-import { definePage, pushPage, type PageType } from '../../app/navigation';
+import { EventBus, useEventBus } from '../../core/events/EventBus';
+import { definePage, pushPage, type PageType } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { AppraisalSaleDetailPage, AppraiseAndSellPage } from '../../app/stubs';
 import { textForm, type JsonObject } from '../../model';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { definePage, pushPage, rootNavigator, useRoute } from '../../app/navigation';
+import { definePage, pushPage, rootNavigator, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { config } from '../../base/config';
 import { parseDoubleOrZero } from '../../model';

@@ -1,4 +1,4 @@
-import { definePage, replacePage, rootNavigator } from '../../app/navigation';
+import { definePage, replacePage, rootNavigator } from '../../core/navigation';
 import { SuccessMark } from '../../ui/marks';
 import { TitleBar } from '../../ui/TitleBar';
 import { AppraisalSaleDetailPage } from '../routes';

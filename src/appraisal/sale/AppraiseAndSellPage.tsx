@@ -1,6 +1,6 @@
 import { Switch } from 'antd-mobile';
 import { useState } from 'react';
-import { definePage, pushPage, useRoute } from '../../app/navigation';
+import { definePage, pushPage, useRoute } from '../../core/navigation';
 import { pickBrandAndGoods } from '../../catalogue/pages';
 import { isJsonObject, parseDoubleOrZero } from '../../model';
 import { WebApi } from '../../net/WebApi';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { pushPage, rootNavigator } from '../../app/navigation';
+import { pushPage, rootNavigator } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { textForm, type Address, type JsonObject } from '../../model';
 import { uploadMissing, type UploadItem } from '../../model/uploadItem';

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
 import { webEntry } from '../../base/config';
-import { NavigatorHost } from '../../app/navigation';
+import { NavigatorHost } from '../../test/host';
 import { AnnouncementListPage, announcementTime } from './AnnouncementListPage';
 
 beforeAll(() => {

@@ -1,4 +1,4 @@
-import { definePage } from '../../app/navigation';
+import { definePage } from '../../core/navigation';
 import { isJsonObject, JsonTypeError, parseDateTime, textForm, type JsonObject } from '../../model';
 import { WebApi } from '../../net/WebApi';
 import { formatDateTime } from '../../ui/format/time';

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { definePage } from '../../app/navigation';
+import { definePage } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { textForm, type Goods } from '../../model';
 import { UserSession } from '../../session/UserSession';

@@ -4,7 +4,8 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { webEntry } from '../../base/config';
-import { NavigatorHost, rootNavigator } from '../../app/navigation';
+import { rootNavigator } from '../../core/navigation';
+import { NavigatorHost } from '../../test/host';
 import { failReplies, holdReplies, webRequests } from '../browseTesting';
 import { CategoryPage } from './CategoryPage';
 

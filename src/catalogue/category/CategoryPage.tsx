@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { definePage, pushPage } from '../../app/navigation';
+import { definePage, pushPage } from '../../core/navigation';
 import { numberOf, textForm, type JsonObject } from '../../model';
 import { AppText } from '../../ui/AppText';
 import { DEFAULT_ERROR_TEXT, useLoadState, type LoadStateController } from '../../ui/loadState';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '../../test/render';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { couponGoodsIds } from '../../../demo/fixtures/pickers';
 import { requestLog } from '../../../demo/requestLog';
-import { NavigatorHost } from '../../app/navigation';
+import { NavigatorHost } from '../../test/host';
 import { CouponGoodsPage as CouponGoodsRoute } from '../pickerRoutes';
 import { failOnce, replyOnce } from '../pickers/testing';
 import type { CouponGoodsPageProps } from './CouponGoodsPage';

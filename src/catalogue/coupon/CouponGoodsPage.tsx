@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { definePage } from '../../app/navigation';
+import { definePage } from '../../core/navigation';
 import { textForm, type Goods, type JsonObject } from '../../model';
 import { AppText } from '../../ui/AppText';
 import { EmptyStateView } from '../../ui/LoadStateView';

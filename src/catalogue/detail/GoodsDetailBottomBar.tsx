@@ -1,4 +1,4 @@
-import { useRoute } from '../../app/navigation';
+import { useRoute } from '../../core/navigation';
 import { AppButton } from '../../ui/AppButton';
 import { BottomActionBar } from '../../ui/bars/Bars';
 import { CountBadge } from '../../ui/CountBadge';

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
-import { pushPage, useRoute } from '../../app/navigation';
+import { pushPage, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { CloseIcon } from '../../assets/icons';
 import { openGoodsSharePoster } from '../../community/pages';

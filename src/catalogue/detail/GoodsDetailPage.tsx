@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { definePage, pushPage } from '../../app/navigation';
+import { definePage, pushPage } from '../../core/navigation';
 import { AppraiseAndSellPage, BrandPage, LotteryActivityPage } from '../../app/stubs';
 import { isJsonObject, numberOf, textForm, type BuyerRecord, type Goods, type JsonObject } from '../../model';
 import { onEvent } from '../../platform/analytics';

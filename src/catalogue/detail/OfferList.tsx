@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { pushPage, pushPageAndRemoveUntil } from '../../app/navigation';
+import { pushPage, pushPageAndRemoveUntil } from '../../core/navigation';
 import { CELLAR_TAB, MainTabFrame } from '../../app/tabs/MainTabFrame';
 import { images } from '../../assets';
 import { openExternalUrl, schemeOf } from '../../platform/external';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { definePage } from '../../app/navigation';
+import { definePage } from '../../core/navigation';
 import { TitleBar } from '../../ui/TitleBar';
 import { AppraisalSaleFavouritesTab } from '../../appraisal/pages';
 import s from './Favourites.module.css';

@@ -1,4 +1,4 @@
-import { pushPage } from '../../app/navigation';
+import { pushPage } from '../../core/navigation';
 import { AppraisalSubmitPage } from '../../app/stubs';
 import { AppraisalDetailPage, AppraisalHomePage } from '../../app/stubs';
 import { isJsonObject, numberOf, type JsonObject } from '../../model';

@@ -1,4 +1,4 @@
-import { openLink } from '../../app/links';
+import { openLink } from '../../core/links';
 import { isJsonObject, type JsonObject } from '../../model';
 import { useScreenWidth } from '../../ui/format/scale';
 import { usePictureRatio } from './pictureRatio';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { pushPage } from '../../app/navigation';
+import { pushPage } from '../../core/navigation';
 import { onEvent } from '../../platform/analytics';
 import { rankTitleName } from '../rank/RankKindTabs';
 import { RANK_KIND_LABELS, type RankKind, type RankTitle } from '../rank/rankItems';

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '../../test/rend
 import { describe, expect, it, vi } from 'vitest';
 import { rankTitles } from '../../../demo/fixtures/home';
 import { requestLog } from '../../../demo/requestLog';
-import { definePage, NavigatorHost, rootNavigator } from '../../app/navigation';
+import { definePage, rootNavigator } from '../../core/navigation';
+import { NavigatorHost } from '../../test/host';
 import { recordedEvents } from '../../platform/analytics';
 import { barPosition, columnCount, HomeFunctionGrid, thumbLeft, thumbWidth } from './HomeFunctionGrid';
 import { HomeCustomList, rowsOfFour } from './HomeCustomList';

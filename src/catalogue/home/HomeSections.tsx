@@ -1,7 +1,7 @@
 import { lazy, memo, Suspense, type Ref } from 'react';
-import { pushPage } from '../../app/navigation';
-import { loadLazily } from '../../app/navigation/lazyLoads';
-import { openLink } from '../../app/links';
+import { pushPage } from '../../core/navigation';
+import { loadLazily } from '../../core/navigation/lazyLoads';
+import { openLink } from '../../core/links';
 import { isJsonObject, type JsonObject } from '../../model';
 import { onEvent } from '../../platform/analytics';
 import { useAfterFirstPaint } from '../../ui/lifecycle';

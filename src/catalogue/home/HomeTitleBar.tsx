@@ -1,4 +1,4 @@
-import { pushPage } from '../../app/navigation';
+import { pushPage } from '../../core/navigation';
 import { useStatusBarIcons } from '../../ui/bars/statusBarStyle';
 import { GoodsSearchRoute } from './homePages';
 import { homeImages } from './images';

@@ -1,5 +1,5 @@
 import { config } from '../../base/config';
-import { openLink } from '../../app/links';
+import { openLink } from '../../core/links';
 import { onEvent } from '../../platform/analytics';
 import { openExternalUrl } from '../../platform/external';
 import { requireLogin } from '../../ui/loginGuard';

@@ -1,4 +1,4 @@
-import { definePage, useRoute } from '../../app/navigation';
+import { definePage, useRoute } from '../../core/navigation';
 import { textForm } from '../../model';
 import { images } from '../../assets';
 import { LoadStateView } from '../../ui/LoadStateView';

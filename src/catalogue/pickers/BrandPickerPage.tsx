@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { definePage, pushPage, useRoute } from '../../app/navigation';
+import { definePage, pushPage, useRoute } from '../../core/navigation';
 import { images } from '../../assets';
 import { textForm } from '../../model';
 import { AppText } from '../../ui/AppText';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { definePage } from '../../app/navigation';
+import { definePage } from '../../core/navigation';
 import { AppButton } from '../../ui/AppButton';
 import { requireLogin } from '../../ui/loginGuard';
 import { Page } from '../../ui/TitleBar';

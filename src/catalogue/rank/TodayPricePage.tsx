@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { definePage } from '../../app/navigation';
+import { definePage } from '../../core/navigation';
 import { TitleBar } from '../../ui/TitleBar';
 import { RankKindTabs } from './RankKindTabs';
 import { RANK_KIND_LABELS, type RankKind, type RankTitle } from './rankItems';

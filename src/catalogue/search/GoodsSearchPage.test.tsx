@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '../../test/render';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { NavigatorHost } from '../../app/navigation';
+import { NavigatorHost } from '../../test/host';
 import { PrefKeys } from '../../session/keys';
 import { failReplies, holdReplies, webRequests } from '../browseTesting';
 import { GoodsSearchPage, NO_MORE_RESULTS_TEXT, NO_RESULTS_TEXT } from './GoodsSearchPage';

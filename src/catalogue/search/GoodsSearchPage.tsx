@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { definePage, popCurrentRoute, pressBack, useRoute } from '../../app/navigation';
+import { definePage, popCurrentRoute, pressBack, useRoute } from '../../core/navigation';
 import { BackIcon } from '../../assets/icons';
 import type { Goods } from '../../model';
 import { AppButton } from '../../ui/AppButton';

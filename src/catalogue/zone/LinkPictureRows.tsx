@@ -1,4 +1,4 @@
-import { openLink } from '../../app/links';
+import { openLink } from '../../core/links';
 import { isJsonObject } from '../../model';
 import { insetsToCss } from '../../ui/insets';
 import { NetworkImageView } from '../../ui/NetworkImageView';

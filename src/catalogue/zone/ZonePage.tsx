@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import { definePage } from '../../app/navigation';
-import { openLink } from '../../app/links';
+import { definePage } from '../../core/navigation';
+import { openLink } from '../../core/links';
 import { images } from '../../assets';
 import { isJsonObject, textForm, type JsonObject } from '../../model';
 import { AppButton } from '../../ui/AppButton';

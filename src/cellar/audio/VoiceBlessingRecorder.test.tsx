@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '../../test/render';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { definePage, NavigatorHost, rootNavigator } from '../../app/navigation';
+import { definePage, rootNavigator } from '../../core/navigation';
+import { NavigatorHost } from '../../test/host';
 import { ScriptedAudioPlatform, setAudioPlatformForTest } from '../../platform/audio';
 import { AppAudioPlayer } from './AppAudioPlayer';
 import { showVoiceBlessingSheet } from './VoiceBlessingSheet';

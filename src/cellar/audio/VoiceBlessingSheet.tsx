@@ -1,4 +1,4 @@
-import { useRoute } from '../../app/navigation';
+import { useRoute } from '../../core/navigation';
 import { showRoundedBottomSheet } from '../../ui/sheets';
 import { SheetCloseButton } from '../gift/SheetCloseButton';
 import { VoiceBlessingRecorder, type RecordedAction } from './VoiceBlessingRecorder';

@@ -1,13 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
 import { UserAssetsService } from '../../account/pages';
-import { definePage, pushPage, rootNavigator } from '../../app/navigation';
+import { definePage, pushPage, rootNavigator } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { CellarBlindBoxOpenPage, CellarSalePage } from '../../app/stubs';
 import { BuyerRecordRow, openGoodsDetail, PriceTrendPage, RecentBuyersPage } from '../../catalogue/pages';
 import { ApiResult, isJsonObject, parseListResponse, readInt, type BuyerRecord, type CellarLogEntry } from '../../model';
 import { onEvent } from '../../platform/analytics';
 import { UserSession } from '../../session/UserSession';
-import { popCurrentRoute } from '../../app/navigation/navigator';
+import { popCurrentRoute } from '../../core/navigation/navigator';
 import { showConfirmDialog } from '../../ui/dialogs';
 import { formatPriceText } from '../../ui/format/money';
 import { useAliveRef, useStartStep } from '../../ui/lifecycle';

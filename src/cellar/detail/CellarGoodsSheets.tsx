@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { pushRoute, useRoute } from '../../app/navigation';
+import { pushRoute, useRoute } from '../../core/navigation';
 import { onEvent } from '../../platform/analytics';
 import { formatPriceText } from '../../ui/format/money';
 import { buildHighlightedParagraph, HelpSheet } from '../../ui/HelpSheet';

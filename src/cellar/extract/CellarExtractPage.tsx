@@ -1,5 +1,5 @@
 import { UserAssetsService } from '../../account/pages';
-import { definePage, pushRoute, replacePage, useRoute } from '../../app/navigation';
+import { definePage, pushRoute, replacePage, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { Address, isJsonObject, type Goods } from '../../model';
 import { MyOrdersPage } from '../../orders/pages';

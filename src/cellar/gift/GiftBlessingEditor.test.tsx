@@ -5,7 +5,8 @@ import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
 import { DEMO_SESSION, DEMO_USER } from '../../../demo/state';
 import { webEntry } from '../../base/config';
-import { definePage, NavigatorHost, rootNavigator } from '../../app/navigation';
+import { definePage, rootNavigator } from '../../core/navigation';
+import { NavigatorHost } from '../../test/host';
 import { UserSession } from '../../session/UserSession';
 import { showGiftBlessingEditor } from './GiftBlessingEditor';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useRoute } from '../../app/navigation';
+import { useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { useKeyboardState } from '../../platform/keyboard';
 import { hideLoading, showLoading } from '../../ui/loading';

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { openMainTabAlone } from '../../app/mainTabs';
-import { pushPage } from '../../app/navigation';
+import { openMainTabAlone } from '../../core/mainTabs';
+import { pushPage } from '../../core/navigation';
 import { UserSession } from '../../session/UserSession';
 import { AvatarImage } from '../../ui/AvatarImage';
 import { argb } from '../../ui/colors';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { definePage } from '../../app/navigation';
+import { definePage } from '../../core/navigation';
 import { UserSession } from '../../session/UserSession';
 import { showToast } from '../../ui/toast';
 import { Page } from '../../ui/TitleBar';

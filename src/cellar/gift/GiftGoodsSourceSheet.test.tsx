@@ -6,7 +6,8 @@ import { requestLog } from '../../../demo/requestLog';
 import { sendCartCount, setSendCartCount } from '../../../demo/sendCart';
 import { cellarOf, DEMO_SESSION, DEMO_USER } from '../../../demo/state';
 import { webEntry } from '../../base/config';
-import { definePage, NavigatorHost, rootNavigator } from '../../app/navigation';
+import { definePage, rootNavigator } from '../../core/navigation';
+import { NavigatorHost } from '../../test/host';
 import { UserSession } from '../../session/UserSession';
 import { showGiftGoodsSourceSheet } from './GiftGoodsSourceSheet';
 

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { useRoute } from '../../app/navigation';
+import { useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { apiResultFromJson } from '../../model';
 import { OrderCountStepper } from '../../orders/pages';

@@ -1,7 +1,7 @@
 import { useEffect, useState, type MouseEvent } from 'react';
-import { definePage, pushPage, useRoute, type PageType } from '../../app/navigation';
+import { definePage, pushPage, useRoute, type PageType } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
-import { popCurrentRoute } from '../../app/navigation/navigator';
+import { popCurrentRoute } from '../../core/navigation/navigator';
 import { BackIcon } from '../../assets/icons';
 import { apiResultFromJson } from '../../model';
 import { onEvent } from '../../platform/analytics';

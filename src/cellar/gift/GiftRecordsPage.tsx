@@ -1,5 +1,5 @@
 import type { MouseEvent } from 'react';
-import { definePage, pushPage, type PageType } from '../../app/navigation';
+import { definePage, pushPage, type PageType } from '../../core/navigation';
 import { images } from '../../assets';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { PagedListView, usePagedList } from '../../ui/paging';

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { definePage, pushPage, type PageType, useRoute } from '../../app/navigation';
+import { definePage, pushPage, type PageType, useRoute } from '../../core/navigation';
 import { BackIcon } from '../../assets/icons';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { apiResultFromJson, asList, expectObject, readInt, readString } from '../../model';

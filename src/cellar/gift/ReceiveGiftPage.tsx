@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { definePage, type PageType } from '../../app/navigation';
+import { definePage, type PageType } from '../../core/navigation';
 import { useAliveRef, useStartStep } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { useLoadState } from '../../ui/loadState';

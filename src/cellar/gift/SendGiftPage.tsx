@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { definePage, useRoute, type PageType } from '../../app/navigation';
+import { definePage, useRoute, type PageType } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { UserService } from '../../account/pages';
 import { apiResultFromJson, asList, expectObject, isJsonObject, numberOf, readInt, readString } from '../../model';

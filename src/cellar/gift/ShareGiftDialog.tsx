@@ -1,4 +1,4 @@
-import { pushRoute, rootNavigator } from '../../app/navigation';
+import { pushRoute, rootNavigator } from '../../core/navigation';
 import { WeChatShare } from '../../ui/share/WeChatShare';
 import { buildSharePath } from '../../model';
 import { onEvent } from '../../platform/analytics';

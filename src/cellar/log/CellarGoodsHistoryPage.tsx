@@ -1,4 +1,4 @@
-import { definePage } from '../../app/navigation';
+import { definePage } from '../../core/navigation';
 import type { CellarLogEntry } from '../../model';
 import { EmptyStateView } from '../../ui/LoadStateView';
 import { PagedListView } from '../../ui/paging';

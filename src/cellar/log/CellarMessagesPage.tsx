@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
-import { openMainTabAlone } from '../../app/mainTabs';
-import { definePage, pushPage } from '../../app/navigation';
+import { openMainTabAlone } from '../../core/mainTabs';
+import { definePage, pushPage } from '../../core/navigation';
 import { ApiResult, isJsonObject, JsonTypeError, readList, readObject } from '../../model';
 import { UserSession } from '../../session/UserSession';
 import { AvatarImage } from '../../ui/AvatarImage';

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState, type TouchEvent } from 'react';
-import { definePage, popCurrentRoute, useRoute } from '../../app/navigation';
+import { definePage, popCurrentRoute, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { BackIcon } from '../../assets/icons';
 import { UserSession } from '../../session/UserSession';

@@ -1,6 +1,6 @@
 import { useReducer, type SyntheticEvent } from 'react';
-import { EventBus } from '../../app/events/EventBus';
-import { popCurrentRoute, pushPage } from '../../app/navigation';
+import { EventBus } from '../../core/events/EventBus';
+import { popCurrentRoute, pushPage } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { UserPostsPage } from '../../app/stubs/pages';
 import { isJsonObject, type PostComment } from '../../model';

@@ -1,8 +1,8 @@
 import { useReducer, useState } from 'react';
-import { useEventBus } from '../../app/events/EventBus';
-import { definePage, popCurrentRoute, useRoute } from '../../app/navigation';
+import { useEventBus } from '../../core/events/EventBus';
+import { definePage, popCurrentRoute, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
-import { removeRoute } from '../../app/navigation/navigator';
+import { removeRoute } from '../../core/navigation/navigator';
 import { isJsonObject, type CommunityPost, type PostComment } from '../../model';
 import { WebApi } from '../../net/WebApi';
 import { UserSession } from '../../session/UserSession';

@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen, waitFor, within } from '../../test/rend
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { communityPostFixtures } from '../../../demo/fixtures';
 import { requestLog } from '../../../demo/requestLog';
-import { EventBus } from '../../app/events/EventBus';
-import { definePage, NavigatorHost, rootNavigator } from '../../app/navigation';
+import { EventBus } from '../../core/events/EventBus';
+import { definePage, rootNavigator } from '../../core/navigation';
+import { NavigatorHost } from '../../test/host';
 import { communityPostFromJson, type CommunityPost } from '../../model';
 import { PostListTab, type PostPageResult } from './PostListTab';
 

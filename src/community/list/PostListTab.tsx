@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import { useEventBus } from '../../app/events/EventBus';
-import { pushPage } from '../../app/navigation';
+import { useEventBus } from '../../core/events/EventBus';
+import { pushPage } from '../../core/navigation';
 import { TopicPage } from '../../app/stubs/pages';
 import type { CommunityPost, PagedListResponse, Topic } from '../../model';
 import { ExpandToggle, TopicChipWrap } from '../../ui/chips/TagRows';

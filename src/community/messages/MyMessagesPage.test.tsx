@@ -4,7 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { logInDemoUser } from '../../account/testing';
 import { webEntry } from '../../base/config';
-import { NavigatorHost, rootNavigator } from '../../app/navigation';
+import { rootNavigator } from '../../core/navigation';
+import { NavigatorHost } from '../../test/host';
 import { userMessageFromJson } from '../../model';
 import { messageLines, MyMessagesPage } from './MyMessagesPage';
 

@@ -1,4 +1,4 @@
-import { definePage, pushPage } from '../../app/navigation';
+import { definePage, pushPage } from '../../core/navigation';
 import type { UserMessage } from '../../model';
 import { formatRelativeTimeFromText } from '../../ui/format/time';
 import { EmptyStateView } from '../../ui/LoadStateView';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { pushPage } from '../../app/navigation';
+import { pushPage } from '../../core/navigation';
 import { TopicPage, UserPostsPage } from '../../app/stubs/pages';
 import type { CommunityPost } from '../../model';
 import { AvatarImage } from '../../ui/AvatarImage';

@@ -1,5 +1,5 @@
 import { useReducer, type MouseEvent } from 'react';
-import { pushPage, useRoute } from '../../app/navigation';
+import { pushPage, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { isJsonObject, type CommunityPost } from '../../model';
 import { hideLoading, showLoading } from '../../ui/loading';

@@ -1,5 +1,5 @@
-import { EventBus } from '../../app/events/EventBus';
-import { popCurrentRoute, useRoute } from '../../app/navigation';
+import { EventBus } from '../../core/events/EventBus';
+import { popCurrentRoute, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import type { CommunityPost } from '../../model';
 import { Api } from '../../net/Api';

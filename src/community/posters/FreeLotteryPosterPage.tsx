@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { definePage } from '../../app/navigation';
+import { definePage } from '../../core/navigation';
 import { textForm, type JsonObject } from '../../model';
 import { WECHAT_SCENE_TIMELINE } from '../../platform/wechat';
 import { CaptureBoundary, CapturedImageView, ViewCaptureController } from '../../ui/capture';

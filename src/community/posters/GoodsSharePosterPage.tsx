@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { definePage } from '../../app/navigation';
+import { definePage } from '../../core/navigation';
 import { isJsonObject, textForm, type JsonObject } from '../../model';
 import { CaptureBoundary, CapturedImageView, ViewCaptureController } from '../../ui/capture';
 import { formatAmountText } from '../../ui/format/money';

@@ -1,6 +1,7 @@
 import { act, render, screen, within } from '../../test/render';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { definePage, NavigatorHost, pressBack, pushRoute, rootNavigator, TransparentRoute } from '../../app/navigation';
+import { definePage, pressBack, pushRoute, rootNavigator, TransparentRoute } from '../../core/navigation';
+import { NavigatorHost } from '../../test/host';
 import { setImagePickPlatformForTest } from '../../platform/imagePick';
 import { weChatRequestsOf } from '../../platform/wechat';
 import { setViewRendererForTest, type ViewRenderer } from '../../ui/capture';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useRoute, type RouteHandle } from '../../app/navigation';
+import { useRoute, type RouteHandle } from '../../core/navigation';
 import type { ViewCaptureController } from '../../ui/capture';
 import { onShareFailed } from '../../ui/share/WeChatShare';
 

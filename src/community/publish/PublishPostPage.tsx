@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { EventBus } from '../../app/events/EventBus';
-import { definePage, useRoute } from '../../app/navigation';
+import { EventBus } from '../../core/events/EventBus';
+import { definePage, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { pickedUploadItem, type MediaKind, type PostMediaItem, type Topic } from '../../model';
 import type { UploadFile } from '../../base/uploadFile';

@@ -5,7 +5,8 @@ import { describe, expect, it } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
 import { webEntry } from '../../base/config';
-import { NavigatorHost, rootNavigator } from '../../app/navigation';
+import { rootNavigator } from '../../core/navigation';
+import { NavigatorHost } from '../../test/host';
 import { CommunitySearchPage, searchRowText, stripHtmlTags } from './CommunitySearchPage';
 
 const results = () => screen.queryAllByTestId('search-result');

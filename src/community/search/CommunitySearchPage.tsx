@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { definePage, pushPage } from '../../app/navigation';
+import { definePage, pushPage } from '../../core/navigation';
 import type { CommunityPost } from '../../model';
 import { EmptyStateView, LoadingStateView } from '../../ui/LoadStateView';
 import { NetworkImageView } from '../../ui/NetworkImageView';

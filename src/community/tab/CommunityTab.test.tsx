@@ -7,7 +7,8 @@ import { logInDemoUser, logInThroughLoginPage } from '../../account/testing';
 import { communityImages } from '../images';
 import { webEntry } from '../../base/config';
 import { UserSession } from '../../session/UserSession';
-import { NavigatorHost, definePage, resetNavigatorForTest, rootNavigator } from '../../app/navigation';
+import { definePage, rootNavigator } from '../../core/navigation';
+import { NavigatorHost, resetNavigatorForTest } from '../../test/host';
 import { CommunityTab } from './CommunityTab';
 
 const Host = definePage('Host', () => <CommunityTab />);

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type UIEvent } from 'react';
-import { pushPage, pushPageOnSecondaryRoute } from '../../app/navigation';
+import { pushPage, pushPageOnSecondaryRoute } from '../../core/navigation';
 import { isJsonObject } from '../../model';
 import { UserSession } from '../../session/UserSession';
 import { useUserChange } from '../../session/useSession';

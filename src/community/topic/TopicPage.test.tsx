@@ -5,7 +5,8 @@ import { topicFixtures } from '../../../demo/fixtures/community';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
 import { webEntry } from '../../base/config';
-import { definePage, NavigatorHost, pushPage, resetNavigatorForTest } from '../../app/navigation';
+import { definePage, pushPage } from '../../core/navigation';
+import { NavigatorHost, resetNavigatorForTest } from '../../test/host';
 import { topicFromJson } from '../../model';
 import { COLLAPSE_RANGE, TopicPage } from './TopicPage';
 

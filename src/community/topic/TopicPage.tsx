@@ -1,5 +1,5 @@
 import { useEffect, useState, type UIEvent } from 'react';
-import { definePage, pressBack, useRoute } from '../../app/navigation';
+import { definePage, pressBack, useRoute } from '../../core/navigation';
 import { BackIcon } from '../../assets/icons';
 import type { Topic } from '../../model';
 import { startAfterMount, useAliveRef } from '../../ui/lifecycle';

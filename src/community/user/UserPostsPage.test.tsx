@@ -5,7 +5,8 @@ import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
 import { logInDemoUser } from '../../account/testing';
 import { webEntry } from '../../base/config';
-import { definePage, NavigatorHost, pushPage, resetNavigatorForTest, rootNavigator } from '../../app/navigation';
+import { definePage, pushPage, rootNavigator } from '../../core/navigation';
+import { NavigatorHost, resetNavigatorForTest } from '../../test/host';
 import { UserPostsPage } from './UserPostsPage';
 
 const Below = definePage('Below', () => <p>below</p>);

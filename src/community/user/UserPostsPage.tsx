@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { definePage, popCurrentRoute } from '../../app/navigation';
+import { definePage, popCurrentRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import type { UserProfile } from '../../model';
 import { Api } from '../../net/Api';

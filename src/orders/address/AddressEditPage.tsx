@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { definePage, useRoute } from '../../app/navigation';
+import { definePage, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import type { Address } from '../../model';
 import { type Json } from '../../net';

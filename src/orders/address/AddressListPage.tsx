@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { definePage, pushPage, rootNavigator, useRoute } from '../../app/navigation';
+import { definePage, pushPage, rootNavigator, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { addressFromListJson, JsonTypeError, textForm, type Address } from '../../model';
 import { hideLoading, LoadStateView, Page, showConfirmDialog, showLoading, useLoadState } from '../../ui';

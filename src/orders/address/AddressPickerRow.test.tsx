@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '../../test/render';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { definePage, NavigatorHost, rootNavigator } from '../../app/navigation';
+import { definePage, rootNavigator } from '../../core/navigation';
+import { NavigatorHost } from '../../test/host';
 import type { Address } from '../../model';
 import { AddressPickerRow, useChosenAddress, type ChosenAddress } from '../pickers';
 import { logInDemoUser } from './testing';

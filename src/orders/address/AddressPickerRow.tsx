@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState, type CSSProperties } from 'react';
-import { pushPage } from '../../app/navigation';
+import { pushPage } from '../../core/navigation';
 import type { Address } from '../../model';
 import { insetsToCss, type BoxDecoration, type EdgeInsets } from '../../ui';
 import { AddressListPage } from './routes';

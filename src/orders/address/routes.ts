@@ -1,4 +1,4 @@
-import { lazyPage } from '../../app/navigation/lazyPage';
+import { lazyPage } from '../../app/navigation-host/lazyPage';
 import type { AddressEditPageProps } from './AddressEditPage';
 import type { AddressListPageProps } from './AddressListPage';
 

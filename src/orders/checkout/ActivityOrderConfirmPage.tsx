@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { OrderDetailPage } from '../../app/stubs';
-import { definePage, useRoute } from '../../app/navigation';
+import { definePage, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { images } from '../../assets';
 import { balanceToSend, expectObject, isJsonObject, numberOf, parseIntText, requireList, requireObject, textForm, type JsonObject } from '../../model';

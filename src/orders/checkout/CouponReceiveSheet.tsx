@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useRoute } from '../../app/navigation';
+import { useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { expectObject, isJsonObject, numberOf, textForm, type JsonObject } from '../../model';
 import { formatAmountText } from '../../ui/format';

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { config } from '../../base/config';
-import { pushRoute } from '../../app/navigation';
-import { useRoute } from '../../app/navigation/RouteContext';
+import { pushRoute } from '../../core/navigation';
+import { useRoute } from '../../core/navigation/RouteContext';
 import { Barrier } from '../../ui/Barrier';
 import { formatPriceText } from '../../ui/format';
 import { NetworkImageView } from '../../ui/NetworkImageView';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { CellarBlindBoxOpenPage, InviteCashbackPage, MyOrdersPage, OrderDetailPage } from '../../app/stubs';
 import { AppraisalOrderDetailPage } from '../../appraisal/pages';
-import { definePage, replacePage, useRoute } from '../../app/navigation';
+import { definePage, replacePage, useRoute } from '../../core/navigation';
 import { ApiResult, asInt, isJsonObject, textForm, toCents } from '../../model';
 import { showLotteryTicketDialog } from '../../promotions/pages';
 import { formatPriceText, scaleToDesign } from '../../ui/format';

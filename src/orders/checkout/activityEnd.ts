@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { useRoute } from '../../app/navigation';
+import { useRoute } from '../../core/navigation';
 import { showConfirmDialog } from '../../ui/dialogs';
 import { useAliveRef } from '../../ui/lifecycle';
 

@@ -1,4 +1,4 @@
-import { pushPageAndRemoveUntil, LOADING_HUD_ROUTE, type PageType, type RouteHandle, type RouteInfo } from '../../app/navigation';
+import { pushPageAndRemoveUntil, LOADING_HUD_ROUTE, type PageType, type RouteHandle, type RouteInfo } from '../../core/navigation';
 
 // Routes a buy-now payment leaves behind when the next page is pushed: the
 // loading overlay, the confirmation itself and the market post it was bought from.

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useRoute } from '../../app/navigation';
+import { useRoute } from '../../core/navigation';
 import { isJsonObject, numberOf, type JsonObject, type Received } from '../../model';
 import { textForm } from '../../model/json';
 import { AppButton } from '../../ui/AppButton';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { definePage, popCurrentRoute, pushPage, type PageType } from '../../app/navigation';
+import { definePage, popCurrentRoute, pushPage, type PageType } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { images } from '../../assets';
 import { numberOf, type Goods, type JsonObject, type Order } from '../../model';

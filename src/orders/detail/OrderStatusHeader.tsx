@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { openMainTabAlone } from '../../app/mainTabs';
+import { openMainTabAlone } from '../../core/mainTabs';
 import { durationBetween, type Order } from '../../model';
 import { setDeadlineTimeout } from '../../ui/timers';
 import { AccentArrowBadge } from '../orderIcons';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { definePage, type PageType } from '../../app/navigation';
+import { definePage, type PageType } from '../../core/navigation';
 import { StatusTabs } from '../../ui/tabs/StatusTabs';
 import { Page } from '../../ui/TitleBar';
 import type { OrderKind } from '../orderRules';

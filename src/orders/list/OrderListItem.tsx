@@ -1,4 +1,4 @@
-import { popCurrentRoute } from '../../app/navigation';
+import { popCurrentRoute } from '../../core/navigation';
 import { images } from '../../assets';
 import type { Order } from '../../model';
 import { CountdownTimer } from '../../ui/countdown/CountdownTimer';

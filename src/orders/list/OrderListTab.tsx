@@ -1,4 +1,4 @@
-import { pushPage } from '../../app/navigation';
+import { pushPage } from '../../core/navigation';
 import type { Order } from '../../model';
 import { PagedListView, usePagedList } from '../../ui/paging';
 import type { OrderKind } from '../orderRules';

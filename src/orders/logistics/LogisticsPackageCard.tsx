@@ -1,4 +1,4 @@
-import { pushPage } from '../../app/navigation';
+import { pushPage } from '../../core/navigation';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import type { OrderExpress } from '../orderService';
 import { LogisticsTrackingPage } from '../pages';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { definePage, type PageType } from '../../app/navigation';
+import { definePage, type PageType } from '../../core/navigation';
 import { startAfterMount, useAliveRef } from '../../ui/lifecycle';
 import { useLoadState } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';

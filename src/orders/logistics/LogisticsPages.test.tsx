@@ -5,7 +5,7 @@ import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
 import { DEMO_SESSION, DEMO_USER } from '../../../demo/state';
 import { webEntry } from '../../base/config';
-import { NavigatorHost } from '../../app/navigation';
+import { NavigatorHost } from '../../test/host';
 import { copiedTexts, resetClipboardForTest } from '../../platform/clipboard';
 import { UserSession } from '../../session/UserSession';
 import { LogisticsPackagesPage, LogisticsTrackingPage } from '../pages';

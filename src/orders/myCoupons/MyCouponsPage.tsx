@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { definePage, pushPage, pushPageAndRemoveUntil } from '../../app/navigation';
+import { definePage, pushPage, pushPageAndRemoveUntil } from '../../core/navigation';
 import { MainTabFrame } from '../../app/tabs/MainTabFrame';
 import { images } from '../../assets';
 import { CouponGoodsPage } from '../../catalogue/pickerRoutes';

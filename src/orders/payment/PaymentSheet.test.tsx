@@ -2,7 +2,8 @@ import { fireEvent, render, screen, waitFor } from '../../test/render';
 import userEvent from '@testing-library/user-event';
 import { act } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, definePage } from '../../app/navigation';
+import { definePage } from '../../core/navigation';
+import { NavigatorHost } from '../../test/host';
 import { showPaymentSheet, type PaymentSheetPay } from './PaymentSheet';
 
 const Base = definePage('PaymentSheetTestBase', () => <div>订单页</div>);

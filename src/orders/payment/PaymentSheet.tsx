@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useRoute } from '../../app/navigation/RouteContext';
+import { useRoute } from '../../core/navigation/RouteContext';
 import { balanceToSend, priceDifference, toCents } from '../../model';
 import { useKeyboardState } from '../../platform/keyboard';
 import { AppButton } from '../../ui/AppButton';

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '../../test/render';
 import { afterEach, expect, it } from 'vitest';
-import { NavigatorHost, definePage, popCurrentRoute } from '../../app/navigation';
+import { definePage, popCurrentRoute } from '../../core/navigation';
+import { NavigatorHost } from '../../test/host';
 import { resetAlipayStandIn } from '../../platform/alipay';
 import { setDemoPayChooserForTest } from './demoPayChoice';
 import { PaymentLauncher } from './PaymentLauncher';

@@ -1,4 +1,4 @@
-import { openMainTabAlone } from '../../app/mainTabs';
+import { openMainTabAlone } from '../../core/mainTabs';
 import { useStatusBarIcons } from '../../ui/bars/statusBarStyle';
 import { TitleBar } from '../../ui/TitleBar';
 

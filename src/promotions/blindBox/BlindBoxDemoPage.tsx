@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { openLink } from '../../app/links';
-import { definePage, pushPage } from '../../app/navigation';
+import { openLink } from '../../core/links';
+import { definePage, pushPage } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { ApiResult, expectObject, type JsonObject } from '../../model';
 import { AppButton } from '../../ui/AppButton';

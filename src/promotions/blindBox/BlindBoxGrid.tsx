@@ -1,4 +1,4 @@
-import { pushPage } from '../../app/navigation';
+import { pushPage } from '../../core/navigation';
 import { SlideInSwitcher } from '../../ui/SlideInSwitcher';
 import { showToast } from '../../ui/toast';
 import { BlindBoxPurchasePage } from '../pages';

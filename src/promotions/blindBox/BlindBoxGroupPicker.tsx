@@ -1,6 +1,6 @@
 import { PickerView } from 'antd-mobile';
 import { useState } from 'react';
-import { useRoute } from '../../app/navigation';
+import { useRoute } from '../../core/navigation';
 import { showRoundedBottomSheet } from '../../ui/sheets';
 import styles from './BlindBoxGroupPicker.module.css';
 import { labelText as text, type GroupMap } from './blindBox';

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { definePage, useRoute } from '../../app/navigation';
+import { definePage, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { ApiResult, expectObject, isJsonObject, type JsonObject } from '../../model';
 import { hideLoading, showLoading } from '../../ui/loading';

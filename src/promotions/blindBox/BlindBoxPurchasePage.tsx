@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { definePage, useRoute } from '../../app/navigation';
+import { definePage, useRoute } from '../../core/navigation';
 import { SlideInSwitcher } from '../../ui/SlideInSwitcher';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { ApiResult, JsonTypeError, expectObject, isJsonObject, requireList, type JsonObject } from '../../model';

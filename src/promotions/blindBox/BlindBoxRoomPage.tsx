@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { definePage, pushPage, rootNavigator, useRoute } from '../../app/navigation';
+import { definePage, pushPage, rootNavigator, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { ApiResult, expectObject, isJsonObject, type JsonObject } from '../../model';
 import { NO_COUPON, PAY_METHOD_WECHAT, type PayMethod } from '../../orders/pages';

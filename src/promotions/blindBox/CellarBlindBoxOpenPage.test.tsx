@@ -5,7 +5,8 @@ import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
 import { DEMO_SESSION } from '../../../demo/state';
 import { webEntry } from '../../base/config';
-import { NavigatorHost, definePage, pushPage, rootNavigator } from '../../app/navigation';
+import { definePage, pushPage, rootNavigator } from '../../core/navigation';
+import { NavigatorHost } from '../../test/host';
 import { UserSession } from '../../session/UserSession';
 import { CellarBlindBoxOpenPage } from '../pages';
 

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { definePage, replacePage } from '../../app/navigation';
+import { definePage, replacePage } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { InviteCashbackPage } from '../pages';
 import { ApiResult, JsonTypeError, expectObject, isJsonObject, readInt, requireList, type JsonObject } from '../../model';

@@ -1,4 +1,4 @@
-import { pushRoute } from '../../app/navigation';
+import { pushRoute } from '../../core/navigation';
 import { DialogFrame } from '../../ui/dialogs';
 import { blindBoxImages } from './images';
 import styles from './RequeueDialog.module.css';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { BalancePage } from '../../account/pages';
-import { definePage, pushPage, useRoute } from '../../app/navigation';
+import { definePage, pushPage, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { shareWebPage } from '../../ui/share/WeChatShare';
 import { isJsonObject, parseDateTime, requireObject, requireString, textForm, type JsonObject } from '../../model';

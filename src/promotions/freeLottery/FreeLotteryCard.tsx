@@ -1,4 +1,4 @@
-import { pushPage } from '../../app/navigation';
+import { pushPage } from '../../core/navigation';
 import { textForm } from '../../model';
 import { CountdownTimer } from '../../ui/countdown/CountdownTimer';
 import { formatPriceText } from '../../ui/format/money';

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { definePage, pushPage, pushRoute, TransparentRoute, useRoute } from '../../app/navigation';
+import { definePage, pushPage, pushRoute, TransparentRoute, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { BuyNowPage } from '../../app/stubs/pages';
 import { FreeLotteryPosterPage } from '../../community/pages';

@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
 import { webEntry } from '../../base/config';
-import { NavigatorHost, rootNavigator } from '../../app/navigation';
+import { rootNavigator } from '../../core/navigation';
+import { NavigatorHost } from '../../test/host';
 import { FreeLotteryCard } from './FreeLotteryCard';
 import { FreeLotteryPage } from './FreeLotteryPage';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { openLink } from '../../app/links';
-import { definePage } from '../../app/navigation';
+import { openLink } from '../../core/links';
+import { definePage } from '../../core/navigation';
 import { isJsonObject, type JsonObject } from '../../model';
 import { BannerCarousel } from '../../ui/banner/BannerCarousel';
 import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { definePage, pushPage } from '../../app/navigation';
+import { definePage, pushPage } from '../../core/navigation';
 import { BalancePage } from '../../account/pages';
 import { WeChatShare } from '../../ui/share/WeChatShare';
 import { ApiResult, buildSharePath, isJsonObject, type JsonObject } from '../../model';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BuyNowPage } from '../../orders/pages';
-import { definePage, pushPage, replacePage, rootNavigator, useRoute } from '../../app/navigation';
+import { definePage, pushPage, replacePage, rootNavigator, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { config } from '../../base/config';
 import { openWebPage } from '../../web/openWebPage';

@@ -1,5 +1,5 @@
-import { openLink } from '../../app/links';
-import { definePage, pushPage } from '../../app/navigation';
+import { openLink } from '../../core/links';
+import { definePage, pushPage } from '../../core/navigation';
 import { AppButton } from '../../ui/AppButton';
 import { Page } from '../../ui/TitleBar';
 import { LotteryActivityPage } from '../pages';

@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen, waitFor, within } from '../../test/rend
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { requestLog } from '../../../demo/requestLog';
 import { DEMO_SESSION } from '../../../demo/state';
-import { NavigatorHost, definePage, rootNavigator } from '../../app/navigation';
-import * as mainTabs from '../../app/mainTabs';
-import * as links from '../../app/links';
+import { definePage, rootNavigator } from '../../core/navigation';
+import { NavigatorHost } from '../../test/host';
+import * as mainTabs from '../../core/mainTabs';
+import * as links from '../../core/links';
 import type { JsonObject } from '../../model';
 import { weChatRequestsOf } from '../../platform/wechat/wechat';
 import { UserSession } from '../../session/UserSession';

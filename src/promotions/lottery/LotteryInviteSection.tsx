@@ -1,5 +1,5 @@
-import { openLink } from '../../app/links';
-import { openMainTabAlone } from '../../app/mainTabs';
+import { openLink } from '../../core/links';
+import { openMainTabAlone } from '../../core/mainTabs';
 import type { JsonObject } from '../../model';
 import { formatAmountText } from '../../ui/format';
 import { NetworkImageView } from '../../ui/NetworkImageView';

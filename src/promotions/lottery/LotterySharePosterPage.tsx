@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { definePage, useRoute } from '../../app/navigation';
+import { definePage, useRoute } from '../../core/navigation';
 import { WeChatShare } from '../../ui/share/WeChatShare';
 import { base64ToBytes } from '../../platform/imageCache/bytes';
 import { WECHAT_SCENE_TIMELINE } from '../../platform/wechat';

@@ -3,7 +3,8 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { webEntry } from '../../base/config';
-import { NavigatorHost, definePage, pushPage, rootNavigator } from '../../app/navigation';
+import { definePage, pushPage, rootNavigator } from '../../core/navigation';
+import { NavigatorHost } from '../../test/host';
 import { PastLotteriesPage } from '../pages';
 
 const Home = definePage('HomeTestPage', () => <div>首页</div>);

@@ -1,4 +1,4 @@
-import { definePage, pushPage } from '../../app/navigation';
+import { definePage, pushPage } from '../../core/navigation';
 import { ApiResult, isJsonObject, type JsonObject } from '../../model';
 import { formatPriceText } from '../../ui/format';
 import { NetworkImageView } from '../../ui/NetworkImageView';

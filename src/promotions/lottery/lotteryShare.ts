@@ -1,4 +1,4 @@
-import { pushRoute, TransparentRoute } from '../../app/navigation';
+import { pushRoute, TransparentRoute } from '../../core/navigation';
 import { WeChatShare } from '../../ui/share/WeChatShare';
 import { isJsonObject, type JsonObject } from '../../model';
 import { currentUnixSeconds } from '../../net';

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
-import { openMainTabAlone } from '../../app/mainTabs';
-import { definePage, pushPage, useRoute } from '../../app/navigation';
+import { openMainTabAlone } from '../../core/mainTabs';
+import { definePage, pushPage, useRoute } from '../../core/navigation';
 import { BalancePage } from '../../account/pages';
 import { expectObject, JsonTypeError, textForm, type JsonObject } from '../../model';
 import { Api } from '../../net';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { isNative } from '../../platform/os';
-import { useRoute } from '../../app/navigation';
+import { useRoute } from '../../core/navigation';
 
 /** Which icons the status bar shows: light (white) over dark bars, dark over light ones. */
 export type StatusBarIcons = 'light' | 'dark';

@@ -2,7 +2,8 @@ import { act, render, screen } from '../../test/render';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import type { UploadFile } from '../../base/uploadFile';
-import { NavigatorHost, definePage, pushPage, resetNavigatorForTest, rootNavigator } from '../../app/navigation';
+import { definePage, pushPage, rootNavigator } from '../../core/navigation';
+import { NavigatorHost, resetNavigatorForTest } from '../../test/host';
 import { AvatarCropPage } from './AvatarCropPage';
 
 // These run the real crop view. jsdom never loads its picture, so the view

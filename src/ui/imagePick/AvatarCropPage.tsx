@@ -3,7 +3,7 @@ import Cropper, { type Area, type Point } from 'react-easy-crop';
 import type { UploadFile } from '../../base/uploadFile';
 import { imagePickPlatform } from '../../platform/imagePick/imagePickPlatform';
 import { showToast } from '../toast';
-import { definePage, useRoute } from '../../app/navigation';
+import { definePage, useRoute } from '../../core/navigation';
 import { buildCenteredTitleBar } from '../kit2';
 import styles from './AvatarCropPage.module.css';
 

@@ -1,7 +1,8 @@
 import { act, render, screen } from '../../test/render';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, definePage, resetNavigatorForTest, rootNavigator } from '../../app/navigation';
+import { definePage, rootNavigator } from '../../core/navigation';
+import { NavigatorHost, resetNavigatorForTest } from '../../test/host';
 import type { UploadFile } from '../../base/uploadFile';
 import { ImagePickHelper, NO_GALLERY_PERMISSION } from './ImagePickHelper';
 import { setImagePickPlatformForTest, type ImagePickPlatform } from '../../platform/imagePick/imagePickPlatform';

@@ -1,4 +1,4 @@
-import { pushPage } from '../../app/navigation';
+import { pushPage } from '../../core/navigation';
 import type { UploadFile } from '../../base/uploadFile';
 import { showActionSheet } from '../sheets';
 import { showToast } from '../toast';

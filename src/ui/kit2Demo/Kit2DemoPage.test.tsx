@@ -1,7 +1,8 @@
 import { render, screen } from '../../test/render';
 import userEvent from '@testing-library/user-event';
 import { afterEach, expect, it } from 'vitest';
-import { NavigatorHost, resetNavigatorForTest, rootNavigator } from '../../app/navigation';
+import { rootNavigator } from '../../core/navigation';
+import { NavigatorHost, resetNavigatorForTest } from '../../test/host';
 import { Kit2DemoPage } from './Kit2DemoPage';
 
 afterEach(() => resetNavigatorForTest());

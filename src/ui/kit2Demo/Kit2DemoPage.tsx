@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { definePage, popCurrentRoute, pushPage } from '../../app/navigation';
+import { definePage, popCurrentRoute, pushPage } from '../../core/navigation';
 import { priceDifference } from '../../model/values';
 import { AppButton } from '../AppButton';
 import { BoldText, MutedText, TitleText } from '../AppText';

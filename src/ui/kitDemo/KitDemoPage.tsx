@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { definePage, FadeRoute, popCurrentRoute, pushPage, pushRoute, TransparentRoute, useRoute } from '../../app/navigation';
+import { definePage, FadeRoute, popCurrentRoute, pushPage, pushRoute, TransparentRoute, useRoute } from '../../core/navigation';
 import { SlideInSwitcher } from '../SlideInSwitcher';
 import { images } from '../../assets';
 import {

@@ -1,6 +1,6 @@
 import { ImageViewer } from 'antd-mobile';
 import { useEffect, useState, type ReactNode, type RefObject } from 'react';
-import { definePage, FadeRoute, pushRoute, useRoute } from '../../app/navigation';
+import { definePage, FadeRoute, pushRoute, useRoute } from '../../core/navigation';
 import { imageSrcFor } from '../../platform/imageCache';
 import { Spinner } from '../Spinner';
 import './preview.css';

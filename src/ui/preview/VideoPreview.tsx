@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { pushRoute, useRoute } from '../../app/navigation';
+import { pushRoute, useRoute } from '../../core/navigation';
 import type { UploadFile } from '../../net';
 import { Spinner } from '../Spinner';
 import './preview.css';

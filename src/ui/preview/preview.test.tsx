@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '../../test/render';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { definePage, NavigatorHost, resetNavigatorForTest, rootNavigator } from '../../app/navigation';
+import { definePage, rootNavigator } from '../../core/navigation';
+import { NavigatorHost, resetNavigatorForTest } from '../../test/host';
 import { makeHeroTag, openImagePreview, previewCounterText, wrapWithImagePreview } from './ImagePreview';
 import { VideoPreview, videoSourceOf } from './VideoPreview';
 

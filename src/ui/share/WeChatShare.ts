@@ -1,5 +1,5 @@
 import { config } from '../../base/config';
-import { popCurrentRoute } from '../../app/navigation';
+import { popCurrentRoute } from '../../core/navigation';
 import { MessageError } from '../../net/errors';
 import { fetchImageBytes, readCachedImageBytes, storeImageBytes } from '../../platform/imageCache';
 import { ImagePickHelper } from '../imagePick/ImagePickHelper';

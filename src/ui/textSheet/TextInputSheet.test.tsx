@@ -1,7 +1,8 @@
 import { act, render, screen } from '../../test/render';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { definePage, NavigatorHost, popCurrentRoute, resetNavigatorForTest, rootNavigator } from '../../app/navigation';
+import { definePage, popCurrentRoute, rootNavigator } from '../../core/navigation';
+import { NavigatorHost, resetNavigatorForTest } from '../../test/host';
 import { showTextInputSheet } from './TextInputSheet';
 
 const Home = definePage('Home', () => <p>首页</p>);

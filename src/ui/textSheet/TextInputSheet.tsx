@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { definePage, pushRoute, TransparentRoute, useRoute } from '../../app/navigation';
+import { definePage, pushRoute, TransparentRoute, useRoute } from '../../core/navigation';
 import { useKeyboardState } from '../../platform/keyboard';
 import { AppButton } from '../AppButton';
 import { AppTextField } from '../AppTextField';

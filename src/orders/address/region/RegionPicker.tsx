@@ -1,7 +1,7 @@
 import { PickerView } from 'antd-mobile';
 import type { PickerValue } from 'antd-mobile/es/components/picker-view';
 import { useMemo, useState } from 'react';
-import { useRoute } from '../../../app/navigation';
+import { useRoute } from '../../../core/navigation';
 import { showRoundedBottomSheet } from '../../../ui';
 import { loadRegionList, type RegionProvince } from './regionList';
 import { chosenNames, FIRST_REGION, turnCity, turnDistrict, turnProvince, wheelFontSize, type RegionSelection } from './regionSelection';

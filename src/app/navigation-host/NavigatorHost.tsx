@@ -1,7 +1,7 @@
 import { createElement, memo, useEffect, useMemo, useSyncExternalStore, type JSX } from 'react';
 import { clearToasts, ToastLayer } from '../../ui/toast';
-import { startBackButton } from './backButton';
-import type { PageType } from './definePage';
+import { startBackButton } from '../../core/navigation/backButton';
+import type { PageType } from '../../core/navigation/definePage';
 import {
   LOADING_HUD_ROUTE,
   clearRoutes,
@@ -10,8 +10,8 @@ import {
   subscribeRoutes,
   type RouteEntry,
   type RouteKind,
-} from './navigator';
-import { RouteContext, type RouteFrameInfo } from './RouteContext';
+} from '../../core/navigation/navigator';
+import { RouteContext, type RouteFrameInfo } from '../../core/navigation/RouteContext';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import './navigation.css';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '../../test/render';
 import { afterEach, expect, it, vi } from 'vitest';
-import { definePage } from './definePage';
+import { definePage } from '../../core/navigation/definePage';
 import { lazyPage } from './lazyPage';
 import { NavigatorHost } from './NavigatorHost';
-import { pressBack, rootNavigator } from './navigator';
-import { pushPage } from './pushHelpers';
+import { pressBack, rootNavigator } from '../../core/navigation/navigator';
+import { pushPage } from '../../core/navigation/pushHelpers';
 
 const HomePage = definePage('HomeTestPage', () => <div>首页内容</div>);
 const names = () => rootNavigator.routes().map((r) => r.name);

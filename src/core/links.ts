@@ -21,5 +21,5 @@ export function openLink(link: string | null | undefined): void {
     opener(link);
     return;
   }
-  void loadLazily(() => import('./linkRouter/linkRouter')).then((router) => router.openLink(link));
+  void loadLazily(() => import('../app/linkRouter/linkRouter')).then((router) => router.openLink(link));
 }

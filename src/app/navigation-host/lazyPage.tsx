@@ -1,7 +1,7 @@
 import { lazy, Suspense, type Attributes, type ComponentType } from 'react';
 import { LoadingStateView } from '../../ui/LoadStateView';
-import { definePage, type PageType } from './definePage';
-import { loadLazily } from './lazyLoads';
+import { definePage, type PageType } from '../../core/navigation/definePage';
+import { loadLazily } from '../../core/navigation/lazyLoads';
 
 // Pages whose code failed to load, each with the way to try again. React
 // keeps a lazy component's failure for good, so a retry needs a new one.

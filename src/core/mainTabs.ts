@@ -20,5 +20,5 @@ export function openMainTabAlone(tab: number): void {
     opener(tab);
     return;
   }
-  void loadLazily(() => import('./tabs/MainTabFrame')).then(() => opener?.(tab));
+  void loadLazily(() => import('../app/tabs/MainTabFrame')).then(() => opener?.(tab));
 }

@@ -15,5 +15,3 @@ export {
 } from './navigator';
 export { FadeRoute, pushPage, pushPageAndRemoveUntil, pushPageOnSecondaryRoute, replacePage, TransparentRoute } from './pushHelpers';
 export { useBackHandler, useRoute, type RouteHandle } from './RouteContext';
-export { NavigatorHost, type NavigatorHostProps } from './NavigatorHost';
-export { resetNavigatorForTest } from './testing';

@@ -2,7 +2,8 @@ import { act, render, screen, waitFor } from '../../test/render';
 import { StrictMode, useRef } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { hideLoading, showLoading, showToast } from '../../ui';
-import { definePage, NavigatorHost, popCurrentRoute, pressBack, pushPage, resetNavigatorForTest, rootNavigator, useBackHandler } from '.';
+import { definePage, popCurrentRoute, pressBack, pushPage, rootNavigator, useBackHandler } from '.';
+import { NavigatorHost, resetNavigatorForTest } from '../../test/host';
 
 beforeEach(() => resetNavigatorForTest());
 

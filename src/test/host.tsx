@@ -1,6 +1,9 @@
 import { act } from 'react';
-import { clearToasts } from '../../ui/toast';
-import { resetRoutesForTest } from './navigator';
+import { clearToasts } from '../ui/toast';
+import { resetRoutesForTest } from '../core/navigation/navigator';
+
+/** The root navigator's view, as tests mount it. */
+export { NavigatorHost, type NavigatorHostProps } from '../app/navigation-host/NavigatorHost';
 
 /**
  * Tests: an empty root stack, fresh route ids and no toasts. Safe in

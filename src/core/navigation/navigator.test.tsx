@@ -2,24 +2,8 @@ import { act, render, screen } from '../../test/render';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  definePage,
-  FadeRoute,
-  LOADING_HUD_ROUTE,
-  NavigatorHost,
-  popCurrentRoute,
-  pressBack,
-  pushPage,
-  pushPageAndRemoveUntil,
-  pushPageOnSecondaryRoute,
-  pushRoute,
-  replacePage,
-  resetNavigatorForTest,
-  rootNavigator,
-  TransparentRoute,
-  useRoute,
-  type PageType,
-} from '.';
+import { definePage, FadeRoute, LOADING_HUD_ROUTE, popCurrentRoute, pressBack, pushPage, pushPageAndRemoveUntil, pushPageOnSecondaryRoute, pushRoute, replacePage, rootNavigator, TransparentRoute, useRoute, type PageType } from '.';
+import { NavigatorHost, resetNavigatorForTest } from '../../test/host';
 
 beforeEach(() => resetNavigatorForTest());
 
