@@ -8,6 +8,8 @@ import {
   type RouteInfo,
   type RouteOptions,
 } from './navigator';
+import { pageNamed, routeNamed } from './routeRegistry';
+import type { PropsOf, ResultOf, RouteName } from './routeMap';
 import { SecondaryRouteFrame } from './SecondaryRouteFrame';
 
 // The props type defaults to `any` so that `pushPage<boolean>(SomePage, props)`
@@ -15,18 +17,32 @@ import { SecondaryRouteFrame } from './SecondaryRouteFrame';
 // cannot infer one type argument when another is given.
 /* eslint-disable @typescript-eslint/no-explicit-any */
 
-function pageRoute<P extends object>(page: PageType<P>, props: P, kind: RouteOptions['kind']): RouteOptions {
-  return { name: page.routeName, kind, render: () => createElement(page.component, props) };
+/** A page, or the route name it is registered under. */
+type PageOrName = PageType<any> | string;
+
+const pageOf = (page: PageOrName): PageType<any> => (typeof page === 'string' ? pageNamed(page) : page);
+
+function pageRoute(page: PageOrName, props: object, kind: RouteOptions['kind']): RouteOptions {
+  const { routeName, component } = pageOf(page);
+  return { name: routeName, kind, render: () => createElement(component, props) };
 }
 
 /** Opens a page on the root stack; completes with the value it pops (undefined when closed without one). */
-export function pushPage<R = unknown, P extends object = any>(page: PageType<P>, props: P): Promise<R | undefined> {
-  return pushRoute<R>(pageRoute(page, props, 'page'));
+export function pushPage<N extends RouteName>(name: N, props: PropsOf<N>): Promise<ResultOf<N> | undefined>;
+export function pushPage<R = unknown, P extends object = any>(page: PageType<P>, props: P): Promise<R | undefined>;
+export function pushPage(page: PageOrName, props: any): Promise<unknown> {
+  if (typeof page === 'string') {
+    const route = routeNamed(page);
+    if ('open' in route) return route.open(props);
+  }
+  return pushRoute(pageRoute(page, props, 'page'));
 }
 
 /** Replaces the top route by a page; completes with the value the new page pops. */
-export function replacePage<R = unknown, P extends object = any>(page: PageType<P>, props: P): Promise<R | undefined> {
-  return replaceTopRoute<R>(pageRoute(page, props, 'page'));
+export function replacePage<N extends RouteName>(name: N, props: PropsOf<N>): Promise<ResultOf<N> | undefined>;
+export function replacePage<R = unknown, P extends object = any>(page: PageType<P>, props: P): Promise<R | undefined>;
+export function replacePage(page: PageOrName, props: any): Promise<unknown> {
+  return replaceTopRoute(pageRoute(page, props, 'page'));
 }
 
 /**
@@ -34,19 +50,19 @@ export function replacePage<R = unknown, P extends object = any>(page: PageType<
  * what lies above it; nothing when it is gone. Pages reach it as
  * `useRoute().replace`, which names their own route.
  */
-export function replacePageAt<R = unknown, P extends object = any>(routeId: number, page: PageType<P>, props: P): Promise<R | undefined> {
-  return replaceRoute<R>(routeId, pageRoute(page, props, 'page'));
+export function replacePageAt<N extends RouteName>(routeId: number, name: N, props: PropsOf<N>): Promise<ResultOf<N> | undefined>;
+export function replacePageAt<R = unknown, P extends object = any>(routeId: number, page: PageType<P>, props: P): Promise<R | undefined>;
+export function replacePageAt(routeId: number, page: PageOrName, props: any): Promise<unknown> {
+  return replaceRoute(routeId, pageRoute(page, props, 'page'));
 }
 
 /**
  * Opens a page and removes the routes below it until `predicate` holds for
  * one (from the top down); without a predicate the page is left alone on the stack.
  */
-export function pushPageAndRemoveUntil<P extends object>(
-  page: PageType<P>,
-  props: P,
-  predicate?: (route: RouteInfo) => boolean,
-): void {
+export function pushPageAndRemoveUntil<N extends RouteName>(name: N, props: PropsOf<N>, predicate?: (route: RouteInfo) => boolean): void;
+export function pushPageAndRemoveUntil<P extends object>(page: PageType<P>, props: P, predicate?: (route: RouteInfo) => boolean): void;
+export function pushPageAndRemoveUntil(page: PageOrName, props: any, predicate?: (route: RouteInfo) => boolean): void {
   pushRouteAndRemoveUntil(pageRoute(page, props, 'page'), predicate);
 }
 
@@ -54,14 +70,14 @@ export function pushPageAndRemoveUntil<P extends object>(
  * Opens a page as a modal pop-up over the current one: it rises from the
  * bottom, and the page below stays where it is. The login guard uses it.
  */
-export function pushPageOnSecondaryRoute<R = unknown, P extends object = any>(
-  page: PageType<P>,
-  props: P,
-): Promise<R | undefined> {
-  return pushRoute<R>({
-    name: page.routeName,
+export function pushPageOnSecondaryRoute<N extends RouteName>(name: N, props: PropsOf<N>): Promise<ResultOf<N> | undefined>;
+export function pushPageOnSecondaryRoute<R = unknown, P extends object = any>(page: PageType<P>, props: P): Promise<R | undefined>;
+export function pushPageOnSecondaryRoute(page: PageOrName, props: any): Promise<unknown> {
+  const { routeName, component } = pageOf(page);
+  return pushRoute({
+    name: routeName,
     kind: 'popup',
-    render: () => createElement(SecondaryRouteFrame, null, createElement(page.component, props)),
+    render: () => createElement(SecondaryRouteFrame, null, createElement(component, props)),
   });
 }
 

@@ -1,0 +1,64 @@
+import { act, render, screen } from '../../test/render';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { definePage, pushPage, pushPageAndRemoveUntil, pushPageOnSecondaryRoute, registerOpener, registerPage, replacePage, rootNavigator, useRoute } from '.';
+import { NavigatorHost, resetNavigatorForTest } from '../../test/host';
+
+declare module './routeMap' {
+  interface RouteMap {
+    RegistryNotePage: { props: { note: string }; result: string };
+    RegistryOtherPage: { props: { note: string }; result: undefined };
+    RegistryChoiceSheet: { props: { choices: string[] }; result: string };
+  }
+}
+
+function Note({ note }: { note: string }) {
+  const route = useRoute();
+  return <button onClick={() => route.pop(`${note} 好了`)}>{note}</button>;
+}
+const NotePage = definePage('RegistryNotePage', Note);
+const OtherPage = definePage('RegistryOtherPage', Note);
+registerPage(NotePage);
+registerPage(OtherPage);
+const openChoiceSheet = vi.fn(async ({ choices }: { choices: string[] }) => choices[1]);
+registerOpener('RegistryChoiceSheet', openChoiceSheet);
+
+const names = () => rootNavigator.routes().map((r) => r.name);
+
+beforeEach(() => resetNavigatorForTest());
+
+describe('opening a route by its name', () => {
+  it('opens the registered page with its props and completes with the value it pops', async () => {
+    render(<NavigatorHost initialPage={OtherPage} initialProps={{ note: '首页' }} />);
+    let popped!: Promise<string | undefined>;
+    act(() => {
+      popped = pushPage('RegistryNotePage', { note: '详情' });
+    });
+    expect(names()).toEqual(['RegistryOtherPage', 'RegistryNotePage']);
+    await userEvent.click(screen.getByRole('button', { name: '详情' }));
+    await expect(popped).resolves.toBe('详情 好了');
+  });
+
+  it.each([
+    ['replacePage', () => void replacePage('RegistryNotePage', { note: '换上' }), ['RegistryNotePage']],
+    ['pushPageAndRemoveUntil', () => pushPageAndRemoveUntil('RegistryNotePage', { note: '独自' }), ['RegistryNotePage']],
+    ['pushPageOnSecondaryRoute', () => void pushPageOnSecondaryRoute('RegistryNotePage', { note: '弹出' }), ['RegistryOtherPage', 'RegistryNotePage']],
+  ])('%s takes the name as well as the page', (_helper, open, expected) => {
+    render(<NavigatorHost initialPage={OtherPage} initialProps={{ note: '首页' }} />);
+    act(open);
+    expect(names()).toEqual(expected);
+  });
+
+  it('hands a route that opens itself its props and passes on what it completes with', async () => {
+    await expect(pushPage('RegistryChoiceSheet', { choices: ['甲', '乙'] })).resolves.toBe('乙');
+    expect(openChoiceSheet).toHaveBeenCalledWith({ choices: ['甲', '乙'] });
+  });
+
+  it('refuses a name nothing is registered under, and a name claimed twice', () => {
+    expect(() => pushPage('RegistryMissingPage' as 'RegistryNotePage', { note: '' })).toThrow('no route is registered under "RegistryMissingPage"');
+    expect(() => replacePage('RegistryChoiceSheet' as 'RegistryNotePage', { note: '' })).toThrow('opens itself');
+    expect(() => registerPage(definePage('RegistryNotePage', Note))).toThrow('registered twice');
+    expect(() => registerOpener('RegistryNotePage', openChoiceSheet)).toThrow('registered twice');
+    expect(() => registerPage(NotePage)).not.toThrow();
+  });
+});
