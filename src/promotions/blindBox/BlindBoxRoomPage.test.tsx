@@ -107,6 +107,30 @@ describe('the blind-box room', () => {
     await waitFor(() => expect(sent('/api/onlineBlindBox/getIntoBlindBox').length).toBe(entries + 1));
   });
 
+  it('the group picker: a row turned right after another still counts, and "确定" moves to its group', async () => {
+    openRoom(5);
+    await screen.findByText('排队中');
+    fireEvent.click(screen.getByTestId('blind-box-group-number'));
+    const picker = await screen.findByTestId('group-picker');
+    expect(picker.querySelector('[data-selected="true"]')).toHaveTextContent('No.1');
+    // The second turn lands while the sheet is still drawing the first one's row.
+    const turned = new Promise<void>((resolve) => {
+      const watch = new MutationObserver(() => {
+        if (picker.dataset.selection !== '2') return;
+        watch.disconnect();
+        fireEvent.click(within(picker).getByText(/^No\.4/));
+        resolve();
+      });
+      watch.observe(picker, { attributes: true, attributeFilter: ['data-selection'] });
+    });
+    fireEvent.click(within(picker).getByText(/^No\.2/));
+    await turned;
+    await waitFor(() => expect([picker.dataset.selection, picker.querySelector('[data-selected="true"]')?.textContent]).toEqual(['4', expect.stringMatching(/^No\.4/)]));
+    fireEvent.click(within(picker).getByText('确定'));
+    await waitFor(() => expect(sent('/api/onlineBlindBox/getNextBlindBox').at(-1)?.params).toMatchObject({ b_id: '5', direction: 'group', group_number: '4' }));
+    await waitFor(() => expect(screen.getByTestId('blind-box-group-number')).toHaveTextContent('NO.4'));
+  });
+
   it('asks once when the pick time ran out, refuses the back key, and "继续排队" queues in the same group', async () => {
     openRoom(6);
     const dialog = await screen.findByRole('dialog', { name: '重新排队提示' });
