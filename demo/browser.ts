@@ -35,12 +35,45 @@ const demoPages: Record<string, () => Promise<PageType<object>>> = {
   CommunityFeedDemoPage: () => import('../src/community/CommunityFeedDemoPage').then((m) => m.CommunityFeedDemoPage),
 };
 
+/** The features' route modules: any page of the app can be opened by its route name. */
+const routeModules: (() => Promise<Record<string, unknown>>)[] = [
+  () => import('../src/account/pages'),
+  () => import('../src/appraisal/pages'),
+  () => import('../src/appraisal/routes'),
+  () => import('../src/catalogue/browseRoutes'),
+  () => import('../src/catalogue/detail/route'),
+  () => import('../src/catalogue/home/homePages'),
+  () => import('../src/catalogue/pickerRoutes'),
+  () => import('../src/cellar/pages'),
+  () => import('../src/community/pages'),
+  () => import('../src/orders/pages'),
+  () => import('../src/orders/address/routes'),
+  () => import('../src/orders/myCoupons/routes'),
+  () => import('../src/promotions/pages'),
+  () => import('../src/trading/pages'),
+  () => import('../src/web/pages'),
+  () => import('../src/ui/loginGuard'),
+];
+
+function isPage(value: unknown): value is PageType<object> {
+  return typeof value === 'object' && value !== null && 'routeName' in value && 'component' in value;
+}
+
+async function routeByName(name: string): Promise<PageType<object> | undefined> {
+  for (const load of routeModules) {
+    const page = Object.values(await load()).find((v) => isPage(v) && v.routeName === name);
+    if (page) return page as PageType<object>;
+  }
+  return undefined;
+}
+
 /** What the browser tests (and a curious developer's console) can reach in the demo. */
 export interface DemoHarness {
   requestLog: typeof requestLog;
   state: typeof demoState;
   setOfferUpgrade(on: boolean): void;
   checkForUpdate(manual: boolean): Promise<void>;
+  /** Opens a demo page, or any route of the app by its route name. */
   openPage(name: string, props?: object): Promise<void>;
   pageNames(): string[];
   /** What the WeChat stand-in received, oldest first, a picture by its size instead of its bytes. */
@@ -92,8 +125,9 @@ export async function startDemo(): Promise<void> {
     checkForUpdate: (manual) => UpgradeChecker.checkForUpdate({ manual }),
     openPage: async (name, props = {}) => {
       const load = demoPages[name];
-      if (!load) throw new Error(`no demo page ${name}`);
-      void pushPage(await load(), props);
+      const page = load ? await load() : await routeByName(name);
+      if (!page) throw new Error(`no demo page ${name}`);
+      void pushPage(page, props);
     },
     pageNames: () => Object.keys(demoPages),
     weChatRequests: () =>

@@ -74,6 +74,26 @@ async function readBody(request: Request): Promise<Pick<LoggedRequest, 'bodyKind
   return { body: {}, bodyKind: 'other', files: [] };
 }
 
+/** Notes on a logged request the HTTP status and the code and message of the envelope a route answered with. */
+async function noteAnswer(entry: LoggedRequest, answer: Response | Promise<Response>): Promise<Response> {
+  let response: Response;
+  try {
+    response = await answer;
+  } catch (error) {
+    // A route that throws answers the app with a transport failure.
+    entry.answer = { code: 'threw', message: String(error) };
+    throw error;
+  }
+  entry.status = response.status;
+  try {
+    const json = (await response.clone().json()) as Record<string, unknown>;
+    entry.answer = { code: json.code, message: json.msg ?? json.message };
+  } catch {
+    // Not an envelope (a picture, a page): nothing to note.
+  }
+  return response;
+}
+
 function queryOf(request: Request): Record<string, string> {
   return Object.fromEntries(new URL(request.url).searchParams);
 }
@@ -86,16 +106,17 @@ export function webHostHandler(routes: WebRoute[]): HttpHandler {
     const { body, bodyKind, files } = await readBody(request);
     const params: Params = { ...query, ...body };
     const path = String(query.s ?? '');
-    requestLog.push({
+    const entry: LoggedRequest = {
       host: 'web', method: request.method, path, headers: headersOf(request), params, query, bodyKind,
       contentType: request.headers.get('content-type') ?? '', files,
-    });
+    };
+    requestLog.push(entry);
     const route = byPath.get(path.toLowerCase());
-    if (!route) return webFail(`接口不存在：${path}`);
+    if (!route) return noteAnswer(entry, webFail(`接口不存在：${path}`));
     const check = verifyWebParams(params);
-    if (!check.ok) return webFail(check.msg, check.code);
-    if (route.auth && check.userId === undefined) return webFail('没有找到用户信息', -1001);
-    return route.handle({ params, userId: check.userId, request });
+    if (!check.ok) return noteAnswer(entry, webFail(check.msg, check.code));
+    if (route.auth && check.userId === undefined) return noteAnswer(entry, webFail('没有找到用户信息', -1001));
+    return noteAnswer(entry, route.handle({ params, userId: check.userId, request }));
   });
 }
 
@@ -106,15 +127,16 @@ export function apiHostHandlers(routes: ApiRoute[]): HttpHandler[] {
       const query = queryOf(request);
       const { body, bodyKind, files } = await readBody(request);
       const params: Params = { ...query, ...body };
-      requestLog.push({
+      const entry: LoggedRequest = {
         host: 'api', method: request.method, path: route.path, headers: headersOf(request), params, query, bodyKind,
         contentType: request.headers.get('content-type') ?? '', files,
-      });
+      };
+      requestLog.push(entry);
       const device = decryptDeviceHeader(request.headers.get('device'));
-      if (!device) return apiFail(2000, '设备信息无效');
+      if (!device) return noteAnswer(entry, apiFail(2000, '设备信息无效'));
       const auth = verifyApiAuthorization(request.headers.get('authorization'));
-      if (!auth.ok || (route.auth && auth.userId === undefined)) return apiFail(3001, '登录已过期，请重新登录', 401);
-      return route.handle({ params, userId: auth.ok ? auth.userId : undefined, device, request });
+      if (!auth.ok || (route.auth && auth.userId === undefined)) return noteAnswer(entry, apiFail(3001, '登录已过期，请重新登录', 401));
+      return noteAnswer(entry, route.handle({ params, userId: auth.ok ? auth.userId : undefined, device, request }));
     }),
   );
 }

@@ -10,6 +10,10 @@ export interface LoggedRequest {
   bodyKind: 'none' | 'json' | 'form' | 'multipart' | 'other';
   contentType: string;
   files: { field: string; name: string }[];
+  /** The HTTP status the demo answered with, once it has answered. */
+  status?: number;
+  /** The envelope's code and message the demo answered with, once it has answered ("threw" when the route threw). */
+  answer?: { code: unknown; message: unknown };
 }
 
 export const requestLog: LoggedRequest[] = [];

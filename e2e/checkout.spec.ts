@@ -44,7 +44,7 @@ test('goods detail → receive a coupon → "极速购买" with a coupon and the
   await picker.getByRole('button', { name: '确定' }).click();
   await expect(confirm.getByTestId('coupon-count-line')).toHaveText(/-¥20/);
   await confirm.getByRole('button', { name: '全部使用' }).click();
-  await expect(confirm.getByTestId('order-amount')).toHaveText('¥1210.5');
+  await expect(confirm.getByTestId('order-amount')).toHaveText('¥190.5');
   await screenshot(page, 'buy-now-confirmation');
 
   await confirm.getByRole('button', { name: '立即支付' }).click();
@@ -55,7 +55,7 @@ test('goods detail → receive a coupon → "极速购买" with a coupon and the
   await expect(confirm).toHaveCount(0);
   const placed = (await demoRequests(page)).filter((r) => r.path === '/api/order/buyNow' && r.method === 'POST');
   expect(placed).toHaveLength(1);
-  expect(placed[0].params).toMatchObject({ pay_type: 50, pay_price: 1210.5, balance: 268.5, coupon_price: '20.0' });
+  expect(placed[0].params).toMatchObject({ pay_type: 50, pay_price: 190.5, balance: 1288.5, coupon_price: '20.0' });
   await screenshot(page, 'buy-now-cancelled');
 
   // Back on the detail, a second purchase is paid.

@@ -30,6 +30,12 @@ test('the user sends a gift of shop bottles to two receivers, pays through the s
 
   const dialog = page.getByRole('dialog', { name: '礼单已生成' });
   await expect(dialog).toContainText('共计2件，2人领完');
+  // The payment's toast, still up when the dialog comes, moves off the dialog.
+  const paidToast = page.getByRole('status').filter({ hasText: '支付成功' });
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
+  const toastBox = await paidToast.boundingBox().catch(() => null);
+  const dialogBox = await page.locator('.app-dialog').boundingBox();
+  if (toastBox && dialogBox) expect(toastBox.y + toastBox.height <= dialogBox.y || toastBox.y >= dialogBox.y + dialogBox.height).toBe(true);
   await expect(page.locator('[data-route="ReceiveGiftPage"]').getByText('打开礼盒后，礼酒将存入您的私人酒库')).toBeVisible();
   await screenshot(page, 'gift-send-done');
   const requests = await demoRequests(page);

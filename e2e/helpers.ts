@@ -27,6 +27,8 @@ export const storedDemoSession = JSON.stringify({
 export async function startApp(page: Page, options: { session?: boolean } = {}): Promise<void> {
   await page.addInitScript(
     ([agreedKey, profileKey, session]) => {
+      // Only the app's own window is seeded: a sandboxed frame it shows has no storage to read.
+      if (window !== window.top) return;
       if (sessionStorage.getItem('e2e-started')) return;
       sessionStorage.setItem('e2e-started', '1');
       localStorage.setItem(agreedKey, 'true');

@@ -31,16 +31,17 @@ test('"存酒订单": an unpaid order paid again with balance and WeChat, the de
 
   const pay = (await demoRequests(page)).find((r) => r.path === '/api/payment/gotoPay');
   expect(pay?.params).toMatchObject({ order_id: 890101, order_type: 2, pay_type: 2, balance: 30, pay_provider: 1, pay_amount: '70.5' });
-  // Paid: no status card and no bar any more, and the pay facts tell how.
-  await expect(header).toHaveCount(0);
-  await expect(bar).toHaveCount(0);
+  // Paid, the stored bottles go straight into the cellar: the order is complete, and the pay facts tell how.
+  await expect(header).toContainText('订单完成');
+  await expect(header).toContainText('商品已存入 私人酒库');
+  await expect(bar.getByRole('button')).toHaveText(['申请退款']);
   await expect(page.getByTestId('pay-facts')).toContainText('余额¥30');
   await expect(page.getByTestId('pay-facts')).toContainText('微信¥70.5');
   await screenshot(page, 'order-detail-paid');
 
   // Back on the list, the card is paid too.
   await page.getByRole('button', { name: '返回' }).click();
-  await expect(page.getByTestId('order-card').first().getByTestId('order-status')).toHaveText('待分配');
+  await expect(page.getByTestId('order-card').first().getByTestId('order-status')).toHaveText('存入酒库');
 });
 
 test('"提取订单": a shipped order\'s tracking timeline', async ({ page }) => {

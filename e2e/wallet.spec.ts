@@ -10,7 +10,7 @@ test('"我的余额" → "提现" → "银行卡" with a fee → "确认提现" 
   await screenshot(page, 'balance');
 
   await page.getByRole('button', { name: '提现', exact: true }).click();
-  await expect(page.getByText('当前可提现余额 ¥1000，')).toBeVisible();
+  await expect(page.getByText('当前可提现余额 ¥1288.5，')).toBeVisible();
   await page.getByRole('button', { name: '银行卡' }).click();
   await page.getByLabel('持卡人').fill('林晓');
   await page.getByLabel('开户行').fill('中国农业银行厦门软件园支行');
@@ -30,7 +30,7 @@ test('"我的余额" → "提现" → "银行卡" with a fee → "确认提现" 
 
   await expect(page.getByText('提现申请已提交，请留意到账通知')).toBeVisible();
   await expect(page.getByTestId('total-balance')).toHaveText('¥1188.5');
-  await expect(page.getByTestId('withdrawable-balance')).toHaveText('可提现金额 (¥900)');
+  await expect(page.getByTestId('withdrawable-balance')).toHaveText('可提现金额 (¥1188.5)');
   await expect(page.getByTestId('balance-row').first()).toContainText('-100.00');
   const apply = (await demoRequests(page)).filter((r) => r.path === '/api/transfer/apply');
   expect(apply.map((r) => r.params)).toEqual([

@@ -6,6 +6,7 @@ import { pickerBrandById, pickerBrandGoods } from '../fixtures/pickers';
 import type { ApiRoute, WebRoute } from '../hosts';
 import type { Params } from '../hostChecks';
 import { demoPayData } from '../payments';
+import { balanceCovers, balanceText, spendBalance } from './wallet';
 import { DEMO_USER, demoState } from '../state';
 import { rememberUpload, uploadedPath } from '../uploads';
 
@@ -50,12 +51,12 @@ function seeds(): DemoAppraisal[] {
   const base = { userId: DEMO_USER.id, isOpen: 1 as const, createTime: '2026-12-20 10:00:00' };
   return [
     { ...base, id: 5012, status: 1, brandId: 301, goodsId: 2001, content: '2015年购入，想确认真伪。', images: photos('酱台', '#8B1E2D'), storeTime: '2026-12-21 15:30:00', storeRemark: '酒标、瓶盖与防伪码均符合正品特征。', certificateNo: 'ML2026122100012' },
-    { ...base, id: 5011, status: 2, brandId: 302, content: '朋友送的，看着不太对。', images: photos('春华', '#1F4E79'), isOpen: 2, storeTime: '2026-12-19 11:00:00', storeRemark: '酒标印刷与正品不符。' },
+    { ...base, id: 5011, status: 2, brandId: 302, content: '朋友送的，看着不太对。', images: photos('春华', '#1F4E79'), isOpen: 2, storeTime: '2026-12-21 11:00:00', storeRemark: '酒标印刷与正品不符。' },
     { ...base, id: 5010, status: 0, brandId: 304, content: '', images: photos('洞韵', '#7A5C99') },
-    { ...base, id: 5009, status: 3, brandId: 303, content: '老酒一瓶。', images: photos('清泉', '#2E7D5B'), storeTime: '2026-12-18 09:00:00', storeRemark: '图片不清晰，无法判断。' },
+    { ...base, id: 5009, status: 3, brandId: 303, content: '老酒一瓶。', images: photos('清泉', '#2E7D5B'), storeTime: '2026-12-22 09:00:00', storeRemark: '图片不清晰，无法判断。' },
     { ...base, id: 5008, status: -1, content: '只拍了瓶盖。', images: photos('瓶盖', '#999999'), refundReason: '图片不符合要求' },
     // Another user's result, public.
-    { ...base, id: 5007, userId: 30001, status: 1, brandId: 301, goodsId: 2002, content: '十五年陈酿。', images: photos('陈酿', '#6D1520'), storeTime: '2026-12-17 10:00:00', storeRemark: '正品。', certificateNo: 'ML2026121700007' },
+    { ...base, id: 5007, userId: 30001, status: 1, brandId: 301, goodsId: 2002, content: '十五年陈酿。', images: photos('陈酿', '#6D1520'), storeTime: '2026-12-21 10:00:00', storeRemark: '正品。', certificateNo: 'ML2026121700007' },
     ...othersResults(),
   ];
 }
@@ -92,7 +93,7 @@ function othersResults(): DemoAppraisal[] {
 function saleSeeds(): DemoAppraisal[] {
   const base = { userId: DEMO_USER.id, isOpen: 1 as const, createTime: '2026-12-20 10:00:00' };
   return [
-    { ...base, id: 7101, status: 1, brandId: 301, goodsId: 2001, content: '2012年份，原箱原盒，恒温存放。', images: photos('2012', '#8B1E2D'), storeTime: '2026-12-21 15:30:00', storeRemark: '酒标、瓶盖与防伪码均符合正品特征。', certificateNo: 'ML2026122100101', sale: { onSale: true, price: '1380.00', num: 2, offline: true, city: '杭州市' } },
+    { ...base, id: 7101, status: 1, brandId: 301, goodsId: 2105, content: '2012年份，原箱原盒，恒温存放。', images: photos('2012', '#8B1E2D'), storeTime: '2026-12-21 15:30:00', storeRemark: '酒标、瓶盖与防伪码均符合正品特征。', certificateNo: 'ML2026122100101', sale: { onSale: true, price: '1380.00', num: 2, offline: true, city: '杭州市' } },
     { ...base, id: 7102, status: 1, brandId: 302, content: '单瓶出，无盒。', images: photos('国窖', '#1F3A6E'), storeTime: '2026-12-21 16:00:00', storeRemark: '正品。', certificateNo: 'ML2026122100102', sale: { onSale: false, offline: false } },
     { ...base, id: 7103, status: 1, content: '老酒一瓶，品牌不详。', images: photos('老酒', '#6B5B4B'), storeTime: '2026-12-22 10:00:00', storeRemark: '年份较老，真品。', certificateNo: 'ML2026122200103', sale: { onSale: false, offline: true } },
     { ...base, id: 7104, status: 0, brandId: 303, content: '清泉两瓶。', images: photos('清泉', '#2E7D5B'), sale: { onSale: false, offline: true } },
@@ -133,7 +134,6 @@ export function appraisalDemo(): AppraisalDemo {
 const freeLeft = (userId: number) => appraisalDemo().free.get(userId) ?? (userId === DEMO_USER.id ? 0 : 2);
 
 const FEE = '19.90';
-const BALANCE = '5.00';
 
 function reply(body: Record<string, unknown> = {}, message = 'success') {
   return HttpResponse.json({ code: 1000, message, ...body });
@@ -367,15 +367,18 @@ function add(params: Params, userId: number) {
   const balance = Number(params.balance);
   const due = Number(params.pay_price);
   if (payType !== 20 && payType !== 40) return apiFail(2001, '支付方式有误');
-  if (!Number.isFinite(balance) || balance < 0 || balance > Number(BALANCE)) return apiFail(2001, '余额不足');
+  if (!Number.isFinite(balance) || balance < 0 || !balanceCovers(userId, Math.round(balance * 100))) return apiFail(2001, '余额不足');
   if (!Number.isFinite(due) || Math.round((due + balance) * 100) !== Math.round(Number(FEE) * 100)) return apiFail(2001, '金额有误');
   // Until it is paid the appraisal waits, out of every list.
   if (due === 0) {
+    spendBalance(userId, balance);
     listOf(record).unshift(record);
     return reply({ appraisal_online_id: record.id, payment: '' }, '提交成功');
   }
   const payment = demoPayData(payType === 20 ? 0 : 1, () => {
-    if (!listOf(record).includes(record)) listOf(record).unshift(record);
+    if (listOf(record).includes(record)) return;
+    spendBalance(userId, balance);
+    listOf(record).unshift(record);
   });
   return reply({ appraisal_online_id: record.id, payment });
 }
@@ -460,7 +463,7 @@ export const appraisalWebRoutes: WebRoute[] = [
         surplus_count: freeLeft(userId!),
         all_price: FEE,
         type: 2,
-        balance: BALANCE,
+        balance: balanceText(userId!),
       }),
   },
 ];

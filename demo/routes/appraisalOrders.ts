@@ -270,7 +270,7 @@ export function payAppraisalOrder(params: Params, userId: number): Response {
   }
   const balance = params.balance === undefined || params.balance === '' ? NaN : Number(params.balance);
   const balanceCents = Math.round(balance * 100);
-  if (!Number.isFinite(balance) || balance < 0 || balanceCents > walletOf(userId).withdrawableCents) return apiFail(2001, '余额不足');
+  if (!Number.isFinite(balance) || balance < 0 || balanceCents > walletOf(userId).balanceCents) return apiFail(2001, '余额不足');
   const amount = params.pay_amount === undefined ? '' : String(params.pay_amount);
   const restCents = Math.max(0, dueCents - balanceCents);
   if (!/^\d+\.\d+$/.test(amount) || Math.round(Number(amount) * 100) !== restCents) return apiFail(2001, '支付金额有误');

@@ -74,7 +74,7 @@ function confirm(params: Params, userId: number): Response {
     stock_num: record.stock,
     sale_price: record.price,
     is_offline_appraisal: record.offline,
-    balance: money(walletOf(userId).withdrawableCents),
+    balance: money(walletOf(userId).balanceCents),
     address: defaultOrderAddress(userId),
   });
 }
@@ -92,7 +92,7 @@ function submit(params: Params, userId: number): Response {
   const balanceCents = centsOf(params.balance);
   const payCents = centsOf(params.pay_price);
   if (balanceCents === undefined || payCents === undefined) return apiFail(2001, '参数错误');
-  if (balanceCents > walletOf(userId).withdrawableCents) return apiFail(2001, '余额不足');
+  if (balanceCents > walletOf(userId).balanceCents) return apiFail(2001, '余额不足');
   const totalCents = Math.round(Number(record.price) * 100) * num;
   let couponCents = 0;
   if (params.coupon_receive_id !== undefined) {

@@ -39,7 +39,7 @@ export const assetsWebRoutes: WebRoute[] = [
       const goods = extractionGoods(params.goods);
       if (!goods) return webFail('请选择要提取的酒');
       if (typeof params.remark !== 'string') return webFail('参数错误');
-      const refused = extractFromDemoCellar(userId!, goods);
+      const refused = extractFromDemoCellar(userId!, goods, params.remark);
       if (refused !== undefined) return webFail(refused);
       return webOk(null, '提酒申请已提交，请等待发货');
     },

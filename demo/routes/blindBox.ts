@@ -6,6 +6,7 @@ import type { WebRoute } from '../hosts';
 import { demoPayData } from '../payments';
 import { DEMO_USER, cellarOf, demoState } from '../state';
 import { spendBalance, walletOf } from './wallet';
+import { putIntoCellar, takeOutOfCellar } from '../cellarMoves';
 
 // The online blind boxes of the demo host and the blind boxes held in the
 // cloud cellar: rooms with one group each, one-box purchases paid from the
@@ -201,26 +202,9 @@ function sell(box: DemoBox, userId: number): void {
   box.is_open = 2;
 }
 
-function intoCellar(userId: number, prize: { goods_id: number; goods_name: string; back_image: string; price_name?: string }): void {
-  const cellar = cellarOf(userId);
-  const held = cellar.goods.find((g) => g.goods_id === prize.goods_id);
-  if (held) {
-    held.num += 1;
-    return;
-  }
-  const goods: DemoCellarGoods = {
-    goods_id: prize.goods_id,
-    goods_name: prize.goods_name,
-    goods_image: prize.back_image,
-    num: 1,
-    can_num: 0,
-    all_want_nums: 0,
-    lowest_price: '售罄',
-    on_sale: 0,
-    recycle_num: 0,
-    recycle_price: '0.00',
-  };
-  cellar.goods.push(goods);
+/** A drawn prize goes into the cloud cellar ("盲盒获取"). */
+function intoCellar(userId: number, prize: { goods_id: number; goods_name: string; back_image: string }): void {
+  putIntoCellar(userId, { goods_id: prize.goods_id, goods_name: prize.goods_name, goods_image: prize.back_image }, 1, 11);
 }
 
 const BOX_PAY_TYPES = [10, 20, 50, 100, 110];
@@ -249,7 +233,7 @@ function buyBox({ params, userId }: { params: Params; userId?: number }): Respon
   if (payType === undefined || !BOX_PAY_TYPES.includes(payType) || payCents === undefined || balanceCents === undefined || int(params.is_app) !== 1) {
     return webFail('参数错误');
   }
-  if (balanceCents > walletOf(user).withdrawableCents) return webFail('余额不足');
+  if (balanceCents > walletOf(user).balanceCents) return webFail('余额不足');
   let couponCents = 0;
   if (params.coupon_receive_id !== undefined) {
     if (int(params.coupon_receive_id) !== DEMO_BOX_COUPON.coupon_receive_id) return webFail('优惠券不可用');
@@ -373,7 +357,7 @@ export const blindBoxWebRoutes: WebRoute[] = [
       }
       const coupons = userId === DEMO_USER.id ? [DEMO_BOX_COUPON] : [];
       return webOk({
-        balance: money(walletOf(userId!).withdrawableCents),
+        balance: money(walletOf(userId!).balanceCents),
         price: money(room.priceCents * count),
         usable_coupon: coupons.length,
         coupon: coupons,
@@ -427,8 +411,7 @@ export const blindBoxWebRoutes: WebRoute[] = [
       const cellar = cellarOf(userId!);
       const held = heldBox(userId!, params);
       if (!held || held.num - held.can_num <= 0) return webFail('没有可开启的盲盒');
-      held.num -= 1;
-      if (held.num <= 0) cellar.goods = cellar.goods.filter((g) => g !== held);
+      takeOutOfCellar(cellar, held, 1, 10);
       const prize = PRIZES[held.num % PRIZES.length];
       intoCellar(userId!, prize);
       const opened = demo().openedHeld.get(userId!) ?? new Set<number>();

@@ -15,7 +15,9 @@ import type { Params } from '../hostChecks';
 import type { WebRoute } from '../hosts';
 import { demoState } from '../state';
 import { demoBrandLikes } from './browse';
-import { DEMO_BALANCE, submitBuyNow } from './checkout';
+import { submitBuyNow } from './checkout';
+import { cellarSalePost } from './trading';
+import { balanceText } from './wallet';
 
 function positiveInt(value: unknown): number | undefined {
   const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
@@ -182,14 +184,19 @@ export const catalogueWebRoutes: WebRoute[] = [
         const offer = [0, 1]
           .flatMap((flag) => sellerOffers(Number(goods.goods_id), flag, nowSeconds()))
           .find((o) => o.id === recordId);
-        if (!offer) return webFail('该商品已下架');
-        if (offer.user.user_id === userId) return webFail('不能购买自己的商品');
-        seller = { avatarUrl: offer.user.avatarUrl, name: offer.user.nickName, type: 'user' };
-        listed = { ...goods, goods_price: offer.goods_price, goods_sku: undefined, stock_num: offer.can_num };
+        // Or a "酒库出售" post of the trade market.
+        const post = offer ? undefined : cellarSalePost(Number(goods.goods_id), params.goods_record_id);
+        const sale = offer
+          ? { sellerId: offer.user.user_id, avatar: offer.user.avatarUrl, name: offer.user.nickName, price: offer.goods_price, num: offer.can_num }
+          : post && { sellerId: post.sellerId, avatar: post.avatar, name: post.name, price: post.price, num: post.num };
+        if (!sale) return webFail('该商品已下架');
+        if (sale.sellerId === userId) return webFail('不能购买自己的商品');
+        seller = { avatarUrl: sale.avatar, name: sale.name, type: 'user' };
+        listed = { ...goods, goods_price: sale.price, goods_sku: undefined, stock_num: sale.num };
       }
       return webOk({
         seller,
-        user: { balance: DEMO_BALANCE, address: [{ ...addressFixture, region: { ...addressFixture.region } }] },
+        user: { balance: balanceText(userId!), address: [{ ...addressFixture, region: { ...addressFixture.region } }] },
         goods_list: [listed],
         is_luck: 0,
         is_first_blind_box: 0,

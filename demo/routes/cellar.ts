@@ -1,5 +1,7 @@
 import { webFail, webOk } from '../envelopes';
-import type { DemoCellar, DemoCellarGoods } from '../fixtures/cellar';
+import { takeOutOfCellar } from '../cellarMoves';
+import { addExtractionOrder } from '../orderBook';
+import type { DemoCellarGoods } from '../fixtures/cellar';
 import type { Params } from '../hostChecks';
 import type { WebRoute } from '../hosts';
 import { cellarOf } from '../state';
@@ -24,24 +26,11 @@ function heldGoods(userId: number, params: Params): DemoCellarGoods | undefined 
 /** Bottles that are neither on sale nor gone: what may be shipped out or sold back. */
 const sellableOf = (g: DemoCellarGoods) => g.num - g.can_num;
 
-function nowText(): string {
-  const d = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
-
-/** Takes bottles out of a holding and writes the log line; a holding left empty leaves the cellar. */
-function takeOut(cellar: DemoCellar, g: DemoCellarGoods, count: number, type: number): void {
-  g.num -= count;
-  cellar.log.unshift({ goods_id: g.goods_id, goods_name: g.goods_name, type, goods_num: count, create_time: nowText(), goods_image: g.goods_image });
-  if (g.num <= 0) cellar.goods = cellar.goods.filter((other) => other !== g);
-}
-
 /**
  * Ships bottles out of a user's cloud cellar: every line must be held and
  * not on sale, or nothing changes. Gives the host's failure text, or undefined.
  */
-export function extractFromDemoCellar(userId: number, lines: readonly { goods_id: number; goods_num: number }[]): string | undefined {
+export function extractFromDemoCellar(userId: number, lines: readonly { goods_id: number; goods_num: number }[], remark = ''): string | undefined {
   const cellar = cellarOf(userId);
   const wanted = new Map<number, number>();
   for (const line of lines) wanted.set(line.goods_id, (wanted.get(line.goods_id) ?? 0) + line.goods_num);
@@ -50,7 +39,9 @@ export function extractFromDemoCellar(userId: number, lines: readonly { goods_id
     if (!g) return '藏酒不存在';
     if (count > sellableOf(g)) return '提取数量超出可提取数量';
   }
-  for (const [goodsId, count] of wanted) takeOut(cellar, cellar.goods.find((held) => held.goods_id === goodsId)!, count, 2);
+  const shipped = [...wanted].map(([goodsId, count]) => ({ goods: { ...cellar.goods.find((held) => held.goods_id === goodsId)! }, num: count }));
+  for (const [goodsId, count] of wanted) takeOutOfCellar(cellar, cellar.goods.find((held) => held.goods_id === goodsId)!, count, 2);
+  addExtractionOrder(userId, shipped, remark);
   return undefined;
 }
 
@@ -124,7 +115,7 @@ export const cellarWebRoutes: WebRoute[] = [
       if (count > g.recycle_num) return webFail('超出平台可回收数量');
       if (count > sellableOf(g)) return webFail('超出可出售数量');
       g.recycle_num -= count;
-      takeOut(cellarOf(userId!), g, count, 8);
+      takeOutOfCellar(cellarOf(userId!), g, count, 8);
       return webOk(null, '回收成功');
     },
   },

@@ -8,6 +8,10 @@ import type { ApiRoute, WebContext, WebRoute } from '../hosts';
 import { DEMO_USER, demoState } from '../state';
 import { demoPayData, type DemoPayMethod } from '../payments';
 import { heldBoxCashback } from './blindBox';
+import { cellarSalePost, soldFromPost } from './trading';
+import { balanceCovers, balanceText, spendBalance } from './wallet';
+import { markOrderPaid, orderBookOf } from '../orderBook';
+import { placedOrder } from '../fixtures/myOrders';
 import { appraisalTicket } from './appraisal';
 
 // Orders placed from the confirmations, the coupons each user holds, and the
@@ -31,17 +35,24 @@ function cents(value: unknown): number | undefined {
 
 const money = (c: number) => (c / 100).toFixed(2);
 
-/** The demo user's balance, as the quote and the bargain terms show it. */
-export const DEMO_BALANCE = '268.50';
-
 export interface DemoCheckoutOrder {
   orderId: number;
   userId: number;
   goodsId: number;
+  /** Bottles bought, 1 unless told. */
+  num?: number;
+  /** The price of one bottle, when it is not the platform's (a user's offer, a flash sale). */
+  unitCents?: number;
   totalCents: number;
   payCents: number;
   balanceCents: number;
-  /** Nothing was left to pay, so the order is paid already. */
+  /** What a discount took off, with the discount's source type (6 flash sale, 7 coupon, 12 bargain). */
+  discount?: { sourceType: number; cents: number };
+  /** The market's "酒库出售" post bought from, which sells that many fewer once paid. */
+  postId?: number;
+  /** 1 WeChat Pay, 2 Alipay (the outside part; none for a balance payment). */
+  provider?: number;
+  /** The order has been paid. */
   paid: boolean;
 }
 
@@ -133,6 +144,9 @@ function goodsPriceCents(goodsId: number, recordId?: unknown): number | undefine
   const nowSeconds = Math.trunc(Date.now() / 1000);
   const offer = [0, 1].flatMap((flag) => sellerOffers(goodsId, flag, nowSeconds)).find((o) => o.id === id);
   if (offer) return cents(offer.goods_price);
+  // A "酒库出售" post of the trade market.
+  const post = cellarSalePost(goodsId, recordId);
+  if (post) return cents(post.price);
   // An appraisal-sale post of the trade market, of this goods.
   const record = id === undefined ? undefined : appraisedRecord(id, nowSeconds);
   return record && record.goods?.id === goodsId ? cents(record.price) : undefined;
@@ -159,18 +173,47 @@ export function heldCouponDeductionCents(userId: number, receiveId: unknown, tot
 
 /** The outside payment of an order; the order counts as paid once the SDK stand-in reports it so. */
 function payDataFor(orderId: number, method: DemoPayMethod): unknown {
-  return demoPayData(method, () => {
-    const order = state().orders.get(orderId);
-    if (order) order.paid = true;
-  });
+  return demoPayData(method, () => settleOrder(orderId));
 }
 
-/** Places an order that joins the user's order book; the promotions' confirmations place theirs here too. */
+/**
+ * Places an order that joins the user's order book, unpaid; the promotions'
+ * confirmations place theirs here too. `paid` asks for it to be settled at
+ * once (nothing was left to pay outside).
+ */
 export function placeOrder(order: Omit<DemoCheckoutOrder, 'orderId'>): number {
   const s = state();
   const orderId = s.nextOrderId++;
-  s.orders.set(orderId, { ...order, orderId });
+  const placed: DemoCheckoutOrder = { ...order, orderId, paid: false };
+  s.orders.set(orderId, placed);
+  const goods = homeGoodsById(order.goodsId, 0) as Record<string, unknown> | undefined;
+  const num = order.num ?? 1;
+  const unit = order.unitCents === undefined ? goods?.goods_price : money(order.unitCents);
+  orderBookOf(order.userId).orders.unshift(
+    placedOrder(orderId, {
+      total_price: money(order.totalCents),
+      order_price: money(order.totalCents - (order.discount?.cents ?? 0)),
+      goods: goods ? [{ goods_id: goods.goods_id, goods_source_id: goods.goods_id, goods_name: goods.goods_name, goods_image: goods.goods_image, brand_id: goods.brand_id, goods_price: unit, total_num: num }] : [],
+      discount_list: order.discount && order.discount.cents > 0 ? [{ source_type: order.discount.sourceType, amount: money(order.discount.cents) }] : [],
+    }),
+  );
+  if (order.paid) settleOrder(orderId);
   return orderId;
+}
+
+/**
+ * The host hears that an order was paid: the balance part is spent, the
+ * order carries its pay facts, a stored order's bottles reach the cellar and
+ * a user's offer leaves the seller's.
+ */
+export function settleOrder(orderId: number): void {
+  const placed = state().orders.get(orderId);
+  if (!placed || placed.paid) return;
+  placed.paid = true;
+  spendBalance(placed.userId, placed.balanceCents / 100);
+  const o = orderBookOf(placed.userId).orders.find((x) => x.order_id === orderId);
+  if (o) markOrderPaid(placed.userId, o, { balanceCents: placed.balanceCents, payCents: placed.payCents, provider: placed.provider ?? 1 });
+  if (placed.postId !== undefined) soldFromPost(placed.postId, placed.num ?? 1);
 }
 
 const BUY_NOW_PAY_TYPES = [10, 20, 50, 100, 110];
@@ -187,7 +230,7 @@ export function submitBuyNow({ params, userId }: WebContext): Response {
   const balanceCents = cents(params.balance);
   if (num === undefined || payType === undefined || payCents === undefined || balanceCents === undefined) return webFail('参数错误');
   if (intIn(params.is_save, [1]) === undefined || intIn(params.is_app, [1]) === undefined || intIn(params.type, [1, 2]) === undefined) return webFail('参数错误');
-  if (balanceCents > (cents(DEMO_BALANCE) ?? 0)) return webFail('余额不足');
+  if (!balanceCovers(userId, balanceCents)) return webFail('余额不足');
   const totalCents = priceCents * num;
   let couponCents = 0;
   if (params.coupon_receive_id !== undefined) {
@@ -199,8 +242,17 @@ export function submitBuyNow({ params, userId }: WebContext): Response {
   const dueCents = Math.max(0, totalCents - couponCents - balanceCents);
   if (payCents !== dueCents) return webFail('订单金额有误');
   if ((dueCents === 0) !== (payType === 10)) return webFail('支付方式有误');
-  const orderId = placeOrder({ userId, goodsId, totalCents, payCents, balanceCents, paid: payType === 10 });
-  const payment = payType === 10 ? null : payDataFor(orderId, payType === 20 || payType === 50 ? 0 : 1);
+  const method: DemoPayMethod = payType === 20 || payType === 50 ? 0 : 1;
+  const post = params.goods_record_id === undefined ? undefined : cellarSalePost(goodsId, params.goods_record_id);
+  if (post && num > post.num) return webFail('库存不足');
+  const orderId = placeOrder({
+    userId, goodsId, num, unitCents: priceCents, totalCents, payCents, balanceCents,
+    discount: couponCents > 0 ? { sourceType: 7, cents: couponCents } : undefined,
+    postId: post ? positiveInt(params.goods_record_id) : undefined,
+    provider: method === 0 ? 1 : 2,
+    paid: payType === 10,
+  });
+  const payment = payType === 10 ? null : payDataFor(orderId, method);
   // The host writes the new order's id as a text.
   return webOk({ order_id: String(orderId), payment });
 }
@@ -261,14 +313,14 @@ export const checkoutApiRoutes: ApiRoute[] = [
     method: 'post',
     path: '/api/order/confirm',
     auth: true,
-    handle: ({ params }) => {
+    handle: ({ params, userId }) => {
       const goods = bargainGoods(params);
       if (!goods || positiveInt(params.goods_num) !== 1) return apiFail(2001, '砍价活动不存在');
       return HttpResponse.json({
         code: 1000,
         message: 'success',
         order_goods_list: [{ goods_id: goods.goods_id, goods_name: goods.goods_name, goods_image: goods.goods_image, goods_price: BARGAIN_PRICE }],
-        user: { balance: DEMO_BALANCE },
+        user: { balance: balanceText(userId!) },
         order: { order_price: BARGAIN_PRICE },
       });
     },
@@ -286,9 +338,9 @@ export const checkoutApiRoutes: ApiRoute[] = [
       const provider = intIn(params.pay_provider, [1, 2]);
       if (provider === undefined) return apiFail(2001, '参数错误');
       const totalCents = cents(BARGAIN_PRICE) ?? 0;
-      if (balanceCents > (cents(DEMO_BALANCE) ?? 0)) return apiFail(2001, '余额不足');
+      if (!balanceCovers(userId, balanceCents)) return apiFail(2001, '余额不足');
       if (payCents !== Math.max(0, totalCents - balanceCents)) return apiFail(2001, '订单金额有误');
-      const orderId = placeOrder({ userId, goodsId: BARGAIN_GOODS, totalCents, payCents, balanceCents, paid: payCents === 0 });
+      const orderId = placeOrder({ userId, goodsId: BARGAIN_GOODS, unitCents: totalCents, totalCents, payCents, balanceCents, provider, paid: payCents === 0 });
       const payData = payCents === 0 ? null : payDataFor(orderId, provider === 1 ? 0 : 1);
       // This host sends the id as a number, at the top level.
       return HttpResponse.json({ code: 1000, message: 'success', order_id: orderId, pay_data: payData });

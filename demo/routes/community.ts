@@ -139,6 +139,11 @@ function seedPosts(): Map<number, DemoPost> {
   return posts;
 }
 
+/** How many posts a user has published ("我的帖子"). */
+export function postCountOf(userId: number): number {
+  return [...state().posts.values()].filter((p) => p.authorId === userId).length;
+}
+
 function state(): CommunityState {
   let s = byState.get(demoState);
   if (!s) {
@@ -375,7 +380,7 @@ export const communityWebRoutes: WebRoute[] = [
   },
 ];
 
-/** The notices to the demo user, one of each kind the messages page draws (99 has no lines). */
+/** The notices to the demo user, one of each kind the messages page draws with its lines. */
 function messagesOf(userId: number) {
   if (userId !== DEMO_USER.id) return [];
   const sender = (u: { user_id: number; nickName: string; avatarUrl: string }) => ({ user_id: u.user_id, nickName: u.nickName, avatarUrl: u.avatarUrl });
@@ -385,7 +390,7 @@ function messagesOf(userId: number) {
     { user_msg_id: 77011, from_type: 70, create_time: '2026-12-30 20:10:00', user: sender(CHEN), self_comment_msg: '对，2024年的批次', community_content_id: OWN_POST_ID },
     { user_msg_id: 77012, from_type: 30, create_time: '2026-12-30 18:20:00', user: sender(extraAuthors[0]), content: own, other_comment_msg: '开瓶那张照片的酒花真漂亮，是哪一年的？', community_content_id: OWN_POST_ID },
     { user_msg_id: 77013, from_type: 60, create_time: '2026-12-29 21:10:45', user: sender(CHEN), self_comment_msg: '谢谢，攒了好几年', other_comment_msg: '求同款链接', community_content_id: OWN_POST_ID },
-    { user_msg_id: 77014, from_type: 99, create_time: '2026-12-28 09:00:00', user: sender(QIANG), community_content_id: OTHERS_POST_ID },
+    { user_msg_id: 77014, from_type: 70, create_time: '2026-12-28 09:00:00', user: sender(QIANG), self_comment_msg: '酱香的要避光，湿度六七成就好', community_content_id: OTHERS_POST_ID },
   ];
 }
 

@@ -3,8 +3,8 @@ import { apiFail } from '../envelopes';
 import { catalogueGoodsById } from '../fixtures/catalogue';
 import type { ApiRoute } from '../hosts';
 import { demoPayData } from '../payments';
-import { demoCheckoutOrders, placeOrder } from './checkout';
-import { spendBalance, walletOf } from './wallet';
+import { placeOrder, settleOrder } from './checkout';
+import { walletOf } from './wallet';
 
 // The flash sales of the catalogue's goods (2002 and 2006 run one): their
 // order confirmation and their orders, which join the buyer's order book and
@@ -56,7 +56,7 @@ export const flashSaleApiRoutes: ApiRoute[] = [
         message: 'success',
         goods: { goods_id: goods.goods_id, goods_name: goods.goods_name, goods_image: goods.goods_image },
         limitRushBuy: { price: sale.price, stock: stockOf(goods), end_time: String(sale.endTime), max_buy_num: String(FLASH_SALE_LIMIT) },
-        user: { balance: (walletOf(userId!).withdrawableCents / 100).toFixed(2) },
+        user: { balance: (walletOf(userId!).balanceCents / 100).toFixed(2) },
       });
     },
   },
@@ -75,23 +75,15 @@ export const flashSaleApiRoutes: ApiRoute[] = [
         return apiFail(2001, '参数错误');
       }
       if (num > Math.min(FLASH_SALE_LIMIT, stockOf(sale.goods))) return apiFail(2001, `每人限购${FLASH_SALE_LIMIT}件`);
-      if (balanceCents > walletOf(userId!).withdrawableCents) return apiFail(2001, '余额不足');
+      if (balanceCents > walletOf(userId!).balanceCents) return apiFail(2001, '余额不足');
       const totalCents = (cents(sale.price) ?? 0) * num;
       const dueCents = Math.max(0, totalCents - balanceCents);
       if (payCents !== dueCents) return apiFail(2001, '订单金额有误');
       const goodsId = Number(sale.goods.goods_id);
-      const orderId = placeOrder({ userId: userId!, goodsId, totalCents, payCents, balanceCents, paid: dueCents === 0 });
-      const settle = () => {
-        spendBalance(userId!, balanceCents / 100);
-        const order = demoCheckoutOrders().find((o) => o.orderId === orderId);
-        if (order) order.paid = true;
-      };
-      if (dueCents === 0) {
-        settle();
-        return HttpResponse.json({ code: 1000, message: 'success', order_id: orderId, pay_data: null });
-      }
+      const orderId = placeOrder({ userId: userId!, goodsId, num, unitCents: cents(sale.price), totalCents, payCents, balanceCents, provider, paid: dueCents === 0 });
+      if (dueCents === 0) return HttpResponse.json({ code: 1000, message: 'success', order_id: orderId, pay_data: null });
       // Settled once the SDK's stand-in reports the payment paid.
-      const payData = demoPayData(provider === 1 ? 0 : 1, settle);
+      const payData = demoPayData(provider === 1 ? 0 : 1, () => settleOrder(orderId));
       return HttpResponse.json({ code: 1000, message: 'success', order_id: orderId, pay_data: payData });
     },
   },

@@ -4,7 +4,6 @@ import {
   giftCellarCategories,
   giftContents,
   giftRecommendedForAll,
-  giftRecordsOf,
   giftRecyclePrices,
   giftShopFilters,
   giftTemplates,
@@ -13,7 +12,8 @@ import { homeGoodsById } from '../fixtures/home';
 import { pageOf } from '../fixtures/lists';
 import type { WebRoute } from '../hosts';
 import { demoSendCart, sendCartCount, setSendCartCount } from '../sendCart';
-import { cellarOf, DEMO_USER } from '../state';
+import { cellarOf } from '../state';
+import { sentGiftRecords } from './giftSend';
 
 function wholeNumber(value: unknown): number | undefined {
   const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
@@ -240,7 +240,7 @@ export const giftWebRoutes: WebRoute[] = [
     path: '/api/Daza_Cellar/dazaSendLog',
     auth: true,
     handle: ({ params, userId }) => {
-      const records = userId === DEMO_USER.id ? giftRecordsOf() : [];
+      const records = sentGiftRecords(userId!);
       const page = pageNumber(params.page);
       const size = Math.max(1, wholeNumber(params.pageSize) ?? 10);
       return webOk(pageOf(records.slice((page - 1) * size, page * size), { page, perPage: size, total: records.length }));

@@ -8,6 +8,8 @@ import { demoPayData } from '../payments';
 import { demoSendCart, type DemoSendCartEntry } from '../sendCart';
 import { cellarOf, DEMO_USER, demoState } from '../state';
 import { spendBalance, walletOf } from './wallet';
+import { putIntoCellar, takeOutOfCellar } from '../cellarMoves';
+import { giftReceiver, giftSharePicture, sentGiftSeeds } from '../fixtures/gift';
 
 // Sending a gift and receiving one: the send cart bought (what comes from the
 // shop is paid for, through the balance or an outside payment), the gift made
@@ -62,6 +64,11 @@ function dateTimeText(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
 }
 
+/** The brand a shop goods is filed under, when it names one. */
+function brandOf(goods: Record<string, unknown> | undefined): number | undefined {
+  return typeof goods?.brand_id === 'number' ? goods.brand_id : undefined;
+}
+
 function shopGoods(goodsId: number) {
   return homeGoodsById(goodsId, 0) as (Record<string, unknown> & { goods_name: string; goods_image: string; goods_price: string }) | undefined;
 }
@@ -95,15 +102,69 @@ function friendGift(): DemoGift {
   };
 }
 
+/** The gifts the demo user has sent before: ids 880012 down, a day apart, the receivers' shares taken. */
+function sentGifts(): DemoGift[] {
+  const user = DEMO_USER;
+  return sentGiftSeeds().map((seed, i) => {
+    const created = new Date(Date.now() - (i + 1) * 86_400_000);
+    const gift: DemoGift = {
+      s_id: 880012 - i,
+      giverId: user.id,
+      nickName: user.nickname,
+      avatarUrl: user.avatar,
+      template_id: 1 + (i % 3),
+      content: '好酒与君共饮！',
+      file_path: null,
+      file_seconds: 0,
+      receiver_num: seed.receivers,
+      goods: seed.goods.map(({ goods_id, num }) => {
+        const shop = shopGoods(goods_id)!;
+        return { goods_id, goods_name: shop.goods_name, image_url: shop.goods_image, goods_price: shop.goods_price, num };
+      }),
+      takes: [],
+      expired: seed.expired,
+      create_time: dateTimeText(created),
+      update_time: dateTimeText(created),
+    };
+    for (let r = 0; r < seed.received; r++) {
+      gift.takes.push({ ...giftReceiver(r), receiver_time: Math.trunc(created.getTime() / 1000) + 600 * (r + 1), goods: nextShare(gift) });
+    }
+    return gift;
+  });
+}
+
 const byState = new WeakMap<object, GiftSendState>();
 
 function state(): GiftSendState {
   let s = byState.get(demoState);
   if (!s) {
-    s = { purchases: new Map(), gifts: new Map([[DEMO_FRIEND_GIFT_ID, friendGift()]]), nextGiftId: 880101 };
+    const gifts = new Map<number, DemoGift>([[DEMO_FRIEND_GIFT_ID, friendGift()]]);
+    for (const gift of sentGifts()) gifts.set(gift.s_id, gift);
+    s = { purchases: new Map(), gifts, nextGiftId: 880101 };
     byState.set(demoState, s);
   }
   return s;
+}
+
+/** The gifts a user has sent, newest first, as "赠酒记录" lists them. */
+export function sentGiftRecords(userId: number): Record<string, unknown>[] {
+  return [...state().gifts.values()]
+    .filter((g) => g.giverId === userId)
+    .sort((a, b) => b.s_id - a.s_id)
+    .map((g) => ({
+      s_id: g.s_id,
+      share_image: giftSharePicture(!g.expired),
+      status: g.expired ? 2 : 1,
+      goods_all_name: g.goods.map((x) => x.goods_name).join('、'),
+      goods_total_num: bottlesOf(g),
+      avatar_list: g.takes.map((t) => t.avatarUrl),
+      receiver_num: g.receiver_num,
+    }));
+}
+
+/** How many of a user's gifts are still being received ("N个赠送中"). */
+export function openGiftCount(userId: number): number {
+  return [...state().gifts.values()].filter((g) => g.giverId === userId && statusOf(g) === 1).length;
 }
 
 function whole(value: unknown): number | undefined {
@@ -173,7 +234,7 @@ function detailOf(gift: DemoGift, viewerId: number | undefined) {
     content: gift.content,
     file_path: gift.file_path,
     file_seconds: gift.file_seconds,
-    goods_list: gift.goods.map((g) => ({ ...g, back_image_url: '' })),
+    goods_list: gift.goods.map((g) => ({ ...g, back_image_url: g.image_url })),
     receiver: gift.takes.some((t) => t.receiver_user_id === viewerId) ? 1 : 0,
     status: statusOf(gift),
     take_member: gift.takes.length,
@@ -186,7 +247,7 @@ function detailOf(gift: DemoGift, viewerId: number | undefined) {
       avatarUrl: t.avatarUrl,
       receiver_time: t.receiver_time,
       first: i === 0 ? 1 : 0,
-      goods_list: t.goods.map((g) => ({ goods_name: g.goods_name, num: g.num, goods_back_image: '' })),
+      goods_list: t.goods.map((g) => ({ goods_name: g.goods_name, num: g.num, goods_back_image: gift.goods.find((x) => x.goods_id === g.goods_id)?.image_url ?? '' })),
     })),
     create_time: gift.create_time,
     update_time: gift.update_time,
@@ -208,27 +269,12 @@ function nextShare(gift: DemoGift): { goods_id: number; goods_name: string; num:
   return share;
 }
 
+/** A taken share goes into the receiver's cloud cellar ("领取赠送"). */
 function intoCellar(userId: number, goods: { goods_id: number; goods_name: string; num: number }[]): void {
-  const cellar = cellarOf(userId);
   for (const g of goods) {
-    const held = cellar.goods.find((h) => h.goods_id === g.goods_id);
-    if (held) held.num += g.num;
-    else {
-      const shop = shopGoods(g.goods_id);
-      cellar.goods.push({
-        goods_id: g.goods_id,
-        goods_name: g.goods_name,
-        goods_image: shop?.goods_image ?? '',
-        num: g.num,
-        can_num: 0,
-        is_read: 0,
-        all_want_nums: 0,
-        lowest_price: shop?.goods_price ?? '售罄',
-        on_sale: 0,
-        recycle_num: 0,
-        recycle_price: '0.00',
-      });
-    }
+    const shop = shopGoods(g.goods_id);
+    const held = cellarOf(userId).goods.find((h) => h.goods_id === g.goods_id);
+    putIntoCellar(userId, { goods_id: g.goods_id, goods_name: g.goods_name, goods_image: held?.goods_image ?? shop?.goods_image ?? '', brand_id: brandOf(shop), price: shop?.goods_price }, g.num, 4);
   }
 }
 
@@ -308,7 +354,7 @@ export const giftSendWebRoutes: WebRoute[] = [
       const payCents = cents(params.pay_price);
       const balanceCents = cents(params.balance);
       if (payType === undefined || payCents === undefined || balanceCents === undefined || whole(params.is_app) !== 1) return webFail('参数错误');
-      if (balanceCents > walletOf(userId!).withdrawableCents) return webFail('余额不足');
+      if (balanceCents > walletOf(userId!).balanceCents) return webFail('余额不足');
       const totalCents = shopCents(entries);
       const dueCents = Math.max(0, totalCents - balanceCents);
       if (balanceCents > totalCents || payCents !== dueCents) return webFail('订单金额有误');
@@ -343,9 +389,7 @@ export const giftSendWebRoutes: WebRoute[] = [
         if (!held || held.num - held.can_num < e.num) return webFail('可赠数量不足');
       }
       for (const e of entries.filter((x) => x.source_type === 1)) {
-        const held = cellar.goods.find((g) => g.goods_id === e.goods_id)!;
-        held.num -= e.num;
-        if (held.num === 0) cellar.goods.splice(cellar.goods.indexOf(held), 1);
+        takeOutOfCellar(cellar, cellar.goods.find((g) => g.goods_id === e.goods_id)!, e.num, 3);
       }
       const user = demoState.users.get(userId!);
       const now = dateTimeText(new Date());

@@ -18,7 +18,7 @@ function heldCoupons(): Record<string, unknown>[] {
       use_scope: 21, apply_range: 10, time_range: '2026.12.15-2027.03.15', near_overdue: 0, use_desc: '限单开可用',
     },
     {
-      coupon_id: 604, name: '包组立减券', coupon_type: 10, reduce_price: '88.00', min_price: '1500.00', use_limit: '满1500可用',
+      coupon_id: 604, name: '包组立减券', coupon_type: 10, reduce_price: '88.00', min_price: '1500.00', use_limit: '满1500元可用，限包组商品整组购买时使用',
       use_scope: 22, apply_range: 10, time_range: '2026.12.20-2027.02.20', near_overdue: 0, use_desc: '限包组可用',
     },
   ];

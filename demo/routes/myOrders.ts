@@ -1,41 +1,18 @@
 import { apiFail, webFail, webOk } from '../envelopes';
 import { demoPayData } from '../payments';
-import { demoBlindBoxGoods, demoOrders, demoParcels, placedOrder, type DemoOrder } from '../fixtures/myOrders';
+import { demoBlindBoxGoods, type DemoOrder } from '../fixtures/myOrders';
+import { markOrderPaid, orderBookOf, orderKindOf } from '../orderBook';
+import { putIntoCellar } from '../cellarMoves';
 import { pageOf } from '../fixtures/lists';
 import type { ApiRoute, WebRoute } from '../hosts';
-import { DEMO_USER, demoState } from '../state';
-import { demoCheckoutOrders } from './checkout';
-import { homeGoodsById } from '../fixtures/home';
 import { spendBalance, walletOf } from './wallet';
 import { cancelAppraisalOrder, payAppraisalOrder, receiveAppraisalOrder } from './appraisalOrders';
-
-interface DemoOrderBook {
-  orders: DemoOrder[];
-  parcels: Map<number, unknown[]>;
-}
-
-
-// Each user's orders, for as long as the demo state lives; the demo user starts with the set of the fixtures.
-const booksByState = new WeakMap<object, Map<number, DemoOrderBook>>();
-
-function bookOf(userId: number): DemoOrderBook {
-  let byUser = booksByState.get(demoState);
-  if (!byUser) {
-    byUser = new Map();
-    booksByState.set(demoState, byUser);
-  }
-  let book = byUser.get(userId);
-  if (!book) {
-    const orders = userId === DEMO_USER.id ? demoOrders(Date.now()) : [];
-    book = { orders, parcels: demoParcels(orders) };
-    byUser.set(userId, book);
-  }
-  return book;
-}
 
 const status = (value: number, text: string) => ({ value, text });
 const nowSeconds = () => Math.trunc(Date.now() / 1000);
 const idOf = (value: unknown) => Number(value);
+const kindOf = orderKindOf;
+const bookOf = orderBookOf;
 
 function payWindowSeconds(o: DemoOrder): number {
   const flash = ((o.discount_list as { source_type?: unknown }[] | undefined) ?? []).some((d) => Number(d.source_type) === 6);
@@ -51,31 +28,10 @@ function expire(o: DemoOrder): DemoOrder {
   return o;
 }
 
-/** Orders the confirmations placed join the book as stored orders, unpaid unless nothing was left to pay. */
-function takeCheckoutOrders(userId: number, book: DemoOrderBook) {
-  for (const placed of demoCheckoutOrders()) {
-    if (placed.userId !== userId || book.orders.some((o) => o.order_id === placed.orderId)) continue;
-    const goods = homeGoodsById(placed.goodsId, 0) as Record<string, unknown> | undefined;
-    const yuan = (c: number) => (c / 100).toFixed(2);
-    book.orders.unshift(
-      placedOrder(placed.orderId, {
-        total_price: yuan(placed.totalCents),
-        order_price: yuan(placed.payCents + placed.balanceCents),
-        goods: goods ? [{ goods_id: goods.goods_id, goods_name: goods.goods_name, goods_image: goods.goods_image, goods_price: goods.goods_price, total_num: 1 }] : [],
-        paid: placed.paid,
-      }),
-    );
-  }
-}
-
 function orderOf(userId: number | undefined, id: unknown): DemoOrder | undefined {
-  const book = bookOf(userId!);
-  takeCheckoutOrders(userId!, book);
-  const found = book.orders.find((o) => o.order_id === idOf(id));
+  const found = bookOf(userId!).orders.find((o) => o.order_id === idOf(id));
   return found && expire(found);
 }
-
-const kindOf = (o: DemoOrder) => (o.order_source === 40 ? 3 : o.type_save === 0 ? 1 : 2);
 
 function inTab(o: DemoOrder, tab: string): boolean {
   const s = o.order_status.value;
@@ -98,15 +54,6 @@ function inTab(o: DemoOrder, tab: string): boolean {
   }
 }
 
-function markPaid(o: DemoOrder, balance: number, amount: string, provider: number) {
-  Object.assign(o, {
-    pay_status: status(20, '已付款'),
-    pay_time: nowSeconds(),
-    state_text: '待发货',
-    payment: { balance: balance.toFixed(2), pay_amount: amount, pay_provider: provider, amount: (balance + Number(amount)).toFixed(2) },
-  });
-}
-
 const apiOk = (fields: Record<string, unknown>, message = 'success') => Response.json({ code: 1000, message, data: null, ...fields });
 const apiFailure = (message: string) => apiFail(2001, message);
 
@@ -120,7 +67,6 @@ export const myOrdersWebRoutes: WebRoute[] = [
       const page = Math.max(1, Number(params.page) || 1);
       const size = Math.max(1, Number(params.listRows) || 10);
       const book = bookOf(userId!);
-      takeCheckoutOrders(userId!, book);
       const rows = book.orders.map(expire).filter((o) => kindOf(o) === kind && inTab(o, tab));
       return webOk(pageOf(rows.slice((page - 1) * size, page * size), { page, perPage: size, total: rows.length }));
     },
@@ -182,6 +128,10 @@ export const myOrdersWebRoutes: WebRoute[] = [
       const o = orderOf(userId, params.order_id);
       if (!o || kindOf(o) !== 3 || o.delivery_status.value !== 10 || o.order_status.value === 20) return webFail('该订单不可取消提酒');
       Object.assign(o, { order_status: status(20, '已取消'), state_text: '已取消', cancel_time: nowSeconds() });
+      // The bottles go back into the cloud cellar ("提酒取消").
+      for (const line of (o.goods ?? []) as Record<string, unknown>[]) {
+        putIntoCellar(userId!, { goods_id: Number(line.goods_id), goods_name: String(line.goods_name), goods_image: String(line.goods_image) }, Number(line.total_num) || 1, 12);
+      }
       return webOk(null, '取消成功');
     },
   },
@@ -200,20 +150,21 @@ export const myOrdersApiRoutes: ApiRoute[] = [
       if (Number(params.order_type) !== 2 || Number(params.pay_type) !== 2) return apiFailure('支付参数错误');
       const balance = Number(params.balance ?? 0);
       const amount = String(params.pay_amount ?? '');
-      if (!Number.isFinite(balance) || balance < 0 || Math.round(balance * 100) > walletOf(userId!).withdrawableCents) return apiFailure('余额不足');
+      if (!Number.isFinite(balance) || balance < 0 || Math.round(balance * 100) > walletOf(userId!).balanceCents) return apiFailure('余额不足');
       const due = Math.round(Number(o.order_price) * 100) - Math.round(balance * 100);
       if (!/^\d+(\.\d+)?$/.test(amount) || Math.round(Number(amount) * 100) !== Math.max(0, due)) return apiFailure('支付金额有误');
       const provider = Number(params.pay_provider);
-      if (due <= 0) {
+      const settle = () => {
+        if (o.pay_status.value !== 10) return;
         spendBalance(userId!, balance);
-        markPaid(o, balance, '0.00', provider);
+        markOrderPaid(userId!, o, { balanceCents: Math.round(balance * 100), payCents: Math.round(Number(amount) * 100), provider });
+      };
+      if (due <= 0) {
+        settle();
         return apiOk({ order_id: o.order_id });
       }
       // Settled when the SDK's stand-in reports the payment paid, as a host hears the payment platform.
-      const payData = demoPayData(provider === 1 ? 0 : 1, () => {
-        spendBalance(userId!, balance);
-        markPaid(o, balance, amount, provider);
-      });
+      const payData = demoPayData(provider === 1 ? 0 : 1, settle);
       return apiOk({ order_id: o.order_id, pay_data: payData });
     },
   },

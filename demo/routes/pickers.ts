@@ -2,7 +2,6 @@ import { HttpResponse } from 'msw';
 import { catalogueGoodsById, catalogueGoodsList } from '../fixtures/catalogue';
 import {
   brandEntry,
-  cellarStockByUser,
   couponGoodsIds,
   hotBrandIds,
   initialFavouriteIds,
@@ -10,11 +9,12 @@ import {
   pickerBrandGoods,
   pickerBrands,
   type PickerBrandFixture,
+  type PickerGoodsFixture,
 } from '../fixtures/pickers';
 import { apiFail, webFail, webOk } from '../envelopes';
 import type { Params } from '../hostChecks';
 import type { ApiRoute, WebRoute } from '../hosts';
-import { DEMO_USER, demoState } from '../state';
+import { cellarOf, DEMO_USER, demoState } from '../state';
 import { demoFavourites } from './catalogue';
 
 /** The API host's success with the reply's lists at the top level, beside "code", as these endpoints send them. */
@@ -45,8 +45,18 @@ function nowSeconds(): number {
   return Math.trunc(Date.now() / 1000);
 }
 
-function stockOf(userId: number | undefined): Record<number, number[]> {
-  return (userId !== undefined && cellarStockByUser[userId]) || {};
+/** What the user holds in the cloud cellar, brand by brand, as the pickers list the goods. */
+function stockOf(userId: number | undefined): Map<number, PickerGoodsFixture[]> {
+  const byBrand = new Map<number, PickerGoodsFixture[]>();
+  if (userId === undefined) return byBrand;
+  for (const g of cellarOf(userId).goods) {
+    if (g.brand_id === undefined || !pickerBrandById(g.brand_id)) continue;
+    const price = g.lowest_price === '售罄' ? g.recycle_price : g.lowest_price;
+    const list = byBrand.get(g.brand_id) ?? [];
+    list.push({ goods_id: g.goods_id, name: g.goods_name, image: g.goods_image, goods_min_price: price });
+    byBrand.set(g.brand_id, list);
+  }
+  return byBrand;
 }
 
 type ListedGoods = ReturnType<typeof catalogueGoodsList>[number];
@@ -79,7 +89,7 @@ export const pickersApiRoutes: ApiRoute[] = [
     handle: ({ params, userId }) => {
       const name = searchText(params);
       if (name === false) return apiFail(2001, '参数错误');
-      const held = Object.keys(stockOf(userId)).map((id) => pickerBrandById(Number(id))!);
+      const held = [...stockOf(userId).keys()].map((id) => pickerBrandById(id)!);
       return apiTop({ data: byLetter(held.filter((b) => name === undefined || b.name.includes(name))) });
     },
   },
@@ -106,8 +116,7 @@ export const pickersApiRoutes: ApiRoute[] = [
       const name = searchText(params);
       if (name === false || params.page !== undefined || params.per_page !== undefined) return apiFail(2001, '参数错误');
       if (brandId === undefined || !pickerBrandById(brandId)) return apiFail(2001, '品牌不存在');
-      const held = new Set(stockOf(userId)[brandId] ?? []);
-      const goods = pickerBrandGoods(brandId).filter((g) => held.has(g.goods_id) && (name === undefined || g.name.includes(name)));
+      const goods = (stockOf(userId).get(brandId) ?? []).filter((g) => name === undefined || g.name.includes(name));
       return apiTop({ data: goods });
     },
   },

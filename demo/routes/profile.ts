@@ -5,7 +5,10 @@ import type { Params } from '../hostChecks';
 import { DEMO_USER, demoState, type DemoUser } from '../state';
 import { persist } from './account';
 import { rememberUpload } from '../uploads';
-import { walletOf } from './wallet';
+import { balanceText } from './wallet';
+import { openGiftCount } from './giftSend';
+import { postCountOf } from './community';
+import { demoHeldCoupons } from './myCoupons';
 
 // The personal centre's account data, the profile's edits and uploads, and
 // the account cancellation.
@@ -35,8 +38,8 @@ function accountOf(user: DemoUser): Record<string, unknown> {
     avatarUrl: user.avatar,
     phone: user.phone,
     mobile_phone: user.phone,
-    total_balance: user.id === DEMO_USER.id ? '1288.50' : '0.00',
-    onSendNum: user.id === DEMO_USER.id ? 3 : 0,
+    total_balance: balanceText(user.id),
+    onSendNum: openGiftCount(user.id),
   };
   if (user.id !== DEMO_USER.id) {
     return {
@@ -55,8 +58,8 @@ function accountOf(user: DemoUser): Record<string, unknown> {
     userInfo,
     orderCount: { save: 2, takeout: 1, direct_send: 150, seller: 2 },
     invite: 'invite_cashback',
-    coupon_count: 4,
-    content_count: 12,
+    coupon_count: demoHeldCoupons().get(user.id)?.length ?? 0,
+    content_count: postCountOf(user.id),
     want_buy_num: 1,
     isShowSeller: 1,
     collection: { back_image_url: bottlePicture('珍藏', '#8C2F2B'), goods_name: '蜀窖春华 十五年陈酿 52度 500ml', goods_price: '1499.00' },
@@ -114,7 +117,7 @@ export const profileWebRoutes: WebRoute[] = [
     handle: ({ userId }) => {
       const user = demoState.users.get(userId!);
       if (!user) return webFail('没有找到用户信息', -1001);
-      return webOk({ userInfo: { user_id: user.id, nickName: user.nickname, avatarUrl: user.avatar, phone: user.phone, balance: (walletOf(user.id).withdrawableCents / 100).toFixed(2) } });
+      return webOk({ userInfo: { user_id: user.id, nickName: user.nickname, avatarUrl: user.avatar, phone: user.phone, balance: balanceText(user.id) } });
     },
   },
   {

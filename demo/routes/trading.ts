@@ -10,12 +10,14 @@ import {
   tradeImages,
   tradeSeeds,
   tradeUser,
+  tradeUsers,
   type DemoComment,
   type TradeSeed,
 } from '../fixtures/trading';
 import type { ApiRoute, WebRoute } from '../hosts';
 import type { Params } from '../hostChecks';
 import { demoPayData } from '../payments';
+import { balanceCovers, balanceText, spendBalance } from './wallet';
 import { demoState } from '../state';
 import { offPlatformApiRoutes } from './offPlatform';
 import { wantToBuyApiRoutes, wantToBuyWebRoutes } from './wantToBuy';
@@ -44,6 +46,20 @@ export function tradeDemo(): TradeDemo {
     byState.set(demoState, found);
   }
   return found;
+}
+
+/** A "酒库出售" post of the market that sells bottles of this goods, as buy-now offers it; none when gone or sold out. */
+export function cellarSalePost(goodsId: number, postId: unknown): { price: string; num: number; sellerId: number; avatar: string; name: string } | undefined {
+  const post = tradeDemo().posts.find((p) => p.id === int(postId) && p.category === 2 && p.goodsId === goodsId && p.listed !== false);
+  if (!post || post.num <= 0) return undefined;
+  const seller = tradeUsers.find((u) => u.id === post.userId);
+  return { price: post.price, num: post.num, sellerId: post.userId, avatar: seller?.avatar ?? '', name: seller?.mosaicName ?? '' };
+}
+
+/** Bottles of a "酒库出售" post were bought and paid for: the post sells that many fewer. */
+export function soldFromPost(postId: number, count: number): void {
+  const post = tradeDemo().posts.find((p) => p.id === postId && p.category === 2);
+  if (post) post.num = Math.max(0, post.num - count);
 }
 
 function setOf<K, V>(map: Map<K, Set<V>>, key: K): Set<V> {
@@ -152,7 +168,7 @@ function detail(params: Params, userId: number | undefined) {
     detail: body,
     trade: { type: post.category === 3 || post.category === 5 ? 2 : 1, category: post.category },
     brand: tradeBrand(post.brandId) ?? null,
-    user: { balance: userId !== undefined ? '200.00' : '0' },
+    user: { balance: userId !== undefined ? balanceText(userId) : '0' },
   });
 }
 
@@ -299,7 +315,12 @@ export const tradingApiRoutes: ApiRoute[] = [
       const balance = Number(params.balance);
       if (!Number.isFinite(due) || !Number.isFinite(balance) || due < 0 || balance < 0) return apiFail(2001, '金额有误');
       if (Math.round((due + balance) * 100) !== Math.round(Number(post.unlockPrice ?? 0) * 100)) return apiFail(2001, '金额有误');
-      const unlock = () => setOf(demo.unlocked, userId!).add(post.id);
+      if (!balanceCovers(userId!, Math.round(balance * 100))) return apiFail(2001, '余额不足');
+      const unlock = () => {
+        if (setOf(demo.unlocked, userId!).has(post.id)) return;
+        spendBalance(userId!, balance);
+        setOf(demo.unlocked, userId!).add(post.id);
+      };
       if (due === 0) {
         unlock();
         return reply();

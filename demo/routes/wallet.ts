@@ -4,7 +4,7 @@ import { toCents } from '../../src/model/values';
 import { apiFail, webFail, webOk } from '../envelopes';
 import type { Params } from '../hostChecks';
 import type { ApiRoute, WebRoute } from '../hosts';
-import { demoState } from '../state';
+import { DEMO_USER, demoState } from '../state';
 
 /** The bank's fee: nothing below ¥100, ¥2 from ¥100 up. */
 export const DEMO_FEE_FROM_CENTS = 10_000;
@@ -16,21 +16,24 @@ interface Movement {
   create_time: number;
 }
 
+/**
+ * A user's one balance, in cents: every page shows it (as the total and as
+ * what may be withdrawn, the demo freezing nothing), payments spend it,
+ * refunds raise it and withdrawals lower it.
+ */
 interface Wallet {
-  /** Everything the user holds, in cents. */
-  totalCents: number;
-  /** What may be withdrawn of it, in cents. */
-  withdrawableCents: number;
+  balanceCents: number;
   history: Movement[];
 }
 
 const DAY = 86_400;
 
-function freshWallet(): Wallet {
+function freshWallet(userId: number): Wallet {
   const now = Math.trunc(Date.now() / 1000);
+  // A new user starts with nothing; the demo user has a balance and its history.
+  if (userId !== DEMO_USER.id) return { balanceCents: 0, history: [] };
   return {
-    totalCents: 128_850,
-    withdrawableCents: 100_000,
+    balanceCents: 128_850,
     history: [
       { money: '36.00', name: '邀请返现', create_time: now - 2 * DAY },
       { money: '-50.00', name: '提现到微信零钱', create_time: now - 5 * DAY },
@@ -50,7 +53,7 @@ export function walletOf(userId: number): Wallet {
   }
   let wallet = wallets.get(userId);
   if (!wallet) {
-    wallet = freshWallet();
+    wallet = freshWallet(userId);
     wallets.set(userId, wallet);
   }
   return wallet;
@@ -71,7 +74,7 @@ const PAYEE_NAMES: Record<number, string> = { 1: '提现到银行卡', 2: '提�
 function amountOf(params: Params, wallet: Wallet): number | Response {
   const cents = toCents(text(params, 'amount'));
   if (cents === undefined || cents <= 0) return apiFail(2001, '请输入正确的提现金额');
-  if (cents > wallet.withdrawableCents) return apiFail(2001, '可提现余额不足');
+  if (cents > wallet.balanceCents) return apiFail(2001, '可提现余额不足');
   return cents;
 }
 
@@ -92,12 +95,31 @@ async function cardCode(userId: number): Promise<string> {
   return dataUrl.slice(dataUrl.indexOf(',') + 1);
 }
 
+/** The user's balance as the hosts write it ("268.50"). */
+export function balanceText(userId: number): string {
+  return money(walletOf(userId).balanceCents);
+}
+
+/** Whether the balance covers a payment of this many cents. */
+export function balanceCovers(userId: number, cents: number): boolean {
+  return cents <= walletOf(userId).balanceCents;
+}
+
 /** A payment from the balance: the one balance the account and the orders share. */
 export function spendBalance(userId: number, amount: number): void {
-  const wallet = walletOf(userId);
   const cents = Math.round(amount * 100);
-  wallet.withdrawableCents -= cents;
-  wallet.totalCents -= cents;
+  if (cents <= 0) return;
+  const wallet = walletOf(userId);
+  wallet.balanceCents -= cents;
+  wallet.history.unshift({ money: `-${money(cents)}`, name: '订单支付', create_time: Math.trunc(Date.now() / 1000) });
+}
+
+/** A refund into the balance (what an order took from it, or the whole order when the host refunds there). */
+export function refundToBalance(userId: number, cents: number): void {
+  if (cents <= 0) return;
+  const wallet = walletOf(userId);
+  wallet.balanceCents += cents;
+  wallet.history.unshift({ money: money(cents), name: '订单退款', create_time: Math.trunc(Date.now() / 1000) });
 }
 
 export const walletWebRoutes: WebRoute[] = [
@@ -107,7 +129,7 @@ export const walletWebRoutes: WebRoute[] = [
     handle: ({ userId }) => {
       const wallet = walletOf(userId!);
       return webOk({
-        user: { total_balance: money(wallet.totalCents), balance: money(wallet.withdrawableCents) },
+        user: { total_balance: money(wallet.balanceCents), balance: money(wallet.balanceCents) },
         balance: wallet.history,
       });
     },
@@ -129,7 +151,7 @@ export const walletApiRoutes: ApiRoute[] = [
     path: '/api/user/balance',
     auth: true,
     // The API host keeps its values beside "code", not under "data".
-    handle: ({ userId }) => Response.json({ code: 1000, message: 'success', balance: money(walletOf(userId!).withdrawableCents), data: null }),
+    handle: ({ userId }) => Response.json({ code: 1000, message: 'success', balance: balanceText(userId!), data: null }),
   },
   {
     method: 'post',
@@ -176,8 +198,7 @@ export const walletApiRoutes: ApiRoute[] = [
       }
       const amount = amountOf(params, wallet);
       if (amount instanceof Response) return amount;
-      wallet.withdrawableCents -= amount;
-      wallet.totalCents -= amount;
+      wallet.balanceCents -= amount;
       wallet.history.unshift({ money: `-${money(amount)}`, name: PAYEE_NAMES[type], create_time: Math.trunc(Date.now() / 1000) });
       return Response.json({ code: 1000, message: '提现申请已提交，请留意到账通知', data: null });
     },

@@ -3,6 +3,7 @@ import { apiFail, webOk } from '../envelopes';
 import { pickerBrandGoods, pickerBrands, type PickerGoodsFixture } from '../fixtures/pickers';
 import type { ApiRoute, WebRoute } from '../hosts';
 import { demoPayData } from '../payments';
+import { balanceCovers, balanceText, refundToBalance, spendBalance } from './wallet';
 import { cellarOf, DEMO_USER, demoState } from '../state';
 
 // Cloud want-to-buy requests: published and paid (balance first, the rest
@@ -10,7 +11,6 @@ import { cellarOf, DEMO_USER, demoState } from '../state';
 
 const FEE_PERCENT = 3;
 const FEE_MIN_CENTS = 100;
-const DEMO_BALANCE = '200.00';
 
 interface WantBuy {
   id: number;
@@ -207,14 +207,17 @@ export const wantToBuyApiRoutes: ApiRoute[] = [
         logs: [],
       };
       const total = totalCents(request);
-      if (balance > total || balance > (cents(DEMO_BALANCE) ?? 0)) return apiFail(2001, '余额不足');
+      if (balance > total || !balanceCovers(userId!, balance)) return apiFail(2001, '余额不足');
       demo.requests.unshift(request);
       if (balance === total) {
         request.status = 2;
+        spendBalance(userId!, balance / 100);
         return reply({ want_id: request.id }, '发布成功');
       }
       const payInfo = demoPayData(provider === 1 ? 0 : 1, () => {
-        if (request.status === 1) request.status = 2;
+        if (request.status !== 1) return;
+        request.status = 2;
+        spendBalance(userId!, balance / 100);
       });
       return reply({ want_id: request.id, payInfo });
     },
@@ -240,7 +243,9 @@ export const wantToBuyApiRoutes: ApiRoute[] = [
       if (int(params.pay_type) !== 2 || (provider !== 1 && provider !== 2)) return apiFail(2001, '支付方式有误');
       return reply({
         data: demoPayData(provider === 1 ? 0 : 1, () => {
-          if (found.status === 1) found.status = 2;
+          if (found.status !== 1) return;
+          found.status = 2;
+          spendBalance(userId!, found.balanceCents / 100);
         }),
       });
     },
@@ -253,6 +258,8 @@ export const wantToBuyApiRoutes: ApiRoute[] = [
       const found = own(userId!, (w) => w.orderNo === params.order_no);
       if (!found) return apiFail(2001, '求购信息不存在');
       if (found.status !== 2) return apiFail(2001, '当前状态不可取消');
+      // The unfilled part goes back: the balance part into the balance, the rest the way it was paid.
+      refundToBalance(userId!, refundOf(found).balance);
       found.status = 3;
       return reply({}, '取消成功，款项将原路退回');
     },
@@ -271,7 +278,7 @@ export const wantToBuyWebRoutes: WebRoute[] = [
       const running = wantBuyDemo().requests.filter((w) => w.goodsId === goodsId && w.status === 2);
       const highest = running.reduce((max, w) => Math.max(max, w.unitCents), 0);
       return webOk({
-        balance: DEMO_BALANCE,
+        balance: balanceText(userId!),
         want_buy_tech_fee: String(FEE_PERCENT),
         want_buy_tech_fee_min: yuan(FEE_MIN_CENTS),
         // What a seller of the cloud cellar pays: 5 % of the price, at least ¥10.

@@ -6,6 +6,7 @@ import { digitsOnlyInputFormatter, lengthLimitInputFormatter, phoneInputFormatte
 import { hideKeyboard } from '../ui/keyboard';
 import { useAliveRef } from '../ui/lifecycle';
 import { hideLoading, showLoading } from '../ui/loading';
+import { useSingleFlight } from '../ui/singleFlight';
 import { showToast } from '../ui/toast';
 import { accountService } from './accountService';
 import styles from './ChangePhoneDialog.module.css';
@@ -31,15 +32,15 @@ export function ChangePhoneDialog({ onPhoneChanged }: ChangePhoneDialogProps) {
   const [code, setCode] = useState('');
   const codeField = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const sender = useSmsCodeSender(3, phone, codeField);
-  const submitting = useRef(false);
 
-  const submit = async () => {
+  const submit = useSingleFlight(() => {
     hideKeyboard();
     // Typed as they stand: an empty phone is not 11 characters either.
     if (phone.length !== 11) return showToast('请输入正确手机号');
     if (code === '') return showToast('请输入验证码');
-    if (submitting.current) return;
-    submitting.current = true;
+    return change();
+  });
+  const change = async () => {
     showLoading('更换中');
     try {
       await accountService.addPhone({ phone, sms_code: code });
@@ -49,8 +50,6 @@ export function ChangePhoneDialog({ onPhoneChanged }: ChangePhoneDialogProps) {
       if (alive.current) route.pop();
     } catch (error) {
       handleRequestError(error);
-    } finally {
-      submitting.current = false;
     }
   };
 
@@ -95,7 +94,7 @@ export function ChangePhoneDialog({ onPhoneChanged }: ChangePhoneDialogProps) {
         <div className={styles.buttons}>
           <div>{buildDialogButton('取消', '#999999', () => route.pop())}</div>
           <div className={styles.separator} />
-          <div>{buildDialogButton('确认更换', '#F5B089', () => void submit())}</div>
+          <div>{buildDialogButton('确认更换', '#F5B089', submit.run)}</div>
         </div>
       </div>
     </DialogFrame>

@@ -210,17 +210,20 @@ function LoginPageView({ onLoggedIn }: LoginPageProps) {
           button={<SmsCodeButton lastSendTime={sms.lastSmsSendTime} busy={sms.sending} onTap={() => void sms.sendCode()} />}
         />
         <AgreementLine accepted={agreementAccepted} onToggle={() => setAgreementAccepted((v) => !v)} lineRef={agreementLine} />
-        <AppButton
-          label="进入沐醴"
-          margin={{ top: 25 }}
-          width={Infinity}
-          height={50}
-          radius={8}
-          background={Colors.black}
-          textColor={Colors.white}
-          fontSize={16}
-          onTap={() => void loginWithPhone()}
-        />
+        {/* In the screen's middle, where toasts ("验证码已发送") show: they keep clear of it. */}
+        <div data-toast-clear="">
+          <AppButton
+            label="进入沐醴"
+            margin={{ top: 25 }}
+            width={Infinity}
+            height={50}
+            radius={8}
+            background={Colors.black}
+            textColor={Colors.white}
+            fontSize={16}
+            onTap={() => void loginWithPhone()}
+          />
+        </div>
         <div className={s.spacer} />
         {weChatAvailable && (
           <>

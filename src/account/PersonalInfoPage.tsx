@@ -99,7 +99,7 @@ function PersonalInfoPageView() {
       '输入新昵称',
       (text) => {
         popCurrentRoute();
-        void changeNickname(text);
+        return changeNickname(text);
       },
       { initialText: user?.nickname ?? '' },
     );

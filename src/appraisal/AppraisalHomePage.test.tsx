@@ -10,6 +10,7 @@ import { NavigatorHost, popCurrentRoute, resetNavigatorForTest, rootNavigator } 
 import { recordedEvents } from '../platform/analytics';
 import { preferences } from '../platform/preferences';
 import { UserSession } from '../session/UserSession';
+import { answerTitlesLikeAPage } from '../web/testing';
 import { HOME_TIP_SHOWN_KEY } from './AppraisalHomePage';
 import { resultMark } from './appraisalLists';
 import { AppraisalHomePage } from './routes';
@@ -210,7 +211,7 @@ describe('the appraisal home', () => {
     expect(recordedEvents()).toContainEqual({ name: 'identify_apply_click', params: {} });
   });
 
-  it('the rules picture opens the credibility page of the web host', async () => {
+  it('the rules picture opens the credibility page of the web host under a bar that stays blank once it loads', async () => {
     await open();
     fireEvent.click(screen.getByRole('button', { name: '鉴定规则' }));
     const frame = await waitFor(() => {
@@ -219,5 +220,14 @@ describe('the appraisal home', () => {
       return found!;
     });
     await waitFor(() => expect(frame.src).toMatch(/\/uploads\/html\/credibility\/index\.html$/));
+    answerTitlesLikeAPage(frame, vi.spyOn(frame.contentWindow!, 'postMessage'), '沐醴诚信保障');
+    await act(async () => {
+      frame.dispatchEvent(new Event('load'));
+    });
+    const bar = () => document.querySelector('[data-route="WebPage"] h1');
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(bar()?.textContent ?? '').toBe('');
   });
 });

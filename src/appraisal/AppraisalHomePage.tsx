@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { definePage, popCurrentRoute, pushPage, type PageType } from '../app/navigation';
-import { config } from '../app/config';
 import { groupedCount } from '../ui/format';
 import type { JsonObject } from '../model';
 import { numberOf } from '../model';
@@ -14,7 +13,7 @@ import { requireLogin } from '../ui/loginGuard';
 import { NetworkImageView } from '../ui/NetworkImageView';
 import { PagedListView, usePagedList } from '../ui/paging';
 import { Page, TitleBar } from '../ui/TitleBar';
-import { openWebPage } from '../web/openWebPage';
+import { openCredibilityRules } from '../web/openWebPage';
 import { appraisalListService, readDoneTotal, readResultsPage, resultMark } from './appraisalLists';
 import { AppraisalDetailPage, AppraisalSubmitPage, MyAppraisalsPage } from './routes';
 import bgIdentifyHeader from './images/bg_identify_header.svg';
@@ -28,7 +27,6 @@ export const HOME_TIP_SHOWN_KEY = 'identify_has_show_tip1';
 export const HOME_TIP_TEXT = '在线鉴定是沐醴平台向广大酒友提供的酒类鉴别服务。使用流程如下。\n\n1、上传待鉴定商品图片\n\n2、等待鉴定中心鉴别\n\n3、公示鉴定结果';
 
 const DARK = '#2b3648';
-const CREDIBILITY_PATH = '/uploads/html/credibility/index.html';
 
 /** The introduction, once per installation: the flag is stored as it shows, so a dismissed dialog counts. */
 async function showFirstVisitTip(alive: { current: boolean }): Promise<void> {
@@ -61,7 +59,7 @@ function Header({ total }: { total: number }) {
     <div className={s.header}>
       <img className={s.headerPicture} src={bgIdentifyHeader} alt="" draggable={false} />
       <div className={s.headerContent} style={{ paddingTop: scaleToDesign(60) }}>
-        <button type="button" className={`${s.tip} app-pressable`} aria-label="鉴定规则" onClick={() => openWebPage('', `${config.webBase}${CREDIBILITY_PATH}`)}>
+        <button type="button" className={`${s.tip} app-pressable`} aria-label="鉴定规则" onClick={openCredibilityRules}>
           <img src={icIdentifyTip1} alt="" width={226} height={32} draggable={false} />
         </button>
         <div className={s.countCard}>

@@ -104,6 +104,36 @@ describe('the appraisal submission', () => {
     expect(uploads()).toEqual(['IMG_1.jpg', 'IMG_2.jpg']);
   });
 
+  it('two taps on "发布" a few ms apart open one fee sheet; paying it leaves the detail alone over the start', async () => {
+    await fillForm();
+    configureWeChatStandIn({ payResult: { errCode: 0 } });
+    const publish = screen.getByRole('button', { name: '发布' });
+    fireEvent.click(publish);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+    fireEvent.click(publish);
+    const sheet = await screen.findByTestId('payment-sheet', {}, { timeout: 5000 });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getAllByTestId('payment-sheet')).toHaveLength(1);
+    fireEvent.click(within(sheet).getByRole('button', { name: '立即支付' }));
+    await waitFor(() => expect(names()).toEqual(['Home', 'AppraisalDetailPage']), { timeout: 5000 });
+    expect(adds()).toHaveLength(1);
+  });
+
+  it('a retry with another method after a failed WeChat payment pays the appraisal already made', async () => {
+    await fillForm();
+    configureWeChatStandIn({ payResult: { errCode: -1 } });
+    fireEvent.click(screen.getByRole('button', { name: '发布' }));
+    fireEvent.click(within(await screen.findByTestId('payment-sheet', {}, { timeout: 5000 })).getByRole('button', { name: '立即支付' }));
+    expect(await screen.findByText('支付失败')).toBeInTheDocument();
+    configureWeChatStandIn({ payResult: { errCode: 0 } });
+    fireEvent.click(screen.getByRole('button', { name: '发布' }));
+    const sheet = await screen.findByTestId('payment-sheet');
+    fireEvent.click(within(sheet).getByRole('radio', { name: '支付宝支付' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: '立即支付' }));
+    await waitFor(() => expect(names()).toEqual(['Home', 'AppraisalDetailPage']), { timeout: 5000 });
+    expect(adds()).toHaveLength(1);
+  });
+
   it.each([
     ['a refused camera', new MessageError('没有使用相机的权限'), '没有使用相机的权限'],
     ['a picture that cannot be read', new Error('the picture cannot be decoded'), '请求失败'],

@@ -1,14 +1,14 @@
 import { Switch } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { config } from '../app/config';
-import { definePage, replacePage, useRoute } from '../app/navigation';
+import { definePage, useRoute } from '../app/navigation';
 import { handleRequestError } from '../app/navigation/handleRequestError';
 import { pickBrandAndGoods, pickBrandGoods } from '../catalogue/pages';
 import { isJsonObject, parseDoubleOrZero, textForm, type JsonObject } from '../model';
 import { uploadMissing } from '../model/uploadItem';
 import { Api } from '../net/Api';
 import { WebApi } from '../net/WebApi';
-import { PaymentLauncher, showPaymentSheet } from '../orders/pages';
+import { showPaymentSheet, usePaymentLaunch } from '../orders/pages';
 import { onEvent } from '../platform/analytics';
 import { preferences } from '../platform/preferences';
 import { showLotteryTicketDialog } from '../promotions/pages';
@@ -20,11 +20,13 @@ import { hideLoading, showLoading } from '../ui/loading';
 import { useLoadState } from '../ui/loadState';
 import { LoadStateView } from '../ui/LoadStateView';
 import { NetworkImageView } from '../ui/NetworkImageView';
+import { useSingleFlight } from '../ui/singleFlight';
 import { TitleBar } from '../ui/TitleBar';
 import { openWebPage } from '../web/openWebPage';
 import { showToast } from '../ui/toast';
 import s from './AppraisalSubmitPage.module.css';
 import { firstPublishProblem, hasPayment, quotaBadge, REMARK_MAX_LENGTH, submitParams, type GoodsKind } from './appraisalSubmit';
+import { appraisalKey, keptAppraisals, type KeptAppraisal } from './keptAppraisal';
 import { PhotoGrid, useAppraisalPhotos } from './PhotoGrid';
 import { AppraisalDetailPage } from './routes';
 import { showPhotoSampleSheet } from './photoSampleSheet';
@@ -52,11 +54,7 @@ function AppraisalSubmitPageView() {
   const [remark, setRemark] = useState('');
   const [isPublic, setIsPublic] = useState(true);
   const [goods, setGoods] = useState<GoodsKind | undefined>(undefined);
-  const launcher = useRef<PaymentLauncher | undefined>(undefined);
-  // The appraisal created and not yet paid: publishing again unchanged pays it instead of adding another.
-  const kept = useRef<{ key: string; appraisalId: number; payment: unknown } | undefined>(undefined);
-  const submitting = useRef(false);
-  useEffect(() => () => launcher.current?.dispose(), []);
+  const startPayment = usePaymentLaunch();
   useStartStep(() => onEvent('identify_publish_page', {}));
 
   const loadState = useLoadState(() => void load());
@@ -100,7 +98,8 @@ function AppraisalSubmitPageView() {
   };
 
   const finish = (appraisalId: number) => {
-    void replacePage(AppraisalDetailPage, { appraisalId });
+    // In this page's own place: whatever lies over it then goes too.
+    void route.replace(AppraisalDetailPage, { appraisalId });
     void (async () => {
       try {
         const data = (await WebApi.post('/api/user/getLuckdrawByOrderId', { appraisal_online_id: appraisalId })).data;
@@ -111,24 +110,19 @@ function AppraisalSubmitPageView() {
     })();
   };
 
-  const launch = (payMethod: number, appraisalId: number, payment: unknown) => {
-    launcher.current?.dispose();
-    const next = new PaymentLauncher(payMethod, payment, {
-      onSuccess: () => {
-        kept.current = undefined;
+  /** Pays the fee of an appraisal the host has made; completes with the payment's outcome. */
+  const pay = (key: string, appraisal: KeptAppraisal) =>
+    startPayment(appraisal.payMethod, appraisal.payment, {
+      onPaid: () => {
+        keptAppraisals.settled(key);
         showToast('支付成功');
-        if (alive.current) finish(appraisalId);
+        if (alive.current) finish(appraisal.appraisalId as number);
       },
-      onFailure: () => showToast('支付失败'),
-      onCancel: () => showToast('支付取消'),
+      onUnpaid: () => undefined,
     });
-    launcher.current = next;
-    void next.launch();
-  };
 
   const submit = async (payMethod: number, balanceUsed: number) => {
-    if (submitting.current || !goods) return;
-    submitting.current = true;
+    if (!goods) return;
     onEvent('identify_publish_click', {});
     showLoading('提交中');
     try {
@@ -137,53 +131,60 @@ function AppraisalSubmitPageView() {
         if (id === undefined || id === null || id === '') throw new TypeError('the upload reply carries no "image_id"');
         return textForm(id);
       });
-      const params = submitParams({ goods, remark, imageIds, isPublic, freeCount: quota.freeCount, payMethod, balanceUsed, fee: quota.fee });
-      const key = JSON.stringify(params);
-      const again = kept.current;
-      if (again && again.key === key) {
+      const params = submitParams({ goods, remark, imageIds, isPublic, freeCount: quota.freeCount, payMethod, balanceUsed, fee: quota.fee, balance: quota.balance });
+      const key = appraisalKey(params);
+      // The same form made an appraisal whose fee is still unpaid (another method or
+      // balance chosen makes no other): that one is paid, with the method it was made for.
+      const again = keptAppraisals.find(key);
+      if (again) {
         hideLoading();
-        launch(payMethod, again.appraisalId, again.payment);
+        await pay(key, again);
         return;
       }
       const reply = await Api.post('/api/appraisalOnline/add', params);
       const appraisalId = reply.appraisal_online_id;
       if (typeof appraisalId !== 'number' || !Number.isInteger(appraisalId)) throw new TypeError('"appraisal_online_id" is not an integer');
       hideLoading();
+      const made = { appraisalId, payment: reply.payment, payMethod };
+      // Kept even when the page has gone meanwhile: the next visit pays it.
+      if (hasPayment(reply.payment)) keptAppraisals.keep(key, made);
       if (!alive.current) return;
       if (hasPayment(reply.payment)) {
-        kept.current = { key, appraisalId, payment: reply.payment };
-        launch(payMethod, appraisalId, reply.payment);
+        await pay(key, made);
       } else {
-        kept.current = undefined;
         showToast('提交成功');
         finish(appraisalId);
       }
     } catch (error) {
       handleRequestError(error);
-    } finally {
-      submitting.current = false;
     }
   };
 
-  const publish = () => {
+  // From the tap to the outcome (the sheet closed unused, the payment's answer, a failure): one sheet, one appraisal.
+  const publish = useSingleFlight(() => {
     hideKeyboard();
     const problem = firstPublishProblem(goods, photos.count, remark);
     if (problem !== undefined) {
       showToast(problem);
       return;
     }
+    return payAndSubmit();
+  });
+  const payAndSubmit = async () => {
     if (quota.freeCount < 1) {
-      showPaymentSheet(
+      let submitted: Promise<void> | undefined;
+      await showPaymentSheet(
         parseDoubleOrZero(quota.fee),
         quota.balance,
         (method, balanceUsed, close) => {
           close();
-          void submit(method, balanceUsed ?? 0);
+          submitted = submit(method, balanceUsed ?? 0);
         },
         '在线鉴定费',
       );
+      await submitted;
     } else {
-      void submit(0, 0);
+      await submit(0, 0);
     }
   };
 
@@ -265,7 +266,7 @@ function AppraisalSubmitPageView() {
             取消
           </button>
           <span className={s.publishWrap}>
-            <button type="button" className={s.publish} onClick={publish}>
+            <button type="button" className={s.publish} onClick={publish.run}>
               发布
             </button>
             <span className={badge.free ? `${s.badge} ${s.freeBadge}` : `${s.badge} ${s.feeBadge}`} data-testid="quota-badge">

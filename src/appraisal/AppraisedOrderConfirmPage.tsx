@@ -32,6 +32,7 @@ import { errorMessageOf, useLoadState } from '../ui/loadState';
 import { LoadStateView } from '../ui/LoadStateView';
 import { NetworkImageView } from '../ui/NetworkImageView';
 import { useTextController } from '../ui/search/TextController';
+import { useSingleFlight } from '../ui/singleFlight';
 import { QuantityStepper } from '../ui/steppers/QuantityStepper';
 import { Page } from '../ui/TitleBar';
 import { showToast } from '../ui/toast';
@@ -74,9 +75,6 @@ function AppraisedOrderConfirmPageView({ goodsRecordId }: AppraisedOrderConfirmP
   const balanceText = useTextController();
   const launchPayment = usePaymentLaunch();
   const orderId = useRef<number | undefined>(undefined);
-  // From the tap to the submission's reply the button is off: one tap, one order.
-  const [submitting, setSubmitting] = useState(false);
-  const busy = useRef(false);
   // Only the reply to the latest coupon request counts: an older one was for another quantity.
   const couponRequest = useRef(0);
 
@@ -119,7 +117,7 @@ function AppraisedOrderConfirmPageView({ goodsRecordId }: AppraisedOrderConfirmP
   useDelayedFirstLoad(loadConfirmation, 0);
 
   const coupon = chosenCoupon(coupons, selectedCoupon);
-  const amounts = appraisedAmounts(quote?.salePrice, quantity, coupon, balanceToUse);
+  const amounts = appraisedAmounts(quote?.salePrice, quantity, coupon, balanceToUse, quote?.balance);
   const dueAboveZero = somethingDue(amounts.due);
 
   const changeQuantity = (value: number) => {
@@ -145,9 +143,6 @@ function AppraisedOrderConfirmPageView({ goodsRecordId }: AppraisedOrderConfirmP
     });
 
   const submitOrder = async () => {
-    hideKeyboard();
-    onEvent('order_confirm_pay_click', {});
-    if (busy.current) return;
     if (address?.addressId === undefined || address.addressId === null) {
       showToast('请添加收货地址');
       return;
@@ -159,8 +154,6 @@ function AppraisedOrderConfirmPageView({ goodsRecordId }: AppraisedOrderConfirmP
     const method = payMethod.current;
     const paid = amounts;
     const body = appraisedOrderBody({ goodsRecordId, quantity, payMethod: method, amounts: paid, coupon, addressId: address.addressId });
-    busy.current = true;
-    setSubmitting(true);
     showLoading();
     let payData: unknown;
     try {
@@ -169,8 +162,6 @@ function AppraisedOrderConfirmPageView({ goodsRecordId }: AppraisedOrderConfirmP
       payData = reply.pay_data;
     } catch (error) {
       handleRequestError(error);
-      busy.current = false;
-      if (alive.current) setSubmitting(false);
       return;
     }
     hideLoading();
@@ -179,11 +170,17 @@ function AppraisedOrderConfirmPageView({ goodsRecordId }: AppraisedOrderConfirmP
       showPaidResult(paid, method);
       return;
     }
-    launchPayment(method, payData, {
+    await launchPayment(method, payData, {
       onPaid: () => showPaidResult(paid, method),
       onUnpaid: () => leaveFor(AppraisalOrderDetailPage, { orderId: orderId.current }),
     });
   };
+  // From the tap to the payment's outcome the button is off: one tap, one order.
+  const submit = useSingleFlight(() => {
+    hideKeyboard();
+    onEvent('order_confirm_pay_click', {});
+    return submitOrder();
+  });
 
   const content = () => {
     if (!quote) return null;
@@ -228,7 +225,7 @@ function AppraisedOrderConfirmPageView({ goodsRecordId }: AppraisedOrderConfirmP
       title="订单确认"
       footer={
         quote && !keyboard.visible ? (
-          <OrderSubmitBar amount={amounts.due} label={dueAboveZero ? '立即支付' : '确定购买'} onSubmit={submitting ? undefined : () => void submitOrder()} />
+          <OrderSubmitBar amount={amounts.due} label={dueAboveZero ? '立即支付' : '确定购买'} onSubmit={submit.busy ? undefined : submit.run} />
         ) : undefined
       }
     >

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../model';
 import type { UploadItem } from '../model/uploadItem';
-import { priceDifference } from '../model/values';
+import { balanceToSend, priceDifference } from '../model/values';
 import { formatPriceText } from '../ui/format/money';
 
 /** The seven fixed views of a bottle, by slot index. */
@@ -49,6 +49,8 @@ export interface SubmitInputs {
   payMethod: number;
   balanceUsed: number;
   fee: unknown;
+  /** The user's balance, when known: the balance sent never exceeds it. */
+  balance?: number;
 }
 
 const presentOr = (value: unknown, none: number) => (value === undefined || value === null ? none : value);
@@ -63,9 +65,11 @@ export function submitParams(inputs: SubmitInputs): JsonObject {
     goods_id: presentOr(inputs.goods.goodsId, -1),
   };
   if (inputs.freeCount < 1) {
+    // Never more balance than the fee or what the user has.
+    const balance = balanceToSend(inputs.balanceUsed, inputs.fee, inputs.balance ?? inputs.balanceUsed);
     params.pay_type = inputs.payMethod === 0 ? 20 : 40;
-    params.pay_price = priceDifference(inputs.fee, inputs.balanceUsed);
-    params.balance = inputs.balanceUsed;
+    params.pay_price = priceDifference(inputs.fee, balance);
+    params.balance = balance;
   }
   params.type = 1;
   return params;

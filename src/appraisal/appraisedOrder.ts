@@ -1,7 +1,7 @@
 import {
   addressFromJson,
+  balanceToSend,
   brandNameOrDefault,
-  centsToAmount,
   expectObject,
   firstNonEmpty,
   isJsonObject,
@@ -93,7 +93,7 @@ export interface AppraisedAmounts {
   /** The chosen coupon's deduction as the text the order sends; undefined without one. */
   couponPrice?: string;
   priceAfterCoupon: number;
-  /** The balance the order uses: what was entered, never more than the price after coupon. */
+  /** The balance the order uses: what was entered, never more than the price after coupon nor the user's balance. */
   balance: number;
   /** What is left for WeChat Pay or Alipay; never below 0. */
   due: number;
@@ -105,12 +105,17 @@ export interface AppraisedAmounts {
  * price after coupon: it is lowered to that price, so the amount due never
  * drops below 0 and the order never claims more balance than it costs.
  */
-export function appraisedAmounts(salePrice: unknown, quantity: number, coupon: Coupon | undefined, balanceEntered: number): AppraisedAmounts {
+export function appraisedAmounts(
+  salePrice: unknown,
+  quantity: number,
+  coupon: Coupon | undefined,
+  balanceEntered: number,
+  available: unknown = balanceEntered,
+): AppraisedAmounts {
   const goodsTotal = multiplyPrice(salePrice, quantity);
   const couponPrice = deductionOf(coupon, goodsTotal);
   const priceAfterCoupon = couponPrice === undefined ? goodsTotal : Math.max(0, priceDifference(goodsTotal, couponPrice));
-  const balanceCents = Math.max(0, Math.min(toCents(balanceEntered) ?? 0, toCents(priceAfterCoupon) ?? 0));
-  const balance = centsToAmount(balanceCents);
+  const balance = balanceToSend(balanceEntered, priceAfterCoupon, available);
   const due = Math.max(0, priceDifference(priceAfterCoupon, balance));
   return { goodsTotal, couponPrice, priceAfterCoupon, balance, due };
 }

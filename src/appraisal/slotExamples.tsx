@@ -14,8 +14,9 @@ const MARKS: readonly ReactNode[] = [
 
 export function SlotExample({ index }: { index: number }) {
   return (
-    <svg width="100%" height="100%" viewBox="0 0 80 100" preserveAspectRatio="xMidYMid meet" aria-hidden="true">
-      <rect width="80" height="100" fill="#f7f1ea" />
+    // Square, as the tile is: the bottle's backdrop fills the whole tile.
+    <svg width="100%" height="100%" viewBox="-10 0 100 100" preserveAspectRatio="xMidYMid meet" aria-hidden="true">
+      <rect x="-10" width="100" height="100" fill="#f7f1ea" />
       <path d="M34 10h12v14l6 8v58a3 3 0 0 1-3 3H31a3 3 0 0 1-3-3V32l6-8z" fill="#d9c6b0" />
       <g fill="none" stroke="#f5b089" strokeWidth="2">{MARKS[index]}</g>
     </svg>

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { openMainTabAlone } from '../app/mainTabs';
-import { popCurrentRoute, pushPage, pushRoute } from '../app/navigation';
+import { pushPage, pushRoute } from '../app/navigation';
 import { onAppStateChange } from '../platform/appLifecycle';
 import { UserSession } from '../session/UserSession';
 import { AvatarImage } from '../ui/AvatarImage';
 import { DialogFrame } from '../ui/dialogs';
+import { useCloseThenAct } from '../ui/singleFlight';
 import type { VisitLog } from './cloudCellar';
 import { CellarMessagesPage, OthersCellarPage } from './pages';
 import { TickerClock, visitRowText } from './visitorTicker';
@@ -76,11 +77,13 @@ export function CellarVisitorTicker({ visitLogs, ownCellar }: CellarVisitorTicke
 }
 
 function VisitorDialog({ log }: { log: VisitLog }) {
-  const visit = () => {
-    popCurrentRoute();
-    if (log.visitUserId !== undefined && UserSession.user?.id === log.visitUserId) openMainTabAlone(2);
-    else if (log.visitUserId !== undefined) void pushPage(OthersCellarPage, { userId: log.visitUserId });
-  };
+  // The dialog closes, then opens the visitor's cellar, once: a second tap would close the page below.
+  const closeThen = useCloseThenAct();
+  const visit = () =>
+    closeThen(() => {
+      if (log.visitUserId !== undefined && UserSession.user?.id === log.visitUserId) openMainTabAlone(2);
+      else if (log.visitUserId !== undefined) void pushPage(OthersCellarPage, { userId: log.visitUserId });
+    });
   return (
     <DialogFrame label={visitRowText(log)}>
       <div className={styles.dialog}>

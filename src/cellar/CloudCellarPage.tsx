@@ -6,6 +6,7 @@ import { showConfirmDialog } from '../ui/dialogs';
 import { useAliveRef, useDelayedFirstLoad } from '../ui/lifecycle';
 import { useLoadState } from '../ui/loadState';
 import { LoadStateView } from '../ui/LoadStateView';
+import { useSingleFlight } from '../ui/singleFlight';
 import { showToast } from '../ui/toast';
 import { CellarGoodsTile } from './CellarGoodsTile';
 import { CellarService } from './cellarService';
@@ -40,7 +41,6 @@ export const CloudCellarPage = memo(function CloudCellarPage({ onTotals, onSelec
   const [goods, setGoods] = useState<Goods[]>([]);
   const [selectMode, setSelectMode] = useState<SelectMode>(0);
   const lastLoad = useRef(0);
-  const extracting = useRef(false);
 
   const load = useCallback(async () => {
     // Only the last load started may set the grid and the figures: an older
@@ -100,15 +100,16 @@ export const CloudCellarPage = memo(function CloudCellarPage({ onTotals, onSelec
     setSelectMode(0);
   };
 
-  const confirmExtract = async () => {
+  // One extraction page per tap, until it closes.
+  const confirmExtract = useSingleFlight(() => {
     if (selectedTotal <= 0) {
       showToast('还没有选择任何酒');
       return;
     }
-    if (extracting.current) return;
-    extracting.current = true;
+    return extract();
+  });
+  const extract = async () => {
     const done = await pushPage(CellarExtractPage, { goodsList: chosenForExtraction(goods) });
-    extracting.current = false;
     if (!alive.current) return;
     if (done !== undefined) void load();
     cancelSelect();
@@ -153,7 +154,7 @@ export const CloudCellarPage = memo(function CloudCellarPage({ onTotals, onSelec
                     <button type="button" className={styles.cancelButton} onClick={cancelSelect}>
                       取消
                     </button>
-                    <button type="button" className={styles.extractButton} onClick={() => void confirmExtract()}>
+                    <button type="button" className={styles.extractButton} onClick={confirmExtract.run}>
                       提取
                     </button>
                   </div>

@@ -27,6 +27,7 @@ export {
   type Received,
 } from './json';
 export {
+  balanceToSend,
   brandNameOrDefault,
   centsToAmount,
   durationBetween,

@@ -1,6 +1,6 @@
 import { isMessageError } from '../net/errors';
 import { JsonFormatError, realText } from './json';
-import { brandNameOrDefault, durationBetween, firstNonEmpty, numberOf, parseDateTime, parseDoubleOrZero, priceDifference, roundMoney, toCents, unixSecondsOf } from './values';
+import { balanceToSend, brandNameOrDefault, durationBetween, firstNonEmpty, numberOf, parseDateTime, parseDoubleOrZero, priceDifference, roundMoney, toCents, unixSecondsOf } from './values';
 
 describe('toCents rounds on decimal digits, half away from zero', () => {
   test.each<[unknown, number | undefined]>([
@@ -70,6 +70,20 @@ test.each([
   ['', '', '其他品牌'],
 ])('brandNameOrDefault(%j, %j) → %s', (goods, brand, expected) => {
   expect(brandNameOrDefault(goods, brand)).toBe(expected);
+});
+
+describe('balanceToSend: at most the amount due and the user\'s balance, never below 0', () => {
+  it.each([
+    // chosen, due, available → sent
+    [200, 103, 500, 103],
+    [200, 500, 150, 150],
+    [30, 103, 500, 30],
+    [0.3, '0.2', '1', 0.2],
+    [-5, 100, 100, 0],
+    ['x', 100, 100, 0],
+  ])('%j of %j due with %j → %j', (chosen, due, available, sent) => {
+    expect(balanceToSend(chosen, due, available)).toBe(sent);
+  });
 });
 
 describe('parseDateTime', () => {

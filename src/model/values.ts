@@ -81,6 +81,16 @@ export function priceDifference(a: unknown, b: unknown): number {
   return centsToAmount(centsA - centsB);
 }
 
+/**
+ * The balance a request may carry: what the user chose, but never more than
+ * the amount due nor the user's balance, and never below 0. Each bound may be
+ * a number or a numeric text; one that does not read counts as 0.
+ */
+export function balanceToSend(chosen: unknown, due: unknown, available: unknown): number {
+  const cents = Math.min(toCents(chosen) ?? 0, toCents(due) ?? 0, toCents(available) ?? 0);
+  return centsToAmount(Math.max(0, cents));
+}
+
 /** The first text when it is present and not empty, else the second as it is. */
 export function firstNonEmpty(first: string | null | undefined, second: string | null | undefined): string | null | undefined {
   return first !== undefined && first !== null && first !== '' ? first : second;

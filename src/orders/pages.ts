@@ -44,15 +44,19 @@ export {
 } from './checkout/OrderFormRows';
 
 /**
- * Opens the payment sheet (balance and pay method) over the current page and
- * returns at once; its code loads on first use. "立即支付" calls `onPay` once
- * with the method, the balance used (undefined without `balance`) and
- * `close`: the caller closes the sheet, then sends its pay request.
+ * Opens the payment sheet (balance and pay method) over the current page; its
+ * code loads on first use. "立即支付" calls `onPay` once with the method, the
+ * balance used (undefined without `balance`) and `close`: the caller closes
+ * the sheet, then sends its pay request. Completes when the sheet has closed,
+ * so an act-once control that awaits it cannot open a second one meanwhile.
  */
-export function showPaymentSheet(amount: number | string, balance: number | undefined, onPay: PaymentSheetPay, title: string): void {
-  import('./payment/PaymentSheet')
-    .then((m) => m.showPaymentSheet(amount, balance, onPay, title))
-    .catch(handleRequestError);
+export async function showPaymentSheet(amount: number | string, balance: number | undefined, onPay: PaymentSheetPay, title: string): Promise<void> {
+  try {
+    const sheet = await import('./payment/PaymentSheet');
+    await sheet.openPaymentSheet(amount, balance, onPay, title);
+  } catch (error) {
+    handleRequestError(error);
+  }
 }
 
 export type { CouponPickerPageProps };

@@ -1,16 +1,18 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { handleRequestError } from '../app/navigation/handleRequestError';
-import { parseDoubleOrZero, priceDifference, realText, textForm, type Order } from '../model';
+import { balanceToSend, parseDoubleOrZero, priceDifference, realText, textForm, type Order } from '../model';
 import { Api, type Json } from '../net';
 import { hideLoading, showLoading } from '../ui/loading';
 import { useAliveRef } from '../ui/lifecycle';
+import { useSingleFlight } from '../ui/singleFlight';
 import { showToast } from '../ui/toast';
 import { apiPayCodes, type PayMethod } from './payment/payCodes';
 import { usePaymentLaunch } from './payment/launchPayment';
 
 /** The body of "/api/payment/gotoPay" for paying an existing order again. */
 export function repayParams(order: Pick<Order, 'orderId' | 'orderPrice'>, method: PayMethod, balanceUsed: number | undefined): Json {
-  const balance = balanceUsed ?? 0;
+  // Never more balance than the order costs (the sheet has held it to the user's balance).
+  const balance = balanceToSend(balanceUsed ?? 0, order.orderPrice, balanceUsed ?? 0);
   return {
     order_id: order.orderId,
     order_type: 2,
@@ -58,18 +60,11 @@ export function useRepayment(order: Order, onPaid: () => void): Repayment {
  */
 export function usePayExistingOrder(payment: ExistingOrderPayment, onPaid: () => void): Repayment {
   const alive = useAliveRef();
-  const [paying, setPaying] = useState(false);
-  const busy = useRef(false);
   const launchPayment = usePaymentLaunch();
   const latest = useRef({ payment, onPaid });
   useEffect(() => {
     latest.current = { payment, onPaid };
   });
-
-  const finish = useCallback(() => {
-    busy.current = false;
-    if (alive.current) setPaying(false);
-  }, [alive]);
 
   const payOrder = useCallback(
     async (method: PayMethod, balanceUsed: number | undefined) => {
@@ -80,64 +75,49 @@ export function usePayExistingOrder(payment: ExistingOrderPayment, onPaid: () =>
         reply = await Api.post('/api/payment/gotoPay', current.params(method, balanceUsed));
       } catch (error) {
         handleRequestError(error);
-        finish();
         return;
       }
       hideLoading();
       if (!alive.current) return;
       const paid = () => {
         showToast('支付成功');
-        finish();
         latest.current.onPaid();
       };
       if (reply.pay_data === undefined || reply.pay_data === null) {
         paid();
         return;
       }
-      launchPayment(method, reply.pay_data, { onPaid: paid, onUnpaid: finish });
+      await launchPayment(method, reply.pay_data, { onPaid: paid, onUnpaid: () => undefined });
     },
-    [alive, finish, launchPayment],
+    [alive, launchPayment],
   );
 
-  const repay = useCallback(() => {
-    if (busy.current) return;
-    busy.current = true;
-    setPaying(true);
-    void (async () => {
-      showLoading();
-      let balance: number;
-      try {
-        balance = parseDoubleOrZero((await Api.post('/api/user/balance')).balance);
-      } catch (error) {
-        handleRequestError(error);
-        finish();
-        return;
-      }
-      hideLoading();
-      if (!alive.current) return;
-      let chosen = false;
-      let sheet: typeof import('./payment/PaymentSheet');
-      try {
-        sheet = await import('./payment/PaymentSheet');
-      } catch (error) {
-        handleRequestError(error);
-        finish();
-        return;
-      }
-      const { amount, title } = latest.current.payment;
-      await sheet.openPaymentSheet(
-        amount,
-        balance,
-        (method, balanceUsed, close) => {
-          chosen = true;
-          close();
-          void payOrder(method, balanceUsed);
-        },
-        title,
-      );
-      if (!chosen) finish();
-    })();
-  }, [alive, finish, payOrder]);
+  // From the press to the outcome: the sheet closed unused, a failure, or the payment's answer.
+  const flight = useSingleFlight(async () => {
+    showLoading();
+    let balance: number;
+    try {
+      balance = parseDoubleOrZero((await Api.post('/api/user/balance')).balance);
+    } catch (error) {
+      handleRequestError(error);
+      return;
+    }
+    hideLoading();
+    if (!alive.current) return;
+    const sheet = await import('./payment/PaymentSheet');
+    const { amount, title } = latest.current.payment;
+    let paying: Promise<void> | undefined;
+    await sheet.openPaymentSheet(
+      amount,
+      balance,
+      (method, balanceUsed, close) => {
+        close();
+        paying = payOrder(method, balanceUsed);
+      },
+      title,
+    );
+    await paying;
+  });
 
-  return { repay, paying };
+  return { repay: flight.run, paying: flight.busy };
 }

@@ -41,3 +41,55 @@ export function exitApp(): boolean {
   }
   return false;
 }
+
+/**
+ * How long an answer of another app (WeChat, Alipay) may still take once the
+ * user is back in ours: the SDKs hand it over just after the return.
+ */
+export const RETURN_GRACE_MS = 1500;
+
+/**
+ * Watches for the user giving up on another app: when ours comes back to the
+ * front and `graceMs` pass without `stop` being called (the answer came),
+ * `onAbandoned` is called once. Leaving the front again before the grace is
+ * over waits for the next return. Returns `stop`, safe to call more than once.
+ */
+export function watchReturnToFront(onAbandoned: () => void, graceMs: number = RETURN_GRACE_MS): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let stopped = false;
+  const stop = () => {
+    stopped = true;
+    clearTimeout(timer);
+    unsubscribe();
+  };
+  const unsubscribe = onAppStateChange((state) => {
+    clearTimeout(timer);
+    if (state !== 'resumed' || stopped) return;
+    timer = setTimeout(() => {
+      if (stopped) return;
+      stop();
+      onAbandoned();
+    }, graceMs);
+  });
+  return stop;
+}
+
+/**
+ * The answer of another app, or `abandoned` when the user came back to ours
+ * and no answer followed within the grace (WeChat may send none at all).
+ */
+export function answerOrAbandoned<T, A>(answer: Promise<T>, abandoned: A, graceMs: number = RETURN_GRACE_MS): Promise<T | A> {
+  return new Promise<T | A>((resolve, reject) => {
+    const stop = watchReturnToFront(() => resolve(abandoned), graceMs);
+    answer.then(
+      (value) => {
+        stop();
+        resolve(value);
+      },
+      (error: unknown) => {
+        stop();
+        reject(error);
+      },
+    );
+  });
+}

@@ -7,6 +7,8 @@ import { clearRequestLog } from '../../demo/requestLog';
 import { resetDemoState } from '../../demo/state';
 import { resetAppGlobalsForTest } from '../app/AppGlobals';
 import { resetHomePrefetchForTest } from '../catalogue/home/homeRequests';
+import { resetGiftPurchasesForTest } from '../cellar/gift/giftPurchase';
+import { resetKeptAppraisalsForTest } from '../appraisal/keptAppraisal';
 import { installAntdRender } from '../app/antdRender';
 import { settleLazyLoadsForTest } from '../app/navigation/lazyLoads';
 import { resetNavigatorForTest } from '../app/navigation/testing';
@@ -55,6 +57,8 @@ afterEach(async () => {
   clearRequestLog();
   resetAppGlobalsForTest();
   resetHomePrefetchForTest();
+  resetGiftPurchasesForTest();
+  resetKeptAppraisalsForTest();
   resetApiClientForTest();
   resetWebApiClientForTest();
   localStorage.clear();

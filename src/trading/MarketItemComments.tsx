@@ -65,7 +65,7 @@ async function publish(appraisalId: unknown, content: string, parentId: unknown,
 export function openCommentInput(hint: string, appraisalId: unknown, parentId: unknown, onPublished: () => void): void {
   // Only a logged-in user can publish; a guest goes to the login page first.
   if (!requireLogin()) return;
-  showTextInputSheet(hint, (content) => void publish(appraisalId, content, parentId, onPublished), { maxLength: COMMENT_MAX_LENGTH });
+  showTextInputSheet(hint, (content) => publish(appraisalId, content, parentId, onPublished), { maxLength: COMMENT_MAX_LENGTH });
 }
 
 /** The long press on one's own comment or reply: deleted once confirmed, then `onDeleted`. */

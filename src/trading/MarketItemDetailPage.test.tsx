@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '../test/render';
 import userEvent from '@testing-library/user-event';
+import { http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
+import { demoServer } from '../../demo/node';
 import { lastRequest, requestLog } from '../../demo/requestLog';
 import { DEMO_SESSION, DEMO_USER } from '../../demo/state';
 import { definePage, NavigatorHost, popCurrentRoute, pushPage, rootNavigator } from '../app/navigation';
 import { replyOnce } from '../catalogue/pickers/testing';
+import { config } from '../app/config';
 import { configureWeChatStandIn, emitWeChatResponse, weChatRequestsOf } from '../platform/wechat';
 import { UserSession } from '../session/UserSession';
 import { MarketItemDetailPage } from './MarketItemDetailPage';
@@ -277,6 +280,33 @@ describe('unlocking an off-platform contact', () => {
     if (unlocked) await waitFor(() => expect(screen.getByTestId('market-contact')).toHaveTextContent('13912345678'));
     else expect(screen.getByTestId('market-contact')).toHaveTextContent('***');
     expect(requestLog.filter((r) => r.path === '/api/trade/detail')).toHaveLength(unlocked ? 2 : 1);
+  });
+
+  it('paid: "解锁完整信息" stays off until the reload shows the contact, so a second tap makes no second unlock order', async () => {
+    logIn();
+    open({ tradeId: '7003' });
+    const unlock = await screen.findByRole('button', { name: /解锁完整信息/ });
+    let release!: () => void;
+    const reload = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    demoServer.use(
+      http.get(`${config.apiBase}/api/trade/detail`, async () => {
+        await reload;
+        return undefined;
+      }),
+    );
+    fireEvent.click(unlock);
+    fireEvent.click(await screen.findByRole('button', { name: '全部使用' }));
+    fireEvent.click(await screen.findByRole('button', { name: '立即支付' }));
+    expect(await screen.findByText('支付成功')).toBeInTheDocument();
+    expect(unlock).toBeDisabled();
+    fireEvent.click(unlock);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.queryByTestId('payment-sheet')).toBeNull();
+    release();
+    await waitFor(() => expect(screen.getByTestId('market-contact')).toHaveTextContent('13912345678'));
+    expect(requestLog.filter((r) => r.path === '/api/trade/createUnlockOrder')).toHaveLength(1);
   });
 
   it('left while WeChat Pay is still open: its later success shows no toast and loads nothing', async () => {

@@ -5,7 +5,7 @@ import { rootNavigator } from '../app/navigation/navigator';
 import { BrandPage, BuyNowPage } from '../app/stubs';
 import { AppraisedOrderConfirmPage, openAppraisalCertificate } from '../appraisal/pages';
 import { openGoodsDetail } from '../catalogue/pages';
-import { isJsonObject, realText, textForm, type JsonObject } from '../model';
+import { balanceToSend, isJsonObject, realText, textForm, type JsonObject } from '../model';
 import { numberOf, priceDifference } from '../model/values';
 import { Api } from '../net/Api';
 import { apiPayCodes, showPaymentSheet, usePaymentLaunch, type PayMethod } from '../orders/pages';
@@ -24,6 +24,7 @@ import { requireLogin } from '../ui/loginGuard';
 import { NetworkImageView } from '../ui/NetworkImageView';
 import { RefreshContainer } from '../ui/paging';
 import { wrapWithImagePreview } from '../ui/preview/ImagePreview';
+import { useSingleFlight } from '../ui/singleFlight';
 import { TitleBar } from '../ui/TitleBar';
 import { showToast } from '../ui/toast';
 import { showDirectShipHelpSheet, showFidelityHelpSheet } from './deliveryHelp';
@@ -262,36 +263,33 @@ function MarketItemDetailPageView({ tradeId, appraisalId }: MarketItemDetailPage
   useUserChange(() => void load());
   useEffect(() => () => void (generation.current += 1), []);
 
-  // The unlock payment: one at a time, from the pay tap to its outcome; ended with the page.
+  // The unlock payment: one at a time, from the tap to its outcome shown; ended with the page.
   const launchPayment = usePaymentLaunch();
-  const [paying, setPaying] = useState(false);
-  const payingRef = useRef(false);
-  const setPayingBoth = (value: boolean) => {
-    payingRef.current = value;
-    if (alive.current) setPaying(value);
-  };
 
   // An unlock order created and not paid: paying again with the same method and balance pays it.
   const keptUnlock = useRef(new KeptPayment());
 
-  const launchUnlock = (method: PayMethod, payData: unknown) => {
-    launchPayment(method, payData, {
+  const launchUnlock = async (method: PayMethod, payData: unknown) => {
+    let reloaded: Promise<void> | undefined;
+    await launchPayment(method, payData, {
       onPaid: () => {
         keptUnlock.current.clear();
         showToast('支付成功');
-        setPayingBoth(false);
-        void load();
+        reloaded = load();
       },
-      onUnpaid: () => setPayingBoth(false),
+      onUnpaid: () => undefined,
     });
+    // The button stays off until the reload shows the contact, so no second unlock order is made.
+    await reloaded;
   };
 
-  const payUnlock = async (loaded: MarketItem, method: PayMethod, balanceUsed: number) => {
-    setPayingBoth(true);
+  const payUnlock = async (loaded: MarketItem, method: PayMethod, balanceChosen: number) => {
+    // Never more balance than the unlock costs (the sheet has held it to the user's balance).
+    const balanceUsed = balanceToSend(balanceChosen, loaded.detail.unlock_price, balanceChosen);
     const key = KeptPayment.keyOf(loaded.detail.id, method, realText(balanceUsed));
     const kept = keptUnlock.current.payDataFor(key);
     if (kept !== undefined) {
-      launchUnlock(method, kept);
+      await launchUnlock(method, kept);
       return;
     }
     showLoading();
@@ -307,28 +305,31 @@ function MarketItemDetailPageView({ tradeId, appraisalId }: MarketItemDetailPage
       if (reply.pay_data === undefined || reply.pay_data === null) {
         keptUnlock.current.clear();
         showToast('支付成功');
-        setPayingBoth(false);
-        void load();
+        await load();
         return;
       }
       keptUnlock.current.keep(key, reply.pay_data);
-      launchUnlock(method, reply.pay_data);
+      await launchUnlock(method, reply.pay_data);
     } catch (error) {
-      setPayingBoth(false);
       handleRequestError(error);
     }
   };
 
-  const unlock = (loaded: MarketItem) => {
+  const unlock = useSingleFlight((loaded: MarketItem) => {
     // Unlocking pays from the user's balance: a guest logs in first.
-    if (payingRef.current || !requireLogin()) return;
+    if (!requireLogin()) return;
     const user = isJsonObject(loaded.reply.user) ? loaded.reply.user : {};
     const balance = numberOf(text(user.balance)) ?? 0;
-    showPaymentSheet(text(loaded.detail.unlock_price ?? '0'), balance, (method, used, close) => {
-      close();
-      void payUnlock(loaded, method, used ?? 0);
-    }, '');
-  };
+    return (async () => {
+      let paid: Promise<void> | undefined;
+      await showPaymentSheet(text(loaded.detail.unlock_price ?? '0'), balance, (method, used, close) => {
+        close();
+        paid = payUnlock(loaded, method, used ?? 0);
+      }, '');
+      await paid;
+    })();
+  });
+  const paying = unlock.busy;
 
   const own = item ? isOwnPost(item.detail, session.user?.id) : false;
   const buttons = item ? bottomBarButtons(item.category, own) : [];
@@ -340,7 +341,7 @@ function MarketItemDetailPageView({ tradeId, appraisalId }: MarketItemDetailPage
     try {
       await Api.post('/api/appraisalOnline/setCollection', { appraisal_id: loaded.detail.appraisal_id, status: kept ? 2 : 1 });
       hideLoading(kept ? '已取消' : '收藏成功');
-      void load();
+      await load();
     } catch (error) {
       handleRequestError(error);
     }
@@ -399,6 +400,9 @@ function MarketItemDetailPageView({ tradeId, appraisalId }: MarketItemDetailPage
     }
   };
 
+  // The bar's buttons act one at a time, each until its outcome (a page they open counts till it closes).
+  const barAction = useSingleFlight(act);
+
   const content = () => {
     if (!item) return null;
     const { detail, category, tradeType } = item;
@@ -444,7 +448,7 @@ function MarketItemDetailPageView({ tradeId, appraisalId }: MarketItemDetailPage
         {sections.comments && (
           <MarketItemComments appraisalId={detail.appraisal_id} preview={comments} onPublished={() => void loadComments(item)} onDeleted={() => void load()} />
         )}
-        {sections.contact && <ContactBlock detail={detail} paying={paying} onUnlock={() => unlock(item)} onCopy={() => void copyPhone(item.detail)} />}
+        {sections.contact && <ContactBlock detail={detail} paying={paying} onUnlock={() => unlock.run(item)} onCopy={() => void copyPhone(item.detail)} />}
         <div className={s.notes}>
           <div className={s.notesTitle}>注意事项</div>
           <div className={s.notesText}>{text(detail.attention ?? '')}</div>
@@ -463,7 +467,7 @@ function MarketItemDetailPageView({ tradeId, appraisalId }: MarketItemDetailPage
       </main>
       {item && loadState.loadedOnce && (
         <footer className="app-page__footer">
-          <BottomBar buttons={buttons} kept={item.detail.is_collection === 1} onAction={(b) => void act(b)} />
+          <BottomBar buttons={buttons} kept={item.detail.is_collection === 1} onAction={barAction.run} />
         </footer>
       )}
     </div>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { definePage, popCurrentRoute, replacePage, useRoute } from '../app/navigation';
+import { definePage, popCurrentRoute, useRoute } from '../app/navigation';
 import { handleRequestError } from '../app/navigation/handleRequestError';
 import { showChangePhoneDialog } from '../account/pages';
 import { pickBrandAndGoods } from '../catalogue/pages';
@@ -17,6 +17,7 @@ import { hideKeyboard } from '../ui/keyboard';
 import { useAliveRef } from '../ui/lifecycle';
 import { hideLoading, showLoading } from '../ui/loading';
 import { NetworkImageView } from '../ui/NetworkImageView';
+import { useSingleFlight } from '../ui/singleFlight';
 import { showTextInputSheet } from '../ui/textSheet/TextInputSheet';
 import { TitleBar } from '../ui/TitleBar';
 import { showToast } from '../ui/toast';
@@ -130,7 +131,6 @@ function OffPlatformTradeFormPageView({ isWantToBuy, editRecord }: OffPlatformTr
   const [phone, setPhone] = useState(start.phone);
   const [remark, setRemark] = useState<string | undefined>(start.remark);
   const priceInput = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
-  const submitting = useRef(false);
   const keyboard = useKeyboardState();
 
   const addPicture = async () => {
@@ -178,15 +178,17 @@ function OffPlatformTradeFormPageView({ isWantToBuy, editRecord }: OffPlatformTr
     );
   };
 
-  const submit = async () => {
+  // From the tap to the host's answer: one post per tap, however fast the taps come.
+  const submit = useSingleFlight(() => {
     hideKeyboard();
     const problem = firstFormProblem({ content, images, goods, price }, isWantToBuy);
     if (problem !== undefined) {
       showToast(problem);
       return;
     }
-    if (submitting.current) return;
-    submitting.current = true;
+    return post();
+  });
+  const post = async () => {
     showLoading('提交中');
     try {
       const imageIds = await uploadMissing(images, async (file) => uploadedFileId(await WebApi.uploadImage(file)));
@@ -196,15 +198,14 @@ function OffPlatformTradeFormPageView({ isWantToBuy, editRecord }: OffPlatformTr
       if (!alive.current) return;
       const tradeId = reply.trade_id;
       if (!editRecord && tradeId !== undefined && tradeId !== null && tradeId !== '') {
-        void replacePage(MarketItemDetailPage, { tradeId: textForm(tradeId) });
+        // In this form's own place, whatever lies over it by now.
+        void route.replace(MarketItemDetailPage, { tradeId: textForm(tradeId) });
       } else {
         // An edit, or a new post whose id did not come back: the form has done its work.
         route.pop();
       }
     } catch (error) {
       handleRequestError(error);
-    } finally {
-      submitting.current = false;
     }
   };
 
@@ -285,7 +286,7 @@ function OffPlatformTradeFormPageView({ isWantToBuy, editRecord }: OffPlatformTr
       </main>
       {!keyboard.visible && (
         <footer className={`app-page__footer ${s.bar}`}>
-          <button type="button" className={s.publish} onClick={() => void submit()}>
+          <button type="button" className={s.publish} onClick={submit.run}>
             {texts.publish}
           </button>
         </footer>

@@ -3,6 +3,7 @@ import { useRoute } from '../app/navigation/RouteContext';
 import { AppraiseAndSellPage, CellarSalePage } from '../app/stubs';
 import { OffPlatformTradeFormPage, WantToBuyPublishPage } from './pages';
 import { CloseIcon } from '../assets';
+import { requireLogin } from '../ui/loginGuard';
 import { showRoundedBottomSheet } from '../ui/sheets';
 import { PostEntryPicture } from './icons';
 import s from './PublishMenus.module.css';
@@ -15,6 +16,8 @@ interface MenuEntry {
   description: string;
   /** Opens the entry's page; resolves when it closes. */
   open: () => Promise<unknown>;
+  /** A guest is asked to log in before the form opens, not after filling it in. */
+  needsUser?: boolean;
   /** The sale zone lists again once this entry's page closes. */
   refreshesSaleZone: boolean;
 }
@@ -42,6 +45,7 @@ const MENUS: Record<PublishMenu, { title: string; entries: MenuEntry[] }> = {
         title: '场外交易',
         description: '私下联系卖家， \n越过平台直接交易。',
         open: () => pushPage(OffPlatformTradeFormPage, { isWantToBuy: false }),
+        needsUser: true,
         refreshesSaleZone: true,
       },
     ],
@@ -54,6 +58,7 @@ const MENUS: Record<PublishMenu, { title: string; entries: MenuEntry[] }> = {
         title: '酒库藏酒',
         description: '求购平台私人酒库，\n正品保障。',
         open: () => pushPage(WantToBuyPublishPage, {}),
+        needsUser: true,
         refreshesSaleZone: false,
       },
       {
@@ -61,6 +66,7 @@ const MENUS: Record<PublishMenu, { title: string; entries: MenuEntry[] }> = {
         title: '场外交易',
         description: '私下联系卖家， \n越过平台直接购买。',
         open: () => pushPage(OffPlatformTradeFormPage, { isWantToBuy: true }),
+        needsUser: true,
         refreshesSaleZone: false,
       },
     ],
@@ -73,6 +79,7 @@ function MenuSheet({ menu, onOpened }: { menu: PublishMenu; onOpened: (entry: Me
   // The menu closes first, so going back from the opened page shows the zone.
   const choose = (entry: MenuEntry) => {
     route.pop();
+    if (entry.needsUser && !requireLogin()) return;
     onOpened(entry, entry.open());
   };
   return (

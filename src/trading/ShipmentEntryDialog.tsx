@@ -6,6 +6,7 @@ import { UserSession } from '../session/UserSession';
 import { hideLoading, showLoading } from '../ui/loading';
 import { useControllerText, useTextController, type TextController } from '../ui/search/TextController';
 import { showRoundedBottomSheet } from '../ui/sheets';
+import { useSingleFlight } from '../ui/singleFlight';
 import { showToast } from '../ui/toast';
 import { SellerService } from './sellerService';
 import s from './ShipmentEntryDialog.module.css';
@@ -52,9 +53,9 @@ function ShipmentEntryDialogView({ orderId }: ShipmentEntryDialogProps) {
   const waybill = useTextController();
   const companyText = useControllerText(company);
   const waybillText = useControllerText(waybill);
-  const [sending, setSending] = useState(false);
 
-  const submit = async () => {
+  // One delivery sent per tap, until the host answers.
+  const submit = useSingleFlight(async () => {
     // Neither text is trimmed: what the seller typed is what the host gets.
     const chosen = company.text;
     const number = waybill.text;
@@ -66,18 +67,16 @@ function ShipmentEntryDialogView({ orderId }: ShipmentEntryDialogProps) {
       showToast('请填写运单号');
       return;
     }
-    setSending(true);
     showLoading();
     try {
       await SellerService.setOrderDelivery({ user_id: UserSession.user?.id, order_id: orderId, delivery_company: chosen, delivery_no: number });
     } catch (error) {
       handleRequestError(error);
-      setSending(false);
       return;
     }
     hideLoading('填写成功');
     route.pop(true);
-  };
+  });
 
   return (
     <div className={s.veil}>
@@ -102,7 +101,7 @@ function ShipmentEntryDialogView({ orderId }: ShipmentEntryDialogProps) {
             取消
           </button>
           <span className={s.split} />
-          <button type="button" className={s.confirm} disabled={sending} onClick={() => void submit()}>
+          <button type="button" className={s.confirm} disabled={submit.busy} onClick={submit.run}>
             确认
           </button>
         </div>

@@ -13,6 +13,7 @@ import { errorMessageOf, useLoadState } from '../ui/loadState';
 import { LoadStateView } from '../ui/LoadStateView';
 import { NetworkImageView } from '../ui/NetworkImageView';
 import { RefreshContainer } from '../ui/paging';
+import { useSingleFlight } from '../ui/singleFlight';
 import { TitleBar } from '../ui/TitleBar';
 import { showToast } from '../ui/toast';
 import s from './WantToBuyDetailPage.module.css';
@@ -91,50 +92,43 @@ function WantToBuyDetailPageView({ id }: WantToBuyDetailPageProps) {
   };
 
   const launchPayment = usePaymentLaunch();
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const setBusyBoth = (value: boolean) => {
-    busyRef.current = value;
-    if (alive.current) setBusy(value);
-  };
 
   const pay = async (loaded: JsonObject) => {
-    if (busyRef.current) return;
-    setBusyBoth(true);
     const method: PayMethod = loaded.pay_provider_name === '微信' ? 0 : 1;
     showLoading();
     try {
       const reply = await Api.post('/api/cloudTrade/toPayWantBuy', { order_no: loaded.order_no, ...apiPayCodes(method) });
       hideLoading();
       if (!alive.current) return;
-      launchPayment(method, reply.data, {
+      let reloaded: Promise<void> | undefined;
+      await launchPayment(method, reply.data, {
         onPaid: () => {
           showToast('支付成功');
-          setBusyBoth(false);
-          void load();
+          reloaded = load();
         },
-        onUnpaid: () => setBusyBoth(false),
+        onUnpaid: () => undefined,
       });
+      await reloaded;
     } catch (error) {
-      setBusyBoth(false);
       handleRequestError(error);
     }
   };
 
   const cancel = async (loaded: JsonObject) => {
-    if (busyRef.current) return;
-    setBusyBoth(true);
     showLoading('取消中');
     try {
       const reply = await Api.post('/api/cloudTrade/wantBuyCancel', { order_no: loaded.order_no });
       hideLoading(typeof reply.message === 'string' && reply.message !== '' ? reply.message : undefined);
-      setBusyBoth(false);
-      void load();
+      // The button stays off until the reload shows the new status, so a second tap cannot cancel again.
+      await load();
     } catch (error) {
-      setBusyBoth(false);
       handleRequestError(error);
     }
   };
+
+  // Paying and cancelling share one guard: one of them at a time, each until its outcome is shown.
+  const action = useSingleFlight((run: (loaded: JsonObject) => Promise<void>, loaded: JsonObject) => run(loaded));
+  const busy = action.busy;
 
   const status = detail ? wantBuyStatusOf(detail) : undefined;
   const row = wantBuyStatusRow(status);
@@ -238,11 +232,11 @@ function WantToBuyDetailPageView({ id }: WantToBuyDetailPageProps) {
       {detail && loadState.loadedOnce && row.action !== 'none' && (
         <footer className={`app-page__footer ${s.bar}`}>
           {row.action === 'pay' ? (
-            <button type="button" className={s.pay} disabled={busy} onClick={() => void pay(detail)}>
+            <button type="button" className={s.pay} disabled={busy} onClick={() => action.run(pay, detail)}>
               去付款
             </button>
           ) : (
-            <button type="button" className={s.cancel} disabled={busy} onClick={() => void cancel(detail)}>
+            <button type="button" className={s.cancel} disabled={busy} onClick={() => action.run(cancel, detail)}>
               取消求购
             </button>
           )}

@@ -7,7 +7,7 @@ import { WebApi } from '../net/WebApi';
 import { PayMethodPicker, apiPayCodes, usePaymentLaunch, type PayMethod } from '../orders/pages';
 import { useKeyboardState } from '../platform/keyboard';
 import { realText } from '../model';
-import { priceDifference, roundMoney } from '../model/values';
+import { balanceToSend, priceDifference, roundMoney } from '../model/values';
 import { AppTextField } from '../ui/AppTextField';
 import { BottomActionBar } from '../ui/bars/Bars';
 import { BalanceUseField } from '../ui/countdown/BalanceUseField';
@@ -20,6 +20,7 @@ import { hideLoading, showLoading } from '../ui/loading';
 import { ClearDiscMark } from '../ui/marks';
 import { NetworkImageView } from '../ui/NetworkImageView';
 import { useControllerText, useTextController, type TextController } from '../ui/search/TextController';
+import { useSingleFlight } from '../ui/singleFlight';
 import { TitleBar } from '../ui/TitleBar';
 import { KeptPayment } from './keptPayment';
 import { WantToBuyPublishedPage } from './pages';
@@ -101,7 +102,7 @@ function WantToBuyPublishPageView() {
 
   const perPiece = feePerPiece(priceText, fee.feeRate, fee.feeMin);
   const total = wantToBuyTotal(priceText, perPiece, quantityText);
-  const amountToPay = Math.max(0, priceDifference(total, balanceUsed));
+  const amountToPay = Math.max(0, priceDifference(total, balanceToSend(balanceUsed, total, fee.balance)));
   const ready = goods !== undefined && priceText !== '' && quantityText !== '';
 
   const loadFee = async (chosen: BrandPickResult) => {
@@ -125,41 +126,34 @@ function WantToBuyPublishPageView() {
   // The request created and not yet paid: paying again with the same inputs pays it.
   const kept = useRef(new KeptPayment());
   const launchPayment = usePaymentLaunch();
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const setBusyBoth = (value: boolean) => {
-    busyRef.current = value;
-    if (alive.current) setBusy(value);
-  };
 
-  const publish = async () => {
-    if (!ready || busyRef.current) return;
+  // From the tap to the payment's outcome: one want-to-buy request at a time.
+  const publish = useSingleFlight(async () => {
+    if (!ready) return;
     hideKeyboard();
-    setBusyBoth(true);
     // What the published page shows is what was paid for, fixed at the tap.
     const published = { price: priceText, feePerPiece: perPiece, quantity: quantityText, total };
     const params = {
       goods_id: goods.goodsId,
       buy_num: quantityText,
       unit_price: priceText,
-      balance: balanceUsed,
+      // Never more than the total due or the user's balance, whatever the field kept.
+      balance: balanceToSend(balanceUsed, total, fee.balance),
       ...apiPayCodes(payMethod),
     };
     const key = KeptPayment.keyOf(params);
     const method = payMethod;
-    const launch = (wantId: unknown, payInfo: unknown) => {
+    const launch = (wantId: unknown, payInfo: unknown) =>
       launchPayment(method, payInfo, {
         onPaid: () => {
           kept.current.clear();
-          setBusyBoth(false);
           void pushPage(WantToBuyPublishedPage, { wantId, ...published });
         },
-        onUnpaid: () => setBusyBoth(false),
+        onUnpaid: () => undefined,
       });
-    };
     const again = kept.current.payDataFor(key) as { wantId: unknown; payInfo: unknown } | undefined;
     if (again !== undefined) {
-      launch(again.wantId, again.payInfo);
+      await launch(again.wantId, again.payInfo);
       return;
     }
     showLoading('提交中');
@@ -168,17 +162,16 @@ function WantToBuyPublishPageView() {
       hideLoading();
       if (reply.payInfo === undefined || reply.payInfo === null) {
         kept.current.clear();
-        setBusyBoth(false);
         void pushPage(WantToBuyPublishedPage, { wantId: reply.want_id, ...published });
         return;
       }
       kept.current.keep(key, { wantId: reply.want_id, payInfo: reply.payInfo });
-      launch(reply.want_id, reply.payInfo);
+      await launch(reply.want_id, reply.payInfo);
     } catch (error) {
-      setBusyBoth(false);
       handleRequestError(error);
     }
-  };
+  });
+  const busy = publish.busy;
 
   return (
     <div className="app-page" data-testid="want-to-buy-publish">
@@ -253,7 +246,7 @@ function WantToBuyPublishPageView() {
           <span className={s.amount} data-testid="amount-to-pay">
             {formatPriceText(amountToPay)}
           </span>
-          <button type="button" className={s.publish} disabled={!ready || busy} onClick={() => void publish()}>
+          <button type="button" className={s.publish} disabled={!ready || busy} onClick={publish.run}>
             发布求购
           </button>
           </div>

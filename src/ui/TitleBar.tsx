@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { createContext, useContext, useState, type CSSProperties, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { pressBack } from '../app/navigation/navigator';
 import { useRoute } from '../app/navigation/RouteContext';
 import { BackIcon } from '../assets/icons';
@@ -60,7 +61,7 @@ export interface PageProps {
   /** A bar of its own instead of the plain title bar. */
   titleBar?: ReactNode;
   children?: ReactNode;
-  /** A bar fixed under the content (buy buttons and the like). */
+  /** A bar fixed under the content (buy buttons and the like); `PageFooter` puts one there from anywhere in the body. */
   footer?: ReactNode;
   background?: string;
   /** A class of the caller's on the body (a body held to the screen's height, say). */
@@ -69,18 +70,59 @@ export interface PageProps {
   bodyStyle?: CSSProperties;
 }
 
+// The page's footer box, for `PageFooter`s drawn anywhere in its body: null
+// until it is drawn, undefined outside a page.
+const FooterSlot = createContext<HTMLElement | null | undefined>(undefined);
+
 /**
  * The fixed shape of a screen: title bar, a body that fills the rest (the
- * load-state views centre themselves in it), and an optional footer.
+ * load-state views centre themselves in it), and a footer that sticks to the
+ * screen's bottom edge however short or long the body is.
  */
 export function Page({ title, titleBar, children, footer, background = Colors.pageBackground, bodyClassName, bodyStyle }: PageProps) {
+  const [slot, setSlot] = useState<HTMLElement | null>(null);
   return (
     <div className="app-page" style={{ background }}>
       {titleBar ?? (title !== undefined ? <TitleBar title={title} /> : null)}
-      <main className={bodyClassName ? `app-page__body ${bodyClassName}` : 'app-page__body'} style={bodyStyle}>
-        {children}
-      </main>
-      {footer !== undefined && <footer className="app-page__footer">{footer}</footer>}
+      <FooterSlot.Provider value={slot}>
+        <main className={bodyClassName ? `app-page__body ${bodyClassName}` : 'app-page__body'} style={bodyStyle}>
+          {children}
+        </main>
+      </FooterSlot.Provider>
+      <footer className="app-page__footer" ref={setSlot}>
+        {footer}
+      </footer>
     </div>
   );
+}
+
+export interface PageFooterProps {
+  children?: ReactNode;
+  /** The bar's own looks. */
+  className?: string;
+  /**
+   * Drawn over the end of the content instead of below it (a fade, a round
+   * button): the footer takes no height, and the children are placed from the
+   * screen's bottom edge by their own classes (`position: absolute; bottom: …`).
+   */
+  overlay?: boolean;
+  'data-testid'?: string;
+}
+
+/**
+ * The one way to keep a bar or a floating button at the screen's bottom: it
+ * is drawn in its page's footer, which sticks to the bottom edge, wherever in
+ * the body it is written (inside a load-state view's content, say). Outside
+ * a `Page` it sticks at the end of its own box.
+ */
+export function PageFooter({ children, className, overlay = false, 'data-testid': testId }: PageFooterProps) {
+  const slot = useContext(FooterSlot);
+  const classes = [overlay ? 'app-page__overlay' : 'app-page__bar', className].filter(Boolean).join(' ');
+  const bar = (
+    <div className={classes} data-testid={testId}>
+      {children}
+    </div>
+  );
+  if (slot === undefined) return <footer className="app-page__footer">{bar}</footer>;
+  return slot ? createPortal(bar, slot) : null;
 }

@@ -2,19 +2,19 @@ import { rootNavigator } from '../app/navigation/navigator';
 import { useRoute } from '../app/navigation/RouteContext';
 import { showConfirmDialog } from './dialogs';
 import { showRoundedBottomSheet } from './sheets';
+import { useCloseThenAct } from './singleFlight';
 import s from './DeleteSheet.module.css';
 
 function DeleteSheet({ onDelete }: { onDelete: () => void }) {
   const route = useRoute();
+  // The sheet closes on the first press: the taps that beat the redraw ask nothing more.
+  const closeThen = useCloseThenAct();
   return (
     <div className={s.sheet}>
       <button
         type="button"
         className={`${s.button} ${s.danger}`}
-        onClick={() => {
-          route.pop();
-          onDelete();
-        }}
+        onClick={() => closeThen(onDelete)}
       >
         删除
       </button>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { popCurrentRoute, pushRoute } from '../app/navigation/navigator';
+import { useRoute } from '../app/navigation/RouteContext';
 import { AppButton } from './AppButton';
 import { AppText, type TextAlign } from './AppText';
 import { Barrier } from './Barrier';
@@ -67,7 +68,13 @@ function ConfirmDialog({
   confirmText = '确认',
   onCancel,
 }: ConfirmDialogOptions) {
-  const confirm = buildDialogButton(confirmText, Colors.accent, onConfirm);
+  const route = useRoute();
+  // Taps that come before the redraw, once a button has closed the dialog, are
+  // not answers: they would pop the page below and act a second time.
+  const whileOpen = (answer: () => void) => () => {
+    if (route.isOpen()) answer();
+  };
+  const confirm = buildDialogButton(confirmText, Colors.accent, whileOpen(onConfirm));
   return (
     <DialogFrame label={title ?? content}>
       <div className={styles.column}>
@@ -81,7 +88,7 @@ function ConfirmDialog({
         <LineDivider color={Colors.divider} />
         {onCancel ? (
           <div className={styles.buttons}>
-            <div className={styles.half}>{buildDialogButton(cancelText, Colors.textMuted, onCancel)}</div>
+            <div className={styles.half}>{buildDialogButton(cancelText, Colors.textMuted, whileOpen(onCancel))}</div>
             <VerticalLineDivider color={Colors.divider} width={1} height={46} />
             <div className={styles.half}>{confirm}</div>
           </div>

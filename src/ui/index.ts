@@ -55,5 +55,5 @@ export {
 export { Barrier } from './Barrier';
 export { buildDialogButton, DialogFrame, showCongratulationsDialog, showConfirmDialog, type ConfirmDialogOptions } from './dialogs';
 export { BottomSheetFrame, showActionSheet, showRoundedBottomSheet, type RoundedBottomSheetOptions } from './sheets';
-export { buildTitleBar, Page, TitleBar, type PageProps, type TitleBarProps } from './TitleBar';
+export { buildTitleBar, Page, PageFooter, TitleBar, type PageFooterProps, type PageProps, type TitleBarProps } from './TitleBar';
 export { hideKeyboard } from './keyboard';

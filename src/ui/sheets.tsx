@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { pushRoute } from '../app/navigation/navigator';
-import { useRoute } from '../app/navigation/RouteContext';
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
 import { Barrier } from './Barrier';
 import { Colors } from './colors';
+import { useCloseThenAct } from './singleFlight';
 import './ui.css';
 import styles from './sheets.module.css';
 
@@ -63,12 +63,9 @@ function sheetButton(label: string, onTap: () => void, key?: number) {
 }
 
 function ActionSheet({ options, title, onSelect }: { options: readonly string[]; title?: string; onSelect?: (index: number) => void }) {
-  const route = useRoute();
-  // The sheet closes first, then the choice is handed on.
-  const choose = (index: number) => {
-    route.pop(index);
-    onSelect?.(index);
-  };
+  // The sheet closes first, then the choice is handed on; once.
+  const closeThen = useCloseThenAct();
+  const choose = (index: number) => closeThen(() => onSelect?.(index), index);
   return (
     <BottomSheetFrame label={title || '请选择'}>
       <div className={styles.column}>

@@ -120,20 +120,62 @@ function overlaps(a: ScreenBox, b: ScreenBox): boolean {
   return a.top < b.bottom && b.top < a.bottom && a.left < b.right && b.left < a.right;
 }
 
+/**
+ * The open dialogs' boxes (a toast over a dialog hides what the dialog says),
+ * and those of the controls a page marks `data-toast-clear` (a main button in
+ * the screen's middle, where toasts show).
+ */
+function dialogBoxes(): ScreenBox[] {
+  if (typeof document === 'undefined') return [];
+  return [...document.querySelectorAll('.app-dialog, .nav-route:not([inert]) [data-toast-clear]')]
+    .map((e) => e.getBoundingClientRect())
+    .filter((r) => r.width > 0 && r.height > 0)
+    .map(({ top, bottom, left, right }) => ({ top, bottom, left, right }));
+}
+
+/**
+ * Keeps a toast clear of what it would hide: the control just tapped, any
+ * dialog on screen (also one that opens while the toast shows) and the
+ * controls marked to keep clear of. It moves above
+ * them when there is room, else below.
+ */
+function placeToast(element: HTMLElement, tapped: ScreenBox | undefined): void {
+  element.style.transform = '';
+  const placed = element.getBoundingClientRect();
+  if (placed.height === 0) return;
+  const hit = [tapped, ...dialogBoxes()].filter((b): b is ScreenBox => b !== undefined && overlaps(placed, b));
+  if (hit.length === 0) return;
+  const top = Math.min(...hit.map((b) => b.top));
+  const bottom = Math.max(...hit.map((b) => b.bottom));
+  const layer = element.parentElement!.getBoundingClientRect();
+  const up = top - TOAST_CLEARANCE - placed.bottom;
+  const down = bottom + TOAST_CLEARANCE - placed.top;
+  const shift = placed.top + up >= layer.top + TOAST_CLEARANCE ? up : down;
+  element.style.transform = `translateY(${Math.round(shift)}px)`;
+}
+
 function ToastBox({ toast }: { toast: ToastEntry }) {
   const box = useRef<HTMLDivElement>(null);
   // Measured before the first paint, so the box never shows over the control first.
   useLayoutEffect(() => {
     const element = box.current;
-    const avoid = toast.avoid;
-    if (!element || !avoid) return;
-    const placed = element.getBoundingClientRect();
-    if (placed.height === 0 || !overlaps(placed, avoid)) return;
-    const layer = element.parentElement!.getBoundingClientRect();
-    const up = avoid.top - TOAST_CLEARANCE - placed.bottom;
-    const down = avoid.bottom + TOAST_CLEARANCE - placed.top;
-    const shift = placed.top + up >= layer.top + TOAST_CLEARANCE ? up : down;
-    element.style.transform = `translateY(${Math.round(shift)}px)`;
+    if (!element) return;
+    placeToast(element, toast.avoid);
+    if (typeof MutationObserver !== 'function') return;
+    // A dialog that comes while the toast shows (a payment's toast, then its result) moves it again.
+    let frame: number | undefined;
+    const observer = new MutationObserver(() => {
+      if (frame !== undefined) return;
+      frame = requestAnimationFrame(() => {
+        frame = undefined;
+        placeToast(element, toast.avoid);
+      });
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    return () => {
+      observer.disconnect();
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
   }, [toast.avoid]);
   return (
     <div className="app-toast">

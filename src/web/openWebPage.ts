@@ -1,7 +1,16 @@
+import { config } from '../app/config';
 import { pushPage } from '../app/navigation';
 import { WebPageRoute } from './pages';
 
 /** Opens `WebPage` with a title (absent: the document's own) and an address. */
 export function openWebPage(title: string | undefined, url: string): void {
   void pushPage(WebPageRoute, { title, url });
+}
+
+/** The web host's credibility rules (behind "正品保障" and "鉴定规则"). */
+export const CREDIBILITY_RULES_PATH = '/uploads/html/credibility/index.html';
+
+/** The credibility rules of the web host, behind the home's guarantee strip and the appraisal home's rules picture; opened with an empty title, so the bar stays blank. */
+export function openCredibilityRules(): void {
+  openWebPage('', config.webBase + CREDIBILITY_RULES_PATH);
 }

@@ -5,6 +5,7 @@ import { textForm } from '../../model';
 import { UserSession } from '../../session/UserSession';
 import { LoadStateView, Page, showConfirmDialog, useLoadState } from '../../ui';
 import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
+import { useSingleFlight } from '../../ui/singleFlight';
 import { accountImages } from '../images';
 import { UserService } from '../userService';
 import { CancellationButton } from './CancellationButton';
@@ -16,7 +17,6 @@ const HOME_TAB = 0;
 function AccountCancellationCheckPageView() {
   const alive = useAliveRef();
   const [reasons, setReasons] = useState<unknown[]>([]);
-  const [cancelling, setCancelling] = useState(false);
 
   const check = async () => {
     loadState.setLoading();
@@ -34,15 +34,13 @@ function AccountCancellationCheckPageView() {
   const loadState = useLoadState(() => void check());
   useDelayedFirstLoad(check);
 
-  const cancelAccount = async () => {
-    // One request at a time: a second tap while it runs would cancel twice.
-    setCancelling(true);
+  // One request at a time: a second tap while it runs would cancel twice. Once done the account is gone.
+  const cancelAccount = useSingleFlight(async () => {
     let message: string;
     try {
       const reply = await UserService.cancellation();
       message = textForm(reply.message);
     } catch (error) {
-      if (alive.current) setCancelling(false);
       handleRequestError(error);
       return;
     }
@@ -56,7 +54,7 @@ function AccountCancellationCheckPageView() {
         openMainTabAlone(HOME_TAB);
       },
     });
-  };
+  });
 
   const content = () =>
     reasons.length > 0 ? (
@@ -79,7 +77,7 @@ function AccountCancellationCheckPageView() {
         <img src={accountImages.icFeedbackNotice} alt="" width={48} height={48} />
         <p className={styles.confirmText}>点击下方确定按钮，您的账号将无法登陆。是否确定注销账户？</p>
         <div className={styles.confirmButton}>
-          <CancellationButton label="确定注销" onTap={cancelling ? undefined : () => void cancelAccount()} />
+          <CancellationButton label="确定注销" onTap={cancelAccount.busy ? undefined : cancelAccount.run} />
         </div>
       </div>
     );

@@ -62,7 +62,7 @@ describe('the personal centre', () => {
     expect(screen.getByTestId('order-badge-存酒订单')).toHaveTextContent('2');
     // No cap: 150 shows 150.
     expect(screen.getByTestId('order-badge-鉴真订单')).toHaveTextContent('150');
-    expect(within(screen.getByTestId('entry-我的帖子')).getByText('12')).toBeInTheDocument();
+    expect(within(screen.getByTestId('entry-我的帖子')).getByText('5')).toBeInTheDocument();
     expect(within(screen.getByTestId('entry-赠酒记录')).getByText('3个赠送中')).toBeInTheDocument();
     expect(within(screen.getByTestId('entry-我的出售')).getByText('有 2个 新的订单')).toBeInTheDocument();
     expect(within(screen.getByTestId('entry-我的余额')).getByText('1288.50')).toBeInTheDocument();

@@ -16,6 +16,7 @@ import { hideKeyboard } from '../../ui/keyboard';
 import { useAliveRef } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { popCurrentRoute } from '../../app/navigation/navigator';
+import { useSingleFlight } from '../../ui/singleFlight';
 import { Page } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
 import type { BankCardWithdrawalPageProps } from '../pages';
@@ -63,13 +64,17 @@ function BankCardWithdrawalPageView({ withdrawableBalance }: BankCardWithdrawalP
     }
   };
 
-  const submit = async () => {
+  // From the press to the withdrawal's answer (or the fee dialog's cancel): one commission, one apply.
+  const submit = useSingleFlight(() => {
     hideKeyboard();
     if (holder === '') return showToast('请输入持卡人姓名');
     if (bank === '') return showToast('请输入开户行');
     if (cardNumber === '') return showToast('请输入卡号');
     if (amount === '') return showToast('请输入提现金额');
-    const body = transfer();
+    return quoteAndApply(transfer());
+  });
+
+  const quoteAndApply = async (body: BankCardTransfer) => {
     showLoading();
     let fee: number;
     try {
@@ -81,8 +86,16 @@ function BankCardWithdrawalPageView({ withdrawableBalance }: BankCardWithdrawalP
     } catch (error) {
       return handleRequestError(error);
     }
-    if (fee <= 0) await apply(body);
-    else showWithdrawalConfirmDialog({ amountText: body.amount, fee, onConfirm: () => void apply(body) });
+    if (fee <= 0) return apply(body);
+    let applied: Promise<void> | undefined;
+    await showWithdrawalConfirmDialog({
+      amountText: body.amount,
+      fee,
+      onConfirm: () => {
+        applied = apply(body);
+      },
+    });
+    await applied;
   };
 
   const field = (label: string, hint: string, value: string, onChange: (text: string) => void, formatters?: readonly TextInputFormatter[]) => (
@@ -134,7 +147,7 @@ function BankCardWithdrawalPageView({ withdrawableBalance }: BankCardWithdrawalP
         <div className={styles.submit}>
           <AppButton
             label="提现"
-            onTap={() => void submit()}
+            onTap={submit.busy ? undefined : submit.run}
             width={Infinity}
             height={45}
             background="#F5B089"

@@ -5,6 +5,7 @@ import { AppButton } from '../../ui/AppButton';
 import { CountdownTimer } from '../../ui/countdown/CountdownTimer';
 import { buildDialogButton, DialogFrame } from '../../ui/dialogs';
 import { formatPriceText } from '../../ui/format';
+import { useCloseThenAct } from '../../ui/singleFlight';
 import styles from './WithdrawalConfirmDialog.module.css';
 
 /** The confirm button waits this long after the dialog opened. */
@@ -42,10 +43,9 @@ export interface WithdrawalConfirmDialogProps {
 export function WithdrawalConfirmDialog({ onConfirm, amountText, fee }: WithdrawalConfirmDialogProps) {
   const route = useRoute();
   const [deadline] = useState(() => Date.now() + CONFIRM_WAIT_MS);
-  const confirm = () => {
-    route.pop();
-    onConfirm();
-  };
+  // Confirmed once: the taps that beat the dialog's closing send no second withdrawal.
+  const closeThen = useCloseThenAct();
+  const confirm = () => closeThen(onConfirm);
   return (
     <DialogFrame label="提现">
       <div className={styles.dialog}>
@@ -84,7 +84,7 @@ export function WithdrawalConfirmDialog({ onConfirm, amountText, fee }: Withdraw
   );
 }
 
-/** Opens the dialog; neither a tap outside nor the back button closes it. */
-export function showWithdrawalConfirmDialog(props: WithdrawalConfirmDialogProps): void {
-  void pushRoute({ kind: 'popup', dismissible: false, render: () => <WithdrawalConfirmDialog {...props} /> });
+/** Opens the dialog; neither a tap outside nor the back button closes it. Completes once it has closed. */
+export async function showWithdrawalConfirmDialog(props: WithdrawalConfirmDialogProps): Promise<void> {
+  await pushRoute({ kind: 'popup', dismissible: false, render: () => <WithdrawalConfirmDialog {...props} /> });
 }

@@ -1,10 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { definePage, handleRequestError, pushPage, useRoute } from '../../app/navigation';
 import { numberOf, textForm } from '../../model';
 import type { Json } from '../../net/ApiClient';
-import { alipayAuth, alipayIsInstalled } from '../../platform/alipay';
+import { alipayAuth, alipayIsInstalled, type AlipayResult } from '../../platform/alipay';
+import { answerOrAbandoned } from '../../platform/appLifecycle';
 import { secureRandomHex } from '../../platform/secureRandom';
-import { weChatIsInstalled, weChatLogin } from '../../platform/wechat';
+import { weChatIsInstalled, weChatLogin, type WeChatAuthResult } from '../../platform/wechat';
 import { UserSession } from '../../session/UserSession';
 import { AppButton } from '../../ui/AppButton';
 import { AppTextField } from '../../ui/AppTextField';
@@ -14,6 +15,7 @@ import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { useLoadState } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
+import { useSingleFlight } from '../../ui/singleFlight';
 import { Page } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
 import { chooseDemoAlipayAuthAnswer, chooseDemoWeChatAnswer, demoLoginChooserEnabled } from '../demoLoginChoice';
@@ -28,6 +30,9 @@ export type WithdrawalTarget = 0 | 1;
 
 /** The only scope the payee's WeChat authorisation asks for. */
 const WECHAT_AUTH_SCOPE = 'snsapi_userinfo';
+// An authorisation given up on (no answer after the return to the app) reads as a cancelled one.
+const ABANDONED_AUTH: WeChatAuthResult = { errCode: -2 };
+const ABANDONED_ALIPAY_AUTH: AlipayResult = { resultStatus: '6001' };
 export const AUTH_FAILED_TEXT = '授权失败';
 export const NO_WECHAT_TEXT = '请先安装微信';
 export const NO_ALIPAY_TEXT = '请先安装支付宝';
@@ -71,8 +76,6 @@ function WithdrawalPageView() {
   const [target, setTarget] = useState<WithdrawalTarget>(0);
   const [amount, setAmount] = useState('');
   const [balance, setBalance] = useState<unknown>(undefined);
-  // The overlay covers the page while a withdrawal runs; this keeps a second tap that beats it out.
-  const running = useRef(false);
   const loadState = useLoadState(() => void loadBalance());
 
   const loadBalance = async () => {
@@ -110,7 +113,8 @@ function WithdrawalPageView() {
     const sentState = weChatState();
     let code: string | undefined;
     try {
-      const response = await weChatLogin(WECHAT_AUTH_SCOPE, sentState);
+      // WeChat may never answer (the user came back another way): a return to the app ends the wait as a cancel.
+      const response = await answerOrAbandoned(weChatLogin(WECHAT_AUTH_SCOPE, sentState), ABANDONED_AUTH);
       // An answer without the state this request sent (forged, or late for another request) is no answer to it.
       code = response.errCode === 0 && response.state === sentState ? response.code : undefined;
     } catch {
@@ -133,7 +137,7 @@ function WithdrawalPageView() {
     if (!(await alipayIsInstalled().catch(() => false))) return hideLoading(NO_ALIPAY_TEXT);
     let openId: string | undefined;
     try {
-      openId = alipayOpenIdOf(await alipayAuth(alipayAuthInfo(UserSession.user?.id)));
+      openId = alipayOpenIdOf(await answerOrAbandoned(alipayAuth(alipayAuthInfo(UserSession.user?.id)), ABANDONED_ALIPAY_AUTH));
     } catch {
       openId = undefined;
     }
@@ -142,22 +146,19 @@ function WithdrawalPageView() {
     await apply(openId, withdrawal);
   };
 
-  const submit = async () => {
+  // The overlay covers the page while a withdrawal runs; the guard keeps out the taps that beat it.
+  const submit = useSingleFlight(() => {
     hideKeyboard();
     if (amount === '') return showToast('请输入提现金额');
-    if (running.current) return;
-    running.current = true;
-    const withdrawal: Withdrawal = { target, amount };
+    return withdraw({ target, amount });
+  });
+  const withdraw = async (withdrawal: Withdrawal) => {
     showLoading('处理中');
-    try {
-      if (target === 0) {
-        if (UserSession.wechatOpenId) await apply(UserSession.wechatOpenId, withdrawal);
-        else await authoriseWeChat(withdrawal);
-      } else if (UserSession.alipayOpenId) await apply(UserSession.alipayOpenId, withdrawal);
-      else await authoriseAlipay(withdrawal);
-    } finally {
-      running.current = false;
-    }
+    if (target === 0) {
+      if (UserSession.wechatOpenId) await apply(UserSession.wechatOpenId, withdrawal);
+      else await authoriseWeChat(withdrawal);
+    } else if (UserSession.alipayOpenId) await apply(UserSession.alipayOpenId, withdrawal);
+    else await authoriseAlipay(withdrawal);
   };
 
   const openBankCard = async () => {
@@ -224,7 +225,7 @@ function WithdrawalPageView() {
       <div className={styles.submit}>
         <AppButton
           label="提现"
-          onTap={() => void submit()}
+          onTap={submit.busy ? undefined : submit.run}
           width={Infinity}
           height={45}
           background="#F5B089"

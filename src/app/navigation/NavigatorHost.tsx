@@ -3,6 +3,7 @@ import { clearToasts, ToastLayer } from '../../ui/toast';
 import { startBackButton } from './backButton';
 import type { PageType } from './definePage';
 import {
+  LOADING_HUD_ROUTE,
   clearRoutes,
   getRouteEntries,
   installInitialRoute,
@@ -22,9 +23,11 @@ interface RouteFrameProps {
   isTop: boolean;
   /** An opaque route lies above: hidden, but kept mounted so its state survives. */
   covered: boolean;
+  /** A route other than the loading overlay lies above: the route takes no focus nor input. */
+  inert: boolean;
 }
 
-const RouteFrame = memo(function RouteFrame({ entry, index, isTop, covered }: RouteFrameProps) {
+const RouteFrame = memo(function RouteFrame({ entry, index, isTop, covered, inert }: RouteFrameProps) {
   const frame = useMemo<RouteFrameInfo>(
     () => ({ id: entry.id, name: entry.name, kind: entry.kind, isTop, dismissible: entry.dismissible, canPop: index > 0 }),
     [entry, isTop, index],
@@ -39,8 +42,8 @@ const RouteFrame = memo(function RouteFrame({ entry, index, isTop, covered }: Ro
       className={classes.join(' ')}
       data-route={entry.name}
       style={{ zIndex: index + 1, visibility: covered ? 'hidden' : undefined }}
-      aria-hidden={isTop ? undefined : true}
-      inert={!isTop}
+      aria-hidden={inert ? true : undefined}
+      inert={inert}
     >
       <RouteContext.Provider value={frame}>
         <RouteErrorBoundary titleBar={opaque(entry.kind)}>{content}</RouteErrorBoundary>
@@ -83,11 +86,18 @@ export function NavigatorHost({ initialPage, initialProps }: NavigatorHostProps)
   }, []);
 
   let covered = false;
+  // The loading overlay's barrier takes the taps, but it leaves the page below
+  // live: an inert page would drop the focus of the field being typed in each
+  // time an edit reloads something behind the overlay.
+  let inert = false;
   const frames: JSX.Element[] = [];
   for (let i = routes.length - 1; i >= 0; i--) {
     const entry = routes[i];
-    frames.push(<RouteFrame key={entry.id} entry={entry} index={i} isTop={i === routes.length - 1} covered={covered} />);
+    frames.push(
+      <RouteFrame key={entry.id} entry={entry} index={i} isTop={i === routes.length - 1} covered={covered} inert={inert} />,
+    );
     if (opaque(entry.kind)) covered = true;
+    if (entry.name !== LOADING_HUD_ROUTE) inert = true;
   }
   frames.reverse();
 

@@ -1,5 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
-import { addBackHandler, closeRoute, popCurrentRoute, type RouteKind } from './navigator';
+import type { PageType } from './definePage';
+import { addBackHandler, closeRoute, getRouteEntries, popCurrentRoute, type RouteKind } from './navigator';
+import { replacePage, replacePageAt } from './pushHelpers';
 
 export interface RouteFrameInfo {
   readonly id: number;
@@ -27,6 +29,21 @@ export interface RouteHandle {
    * any route still open above it. Closing twice does nothing.
    */
   pop(value?: unknown): void;
+  /**
+   * Whether this route is still on the stack (always true outside a route).
+   * A tap that comes after a button closed its sheet or dialog, before the
+   * redraw, finds it gone and must not act: it would act a second time on
+   * the route below.
+   */
+  isOpen(): boolean;
+  /**
+   * Puts a page in this route's place, closing what lies above it; nothing
+   * when this route has gone already. Unlike `replacePage`, which replaces
+   * the top route, it is safe after an await: a sheet or dialog opened
+   * meanwhile is not what gets replaced.
+   */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  replace<R = unknown, P extends object = any>(page: PageType<P>, props: P): Promise<R | undefined>;
 }
 
 /**
@@ -36,8 +53,22 @@ export interface RouteHandle {
 export function useRoute(): RouteHandle {
   const frame = useContext(RouteContext);
   return useMemo<RouteHandle>(() => {
-    if (!frame) return { isTop: true, dismissible: true, canPop: false, pop: (value?: unknown) => popCurrentRoute(value) };
-    return { ...frame, pop: (value?: unknown) => closeRoute(frame.id, value) };
+    if (!frame) {
+      return {
+        isTop: true,
+        dismissible: true,
+        canPop: false,
+        pop: (value?: unknown) => popCurrentRoute(value),
+        isOpen: () => true,
+        replace: (page, props) => replacePage(page, props),
+      };
+    }
+    return {
+      ...frame,
+      pop: (value?: unknown) => closeRoute(frame.id, value),
+      isOpen: () => getRouteEntries().some((r) => r.id === frame.id),
+      replace: (page, props) => replacePageAt(frame.id, page, props),
+    };
   }, [frame]);
 }
 

@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import {
   definePage,
   FadeRoute,
+  LOADING_HUD_ROUTE,
   NavigatorHost,
   popCurrentRoute,
   pressBack,
@@ -153,6 +154,32 @@ describe('the root stack', () => {
     await expect(replaced).resolves.toBeUndefined();
     await user.click(screen.getByRole('button', { name: '新页 选好了' }));
     await expect(replacement).resolves.toBe('新页 的结果');
+  });
+
+  it('a page replaces its own route, with what was opened over it, never the route on top; once gone it replaces nothing', () => {
+    let own!: ReturnType<typeof useRoute>;
+    const FormPage = definePage('FormPage', function FormView() {
+      own = useRoute();
+      return <p>表单</p>;
+    });
+    render(<NavigatorHost initialPage={HomePage} initialProps={{ label: '首页' }} />);
+    open(FormPage, {});
+    act(() => void pushRoute({ name: 'Sheet', kind: 'popup', render: () => <p>支付</p> }));
+    act(() => void own.replace(DetailPage, { label: '详情' }));
+    expect(names()).toEqual(['HomePage', 'DetailPage']);
+    act(() => void own.replace(definePage('Again', Screen), { label: '再次' }));
+    expect(names()).toEqual(['HomePage', 'DetailPage']);
+  });
+
+  it('the page under the loading overlay stays live: the field being typed in keeps its focus', () => {
+    render(<NavigatorHost initialPage={definePage('FieldPage', () => <input aria-label="数量" />)} />);
+    const field = screen.getByLabelText('数量');
+    act(() => field.focus());
+    act(() => void pushRoute({ name: LOADING_HUD_ROUTE, kind: 'popup', dismissible: false, render: () => <p>请求中</p> }));
+    expect(field).toHaveFocus();
+    expect(field.closest('[inert]')).toBeNull();
+    act(() => void pushRoute({ name: 'Dialog', kind: 'popup', render: () => <p>对话框</p> }));
+    expect(field.closest('[inert]')).not.toBeNull();
   });
 
   it('never pops the bottom route, and a second pop of a closed route leaves the page below', async () => {

@@ -108,6 +108,23 @@ export function replaceTopRoute<R = unknown>(options: RouteOptions): Promise<R |
 }
 
 /**
+ * Puts a route in the place of the route `id`, wherever it stands: a page
+ * that replaces itself after an await must not replace whatever was opened
+ * over it meanwhile (a sheet, a dialog). What lay above the old route goes
+ * with it; their waits and the old route's complete with undefined. When the
+ * route is already gone nothing changes and the wait completes with undefined.
+ */
+export function replaceRoute<R = unknown>(id: number, options: RouteOptions): Promise<R | undefined> {
+  const index = routes.findIndex((r) => r.id === id);
+  if (index < 0) return Promise.resolve(undefined);
+  const entry = makeEntry(options);
+  const done = register<R>(entry);
+  const gone = routes.slice(index).map((r): [number, unknown] => [r.id, undefined]);
+  commit([...routes.slice(0, index), entry], gone.reverse());
+  return done;
+}
+
+/**
  * Pushes a route and removes the routes below it, from the top down, until
  * `predicate` holds for one; without a predicate every other route goes.
  */

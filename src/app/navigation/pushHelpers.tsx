@@ -3,6 +3,7 @@ import type { PageType } from './definePage';
 import {
   pushRoute,
   pushRouteAndRemoveUntil,
+  replaceRoute,
   replaceTopRoute,
   type RouteInfo,
   type RouteOptions,
@@ -26,6 +27,15 @@ export function pushPage<R = unknown, P extends object = any>(page: PageType<P>,
 /** Replaces the top route by a page; completes with the value the new page pops. */
 export function replacePage<R = unknown, P extends object = any>(page: PageType<P>, props: P): Promise<R | undefined> {
   return replaceTopRoute<R>(pageRoute(page, props, 'page'));
+}
+
+/**
+ * Replaces the route `routeId` by a page, wherever it stands, together with
+ * what lies above it; nothing when it is gone. Pages reach it as
+ * `useRoute().replace`, which names their own route.
+ */
+export function replacePageAt<R = unknown, P extends object = any>(routeId: number, page: PageType<P>, props: P): Promise<R | undefined> {
+  return replaceRoute<R>(routeId, pageRoute(page, props, 'page'));
 }
 
 /**

@@ -7,6 +7,7 @@ import { formatAmountText } from '../../ui/format/money';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { PagedListView, usePagedList } from '../../ui/paging';
+import { useSingleFlight } from '../../ui/singleFlight';
 import { ordersPage } from '../orders/ordersPage';
 import { appraisalSaleService } from '../sale/appraisalSaleService';
 import s from './AppraisalSaleFavouritesTab.module.css';
@@ -83,16 +84,17 @@ export function AppraisalSaleFavouritesTab() {
   );
   list.loadState.emptyText = '暂无收藏';
 
-  const uncollect = async (entry: JsonObject) => {
+  // One at a time, until the list shows the entry gone.
+  const uncollect = useSingleFlight(async (entry: JsonObject) => {
     showLoading('取消中');
     try {
       await appraisalSaleService.setCollection({ appraisal_id: entry.appraisal_id, status: 2 });
       hideLoading('已取消');
-      void list.refresh();
+      await list.refresh();
     } catch (error) {
       handleRequestError(error);
     }
-  };
+  });
 
   const open = async (entry: JsonObject) => {
     await pushPage(MarketItemDetailPage, { tradeId: text(entry.trade_id) });
@@ -104,7 +106,7 @@ export function AppraisalSaleFavouritesTab() {
       list={list}
       itemsClassName={s.list}
       keyOf={(entry, index) => `${text(entry.appraisal_id)}-${index}`}
-      renderItem={(entry) => <CollectedSaleCard entry={entry} onOpen={() => void open(entry)} onUncollect={() => void uncollect(entry)} />}
+      renderItem={(entry) => <CollectedSaleCard entry={entry} onOpen={() => void open(entry)} onUncollect={() => uncollect.run(entry)} />}
     />
   );
 }

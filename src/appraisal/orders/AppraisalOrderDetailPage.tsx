@@ -14,7 +14,7 @@ import { errorMessageOf, useLoadState } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { RefreshContainer } from '../../ui/paging/RefreshContainer';
-import { Page } from '../../ui/TitleBar';
+import { Page, PageFooter } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
 import { openAppraisalCertificate } from '../certificate';
 import { appraisalOrderService } from './appraisalOrderService';
@@ -36,6 +36,7 @@ import {
   type StatusHeader,
 } from './appraisalOrderRules';
 import { HeaderCountdown, useDeadlineReload } from './headerCountdown';
+import { CertificateMark } from '../sale/saleIcons';
 import styles from './AppraisalOrderDetail.module.css';
 
 export interface AppraisalOrderDetailPageProps {
@@ -137,6 +138,7 @@ function GoodsCard({ order }: { order: JsonObject }) {
         <NetworkImageView src={avatar} width={22} height={22} radius={11} fit="cover" placeholder={images.defaultSellerAvatar} />
         <span className={styles.sellerName}>{textOf(seller.nickName)}</span>
         <button type="button" className={styles.certificate} onClick={() => void openAppraisalCertificate(order.appraisal_online_id)}>
+          <CertificateMark size={20} />
           证书
         </button>
         <DeliveryModeChip viaAppraisalCentre={viaAppraisalCentre(order)} />
@@ -259,7 +261,7 @@ function ActionBar({ order, reload }: { order: JsonObject; reload: () => Promise
     repay: payment.repay,
   };
   return (
-    <div className={styles.bar} data-testid="order-action-bar">
+    <PageFooter className={styles.bar} data-testid="order-action-bar">
       {actions.map((action) => (
         <button
           key={action}
@@ -271,7 +273,7 @@ function ActionBar({ order, reload }: { order: JsonObject; reload: () => Promise
           {ACTION_LABELS[action].label}
         </button>
       ))}
-    </div>
+    </PageFooter>
   );
 }
 

@@ -14,7 +14,7 @@ import { formatPriceText } from '../../ui/format';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { RefreshContainer } from '../../ui/paging/RefreshContainer';
-import { Page } from '../../ui/TitleBar';
+import { Page, PageFooter } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
 import {
   addressLineOf,
@@ -155,7 +155,7 @@ function ActionBar({ order, orderId, reload, markFeePaid }: { order: JsonObject;
     });
 
   return (
-    <div className={styles.sellerBarBox}>
+    <PageFooter className={styles.sellerBarBox}>
       {bar.guide && (
         <button type="button" className={styles.guide} onClick={() => openWebPage('发货指引', `${config.webBase}/uploads/html/the_seller_notice.html`)}>
           商品寄送平台前，仔细阅读发货指引
@@ -177,7 +177,7 @@ function ActionBar({ order, orderId, reload, markFeePaid }: { order: JsonObject;
           </span>
         )}
       </div>
-    </div>
+    </PageFooter>
   );
 }
 

@@ -118,6 +118,31 @@ describe('the sale publishing page', () => {
     expect(String(adds()[0].params.images).split(',')).toHaveLength(2);
   });
 
+  it('new: a failed fee payment, the page left and opened again, pays the appraisal already made', async () => {
+    giveReturnAddress();
+    configureWeChatStandIn({ payResult: { errCode: -1 } });
+    const uploaded: UploadItem = { ...pickedUploadItem({ path: 'old.jpg', data: new Blob(['old']) }), uploadFileId: String(rememberUpload('data:image/jpeg;base64,b2xk')) };
+    const props = { ...NEW, photos: [uploaded] };
+    const fillAndPay = async () => {
+      fireEvent.change(price(), { target: { value: '99' } });
+      fireEvent.change(countField(), { target: { value: '1' } });
+      fireEvent.click(publish());
+      fireEvent.click(within(await screen.findByTestId('payment-sheet', {}, { timeout: 5000 })).getByRole('button', { name: '立即支付' }));
+    };
+    await openOver(props);
+    await fillAndPay();
+    expect(await screen.findByText('支付失败')).toBeInTheDocument();
+    act(() => rootNavigator.pop());
+    await waitFor(() => expect(names()).toEqual(['Home', 'AppraiseAndSellPage']));
+
+    configureWeChatStandIn({ payResult: { errCode: 0 } });
+    act(() => void pushPage(AppraisalSalePublishPage, props));
+    await screen.findByTestId('publish-goods', {}, { timeout: 5000 });
+    await fillAndPay();
+    await waitFor(() => expect(names()).toEqual(['Home', 'AppraisalSalePublishedPage']), { timeout: 5000 });
+    expect(adds()).toHaveLength(1);
+  });
+
   it('new with free appraisals left: no sheet, no payment keys, straight to "发布成功"', async () => {
     appraisalDemo().free.set(DEMO_USER.id, 1);
     giveReturnAddress();

@@ -16,6 +16,7 @@ import { LoadStateView } from '../../ui/LoadStateView';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { SaleCountFields, SalePriceFields } from '../../ui/saleFields/SaleFields';
 import { useControllerText, useTextController } from '../../ui/search/TextController';
+import { useSingleFlight } from '../../ui/singleFlight';
 import { TitleBar } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
 import { openWebPage } from '../../web/openWebPage';
@@ -101,6 +102,7 @@ function AppraisalSalePublishPageView(props: AppraisalSalePublishPageProps) {
           payMethod,
           balanceUsed,
           fee: props.onlineFee,
+          balance: props.balance,
           offline: isOfflineAppraisal,
           sale: { price: priceText, count: countText },
         }),
@@ -108,17 +110,21 @@ function AppraisalSalePublishPageView(props: AppraisalSalePublishPageProps) {
     );
   };
 
-  const submitSale = async () => {
+  // From the press to the sheet's close: one address check and one sheet at a time.
+  const submitSale = useSingleFlight(() => {
     hideKeyboard();
     if (Number.parseInt(countText, 10) === 0) {
       showToast('数量不能为0');
       return;
     }
+    return publishSale();
+  });
+  const publishSale = async () => {
     if (!(await ensureReturnAddress()) || !alive.current) return;
     if (!isNewSubmission) {
-      void saveSaleInfo();
+      await saveSaleInfo();
     } else if (freeCount < 1) {
-      showPaymentSheet(
+      await showPaymentSheet(
         parseDoubleOrZero(props.onlineFee),
         props.balance ?? 0,
         (method, balanceUsed, close) => {
@@ -185,8 +191,8 @@ function AppraisalSalePublishPageView(props: AppraisalSalePublishPageProps) {
         <SaleSubmitBar
           className={s.bar}
           label="发布出售"
-          disabled={!ready}
-          onSubmit={() => void submitSale()}
+          disabled={!ready || submitSale.busy}
+          onSubmit={submitSale.run}
           tag={isNewSubmission ? saleQuotaTag(freeCount, props.freePeriod ?? 1, props.onlineFee) : undefined}
         />
       )}

@@ -1,6 +1,6 @@
 import { Switch } from 'antd-mobile';
 import { useState } from 'react';
-import { definePage, pushPage, replacePage } from '../../app/navigation';
+import { definePage, pushPage, useRoute } from '../../app/navigation';
 import { pickBrandAndGoods } from '../../catalogue/pages';
 import { isJsonObject, parseDoubleOrZero } from '../../model';
 import { WebApi } from '../../net/WebApi';
@@ -14,6 +14,7 @@ import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
 import { useLoadState } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { NetworkImageView } from '../../ui/NetworkImageView';
+import { useSingleFlight } from '../../ui/singleFlight';
 import { TitleBar } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
 import { showPhotoSampleSheet } from '../photoSampleSheet';
@@ -80,6 +81,7 @@ function GoodsRow({ goods, onChoose }: { goods: SaleGoods | undefined; onChoose:
 
 /** "鉴真出售": a bottle of one's own offered for sale through the platform's online appraisal. */
 function AppraiseAndSellPageView({ goods: givenGoods, listImmediately: startListing }: AppraiseAndSellPageProps) {
+  const route = useRoute();
   const alive = useAliveRef();
   const photos = useAppraisalPhotos(alive);
   const keyboard = useKeyboardState();
@@ -91,7 +93,7 @@ function AppraiseAndSellPageView({ goods: givenGoods, listImmediately: startList
   const ensureReturnAddress = useReturnAddressCheck();
   const submission = useSaleSubmission((appraisalId, paid) => {
     showToast(paid ? '支付成功' : '提交成功');
-    void replacePage(AppraisalSalePublishedPage, { appraisalId, forSale: false });
+    void route.replace(AppraisalSalePublishedPage, { appraisalId, forSale: false });
   });
 
   const loadState = useLoadState(() => void loadQuota());
@@ -118,19 +120,21 @@ function AppraiseAndSellPageView({ goods: givenGoods, listImmediately: startList
     if (!goods) return;
     void submission.submit(
       photos.inOrder(),
-      (imageIds) => saleAddParams({ goods, content: description, imageIds, freeCount: quota.freeCount, payMethod, balanceUsed, fee: quota.fee, offline }),
+      (imageIds) =>
+        saleAddParams({ goods, content: description, imageIds, freeCount: quota.freeCount, payMethod, balanceUsed, fee: quota.fee, balance: quota.balance, offline }),
       payMethod,
     );
   };
 
-  const confirmSubmit = async () => {
+  // From the press to the sheet's close: one address check and one sheet at a time.
+  const confirmSubmit = useSingleFlight(() => {
     const problem = firstSellProblem(goods, description, photos.count);
     if (problem !== undefined || !goods) {
       showToast(problem ?? '请选择商品！');
       return;
     }
     if (listImmediately) {
-      void pushPage(AppraisalSalePublishPage, {
+      return pushPage(AppraisalSalePublishPage, {
         isNewSubmission: true,
         goods,
         photos: photos.inOrder(),
@@ -141,11 +145,13 @@ function AppraiseAndSellPageView({ goods: givenGoods, listImmediately: startList
         balance: quota.balance,
         isOfflineAppraisal: offline,
       });
-      return;
     }
+    return submitWithFee();
+  });
+  const submitWithFee = async () => {
     if (!(await ensureReturnAddress()) || !alive.current) return;
     if (quota.freeCount < 1) {
-      showPaymentSheet(
+      await showPaymentSheet(
         parseDoubleOrZero(quota.fee),
         quota.balance,
         (method, balanceUsed, close) => {
@@ -228,8 +234,8 @@ function AppraiseAndSellPageView({ goods: givenGoods, listImmediately: startList
         <SaleSubmitBar
           className={s.bar}
           label={sellButtonLabel(listImmediately, quota.freeCount)}
-          disabled={photos.count === 0 || submission.busy}
-          onSubmit={() => void confirmSubmit()}
+          disabled={photos.count === 0 || submission.busy || confirmSubmit.busy}
+          onSubmit={confirmSubmit.run}
           tag={listImmediately ? undefined : saleQuotaTag(quota.freeCount, quota.period, quota.fee)}
         />
       )}

@@ -1,6 +1,6 @@
 import { isJsonObject, textForm, type JsonObject } from '../../model';
 import { feePercentText, incomeAfterFee, serviceFeeOf } from '../../model/serviceFee';
-import { parseDoubleOrZero, priceDifference } from '../../model/values';
+import { balanceToSend, parseDoubleOrZero, priceDifference } from '../../model/values';
 import { quotaBadge, type GoodsKind } from '../appraisalSubmit';
 
 // The rules of an appraisal sale, apart from any view: the form checks, the
@@ -52,6 +52,8 @@ export interface AddInputs {
   payMethod: number;
   balanceUsed: number;
   fee: unknown;
+  /** The user's balance, when known: the balance sent never exceeds it. */
+  balance?: number;
   offline: boolean;
   /** The price and count as typed, for an appraisal put on sale once it passes. */
   sale?: { price: string; count: string };
@@ -71,9 +73,11 @@ export function saleAddParams(inputs: AddInputs): JsonObject {
     is_open: '1',
   };
   if (inputs.freeCount < 1) {
+    // Never more balance than the fee or what the user has.
+    const balance = balanceToSend(inputs.balanceUsed, inputs.fee, inputs.balance ?? inputs.balanceUsed);
     params.pay_type = inputs.payMethod === 0 ? 20 : 40;
-    params.pay_price = priceDifference(inputs.fee, inputs.balanceUsed);
-    params.balance = inputs.balanceUsed;
+    params.pay_price = priceDifference(inputs.fee, balance);
+    params.balance = balance;
   }
   params.is_offline_appraisal = inputs.offline ? 1 : 0;
   params.is_on_shelf = inputs.sale ? 1 : 0;

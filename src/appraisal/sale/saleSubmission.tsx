@@ -1,16 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { pushPage, rootNavigator } from '../../app/navigation';
 import { handleRequestError } from '../../app/navigation/handleRequestError';
 import { textForm, type Address, type JsonObject } from '../../model';
 import { uploadMissing, type UploadItem } from '../../model/uploadItem';
 import { Api } from '../../net/Api';
-import { AddressEditPage, PaymentLauncher } from '../../orders/pages';
+import { AddressEditPage, usePaymentLaunch } from '../../orders/pages';
 import { showConfirmDialog } from '../../ui/dialogs';
 import { hideKeyboard } from '../../ui/keyboard';
 import { useAliveRef } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
-import { showToast } from '../../ui/toast';
+import { useSingleFlight } from '../../ui/singleFlight';
 import { hasPayment } from '../appraisalSubmit';
+import { appraisalKey, keptAppraisals, type KeptAppraisal } from '../keptAppraisal';
 
 // The two steps that the appraise-and-sell form and the sale publishing page
 // share: making sure the seller has a return address, and creating the
@@ -62,15 +63,9 @@ export function useReturnAddressCheck(): () => Promise<boolean> {
 
 export interface SaleSubmission {
   /** Uploads what is not uploaded yet and creates the appraisal, then pays its fee when the host asks for it. */
-  submit: (photos: readonly UploadItem[], paramsOf: (imageIds: readonly string[]) => JsonObject, payMethod: number) => Promise<void>;
+  submit: (photos: readonly UploadItem[], paramsOf: (imageIds: readonly string[]) => JsonObject, payMethod: number) => void;
   /** True from the request until the payment has answered. */
   busy: boolean;
-}
-
-interface Kept {
-  key: string;
-  appraisalId: unknown;
-  payment: unknown;
 }
 
 async function uploadPhoto(file: Parameters<typeof Api.uploadImage>[0]): Promise<string> {
@@ -83,85 +78,54 @@ async function uploadPhoto(file: Parameters<typeof Api.uploadImage>[0]): Promise
  * The creation of an appraisal for sale. `onCreated` runs once the appraisal
  * needs nothing more: at once without a fee (paid false), after the payment's
  * success otherwise (paid true). A failed or cancelled payment keeps the
- * appraisal created; pressing the button again with the same inputs pays
+ * appraisal created, beyond this page (`keptAppraisals`): pressing the button
+ * again with the same form, whatever method or balance is chosen then, pays
  * that one instead of creating another. The launcher ends with the page, so
- * an answer that comes after the page has gone does nothing.
+ * an answer that comes after the page has gone does nothing. One submission
+ * runs at a time, from the press to the payment's outcome.
  */
 export function useSaleSubmission(onCreated: (appraisalId: unknown, paid: boolean) => void): SaleSubmission {
   const alive = useAliveRef();
-  const launcher = useRef<PaymentLauncher | undefined>(undefined);
-  const kept = useRef<Kept | undefined>(undefined);
-  const running = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const startPayment = usePaymentLaunch();
   const done = useRef(onCreated);
   useEffect(() => {
     done.current = onCreated;
   });
-  useEffect(() => () => launcher.current?.dispose(), []);
 
-  const settle = () => {
-    running.current = false;
-    if (alive.current) setBusy(false);
-  };
-
-  const launch = (payMethod: number, entry: Kept) => {
-    launcher.current?.dispose();
-    const next = new PaymentLauncher(payMethod, entry.payment, {
-      onSuccess: () => {
-        kept.current = undefined;
-        settle();
-        done.current(entry.appraisalId, true);
+  const pay = (key: string, appraisal: KeptAppraisal) =>
+    startPayment(appraisal.payMethod, appraisal.payment, {
+      onPaid: () => {
+        keptAppraisals.settled(key);
+        done.current(appraisal.appraisalId, true);
       },
-      onFailure: () => {
-        settle();
-        showToast('支付失败');
-      },
-      onCancel: () => {
-        settle();
-        showToast('支付取消');
-      },
+      onUnpaid: () => undefined,
     });
-    launcher.current = next;
-    void next.launch();
-  };
 
-  const submit: SaleSubmission['submit'] = async (photos, paramsOf, payMethod) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
+  const flight = useSingleFlight(async (photos: readonly UploadItem[], paramsOf: (imageIds: readonly string[]) => JsonObject, payMethod: number) => {
     hideKeyboard();
     showLoading('提交中');
-    let paying = false;
     try {
       const params = paramsOf(await uploadMissing(photos, uploadPhoto));
-      const key = JSON.stringify(params);
-      const again = kept.current;
-      if (again && again.key === key) {
+      const key = appraisalKey(params);
+      const again = keptAppraisals.find(key);
+      if (again) {
         hideLoading();
-        paying = true;
-        launch(payMethod, again);
+        await pay(key, again);
         return;
       }
       const reply = await Api.post('/api/appraisalOnline/add', params);
       const appraisalId = reply.appraisal_online_id;
       if (appraisalId === undefined || appraisalId === null) throw new TypeError('the reply carries no "appraisal_online_id"');
       hideLoading();
+      const made = { appraisalId, payment: reply.payment, payMethod };
+      if (hasPayment(reply.payment)) keptAppraisals.keep(key, made);
       if (!alive.current) return;
-      if (hasPayment(reply.payment)) {
-        const entry = { key, appraisalId, payment: reply.payment };
-        kept.current = entry;
-        paying = true;
-        launch(payMethod, entry);
-      } else {
-        kept.current = undefined;
-        done.current(appraisalId, false);
-      }
+      if (hasPayment(reply.payment)) await pay(key, made);
+      else done.current(appraisalId, false);
     } catch (error) {
       handleRequestError(error);
-    } finally {
-      if (!paying) settle();
     }
-  };
+  });
 
-  return { submit, busy };
+  return { submit: flight.run, busy: flight.busy };
 }

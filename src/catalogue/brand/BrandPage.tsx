@@ -7,6 +7,7 @@ import { AppText } from '../../ui/AppText';
 import { measureTextWidth, type TextMeasurer } from '../../ui/chips/textMeasure';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { requireLogin } from '../../ui/loginGuard';
+import { useSingleFlight } from '../../ui/singleFlight';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { PagedListView, RefreshContainer, usePagedList } from '../../ui/paging';
 import { SortBar } from '../../ui/search/SortBar';
@@ -155,12 +156,10 @@ function BrandPageView({ brandId, showBrandHeader }: BrandPageProps) {
     void list.refresh();
   });
 
-  const liking = useRef(false);
-  const toggleLike = async () => {
+  const toggleLike = useSingleFlight(async () => {
     if (!requireLogin()) return;
     const current = brandRef.current;
-    if (current === undefined || liking.current) return;
-    liking.current = true;
+    if (current === undefined) return;
     showLoading();
     try {
       await BrowseService.likeBrand(UserSession.user?.id ?? 0, brandId, current.isLike === 1 ? 0 : 1);
@@ -171,15 +170,13 @@ function BrandPageView({ brandId, showBrandHeader }: BrandPageProps) {
       setBrand(next);
     } catch (error) {
       handleRequestError(error);
-    } finally {
-      liking.current = false;
     }
-  };
+  });
 
   const header = (
     <>
       {showBrandHeader && brand !== undefined && (
-        <BrandHeaderCard brand={brand} expanded={expanded} onToggleExpanded={() => setExpanded((e) => !e)} onToggleLike={() => void toggleLike()} />
+        <BrandHeaderCard brand={brand} expanded={expanded} onToggleExpanded={() => setExpanded((e) => !e)} onToggleLike={toggleLike.run} />
       )}
       <SortBar items={sortItems} onChange={() => void list.refresh()} />
     </>

@@ -35,7 +35,7 @@ import './goodsDetail.css';
 import styles from './GoodsDetailPage.module.css';
 import { useAliveRef, useDelayedFirstLoad, useStartStep } from '../../ui/lifecycle';
 import { useUserChange } from '../../session/useSession';
-import { useClearOfFloating } from './useClearOfFloating';
+import { useClearOfFloating } from '../../ui/scroll/useClearOfFloating';
 
 /** The gift list opened from a goods is that of gift template 7. */
 const GIFT_TEMPLATE_ID = 7;
@@ -332,7 +332,7 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
     const brand = objectOf(detail.brand);
     return (
       <div className={styles.content}>
-        <BackToTopButton scrollRef={scrollRef} bottom={215}>
+        <BackToTopButton scrollRef={scrollRef} bottom={215} clearOfRef={offersRef}>
           <div ref={scrollRef} data-testid="goods-detail-scroll" className={styles.scroll}>
             <GoodsDetailHeader
               detail={detail}
@@ -362,6 +362,7 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
                 void loadCellarOffers();
               }}
             />
+            {/* The gift button steps aside over the offers' prices, the brand row and the purchase times. */}
             <div ref={offersRef}>
               <OfferList
                 goodsId={detailGoodsId(detail)}
@@ -371,9 +372,9 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
                 appraisedOffers={appraisedOffers}
                 onAfterPurchase={onAfterPurchase}
               />
+              {brand && <BrandRow brand={brand} />}
+              {recentPurchaseTotal > 0 && <RecentPurchases detail={detail} total={recentPurchaseTotal} records={recentPurchases} />}
             </div>
-            {brand && <BrandRow brand={brand} />}
-            {recentPurchaseTotal > 0 && <RecentPurchases detail={detail} total={recentPurchaseTotal} records={recentPurchases} />}
             <div className={styles.section}>
               <AppText text="商品详情" fontSize={16} fontWeight={700} color="#333333" padding={{ horizontal: 16, vertical: 14 }} />
               <SafeHtml html={typeof detail.content === 'string' ? detail.content : ''} className="goods-detail-content" />

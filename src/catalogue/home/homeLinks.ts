@@ -4,7 +4,6 @@ import { onEvent } from '../../platform/analytics';
 import { openExternalUrl } from '../../platform/external';
 import { requireLogin } from '../../ui/loginGuard';
 import { showActionSheet } from '../../ui/sheets';
-import { openWebPage } from '../../web/openWebPage';
 
 /** The link of the mini-program's private cellar: on the phone it is the cellar tab. */
 export const CELLAR_LINK = 'pages/user/library_/library_';
@@ -19,11 +18,6 @@ export const serviceHotline = {
   title: config.serviceHotlineTitle,
   digits: config.serviceHotline,
 };
-
-/** The credibility rules of the web host, behind the guarantee strip. */
-export function credibilityRulesUrl(): string {
-  return `${config.webBase}/uploads/html/credibility/index.html`;
-}
 
 /** A link of the home's banners, entries and recommendations. */
 export function openHomeLink(link: string | null | undefined, onSelectTab: (index: number) => void): void {
@@ -46,6 +40,3 @@ export function callCustomerService(): void {
   );
 }
 
-export function openCredibilityRules(): void {
-  openWebPage('', credibilityRulesUrl());
-}

@@ -117,15 +117,15 @@ describe('the brand picker hands its choice back to the form that opened it', ()
   it('from the cellar stock: only what the user holds, no hot brands, goods not paged', async () => {
     logInDemo();
     const result = openPicker({ allowOther: false, fromCellarStock: true });
-    fireEvent.click(await brandRow('云岭酱台'));
-    expect(brandNames()).toEqual(['明月楼', '蜀窖春华', '云岭酱台']);
+    fireEvent.click(await brandRow('浓香国窖'));
+    expect(brandNames()).toEqual(['赤水臻酿', '川南窖韵', '浓香国窖', '清香汾韵']);
     expect(screen.queryByText('热门品牌')).not.toBeInTheDocument();
-    expect(screen.getAllByTestId('brand-letter').map((el) => el.textContent)).toEqual(['M', 'S', 'Y']);
-    await waitFor(() => expect(screen.getAllByTestId('picker-goods')).toHaveLength(3));
+    expect(screen.getAllByTestId('brand-letter').map((el) => el.textContent)).toEqual(['C', 'N', 'Q']);
+    await waitFor(() => expect(screen.getAllByTestId('picker-goods')).toHaveLength(1));
     expect(asked('/api/userStock/brandList')).toEqual([{}]);
-    expect(asked('/api/userStock/getByBrand')).toEqual([{ category_id: 301 }]);
-    fireEvent.click(screen.getByRole('button', { name: '云岭酱台 2015年份 53度 500ml' }));
-    expect(await result).toMatchObject({ goodsId: 2108, brandId: 301 });
+    expect(asked('/api/userStock/getByBrand')).toEqual([{ category_id: 325 }]);
+    fireEvent.click(screen.getByRole('button', { name: '浓香国窖 52度 500ml' }));
+    expect(await result).toMatchObject({ goodsId: 1002, brandId: 325 });
   });
 
   it('a failed first load shows "加载失败" and a tap loads again', async () => {

@@ -275,6 +275,8 @@ describe('the sell and extract sheets', () => {
     expect(screen.getByTestId('recycle-total')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '再想想' }));
     expect(screen.queryByTestId('recycle-total')).not.toBeInTheDocument();
+    // The sheet's button takes a press again once the dialog has closed.
+    await act(async () => undefined);
 
     fireEvent.click(within(sheet).getByRole('button', { name: '确认出售' }));
     answer('/api/goods/confirmRecycle');

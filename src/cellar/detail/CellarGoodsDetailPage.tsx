@@ -15,7 +15,7 @@ import { useLoadState } from '../../ui/loadState';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { NetworkImageView } from '../../ui/NetworkImageView';
-import { Page } from '../../ui/TitleBar';
+import { Page, PageFooter } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
 import { CellarService, type CellarGoodsId } from '../cellarService';
 import { cellarImages } from '../images';
@@ -172,7 +172,7 @@ function CellarGoodsDetailPageView({ goodsId }: CellarGoodsDetailPageProps) {
   const openQuickRecycle = () => {
     const d = detailNow.current;
     if (!d) return;
-    showQuickRecycleSheet({ detail: d, recycle: recycleNow.current, onSubmit: (count) => void submitQuickRecycle(count) });
+    showQuickRecycleSheet({ detail: d, recycle: recycleNow.current, onSubmit: submitQuickRecycle });
     onEvent('storehouse_goods_detail_sale_resale_click', {});
   };
 
@@ -293,7 +293,7 @@ function CellarGoodsDetailPageView({ goodsId }: CellarGoodsDetailPageProps) {
         <p className={styles.notice}>{'注意事项：\n1、出售云酒库藏酒，一但成交，无法退回\n2、酒类市场价格波动，理性交易'}</p>
       </div>
 
-      <div className={styles.bottomBar}>
+      <PageFooter className={styles.bottomBar}>
         <div className={styles.bar}>
           <button type="button" className={styles.barEntry} onClick={openExtract}>
             <img src={cellarImages.icExtract} alt="" width={20} height={20} />
@@ -327,7 +327,7 @@ function CellarGoodsDetailPageView({ goodsId }: CellarGoodsDetailPageProps) {
             </button>
           </div>
         )}
-      </div>
+      </PageFooter>
     </div>
   );
 

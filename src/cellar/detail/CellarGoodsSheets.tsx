@@ -6,6 +6,7 @@ import { buildHighlightedParagraph, HelpSheet } from '../../ui/HelpSheet';
 import { DialogFrame } from '../../ui/dialogs';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { showRoundedBottomSheet } from '../../ui/sheets';
+import { useCloseThenAct, useSingleFlight } from '../../ui/singleFlight';
 import { QuantityStepper } from '../../ui/steppers/QuantityStepper';
 import { showToast } from '../../ui/toast';
 import { recycleBounds, recycleTotal, selfRunPriceText, sellableCount, type CellarGoodsDetail, type RecycleInfo } from './cellarGoodsDetail';
@@ -38,16 +39,14 @@ export interface SaleMethodSheetProps {
 
 function SaleMethodSheet({ recycleNum, onCellarSale, onQuickRecycle }: SaleMethodSheetProps) {
   const route = useRoute();
+  const closeThen = useCloseThenAct();
   const recycles = recycleNum >= 1;
   return (
     <div className={styles.methods}>
       <button
         type="button"
         className={styles.methodRow}
-        onClick={() => {
-          route.pop();
-          onCellarSale();
-        }}
+        onClick={() => closeThen(onCellarSale)}
       >
         云酒库出售
       </button>
@@ -56,9 +55,7 @@ function SaleMethodSheet({ recycleNum, onCellarSale, onQuickRecycle }: SaleMetho
         className={recycles ? styles.methodRow : `${styles.methodRow} ${styles.methodClosed}`}
         aria-disabled={!recycles}
         onClick={() => {
-          if (!recycles) return;
-          route.pop();
-          onQuickRecycle();
+          if (recycles) closeThen(onQuickRecycle);
         }}
       >
         极速回收<span className={styles.methodNote}>{recycles ? '（平台回收）' : '（暂不回收）'}</span>
@@ -80,8 +77,8 @@ export function showSaleMethodSheet(props: SaleMethodSheetProps): void {
 export interface QuickRecycleSheetProps {
   detail: CellarGoodsDetail;
   recycle: RecycleInfo;
-  /** "确定" in the confirmation: sells `count` bottles back; the dialog stays open meanwhile. */
-  onSubmit: (count: number) => void;
+  /** "确定" in the confirmation: sells `count` bottles back; the dialog stays open, and takes no other press, until the promise settles. */
+  onSubmit: (count: number) => unknown;
 }
 
 function QuickRecycleSheet({ detail, recycle, onSubmit }: QuickRecycleSheetProps) {
@@ -89,14 +86,15 @@ function QuickRecycleSheet({ detail, recycle, onSubmit }: QuickRecycleSheetProps
   const bounds = recycleBounds(sellable, recycle.recycleNum);
   // The stepper reports its start value first, so the count starts there.
   const count = useRef(bounds.initial);
-  const confirm = () => {
+  // One confirmation dialog at a time.
+  const confirm = useSingleFlight(() => {
     if (count.current === 0) {
       showToast('数量不能为0');
       return;
     }
     onEvent('storehouse_goods_detail_sale_resale_publish_click', {});
-    showRecycleDialog({ detail, count: count.current, total: recycleTotal(count.current, recycle.recyclePrice), onSubmit });
-  };
+    return showRecycleDialog({ detail, count: count.current, total: recycleTotal(count.current, recycle.recyclePrice), onSubmit });
+  }).run;
   return (
     <div className={styles.sheet} data-testid="quick-recycle-sheet">
       <GoodsRow detail={detail} />
@@ -145,11 +143,13 @@ interface RecycleDialogProps {
   detail: CellarGoodsDetail;
   count: number;
   total: number;
-  onSubmit: (count: number) => void;
+  onSubmit: (count: number) => unknown;
 }
 
 function RecycleDialog({ detail, count, total, onSubmit }: RecycleDialogProps) {
   const route = useRoute();
+  // One sale back per dialog, until the host has answered.
+  const submit = useSingleFlight(() => onSubmit(count));
   return (
     <DialogFrame label="确定出售藏酒">
       <div className={styles.dialog}>
@@ -168,7 +168,7 @@ function RecycleDialog({ detail, count, total, onSubmit }: RecycleDialogProps) {
           再想想
         </button>
         <span className={styles.dialogDivider} />
-        <button type="button" className={styles.dialogConfirm} onClick={() => onSubmit(count)}>
+        <button type="button" className={styles.dialogConfirm} onClick={submit.run}>
           确定
         </button>
       </div>
@@ -177,8 +177,8 @@ function RecycleDialog({ detail, count, total, onSubmit }: RecycleDialogProps) {
 }
 
 /** The last word before selling back; neither a tap outside nor back closes it. */
-function showRecycleDialog(props: RecycleDialogProps): void {
-  void pushRoute({ name: 'RecycleConfirmDialog', kind: 'popup', dismissible: false, render: () => <RecycleDialog {...props} /> });
+function showRecycleDialog(props: RecycleDialogProps): Promise<unknown> {
+  return pushRoute({ name: 'RecycleConfirmDialog', kind: 'popup', dismissible: false, render: () => <RecycleDialog {...props} /> });
 }
 
 export interface ExtractSheetProps {
@@ -188,7 +188,7 @@ export interface ExtractSheetProps {
 }
 
 function ExtractSheet({ detail, onConfirm }: ExtractSheetProps) {
-  const route = useRoute();
+  const closeThen = useCloseThenAct();
   const sellable = sellableCount(detail);
   // Every opening starts from 0, whatever was chosen the last time.
   const count = useRef(0);
@@ -197,8 +197,7 @@ function ExtractSheet({ detail, onConfirm }: ExtractSheetProps) {
       showToast('提酒数量不能为0!');
       return;
     }
-    route.pop();
-    onConfirm(count.current);
+    closeThen(() => onConfirm(count.current));
   };
   return (
     <div className={`${styles.sheet} ${styles.extractSheet}`} data-testid="extract-sheet">

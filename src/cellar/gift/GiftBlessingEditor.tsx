@@ -3,6 +3,7 @@ import { handleRequestError, useRoute } from '../../app/navigation';
 import { useKeyboardState } from '../../platform/keyboard';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { showRoundedBottomSheet } from '../../ui/sheets';
+import { useSingleFlight } from '../../ui/singleFlight';
 import { showToast } from '../../ui/toast';
 import { GiftService } from './giftService';
 import { SheetCloseButton } from './SheetCloseButton';
@@ -61,7 +62,8 @@ export function GiftBlessingEditor({ text, history, presets, onChanged }: GiftBl
     change(presets[Math.floor(Math.random() * presets.length)]);
   };
 
-  const deletePhrase = async (phrase: string) => {
+  // One deletion at a time, until the host has answered it.
+  const deletePhrase = useSingleFlight(async (phrase: string) => {
     showLoading('删除中');
     try {
       await GiftService.deleteBlessingPhrase(phrase);
@@ -72,7 +74,7 @@ export function GiftBlessingEditor({ text, history, presets, onChanged }: GiftBl
     } catch (error) {
       handleRequestError(error);
     }
-  };
+  });
 
   const onHistory = selectedTab === HISTORY_TAB;
   const phrases = onHistory ? history : (presets ?? []);
@@ -112,7 +114,7 @@ export function GiftBlessingEditor({ text, history, presets, onChanged }: GiftBl
                 {phrase}
               </button>
               {onHistory ? (
-                <button type="button" className={styles.deleteButton} onClick={() => void deletePhrase(phrase)} aria-label={`删除 ${phrase}`}>
+                <button type="button" className={styles.deleteButton} onClick={() => deletePhrase.run(phrase)} aria-label={`删除 ${phrase}`}>
                   <DeleteIcon />
                 </button>
               ) : null}

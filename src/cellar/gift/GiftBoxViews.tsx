@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { screenWidth } from '../../ui/format/scale';
+import { UNTIL_OWNER_ENDS, useSingleFlight } from '../../ui/singleFlight';
 import { BoxShake } from './boxShake';
 import { slotSize } from './PlacedImage';
 import { slotPicture } from './templateAssets';
@@ -32,16 +33,16 @@ export function GiftBoxView({ style, onOpen }: GiftBoxProps) {
     return () => s.dispose();
   }, []);
 
-  const open = () => {
-    if (!opened) {
-      // The box stays at the angle it has reached.
-      const box = boxRef.current;
-      setFrozen(box ? getComputedStyle(box).transform : undefined);
-      shake.current?.open();
-      setOpened(true);
-    }
+  // A box opens once: the parts flying apart take no taps, and no second claim is sent.
+  const open = useSingleFlight(() => {
+    // The box stays at the angle it has reached.
+    const box = boxRef.current;
+    setFrozen(box ? getComputedStyle(box).transform : undefined);
+    shake.current?.open();
+    setOpened(true);
     onOpen();
-  };
+    return UNTIL_OWNER_ENDS;
+  });
 
   const body = style.giftBoxBody;
   const button = style.giftBoxButton;
@@ -59,7 +60,7 @@ export function GiftBoxView({ style, onOpen }: GiftBoxProps) {
       <SlotImg slot={body} className={`${styles.part} ${styles.sinks}`} top={body?.top} />
       <SlotImg slot={style.giftBoxLid} className={`${styles.part} ${styles.rises}`} top={0} />
       {button ? (
-        <button type="button" className={`${styles.part} ${styles.sinks} ${styles.button}`} style={{ top: button.top, width: button.width, height: button.height }} onClick={open} aria-label="打开礼盒">
+        <button type="button" className={`${styles.part} ${styles.sinks} ${styles.button}`} style={{ top: button.top, width: button.width, height: button.height }} onClick={open.run} disabled={opened} aria-label="打开礼盒">
           <SlotImg slot={button} className={styles.fill} />
         </button>
       ) : null}
@@ -70,6 +71,11 @@ export function GiftBoxView({ style, onOpen }: GiftBoxProps) {
 /** The single image of a template without a box lid: shrinks and fades when tapped. */
 export function GiftOpenImageView({ style, onOpen }: GiftBoxProps) {
   const [tapped, setTapped] = useState(false);
+  const open = useSingleFlight(() => {
+    setTapped(true);
+    onOpen();
+    return UNTIL_OWNER_ENDS;
+  });
   const slot = style.giftOpenImage;
   const src = slotPicture(slot);
   if (!slot || !src) return null;
@@ -80,10 +86,8 @@ export function GiftOpenImageView({ style, onOpen }: GiftBoxProps) {
         type="button"
         className={`${styles.openImage} ${tapped ? styles.shrunk : ''}`}
         style={{ width: size.width, height: size.height }}
-        onClick={() => {
-          setTapped(true);
-          onOpen();
-        }}
+        onClick={open.run}
+        disabled={tapped}
         aria-label="打开礼盒"
         data-testid="gift-open-image"
       >

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useState, type MouseEvent } from 'react';
 import { definePage, handleRequestError, pushPage, useRoute, type PageType } from '../../app/navigation';
 import { popCurrentRoute } from '../../app/navigation/navigator';
 import { BackIcon } from '../../assets/icons';
@@ -10,6 +10,7 @@ import { useAliveRef, useStartStep } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { errorMessageOf } from '../../ui/loadState';
 import { showRoundedBottomSheet } from '../../ui/sheets';
+import { useSingleFlight } from '../../ui/singleFlight';
 import { showToast } from '../../ui/toast';
 import { cellarImages } from '../images';
 import { SendGiftPage } from '../pages';
@@ -123,7 +124,6 @@ function GiftListPageView({ templateId: initialTemplateId }: GiftListPageProps) 
   const [tab, setTab] = useState(TAB_SHOP);
   // The cellar tab starts when it is first shown.
   const [cellarShown, setCellarShown] = useState(false);
-  const previewing = useRef(false);
 
   // The cart lives with the page's state: each mount opens it, each cleanup closes it.
   useEffect(() => {
@@ -141,19 +141,15 @@ function GiftListPageView({ templateId: initialTemplateId }: GiftListPageProps) 
   };
 
   // Taps while the server checks the cart are ignored: one check opens one send page.
-  const previewGiftList = async () => {
-    if (previewing.current) return;
-    previewing.current = true;
+  const previewGiftList = useSingleFlight(async () => {
     try {
       apiResultFromJson(await GiftService.checkCart());
       if (!alive.current) return;
       void pushPage(SendGiftPage, { templateId, cart, onTemplateChanged: (id: number) => setTemplateId(id) });
     } catch (error) {
       if (alive.current) showToast(errorMessageOf(error) ?? '请求失败');
-    } finally {
-      previewing.current = false;
     }
-  };
+  });
 
   const clearCart = (closeSheet: () => void) => {
     showConfirmDialog({
@@ -214,7 +210,7 @@ function GiftListPageView({ templateId: initialTemplateId }: GiftListPageProps) 
           <GiftShopGoodsTab templateId={templateId} cart={cart} />
         </div>
       </div>
-      <GiftBottomBar mode="page" cart={snapshot} onPreview={() => void previewGiftList()} onOpenSheet={openCartSheet} onClose={() => route.pop()} />
+      <GiftBottomBar mode="page" cart={snapshot} onPreview={previewGiftList.run} onOpenSheet={openCartSheet} onClose={() => route.pop()} />
     </div>
   );
 }

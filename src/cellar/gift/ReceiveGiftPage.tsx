@@ -3,6 +3,7 @@ import { definePage, type PageType } from '../../app/navigation';
 import { useAliveRef, useStartStep } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { useLoadState } from '../../ui/loadState';
+import { useSingleFlight } from '../../ui/singleFlight';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { Page } from '../../ui/TitleBar';
 import { GiftCard } from './GiftCard';
@@ -47,7 +48,8 @@ function ReceiveGiftPageView({ giftId }: ReceiveGiftPageProps) {
   useStartStep(load);
   useEffect(() => () => clearTimeout(reloadTimer.current), []);
 
-  const receive = async () => {
+  // One claim at a time, until the host has answered it.
+  const receive = useSingleFlight(async () => {
     showLoading();
     try {
       await GiftService.receiveGift(giftId);
@@ -60,7 +62,7 @@ function ReceiveGiftPageView({ giftId }: ReceiveGiftPageProps) {
       hideLoading();
       if (alive.current) void load();
     }
-  };
+  });
 
   return (
     <Page title="赠酒">
@@ -85,7 +87,7 @@ function ReceiveGiftPageView({ giftId }: ReceiveGiftPageProps) {
                   bottlesInGift={gift.detail.allGoodsNum}
                   takeList={gift.detail.takeList}
                   secondsToEmpty={gift.detail.elapsedSeconds}
-                  onOpen={() => void receive()}
+                  onOpen={receive.run}
                 />
               </div>
             </div>

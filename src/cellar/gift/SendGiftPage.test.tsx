@@ -86,6 +86,31 @@ describe('the send gift page', () => {
     expect(p.getByRole('textbox', { name: '领取人数' })).toHaveValue('2');
   });
 
+  it('receivers typed while the first load is still out stay when it answers', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    demoServer.use(
+      http.get(webEntry, async ({ request }) => {
+        if (new URL(request.url).searchParams.get('s') !== '/api/Daza_Cellar/getGroupGoodsMes') return undefined;
+        asked = true;
+        await held;
+        return undefined;
+      }),
+    );
+    render(<NavigatorHost initialPage={StartPage} initialProps={{}} />);
+    act(() => void pushPage(GiftTemplateListPage, {}));
+    act(() => void pushPage(GiftListPage, { templateId: 3 }));
+    fireEvent.click(await screen.findByRole('button', { name: '预览礼单' }));
+    await waitFor(() => expect(asked).toBe(true));
+    openPanel();
+    typeReceivers('1');
+    release();
+    await waitFor(() => expect(sendPage().getByTestId('gift-blessing')).toHaveTextContent('岁岁平安'));
+    await waitFor(() => expect(sendPage().getAllByTestId('gift-goods-tile').length).toBeGreaterThan(0));
+    expect(panel().getByRole('textbox', { name: '领取人数' })).toHaveValue('1');
+  });
+
   it('a cellar-only gift of one bottle: "1" receiver, no balance nor pay methods, "赠送" buys with pay_type 10 and sends at once', async () => {
     cellarOnlyCart();
     await openSendPage();
@@ -148,7 +173,7 @@ describe('the send gift page', () => {
     const orders = alipayRequests().filter((r) => r.method === 'pay').map((r) => r.args.orderInfo);
     expect(orders).toHaveLength(2);
     expect(orders[1]).toBe(orders[0]);
-    expect(walletOf(DEMO_USER.id).withdrawableCents).toBe(100_000 - 3000);
+    expect(walletOf(DEMO_USER.id).balanceCents).toBe(128_850 - 3000);
   });
 
   it('paid, then the send fails: the page stays, and the retry sends without buying or paying again', async () => {
@@ -166,6 +191,26 @@ describe('the send gift page', () => {
     expect(weChatRequestsOf('pay')).toHaveLength(1);
     // The refused send was answered before the demo host; the retry is the one it received.
     expect(sends()).toHaveLength(1);
+  });
+
+  it('paid, then the send fails and the page is left: sending from a new send page buys and pays nothing more', async () => {
+    configureWeChatStandIn({ payResult: { errCode: 0 } });
+    failOnce('/api/Daza_Cellar/send', '可赠数量不足');
+    await openSendPage();
+    openPanel();
+    typeReceivers('1');
+    fireEvent.click(panel().getByRole('button', { name: '立即支付' }));
+    await waitFor(() => expect(toasts()).toContain('可赠数量不足'));
+    act(() => void pressBack());
+    await waitFor(() => expect(routeNames().at(-1)).toBe('GiftListPage'));
+    fireEvent.click(await screen.findByRole('button', { name: '预览礼单' }));
+    await waitFor(() => expect(sendPage().getByTestId('gift-blessing')).toHaveTextContent('岁岁平安'));
+    openPanel();
+    typeReceivers('1');
+    fireEvent.click(panel().getByRole('button', { name: '立即支付' }));
+    await screen.findByRole('dialog', { name: '礼单已生成' });
+    expect(buys()).toHaveLength(1);
+    expect(weChatRequestsOf('pay')).toHaveLength(1);
   });
 
   it('while the payment runs the button is off: a second tap buys nothing', async () => {

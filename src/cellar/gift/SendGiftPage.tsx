@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { definePage, handleRequestError, replacePage, useRoute, type PageType } from '../../app/navigation';
+import { definePage, handleRequestError, useRoute, type PageType } from '../../app/navigation';
 import { UserService } from '../../account/pages';
 import { apiResultFromJson, asList, expectObject, isJsonObject, numberOf, readInt, readString } from '../../model';
 import { BalanceUseField } from '../../ui/countdown/BalanceUseField';
@@ -17,12 +17,14 @@ import { useLoadState } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { useControllerText, useTextController } from '../../ui/search/TextController';
+import { useSingleFlight } from '../../ui/singleFlight';
 import { TitleBar } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
 import { useRecordedVoice } from '../audio/recordedVoice';
 import { showVoiceBlessingSheet } from '../audio/VoiceBlessingSheet';
 import { ReceiveGiftPage, type SendGiftPageProps } from '../pages';
 import { EditableGiftCard } from './GiftCard';
+import { giftPurchase } from './giftPurchase';
 import { showGiftBlessingEditor } from './GiftBlessingEditor';
 import { showGiftGoodsSourceSheet } from './GiftGoodsSourceSheet';
 import { GiftService } from './giftService';
@@ -55,8 +57,6 @@ function readGroupedGoods(reply: unknown): { goods: SendCartItem[]; totalCount: 
   const data = expectObject(apiResultFromJson(reply).data, '"data"');
   return { goods: (asList(data.cart_list, 'cart_list') ?? []).map(sendCartItemFromJson), totalCount: readInt(data, 'cart_total_num') };
 }
-
-type Phase = 'idle' | 'buying' | 'paying' | 'sending';
 
 /** The send cart's items in the panel: picture, name, source, price and count. */
 function PanelItems({ items }: { items: readonly SendCartItem[] }) {
@@ -101,13 +101,8 @@ function SendGiftPageView({ templateId: initialTemplateId, cart, onTemplateChang
   const [grouped, setGrouped] = useState<SendCartItem[]>([]);
   const [expanded, setExpanded] = useState(false);
   const startPayment = usePaymentLaunch();
-  // From the press of the button to the gift's creation, one purchase and one send at a time.
-  const [phase, setPhase] = useState<Phase>('idle');
-  const busy = useRef(false);
-  // The cart (its goods and price) that has been bought and paid for: sending it again buys nothing.
-  const paidFor = useRef<string | undefined>(undefined);
-  // A purchase whose payment failed or was cancelled: paying again re-pays it.
-  const unpaid = useRef<{ key: string; method: PayMethod; payData: unknown } | undefined>(undefined);
+  // What was bought and what is still to pay is kept per user beyond this page (giftPurchase).
+  const buyer = UserSession.user?.id;
   const uploadedVoice = useRef<{ path: string; fileId: unknown } | undefined>(undefined);
 
   const totalPrice = snapshot.totalPrice;
@@ -115,15 +110,24 @@ function SendGiftPageView({ templateId: initialTemplateId, cart, onTemplateChang
 
   useStartStep(() => onEvent('present_preview_page', {}));
 
-  const loadCart = useCallback(async () => {
-    // The balance to use was set against the old cart: it starts again from 0.
-    balanceText.clear();
-    setBalanceUsed(0);
-    const next = readGroupedGoods(await GiftService.fetchGroupedGoods());
-    if (!alive.current) return;
-    setGrouped(next.goods);
-    receiverText.text = next.totalCount === 1 ? '1' : '';
-  }, [alive, balanceText, receiverText]);
+  /**
+   * The cart's goods as the host groups them. After the cart changed, the
+   * balance to use and the receivers were set against the old cart and start
+   * again; on the first load, what the user typed meanwhile stays.
+   */
+  const loadCart = useCallback(
+    async (cartChanged: boolean) => {
+      if (cartChanged) {
+        balanceText.clear();
+        setBalanceUsed(0);
+      }
+      const next = readGroupedGoods(await GiftService.fetchGroupedGoods());
+      if (!alive.current) return;
+      setGrouped(next.goods);
+      if (cartChanged || receiverText.text === '') receiverText.text = next.totalCount === 1 ? '1' : '';
+    },
+    [alive, balanceText, receiverText],
+  );
 
   const load = useCallback(async () => {
     loadState.setLoading();
@@ -135,7 +139,7 @@ function SendGiftPageView({ templateId: initialTemplateId, cart, onTemplateChang
       history.current = blessings.history;
       setPresets(blessings.presets);
       setBlessing(blessings.presets[0]);
-      await loadCart();
+      await loadCart(false);
       if (alive.current) loadState.setSuccess();
     } catch {
       if (alive.current) loadState.setError();
@@ -192,7 +196,7 @@ function SendGiftPageView({ templateId: initialTemplateId, cart, onTemplateChang
     void showGiftGoodsSourceSheet({
       goodsId: item.goodsId,
       onChanged: () => {
-        loadCart().catch(() => undefined);
+        loadCart(true).catch(() => undefined);
         void cart.reload();
       },
     });
@@ -206,14 +210,7 @@ function SendGiftPageView({ templateId: initialTemplateId, cart, onTemplateChang
     void showVoiceBlessingSheet((path, seconds) => setVoice(path ? { path, seconds: seconds ?? 0 } : undefined));
   };
 
-  const finish = () => {
-    busy.current = false;
-    if (alive.current) setPhase('idle');
-  };
-
   const sendGift = async (receiverCount: number) => {
-    busy.current = true;
-    setPhase('sending');
     showLoading('礼物生成中');
     try {
       let uploaded: { fileId: unknown; seconds: number } | undefined;
@@ -231,31 +228,30 @@ function SendGiftPageView({ templateId: initialTemplateId, cart, onTemplateChang
       hideLoading();
       const template = templates.find((t) => readInt(t, 'id') === templateIdRef.current);
       const share = { giftId, receiverCount, totalCount: cart.totalCount, shareImage: template ? readString(template, 'sharefilePath') : undefined };
+      giftPurchase.sent(buyer);
       void cart.reload();
-      busy.current = false;
-      void replacePage(ReceiveGiftPage, { giftId });
+      void route.replace(ReceiveGiftPage, { giftId });
       showShareGiftDialog(share);
     } catch (error) {
       handleRequestError(error);
-      finish();
     }
   };
 
-  const launchPayment = (key: string, method: PayMethod, payData: unknown, receiverCount: number) => {
-    setPhase('paying');
-    startPayment(method, payData, {
+  /** Pays the purchase, then sends the gift; completes when both are over. */
+  const launchPayment = async (key: string, method: PayMethod, payData: unknown, receiverCount: number) => {
+    let sent: Promise<void> | undefined;
+    await startPayment(method, payData, {
       onPaid: () => {
-        unpaid.current = undefined;
-        paidFor.current = key;
+        giftPurchase.paid(buyer, key);
         showToast('支付成功');
-        void sendGift(receiverCount);
+        sent = sendGift(receiverCount);
       },
-      onUnpaid: finish,
+      onUnpaid: () => undefined,
     });
+    await sent;
   };
 
   const submit = async () => {
-    if (busy.current) return;
     onEvent('present_preview_submit_click', {});
     hideKeyboard();
     const refusal = submitRefusal({ blessing, voicePath: voice?.path, receiverText: receiverText.text, totalCount: cart.totalCount });
@@ -265,19 +261,18 @@ function SendGiftPageView({ templateId: initialTemplateId, cart, onTemplateChang
     }
     const receiverCount = receiverCountOf(receiverText.text);
     const cartKey = `${goodsParam(grouped)}|${totalPrice}`;
-    if (paidFor.current === cartKey) {
-      void sendGift(receiverCount);
+    if (giftPurchase.paidFor(buyer) === cartKey) {
+      await sendGift(receiverCount);
       return;
     }
     const method = payMethod.current;
-    const params = sendCartBuyParams(totalPrice, balanceUsed, method);
+    const params = sendCartBuyParams(totalPrice, balanceUsed, method, balance);
     const purchaseKey = `${cartKey}|${JSON.stringify(params)}`;
-    busy.current = true;
-    if (unpaid.current?.key === purchaseKey) {
-      launchPayment(cartKey, unpaid.current.method, unpaid.current.payData, receiverCount);
+    const unpaid = giftPurchase.unpaid(buyer);
+    if (unpaid?.key === purchaseKey) {
+      await launchPayment(cartKey, unpaid.method, unpaid.payData, receiverCount);
       return;
     }
-    setPhase('buying');
     showLoading('请求中');
     try {
       const reply = apiResultFromJson(await GiftService.buyCart(params));
@@ -285,25 +280,26 @@ function SendGiftPageView({ templateId: initialTemplateId, cart, onTemplateChang
       if (!alive.current) return;
       if (params.pay_type === WEB_PAY_TYPE_NOTHING_DUE) {
         // Bought without an outside payment (the balance may have paid): a failed send must not buy again.
-        paidFor.current = cartKey;
+        giftPurchase.paid(buyer, cartKey);
         showToast('支付成功');
-        void sendGift(receiverCount);
+        await sendGift(receiverCount);
         return;
       }
       const payData = isJsonObject(reply.data) ? reply.data.payment : undefined;
-      unpaid.current = { key: purchaseKey, method, payData };
-      launchPayment(cartKey, method, payData, receiverCount);
+      giftPurchase.keepUnpaid(buyer, { key: purchaseKey, method, payData });
+      await launchPayment(cartKey, method, payData, receiverCount);
     } catch (error) {
       handleRequestError(error);
-      finish();
     }
   };
+  // From the press of the button to the gift's creation (or the payment's failure), one purchase and one send.
+  const sending = useSingleFlight(submit);
 
   const bottomBar = expanded ? (
     <OrderSubmitBar
       amount={amountDue}
       label={balanceUsed !== 0 || amountDue !== 0 ? '立即支付' : '赠送'}
-      onSubmit={phase === 'idle' ? () => void submit() : undefined}
+      onSubmit={sending.busy ? undefined : sending.run}
     />
   ) : (
     <OrderSubmitBar amount={amountDue} label="下一步" onSubmit={() => setExpanded(true)} />

@@ -23,19 +23,21 @@ describe('the checks before a gift is bought and sent', () => {
 
 describe('the purchase of the cart', () => {
   it.each([
-    // total, balance used, method → pay_type, pay_price
-    [0, 0, 0, 10, 0],
-    [0, 0, 1, 10, 0],
-    [100, 0, 0, 20, 100],
-    [100, 0, 1, 100, 100],
-    [100, 30, 0, 50, 70],
-    [100, 30, 1, 110, 70],
-    [100, 100, 1, 10, 0],
-    [0.3, 0.1, 0, 50, 0.2],
-    // A balance above the total (the cart shrank) leaves nothing due, never a negative amount.
-    [50, 80, 0, 10, 0],
-  ])('total %d, balance %d, method %d → pay_type %d, pay_price %d', (total, balance, method, payType, due) => {
-    expect(sendCartBuyParams(total, balance, method)).toEqual({ pay_type: payType, pay_price: due, balance, is_app: 1 });
+    // total, balance used, user's balance, method → pay_type, pay_price, balance sent
+    [0, 0, 0, 0, 10, 0, 0],
+    [0, 0, 0, 1, 10, 0, 0],
+    [100, 0, 0, 0, 20, 100, 0],
+    [100, 0, 0, 1, 100, 100, 0],
+    [100, 30, 50, 0, 50, 70, 30],
+    [100, 30, 50, 1, 110, 70, 30],
+    [100, 100, 100, 1, 10, 0, 100],
+    [0.3, 0.1, 1, 0, 50, 0.2, 0.1],
+    // A balance above the total (the cart shrank) sends the total, leaving nothing due, never a negative amount.
+    [50, 80, 80, 0, 10, 0, 50],
+    // Nor more than the user has, whatever the field holds.
+    [100, 80, 20, 0, 50, 80, 20],
+  ])('total %d, balance %d of %d, method %d → pay_type %d, pay_price %d, balance %d', (total, used, available, method, payType, due, balance) => {
+    expect(sendCartBuyParams(total, used, method, available)).toEqual({ pay_type: payType, pay_price: due, balance, is_app: 1 });
   });
 });
 

@@ -1,4 +1,4 @@
-import { parseIntText, priceDifference } from '../../model';
+import { balanceToSend, parseIntText, priceDifference } from '../../model';
 import { webPayType } from '../../orders/pages';
 import type { SendCartBuyParams, SendGiftParams } from './giftService';
 import type { SendCartItem } from './sendCart';
@@ -33,9 +33,11 @@ export function giftAmountDue(totalPrice: number, balanceUsed: number): number {
 }
 
 /** The purchase of the cart's shop bottles: "pay_type" from what is due, the balance used and the method. */
-export function sendCartBuyParams(totalPrice: number, balanceUsed: number, payMethod: number): SendCartBuyParams {
-  const due = giftAmountDue(totalPrice, balanceUsed);
-  return { pay_type: webPayType(due, balanceUsed, payMethod), pay_price: due, balance: balanceUsed, is_app: 1 };
+export function sendCartBuyParams(totalPrice: number, balanceUsed: number, payMethod: number, available: number = balanceUsed): SendCartBuyParams {
+  // Never more balance than the cart costs or the user has, whatever the field holds.
+  const balance = balanceToSend(balanceUsed, totalPrice, available);
+  const due = giftAmountDue(totalPrice, balance);
+  return { pay_type: webPayType(due, balance, payMethod), pay_price: due, balance, is_app: 1 };
 }
 
 /** The gift's goods as the host takes them: each goods id with its count, in order ("12#2,7#1"). */

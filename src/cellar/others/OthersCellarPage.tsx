@@ -7,6 +7,7 @@ import { useStatusBarIcons } from '../../ui/bars/statusBarStyle';
 import { useAliveRef, useStartStep } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { requireLogin } from '../../ui/loginGuard';
+import { useSingleFlight } from '../../ui/singleFlight';
 import { showTextInputSheet } from '../../ui/textSheet/TextInputSheet';
 import { CellarFrame, swipedTab, useCellarTabs } from '../CellarFrame';
 import { CellarVisitorTicker } from '../CellarVisitorTicker';
@@ -69,7 +70,7 @@ function OthersCellarPageView({ userId: ownerId }: OthersCellarPageProps) {
   }, []);
 
   // Cheers and messages need a user: a guest goes to the login page and nothing is sent.
-  const cheer = async () => {
+  const cheer = useSingleFlight(async () => {
     if (!requireLogin()) return;
     const isZan = figures.cheered ? 2 : 1;
     showLoading();
@@ -81,7 +82,7 @@ function OthersCellarPageView({ userId: ownerId }: OthersCellarPageProps) {
     } catch (error) {
       handleRequestError(error);
     }
-  };
+  });
 
   const sendMessage = async (text: string) => {
     showLoading();
@@ -99,7 +100,7 @@ function OthersCellarPageView({ userId: ownerId }: OthersCellarPageProps) {
 
   const leaveMessage = () => {
     if (!requireLogin()) return;
-    showTextInputSheet('有什么想说的吗？', (text) => void sendMessage(text));
+    showTextInputSheet('有什么想说的吗？', (text) => sendMessage(text));
   };
 
   const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
@@ -137,7 +138,7 @@ function OthersCellarPageView({ userId: ownerId }: OthersCellarPageProps) {
           给TA留言
         </button>
         <div className={styles.figures}>
-          <button type="button" className={styles.figure} data-testid="others-cellar-cheers" data-cheered={figures.cheered} onClick={() => void cheer()}>
+          <button type="button" className={styles.figure} data-testid="others-cellar-cheers" data-cheered={figures.cheered} onClick={cheer.run}>
             <img src={figures.cheered ? cellarImages.icStorehouseCheers : icCheersPlain} alt={figures.cheered ? '已干杯' : '干杯'} width={29} height={29} />
             {` 干杯 ${figures.cheersCount}`}
           </button>

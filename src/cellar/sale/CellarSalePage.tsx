@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { definePage, handleRequestError, replacePage } from '../../app/navigation';
+import { definePage, handleRequestError, useRoute } from '../../app/navigation';
 import { pickBrandAndGoods } from '../../catalogue/pages';
 import { onEvent } from '../../platform/analytics';
 import { useKeyboardState } from '../../platform/keyboard';
@@ -13,6 +13,7 @@ import { requireLogin } from '../../ui/loginGuard';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { SaleCountFields, SalePriceFields } from '../../ui/saleFields/SaleFields';
 import { useControllerText, useTextController } from '../../ui/search/TextController';
+import { useSingleFlight } from '../../ui/singleFlight';
 import { TitleBar } from '../../ui/TitleBar';
 import type { CellarGoodsId } from '../cellarService';
 import { CellarSaleSuccessPage } from '../pages';
@@ -75,6 +76,7 @@ function GoodsCard({ goods, onChoose }: { goods: SaleGoods | undefined; onChoose
 
 /** "云库出售": puts bottles of the cloud cellar on sale at the user's own price, with the fee and the income shown. */
 function CellarSalePageView({ goods: givenGoods, startPrice, startCount }: CellarSalePageProps) {
+  const route = useRoute();
   const alive = useAliveRef();
   const priceField = useTextController(startPrice !== undefined ? String(startPrice) : '');
   const countField = useTextController(startCount !== undefined ? String(startCount) : '');
@@ -119,7 +121,8 @@ function CellarSalePageView({ goods: givenGoods, startPrice, startCount }: Cella
     void loadTerms(picked.goodsId);
   };
 
-  const publish = async () => {
+  // From the tap to the host's answer: the goods are put on sale once.
+  const publish = useSingleFlight(async () => {
     if (!ready) return;
     hideKeyboard();
     onEvent('storehouse_goods_detail_sale_sale_publish_click', {});
@@ -132,11 +135,12 @@ function CellarSalePageView({ goods: givenGoods, startPrice, startCount }: Cella
       await CellarSaleService.setSaleTerms(userId, goodsId, priceText, countText);
       await CellarSaleService.putOnSale(userId, goodsId);
       hideLoading();
-      void replacePage(CellarSaleSuccessPage, { goodsId: goodsId as CellarGoodsId });
+      // In this page's own place, whatever lies over it by now.
+      void route.replace(CellarSaleSuccessPage, { goodsId: goodsId as CellarGoodsId });
     } catch (error) {
       handleRequestError(error);
     }
-  };
+  });
 
   return (
     <div className="app-page" data-testid="cellar-sale">
@@ -155,7 +159,7 @@ function CellarSalePageView({ goods: givenGoods, startPrice, startCount }: Cella
       <div className="app-page__footer">
         <BottomActionBar hidden={keyboard.visible}>
           <div className={s.bar}>
-            <button type="button" className={s.publish} disabled={!ready} onClick={() => void publish()}>
+            <button type="button" className={s.publish} disabled={!ready || publish.busy} onClick={publish.run}>
               上架
             </button>
           </div>

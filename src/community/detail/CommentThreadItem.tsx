@@ -42,7 +42,7 @@ export function openReplyInput(comment: PostComment, level: number = REPLY_LEVEL
   showTextInputSheet(`回复 ${comment.user.nickName ?? ''}`, (text) => {
     hideKeyboard();
     showLoading('发布中');
-    CommentService.replyToComment(text, comment, level).then(
+    return CommentService.replyToComment(text, comment, level).then(
       (result) => {
         hideLoading();
         showToast(result.message);

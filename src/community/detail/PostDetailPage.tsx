@@ -114,7 +114,7 @@ function PostDetailBody({ post, firstLoadDelayMs }: { post: CommunityPost; first
     if (!requireLogin()) return;
     showTextInputSheet('有什么想说的吗？', (text) => {
       showLoading('发布中');
-      CommentService.addComment(text, post.communityContentId).then(
+      return CommentService.addComment(text, post.communityContentId).then(
         (result) => {
           hideKeyboard();
           hideLoading();

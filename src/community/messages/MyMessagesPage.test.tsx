@@ -49,7 +49,7 @@ describe('the messages page', () => {
       '陈年窖藏干杯了我的评论：对，2024年的批次',
       '窖藏十年评论我：开瓶那张照片的酒花真漂亮，是哪一年的？我的发布：年底盘点了一下酒柜，今年入手最满意的还是这瓶臻酿，开瓶香气很足。',
       '陈年窖藏评论我：求同款链接我的评论：谢谢，攒了好几年',
-      '老酒客阿强',
+      '老酒客阿强干杯了我的评论：酱香的要避光，湿度六七成就好',
     ]);
     fireEvent.click(items[4]);
     await waitFor(() => expect(rootNavigator.routes().at(-1)?.name).toBe('PostDetailPage'));

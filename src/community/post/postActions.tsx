@@ -8,6 +8,7 @@ import { UserSession } from '../../session/UserSession';
 import { showConfirmDialog } from '../../ui/dialogs';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { showRoundedBottomSheet } from '../../ui/sheets';
+import { useCloseThenAct } from '../../ui/singleFlight';
 import { showToast } from '../../ui/toast';
 import { CommunityService } from '../communityService';
 import { communityImages } from '../images';
@@ -62,11 +63,9 @@ interface SheetProps {
 
 function PostActionSheet({ weChat, own, onShare, onDelete, onReport }: SheetProps) {
   const route = useRoute();
-  // Each option closes the sheet first, then acts.
-  const then = (action: () => void) => () => {
-    route.pop();
-    action();
-  };
+  // Each option closes the sheet first, then acts; the taps that beat the redraw act no more.
+  const closeThen = useCloseThenAct();
+  const then = (action: () => void) => () => closeThen(action);
   return (
     <div className={s.sheet} data-testid="post-action-sheet">
       <div className={s.row}>

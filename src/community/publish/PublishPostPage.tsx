@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { EventBus } from '../../app/events/EventBus';
 import { definePage, useRoute } from '../../app/navigation';
 import { handleRequestError } from '../../app/navigation/handleRequestError';
@@ -15,6 +15,7 @@ import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { VideoPreview } from '../../ui/preview/VideoPreview';
 import { showActionSheet } from '../../ui/sheets';
+import { useSingleFlight } from '../../ui/singleFlight';
 import { showToast } from '../../ui/toast';
 import { CommunityService, TopicService } from '../communityService';
 import s from './PublishPostPage.module.css';
@@ -98,7 +99,6 @@ function PublishPostPageView() {
   const [text, setText] = useState('');
   const [files, setFiles] = useState<PostMediaItem[]>([]);
   const [topics, setTopics] = useState<Topic[]>([]);
-  const publishing = useRef(false);
 
   useDelayedFirstLoad(() => {
     TopicService.fetchTopics().then(
@@ -146,10 +146,9 @@ function PublishPostPageView() {
     setTopics((list) => [...list]);
   };
 
-  const publish = async () => {
+  // From the tap to the host's answer: one post, however fast the taps come.
+  const publish = useSingleFlight(async () => {
     hideKeyboard();
-    if (publishing.current) return;
-    publishing.current = true;
     showLoading('发布中');
     try {
       await CommunityService.publishPost(
@@ -164,10 +163,8 @@ function PublishPostPageView() {
       handleRequestError(error);
       // The ids of the uploads that went through are in the items already.
       if (alive.current) setFiles((list) => [...list]);
-    } finally {
-      publishing.current = false;
     }
-  };
+  });
 
   const canPublish = text.length > 0 || files.length > 0;
   const cancel = <AppButton label="取消" {...TITLE_BUTTON} width={60} textColor="#555555" onTap={() => route.pop()} />;
@@ -180,7 +177,7 @@ function PublishPostPageView() {
       textColor="#ffffff"
       disabledBackground="#f0f0f0"
       disabledTextColor="#999999"
-      onTap={canPublish ? () => void publish() : undefined}
+      onTap={canPublish && !publish.busy ? publish.run : undefined}
     />
   );
 

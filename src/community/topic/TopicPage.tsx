@@ -101,7 +101,8 @@ function TopicPageView({ topic }: TopicPageProps) {
             {title}
           </h1>
         </div>
-        <div className={s.expanded}>
+        {/* The big title fades out as the strip rises over it; the bar's title takes over. */}
+        <div className={s.expanded} style={{ opacity: 1 - shrink / COLLAPSE_RANGE }}>
           <p className={s.title}>{title}</p>
           <p className={s.counts} data-testid="topic-counts">
             {`${countText(counts.posts)} 帖子  |  ${countText(counts.views)}浏览`}

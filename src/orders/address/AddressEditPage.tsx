@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { definePage, handleRequestError, useRoute } from '../../app/navigation';
 import type { Address } from '../../model';
 import { type Json } from '../../net';
 import { AppTextField, hideKeyboard, hideLoading, Page, phoneInputFormatters, showLoading, showToast } from '../../ui';
 import { useAliveRef } from '../../ui/lifecycle';
+import { useSingleFlight } from '../../ui/singleFlight';
 import { createFormTextControllers } from '../formTextControllers';
 import { AddressService } from './addressService';
 import { loadRegionList } from './region/regionList';
@@ -73,7 +74,6 @@ function AddressEditPageView({ address, isReturnAddress }: AddressEditPageProps)
       detail: start.detail ?? '',
     };
   });
-  const saving = useRef(false);
   const isNew = working.addressId === undefined;
 
   // The wheels' list comes with its own chunk: fetched now, it is there by the first tap.
@@ -93,7 +93,8 @@ function AddressEditPageView({ address, isReturnAddress }: AddressEditPageProps)
     });
   };
 
-  const save = async () => {
+  // A second tap while the first save runs would add the address twice.
+  const save = useSingleFlight(() => {
     hideKeyboard();
     // Texts are sent as typed, untrimmed.
     const next: Address = { ...working, name: texts.name, phone: texts.phone, detail: texts.detail };
@@ -103,9 +104,9 @@ function AddressEditPageView({ address, isReturnAddress }: AddressEditPageProps)
       showToast(problem);
       return;
     }
-    // A second tap while the first save runs would add the address twice.
-    if (saving.current) return;
-    saving.current = true;
+    return store(next);
+  });
+  const store = async (next: Address) => {
     showLoading('提交中');
     try {
       const params = addressParams(next, isReturnAddress);
@@ -116,8 +117,6 @@ function AddressEditPageView({ address, isReturnAddress }: AddressEditPageProps)
       if (alive.current) route.pop(saved);
     } catch (error) {
       handleRequestError(error);
-    } finally {
-      saving.current = false;
     }
   };
 
@@ -146,7 +145,7 @@ function AddressEditPageView({ address, isReturnAddress }: AddressEditPageProps)
       background="#ffffff"
       footer={
         <div className={styles.bottomBar}>
-          <button type="button" className={styles.accentButton} onClick={() => void save()}>
+          <button type="button" className={styles.accentButton} onClick={save.run}>
             确定
           </button>
         </div>

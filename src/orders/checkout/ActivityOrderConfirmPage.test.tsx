@@ -113,7 +113,7 @@ describe('the bargain order confirmation', () => {
   it('WeChat Pay cancelled: the order, by rule B with "balance_price", and then its page in place of the confirmation', async () => {
     await openBargain(secondsFromNow(3600));
     fireEvent.click(screen.getByRole('button', { name: '全部使用' }));
-    await waitFor(() => expect(screen.getByTestId('order-amount')).toHaveTextContent('¥2330.5'));
+    await waitFor(() => expect(screen.getByTestId('order-amount')).toHaveTextContent('¥1310.5'));
     const button = payButton();
     fireEvent.click(button);
     fireEvent.click(button);
@@ -121,7 +121,7 @@ describe('the bargain order confirmation', () => {
     const added = requestLog.filter((r) => r.path === '/api/order/add');
     expect(added).toHaveLength(1);
     expect(Object.keys(added[0].params)).toEqual(['activity_list', 'goods_id', 'goods_num', 'balance_price', 'pay_provider', 'pay_amount', 'pay_type']);
-    expect(added[0].params).toEqual({ activity_list: ACTIVITY, goods_id: '2002', goods_num: 1, balance_price: 268.5, pay_provider: 1, pay_amount: 2330.5, pay_type: 2 });
+    expect(added[0].params).toEqual({ activity_list: ACTIVITY, goods_id: '2002', goods_num: 1, balance_price: 1288.5, pay_provider: 1, pay_amount: 1310.5, pay_type: 2 });
     expect(weChatRequestsOf('pay')).toHaveLength(1);
     expect(toasts()).toContain('支付取消');
     // The host sent the id as a number.

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { OrderDetailPage } from '../../app/stubs';
-import { definePage, handleRequestError, replacePage } from '../../app/navigation';
+import { definePage, handleRequestError, useRoute } from '../../app/navigation';
 import { images } from '../../assets';
-import { expectObject, isJsonObject, numberOf, parseIntText, requireList, requireObject, textForm, type JsonObject } from '../../model';
+import { balanceToSend, expectObject, isJsonObject, numberOf, parseIntText, requireList, requireObject, textForm, type JsonObject } from '../../model';
 import { useKeyboardState } from '../../platform/keyboard';
 import { BalanceUseField } from '../../ui/countdown/BalanceUseField';
 import { CountdownTimer } from '../../ui/countdown/CountdownTimer';
@@ -12,6 +12,7 @@ import { hideLoading, showLoading } from '../../ui/loading';
 import { errorMessageOf, useLoadState } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { useTextController } from '../../ui/search/TextController';
+import { useSingleFlight } from '../../ui/singleFlight';
 import { Page } from '../../ui/TitleBar';
 import { PaymentSuccessPage } from '../pages';
 import { PayMethodPicker } from '../payment/PayMethodPicker';
@@ -58,6 +59,7 @@ export function BargainCountdownText({ remainingMs }: { remainingMs: number }) {
 const text = (value: unknown) => (value === undefined || value === null ? '' : textForm(value));
 
 function ActivityOrderConfirmPageView({ goodsId, activityList, endTime }: ActivityOrderConfirmPageProps) {
+  const route = useRoute();
   const alive = useAliveRef();
   const loadState = useLoadState(() => void load());
   const keyboard = useKeyboardState();
@@ -67,9 +69,16 @@ function ActivityOrderConfirmPageView({ goodsId, activityList, endTime }: Activi
   const balanceText = useTextController();
   const launchPayment = usePaymentLaunch();
   const orderId = useRef<number | undefined>(undefined);
-  const [paying, setPaying] = useState(false);
-  const busy = useRef(false);
-  const bargainEnd = useActivityEnd(busy);
+  // From the press of the pay button to the payment's outcome: one order per confirmation.
+  const submit = useSingleFlight(async () => {
+    try {
+      await pay();
+    } finally {
+      // The end of the activity that came meanwhile shows now.
+      if (alive.current) bargainEnd.afterOrder();
+    }
+  });
+  const bargainEnd = useActivityEnd(submit.inFlight);
 
   const load = async () => {
     loadState.loadedOnce = false;
@@ -85,29 +94,21 @@ function ActivityOrderConfirmPageView({ goodsId, activityList, endTime }: Activi
   };
   useDelayedFirstLoad(load);
 
-  const settle = () => {
-    busy.current = false;
-    if (!alive.current) return;
-    setPaying(false);
-    bargainEnd.afterOrder();
-  };
-
   const orderPrice = terms?.orderPrice ?? 0;
-  const due = amountDue(orderPrice, balanceUsed);
+  // What the order carries as balance: never more than its price nor the user's balance.
+  const balanceSent = balanceToSend(balanceUsed, orderPrice, terms?.balance ?? 0);
+  const due = amountDue(orderPrice, balanceSent);
   const dueAboveZero = somethingDue(due);
 
   const pay = async () => {
     hideKeyboard();
-    if (busy.current) return;
     if (orderId.current !== undefined) {
-      void replacePage(OrderDetailPage, { orderId: String(orderId.current) });
+      void route.replace(OrderDetailPage, { orderId: String(orderId.current) });
       return;
     }
     const method = payMethod.current;
-    const paid = { method, balance: balanceUsed, due };
+    const paid = { method, balance: balanceSent, due };
     const codes = apiPayCodes(method);
-    busy.current = true;
-    setPaying(true);
     showLoading();
     let payData: unknown;
     try {
@@ -115,7 +116,7 @@ function ActivityOrderConfirmPageView({ goodsId, activityList, endTime }: Activi
         activity_list: activityList,
         goods_id: goodsId,
         goods_num: 1,
-        balance_price: balanceUsed,
+        balance_price: balanceSent,
         pay_provider: codes.pay_provider,
         pay_amount: due,
         pay_type: codes.pay_type,
@@ -124,14 +125,13 @@ function ActivityOrderConfirmPageView({ goodsId, activityList, endTime }: Activi
       payData = reply.pay_data;
     } catch (error) {
       handleRequestError(error);
-      settle();
       return;
     }
     hideLoading();
     if (!alive.current) return;
     const id = orderId.current;
     const showSuccess = () =>
-      void replacePage(PaymentSuccessPage, {
+      void route.replace(PaymentSuccessPage, {
         orderId: id,
         goodsTotal: orderPrice,
         balancePaid: paid.balance,
@@ -144,9 +144,9 @@ function ActivityOrderConfirmPageView({ goodsId, activityList, endTime }: Activi
       showSuccess();
       return;
     }
-    launchPayment(method, payData, {
+    await launchPayment(method, payData, {
       onPaid: showSuccess,
-      onUnpaid: () => void replacePage(OrderDetailPage, { orderId: String(id) }),
+      onUnpaid: () => void route.replace(OrderDetailPage, { orderId: String(id) }),
     });
   };
 
@@ -196,7 +196,7 @@ function ActivityOrderConfirmPageView({ goodsId, activityList, endTime }: Activi
       title="订单确认"
       footer={
         terms && !keyboard.visible ? (
-          <OrderSubmitBar amount={due} label={dueAboveZero ? '立即支付' : '确定购买'} onSubmit={paying ? undefined : () => void pay()} />
+          <OrderSubmitBar amount={due} label={dueAboveZero ? '立即支付' : '确定购买'} onSubmit={submit.busy ? undefined : submit.run} />
         ) : undefined
       }
     >

@@ -143,7 +143,7 @@ describe('the buy-now confirmation', () => {
     await screen.findByText('2张优惠券可用');
     await chooseCoupon('新人专享立减20');
     fireEvent.click(screen.getByRole('button', { name: '全部使用' }));
-    await waitFor(() => expect(screen.getByTestId('order-amount')).toHaveTextContent('¥1210.5'));
+    await waitFor(() => expect(screen.getByTestId('order-amount')).toHaveTextContent('¥190.5'));
     // Two quick taps place one order.
     const button = payButton();
     fireEvent.click(button);
@@ -151,7 +151,7 @@ describe('the buy-now confirmation', () => {
     await waitFor(() => expect(names()).toEqual(['GoodsDetailPage', 'OrderDetailPage']));
     expect(orders()).toHaveLength(1);
     const body = orders()[0].params;
-    expect(body).toMatchObject({ goods_id: 2001, goods_num: 1, type: 1, pay_type: 50, is_save: 1, pay_price: 1210.5, balance: 268.5, is_app: 1, order_from: 0, coupon_receive_id: 95021, coupon_price: '20.0' });
+    expect(body).toMatchObject({ goods_id: 2001, goods_num: 1, type: 1, pay_type: 50, is_save: 1, pay_price: 190.5, balance: 1288.5, is_app: 1, order_from: 0, coupon_receive_id: 95021, coupon_price: '20.0' });
     expect(weChatRequestsOf('pay')).toHaveLength(1);
     expect(toasts()).toContain('支付取消');
     // The order detail asks the host for the new order.

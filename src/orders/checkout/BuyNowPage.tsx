@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { OrderDetailPage } from '../../app/stubs';
-import { definePage, handleRequestError } from '../../app/navigation';
+import { definePage, handleRequestError, useRoute } from '../../app/navigation';
 import { images } from '../../assets';
 import { GoodsService, type BuyNowQuote } from '../../catalogue/pages';
 import { ApiResult, expectObject, numberOf, readInt, requireList, type JsonObject } from '../../model';
@@ -13,6 +13,7 @@ import { LoadStateView } from '../../ui/LoadStateView';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { useTextController } from '../../ui/search/TextController';
 import { QuantityStepper } from '../../ui/steppers/QuantityStepper';
+import { useSingleFlight } from '../../ui/singleFlight';
 import { Page } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
 import { NO_COUPON, chosenCoupon, couponDeduction, type Coupon } from '../coupons';
@@ -51,6 +52,7 @@ function readCartCoupons(reply: JsonObject): { usableCount: number; coupons: Cou
 }
 
 function BuyNowPageView({ goodsId, goodsRecordId, type, orderSource, replaceOnFinish }: BuyNowPageProps) {
+  const route = useRoute();
   const alive = useAliveRef();
   const loadState = useLoadState(() => void load());
   const [quote, setQuote] = useState<BuyNowQuote>();
@@ -64,10 +66,6 @@ function BuyNowPageView({ goodsId, goodsRecordId, type, orderSource, replaceOnFi
   const balanceText = useTextController();
   const launchPayment = usePaymentLaunch();
   const orderId = useRef<number | undefined>(undefined);
-  // From the press of the pay button to the payment's outcome: one order per confirmation.
-  const [paying, setPaying] = useState(false);
-  // The same, at once: a second tap before the redraw must not place a second order.
-  const busy = useRef(false);
   const couponRequest = useRef(0);
 
   useStartStep(() => onEvent('order_confirm_page', { type: type === 1 ? 1 : 2 }));
@@ -131,7 +129,7 @@ function BuyNowPageView({ goodsId, goodsRecordId, type, orderSource, replaceOnFi
   const leave = (paid: { method: PayMethod; balance: number; due: number; total: number }, success: boolean) => {
     const id = orderId.current;
     if (!success) {
-      if (id !== undefined) openNextPage(OrderDetailPage, { orderId: String(id) }, replaceOnFinish);
+      if (id !== undefined) openNextPage(OrderDetailPage, { orderId: String(id) }, replaceOnFinish, route);
       return;
     }
     openNextPage(
@@ -147,15 +145,14 @@ function BuyNowPageView({ goodsId, goodsRecordId, type, orderSource, replaceOnFi
         goodsKind: quote?.goods.brandGoods,
       },
       replaceOnFinish,
+      route,
     );
   };
 
   const pay = async () => {
-    onEvent('order_confirm_pay_click', {});
-    if (busy.current) return;
     if (orderId.current !== undefined) {
       // The order exists already: it is paid from its own page, never placed twice.
-      openNextPage(OrderDetailPage, { orderId: String(orderId.current) }, replaceOnFinish);
+      openNextPage(OrderDetailPage, { orderId: String(orderId.current) }, replaceOnFinish, route);
       return;
     }
     if (quantity === 0) {
@@ -166,13 +163,11 @@ function BuyNowPageView({ goodsId, goodsRecordId, type, orderSource, replaceOnFi
     const paid = { method, balance: balanceUsed, due, total };
     let body: JsonObject;
     try {
-      body = buyNowBody({ goodsId, goodsRecordId, type, orderSource, quantity, balanceUsed, payMethod: method, coupon, total });
+      body = buyNowBody({ goodsId, goodsRecordId, type, orderSource, quantity, balanceUsed, balance: numberOf(quote?.balance) ?? 0, payMethod: method, coupon, total });
     } catch (error) {
       handleRequestError(error);
       return;
     }
-    busy.current = true;
-    setPaying(true);
     showLoading();
     let payment: unknown;
     try {
@@ -181,8 +176,6 @@ function BuyNowPageView({ goodsId, goodsRecordId, type, orderSource, replaceOnFi
       payment = data.payment;
     } catch (error) {
       handleRequestError(error);
-      busy.current = false;
-      if (alive.current) setPaying(false);
       return;
     }
     hideLoading();
@@ -191,11 +184,16 @@ function BuyNowPageView({ goodsId, goodsRecordId, type, orderSource, replaceOnFi
       leave(paid, true);
       return;
     }
-    launchPayment(method, payment, {
+    await launchPayment(method, payment, {
       onPaid: () => leave(paid, true),
       onUnpaid: () => leave(paid, false),
     });
   };
+  // From the press of the pay button to the payment's outcome: one order per confirmation.
+  const submit = useSingleFlight(() => {
+    onEvent('order_confirm_pay_click', {});
+    return pay();
+  });
 
   const content = () => {
     if (!quote) return null;
@@ -257,7 +255,7 @@ function BuyNowPageView({ goodsId, goodsRecordId, type, orderSource, replaceOnFi
       title="订单确认"
       footer={
         quote ? (
-          <OrderSubmitBar amount={due} label={dueAboveZero ? '立即支付' : '确定购买'} onSubmit={paying ? undefined : () => void pay()} />
+          <OrderSubmitBar amount={due} label={dueAboveZero ? '立即支付' : '确定购买'} onSubmit={submit.busy ? undefined : submit.run} />
         ) : undefined
       }
     >

@@ -5,6 +5,7 @@ import { formatAmountText } from '../../ui/format';
 import { useAliveRef } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { showRoundedBottomSheet } from '../../ui/sheets';
+import { useSingleFlight } from '../../ui/singleFlight';
 import { showToast } from '../../ui/toast';
 import { couponValueParts, type Coupon } from '../coupons';
 import { CouponValue } from '../CouponValue';
@@ -82,7 +83,8 @@ export function CouponReceiveSheet({ coupons: initial, goodsId, onCouponsChanged
     }
   };
 
-  const receive = async (coupon: Coupon) => {
+  // One claim at a time, until the list has been reloaded with its result.
+  const receive = useSingleFlight(async (coupon: Coupon) => {
     showLoading();
     try {
       await CheckoutService.receiveCoupon(coupon.coupon_id);
@@ -91,11 +93,11 @@ export function CouponReceiveSheet({ coupons: initial, goodsId, onCouponsChanged
       return;
     }
     hideLoading('领取成功');
-    void reload();
-  };
+    await reload();
+  });
 
   const tap = (coupon: Coupon) => {
-    if (canReceive(coupon)) void receive(coupon);
+    if (canReceive(coupon)) receive.run(coupon);
     else showToast(noneLeft(coupon) ? '已被抢光' : '已领取过');
   };
 

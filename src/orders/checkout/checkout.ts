@@ -1,4 +1,4 @@
-import { JsonFormatError, centsToAmount, priceDifference, readIntText, textForm, toCents, type JsonObject } from '../../model';
+import { JsonFormatError, balanceToSend, centsToAmount, priceDifference, readIntText, textForm, toCents, type JsonObject } from '../../model';
 import { couponDeduction, type Coupon } from '../coupons';
 import { webPayType } from '../payment/payCodes';
 
@@ -32,6 +32,8 @@ export interface BuyNowOrder {
   orderSource: number;
   quantity: number;
   balanceUsed: number;
+  /** The user's balance, when known: the balance sent never exceeds it. */
+  balance?: number;
   payMethod: number;
   /** The chosen coupon, and the goods total its deduction is taken from. */
   coupon?: Coupon;
@@ -40,15 +42,18 @@ export interface BuyNowOrder {
 
 /** The body of "/api/order/buyNow", its keys in the order the host's own clients send them. */
 export function buyNowBody(order: BuyNowOrder): JsonObject {
-  const due = amountDue(priceAfterCoupon(order.total, order.coupon), order.balanceUsed);
+  const afterCoupon = priceAfterCoupon(order.total, order.coupon);
+  // Never more balance than is due after the coupon, nor than the user has.
+  const balance = balanceToSend(order.balanceUsed, afterCoupon, order.balance ?? order.balanceUsed);
+  const due = amountDue(afterCoupon, balance);
   const body: JsonObject = { goods_id: order.goodsId, goods_num: order.quantity };
   if (order.goodsRecordId !== undefined) body.goods_record_id = order.goodsRecordId;
   Object.assign(body, {
     type: order.type,
-    pay_type: webPayType(due, order.balanceUsed, order.payMethod),
+    pay_type: webPayType(due, balance, order.payMethod),
     is_save: 1,
     pay_price: due,
-    balance: order.balanceUsed,
+    balance,
     is_app: 1,
     order_from: order.orderSource,
   });

@@ -1,4 +1,4 @@
-import { pushPageAndRemoveUntil, replacePage, LOADING_HUD_ROUTE, type PageType, type RouteInfo } from '../../app/navigation';
+import { pushPageAndRemoveUntil, LOADING_HUD_ROUTE, type PageType, type RouteHandle, type RouteInfo } from '../../app/navigation';
 
 // Routes a buy-now payment leaves behind when the next page is pushed: the
 // loading overlay, the confirmation itself and the market post it was bought from.
@@ -11,10 +11,11 @@ export function staysBelowNextPage(route: RouteInfo): boolean {
 
 /**
  * Opens the page that follows a payment's outcome: in place of the
- * confirmation, or pushed over the stack with the confirmation (and the
- * routes that led straight to it) removed.
+ * confirmation (its own route, `confirmation`, whatever lies over it then),
+ * or pushed over the stack with the confirmation (and the routes that led
+ * straight to it) removed.
  */
-export function openNextPage<P extends object>(page: PageType<P>, props: P, replace: boolean): void {
-  if (replace) void replacePage(page, props);
+export function openNextPage<P extends object>(page: PageType<P>, props: P, replace: boolean, confirmation: RouteHandle): void {
+  if (replace) void confirmation.replace(page, props);
   else pushPageAndRemoveUntil(page, props, staysBelowNextPage);
 }

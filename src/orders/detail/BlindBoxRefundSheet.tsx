@@ -6,6 +6,7 @@ import { AppButton } from '../../ui/AppButton';
 import { formatMoney, formatPriceText } from '../../ui/format';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { showRoundedBottomSheet } from '../../ui/sheets';
+import { useSingleFlight } from '../../ui/singleFlight';
 import { AgreeMark, ChevronDown } from '../orderIcons';
 import styles from './BlindBoxRefundSheet.module.css';
 
@@ -17,7 +18,8 @@ export interface BlindBoxRefundSheetProps {
   /** The order's "bind_box_order". */
   blindBoxOrder: JsonObject;
   totalPrice: Received | undefined;
-  onConfirm: () => void;
+  /** Sends the refund; while the promise it returns runs, the button takes no other press. */
+  onConfirm: () => unknown;
 }
 
 interface RefundGoods {
@@ -51,6 +53,7 @@ function RefundGoodsRow({ goods, group, totalPrice }: { goods: RefundGoods; grou
 export function BlindBoxRefundSheet({ payment, goodsReply, blindBoxOrder, totalPrice, onConfirm }: BlindBoxRefundSheetProps) {
   const route = useRoute();
   const [agreed, setAgreed] = useState(true);
+  const confirm = useSingleFlight(onConfirm);
   const group = numberOf(blindBoxOrder.status) === 2;
   const groupNumber = textForm(blindBoxOrder.group_number);
   const number = group ? `NO.${groupNumber}` : `NO.${groupNumber}-${textForm(blindBoxOrder.box_number)}`;
@@ -109,7 +112,7 @@ export function BlindBoxRefundSheet({ payment, goodsReply, blindBoxOrder, totalP
         </div>
         <AppButton
           label={canRefund ? '确认退款' : '无法退款'}
-          onTap={canRefund ? onConfirm : undefined}
+          onTap={canRefund && !confirm.busy ? confirm.run : undefined}
           width={110}
           height={44}
           background="#f5b089"

@@ -179,7 +179,8 @@ describe('the order detail', () => {
     const [pay] = sent('/api/payment/gotoPay');
     expect(pay.params).toMatchObject({ order_id: 890101, order_type: 2, pay_type: 2, balance: 30, pay_provider: 1, pay_amount: '70.5' });
     expect(weChatRequestsOf('pay')).toHaveLength(1);
-    await waitFor(() => expect(screen.queryByTestId('order-status-header')).not.toBeInTheDocument());
+    // Paid, the stored bottles are in the cloud cellar.
+    await waitFor(() => expect(screen.getByTestId('order-status-header')).toHaveTextContent('商品已存入 私人酒库'));
     expect(screen.getByTestId('pay-facts')).toHaveTextContent('余额¥30');
     expect(screen.getByTestId('pay-facts')).toHaveTextContent('微信¥70.5');
   });

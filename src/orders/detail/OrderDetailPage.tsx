@@ -14,7 +14,8 @@ import { useLoadState } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { RefreshContainer } from '../../ui/paging/RefreshContainer';
-import { Page } from '../../ui/TitleBar';
+import { useSingleFlight } from '../../ui/singleFlight';
+import { Page, PageFooter } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
 import { AddressIcon, BlindBoxFlag, CopyIcon, ExpressIcon, ForwardArrow } from '../orderIcons';
 import {
@@ -289,23 +290,26 @@ function showReplyDialog(content: string | undefined) {
 function ActionBar({ order, kind, reload }: { order: Order; kind: OrderKind; reload: () => Promise<void> }) {
   const orderId = order.orderId ?? 0;
   const payment = useRepayment(order, () => void reload());
+  // The bar's requests act one at a time, each until the reload shows its result.
+  const once = useSingleFlight((work: () => Promise<void>) => work());
   const actions = orderActionsOf(order, kind);
   if (actions.length === 0) return null;
 
   // Under the loading overlay: on success close it, do what the action says, reload.
-  const request = async <T,>(send: () => Promise<T>, then?: (reply: T) => void) => {
+  const send = async <T,>(call: () => Promise<T>, then?: (reply: T) => void) => {
     showLoading();
     let reply: T;
     try {
-      reply = await send();
+      reply = await call();
     } catch (error) {
       handleRequestError(error);
       return;
     }
     hideLoading();
     then?.(reply);
-    void reload();
+    await reload();
   };
+  const request = <T,>(call: () => Promise<T>, then?: (reply: T) => void) => once.run(() => send(call, then));
 
   const confirmThen = (title: string, content: string, run: () => void) =>
     showConfirmDialog({
@@ -319,15 +323,15 @@ function ActionBar({ order, kind, reload }: { order: Order; kind: OrderKind; rel
     });
 
   const run: Record<OrderAction, () => void> = {
-    cancelOrder: () => confirmThen('提示', '是否确定取消订单？', () => void request(() => OrderService.cancelOrder(orderId))),
-    confirmReceipt: () => confirmThen('提示', '确认收到商品？', () => void request(() => OrderService.confirmReceipt(orderId))),
+    cancelOrder: () => confirmThen('提示', '是否确定取消订单？', () => request(() => OrderService.cancelOrder(orderId))),
+    confirmReceipt: () => confirmThen('提示', '确认收到商品？', () => request(() => OrderService.confirmReceipt(orderId))),
     cancelExtraction: () =>
-      confirmThen('是否确认取消提酒', '取消提酒后，您的商品将回到云酒库。', () => void request(() => WebApi.post('/api/cancel_order/cancel', { order_id: orderId }))),
+      confirmThen('是否确认取消提酒', '取消提酒后，您的商品将回到云酒库。', () => request(() => WebApi.post('/api/cancel_order/cancel', { order_id: orderId }))),
     repay: payment.repay,
     applyRefund: () => {
       if (order.bindBoxOrder) void openBlindBoxRefund(order, order.bindBoxOrder, reload);
       else
-        void request(
+        request(
           () => WebApi.post('/api/user.order/refund', { order_id: orderId, apply_desc: '申请退款' }),
           (reply) => showReplyDialog(replyDataText(reply)),
         );
@@ -341,7 +345,7 @@ function ActionBar({ order, kind, reload }: { order: Order; kind: OrderKind; rel
         onCancel: () => popCurrentRoute(),
         onConfirm: () => {
           popCurrentRoute();
-          void request(
+          request(
             () => Api.post('/api/order/revokeRefund', { order_id: orderId }),
             (reply) => showReplyDialog(textOrUndefined(reply.message)),
           );
@@ -350,17 +354,17 @@ function ActionBar({ order, kind, reload }: { order: Order; kind: OrderKind; rel
   };
 
   return (
-    <div className={styles.bar} data-testid="order-action-bar">
+    <PageFooter className={styles.bar} data-testid="order-action-bar">
       {actions.map((action) => {
         const { label, accent } = ACTION_LABELS[action];
-        const disabled = action === 'repay' && payment.paying;
+        const disabled = action === 'repay' ? payment.paying : once.busy;
         return (
           <button key={action} type="button" className={accent ? styles.accentButton : styles.plainButton} disabled={disabled} onClick={run[action]}>
             {label}
           </button>
         );
       })}
-    </div>
+    </PageFooter>
   );
 }
 
@@ -398,14 +402,14 @@ async function openBlindBoxRefund(order: Order, blindBoxOrder: JsonObject, reloa
     // The refund sheet is the top route now.
     popCurrentRoute();
     showReplyDialog(textOrUndefined(reply.message));
-    void reload();
+    await reload();
   };
   sheet.showBlindBoxRefundSheet({
     payment: order.payment ?? {},
     goodsReply,
     blindBoxOrder,
     totalPrice: order.totalPrice,
-    onConfirm: () => void requestBlindBoxRefund(),
+    onConfirm: requestBlindBoxRefund,
   });
 }
 

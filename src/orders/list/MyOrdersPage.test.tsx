@@ -125,7 +125,8 @@ describe('my orders', () => {
     expect(pay.params).toMatchObject({ order_id: 890101, order_type: 2, pay_amount: '100.5', balance: 0, pay_provider: 1 });
     await waitFor(() => expect(listAsks().length).toBe(asked + 1));
     expect(listAsks().at(-1)).toMatchObject({ page: '1' });
-    await waitFor(() => expect(within(cards()[0]).getByTestId('order-status')).toHaveTextContent('待分配'));
+    // Paid, the stored bottles are in the cloud cellar.
+    await waitFor(() => expect(within(cards()[0]).getByTestId('order-status')).toHaveTextContent('存入酒库'));
   });
 
   it('after load-mores, coming back from an order asks for page 1 again and repeats no order', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { alipayRequests, configureAlipayStandIn, resetAlipayStandIn } from '../../platform/alipay';
 import { configureWeChatStandIn, emitWeChatResponse, weChatRequestsOf, type WeChatResponse } from '../../platform/wechat';
+import { RETURN_GRACE_MS } from '../../platform/appLifecycle';
 import { PaymentLauncher } from './PaymentLauncher';
 
 const WECHAT_PAY = {
@@ -119,6 +120,46 @@ describe('WeChat Pay', () => {
     // The signature is never printed.
     expect(JSON.stringify(error.mock.calls)).not.toContain(WECHAT_PAY.paySign);
     error.mockRestore();
+  });
+});
+
+describe('an answer that never comes', () => {
+  const backToTheFront = () => document.dispatchEvent(new Event('visibilitychange'));
+
+  it('ends as cancelled once the app is back at the front and the grace has passed; an answer after it changes nothing', async () => {
+    configureWeChatStandIn({ holdPayAnswer: true });
+    const { launcher, outcomes } = await launched(0, WECHAT_PAY);
+    vi.useFakeTimers();
+    try {
+      backToTheFront();
+      vi.advanceTimersByTime(RETURN_GRACE_MS - 1);
+      expect(outcomes).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(outcomes).toEqual(['cancel']);
+      await launcher.settled;
+      launcher.onWeChatPayResponse({ type: 'pay', errCode: 0 });
+      expect(outcomes).toEqual(['cancel']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['an answer within the grace is the outcome', false, ['success']],
+    ['a disposed launcher is not ended by a return', true, []],
+  ])('%s', async (_, disposed, expected) => {
+    configureWeChatStandIn({ holdPayAnswer: true });
+    const { launcher, outcomes } = await launched(0, WECHAT_PAY);
+    if (disposed) launcher.dispose();
+    vi.useFakeTimers();
+    try {
+      backToTheFront();
+      if (!disposed) launcher.onWeChatPayResponse({ type: 'pay', errCode: 0 });
+      vi.advanceTimersByTime(RETURN_GRACE_MS * 2);
+      expect(outcomes).toEqual(expected);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

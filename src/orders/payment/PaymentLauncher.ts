@@ -1,6 +1,7 @@
 import { isDemo } from '../../app/config';
 import { textForm } from '../../model';
 import { alipayPay } from '../../platform/alipay';
+import { watchReturnToFront } from '../../platform/appLifecycle';
 import { isNative } from '../../platform/os';
 import { onWeChatResponse, weChatIsInstalled, weChatPay, type WeChatResponse } from '../../platform/wechat';
 import { PAY_METHOD_ALIPAY, PAY_METHOD_WECHAT } from './payCodes';
@@ -81,12 +82,23 @@ type Outcome = 'success' | 'failure' | 'cancel';
  *
  * The page keeps the launcher in its state and calls `dispose` before it
  * replaces it and when the page ends; after that nothing is reported.
+ *
+ * An answer may never come (the user returns through the task switcher and
+ * WeChat sends nothing): once the app is back at the front and no answer
+ * followed within a short grace, the payment ends as cancelled, so the page
+ * reads the order back from the host and its pay button works again.
  */
 export class PaymentLauncher {
   private subscription: (() => void) | undefined;
+  private stopWatchingReturn: (() => void) | undefined;
   private launched = false;
   private finished = false;
   private disposed = false;
+  private settle!: () => void;
+  /** Completes once the outcome has been reported, or when the launcher is disposed without one. */
+  readonly settled: Promise<void> = new Promise<void>((resolve) => {
+    this.settle = resolve;
+  });
 
   constructor(
     readonly payMethod: number,
@@ -127,6 +139,7 @@ export class PaymentLauncher {
   /** Sends WeChat's pay request; the answer comes later on the response stream. */
   sendWeChatPayRequest(request: WeChatPayRequest): void {
     awaitWeChatAnswer(this);
+    this.watchReturn();
     weChatPay({ ...request }).catch((error: unknown) => {
       this.stopAwaiting();
       this.reportLaunchError(error);
@@ -148,8 +161,18 @@ export class PaymentLauncher {
     if (typeof this.payData !== 'string') throw new PayDataError('the Alipay order is not a text');
     await prepareDemoAnswer(PAY_METHOD_ALIPAY);
     if (this.disposed) return;
+    this.watchReturn();
     const result = await alipayPay(this.payData, 0);
     this.finish(result.resultStatus === '9000' ? 'success' : result.resultStatus === '6001' ? 'cancel' : 'failure');
+  }
+
+  /** From the hand-over to the SDK on: a return to the app with no answer ends the run as cancelled. */
+  private watchReturn(): void {
+    this.stopWatchingReturn?.();
+    this.stopWatchingReturn = watchReturnToFront(() => {
+      this.stopAwaiting();
+      this.finish('cancel');
+    });
   }
 
   private reportLaunchError(error: unknown): void {
@@ -161,9 +184,14 @@ export class PaymentLauncher {
   private finish(outcome: Outcome): void {
     if (this.finished || this.disposed) return;
     this.finished = true;
-    if (outcome === 'success') this.callbacks.onSuccess();
-    else if (outcome === 'cancel') this.callbacks.onCancel();
-    else this.callbacks.onFailure();
+    this.stopWatchingReturn?.();
+    try {
+      if (outcome === 'success') this.callbacks.onSuccess();
+      else if (outcome === 'cancel') this.callbacks.onCancel();
+      else this.callbacks.onFailure();
+    } finally {
+      this.settle();
+    }
   }
 
   /** Stops listening to WeChat; no outcome is reported after it. Safe to call more than once. */
@@ -171,6 +199,9 @@ export class PaymentLauncher {
     this.disposed = true;
     this.subscription?.();
     this.subscription = undefined;
+    this.stopWatchingReturn?.();
+    this.stopWatchingReturn = undefined;
     this.stopAwaiting();
+    this.settle();
   }
 }

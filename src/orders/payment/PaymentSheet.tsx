@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { useRoute } from '../../app/navigation/RouteContext';
-import { priceDifference, toCents } from '../../model';
+import { balanceToSend, priceDifference, toCents } from '../../model';
 import { useKeyboardState } from '../../platform/keyboard';
 import { AppButton } from '../../ui/AppButton';
 import { BalanceUseField } from '../../ui/countdown/BalanceUseField';
 import { formatPriceText } from '../../ui/format';
 import { useTextController } from '../../ui/search/TextController';
 import { showRoundedBottomSheet } from '../../ui/sheets';
+import { UNTIL_OWNER_ENDS, useSingleFlight } from '../../ui/singleFlight';
 import { PAY_METHOD_WECHAT, type PayMethod } from './payCodes';
 import { PayMethodPicker } from './PayMethodPicker';
 import styles from './PaymentSheet.module.css';
@@ -62,18 +63,18 @@ export function PaymentSheet({ amount, balance, onPay, title }: PaymentSheetProp
   const keyboard = useKeyboardState();
   const [payMethod, setPayMethod] = useState<PayMethod>(PAY_METHOD_WECHAT);
   const [balanceUsed, setBalanceUsed] = useState(0);
-  // One order is paid once per sheet: a second tap while the caller is on its way does nothing.
-  const [paid, setPaid] = useState(false);
   const withBalance = balance !== undefined;
-  const due = Math.max(0, priceDifference(amount, withBalance ? balanceUsed : 0));
+  // What the field holds is never handed on above the amount or the balance.
+  const balanceSent = withBalance ? balanceToSend(balanceUsed, amount, balance) : 0;
+  const due = Math.max(0, priceDifference(amount, balanceSent));
   const somethingDue = (toCents(due) ?? 0) > 0;
 
-  const pay = () => {
-    if (paid) return;
-    setPaid(true);
-    onPay(payMethod, withBalance ? balanceUsed : undefined, () => route.pop());
-  };
-  const payTap = paid ? undefined : pay;
+  // One order is paid once per sheet: a second tap while the caller is on its way does nothing.
+  const pay = useSingleFlight(() => {
+    onPay(payMethod, withBalance ? balanceSent : undefined, () => route.pop());
+    return UNTIL_OWNER_ENDS;
+  });
+  const payTap = pay.busy ? undefined : pay.run;
 
   return (
     <div className={styles.sheet} data-testid="payment-sheet">

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { definePage, handleRequestError, useRoute } from '../../app/navigation';
 import { ApiResult, expectObject, isJsonObject, type JsonObject } from '../../model';
 import { hideLoading, showLoading } from '../../ui/loading';
+import { UNTIL_OWNER_ENDS, useSingleFlight } from '../../ui/singleFlight';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { useAliveRef } from '../../ui/lifecycle';
 import { BlindBoxAppBar, openCellarTab } from './BlindBoxAppBar';
@@ -29,14 +30,12 @@ function BlindBoxOpenPrizePageView({ blindBoxId, roomData }: BlindBoxOpenPrizePa
   const route = useRoute();
   const [goods, setGoods] = useState<JsonObject[] | undefined>(undefined);
   const [opened, setOpened] = useState(false);
-  const busy = useRef(false);
   const root = useRef<HTMLDivElement>(null);
   const n = Array.isArray(roomData.blind_boxs) ? roomData.blind_boxs.length : 0;
   const timeline = useOpeningController(root, BOX_OPENING_SECONDS, (t) => groupOpeningFrame(t, Math.max(n, goods?.length ?? 0)));
 
-  const openGroupPrize = async () => {
-    if (busy.current) return;
-    busy.current = true;
+  // The group opens once: the taps that beat the fade open nothing more.
+  const openGroupPrize = useSingleFlight(async () => {
     showLoading();
     let list: JsonObject[] | undefined;
     try {
@@ -47,7 +46,6 @@ function BlindBoxOpenPrizePageView({ blindBoxId, roomData }: BlindBoxOpenPrizePa
       list = Array.isArray(data.goods) ? data.goods.filter(isJsonObject) : undefined;
     } catch (error) {
       handleRequestError(error);
-      busy.current = false;
       return;
     }
     hideLoading();
@@ -55,7 +53,8 @@ function BlindBoxOpenPrizePageView({ blindBoxId, roomData }: BlindBoxOpenPrizePa
     setGoods(list);
     setOpened(true);
     timeline.run();
-  };
+    return UNTIL_OWNER_ENDS;
+  });
 
   // A group whose goods mark no prize is still opened: its goods are the user's all the same.
   const prize = goods?.find((g) => g.status === 2);
@@ -68,7 +67,7 @@ function BlindBoxOpenPrizePageView({ blindBoxId, roomData }: BlindBoxOpenPrizePa
           <div className={styles.gridSlide}>
             <BlindBoxGrid group={roomData} />
           </div>
-          <button type="button" className={styles.openButton} onClick={() => void openGroupPrize()} aria-label="拆开盲盒" disabled={opened}>
+          <button type="button" className={styles.openButton} onClick={openGroupPrize.run} aria-label="拆开盲盒" disabled={opened}>
             <img src={img.btnBlindBoxOpen} alt="" />
           </button>
         </div>

@@ -4,6 +4,7 @@ import { ApiResult, JsonTypeError, expectObject, isJsonObject, requireList, type
 import { NO_COUPON, PAY_METHOD_WECHAT, type PayMethod } from '../../orders/pages';
 import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
+import { UNTIL_OWNER_ENDS, useSingleFlight } from '../../ui/singleFlight';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { useTextController } from '../../ui/search/TextController';
 import { BlindBoxAppBar, openCellarTab } from './BlindBoxAppBar';
@@ -59,7 +60,6 @@ function BlindBoxPurchasePageView({ blindBoxId, boxes, startIndex, countdown, on
   const payMethod = useRef<PayMethod>(PAY_METHOD_WECHAT);
   const [paid, setPaid] = useState(false);
   const [opened, setOpened] = useState(false);
-  const opening = useRef(false);
   const [prize, setPrize] = useState<JsonObject>({});
   const stage = useRef<HTMLDivElement>(null);
   const timeline = useOpeningController(stage, BOX_OPENING_SECONDS, boxOpeningFrame);
@@ -125,7 +125,7 @@ function BlindBoxPurchasePageView({ blindBoxId, boxes, startIndex, countdown, on
     if (paid || !box) return;
     let body: JsonObject;
     try {
-      body = buyBoxBody({ blindBoxId, box, price: payInfo.price, coupon: amounts.coupon, balanceUsed, payMethod: payMethod.current });
+      body = buyBoxBody({ blindBoxId, box, price: payInfo.price, coupon: amounts.coupon, balanceUsed, balance: payInfo.balance, payMethod: payMethod.current });
     } catch (error) {
       handleRequestError(error);
       return;
@@ -133,10 +133,9 @@ function BlindBoxPurchasePageView({ blindBoxId, boxes, startIndex, countdown, on
     void payment.pay(body, payMethod.current);
   };
 
-  const openBox = async () => {
-    // The open button fades but stays under the finger: one prize per box.
-    if (opening.current || !box) return;
-    opening.current = true;
+  // The open button fades but stays under the finger: one prize per box, once opened never again.
+  const openBox = useSingleFlight(async () => {
+    if (!box) return;
     showLoading();
     let first: JsonObject;
     try {
@@ -147,7 +146,6 @@ function BlindBoxPurchasePageView({ blindBoxId, boxes, startIndex, countdown, on
       first = expectObject(requireList(data, 'goods')[0], 'the prize');
     } catch (error) {
       handleRequestError(error);
-      opening.current = false;
       return;
     }
     hideLoading();
@@ -155,7 +153,8 @@ function BlindBoxPurchasePageView({ blindBoxId, boxes, startIndex, countdown, on
     setPrize(first);
     setOpened(true);
     timeline.run();
-  };
+    return UNTIL_OWNER_ENDS;
+  });
 
   return (
     <div className={styles.page} ref={stage} data-testid="blind-box-purchase">
@@ -206,7 +205,7 @@ function BlindBoxPurchasePageView({ blindBoxId, boxes, startIndex, countdown, on
               </div>
             </div>
             {paid ? (
-              <button type="button" className={`${styles.actionButton} ${styles.fadeA}`} onClick={() => void openBox()} aria-label="拆开盲盒">
+              <button type="button" className={`${styles.actionButton} ${styles.fadeA}`} onClick={openBox.run} aria-label="拆开盲盒">
                 <img src={img.btnBlindBoxOpen} alt="" />
               </button>
             ) : (

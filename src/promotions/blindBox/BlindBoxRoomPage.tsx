@@ -163,7 +163,7 @@ function BlindBoxRoomPageView({ roomId }: BlindBoxRoomPageProps) {
     if (!room?.data) return;
     let body: JsonObject;
     try {
-      body = buyGroupBody({ blindBoxId: roomId, groupNumber: room.data.group_number, price: payInfo.price, coupon: amounts.coupon, balanceUsed, payMethod: payMethod.current });
+      body = buyGroupBody({ blindBoxId: roomId, groupNumber: room.data.group_number, price: payInfo.price, coupon: amounts.coupon, balanceUsed, balance: payInfo.balance, payMethod: payMethod.current });
     } catch (error) {
       handleRequestError(error);
       return;

@@ -4,6 +4,7 @@ import { InviteCashbackPage } from '../pages';
 import { ApiResult, JsonTypeError, expectObject, isJsonObject, readInt, requireList, type JsonObject } from '../../model';
 import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
+import { UNTIL_OWNER_ENDS, useSingleFlight } from '../../ui/singleFlight';
 import { useLoadState, useLoadStateValue } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { NetworkImageView } from '../../ui/NetworkImageView';
@@ -39,8 +40,6 @@ function CellarBlindBoxOpenPageView({ goodsId }: CellarBlindBoxOpenPageProps) {
   const [prize, setPrize] = useState<JsonObject | undefined>(undefined);
   const [cashback, setCashback] = useState<unknown>(undefined);
   const [opening, setOpening] = useState(false);
-  // One opening per visit: the button fades but stays under the finger, and a second tap would open another held box.
-  const openBusy = useRef(false);
   const root = useRef<HTMLDivElement>(null);
   const timeline = useOpeningController(root, CELLAR_OPENING_SECONDS, cellarOpeningFrame);
   const loadState = useLoadState(() => void load());
@@ -70,16 +69,14 @@ function CellarBlindBoxOpenPageView({ goodsId }: CellarBlindBoxOpenPageProps) {
     }
   };
 
-  const open = async () => {
-    if (openBusy.current) return;
-    openBusy.current = true;
+  // One opening per visit: the button fades but stays under the finger, and a second tap would open another held box.
+  const open = useSingleFlight(async () => {
     showLoading();
     let data: unknown;
     try {
       data = ApiResult.fromJson(await BlindBoxService.openCellarBox({ goods_id: goodsId })).data;
     } catch (error) {
       handleRequestError(error);
-      openBusy.current = false;
       return;
     }
     hideLoading();
@@ -88,7 +85,8 @@ function CellarBlindBoxOpenPageView({ goodsId }: CellarBlindBoxOpenPageProps) {
     setOpening(true);
     timeline.run();
     void loadCashback();
-  };
+    return UNTIL_OWNER_ENDS;
+  });
 
   const content = () => (
     <div className={styles.scroll}>
@@ -132,7 +130,7 @@ function CellarBlindBoxOpenPageView({ goodsId }: CellarBlindBoxOpenPageProps) {
           ))}
         </div>
       </div>
-      <button type="button" className={`${styles.openButton} ${styles.idleFade}`} onClick={() => void open()} aria-label="拆开盲盒">
+      <button type="button" className={`${styles.openButton} ${styles.idleFade}`} onClick={open.run} aria-label="拆开盲盒">
         <img src={img.btnBlindBoxOpen} alt="" />
       </button>
       {prize && <div className={`${styles.cellarLine} ${styles.successFade}`}>商品已存入云酒库</div>}

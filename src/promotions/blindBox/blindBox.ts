@@ -1,4 +1,4 @@
-import { JsonFormatError, numberOf, priceDifference, readIntText, textForm, toCents, type JsonObject } from '../../model';
+import { JsonFormatError, balanceToSend, numberOf, priceDifference, readIntText, textForm, toCents, type JsonObject } from '../../model';
 import { couponDeduction, webPayType, type Coupon } from '../../orders/pages';
 
 // The rules of the online blind box's grid and one-box purchase, apart from
@@ -77,26 +77,34 @@ export function blindBoxAmountDue(price: number, coupon: Coupon | undefined, bal
   return Math.max(0, priceDifference(blindBoxPriceAfterCoupon(price, coupon), balanceUsed));
 }
 
+/** The balance an order carries: never more than is due after the coupon, nor than the user has. */
+function orderBalance(order: { price: number; coupon: Coupon | undefined; balanceUsed: number; balance?: number }): number {
+  return balanceToSend(order.balanceUsed, blindBoxPriceAfterCoupon(order.price, order.coupon), order.balance ?? order.balanceUsed);
+}
+
 export interface BoxOrder {
   blindBoxId: number;
   box: BoxMap;
   price: number;
   coupon: Coupon | undefined;
   balanceUsed: number;
+  /** The user's balance, when known: the balance sent never exceeds it. */
+  balance?: number;
   payMethod: number;
 }
 
 /** The body of "/api/onlineBlindBox/buyNow" for one box, its keys in the order the host's own clients send them. */
 export function buyBoxBody(order: BoxOrder): JsonObject {
-  const due = blindBoxAmountDue(order.price, order.coupon, order.balanceUsed);
+  const balance = orderBalance(order);
+  const due = blindBoxAmountDue(order.price, order.coupon, balance);
   const body: JsonObject = {
     b_id: order.blindBoxId,
     group_number: order.box.group_number,
     status: 1,
     box_number: order.box.box_number,
-    pay_type: webPayType(due, order.balanceUsed, order.payMethod),
+    pay_type: webPayType(due, balance, order.payMethod),
     pay_price: due,
-    balance: order.balanceUsed,
+    balance,
     is_app: 1,
   };
   if (order.coupon !== undefined) {
@@ -112,19 +120,22 @@ export interface GroupOrder {
   price: number;
   coupon: Coupon | undefined;
   balanceUsed: number;
+  /** The user's balance, when known: the balance sent never exceeds it. */
+  balance?: number;
   payMethod: number;
 }
 
 /** The body of "/api/onlineBlindBox/buyNow" for a whole group ("status" 2, no box number). */
 export function buyGroupBody(order: GroupOrder): JsonObject {
-  const due = blindBoxAmountDue(order.price, order.coupon, order.balanceUsed);
+  const balance = orderBalance(order);
+  const due = blindBoxAmountDue(order.price, order.coupon, balance);
   const body: JsonObject = {
     b_id: order.blindBoxId,
     group_number: order.groupNumber,
     status: 2,
-    pay_type: webPayType(due, order.balanceUsed, order.payMethod),
+    pay_type: webPayType(due, balance, order.payMethod),
     pay_price: due,
-    balance: order.balanceUsed,
+    balance,
     is_app: 1,
   };
   if (order.coupon !== undefined) {

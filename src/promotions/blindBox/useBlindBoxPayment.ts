@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { handleRequestError } from '../../app/navigation';
 import { ApiResult, isJsonObject, type JsonObject } from '../../model';
 import { WEB_PAY_TYPE_NOTHING_DUE, usePaymentLaunch, type PayMethod } from '../../orders/pages';
 import { useAliveRef } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
+import { useSingleFlight } from '../../ui/singleFlight';
 import { showToast } from '../../ui/toast';
 import { BlindBoxService } from './blindBoxService';
 
@@ -22,8 +23,6 @@ interface Placed {
  */
 export function useBlindBoxPayment(onPaid: () => void) {
   const alive = useAliveRef();
-  const [paying, setPaying] = useState(false);
-  const busy = useRef(false);
   const launchPayment = usePaymentLaunch();
   const placed = useRef<Placed | undefined>(undefined);
   const onPaidRef = useRef(onPaid);
@@ -31,36 +30,26 @@ export function useBlindBoxPayment(onPaid: () => void) {
     onPaidRef.current = onPaid;
   });
 
-  const release = () => {
-    busy.current = false;
-    if (alive.current) setPaying(false);
-  };
-
   const succeed = () => {
     placed.current = undefined;
-    release();
     onPaidRef.current();
   };
 
-  const launch = (method: PayMethod, payment: unknown) => {
+  const launch = (method: PayMethod, payment: unknown) =>
     launchPayment(method, payment, {
       onPaid: () => {
         showToast('支付成功');
         succeed();
       },
-      onUnpaid: release,
+      onUnpaid: () => undefined,
     });
-  };
 
   /** Pays for the order `body` describes with `method`; a second press while one runs does nothing. */
-  const pay = async (body: JsonObject, method: PayMethod) => {
-    if (busy.current) return;
-    busy.current = true;
-    setPaying(true);
+  const flight = useSingleFlight(async (body: JsonObject, method: PayMethod) => {
     const key = JSON.stringify([body, method]);
     if (placed.current?.key === key) {
       // Paying again after a failure or a cancel: the order the host already made, not a second one.
-      launch(method, placed.current.payment);
+      await launch(method, placed.current.payment);
       return;
     }
     showLoading();
@@ -70,7 +59,6 @@ export function useBlindBoxPayment(onPaid: () => void) {
       payment = isJsonObject(data) ? data.payment : undefined;
     } catch (error) {
       handleRequestError(error);
-      release();
       return;
     }
     hideLoading();
@@ -81,8 +69,8 @@ export function useBlindBoxPayment(onPaid: () => void) {
       return;
     }
     placed.current = { key, payment };
-    launch(method, payment);
-  };
+    await launch(method, payment);
+  });
 
-  return { paying, pay };
+  return { paying: flight.busy, pay: flight.run };
 }

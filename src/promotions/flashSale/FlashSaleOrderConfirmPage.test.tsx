@@ -62,7 +62,7 @@ describe('the flash-sale order confirmation', () => {
     expect(screen.getByTestId('flash-sale-countdown').textContent).toBe('25:01:01后限时秒杀即将结束');
     expect(screen.getByText('限购5件')).toBeInTheDocument();
     expect(screen.getByText('剩余：8')).toBeInTheDocument();
-    expect(screen.getByText('（当前余额¥1000）')).toBeInTheDocument();
+    expect(screen.getByText('（当前余额¥1288.5）')).toBeInTheDocument();
     expect(amount()).toBe('¥2988');
     expect(submitButton()).toHaveTextContent('立即支付');
   });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { definePage, handleRequestError, replacePage } from '../../app/navigation';
+import { definePage, handleRequestError, useRoute } from '../../app/navigation';
 import { images } from '../../assets';
-import { readIntText, textForm } from '../../model';
+import { balanceToSend, readIntText, textForm } from '../../model';
 import {
   OrderDetailPage,
   OrderSubmitBar,
@@ -26,6 +26,7 @@ import { LoadStateView } from '../../ui/LoadStateView';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { useTextController } from '../../ui/search/TextController';
 import { QuantityStepper } from '../../ui/steppers/QuantityStepper';
+import { useSingleFlight } from '../../ui/singleFlight';
 import { Page } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
 import { flashSaleAmountDue, flashSaleGoodsTotal, formatFlashSaleCountdown, readFlashSaleTerms, type FlashSaleTerms } from './flashSale';
@@ -42,6 +43,7 @@ const above0 = (amount: number) => Math.round(amount * 100) > 0;
 
 /** "订单确认" of a flash sale: one goods at its flash price, up to the purchase limit, until the sale ends. */
 function FlashSaleOrderConfirmPageView({ goodsId }: FlashSaleOrderConfirmPageProps) {
+  const route = useRoute();
   const alive = useAliveRef();
   const loadState = useLoadState(() => void load());
   const [terms, setTerms] = useState<FlashSaleTerms>();
@@ -51,17 +53,16 @@ function FlashSaleOrderConfirmPageView({ goodsId }: FlashSaleOrderConfirmPagePro
   const balanceInput = useTextController();
   const launchPayment = usePaymentLaunch();
   const orderId = useRef<number | undefined>(undefined);
-  // From the press of the button to the payment's outcome: one order per press.
-  const [paying, setPaying] = useState(false);
-  const busy = useRef(false);
-  const saleEnd = useActivityEnd(busy);
-
-  const settle = () => {
-    busy.current = false;
-    if (!alive.current) return;
-    setPaying(false);
-    saleEnd.afterOrder();
-  };
+  // From the press of the pay button to the payment's outcome: one order per confirmation.
+  const submit = useSingleFlight(async () => {
+    try {
+      await placeOrder();
+    } finally {
+      // The end of the activity that came meanwhile shows now.
+      if (alive.current) saleEnd.afterOrder();
+    }
+  });
+  const saleEnd = useActivityEnd(submit.inFlight);
 
   const load = async () => {
     loadState.loadedOnce = false;
@@ -85,14 +86,16 @@ function FlashSaleOrderConfirmPageView({ goodsId }: FlashSaleOrderConfirmPagePro
   }, []);
 
   const goodsTotal = terms ? flashSaleGoodsTotal(terms.flashSale.price, quantity) : 0;
-  const amountDue = flashSaleAmountDue(goodsTotal, balanceToUse);
+  // What the order carries as balance: never more than the goods total nor the user's balance.
+  const balanceSent = balanceToSend(balanceToUse, goodsTotal, terms?.balance ?? 0);
+  const amountDue = flashSaleAmountDue(goodsTotal, balanceSent);
   const dueAboveZero = above0(amountDue);
 
-  const submit = async () => {
-    if (busy.current || !terms) return;
+  const placeOrder = async () => {
+    if (!terms) return;
     if (orderId.current !== undefined) {
       // The order exists already: it is paid from its own page, never placed twice.
-      void replacePage(OrderDetailPage, { orderId: String(orderId.current) });
+      void route.replace(OrderDetailPage, { orderId: String(orderId.current) });
       return;
     }
     if (quantity === 0) {
@@ -101,10 +104,8 @@ function FlashSaleOrderConfirmPageView({ goodsId }: FlashSaleOrderConfirmPagePro
     }
     hideKeyboard();
     const method = payMethod.current;
-    const paid = { method, total: goodsTotal, balance: balanceToUse, due: amountDue };
+    const paid = { method, total: goodsTotal, balance: balanceSent, due: amountDue };
     const codes = apiPayCodes(method);
-    busy.current = true;
-    setPaying(true);
     showLoading();
     let payData: unknown;
     try {
@@ -120,14 +121,13 @@ function FlashSaleOrderConfirmPageView({ goodsId }: FlashSaleOrderConfirmPagePro
       payData = reply.pay_data;
     } catch (error) {
       handleRequestError(error);
-      settle();
       return;
     }
     hideLoading();
     if (!alive.current) return;
     const id = orderId.current;
     const showPaymentSuccess = () =>
-      void replacePage(PaymentSuccessPage, {
+      void route.replace(PaymentSuccessPage, {
         orderId: id,
         goodsTotal: paid.total,
         balancePaid: paid.balance,
@@ -140,9 +140,9 @@ function FlashSaleOrderConfirmPageView({ goodsId }: FlashSaleOrderConfirmPagePro
       showPaymentSuccess();
       return;
     }
-    launchPayment(method, payData, {
+    await launchPayment(method, payData, {
       onPaid: showPaymentSuccess,
-      onUnpaid: () => void replacePage(OrderDetailPage, { orderId: String(id) }),
+      onUnpaid: () => void route.replace(OrderDetailPage, { orderId: String(id) }),
     });
   };
 
@@ -209,7 +209,7 @@ function FlashSaleOrderConfirmPageView({ goodsId }: FlashSaleOrderConfirmPagePro
       title="订单确认"
       footer={
         terms ? (
-          <OrderSubmitBar amount={amountDue} label={dueAboveZero ? '立即支付' : '确定购买'} onSubmit={paying ? undefined : () => void submit()} />
+          <OrderSubmitBar amount={amountDue} label={dueAboveZero ? '立即支付' : '确定购买'} onSubmit={submit.busy ? undefined : submit.run} />
         ) : undefined
       }
     >

@@ -1,6 +1,6 @@
-import { useRoute } from '../../app/navigation';
 import { isWeChatAvailable } from '../../community/share/WeChatShare';
 import { showRoundedBottomSheet } from '../../ui/sheets';
+import { useCloseThenAct } from '../../ui/singleFlight';
 import { freeBoxImages } from './images';
 import styles from './FreeBoxShareSheet.module.css';
 
@@ -14,12 +14,9 @@ function InviteShareOption({ label, picture, onTap }: { label: string; picture: 
 }
 
 function FreeBoxShareSheet({ weChat, onCopyLink, onWeChat }: { weChat: boolean; onCopyLink: () => void; onWeChat: () => void }) {
-  const route = useRoute();
-  // The sheet closes first, so the loading overlay of the share shows over the page.
-  const then = (action: () => void) => () => {
-    route.pop();
-    action();
-  };
+  // The sheet closes first, so the loading overlay of the share shows over the page; once.
+  const closeThen = useCloseThenAct();
+  const then = (action: () => void) => () => closeThen(action);
   return (
     <div className={styles.sheet}>
       <div className={styles.headline}>

@@ -19,7 +19,8 @@ import { requireLogin } from '../../ui/loginGuard';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { SafeHtml } from '../../ui/SafeHtml';
 import { showRoundedBottomSheet } from '../../ui/sheets';
-import { Page } from '../../ui/TitleBar';
+import { useCloseThenAct } from '../../ui/singleFlight';
+import { Page, PageFooter } from '../../ui/TitleBar';
 import { freeLotteryImages, shareImages } from '../images';
 import { buildShareSheetOption } from '../ShareSheetOption';
 import { FreeLotteryCard } from './FreeLotteryCard';
@@ -49,10 +50,9 @@ const userId = () => UserSession.user?.id;
 /** The share sheet: to a chat or to the moments; each option closes the sheet first. */
 function FreeLotteryShareSheet({ onChat, onMoments }: { onChat: () => void; onMoments: () => void }) {
   const route = useRoute();
-  const then = (action: () => void) => () => {
-    route.pop();
-    action();
-  };
+  // The taps that beat the sheet's closing share no second time.
+  const closeThen = useCloseThenAct();
+  const then = (action: () => void) => () => closeThen(action);
   return (
     <div className={s.sheet}>
       <div className={s.sheetRow}>
@@ -237,7 +237,7 @@ function FreeLotteryDetailPageView({ id }: FreeLotteryDetailPageProps) {
     const tap = { claim: () => void claimPrize(), join: () => void join(), share: openShareSheet, none: undefined }[button.action];
     return (
       <div className={s.content}>
-        <div className={s.scroll} data-testid="free-lottery-detail">
+        <div data-testid="free-lottery-detail">
           {shown.winner && <WinnerBlock record={record} />}
           <NetworkImageView src={text(record.file)} height={319} fit="contain" className={s.prize} alt={text(record.goods_name)} />
           <div className={s.goodsName}>{text(record.goods_name)}</div>
@@ -284,7 +284,7 @@ function FreeLotteryDetailPageView({ id }: FreeLotteryDetailPageProps) {
         </div>
         <div className={s.ruleTag}>规则</div>
         {shown.bottomArea && (
-          <>
+          <PageFooter overlay>
             <div className={s.fade} />
             <div className={s.bottom}>
               {isDrawn(record) ? (
@@ -305,7 +305,7 @@ function FreeLotteryDetailPageView({ id }: FreeLotteryDetailPageProps) {
                 {button.text}
               </button>
             </div>
-          </>
+          </PageFooter>
         )}
       </div>
     );

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BuyNowPage } from '../../orders/pages';
-import { definePage, pushPage, replacePage, rootNavigator } from '../../app/navigation';
+import { definePage, pushPage, replacePage, rootNavigator, useRoute } from '../../app/navigation';
 import { handleRequestError } from '../../app/navigation/handleRequestError';
 import { config } from '../../app/config';
 import { openWebPage } from '../../web/openWebPage';
@@ -15,6 +15,7 @@ import { errorMessageOf, useLoadState } from '../../ui/loadState';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { requireLogin } from '../../ui/loginGuard';
 import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
+import { useSingleFlight } from '../../ui/singleFlight';
 import { Page } from '../../ui/TitleBar';
 import { PastLotteriesPage } from '../pages';
 import {
@@ -96,6 +97,7 @@ function ResultBar({ activity, onBuy }: { activity: JsonObject; onBuy: () => voi
 
 function LotteryActivityPageView({ luckdrawId, isOld = false, shareId }: LotteryActivityPageProps) {
   const [activity, setActivity] = useState<JsonObject | undefined>(undefined);
+  const route = useRoute();
   const alive = useAliveRef();
   // Loads may overlap (foreground, join, buy): only the newest one writes the record.
   const generation = useRef(0);
@@ -122,7 +124,8 @@ function LotteryActivityPageView({ luckdrawId, isOld = false, shareId }: Lottery
       if (!isJsonObject(data)) throw new Error('数据格式错误');
       if (!current()) return;
       if (data.id === undefined || data.id === null) {
-        void replacePage(PastLotteriesPage, {});
+        // In this page's own place: a dialog opened meanwhile is not what goes.
+        void route.replace(PastLotteriesPage, {});
         return;
       }
       const record: JsonObject = { ...data };
@@ -152,19 +155,21 @@ function LotteryActivityPageView({ luckdrawId, isOld = false, shareId }: Lottery
   useUserChange(() => void reload());
   useEffect(() => onAppStateChange((state) => state === 'resumed' && void reload()), [reload]);
 
-  const join = async () => {
+  // One entry per tap: the button acts again only once the reload shows the entry.
+  const join = useSingleFlight(async () => {
     if (!requireLogin()) return;
     showLoading();
     try {
       const reply = await LotteryService.join(shareId);
       hideLoading();
       if (!alive.current) return;
-      void reload();
+      const reloaded = reload();
       showTips(reply.tips);
+      await reloaded;
     } catch (error) {
       handleRequestError(error);
     }
-  };
+  });
 
   const buyPrize = async (record: JsonObject) => {
     if (!requireLogin()) return;
@@ -196,7 +201,7 @@ function LotteryActivityPageView({ luckdrawId, isOld = false, shareId }: Lottery
           <button type="button" className={`${styles.sideTab} ${styles.rulesTab}`} onClick={() => openWebPage('抽奖规则', config.webBase + RULES_PATH)}>
             抽奖规则
           </button>
-          {open && <JoinButton activity={activity} onJoin={() => void join()} onInvite={() => shareLotteryCard(activity)} />}
+          {open && <JoinButton activity={activity} onJoin={join.run} onInvite={() => shareLotteryCard(activity)} />}
         </div>
         {showsResultBar(activity) && <ResultBar activity={activity} onBuy={() => void buyPrize(activity)} />}
       </div>

@@ -88,14 +88,17 @@ export function BalanceUseField({ margin = { top: 10 }, controller, onChange, bl
   };
   useEffect(() => () => clearTimeout(caretTimer.current), []);
 
-  const lastLimit = useRef(limit);
+  // Unset at first, so an amount the page kept while the card was hidden is
+  // brought within the limit when the card shows again, not only on a change.
+  const lastLimit = useRef<number | undefined>(undefined);
   useEffect(() => {
     if (lastLimit.current === limit) return;
+    const mounting = lastLimit.current === undefined;
     lastLimit.current = limit;
     const current = controller.text;
     if (current === '') return;
     const amount = parseNumberText(current);
-    if (amount === undefined) return;
+    if (amount === undefined || (mounting && amount <= limit)) return;
     setBalanceAmount(controller, Math.min(amount, limit));
     caretToEndSoon();
     // caretToEndSoon only touches refs and the controller

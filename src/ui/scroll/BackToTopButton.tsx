@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { animate, easeInOut } from './animateScroll';
 import styles from './BackToTopButton.module.css';
+import { useClearOfFloating } from './useClearOfFloating';
 
 export interface BackToTopButtonProps {
   /** The scroll view. */
@@ -9,15 +10,21 @@ export interface BackToTopButtonProps {
   scrollRef: RefObject<HTMLElement | null>;
   /** Distance of the button from the bottom edge; the callers use 100 and 215. */
   bottom: number;
+  /** Content the button steps aside from while it passes under it (prices and buttons at the right edge). */
+  clearOfRef?: RefObject<HTMLElement | null>;
 }
+
+const NO_CONTENT: RefObject<HTMLElement | null> = { current: null };
 
 /** Scrolled further than this, the button shows. */
 export const BACK_TO_TOP_OFFSET = 100;
 
 /** A round button over a scroll view that brings it back to the top once it has been scrolled away. */
-export function BackToTopButton({ children, scrollRef, bottom }: BackToTopButtonProps) {
+export function BackToTopButton({ children, scrollRef, bottom, clearOfRef }: BackToTopButtonProps) {
   const [shown, setShown] = useState(false);
   const stopAnimation = useRef<(() => void) | undefined>(undefined);
+  const button = useRef<HTMLButtonElement>(null);
+  const aside = useClearOfFloating(scrollRef, clearOfRef ?? NO_CONTENT, button, shown && clearOfRef);
 
   useEffect(() => {
     const el = scrollRef.current;
@@ -53,9 +60,10 @@ export function BackToTopButton({ children, scrollRef, bottom }: BackToTopButton
       {children}
       {shown && (
         <button
+          ref={button}
           type="button"
           aria-label="回到顶部"
-          className={`app-pressable ${styles.button}`}
+          className={aside ? `app-pressable ${styles.button} ${styles.aside}` : `app-pressable ${styles.button}`}
           onClick={toTop}
           style={{ bottom }}
         >

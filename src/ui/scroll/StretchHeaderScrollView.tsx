@@ -31,9 +31,23 @@ export function collapseFraction(offset: number, headerHeight: number): number {
 }
 
 /**
+ * How visible the expanded header's own content is at a collapse fraction: it
+ * fades out over the last toolbar's height of the collapse, so that by the
+ * time the header is down to its bar only the bar's title is drawn there.
+ */
+export function headerContentOpacity(fraction: number, headerHeight: number): number {
+  const range = headerHeight - TOOLBAR;
+  if (range <= 0) return fraction > 0 ? 0 : 1;
+  const fadeStart = Math.max(0, 1 - TOOLBAR / range);
+  if (fraction <= fadeStart) return 1;
+  return Math.max(0, 1 - (fraction - fadeStart) / (1 - fadeStart));
+}
+
+/**
  * A scroll frame with a pinned header that collapses to its toolbar as the
- * page scrolls (the title fading in), and whose background zooms when the
- * page is pulled down at its top, springing back on release.
+ * page scrolls (the title fading in, the expanded content fading out), and
+ * whose background zooms when the page is pulled down at its top, springing
+ * back on release.
  */
 export function StretchHeaderScrollView({
   headerHeight,
@@ -102,7 +116,11 @@ export function StretchHeaderScrollView({
         className={styles.header}
         style={{ top: -range, height: expanded, background }}
       >
-        <div className={styles.headerBackground} style={{ transform: `translateY(${toolbarShift / 2}px) scale(${zoom})` }}>
+        <div
+          data-testid="stretch-header-content"
+          className={styles.headerBackground}
+          style={{ transform: `translateY(${toolbarShift / 2}px) scale(${zoom})`, opacity: headerContentOpacity(fraction, headerHeight) }}
+        >
           {headerBackground}
         </div>
         <div className={styles.toolbar} style={{ top: `calc(${toolbarShift}px + ${STATUS_BAR})` }}>

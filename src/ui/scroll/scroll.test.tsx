@@ -136,15 +136,19 @@ describe('StretchHeaderScrollView', () => {
     expect(v.height()).toBe(190);
   });
 
+  // The expanded content fades over the last 56 px of the collapse, so it is gone once only the bar is left.
   it.each([
-    [0, 0],
-    [67, 0.5],
-    [134, 1],
-    [400, 1],
-  ])('scrolled by %s the title has opacity %s', (offset, opacity) => {
+    [0, 0, 1],
+    [67, 0.5, 1],
+    [78, 78 / 134, 1],
+    [106, 106 / 134, 0.5],
+    [134, 1, 0],
+    [400, 1, 0],
+  ])('scrolled by %s the title has opacity %s and the expanded content %s', (offset, opacity, contentOpacity) => {
     const v = renderView();
     v.scroller.scrollTop = offset;
     fireEvent.scroll(v.scroller);
     expect(v.titleOpacity()).toBeCloseTo(opacity);
+    expect(Number(screen.getByTestId('stretch-header-content').style.opacity)).toBeCloseTo(contentOpacity);
   });
 });

@@ -5,6 +5,7 @@ import { AppButton } from '../AppButton';
 import { AppTextField } from '../AppTextField';
 import { useControllerText, useTextController } from '../search/TextController';
 import { lengthLimitInputFormatter } from '../format';
+import { useSingleFlight } from '../singleFlight';
 import styles from './TextInputSheet.module.css';
 
 export interface TextInputSheetProps {
@@ -13,8 +14,12 @@ export interface TextInputSheetProps {
   initialText?: string;
   /** The most characters that can be entered; 9999 unless given. */
   maxLength?: number;
-  /** Hears the whole text, untrimmed, when "确定" is pressed. The sheet stays open: the callback pops it. */
-  onSubmit: (text: string) => void;
+  /**
+   * Hears the whole text, untrimmed, when "确定" is pressed. The sheet stays
+   * open: the callback pops it. While the promise it returns (a post) runs,
+   * "确定" takes no other press.
+   */
+  onSubmit: (text: string) => unknown;
 }
 
 export const TEXT_INPUT_DEFAULT_MAX_LENGTH = 9999;
@@ -32,7 +37,10 @@ function TextInputSheetView({ hint, initialText, maxLength, onSubmit }: TextInpu
     controller.moveCaretToEnd();
   }, [controller]);
 
-  const enabled = text !== '';
+  // Once a press has closed the sheet, the taps that beat the redraw submit
+  // nothing more (they would close the page below).
+  const submit = useSingleFlight(() => (route.isOpen() ? onSubmit(controller.text) : undefined));
+  const enabled = text !== '' && !submit.busy;
   return (
     <div className={styles.sheet} style={{ paddingBottom: keyboard.overlap }}>
       <div data-testid="text-sheet-barrier" className={styles.barrier} onClick={() => route.pop()} />
@@ -56,7 +64,7 @@ function TextInputSheetView({ hint, initialText, maxLength, onSubmit }: TextInpu
         />
         <AppButton
           label="确定"
-          onTap={enabled ? () => onSubmit(controller.text) : undefined}
+          onTap={enabled ? submit.run : undefined}
           padding={{ horizontal: 12, vertical: 8 }}
           background="transparent"
           disabledBackground="transparent"
@@ -80,7 +88,7 @@ export const TextInputSheet = definePage('TextInputSheet', TextInputSheetView);
  */
 export function showTextInputSheet(
   hint: string,
-  onSubmit: (text: string) => void,
+  onSubmit: (text: string) => unknown,
   options: { initialText?: string; maxLength?: number } = {},
 ): void {
   void pushRoute(TransparentRoute(TextInputSheet, { hint, onSubmit, initialText: options.initialText, maxLength: options.maxLength }));

@@ -2,9 +2,10 @@ import { useEffect, useState, type RefObject } from 'react';
 
 /**
  * Whether the content in `contentRef` is passing under the floating control in
- * `floatingRef`, both over the scroll view in `scrollRef`. The floating gift
- * button sits at the right edge, where the offers show their prices and buy
- * buttons; it steps aside while they scroll past, rather than hiding them.
+ * `floatingRef`, both over the scroll view in `scrollRef`. A floating button at
+ * the right edge (the goods detail's gift and back-to-top buttons) sits where
+ * the offers show their prices and buy buttons and the recent purchases their
+ * times; it steps aside while they scroll past, rather than hiding them.
  *
  * `watching` turns it on (any truthy value); a new value measures again, so
  * pass what the three views are drawn from.

@@ -1,0 +1,75 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { logInDemoUser } from '../src/account/testing';
+import { UserAssetsService } from '../src/account/userAssetsService';
+import { readBalanceData } from '../src/account/wallet/balanceReply';
+import { ApiResult } from '../src/model';
+import { CellarService } from '../src/cellar/cellarService';
+import { readCloudCellar } from '../src/cellar/cloudCellar';
+import { readGiftDetail } from '../src/cellar/gift/giftDetail';
+import { readGiftRecordsPage } from '../src/cellar/gift/giftRecords';
+import { GiftService } from '../src/cellar/gift/giftService';
+import { WebApi } from '../src/net/WebApi';
+import { OrderService } from '../src/orders/orderService';
+import { extractFromDemoCellar } from './routes/cellar';
+import { placeOrder } from './routes/checkout';
+import { DEMO_USER } from './state';
+
+// The demo's live replies, after the roads a user takes have changed its
+// state, read by the same readers the pages use: a reply they refuse is a
+// broken demo.
+
+const balance = async () => readBalanceData(ApiResult.fromJson(await WebApi.get('/api/user/balance')).data).totalBalance;
+
+describe('the demo state, read as the app reads it', () => {
+  beforeEach(() => logInDemoUser());
+
+  it('a paid stored order carries its pay facts and coupon, its bottles reach the cellar, and the one balance is spent', async () => {
+    const before = Number(await balance());
+    const orderId = placeOrder({ userId: DEMO_USER.id, goodsId: 2001, num: 2, unitCents: 149_900, totalCents: 299_800, payCents: 269_800, balanceCents: 10_000, discount: { sourceType: 7, cents: 20_000 }, provider: 1, paid: true });
+    const order = await OrderService.fetchOrderDetail(orderId);
+    expect(order).toMatchObject({ orderStatus: 30, payStatus: 20, orderPrice: '2798.00', discountList: [{ source_type: 7, amount: '200.00' }] });
+    expect(order.payment).toMatchObject({ balance: '100.00', pay_amount: '2698.00', pay_provider: 1 });
+    expect(Number(await balance())).toBeCloseTo(before - 100, 2);
+    const cellar = readCloudCellar(await CellarService.fetchCloudCellar());
+    expect(cellar.goods.find((g) => Number(g.goodsId) === 2001)?.num).toBe(2);
+    const log = await UserAssetsService.fetchCellarLog(1);
+    expect(log.page.elements?.[0]).toMatchObject({ typeText: '购买存入', goodsNum: 2 });
+  });
+
+  it('an extraction is an order of "提取订单", and the bottles leave the cellar', async () => {
+    expect(extractFromDemoCellar(DEMO_USER.id, [{ goods_id: 1001, goods_num: 1 }], '周末前送到')).toBeUndefined();
+    const { page } = await OrderService.fetchOrders(1, 3, 'all');
+    const [newest] = page.elements ?? [];
+    expect(newest).toMatchObject({ orderSource: 40, stateText: '待发货', remark: '周末前送到' });
+    expect(await OrderService.fetchOrderDetail(newest.orderId!)).toMatchObject({ orderId: newest.orderId });
+    const cellar = readCloudCellar(await CellarService.fetchCloudCellar());
+    expect(cellar.goods.find((g) => Number(g.goodsId) === 1001)?.num).toBe(2);
+    // Bottles on sale are not extracted.
+    expect(extractFromDemoCellar(DEMO_USER.id, [{ goods_id: 1003, goods_num: 1 }])).toBe('提取数量超出可提取数量');
+  });
+
+  it('every order of every list and tab reads, as do their details', async () => {
+    for (const status of [1, 2, 3]) {
+      for (const tab of ['all', 'payment', 'delivery', 'received', 'success', 'cancel']) {
+        const { page } = await OrderService.fetchOrders(1, status, tab);
+        for (const o of page.elements ?? []) await expect(OrderService.fetchOrderDetail(o.orderId!)).resolves.toMatchObject({ orderId: o.orderId });
+      }
+    }
+  });
+
+  it('every gift record opens its gift, whose tiles have their pictures; the visits have their times', async () => {
+    for (const page of [1, 2]) {
+      const { items } = readGiftRecordsPage(await GiftService.fetchSentGifts(page));
+      expect(items.length).toBeGreaterThan(0);
+      for (const record of items) {
+        const reply = await GiftService.fetchGift(record.giftId);
+        expect(readGiftDetail(reply).allGoodsNum).toBe(record.goodsTotalNum);
+        // What each receiver took shows the goods' own picture.
+        const takes = (reply.data as { take_list: { goods_list: { goods_back_image: string }[] }[] }).take_list;
+        expect(takes.flatMap((t) => t.goods_list).every((g) => g.goods_back_image !== '')).toBe(true);
+      }
+    }
+    const { visitLogs } = readCloudCellar(await CellarService.fetchCloudCellar());
+    expect(visitLogs.every((v) => /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(v.createTime ?? ''))).toBe(true);
+  });
+});

@@ -1,0 +1,365 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openDemoPage, screenshot, startApp } from './helpers';
+
+// Every page the demo can fill, opened at a tall and a short phone screen,
+// measured where its parts are drawn: before and after one scroll, nothing
+// visible reaches past the screen's sides, a bar or button that the page
+// keeps on screen ends within it, and a sticky row is not covered by
+// another (Playwright scrolls a target into view before tapping it, so the
+// other browser tests prove none of this).
+
+interface Entry {
+  /** A tab of the tab frame, by its label. */
+  tab?: string;
+  /** A route of the app (or a demo page), by its route name. */
+  route?: string;
+  props?: object;
+  /** The file name of the screenshots; by default the tab or route. */
+  shot?: string;
+  /** A tab has no load-state view to wait for: the test id of what shows once its content is in. */
+  ready?: string;
+  /** For a page that only a flow can fill: the taps that reach it (`route` names it then). */
+  reach?: (page: Page) => Promise<void>;
+}
+
+const topic = { communityTowntalkId: 11, towntalkTitle: '晒晒我的酒柜', towntalkContentNum: 1286, viewNum: 90421, selected: false };
+
+const entries: Entry[] = [
+  { tab: '首页', shot: 'HomeTab', ready: 'goods-card' },
+  { tab: '社区', shot: 'CommunityTab', ready: 'post-row' },
+  { tab: '私人酒库', shot: 'CellarTab', ready: 'cellar-goods-tile' },
+  { tab: '个人中心', shot: 'PersonalCentreTab', ready: 'centre-name' },
+  // account
+  { route: 'LoginPage' },
+  { route: 'SettingsPage', props: { hasNewVersion: false } },
+  { route: 'PersonalInfoPage' },
+  { route: 'AboutPage', props: { hasNewVersion: false } },
+  { route: 'CustomerServicePage' },
+  { route: 'AccountCancellationPage' },
+  { route: 'AccountCancellationCheckPage' },
+  { route: 'BalancePage' },
+  { route: 'WithdrawalPage' },
+  { route: 'BankCardWithdrawalPage', props: { withdrawableBalance: 100 } },
+  { route: 'BusinessCardPage', props: { collectedCount: 6 } },
+  // catalogue
+  { route: 'GoodsDetailPage', props: { goodsId: 2001 } },
+  { route: 'GoodsSearchPage' },
+  { route: 'BrandPage', props: { brandId: 301, showBrandHeader: true } },
+  { route: 'CategoryPage' },
+  { route: 'ZonePage', props: { zoneId: 21 } },
+  { route: 'TodayPricePage' },
+  { route: 'AnnouncementListPage' },
+  { route: 'BrandPickerPage' },
+  { route: 'BrandGoodsPickerPage', props: { categoryId: 305, allowOther: true, fromCellarStock: false } },
+  { route: 'CouponGoodsPage', props: { coupon: { coupon_id: 501, name: '满100减10' } } },
+  { route: 'FavouritesPage' },
+  // orders
+  { route: 'MyOrdersPage', props: { entry: 0 } },
+  { route: 'OrderDetailPage', props: { orderId: 890101 }, shot: 'OrderDetailPage-unpaid' },
+  { route: 'OrderDetailPage', props: { orderId: 890202 }, shot: 'OrderDetailPage-split' },
+  { route: 'LogisticsTrackingPage', props: { orderId: 890204, expressNo: null } },
+  { route: 'LogisticsPackagesPage', props: { orderId: 890202 } },
+  { route: 'AddressListPage', props: { selectMode: false } },
+  { route: 'AddressEditPage', props: { isReturnAddress: false } },
+  { route: 'MyCouponsPage' },
+  { route: 'BuyNowPage', props: { goodsId: 2001, type: 1, orderSource: 0, replaceOnFinish: true } },
+  {
+    route: 'PaymentSuccessPage',
+    props: { orderId: 890111, goodsTotal: 2696, balancePaid: 0, amountPaid: 2696, payMethodText: '微信付款', appraisalOrder: false, goodsId: 2001 },
+  },
+  { route: 'ActivityOrderConfirmPage', props: { goodsId: '2001', activityList: '[{"id":31,"type":"bargain"}]', endTime: '' } },
+  // cellar
+  { route: 'CellarLogPage' },
+  { route: 'CellarGoodsHistoryPage', props: { goodsId: 1002 } },
+  { route: 'CellarMessagesPage' },
+  { route: 'CellarGoodsDetailPage', props: { goodsId: 1001 } },
+  { route: 'OthersCellarPage', props: { userId: 20232 } },
+  { route: 'CellarSalePage' },
+  { route: 'CellarSaleSuccessPage', props: { goodsId: 1001 } },
+  { route: 'GiftTemplateListPage' },
+  { route: 'GiftListPage', props: { templateId: 1 } },
+  { route: 'GiftRecordsPage' },
+  {
+    route: 'SendGiftPage',
+    reach: async (page) => {
+      await page.getByRole('tab', { name: '私人酒库' }).click();
+      await page.getByTestId('private-cellar-tab').getByTestId('floating-bar').getByRole('button', { name: '赠酒' }).click();
+      await page.locator('[data-route="GiftTemplateListPage"]').getByTestId('gift-template').nth(2).click();
+      await page.locator('[data-route="GiftListPage"]').getByRole('button', { name: '预览礼单' }).click();
+    },
+  },
+  {
+    route: 'CellarExtractPage',
+    reach: async (page) => {
+      await page.getByRole('tab', { name: '私人酒库' }).click();
+      const tab = page.getByTestId('private-cellar-tab');
+      await tab.getByTestId('floating-bar').getByRole('button', { name: '提取' }).click();
+      await tab.getByTestId('cellar-goods-tile').filter({ hasText: '赤水臻酿' }).getByRole('button', { name: '增加' }).click();
+      await tab.getByTestId('extract-bar').getByRole('button', { name: '提取' }).click();
+    },
+  },
+  { route: 'ReceiveGiftPage', props: { giftId: 770001 } },
+  // trading
+  { route: 'SaleZonePage' },
+  { route: 'WantToBuyZonePage' },
+  { route: 'MarketItemDetailPage', props: { tradeId: '7003' } },
+  { route: 'WantToBuyPublishPage' },
+  { route: 'WantToBuyDetailPage', props: { id: 9301 } },
+  { route: 'WantToBuyPublishedPage', props: { wantId: 9301, price: '12.50', feePerPiece: 1, quantity: '2', total: 27 } },
+  { route: 'OffPlatformTradeFormPage', props: { isWantToBuy: false } },
+  { route: 'SaleToWantToBuySuccessPage', props: { price: '12.50', quantity: 2, income: 25 } },
+  { route: 'MyWantToBuyPage' },
+  { route: 'MyOffPlatformListingsPage' },
+  { route: 'BargainZonePage', props: { tabIndex: 0 } },
+  { route: 'SellerCentrePage' },
+  { route: 'CellarSaleManagePage' },
+  { route: 'SaleRecordsPage', props: { initialTab: 0 } },
+  // appraisal
+  { route: 'AppraisalHomePage' },
+  { route: 'AppraisalDetailPage', props: { appraisalId: 5012 } },
+  {
+    route: 'CertificateWebPage',
+    reach: async (page) => {
+      await openDemoPage(page, 'AppraisalDetailPage', { appraisalId: 5012 });
+      await page.locator('[data-route="AppraisalDetailPage"]').getByTestId('appraisal-status').click();
+    },
+  },
+  { route: 'AppraisalSubmitPage' },
+  { route: 'MyAppraisalsPage' },
+  { route: 'AppraiseAndSellPage', props: { listImmediately: true } },
+  { route: 'AppraisalSalePublishedPage', props: { appraisalId: 7104, forSale: true } },
+  { route: 'AppraisalSaleDetailPage', props: { appraisalId: 7104 } },
+  { route: 'AppraisalSaleManagementPage' },
+  { route: 'AppraisedOrderConfirmPage', props: { goodsRecordId: 200702 } },
+  { route: 'AppraisalOrdersPage' },
+  { route: 'AppraisalOrderDetailPage', props: { orderId: 550101 } },
+  { route: 'SellerAppraisalOrdersPage', props: { initialTab: 0 } },
+  { route: 'SellerAppraisalOrderDetailPage', props: { orderId: 550201 } },
+  // promotions
+  { route: 'FreeLotteryPage' },
+  { route: 'FreeLotteryDetailPage', props: { id: 101 } },
+  {
+    // Once joined the page grows long (codes, other rounds): its round button stays on the screen.
+    route: 'FreeLotteryDetailPage',
+    shot: 'FreeLotteryDetailPage-joined',
+    reach: async (page) => {
+      await openDemoPage(page, 'FreeLotteryDetailPage', { id: 101 });
+      const detail = page.locator('[data-route="FreeLotteryDetailPage"]');
+      await detail.getByTestId('free-lottery-action').click();
+      await expect(detail.getByTestId('free-lottery-action')).toHaveText('邀请\n好友');
+      await expect(detail.getByText('其他场次')).toBeVisible();
+    },
+  },
+  { route: 'LotteryActivityPage', props: { luckdrawId: 80, isOld: true } },
+  { route: 'PastLotteriesPage' },
+  { route: 'InviteCashbackPage' },
+  { route: 'CellarBlindBoxOpenPage', props: { goodsId: 1004 } },
+  { route: 'BlindBoxRoomPage', props: { roomId: 5 } },
+  {
+    route: 'BlindBoxPurchasePage',
+    reach: async (page) => {
+      await openDemoPage(page, 'BlindBoxDemoPage');
+      await page.getByTestId('demo-room-3').getByRole('button', { name: '1号盒', exact: true }).click();
+    },
+  },
+  { route: 'FlashSaleOrderConfirmPage', props: { goodsId: 2006 } },
+  { route: 'MyPrizesPage', props: { lotteryId: '88' } },
+  { route: 'FreeBoxInvitePage', props: { shareId: 'FB20261231' } },
+  // community
+  { route: 'PostDetailPage', props: { postId: 5201 } },
+  { route: 'MyMessagesPage' },
+  { route: 'CommunitySearchPage' },
+  { route: 'PublishPostPage' },
+  { route: 'TopicPage', props: { topic } },
+  { route: 'UserPostsPage', props: { userId: 20011 } },
+  // web pages
+  { route: 'WebPage', props: { title: '鉴别须知', url: '/demo-web/uploads/html/identification.html' } },
+  { route: 'TokenWebPage', props: { url: '/demo-web/activity/seckill.html' } },
+];
+
+const screens = [
+  { width: 375, height: 812 },
+  { width: 375, height: 560 },
+];
+
+/** The route on top of the stack, once it is in and its content is loaded. */
+async function waitForContent(page: Page, route: string | undefined): Promise<void> {
+  const top = route ? page.locator(`.nav-route[data-route="${route}"]`).last() : page.getByTestId('main-tab-frame');
+  await expect(top).toBeVisible();
+  // The load-state view's spinner says "加载中"; a page is filled once none is left.
+  await expect(top.locator('.app-state-view [aria-label="加载中"]:visible')).toHaveCount(0, { timeout: 15_000 });
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+interface Fault {
+  kind: 'outside the screen' | 'bar off the screen' | 'sticky covered';
+  what: string;
+  box: string;
+}
+
+/** Measures the drawn page; every fault named by its element. */
+async function measure(page: Page): Promise<Fault[]> {
+  return page.evaluate(() => {
+    const W = window.innerWidth;
+    const H = window.innerHeight;
+    const faults: { kind: 'outside the screen' | 'bar off the screen' | 'sticky covered'; what: string; box: string }[] = [];
+    const routes = [...document.querySelectorAll<HTMLElement>('.nav-route')].filter((r) => !r.hasAttribute('inert'));
+    const root = routes.at(-1) ?? document.body;
+    const name = (e: Element) => {
+      const testId = e.getAttribute('data-testid');
+      const classes = typeof e.className === 'string' ? e.className.split(/\s+/).slice(0, 2).join('.') : '';
+      const text = (e.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 24);
+      return `${e.tagName.toLowerCase()}${testId ? `[${testId}]` : ''}${classes ? `.${classes}` : ''} "${text}"`;
+    };
+    const boxOf = (r: DOMRect) => `x ${Math.round(r.left)}–${Math.round(r.right)}, y ${Math.round(r.top)}–${Math.round(r.bottom)}`;
+    const shown = (e: Element) => e.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    // Carousels and sideways scrolling rows keep their other items beside the screen on purpose.
+    const scrollsSideways = (e: Element) => {
+      const style = getComputedStyle(e);
+      return (/(auto|scroll)/.test(style.overflowX) && e.scrollWidth > e.clientWidth + 1) || e.classList.contains('adm-swiper') || e.classList.contains('banner-carousel');
+    };
+    // The part of a box left visible by the boxes that clip it (up to, not including, the route itself).
+    const visibleBox = (e: Element): DOMRect | null => {
+      const r = e.getBoundingClientRect();
+      let left = r.left;
+      let right = r.right;
+      let top = r.top;
+      let bottom = r.bottom;
+      for (let p = e.parentElement; p && p !== root; p = p.parentElement) {
+        const style = getComputedStyle(p);
+        if (style.overflowX !== 'visible' || style.overflowY !== 'visible') {
+          const c = p.getBoundingClientRect();
+          // A clip as wide as the screen hides what reaches past the screen: that is what is measured.
+          if (!(c.left <= 0 && c.right >= W) || scrollsSideways(p)) {
+            left = Math.max(left, c.left);
+            right = Math.min(right, c.right);
+          }
+          top = Math.max(top, c.top);
+          bottom = Math.min(bottom, c.bottom);
+        }
+      }
+      return right - left > 0.5 && bottom - top > 0.5 ? new DOMRect(left, top, right - left, bottom - top) : null;
+    };
+    const all = [...root.querySelectorAll<HTMLElement>('*')].filter((e) => !(e instanceof SVGElement && !(e instanceof SVGSVGElement)));
+    for (const e of all) {
+      const r = e.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || !shown(e)) continue;
+      const v = visibleBox(e);
+      if (!v || v.bottom <= 0 || v.top >= H) continue;
+      if (v.left < -2 || v.right > W + 2) {
+        let inside = false;
+        for (let p = e.parentElement; p && p !== root; p = p.parentElement) if (scrollsSideways(p)) inside = true;
+        if (!inside) faults.push({ kind: 'outside the screen', what: name(e), box: boxOf(v) });
+      }
+    }
+    // Bars and buttons held on screen: the kit's page footer, and whatever is fixed or stuck to the bottom.
+    for (const e of all) {
+      const style = getComputedStyle(e);
+      const held =
+        e.classList.contains('app-page__footer') ||
+        e.hasAttribute('data-keep-on-screen') ||
+        style.position === 'fixed' ||
+        (style.position === 'sticky' && style.bottom !== 'auto');
+      if (!held || !shown(e)) continue;
+      const r = e.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      if (r.top < -1 || r.bottom > H + 1 || r.left < -1 || r.right > W + 1) faults.push({ kind: 'bar off the screen', what: name(e), box: boxOf(r) });
+      // The page's footer lies on the screen's bottom edge, however short or long the page is.
+      else if (e.classList.contains('app-page__footer') && Math.abs(r.bottom - H) > 1) faults.push({ kind: 'bar off the screen', what: `${name(e)} not at the bottom`, box: boxOf(r) });
+    }
+    // Sticky rows in sight are drawn on top where they stand.
+    for (const e of all) {
+      const style = getComputedStyle(e);
+      if (style.position !== 'sticky' || style.top === 'auto' || !shown(e)) continue;
+      const r = e.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || r.top < 0 || r.bottom > H) continue;
+      const y = r.top + Math.min(r.height / 2, 8);
+      for (const x of [r.left + r.width * 0.25, r.left + r.width * 0.5, r.left + r.width * 0.75]) {
+        const hit = document.elementFromPoint(x, y);
+        if (hit && !e.contains(hit) && !hit.contains(e)) {
+          faults.push({ kind: 'sticky covered', what: `${name(e)} under ${name(hit)}`, box: boxOf(r) });
+          break;
+        }
+      }
+    }
+    return faults;
+  });
+}
+
+/** Scrolls the page's main scrolling box (the tallest one that scrolls) once, by most of a screen. */
+async function scrollOnce(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const routes = [...document.querySelectorAll<HTMLElement>('.nav-route')].filter((r) => !r.hasAttribute('inert'));
+    const root = routes.at(-1) ?? document.body;
+    const scrollers = [root, ...root.querySelectorAll<HTMLElement>('*')].filter((e) => {
+      const style = getComputedStyle(e);
+      return /(auto|scroll)/.test(style.overflowY) && e.scrollHeight > e.clientHeight + 1 && e.checkVisibility();
+    });
+    const main = scrollers.sort((a, b) => b.clientHeight * b.clientWidth - a.clientHeight * a.clientWidth)[0];
+    if (!main) return;
+    main.scrollTop += Math.round(window.innerHeight * 0.7);
+    main.dispatchEvent(new Event('scroll'));
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  });
+}
+
+for (const screenSize of screens) {
+  test.describe(`layout at ${screenSize.width}×${screenSize.height}`, () => {
+    test.use({ viewport: screenSize });
+    for (const entry of entries) {
+      const label = entry.shot ?? entry.route ?? entry.tab ?? '';
+      test(label, async ({ page }) => {
+        await startApp(page, { session: true });
+        if (entry.tab) await page.getByRole('tab', { name: entry.tab }).click();
+        // Web pages are the demo's own, on this server.
+        const origin = new URL(page.url()).origin;
+        const props = Object.fromEntries(Object.entries(entry.props ?? {}).map(([k, v]) => [k, typeof v === 'string' && v.startsWith('/demo-web/') ? origin + v : v]));
+        if (entry.reach) await entry.reach(page);
+        else if (entry.route) await openDemoPage(page, entry.route, props);
+        await waitForContent(page, entry.route);
+        if (entry.ready) await expect(page.getByTestId(entry.ready).filter({ visible: true }).first()).toBeVisible();
+        await screenshot(page, `layout-${label}-${screenSize.height}`);
+        const before = await measure(page);
+        await scrollOnce(page);
+        await screenshot(page, `layout-${label}-${screenSize.height}-scrolled`);
+        const after = await measure(page);
+        expect([...before.map((f) => ({ ...f, when: 'before scrolling' })), ...after.map((f) => ({ ...f, when: 'after scrolling' }))]).toEqual([]);
+      });
+    }
+  });
+}
+
+test('a toast keeps clear of the login button in the screen\'s middle', async ({ page }) => {
+  await startApp(page);
+  await openDemoPage(page, 'LoginPage');
+  await page.getByLabel('手机号', { exact: true }).fill('13911112222');
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  const toast = page.getByRole('status').filter({ hasText: '验证码已发送' });
+  await expect(toast).toBeVisible();
+  const t = (await toast.boundingBox())!;
+  const b = (await page.getByRole('button', { name: '进入沐醴' }).boundingBox())!;
+  await screenshot(page, 'layout-login-toast');
+  expect(t.y + t.height <= b.y || t.y >= b.y + b.height).toBe(true);
+});
+
+test('the rules pages keep the blank bar they are opened with once their document has loaded', async ({ page }) => {
+  await startApp(page, { session: true });
+  const route = () => page.locator('.nav-route[data-route="WebPage"]').last();
+  const bar = () => route().locator('.app-title-bar__title');
+  const loaded = async () => {
+    await expect(route().frameLocator('iframe').locator('body')).toContainText('诚信');
+    await page.waitForTimeout(300);
+    await expect(bar()).toHaveText('');
+  };
+  await page.getByRole('button', { name: '正品保障' }).click();
+  await loaded();
+  await screenshot(page, 'layout-credibility-rules-from-home');
+  await page.goBack();
+  await expect(page.locator('.nav-route[data-route="WebPage"]')).toHaveCount(0);
+  await openDemoPage(page, 'AppraisalHomePage');
+  // The first visit's tip comes first.
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await page.getByRole('button', { name: '鉴定规则' }).click();
+  await loaded();
+  await screenshot(page, 'layout-credibility-rules-from-appraisal-home');
+});
