@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export type { LoggedRequest } from '../demo/requestLog';
 import type { LoggedRequest } from '../demo/requestLog';
@@ -45,6 +45,17 @@ export async function startApp(page: Page, options: { session?: boolean } = {}):
 /** Opens one of the demo's own pages (the UI kits' showcases and the like) over the tab frame. */
 export async function openDemoPage(page: Page, name: string, props: object = {}): Promise<void> {
   await page.evaluate(([n, p]) => (window as unknown as { __demo: { openPage(n: string, p: object): Promise<void> } }).__demo.openPage(n, p), [name, props] as const);
+}
+
+/** From the catalogue's demo page, the first goods' detail and its "极速购买": the buy-now page, once it shows its quantity. */
+export async function openBuyNow(page: Page): Promise<Locator> {
+  await openDemoPage(page, 'CatalogueDemoPage');
+  await page.locator('[data-route="CatalogueDemoPage"]').getByTestId('goods-card').first().click();
+  await page.getByRole('button', { name: '商品详情', exact: true }).click();
+  await page.getByRole('button', { name: '极速购买' }).click();
+  const confirm = page.locator('[data-route="BuyNowPage"]');
+  await expect(confirm.getByText('购买数量')).toBeVisible();
+  return confirm;
 }
 
 /** Waits until every entrance animation has finished (endless ones, such as spinners, do not count). */

@@ -329,18 +329,33 @@ for (const screenSize of screens) {
   });
 }
 
-test('a toast keeps clear of the login button in the screen\'s middle', async ({ page }) => {
-  await startApp(page);
-  await openDemoPage(page, 'LoginPage');
-  await page.getByLabel('手机号', { exact: true }).fill('13911112222');
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  const toast = page.getByRole('status').filter({ hasText: '验证码已发送' });
-  await expect(toast).toBeVisible();
-  const t = (await toast.boundingBox())!;
-  const b = (await page.getByRole('button', { name: '进入沐醴' }).boundingBox())!;
-  await screenshot(page, 'layout-login-toast');
-  expect(t.y + t.height <= b.y || t.y >= b.y + b.height).toBe(true);
-});
+const toLogin = (page: Page) => openDemoPage(page, 'LoginPage');
+async function toBindPhone(page: Page) {
+  await toLogin(page);
+  await page.getByRole('checkbox', { name: '同意用户协议及隐私政策' }).click();
+  await page.getByRole('button', { name: '微信登录' }).click();
+  await page.getByRole('button', { name: '授权成功：新的微信用户' }).click();
+  await expect(page.getByRole('heading', { name: '绑定手机号' })).toBeVisible();
+}
+
+for (const [pageName, open, buttonName] of [
+  ['login', toLogin, '进入沐醴'],
+  ['bind-phone', toBindPhone, '绑定'],
+] as const) {
+  test(`a toast keeps clear of the ${pageName} button in the screen's middle`, async ({ page }) => {
+    await startApp(page);
+    await open(page);
+    const route = page.locator('.nav-route:not([inert])').last();
+    await route.getByLabel('手机号', { exact: true }).fill('13911112222');
+    await route.getByRole('button', { name: '获取验证码' }).click();
+    const toast = page.getByRole('status').filter({ hasText: '验证码已发送' });
+    await expect(toast).toBeVisible();
+    const t = (await toast.boundingBox())!;
+    const b = (await route.getByRole('button', { name: buttonName, exact: true }).boundingBox())!;
+    await screenshot(page, `layout-${pageName}-toast`);
+    expect(t.y + t.height <= b.y || t.y >= b.y + b.height).toBe(true);
+  });
+}
 
 test('the rules pages keep the blank bar they are opened with once their document has loaded', async ({ page }) => {
   await startApp(page, { session: true });

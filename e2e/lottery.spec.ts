@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { demoRequests, openDemoPage, screenshot, startApp } from './helpers';
+import { demoRequests, openBuyNow, openDemoPage, screenshot, startApp } from './helpers';
 
 test('a lottery link: login, "参与活动", the congratulations, "邀请好友"; past periods open without their tab', async ({ page }) => {
   await startApp(page);
@@ -47,12 +47,7 @@ test('a lottery link: login, "参与活动", the congratulations, "邀请好友"
 
 test('a paid order\'s ticket dialog leads to the current period; back returns to the success page', async ({ page }) => {
   await startApp(page, { session: true });
-  await openDemoPage(page, 'CatalogueDemoPage');
-  await page.locator('[data-route="CatalogueDemoPage"]').getByTestId('goods-card').first().click();
-  await page.getByRole('button', { name: '商品详情', exact: true }).click();
-  await page.getByRole('button', { name: '极速购买' }).click();
-  const confirm = page.locator('[data-route="BuyNowPage"]');
-  await expect(confirm.getByText('购买数量')).toBeVisible();
+  const confirm = await openBuyNow(page);
   await confirm.getByRole('button', { name: '立即支付' }).click();
   await page.getByRole('button', { name: '支付成功' }).click();
   const ticket = page.getByRole('dialog', { name: '获得抽奖券' });

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { demoRequests, openDemoPage, startApp } from './helpers';
+import { demoRequests, openBuyNow, startApp } from './helpers';
 
 /** Two touches on the middle of `target`, a few milliseconds apart, as a hurried thumb gives them. */
 async function doubleTouch(page: Page, target: Locator): Promise<void> {
@@ -13,12 +13,7 @@ async function doubleTouch(page: Page, target: Locator): Promise<void> {
 
 test('buy-now: every key of a typed quantity stays; two touches on "立即支付" place one order', async ({ page }) => {
   await startApp(page, { session: true });
-  await openDemoPage(page, 'CatalogueDemoPage');
-  await page.locator('[data-route="CatalogueDemoPage"]').getByTestId('goods-card').first().click();
-  await page.getByRole('button', { name: '商品详情', exact: true }).click();
-  await page.getByRole('button', { name: '极速购买' }).click();
-  const confirm = page.locator('[data-route="BuyNowPage"]');
-  await expect(confirm.getByText('购买数量')).toBeVisible();
+  const confirm = await openBuyNow(page);
 
   // Each change reloads the coupons behind the loading overlay: the field keeps its focus throughout.
   const field = confirm.getByRole('textbox', { name: '数量', exact: true });

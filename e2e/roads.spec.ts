@@ -151,7 +151,10 @@ test('from the market\'s "出售" → "酒库藏酒" the picker lists the goods 
   await page.getByTestId('picker-goods').filter({ hasText: '赤水臻酿 53度' }).tap();
   await expect(sale.getByTestId('sale-goods')).toContainText('赤水臻酿 53度 酱香型白酒 500ml');
   await sale.getByRole('textbox', { name: '单价' }).fill('1399');
-  await sale.getByRole('textbox', { name: '出售数量' }).fill('1');
+  // The count is held to what the user holds, known once the terms have come (under the loading overlay).
+  const count = sale.getByRole('textbox', { name: '出售数量' });
+  await expect(count).toHaveAttribute('placeholder', '最多出售3件');
+  await count.fill('1');
   await sale.getByRole('button', { name: '上架' }).tap();
   await expect(page.locator('[data-route="CellarSaleSuccessPage"]').getByText('发布成功')).toBeVisible();
 });

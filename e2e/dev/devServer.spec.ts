@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { demoRequests, openDemoPage, startApp } from '../helpers';
+import { demoRequests, openBuyNow, startApp } from '../helpers';
 
 // What `npm start` serves: React's development build, which mounts every effect,
 // cleans it up and mounts it again. Each road here must behave as in the build,
@@ -46,11 +46,8 @@ test('私人酒库 → 赠酒 → a template: the gift list shows its shop goods
 
 test('a paid buy-now: the success page shows one ticket dialog', async ({ page }) => {
   await startApp(page, { session: true });
-  await openDemoPage(page, 'CatalogueDemoPage');
-  await page.locator('[data-route="CatalogueDemoPage"]').getByTestId('goods-card').first().click();
-  await page.getByRole('button', { name: '商品详情', exact: true }).click();
-  await page.getByRole('button', { name: '极速购买' }).click();
-  await page.locator('[data-route="BuyNowPage"]').getByRole('button', { name: '立即支付' }).click();
+  const confirm = await openBuyNow(page);
+  await confirm.getByRole('button', { name: '立即支付' }).click();
   await page.getByRole('button', { name: '支付成功' }).click();
 
   const success = page.locator('[data-route="PaymentSuccessPage"]');

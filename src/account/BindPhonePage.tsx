@@ -76,19 +76,22 @@ function BindPhonePageView({ thirdId }: BindPhonePageProps) {
           button={<SmsCodeButton lastSendTime={sms.lastSmsSendTime} busy={sms.sending} onTap={() => void sms.sendCode()} />}
         />
         <AgreementLine accepted={agreementAccepted} onToggle={() => setAgreementAccepted((v) => !v)} />
-        <AppButton
-          label="绑定"
-          margin={{ top: 25 }}
-          width={Infinity}
-          height={50}
-          radius={8}
-          background={Colors.black}
-          disabledBackground="#DBDBDB"
-          textColor={Colors.white}
-          disabledTextColor={Colors.white}
-          fontSize={16}
-          onTap={agreementAccepted ? () => void bind() : undefined}
-        />
+        {/* In the screen's middle, where toasts ("验证码已发送") show: they keep clear of it. */}
+        <div data-toast-clear="">
+          <AppButton
+            label="绑定"
+            margin={{ top: 25 }}
+            width={Infinity}
+            height={50}
+            radius={8}
+            background={Colors.black}
+            disabledBackground="#DBDBDB"
+            textColor={Colors.white}
+            disabledTextColor={Colors.white}
+            fontSize={16}
+            onTap={agreementAccepted ? () => void bind() : undefined}
+          />
+        </div>
       </PhoneFormBody>
     </div>
   );

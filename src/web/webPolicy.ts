@@ -1,17 +1,9 @@
 import { config } from '../base/config';
 import { schemeOf } from '../platform/external';
 import type { NavigationSource } from '../platform/webView';
+import { originOf } from '../platform/webView/origin';
 
-/** The origin (scheme, host and port) of an address; undefined when it has none. */
-export function originOf(address: string | undefined): string | undefined {
-  if (!address) return undefined;
-  try {
-    const origin = new URL(address).origin;
-    return origin === 'null' ? undefined : origin;
-  } catch {
-    return undefined;
-  }
-}
+export { originOf };
 
 /** The origins of the platform's own hosts: the API host and the web host. */
 export function platformOrigins(): string[] {

@@ -147,6 +147,31 @@ describe('the region wheels', () => {
     await waitFor(() => expect([wheelShows(0), wheelShows(1), wheelShows(2)]).toEqual(['河北省', '秦皇岛市', wheelDistrict(2, 0)]));
   });
 
+  // A quick second flick lands while the sheet is still drawing the first one's choice.
+  it.each<[string, [number, string], [number, string], string[]]>([
+    ['a district, then the city', [2, '古冶区'], [1, '秦皇岛市'], ['河北省', '秦皇岛市', '海港区']],
+    ['a province, then a city', [0, '山西省'], [1, '阳泉市'], ['山西省', '阳泉市', '城区']],
+  ])('%s turned in a row: both turns count', async (_, [firstWheel, firstName], [secondWheel, secondName], expected) => {
+    await openForm({ isReturnAddress: false });
+    await openPicker();
+    await turn(0, '河北省');
+    await turn(1, '唐山市');
+    await waitFor(() => expect(wheelShows(1)).toBe('唐山市'));
+    const sheet = screen.getByTestId('region-picker');
+    const tapped = new Promise<void>((resolve) => {
+      const watch = new MutationObserver(() => {
+        if (sheet.dataset.selection?.split('/')[firstWheel] !== firstName) return;
+        watch.disconnect();
+        fireEvent.click(within(document.querySelectorAll('.adm-picker-view-column')[secondWheel] as HTMLElement).getByText(secondName));
+        resolve();
+      });
+      watch.observe(sheet, { attributes: true, attributeFilter: ['data-selection'] });
+    });
+    fireEvent.click(within(document.querySelectorAll('.adm-picker-view-column')[firstWheel] as HTMLElement).getByText(firstName));
+    await tapped;
+    await waitFor(() => expect([sheet.dataset.selection, wheelShows(0), wheelShows(1), wheelShows(2)]).toEqual([expected.join('/'), ...expected]));
+  });
+
   it('"取消" leaves the region as it was, and the next opening starts at the first rows again', async () => {
     await openForm({ address: EXISTING, isReturnAddress: false });
     await openPicker();

@@ -2,6 +2,7 @@ import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { useEffect, useRef } from 'react';
 import { APP_NAVIGATION, type NavigationSource, type ScriptHandler, type WebViewController, type WebViewProps } from './types';
 import s from './WebView.module.css';
+import { originOf } from './origin';
 
 interface Rect {
   x: number;
@@ -61,16 +62,6 @@ export const nativeWebViewPlugin = registerPlugin<NativeWebViewPlugin>('NativeWe
 
 let nextViewId = 1;
 
-function originOfAddress(address: string | undefined): string | undefined {
-  if (!address) return undefined;
-  try {
-    const origin = new URL(address).origin;
-    return origin === 'null' ? undefined : origin;
-  } catch {
-    return undefined;
-  }
-}
-
 function rectOf(el: HTMLElement): Rect {
   const r = el.getBoundingClientRect();
   return { x: r.left, y: r.top, width: r.width, height: r.height };
@@ -127,7 +118,7 @@ export function NativeWebView(props: WebViewProps) {
       })),
       plugin.addListener('navigationRequest', mine((e) => {
         // A shell that does not say is taken to report no tap; the page is judged by what it shows now.
-        const source: NavigationSource = { by: 'page', tapped: e.byUser === true, origin: e.origin ?? originOfAddress(shownUrl) };
+        const source: NavigationSource = { by: 'page', tapped: e.byUser === true, origin: e.origin ?? originOf(shownUrl) };
         const allow = latest.current.onNavigationRequest(e.url, source) === 'allow';
         void plugin.answerNavigation({ viewId, requestId: e.requestId, allow }).catch(() => undefined);
       })),

@@ -17,12 +17,14 @@ export function groupPickerRow(group: GroupMap): string {
   return group.is_open === 1 ? name : `${name} 售罄`;
 }
 
+const FIRST_ROW = ['0'];
+
 function GroupPickerSheet({ groups, onChosen }: { groups: GroupMap[]; onChosen: (index: number) => void }) {
   const route = useRoute();
   const [index, setIndex] = useState(0);
   const columns = [groups.map((g, i) => ({ label: groupPickerRow(g), value: String(i) }))];
   return (
-    <div className={styles.sheet} data-testid="group-picker">
+    <div className={styles.sheet} data-testid="group-picker" data-selection={text(groups[index]?.group_number)}>
       <div className={styles.buttons}>
         <button type="button" className={styles.cancel} onClick={() => route.pop()}>
           取消
@@ -38,10 +40,12 @@ function GroupPickerSheet({ groups, onChosen }: { groups: GroupMap[]; onChosen: 
           确定
         </button>
       </div>
+      {/* The wheel keeps its own row and reports it: a value handed back in would be applied a
+          moment later, over a turn made meanwhile. */}
       <PickerView
         className={styles.wheel}
         columns={columns}
-        value={[String(index)]}
+        defaultValue={FIRST_ROW}
         onChange={(value) => setIndex(Number(value[0] ?? 0))}
         renderLabel={(item) => <span className={styles.row}>{String(item.label)}</span>}
       />

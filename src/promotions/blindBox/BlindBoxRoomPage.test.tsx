@@ -7,6 +7,7 @@ import { DEMO_SESSION } from '../../../demo/state';
 import { webEntry } from '../../base/config';
 import { definePage, pressBack, pushPage, rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
+import { holdReplies } from '../../catalogue/browseTesting';
 import { UserSession } from '../../session/UserSession';
 import { BlindBoxOpenPrizePage, BlindBoxRoomPage } from '../pages';
 import { groupPickerRow } from './BlindBoxGroupPicker';
@@ -30,17 +31,29 @@ function openRoom(roomId: number) {
 
 const room = () => screen.getByTestId('blind-box-room');
 
+// The pages' code is loaded once up front, as after their first use in the app: the waits below
+// are for the room, not for a first load of a chunk on a busy machine.
+await Promise.all([import('./BlindBoxRoomPage'), import('./BlindBoxPurchasePage'), import('./BlindBoxOpenPrizePage')]);
+
 describe('the blind-box room', () => {
   it('queues, reaches the turn on a heartbeat, and a bought box sends the heartbeat at once', async () => {
+    // Each heartbeat waits for the test: the queue moves on when the test lets a beat through, not when the clock says.
+    const beats = holdReplies('/api/onlineBlindBox/updateOnline');
     openRoom(5);
-    // The first heartbeat goes at once: one of the two ahead has left.
     expect(await screen.findByText('排队中')).toBeInTheDocument();
-    await waitFor(() => expect(screen.getByTestId('room-queue')).toHaveTextContent(/前面还有\s*1人/));
+    expect(screen.getByTestId('room-queue')).toHaveTextContent(/前面还有\s*2人/);
     expect(sent('/api/onlineBlindBox/getIntoBlindBox')[0].params).toMatchObject({ b_id: '5', status: '1' });
     expect(screen.getByRole('heading', { name: '茅台盲盒' })).toBeInTheDocument();
+    // The first heartbeat goes at once: one of the two ahead has left.
+    await waitFor(() => expect(beats).toHaveLength(1));
+    beats[0].release();
+    await waitFor(() => expect(screen.getByTestId('room-queue')).toHaveTextContent(/前面还有\s*1人/));
     fireEvent.click(within(room()).getAllByTestId('blind-box-tile')[0]);
     await waitFor(() => expect(toasts()).toContain('还没排到您，请耐心等待~'));
 
+    // The next one, 5 s later, brings the turn.
+    await waitFor(() => expect(beats).toHaveLength(2));
+    beats[1].release();
     expect(await screen.findByText('轮到您啦！')).toBeInTheDocument();
     expect(screen.getByText('快选一个盲盒，试试运气吧~')).toBeInTheDocument();
     expect(screen.getByTestId('room-countdown')).toHaveTextContent(/抽盒倒计时：\d+s/);
@@ -52,10 +65,13 @@ describe('the blind-box room', () => {
     const sheet = await screen.findByRole('dialog', { name: '购买盲盒' });
     fireEvent.click(within(sheet).getByRole('button', { name: '全部使用' }));
     await waitFor(() => expect(within(sheet).getByTestId('order-amount')).toHaveTextContent('¥0'));
-    const beats = sent('/api/onlineBlindBox/updateOnline').length;
+    // The beat due 5 s after the turn is on its way and held: until it is answered the room sends no other.
+    await waitFor(() => expect(beats).toHaveLength(3));
     fireEvent.click(within(sheet).getByRole('button', { name: '确认上述信息并支付' }));
     await waitFor(() => expect(screen.getByRole('button', { name: '拆开盲盒' })).toBeInTheDocument());
-    await waitFor(() => expect(sent('/api/onlineBlindBox/updateOnline').length).toBe(beats + 1));
+    await waitFor(() => expect(beats).toHaveLength(4));
+    for (const beat of beats) beat.release();
+    await waitFor(() => expect(sent('/api/onlineBlindBox/updateOnline')).toHaveLength(4));
   });
 
   it('buys a whole group from the balance, opens it on the prize page and reloads when it closes', async () => {
@@ -90,6 +106,30 @@ describe('the blind-box room', () => {
     fireEvent.click(screen.getByRole('button', { name: '再抽一个' }));
     await waitFor(() => expect(names()).toEqual(['HomeTestPage', 'BlindBoxRoomPage']));
     await waitFor(() => expect(sent('/api/onlineBlindBox/getIntoBlindBox').length).toBe(entries + 1));
+  });
+
+  it('the group picker: a row turned right after another still counts, and "确定" moves to its group', async () => {
+    openRoom(5);
+    await screen.findByText('排队中');
+    fireEvent.click(screen.getByTestId('blind-box-group-number'));
+    const picker = await screen.findByTestId('group-picker');
+    expect(picker.querySelector('[data-selected="true"]')).toHaveTextContent('No.1');
+    // The second turn lands while the sheet is still drawing the first one's row.
+    const turned = new Promise<void>((resolve) => {
+      const watch = new MutationObserver(() => {
+        if (picker.dataset.selection !== '2') return;
+        watch.disconnect();
+        fireEvent.click(within(picker).getByText(/^No\.4/));
+        resolve();
+      });
+      watch.observe(picker, { attributes: true, attributeFilter: ['data-selection'] });
+    });
+    fireEvent.click(within(picker).getByText(/^No\.2/));
+    await turned;
+    await waitFor(() => expect([picker.dataset.selection, picker.querySelector('[data-selected="true"]')?.textContent]).toEqual(['4', expect.stringMatching(/^No\.4/)]));
+    fireEvent.click(within(picker).getByText('确定'));
+    await waitFor(() => expect(sent('/api/onlineBlindBox/getNextBlindBox').at(-1)?.params).toMatchObject({ b_id: '5', direction: 'group', group_number: '4' }));
+    await waitFor(() => expect(screen.getByTestId('blind-box-group-number')).toHaveTextContent('NO.4'));
   });
 
   it('asks once when the pick time ran out, refuses the back key, and "继续排队" queues in the same group', async () => {

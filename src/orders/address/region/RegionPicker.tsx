@@ -1,17 +1,34 @@
 import { PickerView } from 'antd-mobile';
 import type { PickerValue } from 'antd-mobile/es/components/picker-view';
-import { useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useRoute } from '../../../core/navigation';
 import { showRoundedBottomSheet } from '../../../ui';
 import { loadRegionList, type RegionProvince } from './regionList';
-import { chosenNames, FIRST_REGION, turnCity, turnDistrict, turnProvince, wheelFontSize, type RegionSelection } from './regionSelection';
+import {
+  chosenNames,
+  cityValue,
+  districtValue,
+  FIRST_REGION,
+  firstRegionValues,
+  provinceValue,
+  selectionOf,
+  wheelFontSize,
+  type RegionSelection,
+} from './regionSelection';
 import styles from './RegionPicker.module.css';
 
 /** Receives the chosen province, city and district (empty for a city without districts). */
 export type RegionCallback = (province: string, city: string, district: string) => void;
 
-function column(names: readonly string[]) {
-  return names.map((name, i) => ({ label: name, value: String(i) }));
+function regionColumns(list: readonly RegionProvince[], values: PickerValue[]) {
+  const sel = selectionOf(values);
+  const cities = list[sel.province]?.cities ?? [];
+  const districts = cities[sel.city]?.districts ?? [];
+  return [
+    list.map((p, i) => ({ label: p.name, value: provinceValue(i) })),
+    cities.map((c, i) => ({ label: c.name, value: cityValue(sel.province, i) })),
+    districts.map((name, i) => ({ label: name, value: districtValue(sel.province, sel.city, i) })),
+  ];
 }
 
 function WheelItem({ name }: { name: string }) {
@@ -21,27 +38,10 @@ function WheelItem({ name }: { name: string }) {
 function RegionPickerSheet({ list, onPick }: { list: readonly RegionProvince[]; onPick: RegionCallback }) {
   const route = useRoute();
   const [sel, setSel] = useState<RegionSelection>(FIRST_REGION);
-  const province = list[sel.province];
-  const city = province?.cities[sel.city];
-  const columns = useMemo(
-    () => [column(list.map((p) => p.name)), column(province?.cities.map((c) => c.name) ?? []), column(city?.districts ?? [])],
-    [list, province, city],
-  );
-  // One array per selection: the wheels take a new array as a move from outside.
-  const value = useMemo(
-    () => [String(sel.province), String(sel.city), city && city.districts.length > 0 ? String(sel.district) : null],
-    [sel, city],
-  );
-
-  const onChange = (next: PickerValue[]) => {
-    const [p, c, d] = next.map((v) => (v === null ? 0 : Number(v)));
-    setSel((prev) => {
-      if (p !== prev.province) return turnProvince(prev, p);
-      if (c !== prev.city) return turnCity(prev, c);
-      if (d !== prev.district) return turnDistrict(prev, d);
-      return prev;
-    });
-  };
+  // The wheels keep their own rows and only report them: a value handed back in would
+  // be written over a turn of another wheel made before it arrived, and that turn lost.
+  const columns = useCallback((values: PickerValue[]) => regionColumns(list, values), [list]);
+  const [firstValues] = useState(() => firstRegionValues(list));
 
   const confirm = () => {
     const [p, c, d] = chosenNames(list, sel);
@@ -62,8 +62,8 @@ function RegionPickerSheet({ list, onPick }: { list: readonly RegionProvince[]; 
       <PickerView
         className={styles.wheels}
         columns={columns}
-        value={value}
-        onChange={onChange}
+        defaultValue={firstValues}
+        onChange={(values) => setSel(selectionOf(values))}
         renderLabel={(item) => <WheelItem name={String(item.label)} />}
       />
     </div>

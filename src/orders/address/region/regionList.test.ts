@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { loadRegionList, type RegionProvince } from './regionList';
-import { chosenNames, FIRST_REGION, turnCity, turnDistrict, turnProvince, wheelFontSize } from './regionSelection';
+import { chosenNames, selectionOf, wheelFontSize } from './regionSelection';
 
 const list = await loadRegionList();
 const province = (name: string): RegionProvince => {
@@ -50,11 +50,14 @@ describe('the built-in region list', () => {
 });
 
 describe('the wheels', () => {
-  it('a province resets city and district, a city only the district', () => {
-    const turned = turnDistrict(turnCity(turnProvince(FIRST_REGION, 20), 3), 5);
-    expect(turned).toEqual({ province: 20, city: 3, district: 5 });
-    expect(turnCity(turned, 1)).toEqual({ province: 20, city: 1, district: 0 });
-    expect(turnProvince(turned, 4)).toEqual({ province: 4, city: 0, district: 0 });
+  it.each<[string, (string | null)[], { province: number; city: number; district: number }]>([
+    ['the rows as reported', ['20', '20/3', '20/3/5'], { province: 20, city: 3, district: 5 }],
+    ['a new province, its wheels not yet moved', ['4', '20/3', '20/3/5'], { province: 4, city: 0, district: 0 }],
+    ['a new city, its district wheel not yet moved', ['20', '20/1', '20/3/5'], { province: 20, city: 1, district: 0 }],
+    ['the same city index in another province', ['4', '4/3', '20/3/5'], { province: 4, city: 3, district: 0 }],
+    ['a city without districts', ['20', '20/1', null], { province: 20, city: 1, district: 0 }],
+  ])('the wheels read %s', (_, values, sel) => {
+    expect(selectionOf(values)).toEqual(sel);
   });
 
   it.each<[string, string, string | undefined, [string, string, string]]>([
