@@ -7,6 +7,7 @@ import { useSession } from '../session/useSession';
 import { formatPriceText } from '../ui/format/money';
 import { requireLogin } from '../ui/loginGuard';
 import { NetworkImageView } from '../ui/NetworkImageView';
+import { PageColumn } from '../ui/PageColumn';
 import { LoadStateView } from '../ui/LoadStateView';
 import { LoadMoreFooter, RefreshContainer, usePagedList } from '../ui/paging';
 import { openImagePreview } from '../ui/preview/ImagePreview';
@@ -205,7 +206,7 @@ function BargainZonePageView({ tabIndex }: BargainZonePageProps) {
   };
   return (
     <Page title="捡漏专区">
-      <div className={s.column}>
+      <PageColumn>
         <div className={s.tabBar} role="tablist">
           {TABS.map((tab, index) => (
             <div key={tab.label} className={s.tabCell}>
@@ -225,7 +226,7 @@ function BargainZonePageView({ tabIndex }: BargainZonePageProps) {
             </div>
           ) : null,
         )}
-      </div>
+      </PageColumn>
     </Page>
   );
 }

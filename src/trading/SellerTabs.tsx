@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { PageColumn } from '../ui/PageColumn';
 import s from './SellerTabs.module.css';
 
 export interface SellerTabsProps {
@@ -17,7 +18,7 @@ export function SellerTabs({ labels, initialTab, render }: SellerTabsProps) {
     setBuilt((set) => (set.has(index) ? set : new Set([...set, index])));
   };
   return (
-    <div className={s.column}>
+    <PageColumn>
       <div className={s.tabBar} role="tablist">
         {labels.map((label, index) => (
           <button key={label} type="button" role="tab" aria-selected={index === selected} className={index === selected ? s.tabSelected : s.tab} onClick={() => select(index)}>
@@ -32,6 +33,6 @@ export function SellerTabs({ labels, initialTab, render }: SellerTabsProps) {
           </div>
         ) : null,
       )}
-    </div>
+    </PageColumn>
   );
 }

@@ -14,6 +14,7 @@ import { errorMessageOf, useLoadState } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { RefreshContainer } from '../../ui/paging/RefreshContainer';
+import { PageColumn } from '../../ui/PageColumn';
 import { Page, PageFooter } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
 import { openAppraisalCertificate } from '../certificate';
@@ -286,25 +287,23 @@ function AppraisalOrderDetailPageView({ orderId }: AppraisalOrderDetailPageProps
         controller={loadState}
         content={() =>
           order ? (
-            <div className={styles.column}>
-              <div className={styles.scroll}>
-                <RefreshContainer onRefresh={load}>
-                  <OrderStatusHeaderView header={buyerHeaderOf(order)} order={order} onNothingLeft={askReload} />
-                  <DeliveryCard order={order} />
-                  <GoodsCard order={order} />
-                  {isJsonObject(order.payment) && paymentRowsOf(order.payment).length > 0 && (
-                    <section className={styles.card} data-testid="payment-card">
-                      {paymentRowsOf(order.payment).map((row) => (
-                        <AmountRow key={row.label} label={row.label} value={row.value} />
-                      ))}
-                    </section>
-                  )}
-                  <FactsCard order={order} />
-                  <div className={styles.tail} />
-                </RefreshContainer>
-              </div>
+            <PageColumn>
+              <RefreshContainer onRefresh={load}>
+                <OrderStatusHeaderView header={buyerHeaderOf(order)} order={order} onNothingLeft={askReload} />
+                <DeliveryCard order={order} />
+                <GoodsCard order={order} />
+                {isJsonObject(order.payment) && paymentRowsOf(order.payment).length > 0 && (
+                  <section className={styles.card} data-testid="payment-card">
+                    {paymentRowsOf(order.payment).map((row) => (
+                      <AmountRow key={row.label} label={row.label} value={row.value} />
+                    ))}
+                  </section>
+                )}
+                <FactsCard order={order} />
+                <div className={styles.tail} />
+              </RefreshContainer>
               <ActionBar order={order} reload={load} />
-            </div>
+            </PageColumn>
           ) : null
         }
       />

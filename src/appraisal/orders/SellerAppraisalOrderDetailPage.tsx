@@ -14,6 +14,7 @@ import { formatPriceText } from '../../ui/format';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { RefreshContainer } from '../../ui/paging/RefreshContainer';
+import { PageColumn } from '../../ui/PageColumn';
 import { Page, PageFooter } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
 import {
@@ -194,36 +195,34 @@ function SellerAppraisalOrderDetailPageView({ orderId }: SellerAppraisalOrderDet
         controller={loadState}
         content={() =>
           order ? (
-            <div className={styles.column}>
-              <div className={styles.scroll}>
-                <RefreshContainer onRefresh={load}>
-                  <SellerOrderStatusHeader order={order} onNothingLeft={askReload} />
-                  <AddressCard order={order} />
-                  <GoodsIncomeCard order={order} />
-                  <button
-                    type="button"
-                    className={styles.goodsDetailRow}
-                    onClick={() => {
-                      if (order.appraisal_online_id !== undefined && order.appraisal_online_id !== null) void pushPage(AppraisalSaleDetailPage, { appraisalId: order.appraisal_online_id });
-                    }}
-                  >
-                    <span>商品详情</span>
-                    <ForwardArrow size={14} color="#bababa" />
-                  </button>
-                  <FactsCard order={order} />
-                  {viaAppraisalCentre(order) && (
-                    <section className={styles.card} data-testid="fee-card">
-                      <div className={styles.feeRow}>
-                        <span>{`线下保真鉴别费（${appraisalFeeOf(order).paid ? '已支付' : '未支付'}）`}</span>
-                        <span className={styles.feeAmount}>{formatPriceText(appraisalFeeOf(order).feeValue)}</span>
-                      </div>
-                    </section>
-                  )}
-                  <div className={styles.tail} />
-                </RefreshContainer>
-              </div>
+            <PageColumn>
+              <RefreshContainer onRefresh={load}>
+                <SellerOrderStatusHeader order={order} onNothingLeft={askReload} />
+                <AddressCard order={order} />
+                <GoodsIncomeCard order={order} />
+                <button
+                  type="button"
+                  className={styles.goodsDetailRow}
+                  onClick={() => {
+                    if (order.appraisal_online_id !== undefined && order.appraisal_online_id !== null) void pushPage(AppraisalSaleDetailPage, { appraisalId: order.appraisal_online_id });
+                  }}
+                >
+                  <span>商品详情</span>
+                  <ForwardArrow size={14} color="#bababa" />
+                </button>
+                <FactsCard order={order} />
+                {viaAppraisalCentre(order) && (
+                  <section className={styles.card} data-testid="fee-card">
+                    <div className={styles.feeRow}>
+                      <span>{`线下保真鉴别费（${appraisalFeeOf(order).paid ? '已支付' : '未支付'}）`}</span>
+                      <span className={styles.feeAmount}>{formatPriceText(appraisalFeeOf(order).feeValue)}</span>
+                    </div>
+                  </section>
+                )}
+                <div className={styles.tail} />
+              </RefreshContainer>
               <ActionBar order={order} orderId={orderId} reload={load} markFeePaid={markFeePaid} />
-            </div>
+            </PageColumn>
           ) : null
         }
       />

@@ -15,6 +15,7 @@ import { LoadStateView } from '../../ui/LoadStateView';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { RefreshContainer } from '../../ui/paging/RefreshContainer';
 import { useSingleFlight } from '../../ui/singleFlight';
+import { PageColumn } from '../../ui/PageColumn';
 import { Page, PageFooter } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
 import { AddressIcon, BlindBoxFlag, CopyIcon, ExpressIcon, ForwardArrow } from '../orderIcons';
@@ -124,19 +125,17 @@ function OrderDetailPageView({ orderId: given }: OrderDetailPageProps) {
 function OrderDetailContent({ loaded, reload, onPayExpired }: { loaded: Loaded; reload: () => Promise<void>; onPayExpired: () => void }) {
   const { order, kind, packageCount } = loaded;
   return (
-    <div className={styles.column}>
-      <div className={styles.scroll}>
-        <RefreshContainer onRefresh={reload}>
-          <OrderStatusHeader order={order} kind={kind} onPayExpired={onPayExpired} />
-          {kind !== 2 && <ShippingBlock order={order} packageCount={packageCount} />}
-          <GoodsBlock order={order} kind={kind} />
-          {kind !== 3 && order.payment && <PayFactsBlock payment={order.payment} />}
-          <OrderFactsBlock order={order} kind={kind} />
-          <div className={styles.tail} />
-        </RefreshContainer>
-      </div>
+    <PageColumn>
+      <RefreshContainer onRefresh={reload}>
+        <OrderStatusHeader order={order} kind={kind} onPayExpired={onPayExpired} />
+        {kind !== 2 && <ShippingBlock order={order} packageCount={packageCount} />}
+        <GoodsBlock order={order} kind={kind} />
+        {kind !== 3 && order.payment && <PayFactsBlock payment={order.payment} />}
+        <OrderFactsBlock order={order} kind={kind} />
+        <div className={styles.tail} />
+      </RefreshContainer>
       <ActionBar order={order} kind={kind} reload={reload} />
-    </div>
+    </PageColumn>
   );
 }
 
