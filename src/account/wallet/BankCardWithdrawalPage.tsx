@@ -3,7 +3,6 @@ import { definePage, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { numberOf, textForm } from '../../model';
 import { isMessageError } from '../../net/errors';
-import { AppButton } from '../../ui/AppButton';
 import { AppTextField } from '../../ui/AppTextField';
 import { showConfirmDialog } from '../../ui/dialogs';
 import {
@@ -21,6 +20,7 @@ import { useSingleFlight } from '../../ui/singleFlight';
 import { Page } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
 import type { BankCardWithdrawalPageProps } from '../pages';
+import { WithdrawalAmountInput, WithdrawalSubmitButton } from './WithdrawalRows';
 import styles from './BankCardWithdrawalPage.module.css';
 import { showWithdrawalConfirmDialog } from './WithdrawalConfirmDialog';
 import { BANK_CARD_WITHDRAWN, walletService, type BankCardTransfer } from './walletService';
@@ -126,17 +126,7 @@ function BankCardWithdrawalPageView({ withdrawableBalance }: BankCardWithdrawalP
         <h2 className={`${styles.heading} ${styles.amountHeading}`}>提现金额</h2>
         <div className={`${styles.field} ${styles.amountField}`}>
           <span className={styles.label}>金额</span>
-          <span className={styles.currency}>¥</span>
-          <AppTextField
-            aria-label="金额"
-            value={amount}
-            onChange={setAmount}
-            keyboardType="decimal"
-            hint="提现金额"
-            hintClassName={styles.fieldHint}
-            textClassName={`${styles.fieldText} ${styles.amountText}`}
-            inputFormatters={amountFormatters}
-          />
+          <WithdrawalAmountInput label="金额" value={amount} onChange={setAmount} formatters={amountFormatters} currencyClassName={styles.currency} hintClassName={styles.fieldHint} textClassName={`${styles.fieldText} ${styles.amountText}`} />
           {/* The balance's own text, unformatted, as received. */}
           <button type="button" className={styles.fillAll} onClick={() => setAmount(textForm(withdrawableBalance ?? ''))}>
             全部
@@ -145,19 +135,7 @@ function BankCardWithdrawalPageView({ withdrawableBalance }: BankCardWithdrawalP
         <p className={styles.balanceLine}>
           当前可提现余额<span className={styles.balanceFigure}>{formatPriceText(withdrawableBalance)}</span>
         </p>
-        <div className={styles.submit}>
-          <AppButton
-            label="提现"
-            onTap={submit.busy ? undefined : submit.run}
-            width={Infinity}
-            height={45}
-            background="#F5B089"
-            textColor="#ffffff"
-            fontSize={16}
-            fontWeight={700}
-            radius={8}
-          />
-        </div>
+        <WithdrawalSubmitButton className={styles.submit} busy={submit.busy} onSubmit={submit.run} />
         <p className={styles.note}>提现后，余额将在2-7个工作日内进入银行卡</p>
       </div>
     </Page>

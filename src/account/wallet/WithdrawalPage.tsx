@@ -8,8 +8,6 @@ import { answerOrAbandoned } from '../../platform/appLifecycle';
 import { secureRandomHex } from '../../platform/secureRandom';
 import { weChatIsInstalled, weChatLogin, type WeChatAuthResult } from '../../platform/wechat';
 import { UserSession } from '../../session/UserSession';
-import { AppButton } from '../../ui/AppButton';
-import { AppTextField } from '../../ui/AppTextField';
 import { formatAmountText, formatPriceText, MoneyInputFormatter, moneyInputFormatters, type TextInputFormatter } from '../../ui/format';
 import { hideKeyboard } from '../../ui/keyboard';
 import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
@@ -23,6 +21,7 @@ import { chooseDemoAlipayAuthAnswer, chooseDemoWeChatAnswer, demoLoginChooserEna
 import { accountImages } from '../images';
 import { BankCardWithdrawalPage } from '../pages';
 import { alipayAuthInfo, alipayOpenIdOf } from './payeeAuth';
+import { WithdrawalAmountInput, WithdrawalSubmitButton } from './WithdrawalRows';
 import styles from './WithdrawalPage.module.css';
 import { BANK_CARD_WITHDRAWN, walletService } from './walletService';
 
@@ -203,17 +202,7 @@ function WithdrawalPageView() {
       <section className={styles.box}>
         <h2 className={styles.heading}>提现金额</h2>
         <div className={styles.amountRow}>
-          <span className={styles.currency}>¥</span>
-          <AppTextField
-            aria-label="提现金额"
-            value={amount}
-            onChange={setAmount}
-            keyboardType="decimal"
-            hint="提现金额"
-            hintClassName={styles.amountHint}
-            textClassName={styles.amountText}
-            inputFormatters={formatters}
-          />
+          <WithdrawalAmountInput label="提现金额" value={amount} onChange={setAmount} formatters={formatters} currencyClassName={styles.currency} hintClassName={styles.amountHint} textClassName={styles.amountText} />
         </div>
         <div className={styles.line} />
         <div className={styles.balanceRow}>
@@ -223,19 +212,7 @@ function WithdrawalPageView() {
           </button>
         </div>
       </section>
-      <div className={styles.submit}>
-        <AppButton
-          label="提现"
-          onTap={submit.busy ? undefined : submit.run}
-          width={Infinity}
-          height={45}
-          background="#F5B089"
-          textColor="#ffffff"
-          fontSize={16}
-          fontWeight={700}
-          radius={8}
-        />
-      </div>
+      <WithdrawalSubmitButton className={styles.submit} busy={submit.busy} onSubmit={submit.run} />
     </div>
   );
 
