@@ -24,6 +24,7 @@ import { useSingleFlight } from '../ui/singleFlight';
 import { TitleBar } from '../ui/TitleBar';
 import { KeptPayment } from './keptPayment';
 import { WantToBuyPublishedPage } from './pages';
+import saleForm from '../ui/saleFields/SaleForm.module.css';
 import s from './WantToBuyPublishPage.module.css';
 import { feePerPiece, feeRateText, goodsFeeOf, isZeroValue, NO_GOODS_FEE, valueAsDouble, wantToBuyTotal, type GoodsFee } from './wantToBuyModel';
 
@@ -35,7 +36,7 @@ function ClearButton({ controller, label }: { controller: TextController; label:
   const text = useControllerText(controller);
   if (text === '') return null;
   return (
-    <button type="button" className={s.clear} aria-label={label} onClick={() => controller.clear()}>
+    <button type="button" className={saleForm.clear} aria-label={label} onClick={() => controller.clear()}>
       <ClearDiscMark />
     </button>
   );
@@ -54,18 +55,18 @@ function LimitLine({ label, value }: { label: string; value: unknown }) {
 function GoodsBlock({ goods, fee, onChoose }: { goods: BrandPickResult | undefined; fee: GoodsFee; onChoose: () => void }) {
   if (!goods) {
     return (
-      <div className={`${s.card} ${s.noGoods}`}>
-        <button type="button" className={s.choose} onClick={onChoose}>
+      <div className={`${saleForm.card} ${s.noGoods}`}>
+        <button type="button" className={saleForm.choose} onClick={onChoose}>
           选酒
         </button>
       </div>
     );
   }
   return (
-    <div className={s.card} data-testid="want-buy-goods">
+    <div className={saleForm.card} data-testid="want-buy-goods">
       <div className={s.goodsRow}>
-        <NetworkImageView className={s.goodsImage} src={goods.goodsImage ?? goods.brandImage} width={50} height={50} fit="contain" />
-        <div className={s.goodsText}>
+        <NetworkImageView className={saleForm.goodsImage} src={goods.goodsImage ?? goods.brandImage} width={50} height={50} fit="contain" />
+        <div className={saleForm.goodsText}>
           <div className={s.goodsName}>{goods.goodsName ?? goods.brandName ?? ''}</div>
           {!isZeroValue(fee.lastTradePrice) && (
             <div className={s.lastTrade}>
@@ -74,8 +75,8 @@ function GoodsBlock({ goods, fee, onChoose }: { goods: BrandPickResult | undefin
             </div>
           )}
         </div>
-        <span className={s.rule} />
-        <button type="button" className={s.rechoose} onClick={onChoose}>
+        <span className={saleForm.rule} />
+        <button type="button" className={saleForm.rechoose} onClick={onChoose}>
           {'重新\n选择'}
         </button>
       </div>
@@ -176,11 +177,11 @@ function WantToBuyPublishPageView() {
   return (
     <div className="app-page" data-testid="want-to-buy-publish">
       <TitleBar title="我要求购" />
-      <main className={s.body}>
+      <main className={saleForm.body}>
         <GoodsBlock goods={goods} fee={fee} onChoose={() => void choose()} />
-        <div className={s.card}>
+        <div className={saleForm.card}>
           <div className={s.cardTitle}>设置求购价</div>
-          <div className={s.fieldRow}>
+          <div className={saleForm.fieldRow}>
             <span className={s.yuan}>¥</span>
             <AppTextField
               value={priceText}
@@ -208,9 +209,9 @@ function WantToBuyPublishPageView() {
             <span data-testid="per-piece-pay">{`¥${formatAmountText(roundMoney(valueAsDouble(priceText) + perPiece) ?? 0)}`}</span>
           </div>
         </div>
-        <div className={s.card}>
+        <div className={saleForm.card}>
           <div className={`${s.cardTitle} ${s.bold}`}>设置求购数量</div>
-          <div className={s.fieldRow}>
+          <div className={saleForm.fieldRow}>
             <AppTextField
               value={quantityText}
               onChange={(next) => {
@@ -235,7 +236,7 @@ function WantToBuyPublishPageView() {
             <PayMethodPicker initialMethod={payMethod} onChange={setPayMethod} enabled={amountToPay > 0} margin={{ top: 10 }} />
           </>
         )}
-        <div className={s.card}>
+        <div className={saleForm.card}>
           <div className={s.cardTitle}>求购须知</div>
           <div className={s.notes}>{NOTES}</div>
         </div>

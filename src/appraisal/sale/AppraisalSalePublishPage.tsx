@@ -22,6 +22,7 @@ import { showToast } from '../../ui/toast';
 import { openWebPage } from '../../web/openWebPage';
 import { AppraisalSalePublishedPage } from '../routes';
 import { NO_FEE_RULES, publishGoodsView, readFeeRules, saleAddParams, saleFigures, saleQuotaTag, type FeeRules } from './appraisalSale';
+import saleForm from '../../ui/saleFields/SaleForm.module.css';
 import s from './AppraisalSalePublishPage.module.css';
 import { Chevron } from './saleIcons';
 import { SaleSubmitBar } from './SaleSubmitBar';
@@ -140,11 +141,11 @@ function AppraisalSalePublishPageView(props: AppraisalSalePublishPageProps) {
 
   const shown = publishGoodsView(goods);
   const content = () => (
-    <div className={s.form}>
-      <section className={`${s.card} ${s.goods}`} data-testid="publish-goods">
-        <NetworkImageView className={s.goodsImage} src={shown.image} width={50} height={50} fit="contain" />
-        <div className={s.goodsText}>
-          <div className={s.goodsName}>{shown.name}</div>
+    <div className={saleForm.form}>
+      <section className={`${saleForm.insetCard} ${saleForm.goods}`} data-testid="publish-goods">
+        <NetworkImageView className={saleForm.goodsImage} src={shown.image} width={50} height={50} fit="contain" />
+        <div className={saleForm.goodsText}>
+          <div className={saleForm.goodsName}>{shown.name}</div>
           {shown.price !== undefined && (
             <div className={s.platformPrice}>
               平台售价：<b>{formatPriceText(shown.price)}</b>
@@ -152,11 +153,11 @@ function AppraisalSalePublishPageView(props: AppraisalSalePublishPageProps) {
           )}
         </div>
       </section>
-      <section className={s.card}>
+      <section className={saleForm.insetCard}>
         <SalePriceFields field={priceField} rateText={figures.rateText} fee={figures.fee} income={figures.income} look={s} />
       </section>
       {earns && isOfflineAppraisal && (
-        <section className={`${s.card} ${s.offlineFee}`} data-testid="offline-fee">
+        <section className={`${saleForm.insetCard} ${s.offlineFee}`} data-testid="offline-fee">
           <span>
             <span className={s.offlineTitle}>线下保真鉴别费</span>
             <span className={s.offlineWhen}>（发货时缴纳）</span>
@@ -168,12 +169,12 @@ function AppraisalSalePublishPageView(props: AppraisalSalePublishPageProps) {
         </section>
       )}
       {earns && (
-        <section className={s.card}>
+        <section className={saleForm.insetCard}>
           <SaleCountFields field={countField} limit={rules.saleMax} look={s} />
         </section>
       )}
       {earns && (
-        <button type="button" className={`${s.card} ${s.guide}`} onClick={() => openWebPage('发货指引', `${config.webBase}/uploads/html/the_seller_notice.html`)}>
+        <button type="button" className={`${saleForm.insetCard} ${s.guide}`} onClick={() => openWebPage('发货指引', `${config.webBase}/uploads/html/the_seller_notice.html`)}>
           <span>商品寄送平台前，仔细阅读卖家须知和发货指引</span>
           <Chevron color="#999999" />
         </button>

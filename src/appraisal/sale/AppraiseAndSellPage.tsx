@@ -21,6 +21,7 @@ import { showPhotoSampleSheet } from '../photoSampleSheet';
 import { PhotoGrid, useAppraisalPhotos } from '../PhotoGrid';
 import { AppraisalSalePublishedPage, AppraisalSalePublishPage } from '../routes';
 import { firstSellProblem, saleAddParams, saleQuotaTag, sellButtonLabel, type SaleGoods } from './appraisalSale';
+import saleForm from '../../ui/saleFields/SaleForm.module.css';
 import s from './AppraiseAndSellPage.module.css';
 import { Chevron, HelpMark } from './saleIcons';
 import { SaleSubmitBar } from './SaleSubmitBar';
@@ -61,16 +62,16 @@ function readQuota(data: unknown): Quota {
 function GoodsRow({ goods, onChoose }: { goods: SaleGoods | undefined; onChoose: () => void }) {
   if (!goods) {
     return (
-      <button type="button" className={`${s.card} ${s.chooseRow}`} onClick={onChoose}>
+      <button type="button" className={`${saleForm.insetCard} ${s.chooseRow}`} onClick={onChoose}>
         <span>选择商品品类</span>
         <Chevron color="#999999" />
       </button>
     );
   }
   return (
-    <div className={`${s.card} ${s.goods}`} data-testid="sell-goods">
-      <NetworkImageView className={s.goodsImage} src={goods.goodsImage || goods.brandImage || undefined} width={50} height={50} fit="contain" />
-      <span className={s.goodsName}>{goods.goodsName || goods.brandName || ''}</span>
+    <div className={`${saleForm.insetCard} ${saleForm.goods}`} data-testid="sell-goods">
+      <NetworkImageView className={saleForm.goodsImage} src={goods.goodsImage || goods.brandImage || undefined} width={50} height={50} fit="contain" />
+      <span className={`${saleForm.goodsText} ${saleForm.goodsName}`}>{goods.goodsName || goods.brandName || ''}</span>
       <span className={s.rule} />
       <button type="button" className={s.rechoose} onClick={onChoose}>
         {'重新\n选择'}
@@ -166,9 +167,9 @@ function AppraiseAndSellPageView({ goods: givenGoods, listImmediately: startList
   };
 
   const content = () => (
-    <div className={s.form}>
+    <div className={saleForm.form}>
       <GoodsRow goods={goods} onChoose={() => void chooseGoods()} />
-      <section className={s.card}>
+      <section className={saleForm.insetCard}>
         <AppTextField
           value={description}
           onChange={setDescription}
@@ -192,7 +193,7 @@ function AppraiseAndSellPageView({ goods: givenGoods, listImmediately: startList
           </button>
         </div>
       </section>
-      <section className={`${s.card} ${s.switchRow}`}>
+      <section className={`${saleForm.insetCard} ${s.switchRow}`}>
         <div className={s.switchText}>
           <div className={s.switchTitle}>
             线下保真鉴定
@@ -204,7 +205,7 @@ function AppraiseAndSellPageView({ goods: givenGoods, listImmediately: startList
         </div>
         <Switch className={s.switch} checked={offline} onChange={setOffline} aria-label="线下保真鉴定" />
       </section>
-      <section className={`${s.card} ${s.switchRow}`}>
+      <section className={`${saleForm.insetCard} ${s.switchRow}`}>
         <div className={s.switchText}>
           <div className={s.switchTitle}>鉴定后立即上架</div>
           <p className={s.switchHint}>提交出售后需要经过沐醴在线鉴定，鉴定通过后方可上架。</p>

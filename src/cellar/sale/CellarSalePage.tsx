@@ -20,7 +20,10 @@ import type { CellarGoodsId } from '../cellarService';
 import { CellarSaleSuccessPage } from '../pages';
 import { feeRateText, NO_SALE_TERMS, readSaleTerms, saleFee, saleIncome, type SaleTerms } from './cellarSale';
 import { CellarSaleService } from './cellarSaleService';
+import saleForm from '../../ui/saleFields/SaleForm.module.css';
 import s from './CellarSalePage.module.css';
+
+const LOOK = { ...s, fieldRow: saleForm.fieldRow, clear: saleForm.clear };
 
 /** The goods of a sale: the detail's four keys, or the brand picker's map with the brand's name and picture. */
 export interface SaleGoods {
@@ -53,7 +56,7 @@ function GoodsCard({ goods, onChoose }: { goods: SaleGoods | undefined; onChoose
   if (!goods) {
     return (
       <div className={`${s.goodsCard} ${s.noGoods}`}>
-        <button type="button" className={s.choose} onClick={onChoose}>
+        <button type="button" className={saleForm.choose} onClick={onChoose}>
           选酒
         </button>
       </div>
@@ -62,13 +65,13 @@ function GoodsCard({ goods, onChoose }: { goods: SaleGoods | undefined; onChoose
   const name = goods.goodsName ?? goods.brandName ?? '';
   return (
     <div className={s.goodsCard} data-testid="sale-goods">
-      <NetworkImageView className={s.goodsImage} src={goods.goodsImage ?? goods.brandImage} width={50} height={50} fit="contain" alt={name} />
-      <div className={s.goodsText}>
+      <NetworkImageView className={saleForm.goodsImage} src={goods.goodsImage ?? goods.brandImage} width={50} height={50} fit="contain" alt={name} />
+      <div className={saleForm.goodsText}>
         <div className={s.goodsName}>{name}</div>
         <div className={s.ownPrice}>{ownPriceText(goods.goodsPrice)}</div>
       </div>
-      <span className={s.rule} />
-      <button type="button" className={s.rechoose} onClick={onChoose}>
+      <span className={saleForm.rule} />
+      <button type="button" className={saleForm.rechoose} onClick={onChoose}>
         {'重新\n选择'}
       </button>
     </div>
@@ -146,14 +149,14 @@ function CellarSalePageView({ goods: givenGoods, startPrice, startCount }: Cella
   return (
     <div className="app-page" data-testid="cellar-sale">
       <TitleBar title="云库出售" />
-      <main className={s.body}>
+      <main className={saleForm.body}>
         <GoodsCard goods={goods} onChoose={() => void choose()} />
-        <div className={s.card}>
-          <SalePriceFields field={priceField} rateText={feeRateText(terms.feePercent)} fee={fee} income={income} look={s} />
+        <div className={saleForm.card}>
+          <SalePriceFields field={priceField} rateText={feeRateText(terms.feePercent)} fee={fee} income={income} look={LOOK} />
         </div>
         {earns && (
-          <div className={s.card}>
-            <SaleCountFields field={countField} limit={terms.limit} look={s} />
+          <div className={saleForm.card}>
+            <SaleCountFields field={countField} limit={terms.limit} look={LOOK} />
           </div>
         )}
       </main>
