@@ -144,6 +144,8 @@ describe('the cellar sale page', () => {
     fireEvent.click(publishButton());
     expect(await screen.findByText('商品暂不可出售')).toBeInTheDocument();
     expect(routeNames()).toEqual(['CellarSalePage']);
+    // The failed run ends after its toast: the button takes taps again from then.
+    await waitFor(() => expect(publishButton()).toBeEnabled());
     fireEvent.click(publishButton());
     expect(await screen.findByText('发布成功')).toBeInTheDocument();
     expect(sent('/api/daza_cellar/setGoodsMes')).toHaveLength(2);
