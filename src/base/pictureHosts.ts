@@ -3,7 +3,7 @@
 // the Vite config for the page's content policy, so it uses plain values only.
 
 /** The demo's picture host, used when "VITE_PICTURE_HOSTS" is not given. */
-export const DEV_PICTURE_HOSTS = 'https://img.muli.demo';
+const DEV_PICTURE_HOSTS = 'https://img.muli.demo';
 
 /**
  * The origins pictures and videos are served from: the hosts' own and those

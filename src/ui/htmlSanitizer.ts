@@ -8,7 +8,7 @@ import { keepsHostLink, type HtmlAuthor, type Sanitizer } from './htmlPolicy';
 const pictureOrigins: readonly string[] = pictureOriginsOf(import.meta.env, [config.apiBase, config.webBase]);
 
 /** Whether a picture or video address is on one of the platform's own hosts, or a data address of a plain picture. */
-export function isPlatformMedia(src: string | null): boolean {
+function isPlatformMedia(src: string | null): boolean {
   if (src === null) return false;
   const address = src.trim();
   if (/^data:image\/(png|jpe?g|gif|webp);/i.test(address)) return true;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MAX_TIMER_DELAY_MS, setDeadlineTimeout, setLongTimeout } from './timers';
+import { MAX_TIMER_DELAY_MS, setDeadlineTimeout } from './timers';
 
 const T0 = new Date('2026-05-01T10:00:00+08:00').getTime();
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -48,7 +48,7 @@ describe('long and deadline timeouts', () => {
 
   it('cancelling stops a far timer between its steps', () => {
     const run = vi.fn();
-    const cancel = setLongTimeout(run, 30 * DAY_MS);
+    const cancel = setDeadlineTimeout(T0 + 30 * DAY_MS, run);
     vi.advanceTimersByTime(MAX_TIMER_DELAY_MS + 5);
     cancel();
     expect(vi.getTimerCount()).toBe(0);

@@ -7,15 +7,6 @@ import { useEffect, useRef } from 'react';
 export const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
 
 /**
- * Runs `callback` once `delayMs` have passed, however long that is: a delay
- * above the timer's limit is waited out in steps of at most the limit. The
- * answer cancels it.
- */
-export function setLongTimeout(callback: () => void, delayMs: number): () => void {
-  return setDeadlineTimeout(Date.now() + Math.max(0, delayMs), callback);
-}
-
-/**
  * Runs `callback` once the clock has reached `deadlineMs` (milliseconds since
  * the epoch), never before it: a far deadline is waited for in capped steps,
  * and a timer that fires a little early is armed again for what is left. A

@@ -8,7 +8,7 @@ export function openWebPage(title: string | undefined, url: string): void {
 }
 
 /** The web host's credibility rules (behind "正品保障" and "鉴定规则"). */
-export const CREDIBILITY_RULES_PATH = '/uploads/html/credibility/index.html';
+const CREDIBILITY_RULES_PATH = '/uploads/html/credibility/index.html';
 
 /** The credibility rules of the web host, behind the home's guarantee strip and the appraisal home's rules picture; opened with an empty title, so the bar stays blank. */
 export function openCredibilityRules(): void {

@@ -201,7 +201,7 @@ export async function compressToJpeg(blob: Blob, minWidth: number, minHeight: nu
 }
 
 /** The largest GIF kept as it is (animation and all); a larger one is drawn anew as a still picture. */
-export const GIF_MAX_BYTES = 5 * 1024 * 1024;
+const GIF_MAX_BYTES = 5 * 1024 * 1024;
 
 /**
  * What every picked picture becomes before it may be uploaded: drawn anew on

@@ -9,7 +9,7 @@ export type PictureKind = 'jpeg' | 'png' | 'gif' | 'webp' | 'heic';
 export type VideoKind = 'mp4' | 'mov' | 'webm';
 
 /** The first bytes of a file: enough for every signature below. */
-export const SIGNATURE_BYTES = 16;
+const SIGNATURE_BYTES = 16;
 
 /** A picked file the app does not take (an SVG, a document, a truncated picture…). */
 export class RefusedFileError extends Error {

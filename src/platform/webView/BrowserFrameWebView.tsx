@@ -13,7 +13,7 @@ const SANDBOX = 'allow-scripts allow-forms allow-popups allow-modals allow-downl
  * the app's own origin does not, or its script could reach the app's
  * storage and document.
  */
-export function frameSandbox(url: string, appOrigin: string = window.location.origin): string {
+function frameSandbox(url: string, appOrigin: string = window.location.origin): string {
   let origin: string | undefined;
   try {
     origin = new URL(url, window.location.href).origin;

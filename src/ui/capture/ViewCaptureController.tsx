@@ -8,7 +8,7 @@ export const CAPTURE_PIXEL_RATIO = 2;
 /** Lets the frame that put the boundary on screen finish before it is drawn. */
 export const CAPTURE_DELAY_MS = 20;
 /** The longest a capture waits for the boundary's pictures; then it draws what is there. */
-export const CAPTURE_SETTLE_CAP_MS = 3000;
+const CAPTURE_SETTLE_CAP_MS = 3000;
 
 function canvasPng(canvas: HTMLCanvasElement): Promise<Blob | null> {
   return new Promise((done) => canvas.toBlob(done, 'image/png'));

@@ -35,7 +35,7 @@ export function collapseFraction(offset: number, headerHeight: number): number {
  * fades out over the last toolbar's height of the collapse, so that by the
  * time the header is down to its bar only the bar's title is drawn there.
  */
-export function headerContentOpacity(fraction: number, headerHeight: number): number {
+function headerContentOpacity(fraction: number, headerHeight: number): number {
   const range = headerHeight - TOOLBAR;
   if (range <= 0) return fraction > 0 ? 0 : 1;
   const fadeStart = Math.max(0, 1 - TOOLBAR / range);
