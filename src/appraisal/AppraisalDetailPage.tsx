@@ -1,5 +1,5 @@
 import { Switch } from 'antd-mobile';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { definePage, pushPage } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
 import { isJsonObject, textForm, type JsonObject } from '../model';
@@ -8,7 +8,7 @@ import { onEvent } from '../platform/analytics';
 import { UserSession } from '../session/UserSession';
 import { useUserChange } from '../session/useSession';
 import { BottomActionBar } from '../ui/bars/Bars';
-import { useAliveRef, useDelayedFirstLoad, useStartStep } from '../ui/lifecycle';
+import { useAliveRef, useDelayedFirstLoad, useLatestRun, useStartStep } from '../ui/lifecycle';
 import { hideLoading, showLoading } from '../ui/loading';
 import { errorMessageOf, useLoadState } from '../ui/loadState';
 import { LoadStateView } from '../ui/LoadStateView';
@@ -84,10 +84,9 @@ function AppraisalDetailPageView({ appraisalId }: AppraisalDetailPageProps) {
   useStartStep(() => onEvent('identify_detail_page', appraisalId !== undefined ? { identify_id: appraisalId } : {}));
 
   // Loads may overlap (a login while one is under way): only the newest one writes the page.
-  const generation = useRef(0);
+  const beginRun = useLatestRun();
   const load = async () => {
-    const mine = ++generation.current;
-    const current = () => alive.current && mine === generation.current;
+    const current = beginRun();
     loadState.setLoading();
     try {
       const reply = await Api.post('/api/appraisalOnline/detail', { appraisal_id: appraisalId });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { definePage, pushPage } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
 import { rootNavigator } from '../core/navigation/navigator';
@@ -16,7 +16,7 @@ import { BannerCarousel } from '../ui/banner/BannerCarousel';
 import { showConfirmDialog } from '../ui/dialogs';
 import { formatAmountText, formatMoney } from '../ui/format/money';
 import { formatRelativeTimeFromText } from '../ui/format/time';
-import { useAliveRef, useDelayedFirstLoad } from '../ui/lifecycle';
+import { useAliveRef, useDelayedFirstLoad, useLatestRun } from '../ui/lifecycle';
 import { hideLoading, showLoading } from '../ui/loading';
 import { errorMessageOf, useLoadState } from '../ui/loadState';
 import { LoadStateView } from '../ui/LoadStateView';
@@ -227,7 +227,7 @@ function MarketItemDetailPageView({ tradeId, appraisalId }: MarketItemDetailPage
   const [title, setTitle] = useState('');
   const [comments, setComments] = useState<CommentsPreview>({ total: 0, comments: [] });
   const titleRef = useRef('');
-  const generation = useRef(0);
+  const beginRun = useLatestRun();
   const loadState = useLoadState(() => void load());
 
   const loadComments = async (loaded: MarketItem) => {
@@ -241,12 +241,12 @@ function MarketItemDetailPageView({ tradeId, appraisalId }: MarketItemDetailPage
   };
 
   const load = async () => {
-    const mine = ++generation.current;
+    const current = beginRun();
     loadState.setLoading();
     try {
       const reply = await TradeService.detail(tradeId !== undefined ? { trade_id: tradeId } : { appraisal_id: appraisalId ?? '' });
       const loaded = marketItemFromReply(reply);
-      if (!alive.current || mine !== generation.current) return;
+      if (!current()) return;
       setItem(loaded);
       if (titleRef.current === '') {
         titleRef.current = categoryTitle(loaded.category);
@@ -255,13 +255,12 @@ function MarketItemDetailPageView({ tradeId, appraisalId }: MarketItemDetailPage
       loadState.setSuccess();
       void loadComments(loaded);
     } catch (error) {
-      if (alive.current && mine === generation.current) loadState.setError(errorMessageOf(error));
+      if (current()) loadState.setError(errorMessageOf(error));
     }
   };
   useDelayedFirstLoad(load);
   // Whether the post is kept is the user's own: another user reads it afresh.
   useUserChange(() => void load());
-  useEffect(() => () => void (generation.current += 1), []);
 
   // The unlock payment: one at a time, from the tap to its outcome shown; ended with the page.
   const launchPayment = usePaymentLaunch();

@@ -7,7 +7,7 @@ import { Api } from '../net/Api';
 import { apiPayCodes, usePaymentLaunch, type PayMethod } from '../orders/pages';
 import { CountdownTimer } from '../ui/countdown/CountdownTimer';
 import { formatPriceText } from '../ui/format/money';
-import { useAliveRef, useStartStep } from '../ui/lifecycle';
+import { useAliveRef, useLatestRun, useStartStep } from '../ui/lifecycle';
 import { hideLoading, showLoading } from '../ui/loading';
 import { errorMessageOf, useLoadState } from '../ui/loadState';
 import { LoadStateView } from '../ui/LoadStateView';
@@ -59,20 +59,20 @@ function WantToBuyDetailPageView({ id }: WantToBuyDetailPageProps) {
   const [detail, setDetail] = useState<JsonObject | undefined>(undefined);
   const [refundsExpanded, setRefundsExpanded] = useState(true);
   const [logsExpanded, setLogsExpanded] = useState(true);
-  const generation = useRef(0);
+  const beginRun = useLatestRun();
   const loadState = useLoadState(() => void load());
 
   const load = async () => {
-    const mine = ++generation.current;
+    const current = beginRun();
     loadState.setLoading();
     try {
       const reply = await Api.post('/api/cloudTrade/wantBuyDetail', { id });
       if (!isJsonObject(reply.data)) throw new TypeError('want-to-buy detail without "data"');
-      if (!alive.current || mine !== generation.current) return;
+      if (!current()) return;
       setDetail(reply.data);
       loadState.setSuccess();
     } catch (error) {
-      if (alive.current && mine === generation.current) loadState.setError(errorMessageOf(error));
+      if (current()) loadState.setError(errorMessageOf(error));
     }
   };
   // Loaded at once, without the usual delay.
@@ -81,7 +81,6 @@ function WantToBuyDetailPageView({ id }: WantToBuyDetailPageProps) {
     loadRef.current = load;
   });
   useStartStep(() => loadRef.current());
-  useEffect(() => () => void (generation.current += 1), []);
 
   // The countdown's end reloads a second later; the timer goes with the page.
   const reloadTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

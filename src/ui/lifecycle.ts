@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
 /** A page's first load starts this long after the page is shown. */
 export const FIRST_LOAD_DELAY_MS = 300;
@@ -17,6 +17,27 @@ export function useAliveRef(): RefObject<boolean> {
     };
   }, []);
   return alive;
+}
+
+/**
+ * For loads that may overlap (a reload, a login while one is under way):
+ * each call begins a run and answers a check that stays true while the
+ * caller is on screen and no later run has begun, so only the newest reply
+ * writes the page.
+ */
+export function useLatestRun(): () => () => boolean {
+  const latest = useRef(0);
+  const alive = useAliveRef();
+  useEffect(
+    () => () => {
+      latest.current += 1;
+    },
+    [],
+  );
+  return useCallback(() => {
+    const mine = ++latest.current;
+    return () => alive.current && mine === latest.current;
+  }, [alive]);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { definePage, pushPage, rootNavigator } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { BrandPage } from '../../app/stubs';
@@ -9,7 +9,7 @@ import { DeliveryModeChip, MarketItemDetailPage } from '../../trading/pages';
 import { BannerCarousel } from '../../ui/banner/BannerCarousel';
 import { showConfirmDialog } from '../../ui/dialogs';
 import { formatPriceText } from '../../ui/format/money';
-import { useAliveRef, useStartStep } from '../../ui/lifecycle';
+import { useAliveRef, useLatestRun, useStartStep } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { errorMessageOf, useLoadState } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
@@ -91,7 +91,7 @@ function AppraisalSaleDetailPageView({ appraisalId }: AppraisalSaleDetailPagePro
   const [commentCount, setCommentCount] = useState<number | undefined>(undefined);
   const [showReviewNotice, setShowReviewNotice] = useState(true);
   const [photoIndex, setPhotoIndex] = useState(0);
-  const generation = useRef(0);
+  const beginRun = useLatestRun();
 
   const loadCommentCount = async () => {
     try {
@@ -105,7 +105,7 @@ function AppraisalSaleDetailPageView({ appraisalId }: AppraisalSaleDetailPagePro
 
   const loadState = useLoadState(() => void loadDetail());
   const loadDetail = async () => {
-    const mine = ++generation.current;
+    const current = beginRun();
     loadState.setLoading();
     try {
       const reply = await Api.post('/api/appraisalOnline/detail', { appraisal_id: appraisalId });
@@ -114,13 +114,13 @@ function AppraisalSaleDetailPageView({ appraisalId }: AppraisalSaleDetailPagePro
       const status = detail.status;
       if (typeof status !== 'number' || !Number.isInteger(status)) throw new TypeError('"status" is not an integer');
       // A reply overtaken by a newer load is dropped.
-      if (!alive.current || mine !== generation.current) return;
+      if (!current()) return;
       setLoaded({ detail, status });
       setOnSale(Number(detail.on_sale) === 1);
       loadState.setSuccess();
       void loadCommentCount();
     } catch (error) {
-      if (alive.current && mine === generation.current) loadState.setError(errorMessageOf(error));
+      if (current()) loadState.setError(errorMessageOf(error));
     }
   };
   // Asked for at once, without the usual delay.

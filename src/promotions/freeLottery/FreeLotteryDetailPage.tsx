@@ -10,7 +10,7 @@ import { useUserChange } from '../../session/useSession';
 import { AvatarImage } from '../../ui/AvatarImage';
 import { CountdownTimer } from '../../ui/countdown/CountdownTimer';
 import { formatPriceText } from '../../ui/format/money';
-import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
+import { useAliveRef, useDelayedFirstLoad, useLatestRun } from '../../ui/lifecycle';
 import { useReloadAtDeadline } from '../../ui/timers';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { useLoadState } from '../../ui/loadState';
@@ -136,7 +136,7 @@ function FreeLotteryDetailPageView({ id }: FreeLotteryDetailPageProps) {
   const recordRef = useRef<FreeLotteryRecord | undefined>(undefined);
   const alive = useAliveRef();
   // Reloads overlap (an action's, the countdown's): the newest request's answer is the one kept.
-  const generation = useRef(0);
+  const beginRun = useLatestRun();
   const loadState = useLoadState(() => void loadActivity());
 
   const loadOtherActivities = async (current: FreeLotteryRecord) => {
@@ -151,11 +151,11 @@ function FreeLotteryDetailPageView({ id }: FreeLotteryDetailPageProps) {
   };
 
   const loadActivity = async () => {
-    const mine = ++generation.current;
+    const current = beginRun();
     loadState.setLoading();
     try {
       const reply = await freeLotteryService.activityInfo({ freeshop_id: id, from_uid: userId(), to_uid: userId() });
-      if (!alive.current || mine !== generation.current) return;
+      if (!current()) return;
       // The page draws from the record's keys: an answer without one is a failed load.
       if (!isJsonObject(reply.data)) throw new TypeError('free-lottery activity without "data"');
       recordRef.current = reply.data;
@@ -163,7 +163,7 @@ function FreeLotteryDetailPageView({ id }: FreeLotteryDetailPageProps) {
       loadState.setSuccess();
       void loadOtherActivities(reply.data);
     } catch {
-      if (alive.current && mine === generation.current) loadState.setError();
+      if (current()) loadState.setError();
     }
   };
 

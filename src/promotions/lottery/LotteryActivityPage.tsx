@@ -14,7 +14,7 @@ import { LoadStateView } from '../../ui/LoadStateView';
 import { errorMessageOf, useLoadState } from '../../ui/loadState';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { requireLogin } from '../../ui/loginGuard';
-import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
+import { useAliveRef, useDelayedFirstLoad, useLatestRun } from '../../ui/lifecycle';
 import { useSingleFlight } from '../../ui/singleFlight';
 import { Page } from '../../ui/TitleBar';
 import { PastLotteriesPage } from '../pages';
@@ -100,7 +100,7 @@ function LotteryActivityPageView({ luckdrawId, isOld = false, shareId }: Lottery
   const route = useRoute();
   const alive = useAliveRef();
   // Loads may overlap (foreground, join, buy): only the newest one writes the record.
-  const generation = useRef(0);
+  const beginRun = useLatestRun();
   // The share's tips are news once: later reloads of the same page do not repeat them.
   const tipsShown = useRef(false);
   const reloadRef = useRef<() => void>(() => undefined);
@@ -113,8 +113,7 @@ function LotteryActivityPageView({ luckdrawId, isOld = false, shareId }: Lottery
   };
 
   const reload = useCallback(async () => {
-    const mine = ++generation.current;
-    const current = () => alive.current && mine === generation.current;
+    const current = beginRun();
     loadState.setLoading();
     try {
       const userId = UserSession.user?.id ?? null;
