@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { definePage, pushPage, useRoute } from '../../core/navigation';
 import { images } from '../../assets';
 import { textForm } from '../../model';
@@ -6,7 +6,7 @@ import { AppText } from '../../ui/AppText';
 import { useLoadState } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { NetworkImageView } from '../../ui/NetworkImageView';
-import { useDelayedFirstLoad } from '../../ui/lifecycle';
+import { useDelayedFirstLoad, useLatestRun } from '../../ui/lifecycle';
 import { RefreshContainer } from '../../ui/paging';
 import { LetterIndexBar } from '../../ui/scroll/LetterIndexBar';
 import { useControllerText, useTextController } from '../../ui/search/TextController';
@@ -100,21 +100,21 @@ function BrandPickerPageView({ allowOther, fromCellarStock }: BrandPickerPagePro
   const loadRef = useRef<() => Promise<void>>(async () => {});
   const loadState = useLoadState(() => void loadRef.current());
   // Every change of the search text starts a load; only the newest may fill the list.
-  const generation = useRef(0);
+  const beginRun = useLatestRun();
   const scrollBox = useRef<HTMLDivElement>(null);
   const letterHeaders = useRef(new Map<string, HTMLDivElement>());
   const picking = useRef(false);
 
   const load = async () => {
-    const mine = ++generation.current;
+    const current = beginRun();
     loadState.setLoading();
     try {
       const next = await PickerService.fetchBrandListing({ name: search.text, fromCellarStock });
-      if (mine !== generation.current) return;
+      if (!current()) return;
       setListing(next);
       loadState.setSuccess();
     } catch {
-      if (mine !== generation.current) return;
+      if (!current()) return;
       // Once the brands are on screen they stay; no toast either way.
       loadState.setError();
     }
@@ -122,13 +122,6 @@ function BrandPickerPageView({ allowOther, fromCellarStock }: BrandPickerPagePro
   loadRef.current = load;
   useDelayedFirstLoad(load);
 
-  useEffect(() => {
-    return () => {
-      // A reply that comes after the page ended changes nothing.
-      // eslint-disable-next-line react-hooks/exhaustive-deps -- a counter, not a node: bumping its present value is the point
-      generation.current++;
-    };
-  }, []);
 
   const pickBrand = async (brand: PickerBrand) => {
     // A second tap while the goods picker comes in opens no second one.
