@@ -2,7 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { sendEarlyHomeRequests, type EarlyHomeSettings } from './src/app/boot/earlyHome.ts';
+import { sendEarlyHomeRequests, type EarlyHomeSettings } from './src/shell/boot/earlyHome.ts';
 import { PrefKeys } from './src/session/keys.ts';
 import { WEB_DEVICE_ID_KEY, WEB_PREF_PREFIX } from './src/platform/webStorageKeys.ts';
 import { contentSecurityPolicy, inlineScriptsOf, type PolicySettings } from './src/base/contentSecurityPolicy.ts';

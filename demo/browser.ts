@@ -1,7 +1,7 @@
 import { setupWorker } from 'msw/browser';
 import { pushPage, type PageType } from '../src/core/navigation';
 import { isRegistered, pageNamed } from '../src/core/navigation/routeRegistry';
-import { UpgradeChecker } from '../src/app/upgrade';
+import { UpgradeChecker } from '../src/shell/upgrade';
 import { weChatRequests } from '../src/platform/wechat';
 import { handlers } from './handlers';
 import { requestLog } from './requestLog';

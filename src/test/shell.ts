@@ -1,4 +1,4 @@
-import { installShell } from '../app/install';
+import { installShell } from '../shell/install';
 import { installMainTabOpener, openMainTabAlone } from '../core/mainTabs';
 import { loadLazily } from '../core/navigation/lazyLoads';
 
@@ -8,6 +8,6 @@ import { loadLazily } from '../core/navigation/lazyLoads';
  * used (the frame installs itself as the main-tab opener once loaded).
  */
 export function installShellForTest(): void {
-  installShell((link) => void loadLazily(() => import('../app/linkRouter/linkRouter')).then((router) => router.openLink(link)));
-  installMainTabOpener((tab) => void loadLazily(() => import('../app/tabs/MainTabFrame')).then(() => openMainTabAlone(tab)));
+  installShell((link) => void loadLazily(() => import('../shell/linkRouter/linkRouter')).then((router) => router.openLink(link)));
+  installMainTabOpener((tab) => void loadLazily(() => import('../shell/tabs/MainTabFrame')).then(() => openMainTabAlone(tab)));
 }

@@ -9,7 +9,7 @@ import {
   MyOrdersPage,
   SellerCentrePage,
   UserPostsPage,
-} from '../../app/stubs';
+} from '../../shell/stubs';
 import { hasOfferedUpdate } from '../../core/upgradeCheck';
 import { AppraisalOrdersPage, AppraisalPreviewCard } from '../../appraisal/pages';
 import { FavouritesPage } from '../../catalogue/pages';

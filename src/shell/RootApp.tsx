@@ -3,8 +3,8 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, type MouseEvent, type ReactNode } from 'react';
 import { installShell } from './install';
 import { openLink } from './linkRouter';
-import { NavigatorHost } from './navigation-host/NavigatorHost';
-import { RouteErrorBoundary } from './navigation-host/RouteErrorBoundary';
+import { NavigatorHost } from './navigation/NavigatorHost';
+import { RouteErrorBoundary } from './navigation/RouteErrorBoundary';
 import { SplashPage } from './splash/SplashPage';
 import './theme.css';
 

@@ -2,7 +2,7 @@ import { registerOpener, registerPage, type RouteTable } from '../core/navigatio
 import type { AppRouteName } from '../core/navigation/routeMap';
 import { loadLazily } from '../core/navigation/lazyLoads';
 import { webRoutes } from '../web/routes';
-import { lazyPage } from './navigation-host/lazyPage';
+import { lazyPage } from './navigation/lazyPage';
 
 /** Every feature's routes: the pages and openers the app opens by name. */
 const tables = [webRoutes] as const;
