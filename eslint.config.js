@@ -6,7 +6,7 @@ import tseslint from 'typescript-eslint';
 import { LAYERS } from './scripts/layers.mjs';
 
 // The layers whose imports already run downward only; the others join as they are cleaned.
-const CLEAN = ['base', 'assets', 'platform', 'session', 'net', 'model'];
+const CLEAN = ['base', 'assets', 'platform', 'session', 'net', 'model', 'core'];
 const layerZones = LAYERS.map((dirs, i) => ({
   target: dirs.map((d) => `./src/${d}`),
   from: [...LAYERS.slice(i + 1).flat().map((d) => `./src/${d}`), './src/main.tsx'],
