@@ -27,8 +27,8 @@ const demoPages: Record<string, () => Promise<PageType<object>>> = {
   LotteryDemoPage: () => import('../src/promotions/lottery/LotteryDemoPage').then((m) => m.LotteryDemoPage),
   BlindBoxDemoPage: () => import('../src/promotions/blindBox/BlindBoxDemoPage').then((m) => m.BlindBoxDemoPage),
   FreeBoxDemoPage: () => import('../src/promotions/freeBox/FreeBoxDemoPage').then((m) => m.FreeBoxDemoPage),
-  BalancePage: () => import('../src/account/pages').then((m) => m.BalancePage as PageType<object>),
-  BusinessCardPage: () => import('../src/account/pages').then((m) => m.BusinessCardPage as PageType<object>),
+  BalancePage: () => import('../src/account/wallet/BalancePage').then((m) => m.BalancePage as PageType<object>),
+  BusinessCardPage: () => import('../src/account/card/BusinessCardPage').then((m) => m.BusinessCardPage as PageType<object>),
   ChangePhoneDemoPage: () => import('../src/account/ChangePhoneDemoPage').then((m) => m.ChangePhoneDemoPage),
   // Until the seller centre opens it from "场外管理".
   MyOffPlatformListingsPage: () => import('../src/trading/pages').then((m) => m.MyOffPlatformListingsPage as PageType<object>),
@@ -38,7 +38,6 @@ const demoPages: Record<string, () => Promise<PageType<object>>> = {
 
 /** The features' route modules: any page of the app can be opened by its route name. */
 const routeModules: (() => Promise<Record<string, unknown>>)[] = [
-  () => import('../src/account/pages'),
   () => import('../src/appraisal/pages'),
   () => import('../src/appraisal/routes'),
   () => import('../src/catalogue/browseRoutes'),
@@ -52,7 +51,6 @@ const routeModules: (() => Promise<Record<string, unknown>>)[] = [
   () => import('../src/orders/myCoupons/routes'),
   () => import('../src/promotions/pages'),
   () => import('../src/trading/pages'),
-  () => import('../src/ui/loginGuard'),
 ];
 
 function isPage(value: unknown): value is PageType<object> {

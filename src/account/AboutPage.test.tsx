@@ -4,13 +4,12 @@ import { demoState } from '../../demo/state';
 import { config } from '../base/config';
 import { definePage, pushPage, rootNavigator } from '../core/navigation';
 import { NavigatorHost } from '../test/host';
-import { AboutPageRoute } from './pages';
 
 const Start = definePage('StartPage', () => <p>起点</p>);
 
 async function open(hasNewVersion: boolean) {
   render(<NavigatorHost initialPage={Start} />);
-  act(() => void pushPage(AboutPageRoute, { hasNewVersion }));
+  act(() => void pushPage('AboutPage', { hasNewVersion }));
   await screen.findByRole('button', { name: '检查更新' });
 }
 

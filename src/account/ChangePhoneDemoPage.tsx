@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { definePage } from '../core/navigation';
+import { definePage, pushPage } from '../core/navigation';
 import { useSession } from '../session/useSession';
 import { AppButton } from '../ui/AppButton';
 import { hideKeyboard } from '../ui/keyboard';
 import { Page } from '../ui/TitleBar';
 import styles from './ChangePhoneDemoPage.module.css';
-import { showChangePhoneDialog } from './pages';
 
 /**
  * The row "预留手机号" of a trade form, on its own, until the form comes: its
@@ -16,7 +15,7 @@ function ChangePhoneDemoPageView() {
   const [phone, setPhone] = useState(session.user?.phone ?? '');
   const change = () => {
     hideKeyboard();
-    void showChangePhoneDialog(setPhone);
+    void pushPage('ChangePhoneDialog', { onPhoneChanged: setPhone });
   };
   return (
     <Page title="更换手机号">

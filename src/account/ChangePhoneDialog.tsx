@@ -103,6 +103,6 @@ export function ChangePhoneDialog({ onPhoneChanged }: ChangePhoneDialogProps) {
 }
 
 /** Shows the dialog; neither a tap outside nor the back button closes it. Completes when it has closed. */
-export async function openChangePhoneDialog(onPhoneChanged: (phone: string) => void): Promise<void> {
+export async function openChangePhoneDialog({ onPhoneChanged }: ChangePhoneDialogProps): Promise<void> {
   await pushRoute({ name: 'ChangePhoneDialog', kind: 'popup', dismissible: false, render: () => <ChangePhoneDialog onPhoneChanged={onPhoneChanged} /> });
 }

@@ -6,7 +6,6 @@ import { NavigatorHost } from '../test/host';
 import { configureGalleryStandIn, gallerySaves, resetGalleryStandIn } from '../platform/gallery';
 import { ImagePickHelper } from '../ui/imagePick/ImagePickHelper';
 import { LONG_PRESS_MS } from './CustomerServicePage';
-import { CustomerServicePageRoute } from './pages';
 
 const Start = definePage('StartPage', () => <p>起点</p>);
 let open: ReturnType<typeof vi.fn>;
@@ -15,7 +14,7 @@ beforeEach(async () => {
   open = vi.fn();
   window.open = open as unknown as typeof window.open;
   render(<NavigatorHost initialPage={Start} />);
-  act(() => void pushPage(CustomerServicePageRoute, {}));
+  act(() => void pushPage('CustomerServicePage', {}));
   await screen.findByRole('button', { name: '客服热线' });
 });
 afterEach(() => {

@@ -11,7 +11,7 @@ import { NavigatorHost } from '../test/host';
 import type { UploadFile } from '../net';
 import { ImagePickHelper } from '../ui/imagePick/ImagePickHelper';
 import { UserSession } from '../session/UserSession';
-import { PersonalCentrePage } from './pages';
+import { pageNamed } from '../core/navigation/routeRegistry';
 import { logInDemoUser } from './testing';
 
 const routeNames = () => rootNavigator.routes().map((r) => r.name);
@@ -26,7 +26,7 @@ afterEach(() => vi.restoreAllMocks());
 
 /** From the centre's header, as a user gets there; the centre stays below to show what redraws. */
 async function openFromCentre() {
-  render(<NavigatorHost initialPage={PersonalCentrePage} initialProps={{}} />);
+  render(<NavigatorHost initialPage={pageNamed('PersonalCentrePage')} initialProps={{}} />);
   await waitFor(() => expect(screen.getByTestId('centre-name')).toHaveTextContent('品酒师小林'));
   fireEvent.click(screen.getByTestId('centre-user'));
   await screen.findByRole('button', { name: '昵称' });
@@ -64,7 +64,7 @@ describe('the personal info page', () => {
     demoServer.use(
       http.get(/\/api\/user\/account$/, () => HttpResponse.json({ code: 1000, message: 'success', data: { userInfo: { user_id: 10086, phone: '13800138000' } } })),
     );
-    render(<NavigatorHost initialPage={PersonalCentrePage} initialProps={{}} />);
+    render(<NavigatorHost initialPage={pageNamed('PersonalCentrePage')} initialProps={{}} />);
     fireEvent.click(screen.getByTestId('centre-user'));
     expect(await screen.findByTestId('info-nickname')).toHaveTextContent('138****8000');
     fireEvent.click(screen.getByRole('button', { name: '昵称' }));

@@ -4,7 +4,6 @@ import { definePage, pushPage, rootNavigator } from '../core/navigation';
 import { NavigatorHost } from '../test/host';
 import { sdkCallLog } from '../platform/analytics';
 import { UserSession } from '../session/UserSession';
-import { SettingsPageRoute } from './pages';
 import { logInDemoUser } from './testing';
 
 const Start = definePage('StartPage', () => <p>起点</p>);
@@ -13,7 +12,7 @@ const rowTitles = () => ['个人信息', '关于沐醴', '联系客服', '注销
 
 async function open(hasNewVersion = false) {
   render(<NavigatorHost initialPage={Start} />);
-  act(() => void pushPage(SettingsPageRoute, { hasNewVersion }));
+  act(() => void pushPage('SettingsPage', { hasNewVersion }));
   await screen.findByRole('button', { name: '关于沐醴' });
 }
 

@@ -3,9 +3,13 @@ import { analyticsSignOff } from '../platform/analytics';
 import { UserSession } from '../session/UserSession';
 import { useSession } from '../session/useSession';
 import { AppButton, Page, showConfirmDialog } from '../ui';
-import { AboutPageRoute, AccountCancellationPageRoute, CustomerServicePageRoute, PersonalInfoPageRoute, type SettingsPageProps } from './pages';
 import styles from './SettingsPage.module.css';
 import { SettingsRow } from './SettingsRow';
+
+export interface SettingsPageProps {
+  /** The personal centre knew of a newer version when it started. */
+  hasNewVersion: boolean;
+}
 
 /** "设置": the account entries, and the logout while a user is logged in. */
 function SettingsPageView({ hasNewVersion }: SettingsPageProps) {
@@ -34,11 +38,11 @@ function SettingsPageView({ hasNewVersion }: SettingsPageProps) {
     <Page title="设置" background="#ffffff">
       <div className={styles.page}>
         <div className={styles.list}>
-          {session.isLoggedIn && <SettingsRow title="个人信息" onTap={() => void pushPage(PersonalInfoPageRoute, {})} />}
-          <SettingsRow title="关于沐醴" dot={hasNewVersion} onTap={() => void pushPage(AboutPageRoute, { hasNewVersion })} />
-          <SettingsRow title="联系客服" onTap={() => void pushPage(CustomerServicePageRoute, {})} />
+          {session.isLoggedIn && <SettingsRow title="个人信息" onTap={() => void pushPage('PersonalInfoPage', {})} />}
+          <SettingsRow title="关于沐醴" dot={hasNewVersion} onTap={() => void pushPage('AboutPage', { hasNewVersion })} />
+          <SettingsRow title="联系客服" onTap={() => void pushPage('CustomerServicePage', {})} />
           {session.isLoggedIn && (
-            <SettingsRow title="注销账户" hint="注销后无法恢复，请谨慎操作" onTap={() => void pushPage(AccountCancellationPageRoute, {})} />
+            <SettingsRow title="注销账户" hint="注销后无法恢复，请谨慎操作" onTap={() => void pushPage('AccountCancellationPage', {})} />
           )}
         </div>
         {session.isLoggedIn && (

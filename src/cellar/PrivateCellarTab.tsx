@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type TouchEvent } from 'react';
 import { pushPage } from '../core/navigation';
-import { BusinessCardPage } from '../account/pages';
 import { images } from '../assets';
 import { useSession } from '../session/useSession';
 import { DEFAULT_ERROR_TEXT } from '../ui/loadState';
@@ -160,7 +159,7 @@ function CellarTabView({ onSelectTab, onSetBadge }: PrivateCellarTabProps) {
         </button>
       </div>
       <div className={styles.headerRight}>
-        <button type="button" className={styles.shareButton} onClick={() => void pushPage(BusinessCardPage, { collectedCount: totalHeld })}>
+        <button type="button" className={styles.shareButton} onClick={() => void pushPage('BusinessCardPage', { collectedCount: totalHeld })}>
           <ShareIcon />
           分享
         </button>

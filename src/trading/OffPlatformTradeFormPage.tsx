@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { definePage, popCurrentRoute, useRoute } from '../core/navigation';
+import { definePage, popCurrentRoute, pushPage, useRoute } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
-import { showChangePhoneDialog } from '../account/pages';
 import { pickBrandAndGoods } from '../catalogue/pages';
 import { textForm, type JsonObject } from '../model';
 import { pickedUploadItem, uploadMissing, type UploadItem } from '../model/uploadItem';
@@ -161,8 +160,10 @@ function OffPlatformTradeFormPageView({ isWantToBuy, editRecord }: OffPlatformTr
 
   const changePhone = () => {
     hideKeyboard();
-    void showChangePhoneDialog((next) => {
-      if (alive.current) setPhone(next);
+    void pushPage('ChangePhoneDialog', {
+      onPhoneChanged: (next) => {
+        if (alive.current) setPhone(next);
+      },
     });
   };
 

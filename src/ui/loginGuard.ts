@@ -1,11 +1,6 @@
-import type { LoginPageProps } from '../account/LoginPage';
-import { lazyPage } from '../shell/navigation/lazyPage';
 import { pushPageOnSecondaryRoute } from '../core/navigation';
 import { UserSession } from '../session/UserSession';
 import { setLoadStateLoginPrompt } from './loadState';
-
-/** The login page, loaded when a guest first needs it. */
-export const LoginPage = lazyPage<LoginPageProps>('LoginPage', () => import('../account/LoginPage').then((m) => m.LoginPage));
 
 export interface RequireLoginOptions {
   /**
@@ -23,7 +18,7 @@ export interface RequireLoginOptions {
  */
 export function requireLogin(options: RequireLoginOptions = {}): boolean {
   if (UserSession.isLoggedIn) return true;
-  void pushPageOnSecondaryRoute(LoginPage, { onLoggedIn: options.onLoggedIn });
+  void pushPageOnSecondaryRoute('LoginPage', { onLoggedIn: options.onLoggedIn });
   return false;
 }
 

@@ -7,7 +7,6 @@ import { config } from '../../base/config';
 import { definePage, pressBack, pushPage, rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
 import { UserSession } from '../../session/UserSession';
-import { AccountCancellationCheckPageRoute, AccountCancellationPageRoute } from '../pages';
 import { logInDemoUser } from '../testing';
 
 const Start = definePage('StartPage', () => <p>起点</p>);
@@ -16,7 +15,7 @@ const sent = (path: string) => requestLog.filter((r) => r.path === path).length;
 
 function openCheck() {
   render(<NavigatorHost initialPage={Start} />);
-  act(() => void pushPage(AccountCancellationCheckPageRoute, {}));
+  act(() => void pushPage('AccountCancellationCheckPage', {}));
 }
 
 function answer(path: string, body: Record<string, unknown>, hold?: Promise<void>) {
@@ -35,7 +34,7 @@ describe('the cancellation notice', () => {
   it('shows the masked name over the full phone; the tick alone enables "提交注销申请"', async () => {
     logInDemoUser({ phone: '13800138000' });
     render(<NavigatorHost initialPage={Start} />);
-    act(() => void pushPage(AccountCancellationPageRoute, {}));
+    act(() => void pushPage('AccountCancellationPage', {}));
     expect(await screen.findByText('138****8000')).toBeInTheDocument();
     expect(screen.getByTestId('cancellation-phone')).toHaveTextContent('13800138000');
     const submit = screen.getByRole('button', { name: '提交注销申请' });

@@ -6,7 +6,6 @@ import { images } from '../../assets';
 import { WarningIcon } from '../accountIcons';
 import { accountImages } from '../images';
 import { maskedDisplayName } from '../maskedDisplayName';
-import { AccountCancellationCheckPageRoute } from '../pages';
 import { CancellationButton } from './CancellationButton';
 import styles from './cancellation.module.css';
 
@@ -53,7 +52,7 @@ function AccountCancellationPageView() {
           我已经阅读并知悉以上信息
         </button>
         <div className={styles.submit}>
-          <CancellationButton label="提交注销申请" onTap={consent ? () => void pushPage(AccountCancellationCheckPageRoute, {}) : undefined} />
+          <CancellationButton label="提交注销申请" onTap={consent ? () => void pushPage('AccountCancellationCheckPage', {}) : undefined} />
         </div>
       </div>
     </Page>

@@ -7,7 +7,7 @@ import { NavigatorHost } from '../../test/host';
 import { configureGalleryStandIn, gallerySaves } from '../../platform/gallery';
 import { weChatRequestsOf } from '../../platform/wechat';
 import { setViewRendererForTest } from '../../ui/capture';
-import { BusinessCardPage } from '../pages';
+import { pageNamed } from '../../core/navigation/routeRegistry';
 import { logInDemo } from '../wallet/walletTesting';
 import { readBusinessCard } from './businessCard';
 
@@ -17,7 +17,7 @@ afterEach(() => setViewRendererForTest(undefined));
 
 async function openCard(collectedCount = 0) {
   logInDemo();
-  render(<NavigatorHost initialPage={BusinessCardPage} initialProps={{ collectedCount }} />);
+  render(<NavigatorHost initialPage={pageNamed('BusinessCardPage')} initialProps={{ collectedCount }} />);
   return screen.findByTestId('business-card');
 }
 
@@ -45,7 +45,7 @@ describe('the business card', () => {
   ])('%s fails the load with "加载失败"', async (_name, data) => {
     cardAnswers(data);
     logInDemo();
-    render(<NavigatorHost initialPage={BusinessCardPage} initialProps={{ collectedCount: 3 }} />);
+    render(<NavigatorHost initialPage={pageNamed('BusinessCardPage')} initialProps={{ collectedCount: 3 }} />);
     expect(await screen.findByText('加载失败')).toBeInTheDocument();
   });
 

@@ -13,7 +13,6 @@ import { NetworkImageView } from '../../ui/NetworkImageView';
 import { Page } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
 import { accountImages } from '../images';
-import type { BusinessCardPageProps } from '../pages';
 import { businessCardService, readBusinessCard, type BusinessCardData } from './businessCard';
 import styles from './BusinessCardPage.module.css';
 
@@ -29,6 +28,11 @@ function actionButton(label: string, onTap: () => void) {
  * taken from the screen once per visit, so the saved and the shared picture
  * are the same.
  */
+export interface BusinessCardPageProps {
+  /** The number of bottles the user holds, as the cellar tab shows it. */
+  collectedCount: number;
+}
+
 function BusinessCardPageView({ collectedCount }: BusinessCardPageProps) {
   const alive = useAliveRef();
   const [card, setCard] = useState<BusinessCardData | undefined>(undefined);

@@ -8,7 +8,7 @@ import { rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
 import { offeredUpdate } from '../../core/upgradeCheck';
 import { UserSession } from '../../session/UserSession';
-import { PersonalCentrePage } from '../pages';
+import { pageNamed } from '../../core/navigation/routeRegistry';
 import { logInDemoUser, logInThroughLoginPage } from '../testing';
 
 const ACCOUNT = '/api/user/account';
@@ -17,7 +17,7 @@ const accountLoads = () => requestLog.filter((r) => r.path === ACCOUNT).length;
 const name = () => screen.getByTestId('centre-name');
 
 function open() {
-  render(<NavigatorHost initialPage={PersonalCentrePage} initialProps={{}} />);
+  render(<NavigatorHost initialPage={pageNamed('PersonalCentrePage')} initialProps={{}} />);
 }
 
 /** Answers the next account request with this "data", or holds it until released. */

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { openLink } from '../../core/links';
-import { definePage, pushPage, type PageType } from '../../core/navigation';
+import { definePage, pushPage, type PageType, type PropsOf, type RouteName } from '../../core/navigation';
 import {
   GiftRecordsPage,
   InviteCashbackPage,
@@ -24,13 +24,18 @@ import { requireLogin } from '../../ui/loginGuard';
 import { ChevronIcon } from '../accountIcons';
 import { accountImages } from '../images';
 import { maskedDisplayName } from '../maskedDisplayName';
-import { BalancePage, PersonalInfoPageRoute, SettingsPageRoute } from '../pages';
 import { UserService } from '../userService';
 import { countOf, NO_ACCOUNT, readAccountReply, sessionUserFromUserInfo, type AccountData } from './accountData';
 import { ActivityBadge } from './ActivityBadge';
 import styles from './PersonalCentrePage.module.css';
 
 const HEADER_GREEN = '#004731';
+
+/** Opens a page, by its route name or itself, past the login guard. */
+interface OpenWithLogin {
+  <N extends RouteName>(name: N, props: PropsOf<N>): Promise<void>;
+  <P extends object>(page: PageType<P>, props: P): Promise<void>;
+}
 
 function OrderCell({ label, picture, count, onTap }: { label: string; picture: string; count: number | undefined; onTap: () => void }) {
   return (
@@ -152,11 +157,12 @@ function PersonalCentrePageView() {
 
   /** Past the login guard, opens the page and reloads the account when it closes. */
   const openWithLogin = useCallback(
-    async <P extends object>(page: PageType<P>, props: P) => {
+    // A route name goes through as it is: pushPage opens names and pages alike.
+    (async (page: PageType<object>, props: object) => {
       if (!requireLogin()) return;
       await pushPage(page, props);
       void loadAccount();
-    },
+    }) as OpenWithLogin,
     [loadAccount],
   );
 
@@ -172,7 +178,7 @@ function PersonalCentrePageView() {
       type="button"
       className={`${styles.settings} app-pressable`}
       aria-label="设置"
-      onClick={() => void pushPage(SettingsPageRoute, { hasNewVersion })}
+      onClick={() => void pushPage('SettingsPage', { hasNewVersion })}
     >
       <img src={accountImages.btnNavSet} alt="" width={24} height={24} />
     </button>
@@ -181,7 +187,7 @@ function PersonalCentrePageView() {
   const header: ReactNode = (
     <div className={styles.header}>
       <img className={styles.headerPicture} src={accountImages.bgMineHeader} alt="" />
-      <TapBox className={styles.userRow} onTap={() => void openWithLogin(PersonalInfoPageRoute, {})} aria-label="个人信息" data-testid="centre-user">
+      <TapBox className={styles.userRow} onTap={() => void openWithLogin('PersonalInfoPage', {})} aria-label="个人信息" data-testid="centre-user">
         <AvatarImage src={user?.avatar} size={60} />
         <span className={styles.name} data-testid="centre-name">
           {user ? maskedDisplayName(user) : '登录/注册'}
@@ -236,7 +242,7 @@ function PersonalCentrePageView() {
               <EntryRow
                 title="我的余额"
                 hint={balance === undefined || balance === null ? undefined : textForm(balance)}
-                onTap={() => void openWithLogin(BalancePage, {})}
+                onTap={() => void openWithLogin('BalancePage', {})}
               />
               <EntryRow title="我的卡券" hint={hintOf(account.couponCount, (n) => `${n}张优惠券可用`)} onTap={() => void openWithLogin(MyCouponsPage, {})} />
               <EntryRow title="我的求购" hint={hintOf(account.wantBuyCount, (n) => `${n}个求购中`)} onTap={() => void openWithLogin(MyWantToBuyPage, {})} />

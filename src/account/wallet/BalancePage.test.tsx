@@ -7,7 +7,7 @@ import { logInThroughLoginPage } from '../testing';
 import { describe, expect, it } from 'vitest';
 import { rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
-import { BalancePage } from '../pages';
+import { pageNamed } from '../../core/navigation/routeRegistry';
 import styles from './BalancePage.module.css';
 import { logInDemo, openBalancePage, openWithdrawalPage, routeNames, webBalanceAnswers, webRequests } from './walletTesting';
 
@@ -51,7 +51,7 @@ describe('the balance page', () => {
     logInDemo();
     // The web host refuses the token once: the session ends and the load fails.
     demoServer.use(http.all(webEntry, () => HttpResponse.json({ code: -1001, msg: '请重新登录', data: null }), { once: true }));
-    render(<NavigatorHost initialPage={BalancePage} initialProps={{}} />);
+    render(<NavigatorHost initialPage={pageNamed('BalancePage')} initialProps={{}} />);
     const failure = await screen.findByText('加载失败', {}, { timeout: 5000 });
     expect(UserSession.isLoggedIn).toBe(false);
     const asked = webRequests('/api/user/balance').length;
@@ -68,7 +68,7 @@ describe('the balance page', () => {
   it('a failed first load shows "加载失败" without a toast, and a tap on it loads again', async () => {
     logInDemo();
     webBalanceAnswers({ user: 'none' }, { once: true });
-    render(<NavigatorHost initialPage={BalancePage} initialProps={{}} />);
+    render(<NavigatorHost initialPage={pageNamed('BalancePage')} initialProps={{}} />);
     fireEvent.click(await screen.findByText('加载失败'));
     expect(await screen.findByTestId('total-balance')).toHaveTextContent('¥1288.5');
     expect(webRequests('/api/user/balance')).toHaveLength(1);

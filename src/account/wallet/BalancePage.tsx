@@ -9,7 +9,6 @@ import { LoadStateView } from '../../ui/LoadStateView';
 import { RefreshContainer } from '../../ui/paging/RefreshContainer';
 import { TitleBar } from '../../ui/TitleBar';
 import { accountImages } from '../images';
-import { WithdrawalPage } from '../pages';
 import { readBalanceData, signedAmount, type BalanceMovement, type BalanceSummary } from './balanceReply';
 import styles from './BalancePage.module.css';
 import { walletService } from './walletService';
@@ -59,7 +58,7 @@ function BalancePageView() {
   useDelayedFirstLoad(load);
 
   const openWithdrawal = async () => {
-    await pushPage(WithdrawalPage, {});
+    await pushPage('WithdrawalPage', {});
     // Whatever happened there (withdrawn, or only backed out), the figures may have moved.
     if (alive.current) await load();
   };

@@ -19,7 +19,6 @@ import { popCurrentRoute } from '../../core/navigation/navigator';
 import { useSingleFlight } from '../../ui/singleFlight';
 import { Page } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
-import type { BankCardWithdrawalPageProps } from '../pages';
 import { WithdrawalAmountInput, WithdrawalSubmitButton } from './WithdrawalRows';
 import styles from './BankCardWithdrawalPage.module.css';
 import { showWithdrawalConfirmDialog } from './WithdrawalConfirmDialog';
@@ -37,6 +36,11 @@ function showFailure(message: string): void {
  * Withdrawal to a bank card: the host quotes the bank's fee first, and a fee
  * is confirmed in a dialog before the withdrawal is asked for.
  */
+export interface BankCardWithdrawalPageProps {
+  /** The withdrawable balance the withdrawal page loaded (a number or a numeric text). */
+  withdrawableBalance: unknown;
+}
+
 function BankCardWithdrawalPageView({ withdrawableBalance }: BankCardWithdrawalPageProps) {
   const route = useRoute();
   const alive = useAliveRef();

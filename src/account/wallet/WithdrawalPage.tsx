@@ -19,7 +19,6 @@ import { Page } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
 import { chooseDemoAlipayAuthAnswer, chooseDemoWeChatAnswer, demoLoginChooserEnabled } from '../demoLoginChoice';
 import { accountImages } from '../images';
-import { BankCardWithdrawalPage } from '../pages';
 import { alipayAuthInfo, alipayOpenIdOf } from './payeeAuth';
 import { WithdrawalAmountInput, WithdrawalSubmitButton } from './WithdrawalRows';
 import styles from './WithdrawalPage.module.css';
@@ -162,7 +161,7 @@ function WithdrawalPageView() {
   };
 
   const openBankCard = async () => {
-    const outcome = await pushPage(BankCardWithdrawalPage, { withdrawableBalance: balance });
+    const outcome = await pushPage('BankCardWithdrawalPage', { withdrawableBalance: balance });
     // After a bank-card withdrawal both pages close, so the balance page shows again.
     if (outcome === BANK_CARD_WITHDRAWN && alive.current) route.pop();
   };

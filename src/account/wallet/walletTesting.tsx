@@ -8,7 +8,7 @@ import { config, webEntry } from '../../base/config';
 import { rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
 import { UserSession } from '../../session/UserSession';
-import { BalancePage } from '../pages';
+import { pageNamed } from '../../core/navigation/routeRegistry';
 
 export function logInDemo(): void {
   UserSession.setUser({ id: DEMO_SESSION.userId, nickname: '品酒师小林', phone: '13800138000' });
@@ -24,7 +24,7 @@ export const webRequests = (path: string): LoggedRequest[] => requestLog.filter(
 
 /** Opens the balance page as the bottom route and waits for its figures. */
 export async function openBalancePage(): Promise<void> {
-  render(<NavigatorHost initialPage={BalancePage} initialProps={{}} />);
+  render(<NavigatorHost initialPage={pageNamed('BalancePage')} initialProps={{}} />);
   await screen.findByTestId('total-balance');
 }
 

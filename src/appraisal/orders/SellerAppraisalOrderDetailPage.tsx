@@ -3,7 +3,6 @@ import { openWebPage } from '../../web/openWebPage';
 import { definePage, popCurrentRoute, pushPage, pushRoute, TransparentRoute, type PageType } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { config } from '../../base/config';
-import { BalancePage } from '../../account/pages';
 import { AppraisalSaleDetailPage } from '../../shell/stubs';
 import type { JsonObject } from '../../model';
 import { ForwardArrow, OrderService, usePayExistingOrder } from '../../orders/pages';
@@ -45,7 +44,7 @@ function SellerOrderStatusHeader({ order, onNothingLeft }: { order: JsonObject; 
   return (
     <div className={styles.header} data-testid="status-header">
       <div className={styles.headerTitle}>{header.title}</div>
-      <button type="button" className={styles.balanceLink} onClick={() => void pushPage(BalancePage, {})}>
+      <button type="button" className={styles.balanceLink} onClick={() => void pushPage('BalancePage', {})}>
         收入已进入 <span className={styles.balanceWord}>余额</span>
         <span className={styles.balanceArrow}>
           <ForwardArrow size={10} color="#ffffff" />

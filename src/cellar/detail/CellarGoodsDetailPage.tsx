@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { UserAssetsService } from '../../account/pages';
+import { UserAssetsService } from '../../account/userAssetsService';
 import { definePage, pushPage, rootNavigator } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { CellarBlindBoxOpenPage, CellarSalePage } from '../../shell/stubs';

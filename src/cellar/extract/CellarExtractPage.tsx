@@ -1,4 +1,4 @@
-import { UserAssetsService } from '../../account/pages';
+import { UserAssetsService } from '../../account/userAssetsService';
 import { definePage, pushRoute, replacePage, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { Address, isJsonObject, type Goods } from '../../model';

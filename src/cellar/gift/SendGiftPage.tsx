@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { definePage, useRoute, type PageType } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
-import { UserService } from '../../account/pages';
+import { UserService } from '../../account/userService';
 import { apiResultFromJson, asList, expectObject, isJsonObject, numberOf, readInt, readString } from '../../model';
 import { BalanceUseField } from '../../ui/countdown/BalanceUseField';
 import { OrderSubmitBar, PayMethodPicker, PAY_METHOD_WECHAT, WEB_PAY_TYPE_NOTHING_DUE, usePaymentLaunch, type PayMethod } from '../../orders/pages';

@@ -1,5 +1,5 @@
 import { parseDateTime, type CellarLogEntry } from '../../model';
-import { UserAssetsService } from '../../account/pages';
+import { UserAssetsService } from '../../account/userAssetsService';
 import type { PageResult } from '../../ui/paging';
 import { formatDateTime } from '../../ui/format/time';
 import type { CellarGoodsId } from '../cellarService';

@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { BalancePage } from '../../account/pages';
 import { definePage, pushPage, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { shareWebPage } from '../../ui/share/WeChatShare';
@@ -203,7 +202,7 @@ function InviteRecordRow({ log }: { log: InviteLog }) {
       </div>
       <span className={styles.recordReward}>{inviteRewardText(log.reward)}</span>
       {log.reward?.kind === 'cash' && (
-        <button type="button" className={styles.balanceChip} onClick={() => void pushPage(BalancePage, {})}>
+        <button type="button" className={styles.balanceChip} onClick={() => void pushPage('BalancePage', {})}>
           余额
           <svg width={8} height={8} viewBox="0 0 8 8" aria-hidden="true">
             <path d="m2.5 1 3 3-3 3" fill="none" stroke="#ffffff" strokeWidth="1.2" strokeLinecap="round" strokeLinejoin="round" />

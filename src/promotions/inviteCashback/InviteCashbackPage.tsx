@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
 import { definePage, pushPage } from '../../core/navigation';
-import { BalancePage } from '../../account/pages';
 import { WeChatShare } from '../../ui/share/WeChatShare';
 import { ApiResult, buildSharePath, isJsonObject, type JsonObject } from '../../model';
 import { AvatarImage } from '../../ui/AvatarImage';
@@ -115,7 +114,7 @@ function InviteCashbackPageView() {
   };
 
   const openWithdrawal = () => {
-    if (canWithdraw(activityRef.current)) void pushPage(BalancePage, {});
+    if (canWithdraw(activityRef.current)) void pushPage('BalancePage', {});
   };
 
   const content = () => (

@@ -1,7 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { MainTab, openMainTabAlone } from '../../core/mainTabs';
 import { definePage, pushPage, useRoute } from '../../core/navigation';
-import { BalancePage } from '../../account/pages';
 import { expectObject, JsonTypeError, textForm, type JsonObject } from '../../model';
 import { Api } from '../../net';
 import { MyCouponsPage } from '../../orders/pages';
@@ -29,7 +28,7 @@ export function prizeDestination(type: unknown): { label: string | undefined; op
     case '1':
       return { label: '已存入“私人酒库”', open: () => openMainTabAlone(MainTab.cellar) };
     case '2':
-      return { label: '已存入“我的余额”', open: () => void pushPage(BalancePage, {}) };
+      return { label: '已存入“我的余额”', open: () => void pushPage('BalancePage', {}) };
     case '3':
       // Back to the lottery's web page, which shows this prize itself.
       return { label: undefined, open: (closePage) => closePage() };

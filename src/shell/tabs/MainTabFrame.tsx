@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { PersonalCentrePage } from '../../account/pages';
+import { createElement, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { bindPushAndAnalyticsToUser } from '../../session/bindPushAndAnalyticsToUser';
 import { onEvent } from '../../platform/analytics';
 import { registerWeChat } from '../../platform/wechat/wechat';
@@ -11,6 +10,7 @@ import { CommunityTab } from '../../community/pages';
 import { MainTab, installMainTabOpener } from '../../core/mainTabs';
 import { definePage, pushPage, pushPageAndRemoveUntil, useBackHandler } from '../../core/navigation';
 import { loadLazily } from '../../core/navigation/lazyLoads';
+import { pageNamed } from '../../core/navigation/routeRegistry';
 import { SaleZonePage } from '../stubs';
 import { CellarIcon, CommunityIcon, HomeIcon, MarketButtonIcon, PersonIcon } from './TabIcons';
 import { HomeTab } from './tabStandIns';
@@ -92,7 +92,7 @@ function MainTabFrameView({ initialTab }: MainTabFrameProps) {
       case 2:
         return <PrivateCellarTab onSelectTab={selectTab} onSetBadge={setTabBadge} />;
       default:
-        return <PersonalCentrePage.component />;
+        return createElement(pageNamed('PersonalCentrePage').component);
     }
   };
 
