@@ -45,7 +45,6 @@ const routeModules: (() => Promise<Record<string, unknown>>)[] = [
   () => import('../src/catalogue/home/homePages'),
   () => import('../src/catalogue/pickerRoutes'),
   () => import('../src/cellar/pages'),
-  () => import('../src/community/pages'),
   () => import('../src/orders/pages'),
   () => import('../src/orders/address/routes'),
   () => import('../src/orders/myCoupons/routes'),

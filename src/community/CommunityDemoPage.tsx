@@ -3,7 +3,6 @@ import { definePage, pushPage } from '../core/navigation';
 import { AppButton } from '../ui/AppButton';
 import { Page } from '../ui/TitleBar';
 import styles from './CommunityDemoPage.module.css';
-import { PostDetailPage } from './pages';
 
 // The demo's ways into the community until its tab opens them: a post as a
 // list opens it (a guest may look), and shared links of the demo host's posts
@@ -22,7 +21,7 @@ function CommunityDemoPageView() {
   return (
     <Page title="社区演示">
       <div className={styles.body}>
-        <DemoButton label="查看我的帖子" onTap={() => void pushPage(PostDetailPage, { postId: 5201 })} />
+        <DemoButton label="查看我的帖子" onTap={() => void pushPage('PostDetailPage', { postId: 5201 })} />
         {LINKS.map(([label, id]) => (
           <DemoButton key={id} label={label} onTap={() => openLink(`/pages/community/detail/detail?id=${id}`)} />
         ))}

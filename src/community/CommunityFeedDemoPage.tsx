@@ -3,17 +3,16 @@ import { Page, TitleBar } from '../ui/TitleBar';
 import { CommunityService } from './communityService';
 import s from './CommunityDemoPage.module.css';
 import { postPageOf, PostListTab } from './list/PostListTab';
-import { CommunitySearchPage, MyMessagesPage } from './pages';
 
 // The demo's "最新" list with the community tab's two icons, until the tab itself comes.
 
 function CommunityFeedDemoPageView() {
   const right = (
     <span className={s.actions}>
-      <button type="button" className={s.action} onClick={() => void pushPage(CommunitySearchPage, {})}>
+      <button type="button" className={s.action} onClick={() => void pushPage('CommunitySearchPage', {})}>
         搜索
       </button>
-      <button type="button" className={s.action} onClick={() => void pushPage(MyMessagesPage, {})}>
+      <button type="button" className={s.action} onClick={() => void pushPage('MyMessagesPage', {})}>
         消息
       </button>
     </span>

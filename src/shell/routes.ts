@@ -3,10 +3,11 @@ import type { AppRouteName } from '../core/navigation/routeMap';
 import { loadLazily } from '../core/navigation/lazyLoads';
 import { webRoutes } from '../web/routes';
 import { accountRoutes } from '../account/routes';
+import { communityRoutes } from '../community/routes';
 import { lazyPage } from './navigation/lazyPage';
 
 /** Every feature's routes: the pages and openers the app opens by name. */
-const tables = [webRoutes, accountRoutes] as const;
+const tables = [webRoutes, accountRoutes, communityRoutes] as const;
 
 // A route declared in the map without a loader in a table fails here, at the type check.
 type KeysOf<T> = T extends unknown ? keyof T : never;

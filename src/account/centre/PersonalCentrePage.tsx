@@ -8,7 +8,6 @@ import {
   MyCouponsPage,
   MyOrdersPage,
   SellerCentrePage,
-  UserPostsPage,
 } from '../../shell/stubs';
 import { hasOfferedUpdate } from '../../core/upgradeCheck';
 import { AppraisalOrdersPage, AppraisalPreviewCard } from '../../appraisal/pages';
@@ -228,7 +227,7 @@ function PersonalCentrePageView() {
                 title="我的帖子"
                 hint={hintOf(account.postCount, (n) => n)}
                 hintClass={styles.hintDark}
-                onTap={() => void openWithLogin(UserPostsPage, { userId: UserSession.user?.id })}
+                onTap={() => void openWithLogin('UserPostsPage', { userId: UserSession.user?.id })}
               />
               <EntryRow title="赠酒记录" hint={hintOf(sendNum, (n) => `${n}个赠送中`)} onTap={() => void openWithLogin(GiftRecordsPage, {})} />
               {account.isSeller && (

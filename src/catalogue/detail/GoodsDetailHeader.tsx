@@ -1,8 +1,7 @@
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
-import { pushPage, useRoute } from '../../core/navigation';
+import { pushPage, pushRoute, TransparentRoute, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { CloseIcon } from '../../assets/icons';
-import { openGoodsSharePoster } from '../../community/pages';
 import { WeChatShare } from '../../ui/share/WeChatShare';
 import { isJsonObject, parseNumberText, textForm, type JsonObject } from '../../model';
 import { currentUnixSeconds } from '../../net/WebApiClient';
@@ -335,7 +334,8 @@ export function GoodsDetailHeader({ detail, coupons, onFavouriteChanged, onCoupo
             label="分享"
             icon={<ShareIcon size={20} color={LIGHT_GREY} />}
             onTap={() => {
-              void openGoodsSharePoster(detail);
+              // The poster opens over the goods detail as it was loaded.
+              void pushRoute(TransparentRoute('GoodsSharePosterPage', { detail }));
             }}
           />
         )}

@@ -2,7 +2,6 @@ import { useReducer, type SyntheticEvent } from 'react';
 import { EventBus } from '../../core/events/EventBus';
 import { popCurrentRoute, pushPage } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
-import { UserPostsPage } from '../../shell/stubs/pages';
 import { isJsonObject, type PostComment } from '../../model';
 import { WebApi } from '../../net/WebApi';
 import { UserSession } from '../../session/UserSession';
@@ -134,7 +133,7 @@ export function CommentThreadItem({ comment }: { comment: PostComment }) {
             src={comment.user.avatarUrl}
             size={40}
             radius={20}
-            onTap={authorId === undefined ? undefined : () => void pushPage(UserPostsPage, { userId: authorId })}
+            onTap={authorId === undefined ? undefined : () => void pushPage('UserPostsPage', { userId: authorId })}
           />
         </span>
         <div className={s.author}>

@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { useEventBus } from '../../core/events/EventBus';
 import { pushPage } from '../../core/navigation';
-import { TopicPage } from '../../shell/stubs/pages';
 import type { CommunityPost, PagedListResponse, Topic } from '../../model';
 import { ExpandToggle, TopicChipWrap } from '../../ui/chips/TagRows';
 import { TopicChip, TopicState } from '../../ui/chips/TopicChip';
@@ -41,7 +40,7 @@ function TopicChipArea({ topics }: { topics: readonly Topic[] }) {
   const [expanded, setExpanded] = useState(false);
   if (topics.length === 0) return null;
   const chips = topics.map((topic, index) => (
-    <TopicChip key={topic.communityTowntalkId ?? `t${index}`} label={topic.towntalkTitle ?? ''} state={TopicState.normal} onTap={() => void pushPage(TopicPage, { topic })} />
+    <TopicChip key={topic.communityTowntalkId ?? `t${index}`} label={topic.towntalkTitle ?? ''} state={TopicState.normal} onTap={() => void pushPage('TopicPage', { topic })} />
   ));
   const toggle = <ExpandToggle key="toggle" expanded={expanded} onTap={() => setExpanded((e) => !e)} background="#f8f8f8" />;
   if (expanded) {

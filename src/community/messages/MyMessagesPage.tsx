@@ -7,7 +7,6 @@ import { PagedListView } from '../../ui/paging/PagedListView';
 import { usePagedList } from '../../ui/paging/usePagedList';
 import { Page } from '../../ui/TitleBar';
 import { UserMessageService } from '../communityService';
-import { PostDetailPage } from '../pages';
 import s from './MyMessagesPage.module.css';
 
 /** What a notice shows under its header, by "from_type". */
@@ -36,7 +35,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 function MessageItem({ message }: { message: UserMessage }) {
   const lines = messageLines(message);
   const open = () => {
-    if (message.communityContentId !== undefined) void pushPage(PostDetailPage, { postId: message.communityContentId });
+    if (message.communityContentId !== undefined) void pushPage('PostDetailPage', { postId: message.communityContentId });
   };
   return (
     <div role="button" tabIndex={0} className={s.item} onClick={open} data-testid="message-item">

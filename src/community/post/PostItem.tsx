@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { pushPage } from '../../core/navigation';
-import { TopicPage, UserPostsPage } from '../../shell/stubs/pages';
 import type { CommunityPost } from '../../model';
 import { AvatarImage } from '../../ui/AvatarImage';
 import { TopicChip, TopicState } from '../../ui/chips/TopicChip';
@@ -62,7 +61,7 @@ export function PostItem({ post, indent, footer }: PostItemProps) {
           src={post.user.avatarUrl}
           size={40}
           radius={20}
-          onTap={authorId === undefined ? undefined : () => void pushPage(UserPostsPage, { userId: authorId })}
+          onTap={authorId === undefined ? undefined : () => void pushPage('UserPostsPage', { userId: authorId })}
         />
         <div className={s.author}>
           <div className={s.name}>{post.user.nickName ?? ''}</div>
@@ -95,7 +94,7 @@ export function PostItem({ post, indent, footer }: PostItemProps) {
               key={topic.communityTowntalkId ?? `t${index}`}
               label={topic.towntalkTitle ?? ''}
               state={TopicState.selected}
-              onTap={() => void pushPage(TopicPage, { topic })}
+              onTap={() => void pushPage('TopicPage', { topic })}
             />
           ))}
           {essence && <img className={s.essence} src={communityImages.iconEssence} width={56} height={26} alt="精华" />}

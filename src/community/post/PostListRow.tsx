@@ -5,13 +5,12 @@ import { isJsonObject, type CommunityPost } from '../../model';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { requireLogin } from '../../ui/loginGuard';
 import { CommunityService } from '../communityService';
-import { PostDetailPage } from '../pages';
 import { PostActionBar, PostItem } from './PostItem';
 import s from './PostListRow.module.css';
 
 /** Opens the detail with the very object the list holds, so what changes there shows here. */
 export function openPostDetail(post: CommunityPost): void {
-  void pushPage(PostDetailPage, { post });
+  void pushPage('PostDetailPage', { post });
 }
 
 /** Cheers of a post in a list, changed in place by the host's "is_like"; no toast. */

@@ -8,7 +8,6 @@ import { usePagedList } from '../../ui/paging/usePagedList';
 import { SearchBox } from '../../ui/search/SearchBox';
 import { Page } from '../../ui/TitleBar';
 import { CommunityService } from '../communityService';
-import { PostDetailPage } from '../pages';
 import { filePaths } from '../post/postModel';
 import s from './CommunitySearchPage.module.css';
 
@@ -36,7 +35,7 @@ export function searchRowText(content: string): string {
 function SearchResultRow({ post }: { post: CommunityPost }) {
   const picture = filePaths(post.image)[0];
   return (
-    <div role="button" tabIndex={0} className={s.row} data-testid="search-result" onClick={() => void pushPage(PostDetailPage, { post })}>
+    <div role="button" tabIndex={0} className={s.row} data-testid="search-result" onClick={() => void pushPage('PostDetailPage', { post })}>
       <div className={s.box}>
         <div className={s.text}>{searchRowText(post.content)}</div>
         {picture !== undefined && <NetworkImageView src={picture} width={50} height={50} radius={2} fit="cover" alt="" className={s.picture} />}

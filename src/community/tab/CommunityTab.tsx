@@ -9,7 +9,6 @@ import { requireLogin } from '../../ui/loginGuard';
 import { CommunityService, UserMessageService } from '../communityService';
 import { postPageOf, PostListTab, type PostPageResult } from '../list/PostListTab';
 import { PostTabBar, PostTabPages } from '../list/PostTabBar';
-import { CommunitySearchPage, MyMessagesPage, PublishPostPage } from '../pages';
 import { AddForumIcon, ForumMessageIcon, SearchForumIcon } from './CommunityIcons';
 import s from './CommunityTab.module.css';
 
@@ -98,13 +97,13 @@ export function CommunityTab() {
   });
 
   const openMessages = async () => {
-    await pushPage(MyMessagesPage, {});
+    await pushPage('MyMessagesPage', {});
     refreshUnreadCount();
   };
-  const openSearch = () => void pushPage(CommunitySearchPage, {});
+  const openSearch = () => void pushPage('CommunitySearchPage', {});
   const openPublishPage = () => {
     if (!requireLogin()) return;
-    void pushPageOnSecondaryRoute(PublishPostPage, {});
+    void pushPageOnSecondaryRoute('PublishPostPage', {});
   };
 
   // Scroll events do not bubble: the pager hears them on their way down.

@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { definePage, pushPage, pushRoute, TransparentRoute, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { BuyNowPage } from '../../shell/stubs/pages';
-import { FreeLotteryPosterPage } from '../../community/pages';
 import { WeChatShare } from '../../ui/share/WeChatShare';
 import { isJsonObject, textForm, type JsonObject } from '../../model';
 import { UserSession } from '../../session/UserSession';
@@ -206,7 +205,7 @@ function FreeLotteryDetailPageView({ id }: FreeLotteryDetailPageProps) {
   const shareToMoments = async () => {
     const current = recordRef.current;
     if (!current || !requireLogin()) return;
-    const handed = await pushRoute<boolean>(TransparentRoute(FreeLotteryPosterPage, { activity: current }));
+    const handed = await pushRoute<boolean>(TransparentRoute('FreeLotteryPosterPage', { activity: current }));
     // Only a poster that reached WeChat counts as a share; a failed capture pops without one.
     if (handed !== true || !alive.current) return;
     try {

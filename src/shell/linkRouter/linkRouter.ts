@@ -17,7 +17,6 @@ import {
   GoodsDetailPage,
   LotteryActivityPage,
   OrderDetailPage,
-  PostDetailPage,
   SaleZonePage,
   WantToBuyZonePage,
   ZonePage,
@@ -67,7 +66,7 @@ interface PathRow {
 /** Mini-program paths and the native page doing the same job; the first row contained in the link wins. */
 export const miniProgramPathRows: readonly PathRow[] = [
   { contains: '/pages/activity/blind_box/index', route: (q) => open(BlindBoxRoomPage, { roomId: integer(q, 'b_id') }) },
-  { contains: '/pages/community/detail/detail', route: (q) => open(PostDetailPage, { postId: integer(q, 'id') }) },
+  { contains: '/pages/community/detail/detail', route: (q) => open('PostDetailPage', { postId: integer(q, 'id') }) },
   { contains: '/pages/mall/rule/rule', route: () => open(BargainZonePage, { tabIndex: 1 }) },
   { contains: '/pages/giving/giving_theme/giving_theme', route: () => open(GiftTemplateListPage, {}) },
   { contains: '/pages/mall/classification/index', route: () => open(CategoryPage, {}) },

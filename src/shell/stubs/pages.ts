@@ -3,8 +3,6 @@
 
 /** A blind-box room, by its room id ("b_id" of a link). */
 export { BlindBoxRoomPage } from '../../promotions/pages';
-/** The community's post detail, by a post or its id. */
-export { PostDetailPage } from '../../community/pages';
 export { BrandPageRoute as BrandPage, CategoryPageRoute as CategoryPage, ZonePageRoute as ZonePage } from '../../catalogue/browseRoutes';
 export { GiftTemplateListPage } from '../../cellar/pages';
 export interface AppraiseGoodsMap {
@@ -38,7 +36,6 @@ export { AppraisalDetailPage, CertificateWebPage } from '../../appraisal/routes'
 /** The appraisal home ("查看更多" of the home's appraisal section). */
 export { AppraisalHomePage } from '../../appraisal/routes';
 // Entries of the personal centre and the profile.
-export { TopicPage, UserPostsPage } from '../../community/pages';
 export { GiftRecordsPage } from '../../cellar/pages';
 export { SellerCentrePage } from '../../trading/pages';
 /** The seller's appraisal sales ("鉴真管理" of the seller centre). */

@@ -6,7 +6,7 @@ import { showToast } from '../../ui';
 import { startAfterMount } from '../../ui/lifecycle';
 import { requireLogin } from '../../ui/loginGuard';
 import { PrivateCellarTab } from '../../cellar/pages';
-import { CommunityTab } from '../../community/pages';
+import { CommunityTab } from '../../community';
 import { MainTab, installMainTabOpener } from '../../core/mainTabs';
 import { definePage, pushPage, pushPageAndRemoveUntil, useBackHandler } from '../../core/navigation';
 import { loadLazily } from '../../core/navigation/lazyLoads';
