@@ -9,6 +9,7 @@ import { contentSecurityPolicy, inlineScriptsOf, type PolicySettings } from './s
 import { pictureOriginsOf } from './src/base/pictureHosts.ts';
 import { DEMO_HOSTS, DEV_DEVICE_KEY, enforceReleaseSettings } from './src/base/releaseSettings.ts';
 import { regionListPlugin } from './scripts/regionListPlugin.ts';
+import { entryBudgetPlugin } from './scripts/entryBudget.mjs';
 
 /** The features' ways into the shell (see each file); they import the shell lazily to keep the import order. */
 const SHELL_SEAMS = ['src/core/mainTabs.ts', 'src/core/links.ts'];
@@ -83,6 +84,7 @@ export default defineConfig(({ command, mode }) => {
             },
       ),
       contentSecurityPolicyMeta({ hostBases, pictureOrigins: pictureOriginsOf(env, hostBases), dev: command === 'serve', demo }),
+      entryBudgetPlugin({ kind: demo ? 'demo' : 'hosts' }),
     ],
     // The demo's service worker and its web-host pages ship only in demo builds.
     publicDir: demo ? 'demo/public' : false,
