@@ -58,7 +58,7 @@ function contentSecurityPolicyMeta(settings: Omit<PolicySettings, 'scriptHashes'
   };
 }
 
-export default defineConfig(({ command, mode }) => {
+export default defineConfig(({ command, mode, isSsrBuild }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   // A build for real hosts stops on an unsafe host or, for release, a missing key, and names the development defaults it keeps.
   if (command === 'build') enforceReleaseSettings(env, (text) => console.warn(text), mode);
@@ -96,6 +96,9 @@ export default defineConfig(({ command, mode }) => {
       target: 'es2020',
       chunkSizeWarningLimit: 1200,
       rolldownOptions: {
+        // Lazy chunks and their styles under their hash alone: the entry carries a table of every lazy chunk's
+        // files, and readable names only make it longer.
+        output: isSsrBuild ? undefined : { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' },
         onLog(level, log, handler) {
           // Two seams let features open the tab frame and the link router without importing the
           // shell; both modules are in the entry anyway, so their import() is not meant to split.
