@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { OrderDetailPage } from '../../app/stubs';
+import { OrderDetailPage } from '../../shell/stubs';
 import { definePage, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { images } from '../../assets';
