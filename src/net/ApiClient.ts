@@ -62,7 +62,8 @@ export async function buildAuthHeaders(): Promise<Record<string, string>> {
   return authHeaders(await buildDeviceHeader(), newToken);
 }
 
-// Made at once for the record known now, so that a request need not wait for it.
+// Made at once for the record known when the client loads, which stands until the
+// device id is read: the requests sent before then need not wait for the cipher.
 void buildDeviceHeader().catch(() => {});
 
 /** The headers every request carries, read once a run (the client is made anew after a reset). */
