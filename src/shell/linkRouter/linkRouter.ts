@@ -13,7 +13,6 @@ import {
   CategoryPage,
   FreeBoxInvitePage,
   FreeLotteryPage,
-  GiftTemplateListPage,
   GoodsDetailPage,
   LotteryActivityPage,
   OrderDetailPage,
@@ -69,7 +68,7 @@ export const miniProgramPathRows: readonly PathRow[] = [
   { contains: '/pages/activity/blind_box/index', route: (q) => open(BlindBoxRoomPage, { roomId: integer(q, 'b_id') }) },
   { contains: '/pages/community/detail/detail', route: (q) => open(PostDetailPage, { postId: integer(q, 'id') }) },
   { contains: '/pages/mall/rule/rule', route: () => open(BargainZonePage, { tabIndex: 1 }) },
-  { contains: '/pages/giving/giving_theme/giving_theme', route: () => open(GiftTemplateListPage, {}) },
+  { contains: '/pages/giving/giving_theme/giving_theme', route: () => open('GiftTemplateListPage', {}) },
   { contains: '/pages/mall/classification/index', route: () => open(CategoryPage, {}) },
   { contains: '/pages/mall/identification_ol/zone/index', route: (q) => open(ZonePage, { zoneId: integer(q, 'zone_id') }) },
   {

@@ -6,13 +6,6 @@ export { BlindBoxRoomPage } from '../../promotions/pages';
 /** The community's post detail, by a post or its id. */
 export { PostDetailPage } from '../../community/pages';
 export { BrandPageRoute as BrandPage, CategoryPageRoute as CategoryPage, ZonePageRoute as ZonePage } from '../../catalogue/browseRoutes';
-export { GiftTemplateListPage } from '../../cellar/pages';
-export interface AppraiseGoodsMap {
-  goodsId: unknown;
-  goodsName?: string;
-  goodsImage?: string;
-  goodsPrice?: unknown;
-}
 /** Appraise and sell: an optional goods map, and whether "鉴定后立即上架" starts on (from the goods detail, the trade hubs and links). */
 export { AppraiseAndSellPage, AppraisalSubmitPage } from '../../appraisal/routes';
 /** The "1499" lottery activity of the promotions feature. */
@@ -39,7 +32,6 @@ export { AppraisalDetailPage, CertificateWebPage } from '../../appraisal/routes'
 export { AppraisalHomePage } from '../../appraisal/routes';
 // Entries of the personal centre and the profile.
 export { TopicPage, UserPostsPage } from '../../community/pages';
-export { GiftRecordsPage } from '../../cellar/pages';
 export { SellerCentrePage } from '../../trading/pages';
 /** The seller's appraisal sales ("鉴真管理" of the seller centre). */
 export { AppraisalSaleManagementPage } from '../../appraisal/routes';
@@ -53,9 +45,6 @@ export { AddressListPage } from '../../orders/address/routes';
 
 /** The buy-now confirmation of the orders feature. */
 export { BuyNowPage, type BuyNowPageProps } from '../../orders/pages';
-
-/** Puts cloud-cellar bottles up for sale; the goods detail presets its goods, the holding detail also its running sale. */
-export { CellarSalePage } from '../../cellar/pages';
 
 /** Opening a blind box held in the cellar, by the goods id ("拆开盲盒" after paying for one). */
 export { CellarBlindBoxOpenPage } from '../../promotions/pages';

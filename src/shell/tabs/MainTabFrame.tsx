@@ -6,7 +6,7 @@ import { registerWeChat } from '../../platform/wechat/wechat';
 import { showToast } from '../../ui';
 import { startAfterMount } from '../../ui/lifecycle';
 import { requireLogin } from '../../ui/loginGuard';
-import { PrivateCellarTab } from '../../cellar/pages';
+import { PrivateCellarTab } from '../../cellar/tabView';
 import { CommunityTab } from '../../community/pages';
 import { MainTab, installMainTabOpener } from '../../core/mainTabs';
 import { definePage, pushPage, pushPageAndRemoveUntil, useBackHandler } from '../../core/navigation';
