@@ -49,7 +49,6 @@ const routeModules: (() => Promise<Record<string, unknown>>)[] = [
   () => import('../src/orders/pages'),
   () => import('../src/orders/address/routes'),
   () => import('../src/orders/myCoupons/routes'),
-  () => import('../src/promotions/pages'),
   () => import('../src/trading/pages'),
   () => import('../src/ui/loginGuard'),
 ];

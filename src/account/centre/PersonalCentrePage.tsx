@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { openLink } from '../../core/links';
 import { definePage, pushPage, type PageType, type PropsOf, type RouteName } from '../../core/navigation';
 import {
-  InviteCashbackPage,
   MyAppraisalsPage,
   MyCouponsPage,
   MyOrdersPage,
@@ -251,7 +250,7 @@ function PersonalCentrePageView() {
         </StretchHeaderScrollView>
       </ScrollTintBox>
       {!account.badgeHidden && (
-        <ActivityBadge onOpen={() => void pushPage(InviteCashbackPage, {})} onClose={() => setAccount({ ...accountRef.current, badgeHidden: true })} />
+        <ActivityBadge onOpen={() => void pushPage('InviteCashbackPage', {})} onClose={() => setAccount({ ...accountRef.current, badgeHidden: true })} />
       )}
     </div>
   );

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { definePage, pushPage } from '../../core/navigation';
-import { AppraiseAndSellPage, BrandPage, LotteryActivityPage } from '../../shell/stubs';
+import { AppraiseAndSellPage, BrandPage } from '../../shell/stubs';
 import { isJsonObject, numberOf, textForm, type BuyerRecord, type Goods, type JsonObject } from '../../model';
 import { onEvent } from '../../platform/analytics';
 import { hapticTick } from '../../platform/haptics';
@@ -71,7 +71,7 @@ function LotteryEntry({ luckdraw }: { luckdraw: JsonObject }) {
     <TapBox
       aria-label="抽奖活动"
       onTap={() => {
-        void pushPage(LotteryActivityPage, { luckdrawId: id, isOld: false, shareId });
+        void pushPage('LotteryActivityPage', { luckdrawId: id, isOld: false, shareId });
       }}
       className={styles.lottery}
     >

@@ -2,7 +2,6 @@ import { useCallback, useRef, useState } from 'react';
 import { UserAssetsService } from '../../account/pages';
 import { definePage, pushPage, rootNavigator } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
-import { CellarBlindBoxOpenPage } from '../../shell/stubs';
 import { BuyerRecordRow, openGoodsDetail, PriceTrendPage, RecentBuyersPage } from '../../catalogue/pages';
 import { ApiResult, isJsonObject, parseListResponse, readInt, type BuyerRecord, type CellarLogEntry } from '../../model';
 import { onEvent } from '../../platform/analytics';
@@ -318,7 +317,7 @@ function CellarGoodsDetailPageView({ goodsId }: CellarGoodsDetailPageProps) {
         {recycle.priceUp && <img className={styles.appreciation} src={cellarImages.icAppreciation} alt="涨价" width={45} height={25} data-testid="appreciation-badge" />}
         {d.brandGoods === 2 && !blindBoxClosed && (
           <div className={styles.blindBox} data-testid="blind-box-entrance">
-            <button type="button" className={styles.blindBoxImage} aria-label="拆盲盒" onClick={() => void reloadAfter(pushPage(CellarBlindBoxOpenPage, { goodsId }))}>
+            <button type="button" className={styles.blindBoxImage} aria-label="拆盲盒" onClick={() => void reloadAfter(pushPage('CellarBlindBoxOpenPage', { goodsId }))}>
               <img src={cellarImages.blindBoxEntrance} alt="" width={60} height={60} />
             </button>
             <button type="button" className={styles.blindBoxClose} aria-label="关闭盲盒入口" onClick={() => setBlindBoxClosed(true)}>
