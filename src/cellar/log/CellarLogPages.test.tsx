@@ -180,7 +180,7 @@ describe('the cellar messages page', () => {
     expect(want).toHaveTextContent('想要了我的“赤水臻酿 53度 酱香型白酒 500ml”');
     fireEvent.click(message);
     expect(routeNames()).toEqual(['CellarMessagesPage', 'OthersCellarPage']);
-    expect(await screen.findByTestId('owner-name')).toHaveTextContent('酱香爱好者');
+    await waitFor(() => expect(screen.getByTestId('owner-name')).toHaveTextContent('酱香爱好者'));
   });
 
   it('the user\'s own entry opens the tab frame on the private cellar with no page left below', async () => {
