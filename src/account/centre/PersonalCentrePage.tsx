@@ -2,8 +2,6 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { openLink } from '../../core/links';
 import { definePage, pushPage, type PageType, type PropsOf, type RouteName } from '../../core/navigation';
 import {
-  GiftRecordsPage,
-  InviteCashbackPage,
   MyAppraisalsPage,
   MyCouponsPage,
   MyOrdersPage,
@@ -155,13 +153,12 @@ function PersonalCentrePageView() {
   }, [alive, clearAccount, loadAccount]);
 
   /** Past the login guard, opens the page and reloads the account when it closes. */
-  const openWithLogin = useCallback(
-    // A route name goes through as it is: pushPage opens names and pages alike.
-    (async (page: PageType<object>, props: object) => {
+  const openWithLogin: OpenWithLogin = useCallback(
+    async (page: PageType<object> | RouteName, props: unknown) => {
       if (!requireLogin()) return;
-      await pushPage(page, props);
+      await pushPage(page as PageType<object>, props as object);
       void loadAccount();
-    }) as OpenWithLogin,
+    },
     [loadAccount],
   );
 
@@ -229,7 +226,7 @@ function PersonalCentrePageView() {
                 hintClass={styles.hintDark}
                 onTap={() => void openWithLogin('UserPostsPage', { userId: UserSession.user?.id })}
               />
-              <EntryRow title="赠酒记录" hint={hintOf(sendNum, (n) => `${n}个赠送中`)} onTap={() => void openWithLogin(GiftRecordsPage, {})} />
+              <EntryRow title="赠酒记录" hint={hintOf(sendNum, (n) => `${n}个赠送中`)} onTap={() => void openWithLogin('GiftRecordsPage', {})} />
               {account.isSeller && (
                 <EntryRow
                   title="我的出售"
@@ -251,7 +248,7 @@ function PersonalCentrePageView() {
         </StretchHeaderScrollView>
       </ScrollTintBox>
       {!account.badgeHidden && (
-        <ActivityBadge onOpen={() => void pushPage(InviteCashbackPage, {})} onClose={() => setAccount({ ...accountRef.current, badgeHidden: true })} />
+        <ActivityBadge onOpen={() => void pushPage('InviteCashbackPage', {})} onClose={() => setAccount({ ...accountRef.current, badgeHidden: true })} />
       )}
     </div>
   );

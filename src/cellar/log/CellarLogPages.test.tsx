@@ -8,9 +8,10 @@ import { webEntry } from '../../base/config';
 import { rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
 import { UserSession } from '../../session/UserSession';
-import { CellarGoodsHistoryPage, CellarLogPage, CellarMessagesPage } from '../pages';
+import { CellarGoodsHistoryPage } from './CellarGoodsHistoryPage';
+import { CellarLogPage } from './CellarLogPage';
+import { CellarMessagesPage, messageLine } from './CellarMessagesPage';
 import { logTimeText } from './cellarLogRows';
-import { messageLine } from './CellarMessagesPage';
 
 const LOG = '/api/Daza_Cellar/log';
 const routeNames = () => rootNavigator.routes().map((r) => r.name);

@@ -1,7 +1,7 @@
 import { createElement, lazy, Suspense } from 'react';
 import { loadLazily } from '../core/navigation/lazyLoads';
 
-// What the tab frame shows of the community; its code loads when the tab is first shown.
+// The tab the main frame shows of the community; its code loads when the tab is first shown.
 
 const LazyCommunityTab = lazy(() => loadLazily(() => import('./tab/CommunityTab')).then((m) => ({ default: m.CommunityTab })));
 
