@@ -14,6 +14,8 @@ import { regionListPlugin } from './scripts/regionListPlugin.ts';
 const SHELL_SEAMS = ['src/core/mainTabs.ts', 'src/core/links.ts'];
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+/** A new one for every build: what a run keeps on the device answers for its own build only. */
+const buildId = `${pkg.version}+${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
 
 /**
  * The start-up script in index.html that sends the home's first requests
@@ -89,6 +91,7 @@ export default defineConfig(({ command, mode }) => {
     define: {
       __DEMO__: JSON.stringify(demo),
       __APP_VERSION__: JSON.stringify(pkg.version),
+      __BUILD_ID__: JSON.stringify(buildId),
     },
     build: {
       target: 'es2020',
