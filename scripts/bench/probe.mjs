@@ -1,4 +1,4 @@
-/* global window, document, location, requestAnimationFrame, getComputedStyle, innerHeight, innerWidth */
+/* global window, document, location, requestAnimationFrame, getComputedStyle, innerHeight, innerWidth, MutationObserver */
 // Runs in the measured page before its own scripts (an init script, so it
 // must not use anything from outside the function). It reads what the page
 // shows the way a user meets it: paints, shifts, the first goods tile, frames.
@@ -87,6 +87,20 @@ export function pageProbe() {
   };
   requestAnimationFrame(poll);
 
+  // The layer the start-up script draws a kept home in, and when the app took it over (removed it).
+  const KEPT_LAYER = 'kept-home';
+  seen.keptLayer = null;
+  seen.takeover = null;
+  const layerWatch = new MutationObserver(() => {
+    const layer = document.getElementById(KEPT_LAYER);
+    if (layer && seen.keptLayer === null) seen.keptLayer = performance.now();
+    if (!layer && seen.keptLayer !== null && seen.takeover === null) {
+      seen.takeover = performance.now();
+      layerWatch.disconnect();
+    }
+  });
+  layerWatch.observe(document, { childList: true, subtree: true });
+
   let frames = null;
   const tick = (t) => {
     if (!frames) return;
@@ -128,7 +142,9 @@ export function pageProbe() {
     const firstApi = api.length ? Math.min(...api.map((r) => r.startTime)) : null;
     const homeStatic = api.find((r) => r.name.includes('/api/page/homeStatic'));
     const banner = bannerUrl ? all.find((r) => r.name === bannerUrl) : undefined;
+    const goods = api.find((r) => r.name.includes('/api/goods/list'));
     return {
+      goodsIn: goods ? goods.responseEnd : null,
       firstApi,
       staticIn: homeStatic ? homeStatic.responseEnd : null,
       banner: banner ? banner.startTime : null,
@@ -140,7 +156,7 @@ export function pageProbe() {
     get tile() {
       return seen.tile;
     },
-    read: () => ({ fcp: seen.fcp, lcp: seen.lcp, cls, tile: seen.tile, entry: entryArrived(), longTasks: longTasksToTile(), ...requests() }),
+    read: () => ({ fcp: seen.fcp, lcp: seen.lcp, cls, tile: seen.tile, keptLayer: seen.keptLayer, takeover: seen.takeover, entry: entryArrived(), longTasks: longTasksToTile(), ...requests() }),
     /** How long ago the page's main thread last ran a long task (ms). */
     idleFor: () => performance.now() - seen.busyUntil,
     startFrames: () => {
