@@ -3,7 +3,9 @@ import react from '@vitejs/plugin-react';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { sendEarlyHomeRequests, type EarlyHomeSettings } from './src/app/boot/earlyHome.ts';
+import { drawKeptHome, type KeptLayerSettings } from './src/catalogue/home/keptLayer.ts';
 import { PrefKeys } from './src/session/keys.ts';
+import { KEPT_HOME_KEY, KEPT_LAYER_ID, KEPT_MAX_CHARS, KEPT_OWNER_KEY } from './src/session/keptReplies.ts';
 import { WEB_DEVICE_ID_KEY, WEB_PREF_PREFIX } from './src/platform/webStorageKeys.ts';
 import { contentSecurityPolicy, inlineScriptsOf, type PolicySettings } from './src/base/contentSecurityPolicy.ts';
 import { pictureOriginsOf } from './src/base/pictureHosts.ts';
@@ -30,6 +32,23 @@ function earlyHomeRequests(settings: EarlyHomeSettings | undefined): Plugin {
       return {
         html,
         tags: [{ tag: 'script', children: `(${sendEarlyHomeRequests.toString()})(${JSON.stringify(settings)});`, injectTo: 'head' }],
+      };
+    },
+  };
+}
+
+/**
+ * The start-up script in index.html that draws the home's first screen as the
+ * last run kept it, beside #root, before the entry script has run. It comes
+ * after #root, so that the element is there, and before the entry runs.
+ */
+function keptHomeLayer(settings: KeptLayerSettings): Plugin {
+  return {
+    name: 'kept-home-layer',
+    transformIndexHtml(html) {
+      return {
+        html,
+        tags: [{ tag: 'script', children: `(${drawKeptHome.toString()})(${JSON.stringify(settings)});`, injectTo: 'body' }],
       };
     },
   };
@@ -84,6 +103,15 @@ export default defineConfig(({ command, mode }) => {
               deviceIdKey: WEB_DEVICE_ID_KEY,
             },
       ),
+      keptHomeLayer({
+        build: buildId,
+        keptKey: KEPT_HOME_KEY,
+        ownerKey: KEPT_OWNER_KEY,
+        agreedKey: WEB_PREF_PREFIX + PrefKeys.userAgreed,
+        maxChars: KEPT_MAX_CHARS,
+        layerId: KEPT_LAYER_ID,
+        maxLifeMs: 10_000,
+      }),
       contentSecurityPolicyMeta({ hostBases, pictureOrigins: pictureOriginsOf(env, hostBases), dev: command === 'serve', demo }),
     ],
     // The demo's service worker and its web-host pages ship only in demo builds.

@@ -1,5 +1,5 @@
 import { AppGlobals } from './AppGlobals';
-import { forgetKeptHome, keptOwnerOf, markKeptOwner } from './keptReplies';
+import { forgetKeptHome, keptOwnerOf, markKeptOwner, removeKeptLayer } from './keptReplies';
 import type { SessionStore } from './SessionStore';
 import type { SessionUser } from './SessionUser';
 
@@ -68,6 +68,7 @@ class UserSessionImpl {
       this.epoch += 1;
       // What the home kept belonged to the login that ended: gone before anyone hears of the change.
       forgetKeptHome();
+      removeKeptLayer();
     }
     this.store.user = user;
     markKeptOwner(keptOwnerOf(user));

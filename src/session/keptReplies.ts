@@ -10,6 +10,8 @@ export const KEPT_HOME_KEY = 'muli.keptHome';
 export const KEPT_OWNER_KEY = 'muli.keptOwner';
 /** A kept entry larger than this (in UTF-16 units) is not kept at all. */
 export const KEPT_MAX_CHARS = 200_000;
+/** The id of the layer the start-up script draws the kept first screen in, beside #root. */
+export const KEPT_LAYER_ID = 'kept-home';
 
 /** The replies of the first page, each as the host sent it. */
 export interface KeptReplies {
@@ -26,6 +28,8 @@ export interface KeptHome {
   replies: KeptReplies;
   /** The first screen's markup, for the start-up script. */
   markup?: string;
+  /** The stylesheets that markup was drawn with (addresses on this origin). */
+  styles?: string[];
 }
 
 /** Who kept replies belong to: "guest", or "user:<id>". */
@@ -50,6 +54,13 @@ export function forgetKeptHome(): void {
   }
 }
 
+/** Takes the start-up script's layer away at once, with any tap it recorded. */
+export function removeKeptLayer(): void {
+  if (typeof document === 'undefined') return;
+  document.getElementById(KEPT_LAYER_ID)?.remove();
+  delete (window as { __muliKeptLayer?: unknown }).__muliKeptLayer;
+}
+
 /** Writes who the session belongs to, for the start-up script; a different owner than the kept one forgets it. */
 export function markKeptOwner(owner: string): void {
   const store = storage();
@@ -60,7 +71,11 @@ export function markKeptOwner(owner: string): void {
     forgetKeptHome();
   }
   const kept = readRaw(store);
-  if (kept && kept.owner !== owner) forgetKeptHome();
+  if (kept && kept.owner !== owner) {
+    forgetKeptHome();
+    // A layer drawn for the owner the script read is not this one's.
+    removeKeptLayer();
+  }
 }
 
 function readRaw(store: Storage): KeptHome | undefined {

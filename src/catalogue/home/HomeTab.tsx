@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { isJsonObject, type Goods, type JsonObject } from '../../model';
 import { errorMessageOf } from '../../ui/loadState';
 import { PagedListView } from '../../ui/paging/PagedListView';
@@ -11,6 +11,7 @@ import type { RankTitle } from '../rank/rankItems';
 import { HomeSections } from './HomeSections';
 import { hasEarlyHomeReplies } from './homeRequests';
 import { keepHomeFirstPage, readKeptHomeView } from './keptHome';
+import { dropKeptLayer, serialiseKeptScreen, takeOverKeptLayer } from './keptMarkup';
 import { takeHomeScrollToGoods } from './homeScroll';
 import { EMPTY_HOME_SECTIONS, HomeService, readAdverts, readHomeGoods, readHomeStatic, readRankTitles, type HomeSectionsData } from './homeService';
 import { HomeTitleBar } from './HomeTitleBar';
@@ -62,6 +63,7 @@ export function HomeTab({ onSelectTab }: HomeTabProps) {
   const [rankTitles, setRankTitles] = useState<RankTitle[] | undefined>(undefined);
   const [adverts, setAdverts] = useState<JsonObject[] | undefined>(kept?.adverts);
   const scrollRef = useRef<HTMLDivElement>(null);
+  const homeRef = useRef<HTMLDivElement>(null);
   const goodsHeaderRef = useRef<HTMLDivElement>(null);
   // Page-1 loads in order: a reply of an older one writes nothing.
   const pageOneLoads = useRef(0);
@@ -148,7 +150,12 @@ export function HomeTab({ onSelectTab }: HomeTabProps) {
       throw error;
     }
     const { goods, lastPage } = firstPage;
-    if (alive.current && load === pageOneLoads.current) keepHomeFirstPage({ static: staticJson, goods: goodsJson, adverts: advertReply }, epoch, () => alive.current && load === pageOneLoads.current);
+    if (alive.current && load === pageOneLoads.current) keepHomeFirstPage(
+        { static: staticJson, goods: goodsJson, adverts: advertReply },
+        epoch,
+        () => alive.current && load === pageOneLoads.current,
+        () => (homeRef.current ? serialiseKeptScreen(homeRef.current) : undefined),
+      );
     if (alive.current && load === pageOneLoads.current && takeHomeScrollToGoods()) {
       clearTimeout(pendingScroll.current.timer);
       pendingScroll.current.timer = setTimeout(scrollToGoodsHeader, SCROLL_TO_GOODS_DELAY_MS);
@@ -173,6 +180,12 @@ export function HomeTab({ onSelectTab }: HomeTabProps) {
     onError: (error) => list.loadState.setError(errorMessageOf(error)),
   });
 
+  // The start-up script's copy of the kept screen goes once React has drawn the same under it.
+  useLayoutEffect(() => {
+    if (kept && homeRef.current) takeOverKeptLayer(homeRef.current);
+    else dropKeptLayer();
+  }, [kept]);
+
   useEffect(() => {
     const scroll = pendingScroll.current;
     return () => {
@@ -184,7 +197,7 @@ export function HomeTab({ onSelectTab }: HomeTabProps) {
   const header = <HomeSections sections={sections} rankTitles={rankTitles} adverts={adverts} onSelectTab={onSelectTab} goodsHeaderRef={goodsHeaderRef} />;
 
   return (
-    <div className="home-tab" data-testid="home-tab">
+    <div ref={homeRef} className="home-tab" data-testid="home-tab">
       <HomeTitleBar />
       <div className="home-tab__body">
         <BackToTopButton scrollRef={scrollRef} bottom={100}>

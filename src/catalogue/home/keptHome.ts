@@ -47,6 +47,8 @@ export function keepHomeFirstPage(
   epoch: number,
   /** Whether this is still the newest page-1 load of a home on screen. */
   current: () => boolean,
+  /** The first screen's markup as it stands then, if the home is what the screen shows. */
+  screen: () => { markup: string; styles: string[] } | undefined,
 ): void {
   void replies.adverts.then((adverts) =>
     idle(() => {
@@ -58,6 +60,7 @@ export function keepHomeFirstPage(
         owner,
         at: Date.now(),
         replies: { static: replies.static, adverts, goods: replies.goods },
+        ...screen(),
       });
     }),
   );
