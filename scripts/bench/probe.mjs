@@ -11,7 +11,8 @@ export function pageProbe() {
   } catch {
     // a page without storage measures the same
   }
-  const TILE = '[data-testid="goods-card"]';
+  // A tile of the app, or of the kept first screen the start-up script draws.
+  const TILE = '[data-testid="goods-card"], #kept-home [data-kept-key^="goods-card|"]';
   // The first banner's address, from the home's static answer as the page reads it (a carousel
   // that loops draws a copy of its last picture first, so the markup does not tell).
   let bannerUrl = null;

@@ -85,6 +85,8 @@ export function drawKeptHome(s: KeptLayerSettings): void {
 
     const layer = document.createElement('div');
     layer.id = s.layerId;
+    // A picture of the screen for the moment until the app has started: not what assistive technology should read.
+    layer.setAttribute('aria-hidden', 'true');
     layer.style.cssText =
       'position:fixed;top:0;bottom:0;left:0;right:0;max-width:480px;margin:0 auto;overflow:hidden;z-index:2147483000;touch-action:none;background:#f5f5f5';
     layer.appendChild(template.content);

@@ -39,12 +39,15 @@ export function serialiseKeptScreen(home: HTMLElement): { markup: string; styles
   const tab = home.closest('.main-tab-page');
   if (!root || !route || !root.contains(home) || (tab instanceof HTMLElement && tab.hidden)) return undefined;
   // The home's frame must be the top route.
-  if (route.parentElement?.lastElementChild !== route) return undefined;
+  const routes = route.parentElement ? Array.from(route.parentElement.children).filter((el) => el.classList.contains('nav-route')) : [];
+  if (routes.at(-1) !== route) return undefined;
   const scroller = home.querySelector('[data-testid="home-scroll"]');
   if (scroller && scroller.scrollTop > 0) return undefined;
   const copy = root.cloneNode(true) as HTMLElement;
   for (const [el, key] of keptKeysOf(copy)) el.setAttribute('data-kept-key', key);
   copy.querySelectorAll('.nav-route--enter').forEach((el) => el.classList.remove('nav-route--enter'));
+  // Toasts of the moment stay out.
+  copy.querySelectorAll('.app-toast-layer').forEach((el) => el.replaceChildren());
   copy.querySelectorAll('[data-testid="goods-card"]').forEach((tile, i) => {
     if (i >= KEPT_TILES) tile.parentElement?.remove();
   });
@@ -54,6 +57,11 @@ export function serialiseKeptScreen(home: HTMLElement): { markup: string; styles
     img.removeAttribute('fetchpriority');
   });
   copy.querySelector('[data-testid="home-banners"] img')?.setAttribute('fetchpriority', 'high');
+  // The copy is not the app: nothing in it answers to the app's own names (a drawing's own ids stay: its parts refer to them).
+  copy.querySelectorAll('[data-testid], [id]').forEach((el) => {
+    el.removeAttribute('data-testid');
+    if (!(el instanceof SVGElement)) el.removeAttribute('id');
+  });
   const styles = Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]'))
     .map((link) => link.getAttribute('href') ?? '')
     .filter((href) => /^\/(?!\/)[\w\-./]+\.css$/.test(href));
@@ -63,10 +71,11 @@ export function serialiseKeptScreen(home: HTMLElement): { markup: string; styles
 let takenOver = false;
 
 /**
- * Takes the start-up script's layer over once the home's frame has come in
- * (React has drawn the same kept replies under it): the layer goes, and the
- * tap it recorded, if any, is replayed once on the element with the same
- * key, or dropped when there is none.
+ * Takes the start-up script's layer over in the commit in which React has
+ * drawn the same kept replies under it: the frame's fade-in, which would
+ * show the splash through the same screen, is skipped; the layer goes before
+ * the next frame; and the tap it recorded, if any, is replayed once on the
+ * element with the same key, or dropped when there is none.
  */
 export function takeOverKeptLayer(home: HTMLElement): void {
   if (takenOver) return;
@@ -74,12 +83,10 @@ export function takeOverKeptLayer(home: HTMLElement): void {
   if (!layer) return;
   takenOver = true;
   const route = home.closest('.nav-route');
-  const entering = route && typeof route.getAnimations === 'function' ? route.getAnimations() : [];
-  void Promise.all(entering.map((a) => a.finished.catch(() => undefined))).then(() => {
-    const tap = window.__muliKeptLayer?.tap;
-    removeKeptLayer();
-    if (tap) replayTap(tap, 2);
-  });
+  if (route && typeof route.getAnimations === 'function') for (const animation of route.getAnimations()) animation.finish();
+  const tap = window.__muliKeptLayer?.tap;
+  removeKeptLayer();
+  if (tap) replayTap(tap, 2);
 }
 
 /** Drops the layer at once: the home draws nothing kept. */
