@@ -29,7 +29,7 @@ function pageRoute(page: PageOrName, props: object, kind: RouteOptions['kind']):
 }
 
 /** The page `pushPage` opened last, with what it was opened with. */
-let lastPushed: { id: number; name: string; props: object; done: Promise<unknown> } | undefined;
+let lastPushed: { id: number; name: string | undefined; props: object; done: Promise<unknown> } | undefined;
 
 function sameProps(a: object, b: object): boolean {
   const keysA = Object.keys(a);

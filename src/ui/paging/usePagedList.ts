@@ -8,7 +8,7 @@ import { PagedList, type PageFetcher, type PagedListSnapshot } from './pagedList
 
 export { FIRST_LOAD_DELAY_MS };
 
-export interface PagedListOptions {
+export interface PagedListOptions<T = unknown> {
   /** Delay of the first load; 300 ms unless a page says otherwise. */
   firstLoadDelayMs?: number;
   /** Start the first load by itself (default true). */
@@ -54,7 +54,7 @@ export interface PagedListHandle<T> {
  * load-state controller, the delayed first load and the failure handling,
  * all released when the page ends.
  */
-export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOptions = {}): PagedListHandle<T> {
+export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOptions<T> = {}): PagedListHandle<T> {
   const { firstLoadDelayMs = FIRST_LOAD_DELAY_MS, autoLoad = true } = options;
   const [list] = useState(() => new PagedList<T>(fetchPage, options.kept?.length ? options.kept : undefined));
   list.setFetcher(fetchPage);
