@@ -45,6 +45,15 @@ export function serialiseKeptScreen(home: HTMLElement): { markup: string; styles
   if (scroller && scroller.scrollTop > 0) return undefined;
   const copy = root.cloneNode(true) as HTMLElement;
   for (const [el, key] of keptKeysOf(copy)) el.setAttribute('data-kept-key', key);
+  // Every picture loads at once, as the layer takes its place in the same layout; those below the first
+  // screen, which the layer never shows, at low priority so that they do not hold the first screen's up.
+  const pictures = Array.from(root.querySelectorAll('img'));
+  copy.querySelectorAll('img').forEach((img, i) => {
+    const box = pictures[i]?.getBoundingClientRect();
+    img.setAttribute('loading', 'eager');
+    if (box && box.top < window.innerHeight && box.bottom > 0) img.removeAttribute('fetchpriority');
+    else img.setAttribute('fetchpriority', 'low');
+  });
   copy.querySelectorAll('.nav-route--enter').forEach((el) => el.classList.remove('nav-route--enter'));
   // Toasts of the moment stay out.
   copy.querySelectorAll('.app-toast-layer').forEach((el) => el.replaceChildren());
@@ -52,10 +61,6 @@ export function serialiseKeptScreen(home: HTMLElement): { markup: string; styles
     if (i >= KEPT_TILES) tile.parentElement?.remove();
   });
   copy.querySelectorAll('[data-testid="list-footer"]').forEach((el) => el.remove());
-  copy.querySelectorAll('img').forEach((img) => {
-    img.setAttribute('loading', 'eager');
-    img.removeAttribute('fetchpriority');
-  });
   copy.querySelector('[data-testid="home-banners"] img')?.setAttribute('fetchpriority', 'high');
   // The copy is not the app: nothing in it answers to the app's own names (a drawing's own ids stay: its parts refer to them).
   copy.querySelectorAll('[data-testid], [id]').forEach((el) => {
