@@ -32,9 +32,17 @@ export function readKeptHomeView(): KeptHomeView | undefined {
   }
 }
 
+/** Runs `run` in a stretch of idle time long enough for it, so that it takes nothing from the frames of the start. */
 const idle = (run: () => void): void => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 0);
+  if (typeof requestIdleCallback !== 'function') {
+    setTimeout(run, 0);
+    return;
+  }
+  const wait = (deadline: IdleDeadline) => {
+    if (deadline.timeRemaining() < 40 && !deadline.didTimeout) requestIdleCallback(wait, { timeout: 10_000 });
+    else run();
+  };
+  requestIdleCallback(wait, { timeout: 10_000 });
 };
 
 /**
