@@ -3,7 +3,7 @@
 // Functions passed to page.evaluate run in the page.
 /* global window, document, HTMLStyleElement, CSSStyleSheet */
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
