@@ -11,7 +11,7 @@ import type { RankTitle } from '../rank/rankItems';
 import { HomeSections } from './HomeSections';
 import { hasEarlyHomeReplies } from './homeRequests';
 import { keepHomeFirstPage, readKeptHomeView } from './keptHome';
-import { dropKeptLayer, serialiseKeptScreen, takeOverKeptLayer } from './keptMarkup';
+import { dropKeptLayer, takeOverKeptLayer } from './keptMarkup';
 import { takeHomeScrollToGoods } from './homeScroll';
 import { EMPTY_HOME_SECTIONS, HomeService, readAdverts, readHomeGoods, readHomeStatic, readRankTitles, type HomeSectionsData } from './homeService';
 import { HomeTitleBar } from './HomeTitleBar';
@@ -154,7 +154,10 @@ export function HomeTab({ onSelectTab }: HomeTabProps) {
         { static: staticJson, goods: goodsJson, adverts: advertReply },
         epoch,
         () => alive.current && load === pageOneLoads.current,
-        () => (homeRef.current ? serialiseKeptScreen(homeRef.current) : undefined),
+        async () => {
+          const home = homeRef.current;
+          return home ? (await import('./keptScreen')).serialiseKeptScreen(home) : undefined;
+        },
       );
     if (alive.current && load === pageOneLoads.current && takeHomeScrollToGoods()) {
       clearTimeout(pendingScroll.current.timer);

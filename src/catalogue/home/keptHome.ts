@@ -33,7 +33,7 @@ export function readKeptHomeView(): KeptHomeView | undefined {
 }
 
 /** Runs `run` in a stretch of idle time long enough for it, so that it takes nothing from the frames of the start. */
-const idle = (run: () => void): void => {
+const idle = (run: () => unknown): void => {
   if (typeof requestIdleCallback !== 'function') {
     setTimeout(run, 0);
     return;
@@ -56,11 +56,14 @@ export function keepHomeFirstPage(
   /** Whether this is still the newest page-1 load of a home on screen. */
   current: () => boolean,
   /** The first screen's markup as it stands then, if the home is what the screen shows. */
-  screen: () => { markup: string; styles: string[] } | undefined,
+  screen: () => Promise<{ markup: string; styles: string[] } | undefined>,
 ): void {
+  const still = () => current() && UserSession.isCurrentUser(epoch);
   void replies.adverts.then((adverts) =>
-    idle(() => {
-      if (!current() || !UserSession.isCurrentUser(epoch)) return;
+    idle(async () => {
+      if (!still()) return;
+      const drawn = await screen().catch(() => undefined);
+      if (!still()) return;
       const owner = keptOwnerOf(UserSession.user);
       markKeptOwner(owner);
       keepHome({
@@ -68,7 +71,7 @@ export function keepHomeFirstPage(
         owner,
         at: Date.now(),
         replies: { static: replies.static, adverts, goods: replies.goods },
-        ...screen(),
+        ...drawn,
       });
     }),
   );
