@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { AppraisalOrderDetailPage } from './pages';
-import { definePage, LOADING_HUD_ROUTE, pushPageAndRemoveUntil, type PageType, type RouteInfo } from '../core/navigation';
+import { definePage, LOADING_HUD_ROUTE, pushPageAndRemoveUntil, type PageType, type PropsOf, type RouteInfo, type RouteName } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
 import { images } from '../assets';
 import { readIntText, type Address } from '../model';
@@ -13,18 +13,17 @@ import {
   OrderSubmitBar,
   PAY_METHOD_WECHAT,
   PayMethodPicker,
-  PaymentSuccessPage,
+  DeliveryModeChip,
   chosenCoupon,
   openCouponPicker,
   payMethodSuccessText,
   usePaymentLaunch,
   type Coupon,
   type PayMethod,
-} from '../orders/pages';
+} from '../orders';
 import { AddressPickerRow } from '../orders/pickers';
 import { onEvent } from '../platform/analytics';
 import { useKeyboardState } from '../platform/keyboard';
-import { DeliveryModeChip } from '../trading/pages';
 import { BalanceUseField } from '../ui/countdown/BalanceUseField';
 import { hideKeyboard } from '../ui/keyboard';
 import { useAliveRef, useDelayedFirstLoad, useStartStep } from '../ui/lifecycle';
@@ -56,8 +55,10 @@ export function staysAfterAppraisedOrder(route: RouteInfo): boolean {
 }
 
 /** `AppraisedOrderConfirmPage.leaveFor`: the buyer never comes back to the confirmation or the post. */
-function leaveFor<P extends object>(page: PageType<P>, props: P): void {
-  pushPageAndRemoveUntil(page, props, staysAfterAppraisedOrder);
+function leaveFor<N extends RouteName>(name: N, props: PropsOf<N>): void;
+function leaveFor<P extends object>(page: PageType<P>, props: P): void;
+function leaveFor(page: PageType<object> | RouteName, props: unknown): void {
+  pushPageAndRemoveUntil(page as PageType<object>, props as object, staysAfterAppraisedOrder);
 }
 
 function AppraisedOrderConfirmPageView({ goodsRecordId }: AppraisedOrderConfirmPageProps) {
@@ -134,7 +135,7 @@ function AppraisedOrderConfirmPageView({ goodsRecordId }: AppraisedOrderConfirmP
   };
 
   const showPaidResult = (paid: AppraisedAmounts, method: PayMethod) =>
-    leaveFor(PaymentSuccessPage, {
+    leaveFor('PaymentSuccessPage', {
       orderId: orderId.current,
       goodsTotal: paid.goodsTotal,
       balancePaid: paid.balance,

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { definePage, pushPage } from '../../core/navigation';
-import { AppraiseAndSellPage, BrandPage, LotteryActivityPage } from '../../shell/stubs';
+import { AppraiseAndSellPage, CellarSalePage, LotteryActivityPage, type AppraiseGoodsMap } from '../../shell/stubs';
 import { isJsonObject, numberOf, textForm, type BuyerRecord, type Goods, type JsonObject } from '../../model';
 import { onEvent } from '../../platform/analytics';
 import { hapticTick } from '../../platform/haptics';
@@ -28,9 +28,7 @@ import { ChevronRightIcon } from './icons';
 import { detailImages } from './images';
 import { OfferList } from './OfferList';
 import { OfferTabBar } from './OfferTabBar';
-import type { GoodsDetailPageProps } from './route';
 import { GiftListPage } from '../../cellar/pages';
-import { BuyNowPage, CellarSalePage, type SaleGoodsMap } from './standIns';
 import './goodsDetail.css';
 import styles from './GoodsDetailPage.module.css';
 import { useAliveRef, useDelayedFirstLoad, useStartStep } from '../../ui/lifecycle';
@@ -94,7 +92,7 @@ function BrandRow({ brand }: { brand: JsonObject }) {
         brandId === undefined
           ? undefined
           : () => {
-              void pushPage(BrandPage, { brandId, showBrandHeader: true });
+              void pushPage('BrandPage', { brandId, showBrandHeader: true });
             }
       }
       className={styles.brandRow}
@@ -135,6 +133,11 @@ function RecentPurchases({ detail, total, records }: { detail: JsonObject; total
       ))}
     </div>
   );
+}
+
+export interface GoodsDetailPageProps {
+  /** The goods id as the caller has it; sent to the hosts unchanged. */
+  goodsId: number;
 }
 
 function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
@@ -261,7 +264,7 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
   /** The detail's id for the purchase pages, the page's own when the detail lacks one. */
   const detailGoodsId = (d: JsonObject) => numberOf(d.goods_id) ?? goodsId;
 
-  const goodsMapOf = (d: JsonObject): SaleGoodsMap => ({
+  const goodsMapOf = (d: JsonObject): AppraiseGoodsMap => ({
     goodsId,
     goodsName: typeof d.goods_name === 'string' ? d.goods_name : undefined,
     goodsImage: typeof d.goods_image === 'string' ? d.goods_image : undefined,
@@ -298,7 +301,7 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
 
   const buyNow = async (d: JsonObject) => {
     if (!requireLogin()) return;
-    await pushPage(BuyNowPage, { goodsId: detailGoodsId(d), goodsRecordId: undefined, type: 1, orderSource: 0, replaceOnFinish: true });
+    await pushPage('BuyNowPage', { goodsId: detailGoodsId(d), goodsRecordId: undefined, type: 1, orderSource: 0, replaceOnFinish: true });
     if (alive.current) void load();
   };
 

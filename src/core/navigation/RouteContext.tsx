@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
 import type { PageType } from './definePage';
 import { addBackHandler, closeRoute, getRouteEntries, popCurrentRoute, type RouteKind } from './navigator';
 import { replacePage, replacePageAt } from './pushHelpers';
+import type { PropsOf, ResultOf, RouteName } from './routeMap';
 
 export interface RouteFrameInfo {
   readonly id: number;
@@ -42,6 +43,7 @@ export interface RouteHandle {
    * the top route, it is safe after an await: a sheet or dialog opened
    * meanwhile is not what gets replaced.
    */
+  replace<N extends RouteName>(name: N, props: PropsOf<N>): Promise<ResultOf<N> | undefined>;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   replace<R = unknown, P extends object = any>(page: PageType<P>, props: P): Promise<R | undefined>;
 }
@@ -51,6 +53,8 @@ export interface RouteHandle {
  * rendered on its own in a test) `pop` falls back to popping the top route.
  */
 export function useRoute(): RouteHandle {
+  // The handle's `replace` takes a route name or a page, as the push helpers do.
+  /* eslint-disable @typescript-eslint/no-explicit-any */
   const frame = useContext(RouteContext);
   return useMemo<RouteHandle>(() => {
     if (!frame) {
@@ -60,16 +64,17 @@ export function useRoute(): RouteHandle {
         canPop: false,
         pop: (value?: unknown) => popCurrentRoute(value),
         isOpen: () => true,
-        replace: (page, props) => replacePage(page, props),
+        replace: (page: any, props: any): Promise<any> => replacePage(page, props),
       };
     }
     return {
       ...frame,
       pop: (value?: unknown) => closeRoute(frame.id, value),
       isOpen: () => getRouteEntries().some((r) => r.id === frame.id),
-      replace: (page, props) => replacePageAt(frame.id, page, props),
+      replace: (page: any, props: any): Promise<any> => replacePageAt(frame.id, page, props),
     };
   }, [frame]);
+  /* eslint-enable @typescript-eslint/no-explicit-any */
 }
 
 /**

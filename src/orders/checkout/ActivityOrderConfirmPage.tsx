@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { OrderDetailPage } from '../../shell/stubs';
 import { definePage, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { images } from '../../assets';
@@ -15,7 +14,6 @@ import { LoadStateView } from '../../ui/LoadStateView';
 import { useTextController } from '../../ui/search/TextController';
 import { useSingleFlight } from '../../ui/singleFlight';
 import { Page } from '../../ui/TitleBar';
-import { PaymentSuccessPage } from '../pages';
 import { PayMethodPicker } from '../payment/PayMethodPicker';
 import { PAY_METHOD_WECHAT, apiPayCodes, payMethodSuccessText, type PayMethod } from '../payment/payCodes';
 import { usePaymentLaunch } from '../payment/launchPayment';
@@ -104,7 +102,7 @@ function ActivityOrderConfirmPageView({ goodsId, activityList, endTime }: Activi
   const pay = async () => {
     hideKeyboard();
     if (orderId.current !== undefined) {
-      void route.replace(OrderDetailPage, { orderId: String(orderId.current) });
+      void route.replace('OrderDetailPage', { orderId: String(orderId.current) });
       return;
     }
     const method = payMethod.current;
@@ -132,7 +130,7 @@ function ActivityOrderConfirmPageView({ goodsId, activityList, endTime }: Activi
     if (!alive.current) return;
     const id = orderId.current;
     const showSuccess = () =>
-      void route.replace(PaymentSuccessPage, {
+      void route.replace('PaymentSuccessPage', {
         orderId: id,
         goodsTotal: orderPrice,
         balancePaid: paid.balance,
@@ -147,7 +145,7 @@ function ActivityOrderConfirmPageView({ goodsId, activityList, endTime }: Activi
     }
     await launchPayment(method, payData, {
       onPaid: showSuccess,
-      onUnpaid: () => void route.replace(OrderDetailPage, { orderId: String(id) }),
+      onUnpaid: () => void route.replace('OrderDetailPage', { orderId: String(id) }),
     });
   };
 

@@ -1,9 +1,8 @@
 import { useRef, useState } from 'react';
-import { OrderDetailPage } from '../../shell/stubs';
 import { definePage, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { images } from '../../assets';
-import { GoodsService, type BuyNowQuote } from '../../catalogue/pages';
+import { GoodsService, type BuyNowQuote } from '../../catalogue';
 import { ApiResult, expectObject, numberOf, readInt, requireList, type JsonObject } from '../../model';
 import { onEvent } from '../../platform/analytics';
 import { BalanceUseField } from '../../ui/countdown/BalanceUseField';
@@ -18,7 +17,7 @@ import { useSingleFlight } from '../../ui/singleFlight';
 import { Page } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
 import { NO_COUPON, chosenCoupon, couponDeduction, type Coupon } from '../coupons';
-import { PaymentSuccessPage, openCouponPicker } from '../pages';
+import { openCouponPicker } from '../lazySheets';
 import { PayMethodPicker } from '../payment/PayMethodPicker';
 import { PAY_METHOD_WECHAT, WEB_PAY_TYPE_NOTHING_DUE, payMethodSuccessText, type PayMethod } from '../payment/payCodes';
 import { usePaymentLaunch } from '../payment/launchPayment';
@@ -130,11 +129,11 @@ function BuyNowPageView({ goodsId, goodsRecordId, type, orderSource, replaceOnFi
   const leave = (paid: { method: PayMethod; balance: number; due: number; total: number }, success: boolean) => {
     const id = orderId.current;
     if (!success) {
-      if (id !== undefined) openNextPage(OrderDetailPage, { orderId: String(id) }, replaceOnFinish, route);
+      if (id !== undefined) openNextPage('OrderDetailPage', { orderId: String(id) }, replaceOnFinish, route);
       return;
     }
     openNextPage(
-      PaymentSuccessPage,
+      'PaymentSuccessPage',
       {
         orderId: id,
         goodsTotal: paid.total,
@@ -153,7 +152,7 @@ function BuyNowPageView({ goodsId, goodsRecordId, type, orderSource, replaceOnFi
   const pay = async () => {
     if (orderId.current !== undefined) {
       // The order exists already: it is paid from its own page, never placed twice.
-      openNextPage(OrderDetailPage, { orderId: String(orderId.current) }, replaceOnFinish, route);
+      openNextPage('OrderDetailPage', { orderId: String(orderId.current) }, replaceOnFinish, route);
       return;
     }
     if (quantity === 0) {

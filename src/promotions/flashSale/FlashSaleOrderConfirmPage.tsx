@@ -4,18 +4,16 @@ import { handleRequestError } from '../../ui/handleRequestError';
 import { images } from '../../assets';
 import { balanceToSend, readIntText, textForm } from '../../model';
 import {
-  OrderDetailPage,
   OrderSubmitBar,
   PAY_METHOD_WECHAT,
   PayMethodPicker,
-  PaymentSuccessPage,
   StoreInCellarRow,
   apiPayCodes,
   payMethodSuccessText,
   useActivityEnd,
   usePaymentLaunch,
   type PayMethod,
-} from '../../orders/pages';
+} from '../../orders';
 import { BalanceUseField } from '../../ui/countdown/BalanceUseField';
 import { CountdownTimer, remainingUntil } from '../../ui/countdown/CountdownTimer';
 import { formatPriceText } from '../../ui/format';
@@ -96,7 +94,7 @@ function FlashSaleOrderConfirmPageView({ goodsId }: FlashSaleOrderConfirmPagePro
     if (!terms) return;
     if (orderId.current !== undefined) {
       // The order exists already: it is paid from its own page, never placed twice.
-      void route.replace(OrderDetailPage, { orderId: String(orderId.current) });
+      void route.replace('OrderDetailPage', { orderId: String(orderId.current) });
       return;
     }
     if (quantity === 0) {
@@ -128,7 +126,7 @@ function FlashSaleOrderConfirmPageView({ goodsId }: FlashSaleOrderConfirmPagePro
     if (!alive.current) return;
     const id = orderId.current;
     const showPaymentSuccess = () =>
-      void route.replace(PaymentSuccessPage, {
+      void route.replace('PaymentSuccessPage', {
         orderId: id,
         goodsTotal: paid.total,
         balancePaid: paid.balance,
@@ -143,7 +141,7 @@ function FlashSaleOrderConfirmPageView({ goodsId }: FlashSaleOrderConfirmPagePro
     }
     await launchPayment(method, payData, {
       onPaid: showPaymentSuccess,
-      onUnpaid: () => void route.replace(OrderDetailPage, { orderId: String(id) }),
+      onUnpaid: () => void route.replace('OrderDetailPage', { orderId: String(id) }),
     });
   };
 

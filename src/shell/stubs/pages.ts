@@ -5,7 +5,6 @@
 export { BlindBoxRoomPage } from '../../promotions/pages';
 /** The community's post detail, by a post or its id. */
 export { PostDetailPage } from '../../community/pages';
-export { BrandPageRoute as BrandPage, CategoryPageRoute as CategoryPage, ZonePageRoute as ZonePage } from '../../catalogue/browseRoutes';
 export { GiftTemplateListPage } from '../../cellar/pages';
 export interface AppraiseGoodsMap {
   goodsId: unknown;
@@ -17,7 +16,6 @@ export interface AppraiseGoodsMap {
 export { AppraiseAndSellPage, AppraisalSubmitPage } from '../../appraisal/routes';
 /** The "1499" lottery activity of the promotions feature. */
 export { LotteryActivityPage } from '../../promotions/pages';
-export { GoodsDetailRoute as GoodsDetailPage } from '../../catalogue/detail/route';
 export { FreeLotteryPage } from '../../promotions/pages';
 export { FreeBoxInvitePage } from '../../promotions/pages';
 export {
@@ -30,7 +28,6 @@ export {
   WantToBuyPublishPage,
   WantToBuyZonePage,
 } from '../../trading/pages';
-export { OrderDetailPage } from '../../orders/pages';
 export { FlashSaleOrderConfirmPage } from '../../promotions/pages';
 export { MyPrizesPage } from '../../promotions/pages';
 /** An appraisal, opened by notification taps of the type "identify" and from the home; its certificate page. */
@@ -43,16 +40,9 @@ export { GiftRecordsPage } from '../../cellar/pages';
 export { SellerCentrePage } from '../../trading/pages';
 /** The seller's appraisal sales ("鉴真管理" of the seller centre). */
 export { AppraisalSaleManagementPage } from '../../appraisal/routes';
-export { MyCouponsPage } from '../../orders/myCoupons/routes';
-export { MyOrdersPage } from '../../orders/pages';
 export { MyAppraisalsPage } from '../../appraisal/routes';
 /** The invite-cashback activity of the promotions feature. */
 export { InviteCashbackPage } from '../../promotions/pages';
-/** The delivery addresses; in select mode the tapped address comes back. */
-export { AddressListPage } from '../../orders/address/routes';
-
-/** The buy-now confirmation of the orders feature. */
-export { BuyNowPage, type BuyNowPageProps } from '../../orders/pages';
 
 /** Puts cloud-cellar bottles up for sale; the goods detail presets its goods, the holding detail also its running sale. */
 export { CellarSalePage } from '../../cellar/pages';
