@@ -4,6 +4,8 @@
 export { PaymentLauncher, type PaymentCallbacks } from './payment/PaymentLauncher';
 export { launchPayment, usePaymentLaunch, type PaymentOutcomes } from './payment/launchPayment';
 export { useActivityEnd, type ActivityEnd } from './checkout/activityEnd';
+// The order confirmations' shared form: pay method, balance, the placed order and the payment's ending.
+export { OrderConfirmFrame, OrderPayRows, paymentSuccessProps, useActivityOrderSubmit, useOrderConfirmation, type PaidAmounts } from './checkout/orderConfirmation';
 export {
   PAY_METHOD_ALIPAY,
   PAY_METHOD_WECHAT,
