@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { definePage, pushPage } from '../../core/navigation';
-import { AppraiseAndSellPage, CellarSalePage, LotteryActivityPage, type AppraiseGoodsMap } from '../../shell/stubs';
+import { AppraiseAndSellPage } from '../../shell/stubs';
 import { isJsonObject, numberOf, textForm, type BuyerRecord, type Goods, type JsonObject } from '../../model';
 import { onEvent } from '../../platform/analytics';
 import { hapticTick } from '../../platform/haptics';
@@ -28,7 +28,7 @@ import { ChevronRightIcon } from './icons';
 import { detailImages } from './images';
 import { OfferList } from './OfferList';
 import { OfferTabBar } from './OfferTabBar';
-import { GiftListPage } from '../../cellar/pages';
+import type { SaleGoodsMap } from '../../cellar/sale/CellarSalePage';
 import './goodsDetail.css';
 import styles from './GoodsDetailPage.module.css';
 import { useAliveRef, useDelayedFirstLoad, useStartStep } from '../../ui/lifecycle';
@@ -70,7 +70,7 @@ function LotteryEntry({ luckdraw }: { luckdraw: JsonObject }) {
     <TapBox
       aria-label="抽奖活动"
       onTap={() => {
-        void pushPage(LotteryActivityPage, { luckdrawId: id, isOld: false, shareId });
+        void pushPage('LotteryActivityPage', { luckdrawId: id, isOld: false, shareId });
       }}
       className={styles.lottery}
     >
@@ -264,7 +264,7 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
   /** The detail's id for the purchase pages, the page's own when the detail lacks one. */
   const detailGoodsId = (d: JsonObject) => numberOf(d.goods_id) ?? goodsId;
 
-  const goodsMapOf = (d: JsonObject): AppraiseGoodsMap => ({
+  const goodsMapOf = (d: JsonObject): SaleGoodsMap => ({
     goodsId,
     goodsName: typeof d.goods_name === 'string' ? d.goods_name : undefined,
     goodsImage: typeof d.goods_image === 'string' ? d.goods_image : undefined,
@@ -295,7 +295,7 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
 
   const openGiftList = async () => {
     if (!requireLogin()) return;
-    await pushPage(GiftListPage, { templateId: GIFT_TEMPLATE_ID });
+    await pushPage('GiftListPage', { templateId: GIFT_TEMPLATE_ID });
     if (alive.current) void load();
   };
 
@@ -318,7 +318,7 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
         <SaleSheet
           userStock={userStock}
           onCellarSale={() => {
-            void pushPage(CellarSalePage, { goods });
+            void pushPage('CellarSalePage', { goods });
           }}
           onAppraisedSale={() => {
             void pushPage(AppraiseAndSellPage, { goods, listImmediately: true });

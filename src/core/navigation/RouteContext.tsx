@@ -1,8 +1,8 @@
 import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
 import type { PageType } from './definePage';
+import type { PropsOf, ResultOf, RouteName } from './routeMap';
 import { addBackHandler, closeRoute, getRouteEntries, popCurrentRoute, type RouteKind } from './navigator';
 import { replacePage, replacePageAt } from './pushHelpers';
-import type { PropsOf, ResultOf, RouteName } from './routeMap';
 
 export interface RouteFrameInfo {
   readonly id: number;
@@ -48,13 +48,14 @@ export interface RouteHandle {
   replace<R = unknown, P extends object = any>(page: PageType<P>, props: P): Promise<R | undefined>;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type PageOrName = PageType<any> | RouteName;
+
 /**
  * The route the calling component is drawn in. Outside any route (a view
  * rendered on its own in a test) `pop` falls back to popping the top route.
  */
 export function useRoute(): RouteHandle {
-  // The handle's `replace` takes a route name or a page, as the push helpers do.
-  /* eslint-disable @typescript-eslint/no-explicit-any */
   const frame = useContext(RouteContext);
   return useMemo<RouteHandle>(() => {
     if (!frame) {
@@ -64,17 +65,16 @@ export function useRoute(): RouteHandle {
         canPop: false,
         pop: (value?: unknown) => popCurrentRoute(value),
         isOpen: () => true,
-        replace: (page: any, props: any): Promise<any> => replacePage(page, props),
+        replace: (page: PageOrName, props: object) => replacePage(page as PageType<object>, props),
       };
     }
     return {
       ...frame,
       pop: (value?: unknown) => closeRoute(frame.id, value),
       isOpen: () => getRouteEntries().some((r) => r.id === frame.id),
-      replace: (page: any, props: any): Promise<any> => replacePageAt(frame.id, page, props),
+      replace: (page: PageOrName, props: object) => replacePageAt(frame.id, page as PageType<object>, props),
     };
   }, [frame]);
-  /* eslint-enable @typescript-eslint/no-explicit-any */
 }
 
 /**

@@ -16,10 +16,7 @@ standInRoute('ZonePage', '专区');
 standInRoute('GoodsSearchPage', '搜索');
 standInRoute('GoodsDetailPage', '商品详情');
 // The lottery page is built; its stand-in keeps the arguments.
-vi.mock('../../promotions/pages', async (importOriginal) => {
-  const { standInPage } = await import('../../test/standInPage');
-  return { ...(await importOriginal<object>()), LotteryActivityPage: standInPage('LotteryActivityPage', '抽奖活动') };
-});
+standInRoute('LotteryActivityPage', '抽奖活动');
 
 // The bargain zone is built; its stand-in keeps the tab it was opened on.
 vi.mock('../../trading/pages', async (importOriginal) => {
