@@ -51,6 +51,16 @@ const HomeGoodsCell = memo(function HomeGoodsCell({ goods, index }: { goods: Goo
   );
 });
 
+// The same two functions at every draw, so the grid's finished blocks are not drawn again.
+const renderGoodsCell = (goods: Goods, index: number) => <HomeGoodsCell goods={goods} index={index} />;
+const goodsCellKey = (_goods: Goods, index: number) => index;
+
+/** A new page of goods comes two rows a frame. */
+const GOODS_PER_FRAME = 4;
+
+/** The next page is asked for about a screen and a half before the grid's end comes into sight. */
+const nextPageAhead = () => Math.round(1.5 * (typeof window === 'undefined' ? 812 : window.innerHeight));
+
 /** The "首页" tab: the shop window over the platform's endless goods grid. */
 export function HomeTab({ onSelectTab }: HomeTabProps) {
   const [sections, setSections] = useState<HomeSectionsData>(EMPTY_HOME_SECTIONS);
@@ -158,10 +168,12 @@ export function HomeTab({ onSelectTab }: HomeTabProps) {
               list={list}
               header={header}
               itemsClassName="home-goods-grid"
-              // Two rows first: the rest of the page follows a frame later.
-              firstDrawCount={4}
-              keyOf={(_goods, index) => index}
-              renderItem={(goods, index) => <HomeGoodsCell goods={goods} index={index} />}
+              // Two rows first, and two more each frame after.
+              firstDrawCount={GOODS_PER_FRAME}
+              drawPerFrame={GOODS_PER_FRAME}
+              loadMoreThreshold={nextPageAhead()}
+              keyOf={goodsCellKey}
+              renderItem={renderGoodsCell}
               // No goods yet: the sections stand alone.
               empty={() => <RefreshContainer onRefresh={() => list.refresh()}>{header}</RefreshContainer>}
             />
