@@ -159,19 +159,19 @@ export function NetworkImageView({
   }
 
   const loaded = phase === 'loaded';
-  // Only a flip to loaded that fades carries the transition; an instant one changes the opacity alone.
+  // Only a flip to loaded that fades runs the fade; an instant one only makes the picture visible and its stand-in not.
   const fade = loaded && !current.instant;
   let stand: ReactNode;
   if (placeholderView !== undefined) {
     stand = (
-      <div className={classes('app-image__placeholder', styles.layer, loaded && styles.hidden, fade && 'app-image--fade-out')}>
+      <div className={classes('app-image__placeholder', styles.layer, loaded && !fade && styles.hidden, fade && 'app-image--fade-out')}>
         {placeholderView}
       </div>
     );
   } else if (placeholder) {
-    stand = <LocalPicture src={placeholder} fit={fit} layer faded={loaded} fadeOut={fade} />;
+    stand = <LocalPicture src={placeholder} fit={fit} layer faded={loaded && !fade} fadeOut={fade} />;
   } else {
-    stand = <div className={classes('app-image__placeholder', styles.layer, styles.pageBackground, loaded && styles.hidden, fade && 'app-image--fade-out')} />;
+    stand = <div className={classes('app-image__placeholder', styles.layer, styles.pageBackground, loaded && !fade && styles.hidden, fade && 'app-image--fade-out')} />;
   }
   // A box of known size gives the picture the same size in pixels: then its arrival lays nothing out again.
   const sized = FILLS_BOX[fit] && finite(width) && finite(height) && style?.width === undefined && style?.height === undefined;

@@ -55,8 +55,14 @@ const HomeGoodsCell = memo(function HomeGoodsCell({ goods, index }: { goods: Goo
 const renderGoodsCell = (goods: Goods, index: number) => <HomeGoodsCell goods={goods} index={index} />;
 const goodsCellKey = (_goods: Goods, index: number) => index;
 
-/** A new page of goods comes two rows a frame. */
-const GOODS_PER_FRAME = 4;
+/**
+ * The first two rows come at once, the rest of a page in the next frame. A
+ * page is drawn in one frame: in smaller pieces (a row or two a frame) the
+ * long swipe measured slower, since each frame that adds tiles repaints and
+ * re-layers the whole grid whatever their number.
+ */
+const GOODS_FIRST_DRAW = 4;
+const GOODS_PER_FRAME = 20;
 
 /** The next page is asked for about a screen and a half before the grid's end comes into sight. */
 const nextPageAhead = () => Math.round(1.5 * (typeof window === 'undefined' ? 812 : window.innerHeight));
@@ -168,8 +174,7 @@ export function HomeTab({ onSelectTab }: HomeTabProps) {
               list={list}
               header={header}
               itemsClassName="home-goods-grid"
-              // Two rows first, and two more each frame after.
-              firstDrawCount={GOODS_PER_FRAME}
+              firstDrawCount={GOODS_FIRST_DRAW}
               drawPerFrame={GOODS_PER_FRAME}
               loadMoreThreshold={nextPageAhead()}
               keyOf={goodsCellKey}
