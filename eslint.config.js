@@ -6,11 +6,10 @@ import tseslint from 'typescript-eslint';
 import { LAYERS } from './scripts/layers.mjs';
 
 // The layers whose imports already run downward only; the others join as they are cleaned.
-// src/app still holds pieces of several layers and stands above them all until it is taken apart.
-const CLEAN = ['base', 'assets', 'platform', 'session', 'net', 'model'];
+const CLEAN = ['base', 'assets', 'platform', 'session', 'net', 'model', 'core'];
 const layerZones = LAYERS.map((dirs, i) => ({
   target: dirs.map((d) => `./src/${d}`),
-  from: [...LAYERS.slice(i + 1).flat().map((d) => `./src/${d}`), './src/app', './src/main.tsx'],
+  from: [...LAYERS.slice(i + 1).flat().map((d) => `./src/${d}`), './src/main.tsx'],
   message: `${dirs.join(' and ')} may import only the layers below it (README, "Layers")`,
 })).filter((zone) => zone.target.every((t) => CLEAN.includes(t.slice('./src/'.length))));
 

@@ -2,7 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { sendEarlyHomeRequests, type EarlyHomeSettings } from './src/app/boot/earlyHome.ts';
+import { sendEarlyHomeRequests, type EarlyHomeSettings } from './src/shell/boot/earlyHome.ts';
 import { PrefKeys } from './src/session/keys.ts';
 import { WEB_DEVICE_ID_KEY, WEB_PREF_PREFIX } from './src/platform/webStorageKeys.ts';
 import { contentSecurityPolicy, inlineScriptsOf, type PolicySettings } from './src/base/contentSecurityPolicy.ts';
@@ -11,8 +11,6 @@ import { DEMO_HOSTS, DEV_DEVICE_KEY, enforceReleaseSettings } from './src/base/r
 import { regionListPlugin } from './scripts/regionListPlugin.ts';
 
 /** The features' ways into the shell (see each file); they import the shell lazily to keep the import order. */
-const SHELL_SEAMS = ['src/core/mainTabs.ts', 'src/core/links.ts'];
-
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 /**
@@ -93,15 +91,6 @@ export default defineConfig(({ command, mode }) => {
     build: {
       target: 'es2020',
       chunkSizeWarningLimit: 1200,
-      rolldownOptions: {
-        onLog(level, log, handler) {
-          // Two seams let features open the tab frame and the link router without importing the
-          // shell; both modules are in the entry anyway, so their import() is not meant to split.
-          // Any other ineffective dynamic import still warns: it is a chunk that was meant to be lazy.
-          if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && SHELL_SEAMS.some((seam) => log.message.includes(`dynamically imported by ${seam} but`))) return;
-          handler(level, log);
-        },
-      },
     },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },

@@ -1,6 +1,7 @@
 import { setupWorker } from 'msw/browser';
 import { pushPage, type PageType } from '../src/core/navigation';
-import { UpgradeChecker } from '../src/app/upgrade';
+import { isRegistered, pageNamed } from '../src/core/navigation/routeRegistry';
+import { UpgradeChecker } from '../src/shell/upgrade';
 import { weChatRequests } from '../src/platform/wechat';
 import { handlers } from './handlers';
 import { requestLog } from './requestLog';
@@ -51,7 +52,6 @@ const routeModules: (() => Promise<Record<string, unknown>>)[] = [
   () => import('../src/orders/myCoupons/routes'),
   () => import('../src/promotions/pages'),
   () => import('../src/trading/pages'),
-  () => import('../src/web/pages'),
   () => import('../src/ui/loginGuard'),
 ];
 
@@ -60,6 +60,7 @@ function isPage(value: unknown): value is PageType<object> {
 }
 
 async function routeByName(name: string): Promise<PageType<object> | undefined> {
+  if (isRegistered(name)) return pageNamed(name);
   for (const load of routeModules) {
     const page = Object.values(await load()).find((v) => isPage(v) && v.routeName === name);
     if (page) return page as PageType<object>;

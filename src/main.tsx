@@ -2,8 +2,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppGlobals } from './session/AppGlobals';
 import { isDemo } from './base/config';
-import { RootApp } from './app/RootApp';
-import { sendFirstRequestsEarly } from './app/splash/SplashPage';
+import { RootApp } from './shell/RootApp';
+import { sendFirstRequestsEarly } from './shell/splash/SplashPage';
 import { UserSession } from './session/UserSession';
 import { UserSessionContext } from './session/useSession';
 
@@ -23,7 +23,7 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
   // Only antd's imperative views need this; none shows on the first screen.
-  void import('./app/antdRender').then((m) => m.installAntdRender());
+  void import('./shell/antdRender').then((m) => m.installAntdRender());
   // Portrait only, upright and upside down: on the phone the shells' own
   // settings hold it (the manifest's sensorPortrait, the Info.plist's two
   // portrait orientations), so nothing is asked at run time; a browser keeps

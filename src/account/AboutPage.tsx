@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { config } from '../base/config';
 import { definePage } from '../core/navigation';
-import { UpgradeChecker } from '../app/upgrade';
+import { checkForUpdate } from '../core/upgradeCheck';
 import { readAppVersion } from '../platform/device';
 import { Page } from '../ui';
 import { useAliveRef } from '../ui/lifecycle';
@@ -46,7 +46,7 @@ function AboutPageView({ hasNewVersion }: AboutPageProps) {
           <SettingsRow
             title="检查更新"
             mark={hasNewVersion ? <span className={styles.newMark}>新版本</span> : undefined}
-            onTap={() => void UpgradeChecker.checkForUpdate({ manual: true })}
+            onTap={() => void checkForUpdate({ manual: true })}
           />
         </div>
         <div className={styles.slogan}>

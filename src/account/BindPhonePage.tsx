@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
-import { definePage, pushPageAndRemoveUntil } from '../core/navigation';
+import { MainTab, openMainTabAlone } from '../core/mainTabs';
+import { definePage } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
-import { MainTabFrame } from '../app/tabs/MainTabFrame';
 import type { Json } from '../net/ApiClient';
 import { AppButton, buildTitleBar, Colors, hideKeyboard, hideLoading, showLoading, showToast } from '../ui';
 import { accountService } from './accountService';
@@ -50,7 +50,7 @@ function BindPhonePageView({ thirdId }: BindPhonePageProps) {
       // Only once the session is written: a reply that could not be read ends in the failure's message instead.
       showToast('绑定成功');
       // Every route goes: the bind page, the login page and the page that asked for the login.
-      pushPageAndRemoveUntil(MainTabFrame, { initialTab: 0 });
+      openMainTabAlone(MainTab.home);
     } catch (error) {
       handleRequestError(error);
     } finally {

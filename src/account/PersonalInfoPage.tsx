@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { definePage, popCurrentRoute, pushPage } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
-import { AddressListPage } from '../app/stubs';
+import { AddressListPage } from '../shell/stubs';
 import { isJsonObject, requireString } from '../model';
 import type { UploadFile } from '../net';
 import { ImagePickHelper } from '../ui/imagePick/ImagePickHelper';

@@ -1,4 +1,4 @@
-import { lazyPage } from '../app/navigation-host/lazyPage';
+import { lazyPage } from '../shell/navigation/lazyPage';
 
 // The account pages, each loaded the first time it is opened.
 

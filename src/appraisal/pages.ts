@@ -1,5 +1,5 @@
 import type { PageType } from '../core/navigation';
-import { lazyPage } from '../app/navigation-host/lazyPage';
+import { lazyPage } from '../shell/navigation/lazyPage';
 import type { AppraisedOrderConfirmPageProps } from './AppraisedOrderConfirmPage';
 import type { AppraisalOrderDetailPageProps } from './orders/AppraisalOrderDetailPage';
 import type { SellerAppraisalOrderDetailPageProps } from './orders/SellerAppraisalOrderDetailPage';

@@ -1,4 +1,4 @@
-import { lazyPage } from '../app/navigation-host/lazyPage';
+import { lazyPage } from '../shell/navigation/lazyPage';
 import type { AppraisalDetailPageProps } from './AppraisalDetailPage';
 import type { CertificateWebPageProps } from './CertificateWebPage';
 import type { AppraisalSaleDetailPageProps, AppraisalSalePublishedPageProps, AppraisalSalePublishPageProps, AppraiseAndSellPageProps } from './sale/saleProps';

@@ -1,4 +1,4 @@
-import { lazyPage } from '../app/navigation-host/lazyPage';
+import { lazyPage } from '../shell/navigation/lazyPage';
 import type { BrandPageProps } from './brand/BrandPage';
 
 // The search, brand, category and zone pages, each loaded the first time it

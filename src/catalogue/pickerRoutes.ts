@@ -1,5 +1,5 @@
 import { pushPage, type PageType } from '../core/navigation';
-import { lazyPage } from '../app/navigation-host/lazyPage';
+import { lazyPage } from '../shell/navigation/lazyPage';
 import type { JsonObject } from '../model';
 import { requireLogin } from '../ui/loginGuard';
 import type { CouponGoodsPageProps } from './coupon/CouponGoodsPage';

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { pushPage } from '../core/navigation';
-import { AppraisalSaleDetailPage, AppraiseAndSellPage } from '../app/stubs';
+import { AppraisalSaleDetailPage, AppraiseAndSellPage } from '../shell/stubs';
 import { Api } from '../net';
 import { useAliveRef, useDelayedFirstLoad } from '../ui/lifecycle';
 import { useLoadState } from '../ui/loadState';

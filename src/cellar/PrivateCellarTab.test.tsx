@@ -7,7 +7,7 @@ import { cellarOf, DEMO_SESSION, DEMO_USER, issueSession } from '../../demo/stat
 import { webEntry } from '../base/config';
 import { rootNavigator } from '../core/navigation';
 import { NavigatorHost } from '../test/host';
-import { MainTabFrame } from '../app/tabs/MainTabFrame';
+import { MainTabFrame } from '../shell/tabs/MainTabFrame';
 import { WebApi } from '../net/WebApi';
 import { recordedEvents } from '../platform/analytics';
 import { UserSession } from '../session/UserSession';

@@ -1,6 +1,6 @@
 import { createElement, lazy, Suspense } from 'react';
 import { loadLazily } from '../core/navigation/lazyLoads';
-import { lazyPage } from '../app/navigation-host/lazyPage';
+import { lazyPage } from '../shell/navigation/lazyPage';
 import type { GiftListPageProps } from './gift/GiftListPage';
 import type { SendCart } from './gift/sendCart';
 import type { CellarGoodsDetailPageProps } from './detail/CellarGoodsDetailPage';

@@ -1,7 +1,7 @@
 import { createElement, lazy, Suspense } from 'react';
 import { pushRoute, TransparentRoute, type PageType } from '../core/navigation';
 import { loadLazily } from '../core/navigation/lazyLoads';
-import { lazyPage } from '../app/navigation-host/lazyPage';
+import { lazyPage } from '../shell/navigation/lazyPage';
 import type { JsonObject } from '../model';
 import type { PostDetailPageProps } from './detail/PostDetailPage';
 import type { TopicPageProps } from './topic/TopicPage';

@@ -3,7 +3,9 @@
  * shell, which imports the features, so features reach it through this seam
  * (filled in when the frame's module loads) rather than by importing it.
  */
-import { loadLazily } from './navigation/lazyLoads';
+
+/** The main frame's tabs: "首页", "社区", "私人酒库", "个人中心". */
+export const MainTab = { home: 0, community: 1, cellar: 2, me: 3 } as const;
 
 type MainTabOpener = (tab: number) => void;
 
@@ -16,9 +18,6 @@ export function installMainTabOpener(open: MainTabOpener): void {
 
 /** Opens the main frame on `tab` with every route below it removed. */
 export function openMainTabAlone(tab: number): void {
-  if (opener) {
-    opener(tab);
-    return;
-  }
-  void loadLazily(() => import('../app/tabs/MainTabFrame')).then(() => opener?.(tab));
+  if (!opener) throw new Error('no main tab frame is installed');
+  opener(tab);
 }

@@ -1,6 +1,6 @@
 import { TransparentRoute, pushRoute, type PageType } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
-import { lazyPage } from '../app/navigation-host/lazyPage';
+import { lazyPage } from '../shell/navigation/lazyPage';
 import type { CouponPickerPageProps } from './CouponPickerPage';
 import type { OrderDetailPageProps } from './detail/OrderDetailPage';
 import type { PaymentSheetPay } from './payment/PaymentSheet';

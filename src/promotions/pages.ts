@@ -1,6 +1,6 @@
 import type { PageType } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
-import { lazyPage } from '../app/navigation-host/lazyPage';
+import { lazyPage } from '../shell/navigation/lazyPage';
 import type { BlindBoxOpenPrizePageProps } from './blindBox/BlindBoxOpenPrizePage';
 import type { BlindBoxPurchasePageProps } from './blindBox/BlindBoxPurchasePage';
 import type { BlindBoxRoomPageProps } from './blindBox/BlindBoxRoomPage';

@@ -3,7 +3,7 @@ import { clearToasts } from '../ui/toast';
 import { resetRoutesForTest } from '../core/navigation/navigator';
 
 /** The root navigator's view, as tests mount it. */
-export { NavigatorHost, type NavigatorHostProps } from '../app/navigation-host/NavigatorHost';
+export { NavigatorHost, type NavigatorHostProps } from '../shell/navigation/NavigatorHost';
 
 /**
  * Tests: an empty root stack, fresh route ids and no toasts. Safe in

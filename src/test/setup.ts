@@ -9,11 +9,12 @@ import { resetAppGlobalsForTest } from '../session/AppGlobals';
 import { resetHomePrefetchForTest } from '../catalogue/home/homeRequests';
 import { resetGiftPurchasesForTest } from '../cellar/gift/giftPurchase';
 import { resetKeptAppraisalsForTest } from '../appraisal/keptAppraisal';
-import { installAntdRender } from '../app/antdRender';
+import { installAntdRender } from '../shell/antdRender';
+import { installShellForTest } from './shell';
 import { settleLazyLoadsForTest } from '../core/navigation/lazyLoads';
 import { resetNavigatorForTest } from './host';
 import { clearStandInArgs } from './standInArgs';
-import { resetUpgradeStateForTest } from '../app/upgrade/upgradeState';
+import { resetUpgradeStateForTest } from '../shell/upgrade/upgradeState';
 import { clearSdkCallLog } from '../platform/analytics/sdkCallLog';
 import { resetAlipayStandIn } from '../platform/alipay';
 import { resetAppleStandIn } from '../platform/apple';
@@ -30,6 +31,7 @@ import { resetApiClientForTest } from '../net/ApiClient';
 import { resetWebApiClientForTest } from '../net/WebApiClient';
 
 installAntdRender();
+installShellForTest();
 
 // Pages load their code on first use; on a machine shared with other builds the first load of
 // a chunk in a fresh worker has taken over ten seconds, so a wait gives up only well after that.

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { definePage, pushPage } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
 import { rootNavigator } from '../core/navigation/navigator';
-import { BrandPage, BuyNowPage } from '../app/stubs';
+import { BrandPage, BuyNowPage } from '../shell/stubs';
 import { AppraisedOrderConfirmPage, openAppraisalCertificate } from '../appraisal/pages';
 import { openGoodsDetail } from '../catalogue/pages';
 import { balanceToSend, isJsonObject, realText, textForm, type JsonObject } from '../model';

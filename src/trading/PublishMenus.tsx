@@ -1,6 +1,6 @@
 import { pushPage } from '../core/navigation';
 import { useRoute } from '../core/navigation/RouteContext';
-import { AppraiseAndSellPage, CellarSalePage } from '../app/stubs';
+import { AppraiseAndSellPage, CellarSalePage } from '../shell/stubs';
 import { OffPlatformTradeFormPage, WantToBuyPublishPage } from './pages';
 import { CloseIcon } from '../assets';
 import { requireLogin } from '../ui/loginGuard';

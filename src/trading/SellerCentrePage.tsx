@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { AppraisalSaleManagementPage } from '../app/stubs';
+import { AppraisalSaleManagementPage } from '../shell/stubs';
 import { SellerAppraisalOrdersPage } from '../appraisal/pages';
 import { definePage, pushPage } from '../core/navigation';
 import type { Address } from '../model';

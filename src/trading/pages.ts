@@ -1,4 +1,4 @@
-import { lazyPage } from '../app/navigation-host/lazyPage';
+import { lazyPage } from '../shell/navigation/lazyPage';
 import type { BargainZonePageProps } from './BargainZonePage';
 import type { CommentsPageProps } from './CommentsPage';
 import type { MarketItemDetailPageProps } from './MarketItemDetailPage';

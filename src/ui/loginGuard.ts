@@ -1,5 +1,5 @@
 import type { LoginPageProps } from '../account/LoginPage';
-import { lazyPage } from '../app/navigation-host/lazyPage';
+import { lazyPage } from '../shell/navigation/lazyPage';
 import { pushPageOnSecondaryRoute } from '../core/navigation';
 import { UserSession } from '../session/UserSession';
 import { setLoadStateLoginPrompt } from './loadState';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { definePage, pushPage, rootNavigator, useBackHandler, useRoute } from '../core/navigation';
-import { FlashSaleOrderConfirmPage, MyPrizesPage } from '../app/stubs/pages';
+import { FlashSaleOrderConfirmPage, MyPrizesPage } from '../shell/stubs/pages';
 import { WeChatShare } from '../ui/share/WeChatShare';
 import type { ScriptHandler, ScriptSender, WebViewController } from '../platform/webView';
 import { UserSession } from '../session/UserSession';

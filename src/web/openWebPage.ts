@@ -1,10 +1,9 @@
 import { config } from '../base/config';
 import { pushPage } from '../core/navigation';
-import { WebPageRoute } from './pages';
 
 /** Opens `WebPage` with a title (absent: the document's own) and an address. */
 export function openWebPage(title: string | undefined, url: string): void {
-  void pushPage(WebPageRoute, { title, url });
+  void pushPage('WebPage', { title, url });
 }
 
 /** The web host's credibility rules (behind "正品保障" and "鉴定规则"). */

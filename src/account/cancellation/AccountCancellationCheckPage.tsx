@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { openMainTabAlone } from '../../core/mainTabs';
+import { MainTab, openMainTabAlone } from '../../core/mainTabs';
 import { definePage, popCurrentRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { textForm } from '../../model';
@@ -12,7 +12,6 @@ import { UserService } from '../userService';
 import { CancellationButton } from './CancellationButton';
 import styles from './cancellation.module.css';
 
-const HOME_TAB = 0;
 
 /** "注销账户": asks the server whether the account may go, then the last confirmation. */
 function AccountCancellationCheckPageView() {
@@ -52,7 +51,7 @@ function AccountCancellationCheckPageView() {
       barrierDismissible: false,
       onConfirm: () => {
         popCurrentRoute();
-        openMainTabAlone(HOME_TAB);
+        openMainTabAlone(MainTab.home);
       },
     });
   });

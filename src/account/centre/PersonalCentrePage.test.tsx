@@ -6,7 +6,7 @@ import { requestLog } from '../../../demo/requestLog';
 import { config } from '../../base/config';
 import { rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
-import { upgradeState } from '../../app/upgrade/upgradeState';
+import { offeredUpdate } from '../../core/upgradeCheck';
 import { UserSession } from '../../session/UserSession';
 import { PersonalCentrePage } from '../pages';
 import { logInDemoUser, logInThroughLoginPage } from '../testing';
@@ -175,7 +175,7 @@ describe('the personal centre', () => {
   });
 
   it('the settings button opens the settings without a guard, handing on the new-version flag', async () => {
-    upgradeState.versionId = 12;
+    offeredUpdate.versionId = 12;
     open();
     expect(await screen.findByTestId('new-version-dot')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '设置' }));

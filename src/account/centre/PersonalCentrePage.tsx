@@ -9,8 +9,8 @@ import {
   MyOrdersPage,
   SellerCentrePage,
   UserPostsPage,
-} from '../../app/stubs';
-import { UpgradeChecker } from '../../app/upgrade';
+} from '../../shell/stubs';
+import { hasOfferedUpdate } from '../../core/upgradeCheck';
 import { AppraisalOrdersPage, AppraisalPreviewCard } from '../../appraisal/pages';
 import { FavouritesPage } from '../../catalogue/pages';
 import { MyWantToBuyPage } from '../../trading/pages';
@@ -102,7 +102,7 @@ function PersonalCentrePageView() {
   // The session listener runs outside a redraw and needs the present value.
   const accountRef = useRef(account);
   const [adverts, setAdverts] = useState<unknown[] | null>(null);
-  const [hasNewVersion] = useState(() => UpgradeChecker.newVersionId !== undefined && UpgradeChecker.newVersionId !== null);
+  const [hasNewVersion] = useState(hasOfferedUpdate);
 
   const setAccount = useCallback((next: AccountData) => {
     accountRef.current = next;

@@ -4,7 +4,7 @@ import { definePage, popCurrentRoute, pushPage, pushRoute, TransparentRoute, typ
 import { handleRequestError } from '../../ui/handleRequestError';
 import { config } from '../../base/config';
 import { BalancePage } from '../../account/pages';
-import { AppraisalSaleDetailPage } from '../../app/stubs';
+import { AppraisalSaleDetailPage } from '../../shell/stubs';
 import type { JsonObject } from '../../model';
 import { ForwardArrow, OrderService, usePayExistingOrder } from '../../orders/pages';
 import { copyToClipboard } from '../../platform/clipboard';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { definePage, pushPage, rootNavigator } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
-import { BrandPage } from '../../app/stubs';
+import { BrandPage } from '../../shell/stubs';
 import { openGoodsDetail } from '../../catalogue/pages';
 import { isJsonObject, numberOf, textForm, type JsonObject } from '../../model';
 import { Api } from '../../net/Api';

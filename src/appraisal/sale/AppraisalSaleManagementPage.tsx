@@ -1,7 +1,7 @@
 import { EventBus, useEventBus } from '../../core/events/EventBus';
 import { definePage, pushPage, type PageType } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
-import { AppraisalSaleDetailPage, AppraiseAndSellPage } from '../../app/stubs';
+import { AppraisalSaleDetailPage, AppraiseAndSellPage } from '../../shell/stubs';
 import { textForm, type JsonObject } from '../../model';
 import { offerDeletion } from '../../ui/deleteSheet';
 import { formatPriceText } from '../../ui/format/money';

@@ -18,7 +18,6 @@ import { NetworkImageView } from '../../ui/NetworkImageView';
 import { VideoPreview } from '../../ui/preview/VideoPreview';
 import { showRoundedBottomSheet } from '../../ui/sheets';
 import { TapBox } from '../../ui/TapBox';
-import { TokenWebPageRoute } from '../../web/pages';
 import { GoodsService } from '../goodsService';
 import { PriceTrendPage } from '../PriceTrendPage';
 import { showCouponReceiveSheet } from '../../orders/pages';
@@ -138,7 +137,7 @@ function FlashSaleBanner({ sale, phase, goodsId, onFinish }: { sale: FlashSale; 
   const open = sale.detailUrl
     ? () => {
         if (!requireLogin()) return;
-        void pushPage(TokenWebPageRoute, { url: sale.detailUrl as string, title: '秒杀', goodsId });
+        void pushPage('TokenWebPage', { url: sale.detailUrl as string, title: '秒杀', goodsId });
       }
     : undefined;
   const band = phase === 'upcoming' ? styles.bandUpcoming : styles.bandRunning;

@@ -15,6 +15,8 @@ import { GoodsService } from '../goodsService';
 import { standInArgs as lastStandInArgs } from '../../test/standInPage';
 import { GoodsDetailPage } from './GoodsDetailPage';
 import { GoodsDetailService } from './goodsDetailService';
+// The entry carries the tab frame, which an offer's avatar opens alone.
+import '../../shell/tabs/MainTabFrame';
 
 // The detail is tested on its own: the orders feature's confirmation is played
 // by a stand-in that shows the arguments it was opened with.

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { definePage, pushPage } from '../../core/navigation';
-import { AppraiseAndSellPage, BrandPage, LotteryActivityPage } from '../../app/stubs';
+import { AppraiseAndSellPage, BrandPage, LotteryActivityPage } from '../../shell/stubs';
 import { isJsonObject, numberOf, textForm, type BuyerRecord, type Goods, type JsonObject } from '../../model';
 import { onEvent } from '../../platform/analytics';
 import { hapticTick } from '../../platform/haptics';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { pushPage, pushPageAndRemoveUntil } from '../../core/navigation';
-import { CELLAR_TAB, MainTabFrame } from '../../app/tabs/MainTabFrame';
+import { MainTab, openMainTabAlone } from '../../core/mainTabs';
+import { pushPage } from '../../core/navigation';
 import { images } from '../../assets';
 import { openExternalUrl, schemeOf } from '../../platform/external';
 import { UserSession } from '../../session/UserSession';
@@ -114,7 +114,7 @@ function Row({ children, testId, fixedHeight = true }: { children: ReactNode; te
 /** A seller's own offer opens their private cellar tab; another's opens that seller's cellar. */
 function openSellerCellar(offer: SellerListing, own: boolean) {
   if (own) {
-    pushPageAndRemoveUntil(MainTabFrame, { initialTab: CELLAR_TAB });
+    openMainTabAlone(MainTab.cellar);
     return;
   }
   if (offer.sellerId !== undefined) void pushPage(OthersCellarPage, { userId: offer.sellerId });

@@ -1,4 +1,4 @@
-import { lazyPage } from '../../app/navigation-host/lazyPage';
+import { lazyPage } from '../../shell/navigation/lazyPage';
 
 export interface GoodsDetailPageProps {
   /** The goods id as the caller has it; sent to the hosts unchanged. */

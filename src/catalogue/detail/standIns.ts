@@ -1,4 +1,4 @@
-import type { AppraiseGoodsMap } from '../../app/stubs';
+import type { AppraiseGoodsMap } from '../../shell/stubs';
 
 // Pages of later features that the goods detail opens. Each stands under its
 // final route name with the arguments the real page will take.
@@ -6,5 +6,5 @@ import type { AppraiseGoodsMap } from '../../app/stubs';
 /** The goods handed to the sale pages: the detail's id, name, picture and price. */
 export type SaleGoodsMap = AppraiseGoodsMap;
 
-export { BuyNowPage, CellarSalePage, type BuyNowPageProps } from '../../app/stubs';
+export { BuyNowPage, CellarSalePage, type BuyNowPageProps } from '../../shell/stubs';
 export { AppraisedOrderConfirmPage } from '../../appraisal/pages';

@@ -1,6 +1,6 @@
 import { pushPage } from '../../core/navigation';
-import { AppraisalSubmitPage } from '../../app/stubs';
-import { AppraisalDetailPage, AppraisalHomePage } from '../../app/stubs';
+import { AppraisalSubmitPage } from '../../shell/stubs';
+import { AppraisalDetailPage, AppraisalHomePage } from '../../shell/stubs';
 import { isJsonObject, numberOf, type JsonObject } from '../../model';
 import { onEvent } from '../../platform/analytics';
 import { AppButton } from '../../ui/AppButton';

@@ -1,4 +1,4 @@
-import { lazyPage } from '../../app/navigation-host/lazyPage';
+import { lazyPage } from '../../shell/navigation/lazyPage';
 import type { TodayPricePageProps } from '../rank/TodayPricePage';
 
 // The pages the home opens, each loaded the first time it is opened so the

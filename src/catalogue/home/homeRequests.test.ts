@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
-import { sendFirstRequestsEarly } from '../../app/splash/SplashPage';
+import { sendFirstRequestsEarly } from '../../shell/splash/SplashPage';
 import { prefetchHomeFirstPage } from './homeRequests';
 import { HomeService } from './homeService';
 

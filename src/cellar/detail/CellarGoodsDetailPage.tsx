@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { UserAssetsService } from '../../account/pages';
 import { definePage, pushPage, rootNavigator } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
-import { CellarBlindBoxOpenPage, CellarSalePage } from '../../app/stubs';
+import { CellarBlindBoxOpenPage, CellarSalePage } from '../../shell/stubs';
 import { BuyerRecordRow, openGoodsDetail, PriceTrendPage, RecentBuyersPage } from '../../catalogue/pages';
 import { ApiResult, isJsonObject, parseListResponse, readInt, type BuyerRecord, type CellarLogEntry } from '../../model';
 import { onEvent } from '../../platform/analytics';

@@ -2,7 +2,7 @@ import { useReducer, type SyntheticEvent } from 'react';
 import { EventBus } from '../../core/events/EventBus';
 import { popCurrentRoute, pushPage } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
-import { UserPostsPage } from '../../app/stubs/pages';
+import { UserPostsPage } from '../../shell/stubs/pages';
 import { isJsonObject, type PostComment } from '../../model';
 import { WebApi } from '../../net/WebApi';
 import { UserSession } from '../../session/UserSession';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { useEventBus } from '../../core/events/EventBus';
 import { pushPage } from '../../core/navigation';
-import { TopicPage } from '../../app/stubs/pages';
+import { TopicPage } from '../../shell/stubs/pages';
 import type { CommunityPost, PagedListResponse, Topic } from '../../model';
 import { ExpandToggle, TopicChipWrap } from '../../ui/chips/TagRows';
 import { TopicChip, TopicState } from '../../ui/chips/TopicChip';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { pushPage } from '../../core/navigation';
-import { TopicPage, UserPostsPage } from '../../app/stubs/pages';
+import { TopicPage, UserPostsPage } from '../../shell/stubs/pages';
 import type { CommunityPost } from '../../model';
 import { AvatarImage } from '../../ui/AvatarImage';
 import { TopicChip, TopicState } from '../../ui/chips/TopicChip';

@@ -4,11 +4,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { definePage, pushPage, pushPageAndRemoveUntil, pushPageOnSecondaryRoute, registerOpener, registerPage, replacePage, rootNavigator, useRoute } from '.';
 import { NavigatorHost, resetNavigatorForTest } from '../../test/host';
 
+// Routes of this test alone: the shell registers no loader for them.
 declare module './routeMap' {
   interface RouteMap {
-    RegistryNotePage: { props: { note: string }; result: string };
-    RegistryOtherPage: { props: { note: string }; result: undefined };
-    RegistryChoiceSheet: { props: { choices: string[] }; result: string };
+    RegistryNotePage: { props: { note: string }; result: string; testOnly: true };
+    RegistryOtherPage: { props: { note: string }; result: undefined; testOnly: true };
+    RegistryChoiceSheet: { props: { choices: string[] }; result: string; testOnly: true };
   }
 }
 

@@ -13,6 +13,7 @@ export type RouteTable = Record<string, { load: () => Promise<PageType<any>> } |
 
 const pages = new Map<string, PageType<any>>();
 const openers = new Map<string, RouteOpener>();
+const standIns = new Map<string, PageType<any>>();
 
 /** The shell: the page opened under its route name. A name claimed by another page is an error. */
 export function registerPage(page: PageType<any>): void {
@@ -30,11 +31,16 @@ export function registerOpener(name: string, open: RouteOpener): void {
 
 /** What the name opens: a page, or an opener. */
 export function routeNamed(name: string): { page: PageType<any> } | { open: RouteOpener } {
-  const page = pages.get(name);
+  const page = standIns.get(name) ?? pages.get(name);
   if (page) return { page };
   const open = openers.get(name);
   if (open) return { open };
   throw new Error(`no route is registered under "${name}"`);
+}
+
+/** Whether anything is registered under the name. */
+export function isRegistered(name: string): boolean {
+  return standIns.has(name) || pages.has(name) || openers.has(name);
 }
 
 /** A page's own type, for the helpers that open only pages. */
@@ -42,4 +48,9 @@ export function pageNamed(name: string): PageType<any> {
   const route = routeNamed(name);
   if ('open' in route) throw new Error(`route "${name}" opens itself; open it with pushPage`);
   return route.page;
+}
+
+/** Tests: `page` opens under its route name in place of the registered route. */
+export function standInRouteForTest(page: PageType<any>): void {
+  standIns.set(page.routeName, page);
 }

@@ -1,4 +1,4 @@
-import { lazyPage } from '../../app/navigation-host/lazyPage';
+import { lazyPage } from '../../shell/navigation/lazyPage';
 import type { AddressEditPageProps } from './AddressEditPage';
 import type { AddressListPageProps } from './AddressListPage';
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { CellarBlindBoxOpenPage, InviteCashbackPage, MyOrdersPage, OrderDetailPage } from '../../app/stubs';
+import { CellarBlindBoxOpenPage, InviteCashbackPage, MyOrdersPage, OrderDetailPage } from '../../shell/stubs';
 import { AppraisalOrderDetailPage } from '../../appraisal/pages';
 import { definePage, replacePage, useRoute } from '../../core/navigation';
 import { ApiResult, asInt, isJsonObject, textForm, toCents } from '../../model';

@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { openMainTabAlone } from '../../core/mainTabs';
+import { MainTab, openMainTabAlone } from '../../core/mainTabs';
 import { durationBetween, type Order } from '../../model';
 import { setDeadlineTimeout } from '../../ui/timers';
 import { AccentArrowBadge } from '../orderIcons';
 import { remainingText, statusHeaderOf, type OrderKind } from '../orderRules';
 import styles from './OrderDetailPage.module.css';
 
-const CELLAR_TAB = 2;
 const TICK_MS = 1000;
 
 /** The time from now to a deadline in milliseconds since the epoch; negative once it is past. */
@@ -73,7 +72,7 @@ export function OrderStatusHeader({ order, kind, onPayExpired }: OrderStatusHead
   let line;
   if ('cellarLink' in header) {
     line = (
-      <button type="button" className={styles.cellarLink} onClick={() => openMainTabAlone(CELLAR_TAB)}>
+      <button type="button" className={styles.cellarLink} onClick={() => openMainTabAlone(MainTab.cellar)}>
         <span>{header.cellarLink}</span>
         <AccentArrowBadge />
       </button>

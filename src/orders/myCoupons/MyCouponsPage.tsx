@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
-import { definePage, pushPage, pushPageAndRemoveUntil } from '../../core/navigation';
-import { MainTabFrame } from '../../app/tabs/MainTabFrame';
+import { MainTab, openMainTabAlone } from '../../core/mainTabs';
+import { definePage, pushPage } from '../../core/navigation';
 import { images } from '../../assets';
 import { CouponGoodsPage } from '../../catalogue/pickerRoutes';
 import { requestHomeScrollToGoods } from '../../catalogue/home/homeScroll';
@@ -34,7 +34,7 @@ export function goUseCoupon(coupon: Coupon): void {
     }
     requestHomeScrollToGoods();
   }
-  pushPageAndRemoveUntil(MainTabFrame, { initialTab: 0 });
+  openMainTabAlone(MainTab.home);
 }
 
 function CouponCard({ coupon }: { coupon: Coupon }) {

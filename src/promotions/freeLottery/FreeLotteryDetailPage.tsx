@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { definePage, pushPage, pushRoute, TransparentRoute, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
-import { BuyNowPage } from '../../app/stubs/pages';
+import { BuyNowPage } from '../../shell/stubs/pages';
 import { FreeLotteryPosterPage } from '../../community/pages';
 import { WeChatShare } from '../../ui/share/WeChatShare';
 import { isJsonObject, textForm, type JsonObject } from '../../model';

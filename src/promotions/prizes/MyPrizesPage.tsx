@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { openMainTabAlone } from '../../core/mainTabs';
+import { MainTab, openMainTabAlone } from '../../core/mainTabs';
 import { definePage, pushPage, useRoute } from '../../core/navigation';
 import { BalancePage } from '../../account/pages';
 import { expectObject, JsonTypeError, textForm, type JsonObject } from '../../model';
@@ -20,7 +20,6 @@ export interface MyPrizesPageProps {
 export const NO_PRIZES_TEXT = '您还没有奖品哦~\n快去抽奖试试运气吧！';
 
 /** The "私人酒库" tab of the main frame. */
-const CELLAR_TAB = 2;
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : textForm(value));
 
@@ -28,7 +27,7 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : t
 export function prizeDestination(type: unknown): { label: string | undefined; open: ((closePage: () => void) => void) | undefined } {
   switch (text(type)) {
     case '1':
-      return { label: '已存入“私人酒库”', open: () => openMainTabAlone(CELLAR_TAB) };
+      return { label: '已存入“私人酒库”', open: () => openMainTabAlone(MainTab.cellar) };
     case '2':
       return { label: '已存入“我的余额”', open: () => void pushPage(BalancePage, {}) };
     case '3':

@@ -1,7 +1,7 @@
-/** What one run remembers of an update: kept until the app ends. */
+import { offeredUpdate } from '../../core/upgradeCheck';
+
+/** What one run remembers of an update's download: kept until the app ends. The offered version is the core's. */
 export const upgradeState = {
-  /** "id" of the reply that offered the update; sent with the download report. */
-  versionId: undefined as unknown,
   /** The download started in this run; cleared by "取消下载" and by a failed download. */
   downloadId: undefined as number | undefined,
   /** A download is being started: a second "立即更新" meanwhile starts nothing. */
@@ -14,7 +14,7 @@ export function clearKeptDownload(id: number): void {
 
 /** Tests: a fresh run. */
 export function resetUpgradeStateForTest(): void {
-  upgradeState.versionId = undefined;
+  offeredUpdate.versionId = undefined;
   upgradeState.downloadId = undefined;
   upgradeState.starting = false;
 }

@@ -1,15 +1,15 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, type MouseEvent, type ReactNode } from 'react';
-import { installLinkOpener } from '../core/links';
+import { installShell } from './install';
 import { openLink } from './linkRouter';
-import { NavigatorHost } from './navigation-host/NavigatorHost';
-import { RouteErrorBoundary } from './navigation-host/RouteErrorBoundary';
+import { NavigatorHost } from './navigation/NavigatorHost';
+import { RouteErrorBoundary } from './navigation/RouteErrorBoundary';
 import { SplashPage } from './splash/SplashPage';
 import './theme.css';
 
-// The shell owns the link router; features reach it through the seam.
-installLinkOpener(openLink);
+// The shell owns the link router, the routes and the version check; features reach them through the core's seams.
+installShell(openLink);
 
 function isTextField(el: Element | null): boolean {
   if (!el) return false;

@@ -9,6 +9,7 @@ import { AppButton, Colors, DialogFrame, showToast } from '../../ui';
 import { pushRoute, useRoute } from '../../core/navigation';
 import { UpgradeProgressView } from './UpgradeProgressView';
 import { upgradeState } from './upgradeState';
+import { offeredUpdate } from '../../core/upgradeCheck';
 import s from './UpgradeChecker.module.css';
 
 /** The reply code of "/api/version/check" that offers an update. */
@@ -59,16 +60,11 @@ function UpdateDialog({ url, content, forced }: UpdateDialogProps) {
 }
 
 function reportDownload(): void {
-  Api.post('/api/version/addDowns', { version_id: upgradeState.versionId }).catch(() => undefined);
+  Api.post('/api/version/addDowns', { version_id: offeredUpdate.versionId }).catch(() => undefined);
 }
 
 /** The version check and the upgrade that follows it. */
 export const UpgradeChecker = {
-  /** The id of the update offered earlier in this run, if any (the personal centre's red dot). */
-  get newVersionId(): unknown {
-    return upgradeState.versionId;
-  },
-
   /**
    * Asks the API host whether a newer version exists and offers it. At the
    * start of the tab frame it runs silently; a manual check (the about page)
@@ -80,7 +76,7 @@ export const UpgradeChecker = {
       if (reply.code === UPDATE_OFFERED) {
         const url = requiredText(reply, 'url');
         const content = requiredText(reply, 'content');
-        upgradeState.versionId = reply.id;
+        offeredUpdate.versionId = reply.id;
         UpgradeChecker.showUpdateDialog(url, content, reply.is_force === 1);
       } else if (manual) {
         showToast('已是最新版本');

@@ -8,7 +8,7 @@ import { startAfterMount } from '../../ui/lifecycle';
 import { requireLogin } from '../../ui/loginGuard';
 import { PrivateCellarTab } from '../../cellar/pages';
 import { CommunityTab } from '../../community/pages';
-import { installMainTabOpener } from '../../core/mainTabs';
+import { MainTab, installMainTabOpener } from '../../core/mainTabs';
 import { definePage, pushPage, pushPageAndRemoveUntil, useBackHandler } from '../../core/navigation';
 import { loadLazily } from '../../core/navigation/lazyLoads';
 import { SaleZonePage } from '../stubs';
@@ -18,7 +18,6 @@ import './MainTabFrame.css';
 
 /** Within this many ms a second back press leaves the app. */
 export const BACK_EXIT_WINDOW_MS = 2000;
-export const CELLAR_TAB = 2;
 
 interface TabDef {
   label: string;
@@ -80,7 +79,7 @@ function MainTabFrameView({ initialTab }: MainTabFrameProps) {
   });
 
   const tapTab = (index: number) => {
-    if (index === CELLAR_TAB && !requireLogin()) return;
+    if (index === MainTab.cellar && !requireLogin()) return;
     selectTab(index);
   };
 

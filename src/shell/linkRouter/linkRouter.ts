@@ -2,8 +2,7 @@ import { onEvent } from '../../platform/analytics/analytics';
 import { requireLogin } from '../../ui/loginGuard';
 import { showToast } from '../../ui/toast';
 import { openWebPage } from '../../web/openWebPage';
-import { TokenWebPageRoute as TokenWebPage } from '../../web/pages';
-import { pushPage, type PageType } from '../../core/navigation';
+import { pushPage, type PageType, type PropsOf, type RouteName } from '../../core/navigation';
 import { ActivityOrderConfirmPage } from '../../orders/pages';
 import {
   AppraisalSubmitPage,
@@ -53,8 +52,10 @@ function integer(query: Query, name: string): number {
 }
 
 // The router hands pages over and forgets them: what they pop is not used.
-function open<P extends object>(page: PageType<P>, props: P): void {
-  void pushPage(page, props);
+function open<N extends RouteName>(name: N, props: PropsOf<N>): void;
+function open<P extends object>(page: PageType<P>, props: P): void;
+function open(page: PageType<object> | RouteName, props: unknown): void {
+  void pushPage(page as PageType<object>, props as object);
 }
 
 interface PathRow {
@@ -91,7 +92,7 @@ export const pageKeyRoutes: Readonly<Record<string, (query: Query) => void>> = {
   loophole: (q) => open(BargainZonePage, { tabIndex: Object.keys(q).length > 0 ? integer(q, 'tab_index') : 1 }),
   askbuy: () => open(WantToBuyZonePage, {}),
   salearea: () => open(SaleZonePage, {}),
-  webview: (q) => open(TokenWebPage, { url: text(q, 'url') }),
+  webview: (q) => open('TokenWebPage', { url: text(q, 'url') }),
   order_confirm_bargain: (q) =>
     open(ActivityOrderConfirmPage, {
       goodsId: text(q, 'goods_id'),
