@@ -25,25 +25,35 @@ export function useScrolledPast(scrollRef: RefObject<HTMLElement | null>, offset
       el.addEventListener('scroll', onScroll, { passive: true });
       return () => el.removeEventListener('scroll', onScroll);
     }
-    const marker = document.createElement('div');
-    marker.className = styles.marker;
-    marker.setAttribute('aria-hidden', 'true');
-    el.prepend(marker);
-    const observer = new IntersectionObserver(
-      (entries) => {
-        const entry = entries[entries.length - 1];
-        // A view that is not laid out (a hidden tab) tells nothing: it keeps what it showed.
-        if (!entry.rootBounds || entry.rootBounds.height === 0 || !marker.isConnected) return;
-        setPast(!entry.isIntersecting);
-      },
-      { root: el, rootMargin: `${offset}px 0px 0px 0px`, threshold: 0 },
-    );
-    observer.observe(marker);
-    return () => {
-      observer.disconnect();
-      marker.remove();
-    };
+    return watchScrolledPast(el, offset, setPast);
   }, [scrollRef, offset]);
 
   return past;
+}
+
+/**
+ * Tells `onChange` whether `el` is scrolled further than `offset` px, each
+ * time that changes, through a marker at the start of its content and an
+ * intersection observer (see `useScrolledPast`); returns what stops it.
+ * Needs `IntersectionObserver`.
+ */
+export function watchScrolledPast(el: HTMLElement, offset: number, onChange: (past: boolean) => void): () => void {
+  const marker = document.createElement('div');
+  marker.className = styles.marker;
+  marker.setAttribute('aria-hidden', 'true');
+  el.prepend(marker);
+  const observer = new IntersectionObserver(
+    (entries) => {
+      const entry = entries[entries.length - 1];
+      // A view that is not laid out (a hidden tab) tells nothing: it keeps what it showed.
+      if (!entry.rootBounds || entry.rootBounds.height === 0 || !marker.isConnected) return;
+      onChange(!entry.isIntersecting);
+    },
+    { root: el, rootMargin: `${offset}px 0px 0px 0px`, threshold: 0 },
+  );
+  observer.observe(marker);
+  return () => {
+    observer.disconnect();
+    marker.remove();
+  };
 }
