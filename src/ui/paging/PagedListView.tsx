@@ -37,7 +37,7 @@ export interface PagedListViewProps<T> {
 }
 
 /** Items per block when they are drawn in pieces: a page of the hosts' lists, and even, so two-column grids line up. */
-export const PAGE_BLOCK = 20;
+const PAGE_BLOCK = 20;
 
 interface BlockProps<T> {
   items: readonly T[];

@@ -11,7 +11,7 @@
  */
 
 /** A view without a scroll event for this long has stopped. */
-export const MOVING_MS = 150;
+const MOVING_MS = 150;
 
 const lastScroll = new Map<EventTarget, number>();
 let installed = false;
@@ -68,10 +68,4 @@ export function isScrollMoving(el: Element): boolean {
  */
 export function isFirstScreen(): boolean {
   return !interacted;
-}
-
-/** Forgets what was heard (tests start each case from a still, untouched page). */
-export function resetScrollMotion(): void {
-  lastScroll.clear();
-  interacted = false;
 }
