@@ -159,7 +159,7 @@ export function NetworkImageView({
   }
 
   const loaded = phase === 'loaded';
-  // Only a flip to loaded that fades runs the fade; an instant one only makes the picture visible and its stand-in not.
+  // Only a flip to loaded that fades runs the fade; an instant one only shows the picture and hides its stand-in.
   const fade = loaded && !current.instant;
   let stand: ReactNode;
   if (placeholderView !== undefined) {
