@@ -1,6 +1,6 @@
 import { pushPage } from '../core/navigation';
 import { useRoute } from '../core/navigation/RouteContext';
-import { AppraiseAndSellPage, CellarSalePage } from '../shell/stubs';
+import { AppraiseAndSellPage } from '../shell/stubs';
 import { OffPlatformTradeFormPage, WantToBuyPublishPage } from './pages';
 import { CloseIcon } from '../assets';
 import { requireLogin } from '../ui/loginGuard';
@@ -37,7 +37,7 @@ const MENUS: Record<PublishMenu, { title: string; entries: MenuEntry[] }> = {
         picture: 'cellar',
         title: '酒库藏酒',
         description: '出售平台酒库藏酒，\n正品保障。',
-        open: () => pushPage(CellarSalePage, {}),
+        open: () => pushPage('CellarSalePage', {}),
         refreshesSaleZone: true,
       },
       {

@@ -1,9 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { openLink } from '../../core/links';
-import { definePage, pushPage, type PageType } from '../../core/navigation';
+import { definePage, pushPage, type PageType, type PropsOf, type RouteName } from '../../core/navigation';
 import {
-  GiftRecordsPage,
-  InviteCashbackPage,
   MyAppraisalsPage,
   MyCouponsPage,
   MyOrdersPage,
@@ -31,6 +29,12 @@ import { ActivityBadge } from './ActivityBadge';
 import styles from './PersonalCentrePage.module.css';
 
 const HEADER_GREEN = '#004731';
+
+/** Opens a page, by its route name or itself, past the login guard. */
+interface OpenWithLogin {
+  <N extends RouteName>(name: N, props: PropsOf<N>): Promise<void>;
+  <P extends object>(page: PageType<P>, props: P): Promise<void>;
+}
 
 function OrderCell({ label, picture, count, onTap }: { label: string; picture: string; count: number | undefined; onTap: () => void }) {
   return (
@@ -151,10 +155,10 @@ function PersonalCentrePageView() {
   }, [alive, clearAccount, loadAccount]);
 
   /** Past the login guard, opens the page and reloads the account when it closes. */
-  const openWithLogin = useCallback(
-    async <P extends object>(page: PageType<P>, props: P) => {
+  const openWithLogin: OpenWithLogin = useCallback(
+    async (page: PageType<object> | RouteName, props: unknown) => {
       if (!requireLogin()) return;
-      await pushPage(page, props);
+      await pushPage(page as PageType<object>, props as object);
       void loadAccount();
     },
     [loadAccount],
@@ -224,7 +228,7 @@ function PersonalCentrePageView() {
                 hintClass={styles.hintDark}
                 onTap={() => void openWithLogin(UserPostsPage, { userId: UserSession.user?.id })}
               />
-              <EntryRow title="赠酒记录" hint={hintOf(sendNum, (n) => `${n}个赠送中`)} onTap={() => void openWithLogin(GiftRecordsPage, {})} />
+              <EntryRow title="赠酒记录" hint={hintOf(sendNum, (n) => `${n}个赠送中`)} onTap={() => void openWithLogin('GiftRecordsPage', {})} />
               {account.isSeller && (
                 <EntryRow
                   title="我的出售"
@@ -246,7 +250,7 @@ function PersonalCentrePageView() {
         </StretchHeaderScrollView>
       </ScrollTintBox>
       {!account.badgeHidden && (
-        <ActivityBadge onOpen={() => void pushPage(InviteCashbackPage, {})} onClose={() => setAccount({ ...accountRef.current, badgeHidden: true })} />
+        <ActivityBadge onOpen={() => void pushPage('InviteCashbackPage', {})} onClose={() => setAccount({ ...accountRef.current, badgeHidden: true })} />
       )}
     </div>
   );

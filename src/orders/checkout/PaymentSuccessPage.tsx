@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
-import { CellarBlindBoxOpenPage, InviteCashbackPage, MyOrdersPage, OrderDetailPage } from '../../shell/stubs';
+import { MyOrdersPage, OrderDetailPage } from '../../shell/stubs';
 import { AppraisalOrderDetailPage } from '../../appraisal/pages';
-import { definePage, replacePage, useRoute } from '../../core/navigation';
+import { definePage, pushPage, replacePage, useRoute } from '../../core/navigation';
 import { ApiResult, asInt, isJsonObject, textForm, toCents } from '../../model';
-import { showLotteryTicketDialog } from '../../promotions/pages';
 import { formatPriceText, scaleToDesign } from '../../ui/format';
 import { startAfterMount } from '../../ui/lifecycle';
 import { Page } from '../../ui/TitleBar';
@@ -58,7 +57,7 @@ function PaymentSuccessPageView(props: PaymentSuccessPageProps) {
         } catch {
           return;
         }
-        showLotteryTicketDialog(type ?? 0);
+        void pushPage('LotteryTicketDialog', { type: type ?? 0 });
       });
     });
     return () => {
@@ -70,7 +69,7 @@ function PaymentSuccessPageView(props: PaymentSuccessPageProps) {
   }, []);
 
   const openOrder = () => {
-    if (goodsKind === BLIND_BOX) void replacePage(CellarBlindBoxOpenPage, { goodsId });
+    if (goodsKind === BLIND_BOX) void replacePage('CellarBlindBoxOpenPage', { goodsId });
     else if (appraisalOrder) void replacePage(AppraisalOrderDetailPage, { orderId });
     else if (orderId !== undefined) void replacePage(OrderDetailPage, { orderId: String(orderId) });
     // Without an order id the user's orders are the nearest thing to "the order".
@@ -98,7 +97,7 @@ function PaymentSuccessPageView(props: PaymentSuccessPageProps) {
           继续购物
         </button>
         {cashback !== undefined && (
-          <button type="button" className={styles.banner} onClick={() => void replacePage(InviteCashbackPage, {})} data-testid="cashback-banner">
+          <button type="button" className={styles.banner} onClick={() => void replacePage('InviteCashbackPage', {})} data-testid="cashback-banner">
             <img className={styles.bannerImage} src={checkoutImages.bgActivityBanner} alt="" />
             <span className={styles.bannerText} style={{ left: scaleToDesign(28), bottom: scaleToDesign(26) }}>
               本单活动<span className={styles.cashback}>{textForm(cashback)}</span>元返现

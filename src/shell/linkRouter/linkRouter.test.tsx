@@ -4,7 +4,7 @@ import { clearSdkCallLog, recordedEvents } from '../../platform/analytics';
 import { UserSession } from '../../session/UserSession';
 import { definePage, rootNavigator } from '../../core/navigation';
 import { NavigatorHost, resetNavigatorForTest } from '../../test/host';
-import { standInArgs } from '../../test/standInPage';
+import { standInArgs, standInRoute } from '../../test/standInPage';
 import { linkForAnalytics, openLink, UNSUPPORTED_LINK_TEXT } from './linkRouter';
 import { act, render, screen } from '../../test/render';
 
@@ -24,10 +24,7 @@ vi.mock('../../catalogue/detail/route', async () => {
   return { GoodsDetailRoute: standInPage('GoodsDetailPage', '商品详情') };
 });
 // The lottery page is built; its stand-in keeps the arguments.
-vi.mock('../../promotions/pages', async (importOriginal) => {
-  const { standInPage } = await import('../../test/standInPage');
-  return { ...(await importOriginal<object>()), LotteryActivityPage: standInPage('LotteryActivityPage', '抽奖活动') };
-});
+standInRoute('LotteryActivityPage', '抽奖活动');
 
 // The bargain zone is built; its stand-in keeps the tab it was opened on.
 vi.mock('../../trading/pages', async (importOriginal) => {

@@ -133,13 +133,16 @@ export function PagedListView<T>({
     <>
       {header}
       {itemsView}
-      <LoadMoreFooter
-        // Until the last page is drawn the footer still says more is coming, and sits too high to ask for another.
-        hasMore={!snapshot.noMore || drawing}
-        loadMore={() => list.loadMore()}
-        threshold={loadMoreThreshold}
-        paused={drawing}
-      />
+      {/* Elements kept from an earlier run have no next page until page 1 has answered. */}
+      {snapshot.loaded && (
+        <LoadMoreFooter
+          // Until the last page is drawn the footer still says more is coming, and sits too high to ask for another.
+          hasMore={!snapshot.noMore || drawing}
+          loadMore={() => list.loadMore()}
+          threshold={loadMoreThreshold}
+          paused={drawing}
+        />
+      )}
     </>
   );
   return (
