@@ -2,7 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { sendEarlyHomeRequests, type EarlyHomeSettings } from './src/shell/boot/earlyHome.ts';
+import { sendEarlyHomeRequests, type EarlyHomeSettings } from './src/catalogue/home/earlyHome.ts';
 import { drawKeptHome, type KeptLayerSettings } from './src/catalogue/home/keptLayer.ts';
 import { PrefKeys } from './src/session/keys.ts';
 import { KEPT_HOME_KEY, KEPT_LAYER_ID, KEPT_MAX_CHARS, KEPT_OWNER_KEY } from './src/session/keptReplies.ts';

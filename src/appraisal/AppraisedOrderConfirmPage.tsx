@@ -1,15 +1,28 @@
 import { useRef, useState } from 'react';
 import { AppraisalOrderDetailPage } from './pages';
-import { definePage, LOADING_HUD_ROUTE, pushPageAndRemoveUntil, type PageType, type RouteInfo } from '../core/navigation';
+import { definePage, LOADING_HUD_ROUTE, pushPageAndRemoveUntil, type PageType, type PropsOf, type RouteInfo, type RouteName } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
 import { images } from '../assets';
 import { readIntText, type Address } from '../model';
-import { NO_COUPON, OrderCouponRow, OrderGoodsCard, OrderQuantityRow, OrderStockLine, PaymentSuccessPage, chosenCoupon, openCouponPicker, type Coupon, type PayMethod } from '../orders/pages';
-import { OrderConfirmFrame, OrderPayRows, paymentSuccessProps, useOrderConfirmation } from '../orders/checkout/orderConfirmation';
+import {
+  DeliveryModeChip,
+  NO_COUPON,
+  OrderConfirmFrame,
+  OrderCouponRow,
+  OrderGoodsCard,
+  OrderPayRows,
+  OrderQuantityRow,
+  OrderStockLine,
+  chosenCoupon,
+  openCouponPicker,
+  paymentSuccessProps,
+  useOrderConfirmation,
+  type Coupon,
+  type PayMethod,
+} from '../orders';
 import { AddressPickerRow } from '../orders/pickers';
 import { onEvent } from '../platform/analytics';
 import { useKeyboardState } from '../platform/keyboard';
-import { DeliveryModeChip } from '../trading/pages';
 import { hideKeyboard } from '../ui/keyboard';
 import { useAliveRef, useDelayedFirstLoad, useStartStep } from '../ui/lifecycle';
 import { hideLoading, showLoading } from '../ui/loading';
@@ -37,8 +50,10 @@ export function staysAfterAppraisedOrder(route: RouteInfo): boolean {
 }
 
 /** `AppraisedOrderConfirmPage.leaveFor`: the buyer never comes back to the confirmation or the post. */
-function leaveFor<P extends object>(page: PageType<P>, props: P): void {
-  pushPageAndRemoveUntil(page, props, staysAfterAppraisedOrder);
+function leaveFor<N extends RouteName>(name: N, props: PropsOf<N>): void;
+function leaveFor<P extends object>(page: PageType<P>, props: P): void;
+function leaveFor(page: PageType<object> | RouteName, props: unknown): void {
+  pushPageAndRemoveUntil(page as PageType<object>, props as object, staysAfterAppraisedOrder);
 }
 
 function AppraisedOrderConfirmPageView({ goodsRecordId }: AppraisedOrderConfirmPageProps) {
@@ -111,7 +126,7 @@ function AppraisedOrderConfirmPageView({ goodsRecordId }: AppraisedOrderConfirmP
   };
 
   const showPaidResult = (paid: AppraisedAmounts, method: PayMethod) =>
-    leaveFor(PaymentSuccessPage, paymentSuccessProps(orderId.current, { method, total: paid.goodsTotal, balance: paid.balance, due: paid.due }, { appraisalOrder: true }));
+    leaveFor('PaymentSuccessPage', paymentSuccessProps(orderId.current, { method, total: paid.goodsTotal, balance: paid.balance, due: paid.due }, { appraisalOrder: true }));
 
   const submitOrder = async () => {
     if (address?.addressId === undefined || address.addressId === null) {

@@ -4,7 +4,7 @@ import { handleRequestError } from '../ui/handleRequestError';
 import { pushRoute } from '../core/navigation/navigator';
 import { useRoute } from '../core/navigation/RouteContext';
 import { SaleToWantToBuySuccessPage } from './pages';
-import { isJsonObject, realText, textForm, type JsonObject } from '../model';
+import { isJsonObject, multiplyPrice, realText, textForm, type JsonObject } from '../model';
 import { WebApi } from '../net/WebApi';
 import { AvatarImage } from '../ui/AvatarImage';
 import { DialogFrame } from '../ui/dialogs';
@@ -16,7 +16,6 @@ import { QuantityStepper } from '../ui/steppers/QuantityStepper';
 import { showToast } from '../ui/toast';
 import { imagePaths, popIfOnTop } from './marketItemModel';
 import s from './SellToWantSheet.module.css';
-import { multiplyPrice } from './tradeModel';
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : textForm(value);

@@ -3,7 +3,6 @@ import { AppraisalSaleManagementPage } from '../shell/stubs';
 import { SellerAppraisalOrdersPage } from '../appraisal/pages';
 import { definePage, pushPage } from '../core/navigation';
 import type { Address } from '../model';
-import { AddressEditPage } from '../orders/pages';
 import { formatAmountText } from '../ui/format/money';
 import { useAliveRef, useDelayedFirstLoad } from '../ui/lifecycle';
 import { useLoadState } from '../ui/loadState';
@@ -121,7 +120,7 @@ function SellerCentrePageView() {
     if (alive.current) void load();
   };
   const editReturnAddress = async () => {
-    const saved = await pushPage<Address>(AddressEditPage, { address: returnAddress ?? null, isReturnAddress: true });
+    const saved = await pushPage('AddressEditPage', { address: returnAddress ?? null, isReturnAddress: true });
     if (saved && alive.current) setReturnAddress(saved);
   };
 

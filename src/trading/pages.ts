@@ -40,8 +40,6 @@ export const MyOffPlatformListingsPage = lazyPage<Record<string, never>>('MyOffP
 export const BargainZonePage = lazyPage<BargainZonePageProps>('BargainZonePage', () => import('./BargainZonePage').then((m) => m.BargainZonePage));
 
 // What other features show of the trade market: the delivery-mode chip of appraised offers and the price rule.
-export { DeliveryModeChip, showDirectShipHelpSheet, showFidelityHelpSheet } from './deliveryHelp';
-export { multiplyPrice } from './tradeModel';
 
 // The seller's side: the centre, its records and cloud-cellar sales, and the shipment of an appraisal-sale order.
 /** "我的出售": sales money, order counters, the return address and the three sale channels. */

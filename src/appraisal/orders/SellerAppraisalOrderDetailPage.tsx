@@ -6,7 +6,7 @@ import { config } from '../../base/config';
 import { BalancePage } from '../../account/pages';
 import { AppraisalSaleDetailPage } from '../../shell/stubs';
 import type { JsonObject } from '../../model';
-import { ForwardArrow, OrderService, usePayExistingOrder } from '../../orders/pages';
+import { ForwardArrow, OrderService, usePayExistingOrder } from '../../orders';
 import { copyToClipboard } from '../../platform/clipboard';
 import { ShipmentEntryDialog } from '../../trading/pages';
 import { showConfirmDialog } from '../../ui/dialogs';

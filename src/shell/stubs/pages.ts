@@ -3,10 +3,8 @@
 
 /** The community's post detail, by a post or its id. */
 export { PostDetailPage } from '../../community/pages';
-export { BrandPageRoute as BrandPage, CategoryPageRoute as CategoryPage, ZonePageRoute as ZonePage } from '../../catalogue/browseRoutes';
 /** Appraise and sell: an optional goods map, and whether "鉴定后立即上架" starts on (from the goods detail, the trade hubs and links). */
 export { AppraiseAndSellPage, AppraisalSubmitPage } from '../../appraisal/routes';
-export { GoodsDetailRoute as GoodsDetailPage } from '../../catalogue/detail/route';
 export {
   BargainZonePage,
   MarketItemDetailPage,
@@ -17,7 +15,6 @@ export {
   WantToBuyPublishPage,
   WantToBuyZonePage,
 } from '../../trading/pages';
-export { OrderDetailPage } from '../../orders/pages';
 /** An appraisal, opened by notification taps of the type "identify" and from the home; its certificate page. */
 export { AppraisalDetailPage, CertificateWebPage } from '../../appraisal/routes';
 /** The appraisal home ("查看更多" of the home's appraisal section). */
@@ -27,14 +24,7 @@ export { TopicPage, UserPostsPage } from '../../community/pages';
 export { SellerCentrePage } from '../../trading/pages';
 /** The seller's appraisal sales ("鉴真管理" of the seller centre). */
 export { AppraisalSaleManagementPage } from '../../appraisal/routes';
-export { MyCouponsPage } from '../../orders/myCoupons/routes';
-export { MyOrdersPage } from '../../orders/pages';
 export { MyAppraisalsPage } from '../../appraisal/routes';
-/** The delivery addresses; in select mode the tapped address comes back. */
-export { AddressListPage } from '../../orders/address/routes';
-
-/** The buy-now confirmation of the orders feature. */
-export { BuyNowPage, type BuyNowPageProps } from '../../orders/pages';
 
 /** An appraisal sale of one's own, by its appraisal id (the seller's order detail's "商品详情", the offline cellar's tiles with "appraisal_online_id"). */
 export { AppraisalSaleDetailPage } from '../../appraisal/routes';
