@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
 import type { PageType } from './definePage';
+import type { PropsOf, ResultOf, RouteName } from './routeMap';
 import { addBackHandler, closeRoute, getRouteEntries, popCurrentRoute, type RouteKind } from './navigator';
 import { replacePage, replacePageAt } from './pushHelpers';
 
@@ -42,6 +43,7 @@ export interface RouteHandle {
    * the top route, it is safe after an await: a sheet or dialog opened
    * meanwhile is not what gets replaced.
    */
+  replace<N extends RouteName>(name: N, props: PropsOf<N>): Promise<ResultOf<N> | undefined>;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   replace<R = unknown, P extends object = any>(page: PageType<P>, props: P): Promise<R | undefined>;
 }
@@ -60,14 +62,15 @@ export function useRoute(): RouteHandle {
         canPop: false,
         pop: (value?: unknown) => popCurrentRoute(value),
         isOpen: () => true,
-        replace: (page, props) => replacePage(page, props),
+        // A route name goes through as it is: the helpers open names and pages alike.
+        replace: ((page: PageType<object>, props: object) => replacePage(page, props)) as RouteHandle['replace'],
       };
     }
     return {
       ...frame,
       pop: (value?: unknown) => closeRoute(frame.id, value),
       isOpen: () => getRouteEntries().some((r) => r.id === frame.id),
-      replace: (page, props) => replacePageAt(frame.id, page, props),
+      replace: ((page: PageType<object>, props: object) => replacePageAt(frame.id, page, props)) as RouteHandle['replace'],
     };
   }, [frame]);
 }

@@ -85,7 +85,9 @@ export function pushPageOnSecondaryRoute(page: PageOrName, props: any): Promise<
  * A see-through route for a page that draws its own sheet or backdrop over
  * the route below; it appears without motion. Open it with `pushRoute`.
  */
-export function TransparentRoute<P extends object>(page: PageType<P>, props: P): RouteOptions {
+export function TransparentRoute<N extends RouteName>(name: N, props: PropsOf<N>): RouteOptions;
+export function TransparentRoute<P extends object>(page: PageType<P>, props: P): RouteOptions;
+export function TransparentRoute(page: PageOrName, props: any): RouteOptions {
   return pageRoute(page, props, 'transparent');
 }
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '../../test/render';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { definePage, pushPage, pushPageAndRemoveUntil, pushPageOnSecondaryRoute, registerOpener, registerPage, replacePage, rootNavigator, useRoute } from '.';
+import { definePage, pushPage, pushPageAndRemoveUntil, pushPageOnSecondaryRoute, pushRoute, registerOpener, registerPage, replacePage, rootNavigator, TransparentRoute, useRoute } from '.';
 import { NavigatorHost, resetNavigatorForTest } from '../../test/host';
 
 // Routes of this test alone: the shell registers no loader for them.
@@ -44,10 +44,22 @@ describe('opening a route by its name', () => {
     ['replacePage', () => void replacePage('RegistryNotePage', { note: '换上' }), ['RegistryNotePage']],
     ['pushPageAndRemoveUntil', () => pushPageAndRemoveUntil('RegistryNotePage', { note: '独自' }), ['RegistryNotePage']],
     ['pushPageOnSecondaryRoute', () => void pushPageOnSecondaryRoute('RegistryNotePage', { note: '弹出' }), ['RegistryOtherPage', 'RegistryNotePage']],
+    ['TransparentRoute', () => void pushRoute(TransparentRoute('RegistryNotePage', { note: '透明' })), ['RegistryOtherPage', 'RegistryNotePage']],
   ])('%s takes the name as well as the page', (_helper, open, expected) => {
     render(<NavigatorHost initialPage={OtherPage} initialProps={{ note: '首页' }} />);
     act(open);
     expect(names()).toEqual(expected);
+  });
+
+  it("puts the named page in the place of the page's own route", async () => {
+    function Replacing() {
+      const route = useRoute();
+      return <button onClick={() => void route.replace('RegistryNotePage', { note: '换上' })}>换</button>;
+    }
+    render(<NavigatorHost initialPage={definePage('RegistryReplacingPage', Replacing)} initialProps={{}} />);
+    await userEvent.click(screen.getByRole('button', { name: '换' }));
+    expect(names()).toEqual(['RegistryNotePage']);
+    expect(screen.getByRole('button', { name: '换上' })).toBeInTheDocument();
   });
 
   it('hands a route that opens itself its props and passes on what it completes with', async () => {
