@@ -39,8 +39,6 @@ const demoPages: Record<string, () => Promise<PageType<object>>> = {
 /** The features' route modules: any page of the app can be opened by its route name. */
 const routeModules: (() => Promise<Record<string, unknown>>)[] = [
   () => import('../src/account/pages'),
-  () => import('../src/appraisal/pages'),
-  () => import('../src/appraisal/routes'),
   () => import('../src/catalogue/browseRoutes'),
   () => import('../src/catalogue/detail/route'),
   () => import('../src/catalogue/home/homePages'),

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
-import { AppraisalOrderDetailPage } from './pages';
-import { definePage, LOADING_HUD_ROUTE, pushPageAndRemoveUntil, type PageType, type RouteInfo } from '../core/navigation';
+import { definePage, LOADING_HUD_ROUTE, pushPageAndRemoveUntil, type PageType, type PropsOf, type RouteInfo, type RouteName } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
 import { images } from '../assets';
 import { readIntText, type Address } from '../model';
@@ -56,8 +55,10 @@ export function staysAfterAppraisedOrder(route: RouteInfo): boolean {
 }
 
 /** `AppraisedOrderConfirmPage.leaveFor`: the buyer never comes back to the confirmation or the post. */
-function leaveFor<P extends object>(page: PageType<P>, props: P): void {
-  pushPageAndRemoveUntil(page, props, staysAfterAppraisedOrder);
+function leaveFor<N extends RouteName>(name: N, props: PropsOf<N>): void;
+function leaveFor<P extends object>(page: PageType<P>, props: P): void;
+function leaveFor(page: PageType<object> | RouteName, props: unknown): void {
+  pushPageAndRemoveUntil(page as PageType<object>, props as object, staysAfterAppraisedOrder);
 }
 
 function AppraisedOrderConfirmPageView({ goodsRecordId }: AppraisedOrderConfirmPageProps) {
@@ -173,7 +174,7 @@ function AppraisedOrderConfirmPageView({ goodsRecordId }: AppraisedOrderConfirmP
     }
     await launchPayment(method, payData, {
       onPaid: () => showPaidResult(paid, method),
-      onUnpaid: () => leaveFor(AppraisalOrderDetailPage, { orderId: orderId.current }),
+      onUnpaid: () => leaveFor('AppraisalOrderDetailPage', { orderId: orderId.current }),
     });
   };
   // From the tap to the payment's outcome the button is off: one tap, one order.

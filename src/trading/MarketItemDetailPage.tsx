@@ -3,7 +3,7 @@ import { definePage, pushPage } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
 import { rootNavigator } from '../core/navigation/navigator';
 import { BrandPage, BuyNowPage } from '../shell/stubs';
-import { AppraisedOrderConfirmPage, openAppraisalCertificate } from '../appraisal/pages';
+import { openAppraisalCertificate } from '../appraisal/certificate';
 import { openGoodsDetail } from '../catalogue/pages';
 import { balanceToSend, isJsonObject, realText, textForm, type JsonObject } from '../model';
 import { numberOf, priceDifference } from '../model/values';
@@ -380,7 +380,7 @@ function MarketItemDetailPageView({ tradeId, appraisalId }: MarketItemDetailPage
       case 'buyNow':
         // Buying needs a user; a guest logs in first and taps again.
         if (!requireLogin()) return;
-        if (item.category === 1) await pushPage(AppraisedOrderConfirmPage, { goodsRecordId: Number(item.detail.id) });
+        if (item.category === 1) await pushPage('AppraisedOrderConfirmPage', { goodsRecordId: Number(item.detail.id) });
         else {
           const goodsId = Number(item.detail.goods_id ?? -1);
           await pushPage(BuyNowPage, { goodsId: Number.isFinite(goodsId) ? goodsId : -1, goodsRecordId: Number(item.detail.id), type: 2, orderSource: 0, replaceOnFinish: false });

@@ -1,6 +1,6 @@
 import { pushPage } from '../core/navigation';
 import { useRoute } from '../core/navigation/RouteContext';
-import { AppraiseAndSellPage, CellarSalePage } from '../shell/stubs';
+import { CellarSalePage } from '../shell/stubs';
 import { OffPlatformTradeFormPage, WantToBuyPublishPage } from './pages';
 import { CloseIcon } from '../assets';
 import { requireLogin } from '../ui/loginGuard';
@@ -30,7 +30,7 @@ const MENUS: Record<PublishMenu, { title: string; entries: MenuEntry[] }> = {
         picture: 'identify',
         title: '鉴真卖酒',
         description: '发布私人闲置，\n沐醴专业鉴定。',
-        open: () => pushPage(AppraiseAndSellPage, { listImmediately: true }),
+        open: () => pushPage('AppraiseAndSellPage', { listImmediately: true }),
         refreshesSaleZone: false,
       },
       {

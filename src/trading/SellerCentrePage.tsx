@@ -1,6 +1,4 @@
 import { useState, type ReactNode } from 'react';
-import { AppraisalSaleManagementPage } from '../shell/stubs';
-import { SellerAppraisalOrdersPage } from '../appraisal/pages';
 import { definePage, pushPage } from '../core/navigation';
 import type { Address } from '../model';
 import { AddressEditPage } from '../orders/pages';
@@ -117,7 +115,7 @@ function SellerCentrePageView() {
   useDelayedFirstLoad(load);
 
   const openOrders = async (tab: number) => {
-    await pushPage(SellerAppraisalOrdersPage, { initialTab: tab });
+    await pushPage('SellerAppraisalOrdersPage', { initialTab: tab });
     if (alive.current) void load();
   };
   const editReturnAddress = async () => {
@@ -137,7 +135,7 @@ function SellerCentrePageView() {
           <span className={s.salesLabel}>{`总销售额 (${formatAmountText(info.totalSales)})`}</span>
         </div>
         <div className={s.card}>
-          <CardHeader title="鉴真管理" count={info.appraisedOnSale} tint="appraisal" onTap={() => void pushPage(AppraisalSaleManagementPage, {})} />
+          <CardHeader title="鉴真管理" count={info.appraisedOnSale} tint="appraisal" onTap={() => void pushPage('AppraisalSaleManagementPage', {})} />
           <div className={s.orderRow}>
             {ORDER_CELLS.map((cell, tab) => (
               <CountCell key={cell.label} label={cell.label} value={info[cell.key] as number | undefined} urgent={tab === 0} onTap={() => void openOrders(tab)} />

@@ -1,17 +1,16 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { openLink } from '../../core/links';
-import { definePage, pushPage, type PageType } from '../../core/navigation';
+import { definePage, pushPage, type PageType, type PropsOf, type RouteName } from '../../core/navigation';
 import {
   GiftRecordsPage,
   InviteCashbackPage,
-  MyAppraisalsPage,
   MyCouponsPage,
   MyOrdersPage,
   SellerCentrePage,
   UserPostsPage,
 } from '../../shell/stubs';
 import { hasOfferedUpdate } from '../../core/upgradeCheck';
-import { AppraisalOrdersPage, AppraisalPreviewCard } from '../../appraisal/pages';
+import { AppraisalPreviewCard } from '../../appraisal/AppraisalPreviewCard';
 import { FavouritesPage } from '../../catalogue/pages';
 import { MyWantToBuyPage } from '../../trading/pages';
 import { isJsonObject, textForm, type JsonObject } from '../../model';
@@ -95,6 +94,12 @@ function hintOf(count: number | undefined, format: (count: string) => string): s
  * It follows the session: a login anywhere loads the account, a logout
  * clears it.
  */
+/** Opens a page, or a route by its name, past the login guard. */
+interface OpenWithLogin {
+  <N extends RouteName>(name: N, props: PropsOf<N>): Promise<void>;
+  <P extends object>(page: PageType<P>, props: P): Promise<void>;
+}
+
 function PersonalCentrePageView() {
   const session = useSession();
   const alive = useAliveRef();
@@ -151,10 +156,10 @@ function PersonalCentrePageView() {
   }, [alive, clearAccount, loadAccount]);
 
   /** Past the login guard, opens the page and reloads the account when it closes. */
-  const openWithLogin = useCallback(
-    async <P extends object>(page: PageType<P>, props: P) => {
+  const openWithLogin: OpenWithLogin = useCallback(
+    async (page: PageType<object> | RouteName, props: unknown) => {
       if (!requireLogin()) return;
-      await pushPage(page, props);
+      await pushPage(page as PageType<object>, props as object);
       void loadAccount();
     },
     [loadAccount],
@@ -206,7 +211,7 @@ function PersonalCentrePageView() {
             <div className={styles.orders}>
               <OrderCell label="存酒订单" picture={accountImages.icOrderSave} count={countOf(orderCounts, 'save')} onTap={() => void openWithLogin(MyOrdersPage, { entry: 1 })} />
               <OrderCell label="提取订单" picture={accountImages.icOrderExtract} count={countOf(orderCounts, 'takeout')} onTap={() => void openWithLogin(MyOrdersPage, { entry: 2 })} />
-              <OrderCell label="鉴真订单" picture={accountImages.icOrderIdentify} count={countOf(orderCounts, 'direct_send')} onTap={() => void openWithLogin(AppraisalOrdersPage, {})} />
+              <OrderCell label="鉴真订单" picture={accountImages.icOrderIdentify} count={countOf(orderCounts, 'direct_send')} onTap={() => void openWithLogin('AppraisalOrdersPage', {})} />
             </div>
             {isJsonObject(advert) && (
               <TapBox className={styles.advert} onTap={() => openLink(typeof advert.link_url === 'string' ? advert.link_url : undefined)} aria-label="广告" data-testid="centre-advert">
@@ -215,7 +220,7 @@ function PersonalCentrePageView() {
             )}
             <div className={styles.cards}>
               <FavouritesCard collection={account.collection} onOpen={() => void openWithLogin(FavouritesPage, {})} />
-              <AppraisalPreviewCard appraisal={account.appraisal} onTap={() => void openWithLogin(MyAppraisalsPage, {})} />
+              <AppraisalPreviewCard appraisal={account.appraisal} onTap={() => void openWithLogin('MyAppraisalsPage', {})} />
             </div>
             <div className={styles.entries}>
               <EntryRow

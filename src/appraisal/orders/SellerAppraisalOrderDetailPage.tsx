@@ -4,7 +4,6 @@ import { definePage, popCurrentRoute, pushPage, pushRoute, TransparentRoute, typ
 import { handleRequestError } from '../../ui/handleRequestError';
 import { config } from '../../base/config';
 import { BalancePage } from '../../account/pages';
-import { AppraisalSaleDetailPage } from '../../shell/stubs';
 import type { JsonObject } from '../../model';
 import { ForwardArrow, OrderService, usePayExistingOrder } from '../../orders/pages';
 import { copyToClipboard } from '../../platform/clipboard';
@@ -204,7 +203,7 @@ function SellerAppraisalOrderDetailPageView({ orderId }: SellerAppraisalOrderDet
                   type="button"
                   className={styles.goodsDetailRow}
                   onClick={() => {
-                    if (order.appraisal_online_id !== undefined && order.appraisal_online_id !== null) void pushPage(AppraisalSaleDetailPage, { appraisalId: order.appraisal_online_id });
+                    if (order.appraisal_online_id !== undefined && order.appraisal_online_id !== null) void pushPage('AppraisalSaleDetailPage', { appraisalId: order.appraisal_online_id });
                   }}
                 >
                   <span>商品详情</span>

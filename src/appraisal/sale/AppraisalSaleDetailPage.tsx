@@ -19,7 +19,6 @@ import { wrapWithImagePreview } from '../../ui/preview/ImagePreview';
 import { TitleBar } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
 import { openAppraisalCertificate } from '../certificate';
-import { AppraisalSalePublishPage } from '../routes';
 import { saleBarOf, saleGoodsOfDetail, saleGoodsRow, saleStatusBlock } from './appraisalSale';
 import s from './AppraisalSaleDetailPage.module.css';
 import { CertificateMark, Chevron, ClockMark, CloseMark, CommentMark, LocationMark, StorehouseSalePicture, WarningMark } from './saleIcons';
@@ -129,7 +128,7 @@ function AppraisalSaleDetailPageView({ appraisalId }: AppraisalSaleDetailPagePro
   const openSalePublish = async (modify: boolean) => {
     if (!loaded) return;
     const { detail } = loaded;
-    await pushPage(AppraisalSalePublishPage, {
+    await pushPage('AppraisalSalePublishPage', {
       isNewSubmission: false,
       goods: saleGoodsOfDetail(detail),
       isOfflineAppraisal: Number(detail.is_offline_appraisal) === 1,

@@ -10,7 +10,7 @@ import { replyOnce } from '../../catalogue/pickers/testing';
 import { UserSession } from '../../session/UserSession';
 import { LONG_PRESS_MS } from '../../ui/useLongPress';
 import { CellarSaleManagePage } from '../../trading/pages';
-import { AppraisalSaleManagementPage } from '../pages';
+import { AppraisalSaleManagementPage } from './AppraisalSaleManagementPage';
 
 const PATH = '/api/appraisalOnline/getForMyself';
 const Below = definePage('SalesBelow', () => <p>below</p>);

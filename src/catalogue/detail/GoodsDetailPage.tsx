@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { definePage, pushPage } from '../../core/navigation';
-import { AppraiseAndSellPage, BrandPage, LotteryActivityPage } from '../../shell/stubs';
+import { BrandPage, LotteryActivityPage } from '../../shell/stubs';
 import { isJsonObject, numberOf, textForm, type BuyerRecord, type Goods, type JsonObject } from '../../model';
 import { onEvent } from '../../platform/analytics';
 import { hapticTick } from '../../platform/haptics';
@@ -318,7 +318,7 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
             void pushPage(CellarSalePage, { goods });
           }}
           onAppraisedSale={() => {
-            void pushPage(AppraiseAndSellPage, { goods, listImmediately: true });
+            void pushPage('AppraiseAndSellPage', { goods, listImmediately: true });
           }}
         />
       ),

@@ -1,4 +1,4 @@
-import type { AppraiseGoodsMap } from '../../shell/stubs';
+import type { AppraiseGoodsMap } from '../../appraisal/sale/saleProps';
 
 // Pages of later features that the goods detail opens. Each stands under its
 // final route name with the arguments the real page will take.
@@ -7,4 +7,3 @@ import type { AppraiseGoodsMap } from '../../shell/stubs';
 export type SaleGoodsMap = AppraiseGoodsMap;
 
 export { BuyNowPage, CellarSalePage, type BuyNowPageProps } from '../../shell/stubs';
-export { AppraisedOrderConfirmPage } from '../../appraisal/pages';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { definePage } from '../../core/navigation';
 import { TitleBar } from '../../ui/TitleBar';
-import { AppraisalSaleFavouritesTab } from '../../appraisal/pages';
+import { AppraisalSaleFavouritesTab } from '../../appraisal/favourites/AppraisalSaleFavouritesTab';
 import s from './Favourites.module.css';
 import { FavouriteGoodsTab } from './FavouriteGoodsTab';
 

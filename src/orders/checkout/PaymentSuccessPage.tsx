@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { CellarBlindBoxOpenPage, InviteCashbackPage, MyOrdersPage, OrderDetailPage } from '../../shell/stubs';
-import { AppraisalOrderDetailPage } from '../../appraisal/pages';
 import { definePage, replacePage, useRoute } from '../../core/navigation';
 import { ApiResult, asInt, isJsonObject, textForm, toCents } from '../../model';
 import { showLotteryTicketDialog } from '../../promotions/pages';
@@ -71,7 +70,7 @@ function PaymentSuccessPageView(props: PaymentSuccessPageProps) {
 
   const openOrder = () => {
     if (goodsKind === BLIND_BOX) void replacePage(CellarBlindBoxOpenPage, { goodsId });
-    else if (appraisalOrder) void replacePage(AppraisalOrderDetailPage, { orderId });
+    else if (appraisalOrder) void replacePage('AppraisalOrderDetailPage', { orderId });
     else if (orderId !== undefined) void replacePage(OrderDetailPage, { orderId: String(orderId) });
     // Without an order id the user's orders are the nearest thing to "the order".
     else void replacePage(MyOrdersPage, { entry: 1 });

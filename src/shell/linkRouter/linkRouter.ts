@@ -5,8 +5,6 @@ import { openWebPage } from '../../web/openWebPage';
 import { pushPage, type PageType, type PropsOf, type RouteName } from '../../core/navigation';
 import { ActivityOrderConfirmPage } from '../../orders/pages';
 import {
-  AppraisalSubmitPage,
-  AppraiseAndSellPage,
   BargainZonePage,
   BlindBoxRoomPage,
   BrandPage,
@@ -76,8 +74,8 @@ export const miniProgramPathRows: readonly PathRow[] = [
     contains: '/pages/mall/classification/brand/brand',
     route: (q) => open(BrandPage, { brandId: integer(q, 'id'), showBrandHeader: false }),
   },
-  { contains: '/pages/mall/identification_ol/category/category?type=2', route: () => open(AppraiseAndSellPage, { listImmediately: true }) },
-  { contains: '/pages/mall/identification_ol/release/release?type=1', route: () => open(AppraisalSubmitPage, {}) },
+  { contains: '/pages/mall/identification_ol/category/category?type=2', route: () => open('AppraiseAndSellPage', { listImmediately: true }) },
+  { contains: '/pages/mall/identification_ol/release/release?type=1', route: () => open('AppraisalSubmitPage', {}) },
   {
     contains: '/pages/activity/mt_activity/index',
     route: (q) => open(LotteryActivityPage, { luckdrawId: undefined, isOld: false, shareId: text(q, 'share_id') }),

@@ -7,14 +7,6 @@ export { BlindBoxRoomPage } from '../../promotions/pages';
 export { PostDetailPage } from '../../community/pages';
 export { BrandPageRoute as BrandPage, CategoryPageRoute as CategoryPage, ZonePageRoute as ZonePage } from '../../catalogue/browseRoutes';
 export { GiftTemplateListPage } from '../../cellar/pages';
-export interface AppraiseGoodsMap {
-  goodsId: unknown;
-  goodsName?: string;
-  goodsImage?: string;
-  goodsPrice?: unknown;
-}
-/** Appraise and sell: an optional goods map, and whether "鉴定后立即上架" starts on (from the goods detail, the trade hubs and links). */
-export { AppraiseAndSellPage, AppraisalSubmitPage } from '../../appraisal/routes';
 /** The "1499" lottery activity of the promotions feature. */
 export { LotteryActivityPage } from '../../promotions/pages';
 export { GoodsDetailRoute as GoodsDetailPage } from '../../catalogue/detail/route';
@@ -33,19 +25,12 @@ export {
 export { OrderDetailPage } from '../../orders/pages';
 export { FlashSaleOrderConfirmPage } from '../../promotions/pages';
 export { MyPrizesPage } from '../../promotions/pages';
-/** An appraisal, opened by notification taps of the type "identify" and from the home; its certificate page. */
-export { AppraisalDetailPage, CertificateWebPage } from '../../appraisal/routes';
-/** The appraisal home ("查看更多" of the home's appraisal section). */
-export { AppraisalHomePage } from '../../appraisal/routes';
 // Entries of the personal centre and the profile.
 export { TopicPage, UserPostsPage } from '../../community/pages';
 export { GiftRecordsPage } from '../../cellar/pages';
 export { SellerCentrePage } from '../../trading/pages';
-/** The seller's appraisal sales ("鉴真管理" of the seller centre). */
-export { AppraisalSaleManagementPage } from '../../appraisal/routes';
 export { MyCouponsPage } from '../../orders/myCoupons/routes';
 export { MyOrdersPage } from '../../orders/pages';
-export { MyAppraisalsPage } from '../../appraisal/routes';
 /** The invite-cashback activity of the promotions feature. */
 export { InviteCashbackPage } from '../../promotions/pages';
 /** The delivery addresses; in select mode the tapped address comes back. */
@@ -59,6 +44,3 @@ export { CellarSalePage } from '../../cellar/pages';
 
 /** Opening a blind box held in the cellar, by the goods id ("拆开盲盒" after paying for one). */
 export { CellarBlindBoxOpenPage } from '../../promotions/pages';
-
-/** An appraisal sale of one's own, by its appraisal id (the seller's order detail's "商品详情", the offline cellar's tiles with "appraisal_online_id"). */
-export { AppraisalSaleDetailPage } from '../../appraisal/routes';
