@@ -30,8 +30,6 @@ const demoPages: Record<string, () => Promise<PageType<object>>> = {
   BalancePage: () => import('../src/account/pages').then((m) => m.BalancePage as PageType<object>),
   BusinessCardPage: () => import('../src/account/pages').then((m) => m.BusinessCardPage as PageType<object>),
   ChangePhoneDemoPage: () => import('../src/account/ChangePhoneDemoPage').then((m) => m.ChangePhoneDemoPage),
-  // Until the seller centre opens it from "场外管理".
-  MyOffPlatformListingsPage: () => import('../src/trading/pages').then((m) => m.MyOffPlatformListingsPage as PageType<object>),
   CommunityDemoPage: () => import('../src/community/CommunityDemoPage').then((m) => m.CommunityDemoPage),
   CommunityFeedDemoPage: () => import('../src/community/CommunityFeedDemoPage').then((m) => m.CommunityFeedDemoPage),
 };
@@ -49,7 +47,6 @@ const routeModules: (() => Promise<Record<string, unknown>>)[] = [
   () => import('../src/orders/address/routes'),
   () => import('../src/orders/myCoupons/routes'),
   () => import('../src/promotions/pages'),
-  () => import('../src/trading/pages'),
   () => import('../src/ui/loginGuard'),
 ];
 

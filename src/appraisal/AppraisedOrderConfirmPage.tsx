@@ -23,7 +23,7 @@ import {
 import { AddressPickerRow } from '../orders/pickers';
 import { onEvent } from '../platform/analytics';
 import { useKeyboardState } from '../platform/keyboard';
-import { DeliveryModeChip } from '../trading/pages';
+import { DeliveryModeChip } from '../trading/deliveryHelp';
 import { BalanceUseField } from '../ui/countdown/BalanceUseField';
 import { hideKeyboard } from '../ui/keyboard';
 import { useAliveRef, useDelayedFirstLoad, useStartStep } from '../ui/lifecycle';

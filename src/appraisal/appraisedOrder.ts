@@ -16,7 +16,7 @@ import {
   type JsonObject,
 } from '../model';
 import { apiPayCodes, couponDeduction, type Coupon } from '../orders/pages';
-import { multiplyPrice } from '../trading/pages';
+import { multiplyPrice } from '../trading/tradeModel';
 
 /** What the confirmation shows and sends of the "data" of "/api/appraisalOnline/orderConfirm". */
 export interface AppraisedQuote {

@@ -2,11 +2,12 @@ import { registerOpener, registerPage, type RouteTable } from '../core/navigatio
 import type { AppRouteName } from '../core/navigation/routeMap';
 import { loadLazily } from '../core/navigation/lazyLoads';
 import { appraisalRoutes } from '../appraisal/routes';
+import { tradingRoutes } from '../trading/routes';
 import { webRoutes } from '../web/routes';
 import { lazyPage } from './navigation/lazyPage';
 
 /** Every feature's routes: the pages and openers the app opens by name. */
-const tables = [webRoutes, appraisalRoutes] as const;
+const tables = [webRoutes, appraisalRoutes, tradingRoutes] as const;
 
 // A route declared in the map without a loader in a table fails here, at the type check.
 type KeysOf<T> = T extends unknown ? keyof T : never;

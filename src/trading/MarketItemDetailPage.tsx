@@ -44,7 +44,6 @@ import {
   type BarButton,
   type MarketItem,
 } from './marketItemModel';
-import { OffPlatformTradeFormPage } from './pages';
 import { showSellToWantSheet } from './SellToWantSheet';
 import { categoryTitle } from './tradeModel';
 import { TradeService } from './tradeService';
@@ -393,7 +392,7 @@ function MarketItemDetailPageView({ tradeId, appraisalId }: MarketItemDetailPage
       case 'delete':
         return deletePost(item);
       case 'edit':
-        await pushPage(OffPlatformTradeFormPage, { editRecord: editRecordOf(item), isWantToBuy: item.tradeType === 2 });
+        await pushPage('OffPlatformTradeFormPage', { editRecord: editRecordOf(item), isWantToBuy: item.tradeType === 2 });
         void load();
         return;
     }

@@ -1,7 +1,6 @@
 import { pushPage } from '../core/navigation';
 import { useRoute } from '../core/navigation/RouteContext';
 import { CellarSalePage } from '../shell/stubs';
-import { OffPlatformTradeFormPage, WantToBuyPublishPage } from './pages';
 import { CloseIcon } from '../assets';
 import { requireLogin } from '../ui/loginGuard';
 import { showRoundedBottomSheet } from '../ui/sheets';
@@ -44,7 +43,7 @@ const MENUS: Record<PublishMenu, { title: string; entries: MenuEntry[] }> = {
         picture: 'outside',
         title: '场外交易',
         description: '私下联系卖家， \n越过平台直接交易。',
-        open: () => pushPage(OffPlatformTradeFormPage, { isWantToBuy: false }),
+        open: () => pushPage('OffPlatformTradeFormPage', { isWantToBuy: false }),
         needsUser: true,
         refreshesSaleZone: true,
       },
@@ -57,7 +56,7 @@ const MENUS: Record<PublishMenu, { title: string; entries: MenuEntry[] }> = {
         picture: 'cellar',
         title: '酒库藏酒',
         description: '求购平台私人酒库，\n正品保障。',
-        open: () => pushPage(WantToBuyPublishPage, {}),
+        open: () => pushPage('WantToBuyPublishPage', {}),
         needsUser: true,
         refreshesSaleZone: false,
       },
@@ -65,7 +64,7 @@ const MENUS: Record<PublishMenu, { title: string; entries: MenuEntry[] }> = {
         picture: 'outside',
         title: '场外交易',
         description: '私下联系卖家， \n越过平台直接购买。',
-        open: () => pushPage(OffPlatformTradeFormPage, { isWantToBuy: true }),
+        open: () => pushPage('OffPlatformTradeFormPage', { isWantToBuy: true }),
         needsUser: true,
         refreshesSaleZone: false,
       },

@@ -7,7 +7,6 @@ import { useAliveRef, useDelayedFirstLoad } from '../ui/lifecycle';
 import { useLoadState } from '../ui/loadState';
 import { LoadStateView } from '../ui/LoadStateView';
 import { Page } from '../ui/TitleBar';
-import { CellarSaleManagePage, MyOffPlatformListingsPage, SaleRecordsPage } from './pages';
 import { readReturnAddress, readSellerInfo, type SellerInfo } from './sellerModel';
 import { SellerService } from './sellerService';
 import s from './SellerCentrePage.module.css';
@@ -146,14 +145,14 @@ function SellerCentrePageView() {
           <ReturnAddressBox address={returnAddress} onTap={() => void editReturnAddress()} />
         </div>
         <div className={s.card}>
-          <CardHeader title="云酒库管理" count={info.cellarOnSale} tint="cellar" onTap={() => void pushPage(CellarSaleManagePage, {})} />
+          <CardHeader title="云酒库管理" count={info.cellarOnSale} tint="cellar" onTap={() => void pushPage('CellarSaleManagePage', {})} />
           <div className={s.recordRow}>
-            <CountCell label="回收记录" value={info.recycleRecords} onTap={() => void pushPage(SaleRecordsPage, { initialTab: 0 })} />
-            <CountCell label="出售记录" value={info.saleRecords} onTap={() => void pushPage(SaleRecordsPage, { initialTab: 1 })} />
+            <CountCell label="回收记录" value={info.recycleRecords} onTap={() => void pushPage('SaleRecordsPage', { initialTab: 0 })} />
+            <CountCell label="出售记录" value={info.saleRecords} onTap={() => void pushPage('SaleRecordsPage', { initialTab: 1 })} />
           </div>
         </div>
         <div className={`${s.card} ${s.lastCard}`}>
-          <CardHeader title="场外管理" count={info.offPlatformOnSale} tint="offPlatform" onTap={() => void pushPage(MyOffPlatformListingsPage, {})} />
+          <CardHeader title="场外管理" count={info.offPlatformOnSale} tint="offPlatform" onTap={() => void pushPage('MyOffPlatformListingsPage', {})} />
         </div>
       </div>
     );

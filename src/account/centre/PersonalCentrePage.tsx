@@ -6,13 +6,11 @@ import {
   InviteCashbackPage,
   MyCouponsPage,
   MyOrdersPage,
-  SellerCentrePage,
   UserPostsPage,
 } from '../../shell/stubs';
 import { hasOfferedUpdate } from '../../core/upgradeCheck';
 import { AppraisalPreviewCard } from '../../appraisal/AppraisalPreviewCard';
 import { FavouritesPage } from '../../catalogue/pages';
-import { MyWantToBuyPage } from '../../trading/pages';
 import { isJsonObject, textForm, type JsonObject } from '../../model';
 import { UserSession } from '../../session/UserSession';
 import { useSession } from '../../session/useSession';
@@ -235,7 +233,7 @@ function PersonalCentrePageView() {
                   title="我的出售"
                   hint={hintOf(sellerCount, (n) => `有 ${n}个 新的订单`)}
                   hintClass={styles.hintRed}
-                  onTap={() => void openWithLogin(SellerCentrePage, {})}
+                  onTap={() => void openWithLogin('SellerCentrePage', {})}
                 />
               )}
               <EntryRow
@@ -244,7 +242,7 @@ function PersonalCentrePageView() {
                 onTap={() => void openWithLogin(BalancePage, {})}
               />
               <EntryRow title="我的卡券" hint={hintOf(account.couponCount, (n) => `${n}张优惠券可用`)} onTap={() => void openWithLogin(MyCouponsPage, {})} />
-              <EntryRow title="我的求购" hint={hintOf(account.wantBuyCount, (n) => `${n}个求购中`)} onTap={() => void openWithLogin(MyWantToBuyPage, {})} />
+              <EntryRow title="我的求购" hint={hintOf(account.wantBuyCount, (n) => `${n}个求购中`)} onTap={() => void openWithLogin('MyWantToBuyPage', {})} />
             </div>
             <div className={styles.tail} />
           </div>

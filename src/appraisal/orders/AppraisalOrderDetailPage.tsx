@@ -5,7 +5,7 @@ import { images } from '../../assets';
 import { brandNameOrDefault, firstNonEmpty, isJsonObject, type JsonObject } from '../../model';
 import { AddressIcon, CopyIcon, ExpressIcon, ForwardArrow, LogisticsPackagesPage, OrderService, usePayExistingOrder } from '../../orders/pages';
 import { copyToClipboard } from '../../platform/clipboard';
-import { DeliveryModeChip } from '../../trading/pages';
+import { DeliveryModeChip } from '../../trading/deliveryHelp';
 import { showConfirmDialog } from '../../ui/dialogs';
 import { formatPriceText } from '../../ui/format';
 import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';

@@ -7,7 +7,6 @@ import { BalancePage } from '../../account/pages';
 import type { JsonObject } from '../../model';
 import { ForwardArrow, OrderService, usePayExistingOrder } from '../../orders/pages';
 import { copyToClipboard } from '../../platform/clipboard';
-import { ShipmentEntryDialog } from '../../trading/pages';
 import { showConfirmDialog } from '../../ui/dialogs';
 import { formatPriceText } from '../../ui/format';
 import { hideLoading, showLoading } from '../../ui/loading';
@@ -110,7 +109,7 @@ function FactsCard({ order }: { order: JsonObject }) {
 
 function ActionBar({ order, orderId, reload, markFeePaid }: { order: JsonObject; orderId: unknown; reload: () => Promise<void>; markFeePaid: () => void }) {
   const openShipmentEntry = useCallback(async () => {
-    const done = await pushRoute(TransparentRoute(ShipmentEntryDialog, { orderId }));
+    const done = await pushRoute(TransparentRoute('ShipmentEntryDialog', { orderId }));
     if (done === true) void reload();
   }, [orderId, reload]);
   const { fee, feeValue } = appraisalFeeOf(order);

@@ -5,7 +5,7 @@ import { BrandPage } from '../../shell/stubs';
 import { openGoodsDetail } from '../../catalogue/pages';
 import { isJsonObject, numberOf, textForm, type JsonObject } from '../../model';
 import { Api } from '../../net/Api';
-import { DeliveryModeChip, MarketItemDetailPage } from '../../trading/pages';
+import { DeliveryModeChip } from '../../trading/deliveryHelp';
 import { BannerCarousel } from '../../ui/banner/BannerCarousel';
 import { showConfirmDialog } from '../../ui/dialogs';
 import { formatPriceText } from '../../ui/format/money';
@@ -276,7 +276,7 @@ function AppraisalSaleDetailPageView({ appraisalId }: AppraisalSaleDetailPagePro
               <button
                 type="button"
                 className={s.commentEntry}
-                onClick={() => void pushPage(MarketItemDetailPage, { appraisalId: text(appraisalId) })}
+                onClick={() => void pushPage('MarketItemDetailPage', { appraisalId: text(appraisalId) })}
               >
                 <CommentMark />
                 <span>{`留言${commentCount === undefined ? '' : commentCount}`}</span>

@@ -4,7 +4,7 @@ import { clearSdkCallLog, recordedEvents } from '../../platform/analytics';
 import { UserSession } from '../../session/UserSession';
 import { definePage, rootNavigator } from '../../core/navigation';
 import { NavigatorHost, resetNavigatorForTest } from '../../test/host';
-import { standInArgs } from '../../test/standInPage';
+import { standInArgs, standInRoute } from '../../test/standInPage';
 import { linkForAnalytics, openLink, UNSUPPORTED_LINK_TEXT } from './linkRouter';
 import { act, render, screen } from '../../test/render';
 
@@ -30,10 +30,7 @@ vi.mock('../../promotions/pages', async (importOriginal) => {
 });
 
 // The bargain zone is built; its stand-in keeps the tab it was opened on.
-vi.mock('../../trading/pages', async (importOriginal) => {
-  const { standInPage } = await import('../../test/standInPage');
-  return { ...(await importOriginal<object>()), BargainZonePage: standInPage('BargainZonePage', '捡漏专区') };
-});
+standInRoute('BargainZonePage', '捡漏专区');
 
 const HomePage = definePage('HomeTestPage', () => <div>首页</div>);
 

@@ -5,7 +5,6 @@ import { openWebPage } from '../../web/openWebPage';
 import { pushPage, type PageType, type PropsOf, type RouteName } from '../../core/navigation';
 import { ActivityOrderConfirmPage } from '../../orders/pages';
 import {
-  BargainZonePage,
   BlindBoxRoomPage,
   BrandPage,
   CategoryPage,
@@ -16,8 +15,6 @@ import {
   LotteryActivityPage,
   OrderDetailPage,
   PostDetailPage,
-  SaleZonePage,
-  WantToBuyZonePage,
   ZonePage,
 } from '../stubs/pages';
 import { InvalidLinkError, parseLink, linkQueryParameters, type ParsedLink } from './linkParser';
@@ -66,7 +63,7 @@ interface PathRow {
 export const miniProgramPathRows: readonly PathRow[] = [
   { contains: '/pages/activity/blind_box/index', route: (q) => open(BlindBoxRoomPage, { roomId: integer(q, 'b_id') }) },
   { contains: '/pages/community/detail/detail', route: (q) => open(PostDetailPage, { postId: integer(q, 'id') }) },
-  { contains: '/pages/mall/rule/rule', route: () => open(BargainZonePage, { tabIndex: 1 }) },
+  { contains: '/pages/mall/rule/rule', route: () => open('BargainZonePage', { tabIndex: 1 }) },
   { contains: '/pages/giving/giving_theme/giving_theme', route: () => open(GiftTemplateListPage, {}) },
   { contains: '/pages/mall/classification/index', route: () => open(CategoryPage, {}) },
   { contains: '/pages/mall/identification_ol/zone/index', route: (q) => open(ZonePage, { zoneId: integer(q, 'zone_id') }) },
@@ -87,9 +84,9 @@ export const miniProgramPathRows: readonly PathRow[] = [
 /** The pages of the app's own scheme ("moliv://<key>?…"), by key. */
 export const pageKeyRoutes: Readonly<Record<string, (query: Query) => void>> = {
   freebox: (q) => open(FreeBoxInvitePage, { shareId: text(q, 'share_id') }),
-  loophole: (q) => open(BargainZonePage, { tabIndex: Object.keys(q).length > 0 ? integer(q, 'tab_index') : 1 }),
-  askbuy: () => open(WantToBuyZonePage, {}),
-  salearea: () => open(SaleZonePage, {}),
+  loophole: (q) => open('BargainZonePage', { tabIndex: Object.keys(q).length > 0 ? integer(q, 'tab_index') : 1 }),
+  askbuy: () => open('WantToBuyZonePage', {}),
+  salearea: () => open('SaleZonePage', {}),
   webview: (q) => open('TokenWebPage', { url: text(q, 'url') }),
   order_confirm_bargain: (q) =>
     open(ActivityOrderConfirmPage, {

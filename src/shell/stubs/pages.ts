@@ -12,23 +12,12 @@ export { LotteryActivityPage } from '../../promotions/pages';
 export { GoodsDetailRoute as GoodsDetailPage } from '../../catalogue/detail/route';
 export { FreeLotteryPage } from '../../promotions/pages';
 export { FreeBoxInvitePage } from '../../promotions/pages';
-export {
-  BargainZonePage,
-  MarketItemDetailPage,
-  SaleToWantToBuySuccessPage,
-  SaleZonePage,
-  WantToBuyDetailPage,
-  WantToBuyPublishedPage,
-  WantToBuyPublishPage,
-  WantToBuyZonePage,
-} from '../../trading/pages';
 export { OrderDetailPage } from '../../orders/pages';
 export { FlashSaleOrderConfirmPage } from '../../promotions/pages';
 export { MyPrizesPage } from '../../promotions/pages';
 // Entries of the personal centre and the profile.
 export { TopicPage, UserPostsPage } from '../../community/pages';
 export { GiftRecordsPage } from '../../cellar/pages';
-export { SellerCentrePage } from '../../trading/pages';
 export { MyCouponsPage } from '../../orders/myCoupons/routes';
 export { MyOrdersPage } from '../../orders/pages';
 /** The invite-cashback activity of the promotions feature. */
