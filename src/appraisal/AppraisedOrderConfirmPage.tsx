@@ -3,40 +3,21 @@ import { definePage, LOADING_HUD_ROUTE, pushPageAndRemoveUntil, type PageType, t
 import { handleRequestError } from '../ui/handleRequestError';
 import { images } from '../assets';
 import { readIntText, type Address } from '../model';
-import {
-  NO_COUPON,
-  OrderCouponRow,
-  OrderGoodsCard,
-  OrderQuantityRow,
-  OrderStockLine,
-  OrderSubmitBar,
-  PAY_METHOD_WECHAT,
-  PayMethodPicker,
-  PaymentSuccessPage,
-  chosenCoupon,
-  openCouponPicker,
-  payMethodSuccessText,
-  usePaymentLaunch,
-  type Coupon,
-  type PayMethod,
-} from '../orders/pages';
+import { NO_COUPON, OrderCouponRow, OrderGoodsCard, OrderQuantityRow, OrderStockLine, PaymentSuccessPage, chosenCoupon, openCouponPicker, type Coupon, type PayMethod } from '../orders/pages';
+import { OrderConfirmFrame, OrderPayRows, paymentSuccessProps, useOrderConfirmation } from '../orders/checkout/orderConfirmation';
 import { AddressPickerRow } from '../orders/pickers';
 import { onEvent } from '../platform/analytics';
 import { useKeyboardState } from '../platform/keyboard';
 import { DeliveryModeChip } from '../trading/deliveryHelp';
-import { BalanceUseField } from '../ui/countdown/BalanceUseField';
 import { hideKeyboard } from '../ui/keyboard';
 import { useAliveRef, useDelayedFirstLoad, useStartStep } from '../ui/lifecycle';
 import { hideLoading, showLoading } from '../ui/loading';
 import { errorMessageOf, useLoadState } from '../ui/loadState';
-import { LoadStateView } from '../ui/LoadStateView';
 import { NetworkImageView } from '../ui/NetworkImageView';
-import { useTextController } from '../ui/search/TextController';
 import { useSingleFlight } from '../ui/singleFlight';
 import { QuantityStepper } from '../ui/steppers/QuantityStepper';
-import { Page } from '../ui/TitleBar';
 import { showToast } from '../ui/toast';
-import { appraisedAmounts, appraisedOrderBody, readAppraisedQuote, readCartCoupons, somethingDue, type AppraisedAmounts, type AppraisedQuote } from './appraisedOrder';
+import { appraisedAmounts, appraisedOrderBody, readAppraisedQuote, readCartCoupons, type AppraisedAmounts, type AppraisedQuote } from './appraisedOrder';
 import { AppraisedOrderService } from './appraisedOrderService';
 import s from './AppraisedOrderConfirmPage.module.css';
 
@@ -69,14 +50,11 @@ function AppraisedOrderConfirmPageView({ goodsRecordId }: AppraisedOrderConfirmP
   const [address, setAddress] = useState<Address>();
   const [quantity, setQuantity] = useState(1);
   const quantityRef = useRef(1);
-  const [balanceToUse, setBalanceToUse] = useState(0);
   const [coupons, setCoupons] = useState<Coupon[]>([]);
   const [usableCouponCount, setUsableCouponCount] = useState(0);
   const [selectedCoupon, setSelectedCoupon] = useState(NO_COUPON);
-  const payMethod = useRef<PayMethod>(PAY_METHOD_WECHAT);
-  const balanceText = useTextController();
-  const launchPayment = usePaymentLaunch();
-  const orderId = useRef<number | undefined>(undefined);
+  const form = useOrderConfirmation();
+  const { orderId, balanceToUse } = form;
   // Only the reply to the latest coupon request counts: an older one was for another quantity.
   const couponRequest = useRef(0);
 
@@ -120,7 +98,6 @@ function AppraisedOrderConfirmPageView({ goodsRecordId }: AppraisedOrderConfirmP
 
   const coupon = chosenCoupon(coupons, selectedCoupon);
   const amounts = appraisedAmounts(quote?.salePrice, quantity, coupon, balanceToUse, quote?.balance);
-  const dueAboveZero = somethingDue(amounts.due);
 
   const changeQuantity = (value: number) => {
     const next = Math.trunc(value);
@@ -135,14 +112,7 @@ function AppraisedOrderConfirmPageView({ goodsRecordId }: AppraisedOrderConfirmP
   };
 
   const showPaidResult = (paid: AppraisedAmounts, method: PayMethod) =>
-    leaveFor(PaymentSuccessPage, {
-      orderId: orderId.current,
-      goodsTotal: paid.goodsTotal,
-      balancePaid: paid.balance,
-      amountPaid: paid.due,
-      payMethodText: payMethodSuccessText(method),
-      appraisalOrder: true,
-    });
+    leaveFor(PaymentSuccessPage, paymentSuccessProps(orderId.current, { method, total: paid.goodsTotal, balance: paid.balance, due: paid.due }, { appraisalOrder: true }));
 
   const submitOrder = async () => {
     if (address?.addressId === undefined || address.addressId === null) {
@@ -153,7 +123,7 @@ function AppraisedOrderConfirmPageView({ goodsRecordId }: AppraisedOrderConfirmP
       showToast('商品数量必须大于0');
       return;
     }
-    const method = payMethod.current;
+    const method = form.payMethod.current;
     const paid = amounts;
     const body = appraisedOrderBody({ goodsRecordId, quantity, payMethod: method, amounts: paid, coupon, addressId: address.addressId });
     showLoading();
@@ -168,11 +138,7 @@ function AppraisedOrderConfirmPageView({ goodsRecordId }: AppraisedOrderConfirmP
     }
     hideLoading();
     if (!alive.current) return;
-    if (payData === undefined || payData === null) {
-      showPaidResult(paid, method);
-      return;
-    }
-    await launchPayment(method, payData, {
+    await form.payPlacedOrder(method, payData, payData === undefined || payData === null, {
       onPaid: () => showPaidResult(paid, method),
       onUnpaid: () => leaveFor('AppraisalOrderDetailPage', { orderId: orderId.current }),
     });
@@ -209,31 +175,12 @@ function AppraisedOrderConfirmPageView({ goodsRecordId }: AppraisedOrderConfirmP
           </OrderQuantityRow>
           <OrderCouponRow usableCount={usableCouponCount} deduction={amounts.couponPrice} onPick={pickCoupon} />
         </OrderGoodsCard>
-        <BalanceUseField controller={balanceText} balance={quote.balance} maximum={amounts.priceAfterCoupon} onChange={setBalanceToUse} />
-        <PayMethodPicker
-          initialMethod={PAY_METHOD_WECHAT}
-          onChange={(method) => {
-            payMethod.current = method;
-          }}
-          enabled={dueAboveZero}
-          margin={{ top: 10 }}
-        />
+        <OrderPayRows form={form} balance={quote.balance} maximum={amounts.priceAfterCoupon} due={amounts.due} />
       </div>
     );
   };
 
-  return (
-    <Page
-      title="订单确认"
-      footer={
-        quote && !keyboard.visible ? (
-          <OrderSubmitBar amount={amounts.due} label={dueAboveZero ? '立即支付' : '确定购买'} onSubmit={submit.busy ? undefined : submit.run} />
-        ) : undefined
-      }
-    >
-      <LoadStateView controller={loadState} content={content} />
-    </Page>
-  );
+  return <OrderConfirmFrame loadState={loadState} content={content} showBar={quote !== undefined && !keyboard.visible} due={amounts.due} submit={submit} />;
 }
 
 export const AppraisedOrderConfirmPage = definePage('AppraisedOrderConfirmPage', AppraisedOrderConfirmPageView);

@@ -1,28 +1,16 @@
-import { useRef, useState } from 'react';
-import { OrderDetailPage } from '../../shell/stubs';
+import { useState } from 'react';
 import { definePage, useRoute } from '../../core/navigation';
-import { handleRequestError } from '../../ui/handleRequestError';
 import { images } from '../../assets';
 import { balanceToSend, expectObject, isJsonObject, numberOf, parseIntText, requireList, requireObject, textForm, type JsonObject } from '../../model';
 import { useKeyboardState } from '../../platform/keyboard';
-import { BalanceUseField } from '../../ui/countdown/BalanceUseField';
 import { CountdownTimer } from '../../ui/countdown/CountdownTimer';
 import { hideKeyboard } from '../../ui/keyboard';
 import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
-import { hideLoading, showLoading } from '../../ui/loading';
 import { errorMessageOf, useLoadState } from '../../ui/loadState';
-import { LoadStateView } from '../../ui/LoadStateView';
-import { useTextController } from '../../ui/search/TextController';
-import { useSingleFlight } from '../../ui/singleFlight';
-import { Page } from '../../ui/TitleBar';
-import { PaymentSuccessPage } from '../pages';
-import { PayMethodPicker } from '../payment/PayMethodPicker';
-import { PAY_METHOD_WECHAT, apiPayCodes, payMethodSuccessText, type PayMethod } from '../payment/payCodes';
-import { usePaymentLaunch } from '../payment/launchPayment';
-import { useActivityEnd } from './activityEnd';
-import { amountDue, bargainCountdownParts, orderIdOf, somethingDue } from './checkout';
+import { amountDue, bargainCountdownParts } from './checkout';
 import { CheckoutService } from './checkoutService';
-import { OrderGoodsCard, OrderQuantityRow, OrderSubmitBar, SingleCount, StoreInCellarRow } from './OrderFormRows';
+import { OrderConfirmFrame, OrderPayRows, useActivityOrderSubmit, useOrderConfirmation } from './orderConfirmation';
+import { OrderGoodsCard, OrderQuantityRow, SingleCount, StoreInCellarRow } from './OrderFormRows';
 import type { ActivityOrderConfirmPageProps } from './types';
 import styles from './BuyNowPage.module.css';
 
@@ -65,21 +53,9 @@ function ActivityOrderConfirmPageView({ goodsId, activityList, endTime }: Activi
   const loadState = useLoadState(() => void load());
   const keyboard = useKeyboardState();
   const [terms, setTerms] = useState<Terms>();
-  const [balanceUsed, setBalanceUsed] = useState(0);
-  const payMethod = useRef<PayMethod>(PAY_METHOD_WECHAT);
-  const balanceText = useTextController();
-  const launchPayment = usePaymentLaunch();
-  const orderId = useRef<number | undefined>(undefined);
+  const form = useOrderConfirmation();
   // From the press of the pay button to the payment's outcome: one order per confirmation.
-  const submit = useSingleFlight(async () => {
-    try {
-      await pay();
-    } finally {
-      // The end of the activity that came meanwhile shows now.
-      if (alive.current) bargainEnd.afterOrder();
-    }
-  });
-  const bargainEnd = useActivityEnd(submit.inFlight);
+  const { submit, activityEnd: bargainEnd } = useActivityOrderSubmit(() => pay());
 
   const load = async () => {
     loadState.loadedOnce = false;
@@ -97,58 +73,16 @@ function ActivityOrderConfirmPageView({ goodsId, activityList, endTime }: Activi
 
   const orderPrice = terms?.orderPrice ?? 0;
   // What the order carries as balance: never more than its price nor the user's balance.
-  const balanceSent = balanceToSend(balanceUsed, orderPrice, terms?.balance ?? 0);
+  const balanceSent = balanceToSend(form.balanceToUse, orderPrice, terms?.balance ?? 0);
   const due = amountDue(orderPrice, balanceSent);
-  const dueAboveZero = somethingDue(due);
 
   const pay = async () => {
     hideKeyboard();
-    if (orderId.current !== undefined) {
-      void route.replace(OrderDetailPage, { orderId: String(orderId.current) });
-      return;
-    }
-    const method = payMethod.current;
-    const paid = { method, balance: balanceSent, due };
-    const codes = apiPayCodes(method);
-    showLoading();
-    let payData: unknown;
-    try {
-      const reply = await CheckoutService.addActivityOrder({
-        activity_list: activityList,
-        goods_id: goodsId,
-        goods_num: 1,
-        balance_price: balanceSent,
-        pay_provider: codes.pay_provider,
-        pay_amount: due,
-        pay_type: codes.pay_type,
-      });
-      orderId.current = orderIdOf(reply);
-      payData = reply.pay_data;
-    } catch (error) {
-      handleRequestError(error);
-      return;
-    }
-    hideLoading();
-    if (!alive.current) return;
-    const id = orderId.current;
-    const showSuccess = () =>
-      void route.replace(PaymentSuccessPage, {
-        orderId: id,
-        goodsTotal: orderPrice,
-        balancePaid: paid.balance,
-        amountPaid: paid.due,
-        payMethodText: payMethodSuccessText(paid.method),
-        appraisalOrder: false,
-        goodsId,
-      });
-    if (!somethingDue(paid.due)) {
-      showSuccess();
-      return;
-    }
-    await launchPayment(method, payData, {
-      onPaid: showSuccess,
-      onUnpaid: () => void route.replace(OrderDetailPage, { orderId: String(id) }),
-    });
+    if (form.openPlacedOrder(route)) return;
+    const paid = { method: form.payMethod.current, total: orderPrice, balance: balanceSent, due };
+    await form.placeActivityOrder(route, paid, goodsId, (payment) =>
+      CheckoutService.addActivityOrder({ activity_list: activityList, goods_id: goodsId, goods_num: 1, ...payment }),
+    );
   };
 
   const content = () => {
@@ -178,32 +112,13 @@ function ActivityOrderConfirmPageView({ goodsId, activityList, endTime }: Activi
               <SingleCount />
             </OrderQuantityRow>
           </OrderGoodsCard>
-          <BalanceUseField controller={balanceText} balance={terms.balance} maximum={orderPrice} onChange={setBalanceUsed} />
-          <PayMethodPicker
-            initialMethod={PAY_METHOD_WECHAT}
-            onChange={(method) => {
-              payMethod.current = method;
-            }}
-            enabled={dueAboveZero}
-            margin={{ top: 10 }}
-          />
+          <OrderPayRows form={form} balance={terms.balance} maximum={orderPrice} due={due} />
         </div>
       </>
     );
   };
 
-  return (
-    <Page
-      title="订单确认"
-      footer={
-        terms && !keyboard.visible ? (
-          <OrderSubmitBar amount={due} label={dueAboveZero ? '立即支付' : '确定购买'} onSubmit={submit.busy ? undefined : submit.run} />
-        ) : undefined
-      }
-    >
-      <LoadStateView controller={loadState} content={content} />
-    </Page>
-  );
+  return <OrderConfirmFrame loadState={loadState} content={content} showBar={terms !== undefined && !keyboard.visible} due={due} submit={submit} />;
 }
 
 export const ActivityOrderConfirmPage = definePage('ActivityOrderConfirmPage', ActivityOrderConfirmPageView);

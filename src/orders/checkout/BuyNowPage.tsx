@@ -6,26 +6,21 @@ import { images } from '../../assets';
 import { GoodsService, type BuyNowQuote } from '../../catalogue/pages';
 import { ApiResult, expectObject, numberOf, readInt, requireList, type JsonObject } from '../../model';
 import { onEvent } from '../../platform/analytics';
-import { BalanceUseField } from '../../ui/countdown/BalanceUseField';
 import { useAliveRef, useDelayedFirstLoad, useStartStep } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { errorMessageOf, useLoadState } from '../../ui/loadState';
-import { LoadStateView } from '../../ui/LoadStateView';
 import { NetworkImageView } from '../../ui/NetworkImageView';
-import { useTextController } from '../../ui/search/TextController';
 import { QuantityStepper } from '../../ui/steppers/QuantityStepper';
 import { useSingleFlight } from '../../ui/singleFlight';
-import { Page } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
 import { NO_COUPON, chosenCoupon, couponDeduction, type Coupon } from '../coupons';
 import { PaymentSuccessPage, openCouponPicker } from '../pages';
-import { PayMethodPicker } from '../payment/PayMethodPicker';
-import { PAY_METHOD_WECHAT, WEB_PAY_TYPE_NOTHING_DUE, payMethodSuccessText, type PayMethod } from '../payment/payCodes';
-import { usePaymentLaunch } from '../payment/launchPayment';
-import { amountDue, buyNowBody, goodsTotal, orderIdOf, priceAfterCoupon, somethingDue } from './checkout';
+import { WEB_PAY_TYPE_NOTHING_DUE } from '../payment/payCodes';
+import { amountDue, buyNowBody, goodsTotal, orderIdOf, priceAfterCoupon } from './checkout';
 import { CheckoutService } from './checkoutService';
 import { openNextPage } from './leaveAfterPayment';
-import { OrderCouponRow, OrderGoodsCard, OrderQuantityRow, OrderStockLine, OrderSubmitBar, SingleCount, StoreInCellarRow } from './OrderFormRows';
+import { OrderConfirmFrame, OrderPayRows, paymentSuccessProps, useOrderConfirmation, type PaidAmounts } from './orderConfirmation';
+import { OrderCouponRow, OrderGoodsCard, OrderQuantityRow, OrderStockLine, SingleCount, StoreInCellarRow } from './OrderFormRows';
 import type { BuyNowPageProps } from './types';
 import styles from './BuyNowPage.module.css';
 
@@ -59,14 +54,11 @@ function BuyNowPageView({ goodsId, goodsRecordId, type, orderSource, replaceOnFi
   const [quote, setQuote] = useState<BuyNowQuote>();
   const [quantity, setQuantity] = useState(1);
   const quantityRef = useRef(1);
-  const [balanceUsed, setBalanceUsed] = useState(0);
   const [coupons, setCoupons] = useState<Coupon[]>([]);
   const [usableCount, setUsableCount] = useState(0);
   const [couponIndex, setCouponIndex] = useState(NO_COUPON);
-  const payMethod = useRef<PayMethod>(PAY_METHOD_WECHAT);
-  const balanceText = useTextController();
-  const launchPayment = usePaymentLaunch();
-  const orderId = useRef<number | undefined>(undefined);
+  const form = useOrderConfirmation();
+  const { orderId, balanceToUse: balanceUsed } = form;
   const couponRequest = useRef(0);
 
   useStartStep(() => onEvent('order_confirm_page', { type: type === 1 ? 1 : 2 }));
@@ -111,7 +103,6 @@ function BuyNowPageView({ goodsId, goodsRecordId, type, orderSource, replaceOnFi
   const coupon = chosenCoupon(coupons, couponIndex);
   const afterCoupon = safePriceAfterCoupon(total, coupon);
   const due = amountDue(afterCoupon, balanceUsed);
-  const dueAboveZero = somethingDue(due);
 
   const changeQuantity = (value: number) => {
     const next = Math.trunc(value);
@@ -127,27 +118,13 @@ function BuyNowPageView({ goodsId, goodsRecordId, type, orderSource, replaceOnFi
     void openCouponPicker({ coupons, amount: total, chosenIndex: couponIndex, onChosen: setCouponIndex });
   };
 
-  const leave = (paid: { method: PayMethod; balance: number; due: number; total: number }, success: boolean) => {
+  const leave = (paid: PaidAmounts, success: boolean) => {
     const id = orderId.current;
     if (!success) {
       if (id !== undefined) openNextPage(OrderDetailPage, { orderId: String(id) }, replaceOnFinish, route);
       return;
     }
-    openNextPage(
-      PaymentSuccessPage,
-      {
-        orderId: id,
-        goodsTotal: paid.total,
-        balancePaid: paid.balance,
-        amountPaid: paid.due,
-        payMethodText: payMethodSuccessText(paid.method),
-        appraisalOrder: false,
-        goodsId,
-        goodsKind: quote?.goods.brandGoods,
-      },
-      replaceOnFinish,
-      route,
-    );
+    openNextPage(PaymentSuccessPage, paymentSuccessProps(id, paid, { appraisalOrder: false, goodsId, goodsKind: quote?.goods.brandGoods }), replaceOnFinish, route);
   };
 
   const pay = async () => {
@@ -160,7 +137,7 @@ function BuyNowPageView({ goodsId, goodsRecordId, type, orderSource, replaceOnFi
       showToast('商品数量必须大于0');
       return;
     }
-    const method = payMethod.current;
+    const method = form.payMethod.current;
     const paid = { method, balance: balanceUsed, due, total };
     let body: JsonObject;
     try {
@@ -181,11 +158,7 @@ function BuyNowPageView({ goodsId, goodsRecordId, type, orderSource, replaceOnFi
     }
     hideLoading();
     if (!alive.current) return;
-    if (body.pay_type === WEB_PAY_TYPE_NOTHING_DUE) {
-      leave(paid, true);
-      return;
-    }
-    await launchPayment(method, payment, {
+    await form.payPlacedOrder(method, payment, body.pay_type === WEB_PAY_TYPE_NOTHING_DUE, {
       onPaid: () => leave(paid, true),
       onUnpaid: () => leave(paid, false),
     });
@@ -232,37 +205,18 @@ function BuyNowPageView({ goodsId, goodsRecordId, type, orderSource, replaceOnFi
           </OrderQuantityRow>
           <OrderCouponRow usableCount={usableCount} deduction={deductionOf(coupon, total)} onPick={pickCoupon} />
         </OrderGoodsCard>
-        <BalanceUseField
-          controller={balanceText}
+        <OrderPayRows
+          form={form}
           balance={numberOf(quote.balance) ?? 0}
           maximum={afterCoupon}
+          due={due}
           blockedReason={quote.isFirstBlindBox ? FIRST_BLIND_BOX_REASON : undefined}
-          onChange={setBalanceUsed}
-        />
-        <PayMethodPicker
-          initialMethod={PAY_METHOD_WECHAT}
-          onChange={(method) => {
-            payMethod.current = method;
-          }}
-          enabled={dueAboveZero}
-          margin={{ top: 10 }}
         />
       </div>
     );
   };
 
-  return (
-    <Page
-      title="订单确认"
-      footer={
-        quote ? (
-          <OrderSubmitBar amount={due} label={dueAboveZero ? '立即支付' : '确定购买'} onSubmit={submit.busy ? undefined : submit.run} />
-        ) : undefined
-      }
-    >
-      <LoadStateView controller={loadState} content={content} />
-    </Page>
-  );
+  return <OrderConfirmFrame loadState={loadState} content={content} showBar={quote !== undefined} due={due} submit={submit} />;
 }
 
 export const BuyNowPage = definePage('BuyNowPage', BuyNowPageView);

@@ -1,0 +1,189 @@
+import { useRef, useState, type ReactNode } from 'react';
+import type { RouteHandle } from '../../core/navigation';
+import type { JsonObject } from '../../model';
+import { BalanceUseField } from '../../ui/countdown/BalanceUseField';
+import { handleRequestError } from '../../ui/handleRequestError';
+import type { EdgeInsets } from '../../ui/insets';
+import { useAliveRef } from '../../ui/lifecycle';
+import { hideLoading, showLoading } from '../../ui/loading';
+import type { LoadStateController } from '../../ui/loadState';
+import { LoadStateView } from '../../ui/LoadStateView';
+import { useTextController } from '../../ui/search/TextController';
+import { useSingleFlight, type SingleFlight } from '../../ui/singleFlight';
+import { Page } from '../../ui/TitleBar';
+import { OrderDetailPage, PaymentSuccessPage } from '../pages';
+import { PayMethodPicker } from '../payment/PayMethodPicker';
+import { PAY_METHOD_WECHAT, apiPayCodes, payMethodSuccessText, type PayMethod } from '../payment/payCodes';
+import { usePaymentLaunch, type PaymentOutcomes } from '../payment/launchPayment';
+import { useActivityEnd, type ActivityEnd } from './activityEnd';
+import { orderIdOf, somethingDue } from './checkout';
+import { OrderSubmitBar } from './OrderFormRows';
+import type { PaymentSuccessPageProps } from './types';
+
+/** What an order was paid with, as its confirmation computed it when the order was placed. */
+export interface PaidAmounts {
+  method: PayMethod;
+  /** The goods' total before the balance. */
+  total: number;
+  balance: number;
+  /** What the pay app is asked for. */
+  due: number;
+}
+
+/**
+ * What every order confirmation keeps: the pay method, the balance to use and
+ * its field, the order once placed (so a second press never places another),
+ * and the pay app.
+ */
+export function useOrderConfirmation() {
+  const payMethod = useRef<PayMethod>(PAY_METHOD_WECHAT);
+  const balanceText = useTextController();
+  const [balanceToUse, setBalanceToUse] = useState(0);
+  const orderId = useRef<number | undefined>(undefined);
+  const launchPayment = usePaymentLaunch();
+  const alive = useAliveRef();
+
+  /**
+   * Pays the order just placed: with nothing due it counts as paid at once,
+   * otherwise the pay app decides. Completes with the payment's outcome.
+   */
+  const payPlacedOrder = async (method: PayMethod, payData: unknown, nothingDue: boolean, outcomes: PaymentOutcomes): Promise<void> => {
+    if (nothingDue) {
+      outcomes.onPaid();
+      return;
+    }
+    await launchPayment(method, payData, outcomes);
+  };
+
+  /** An order placed before is paid from its own page, never placed twice: true when it was opened. */
+  const openPlacedOrder = (route: RouteHandle): boolean => {
+    if (orderId.current === undefined) return false;
+    void route.replace(OrderDetailPage, { orderId: String(orderId.current) });
+    return true;
+  };
+
+  /**
+   * Places an activity's order (a bargain, a flash sale) with the balance,
+   * amount and pay codes of `paid`, then pays it: "付款成功" takes the page's
+   * place once paid, the order's own page when not. A failed request places
+   * nothing and says why.
+   */
+  const placeActivityOrder = async (route: RouteHandle, paid: PaidAmounts, goodsId: unknown, add: (payment: ActivityPayment) => Promise<JsonObject>): Promise<void> => {
+    const codes = apiPayCodes(paid.method);
+    showLoading();
+    let payData: unknown;
+    try {
+      const reply = await add({ balance_price: paid.balance, pay_provider: codes.pay_provider, pay_amount: paid.due, pay_type: codes.pay_type });
+      orderId.current = orderIdOf(reply);
+      payData = reply.pay_data;
+    } catch (error) {
+      handleRequestError(error);
+      return;
+    }
+    hideLoading();
+    if (!alive.current) return;
+    const id = orderId.current;
+    await payPlacedOrder(paid.method, payData, !somethingDue(paid.due), {
+      onPaid: () => void route.replace(PaymentSuccessPage, paymentSuccessProps(id, paid, { appraisalOrder: false, goodsId })),
+      onUnpaid: () => void route.replace(OrderDetailPage, { orderId: String(id) }),
+    });
+  };
+
+  return { payMethod, balanceText, balanceToUse, setBalanceToUse, orderId, payPlacedOrder, openPlacedOrder, placeActivityOrder };
+}
+
+/** What an activity's order request carries of its payment, after its own fields. */
+export interface ActivityPayment {
+  balance_price: number;
+  pay_provider: 1 | 2;
+  pay_amount: number;
+  pay_type: 2;
+}
+
+export type OrderConfirmation = ReturnType<typeof useOrderConfirmation>;
+
+/** "付款成功"'s props for an order just paid. */
+export function paymentSuccessProps(
+  orderId: number | undefined,
+  paid: PaidAmounts,
+  order: Pick<PaymentSuccessPageProps, 'appraisalOrder' | 'goodsId' | 'goodsKind'>,
+): PaymentSuccessPageProps {
+  return {
+    orderId,
+    goodsTotal: paid.total,
+    balancePaid: paid.balance,
+    amountPaid: paid.due,
+    payMethodText: payMethodSuccessText(paid.method),
+    ...order,
+  };
+}
+
+export interface OrderPayRowsProps {
+  form: OrderConfirmation;
+  /** The user's balance. */
+  balance: number;
+  /** The most the balance may pay: the price after any coupon. */
+  maximum: number;
+  /** While nothing is due the pay methods are off. */
+  due: number;
+  blockedReason?: string;
+  margin?: EdgeInsets;
+}
+
+/** The balance to use and the pay methods, below an order's goods. */
+export function OrderPayRows({ form, balance, maximum, due, blockedReason, margin = { top: 10 } }: OrderPayRowsProps) {
+  return (
+    <>
+      <BalanceUseField controller={form.balanceText} balance={balance} maximum={maximum} blockedReason={blockedReason} onChange={form.setBalanceToUse} />
+      <PayMethodPicker
+        initialMethod={PAY_METHOD_WECHAT}
+        onChange={(method) => {
+          form.payMethod.current = method;
+        }}
+        enabled={somethingDue(due)}
+        margin={margin}
+      />
+    </>
+  );
+}
+
+export interface OrderConfirmFrameProps {
+  loadState: LoadStateController;
+  content: () => ReactNode;
+  /** Whether the bottom bar shows (the terms are loaded, the keyboard is down). */
+  showBar: boolean;
+  due: number;
+  submit: SingleFlight<[]>;
+}
+
+/** "订单确认": the loaded terms, and at the bottom the amount due with "立即支付" (or "确定购买" when nothing is due). */
+export function OrderConfirmFrame({ loadState, content, showBar, due, submit }: OrderConfirmFrameProps) {
+  return (
+    <Page
+      title="订单确认"
+      footer={
+        showBar ? <OrderSubmitBar amount={due} label={somethingDue(due) ? '立即支付' : '确定购买'} onSubmit={submit.busy ? undefined : submit.run} /> : undefined
+      }
+    >
+      <LoadStateView controller={loadState} content={content} />
+    </Page>
+  );
+}
+
+/**
+ * An activity's order (a bargain, a flash sale): one run from the press of
+ * the pay button to the payment's outcome, and the end of the activity that
+ * came meanwhile shown once the run is over.
+ */
+export function useActivityOrderSubmit(placeOrder: () => Promise<void>): { submit: SingleFlight<[]>; activityEnd: ActivityEnd } {
+  const alive = useAliveRef();
+  const submit = useSingleFlight(async () => {
+    try {
+      await placeOrder();
+    } finally {
+      if (alive.current) activityEnd.afterOrder();
+    }
+  });
+  const activityEnd = useActivityEnd(submit.inFlight);
+  return { submit, activityEnd };
+}
