@@ -9,8 +9,8 @@ import { contentSecurityPolicy, inlineScriptsOf, type PolicySettings } from './s
 import { pictureOriginsOf } from './src/base/pictureHosts.ts';
 import { DEMO_HOSTS, DEV_DEVICE_KEY, enforceReleaseSettings } from './src/base/releaseSettings.ts';
 import { regionListPlugin } from './scripts/regionListPlugin.ts';
+import { entryBudgetPlugin } from './scripts/entryBudget.mjs';
 
-/** The features' ways into the shell (see each file); they import the shell lazily to keep the import order. */
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 /**
@@ -55,7 +55,7 @@ function contentSecurityPolicyMeta(settings: Omit<PolicySettings, 'scriptHashes'
   };
 }
 
-export default defineConfig(({ command, mode }) => {
+export default defineConfig(({ command, mode, isSsrBuild }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   // A build for real hosts stops on an unsafe host or, for release, a missing key, and names the development defaults it keeps.
   if (command === 'build') enforceReleaseSettings(env, (text) => console.warn(text), mode);
@@ -81,6 +81,7 @@ export default defineConfig(({ command, mode }) => {
             },
       ),
       contentSecurityPolicyMeta({ hostBases, pictureOrigins: pictureOriginsOf(env, hostBases), dev: command === 'serve', demo }),
+      entryBudgetPlugin({ kind: demo ? 'demo' : 'hosts' }),
     ],
     // The demo's service worker and its web-host pages ship only in demo builds.
     publicDir: demo ? 'demo/public' : false,
@@ -91,6 +92,11 @@ export default defineConfig(({ command, mode }) => {
     build: {
       target: 'es2020',
       chunkSizeWarningLimit: 1200,
+      rolldownOptions: {
+        // Lazy chunks and their styles under their hash alone: the entry carries a table of every lazy chunk's
+        // files, and readable names only make it longer.
+        output: isSsrBuild ? undefined : { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' },
+      },
     },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },

@@ -10,13 +10,25 @@ export default defineConfig({
   plugins: [react(), regionListPlugin()],
   define: { __DEMO__: 'true', __APP_VERSION__: JSON.stringify('1.0.0') },
   test: {
-    environment: 'jsdom',
-    globals: true,
-    setupFiles: ['src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.{ts,tsx}'],
-    // Component styles in CSS modules are applied, so tests see what the classes set.
-    css: { include: [/\.module\.css$/] },
-    // Above the waits' own bound (src/test/setup.ts), so a failing wait reports what it waited for.
-    testTimeout: 30000,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'app',
+          environment: 'jsdom',
+          globals: true,
+          setupFiles: ['src/test/setup.ts'],
+          include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.{ts,tsx}'],
+          // Component styles in CSS modules are applied, so tests see what the classes set.
+          css: { include: [/\.module\.css$/] },
+          // Above the waits' own bound (src/test/setup.ts), so a failing wait reports what it waited for.
+          testTimeout: 30000,
+        },
+      },
+      {
+        // The build's own tools, in Node and without the app's test setup; one of them runs a production build.
+        test: { name: 'scripts', environment: 'node', include: ['scripts/**/*.test.ts'], testTimeout: 30000 },
+      },
+    ],
   },
 });

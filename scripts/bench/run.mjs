@@ -3,13 +3,14 @@
 // Functions passed to page.evaluate run in the page.
 /* global window, document, HTMLStyleElement, CSSStyleSheet */
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../find-chromium.mjs';
+import { ENTRY_BUDGET_BYTES, measureDist } from '../entryBudget.mjs';
 import { pageProbe } from './probe.mjs';
 import { fmtBytes, fmtMs, fmtNum, fmtRatio, markdownReport, printTable, stats } from './report.mjs';
 
@@ -43,7 +44,7 @@ const PROFILES = {
 const PROFILE_NAMES = { none: 'no throttling', slow4g: 'Slow 4G' };
 
 const TARGETS = {
-  entryJsBytes: 120 * 1024,
+  entryJsBytes: ENTRY_BUDGET_BYTES,
   // No shift at all; the figure prints with three digits.
   cls: 0.0005,
   tileRatio: { none: 1.15, slow4g: 1.2 },
@@ -91,15 +92,10 @@ function freePort(preferred) {
   });
 }
 
-/** The scripts the page loads before anything else runs: the entry and its preloads, as the server sends them. */
+/** The scripts the page loads before anything else runs: the entry, its preloads and their static imports. */
 function entryJs() {
-  const html = readFileSync(join(APP_DIR, 'index.html'), 'utf8');
-  const files = [
-    ...[...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((m) => m[1]),
-    ...[...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\/?([^"]+\.js)"/g)].map((m) => m[1]),
-  ];
-  const sizes = files.map((f) => ({ file: f, gzipBytes: gzipSync(readFileSync(join(APP_DIR, f)), { level: 6 }).length }));
-  return { files: sizes, gzipBytes: sizes.reduce((s, f) => s + f.gzipBytes, 0) };
+  const { files, gzipBytes } = measureDist(APP_DIR);
+  return { files, gzipBytes };
 }
 
 /** Follows the page's requests through the DevTools protocol: what is in flight, what came, how many bytes of script. */

@@ -9,7 +9,7 @@ import { startAfterMount } from '../ui/lifecycle';
 import { showToast } from '../ui/toast';
 import { PriceTrendChart } from './chart/PriceTrendChart';
 import { GoodsService, type GoodsId, type TrendDays } from './goodsService';
-import { catalogueImages } from './images';
+import icNoPriceChart from './images/ic_no_price_chart.svg';
 import { buildPriceTrendChartOption, readTrendPoints } from './priceTrendChart';
 
 export const PRICE_TREND_RANGES: readonly { label: string; days: TrendDays }[] = [
@@ -101,7 +101,7 @@ export function PriceTrendPage({ goodsId }: PriceTrendPageProps) {
   } else if (points.length === 0) {
     content = (
       <div style={{ ...centred, flexDirection: 'column' }}>
-        <img src={catalogueImages.icNoPriceChart} alt="" aria-hidden="true" width={150} height={150} draggable={false} style={{ display: 'block' }} />
+        <img src={icNoPriceChart} alt="" aria-hidden="true" width={150} height={150} draggable={false} style={{ display: 'block' }} />
         <AppText text={NO_PRICE_TREND_TEXT} fontSize={12} color="#999999" style={{ marginTop: 4 }} />
       </div>
     );

@@ -15,14 +15,22 @@ describe('the device header', () => {
   it.each([
     [false, { device_id: 'dev-42' }],
     [true, { device_id: 'dev-42', emulator: true }],
-  ])('emulator flag %s decrypts back to %j', (emulator, record) => {
+  ])('emulator flag %s decrypts back to %j', async (emulator, record) => {
     AppGlobals.deviceId = 'dev-42';
     AppGlobals.isEmulator = emulator;
-    expect(decryptDeviceHeader(buildDeviceHeader())).toStrictEqual(record);
+    expect(decryptDeviceHeader(await buildDeviceHeader())).toStrictEqual(record);
   });
 
-  it('is standard padded Base64', () => {
-    expect(buildDeviceHeader()).toMatch(/^[A-Za-z0-9+/]+={0,2}$/);
+  it('is standard padded Base64', async () => {
+    expect(await buildDeviceHeader()).toMatch(/^[A-Za-z0-9+/]+={0,2}$/);
+  });
+
+  it('follows the record once it changes (the device id read, the emulator flag set)', async () => {
+    AppGlobals.deviceId = 'dev-1';
+    expect(decryptDeviceHeader(await buildDeviceHeader())).toStrictEqual({ device_id: 'dev-1' });
+    AppGlobals.deviceId = 'dev-2';
+    AppGlobals.isEmulator = true;
+    expect(decryptDeviceHeader(await buildDeviceHeader())).toStrictEqual({ device_id: 'dev-2', emulator: true });
   });
 });
 
@@ -31,9 +39,9 @@ describe('the Authorization header', () => {
     ['no session', undefined, undefined],
     ['an empty new token', '', 'Bearer '],
     ['a new token', 'abc', 'Bearer abc'],
-  ])('%s', (_name, newToken, expected) => {
+  ])('%s', async (_name, newToken, expected) => {
     UserSession.setNewToken(newToken);
-    const headers = buildAuthHeaders();
+    const headers = await buildAuthHeaders();
     expect(headers.Authorization).toBe(expected);
     expect(headers.device).toBeTruthy();
   });

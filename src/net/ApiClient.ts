@@ -2,7 +2,7 @@ import { AppGlobals } from '../session/AppGlobals';
 import { PLATFORM_HEADER, REQUEST_TIMEOUT_MS, config } from '../base/config';
 import { osHeaderValue } from '../platform/os';
 import { AppGlobalsSession } from './sessionAccess';
-import { aesCbcSameIvEncrypt, bytesToBase64 } from './crypto';
+import { encryptDeviceRecord } from './deviceHeader';
 import { describeFailure } from './errors';
 import { isHttpError, send as sendHttp, type HttpRequest } from './http';
 import { asNamedFile, type UploadFile } from '../base/uploadFile';
@@ -17,21 +17,54 @@ export function deviceRecord(): string {
 }
 
 /** The Base64 text of the AES cipher text of a plain text, under the build's device key. */
-export function encryptDeviceInfo(text: string): string {
-  return bytesToBase64(aesCbcSameIvEncrypt(text, config.deviceKey));
+export function encryptDeviceInfo(text: string): Promise<string> {
+  return encryptDeviceRecord(text, config.deviceKey);
 }
 
-export function buildDeviceHeader(): string {
-  return encryptDeviceInfo(deviceRecord());
+/**
+ * The last device record's header, kept: the record changes at most once or
+ * twice a run (the device id read, the emulator flag set), requests go out
+ * many times. Keyed by what it is made of, so it is never stale.
+ */
+let kept: { record: string; key: string; header: Promise<string>; value?: string } | undefined;
+
+function keptHeader(): NonNullable<typeof kept> {
+  const record = deviceRecord();
+  if (kept?.record !== record || kept.key !== config.deviceKey) {
+    const entry: NonNullable<typeof kept> = { record, key: config.deviceKey, header: encryptDeviceInfo(record) };
+    kept = entry;
+    entry.header.then(
+      (value) => {
+        entry.value = value;
+      },
+      // A failed encryption is not kept: the next request tries again.
+      () => {
+        if (kept === entry) kept = undefined;
+      },
+    );
+  }
+  return kept;
 }
 
-/** Built anew for every request, so a login or logout changes the very next one. */
-export function buildAuthHeaders(): Record<string, string> {
-  const headers: Record<string, string> = { device: buildDeviceHeader() };
-  const newToken = AppGlobalsSession.newToken();
+export function buildDeviceHeader(): Promise<string> {
+  return keptHeader().header;
+}
+
+function authHeaders(device: string, newToken: string | undefined): Record<string, string> {
+  const headers: Record<string, string> = { device };
   if (newToken !== undefined) headers.Authorization = `Bearer ${newToken}`;
   return headers;
 }
+
+/** Read for every request, so a login or logout changes the very next one. */
+export async function buildAuthHeaders(): Promise<Record<string, string>> {
+  const newToken = AppGlobalsSession.newToken();
+  return authHeaders(await buildDeviceHeader(), newToken);
+}
+
+// Made at once for the record known when the client loads, which stands until the
+// device id is read: the requests sent before then need not wait for the cipher.
+void buildDeviceHeader().catch(() => {});
 
 /** The headers every request carries, read once a run (the client is made anew after a reset). */
 let common: Record<string, string> | undefined;
@@ -46,7 +79,19 @@ function commonHeaders(): Record<string, string> {
   return common;
 }
 
-function request(method: HttpRequest['method'], path: string, extra: Partial<HttpRequest>): HttpRequest {
+/**
+ * A request with the headers of this moment. Once the device header is made
+ * it is built at once, so that requests leave in the order they were made;
+ * only the first of a record waits for the cipher.
+ */
+function request(method: HttpRequest['method'], path: string, extra: Partial<HttpRequest>): HttpRequest | Promise<HttpRequest> {
+  const header = keptHeader();
+  const newToken = AppGlobalsSession.newToken();
+  if (header.value !== undefined) return withHeaders(method, path, extra, authHeaders(header.value, newToken));
+  return header.header.then((device) => withHeaders(method, path, extra, authHeaders(device, newToken)));
+}
+
+function withHeaders(method: HttpRequest['method'], path: string, extra: Partial<HttpRequest>, auth: Record<string, string>): HttpRequest {
   return {
     method,
     url: config.apiBase + path,
@@ -55,7 +100,7 @@ function request(method: HttpRequest['method'], path: string, extra: Partial<Htt
     // Chromium holds ordinary requests back while the page loads; the first screen's must not wait.
     priority: 'high',
     ...extra,
-    headers: { ...commonHeaders(), ...buildAuthHeaders(), ...extra.headers },
+    headers: { ...commonHeaders(), ...auth, ...extra.headers },
   };
 }
 
@@ -63,7 +108,8 @@ function request(method: HttpRequest['method'], path: string, extra: Partial<Htt
  * A 4xx/5xx answer still carries the host's envelope, so its body goes on to
  * the envelope reader like a success; a failure without an answer gives none.
  */
-async function send(req: HttpRequest): Promise<unknown> {
+async function send(prepared: HttpRequest | Promise<HttpRequest>): Promise<unknown> {
+  const req = prepared instanceof Promise ? await prepared : prepared;
   try {
     return (await sendHttp(req)).data;
   } catch (error) {
@@ -84,7 +130,7 @@ export const ApiClient = {
   async uploadImage(file: UploadFile): Promise<unknown> {
     const form = new FormData();
     form.append('iFile', asNamedFile(file));
-    return (await sendHttp(request('POST', '/api/uploadImage', { body: form }))).data;
+    return (await sendHttp(await request('POST', '/api/uploadImage', { body: form }))).data;
   },
 };
 

@@ -1,5 +1,7 @@
-import { fireEvent, render, screen } from '../test/render';
+import { Dialog, ErrorBlock } from 'antd-mobile';
+import { act, fireEvent, render, screen } from '../test/render';
 import { expect, it, vi } from 'vitest';
+import { installAntdRender } from './antdRender';
 import { RootApp } from './RootApp';
 
 it('a tap on empty space closes the keyboard; a tap on a text field does not', () => {
@@ -35,4 +37,19 @@ it('a failure that escapes every route shows the failure view instead of an empt
   fireEvent.click(screen.getByRole('button', { name: '加载失败' }));
   expect(screen.getByText('外壳')).toBeInTheDocument();
   vi.restoreAllMocks();
+});
+
+it('antd views, drawn in the page or shown on their own, speak zh_CN without a provider at the root', async () => {
+  installAntdRender();
+  render(
+    <RootApp>
+      <ErrorBlock />
+    </RootApp>,
+  );
+  expect(screen.getByText('页面遇到一些小问题')).toBeInTheDocument();
+  act(() => {
+    Dialog.alert({ content: '已保存' });
+  });
+  expect(await screen.findByText('我知道了')).toBeInTheDocument();
+  act(() => Dialog.clear());
 });

@@ -1,5 +1,6 @@
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
+// antd's global styles and its touch listener (for :active on buttons and links) from the first paint, as
+// before any antd view shows; they come first so that the theme after them sets antd's colours.
+import 'antd-mobile/es/global';
 import { useEffect, type MouseEvent, type ReactNode } from 'react';
 import { installShell } from './install';
 import { openLink } from './linkRouter';
@@ -30,16 +31,18 @@ export function dismissKeyboardOnEmptyTap(event: MouseEvent<HTMLElement>): void 
   (focused as HTMLElement).blur();
 }
 
-/** The root view: theme, zh_CN locale, the focus wrapper and the first page. */
+/**
+ * The root view: theme, the focus wrapper and the first page. antd's zh_CN
+ * locale is its default configuration (see `installAntdRender`), so the root
+ * carries no antd code: the first screen uses none.
+ */
 export function RootApp({ children }: { children?: ReactNode }) {
   useEffect(() => {
     document.title = '沐醴';
   }, []);
   return (
-    <ConfigProvider locale={zhCN}>
-      <div className="app-root" onClick={dismissKeyboardOnEmptyTap}>
-        <RouteErrorBoundary>{children ?? <NavigatorHost initialPage={SplashPage} />}</RouteErrorBoundary>
-      </div>
-    </ConfigProvider>
+    <div className="app-root" onClick={dismissKeyboardOnEmptyTap}>
+      <RouteErrorBoundary>{children ?? <NavigatorHost initialPage={SplashPage} />}</RouteErrorBoundary>
+    </div>
   );
 }

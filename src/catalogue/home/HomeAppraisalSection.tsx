@@ -6,20 +6,20 @@ import { requireLogin } from '../../ui/loginGuard';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { ForwardArrow } from './HomeIcons';
 import { groupedCount } from './homeService';
-import { homeImages } from './images';
+import { identifyMarks } from '../../assets/identifyMarks';
 
 /** The mark of a result: 1 genuine, 2 not genuine, anything else not decided. */
 export function appraisalMark(storeStatus: unknown): string {
   const status = numberOf(storeStatus);
-  if (status === 1) return homeImages.icIdentifyTrue;
-  if (status === 2) return homeImages.icIdentifyFalse;
-  return homeImages.icIdentifyUnknown;
+  if (status === 1) return identifyMarks.icIdentifyTrue;
+  if (status === 2) return identifyMarks.icIdentifyFalse;
+  return identifyMarks.icIdentifyUnknown;
 }
 
 const MARK_LABELS: Record<string, string> = {
-  [homeImages.icIdentifyTrue]: '鉴定为真',
-  [homeImages.icIdentifyFalse]: '鉴定为假',
-  [homeImages.icIdentifyUnknown]: '待定',
+  [identifyMarks.icIdentifyTrue]: '鉴定为真',
+  [identifyMarks.icIdentifyFalse]: '鉴定为假',
+  [identifyMarks.icIdentifyUnknown]: '待定',
 };
 
 function photoOf(result: JsonObject): string | undefined {

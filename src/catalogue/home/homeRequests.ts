@@ -42,12 +42,13 @@ export function preloadFirstBanner(reply: Json): Json {
 
 /**
  * The reply of the page's start-up script for one request when it was sent
- * to this host with the headers this client gives it now; else undefined.
+ * to this host with the headers this client gives it now; else the request
+ * sent anew.
  */
-function fromStartupScript(sent: EarlyHomeRequests | undefined, key: EarlyKey): Promise<Json> | undefined {
-  if (!sent || sent.apiBase !== config.apiBase) return undefined;
-  const headers = buildAuthHeaders();
-  if (sent.device !== headers.device || sent.authorization !== headers.Authorization) return undefined;
+async function fromStartupScript(sent: EarlyHomeRequests | undefined, key: EarlyKey): Promise<Json> {
+  if (!sent || sent.apiBase !== config.apiBase) return REQUESTS[key]();
+  const headers = await buildAuthHeaders();
+  if (sent.device !== headers.device || sent.authorization !== headers.Authorization) return REQUESTS[key]();
   return sent.replies[key].then(checkApiResponse);
 }
 
@@ -75,7 +76,7 @@ export function prefetchHomeFirstPage(): void {
   if (startup) delete window.__muliEarlyHome;
   const keys: EarlyKey[] = ['static', 'adverts', 'goods'];
   const replies = new Map<EarlyKey, Promise<Json>>(
-    keys.map((key) => [key, startup ? startup.then((sent) => fromStartupScript(sent, key) ?? REQUESTS[key]()) : REQUESTS[key]()]),
+    keys.map((key) => [key, startup ? startup.then((sent) => fromStartupScript(sent, key)) : REQUESTS[key]()]),
   );
   // A failure is met when the home takes the reply; none is reported here.
   for (const reply of replies.values()) reply.catch(() => {});

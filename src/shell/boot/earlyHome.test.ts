@@ -70,8 +70,9 @@ describe('the start-up script in index.html', () => {
   ])('sends the device header the client builds for the same record (%s)', async (_name, deviceId) => {
     returningUser(deviceId);
     const sent = await runStartupScript();
-    expect(sent?.device).toBe(buildDeviceHeader());
-    expect(requestLog.find((r) => r.path === '/api/page/homeStatic')?.headers.device).toBe(buildDeviceHeader());
+    const header = await buildDeviceHeader();
+    expect(sent?.device).toBe(header);
+    expect(requestLog.find((r) => r.path === '/api/page/homeStatic')?.headers.device).toBe(header);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { config } from '../../base/config';
 import { openWebPage } from '../../web/openWebPage';
-import { AppText, DialogFrame, buildDialogButton } from '../../ui';
+import { AppText } from '../../ui/AppText';
+import { DialogFrame, buildDialogButton } from '../../ui/dialogs';
 import s from './ConsentDialog.module.css';
 
 export const PRIVACY_URL_PATH = '/agreement/privacy.html';

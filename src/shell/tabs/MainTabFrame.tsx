@@ -2,8 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { PersonalCentrePage } from '../../account/pages';
 import { bindPushAndAnalyticsToUser } from '../../session/bindPushAndAnalyticsToUser';
 import { onEvent } from '../../platform/analytics';
-import { registerWeChat } from '../../platform/wechat/wechat';
-import { showToast } from '../../ui';
+import { showToast } from '../../ui/toast';
 import { startAfterMount } from '../../ui/lifecycle';
 import { requireLogin } from '../../ui/loginGuard';
 import { PrivateCellarTab } from '../../cellar/pages';
@@ -46,7 +45,8 @@ function MainTabFrameView({ initialTab }: MainTabFrameProps) {
     // Once per frame, also under React's development remount: one registration, one version check.
     let live = true;
     const cancelStart = startAfterMount(() => {
-      registerWeChat().catch(() => {});
+      // The WeChat SDK's glue comes as a chunk of its own too: registering waits until after the first screen anyway.
+      loadLazily(() => import('../../platform/wechat/wechat')).then(({ registerWeChat }) => registerWeChat()).catch(() => {});
       // The version check and its dialogs come as a chunk of their own: the first screen does not need them.
       void loadLazily(() => import('../upgrade')).then(({ UpgradeChecker }) => {
         if (live) void UpgradeChecker.checkForUpdate();

@@ -1,5 +1,7 @@
-// Pictures of the home, drawn for the app. Each is small enough to be
-// inlined into the code, so none is fetched and none moves the page.
+// Pictures of the home's first screen, drawn for the app. Each is small
+// enough to be inlined into the code, so none is fetched and none moves the
+// page; the appraisal section below takes its marks from assets/identifyMarks,
+// with its own code.
 // The backgrounds of the title bar, the parity panel and the appraisal
 // section are set in home.css.
 import icHomeContact1 from './ic_home_contact_1.svg';
@@ -9,9 +11,6 @@ import icHomeGoodsListHeader from './ic_home_goods_list_header.svg';
 import icHomeNotice from './ic_home_notice.svg';
 import icHomeSlogan from './ic_home_slogan.svg';
 import icSearchHome from './ic_search_home.svg';
-import { identifyMarks } from '../../../assets/identifyMarks';
-
-const { icIdentifyTrue, icIdentifyFalse, icIdentifyUnknown } = identifyMarks;
 
 export const homeImages = {
   icHomeSlogan,
@@ -22,8 +21,5 @@ export const homeImages = {
   icHomeContact1,
   icHomeContact2,
   icHomeNotice,
-  icIdentifyTrue,
-  icIdentifyFalse,
-  icIdentifyUnknown,
   icHomeGoodsListHeader,
 } as const;
