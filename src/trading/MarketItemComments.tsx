@@ -195,7 +195,7 @@ export function MarketItemComments({ appraisalId, preview, onPublished, onDelete
           type="button"
           className={s.all}
           onClick={() => {
-            // The full list's code loads with the sheet, as the page's does.
+            // The registered page: its code loads when the sheet first opens.
             const Comments: ComponentType<PropsOf<'CommentsPage'>> = pageNamed('CommentsPage').component;
             void showRoundedBottomSheet(() => <Comments appraisalId={appraisalId} />, { label: '留言' });
           }}
