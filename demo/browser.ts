@@ -23,7 +23,7 @@ const demoPages: Record<string, () => Promise<PageType<object>>> = {
   OrdersDemoPage: () => import('../src/orders/OrdersDemoPage').then((m) => m.OrdersDemoPage),
   GiftDemoPage: () => import('../src/cellar/gift/GiftDemoPage').then((m) => m.GiftDemoPage),
   // A gift as a shared card opens it (the demo's friend's gift is "s_id" 770001).
-  ReceiveGiftPage: () => import('../src/cellar/pages').then((m) => m.ReceiveGiftPage as PageType<object>),
+  ReceiveGiftPage: () => import('../src/cellar/gift/ReceiveGiftPage').then((m) => m.ReceiveGiftPage as PageType<object>),
   LotteryDemoPage: () => import('../src/promotions/lottery/LotteryDemoPage').then((m) => m.LotteryDemoPage),
   BlindBoxDemoPage: () => import('../src/promotions/blindBox/BlindBoxDemoPage').then((m) => m.BlindBoxDemoPage),
   FreeBoxDemoPage: () => import('../src/promotions/freeBox/FreeBoxDemoPage').then((m) => m.FreeBoxDemoPage),
@@ -41,12 +41,10 @@ const routeModules: (() => Promise<Record<string, unknown>>)[] = [
   () => import('../src/catalogue/detail/route'),
   () => import('../src/catalogue/home/homePages'),
   () => import('../src/catalogue/pickerRoutes'),
-  () => import('../src/cellar/pages'),
   () => import('../src/community/pages'),
   () => import('../src/orders/pages'),
   () => import('../src/orders/address/routes'),
   () => import('../src/orders/myCoupons/routes'),
-  () => import('../src/promotions/pages'),
   () => import('../src/ui/loginGuard'),
 ];
 

@@ -7,9 +7,9 @@ test('a page whose code fails to load shows the failure view over the home, and 
   const card = home.getByTestId('goods-card').first();
   await card.scrollIntoViewIfNeeded();
 
-  // The goods detail's code cannot be had.
+  // The goods detail's code cannot be had (chunks are named by their hash alone, so no code loaded from now on can).
   let failing = true;
-  await context.route(/\/assets\/GoodsDetailPage-[^/]*\.js$/, (route) => (failing ? route.fulfill({ status: 500, body: 'down' }) : route.continue()));
+  await context.route(/\/assets\/[^/]*\.js$/, (route) => (failing ? route.fulfill({ status: 500, body: 'down' }) : route.continue()));
   await card.click();
   const detail = page.locator('[data-route="GoodsDetailPage"]');
   await expect(detail.getByText('加载失败')).toBeVisible();

@@ -1,7 +1,7 @@
 import { Switch } from 'antd-mobile';
 import { useState } from 'react';
 import { config } from '../base/config';
-import { definePage, useRoute } from '../core/navigation';
+import { definePage, pushPage, useRoute } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
 import { pickBrandAndGoods, pickBrandGoods } from '../catalogue/pages';
 import { isJsonObject, parseDoubleOrZero, textForm, type JsonObject } from '../model';
@@ -11,7 +11,6 @@ import { WebApi } from '../net/WebApi';
 import { showPaymentSheet, usePaymentLaunch } from '../orders/pages';
 import { onEvent } from '../platform/analytics';
 import { preferences } from '../platform/preferences';
-import { showLotteryTicketDialog } from '../promotions/pages';
 import { AppTextField } from '../ui/AppTextField';
 import { lengthLimitInputFormatter } from '../ui/format/inputFormatters';
 import { hideKeyboard } from '../ui/keyboard';
@@ -102,7 +101,7 @@ function AppraisalSubmitPageView() {
     void (async () => {
       try {
         const data = (await WebApi.post('/api/user/getLuckdrawByOrderId', { appraisal_online_id: appraisalId })).data;
-        if (isJsonObject(data)) showLotteryTicketDialog(Number(data.type));
+        if (isJsonObject(data)) void pushPage('LotteryTicketDialog', { type: Number(data.type) });
       } catch {
         // No ticket to show.
       }

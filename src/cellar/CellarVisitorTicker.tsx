@@ -7,7 +7,6 @@ import { AvatarImage } from '../ui/AvatarImage';
 import { DialogFrame } from '../ui/dialogs';
 import { useCloseThenAct } from '../ui/singleFlight';
 import type { VisitLog } from './cloudCellar';
-import { CellarMessagesPage, OthersCellarPage } from './pages';
 import { TickerClock, visitRowText } from './visitorTicker';
 import styles from './CellarVisitorTicker.module.css';
 
@@ -43,7 +42,7 @@ export function CellarVisitorTicker({ visitLogs, ownCellar }: CellarVisitorTicke
   }, [endless]);
 
   const open = (log: VisitLog) => {
-    if (ownCellar) void pushPage(CellarMessagesPage, {});
+    if (ownCellar) void pushPage('CellarMessagesPage', {});
     else showVisitorDialog(log);
   };
 
@@ -82,7 +81,7 @@ function VisitorDialog({ log }: { log: VisitLog }) {
   const visit = () =>
     closeThen(() => {
       if (log.visitUserId !== undefined && UserSession.user?.id === log.visitUserId) openMainTabAlone(2);
-      else if (log.visitUserId !== undefined) void pushPage(OthersCellarPage, { userId: log.visitUserId });
+      else if (log.visitUserId !== undefined) void pushPage('OthersCellarPage', { userId: log.visitUserId });
     });
   return (
     <DialogFrame label={visitRowText(log)}>

@@ -19,7 +19,6 @@ import {
   type CellarTotals,
 } from './cloudCellar';
 import { cellarImages } from './images';
-import { CellarExtractPage, CellarGoodsDetailPage, GiftTemplateListPage } from './pages';
 import styles from './CloudCellarPage.module.css';
 import tiles from './StockTiles.module.css';
 
@@ -69,7 +68,7 @@ export const CloudCellarPage = memo(function CloudCellarPage({ onTotals, onSelec
     async (g: Goods) => {
       // A goods without an id names no holding to show.
       if (typeof g.goodsId !== 'number' && typeof g.goodsId !== 'string') return;
-      await pushPage(CellarGoodsDetailPage, { goodsId: g.goodsId });
+      await pushPage('CellarGoodsDetailPage', { goodsId: g.goodsId });
       if (alive.current) void load();
     },
     [alive, load],
@@ -109,7 +108,7 @@ export const CloudCellarPage = memo(function CloudCellarPage({ onTotals, onSelec
     return extract();
   });
   const extract = async () => {
-    const done = await pushPage(CellarExtractPage, { goodsList: chosenForExtraction(goods) });
+    const done = await pushPage('CellarExtractPage', { goodsList: chosenForExtraction(goods) });
     if (!alive.current) return;
     if (done !== undefined) void load();
     cancelSelect();
@@ -118,7 +117,7 @@ export const CloudCellarPage = memo(function CloudCellarPage({ onTotals, onSelec
 
   const present = async () => {
     onEvent('storehouse_present_click', {});
-    await pushPage(GiftTemplateListPage, {});
+    await pushPage('GiftTemplateListPage', {});
     if (alive.current) void load();
   };
 

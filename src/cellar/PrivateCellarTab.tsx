@@ -16,7 +16,6 @@ import type { CellarTotals, VisitLog } from './cloudCellar';
 import { barAfterScroll, type BarScrollState } from './headerGeometry';
 import { cellarImages } from './images';
 import { OfflineCellarPage } from './OfflineCellarPage';
-import { CellarLogPage } from './pages';
 import styles from './PrivateCellarTab.module.css';
 
 export interface PrivateCellarTabProps {
@@ -155,7 +154,7 @@ function CellarTabView({ onSelectTab, onSetBadge }: PrivateCellarTabProps) {
         <p className={styles.total}>
           已藏酒<span className={styles.totalNumber} data-testid="cellar-total">{totalHeld}</span>
         </p>
-        <button type="button" className={styles.logButton} onClick={() => void pushPage(CellarLogPage, {})}>
+        <button type="button" className={styles.logButton} onClick={() => void pushPage('CellarLogPage', {})}>
           酒库明细
         </button>
       </div>

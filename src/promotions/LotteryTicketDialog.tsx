@@ -1,4 +1,3 @@
-import { LotteryActivityPage } from './pages';
 import { pushRoute, replacePage, useRoute } from '../core/navigation';
 import { images } from '../assets';
 import { UserSession } from '../session/UserSession';
@@ -14,7 +13,12 @@ export function lotteryTicketSource(type: number): string {
   return SOURCES[type] ?? '';
 }
 
-function LotteryTicketDialog({ type }: { type: number }) {
+export interface LotteryTicketDialogProps {
+  /** Where the ticket came from, the server's "type". */
+  type: number;
+}
+
+function LotteryTicketDialog({ type }: LotteryTicketDialogProps) {
   const route = useRoute();
   const avatar = UserSession.user?.avatar;
   return (
@@ -43,7 +47,7 @@ function LotteryTicketDialog({ type }: { type: number }) {
               type="button"
               className={styles.go}
               style={{ backgroundImage: `url("${lotteryImages.btnDialogLottoGo}")` }}
-              onClick={() => void replacePage(LotteryActivityPage, { luckdrawId: undefined, isOld: false })}
+              onClick={() => void replacePage('LotteryActivityPage', { luckdrawId: undefined, isOld: false })}
             >
               查看抽奖活动
             </button>
@@ -61,7 +65,7 @@ function LotteryTicketDialog({ type }: { type: number }) {
   );
 }
 
-/** Shows the dialog over the current page and returns at once; only its two buttons leave it. */
-export function showLotteryTicketDialog(type: number): void {
-  void pushRoute({ name: 'LotteryTicketDialog', kind: 'popup', dismissible: false, render: () => <LotteryTicketDialog type={type} /> });
+/** Shows the dialog over the current page; only its two buttons leave it. Completes when it closes. */
+export function showLotteryTicketDialog({ type }: LotteryTicketDialogProps): Promise<unknown> {
+  return pushRoute({ name: 'LotteryTicketDialog', kind: 'popup', dismissible: false, render: () => <LotteryTicketDialog type={type} /> });
 }

@@ -1,19 +1,35 @@
-import { registerOpener, registerPage, type RouteTable } from '../core/navigation';
+import { registerOpener, registerPage, type RouteOpener, type RouteTable } from '../core/navigation';
 import type { AppRouteName } from '../core/navigation/routeMap';
 import { loadLazily } from '../core/navigation/lazyLoads';
 import { appraisalRoutes } from '../appraisal/routes';
+import { cellarRoutes } from '../cellar/routes';
+import { promotionsRoutes } from '../promotions/routes';
 import { tradingRoutes } from '../trading/routes';
 import { webRoutes } from '../web/routes';
+import { handleRequestError } from '../ui/handleRequestError';
 import { lazyPage } from './navigation/lazyPage';
 
 /** Every feature's routes: the pages and openers the app opens by name. */
-const tables = [webRoutes, appraisalRoutes, tradingRoutes] as const;
+const tables = [webRoutes, cellarRoutes, promotionsRoutes, appraisalRoutes, tradingRoutes] as const;
 
 // A route declared in the map without a loader in a table fails here, at the type check.
 type KeysOf<T> = T extends unknown ? keyof T : never;
 type Unregistered = Exclude<AppRouteName, KeysOf<(typeof tables)[number]>>;
 const everyRouteRegistered: [Unregistered] extends [never] ? true : Unregistered = true;
 void everyRouteRegistered;
+
+/**
+ * The opener of a route that opens itself, loading its code on first use. When
+ * the code cannot be loaded the user is told, and the route completes with
+ * nothing, as if closed at once.
+ */
+export function lazyOpener(load: () => Promise<RouteOpener>): RouteOpener {
+  return (props) =>
+    loadLazily(load).then(
+      (open) => open(props),
+      (error: unknown) => handleRequestError(error),
+    );
+}
 
 let registered = false;
 
@@ -24,7 +40,7 @@ export function registerRoutes(): void {
   for (const table of tables as readonly RouteTable[]) {
     for (const [name, route] of Object.entries(table)) {
       if ('load' in route) registerPage(lazyPage(name, route.load));
-      else registerOpener(name, (props) => loadLazily(route.open).then((open) => open(props)));
+      else registerOpener(name, lazyOpener(route.open));
     }
   }
 }

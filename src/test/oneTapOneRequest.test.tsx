@@ -13,7 +13,6 @@ import { logInDemo as logInWallet, openBalancePage, openWithdrawalPage, typeInto
 import { config, webEntry } from '../base/config';
 import { definePage, pushPage } from '../core/navigation';
 import { NavigatorHost } from './host';
-import { ReceiveGiftPage } from '../cellar/pages';
 import { BuyNowPage, OrderDetailPage, showCouponReceiveSheet } from '../orders/pages';
 import { configureWeChatStandIn } from '../platform/wechat';
 import { UserSession } from '../session/UserSession';
@@ -131,7 +130,7 @@ const CONTROLS: Record<string, Control> = {
     host: 'web',
     open: async () => {
       render(<NavigatorHost initialPage={Home} initialProps={{}} />);
-      act(() => void pushPage(ReceiveGiftPage, { giftId: DEMO_FRIEND_GIFT_ID }));
+      act(() => void pushPage('ReceiveGiftPage', { giftId: DEMO_FRIEND_GIFT_ID }));
       return screen.findByRole('button', { name: '打开礼盒' });
     },
   },

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { useEventBus } from '../core/events/EventBus';
 import { definePage, pushPage } from '../core/navigation';
-import { CellarGoodsDetailPage } from '../cellar/pages';
 import type { JsonObject } from '../model';
 import { UserSession } from '../session/UserSession';
 import { formatPriceText } from '../ui/format/money';
@@ -62,7 +61,7 @@ function CellarSaleStatusList({ onSale }: { onSale: 0 | 1 }) {
   const open = async (row: JsonObject) => {
     const goodsId = row.goods_id;
     if (typeof goodsId !== 'number' && typeof goodsId !== 'string') return;
-    await pushPage(CellarGoodsDetailPage, { goodsId });
+    await pushPage('CellarGoodsDetailPage', { goodsId });
     if (alive.current) void load();
   };
 

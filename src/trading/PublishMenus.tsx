@@ -1,6 +1,5 @@
 import { pushPage } from '../core/navigation';
 import { useRoute } from '../core/navigation/RouteContext';
-import { CellarSalePage } from '../shell/stubs';
 import { CloseIcon } from '../assets';
 import { requireLogin } from '../ui/loginGuard';
 import { showRoundedBottomSheet } from '../ui/sheets';
@@ -36,7 +35,7 @@ const MENUS: Record<PublishMenu, { title: string; entries: MenuEntry[] }> = {
         picture: 'cellar',
         title: '酒库藏酒',
         description: '出售平台酒库藏酒，\n正品保障。',
-        open: () => pushPage(CellarSalePage, {}),
+        open: () => pushPage('CellarSalePage', {}),
         refreshesSaleZone: true,
       },
       {

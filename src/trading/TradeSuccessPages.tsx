@@ -1,5 +1,4 @@
 import { definePage, replacePage, rootNavigator } from '../core/navigation';
-import { CellarLogPage } from '../cellar/pages';
 import { LineDivider } from '../ui/dividers';
 import { formatPriceText } from '../ui/format/money';
 import { SuccessMark } from '../ui/marks';
@@ -94,7 +93,7 @@ function SaleToWantToBuySuccessPageView({ price, quantity, income }: SaleToWantT
         { label: '总计收益', value: formatPriceText(income) },
       ]}
       mainLabel="查看交易记录"
-      onMain={() => void replacePage(CellarLogPage, {})}
+      onMain={() => void replacePage('CellarLogPage', {})}
     />
   );
 }

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { definePage, pushPage, rootNavigator, useBackHandler, useRoute } from '../core/navigation';
-import { FlashSaleOrderConfirmPage, MyPrizesPage } from '../shell/stubs/pages';
 import { WeChatShare } from '../ui/share/WeChatShare';
 import type { ScriptHandler, ScriptSender, WebViewController } from '../platform/webView';
 import { UserSession } from '../session/UserSession';
@@ -127,7 +126,7 @@ function TokenWebPageView({ url, title: initialTitle, goodsId }: TokenWebPagePro
         if (args.length === 0) return undefined;
         const text = String(args[0]);
         if (!/^[+-]?\d+$/.test(text) || !Number.isSafeInteger(Number(text))) return undefined;
-        void pushPage(FlashSaleOrderConfirmPage, { goodsId: Number(text) });
+        void pushPage('FlashSaleOrderConfirmPage', { goodsId: Number(text) });
         return undefined;
       }),
     );
@@ -135,7 +134,7 @@ function TokenWebPageView({ url, title: initialTitle, goodsId }: TokenWebPagePro
       'page_my_prize',
       platformOnly((args) => {
         if (args.length === 0) return undefined;
-        void pushPage(MyPrizesPage, { lotteryId: String(args[0]) });
+        void pushPage('MyPrizesPage', { lotteryId: String(args[0]) });
         return undefined;
       }),
     );

@@ -2,8 +2,6 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { openLink } from '../../core/links';
 import { definePage, pushPage, type PageType, type PropsOf, type RouteName } from '../../core/navigation';
 import {
-  GiftRecordsPage,
-  InviteCashbackPage,
   MyCouponsPage,
   MyOrdersPage,
   UserPostsPage,
@@ -28,6 +26,12 @@ import { ActivityBadge } from './ActivityBadge';
 import styles from './PersonalCentrePage.module.css';
 
 const HEADER_GREEN = '#004731';
+
+/** Opens a page, by its route name or itself, past the login guard. */
+interface OpenWithLogin {
+  <N extends RouteName>(name: N, props: PropsOf<N>): Promise<void>;
+  <P extends object>(page: PageType<P>, props: P): Promise<void>;
+}
 
 function OrderCell({ label, picture, count, onTap }: { label: string; picture: string; count: number | undefined; onTap: () => void }) {
   return (
@@ -227,7 +231,7 @@ function PersonalCentrePageView() {
                 hintClass={styles.hintDark}
                 onTap={() => void openWithLogin(UserPostsPage, { userId: UserSession.user?.id })}
               />
-              <EntryRow title="赠酒记录" hint={hintOf(sendNum, (n) => `${n}个赠送中`)} onTap={() => void openWithLogin(GiftRecordsPage, {})} />
+              <EntryRow title="赠酒记录" hint={hintOf(sendNum, (n) => `${n}个赠送中`)} onTap={() => void openWithLogin('GiftRecordsPage', {})} />
               {account.isSeller && (
                 <EntryRow
                   title="我的出售"
@@ -249,7 +253,7 @@ function PersonalCentrePageView() {
         </StretchHeaderScrollView>
       </ScrollTintBox>
       {!account.badgeHidden && (
-        <ActivityBadge onOpen={() => void pushPage(InviteCashbackPage, {})} onClose={() => setAccount({ ...accountRef.current, badgeHidden: true })} />
+        <ActivityBadge onOpen={() => void pushPage('InviteCashbackPage', {})} onClose={() => setAccount({ ...accountRef.current, badgeHidden: true })} />
       )}
     </div>
   );

@@ -360,7 +360,7 @@ describe('the offers', () => {
     fireEvent.click(tab('酒库'));
     fireEvent.click(screen.getByRole('button', { name: '老酒客阿强的酒库' }));
     expect(names().at(-1)).toBe('OthersCellarPage');
-    expect(await screen.findByTestId('owner-name')).toHaveTextContent('老酒客阿强');
+    await waitFor(() => expect(screen.getByTestId('owner-name')).toHaveTextContent('老酒客阿强'));
     expect(requestLog.find((r) => r.path === '/api/daza_cellar/othersDaza')?.params).toMatchObject({ user_id: 20011 });
     pop();
     fireEvent.click(screen.getByRole('button', { name: '品酒师小林的酒库' }));

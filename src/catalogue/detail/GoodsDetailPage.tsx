@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { definePage, pushPage } from '../../core/navigation';
-import { BrandPage, LotteryActivityPage } from '../../shell/stubs';
+import { BrandPage } from '../../shell/stubs';
 import { isJsonObject, numberOf, textForm, type BuyerRecord, type Goods, type JsonObject } from '../../model';
 import { onEvent } from '../../platform/analytics';
 import { hapticTick } from '../../platform/haptics';
@@ -29,8 +29,7 @@ import { detailImages } from './images';
 import { OfferList } from './OfferList';
 import { OfferTabBar } from './OfferTabBar';
 import type { GoodsDetailPageProps } from './route';
-import { GiftListPage } from '../../cellar/pages';
-import { BuyNowPage, CellarSalePage, type SaleGoodsMap } from './standIns';
+import { BuyNowPage, type SaleGoodsMap } from './standIns';
 import './goodsDetail.css';
 import styles from './GoodsDetailPage.module.css';
 import { useAliveRef, useDelayedFirstLoad, useStartStep } from '../../ui/lifecycle';
@@ -72,7 +71,7 @@ function LotteryEntry({ luckdraw }: { luckdraw: JsonObject }) {
     <TapBox
       aria-label="抽奖活动"
       onTap={() => {
-        void pushPage(LotteryActivityPage, { luckdrawId: id, isOld: false, shareId });
+        void pushPage('LotteryActivityPage', { luckdrawId: id, isOld: false, shareId });
       }}
       className={styles.lottery}
     >
@@ -292,7 +291,7 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
 
   const openGiftList = async () => {
     if (!requireLogin()) return;
-    await pushPage(GiftListPage, { templateId: GIFT_TEMPLATE_ID });
+    await pushPage('GiftListPage', { templateId: GIFT_TEMPLATE_ID });
     if (alive.current) void load();
   };
 
@@ -315,7 +314,7 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
         <SaleSheet
           userStock={userStock}
           onCellarSale={() => {
-            void pushPage(CellarSalePage, { goods });
+            void pushPage('CellarSalePage', { goods });
           }}
           onAppraisedSale={() => {
             void pushPage('AppraiseAndSellPage', { goods, listImmediately: true });

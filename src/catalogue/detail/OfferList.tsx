@@ -15,7 +15,6 @@ import { openImagePreview } from '../../ui/preview/ImagePreview';
 import { showToast } from '../../ui/toast';
 import { PlatformOfferKind, type PlatformOffer, type PlatformOfferList, type SellerListing, type SellerListingPage } from '../entities';
 import { detailImages } from './images';
-import { OthersCellarPage } from '../../cellar/pages';
 import { BuyNowPage } from './standIns';
 import styles from './OfferList.module.css';
 
@@ -117,7 +116,7 @@ function openSellerCellar(offer: SellerListing, own: boolean) {
     openMainTabAlone(MainTab.cellar);
     return;
   }
-  if (offer.sellerId !== undefined) void pushPage(OthersCellarPage, { userId: offer.sellerId });
+  if (offer.sellerId !== undefined) void pushPage('OthersCellarPage', { userId: offer.sellerId });
 }
 
 function SellerAvatar({ offer, own }: { offer: SellerListing; own: boolean }) {

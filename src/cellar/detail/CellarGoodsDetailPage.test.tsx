@@ -9,7 +9,7 @@ import { pressBack, rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
 import { recordedEvents } from '../../platform/analytics';
 import { UserSession } from '../../session/UserSession';
-import { CellarGoodsDetailPage } from '../pages';
+import { CellarGoodsDetailPage } from './CellarGoodsDetailPage';
 import { recycleBounds, recycleTotal, runningSalePrice, selfRunPriceText, type CellarGoodsDetail } from './cellarGoodsDetail';
 
 const LOG = '/api/Daza_Cellar/log';

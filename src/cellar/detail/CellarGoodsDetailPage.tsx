@@ -2,7 +2,6 @@ import { useCallback, useRef, useState } from 'react';
 import { UserAssetsService } from '../../account/pages';
 import { definePage, pushPage, rootNavigator } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
-import { CellarBlindBoxOpenPage, CellarSalePage } from '../../shell/stubs';
 import { BuyerRecordRow, openGoodsDetail, PriceTrendPage, RecentBuyersPage } from '../../catalogue/pages';
 import { ApiResult, isJsonObject, parseListResponse, readInt, type BuyerRecord, type CellarLogEntry } from '../../model';
 import { onEvent } from '../../platform/analytics';
@@ -20,7 +19,6 @@ import { showToast } from '../../ui/toast';
 import { CellarService, type CellarGoodsId } from '../cellarService';
 import { cellarImages } from '../images';
 import { GoodsHistoryRow } from '../log/CellarGoodsHistoryPage';
-import { CellarExtractPage, CellarGoodsHistoryPage, GiftTemplateListPage } from '../pages';
 import { readCellarGoodsDetail, readRecycleInfo, runningSalePrice, selfRunPriceText, extractionGoods, type CellarGoodsDetail, type RecycleInfo } from './cellarGoodsDetail';
 import { showExtractSheet, showQuickRecycleSheet, showSaleHelp, showSaleMethodSheet } from './CellarGoodsSheets';
 import styles from './CellarGoodsDetailPage.module.css';
@@ -133,7 +131,7 @@ function CellarGoodsDetailPageView({ goodsId }: CellarGoodsDetailPageProps) {
     if (!d) return;
     const goods = { goodsId, goodsName: d.goodsName, goodsImage: d.imageUrl, goodsPrice: d.lowestPrice };
     const props = withRunningSale ? { goods, startPrice: runningSalePrice(d), startCount: d.canNum } : { goods };
-    void reloadAfter(pushPage(CellarSalePage, props));
+    void reloadAfter(pushPage('CellarSalePage', props));
   };
 
   const takeOffSale = () => {
@@ -204,12 +202,12 @@ function CellarGoodsDetailPageView({ goodsId }: CellarGoodsDetailPageProps) {
     onEvent('storehouse_goods_detail_extract_click', {});
     showExtractSheet({
       detail: d,
-      onConfirm: (count) => void reloadAfter(pushPage(CellarExtractPage, { goodsList: [extractionGoods(d, count)] })),
+      onConfirm: (count) => void reloadAfter(pushPage('CellarExtractPage', { goodsList: [extractionGoods(d, count)] })),
     });
   };
 
   const present = () => {
-    void pushPage(GiftTemplateListPage, {});
+    void pushPage('GiftTemplateListPage', {});
     onEvent('storehouse_goods_detail_present_click', {});
   };
 
@@ -254,7 +252,7 @@ function CellarGoodsDetailPageView({ goodsId }: CellarGoodsDetailPageProps) {
 
         {logEntries !== undefined && logEntries.length > 0 && (
           <div className={styles.section}>
-            <button type="button" className={styles.sectionHeader} onClick={() => void pushPage(CellarGoodsHistoryPage, { goodsId })}>
+            <button type="button" className={styles.sectionHeader} onClick={() => void pushPage('CellarGoodsHistoryPage', { goodsId })}>
               <span className={styles.sectionTitle}>商品明细</span>
               <span className={styles.more}>
                 查看更多
@@ -319,7 +317,7 @@ function CellarGoodsDetailPageView({ goodsId }: CellarGoodsDetailPageProps) {
         {recycle.priceUp && <img className={styles.appreciation} src={cellarImages.icAppreciation} alt="涨价" width={45} height={25} data-testid="appreciation-badge" />}
         {d.brandGoods === 2 && !blindBoxClosed && (
           <div className={styles.blindBox} data-testid="blind-box-entrance">
-            <button type="button" className={styles.blindBoxImage} aria-label="拆盲盒" onClick={() => void reloadAfter(pushPage(CellarBlindBoxOpenPage, { goodsId }))}>
+            <button type="button" className={styles.blindBoxImage} aria-label="拆盲盒" onClick={() => void reloadAfter(pushPage('CellarBlindBoxOpenPage', { goodsId }))}>
               <img src={cellarImages.blindBoxEntrance} alt="" width={60} height={60} />
             </button>
             <button type="button" className={styles.blindBoxClose} aria-label="关闭盲盒入口" onClick={() => setBlindBoxClosed(true)}>

@@ -9,7 +9,6 @@ import { definePage, pressBack, pushPage, rootNavigator } from '../../core/navig
 import { NavigatorHost } from '../../test/host';
 import { goodsFromJson, type Goods } from '../../model';
 import { UserSession } from '../../session/UserSession';
-import { CellarExtractPage } from '../pages';
 
 const EXTRACT = '/api/Daza_Cellar/extract';
 const routeNames = () => rootNavigator.routes().map((r) => r.name);
@@ -33,7 +32,7 @@ async function open(goodsList: Goods[] = TWO) {
   render(<NavigatorHost initialPage={Opener} initialProps={{}} />);
   let popped!: Promise<unknown>;
   act(() => {
-    popped = pushPage(CellarExtractPage, { goodsList });
+    popped = pushPage('CellarExtractPage', { goodsList });
   });
   await screen.findAllByTestId('extract-goods');
   // Wrapped: an async function handing back a promise would wait for it.

@@ -8,7 +8,6 @@ import { screenWidth } from '../../ui/format/scale';
 import { formatDateTime } from '../../ui/format/time';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { VoiceBlessingPlayer } from '../audio/VoiceBlessingPlayer';
-import { GiftTemplateListPage } from '../pages';
 import { GiftBoxView, GiftOpenImageView } from './GiftBoxViews';
 import { editableBlessing, formatBlessing, takeSummary } from './giftCardText';
 import { GiftGoodsTile } from './GiftGoodsTile';
@@ -139,7 +138,7 @@ function StatusBlock(props: GiftCardProps & { style: GiftTemplateStyle }) {
           <button type="button" className={styles.link} onClick={() => openMainTabAlone(2)}>
             去酒库看看 &gt;
           </button>
-          <button type="button" className={styles.link} onClick={() => void pushPage(GiftTemplateListPage, {})}>
+          <button type="button" className={styles.link} onClick={() => void pushPage('GiftTemplateListPage', {})}>
             我也要赠酒 &gt;
           </button>
         </div>

@@ -10,7 +10,7 @@ import { definePage, pushPage, rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
 import { recordedEvents } from '../../platform/analytics';
 import { UserSession } from '../../session/UserSession';
-import { GiftListPage } from '../pages';
+import { GiftListPage } from './GiftListPage';
 
 const BasePage = definePage('BasePage', () => <div />);
 const routeNames = () => rootNavigator.routes().map((r) => r.name);
@@ -155,7 +155,7 @@ describe('the gift list', () => {
     const session = issueSession(20001);
     logIn(session);
     render(<NavigatorHost initialPage={BasePage} initialProps={{}} />);
-    act(() => void pushPage(GiftListPage, { templateId: 1 }));
+    act(() => void pushPage('GiftListPage', { templateId: 1 }));
     fireEvent.click(await screen.findByRole('tab', { name: '酒库选酒' }));
     const empty = await cellarTab().findByTestId('gift-cellar-empty');
     expect(empty).toHaveTextContent('酒库没酒，去 商城选酒 看看');

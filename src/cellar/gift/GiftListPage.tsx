@@ -14,7 +14,6 @@ import { showRoundedBottomSheet } from '../../ui/sheets';
 import { useSingleFlight } from '../../ui/singleFlight';
 import { showToast } from '../../ui/toast';
 import { cellarImages } from '../images';
-import { SendGiftPage } from '../pages';
 import { GiftCellarGoodsTab, GiftShopGoodsTab } from './GiftGoodsTabs';
 import { GiftService } from './giftService';
 import { giftImages } from './images';
@@ -146,7 +145,7 @@ function GiftListPageView({ templateId: initialTemplateId }: GiftListPageProps) 
     try {
       apiResultFromJson(await GiftService.checkCart());
       if (!alive.current) return;
-      void pushPage(SendGiftPage, { templateId, cart, onTemplateChanged: (id: number) => setTemplateId(id) });
+      void pushPage('SendGiftPage', { templateId, cart, onTemplateChanged: (id: number) => setTemplateId(id) });
     } catch (error) {
       if (alive.current) showToast(errorMessageOf(error) ?? '请求失败');
     }

@@ -10,7 +10,8 @@ import { NavigatorHost } from '../../test/host';
 import { WeChatShare } from '../../ui/share/WeChatShare';
 import { recordedEvents } from '../../platform/analytics';
 import { UserSession } from '../../session/UserSession';
-import { GiftRecordsPage, GiftTemplateListPage } from '../pages';
+import { GiftRecordsPage } from './GiftRecordsPage';
+import { GiftTemplateListPage } from './GiftTemplateListPage';
 
 const routeNames = () => rootNavigator.routes().map((r) => r.name);
 const logs = () => requestLog.filter((r) => r.path === '/api/Daza_Cellar/dazaSendLog');

@@ -4,7 +4,6 @@ import { images } from '../../assets';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { PagedListView, usePagedList } from '../../ui/paging';
 import { Page } from '../../ui/TitleBar';
-import { GiftTemplateListPage, ReceiveGiftPage } from '../pages';
 import { GiftService } from './giftService';
 import { readGiftRecordsPage, receiversText, SHOWN_AVATARS, type GiftRecord } from './giftRecords';
 import { giftImages } from './images';
@@ -34,7 +33,7 @@ export function GiftRecordCell({ record }: { record: GiftRecord }) {
     shareRecord(record);
   };
   return (
-    <div className={styles.cell} data-testid="gift-record" onClick={() => void pushPage(ReceiveGiftPage, { giftId: record.giftId })}>
+    <div className={styles.cell} data-testid="gift-record" onClick={() => void pushPage('ReceiveGiftPage', { giftId: record.giftId })}>
       <div className={styles.imageBox}>
         <NetworkImageView src={record.shareImage} fit="cover" width={Infinity} className={styles.image} />
         {record.status === 1 ? (
@@ -82,7 +81,7 @@ function GiftRecordsPageView() {
   }, { perUser: 'user' });
 
   const startGift = async () => {
-    await pushPage(GiftTemplateListPage, {});
+    await pushPage('GiftTemplateListPage', {});
     void list.refresh();
   };
 

@@ -8,7 +8,6 @@ import { useStatusBarIcons } from '../../ui/bars/statusBarStyle';
 import { useAliveRef, useDelayedFirstLoad, useStartStep } from '../../ui/lifecycle';
 import { useLoadState } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
-import { GiftListPage } from '../pages';
 import { GiftService } from './giftService';
 import styles from './GiftTemplateListPage.module.css';
 
@@ -72,7 +71,7 @@ function GiftTemplateListPageView() {
                   type="button"
                   className={styles.card}
                   data-testid="gift-template"
-                  onClick={() => void pushPage(GiftListPage, { templateId: t.id ?? 0 })}
+                  onClick={() => void pushPage('GiftListPage', { templateId: t.id ?? 0 })}
                 >
                   <NetworkImageView src={t.cover} fit="cover" width={Infinity} radius={4} className={styles.cover} />
                 </button>

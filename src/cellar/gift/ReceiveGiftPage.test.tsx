@@ -10,7 +10,6 @@ import { definePage, pushPage, rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
 import { UserSession } from '../../session/UserSession';
 import { readGiftDetail } from './giftDetail';
-import { ReceiveGiftPage } from '../pages';
 
 const BasePage = definePage('BasePage', () => <div />);
 const details = () => requestLog.filter((r) => r.path === 'api/Daza_Cellar/dazaDetail');
@@ -25,7 +24,7 @@ function logIn() {
 
 async function openFriendGift() {
   render(<NavigatorHost initialPage={BasePage} initialProps={{}} />);
-  act(() => void pushPage(ReceiveGiftPage, { giftId: DEMO_FRIEND_GIFT_ID }));
+  act(() => void pushPage('ReceiveGiftPage', { giftId: DEMO_FRIEND_GIFT_ID }));
   return screen.findByRole('button', { name: '打开礼盒' });
 }
 

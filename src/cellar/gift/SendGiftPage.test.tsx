@@ -15,7 +15,6 @@ import { configureAlipayStandIn, alipayRequests } from '../../platform/alipay';
 import { recordedEvents } from '../../platform/analytics';
 import { configureWeChatStandIn, weChatRequestsOf } from '../../platform/wechat';
 import { UserSession } from '../../session/UserSession';
-import { GiftListPage, GiftTemplateListPage } from '../pages';
 
 const StartPage = definePage('StartPage', () => <div />);
 const routeNames = () => rootNavigator.routes().map((r) => r.name);
@@ -35,8 +34,8 @@ function logIn() {
 /** From a start page through the templates and the gift list ("预览礼单") to the send page, loaded. */
 async function openSendPage() {
   render(<NavigatorHost initialPage={StartPage} initialProps={{}} />);
-  act(() => void pushPage(GiftTemplateListPage, {}));
-  act(() => void pushPage(GiftListPage, { templateId: 3 }));
+  act(() => void pushPage('GiftTemplateListPage', {}));
+  act(() => void pushPage('GiftListPage', { templateId: 3 }));
   fireEvent.click(await screen.findByRole('button', { name: '预览礼单' }));
   await waitFor(() => expect(sendPage().getByTestId('gift-blessing')).toHaveTextContent('岁岁平安'));
   await waitFor(() => expect(sendPage().getAllByTestId('gift-goods-tile').length).toBeGreaterThan(0));
@@ -100,8 +99,8 @@ describe('the send gift page', () => {
       }),
     );
     render(<NavigatorHost initialPage={StartPage} initialProps={{}} />);
-    act(() => void pushPage(GiftTemplateListPage, {}));
-    act(() => void pushPage(GiftListPage, { templateId: 3 }));
+    act(() => void pushPage('GiftTemplateListPage', {}));
+    act(() => void pushPage('GiftListPage', { templateId: 3 }));
     fireEvent.click(await screen.findByRole('button', { name: '预览礼单' }));
     await waitFor(() => expect(asked).toBe(true));
     openPanel();
@@ -241,7 +240,7 @@ describe('the send gift page', () => {
       ),
     );
     render(<NavigatorHost initialPage={StartPage} initialProps={{}} />);
-    act(() => void pushPage(GiftListPage, { templateId: 3 }));
+    act(() => void pushPage('GiftListPage', { templateId: 3 }));
     fireEvent.click(await screen.findByRole('button', { name: '预览礼单' }));
     await waitFor(() => expect(sendPage().getByText('加载失败')).toBeInTheDocument());
   });

@@ -23,7 +23,6 @@ import { TitleBar } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
 import { useRecordedVoice } from '../audio/recordedVoice';
 import { showVoiceBlessingSheet } from '../audio/VoiceBlessingSheet';
-import { ReceiveGiftPage, type SendGiftPageProps } from '../pages';
 import { EditableGiftCard } from './GiftCard';
 import { giftPurchase } from './giftPurchase';
 import { showGiftBlessingEditor } from './GiftBlessingEditor';
@@ -31,7 +30,7 @@ import { showGiftGoodsSourceSheet } from './GiftGoodsSourceSheet';
 import { GiftService } from './giftService';
 import { giftImages } from './images';
 import { receiverCountOf, giftAmountDue, goodsParam, sendCartBuyParams, sendGiftParams, submitRefusal } from './sendGift';
-import { SOURCE_CELLAR, sendCartItemFromJson, type SendCartItem } from './sendCart';
+import { SOURCE_CELLAR, sendCartItemFromJson, type SendCart, type SendCartItem } from './sendCart';
 import { showShareGiftDialog } from './ShareGiftDialog';
 import { shippedTemplateId, loadTemplateStyle } from './templateAssets';
 import type { GiftTemplateStyle } from './templateStyle';
@@ -78,6 +77,14 @@ function PanelItems({ items }: { items: readonly SendCartItem[] }) {
       ))}
     </div>
   );
+}
+
+export interface SendGiftPageProps {
+  templateId: number;
+  /** The gift list's cart, borrowed. */
+  cart: SendCart;
+  /** Tells the gift list that the user chose another template. */
+  onTemplateChanged: (templateId: number) => void;
 }
 
 function SendGiftPageView({ templateId: initialTemplateId, cart, onTemplateChanged }: SendGiftPageProps) {
@@ -231,7 +238,7 @@ function SendGiftPageView({ templateId: initialTemplateId, cart, onTemplateChang
       const share = { giftId, receiverCount, totalCount: cart.totalCount, shareImage: template ? readString(template, 'sharefilePath') : undefined };
       giftPurchase.sent(buyer);
       void cart.reload();
-      void route.replace(ReceiveGiftPage, { giftId });
+      void route.replace('ReceiveGiftPage', { giftId });
       showShareGiftDialog(share);
     } catch (error) {
       handleRequestError(error);

@@ -1,10 +1,9 @@
-import { pushRoute, rootNavigator } from '../../core/navigation';
+import { pushRoute, rootNavigator, type RouteName } from '../../core/navigation';
 import { WeChatShare } from '../../ui/share/WeChatShare';
 import { buildSharePath } from '../../model';
 import { onEvent } from '../../platform/analytics';
 import { DialogFrame } from '../../ui/dialogs';
 import { showToast } from '../../ui/toast';
-import { GiftListPage, GiftTemplateListPage, ReceiveGiftPage } from '../pages';
 import { giftImages } from './images';
 import styles from './ShareGiftDialog.module.css';
 
@@ -28,7 +27,8 @@ export interface SharedGift {
 }
 
 // Routes of the gift flow that "去分享" closes, back to where the user started gifting.
-const GIFT_FLOW_ROUTES = new Set([SHARE_ALERT_ROUTE, ReceiveGiftPage.routeName, GiftListPage.routeName, GiftTemplateListPage.routeName]);
+const GIFT_FLOW_PAGES: RouteName[] = ['ReceiveGiftPage', 'GiftListPage', 'GiftTemplateListPage'];
+const GIFT_FLOW_ROUTES = new Set<string>([SHARE_ALERT_ROUTE, ...GIFT_FLOW_PAGES]);
 
 function ShareGiftDialog({ gift }: { gift: SharedGift }) {
   const share = () => {

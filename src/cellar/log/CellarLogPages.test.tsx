@@ -8,9 +8,10 @@ import { webEntry } from '../../base/config';
 import { rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
 import { UserSession } from '../../session/UserSession';
-import { CellarGoodsHistoryPage, CellarLogPage, CellarMessagesPage } from '../pages';
+import { CellarGoodsHistoryPage } from './CellarGoodsHistoryPage';
+import { CellarLogPage } from './CellarLogPage';
+import { CellarMessagesPage, messageLine } from './CellarMessagesPage';
 import { logTimeText } from './cellarLogRows';
-import { messageLine } from './CellarMessagesPage';
 
 const LOG = '/api/Daza_Cellar/log';
 const routeNames = () => rootNavigator.routes().map((r) => r.name);
@@ -179,7 +180,7 @@ describe('the cellar messages page', () => {
     expect(want).toHaveTextContent('想要了我的“赤水臻酿 53度 酱香型白酒 500ml”');
     fireEvent.click(message);
     expect(routeNames()).toEqual(['CellarMessagesPage', 'OthersCellarPage']);
-    expect(await screen.findByTestId('owner-name')).toHaveTextContent('酱香爱好者');
+    await waitFor(() => expect(screen.getByTestId('owner-name')).toHaveTextContent('酱香爱好者'));
   });
 
   it('the user\'s own entry opens the tab frame on the private cellar with no page left below', async () => {

@@ -12,7 +12,6 @@ import { LoadMoreFooter, RefreshContainer } from '../../ui/paging';
 import { Page } from '../../ui/TitleBar';
 import { CellarService } from '../cellarService';
 import { visitLogFromJson, type VisitLog } from '../cloudCellar';
-import { OthersCellarPage } from '../pages';
 import styles from './CellarMessagesPage.module.css';
 
 export const NO_MESSAGES_TEXT = '暂无消息';
@@ -44,7 +43,7 @@ function relativeTime(text: string | undefined): string {
 /** The visitor's own cellar; the user's own id opens the private-cellar tab with nothing to go back to. */
 function openVisitor(log: VisitLog) {
   if (log.visitUserId !== undefined && log.visitUserId === UserSession.user?.id) openMainTabAlone(2);
-  else if (log.visitUserId !== undefined) void pushPage(OthersCellarPage, { userId: log.visitUserId });
+  else if (log.visitUserId !== undefined) void pushPage('OthersCellarPage', { userId: log.visitUserId });
 }
 
 function MessageRow({ log }: { log: VisitLog }) {

@@ -8,7 +8,7 @@ import { webEntry } from '../../base/config';
 import { rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
 import { UserSession } from '../../session/UserSession';
-import { OthersCellarPage } from '../pages';
+import { OthersCellarPage } from './OthersCellarPage';
 import { stockItemFromJson } from './othersCellar';
 
 const OWNER = 20232;

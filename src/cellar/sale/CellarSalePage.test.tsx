@@ -8,9 +8,8 @@ import { webEntry } from '../../base/config';
 import { definePage, pushPage, rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
 import { UserSession } from '../../session/UserSession';
-import { CellarSalePage, CellarSaleSuccessPage } from '../pages';
+import { CellarSalePage, type CellarSalePageProps } from './CellarSalePage';
 import { feeRateText, saleFee, saleIncome, type SaleTerms } from './cellarSale';
-import type { CellarSalePageProps } from './CellarSalePage';
 
 const COMMON = new Set(['s', 'wxapp_id', 'token', 'randonnum', 'timespan', 'ntoken']);
 const sent = (path: string) =>
@@ -197,8 +196,8 @@ describe('the sale success page', () => {
     logIn();
     render(<NavigatorHost initialPage={First} initialProps={{}} />);
     // "返回首页" goes back to the first page from any depth.
-    if (label === '返回首页') act(() => void pushPage(CellarSalePage, {}));
-    act(() => void pushPage(CellarSaleSuccessPage, { goodsId: 1001 }));
+    if (label === '返回首页') act(() => void pushPage('CellarSalePage', {}));
+    act(() => void pushPage('CellarSaleSuccessPage', { goodsId: 1001 }));
     fireEvent.click(await screen.findByRole('button', { name: label }));
     await waitFor(() => expect(routeNames()).toEqual(routes));
   });

@@ -17,7 +17,6 @@ import { useControllerText, useTextController } from '../../ui/search/TextContro
 import { useSingleFlight } from '../../ui/singleFlight';
 import { TitleBar } from '../../ui/TitleBar';
 import type { CellarGoodsId } from '../cellarService';
-import { CellarSaleSuccessPage } from '../pages';
 import { feeRateText, NO_SALE_TERMS, readSaleTerms, saleFee, saleIncome, type SaleTerms } from './cellarSale';
 import { CellarSaleService } from './cellarSaleService';
 import saleForm from '../../ui/saleFields/SaleForm.module.css';
@@ -25,13 +24,17 @@ import s from './CellarSalePage.module.css';
 
 const LOOK = { ...s, fieldRow: saleForm.fieldRow, clear: saleForm.clear };
 
-/** The goods of a sale: the detail's four keys, or the brand picker's map with the brand's name and picture. */
-export interface SaleGoods {
+/** The goods the detail pages hand to the sale pages: the detail's id, name, picture and price. */
+export interface SaleGoodsMap {
   goodsId: unknown;
   goodsName?: string;
   goodsImage?: string;
   /** The platform's own price, a number or "售罄". */
   goodsPrice?: unknown;
+}
+
+/** The goods of a sale: the detail's four keys, or the brand picker's map with the brand's name and picture. */
+export interface SaleGoods extends SaleGoodsMap {
   brandName?: string;
   brandImage?: string;
 }
@@ -140,7 +143,7 @@ function CellarSalePageView({ goods: givenGoods, startPrice, startCount }: Cella
       await CellarSaleService.putOnSale(userId, goodsId);
       hideLoading();
       // In this page's own place, whatever lies over it by now.
-      void route.replace(CellarSaleSuccessPage, { goodsId: goodsId as CellarGoodsId });
+      void route.replace('CellarSaleSuccessPage', { goodsId: goodsId as CellarGoodsId });
     } catch (error) {
       handleRequestError(error);
     }

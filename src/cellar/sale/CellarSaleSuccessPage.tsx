@@ -2,7 +2,6 @@ import { definePage, replacePage, rootNavigator } from '../../core/navigation';
 import { SuccessMark } from '../../ui/marks';
 import { TitleBar } from '../../ui/TitleBar';
 import type { CellarGoodsId } from '../cellarService';
-import { CellarGoodsDetailPage } from '../pages';
 import tip1 from './ic_sale_commit_tip_1.svg';
 import tip2 from './ic_sale_commit_tip_2.svg';
 import s from './CellarSaleSuccessPage.module.css';
@@ -21,7 +20,7 @@ function CellarSaleSuccessPageView({ goodsId }: CellarSaleSuccessPageProps) {
         <SuccessMark className={s.mark} />
         <h2 className={s.title}>发布成功</h2>
         <p className={s.hint}>商品已在“出售专区”上架</p>
-        <button type="button" className={s.main} onClick={() => void replacePage(CellarGoodsDetailPage, { goodsId })}>
+        <button type="button" className={s.main} onClick={() => void replacePage('CellarGoodsDetailPage', { goodsId })}>
           查看出售详情
         </button>
         {/* Every route above the first one goes: back to the main tab frame. */}

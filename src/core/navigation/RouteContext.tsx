@@ -48,6 +48,9 @@ export interface RouteHandle {
   replace<R = unknown, P extends object = any>(page: PageType<P>, props: P): Promise<R | undefined>;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type PageOrName = PageType<any> | RouteName;
+
 /**
  * The route the calling component is drawn in. Outside any route (a view
  * rendered on its own in a test) `pop` falls back to popping the top route.
@@ -62,15 +65,14 @@ export function useRoute(): RouteHandle {
         canPop: false,
         pop: (value?: unknown) => popCurrentRoute(value),
         isOpen: () => true,
-        // A route name goes through as it is: the helpers open names and pages alike.
-        replace: ((page: PageType<object>, props: object) => replacePage(page, props)) as RouteHandle['replace'],
+        replace: (page: PageOrName, props: object) => replacePage(page as PageType<object>, props),
       };
     }
     return {
       ...frame,
       pop: (value?: unknown) => closeRoute(frame.id, value),
       isOpen: () => getRouteEntries().some((r) => r.id === frame.id),
-      replace: ((page: PageType<object>, props: object) => replacePageAt(frame.id, page, props)) as RouteHandle['replace'],
+      replace: (page: PageOrName, props: object) => replacePageAt(frame.id, page as PageType<object>, props),
     };
   }, [frame]);
 }

@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
-import { CellarBlindBoxOpenPage, InviteCashbackPage, MyOrdersPage, OrderDetailPage } from '../../shell/stubs';
-import { definePage, replacePage, useRoute } from '../../core/navigation';
+import { MyOrdersPage, OrderDetailPage } from '../../shell/stubs';
+import { definePage, pushPage, replacePage, useRoute } from '../../core/navigation';
 import { ApiResult, asInt, isJsonObject, textForm, toCents } from '../../model';
-import { showLotteryTicketDialog } from '../../promotions/pages';
 import { formatPriceText, scaleToDesign } from '../../ui/format';
 import { startAfterMount } from '../../ui/lifecycle';
 import { Page } from '../../ui/TitleBar';
@@ -57,7 +56,7 @@ function PaymentSuccessPageView(props: PaymentSuccessPageProps) {
         } catch {
           return;
         }
-        showLotteryTicketDialog(type ?? 0);
+        void pushPage('LotteryTicketDialog', { type: type ?? 0 });
       });
     });
     return () => {
@@ -69,7 +68,7 @@ function PaymentSuccessPageView(props: PaymentSuccessPageProps) {
   }, []);
 
   const openOrder = () => {
-    if (goodsKind === BLIND_BOX) void replacePage(CellarBlindBoxOpenPage, { goodsId });
+    if (goodsKind === BLIND_BOX) void replacePage('CellarBlindBoxOpenPage', { goodsId });
     else if (appraisalOrder) void replacePage('AppraisalOrderDetailPage', { orderId });
     else if (orderId !== undefined) void replacePage(OrderDetailPage, { orderId: String(orderId) });
     // Without an order id the user's orders are the nearest thing to "the order".
@@ -97,7 +96,7 @@ function PaymentSuccessPageView(props: PaymentSuccessPageProps) {
           继续购物
         </button>
         {cashback !== undefined && (
-          <button type="button" className={styles.banner} onClick={() => void replacePage(InviteCashbackPage, {})} data-testid="cashback-banner">
+          <button type="button" className={styles.banner} onClick={() => void replacePage('InviteCashbackPage', {})} data-testid="cashback-banner">
             <img className={styles.bannerImage} src={checkoutImages.bgActivityBanner} alt="" />
             <span className={styles.bannerText} style={{ left: scaleToDesign(28), bottom: scaleToDesign(26) }}>
               本单活动<span className={styles.cashback}>{textForm(cashback)}</span>元返现

@@ -6,7 +6,6 @@ import { ApiResult, expectObject, type JsonObject } from '../../model';
 import { AppButton } from '../../ui/AppButton';
 import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
 import { Page } from '../../ui/TitleBar';
-import { CellarBlindBoxOpenPage } from '../pages';
 import { BlindBoxGrid } from './BlindBoxGrid';
 import { BlindBoxService } from './blindBoxService';
 import { SecondsCountdown } from './SecondsCountdown';
@@ -61,7 +60,7 @@ function BlindBoxDemoPageView() {
         ))}
         <DemoButton label="打开盲盒房间链接" onTap={() => openLink('/pages/activity/blind_box/index?b_id=5')} />
         <DemoButton label="打开限时盲盒房间" onTap={() => openLink('/pages/activity/blind_box/index?b_id=6')} />
-        <DemoButton label="打开酒库里的盲盒" onTap={() => void pushPage(CellarBlindBoxOpenPage, { goodsId: 1004 })} />
+        <DemoButton label="打开酒库里的盲盒" onTap={() => void pushPage('CellarBlindBoxOpenPage', { goodsId: 1004 })} />
       </div>
     </Page>
   );

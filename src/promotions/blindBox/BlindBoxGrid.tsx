@@ -1,7 +1,6 @@
 import { pushPage } from '../../core/navigation';
 import { SlideInSwitcher } from '../../ui/SlideInSwitcher';
 import { showToast } from '../../ui/toast';
-import { BlindBoxPurchasePage } from '../pages';
 import { WAIT_FOR_TURN_TEXT, gridTapAction, isGreenTile, isMoutaiGroup, labelText, type BoxMap, type GroupMap } from './blindBox';
 import { blindBoxImages as img } from './images';
 import type { SecondsCountdown } from './SecondsCountdown';
@@ -53,7 +52,7 @@ export function BlindBoxGrid({ group, blindBoxId, onHeaderTap, countdown, onWhol
         return;
       case 'buy':
         if (blindBoxId === undefined || countdown === undefined) return;
-        void pushPage(BlindBoxPurchasePage, { blindBoxId, boxes: boxes as BoxMap[], startIndex: index, countdown, onPaid: onPaid ?? (() => {}) });
+        void pushPage('BlindBoxPurchasePage', { blindBoxId, boxes: boxes as BoxMap[], startIndex: index, countdown, onPaid: onPaid ?? (() => {}) });
         return;
       default:
     }

@@ -10,7 +10,6 @@ import { definePage, pushPage, rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
 import { configureWeChatStandIn, weChatRequestsOf } from '../../platform/wechat';
 import { UserSession } from '../../session/UserSession';
-import { BlindBoxPurchasePage } from '../pages';
 import { BlindBoxGrid } from './BlindBoxGrid';
 import { SecondsCountdown } from './SecondsCountdown';
 
@@ -31,7 +30,7 @@ async function openPurchase(startIndex = 0, onPaid = vi.fn()) {
   logIn();
   const countdown = new SecondsCountdown();
   render(<NavigatorHost initialPage={Room} initialProps={{}} />);
-  act(() => void pushPage(BlindBoxPurchasePage, { blindBoxId: 3, boxes: boxes(), startIndex, countdown, onPaid }));
+  act(() => void pushPage('BlindBoxPurchasePage', { blindBoxId: 3, boxes: boxes(), startIndex, countdown, onPaid }));
   await screen.findByText('¥1399');
   return { countdown, onPaid };
 }

@@ -9,7 +9,6 @@ import { definePage, pressBack, pushPage, rootNavigator } from '../../core/navig
 import { NavigatorHost } from '../../test/host';
 import { holdReplies } from '../../catalogue/browseTesting';
 import { UserSession } from '../../session/UserSession';
-import { BlindBoxOpenPrizePage, BlindBoxRoomPage } from '../pages';
 import { groupPickerRow } from './BlindBoxGroupPicker';
 
 const Home = definePage('HomeTestPage', () => <div>首页</div>);
@@ -26,7 +25,7 @@ function logIn() {
 function openRoom(roomId: number) {
   logIn();
   render(<NavigatorHost initialPage={Home} initialProps={{}} />);
-  act(() => void pushPage(BlindBoxRoomPage, { roomId }));
+  act(() => void pushPage('BlindBoxRoomPage', { roomId }));
 }
 
 const room = () => screen.getByTestId('blind-box-room');
@@ -165,7 +164,7 @@ describe('the group prize page', () => {
     answerOpen(reply);
     logIn();
     render(<NavigatorHost initialPage={Home} initialProps={{}} />);
-    act(() => void pushPage(BlindBoxOpenPrizePage, { blindBoxId: 5, roomData }));
+    act(() => void pushPage('BlindBoxOpenPrizePage', { blindBoxId: 5, roomData }));
     fireEvent.click(await screen.findByRole('button', { name: '拆开盲盒' }));
     expect(await screen.findByText('抽到了')).toBeInTheDocument();
     expect(screen.queryAllByTestId('prize-tile')).toHaveLength(tiles);
@@ -176,7 +175,7 @@ describe('the group prize page', () => {
     answerOpen({ code: 0, msg: '请先购买盲盒', data: null });
     logIn();
     render(<NavigatorHost initialPage={Home} initialProps={{}} />);
-    act(() => void pushPage(BlindBoxOpenPrizePage, { blindBoxId: 5, roomData }));
+    act(() => void pushPage('BlindBoxOpenPrizePage', { blindBoxId: 5, roomData }));
     fireEvent.click(await screen.findByRole('button', { name: '拆开盲盒' }));
     await waitFor(() => expect(toasts()).toContain('请先购买盲盒'));
     expect(screen.queryByTestId('group-result')).toBeNull();

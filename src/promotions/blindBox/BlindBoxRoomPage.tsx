@@ -12,7 +12,6 @@ import { SafeHtml } from '../../ui/SafeHtml';
 import { useTextController } from '../../ui/search/TextController';
 import { showRoundedBottomSheet } from '../../ui/sheets';
 import { TitleBar } from '../../ui/TitleBar';
-import { BlindBoxOpenPrizePage } from '../pages';
 import { BlindBoxGrid } from './BlindBoxGrid';
 import { showGroupPicker } from './BlindBoxGroupPicker';
 import { BlindBoxPaySheet, SheetDetailLine, SheetPriceCard } from './BlindBoxPaySheet';
@@ -134,7 +133,7 @@ function BlindBoxRoomPageView({ roomId }: BlindBoxRoomPageProps) {
     if (!room?.data) return;
     room.paid();
     setSheetShown(false);
-    await pushPage(BlindBoxOpenPrizePage, { blindBoxId: roomId, roomData: room.data });
+    await pushPage('BlindBoxOpenPrizePage', { blindBoxId: roomId, roomData: room.data });
     if (alive.current) void room.loadRoom(false);
   };
   const payment = useBlindBoxPayment(() => void openPrizePage());

@@ -8,7 +8,6 @@ import { webEntry } from '../../base/config';
 import { definePage, pushPage, rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
 import { UserSession } from '../../session/UserSession';
-import { CellarBlindBoxOpenPage } from '../pages';
 
 const Cellar = definePage('CellarGoodsDetailPage', () => <div>藏酒详情</div>);
 const names = () => rootNavigator.routes().map((r) => r.name);
@@ -37,7 +36,7 @@ function answer(path: string, ...replies: unknown[]) {
 function open() {
   logIn();
   render(<NavigatorHost initialPage={Cellar} initialProps={{}} />);
-  act(() => void pushPage(CellarBlindBoxOpenPage, { goodsId: 1004 }));
+  act(() => void pushPage('CellarBlindBoxOpenPage', { goodsId: 1004 }));
 }
 
 describe('the cellar blind-box page', () => {

@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { definePage, replacePage } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
-import { InviteCashbackPage } from '../pages';
 import { ApiResult, JsonTypeError, expectObject, isJsonObject, readInt, requireList, type JsonObject } from '../../model';
 import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
@@ -139,7 +138,7 @@ function CellarBlindBoxOpenPageView({ goodsId }: CellarBlindBoxOpenPageProps) {
         <button
           type="button"
           className={styles.banner}
-          onClick={() => void replacePage(InviteCashbackPage, {})}
+          onClick={() => void replacePage('InviteCashbackPage', {})}
           data-testid="cellar-box-cashback"
         >
           <span className={styles.bannerLine}>

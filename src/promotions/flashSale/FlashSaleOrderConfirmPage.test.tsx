@@ -10,7 +10,6 @@ import { NavigatorHost } from '../../test/host';
 import { configureAlipayStandIn } from '../../platform/alipay';
 import { configureWeChatStandIn, weChatRequestsOf } from '../../platform/wechat';
 import { UserSession } from '../../session/UserSession';
-import { FlashSaleOrderConfirmPage } from '../pages';
 
 const Home = definePage('HomeTestPage', () => <div>首页</div>);
 
@@ -28,7 +27,7 @@ async function openFlashSale(goodsId = 2006) {
   UserSession.setToken(DEMO_SESSION.token);
   UserSession.setNewToken(DEMO_SESSION.newToken);
   render(<NavigatorHost initialPage={Home} initialProps={{}} />);
-  act(() => void pushPage(FlashSaleOrderConfirmPage, { goodsId }));
+  act(() => void pushPage('FlashSaleOrderConfirmPage', { goodsId }));
   await screen.findByTestId('flash-sale-countdown');
 }
 
@@ -201,7 +200,7 @@ describe('the flash-sale order confirmation', () => {
     UserSession.setToken(DEMO_SESSION.token);
     UserSession.setNewToken(DEMO_SESSION.newToken);
     render(<NavigatorHost initialPage={Home} initialProps={{}} />);
-    act(() => void pushPage(FlashSaleOrderConfirmPage, { goodsId: 2006 }));
+    act(() => void pushPage('FlashSaleOrderConfirmPage', { goodsId: 2006 }));
     fireEvent.click(await screen.findByText('秒杀活动已结束'));
     // The refusal came from the override; the retry reaches the demo host.
     expect(await screen.findByTestId('flash-sale-countdown')).toBeInTheDocument();

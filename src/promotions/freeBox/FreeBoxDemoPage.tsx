@@ -2,7 +2,6 @@ import { openLink } from '../../core/links';
 import { definePage, pushPage } from '../../core/navigation';
 import { AppButton } from '../../ui/AppButton';
 import { Page } from '../../ui/TitleBar';
-import { MyPrizesPage } from '../pages';
 import styles from './FreeBoxDemoPage.module.css';
 
 // The demo's ways into the pages that only links and the platform's web
@@ -19,7 +18,7 @@ function FreeBoxDemoPageView() {
       <div className={styles.body}>
         <DemoButton label="打开免费盲盒邀请链接" onTap={() => openLink('moliv://freebox?share_id=FB20261231')} />
         <DemoButton label="打开未开始的邀请链接" onTap={() => openLink('moliv://freebox?share_id=FBSOON')} />
-        <DemoButton label="我的奖品" onTap={() => void pushPage(MyPrizesPage, { lotteryId: '88' })} />
+        <DemoButton label="我的奖品" onTap={() => void pushPage('MyPrizesPage', { lotteryId: '88' })} />
         <DemoButton label="秒杀商品详情" onTap={() => openLink('pages/goods/index?goods_id=2006')} />
       </div>
     </Page>

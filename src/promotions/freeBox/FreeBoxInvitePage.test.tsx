@@ -11,7 +11,6 @@ import { NavigatorHost } from '../../test/host';
 import { copiedTexts, resetClipboardForTest } from '../../platform/clipboard';
 import { configureWeChatStandIn, weChatRequestsOf } from '../../platform/wechat';
 import { UserSession } from '../../session/UserSession';
-import { FreeBoxInvitePage } from '../pages';
 import { LINK_COPIED_TEXT } from './FreeBoxInvitePage';
 
 const Home = definePage('HomeTestPage', () => <div>首页</div>);
@@ -30,7 +29,7 @@ function logIn() {
 async function openInvite(shareId = FREE_BOX_SHARE_ID, { loggedIn = true } = {}) {
   if (loggedIn) logIn();
   render(<NavigatorHost initialPage={Home} initialProps={{}} />);
-  act(() => void pushPage(FreeBoxInvitePage, { shareId }));
+  act(() => void pushPage('FreeBoxInvitePage', { shareId }));
 }
 
 async function loaded() {

@@ -5,7 +5,6 @@ import { formatPriceText } from '../../ui/format/money';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { TapBox } from '../../ui/TapBox';
 import { freeLotteryImages } from '../images';
-import { FreeLotteryDetailPage } from '../pages';
 import { deadlineParts, secondsToMillis, type FreeLotteryRecord } from './freeLottery';
 import s from './FreeLotteryCard.module.css';
 
@@ -38,7 +37,7 @@ export function FreeLotteryCard({ record }: { record: FreeLotteryRecord }) {
   const name = text(record.prize_name);
   const running = record.winner_num === 0;
   return (
-    <TapBox className={s.card} onTap={() => void pushPage(FreeLotteryDetailPage, { id: Number(record.id) })} aria-label={name} data-testid="free-lottery-card">
+    <TapBox className={s.card} onTap={() => void pushPage('FreeLotteryDetailPage', { id: Number(record.id) })} aria-label={name} data-testid="free-lottery-card">
       <div className={s.row}>
         <NetworkImageView src={text(record.back_image)} width={150} height={150} fit="contain" alt={name} />
         <div className={s.column}>

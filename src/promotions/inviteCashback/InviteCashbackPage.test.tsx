@@ -10,7 +10,6 @@ import { definePage, pushPage, rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
 import { weChatRequestsOf } from '../../platform/wechat/wechat';
 import { UserSession } from '../../session/UserSession';
-import { InviteCashbackPage } from '../pages';
 
 const Home = definePage('HomeTestPage', () => <div>首页</div>);
 const names = () => rootNavigator.routes().map((r) => r.name);
@@ -50,7 +49,7 @@ function serve(data: unknown | ((n: number) => unknown)) {
 
 async function open() {
   render(<NavigatorHost initialPage={Home} initialProps={{}} />);
-  act(() => void pushPage(InviteCashbackPage, {}));
+  act(() => void pushPage('InviteCashbackPage', {}));
   return screen.findByTestId('cashback-earned');
 }
 
@@ -133,7 +132,7 @@ describe('the invite-cashback page', () => {
     logIn();
     serve((n: number) => (n === 1 ? bad : activity()));
     render(<NavigatorHost initialPage={Home} initialProps={{}} />);
-    act(() => void pushPage(InviteCashbackPage, {}));
+    act(() => void pushPage('InviteCashbackPage', {}));
     fireEvent.click(await screen.findByText('加载失败'));
     expect((await screen.findByTestId('cashback-earned')).textContent).toBe('6.00元');
   });

@@ -8,7 +8,7 @@ import { definePage, popCurrentRoute, pushPage, rootNavigator } from '../../core
 import { NavigatorHost } from '../../test/host';
 import { weChatRequestsOf } from '../../platform/wechat/wechat';
 import { UserSession } from '../../session/UserSession';
-import { LotteryActivityPage, type LotteryActivityPageProps } from '../pages';
+import type { LotteryActivityPageProps } from './LotteryActivityPage';
 
 const Home = definePage('HomeTestPage', () => <div>首页</div>);
 const names = () => rootNavigator.routes().map((r) => r.name);
@@ -50,7 +50,7 @@ function logIn() {
 
 async function open(props: LotteryActivityPageProps = { isOld: false }) {
   render(<NavigatorHost initialPage={Home} initialProps={{}} />);
-  act(() => void pushPage(LotteryActivityPage, props));
+  act(() => void pushPage('LotteryActivityPage', props));
 }
 
 const open2 = (extra: Record<string, unknown> = {}) => ({

@@ -17,7 +17,6 @@ import { requireLogin } from '../../ui/loginGuard';
 import { useAliveRef, useDelayedFirstLoad, useLatestRun } from '../../ui/lifecycle';
 import { useSingleFlight } from '../../ui/singleFlight';
 import { Page } from '../../ui/TitleBar';
-import { PastLotteriesPage } from '../pages';
 import {
   expiryCountdownText,
   intOf,
@@ -124,7 +123,7 @@ function LotteryActivityPageView({ luckdrawId, isOld = false, shareId }: Lottery
       if (!current()) return;
       if (data.id === undefined || data.id === null) {
         // In this page's own place: a dialog opened meanwhile is not what goes.
-        void route.replace(PastLotteriesPage, {});
+        void route.replace('PastLotteriesPage', {});
         return;
       }
       const record: JsonObject = { ...data };
@@ -193,7 +192,7 @@ function LotteryActivityPageView({ luckdrawId, isOld = false, shareId }: Lottery
             </div>
           </div>
           {!isOld && (
-            <button type="button" className={`${styles.sideTab} ${styles.pastTab}`} onClick={() => void pushPage(PastLotteriesPage, {})}>
+            <button type="button" className={`${styles.sideTab} ${styles.pastTab}`} onClick={() => void pushPage('PastLotteriesPage', {})}>
               往期回顾
             </button>
           )}

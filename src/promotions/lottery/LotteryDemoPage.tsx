@@ -2,7 +2,6 @@ import { openLink } from '../../core/links';
 import { definePage, pushPage } from '../../core/navigation';
 import { AppButton } from '../../ui/AppButton';
 import { Page } from '../../ui/TitleBar';
-import { LotteryActivityPage } from '../pages';
 import styles from './LotteryDemoPage.module.css';
 
 // The demo's ways into the "1499" lottery: the shared links and the drawn
@@ -27,7 +26,7 @@ function LotteryDemoPageView() {
         <DemoButton label="打开抽奖分享链接" onTap={() => openLink('/pages/activity/mt_activity/index?share_id=LD20260101')} />
         <DemoButton label="打开带祝贺的分享链接" onTap={() => openLink('/pages/activity/mt_activity/index?share_id=LDTIPS')} />
         {PERIODS.map(([label, id]) => (
-          <DemoButton key={id} label={label} onTap={() => void pushPage(LotteryActivityPage, { luckdrawId: id, isOld: true })} />
+          <DemoButton key={id} label={label} onTap={() => void pushPage('LotteryActivityPage', { luckdrawId: id, isOld: true })} />
         ))}
       </div>
     </Page>

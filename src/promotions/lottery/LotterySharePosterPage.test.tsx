@@ -11,7 +11,6 @@ import { WeChatShare } from '../../ui/share/WeChatShare';
 import { weChatRequestsOf } from '../../platform/wechat/wechat';
 import { UserSession } from '../../session/UserSession';
 import { setViewRendererForTest, type ViewRenderer } from '../../ui/capture';
-import { LotterySharePosterPage } from '../pages';
 import { posterCodeOf } from './LotterySharePosterPage';
 
 const Home = definePage('HomeTestPage', () => <div>首页</div>);
@@ -45,7 +44,7 @@ async function openPoster(renderer: ViewRenderer = async () => PNG) {
   setViewRendererForTest(renderer);
   render(<NavigatorHost initialPage={Home} initialProps={{}} />);
   act(() => void pushPage(Lottery, {}));
-  act(() => void pushRoute(TransparentRoute(LotterySharePosterPage, { qrParams })));
+  act(() => void pushRoute(TransparentRoute('LotterySharePosterPage', { qrParams })));
   await settle();
 }
 

@@ -5,7 +5,6 @@ import { demoServer } from '../../../demo/node';
 import { webEntry } from '../../base/config';
 import { definePage, pushPage, rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
-import { PastLotteriesPage } from '../pages';
 
 const Home = definePage('HomeTestPage', () => <div>首页</div>);
 
@@ -29,7 +28,7 @@ function serve(reply: (page: number) => unknown) {
 
 async function open() {
   render(<NavigatorHost initialPage={Home} initialProps={{}} />);
-  act(() => void pushPage(PastLotteriesPage, {}));
+  act(() => void pushPage('PastLotteriesPage', {}));
 }
 
 describe('the past periods page', () => {

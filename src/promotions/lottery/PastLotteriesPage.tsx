@@ -4,7 +4,6 @@ import { formatPriceText } from '../../ui/format';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { PagedListView, usePagedList, type PageResult } from '../../ui/paging';
 import { Page } from '../../ui/TitleBar';
-import { LotteryActivityPage } from '../pages';
 import { intOf, listOf, secondsText, textOf } from './lottery';
 import { lotteryPanelImages } from './images';
 import { LotteryService } from './lotteryService';
@@ -28,7 +27,7 @@ export function PastPeriodCard({ period }: { period: JsonObject }) {
     const id = intOf(period.id);
     // Without its own id the page would show the current period as a past one: nothing opens.
     if (id === undefined) return;
-    void pushPage(LotteryActivityPage, { luckdrawId: id, isOld: true });
+    void pushPage('LotteryActivityPage', { luckdrawId: id, isOld: true });
   };
   return (
     <div className={styles.card} data-testid="past-period" role="button" tabIndex={0} onClick={open}>

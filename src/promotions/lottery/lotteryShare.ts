@@ -5,7 +5,6 @@ import { currentUnixSeconds } from '../../net';
 import { UserSession } from '../../session/UserSession';
 import { requireLogin } from '../../ui/loginGuard';
 import { showToast } from '../../ui/toast';
-import { LotterySharePosterPage } from '../pages';
 import { intOf, lotteryInvitePath, textOf } from './lottery';
 import { LotteryService } from './lotteryService';
 
@@ -66,6 +65,6 @@ export function shareToMoments(record: JsonObject): void {
     return;
   }
   if (!requireLogin()) return;
-  void pushRoute(TransparentRoute(LotterySharePosterPage, { qrParams: lotteryPosterParams(record, UserSession.user?.id) }));
+  void pushRoute(TransparentRoute('LotterySharePosterPage', { qrParams: lotteryPosterParams(record, UserSession.user?.id) }));
   LotteryService.registerShare(record.share_id, 2).catch(() => undefined);
 }

@@ -8,7 +8,6 @@ import { config } from '../../base/config';
 import { definePage, pushPage, rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
 import { UserSession } from '../../session/UserSession';
-import { MyPrizesPage } from '../pages';
 import { NO_PRIZES_TEXT } from './MyPrizesPage';
 
 const WebHome = definePage('TokenWebPage', () => <div>抽奖页</div>);
@@ -21,7 +20,7 @@ async function openPrizes(lotteryId = '88') {
   UserSession.setToken(DEMO_SESSION.token);
   UserSession.setNewToken(DEMO_SESSION.newToken);
   render(<NavigatorHost initialPage={WebHome} initialProps={{}} />);
-  act(() => void pushPage(MyPrizesPage, { lotteryId }));
+  act(() => void pushPage('MyPrizesPage', { lotteryId }));
 }
 
 function serveOnce(reply: unknown) {

@@ -24,10 +24,7 @@ vi.mock('../../catalogue/detail/route', async () => {
   return { GoodsDetailRoute: standInPage('GoodsDetailPage', '商品详情') };
 });
 // The lottery page is built; its stand-in keeps the arguments.
-vi.mock('../../promotions/pages', async (importOriginal) => {
-  const { standInPage } = await import('../../test/standInPage');
-  return { ...(await importOriginal<object>()), LotteryActivityPage: standInPage('LotteryActivityPage', '抽奖活动') };
-});
+standInRoute('LotteryActivityPage', '抽奖活动');
 
 // The bargain zone is built; its stand-in keeps the tab it was opened on.
 standInRoute('BargainZonePage', '捡漏专区');

@@ -5,14 +5,9 @@ import { openWebPage } from '../../web/openWebPage';
 import { pushPage, type PageType, type PropsOf, type RouteName } from '../../core/navigation';
 import { ActivityOrderConfirmPage } from '../../orders/pages';
 import {
-  BlindBoxRoomPage,
   BrandPage,
   CategoryPage,
-  FreeBoxInvitePage,
-  FreeLotteryPage,
-  GiftTemplateListPage,
   GoodsDetailPage,
-  LotteryActivityPage,
   OrderDetailPage,
   PostDetailPage,
   ZonePage,
@@ -61,10 +56,10 @@ interface PathRow {
 
 /** Mini-program paths and the native page doing the same job; the first row contained in the link wins. */
 export const miniProgramPathRows: readonly PathRow[] = [
-  { contains: '/pages/activity/blind_box/index', route: (q) => open(BlindBoxRoomPage, { roomId: integer(q, 'b_id') }) },
+  { contains: '/pages/activity/blind_box/index', route: (q) => open('BlindBoxRoomPage', { roomId: integer(q, 'b_id') }) },
   { contains: '/pages/community/detail/detail', route: (q) => open(PostDetailPage, { postId: integer(q, 'id') }) },
   { contains: '/pages/mall/rule/rule', route: () => open('BargainZonePage', { tabIndex: 1 }) },
-  { contains: '/pages/giving/giving_theme/giving_theme', route: () => open(GiftTemplateListPage, {}) },
+  { contains: '/pages/giving/giving_theme/giving_theme', route: () => open('GiftTemplateListPage', {}) },
   { contains: '/pages/mall/classification/index', route: () => open(CategoryPage, {}) },
   { contains: '/pages/mall/identification_ol/zone/index', route: (q) => open(ZonePage, { zoneId: integer(q, 'zone_id') }) },
   {
@@ -75,15 +70,15 @@ export const miniProgramPathRows: readonly PathRow[] = [
   { contains: '/pages/mall/identification_ol/release/release?type=1', route: () => open('AppraisalSubmitPage', {}) },
   {
     contains: '/pages/activity/mt_activity/index',
-    route: (q) => open(LotteryActivityPage, { luckdrawId: undefined, isOld: false, shareId: text(q, 'share_id') }),
+    route: (q) => open('LotteryActivityPage', { luckdrawId: undefined, isOld: false, shareId: text(q, 'share_id') }),
   },
   { contains: 'pages/goods/index?goods_id', route: (q) => open(GoodsDetailPage, { goodsId: integer(q, 'goods_id') }) },
-  { contains: '/pages/activity/zero_buy/index', route: () => open(FreeLotteryPage, {}) },
+  { contains: '/pages/activity/zero_buy/index', route: () => open('FreeLotteryPage', {}) },
 ];
 
 /** The pages of the app's own scheme ("moliv://<key>?…"), by key. */
 export const pageKeyRoutes: Readonly<Record<string, (query: Query) => void>> = {
-  freebox: (q) => open(FreeBoxInvitePage, { shareId: text(q, 'share_id') }),
+  freebox: (q) => open('FreeBoxInvitePage', { shareId: text(q, 'share_id') }),
   loophole: (q) => open('BargainZonePage', { tabIndex: Object.keys(q).length > 0 ? integer(q, 'tab_index') : 1 }),
   askbuy: () => open('WantToBuyZonePage', {}),
   salearea: () => open('SaleZonePage', {}),

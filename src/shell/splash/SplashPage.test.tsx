@@ -1,19 +1,16 @@
 import { requestLog } from '../../../demo/requestLog';
 import { act, fireEvent, render, screen, waitFor } from '../../test/render';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppGlobals } from '../../session/AppGlobals';
 import { pressBack, rootNavigator } from '../../core/navigation';
 import { NavigatorHost, resetNavigatorForTest } from '../../test/host';
 import { deliverNativeMessage, resetNativeChannelForTest, sentNativeMessages } from '../../platform/nativeChannel';
-import { standInArgs } from '../../test/standInPage';
+import { standInArgs, standInRoute } from '../../test/standInPage';
 import { NATIVE_ACK } from './nativeMessages';
 import { SplashPage } from './SplashPage';
 
 // The lottery page is built; a stand-in in its place keeps the arguments it was opened with.
-vi.mock('../../promotions/pages', async (importOriginal) => {
-  const { standInPage } = await import('../../test/standInPage');
-  return { ...(await importOriginal<object>()), LotteryActivityPage: standInPage('LotteryActivityPage', '抽奖活动') };
-});
+standInRoute('LotteryActivityPage', '抽奖活动');
 
 const AGREED = 'CapacitorStorage.user_agree_shit';
 const routeNames = () => rootNavigator.routes().map((r) => r.name);

@@ -1,7 +1,6 @@
 import { AppGlobals } from '../../session/AppGlobals';
 import { openLink } from '../linkRouter';
 import { pushPage } from '../../core/navigation';
-import { LotteryActivityPage } from '../stubs';
 
 /** The reply to every message of the native side. */
 export const NATIVE_ACK = 'received';
@@ -32,7 +31,7 @@ export async function handleNativeMessage(message: unknown): Promise<string> {
         case '1499': {
           const luckdrawId = parseDecimalId(message.activity_id);
           const shareId = typeof message.share_id === 'string' ? message.share_id : undefined;
-          void pushPage(LotteryActivityPage, { luckdrawId, isOld: message.is_old === 1, shareId });
+          void pushPage('LotteryActivityPage', { luckdrawId, isOld: message.is_old === 1, shareId });
           break;
         }
         case 'uri':

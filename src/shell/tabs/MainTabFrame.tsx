@@ -5,7 +5,7 @@ import { onEvent } from '../../platform/analytics';
 import { showToast } from '../../ui/toast';
 import { startAfterMount } from '../../ui/lifecycle';
 import { requireLogin } from '../../ui/loginGuard';
-import { PrivateCellarTab } from '../../cellar/pages';
+import { PrivateCellarTab } from '../../cellar/tabView';
 import { CommunityTab } from '../../community/pages';
 import { MainTab, installMainTabOpener } from '../../core/mainTabs';
 import { definePage, pushPage, pushPageAndRemoveUntil, useBackHandler } from '../../core/navigation';
