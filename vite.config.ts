@@ -2,8 +2,10 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { sendEarlyHomeRequests, type EarlyHomeSettings } from './src/shell/boot/earlyHome.ts';
+import { sendEarlyHomeRequests, type EarlyHomeSettings } from './src/catalogue/home/earlyHome.ts';
+import { drawKeptHome, type KeptLayerSettings } from './src/catalogue/home/keptLayer.ts';
 import { PrefKeys } from './src/session/keys.ts';
+import { KEPT_HOME_KEY, KEPT_LAYER_ID, KEPT_MAX_CHARS, KEPT_OWNER_KEY } from './src/session/keptReplies.ts';
 import { WEB_DEVICE_ID_KEY, WEB_PREF_PREFIX } from './src/platform/webStorageKeys.ts';
 import { contentSecurityPolicy, inlineScriptsOf, type PolicySettings } from './src/base/contentSecurityPolicy.ts';
 import { pictureOriginsOf } from './src/base/pictureHosts.ts';
@@ -12,6 +14,8 @@ import { regionListPlugin } from './scripts/regionListPlugin.ts';
 import { entryBudgetPlugin } from './scripts/entryBudget.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+/** A new one for every build: what a run keeps on the device answers for its own build only. */
+const buildId = `${pkg.version}+${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
 
 /**
  * The start-up script in index.html that sends the home's first requests
@@ -26,6 +30,23 @@ function earlyHomeRequests(settings: EarlyHomeSettings | undefined): Plugin {
       return {
         html,
         tags: [{ tag: 'script', children: `(${sendEarlyHomeRequests.toString()})(${JSON.stringify(settings)});`, injectTo: 'head' }],
+      };
+    },
+  };
+}
+
+/**
+ * The start-up script in index.html that draws the home's first screen as the
+ * last run kept it, beside #root, before the entry script has run. It comes
+ * after #root, so that the element is there, and before the entry runs.
+ */
+function keptHomeLayer(settings: KeptLayerSettings): Plugin {
+  return {
+    name: 'kept-home-layer',
+    transformIndexHtml(html) {
+      return {
+        html,
+        tags: [{ tag: 'script', children: `(${drawKeptHome.toString()})(${JSON.stringify(settings)});`, injectTo: 'body' }],
       };
     },
   };
@@ -80,6 +101,15 @@ export default defineConfig(({ command, mode, isSsrBuild }) => {
               deviceIdKey: WEB_DEVICE_ID_KEY,
             },
       ),
+      keptHomeLayer({
+        build: buildId,
+        keptKey: KEPT_HOME_KEY,
+        ownerKey: KEPT_OWNER_KEY,
+        agreedKey: WEB_PREF_PREFIX + PrefKeys.userAgreed,
+        maxChars: KEPT_MAX_CHARS,
+        layerId: KEPT_LAYER_ID,
+        maxLifeMs: 10_000,
+      }),
       contentSecurityPolicyMeta({ hostBases, pictureOrigins: pictureOriginsOf(env, hostBases), dev: command === 'serve', demo }),
       entryBudgetPlugin({ kind: demo ? 'demo' : 'hosts' }),
     ],
@@ -88,6 +118,7 @@ export default defineConfig(({ command, mode, isSsrBuild }) => {
     define: {
       __DEMO__: JSON.stringify(demo),
       __APP_VERSION__: JSON.stringify(pkg.version),
+      __BUILD_ID__: JSON.stringify(buildId),
     },
     build: {
       target: 'es2020',

@@ -8,7 +8,7 @@ process.env.TZ = 'Asia/Shanghai';
 
 export default defineConfig({
   plugins: [react(), regionListPlugin()],
-  define: { __DEMO__: 'true', __APP_VERSION__: JSON.stringify('1.0.0') },
+  define: { __DEMO__: 'true', __APP_VERSION__: JSON.stringify('1.0.0'), __BUILD_ID__: JSON.stringify('1.0.0+test') },
   test: {
     projects: [
       {

@@ -12,9 +12,9 @@ const demoPages: Record<string, () => Promise<PageType<object>>> = {
   KitDemoPage: () => import('../src/ui/kitDemo/KitDemoPage').then((m) => m.KitDemoPage),
   Kit2DemoPage: () => import('../src/ui/kit2Demo/Kit2DemoPage').then((m) => m.Kit2DemoPage),
   PickerDemoPage: () => import('../src/catalogue/pickers/PickerDemoPage').then((m) => m.PickerDemoPage),
-  BrandPickerPage: () => import('../src/catalogue/pickerRoutes').then((m) => m.BrandPickerPage as PageType<object>),
-  CouponGoodsPage: () => import('../src/catalogue/pickerRoutes').then((m) => m.CouponGoodsPage as PageType<object>),
-  FavouritesPage: () => import('../src/catalogue/pickerRoutes').then((m) => m.FavouritesPage as PageType<object>),
+  BrandPickerPage: () => import('../src/catalogue/pickers/BrandPickerPage').then((m) => m.BrandPickerPage as PageType<object>),
+  CouponGoodsPage: () => import('../src/catalogue/coupon/CouponGoodsPage').then((m) => m.CouponGoodsPage as PageType<object>),
+  FavouritesPage: () => import('../src/catalogue/favourites/FavouritesPage').then((m) => m.FavouritesPage as PageType<object>),
   CatalogueDemoPage: () => import('../src/catalogue/CatalogueDemoPage').then((m) => m.CatalogueDemoPage),
   GoodsSearchPage: () => import('../src/catalogue/search/GoodsSearchPage').then((m) => m.GoodsSearchPage as PageType<object>),
   BrandPage: () => import('../src/catalogue/brand/BrandPage').then((m) => m.BrandPage as PageType<object>),
@@ -37,14 +37,7 @@ const demoPages: Record<string, () => Promise<PageType<object>>> = {
 /** The features' route modules: any page of the app can be opened by its route name. */
 const routeModules: (() => Promise<Record<string, unknown>>)[] = [
   () => import('../src/account/pages'),
-  () => import('../src/catalogue/browseRoutes'),
-  () => import('../src/catalogue/detail/route'),
-  () => import('../src/catalogue/home/homePages'),
-  () => import('../src/catalogue/pickerRoutes'),
   () => import('../src/community/pages'),
-  () => import('../src/orders/pages'),
-  () => import('../src/orders/address/routes'),
-  () => import('../src/orders/myCoupons/routes'),
   () => import('../src/ui/loginGuard'),
 ];
 

@@ -6,6 +6,7 @@ import { RootApp } from './shell/RootApp';
 import { sendFirstRequestsEarly } from './shell/splash/SplashPage';
 import { UserSession } from './session/UserSession';
 import { UserSessionContext } from './session/useSession';
+import { KEPT_LAYER_ID } from './session/keptReplies';
 
 async function main(): Promise<void> {
   if (__DEMO__ && isDemo) {
@@ -15,6 +16,9 @@ async function main(): Promise<void> {
   }
   await AppGlobals.init();
   void sendFirstRequestsEarly();
+  // The start-up script has put the kept first screen up: it is painted before the app's first draw,
+  // which takes it over.
+  if (document.getElementById(KEPT_LAYER_ID)) await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0)));
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <UserSessionContext.Provider value={UserSession}>

@@ -2,6 +2,8 @@
 
 declare const __DEMO__: boolean;
 declare const __APP_VERSION__: string;
+/** Changes with every build (CSS-module class names do too): what the last run kept is for its own build only. */
+declare const __BUILD_ID__: string;
 
 interface ImportMetaEnv {
   readonly VITE_API_BASE?: string;

@@ -1,4 +1,4 @@
-/* global window, document, location, requestAnimationFrame, getComputedStyle, innerHeight, innerWidth */
+/* global window, document, location, requestAnimationFrame, getComputedStyle, innerHeight, innerWidth, MutationObserver */
 // Runs in the measured page before its own scripts (an init script, so it
 // must not use anything from outside the function). It reads what the page
 // shows the way a user meets it: paints, shifts, the first goods tile, frames.
@@ -11,7 +11,8 @@ export function pageProbe() {
   } catch {
     // a page without storage measures the same
   }
-  const TILE = '[data-testid="goods-card"]';
+  // A tile of the app, or of the kept first screen the start-up script draws.
+  const TILE = '[data-testid="goods-card"], #kept-home [data-kept-key^="goods-card|"]';
   // The first banner's address, from the home's static answer as the page reads it (a carousel
   // that loops draws a copy of its last picture first, so the markup does not tell).
   let bannerUrl = null;
@@ -87,6 +88,20 @@ export function pageProbe() {
   };
   requestAnimationFrame(poll);
 
+  // The layer the start-up script draws a kept home in, and when the app took it over (removed it).
+  const KEPT_LAYER = 'kept-home';
+  seen.keptLayer = null;
+  seen.takeover = null;
+  const layerWatch = new MutationObserver(() => {
+    const layer = document.getElementById(KEPT_LAYER);
+    if (layer && seen.keptLayer === null) seen.keptLayer = performance.now();
+    if (!layer && seen.keptLayer !== null && seen.takeover === null) {
+      seen.takeover = performance.now();
+      layerWatch.disconnect();
+    }
+  });
+  layerWatch.observe(document, { childList: true, subtree: true });
+
   let frames = null;
   const tick = (t) => {
     if (!frames) return;
@@ -128,7 +143,9 @@ export function pageProbe() {
     const firstApi = api.length ? Math.min(...api.map((r) => r.startTime)) : null;
     const homeStatic = api.find((r) => r.name.includes('/api/page/homeStatic'));
     const banner = bannerUrl ? all.find((r) => r.name === bannerUrl) : undefined;
+    const goods = api.find((r) => r.name.includes('/api/goods/list'));
     return {
+      goodsIn: goods ? goods.responseEnd : null,
       firstApi,
       staticIn: homeStatic ? homeStatic.responseEnd : null,
       banner: banner ? banner.startTime : null,
@@ -140,7 +157,7 @@ export function pageProbe() {
     get tile() {
       return seen.tile;
     },
-    read: () => ({ fcp: seen.fcp, lcp: seen.lcp, cls, tile: seen.tile, entry: entryArrived(), longTasks: longTasksToTile(), ...requests() }),
+    read: () => ({ fcp: seen.fcp, lcp: seen.lcp, cls, tile: seen.tile, keptLayer: seen.keptLayer, takeover: seen.takeover, entry: entryArrived(), longTasks: longTasksToTile(), ...requests() }),
     /** How long ago the page's main thread last ran a long task (ms). */
     idleFor: () => performance.now() - seen.busyUntil,
     startFrames: () => {

@@ -27,6 +27,9 @@ const FIGURES = [
   ['staticIn', 'home static answer in', (v) => fmtMs(v)],
   ['banner', 'first banner picture asked for', (v) => fmtMs(v)],
   ['bannerAfterStatic', 'banner asked after the static answer', (v) => fmtMs(v)],
+  ['goodsIn', 'fresh goods page 1 in', (v) => fmtMs(v)],
+  ['keptLayer', 'kept home put in place', (v) => fmtMs(v)],
+  ['takeover', 'kept home taken over by the app', (v) => fmtMs(v)],
   ['cls', 'cumulative layout shift', (v) => fmtNum(v, 3)],
   ['jsBytes', 'JS transferred (gzip)', (v) => fmtBytes(v)],
   ['requests', 'requests until quiet', (v) => fmtNum(v)],
@@ -40,11 +43,19 @@ const spread = (s, f) => {
 };
 const ratioOf = (profile, key) => (key in profile.ratio ? fmtRatio(profile.ratio[key]) : '—');
 
+// Figures a load of that kind cannot have are left out of its rows.
+const ONLY_RETURNING = new Set(['keptLayer', 'takeover']);
+
 function rows(report) {
   const out = [];
-  for (const profile of Object.values(report.profiles)) {
-    for (const [key, label, f] of FIGURES) {
-      out.push([profile.name, label, spread(profile.app[key], f), spread(profile.limit[key], f), ratioOf(profile, key)]);
+  for (const key of Object.keys(report.profiles)) {
+    // Each network profile's first start, then its returning user.
+    const kinds = [[report.profiles[key], false], ...(report.returning?.[key] ? [[report.returning[key], true]] : [])];
+    for (const [profile, returning] of kinds) {
+      for (const [figure, label, f] of FIGURES) {
+        if (!returning && ONLY_RETURNING.has(figure)) continue;
+        out.push([profile.name, label, spread(profile.app[figure], f), spread(profile.limit[figure], f), ratioOf(profile, figure)]);
+      }
     }
   }
   return out;

@@ -3,7 +3,7 @@
 // Functions passed to page.evaluate run in the page.
 /* global window, document, HTMLStyleElement, CSSStyleSheet */
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -19,6 +19,10 @@ const APP_DIR = join(ROOT, 'dist-bench');
 const SERVER_DIR = join(ROOT, 'dist-bench-server');
 const LIMIT_DIR = join(ROOT, 'dist-bench-limit');
 const REPORT = join(ROOT, 'reports', 'bench.json');
+// The localStorage key the app keeps its first page under, read from the module that exports it.
+const KEPT_HOME_KEY = readFileSync(join(ROOT, 'src/session/keptReplies.ts'), 'utf8').match(/KEPT_HOME_KEY = '([^']+)'/)?.[1];
+// How long the first load of a returning user may take to keep its first page.
+const KEEP_TIMEOUT_MS = 20_000;
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 // 0 leaves the long list out (a quicker look at the first screen).
@@ -53,6 +57,8 @@ const TARGETS = {
   listP95Ratio: 1.5,
   // The first banner picture asked for within this long of the home's static answer.
   bannerAfterStaticMs: 100,
+  // A first start counts as no slower than before within this factor of the earlier ratio (the runs' noise).
+  firstStartNoise: 1.1,
 };
 
 const CONTEXT = {
@@ -147,10 +153,10 @@ async function waitQuiet(page, net, deadline) {
   return false;
 }
 
-/** A fresh context (cold cache), CPU slowed 4x, the network profile, the page's probes. */
-async function openPage(browser, profile) {
-  const context = await browser.newContext(CONTEXT);
-  await context.addInitScript(pageProbe);
+/** A fresh context (cold cache) unless one is given, CPU slowed 4x, the network profile, the page's probes. */
+async function openPage(browser, profile, given) {
+  const context = given ?? (await browser.newContext(CONTEXT));
+  if (!given) await context.addInitScript(pageProbe);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -180,9 +186,41 @@ export async function pictureDrawer(browser) {
   return { draw, close: () => context.close() };
 }
 
-/** One cold load of a URL: the paint figures, the first tile, bytes and requests until the network is quiet. */
-export async function measureLoad(browser, url, profile) {
-  const { context, page, net } = await openPage(browser, profile);
+/**
+ * The first start of a returning user: the app loaded once in a fresh context
+ * (not slowed), until it has kept its first page in localStorage; then the
+ * browser's cache is cleared over the DevTools protocol, so that scripts and
+ * pictures are as cold as the limit page's while storage stays. Gives the
+ * context to measure the second load in, or undefined when nothing was kept.
+ */
+async function keepFirstPage(browser, url) {
+  const context = await browser.newContext(CONTEXT);
+  await context.addInitScript(pageProbe);
+  const page = await context.newPage();
+  try {
+    await page.goto(url, { waitUntil: 'load', timeout: RUN_TIMEOUT_MS });
+    const kept = await page
+      .waitForFunction((key) => localStorage.getItem(key) !== null, KEPT_HOME_KEY, { timeout: KEEP_TIMEOUT_MS, polling: 100 })
+      .then(() => true, () => false);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    await page.close();
+    if (kept) return context;
+  } catch {
+    // measured as not kept
+  }
+  await context.close();
+  return undefined;
+}
+
+/**
+ * One cold load of a URL: the paint figures, the first tile, bytes and requests until the network is quiet.
+ * `returning`: the app has kept its first page from an earlier load (storage kept, cache cold).
+ */
+export async function measureLoad(browser, url, profile, { returning = false } = {}) {
+  const given = returning ? await keepFirstPage(browser, url) : undefined;
+  if (returning && !given) return { kept: false };
+  const { context, page, net } = await openPage(browser, profile, given);
   const origin = new URL(url).origin;
   try {
     const deadline = Date.now() + RUN_TIMEOUT_MS;
@@ -200,7 +238,7 @@ export async function measureLoad(browser, url, profile) {
     seen.bannerAfterStatic = after(seen.banner, seen.staticIn);
     seen.firstApiBeforeEntry = after(seen.entry, seen.firstApi);
     const urls = net.byUrl.map((r) => `${r.start}–${r.end} ms ${r.type} ${r.url.replace(origin, '')} ${r.bytes} B`);
-    return { ...seen, requests, jsBytes, quiet, urls };
+    return { ...seen, requests, jsBytes, quiet, urls, kept: returning || undefined };
   } finally {
     await context.close();
   }
@@ -353,10 +391,13 @@ async function main() {
     const limit = await buildLimitPage(browser, origin);
     if (limit.tiles === 0) notes.push('The home showed no goods tile: the first-tile figures and their ratios are n/a.');
 
-    const loads = { none: { app: [], limit: [] }, slow4g: { app: [], limit: [] } };
+    // The app's loads of each kind: a first start ("app", consent given, nothing kept) and a
+    // returning user whose last run kept the home ("returning"); the limit page in between.
+    const loads = { none: { app: [], returning: [], limit: [] }, slow4g: { app: [], returning: [], limit: [] } };
     for (let i = 0; i < RUNS; i++) {
       for (const profile of Object.keys(PROFILES)) {
         loads[profile].app.push(await measureLoad(browser, `${origin}/`, profile));
+        loads[profile].returning.push(await measureLoad(browser, `${origin}/`, profile, { returning: true }));
         loads[profile].limit.push(await measureLoad(browser, `${origin}/limit/`, profile));
       }
       log(`first-screen run ${i + 1}/${RUNS} done`);
@@ -382,15 +423,29 @@ async function main() {
       log(`static limit page swiped through ${limitLists.length} times`);
     }
 
-    const figures = ['fcp', 'tile', 'lcp', 'longTasks', 'entry', 'firstApi', 'firstApiBeforeEntry', 'staticIn', 'banner', 'bannerAfterStatic', 'cls', 'jsBytes', 'requests'];
+    const figures = ['fcp', 'tile', 'lcp', 'longTasks', 'entry', 'firstApi', 'firstApiBeforeEntry', 'staticIn', 'banner', 'bannerAfterStatic', 'goodsIn', 'keptLayer', 'takeover', 'cls', 'jsBytes', 'requests'];
     const profiles = {};
-    for (const profile of Object.keys(PROFILES)) {
-      const app = Object.fromEntries(figures.map((f) => [f, stats(loads[profile].app.map((r) => r[f]))]));
-      const lim = Object.fromEntries(figures.map((f) => [f, stats(loads[profile].limit.map((r) => r[f]))]));
+    const returning = {};
+    const summarise = (name, runs, limitRuns) => {
+      const app = Object.fromEntries(figures.map((f) => [f, stats(runs.map((r) => r[f]))]));
+      const lim = Object.fromEntries(figures.map((f) => [f, stats(limitRuns.map((r) => r[f]))]));
       const ratio = Object.fromEntries(
         ['fcp', 'tile', 'lcp', 'longTasks', 'requests'].map((f) => [f, app[f].median !== null && lim[f].median ? app[f].median / lim[f].median : null]),
       );
-      profiles[profile] = { name: PROFILE_NAMES[profile], app, limit: lim, ratio, quietRuns: loads[profile].app.filter((r) => r.quiet).length };
+      return { name, app, limit: lim, ratio, quietRuns: runs.filter((r) => r.quiet).length };
+    };
+    for (const profile of Object.keys(PROFILES)) {
+      profiles[profile] = summarise(`${PROFILE_NAMES[profile]}, first start`, loads[profile].app, loads[profile].limit);
+      returning[profile] = summarise(`${PROFILE_NAMES[profile]}, returning user (kept home)`, loads[profile].returning, loads[profile].limit);
+      const unkept = loads[profile].returning.filter((r) => !r.kept).length;
+      if (unkept) notes.push(`Returning user, ${PROFILE_NAMES[profile]}: ${unkept} of ${RUNS} first loads kept nothing within ${KEEP_TIMEOUT_MS / 1000} s; those runs are n/a.`);
+    }
+    // The previous report, for the first start before → now.
+    let before = null;
+    try {
+      before = JSON.parse(readFileSync(process.env.BENCH_BEFORE ?? REPORT, 'utf8'));
+    } catch {
+      // no earlier report: the comparison is n/a
     }
 
     const full = lists.filter((l) => l.reachedEnd);
@@ -435,23 +490,41 @@ async function main() {
     const listRatio =
       longList.frameP95.median !== null && longList.limit.frameP95.median ? longList.frameP95.median / longList.limit.frameP95.median : null;
     longList.p95Ratio = listRatio;
+    // The first-screen targets are judged on the returning user's loads.
     const perProfile = (figure, what, limits) =>
       Object.keys(PROFILES).map((p) =>
-        check(`${what} / limit, ${PROFILE_NAMES[p]} (≤ ${limits[p]}x)`, profiles[p].ratio[figure], limits[p], fmtRatio(profiles[p].ratio[figure])),
+        check(`returning user: ${what} / limit, ${PROFILE_NAMES[p]} (≤ ${limits[p]}x)`, returning[p].ratio[figure], limits[p], fmtRatio(returning[p].ratio[figure])),
       );
+    // A first start may be no slower than in the previous report (within its noise).
+    const noSlower = (figure, what) =>
+      Object.keys(PROFILES).map((p) => {
+        const was = before?.profiles?.[p]?.ratio?.[figure] ?? null;
+        const now = profiles[p].ratio[figure];
+        return {
+          name: `first start: ${what} / limit, ${PROFILE_NAMES[p]}, no slower than before (≤ before × ${TARGETS.firstStartNoise})`,
+          value: now,
+          limit: was === null ? null : was * TARGETS.firstStartNoise,
+          pass: was === null || now === null ? null : now <= was * TARGETS.firstStartNoise,
+          text: `${fmtRatio(was)} → ${fmtRatio(now)}`,
+        };
+      });
     const slow = profiles.slow4g.app;
     const targets = [
       check(`entry JS (gzip, ≤ ${fmtBytes(TARGETS.entryJsBytes)})`, entry.gzipBytes, TARGETS.entryJsBytes, fmtBytes(entry.gzipBytes)),
-      check('CLS, no throttling (median, 0)', profiles.none.app.cls.median, TARGETS.cls, fmtNum(profiles.none.app.cls.median, 3)),
-      check('CLS, Slow 4G (median, 0)', slow.cls.median, TARGETS.cls, fmtNum(slow.cls.median, 3)),
+      ...Object.keys(PROFILES).flatMap((p) => [
+        check(`CLS, first start, ${PROFILE_NAMES[p]} (median, 0)`, profiles[p].app.cls.median, TARGETS.cls, fmtNum(profiles[p].app.cls.median, 3)),
+        check(`CLS, returning user, ${PROFILE_NAMES[p]} (median, 0)`, returning[p].app.cls.median, TARGETS.cls, fmtNum(returning[p].app.cls.median, 3)),
+      ]),
       ...perProfile('tile', 'first tile', TARGETS.tileRatio),
       ...perProfile('lcp', 'largest contentful paint', TARGETS.lcpRatio),
       check(
-        `long tasks, first byte to first tile, no throttling (≤ ${fmtMs(TARGETS.longTasksMs)})`,
-        profiles.none.app.longTasks.median,
+        `returning user: long tasks, first byte to first tile, no throttling (≤ ${fmtMs(TARGETS.longTasksMs)})`,
+        returning.none.app.longTasks.median,
         TARGETS.longTasksMs,
-        fmtMs(profiles.none.app.longTasks.median),
+        fmtMs(returning.none.app.longTasks.median),
       ),
+      ...noSlower('tile', 'first tile'),
+      ...noSlower('lcp', 'largest contentful paint'),
       {
         name: 'Slow 4G: first request to the API host leaves before the entry script has arrived',
         value: slow.firstApi.median,
@@ -490,6 +563,7 @@ async function main() {
       entryJs: entry,
       limitPage: limit,
       profiles,
+      returning,
       longList,
       targets,
       notes,

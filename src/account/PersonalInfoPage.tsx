@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { definePage, popCurrentRoute, pushPage } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
-import { AddressListPage } from '../shell/stubs';
 import { isJsonObject, requireString } from '../model';
 import type { UploadFile } from '../net';
 import { ImagePickHelper } from '../ui/imagePick/ImagePickHelper';
@@ -124,7 +123,7 @@ function PersonalInfoPageView() {
         </span>
         <ChevronIcon />
       </TapBox>
-      <TapBox className={`${styles.row} ${styles.textRow}`} onTap={() => void pushPage(AddressListPage, { selectMode: false })} aria-label="收货地址">
+      <TapBox className={`${styles.row} ${styles.textRow}`} onTap={() => void pushPage('AddressListPage', { selectMode: false })} aria-label="收货地址">
         <span className={styles.title}>收货地址</span>
         <ChevronIcon />
       </TapBox>

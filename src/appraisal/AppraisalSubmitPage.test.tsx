@@ -14,8 +14,8 @@ import { UserSession } from '../session/UserSession';
 import { AppraisalSubmitPage } from './AppraisalSubmitPage';
 
 const chosen = vi.hoisted(() => ({ value: undefined as Record<string, unknown> | undefined }));
-vi.mock('../catalogue/pages', async (original) => ({
-  ...(await original<typeof import('../catalogue/pages')>()),
+vi.mock('../catalogue', async (original) => ({
+  ...(await original<typeof import('../catalogue')>()),
   pickBrandAndGoods: vi.fn(async () => chosen.value),
 }));
 

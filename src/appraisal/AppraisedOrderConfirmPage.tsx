@@ -3,12 +3,25 @@ import { definePage, LOADING_HUD_ROUTE, pushPageAndRemoveUntil, type PageType, t
 import { handleRequestError } from '../ui/handleRequestError';
 import { images } from '../assets';
 import { readIntText, type Address } from '../model';
-import { NO_COUPON, OrderCouponRow, OrderGoodsCard, OrderQuantityRow, OrderStockLine, PaymentSuccessPage, chosenCoupon, openCouponPicker, type Coupon, type PayMethod } from '../orders/pages';
-import { OrderConfirmFrame, OrderPayRows, paymentSuccessProps, useOrderConfirmation } from '../orders/checkout/orderConfirmation';
+import {
+  DeliveryModeChip,
+  NO_COUPON,
+  OrderConfirmFrame,
+  OrderCouponRow,
+  OrderGoodsCard,
+  OrderPayRows,
+  OrderQuantityRow,
+  OrderStockLine,
+  chosenCoupon,
+  openCouponPicker,
+  paymentSuccessProps,
+  useOrderConfirmation,
+  type Coupon,
+  type PayMethod,
+} from '../orders';
 import { AddressPickerRow } from '../orders/pickers';
 import { onEvent } from '../platform/analytics';
 import { useKeyboardState } from '../platform/keyboard';
-import { DeliveryModeChip } from '../trading/deliveryHelp';
 import { hideKeyboard } from '../ui/keyboard';
 import { useAliveRef, useDelayedFirstLoad, useStartStep } from '../ui/lifecycle';
 import { hideLoading, showLoading } from '../ui/loading';
@@ -112,7 +125,7 @@ function AppraisedOrderConfirmPageView({ goodsRecordId }: AppraisedOrderConfirmP
   };
 
   const showPaidResult = (paid: AppraisedAmounts, method: PayMethod) =>
-    leaveFor(PaymentSuccessPage, paymentSuccessProps(orderId.current, { method, total: paid.goodsTotal, balance: paid.balance, due: paid.due }, { appraisalOrder: true }));
+    leaveFor('PaymentSuccessPage', paymentSuccessProps(orderId.current, { method, total: paid.goodsTotal, balance: paid.balance, due: paid.due }, { appraisalOrder: true }));
 
   const submitOrder = async () => {
     if (address?.addressId === undefined || address.addressId === null) {

@@ -5,6 +5,7 @@ import {
   expectObject,
   firstNonEmpty,
   isJsonObject,
+  multiplyPrice,
   numberOf,
   parseDoubleOrZero,
   priceDifference,
@@ -15,8 +16,7 @@ import {
   type Address,
   type JsonObject,
 } from '../model';
-import { apiPayCodes, couponDeduction, type Coupon } from '../orders/pages';
-import { multiplyPrice } from '../trading/tradeModel';
+import { apiPayCodes, couponDeduction, type Coupon } from '../orders';
 
 /** What the confirmation shows and sends of the "data" of "/api/appraisalOnline/orderConfirm". */
 export interface AppraisedQuote {

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { sendEarlyHomeRequests } from '../shell/boot/earlyHome';
+import { sendEarlyHomeRequests } from '../catalogue/home/earlyHome';
 import { contentSecurityPolicy, inlineScriptsOf } from './contentSecurityPolicy';
 
 const directive = (policy: string, name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `))?.split(' ').slice(1) ?? [];

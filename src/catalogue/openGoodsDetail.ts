@@ -2,7 +2,6 @@ import { pushPage } from '../core/navigation';
 import { numberOf } from '../model';
 import { DEFAULT_ERROR_TEXT } from '../ui/loadState';
 import { showToast } from '../ui/toast';
-import { GoodsDetailRoute } from './detail/route';
 
 /**
  * Opens the goods detail of a goods id as the hosts send it (a number or a
@@ -15,5 +14,5 @@ export function openGoodsDetail(goodsId: unknown): Promise<unknown> {
     showToast(DEFAULT_ERROR_TEXT);
     return Promise.resolve(undefined);
   }
-  return pushPage(GoodsDetailRoute, { goodsId: id });
+  return pushPage('GoodsDetailPage', { goodsId: id });
 }

@@ -32,6 +32,7 @@ export {
   centsToAmount,
   durationBetween,
   firstNonEmpty,
+  multiplyPrice,
   numberOf,
   parseDateTime,
   parseDoubleOrZero,

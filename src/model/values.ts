@@ -82,6 +82,17 @@ export function priceDifference(a: unknown, b: unknown): number {
 }
 
 /**
+ * A price times a quantity, worked in whole cents: 12.5 × 3 = 37.5. An
+ * absent or unreadable price gives 0.
+ */
+export function multiplyPrice(price: unknown, quantity: number): number {
+  if (price === undefined || price === null) return 0;
+  const cents = toCents(textForm(price));
+  if (cents === undefined) return 0;
+  return centsToAmount(cents * quantity);
+}
+
+/**
  * The balance a request may carry: what the user chose, but never more than
  * the amount due nor the user's balance, and never below 0. Each bound may be
  * a number or a numeric text; one that does not read counts as 0.

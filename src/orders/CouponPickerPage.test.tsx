@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { definePage } from '../core/navigation';
 import { NavigatorHost } from '../test/host';
 import type { Coupon } from './coupons';
-import { openCouponPicker } from './pages';
+import { openCouponPicker } from './lazySheets';
 
 const COUPONS: Coupon[] = [
   { coupon_receive_id: 9001, name: '满100减10', coupon_type: 10, reduce_price: '10.00', min_price: 100, use_scope: 10, unusable: 0, time_range: '2026.12.01-2027.01.31' },

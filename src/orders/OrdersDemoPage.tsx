@@ -6,7 +6,7 @@ import { AppButton } from '../ui/AppButton';
 import { Page } from '../ui/TitleBar';
 import { showToast } from '../ui/toast';
 import { NO_COUPON, chosenCoupon, couponDeduction, type Coupon } from './coupons';
-import { openCouponPicker, showPaymentSheet } from './pages';
+import { openCouponPicker, showPaymentSheet } from './lazySheets';
 import { PAY_METHOD_WECHAT, type PayMethod } from './payment/payCodes';
 import { PaymentLauncher } from './payment/PaymentLauncher';
 import styles from './OrdersDemoPage.module.css';

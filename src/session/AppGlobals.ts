@@ -1,5 +1,6 @@
 import { readAppVersion, readDeviceId } from '../platform/device';
 import { makeStatusBarTransparent } from '../platform/statusBar';
+import { keptOwnerOf, markKeptOwner } from './keptReplies';
 import { SessionStore } from './SessionStore';
 
 let sessionStore: SessionStore | undefined;
@@ -27,6 +28,8 @@ export const AppGlobals = {
    */
   async init(): Promise<void> {
     await AppGlobals.sessionStore.load();
+    // The start-up script cannot read the session on the phone: it reads whose it is here.
+    markKeptOwner(keptOwnerOf(AppGlobals.sessionStore.user));
     // The pull-to-refresh texts and the default list footer are the defaults
     // of the shared refresh views in ui/, so there is nothing to set here.
     await makeStatusBarTransparent();

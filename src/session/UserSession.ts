@@ -1,4 +1,5 @@
 import { AppGlobals } from './AppGlobals';
+import { forgetKeptHome, keptOwnerOf, markKeptOwner, removeKeptLayer } from './keptReplies';
 import type { SessionStore } from './SessionStore';
 import type { SessionUser } from './SessionUser';
 
@@ -63,8 +64,14 @@ class UserSessionImpl {
 
   setUser(user: SessionUser | undefined): void {
     const before = this.store.user;
-    if ((before === undefined) !== (user === undefined) || (before !== undefined && user !== undefined && before.id !== user.id)) this.epoch += 1;
+    if ((before === undefined) !== (user === undefined) || (before !== undefined && user !== undefined && before.id !== user.id)) {
+      this.epoch += 1;
+      // What the home kept belonged to the login that ended: gone before anyone hears of the change.
+      forgetKeptHome();
+      removeKeptLayer();
+    }
     this.store.user = user;
+    markKeptOwner(keptOwnerOf(user));
     void this.save();
     this.notify();
   }

@@ -13,7 +13,9 @@ import { logInDemo as logInWallet, openBalancePage, openWithdrawalPage, typeInto
 import { config, webEntry } from '../base/config';
 import { definePage, pushPage } from '../core/navigation';
 import { NavigatorHost } from './host';
-import { BuyNowPage, OrderDetailPage, showCouponReceiveSheet } from '../orders/pages';
+import { BuyNowPage } from '../orders/checkout/BuyNowPage';
+import { showCouponReceiveSheet } from '../orders/checkout/CouponReceiveSheet';
+import { OrderDetailPage } from '../orders/detail/OrderDetailPage';
 import { configureWeChatStandIn } from '../platform/wechat';
 import { UserSession } from '../session/UserSession';
 import { openCommentInput } from '../trading/MarketItemComments';
@@ -28,8 +30,8 @@ import { WantToBuyPublishPage } from '../trading/WantToBuyPublishPage';
 import { act, fireEvent, render, screen, waitFor, within } from './render';
 
 const goods = pickerBrandGoods(pickerBrands[0].category_id)[0];
-vi.mock('../catalogue/pages', async (original) => ({
-  ...(await original<typeof import('../catalogue/pages')>()),
+vi.mock('../catalogue', async (original) => ({
+  ...(await original<typeof import('../catalogue')>()),
   pickBrandAndGoods: vi.fn(async () => ({ goodsId: goods.goods_id, goodsName: goods.name, goodsImage: goods.image, brandName: pickerBrands[0].name })),
 }));
 
@@ -203,7 +205,7 @@ const CONTROLS: Record<string, Control> = {
     open: async () => {
       const coupons = (await Api.post('/api/coupon/getForGoods', { goods_id: 2001 })).data as Record<string, unknown>[];
       render(<NavigatorHost initialPage={Home} initialProps={{}} />);
-      act(() => showCouponReceiveSheet({ goodsId: 2001, coupons, onCouponsChanged: () => undefined }));
+      act(() => void showCouponReceiveSheet({ goodsId: 2001, coupons, onCouponsChanged: () => undefined }));
       await screen.findByRole('dialog', { name: '优惠券' });
       return screen.getAllByTestId('receive-coupon-card').find((c) => c.textContent?.includes('满1000减50'))!;
     },

@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { definePage, pushPage } from '../core/navigation';
-import { openGoodsDetail, showAppraisedPurchaseHelp, showCellarPurchaseHelp, type SellerListing } from '../catalogue/pages';
-import { BuyNowPage } from '../orders/pages';
+import { openGoodsDetail, showAppraisedPurchaseHelp, showCellarPurchaseHelp, type SellerListing } from '../catalogue';
 import { useSession } from '../session/useSession';
 import { formatPriceText } from '../ui/format/money';
 import { requireLogin } from '../ui/loginGuard';
@@ -166,7 +165,7 @@ function OfferList({ cellar }: { cellar: boolean }) {
     }
     if (!requireLogin() || offer.id === undefined) return;
     if (cellar) {
-      await pushPage(BuyNowPage, { goodsId: Number(offer.goods.goodsId), goodsRecordId: offer.id, type: 2, orderSource: 0, replaceOnFinish: false });
+      await pushPage('BuyNowPage', { goodsId: Number(offer.goods.goodsId), goodsRecordId: offer.id, type: 2, orderSource: 0, replaceOnFinish: false });
     } else {
       await pushPage('AppraisedOrderConfirmPage', { goodsRecordId: offer.id });
     }

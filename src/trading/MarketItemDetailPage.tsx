@@ -2,13 +2,12 @@ import { useRef, useState } from 'react';
 import { definePage, pushPage } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
 import { rootNavigator } from '../core/navigation/navigator';
-import { BrandPage, BuyNowPage } from '../shell/stubs';
 import { openAppraisalCertificate } from '../appraisal/certificate';
-import { openGoodsDetail } from '../catalogue/pages';
+import { openGoodsDetail } from '../catalogue';
 import { balanceToSend, isJsonObject, realText, textForm, type JsonObject } from '../model';
 import { numberOf, priceDifference } from '../model/values';
 import { Api } from '../net/Api';
-import { apiPayCodes, showPaymentSheet, usePaymentLaunch, type PayMethod } from '../orders/pages';
+import { apiPayCodes, showDirectShipHelpSheet, showFidelityHelpSheet, showPaymentSheet, usePaymentLaunch, type PayMethod } from '../orders';
 import { copyToClipboard } from '../platform/clipboard';
 import { useSession, useUserChange } from '../session/useSession';
 import { AvatarImage } from '../ui/AvatarImage';
@@ -27,7 +26,6 @@ import { wrapWithImagePreview } from '../ui/preview/ImagePreview';
 import { useSingleFlight } from '../ui/singleFlight';
 import { TitleBar } from '../ui/TitleBar';
 import { showToast } from '../ui/toast';
-import { showDirectShipHelpSheet, showFidelityHelpSheet } from './deliveryHelp';
 import { CertificateIcon, ChevronIcon, CollectIcon, LocationIcon } from './icons';
 import { KeptPayment } from './keptPayment';
 import { fetchCommentsPreview, MarketItemComments, type CommentsPreview } from './MarketItemComments';
@@ -106,7 +104,7 @@ function BrandBlock({ brand }: { brand: JsonObject | undefined }) {
   const open = () => {
     if (!shown) return;
     const brandId = Number(shown.category_id);
-    if (Number.isInteger(brandId)) void pushPage(BrandPage, { brandId, showBrandHeader: true });
+    if (Number.isInteger(brandId)) void pushPage('BrandPage', { brandId, showBrandHeader: true });
   };
   return (
     <div className={s.brand} role={shown ? 'button' : undefined} onClick={open} data-testid="market-brand">
@@ -382,7 +380,7 @@ function MarketItemDetailPageView({ tradeId, appraisalId }: MarketItemDetailPage
         if (item.category === 1) await pushPage('AppraisedOrderConfirmPage', { goodsRecordId: Number(item.detail.id) });
         else {
           const goodsId = Number(item.detail.goods_id ?? -1);
-          await pushPage(BuyNowPage, { goodsId: Number.isFinite(goodsId) ? goodsId : -1, goodsRecordId: Number(item.detail.id), type: 2, orderSource: 0, replaceOnFinish: false });
+          await pushPage('BuyNowPage', { goodsId: Number.isFinite(goodsId) ? goodsId : -1, goodsRecordId: Number(item.detail.id), type: 2, orderSource: 0, replaceOnFinish: false });
         }
         return;
       case 'sellToHim':

@@ -14,8 +14,8 @@ import { MarketItemDetailPage } from './MarketItemDetailPage';
 import { OffPlatformTradeFormPage, type OffPlatformTradeFormPageProps } from './OffPlatformTradeFormPage';
 
 const chosen = vi.hoisted(() => ({ value: undefined as Record<string, unknown> | undefined }));
-vi.mock('../catalogue/pages', async (original) => ({
-  ...(await original<typeof import('../catalogue/pages')>()),
+vi.mock('../catalogue', async (original) => ({
+  ...(await original<typeof import('../catalogue')>()),
   pickBrandAndGoods: vi.fn(async () => chosen.value),
 }));
 

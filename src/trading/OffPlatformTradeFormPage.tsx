@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { definePage, popCurrentRoute, useRoute } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
 import { showChangePhoneDialog } from '../account/pages';
-import { pickBrandAndGoods } from '../catalogue/pages';
+import { pickBrandAndGoods } from '../catalogue';
 import { textForm, type JsonObject } from '../model';
 import { pickedUploadItem, uploadMissing, type UploadItem } from '../model/uploadItem';
 import { WebApi } from '../net/WebApi';

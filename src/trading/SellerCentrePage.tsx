@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { definePage, pushPage } from '../core/navigation';
 import type { Address } from '../model';
-import { AddressEditPage } from '../orders/pages';
 import { formatAmountText } from '../ui/format/money';
 import { useAliveRef, useDelayedFirstLoad } from '../ui/lifecycle';
 import { useLoadState } from '../ui/loadState';
@@ -118,7 +117,7 @@ function SellerCentrePageView() {
     if (alive.current) void load();
   };
   const editReturnAddress = async () => {
-    const saved = await pushPage<Address>(AddressEditPage, { address: returnAddress ?? null, isReturnAddress: true });
+    const saved = await pushPage('AddressEditPage', { address: returnAddress ?? null, isReturnAddress: true });
     if (saved && alive.current) setReturnAddress(saved);
   };
 

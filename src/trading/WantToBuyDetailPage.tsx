@@ -4,7 +4,7 @@ import { handleRequestError } from '../ui/handleRequestError';
 import { isJsonObject, textForm, type JsonObject } from '../model';
 import { parseDateTime } from '../model/values';
 import { Api } from '../net/Api';
-import { apiPayCodes, usePaymentLaunch, type PayMethod } from '../orders/pages';
+import { apiPayCodes, usePaymentLaunch, type PayMethod } from '../orders';
 import { CountdownTimer } from '../ui/countdown/CountdownTimer';
 import { formatPriceText } from '../ui/format/money';
 import { useAliveRef, useLatestRun, useStartStep } from '../ui/lifecycle';

@@ -15,8 +15,8 @@ import { WantToBuyDetailPage } from './WantToBuyDetailPage';
 import { WantToBuyPublishPage } from './WantToBuyPublishPage';
 
 const goods = pickerBrandGoods(pickerBrands[0].category_id)[0];
-vi.mock('../catalogue/pages', async (original) => ({
-  ...(await original<typeof import('../catalogue/pages')>()),
+vi.mock('../catalogue', async (original) => ({
+  ...(await original<typeof import('../catalogue')>()),
   pickBrandAndGoods: vi.fn(async () => ({ goodsId: goods.goods_id, goodsName: goods.name, goodsImage: goods.image, brandName: pickerBrands[0].name })),
 }));
 

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { definePage, pushPage } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
-import { pickBrandAndGoods, type BrandPickResult } from '../catalogue/pages';
+import { pickBrandAndGoods, type BrandPickResult } from '../catalogue';
 import { Api } from '../net/Api';
 import { WebApi } from '../net/WebApi';
-import { PayMethodPicker, apiPayCodes, usePaymentLaunch, type PayMethod } from '../orders/pages';
+import { PayMethodPicker, apiPayCodes, usePaymentLaunch, type PayMethod } from '../orders';
 import { useKeyboardState } from '../platform/keyboard';
 import { realText } from '../model';
 import { balanceToSend, priceDifference, roundMoney } from '../model/values';

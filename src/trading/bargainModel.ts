@@ -1,5 +1,5 @@
 import { ApiResult, isJsonObject, numberOf, type JsonObject } from '../model';
-import { SellerListing } from '../catalogue/pages';
+import { SellerListing } from '../catalogue';
 import type { PageResult } from '../ui/paging';
 import type { SortItem } from '../ui/search/sortItem';
 import { BargainService } from './bargainService';

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { realText } from '../model';
+import { multiplyPrice, realText } from '../model';
 import { bottomBarButtons, detailCountText, shownReplies } from './marketItemModel';
 import {
   cardBadge,
   cardTitle,
   categoriesParam,
   deliveryBadge,
-  multiplyPrice,
   nextPriceSort,
   saleQuantityText,
   wantQuantityText,

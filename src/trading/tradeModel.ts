@@ -1,5 +1,4 @@
 import { isJsonObject, textForm, type JsonObject } from '../model';
-import { centsToAmount, toCents } from '../model/values';
 
 /** The two zones of the trade market; the request's "type". */
 export type TradeZone = 'sale' | 'wantToBuy';
@@ -152,15 +151,4 @@ export function wantQuantityText(post: JsonObject): string | undefined {
 /** The brand name of a post's brand map, when there is one. */
 export function brandNameOf(brand: unknown): string | undefined {
   return isJsonObject(brand) && typeof brand.name === 'string' ? brand.name : undefined;
-}
-
-/**
- * A price times a quantity, worked in whole cents: 12.5 × 3 = 37.5. An
- * absent or unreadable price gives 0.
- */
-export function multiplyPrice(price: unknown, quantity: number): number {
-  if (price === undefined || price === null) return 0;
-  const cents = toCents(textForm(price));
-  if (cents === undefined) return 0;
-  return centsToAmount(cents * quantity);
 }

@@ -1,6 +1,5 @@
-import { isJsonObject, textForm, type JsonObject } from '../model';
+import { isJsonObject, multiplyPrice, textForm, type JsonObject } from '../model';
 import { numberOf, priceDifference } from '../model/values';
-import { multiplyPrice } from './tradeModel';
 
 /**
  * A JSON value as a real number: a number as it stands, a numeric text read

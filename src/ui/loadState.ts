@@ -62,6 +62,17 @@ export class LoadStateController {
     for (const listener of [...this.listeners]) listener();
   }
 
+  /**
+   * Shows content kept from an earlier run before any load of this one has
+   * answered: the first load still counts as the first, so its failure shows
+   * the failure view.
+   */
+  showKept(): void {
+    if (this.state === 'success') return;
+    this.state = 'success';
+    for (const listener of [...this.listeners]) listener();
+  }
+
   setLoading(): void {
     this.loadingText = DEFAULT_LOADING_TEXT;
     this.setState('loading');

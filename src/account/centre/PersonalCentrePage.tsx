@@ -2,13 +2,10 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { openLink } from '../../core/links';
 import { definePage, pushPage, type PageType, type PropsOf, type RouteName } from '../../core/navigation';
 import {
-  MyCouponsPage,
-  MyOrdersPage,
   UserPostsPage,
 } from '../../shell/stubs';
 import { hasOfferedUpdate } from '../../core/upgradeCheck';
 import { AppraisalPreviewCard } from '../../appraisal/AppraisalPreviewCard';
-import { FavouritesPage } from '../../catalogue/pages';
 import { isJsonObject, textForm, type JsonObject } from '../../model';
 import { UserSession } from '../../session/UserSession';
 import { useSession } from '../../session/useSession';
@@ -96,7 +93,7 @@ function hintOf(count: number | undefined, format: (count: string) => string): s
  * It follows the session: a login anywhere loads the account, a logout
  * clears it.
  */
-/** Opens a page, or a route by its name, past the login guard. */
+/** Opens a page, by its route name or itself, past the login guard. */
 interface OpenWithLogin {
   <N extends RouteName>(name: N, props: PropsOf<N>): Promise<void>;
   <P extends object>(page: PageType<P>, props: P): Promise<void>;
@@ -211,8 +208,8 @@ function PersonalCentrePageView() {
         >
           <div className={styles.sheet}>
             <div className={styles.orders}>
-              <OrderCell label="存酒订单" picture={accountImages.icOrderSave} count={countOf(orderCounts, 'save')} onTap={() => void openWithLogin(MyOrdersPage, { entry: 1 })} />
-              <OrderCell label="提取订单" picture={accountImages.icOrderExtract} count={countOf(orderCounts, 'takeout')} onTap={() => void openWithLogin(MyOrdersPage, { entry: 2 })} />
+              <OrderCell label="存酒订单" picture={accountImages.icOrderSave} count={countOf(orderCounts, 'save')} onTap={() => void openWithLogin('MyOrdersPage', { entry: 1 })} />
+              <OrderCell label="提取订单" picture={accountImages.icOrderExtract} count={countOf(orderCounts, 'takeout')} onTap={() => void openWithLogin('MyOrdersPage', { entry: 2 })} />
               <OrderCell label="鉴真订单" picture={accountImages.icOrderIdentify} count={countOf(orderCounts, 'direct_send')} onTap={() => void openWithLogin('AppraisalOrdersPage', {})} />
             </div>
             {isJsonObject(advert) && (
@@ -221,7 +218,7 @@ function PersonalCentrePageView() {
               </TapBox>
             )}
             <div className={styles.cards}>
-              <FavouritesCard collection={account.collection} onOpen={() => void openWithLogin(FavouritesPage, {})} />
+              <FavouritesCard collection={account.collection} onOpen={() => void openWithLogin('FavouritesPage', {})} />
               <AppraisalPreviewCard appraisal={account.appraisal} onTap={() => void openWithLogin('MyAppraisalsPage', {})} />
             </div>
             <div className={styles.entries}>
@@ -245,7 +242,7 @@ function PersonalCentrePageView() {
                 hint={balance === undefined || balance === null ? undefined : textForm(balance)}
                 onTap={() => void openWithLogin(BalancePage, {})}
               />
-              <EntryRow title="我的卡券" hint={hintOf(account.couponCount, (n) => `${n}张优惠券可用`)} onTap={() => void openWithLogin(MyCouponsPage, {})} />
+              <EntryRow title="我的卡券" hint={hintOf(account.couponCount, (n) => `${n}张优惠券可用`)} onTap={() => void openWithLogin('MyCouponsPage', {})} />
               <EntryRow title="我的求购" hint={hintOf(account.wantBuyCount, (n) => `${n}个求购中`)} onTap={() => void openWithLogin('MyWantToBuyPage', {})} />
             </div>
             <div className={styles.tail} />

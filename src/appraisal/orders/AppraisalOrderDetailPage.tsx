@@ -3,9 +3,8 @@ import { definePage, popCurrentRoute, pushPage, type PageType } from '../../core
 import { handleRequestError } from '../../ui/handleRequestError';
 import { images } from '../../assets';
 import { brandNameOrDefault, firstNonEmpty, isJsonObject, type JsonObject } from '../../model';
-import { AddressIcon, CopyIcon, ExpressIcon, ForwardArrow, LogisticsPackagesPage, OrderService, usePayExistingOrder } from '../../orders/pages';
+import { AddressIcon, CopyIcon, DeliveryModeChip, ExpressIcon, ForwardArrow, OrderService, usePayExistingOrder } from '../../orders';
 import { copyToClipboard } from '../../platform/clipboard';
-import { DeliveryModeChip } from '../../trading/deliveryHelp';
 import { showConfirmDialog } from '../../ui/dialogs';
 import { formatPriceText } from '../../ui/format';
 import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
@@ -96,7 +95,7 @@ function DeliveryCard({ order }: { order: JsonObject }) {
   const openLogistics = () => {
     const id = intOf(order.order_id);
     if (!expressOpens(order) || id === undefined) return;
-    void pushPage(LogisticsPackagesPage, { orderId: id });
+    void pushPage('LogisticsPackagesPage', { orderId: id });
   };
   const card = (
     <section className={styles.card} data-testid="delivery-card">

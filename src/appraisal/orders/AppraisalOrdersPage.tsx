@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { definePage, popCurrentRoute, pushPage, type PageType } from '../../core/navigation';
 import { images } from '../../assets';
 import { brandNameOrDefault, firstNonEmpty, type JsonObject } from '../../model';
-import { CancelOrderButton, GoPayButton, OrderService, usePayExistingOrder } from '../../orders/pages';
+import { CancelOrderButton, GoPayButton, OrderService, usePayExistingOrder } from '../../orders';
 import { CountdownTimer } from '../../ui/countdown/CountdownTimer';
 import { showConfirmDialog } from '../../ui/dialogs';
 import { formatAmountText, formatPriceText, formatRemainingTime } from '../../ui/format';

@@ -5,7 +5,7 @@ import { handleRequestError } from '../../ui/handleRequestError';
 import { config } from '../../base/config';
 import { BalancePage } from '../../account/pages';
 import type { JsonObject } from '../../model';
-import { ForwardArrow, OrderService, usePayExistingOrder } from '../../orders/pages';
+import { ForwardArrow, OrderService, usePayExistingOrder } from '../../orders';
 import { copyToClipboard } from '../../platform/clipboard';
 import { showConfirmDialog } from '../../ui/dialogs';
 import { formatPriceText } from '../../ui/format';

@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { definePage, pushPage, rootNavigator } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
-import { BrandPage } from '../../shell/stubs';
-import { openGoodsDetail } from '../../catalogue/pages';
+import { openGoodsDetail } from '../../catalogue';
 import { isJsonObject, numberOf, textForm, type JsonObject } from '../../model';
 import { Api } from '../../net/Api';
-import { DeliveryModeChip } from '../../trading/deliveryHelp';
+import { DeliveryModeChip } from '../../orders';
 import { BannerCarousel } from '../../ui/banner/BannerCarousel';
 import { showConfirmDialog } from '../../ui/dialogs';
 import { formatPriceText } from '../../ui/format/money';
@@ -170,7 +169,7 @@ function AppraisalSaleDetailPageView({ appraisalId }: AppraisalSaleDetailPagePro
     if ('goodsId' in target) void openGoodsDetail(target.goodsId);
     else {
       const brandId = numberOf(target.brandId);
-      if (brandId !== undefined) void pushPage(BrandPage, { brandId, showBrandHeader: true });
+      if (brandId !== undefined) void pushPage('BrandPage', { brandId, showBrandHeader: true });
     }
   };
 

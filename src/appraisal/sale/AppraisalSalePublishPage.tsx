@@ -4,7 +4,7 @@ import { handleRequestError } from '../../ui/handleRequestError';
 import { config } from '../../base/config';
 import { parseDoubleOrZero } from '../../model';
 import { Api } from '../../net/Api';
-import { showPaymentSheet } from '../../orders/pages';
+import { showPaymentSheet } from '../../orders';
 import { onEvent } from '../../platform/analytics';
 import { useKeyboardState } from '../../platform/keyboard';
 import { formatAmountText, formatPriceText } from '../../ui/format/money';

@@ -1,10 +1,10 @@
 import { Switch } from 'antd-mobile';
 import { useState } from 'react';
 import { definePage, pushPage, useRoute } from '../../core/navigation';
-import { pickBrandAndGoods } from '../../catalogue/pages';
+import { pickBrandAndGoods } from '../../catalogue';
 import { isJsonObject, parseDoubleOrZero } from '../../model';
 import { WebApi } from '../../net/WebApi';
-import { showPaymentSheet } from '../../orders/pages';
+import { showPaymentSheet } from '../../orders';
 import { useKeyboardState } from '../../platform/keyboard';
 import { AppTextField } from '../../ui/AppTextField';
 import { lengthLimitInputFormatter } from '../../ui/format/inputFormatters';

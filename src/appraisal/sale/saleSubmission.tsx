@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { pushPage, rootNavigator } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
-import { textForm, type Address, type JsonObject } from '../../model';
+import { textForm, type JsonObject } from '../../model';
 import { uploadMissing, type UploadItem } from '../../model/uploadItem';
 import { Api } from '../../net/Api';
-import { AddressEditPage, usePaymentLaunch } from '../../orders/pages';
+import { usePaymentLaunch } from '../../orders';
 import { showConfirmDialog } from '../../ui/dialogs';
 import { hideKeyboard } from '../../ui/keyboard';
 import { useAliveRef } from '../../ui/lifecycle';
@@ -29,7 +29,7 @@ export function useReturnAddressCheck(): () => Promise<boolean> {
 
   const openNewReturnAddress = async () => {
     rootNavigator.pop();
-    const saved = await pushPage<Address>(AddressEditPage, { address: null, isReturnAddress: true });
+    const saved = await pushPage('AddressEditPage', { address: null, isReturnAddress: true });
     // The user presses the button again; the address is not asked for then.
     if (saved && alive.current) known.current = true;
   };

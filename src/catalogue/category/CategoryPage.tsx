@@ -9,7 +9,6 @@ import { SearchBox } from '../../ui/search/SearchBox';
 import { TapBox } from '../../ui/TapBox';
 import { TitleBar } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
-import { BrandPageRoute, GoodsSearchPageRoute } from '../browseRoutes';
 import { BrowseService } from '../browseService';
 import s from './CategoryPage.module.css';
 import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
@@ -109,13 +108,13 @@ function CategoryPageView() {
       showToast(DEFAULT_ERROR_TEXT);
       return;
     }
-    void pushPage(BrandPageRoute, { brandId, showBrandHeader: showsBrandHeader(categoriesRef.current[selectedRef.current]) });
+    void pushPage('BrandPage', { brandId, showBrandHeader: showsBrandHeader(categoriesRef.current[selectedRef.current]) });
   };
 
   const body = () => (
     <div className={s.body}>
       <div className={s.search}>
-        <SearchBox hint="搜好酒" enabled={false} onTap={() => void pushPage(GoodsSearchPageRoute, {})} />
+        <SearchBox hint="搜好酒" enabled={false} onTap={() => void pushPage('GoodsSearchPage', {})} />
       </div>
       <div className={s.columns}>
         <div role="tablist" aria-orientation="vertical" aria-label="分类" className={s.tabs}>

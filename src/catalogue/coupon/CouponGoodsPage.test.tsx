@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { couponGoodsIds } from '../../../demo/fixtures/pickers';
 import { requestLog } from '../../../demo/requestLog';
 import { NavigatorHost } from '../../test/host';
-import { CouponGoodsPage as CouponGoodsRoute } from '../pickerRoutes';
+import { CouponGoodsPage as CouponGoodsRoute } from './CouponGoodsPage';
 import { failOnce, replyOnce } from '../pickers/testing';
 import type { CouponGoodsPageProps } from './CouponGoodsPage';
 

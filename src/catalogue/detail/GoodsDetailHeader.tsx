@@ -20,7 +20,6 @@ import { showRoundedBottomSheet } from '../../ui/sheets';
 import { TapBox } from '../../ui/TapBox';
 import { GoodsService } from '../goodsService';
 import { PriceTrendPage } from '../PriceTrendPage';
-import { showCouponReceiveSheet } from '../../orders/pages';
 import {
   chooseFlashSale,
   countdownCells,
@@ -209,7 +208,7 @@ function CouponsRow({ coupons, goodsId, onCouponsChanged }: { coupons: readonly 
       data-testid="coupons-row"
       aria-label="领券"
       onTap={() => {
-        showCouponReceiveSheet({ coupons, goodsId, onCouponsChanged });
+        void pushPage('CouponReceiveSheet', { coupons, goodsId, onCouponsChanged }).catch(handleRequestError);
       }}
       className={styles.couponsRow}
     >

@@ -12,7 +12,7 @@ import { recordedEvents } from '../../platform/analytics';
 import { UserSession } from '../../session/UserSession';
 import { logInThroughLoginPage } from '../../account/testing';
 import { GoodsService } from '../goodsService';
-import { standInArgs as lastStandInArgs } from '../../test/standInPage';
+import { standInArgs as lastStandInArgs, standInRoute } from '../../test/standInPage';
 import { GoodsDetailPage } from './GoodsDetailPage';
 import { GoodsDetailService } from './goodsDetailService';
 // The entry carries the tab frame, which an offer's avatar opens alone.
@@ -20,10 +20,7 @@ import '../../shell/tabs/MainTabFrame';
 
 // The detail is tested on its own: the orders feature's confirmation is played
 // by a stand-in that shows the arguments it was opened with.
-vi.mock('../../orders/pages', async (importOriginal) => {
-  const { standInPage } = await import('../../test/standInPage');
-  return { ...(await importOriginal<object>()), BuyNowPage: standInPage('BuyNowPage', '确认订单') };
-});
+standInRoute('BuyNowPage', '确认订单');
 
 const DETAIL_URL = `${config.apiBase}/api/goods/detail`;
 const OFFERS = '/api/goods/shelvePurchaseLists';

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { definePage, pushPage } from '../../core/navigation';
-import { BrandPage } from '../../shell/stubs';
 import { isJsonObject, numberOf, textForm, type BuyerRecord, type Goods, type JsonObject } from '../../model';
 import { onEvent } from '../../platform/analytics';
 import { hapticTick } from '../../platform/haptics';
@@ -28,8 +27,7 @@ import { ChevronRightIcon } from './icons';
 import { detailImages } from './images';
 import { OfferList } from './OfferList';
 import { OfferTabBar } from './OfferTabBar';
-import type { GoodsDetailPageProps } from './route';
-import { BuyNowPage, type SaleGoodsMap } from './standIns';
+import type { SaleGoodsMap } from '../../cellar/sale/CellarSalePage';
 import './goodsDetail.css';
 import styles from './GoodsDetailPage.module.css';
 import { useAliveRef, useDelayedFirstLoad, useStartStep } from '../../ui/lifecycle';
@@ -93,7 +91,7 @@ function BrandRow({ brand }: { brand: JsonObject }) {
         brandId === undefined
           ? undefined
           : () => {
-              void pushPage(BrandPage, { brandId, showBrandHeader: true });
+              void pushPage('BrandPage', { brandId, showBrandHeader: true });
             }
       }
       className={styles.brandRow}
@@ -134,6 +132,11 @@ function RecentPurchases({ detail, total, records }: { detail: JsonObject; total
       ))}
     </div>
   );
+}
+
+export interface GoodsDetailPageProps {
+  /** The goods id as the caller has it; sent to the hosts unchanged. */
+  goodsId: number;
 }
 
 function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
@@ -297,7 +300,7 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
 
   const buyNow = async (d: JsonObject) => {
     if (!requireLogin()) return;
-    await pushPage(BuyNowPage, { goodsId: detailGoodsId(d), goodsRecordId: undefined, type: 1, orderSource: 0, replaceOnFinish: true });
+    await pushPage('BuyNowPage', { goodsId: detailGoodsId(d), goodsRecordId: undefined, type: 1, orderSource: 0, replaceOnFinish: true });
     if (alive.current) void load();
   };
 

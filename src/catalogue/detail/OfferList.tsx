@@ -15,7 +15,6 @@ import { openImagePreview } from '../../ui/preview/ImagePreview';
 import { showToast } from '../../ui/toast';
 import { PlatformOfferKind, type PlatformOffer, type PlatformOfferList, type SellerListing, type SellerListingPage } from '../entities';
 import { detailImages } from './images';
-import { BuyNowPage } from './standIns';
 import styles from './OfferList.module.css';
 
 export const EMPTY_OFFERS_TEXT = '还没有出售的酒哦~';
@@ -248,7 +247,7 @@ export function OfferList({ goodsId, offerTab, platformOffers, cellarOffers, app
 
   const buyPlatformOffer = async () => {
     if (!requireLogin()) return;
-    await pushPage(BuyNowPage, { goodsId, goodsRecordId: undefined, type: 1, orderSource: 0, replaceOnFinish: true });
+    await pushPage('BuyNowPage', { goodsId, goodsRecordId: undefined, type: 1, orderSource: 0, replaceOnFinish: true });
     onAfterPurchase();
   };
 
@@ -263,7 +262,7 @@ export function OfferList({ goodsId, offerTab, platformOffers, cellarOffers, app
 
   const buyCellarOffer = async (offer: SellerListing) => {
     if (!mayBuy(offer)) return;
-    await pushPage(BuyNowPage, { goodsId, goodsRecordId: offer.id, type: 2, orderSource: 0, replaceOnFinish: true });
+    await pushPage('BuyNowPage', { goodsId, goodsRecordId: offer.id, type: 2, orderSource: 0, replaceOnFinish: true });
     onAfterPurchase();
   };
 

@@ -12,7 +12,8 @@ import { NavigatorHost } from '../../test/host';
 import { collectedGoodsFromJson, type CollectedGoods } from '../../model';
 import { UserSession } from '../../session/UserSession';
 import { GoodsService } from '../goodsService';
-import { FavouritesPage, openFavourites } from '../pickerRoutes';
+import { openFavourites } from '../pickerOpeners';
+import { FavouritesPage } from './FavouritesPage';
 import { favouritePriceRows } from './FavouriteGoodsCard';
 
 const PATH = '/api/user.collection/index';

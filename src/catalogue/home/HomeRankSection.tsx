@@ -6,7 +6,6 @@ import { RANK_KIND_LABELS, type RankKind, type RankTitle } from '../rank/rankIte
 import { OWN_SIDEWAYS_SCROLL, SwipePager } from '../rank/SwipePager';
 import { ForwardArrow } from './HomeIcons';
 import { HomeRankList } from './HomeRankList';
-import { TodayPriceRoute } from './homePages';
 
 /** The pills of the rank titles for one kind, each over its own compact list. */
 function HomeParityTabView({ kind, rankTitles }: { kind: RankKind; rankTitles: readonly RankTitle[] }) {
@@ -65,7 +64,7 @@ export function HomeRankSection({ rankTitles }: HomeRankSectionProps) {
             className="home-more home-more--light app-pressable"
             onClick={() => {
               onEvent('home_parity_click', {});
-              void pushPage(TodayPriceRoute, { initialTab: kind, rankTitles });
+              void pushPage('TodayPricePage', { initialTab: kind, rankTitles });
             }}
           >
             查看更多

@@ -13,7 +13,6 @@ import { HomeCustomList } from './HomeCustomList';
 import { HomeFunctionGrid } from './HomeFunctionGrid';
 import { ForwardArrow } from './HomeIcons';
 import { callCustomerService, openHomeLink } from './homeLinks';
-import { AnnouncementListRoute, CategoryRoute } from './homePages';
 import { EMPTY_HOME_SECTIONS, type HomeSectionsData } from './homeService';
 import { homeImages } from './images';
 import { usePictureRatio } from './pictureRatio';
@@ -121,7 +120,7 @@ function NoticeStrip({ title }: { title: string | undefined }) {
       data-testid="home-notice"
       onClick={() => {
         onEvent('home_notice_click', {});
-        void pushPage(AnnouncementListRoute, {});
+        void pushPage('AnnouncementListPage', {});
       }}
     >
       <img src={homeImages.icHomeNotice} alt="" width={24} height={24} draggable={false} />
@@ -158,7 +157,7 @@ function GoodsHeader({ headerRef }: { headerRef: Ref<HTMLDivElement> }) {
         <img src={homeImages.icHomeGoodsListHeader} alt="平台好酒" width={72} height={26} draggable={false} />
         <span className="home-goods-header__text">沐醴平台保质好酒</span>
         <div className="home-spacer" />
-        <button type="button" className="home-more home-more--tall app-pressable" onClick={() => void pushPage(CategoryRoute, {})}>
+        <button type="button" className="home-more home-more--tall app-pressable" onClick={() => void pushPage('CategoryPage', {})}>
           查看更多
           <ForwardArrow />
         </button>

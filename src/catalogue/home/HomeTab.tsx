@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { isJsonObject, type Goods, type JsonObject } from '../../model';
 import { errorMessageOf } from '../../ui/loadState';
 import { PagedListView } from '../../ui/paging/PagedListView';
@@ -10,12 +10,16 @@ import { GoodsCard } from '../GoodsCard';
 import type { RankTitle } from '../rank/rankItems';
 import { HomeSections } from './HomeSections';
 import { hasEarlyHomeReplies } from './homeRequests';
+import { keepHomeFirstPage, readKeptHomeView } from './keptHome';
+import { dropKeptLayer, takeOverKeptLayer } from './keptMarkup';
 import { takeHomeScrollToGoods } from './homeScroll';
 import { EMPTY_HOME_SECTIONS, HomeService, readAdverts, readHomeGoods, readHomeStatic, readRankTitles, type HomeSectionsData } from './homeService';
 import { HomeTitleBar } from './HomeTitleBar';
 import { preloadPicture } from './pictureRatio';
 import './home.css';
 import { useAliveRef } from '../../ui/lifecycle';
+import { UserSession } from '../../session/UserSession';
+import type { Json } from '../../net/ApiClient';
 
 export interface HomeTabProps {
   /** The tab frame's switch, called with a tab index. */
@@ -53,10 +57,13 @@ const HomeGoodsCell = memo(function HomeGoodsCell({ goods, index }: { goods: Goo
 
 /** The "首页" tab: the shop window over the platform's endless goods grid. */
 export function HomeTab({ onSelectTab }: HomeTabProps) {
-  const [sections, setSections] = useState<HomeSectionsData>(EMPTY_HOME_SECTIONS);
+  // What the last run kept is drawn at once; the first load replaces every part of it.
+  const [kept] = useState(readKeptHomeView);
+  const [sections, setSections] = useState<HomeSectionsData>(kept?.sections ?? EMPTY_HOME_SECTIONS);
   const [rankTitles, setRankTitles] = useState<RankTitle[] | undefined>(undefined);
-  const [adverts, setAdverts] = useState<JsonObject[] | undefined>(undefined);
+  const [adverts, setAdverts] = useState<JsonObject[] | undefined>(kept?.adverts);
   const scrollRef = useRef<HTMLDivElement>(null);
+  const homeRef = useRef<HTMLDivElement>(null);
   const goodsHeaderRef = useRef<HTMLDivElement>(null);
   // Page-1 loads in order: a reply of an older one writes nothing.
   const pageOneLoads = useRef(0);
@@ -85,15 +92,20 @@ export function HomeTab({ onSelectTab }: HomeTabProps) {
     }
   };
 
-  const loadAdvert = async (load: number) => {
+  /** Gives the reply it drew, or null. */
+  const loadAdvert = async (load: number): Promise<Json | null> => {
     try {
-      const list = readAdverts(await HomeService.fetchAdverts());
+      const reply = await HomeService.fetchAdverts();
+      const list = readAdverts(reply);
       const first = list?.[0];
       // Its place is reserved in the usual advert shape; a picture of another shape corrects it as early as it can.
       if (first && typeof first.image_url === 'string') preloadPicture(first.image_url);
       if (alive.current && load === pageOneLoads.current) setAdverts(list);
+      return reply;
     } catch {
-      // The advert keeps what it had.
+      // The advert keeps what it had, unless that was kept from the last run.
+      if (alive.current && load === pageOneLoads.current && kept) setAdverts((shown) => (shown === kept.adverts ? undefined : shown));
+      return null;
     }
   };
 
@@ -103,6 +115,7 @@ export function HomeTab({ onSelectTab }: HomeTabProps) {
       return { items: goods, lastPage };
     }
     const load = ++pageOneLoads.current;
+    const epoch = UserSession.userEpoch;
     // The static part, the rank titles, the advert and the first goods are
     // asked for together, in this order: on a slow network each answer costs
     // a round trip, and the grid waits for none but the static part. The
@@ -112,17 +125,40 @@ export function HomeTab({ onSelectTab }: HomeTabProps) {
     // unread.
     const staticReply = HomeService.fetchStatic();
     void loadRankTitles(load);
-    void loadAdvert(load);
+    const advertReply = loadAdvert(load);
     const goodsReply = HomeService.fetchGoods(1);
     goodsReply.catch(() => {});
     const patch: Partial<HomeSectionsData> = {};
+    let staticJson: Json;
+    let goodsJson: Json;
     try {
-      readHomeStatic(await staticReply, patch);
+      staticJson = await staticReply;
+      readHomeStatic(staticJson, patch);
+    } catch (error) {
+      dropKept(load);
+      throw error;
     } finally {
       if (alive.current && load === pageOneLoads.current && Object.keys(patch).length > 0) setSections((s) => ({ ...s, ...patch }));
     }
     for (const entry of patch.customEntries ?? []) if (isJsonObject(entry) && typeof entry.image_url === 'string') preloadPicture(entry.image_url);
-    const { goods, lastPage } = readHomeGoods(await goodsReply);
+    let firstPage: ReturnType<typeof readHomeGoods>;
+    try {
+      goodsJson = await goodsReply;
+      firstPage = readHomeGoods(goodsJson);
+    } catch (error) {
+      dropKept(load);
+      throw error;
+    }
+    const { goods, lastPage } = firstPage;
+    if (alive.current && load === pageOneLoads.current) keepHomeFirstPage(
+        { static: staticJson, goods: goodsJson, adverts: advertReply },
+        epoch,
+        () => alive.current && load === pageOneLoads.current,
+        async () => {
+          const home = homeRef.current;
+          return home ? (await import('./keptScreen')).serialiseKeptScreen(home) : undefined;
+        },
+      );
     if (alive.current && load === pageOneLoads.current && takeHomeScrollToGoods()) {
       clearTimeout(pendingScroll.current.timer);
       pendingScroll.current.timer = setTimeout(scrollToGoodsHeader, SCROLL_TO_GOODS_DELAY_MS);
@@ -130,13 +166,28 @@ export function HomeTab({ onSelectTab }: HomeTabProps) {
     return { items: goods, lastPage };
   };
 
+  /** After a failed first load nothing kept stays behind the failure view. */
+  const dropKept = (load: number) => {
+    if (!kept || !alive.current || load !== pageOneLoads.current || list.loadState.loadedOnce) return;
+    setSections(EMPTY_HOME_SECTIONS);
+    setAdverts(undefined);
+  };
+
   const list = usePagedList<Goods>(fetchPage, {
+    kept: kept?.goods,
     // Its requests already left at the start: the first load need not wait.
-    firstLoadDelayMs: hasEarlyHomeReplies() ? 0 : FIRST_LOAD_DELAY_MS,
+    // So does a home drawn from what was kept: its figures are to be replaced as soon as can be.
+    firstLoadDelayMs: kept || hasEarlyHomeReplies() ? 0 : FIRST_LOAD_DELAY_MS,
     // Every failed load says so only through the load state: before the first
     // success its failure view (with the server's message), after it nothing.
     onError: (error) => list.loadState.setError(errorMessageOf(error)),
   });
+
+  // The start-up script's copy of the kept screen goes once React has drawn the same under it.
+  useLayoutEffect(() => {
+    if (kept && homeRef.current) takeOverKeptLayer(homeRef.current);
+    else dropKeptLayer();
+  }, [kept]);
 
   useEffect(() => {
     const scroll = pendingScroll.current;
@@ -149,7 +200,7 @@ export function HomeTab({ onSelectTab }: HomeTabProps) {
   const header = <HomeSections sections={sections} rankTitles={rankTitles} adverts={adverts} onSelectTab={onSelectTab} goodsHeaderRef={goodsHeaderRef} />;
 
   return (
-    <div className="home-tab" data-testid="home-tab">
+    <div ref={homeRef} className="home-tab" data-testid="home-tab">
       <HomeTitleBar />
       <div className="home-tab__body">
         <BackToTopButton scrollRef={scrollRef} bottom={100}>

@@ -1,4 +1,4 @@
-import type { EarlyHomeKey, EarlyHomeRequests } from '../../shell/boot/earlyHome';
+import type { EarlyHomeKey, EarlyHomeRequests } from './earlyHome';
 import { config } from '../../base/config';
 import { Api } from '../../net/Api';
 import { buildAuthHeaders, type Json } from '../../net/ApiClient';

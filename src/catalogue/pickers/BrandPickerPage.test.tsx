@@ -10,7 +10,9 @@ import { config } from '../../base/config';
 import { definePage, pressBack, rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
 import { UserSession } from '../../session/UserSession';
-import { pickBrandAndGoods, pickBrandGoods, type BrandPickResult, type BrandPickerPageProps } from '../pickerRoutes';
+import { pickBrandAndGoods, pickBrandGoods } from '../pickerOpeners';
+import type { BrandPickerPageProps } from './BrandPickerPage';
+import type { BrandPickResult } from './pickResults';
 import { letterScrollTarget } from './BrandPickerPage';
 import { delayReplies, failOnce } from './testing';
 

@@ -3,7 +3,8 @@ import { definePage } from '../../core/navigation';
 import { AppButton } from '../../ui/AppButton';
 import { requireLogin } from '../../ui/loginGuard';
 import { Page } from '../../ui/TitleBar';
-import { pickBrandAndGoods, type BrandPickResult } from '../pickerRoutes';
+import { pickBrandAndGoods } from '../pickerOpeners';
+import type { BrandPickResult } from './pickResults';
 import s from './PickerDemoPage.module.css';
 
 /** Shows what the pickers hand back, as the forms that will open them receive it. */

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { UserAssetsService } from '../../account/pages';
 import { definePage, pushPage, rootNavigator } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
-import { BuyerRecordRow, openGoodsDetail, PriceTrendPage, RecentBuyersPage } from '../../catalogue/pages';
+import { BuyerRecordRow, openGoodsDetail, PriceTrendPage } from '../../catalogue';
 import { ApiResult, isJsonObject, parseListResponse, readInt, type BuyerRecord, type CellarLogEntry } from '../../model';
 import { onEvent } from '../../platform/analytics';
 import { UserSession } from '../../session/UserSession';
@@ -277,7 +277,7 @@ function CellarGoodsDetailPageView({ goodsId }: CellarGoodsDetailPageProps) {
             <button
               type="button"
               className={styles.sectionHeader}
-              onClick={() => void pushPage(RecentBuyersPage, { goodsId, goodsName: d.goodsName, goodsImage: d.imageUrl ?? '', price: d.lowestPrice as never })}
+              onClick={() => void pushPage('RecentBuyersPage', { goodsId, goodsName: d.goodsName, goodsImage: d.imageUrl ?? '', price: d.lowestPrice as never })}
             >
               <span className={styles.sectionTitle}>最近成交</span>
               <Arrow />

@@ -2,7 +2,6 @@ import { UserAssetsService } from '../../account/pages';
 import { definePage, pushRoute, replacePage, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { Address, isJsonObject, type Goods } from '../../model';
-import { MyOrdersPage } from '../../orders/pages';
 import { AddressPickerRow, useChosenAddress } from '../../orders/pickers';
 import { DialogFrame } from '../../ui/dialogs';
 import { useAliveRef, useStartStep } from '../../ui/lifecycle';
@@ -103,7 +102,7 @@ function CellarExtractPageView({ goodsList }: CellarExtractPageProps) {
         kind: 'popup',
         dismissible: false,
         render: () => (
-          <SuccessDialog onBack={() => route.pop(true)} onView={() => void replacePage(MyOrdersPage, { entry: EXTRACTION_ORDERS })} />
+          <SuccessDialog onBack={() => route.pop(true)} onView={() => void replacePage('MyOrdersPage', { entry: EXTRACTION_ORDERS })} />
         ),
       });
     } catch (error) {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { handleRequestError } from '../../ui/handleRequestError';
-import { openGoodsDetail } from '../../catalogue/pages';
+import { openGoodsDetail } from '../../catalogue';
 import { apiResultFromJson } from '../../model';
 import { formatPriceText } from '../../ui/format/money';
 import { useAliveRef, useDelayedFirstLoad, useStartStep } from '../../ui/lifecycle';

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { apiResultFromJson } from '../../model';
-import { OrderCountStepper } from '../../orders/pages';
+import { OrderCountStepper } from '../../orders';
 import { formatPriceText } from '../../ui/format/money';
 import { useAliveRef, useStartStep } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';

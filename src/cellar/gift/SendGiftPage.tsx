@@ -4,7 +4,7 @@ import { handleRequestError } from '../../ui/handleRequestError';
 import { UserService } from '../../account/pages';
 import { apiResultFromJson, asList, expectObject, isJsonObject, numberOf, readInt, readString } from '../../model';
 import { BalanceUseField } from '../../ui/countdown/BalanceUseField';
-import { OrderSubmitBar, PayMethodPicker, PAY_METHOD_WECHAT, WEB_PAY_TYPE_NOTHING_DUE, usePaymentLaunch, type PayMethod } from '../../orders/pages';
+import { OrderSubmitBar, PayMethodPicker, PAY_METHOD_WECHAT, WEB_PAY_TYPE_NOTHING_DUE, usePaymentLaunch, type PayMethod } from '../../orders';
 import { onEvent } from '../../platform/analytics';
 import { UserSession } from '../../session/UserSession';
 import type { SessionUser } from '../../session/SessionUser';

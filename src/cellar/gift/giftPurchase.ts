@@ -1,4 +1,4 @@
-import type { PayMethod } from '../../orders/pages';
+import type { PayMethod } from '../../orders';
 
 /** A purchase of the send cart whose payment failed or was cancelled: paying again re-pays it. */
 export interface UnpaidGiftPurchase {

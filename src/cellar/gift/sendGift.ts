@@ -1,5 +1,5 @@
 import { balanceToSend, parseIntText, priceDifference } from '../../model';
-import { webPayType } from '../../orders/pages';
+import { webPayType } from '../../orders';
 import type { SendCartBuyParams, SendGiftParams } from './giftService';
 import type { SendCartItem } from './sendCart';
 

@@ -1,5 +1,5 @@
 import { memo, useCallback, useRef, useState } from 'react';
-import { openGoodsDetail } from '../../catalogue/pages';
+import { openGoodsDetail } from '../../catalogue';
 import type { Goods } from '../../model';
 import { UserSession } from '../../session/UserSession';
 import { useUserChange } from '../../session/useSession';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { definePage, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
-import { pickBrandAndGoods } from '../../catalogue/pages';
+import { pickBrandAndGoods } from '../../catalogue';
 import { onEvent } from '../../platform/analytics';
 import { useKeyboardState } from '../../platform/keyboard';
 import { UserSession } from '../../session/UserSession';

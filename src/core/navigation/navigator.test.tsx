@@ -126,6 +126,20 @@ describe('the root stack', () => {
     expect(settled.sort()).toEqual(removed);
   });
 
+  it('opening the page already on top with the same props opens nothing more and shares its wait; other props open another', async () => {
+    render(<NavigatorHost initialPage={HomePage} initialProps={{ label: '首页' }} />);
+    const first = open(DetailPage, { label: '详情' });
+    // A second tap on what opened it, while it slides in.
+    const second = open(DetailPage, { label: '详情' });
+    expect(names()).toEqual(['HomePage', 'DetailPage']);
+    open(DetailPage, { label: '另一件' });
+    expect(names()).toEqual(['HomePage', 'DetailPage', 'DetailPage']);
+    act(() => rootNavigator.pop());
+    act(() => rootNavigator.pop('结果'));
+    expect(await first).toBe('结果');
+    expect(await second).toBe('结果');
+  });
+
   it('replacePage puts the new page in the place of the top one', async () => {
     const user = userEvent.setup();
     render(<NavigatorHost initialPage={HomePage} initialProps={{ label: '首页' }} />);

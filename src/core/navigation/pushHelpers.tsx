@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import type { PageType } from './definePage';
 import {
   pushRoute,
+  rootNavigator,
   pushRouteAndRemoveUntil,
   replaceRoute,
   replaceTopRoute,
@@ -27,7 +28,19 @@ function pageRoute(page: PageOrName, props: object, kind: RouteOptions['kind']):
   return { name: routeName, kind, render: () => createElement(component, props) };
 }
 
-/** Opens a page on the root stack; completes with the value it pops (undefined when closed without one). */
+/** The page `pushPage` opened last, with what it was opened with. */
+let lastPushed: { id: number; name: string | undefined; props: object; done: Promise<unknown> } | undefined;
+
+function sameProps(a: object, b: object): boolean {
+  const keysA = Object.keys(a);
+  return keysA.length === Object.keys(b).length && keysA.every((key) => Object.is((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]));
+}
+
+/**
+ * Opens a page on the root stack; completes with the value it pops (undefined when closed without one).
+ * Opening the very page that is on top, with the same props, opens nothing more: a second tap on
+ * what opened it, landing while the new page slides in over it, shares the first one's wait.
+ */
 export function pushPage<N extends RouteName>(name: N, props: PropsOf<N>): Promise<ResultOf<N> | undefined>;
 export function pushPage<R = unknown, P extends object = any>(page: PageType<P>, props: P): Promise<R | undefined>;
 export function pushPage(page: PageOrName, props: any): Promise<unknown> {
@@ -35,7 +48,13 @@ export function pushPage(page: PageOrName, props: any): Promise<unknown> {
     const route = routeNamed(page);
     if ('open' in route) return route.open(props);
   }
-  return pushRoute(pageRoute(page, props, 'page'));
+  const options = pageRoute(page, props, 'page');
+  const top = rootNavigator.routes().at(-1);
+  if (lastPushed && top?.id === lastPushed.id && top.name === options.name && lastPushed.name === options.name && sameProps(lastPushed.props, props as object)) return lastPushed.done;
+  const done = pushRoute(options);
+  const pushed = rootNavigator.routes().at(-1);
+  lastPushed = pushed ? { id: pushed.id, name: options.name, props: props as object, done } : undefined;
+  return done;
 }
 
 /** Replaces the top route by a page; completes with the value the new page pops. */

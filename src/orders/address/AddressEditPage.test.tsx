@@ -7,7 +7,7 @@ import { pushPage } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
 import { failOnce } from '../../catalogue/pickers/testing';
 import type { Address } from '../../model';
-import { AddressEditPage } from '../pages';
+import { AddressEditPage } from './AddressEditPage';
 import type { AddressEditPageProps } from './AddressEditPage';
 import { logInDemoUser } from './testing';
 

@@ -7,7 +7,7 @@ import { pushPage, rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
 import { failOnce, replyOnce } from '../../catalogue/pickers/testing';
 import type { Address } from '../../model';
-import { AddressListPage } from '../pages';
+import { AddressListPage } from './AddressListPage';
 import { logInDemoUser } from './testing';
 
 const sent = (path: string) => requestLog.filter((r) => r.path === path).map((r) => r.params);

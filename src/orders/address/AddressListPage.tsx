@@ -5,7 +5,6 @@ import { addressFromListJson, JsonTypeError, textForm, type Address } from '../.
 import { hideLoading, LoadStateView, Page, showConfirmDialog, showLoading, useLoadState } from '../../ui';
 import { RefreshContainer } from '../../ui/paging';
 import { startAfterMount, useAliveRef } from '../../ui/lifecycle';
-import { AddressEditPage as AddressEditRoute } from './routes';
 import { AddressService } from './addressService';
 import { addressLine, maskedPhone } from './addressText';
 import { orderImages } from './images';
@@ -125,7 +124,7 @@ function AddressListPageView({ selectMode }: AddressListPageProps) {
   const reload = useCallback(() => load(), [load]);
 
   const openForm = async (address: Address | undefined) => {
-    const saved = await pushPage<Address>(AddressEditRoute, { address, isReturnAddress: false });
+    const saved = await pushPage('AddressEditPage', { address, isReturnAddress: false });
     if (saved && alive.current) await reload();
   };
 

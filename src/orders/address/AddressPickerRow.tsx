@@ -2,7 +2,6 @@ import { useCallback, useRef, useState, type CSSProperties } from 'react';
 import { pushPage } from '../../core/navigation';
 import type { Address } from '../../model';
 import { insetsToCss, type BoxDecoration, type EdgeInsets } from '../../ui';
-import { AddressListPage } from './routes';
 import { addressLine } from './addressText';
 import { orderImages } from './images';
 import styles from './AddressPickerRow.module.css';
@@ -21,7 +20,7 @@ export interface AddressPickerRowProps {
 
 /** Opens the address list to choose from; an address that comes back goes to `onPicked`, nothing changes nothing. */
 export async function pickAddress(onPicked: (address: Address) => void): Promise<void> {
-  const picked = await pushPage<Address>(AddressListPage, { selectMode: true });
+  const picked = await pushPage('AddressListPage', { selectMode: true });
   if (picked) onPicked(picked);
 }
 

@@ -10,7 +10,7 @@ import { NavigatorHost } from '../../test/host';
 import { configureAlipayStandIn, resetAlipayStandIn } from '../../platform/alipay';
 import { weChatRequestsOf } from '../../platform/wechat';
 import { UserSession } from '../../session/UserSession';
-import { ActivityOrderConfirmPage } from '../pages';
+import { ActivityOrderConfirmPage } from './ActivityOrderConfirmPage';
 
 const Home = definePage('HomeTestPage', () => <div>首页</div>);
 const ACTIVITY = '[{"id":31,"type":"bargain"}]';

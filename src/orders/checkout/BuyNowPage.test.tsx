@@ -10,7 +10,8 @@ import { NavigatorHost } from '../../test/host';
 import { recordedEvents } from '../../platform/analytics';
 import { configureWeChatStandIn, emitWeChatResponse, weChatRequestsOf } from '../../platform/wechat';
 import { UserSession } from '../../session/UserSession';
-import { BuyNowPage, type BuyNowPageProps } from '../pages';
+import { BuyNowPage } from './BuyNowPage';
+import type { BuyNowPageProps } from './types';
 
 const Detail = definePage('GoodsDetailPage', () => <div>商品详情</div>);
 const Market = definePage('MarketItemDetailPage', () => <div>市场详情</div>);

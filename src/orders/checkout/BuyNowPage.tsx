@@ -1,9 +1,8 @@
 import { useRef, useState } from 'react';
-import { OrderDetailPage } from '../../shell/stubs';
 import { definePage, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { images } from '../../assets';
-import { GoodsService, type BuyNowQuote } from '../../catalogue/pages';
+import { GoodsService, type BuyNowQuote } from '../../catalogue';
 import { ApiResult, expectObject, numberOf, readInt, requireList, type JsonObject } from '../../model';
 import { onEvent } from '../../platform/analytics';
 import { useAliveRef, useDelayedFirstLoad, useStartStep } from '../../ui/lifecycle';
@@ -14,7 +13,7 @@ import { QuantityStepper } from '../../ui/steppers/QuantityStepper';
 import { useSingleFlight } from '../../ui/singleFlight';
 import { showToast } from '../../ui/toast';
 import { NO_COUPON, chosenCoupon, couponDeduction, type Coupon } from '../coupons';
-import { PaymentSuccessPage, openCouponPicker } from '../pages';
+import { openCouponPicker } from '../lazySheets';
 import { WEB_PAY_TYPE_NOTHING_DUE } from '../payment/payCodes';
 import { amountDue, buyNowBody, goodsTotal, orderIdOf, priceAfterCoupon } from './checkout';
 import { CheckoutService } from './checkoutService';
@@ -121,16 +120,16 @@ function BuyNowPageView({ goodsId, goodsRecordId, type, orderSource, replaceOnFi
   const leave = (paid: PaidAmounts, success: boolean) => {
     const id = orderId.current;
     if (!success) {
-      if (id !== undefined) openNextPage(OrderDetailPage, { orderId: String(id) }, replaceOnFinish, route);
+      if (id !== undefined) openNextPage('OrderDetailPage', { orderId: String(id) }, replaceOnFinish, route);
       return;
     }
-    openNextPage(PaymentSuccessPage, paymentSuccessProps(id, paid, { appraisalOrder: false, goodsId, goodsKind: quote?.goods.brandGoods }), replaceOnFinish, route);
+    openNextPage('PaymentSuccessPage', paymentSuccessProps(id, paid, { appraisalOrder: false, goodsId, goodsKind: quote?.goods.brandGoods }), replaceOnFinish, route);
   };
 
   const pay = async () => {
     if (orderId.current !== undefined) {
       // The order exists already: it is paid from its own page, never placed twice.
-      openNextPage(OrderDetailPage, { orderId: String(orderId.current) }, replaceOnFinish, route);
+      openNextPage('OrderDetailPage', { orderId: String(orderId.current) }, replaceOnFinish, route);
       return;
     }
     if (quantity === 0) {

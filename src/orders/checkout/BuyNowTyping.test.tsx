@@ -8,7 +8,7 @@ import { definePage, pushPage } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
 import { UserSession } from '../../session/UserSession';
 import { act, render, screen, waitFor } from '../../test/render';
-import { BuyNowPage } from '../pages';
+import { BuyNowPage } from './BuyNowPage';
 
 const Detail = definePage('GoodsDetailPage', () => <div>商品详情</div>);
 

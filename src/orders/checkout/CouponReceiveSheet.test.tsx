@@ -9,7 +9,7 @@ import { definePage } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
 import { Api } from '../../net';
 import { UserSession } from '../../session/UserSession';
-import { showCouponReceiveSheet } from '../pages';
+import { showCouponReceiveSheet } from './CouponReceiveSheet';
 
 const Detail = definePage('GoodsDetailTestPage', () => <div>商品详情</div>);
 const toasts = () => screen.queryAllByRole('status').map((t) => t.textContent);
@@ -24,7 +24,7 @@ async function openSheet() {
   const coupons = (await Api.post('/api/coupon/getForGoods', { goods_id: 2001 })).data as Record<string, unknown>[];
   const onCouponsChanged = vi.fn();
   render(<NavigatorHost initialPage={Detail} initialProps={{}} />);
-  act(() => showCouponReceiveSheet({ goodsId: 2001, coupons, onCouponsChanged }));
+  act(() => void showCouponReceiveSheet({ goodsId: 2001, coupons, onCouponsChanged }));
   await screen.findByRole('dialog', { name: '优惠券' });
   return onCouponsChanged;
 }

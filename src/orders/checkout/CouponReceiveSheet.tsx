@@ -121,6 +121,7 @@ export function CouponReceiveSheet({ coupons: initial, goodsId, onCouponsChanged
   );
 }
 
-export function showCouponReceiveSheet(props: CouponReceiveSheetProps): void {
-  void showRoundedBottomSheet(() => <CouponReceiveSheet {...props} />, { label: '优惠券' });
+/** Opens the sheet over the goods detail; completes when it has closed. */
+export function showCouponReceiveSheet(props: CouponReceiveSheetProps): Promise<unknown> {
+  return showRoundedBottomSheet(() => <CouponReceiveSheet {...props} />, { label: '优惠券' });
 }

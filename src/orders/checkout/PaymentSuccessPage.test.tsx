@@ -8,7 +8,8 @@ import { webEntry } from '../../base/config';
 import { definePage, pressBack, pushPage, rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
 import { UserSession } from '../../session/UserSession';
-import { PaymentSuccessPage, type PaymentSuccessPageProps } from '../pages';
+import { PaymentSuccessPage } from './PaymentSuccessPage';
+import type { PaymentSuccessPageProps } from './types';
 import { paymentSuccessLines } from './PaymentSuccessPage';
 
 const Home = definePage('HomeTestPage', () => <div>首页</div>);

@@ -1,4 +1,4 @@
-import { pushPageAndRemoveUntil, LOADING_HUD_ROUTE, type PageType, type RouteHandle, type RouteInfo } from '../../core/navigation';
+import { pushPageAndRemoveUntil, LOADING_HUD_ROUTE, type PropsOf, type RouteHandle, type RouteInfo, type RouteName } from '../../core/navigation';
 
 // Routes a buy-now payment leaves behind when the next page is pushed: the
 // loading overlay, the confirmation itself and the market post it was bought from.
@@ -15,7 +15,7 @@ export function staysBelowNextPage(route: RouteInfo): boolean {
  * or pushed over the stack with the confirmation (and the routes that led
  * straight to it) removed.
  */
-export function openNextPage<P extends object>(page: PageType<P>, props: P, replace: boolean, confirmation: RouteHandle): void {
-  if (replace) void confirmation.replace(page, props);
-  else pushPageAndRemoveUntil(page, props, staysBelowNextPage);
+export function openNextPage<N extends RouteName>(name: N, props: PropsOf<N>, replace: boolean, confirmation: RouteHandle): void {
+  if (replace) void confirmation.replace(name, props);
+  else pushPageAndRemoveUntil(name, props, staysBelowNextPage);
 }

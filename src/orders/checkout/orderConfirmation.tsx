@@ -11,7 +11,6 @@ import { LoadStateView } from '../../ui/LoadStateView';
 import { useTextController } from '../../ui/search/TextController';
 import { useSingleFlight, type SingleFlight } from '../../ui/singleFlight';
 import { Page } from '../../ui/TitleBar';
-import { OrderDetailPage, PaymentSuccessPage } from '../pages';
 import { PayMethodPicker } from '../payment/PayMethodPicker';
 import { PAY_METHOD_WECHAT, apiPayCodes, payMethodSuccessText, type PayMethod } from '../payment/payCodes';
 import { usePaymentLaunch, type PaymentOutcomes } from '../payment/launchPayment';
@@ -58,7 +57,7 @@ export function useOrderConfirmation() {
   /** An order placed before is paid from its own page, never placed twice: true when it was opened. */
   const openPlacedOrder = (route: RouteHandle): boolean => {
     if (orderId.current === undefined) return false;
-    void route.replace(OrderDetailPage, { orderId: String(orderId.current) });
+    void route.replace('OrderDetailPage', { orderId: String(orderId.current) });
     return true;
   };
 
@@ -84,8 +83,8 @@ export function useOrderConfirmation() {
     if (!alive.current) return;
     const id = orderId.current;
     await payPlacedOrder(paid.method, payData, !somethingDue(paid.due), {
-      onPaid: () => void route.replace(PaymentSuccessPage, paymentSuccessProps(id, paid, { appraisalOrder: false, goodsId })),
-      onUnpaid: () => void route.replace(OrderDetailPage, { orderId: String(id) }),
+      onPaid: () => void route.replace('PaymentSuccessPage', paymentSuccessProps(id, paid, { appraisalOrder: false, goodsId })),
+      onUnpaid: () => void route.replace('OrderDetailPage', { orderId: String(id) }),
     });
   };
 

@@ -10,7 +10,7 @@ import { NavigatorHost, resetNavigatorForTest } from '../../test/host';
 import { copiedTexts, resetClipboardForTest } from '../../platform/clipboard';
 import { configureWeChatStandIn, weChatRequestsOf } from '../../platform/wechat';
 import { UserSession } from '../../session/UserSession';
-import { OrderDetailPage } from '../pages';
+import { OrderDetailPage } from './OrderDetailPage';
 
 // Whole seconds, so that the fixtures' creation times are exact.
 const T0 = new Date('2026-12-31T12:00:00+08:00').getTime();

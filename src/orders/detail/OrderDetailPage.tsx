@@ -34,7 +34,6 @@ import {
   type OrderKind,
 } from '../orderRules';
 import { OrderService } from '../orderService';
-import { LogisticsPackagesPage, LogisticsTrackingPage } from '../pages';
 import { useRepayment } from '../repay';
 import { OrderStatusHeader } from './OrderStatusHeader';
 import styles from './OrderDetailPage.module.css';
@@ -141,8 +140,8 @@ function OrderDetailContent({ loaded, reload, onPayExpired }: { loaded: Loaded; 
 
 function openLogistics(order: Order) {
   if (order.deliveryStatus === NOT_SHIPPED || order.orderId === undefined) return;
-  if (order.isMultExpress === 1) void pushPage(LogisticsPackagesPage, { orderId: order.orderId });
-  else void pushPage(LogisticsTrackingPage, { orderId: order.orderId, expressNo: null });
+  if (order.isMultExpress === 1) void pushPage('LogisticsPackagesPage', { orderId: order.orderId });
+  else void pushPage('LogisticsTrackingPage', { orderId: order.orderId, expressNo: null });
 }
 
 function ShippingBlock({ order, packageCount }: { order: Order; packageCount: number }) {

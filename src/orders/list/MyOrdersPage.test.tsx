@@ -10,7 +10,7 @@ import { rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
 import { configureWeChatStandIn } from '../../platform/wechat';
 import { UserSession } from '../../session/UserSession';
-import { MyOrdersPage } from '../pages';
+import { MyOrdersPage } from './MyOrdersPage';
 
 function logIn() {
   act(() => UserSession.setUser({ id: DEMO_SESSION.userId, nickname: DEMO_USER.nickname }));

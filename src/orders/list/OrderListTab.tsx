@@ -3,7 +3,6 @@ import type { Order } from '../../model';
 import { PagedListView, usePagedList } from '../../ui/paging';
 import type { OrderKind } from '../orderRules';
 import { OrderService } from '../orderService';
-import { OrderDetailPage } from '../pages';
 import { OrderListItem } from './OrderListItem';
 import styles from './MyOrders.module.css';
 
@@ -24,7 +23,7 @@ export function OrderListTab({ kind, tabKey }: { kind: OrderKind; tabKey: string
 
   const openOrder = async (order: Order) => {
     if (order.orderId === undefined) return;
-    await pushPage(OrderDetailPage, { orderId: order.orderId });
+    await pushPage('OrderDetailPage', { orderId: order.orderId });
     refresh();
   };
 

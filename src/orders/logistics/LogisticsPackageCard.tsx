@@ -1,7 +1,6 @@
 import { pushPage } from '../../core/navigation';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import type { OrderExpress } from '../orderService';
-import { LogisticsTrackingPage } from '../pages';
 import styles from './Logistics.module.css';
 
 /** One parcel of a split order (the `index`-th): carrier and waybill, then its goods; a tap opens its own tracking. */
@@ -12,7 +11,7 @@ export function LogisticsPackageCard({ parcel, orderId, index }: { parcel: Order
       data-testid="logistics-package"
       role="button"
       tabIndex={0}
-      onClick={() => void pushPage(LogisticsTrackingPage, { orderId, expressNo: parcel.expressNo ?? null, parcelIndex: index })}
+      onClick={() => void pushPage('LogisticsTrackingPage', { orderId, expressNo: parcel.expressNo ?? null, parcelIndex: index })}
     >
       <div className={styles.packageHeader}>{`${parcel.expressName ?? ''}：${parcel.expressNo ?? ''}`}</div>
       {parcel.goods.map((goods, index) => (

@@ -8,7 +8,8 @@ import { webEntry } from '../../base/config';
 import { NavigatorHost } from '../../test/host';
 import { copiedTexts, resetClipboardForTest } from '../../platform/clipboard';
 import { UserSession } from '../../session/UserSession';
-import { LogisticsPackagesPage, LogisticsTrackingPage } from '../pages';
+import { LogisticsPackagesPage } from './LogisticsPackagesPage';
+import { LogisticsTrackingPage } from './LogisticsTrackingPage';
 
 function logIn() {
   act(() => UserSession.setUser({ id: DEMO_SESSION.userId, nickname: DEMO_USER.nickname }));

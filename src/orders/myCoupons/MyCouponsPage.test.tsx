@@ -3,14 +3,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoHeldCoupons } from '../../../demo/routes/myCoupons';
 import { requestLog } from '../../../demo/requestLog';
 import { DEMO_USER } from '../../../demo/state';
-import { definePage, pushPage, rootNavigator } from '../../core/navigation';
+import { definePage, pushPage, rootNavigator, type PageType } from '../../core/navigation';
+import { pageNamed } from '../../core/navigation/routeRegistry';
 import { NavigatorHost } from '../../test/host';
 import { takeHomeScrollToGoods } from '../../catalogue/home/homeScroll';
 import { failOnce, replyOnce } from '../../catalogue/pickers/testing';
 import { logInDemoUser } from '../address/testing';
-import { MyCouponsPage } from '../pages';
 import { MyCouponsPage as MyCouponsPageItself } from './MyCouponsPage';
 
+const MyCouponsPage: PageType<object> = pageNamed('MyCouponsPage');
 const PATH = '/api/coupon/getByUser';
 const asked = () => requestLog.filter((r) => r.path === PATH);
 const cards = () => screen.queryAllByTestId('coupon-card');

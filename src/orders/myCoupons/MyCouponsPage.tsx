@@ -2,7 +2,6 @@ import { useCallback, useRef, useState } from 'react';
 import { MainTab, openMainTabAlone } from '../../core/mainTabs';
 import { definePage, pushPage } from '../../core/navigation';
 import { images } from '../../assets';
-import { CouponGoodsPage } from '../../catalogue/pickerRoutes';
 import { requestHomeScrollToGoods } from '../../catalogue/home/homeScroll';
 import { expectObject, JsonTypeError, textForm } from '../../model';
 import { Api } from '../../net';
@@ -29,7 +28,7 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : t
 export function goUseCoupon(coupon: Coupon): void {
   if (text(coupon.use_scope) === SCOPE_GOODS) {
     if (text(coupon.apply_range) !== RANGE_ALL_GOODS) {
-      void pushPage(CouponGoodsPage, { coupon });
+      void pushPage('CouponGoodsPage', { coupon });
       return;
     }
     requestHomeScrollToGoods();

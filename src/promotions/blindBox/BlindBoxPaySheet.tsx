@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { formatPriceText } from '../../ui/format';
-import { CouponCountLine, OrderSubmitBar, PayMethodPicker, openCouponPicker, type PayMethod } from '../../orders/pages';
+import { CouponCountLine, OrderSubmitBar, PayMethodPicker, openCouponPicker, type PayMethod } from '../../orders';
 import { BalanceUseField } from '../../ui/countdown/BalanceUseField';
 import { hideKeyboard } from '../../ui/keyboard';
 import type { TextController } from '../../ui/search/TextController';

@@ -3,7 +3,7 @@ import { definePage, useRoute } from '../../core/navigation';
 import { SlideInSwitcher } from '../../ui/SlideInSwitcher';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { ApiResult, JsonTypeError, expectObject, isJsonObject, requireList, type JsonObject } from '../../model';
-import { NO_COUPON, PAY_METHOD_WECHAT, type PayMethod } from '../../orders/pages';
+import { NO_COUPON, PAY_METHOD_WECHAT, type PayMethod } from '../../orders';
 import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { UNTIL_OWNER_ENDS, useSingleFlight } from '../../ui/singleFlight';

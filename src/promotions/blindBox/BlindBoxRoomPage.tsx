@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { definePage, pushPage, rootNavigator, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { ApiResult, expectObject, isJsonObject, type JsonObject } from '../../model';
-import { NO_COUPON, PAY_METHOD_WECHAT, type PayMethod } from '../../orders/pages';
+import { NO_COUPON, PAY_METHOD_WECHAT, type PayMethod } from '../../orders';
 import { AvatarImage } from '../../ui/AvatarImage';
 import { useStatusBarIcons } from '../../ui/bars/statusBarStyle';
 import { formatPriceText } from '../../ui/format';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PAY_METHOD_ALIPAY, PAY_METHOD_WECHAT } from '../../orders/pages';
+import { PAY_METHOD_ALIPAY, PAY_METHOD_WECHAT } from '../../orders';
 import { blindBoxAmountDue, blindBoxKindTitle, boxPayInfoOf, buyBoxBody, buyGroupBody, gridTapAction, isGreenTile, isMoutaiGroup, stepBox } from './blindBox';
 import { boxOpeningFrame, cellarOpeningFrame, groupOpeningFrame } from './timeline';
 

@@ -1,5 +1,5 @@
 import { JsonFormatError, balanceToSend, numberOf, priceDifference, readIntText, textForm, toCents, type JsonObject } from '../../model';
-import { couponDeduction, webPayType, type Coupon } from '../../orders/pages';
+import { couponDeduction, webPayType, type Coupon } from '../../orders';
 
 // The rules of the online blind box's grid and one-box purchase, apart from
 // the views: box maps are the host's, read by key.

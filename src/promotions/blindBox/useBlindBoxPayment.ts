@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { ApiResult, isJsonObject, type JsonObject } from '../../model';
-import { WEB_PAY_TYPE_NOTHING_DUE, usePaymentLaunch, type PayMethod } from '../../orders/pages';
+import { WEB_PAY_TYPE_NOTHING_DUE, usePaymentLaunch, type PayMethod } from '../../orders';
 import { useAliveRef } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { useSingleFlight } from '../../ui/singleFlight';

@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { definePage, pushPage, pushRoute, TransparentRoute, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
-import { BuyNowPage } from '../../shell/stubs/pages';
 import { FreeLotteryPosterPage } from '../../community/pages';
 import { WeChatShare } from '../../ui/share/WeChatShare';
 import { isJsonObject, textForm, type JsonObject } from '../../model';
@@ -225,7 +224,7 @@ function FreeLotteryDetailPageView({ id }: FreeLotteryDetailPageProps) {
   const claimPrize = async () => {
     const current = recordRef.current;
     if (!current) return;
-    await pushPage(BuyNowPage, { goodsId: Number(current.goods_id), type: 1, orderSource: 0, replaceOnFinish: false });
+    await pushPage('BuyNowPage', { goodsId: Number(current.goods_id), type: 1, orderSource: 0, replaceOnFinish: false });
     if (alive.current) await loadActivity();
   };
 

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BuyNowPage } from '../../orders/pages';
 import { definePage, pushPage, replacePage, rootNavigator, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { config } from '../../base/config';
@@ -173,7 +172,7 @@ function LotteryActivityPageView({ luckdrawId, isOld = false, shareId }: Lottery
     if (!requireLogin()) return;
     const goodsId = intOf(record.goods_id);
     if (goodsId === undefined) return;
-    await pushPage(BuyNowPage, { goodsId, type: 1, orderSource: 2, replaceOnFinish: false });
+    await pushPage('BuyNowPage', { goodsId, type: 1, orderSource: 2, replaceOnFinish: false });
     if (alive.current) void reload();
   };
 

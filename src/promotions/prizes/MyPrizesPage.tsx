@@ -4,7 +4,6 @@ import { definePage, pushPage, useRoute } from '../../core/navigation';
 import { BalancePage } from '../../account/pages';
 import { expectObject, JsonTypeError, textForm, type JsonObject } from '../../model';
 import { Api } from '../../net';
-import { MyCouponsPage } from '../../orders/pages';
 import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
 import { useLoadState } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
@@ -34,7 +33,7 @@ export function prizeDestination(type: unknown): { label: string | undefined; op
       // Back to the lottery's web page, which shows this prize itself.
       return { label: undefined, open: (closePage) => closePage() };
     case '4':
-      return { label: '已放至“我的卡券”', open: () => void pushPage(MyCouponsPage, {}) };
+      return { label: '已放至“我的卡券”', open: () => void pushPage('MyCouponsPage', {}) };
     default:
       return { label: undefined, open: undefined };
   }

@@ -10,19 +10,11 @@ import { act, render, screen } from '../../test/render';
 
 // The router is tested on its own: the catalogue's real pages are played by
 // stand-ins that keep the arguments they were opened with.
-vi.mock('../../catalogue/browseRoutes', async () => {
-  const { standInPage } = await import('../../test/standInPage');
-  return {
-    BrandPageRoute: standInPage('BrandPage', '品牌'),
-    CategoryPageRoute: standInPage('CategoryPage', '分类'),
-    ZonePageRoute: standInPage('ZonePage', '专区'),
-    GoodsSearchPageRoute: standInPage('GoodsSearchPage', '搜索'),
-  };
-});
-vi.mock('../../catalogue/detail/route', async () => {
-  const { standInPage } = await import('../../test/standInPage');
-  return { GoodsDetailRoute: standInPage('GoodsDetailPage', '商品详情') };
-});
+standInRoute('BrandPage', '品牌');
+standInRoute('CategoryPage', '分类');
+standInRoute('ZonePage', '专区');
+standInRoute('GoodsSearchPage', '搜索');
+standInRoute('GoodsDetailPage', '商品详情');
 // The lottery page is built; its stand-in keeps the arguments.
 standInRoute('LotteryActivityPage', '抽奖活动');
 

@@ -3,14 +3,8 @@ import { requireLogin } from '../../ui/loginGuard';
 import { showToast } from '../../ui/toast';
 import { openWebPage } from '../../web/openWebPage';
 import { pushPage, type PageType, type PropsOf, type RouteName } from '../../core/navigation';
-import { ActivityOrderConfirmPage } from '../../orders/pages';
 import {
-  BrandPage,
-  CategoryPage,
-  GoodsDetailPage,
-  OrderDetailPage,
   PostDetailPage,
-  ZonePage,
 } from '../stubs/pages';
 import { InvalidLinkError, parseLink, linkQueryParameters, type ParsedLink } from './linkParser';
 
@@ -60,11 +54,11 @@ export const miniProgramPathRows: readonly PathRow[] = [
   { contains: '/pages/community/detail/detail', route: (q) => open(PostDetailPage, { postId: integer(q, 'id') }) },
   { contains: '/pages/mall/rule/rule', route: () => open('BargainZonePage', { tabIndex: 1 }) },
   { contains: '/pages/giving/giving_theme/giving_theme', route: () => open('GiftTemplateListPage', {}) },
-  { contains: '/pages/mall/classification/index', route: () => open(CategoryPage, {}) },
-  { contains: '/pages/mall/identification_ol/zone/index', route: (q) => open(ZonePage, { zoneId: integer(q, 'zone_id') }) },
+  { contains: '/pages/mall/classification/index', route: () => open('CategoryPage', {}) },
+  { contains: '/pages/mall/identification_ol/zone/index', route: (q) => open('ZonePage', { zoneId: integer(q, 'zone_id') }) },
   {
     contains: '/pages/mall/classification/brand/brand',
-    route: (q) => open(BrandPage, { brandId: integer(q, 'id'), showBrandHeader: false }),
+    route: (q) => open('BrandPage', { brandId: integer(q, 'id'), showBrandHeader: false }),
   },
   { contains: '/pages/mall/identification_ol/category/category?type=2', route: () => open('AppraiseAndSellPage', { listImmediately: true }) },
   { contains: '/pages/mall/identification_ol/release/release?type=1', route: () => open('AppraisalSubmitPage', {}) },
@@ -72,7 +66,7 @@ export const miniProgramPathRows: readonly PathRow[] = [
     contains: '/pages/activity/mt_activity/index',
     route: (q) => open('LotteryActivityPage', { luckdrawId: undefined, isOld: false, shareId: text(q, 'share_id') }),
   },
-  { contains: 'pages/goods/index?goods_id', route: (q) => open(GoodsDetailPage, { goodsId: integer(q, 'goods_id') }) },
+  { contains: 'pages/goods/index?goods_id', route: (q) => open('GoodsDetailPage', { goodsId: integer(q, 'goods_id') }) },
   { contains: '/pages/activity/zero_buy/index', route: () => open('FreeLotteryPage', {}) },
 ];
 
@@ -84,12 +78,12 @@ export const pageKeyRoutes: Readonly<Record<string, (query: Query) => void>> = {
   salearea: () => open('SaleZonePage', {}),
   webview: (q) => open('TokenWebPage', { url: text(q, 'url') }),
   order_confirm_bargain: (q) =>
-    open(ActivityOrderConfirmPage, {
+    open('ActivityOrderConfirmPage', {
       goodsId: text(q, 'goods_id'),
       activityList: text(q, 'activity_list'),
       endTime: text(q, 'end_time'),
     }),
-  order_detail: (q) => open(OrderDetailPage, { orderId: text(q, 'order_id') }),
+  order_detail: (q) => open('OrderDetailPage', { orderId: text(q, 'order_id') }),
 };
 
 /** Runs a routing step; a malformed link or parameter ends it without a page or a message. */

@@ -43,7 +43,8 @@ export function PagedListView<T>({ list, renderItem, keyOf, header, empty, items
           <Fragment key={keyOf ? keyOf(item, index) : index}>{renderItem(item, index)}</Fragment>
         ))}
       </div>
-      <LoadMoreFooter hasMore={!snapshot.noMore} loadMore={() => list.loadMore()} />
+      {/* Elements kept from an earlier run have no next page until page 1 has answered. */}
+      {snapshot.loaded && <LoadMoreFooter hasMore={!snapshot.noMore} loadMore={() => list.loadMore()} />}
     </>
   );
   return (

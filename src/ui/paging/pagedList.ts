@@ -45,7 +45,10 @@ export class PagedList<T> {
   private listeners = new Set<() => void>();
   private disposed = false;
 
-  constructor(private fetchPage: PageFetcher<T>) {}
+  /** `kept`: elements kept from an earlier run, shown until page 1 answers; no page counts as loaded. */
+  constructor(private fetchPage: PageFetcher<T>, kept?: readonly T[]) {
+    if (kept) this.state = { ...this.state, items: kept };
+  }
 
   setFetcher(fetchPage: PageFetcher<T>): void {
     this.fetchPage = fetchPage;

@@ -8,7 +8,7 @@ import { PagedList, type PageFetcher, type PagedListSnapshot } from './pagedList
 
 export { FIRST_LOAD_DELAY_MS };
 
-export interface PagedListOptions {
+export interface PagedListOptions<T = unknown> {
   /** Delay of the first load; 300 ms unless a page says otherwise. */
   firstLoadDelayMs?: number;
   /** Start the first load by itself (default true). */
@@ -28,6 +28,12 @@ export interface PagedListOptions {
    * next login rather than failing once more.
    */
   perUser?: 'anyone' | 'user';
+  /**
+   * Elements kept from an earlier run, drawn in the first render in place of
+   * the loading view. The first load still asks for page 1 and replaces them
+   * in place; if it fails they are dropped and the failure view shows.
+   */
+  kept?: readonly T[];
 }
 
 export interface PagedListHandle<T> {
@@ -48,15 +54,18 @@ export interface PagedListHandle<T> {
  * load-state controller, the delayed first load and the failure handling,
  * all released when the page ends.
  */
-export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOptions = {}): PagedListHandle<T> {
+export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOptions<T> = {}): PagedListHandle<T> {
   const { firstLoadDelayMs = FIRST_LOAD_DELAY_MS, autoLoad = true } = options;
-  const [list] = useState(() => new PagedList<T>(fetchPage));
+  const [list] = useState(() => new PagedList<T>(fetchPage, options.kept?.length ? options.kept : undefined));
   list.setFetcher(fetchPage);
   const optionsRef = useRef(options);
   optionsRef.current = options;
 
   const handle = useRef<PagedListHandle<T> | null>(null);
   const loadState = useLoadState(() => handle.current?.reload());
+  useState(() => {
+    if (options.kept?.length) loadState.showKept();
+  });
 
   const fail = (error: unknown, during: 'first' | 'refresh' | 'more') => {
     const custom = optionsRef.current.onError;
@@ -72,6 +81,8 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
       if (list.snapshot.items.length === 0 && !loadState.loadedOnce) loadState.setEmpty();
       else loadState.setSuccess();
     } catch (error) {
+      // Nothing kept from an earlier run outlives a failed first load.
+      if (!list.snapshot.loaded && list.snapshot.items.length > 0) list.updateItems(() => []);
       fail(error, loadState.loadedOnce ? during : 'first');
     }
   };

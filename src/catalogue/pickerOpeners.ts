@@ -1,9 +1,6 @@
-import { pushPage, type PageType } from '../core/navigation';
-import { lazyPage } from '../shell/navigation/lazyPage';
+import { pushPage } from '../core/navigation';
 import type { JsonObject } from '../model';
 import { requireLogin } from '../ui/loginGuard';
-import type { CouponGoodsPageProps } from './coupon/CouponGoodsPage';
-import type { FavouritesPageProps } from './favourites/FavouritesPage';
 import type { BrandGoodsPickerPageProps } from './pickers/BrandGoodsPickerPage';
 import type { BrandPickerPageProps } from './pickers/BrandPickerPage';
 import type { BrandPickResult, GoodsPickResult } from './pickers/pickResults';
@@ -11,32 +8,13 @@ import type { BrandPickResult, GoodsPickResult } from './pickers/pickResults';
 // The catalogue's pickers, coupon goods and favourites as other features open
 // them. Each page's code loads when it is first opened.
 
-export type { BrandGoodsPickerPageProps, BrandPickerPageProps, BrandPickResult, CouponGoodsPageProps, FavouritesPageProps, GoodsPickResult };
-export { OTHER_BRAND_NAME } from './pickers/pickResults';
-
-export const BrandPickerPage: PageType<BrandPickerPageProps> = lazyPage('BrandPickerPage', () =>
-  import('./pickers/BrandPickerPage').then((m) => m.BrandPickerPage),
-);
-
-export const BrandGoodsPickerPage: PageType<BrandGoodsPickerPageProps> = lazyPage('BrandGoodsPickerPage', () =>
-  import('./pickers/BrandGoodsPickerPage').then((m) => m.BrandGoodsPickerPage),
-);
-
-export const CouponGoodsPage: PageType<CouponGoodsPageProps> = lazyPage('CouponGoodsPage', () =>
-  import('./coupon/CouponGoodsPage').then((m) => m.CouponGoodsPage),
-);
-
-export const FavouritesPage: PageType<FavouritesPageProps> = lazyPage('FavouritesPage', () =>
-  import('./favourites/FavouritesPage').then((m) => m.FavouritesPage),
-);
-
 /**
  * Lets the user name a bottle by brand and goods. Resolves with the result
  * map (all seven keys for a goods; the three brand keys for "其他酒";
  * only `brandName` "其他品牌"), or undefined when the user backed out.
  */
 export function pickBrandAndGoods(options: BrandPickerPageProps): Promise<BrandPickResult | undefined> {
-  return pushPage<BrandPickResult, BrandPickerPageProps>(BrandPickerPage, options);
+  return pushPage('BrandPickerPage', options);
 }
 
 /**
@@ -45,16 +23,16 @@ export function pickBrandAndGoods(options: BrandPickerPageProps): Promise<BrandP
  * The caller adds the brand's keys itself.
  */
 export function pickBrandGoods(options: BrandGoodsPickerPageProps): Promise<Partial<GoodsPickResult> | undefined> {
-  return pushPage<Partial<GoodsPickResult>, BrandGoodsPickerPageProps>(BrandGoodsPickerPage, options);
+  return pushPage('BrandGoodsPickerPage', options);
 }
 
 /** The goods a coupon of the user can be used on. */
 export function openCouponGoods(coupon: JsonObject | null | undefined): Promise<unknown> {
-  return pushPage(CouponGoodsPage, { coupon });
+  return pushPage('CouponGoodsPage', { coupon });
 }
 
 /** The user's favourites; a guest is sent to the login page first. */
 export function openFavourites(): Promise<unknown> {
   if (!requireLogin()) return Promise.resolve(undefined);
-  return pushPage(FavouritesPage, {});
+  return pushPage('FavouritesPage', {});
 }

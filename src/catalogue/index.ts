@@ -1,10 +1,11 @@
-// What other features open or embed of the catalogue.
+// What other features use of the catalogue's code: its cards, rows, openers
+// and requests. Its pages open by route name.
 export { GoodsCard, type GoodsCardProps } from './GoodsCard';
 export { openGoodsDetail } from './openGoodsDetail';
 export { PriceTrendPage, type PriceTrendPageProps } from './PriceTrendPage';
-export { RecentBuyersPage, type RecentBuyersPageProps } from './RecentBuyersPage';
 export { BuyerRecordRow } from './BuyerRecordRow';
-export { FavouritesPage, pickBrandAndGoods, pickBrandGoods, type BrandPickResult } from './pickerRoutes';
+export { pickBrandAndGoods, pickBrandGoods } from './pickerOpeners';
+export type { BrandPickResult } from './pickers/pickResults';
 export { GoodsService } from './goodsService';
 export type { BuyNowQuote } from './entities';
 // The offers of users, and what buying them means, for the trade market's bargain zone.

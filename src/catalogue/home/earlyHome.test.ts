@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { requestLog } from '../../../demo/requestLog';
 import { DEMO_SESSION } from '../../../demo/state';
-import { HomeService } from '../../catalogue/home/homeService';
-import { HomeRequests, prefetchHomeFirstPage } from '../../catalogue/home/homeRequests';
+import { HomeService } from './homeService';
+import { HomeRequests, prefetchHomeFirstPage } from './homeRequests';
 import { buildDeviceHeader } from '../../net/ApiClient';
 import { WEB_DEVICE_ID_KEY, WEB_PREF_PREFIX } from '../../platform/webStorageKeys';
 import { PrefKeys } from '../../session/keys';

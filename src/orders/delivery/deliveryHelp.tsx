@@ -1,4 +1,4 @@
-import { showHelpSheet } from '../ui/HelpSheet';
+import { showHelpSheet } from '../../ui/HelpSheet';
 import s from './deliveryHelp.module.css';
 
 /** A parcel going from the seller through the appraisal centre (or straight) to the buyer. */

@@ -1,0 +1,63 @@
+import { KEPT_LAYER_ID, removeKeptLayer } from '../../session/keptReplies';
+
+// The app's side of the start-up script's layer of the kept first screen:
+// taking it over once React has drawn the same kept replies, and the tap it
+// recorded. (The markup itself is made by `keptScreen`, loaded when needed.)
+
+/** What can be tapped on the first screen. */
+const TAPPABLE = '[role="button"], [role="tab"], button, a[href]';
+
+/**
+ * The key of each tappable element under `root`, in document order: what it
+ * is (its test id or tag), its label, and how many like it came before. The
+ * same kept replies drawn again give the same keys; another screen does not.
+ */
+export function keptKeysOf(root: ParentNode): Array<[Element, string]> {
+  const seen = new Map<string, number>();
+  return Array.from(root.querySelectorAll(TAPPABLE)).map((el) => {
+    const what = el.getAttribute('data-testid') ?? el.localName;
+    const label = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 24);
+    const base = `${what}|${label}`;
+    const n = seen.get(base) ?? 0;
+    seen.set(base, n + 1);
+    return [el, `${base}|${n}`];
+  });
+}
+
+let takenOver = false;
+
+/**
+ * Takes the start-up script's layer over in the commit in which React has
+ * drawn the same kept replies under it: the frame's fade-in, which would
+ * show the splash through the same screen, is skipped; the layer goes before
+ * the next frame; and the tap it recorded, if any, is replayed once on the
+ * element with the same key, or dropped when there is none.
+ */
+export function takeOverKeptLayer(home: HTMLElement): void {
+  if (takenOver) return;
+  const layer = document.getElementById(KEPT_LAYER_ID);
+  if (!layer) return;
+  takenOver = true;
+  const route = home.closest('.nav-route');
+  if (route && typeof route.getAnimations === 'function') for (const animation of route.getAnimations()) animation.finish();
+  const tap = window.__muliKeptLayer?.tap;
+  removeKeptLayer();
+  if (tap) replayTap(tap, 2);
+}
+
+/** Drops the layer at once: the home draws nothing kept. */
+export function dropKeptLayer(): void {
+  takenOver = true;
+  removeKeptLayer();
+}
+
+function replayTap(key: string, framesLeft: number): void {
+  const root = document.getElementById('root');
+  const target = root ? keptKeysOf(root).find(([, k]) => k === key)?.[0] : undefined;
+  if (target instanceof HTMLElement) {
+    target.click();
+    return;
+  }
+  // The rest of the first page comes a frame after its first rows.
+  if (framesLeft > 0) requestAnimationFrame(() => replayTap(key, framesLeft - 1));
+}

@@ -1,0 +1,54 @@
+import { keptKeysOf } from './keptMarkup';
+
+// The first screen of the home as markup, kept with the replies it was drawn
+// from, for the start-up script to put in place on the next start. Loaded
+// only when a first page is kept, after the start.
+
+/** The tiles the kept screen shows; the rest of the page is below the fold. */
+const KEPT_TILES = 6;
+
+/**
+ * The app as it stands, serialised for the start-up script, or undefined
+ * when the home is not what the screen shows (a page opened over it, another
+ * tab). Entrance animations, toasts and all but the first tiles are left
+ * out; each tappable part carries its key.
+ */
+export function serialiseKeptScreen(home: HTMLElement): { markup: string; styles: string[] } | undefined {
+  const root = document.getElementById('root');
+  const route = home.closest('.nav-route');
+  const tab = home.closest('.main-tab-page');
+  if (!root || !route || !root.contains(home) || (tab instanceof HTMLElement && tab.hidden)) return undefined;
+  // The home's frame must be the top route.
+  const routes = route.parentElement ? Array.from(route.parentElement.children).filter((el) => el.classList.contains('nav-route')) : [];
+  if (routes.at(-1) !== route) return undefined;
+  const scroller = home.querySelector('[data-testid="home-scroll"]');
+  if (scroller && scroller.scrollTop > 0) return undefined;
+  const copy = root.cloneNode(true) as HTMLElement;
+  for (const [el, key] of keptKeysOf(copy)) el.setAttribute('data-kept-key', key);
+  // Every picture loads at once, as the layer takes its place in the same layout; those below the first
+  // screen, which the layer never shows, at low priority so that they do not hold the first screen's up.
+  const pictures = Array.from(root.querySelectorAll('img'));
+  copy.querySelectorAll('img').forEach((img, i) => {
+    const box = pictures[i]?.getBoundingClientRect();
+    img.setAttribute('loading', 'eager');
+    if (box && box.top < window.innerHeight && box.bottom > 0) img.removeAttribute('fetchpriority');
+    else img.setAttribute('fetchpriority', 'low');
+  });
+  copy.querySelectorAll('.nav-route--enter').forEach((el) => el.classList.remove('nav-route--enter'));
+  // Toasts of the moment stay out.
+  copy.querySelectorAll('.app-toast-layer').forEach((el) => el.replaceChildren());
+  copy.querySelectorAll('[data-testid="goods-card"]').forEach((tile, i) => {
+    if (i >= KEPT_TILES) tile.parentElement?.remove();
+  });
+  copy.querySelectorAll('[data-testid="list-footer"]').forEach((el) => el.remove());
+  copy.querySelector('[data-testid="home-banners"] img')?.setAttribute('fetchpriority', 'high');
+  // The copy is not the app: nothing in it answers to the app's own names (a drawing's own ids stay: its parts refer to them).
+  copy.querySelectorAll('[data-testid], [id]').forEach((el) => {
+    el.removeAttribute('data-testid');
+    if (!(el instanceof SVGElement)) el.removeAttribute('id');
+  });
+  const styles = Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]'))
+    .map((link) => link.getAttribute('href') ?? '')
+    .filter((href) => /^\/(?!\/)[\w\-./]+\.css$/.test(href));
+  return { markup: copy.innerHTML, styles };
+}
