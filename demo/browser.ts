@@ -14,7 +14,7 @@ const demoPages: Record<string, () => Promise<PageType<object>>> = {
   PickerDemoPage: () => import('../src/catalogue/pickers/PickerDemoPage').then((m) => m.PickerDemoPage),
   BrandPickerPage: () => import('../src/catalogue/pickers/BrandPickerPage').then((m) => m.BrandPickerPage as PageType<object>),
   CouponGoodsPage: () => import('../src/catalogue/coupon/CouponGoodsPage').then((m) => m.CouponGoodsPage as PageType<object>),
-  FavouritesPage: () => import('../src/catalogue/favourites/FavouritesPage').then((m) => m.FavouritesPage as PageType<object>),
+  FavouritesPage: () => import('../src/appraisal/favourites/FavouritesPage').then((m) => m.FavouritesPage as PageType<object>),
   CatalogueDemoPage: () => import('../src/catalogue/CatalogueDemoPage').then((m) => m.CatalogueDemoPage),
   GoodsSearchPage: () => import('../src/catalogue/search/GoodsSearchPage').then((m) => m.GoodsSearchPage as PageType<object>),
   BrandPage: () => import('../src/catalogue/brand/BrandPage').then((m) => m.BrandPage as PageType<object>),

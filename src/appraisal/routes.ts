@@ -2,6 +2,7 @@ import type { RouteTable } from '../core/navigation';
 import type { AppraisalDetailPageProps } from './AppraisalDetailPage';
 import type { AppraisedOrderConfirmPageProps } from './AppraisedOrderConfirmPage';
 import type { CertificateWebPageProps } from './CertificateWebPage';
+import type { FavouritesPageProps } from './favourites/FavouritesPage';
 import type { AppraisalOrderDetailPageProps } from './orders/AppraisalOrderDetailPage';
 import type { SellerAppraisalOrderDetailPageProps } from './orders/SellerAppraisalOrderDetailPage';
 import type { AppraisalSaleDetailPageProps, AppraisalSalePublishedPageProps, AppraisalSalePublishPageProps, AppraiseAndSellPageProps } from './sale/saleProps';
@@ -38,6 +39,8 @@ declare module '../core/navigation/routeMap' {
     AppraisalSaleDetailPage: { props: AppraisalSaleDetailPageProps };
     /** "鉴真出售" of the seller centre: the seller's appraisal sales in three tabs, and "添加出售". */
     AppraisalSaleManagementPage: { props: Record<string, never> };
+    /** The user's favourites: the platform's goods, and the sales of appraised bottles. */
+    FavouritesPage: { props: FavouritesPageProps };
   }
 }
 
@@ -58,4 +61,5 @@ export const appraisalRoutes = {
   AppraisalSalePublishedPage: { load: () => import('./sale/AppraisalSalePublishedPage').then((m) => m.AppraisalSalePublishedPage) },
   AppraisalSaleDetailPage: { load: () => import('./sale/AppraisalSaleDetailPage').then((m) => m.AppraisalSaleDetailPage) },
   AppraisalSaleManagementPage: { load: () => import('./sale/AppraisalSaleManagementPage').then((m) => m.AppraisalSaleManagementPage) },
+  FavouritesPage: { load: () => import('./favourites/FavouritesPage').then((m) => m.FavouritesPage) },
 } satisfies RouteTable;
