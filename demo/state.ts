@@ -28,6 +28,12 @@ interface DemoState {
   forceUpgrade: boolean;
   /** How many platform goods the home's goods list holds (a benchmark sets hundreds). */
   homeGoodsCount: number;
+  /**
+   * Set by a browser test: the goods lists send their goods' pictures as
+   * addresses under this host ("<host>/goods/<goods_id>.svg"), which the test
+   * serves itself (with delays), instead of the pictures drawn inline.
+   */
+  goodsPictureHost: string | null;
   /** Each user's cloud cellar, made on first use (the demo user's is filled). */
   cellars: Map<number, DemoCellar>;
 }
@@ -59,6 +65,7 @@ function fresh(): DemoState {
     offerUpgrade: false,
     forceUpgrade: false,
     homeGoodsCount: 40,
+    goodsPictureHost: null,
     cellars: new Map(),
   };
 }
@@ -93,4 +100,10 @@ export function cellarOf(userId: number): DemoCellar {
     demoState.cellars.set(userId, cellar);
   }
   return cellar;
+}
+
+/** A goods row of a list as the demo sends it: with its picture from the test's host when one is set. */
+export function withGoodsPicture<T extends { goods_id?: unknown }>(row: T): T {
+  const host = demoState.goodsPictureHost;
+  return host ? { ...row, goods_image: `${host}/goods/${String(row.goods_id)}.svg` } : row;
 }

@@ -13,7 +13,7 @@ import {
 import { webFail, webOk } from '../envelopes';
 import type { Params } from '../hostChecks';
 import type { WebRoute } from '../hosts';
-import { demoState } from '../state';
+import { demoState, withGoodsPicture } from '../state';
 import { demoBrandLikes } from './browse';
 import { submitBuyNow } from './checkout';
 import { cellarSalePost } from './trading';
@@ -108,7 +108,7 @@ export const catalogueWebRoutes: WebRoute[] = [
       if (typeof order === 'string') return webFail(order);
       const all = catalogueGoodsList(nowSeconds()).filter(filter);
       if (order) all.sort(order);
-      const rows = all.slice((page - 1) * listRows, page * listRows);
+      const rows = all.slice((page - 1) * listRows, page * listRows).map(withGoodsPicture);
       return webOk({ list: pageOf(rows, { page, perPage: listRows, total: all.length }) });
     },
   },

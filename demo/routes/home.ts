@@ -13,7 +13,7 @@ import {
   type RankStatus,
 } from '../fixtures/home';
 import type { ApiRoute, WebRoute } from '../hosts';
-import { demoState } from '../state';
+import { demoState, withGoodsPicture } from '../state';
 import { demoFavourites } from './catalogue';
 import { pickersApiRoutes } from './pickers';
 import { personalAdverts } from './profile';
@@ -82,7 +82,7 @@ export const homeApiRoutes: ApiRoute[] = [
       const perPage = params.per_page === undefined ? HOME_GOODS_PER_PAGE : positiveInt(params.per_page);
       if (page === undefined || perPage === undefined) return apiFail(2001, '参数错误');
       const all = homeGoodsList(demoState.homeGoodsCount, nowSeconds());
-      const rows = all.slice((page - 1) * perPage, page * perPage);
+      const rows = all.slice((page - 1) * perPage, page * perPage).map(withGoodsPicture);
       // This host puts the page beside "code" and "message", not inside "data".
       return Response.json({ code: 1000, message: 'success', goodsList: pageOf(rows, { page, perPage, total: all.length }) });
     },

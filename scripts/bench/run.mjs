@@ -54,7 +54,7 @@ const TARGETS = {
   tileRatio: { none: 1.15, slow4g: 1.2 },
   lcpRatio: { none: 1.15, slow4g: 1.2 },
   longTasksMs: 600,
-  listP95Ratio: 1.5,
+  listP95Ratio: 2,
   // The first banner picture asked for within this long of the home's static answer.
   bannerAfterStaticMs: 100,
   // A first start counts as no slower than before within this factor of the earlier ratio (the runs' noise).

@@ -171,3 +171,12 @@ export function buyerRecordFromJson(value: unknown): BuyerRecord {
 }
 
 export const BuyerRecord = { fromJson: buyerRecordFromJson };
+
+/** The goods the detail pages hand to the sale pages: the detail's id, name, picture and price. */
+export interface SaleGoodsMap {
+  goodsId: unknown;
+  goodsName?: string;
+  goodsImage?: string;
+  /** The platform's own price, a number or "售罄". */
+  goodsPrice?: unknown;
+}

@@ -1,9 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
 import { images } from '../assets';
 import { imageSrcFor } from '../platform/imageCache';
 import { isNative } from '../platform/os';
+import { loadingImage, nextImageState, type ImageEvent } from './imagePhase';
 import { lengthToCss } from './insets';
 import styles from './NetworkImageView.module.css';
+import { isFirstScreen, isScrollMoving, watchScrollMotion } from './scroll/scrollMotion';
 import './ui.css';
 
 export type ImageFit = 'contain' | 'cover' | 'fill' | 'fitWidth' | 'fitHeight';
@@ -27,8 +29,6 @@ export interface NetworkImageViewProps {
   'data-testid'?: string;
 }
 
-type Phase = 'loading' | 'loaded' | 'failed';
-
 const FIT_CLASS: Record<ImageFit, string> = {
   contain: styles.contain,
   cover: styles.cover,
@@ -37,17 +37,22 @@ const FIT_CLASS: Record<ImageFit, string> = {
   fitHeight: styles.fitHeight,
 };
 
+/** The fits that fill the box: with a box of known size their picture is given that size in pixels. */
+const FILLS_BOX: Record<ImageFit, boolean> = { contain: true, cover: true, fill: true, fitWidth: false, fitHeight: false };
+
+const finite = (n: number | undefined): n is number => n !== undefined && Number.isFinite(n);
+
 const classes = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
 
 /** A local picture drawn over the whole box with the view's fit. */
-function LocalPicture({ src, fit, layer, faded }: { src: string; fit: ImageFit; layer?: boolean; faded?: boolean }) {
+function LocalPicture({ src, fit, layer, faded, fadeOut }: { src: string; fit: ImageFit; layer?: boolean; faded?: boolean; fadeOut?: boolean }) {
   return (
     <img
       src={src}
       alt=""
       aria-hidden="true"
       draggable={false}
-      className={classes(styles.picture, FIT_CLASS[fit], layer && styles.layer, layer && 'app-image__placeholder', faded && styles.hidden)}
+      className={classes(styles.picture, FIT_CLASS[fit], FILLS_BOX[fit] && styles.full, layer && styles.layer, layer && 'app-image__placeholder', faded && styles.hidden, fadeOut && 'app-image--fade-out')}
     />
   );
 }
@@ -87,7 +92,9 @@ function useDisplaySrc(address: string): { src?: string; failed: boolean } {
 /**
  * Every remote picture of the app: rounded corners, a local stand-in while it
  * loads and when it fails, a short fade from the one to the other. In the
- * browser the browser's own cache keeps the pictures.
+ * browser the browser's own cache keeps the pictures. A picture the cache
+ * already had, one of the first screen and one that comes while its list
+ * scrolls skip the fade (see `nextImageState`).
  */
 export function NetworkImageView({
   src,
@@ -104,17 +111,30 @@ export function NetworkImageView({
   'data-testid': testId,
 }: NetworkImageViewProps) {
   const address = src ?? '';
-  const [state, setState] = useState<{ address: string; phase: Phase }>({ address, phase: 'loading' });
-  const phase: Phase = state.address === address ? state.phase : 'loading';
-  if (state.address !== address) setState({ address, phase: 'loading' });
+  const [state, setState] = useState(() => loadingImage(address));
+  const current = state.address === address ? state : loadingImage(address);
+  if (state.address !== address) setState(current);
+  const phase = current.phase;
   const img = useRef<HTMLImageElement>(null);
   const display = useDisplaySrc(address);
+  const step = (event: ImageEvent) => setState((s) => nextImageState(s, address, event));
 
-  // A picture already in the browser's cache may be complete before React listens.
+  useEffect(watchScrollMotion, []);
+
+  // A picture already in the browser's cache may be complete before React
+  // listens: it is shown in this same frame, without the fade.
   useLayoutEffect(() => {
     const el = img.current;
-    if (el && el.complete && el.naturalWidth > 0) setState({ address, phase: 'loaded' });
-  }, [address]);
+    if (el && el.complete && el.naturalWidth > 0) setState((s) => nextImageState(s, address, { type: 'complete' }));
+  }, [address, display.src]);
+
+  const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
+    const el = event.currentTarget;
+    // Decoded before it is shown, so the frame that shows it never waits for a decode.
+    const show = () => step({ type: 'loaded', moving: isScrollMoving(el), firstScreen: isFirstScreen() });
+    if (typeof el.decode === 'function') el.decode().then(show, show);
+    else show();
+  };
 
   const box: CSSProperties | undefined =
     width === undefined && height === undefined && !radius && !style
@@ -139,18 +159,22 @@ export function NetworkImageView({
   }
 
   const loaded = phase === 'loaded';
+  // Only a flip to loaded that fades runs the fade; an instant one only shows the picture and hides its stand-in.
+  const fade = loaded && !current.instant;
   let stand: ReactNode;
   if (placeholderView !== undefined) {
     stand = (
-      <div className={classes('app-image__placeholder', styles.layer, loaded && styles.hidden)}>
+      <div className={classes('app-image__placeholder', styles.layer, loaded && !fade && styles.hidden, fade && 'app-image--fade-out')}>
         {placeholderView}
       </div>
     );
   } else if (placeholder) {
-    stand = <LocalPicture src={placeholder} fit={fit} layer faded={loaded} />;
+    stand = <LocalPicture src={placeholder} fit={fit} layer faded={loaded && !fade} fadeOut={fade} />;
   } else {
-    stand = <div className={classes('app-image__placeholder', styles.layer, styles.pageBackground, loaded && styles.hidden)} />;
+    stand = <div className={classes('app-image__placeholder', styles.layer, styles.pageBackground, loaded && !fade && styles.hidden, fade && 'app-image--fade-out')} />;
   }
+  // A box of known size gives the picture the same size in pixels: then its arrival lays nothing out again.
+  const sized = FILLS_BOX[fit] && finite(width) && finite(height) && style?.width === undefined && style?.height === undefined;
   return (
     <div className={boxClass} style={box} data-testid={testId} data-phase={phase}>
       {stand}
@@ -163,9 +187,11 @@ export function NetworkImageView({
           fetchPriority={priority ? 'high' : undefined}
           decoding="async"
           draggable={false}
-          className={classes('app-image__picture', styles.picture, FIT_CLASS[fit], !loaded && styles.hidden)}
-          onLoad={() => setState({ address, phase: 'loaded' })}
-          onError={() => setState({ address, phase: 'failed' })}
+          width={sized ? width : undefined}
+          height={sized ? height : undefined}
+          className={classes('app-image__picture', styles.picture, FIT_CLASS[fit], !sized && FILLS_BOX[fit] && styles.full, !loaded && styles.hidden, fade && 'app-image--fade-in')}
+          onLoad={onLoad}
+          onError={() => step({ type: 'failed' })}
         />
       )}
     </div>

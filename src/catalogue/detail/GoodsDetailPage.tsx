@@ -27,7 +27,7 @@ import { ChevronRightIcon } from './icons';
 import { detailImages } from './images';
 import { OfferList } from './OfferList';
 import { OfferTabBar } from './OfferTabBar';
-import type { SaleGoodsMap } from '../../cellar/sale/CellarSalePage';
+import type { SaleGoodsMap } from '../../model/goods';
 import './goodsDetail.css';
 import styles from './GoodsDetailPage.module.css';
 import { useAliveRef, useDelayedFirstLoad, useStartStep } from '../../ui/lifecycle';

@@ -55,6 +55,22 @@ const HomeGoodsCell = memo(function HomeGoodsCell({ goods, index }: { goods: Goo
   );
 });
 
+// The same two functions at every draw, so the grid's finished blocks are not drawn again.
+const renderGoodsCell = (goods: Goods, index: number) => <HomeGoodsCell goods={goods} index={index} />;
+const goodsCellKey = (_goods: Goods, index: number) => index;
+
+/**
+ * The first two rows come at once, the rest of a page in the next frame. A
+ * page is drawn in one frame: in smaller pieces (a row or two a frame) the
+ * long swipe measured slower, since each frame that adds tiles repaints and
+ * re-layers the whole grid whatever their number.
+ */
+const GOODS_FIRST_DRAW = 4;
+const GOODS_PER_FRAME = 20;
+
+/** The next page is asked for about a screen and a half before the grid's end comes into sight. */
+const nextPageAhead = () => Math.round(1.5 * (typeof window === 'undefined' ? 812 : window.innerHeight));
+
 /** The "首页" tab: the shop window over the platform's endless goods grid. */
 export function HomeTab({ onSelectTab }: HomeTabProps) {
   // What the last run kept is drawn at once; the first load replaces every part of it.
@@ -209,10 +225,11 @@ export function HomeTab({ onSelectTab }: HomeTabProps) {
               list={list}
               header={header}
               itemsClassName="home-goods-grid"
-              // Two rows first: the rest of the page follows a frame later.
-              firstDrawCount={4}
-              keyOf={(_goods, index) => index}
-              renderItem={(goods, index) => <HomeGoodsCell goods={goods} index={index} />}
+              firstDrawCount={GOODS_FIRST_DRAW}
+              drawPerFrame={GOODS_PER_FRAME}
+              loadMoreThreshold={nextPageAhead()}
+              keyOf={goodsCellKey}
+              renderItem={renderGoodsCell}
               // No goods yet: the sections stand alone.
               empty={() => <RefreshContainer onRefresh={() => list.refresh()}>{header}</RefreshContainer>}
             />

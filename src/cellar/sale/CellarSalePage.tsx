@@ -21,17 +21,9 @@ import { feeRateText, NO_SALE_TERMS, readSaleTerms, saleFee, saleIncome, type Sa
 import { CellarSaleService } from './cellarSaleService';
 import saleForm from '../../ui/saleFields/SaleForm.module.css';
 import s from './CellarSalePage.module.css';
+import type { SaleGoodsMap } from '../../model/goods';
 
 const LOOK = { ...s, fieldRow: saleForm.fieldRow, clear: saleForm.clear };
-
-/** The goods the detail pages hand to the sale pages: the detail's id, name, picture and price. */
-export interface SaleGoodsMap {
-  goodsId: unknown;
-  goodsName?: string;
-  goodsImage?: string;
-  /** The platform's own price, a number or "售罄". */
-  goodsPrice?: unknown;
-}
 
 /** The goods of a sale: the detail's four keys, or the brand picker's map with the brand's name and picture. */
 export interface SaleGoods extends SaleGoodsMap {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { insetsToCss, type EdgeInsets } from '../insets';
 import { isOwnScroll } from '../scroll/ownScroll';
+import { watchScrolledPast } from '../scroll/useScrolledPast';
 import { useStatusBarIcons } from './statusBarStyle';
 import styles from './Bars.module.css';
 
@@ -62,13 +63,29 @@ export function ScrollTintBox({ children, topColor, scrolledColor }: ScrollTintB
     const el = box.current;
     if (!el) return;
     // Scroll events do not bubble; a capturing listener sees those of every view inside, and lets them go on.
+    // Once the own view is known, a marker in it tells when it leaves its top, so its own scrolling runs
+    // nothing here and reads no layout; each other view is looked at once.
+    const observing = typeof IntersectionObserver === 'function';
+    const own = new WeakMap<HTMLElement, boolean>();
+    let watched: HTMLElement | undefined;
+    let stopWatching: (() => void) | undefined;
     const onScroll = (event: Event) => {
       const target = event.target;
-      if (!(target instanceof HTMLElement) || !isOwnScroll(el, target)) return;
+      if (!(target instanceof HTMLElement) || target === watched) return;
+      let mine = own.get(target);
+      if (mine === undefined) own.set(target, (mine = isOwnScroll(el, target)));
+      if (!mine) return;
       setAtTop(target.scrollTop <= 0);
+      if (!observing) return;
+      stopWatching?.();
+      watched = target;
+      stopWatching = watchScrolledPast(target, 0, (past) => setAtTop(!past));
     };
     el.addEventListener('scroll', onScroll, { capture: true, passive: true });
-    return () => el.removeEventListener('scroll', onScroll, { capture: true });
+    return () => {
+      el.removeEventListener('scroll', onScroll, { capture: true });
+      stopWatching?.();
+    };
   }, []);
   return (
     <div

@@ -11,6 +11,26 @@ export interface CountdownTimerProps {
 
 const TICK_MS = 1000;
 
+/**
+ * The one clock of every countdown on screen: they all tick in the same
+ * task, so React draws them in one go and a screen of them changes one frame
+ * a second, not one frame per countdown (a long goods grid holds dozens).
+ */
+const ticking = new Set<() => void>();
+let clock: ReturnType<typeof setInterval> | undefined;
+
+function onEverySecond(tick: () => void): () => void {
+  ticking.add(tick);
+  clock ??= setInterval(() => [...ticking].forEach((t) => t()), TICK_MS);
+  return () => {
+    ticking.delete(tick);
+    if (ticking.size === 0 && clock !== undefined) {
+      clearInterval(clock);
+      clock = undefined;
+    }
+  };
+}
+
 /** What is left until `endMs`; less than one whole second counts as nothing left. */
 export function remainingUntil(endMs: number, nowMs: number = Date.now()): number {
   const left = endMs - nowMs;
@@ -30,7 +50,7 @@ function toMillis(t: Date | number): number {
 export function CountdownTimer({ endTime, builder, onFinish }: CountdownTimerProps) {
   const endMs = toMillis(endTime);
   const [remaining, setRemaining] = useState(() => remainingUntil(endMs));
-  const ticker = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const ticker = useRef<(() => void) | undefined>(undefined);
   const endRef = useRef(endMs);
   const finishRef = useRef(onFinish);
 
@@ -41,7 +61,7 @@ export function CountdownTimer({ endTime, builder, onFinish }: CountdownTimerPro
   useEffect(() => {
     endRef.current = endMs;
     const stop = () => {
-      if (ticker.current !== undefined) clearInterval(ticker.current);
+      ticker.current?.();
       ticker.current = undefined;
     };
     const tick = () => {
@@ -58,7 +78,7 @@ export function CountdownTimer({ endTime, builder, onFinish }: CountdownTimerPro
     const left = remainingUntil(endMs);
     if (left > 0) {
       stop();
-      ticker.current = setInterval(tick, TICK_MS);
+      ticker.current = onEverySecond(tick);
       setRemaining(left);
     } else {
       // A ticker that already runs keeps running: its next tick finishes.
@@ -68,7 +88,7 @@ export function CountdownTimer({ endTime, builder, onFinish }: CountdownTimerPro
 
   useEffect(
     () => () => {
-      if (ticker.current !== undefined) clearInterval(ticker.current);
+      ticker.current?.();
       ticker.current = undefined;
     },
     [],

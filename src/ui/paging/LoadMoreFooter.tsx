@@ -9,6 +9,8 @@ export interface LoadMoreFooterProps {
   loadMore: () => Promise<unknown>;
   /** The next page is asked for once the footer is this close to the bottom of its scroll view (px). */
   threshold?: number;
+  /** Asks for nothing meanwhile (the list above is still being drawn); it looks again when this ends. */
+  paused?: boolean;
 }
 
 /** The nearest ancestor that scrolls vertically, or undefined for the page itself. */
@@ -26,7 +28,7 @@ function scrollParentOf(el: HTMLElement): HTMLElement | undefined {
  * scrolling costs the page no work; where there is none it measures after
  * each load and scroll.
  */
-export function LoadMoreFooter({ hasMore, loadMore, threshold = 120 }: LoadMoreFooterProps) {
+export function LoadMoreFooter({ hasMore, loadMore, threshold = 120, paused = false }: LoadMoreFooterProps) {
   const ref = useRef<HTMLDivElement>(null);
   // The scroll view, found once: undefined until then, null for the page itself.
   const scrollParent = useRef<HTMLElement | null | undefined>(undefined);
@@ -43,7 +45,7 @@ export function LoadMoreFooter({ hasMore, loadMore, threshold = 120 }: LoadMoreF
 
   useEffect(() => {
     const el = ref.current;
-    if (!el || !hasMore || failed) return;
+    if (!el || !hasMore || failed || paused) return;
     const load = async () => {
       if (running.current) return;
       running.current = true;
@@ -94,7 +96,7 @@ export function LoadMoreFooter({ hasMore, loadMore, threshold = 120 }: LoadMoreF
     const target: HTMLElement | Window = parent ?? window;
     target.addEventListener('scroll', check, { passive: true });
     return () => target.removeEventListener('scroll', check);
-  }, [hasMore, failed, round, threshold, alive]);
+  }, [hasMore, failed, round, threshold, alive, paused]);
 
   const retry = () => {
     setFailed(false);

@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
-import { render, screen, waitFor } from '../../test/render';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '../../test/render';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessageError } from '../../net/errors';
 import { PagedListView } from './PagedListView';
 import type { PageResult } from './pagedList';
@@ -73,5 +73,83 @@ describe('a paged list page', () => {
   it('an empty first page shows the empty view', async () => {
     render(<Names fetchPage={async () => ({ items: [], lastPage: 1 })} />);
     await waitFor(() => expect(screen.getByText('暂无数据')).toBeInTheDocument());
+  });
+});
+
+describe('a long list drawn in pieces', () => {
+  const PAGE = 20;
+  const names = (page: number) => Array.from({ length: PAGE }, (_, i) => `第${page}页-${i + 1}`);
+
+  // Frames run when the test says: each step runs the callbacks asked for so far.
+  let queued = new Map<number, FrameRequestCallback>();
+  let nextId = 0;
+  beforeEach(() => {
+    queued = new Map();
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => {
+      queued.set(++nextId, cb);
+      return nextId;
+    });
+    vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => void queued.delete(id));
+  });
+  afterEach(() => vi.restoreAllMocks());
+  const frame = () =>
+    act(() => {
+      const due = [...queued.values()];
+      queued.clear();
+      due.forEach((cb) => cb(performance.now()));
+    });
+  const rows = () => screen.queryAllByTestId('row').map((r) => r.textContent);
+
+  function Goods({ fetchPage }: { fetchPage: (page: number) => Promise<PageResult<string>> }) {
+    const list = usePagedList(fetchPage, { firstLoadDelayMs: 0 });
+    return (
+      <>
+        <button type="button" onClick={() => void list.loadMore().catch(() => {})}>
+          更多
+        </button>
+        <PagedListView list={list} drawPerFrame={4} renderItem={renderRow} />
+      </>
+    );
+  }
+  const renderRow = (name: string) => <p data-testid="row">{name}</p>;
+
+  it('a page of 20 comes four a frame, in order, and what is drawn stays in place', async () => {
+    render(<Goods fetchPage={async (page) => ({ items: names(page), lastPage: 1 })} />);
+    await waitFor(() => expect(rows()).toEqual(names(1).slice(0, 4)));
+    const first = screen.getAllByTestId('row')[0];
+    const counts = [rows().length];
+    while (rows().length < PAGE) {
+      frame();
+      counts.push(rows().length);
+    }
+    expect(counts).toEqual([4, 8, 12, 16, 20]);
+    expect(rows()).toEqual(names(1));
+    expect(screen.getAllByTestId('row')[0]).toBe(first);
+    expect(screen.getByText('我是有底线的~')).toBeInTheDocument();
+  });
+
+  it('a load-more while a page is still being drawn neither repeats nor skips goods', async () => {
+    const asked: number[] = [];
+    render(
+      <Goods
+        fetchPage={async (page) => {
+          asked.push(page);
+          return { items: names(page), lastPage: 3 };
+        }}
+      />,
+    );
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    const more = screen.getByRole('button', { name: '更多' });
+    // Two taps a few ms apart ask for one page.
+    fireEvent.click(more);
+    fireEvent.click(more);
+    await waitFor(() => expect(asked).toEqual([1, 2]));
+    frame();
+    fireEvent.click(more);
+    await waitFor(() => expect(asked).toEqual([1, 2, 3]));
+    for (let i = 0; i < 20 && rows().length < 3 * PAGE; i++) frame();
+    expect(rows()).toEqual([...names(1), ...names(2), ...names(3)]);
+    expect(await screen.findByText('我是有底线的~')).toBeInTheDocument();
+    expect(asked).toEqual([1, 2, 3]);
   });
 });

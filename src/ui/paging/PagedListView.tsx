@@ -1,4 +1,4 @@
-import { Fragment, type CSSProperties, type Key, type ReactNode } from 'react';
+import { Fragment, memo, useEffect, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import { useAfterFirstPaint } from '../lifecycle';
 import { LoadStateView } from '../LoadStateView';
 import { LoadMoreFooter } from './LoadMoreFooter';
@@ -23,28 +23,126 @@ export interface PagedListViewProps<T> {
    * the top of a long first page is on screen sooner.
    */
   firstDrawCount?: number;
+  /**
+   * Items that come (a page loaded at the bottom) are drawn this many a
+   * frame, in blocks of PAGE_BLOCK items that are drawn once: a new page
+   * never costs a frame of a swipe more than a few tiles' work, and the next
+   * page is asked for once the last one is drawn. Each block is laid out by
+   * `itemsStyle`/`itemsClassName` of its own; `renderItem` and `keyOf` should
+   * keep their identity between draws, or every block is drawn again.
+   */
+  drawPerFrame?: number;
+  /** The next page is asked for once the footer is this close to the bottom of the view (px). */
+  loadMoreThreshold?: number;
+}
+
+/** Items per block when they are drawn in pieces: a page of the hosts' lists, and even, so two-column grids line up. */
+const PAGE_BLOCK = 20;
+
+interface BlockProps<T> {
+  items: readonly T[];
+  /** The index of the block's first item in the list. */
+  start: number;
+  renderItem: (item: T, index: number) => ReactNode;
+  keyOf?: (item: T, index: number) => Key;
+  className?: string;
+  style?: CSSProperties;
+}
+
+function ItemsBlock<T>({ items, start, renderItem, keyOf, className, style }: BlockProps<T>) {
+  return (
+    <div className={className} style={style}>
+      {items.map((item, i) => (
+        <Fragment key={keyOf ? keyOf(item, start + i) : start + i}>{renderItem(item, start + i)}</Fragment>
+      ))}
+    </div>
+  );
+}
+
+function sameBlock<T>(a: BlockProps<T>, b: BlockProps<T>): boolean {
+  if (a.start !== b.start || a.renderItem !== b.renderItem || a.keyOf !== b.keyOf || a.className !== b.className || a.style !== b.style) return false;
+  return a.items.length === b.items.length && a.items.every((item, i) => item === b.items[i]);
+}
+
+// A block whose items are the same elements as at its last draw is not drawn again.
+const MemoBlock = memo(ItemsBlock, sameBlock) as typeof ItemsBlock;
+
+/**
+ * How many of `total` items to draw: the first piece at once, then
+ * `perFrame` more each frame. A list that shrinks or is replaced (a
+ * pull-down) is drawn in full at once, in place.
+ */
+function useDrawnCount(total: number, firstPiece: number, perFrame: number | undefined): number {
+  const [drawn, setDrawn] = useState(0);
+  const shown = perFrame === undefined ? total : Math.min(total, Math.max(drawn, firstPiece));
+  useEffect(() => {
+    if (perFrame === undefined || shown >= total) return;
+    const frame = requestAnimationFrame(() => setDrawn(Math.min(total, shown + perFrame)));
+    return () => cancelAnimationFrame(frame);
+  }, [shown, total, perFrame]);
+  return shown;
 }
 
 /**
  * A list page body: the first-load states, pull-down refresh with the app's
  * texts, the items, and pull-up loading with `LoadMoreFooter`.
  */
-export function PagedListView<T>({ list, renderItem, keyOf, header, empty, itemsStyle, itemsClassName, noRefresh, firstDrawCount }: PagedListViewProps<T>) {
+export function PagedListView<T>({
+  list,
+  renderItem,
+  keyOf,
+  header,
+  empty,
+  itemsStyle,
+  itemsClassName,
+  noRefresh,
+  firstDrawCount,
+  drawPerFrame,
+  loadMoreThreshold,
+}: PagedListViewProps<T>) {
   const { snapshot } = list;
   const hasItems = snapshot.items.length > 0;
+  const pieces = drawPerFrame !== undefined && drawPerFrame > 0 ? drawPerFrame : undefined;
   // The rest of a long first page comes after the paint that shows its top.
-  const drawAll = useAfterFirstPaint(hasItems && firstDrawCount !== undefined) || firstDrawCount === undefined;
-  const items = drawAll ? snapshot.items : snapshot.items.slice(0, firstDrawCount);
+  const drawAll = useAfterFirstPaint(hasItems && firstDrawCount !== undefined && pieces === undefined) || firstDrawCount === undefined;
+  const drawn = useDrawnCount(snapshot.items.length, firstDrawCount ?? pieces ?? 0, pieces);
+  const drawing = drawn < snapshot.items.length;
+
+  let itemsView: ReactNode;
+  if (pieces !== undefined) {
+    const blocks: ReactNode[] = [];
+    for (let start = 0; start < drawn; start += PAGE_BLOCK) {
+      blocks.push(
+        <MemoBlock
+          key={start}
+          items={snapshot.items.slice(start, Math.min(drawn, start + PAGE_BLOCK))}
+          start={start}
+          renderItem={renderItem}
+          keyOf={keyOf}
+          className={itemsClassName}
+          style={itemsStyle}
+        />,
+      );
+    }
+    itemsView = <div>{blocks}</div>;
+  } else {
+    const items = drawAll ? snapshot.items : snapshot.items.slice(0, firstDrawCount);
+    itemsView = <ItemsBlock items={items} start={0} renderItem={renderItem} keyOf={keyOf} className={itemsClassName} style={itemsStyle} />;
+  }
   const body = (
     <>
       {header}
-      <div className={itemsClassName} style={itemsStyle}>
-        {items.map((item, index) => (
-          <Fragment key={keyOf ? keyOf(item, index) : index}>{renderItem(item, index)}</Fragment>
-        ))}
-      </div>
+      {itemsView}
       {/* Elements kept from an earlier run have no next page until page 1 has answered. */}
-      {snapshot.loaded && <LoadMoreFooter hasMore={!snapshot.noMore} loadMore={() => list.loadMore()} />}
+      {snapshot.loaded && (
+        <LoadMoreFooter
+          // Until the last page is drawn the footer still says more is coming, and sits too high to ask for another.
+          hasMore={!snapshot.noMore || drawing}
+          loadMore={() => list.loadMore()}
+          threshold={loadMoreThreshold}
+          paused={drawing}
+        />
+      )}
     </>
   );
   return (

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { animate, easeInOut } from './animateScroll';
 import styles from './BackToTopButton.module.css';
 import { useClearOfFloating } from './useClearOfFloating';
+import { useScrolledPast } from './useScrolledPast';
 
 export interface BackToTopButtonProps {
   /** The scroll view. */
@@ -21,21 +22,10 @@ export const BACK_TO_TOP_OFFSET = 100;
 
 /** A round button over a scroll view that brings it back to the top once it has been scrolled away. */
 export function BackToTopButton({ children, scrollRef, bottom, clearOfRef }: BackToTopButtonProps) {
-  const [shown, setShown] = useState(false);
+  const shown = useScrolledPast(scrollRef, BACK_TO_TOP_OFFSET);
   const stopAnimation = useRef<(() => void) | undefined>(undefined);
   const button = useRef<HTMLButtonElement>(null);
   const aside = useClearOfFloating(scrollRef, clearOfRef ?? NO_CONTENT, button, shown && clearOfRef);
-
-  useEffect(() => {
-    const el = scrollRef.current;
-    if (!el) return;
-    // A scroll event does not bubble, so lists nested in the view are not heard here.
-    // Not measured at once: a view starts at its top, and reading the offset
-    // while the page is first drawn would force an extra layout.
-    const onScroll = () => setShown(el.scrollTop > BACK_TO_TOP_OFFSET);
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => el.removeEventListener('scroll', onScroll);
-  }, [scrollRef]);
 
   useEffect(() => () => stopAnimation.current?.(), []);
 

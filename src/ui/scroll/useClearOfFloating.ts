@@ -11,7 +11,8 @@ import { useEffect, useState, type RefObject } from 'react';
  * pass what the three views are drawn from.
  *
  * Watches with an intersection observer whose root is cut down to the
- * control's own height band, so nothing runs per scroll frame. Without one (an
+ * control's own height band, so nothing runs per scroll frame, and measures
+ * that band only after the browser's own layout. Without one (an
  * old web view, the tests' DOM) the control always stays.
  */
 export function useClearOfFloating(
@@ -42,10 +43,13 @@ export function useClearOfFloating(
       );
       observer.observe(content);
     };
-    watch();
-    // The band is measured in pixels of the scroll view: a new window size needs a new one.
+    // The band is measured in pixels of the scroll view, so a new window size needs a new one.
+    // It is measured in the resize observer's callbacks (the first comes once the view is laid
+    // out), where the browser's layout is done: the control often turns this on in the middle
+    // of a scroll, and measuring there and then would force a layout into that frame.
     const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(watch) : undefined;
-    resize?.observe(scroll);
+    if (resize) resize.observe(scroll);
+    else watch();
     return () => {
       resize?.disconnect();
       observer?.disconnect();
