@@ -6,14 +6,6 @@ import type { SaleGoods } from './appraisalSale';
 
 export type { SaleGoods };
 
-/** The goods a caller hands the appraise-and-sell page: the goods detail's id, name, picture and price. */
-export interface AppraiseGoodsMap {
-  goodsId: unknown;
-  goodsName?: string;
-  goodsImage?: string;
-  goodsPrice?: unknown;
-}
-
 export interface AppraiseAndSellPageProps {
   /** The goods chosen in advance (the goods detail's four keys, or the pickers' map); none to choose on the page. */
   goods?: SaleGoods;
