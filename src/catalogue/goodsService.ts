@@ -3,7 +3,9 @@ import {
   expectObject,
   isJsonObject,
   JsonTypeError,
-  parseListResponse,
+  parseListResponseWith,
+  buyerRecordFromJson,
+  goodsFromJson,
   requireObject,
   textForm,
   type BuyerRecord,
@@ -78,7 +80,7 @@ export const GoodsService = {
 
   /** One page of 15 purchase records. */
   async fetchRecentBuyers(goodsId: GoodsId, page: number): Promise<PagedListResponse<BuyerRecord>> {
-    return parseListResponse(await WebApi.get('/api/goods/recentBuyList', { listRows: 15, page, goods_id: goodsId }), 'BuyerRecord');
+    return parseListResponseWith(await WebApi.get('/api/goods/recentBuyList', { listRows: 15, page, goods_id: goodsId }), buyerRecordFromJson, 'BuyerRecord');
   },
 
   /** The hot search words, in the server's order. */
@@ -120,7 +122,7 @@ export const GoodsService = {
     if (brandId !== undefined) params.brand_id = brandId;
     if (keyword !== undefined) params.search = keyword;
     Object.assign(params, goodsSortParams(sortItems));
-    return parseListResponse(await WebApi.post('/api/goods/lists', params), 'Goods');
+    return parseListResponseWith(await WebApi.post('/api/goods/lists', params), goodsFromJson, 'Goods');
   },
 
   /** The price history of a goods over the last `days`; the caller reads "data" → "list". */

@@ -83,8 +83,12 @@ export function parseListResponse(reply: unknown, elementType: string): PagedLis
   return { page: parsePageData(json.data, entityParserFor(elementType), elementType) };
 }
 
-/** The same for a list whose elements are a feature's own records, built by the given factory. */
-export function parseListResponseWith<T>(reply: unknown, factory: EntityFactory<T>): PagedListResponse<T> {
+/**
+ * The same for a list whose elements are built by the given factory (a
+ * feature's own records, or a model type named as the table names it, for
+ * code that should not carry the whole table).
+ */
+export function parseListResponseWith<T>(reply: unknown, factory: EntityFactory<T>, elementType = factory.name || 'element'): PagedListResponse<T> {
   const json = checkListEnvelope(reply);
-  return { page: parsePageData(json.data, factory, factory.name || 'element') };
+  return { page: parsePageData(json.data, factory, elementType) };
 }
