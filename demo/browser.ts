@@ -14,7 +14,7 @@ const demoPages: Record<string, () => Promise<PageType<object>>> = {
   PickerDemoPage: () => import('../src/catalogue/pickers/PickerDemoPage').then((m) => m.PickerDemoPage),
   BrandPickerPage: () => import('../src/catalogue/pickers/BrandPickerPage').then((m) => m.BrandPickerPage as PageType<object>),
   CouponGoodsPage: () => import('../src/catalogue/coupon/CouponGoodsPage').then((m) => m.CouponGoodsPage as PageType<object>),
-  FavouritesPage: () => import('../src/catalogue/favourites/FavouritesPage').then((m) => m.FavouritesPage as PageType<object>),
+  FavouritesPage: () => import('../src/appraisal/favourites/FavouritesPage').then((m) => m.FavouritesPage as PageType<object>),
   CatalogueDemoPage: () => import('../src/catalogue/CatalogueDemoPage').then((m) => m.CatalogueDemoPage),
   GoodsSearchPage: () => import('../src/catalogue/search/GoodsSearchPage').then((m) => m.GoodsSearchPage as PageType<object>),
   BrandPage: () => import('../src/catalogue/brand/BrandPage').then((m) => m.BrandPage as PageType<object>),
@@ -30,17 +30,12 @@ const demoPages: Record<string, () => Promise<PageType<object>>> = {
   BalancePage: () => import('../src/account/wallet/BalancePage').then((m) => m.BalancePage as PageType<object>),
   BusinessCardPage: () => import('../src/account/card/BusinessCardPage').then((m) => m.BusinessCardPage as PageType<object>),
   ChangePhoneDemoPage: () => import('../src/account/ChangePhoneDemoPage').then((m) => m.ChangePhoneDemoPage),
-  // Until the seller centre opens it from "场外管理".
-  MyOffPlatformListingsPage: () => import('../src/trading/pages').then((m) => m.MyOffPlatformListingsPage as PageType<object>),
   CommunityDemoPage: () => import('../src/community/CommunityDemoPage').then((m) => m.CommunityDemoPage),
   CommunityFeedDemoPage: () => import('../src/community/CommunityFeedDemoPage').then((m) => m.CommunityFeedDemoPage),
 };
 
 /** The features' route modules: any page of the app can be opened by its route name. */
 const routeModules: (() => Promise<Record<string, unknown>>)[] = [
-  () => import('../src/appraisal/pages'),
-  () => import('../src/appraisal/routes'),
-  () => import('../src/trading/pages'),
 ];
 
 function isPage(value: unknown): value is PageType<object> {

@@ -19,7 +19,6 @@ import { TitleBar } from '../ui/TitleBar';
 import s from './AppraisalDetailPage.module.css';
 import { bottleOf, isAppraised, isOwnRecord, isPublicRecord, statusBlockOf, type StatusBlock } from './appraisalDetail';
 import { openAppraisalCertificate } from './certificate';
-import { AppraisalSubmitPage } from './routes';
 import { CertificateMark, ForwardArrow, PendingMark, ResultStamp, WarningMark } from './detailIcons';
 
 export interface AppraisalDetailPageProps {
@@ -118,7 +117,7 @@ function AppraisalDetailPageView({ appraisalId }: AppraisalDetailPageProps) {
 
   const applyToo = () => {
     if (!requireLogin()) return;
-    void pushPage(AppraisalSubmitPage, {});
+    void pushPage('AppraisalSubmitPage', {});
     onEvent('identify_apply2_click', {});
   };
 

@@ -14,7 +14,7 @@ import { UserSession } from '../session/UserSession';
 import { answerTitlesLikeAPage } from '../web/testing';
 import { HOME_TIP_SHOWN_KEY } from './AppraisalHomePage';
 import { resultMark } from './appraisalLists';
-import { AppraisalHomePage } from './routes';
+import { AppraisalHomePage } from './AppraisalHomePage';
 
 // The footer's observer, told by the test when the end of the list is in sight.
 class FakeObserver {

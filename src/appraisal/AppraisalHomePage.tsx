@@ -15,7 +15,6 @@ import { PagedListView, usePagedList } from '../ui/paging';
 import { Page, TitleBar } from '../ui/TitleBar';
 import { openCredibilityRules } from '../web/openWebPage';
 import { appraisalListService, readDoneTotal, readResultsPage, resultMark } from './appraisalLists';
-import { AppraisalDetailPage, AppraisalSubmitPage, MyAppraisalsPage } from './routes';
 import bgIdentifyHeader from './images/bg_identify_header.svg';
 import icIdentifyTip1 from './images/ic_identify_tip_1.svg';
 import icIdentifyTip2 from './images/ic_identify_tip_2.svg';
@@ -45,7 +44,7 @@ function ResultCard({ result }: { result: JsonObject }) {
       type="button"
       className={`${s.card} app-pressable`}
       data-testid="appraisal-result"
-      onClick={() => void pushPage(AppraisalDetailPage, { appraisalId: numberOf(result.appraisal_online_id) })}
+      onClick={() => void pushPage('AppraisalDetailPage', { appraisalId: numberOf(result.appraisal_online_id) })}
     >
       <NetworkImageView className={s.photo} src={typeof result.image === 'string' ? result.image : ''} fit="cover" />
       <img className={s.mark} src={resultMark(result.store_status)} alt="" width={70} height={70} draggable={false} />
@@ -76,7 +75,7 @@ function Header({ total }: { total: number }) {
             className={`${s.mine} app-pressable`}
             onClick={() => {
               if (!requireLogin()) return;
-              void pushPage(MyAppraisalsPage, {});
+              void pushPage('MyAppraisalsPage', {});
               onEvent('identify_record_click', {});
             }}
           >
@@ -87,7 +86,7 @@ function Header({ total }: { total: number }) {
             className={`${s.apply} app-pressable`}
             onClick={() => {
               if (!requireLogin()) return;
-              void pushPage(AppraisalSubmitPage, {});
+              void pushPage('AppraisalSubmitPage', {});
               onEvent('identify_apply_click', {});
             }}
           >

@@ -1,5 +1,4 @@
 import { pushPage } from '../core/navigation';
-import { AppraisalHomePage } from './routes';
 import type { JsonObject } from '../model';
 import { NetworkImageView, TapBox } from '../ui';
 import styles from './AppraisalPreviewCard.module.css';
@@ -42,7 +41,7 @@ export function AppraisalPreviewCard({ appraisal, onTap }: AppraisalPreviewCardP
           className={`${styles.goButton} app-pressable`}
           onClick={(event) => {
             event.stopPropagation();
-            void pushPage(AppraisalHomePage, {});
+            void pushPage('AppraisalHomePage', {});
           }}
         >
           去鉴酒

@@ -27,7 +27,6 @@ import s from './AppraisalSubmitPage.module.css';
 import { firstPublishProblem, hasPayment, quotaBadge, REMARK_MAX_LENGTH, submitParams, type GoodsKind } from './appraisalSubmit';
 import { appraisalKey, keptAppraisals, type KeptAppraisal } from './keptAppraisal';
 import { PhotoGrid, useAppraisalPhotos } from './PhotoGrid';
-import { AppraisalDetailPage } from './routes';
 import { showPhotoSampleSheet } from './photoSampleSheet';
 
 const TIP_SHOWN_KEY = 'identify_has_show_tip2';
@@ -98,7 +97,7 @@ function AppraisalSubmitPageView() {
 
   const finish = (appraisalId: number) => {
     // In this page's own place: whatever lies over it then goes too.
-    void route.replace(AppraisalDetailPage, { appraisalId });
+    void route.replace('AppraisalDetailPage', { appraisalId });
     void (async () => {
       try {
         const data = (await WebApi.post('/api/user/getLuckdrawByOrderId', { appraisal_online_id: appraisalId })).data;

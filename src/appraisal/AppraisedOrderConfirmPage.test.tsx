@@ -10,7 +10,7 @@ import { NavigatorHost } from '../test/host';
 import { recordedEvents } from '../platform/analytics';
 import { configureWeChatStandIn, weChatRequestsOf } from '../platform/wechat';
 import { UserSession } from '../session/UserSession';
-import { AppraisedOrderConfirmPage } from './pages';
+import { AppraisedOrderConfirmPage } from './AppraisedOrderConfirmPage';
 
 const Zone = definePage('BargainZonePage', () => <div>捡漏专区</div>);
 const Market = definePage('MarketItemDetailPage', () => <div>市场详情</div>);

@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { AppraisalOrderDetailPage } from './pages';
 import { definePage, LOADING_HUD_ROUTE, pushPageAndRemoveUntil, type PageType, type PropsOf, type RouteInfo, type RouteName } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
 import { images } from '../assets';
@@ -154,7 +153,7 @@ function AppraisedOrderConfirmPageView({ goodsRecordId }: AppraisedOrderConfirmP
     if (!alive.current) return;
     await form.payPlacedOrder(method, payData, payData === undefined || payData === null, {
       onPaid: () => showPaidResult(paid, method),
-      onUnpaid: () => leaveFor(AppraisalOrderDetailPage, { orderId: orderId.current }),
+      onUnpaid: () => leaveFor('AppraisalOrderDetailPage', { orderId: orderId.current }),
     });
   };
   // From the tap to the payment's outcome the button is off: one tap, one order.

@@ -10,7 +10,7 @@ import { failOnce } from '../catalogue/pickers/testing';
 import { UserSession } from '../session/UserSession';
 import { minutesOf, ownAppraisalLook } from './appraisalLists';
 import { DELETE_CONFIRM_TEXT } from './MyAppraisalsPage';
-import { MyAppraisalsPage } from './routes';
+import { MyAppraisalsPage } from './MyAppraisalsPage';
 
 class FakeObserver {
   static all: FakeObserver[] = [];

@@ -11,7 +11,6 @@ import { Page } from '../ui/TitleBar';
 import { useLongPress } from '../ui/useLongPress';
 import { appraisalListService, minutesOf, MY_APPRAISALS_PER_PAGE, ownAppraisalLook } from './appraisalLists';
 import { ordersPage } from './orders/ordersPage';
-import { AppraisalDetailPage, AppraisalSubmitPage } from './routes';
 import s from './MyAppraisalsPage.module.css';
 
 export const DELETE_CONFIRM_TEXT = '是否删除本条记录，删除后将不能找回。';
@@ -25,7 +24,7 @@ function AppraisalCard({ record, onDelete }: { record: JsonObject; onDelete: () 
       role="button"
       tabIndex={0}
       data-testid="my-appraisal"
-      onClick={() => void pushPage(AppraisalDetailPage, { appraisalId: numberOf(record.appraisal_online_id) })}
+      onClick={() => void pushPage('AppraisalDetailPage', { appraisalId: numberOf(record.appraisal_online_id) })}
       {...longPress}
     >
       <NetworkImageView className={s.photo} src={typeof record.image === 'string' ? record.image : ''} fit="cover" />
@@ -67,7 +66,7 @@ function MyAppraisalsPageView() {
   const askDelete = (record: JsonObject) => offerDeletion(DELETE_CONFIRM_TEXT, () => void deleteAppraisal(record, list), '删除鉴定记录');
 
   const apply = async () => {
-    await pushPage(AppraisalSubmitPage, {});
+    await pushPage('AppraisalSubmitPage', {});
     // A submission made there is at the top of page 1.
     void list.refresh();
   };

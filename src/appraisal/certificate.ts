@@ -1,6 +1,5 @@
 import { pushPage } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
-import { CertificateWebPage } from './routes';
 import { isJsonObject, textForm, type JsonObject } from '../model';
 import { Api } from '../net/Api';
 import { hideLoading, showLoading } from '../ui/loading';
@@ -45,7 +44,7 @@ export async function openAppraisalCertificate(appraisalId: unknown): Promise<vo
     const reply = await Api.post('/api/share/view', { share_id: CERTIFICATE_SHARE_ID, is_get_share_key: 1 });
     const address = certificateAddressOf(reply, appraisalId);
     hideLoading();
-    void pushPage(CertificateWebPage, address);
+    void pushPage('CertificateWebPage', address);
   } catch (error) {
     handleRequestError(error);
   }

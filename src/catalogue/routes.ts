@@ -2,7 +2,6 @@ import type { RouteTable } from '../core/navigation';
 import type { BrandPageProps } from './brand/BrandPage';
 import type { CouponGoodsPageProps } from './coupon/CouponGoodsPage';
 import type { GoodsDetailPageProps } from './detail/GoodsDetailPage';
-import type { FavouritesPageProps } from './favourites/FavouritesPage';
 import type { BrandGoodsPickerPageProps } from './pickers/BrandGoodsPickerPage';
 import type { BrandPickerPageProps } from './pickers/BrandPickerPage';
 import type { BrandPickResult, GoodsPickResult } from './pickers/pickResults';
@@ -34,8 +33,6 @@ declare module '../core/navigation/routeMap' {
     BrandGoodsPickerPage: { props: BrandGoodsPickerPageProps; result: Partial<GoodsPickResult> };
     /** The goods a coupon of the user can be used on. */
     CouponGoodsPage: { props: CouponGoodsPageProps };
-    /** The user's favourites. */
-    FavouritesPage: { props: FavouritesPageProps };
   }
 }
 
@@ -52,5 +49,4 @@ export const catalogueRoutes = {
   BrandPickerPage: { load: () => import('./pickers/BrandPickerPage').then((m) => m.BrandPickerPage) },
   BrandGoodsPickerPage: { load: () => import('./pickers/BrandGoodsPickerPage').then((m) => m.BrandGoodsPickerPage) },
   CouponGoodsPage: { load: () => import('./coupon/CouponGoodsPage').then((m) => m.CouponGoodsPage) },
-  FavouritesPage: { load: () => import('./favourites/FavouritesPage').then((m) => m.FavouritesPage) },
 } satisfies RouteTable;

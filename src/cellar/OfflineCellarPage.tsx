@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
 import { pushPage } from '../core/navigation';
-import { AppraisalSaleDetailPage, AppraiseAndSellPage } from '../shell/stubs';
 import { Api } from '../net';
 import { useAliveRef, useDelayedFirstLoad } from '../ui/lifecycle';
 import { useLoadState } from '../ui/loadState';
@@ -52,7 +51,7 @@ export function OfflineCellarPage() {
                   className={styles.tile}
                   data-testid="offline-cellar-tile"
                   aria-label={entry.name}
-                  onClick={() => void openThenReload(pushPage(AppraisalSaleDetailPage, { appraisalId: entry.appraisalOnlineId }))}
+                  onClick={() => void openThenReload(pushPage('AppraisalSaleDetailPage', { appraisalId: entry.appraisalOnlineId }))}
                 >
                   <span className={styles.imageBox}>
                     <NetworkImageView src={entry.image} fit="cover" alt={entry.name} className={styles.fill} />
@@ -64,7 +63,7 @@ export function OfflineCellarPage() {
               </div>
             ))}
             <div className={styles.cell}>
-              <button type="button" className={styles.pickTile} onClick={() => void openThenReload(pushPage(AppraiseAndSellPage, { listImmediately: false }))}>
+              <button type="button" className={styles.pickTile} onClick={() => void openThenReload(pushPage('AppraiseAndSellPage', { listImmediately: false }))}>
                 <PickIcon />
                 <span>挑选藏酒</span>
               </button>

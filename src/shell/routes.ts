@@ -1,10 +1,12 @@
 import { registerOpener, registerPage, type RouteOpener, type RouteTable } from '../core/navigation';
 import type { AppRouteName } from '../core/navigation/routeMap';
 import { loadLazily } from '../core/navigation/lazyLoads';
+import { appraisalRoutes } from '../appraisal/routes';
 import { catalogueRoutes } from '../catalogue/routes';
 import { cellarRoutes } from '../cellar/routes';
 import { ordersRoutes } from '../orders/routes';
 import { promotionsRoutes } from '../promotions/routes';
+import { tradingRoutes } from '../trading/routes';
 import { webRoutes } from '../web/routes';
 import { accountRoutes } from '../account/routes';
 import { communityRoutes } from '../community/routes';
@@ -12,7 +14,7 @@ import { handleRequestError } from '../ui/handleRequestError';
 import { lazyPage } from './navigation/lazyPage';
 
 /** Every feature's routes: the pages and openers the app opens by name. */
-const tables = [webRoutes, cellarRoutes, promotionsRoutes, catalogueRoutes, ordersRoutes, accountRoutes, communityRoutes] as const;
+const tables = [webRoutes, cellarRoutes, promotionsRoutes, catalogueRoutes, ordersRoutes, appraisalRoutes, tradingRoutes, accountRoutes, communityRoutes] as const;
 
 // A route declared in the map without a loader in a table fails here, at the type check.
 type KeysOf<T> = T extends unknown ? keyof T : never;

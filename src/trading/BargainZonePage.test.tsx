@@ -8,7 +8,7 @@ import { webEntry } from '../base/config';
 import { rootNavigator } from '../core/navigation';
 import { NavigatorHost } from '../test/host';
 import { UserSession } from '../session/UserSession';
-import { BargainZonePage } from './pages';
+import { BargainZonePage } from './BargainZonePage';
 
 const LIST = '/api/goods/shelvePurchaseLists';
 

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { definePage, pushPage } from '../core/navigation';
-import { AppraisedOrderConfirmPage } from '../appraisal/pages';
 import { openGoodsDetail, showAppraisedPurchaseHelp, showCellarPurchaseHelp, type SellerListing } from '../catalogue';
 import { useSession } from '../session/useSession';
 import { formatPriceText } from '../ui/format/money';
@@ -168,7 +167,7 @@ function OfferList({ cellar }: { cellar: boolean }) {
     if (cellar) {
       await pushPage('BuyNowPage', { goodsId: Number(offer.goods.goodsId), goodsRecordId: offer.id, type: 2, orderSource: 0, replaceOnFinish: false });
     } else {
-      await pushPage(AppraisedOrderConfirmPage, { goodsRecordId: offer.id });
+      await pushPage('AppraisedOrderConfirmPage', { goodsRecordId: offer.id });
     }
     refresh();
   };

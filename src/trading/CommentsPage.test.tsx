@@ -8,7 +8,7 @@ import { NavigatorHost } from '../test/host';
 import { replyOnce } from '../catalogue/pickers/testing';
 import { UserSession } from '../session/UserSession';
 import { showRoundedBottomSheet } from '../ui/sheets';
-import { CommentsPage } from './pages';
+import { pageNamed } from '../core/navigation/routeRegistry';
 
 function logIn() {
   UserSession.setUser({ id: DEMO_USER.id, nickname: DEMO_USER.nickname });
@@ -22,6 +22,7 @@ const Below = definePage('CommentsBelow', () => <p>below</p>);
 async function openSheet(appraisalId: unknown) {
   render(<NavigatorHost initialPage={Below} initialProps={{}} />);
   await act(async () => {
+    const CommentsPage = pageNamed('CommentsPage');
     void showRoundedBottomSheet(() => <CommentsPage.component appraisalId={appraisalId} />, { label: '留言' });
   });
 }

@@ -1,6 +1,8 @@
-import { useReducer, type MouseEvent, type TouchEvent } from 'react';
+import { useReducer, type ComponentType, type MouseEvent, type TouchEvent } from 'react';
 import { handleRequestError } from '../ui/handleRequestError';
+import type { PropsOf } from '../core/navigation';
 import { rootNavigator } from '../core/navigation/navigator';
+import { pageNamed } from '../core/navigation/routeRegistry';
 import { isJsonObject, textForm, type JsonObject } from '../model';
 import { UserSession } from '../session/UserSession';
 import { AvatarImage } from '../ui/AvatarImage';
@@ -15,7 +17,6 @@ import { useLongPress } from '../ui/useLongPress';
 import { ChevronIcon } from './icons';
 import { isSellerMark, shownReplies } from './marketItemModel';
 import s from './MarketItemComments.module.css';
-import { CommentsPage } from './pages';
 import { buildSellerBadge } from './SellerBadge';
 import { TradeService } from './tradeService';
 
@@ -193,7 +194,11 @@ export function MarketItemComments({ appraisalId, preview, onPublished, onDelete
         <button
           type="button"
           className={s.all}
-          onClick={() => void showRoundedBottomSheet(() => <CommentsPage.component appraisalId={appraisalId} />, { label: '留言' })}
+          onClick={() => {
+            // The registered page: its code loads when the sheet first opens.
+            const Comments: ComponentType<PropsOf<'CommentsPage'>> = pageNamed('CommentsPage').component;
+            void showRoundedBottomSheet(() => <Comments appraisalId={appraisalId} />, { label: '留言' });
+          }}
         >
           查看全部留言
           <ChevronIcon />

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { definePage, pushPage } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
 import { rootNavigator } from '../core/navigation/navigator';
-import { AppraisedOrderConfirmPage, openAppraisalCertificate } from '../appraisal/pages';
+import { openAppraisalCertificate } from '../appraisal/certificate';
 import { openGoodsDetail } from '../catalogue';
 import { balanceToSend, isJsonObject, realText, textForm, type JsonObject } from '../model';
 import { numberOf, priceDifference } from '../model/values';
@@ -42,7 +42,6 @@ import {
   type BarButton,
   type MarketItem,
 } from './marketItemModel';
-import { OffPlatformTradeFormPage } from './pages';
 import { showSellToWantSheet } from './SellToWantSheet';
 import { categoryTitle } from './tradeModel';
 import { TradeService } from './tradeService';
@@ -378,7 +377,7 @@ function MarketItemDetailPageView({ tradeId, appraisalId }: MarketItemDetailPage
       case 'buyNow':
         // Buying needs a user; a guest logs in first and taps again.
         if (!requireLogin()) return;
-        if (item.category === 1) await pushPage(AppraisedOrderConfirmPage, { goodsRecordId: Number(item.detail.id) });
+        if (item.category === 1) await pushPage('AppraisedOrderConfirmPage', { goodsRecordId: Number(item.detail.id) });
         else {
           const goodsId = Number(item.detail.goods_id ?? -1);
           await pushPage('BuyNowPage', { goodsId: Number.isFinite(goodsId) ? goodsId : -1, goodsRecordId: Number(item.detail.id), type: 2, orderSource: 0, replaceOnFinish: false });
@@ -391,7 +390,7 @@ function MarketItemDetailPageView({ tradeId, appraisalId }: MarketItemDetailPage
       case 'delete':
         return deletePost(item);
       case 'edit':
-        await pushPage(OffPlatformTradeFormPage, { editRecord: editRecordOf(item), isWantToBuy: item.tradeType === 2 });
+        await pushPage('OffPlatformTradeFormPage', { editRecord: editRecordOf(item), isWantToBuy: item.tradeType === 2 });
         void load();
         return;
     }

@@ -38,7 +38,6 @@ import {
   type Region,
 } from './offPlatformForm';
 import s from './OffPlatformTradeFormPage.module.css';
-import { MarketItemDetailPage } from './pages';
 import { TradeService } from './tradeService';
 
 export interface OffPlatformTradeFormPageProps {
@@ -200,7 +199,7 @@ function OffPlatformTradeFormPageView({ isWantToBuy, editRecord }: OffPlatformTr
       const tradeId = reply.trade_id;
       if (!editRecord && tradeId !== undefined && tradeId !== null && tradeId !== '') {
         // In this form's own place, whatever lies over it by now.
-        void route.replace(MarketItemDetailPage, { tradeId: textForm(tradeId) });
+        void route.replace('MarketItemDetailPage', { tradeId: textForm(tradeId) });
       } else {
         // An edit, or a new post whose id did not come back: the form has done its work.
         route.pop();

@@ -1,7 +1,5 @@
 import { pushPage } from '../core/navigation';
 import { useRoute } from '../core/navigation/RouteContext';
-import { AppraiseAndSellPage } from '../shell/stubs';
-import { OffPlatformTradeFormPage, WantToBuyPublishPage } from './pages';
 import { CloseIcon } from '../assets';
 import { requireLogin } from '../ui/loginGuard';
 import { showRoundedBottomSheet } from '../ui/sheets';
@@ -30,7 +28,7 @@ const MENUS: Record<PublishMenu, { title: string; entries: MenuEntry[] }> = {
         picture: 'identify',
         title: '鉴真卖酒',
         description: '发布私人闲置，\n沐醴专业鉴定。',
-        open: () => pushPage(AppraiseAndSellPage, { listImmediately: true }),
+        open: () => pushPage('AppraiseAndSellPage', { listImmediately: true }),
         refreshesSaleZone: false,
       },
       {
@@ -44,7 +42,7 @@ const MENUS: Record<PublishMenu, { title: string; entries: MenuEntry[] }> = {
         picture: 'outside',
         title: '场外交易',
         description: '私下联系卖家， \n越过平台直接交易。',
-        open: () => pushPage(OffPlatformTradeFormPage, { isWantToBuy: false }),
+        open: () => pushPage('OffPlatformTradeFormPage', { isWantToBuy: false }),
         needsUser: true,
         refreshesSaleZone: true,
       },
@@ -57,7 +55,7 @@ const MENUS: Record<PublishMenu, { title: string; entries: MenuEntry[] }> = {
         picture: 'cellar',
         title: '酒库藏酒',
         description: '求购平台私人酒库，\n正品保障。',
-        open: () => pushPage(WantToBuyPublishPage, {}),
+        open: () => pushPage('WantToBuyPublishPage', {}),
         needsUser: true,
         refreshesSaleZone: false,
       },
@@ -65,7 +63,7 @@ const MENUS: Record<PublishMenu, { title: string; entries: MenuEntry[] }> = {
         picture: 'outside',
         title: '场外交易',
         description: '私下联系卖家， \n越过平台直接购买。',
-        open: () => pushPage(OffPlatformTradeFormPage, { isWantToBuy: true }),
+        open: () => pushPage('OffPlatformTradeFormPage', { isWantToBuy: true }),
         needsUser: true,
         refreshesSaleZone: false,
       },

@@ -3,7 +3,6 @@ import { pushPage } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
 import { pushRoute } from '../core/navigation/navigator';
 import { useRoute } from '../core/navigation/RouteContext';
-import { SaleToWantToBuySuccessPage } from './pages';
 import { isJsonObject, multiplyPrice, realText, textForm, type JsonObject } from '../model';
 import { WebApi } from '../net/WebApi';
 import { AvatarImage } from '../ui/AvatarImage';
@@ -122,7 +121,7 @@ async function sell(detail: JsonObject, quantity: number): Promise<void> {
     hideLoading();
     // The detail closes and the result takes its place.
     popIfOnTop('MarketItemDetailPage');
-    void pushPage(SaleToWantToBuySuccessPage, { price: detail.price, quantity, income: multiplyPrice(detail.price, quantity) });
+    void pushPage('SaleToWantToBuySuccessPage', { price: detail.price, quantity, income: multiplyPrice(detail.price, quantity) });
   } catch (error) {
     handleRequestError(error);
   }

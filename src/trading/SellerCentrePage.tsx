@@ -1,6 +1,4 @@
 import { useState, type ReactNode } from 'react';
-import { AppraisalSaleManagementPage } from '../shell/stubs';
-import { SellerAppraisalOrdersPage } from '../appraisal/pages';
 import { definePage, pushPage } from '../core/navigation';
 import type { Address } from '../model';
 import { formatAmountText } from '../ui/format/money';
@@ -8,7 +6,6 @@ import { useAliveRef, useDelayedFirstLoad } from '../ui/lifecycle';
 import { useLoadState } from '../ui/loadState';
 import { LoadStateView } from '../ui/LoadStateView';
 import { Page } from '../ui/TitleBar';
-import { CellarSaleManagePage, MyOffPlatformListingsPage, SaleRecordsPage } from './pages';
 import { readReturnAddress, readSellerInfo, type SellerInfo } from './sellerModel';
 import { SellerService } from './sellerService';
 import s from './SellerCentrePage.module.css';
@@ -116,7 +113,7 @@ function SellerCentrePageView() {
   useDelayedFirstLoad(load);
 
   const openOrders = async (tab: number) => {
-    await pushPage(SellerAppraisalOrdersPage, { initialTab: tab });
+    await pushPage('SellerAppraisalOrdersPage', { initialTab: tab });
     if (alive.current) void load();
   };
   const editReturnAddress = async () => {
@@ -136,7 +133,7 @@ function SellerCentrePageView() {
           <span className={s.salesLabel}>{`总销售额 (${formatAmountText(info.totalSales)})`}</span>
         </div>
         <div className={s.card}>
-          <CardHeader title="鉴真管理" count={info.appraisedOnSale} tint="appraisal" onTap={() => void pushPage(AppraisalSaleManagementPage, {})} />
+          <CardHeader title="鉴真管理" count={info.appraisedOnSale} tint="appraisal" onTap={() => void pushPage('AppraisalSaleManagementPage', {})} />
           <div className={s.orderRow}>
             {ORDER_CELLS.map((cell, tab) => (
               <CountCell key={cell.label} label={cell.label} value={info[cell.key] as number | undefined} urgent={tab === 0} onTap={() => void openOrders(tab)} />
@@ -147,14 +144,14 @@ function SellerCentrePageView() {
           <ReturnAddressBox address={returnAddress} onTap={() => void editReturnAddress()} />
         </div>
         <div className={s.card}>
-          <CardHeader title="云酒库管理" count={info.cellarOnSale} tint="cellar" onTap={() => void pushPage(CellarSaleManagePage, {})} />
+          <CardHeader title="云酒库管理" count={info.cellarOnSale} tint="cellar" onTap={() => void pushPage('CellarSaleManagePage', {})} />
           <div className={s.recordRow}>
-            <CountCell label="回收记录" value={info.recycleRecords} onTap={() => void pushPage(SaleRecordsPage, { initialTab: 0 })} />
-            <CountCell label="出售记录" value={info.saleRecords} onTap={() => void pushPage(SaleRecordsPage, { initialTab: 1 })} />
+            <CountCell label="回收记录" value={info.recycleRecords} onTap={() => void pushPage('SaleRecordsPage', { initialTab: 0 })} />
+            <CountCell label="出售记录" value={info.saleRecords} onTap={() => void pushPage('SaleRecordsPage', { initialTab: 1 })} />
           </div>
         </div>
         <div className={`${s.card} ${s.lastCard}`}>
-          <CardHeader title="场外管理" count={info.offPlatformOnSale} tint="offPlatform" onTap={() => void pushPage(MyOffPlatformListingsPage, {})} />
+          <CardHeader title="场外管理" count={info.offPlatformOnSale} tint="offPlatform" onTap={() => void pushPage('MyOffPlatformListingsPage', {})} />
         </div>
       </div>
     );

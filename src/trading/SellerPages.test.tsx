@@ -9,7 +9,10 @@ import { EventBus } from '../core/events/EventBus';
 import { TransparentRoute, definePage, pushPage, pushRoute, rootNavigator } from '../core/navigation';
 import { NavigatorHost } from '../test/host';
 import { UserSession } from '../session/UserSession';
-import { CellarSaleManagePage, SaleRecordsPage, SellerCentrePage, ShipmentEntryDialog } from './pages';
+import { CellarSaleManagePage } from './CellarSaleManagePage';
+import { SaleRecordsPage } from './SaleRecordsPage';
+import { SellerCentrePage } from './SellerCentrePage';
+import { ShipmentEntryDialog } from './ShipmentEntryDialog';
 
 function logInDemo() {
   UserSession.setUser({ id: DEMO_SESSION.userId });

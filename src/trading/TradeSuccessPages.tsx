@@ -3,7 +3,6 @@ import { LineDivider } from '../ui/dividers';
 import { formatPriceText } from '../ui/format/money';
 import { SuccessMark } from '../ui/marks';
 import { TitleBar } from '../ui/TitleBar';
-import { WantToBuyDetailPage } from './pages';
 import s from './TradeSuccessPages.module.css';
 
 interface Row {
@@ -71,7 +70,7 @@ function WantToBuyPublishedPageView({ wantId, price, feePerPiece, quantity, tota
         { label: '总计', value: formatPriceText(total) },
       ]}
       mainLabel="查看求购订单"
-      onMain={() => void replacePage(WantToBuyDetailPage, { id: wantId })}
+      onMain={() => void replacePage('WantToBuyDetailPage', { id: wantId })}
     />
   );
 }

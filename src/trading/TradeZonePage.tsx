@@ -9,7 +9,6 @@ import { SearchBox } from '../ui/search/SearchBox';
 import { SearchIcon, SortIcon } from '../ui/search/icons';
 import { TitleBar } from '../ui/TitleBar';
 import { AskBuyIcon, SellIcon } from './icons';
-import { MarketItemDetailPage } from './pages';
 import { showPublishMenu } from './PublishMenus';
 import { TradePostCard } from './TradePostCard';
 import { nextPriceSort, ZONE_CHIPS, zoneQueryParams, type PriceSort, type TradeZone } from './tradeModel';
@@ -77,7 +76,7 @@ function TradeZonePageView({ zone }: { zone: TradeZone }) {
     refresh();
   };
   const openPost = async (post: JsonObject) => {
-    await pushPage(MarketItemDetailPage, { tradeId: String(post.id) });
+    await pushPage('MarketItemDetailPage', { tradeId: String(post.id) });
     if (zone === 'sale') refresh();
   };
 

@@ -23,7 +23,6 @@ import { useControllerText, useTextController, type TextController } from '../ui
 import { useSingleFlight } from '../ui/singleFlight';
 import { TitleBar } from '../ui/TitleBar';
 import { KeptPayment } from './keptPayment';
-import { WantToBuyPublishedPage } from './pages';
 import saleForm from '../ui/saleFields/SaleForm.module.css';
 import s from './WantToBuyPublishPage.module.css';
 import { feePerPiece, feeRateText, goodsFeeOf, isZeroValue, NO_GOODS_FEE, valueAsDouble, wantToBuyTotal, type GoodsFee } from './wantToBuyModel';
@@ -148,7 +147,7 @@ function WantToBuyPublishPageView() {
       launchPayment(method, payInfo, {
         onPaid: () => {
           kept.current.clear();
-          void pushPage(WantToBuyPublishedPage, { wantId, ...published });
+          void pushPage('WantToBuyPublishedPage', { wantId, ...published });
         },
         onUnpaid: () => undefined,
       });
@@ -163,7 +162,7 @@ function WantToBuyPublishPageView() {
       hideLoading();
       if (reply.payInfo === undefined || reply.payInfo === null) {
         kept.current.clear();
-        void pushPage(WantToBuyPublishedPage, { wantId: reply.want_id, ...published });
+        void pushPage('WantToBuyPublishedPage', { wantId: reply.want_id, ...published });
         return;
       }
       kept.current.keep(key, { wantId: reply.want_id, payInfo: reply.payInfo });

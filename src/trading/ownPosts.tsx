@@ -8,7 +8,6 @@ import { NetworkImageView } from '../ui/NetworkImageView';
 import { PagedListView, usePagedList } from '../ui/paging';
 import { GoodsTagIcon } from './icons';
 import s from './ownPosts.module.css';
-import { MarketItemDetailPage, WantToBuyDetailPage } from './pages';
 import { brandNameOf } from './tradeModel';
 
 // The user's own requests and posts: the cloud want-to-buy orders, the
@@ -124,8 +123,8 @@ export function OwnPostList({ kind }: { kind: OwnListKind }) {
   }, [emptied, loadState]);
 
   const open = (item: JsonObject) => {
-    if (kind === 'cloudWantToBuy') void pushPage(WantToBuyDetailPage, { id: item.id });
-    else void pushPage(MarketItemDetailPage, { tradeId: text(item.id) });
+    if (kind === 'cloudWantToBuy') void pushPage('WantToBuyDetailPage', { id: item.id });
+    else void pushPage('MarketItemDetailPage', { tradeId: text(item.id) });
   };
   return (
     <PagedListView

@@ -1,13 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { openLink } from '../../core/links';
 import { definePage, pushPage, type PageType, type PropsOf, type RouteName } from '../../core/navigation';
-import {
-  MyAppraisalsPage,
-  SellerCentrePage,
-} from '../../shell/stubs';
 import { hasOfferedUpdate } from '../../core/upgradeCheck';
-import { AppraisalOrdersPage, AppraisalPreviewCard } from '../../appraisal/pages';
-import { MyWantToBuyPage } from '../../trading/pages';
+import { AppraisalPreviewCard } from '../../appraisal/AppraisalPreviewCard';
 import { isJsonObject, textForm, type JsonObject } from '../../model';
 import { UserSession } from '../../session/UserSession';
 import { useSession } from '../../session/useSession';
@@ -211,7 +206,7 @@ function PersonalCentrePageView() {
             <div className={styles.orders}>
               <OrderCell label="存酒订单" picture={accountImages.icOrderSave} count={countOf(orderCounts, 'save')} onTap={() => void openWithLogin('MyOrdersPage', { entry: 1 })} />
               <OrderCell label="提取订单" picture={accountImages.icOrderExtract} count={countOf(orderCounts, 'takeout')} onTap={() => void openWithLogin('MyOrdersPage', { entry: 2 })} />
-              <OrderCell label="鉴真订单" picture={accountImages.icOrderIdentify} count={countOf(orderCounts, 'direct_send')} onTap={() => void openWithLogin(AppraisalOrdersPage, {})} />
+              <OrderCell label="鉴真订单" picture={accountImages.icOrderIdentify} count={countOf(orderCounts, 'direct_send')} onTap={() => void openWithLogin('AppraisalOrdersPage', {})} />
             </div>
             {isJsonObject(advert) && (
               <TapBox className={styles.advert} onTap={() => openLink(typeof advert.link_url === 'string' ? advert.link_url : undefined)} aria-label="广告" data-testid="centre-advert">
@@ -220,7 +215,7 @@ function PersonalCentrePageView() {
             )}
             <div className={styles.cards}>
               <FavouritesCard collection={account.collection} onOpen={() => void openWithLogin('FavouritesPage', {})} />
-              <AppraisalPreviewCard appraisal={account.appraisal} onTap={() => void openWithLogin(MyAppraisalsPage, {})} />
+              <AppraisalPreviewCard appraisal={account.appraisal} onTap={() => void openWithLogin('MyAppraisalsPage', {})} />
             </div>
             <div className={styles.entries}>
               <EntryRow
@@ -235,7 +230,7 @@ function PersonalCentrePageView() {
                   title="我的出售"
                   hint={hintOf(sellerCount, (n) => `有 ${n}个 新的订单`)}
                   hintClass={styles.hintRed}
-                  onTap={() => void openWithLogin(SellerCentrePage, {})}
+                  onTap={() => void openWithLogin('SellerCentrePage', {})}
                 />
               )}
               <EntryRow
@@ -244,7 +239,7 @@ function PersonalCentrePageView() {
                 onTap={() => void openWithLogin('BalancePage', {})}
               />
               <EntryRow title="我的卡券" hint={hintOf(account.couponCount, (n) => `${n}张优惠券可用`)} onTap={() => void openWithLogin('MyCouponsPage', {})} />
-              <EntryRow title="我的求购" hint={hintOf(account.wantBuyCount, (n) => `${n}个求购中`)} onTap={() => void openWithLogin(MyWantToBuyPage, {})} />
+              <EntryRow title="我的求购" hint={hintOf(account.wantBuyCount, (n) => `${n}个求购中`)} onTap={() => void openWithLogin('MyWantToBuyPage', {})} />
             </div>
             <div className={styles.tail} />
           </div>

@@ -1,7 +1,6 @@
 import { handleRequestError } from '../../ui/handleRequestError';
 import { pushPage } from '../../core/navigation';
 import { textForm, type JsonObject } from '../../model';
-import { MarketItemDetailPage } from '../../trading/pages';
 import { AvatarImage } from '../../ui/AvatarImage';
 import { formatAmountText } from '../../ui/format/money';
 import { hideLoading, showLoading } from '../../ui/loading';
@@ -97,7 +96,7 @@ export function AppraisalSaleFavouritesTab() {
   });
 
   const open = async (entry: JsonObject) => {
-    await pushPage(MarketItemDetailPage, { tradeId: text(entry.trade_id) });
+    await pushPage('MarketItemDetailPage', { tradeId: text(entry.trade_id) });
     void list.refresh();
   };
 

@@ -9,7 +9,7 @@ import { rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
 import { configureWeChatStandIn, weChatRequests } from '../../platform/wechat';
 import { UserSession } from '../../session/UserSession';
-import { AppraisalOrderDetailPage } from '../pages';
+import { AppraisalOrderDetailPage } from './AppraisalOrderDetailPage';
 
 function logIn() {
   act(() => UserSession.setUser({ id: DEMO_SESSION.userId, nickname: DEMO_USER.nickname }));

@@ -11,7 +11,7 @@ import { popCurrentRoute, rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
 import { configureWeChatStandIn } from '../../platform/wechat';
 import { UserSession } from '../../session/UserSession';
-import { AppraisalOrdersPage } from '../pages';
+import { AppraisalOrdersPage } from './AppraisalOrdersPage';
 
 function logIn() {
   act(() => UserSession.setUser({ id: DEMO_SESSION.userId, nickname: DEMO_USER.nickname }));

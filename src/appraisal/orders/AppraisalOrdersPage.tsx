@@ -11,7 +11,6 @@ import { NetworkImageView } from '../../ui/NetworkImageView';
 import { PagedListView, usePagedList } from '../../ui/paging';
 import { StatusTabs } from '../../ui/tabs/StatusTabs';
 import { Page } from '../../ui/TitleBar';
-import { AppraisalOrderDetailPage } from '../pages';
 import { appraisalOrderService } from './appraisalOrderService';
 import { appraisalPayParams, buyerStatusToneOf, intOf, objectOf, orderStatusOf, textOf } from './appraisalOrderRules';
 import { ordersPage } from './ordersPage';
@@ -139,7 +138,7 @@ function AppraisalOrderList({ status }: { status: number }) {
   const refresh = () => void list.refresh();
 
   const openOrder = async (order: JsonObject) => {
-    await pushPage(AppraisalOrderDetailPage, { orderId: order.order_id });
+    await pushPage('AppraisalOrderDetailPage', { orderId: order.order_id });
     refresh();
   };
   const mark = (orderId: unknown) => (change: (order: JsonObject) => JsonObject) =>

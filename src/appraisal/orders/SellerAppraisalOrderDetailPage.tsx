@@ -3,11 +3,9 @@ import { openWebPage } from '../../web/openWebPage';
 import { definePage, popCurrentRoute, pushPage, pushRoute, TransparentRoute, type PageType } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { config } from '../../base/config';
-import { AppraisalSaleDetailPage } from '../../shell/stubs';
 import type { JsonObject } from '../../model';
 import { ForwardArrow, OrderService, usePayExistingOrder } from '../../orders';
 import { copyToClipboard } from '../../platform/clipboard';
-import { ShipmentEntryDialog } from '../../trading/pages';
 import { showConfirmDialog } from '../../ui/dialogs';
 import { formatPriceText } from '../../ui/format';
 import { hideLoading, showLoading } from '../../ui/loading';
@@ -110,7 +108,7 @@ function FactsCard({ order }: { order: JsonObject }) {
 
 function ActionBar({ order, orderId, reload, markFeePaid }: { order: JsonObject; orderId: unknown; reload: () => Promise<void>; markFeePaid: () => void }) {
   const openShipmentEntry = useCallback(async () => {
-    const done = await pushRoute(TransparentRoute(ShipmentEntryDialog, { orderId }));
+    const done = await pushRoute(TransparentRoute('ShipmentEntryDialog', { orderId }));
     if (done === true) void reload();
   }, [orderId, reload]);
   const { fee, feeValue } = appraisalFeeOf(order);
@@ -203,7 +201,7 @@ function SellerAppraisalOrderDetailPageView({ orderId }: SellerAppraisalOrderDet
                   type="button"
                   className={styles.goodsDetailRow}
                   onClick={() => {
-                    if (order.appraisal_online_id !== undefined && order.appraisal_online_id !== null) void pushPage(AppraisalSaleDetailPage, { appraisalId: order.appraisal_online_id });
+                    if (order.appraisal_online_id !== undefined && order.appraisal_online_id !== null) void pushPage('AppraisalSaleDetailPage', { appraisalId: order.appraisal_online_id });
                   }}
                 >
                   <span>商品详情</span>

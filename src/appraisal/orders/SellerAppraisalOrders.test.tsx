@@ -10,7 +10,8 @@ import { NavigatorHost } from '../../test/host';
 import { copiedTexts } from '../../platform/clipboard';
 import { configureWeChatStandIn } from '../../platform/wechat';
 import { UserSession } from '../../session/UserSession';
-import { SellerAppraisalOrderDetailPage, SellerAppraisalOrdersPage } from '../pages';
+import { SellerAppraisalOrderDetailPage } from './SellerAppraisalOrderDetailPage';
+import { SellerAppraisalOrdersPage } from './SellerAppraisalOrdersPage';
 
 function logIn() {
   act(() => UserSession.setUser({ id: DEMO_SESSION.userId, nickname: DEMO_USER.nickname }));

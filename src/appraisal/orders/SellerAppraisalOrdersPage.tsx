@@ -7,7 +7,6 @@ import { NetworkImageView } from '../../ui/NetworkImageView';
 import { PagedListView, usePagedList } from '../../ui/paging';
 import { StatusTabs } from '../../ui/tabs/StatusTabs';
 import { Page } from '../../ui/TitleBar';
-import { SellerAppraisalOrderDetailPage } from '../pages';
 import { appraisalOrderService } from './appraisalOrderService';
 import { objectOf, sellerRowStatusOf, textOf } from './appraisalOrderRules';
 import { ordersPage } from './ordersPage';
@@ -30,7 +29,7 @@ export function SellerAppraisalOrderListItem({ order, status }: { order: JsonObj
   const row = sellerRowStatusOf(order, status);
   const open = () => {
     if (order.order_id === undefined || order.order_id === null) return;
-    void pushPage(SellerAppraisalOrderDetailPage, { orderId: order.order_id });
+    void pushPage('SellerAppraisalOrderDetailPage', { orderId: order.order_id });
   };
   return (
     <div className={styles.sellerCard} data-testid="seller-order" onClick={open}>

@@ -4,7 +4,6 @@ import { handleRequestError } from '../../ui/handleRequestError';
 import { openGoodsDetail } from '../../catalogue';
 import { isJsonObject, numberOf, textForm, type JsonObject } from '../../model';
 import { Api } from '../../net/Api';
-import { MarketItemDetailPage } from '../../trading/pages';
 import { DeliveryModeChip } from '../../orders';
 import { BannerCarousel } from '../../ui/banner/BannerCarousel';
 import { showConfirmDialog } from '../../ui/dialogs';
@@ -19,7 +18,6 @@ import { wrapWithImagePreview } from '../../ui/preview/ImagePreview';
 import { TitleBar } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
 import { openAppraisalCertificate } from '../certificate';
-import { AppraisalSalePublishPage } from '../routes';
 import { saleBarOf, saleGoodsOfDetail, saleGoodsRow, saleStatusBlock } from './appraisalSale';
 import s from './AppraisalSaleDetailPage.module.css';
 import { CertificateMark, Chevron, ClockMark, CloseMark, CommentMark, LocationMark, StorehouseSalePicture, WarningMark } from './saleIcons';
@@ -129,7 +127,7 @@ function AppraisalSaleDetailPageView({ appraisalId }: AppraisalSaleDetailPagePro
   const openSalePublish = async (modify: boolean) => {
     if (!loaded) return;
     const { detail } = loaded;
-    await pushPage(AppraisalSalePublishPage, {
+    await pushPage('AppraisalSalePublishPage', {
       isNewSubmission: false,
       goods: saleGoodsOfDetail(detail),
       isOfflineAppraisal: Number(detail.is_offline_appraisal) === 1,
@@ -277,7 +275,7 @@ function AppraisalSaleDetailPageView({ appraisalId }: AppraisalSaleDetailPagePro
               <button
                 type="button"
                 className={s.commentEntry}
-                onClick={() => void pushPage(MarketItemDetailPage, { appraisalId: text(appraisalId) })}
+                onClick={() => void pushPage('MarketItemDetailPage', { appraisalId: text(appraisalId) })}
               >
                 <CommentMark />
                 <span>{`留言${commentCount === undefined ? '' : commentCount}`}</span>

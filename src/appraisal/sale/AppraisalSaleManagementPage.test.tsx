@@ -9,8 +9,7 @@ import { NavigatorHost } from '../../test/host';
 import { replyOnce } from '../../catalogue/pickers/testing';
 import { UserSession } from '../../session/UserSession';
 import { LONG_PRESS_MS } from '../../ui/useLongPress';
-import { CellarSaleManagePage } from '../../trading/pages';
-import { AppraisalSaleManagementPage } from '../pages';
+import { AppraisalSaleManagementPage } from './AppraisalSaleManagementPage';
 
 const PATH = '/api/appraisalOnline/getForMyself';
 const Below = definePage('SalesBelow', () => <p>below</p>);
@@ -94,7 +93,7 @@ describe('the seller’s appraisal sales', () => {
     act(() => rootNavigator.pop());
     await waitFor(() => expect(top()).toBe('SalesBelow'));
 
-    void pushPage(CellarSaleManagePage, {});
+    void pushPage('CellarSaleManagePage', {});
     await waitFor(() => expect(requestLog.some((r) => r.path === '/api/user.seller/getGoodsOnStock')).toBe(true));
     void pushPage(AppraisalSaleManagementPage, {});
     await waitFor(() => expect(top()).toBe('AppraisalSaleManagementPage'));

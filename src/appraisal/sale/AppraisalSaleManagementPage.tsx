@@ -1,7 +1,6 @@
 import { EventBus, useEventBus } from '../../core/events/EventBus';
 import { definePage, pushPage, type PageType } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
-import { AppraisalSaleDetailPage, AppraiseAndSellPage } from '../../shell/stubs';
 import { textForm, type JsonObject } from '../../model';
 import { offerDeletion } from '../../ui/deleteSheet';
 import { formatPriceText } from '../../ui/format/money';
@@ -79,7 +78,7 @@ function AppraisalSaleStatusList({ status }: { status: number }) {
   const openDetail = async (record: JsonObject) => {
     const appraisalId = record.appraisal_online_id;
     if (appraisalId === undefined || appraisalId === null) return;
-    await pushPage(AppraisalSaleDetailPage, { appraisalId });
+    await pushPage('AppraisalSaleDetailPage', { appraisalId });
     void list.refresh();
   };
 
@@ -112,7 +111,7 @@ function AppraisalSaleStatusList({ status }: { status: number }) {
 
 /** "添加出售": a new appraisal for sale; however that page closes, every sale list loads again. */
 async function addSale(): Promise<void> {
-  await pushPage(AppraiseAndSellPage, { listImmediately: true });
+  await pushPage('AppraiseAndSellPage', { listImmediately: true });
   EventBus.instance.emit('onNeedSSMListRefresh');
 }
 

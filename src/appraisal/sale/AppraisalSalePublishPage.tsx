@@ -20,7 +20,6 @@ import { useSingleFlight } from '../../ui/singleFlight';
 import { TitleBar } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
 import { openWebPage } from '../../web/openWebPage';
-import { AppraisalSalePublishedPage } from '../routes';
 import { NO_FEE_RULES, publishGoodsView, readFeeRules, saleAddParams, saleFigures, saleQuotaTag, type FeeRules } from './appraisalSale';
 import saleForm from '../../ui/saleFields/SaleForm.module.css';
 import s from './AppraisalSalePublishPage.module.css';
@@ -49,7 +48,7 @@ function AppraisalSalePublishPageView(props: AppraisalSalePublishPageProps) {
   const submission = useSaleSubmission((id) => {
     // The form pages go; the confirmation stands over the page that opened them.
     rootNavigator.popWhile((top) => top.name !== undefined && SUBMISSION_ROUTES.has(top.name));
-    void pushPage(AppraisalSalePublishedPage, { appraisalId: id, forSale: true });
+    void pushPage('AppraisalSalePublishedPage', { appraisalId: id, forSale: true });
   });
 
   const figures = saleFigures(priceText, rules);

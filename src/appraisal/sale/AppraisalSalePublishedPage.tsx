@@ -1,7 +1,6 @@
 import { definePage, replacePage, rootNavigator } from '../../core/navigation';
 import { SuccessMark } from '../../ui/marks';
 import { TitleBar } from '../../ui/TitleBar';
-import { AppraisalSaleDetailPage } from '../routes';
 import tip1 from './ic_identify_sale_commit_tip_1.svg';
 import tip2 from './ic_identify_sale_commit_tip_2.svg';
 import s from './AppraisalSalePublishedPage.module.css';
@@ -16,7 +15,7 @@ function AppraisalSalePublishedPageView({ appraisalId, forSale }: AppraisalSaleP
         <SuccessMark />
         <h2 className={s.title}>{forSale ? '发布成功' : '提交成功'}</h2>
         <p className={s.hint}>{forSale ? '平台正在抓紧审核您的商品信息，\n审核通过后，即可上架。' : '平台正在抓紧审核您的商品信息，\n审核通过后，您可自行上架。'}</p>
-        <button type="button" className={s.main} onClick={() => void replacePage(AppraisalSaleDetailPage, { appraisalId })}>
+        <button type="button" className={s.main} onClick={() => void replacePage('AppraisalSaleDetailPage', { appraisalId })}>
           查看发布详情
         </button>
         {/* Every route above the first one goes: back to the main tab frame. */}

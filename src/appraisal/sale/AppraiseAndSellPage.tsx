@@ -19,7 +19,6 @@ import { TitleBar } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
 import { showPhotoSampleSheet } from '../photoSampleSheet';
 import { PhotoGrid, useAppraisalPhotos } from '../PhotoGrid';
-import { AppraisalSalePublishedPage, AppraisalSalePublishPage } from '../routes';
 import { firstSellProblem, saleAddParams, saleQuotaTag, sellButtonLabel, type SaleGoods } from './appraisalSale';
 import saleForm from '../../ui/saleFields/SaleForm.module.css';
 import s from './AppraiseAndSellPage.module.css';
@@ -94,7 +93,7 @@ function AppraiseAndSellPageView({ goods: givenGoods, listImmediately: startList
   const ensureReturnAddress = useReturnAddressCheck();
   const submission = useSaleSubmission((appraisalId, paid) => {
     showToast(paid ? '支付成功' : '提交成功');
-    void route.replace(AppraisalSalePublishedPage, { appraisalId, forSale: false });
+    void route.replace('AppraisalSalePublishedPage', { appraisalId, forSale: false });
   });
 
   const loadState = useLoadState(() => void loadQuota());
@@ -135,7 +134,7 @@ function AppraiseAndSellPageView({ goods: givenGoods, listImmediately: startList
       return;
     }
     if (listImmediately) {
-      return pushPage(AppraisalSalePublishPage, {
+      return pushPage('AppraisalSalePublishPage', {
         isNewSubmission: true,
         goods,
         photos: photos.inOrder(),

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { definePage, pushPage } from '../../core/navigation';
-import { AppraiseAndSellPage } from '../../shell/stubs';
 import { isJsonObject, numberOf, textForm, type BuyerRecord, type Goods, type JsonObject } from '../../model';
 import { onEvent } from '../../platform/analytics';
 import { hapticTick } from '../../platform/haptics';
@@ -321,7 +320,7 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
             void pushPage('CellarSalePage', { goods });
           }}
           onAppraisedSale={() => {
-            void pushPage(AppraiseAndSellPage, { goods, listImmediately: true });
+            void pushPage('AppraiseAndSellPage', { goods, listImmediately: true });
           }}
         />
       ),

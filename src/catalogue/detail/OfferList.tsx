@@ -15,7 +15,6 @@ import { openImagePreview } from '../../ui/preview/ImagePreview';
 import { showToast } from '../../ui/toast';
 import { PlatformOfferKind, type PlatformOffer, type PlatformOfferList, type SellerListing, type SellerListingPage } from '../entities';
 import { detailImages } from './images';
-import { AppraisedOrderConfirmPage } from '../../appraisal/pages';
 import styles from './OfferList.module.css';
 
 export const EMPTY_OFFERS_TEXT = '还没有出售的酒哦~';
@@ -270,7 +269,7 @@ export function OfferList({ goodsId, offerTab, platformOffers, cellarOffers, app
   const buyAppraisedOffer = async (offer: SellerListing) => {
     if (!mayBuy(offer)) return;
     if (offer.id === undefined) return;
-    await pushPage(AppraisedOrderConfirmPage, { goodsRecordId: offer.id });
+    await pushPage('AppraisedOrderConfirmPage', { goodsRecordId: offer.id });
     onAfterPurchase();
   };
 

@@ -1,6 +1,4 @@
 import { pushPage } from '../../core/navigation';
-import { AppraisalSubmitPage } from '../../shell/stubs';
-import { AppraisalDetailPage, AppraisalHomePage } from '../../shell/stubs';
 import { isJsonObject, numberOf, type JsonObject } from '../../model';
 import { onEvent } from '../../platform/analytics';
 import { AppButton } from '../../ui/AppButton';
@@ -38,7 +36,7 @@ function AppraisalResult({ result }: { result: JsonObject }) {
       aria-label={`鉴定结果：${MARK_LABELS[mark]}`}
       onClick={() => {
         const id = numberOf(result.appraisal_online_id);
-        if (id !== undefined) void pushPage(AppraisalDetailPage, { appraisalId: id });
+        if (id !== undefined) void pushPage('AppraisalDetailPage', { appraisalId: id });
       }}
     >
       <NetworkImageView src={photoOf(result)} width={60} height={70} radius={2} fit="cover" className="home-appraisal__photo" />
@@ -62,7 +60,7 @@ export function HomeAppraisalSection({ results, total }: HomeAppraisalSectionPro
         className="home-appraisal__more app-pressable"
         onClick={() => {
           onEvent('home_identify_click', {});
-          void pushPage(AppraisalHomePage, {});
+          void pushPage('AppraisalHomePage', {});
         }}
       >
         <span className="home-more">
@@ -93,7 +91,7 @@ export function HomeAppraisalSection({ results, total }: HomeAppraisalSectionPro
           fontSize={15}
           radius={4}
           onTap={() => {
-            if (requireLogin()) void pushPage(AppraisalSubmitPage, {});
+            if (requireLogin()) void pushPage('AppraisalSubmitPage', {});
           }}
         />
       </div>

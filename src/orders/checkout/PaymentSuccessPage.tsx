@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { AppraisalOrderDetailPage } from '../../appraisal/pages';
 import { definePage, pushPage, replacePage, useRoute } from '../../core/navigation';
 import { ApiResult, asInt, isJsonObject, textForm, toCents } from '../../model';
 import { formatPriceText, scaleToDesign } from '../../ui/format';
@@ -69,7 +68,7 @@ function PaymentSuccessPageView(props: PaymentSuccessPageProps) {
 
   const openOrder = () => {
     if (goodsKind === BLIND_BOX) void replacePage('CellarBlindBoxOpenPage', { goodsId });
-    else if (appraisalOrder) void replacePage(AppraisalOrderDetailPage, { orderId });
+    else if (appraisalOrder) void replacePage('AppraisalOrderDetailPage', { orderId });
     else if (orderId !== undefined) void replacePage('OrderDetailPage', { orderId: String(orderId) });
     // Without an order id the user's orders are the nearest thing to "the order".
     else void replacePage('MyOrdersPage', { entry: 1 });

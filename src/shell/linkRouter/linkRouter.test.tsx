@@ -19,10 +19,7 @@ standInRoute('GoodsDetailPage', '商品详情');
 standInRoute('LotteryActivityPage', '抽奖活动');
 
 // The bargain zone is built; its stand-in keeps the tab it was opened on.
-vi.mock('../../trading/pages', async (importOriginal) => {
-  const { standInPage } = await import('../../test/standInPage');
-  return { ...(await importOriginal<object>()), BargainZonePage: standInPage('BargainZonePage', '捡漏专区') };
-});
+standInRoute('BargainZonePage', '捡漏专区');
 
 const HomePage = definePage('HomeTestPage', () => <div>首页</div>);
 

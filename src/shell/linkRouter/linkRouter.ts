@@ -3,13 +3,6 @@ import { requireLogin } from '../../ui/loginGuard';
 import { showToast } from '../../ui/toast';
 import { openWebPage } from '../../web/openWebPage';
 import { pushPage, type PageType, type PropsOf, type RouteName } from '../../core/navigation';
-import {
-  AppraisalSubmitPage,
-  AppraiseAndSellPage,
-  BargainZonePage,
-  SaleZonePage,
-  WantToBuyZonePage,
-} from '../stubs/pages';
 import { InvalidLinkError, parseLink, linkQueryParameters, type ParsedLink } from './linkParser';
 
 export const UNSUPPORTED_LINK_TEXT = '当前版本不支持该功能，请升级最新版本';
@@ -56,7 +49,7 @@ interface PathRow {
 export const miniProgramPathRows: readonly PathRow[] = [
   { contains: '/pages/activity/blind_box/index', route: (q) => open('BlindBoxRoomPage', { roomId: integer(q, 'b_id') }) },
   { contains: '/pages/community/detail/detail', route: (q) => open('PostDetailPage', { postId: integer(q, 'id') }) },
-  { contains: '/pages/mall/rule/rule', route: () => open(BargainZonePage, { tabIndex: 1 }) },
+  { contains: '/pages/mall/rule/rule', route: () => open('BargainZonePage', { tabIndex: 1 }) },
   { contains: '/pages/giving/giving_theme/giving_theme', route: () => open('GiftTemplateListPage', {}) },
   { contains: '/pages/mall/classification/index', route: () => open('CategoryPage', {}) },
   { contains: '/pages/mall/identification_ol/zone/index', route: (q) => open('ZonePage', { zoneId: integer(q, 'zone_id') }) },
@@ -64,8 +57,8 @@ export const miniProgramPathRows: readonly PathRow[] = [
     contains: '/pages/mall/classification/brand/brand',
     route: (q) => open('BrandPage', { brandId: integer(q, 'id'), showBrandHeader: false }),
   },
-  { contains: '/pages/mall/identification_ol/category/category?type=2', route: () => open(AppraiseAndSellPage, { listImmediately: true }) },
-  { contains: '/pages/mall/identification_ol/release/release?type=1', route: () => open(AppraisalSubmitPage, {}) },
+  { contains: '/pages/mall/identification_ol/category/category?type=2', route: () => open('AppraiseAndSellPage', { listImmediately: true }) },
+  { contains: '/pages/mall/identification_ol/release/release?type=1', route: () => open('AppraisalSubmitPage', {}) },
   {
     contains: '/pages/activity/mt_activity/index',
     route: (q) => open('LotteryActivityPage', { luckdrawId: undefined, isOld: false, shareId: text(q, 'share_id') }),
@@ -77,9 +70,9 @@ export const miniProgramPathRows: readonly PathRow[] = [
 /** The pages of the app's own scheme ("moliv://<key>?…"), by key. */
 export const pageKeyRoutes: Readonly<Record<string, (query: Query) => void>> = {
   freebox: (q) => open('FreeBoxInvitePage', { shareId: text(q, 'share_id') }),
-  loophole: (q) => open(BargainZonePage, { tabIndex: Object.keys(q).length > 0 ? integer(q, 'tab_index') : 1 }),
-  askbuy: () => open(WantToBuyZonePage, {}),
-  salearea: () => open(SaleZonePage, {}),
+  loophole: (q) => open('BargainZonePage', { tabIndex: Object.keys(q).length > 0 ? integer(q, 'tab_index') : 1 }),
+  askbuy: () => open('WantToBuyZonePage', {}),
+  salearea: () => open('SaleZonePage', {}),
   webview: (q) => open('TokenWebPage', { url: text(q, 'url') }),
   order_confirm_bargain: (q) =>
     open('ActivityOrderConfirmPage', {

@@ -1,7 +1,6 @@
 import { AppGlobals } from '../../session/AppGlobals';
 import { openLink } from '../linkRouter';
 import { pushPage } from '../../core/navigation';
-import { AppraisalDetailPage } from '../stubs';
 
 /** The reply to every message of the native side. */
 export const NATIVE_ACK = 'received';
@@ -27,7 +26,7 @@ export async function handleNativeMessage(message: unknown): Promise<string> {
     if (message['m-type'] === 'notification') {
       switch (message.type) {
         case 'identify':
-          void pushPage(AppraisalDetailPage, { appraisalId: parseDecimalId(message.id) });
+          void pushPage('AppraisalDetailPage', { appraisalId: parseDecimalId(message.id) });
           break;
         case '1499': {
           const luckdrawId = parseDecimalId(message.activity_id);

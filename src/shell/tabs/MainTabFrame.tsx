@@ -10,7 +10,6 @@ import { MainTab, installMainTabOpener } from '../../core/mainTabs';
 import { definePage, pushPage, pushPageAndRemoveUntil, useBackHandler } from '../../core/navigation';
 import { loadLazily } from '../../core/navigation/lazyLoads';
 import { pageNamed } from '../../core/navigation/routeRegistry';
-import { SaleZonePage } from '../stubs';
 import { CellarIcon, CommunityIcon, HomeIcon, MarketButtonIcon, PersonIcon } from './TabIcons';
 import { HomeTab } from './tabStandIns';
 import './MainTabFrame.css';
@@ -122,7 +121,7 @@ function MainTabFrameView({ initialTab }: MainTabFrameProps) {
       <nav className="main-tab-bar" role="tablist" aria-label="主导航">
         {cell(0)}
         {cell(1)}
-        <button type="button" className="main-tab-cell" aria-label="交易市场" onClick={() => void pushPage(SaleZonePage, {})}>
+        <button type="button" className="main-tab-cell" aria-label="交易市场" onClick={() => void pushPage('SaleZonePage', {})}>
           <MarketButtonIcon />
         </button>
         {cell(2)}

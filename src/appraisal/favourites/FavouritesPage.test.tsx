@@ -11,10 +11,10 @@ import { definePage, rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
 import { collectedGoodsFromJson, type CollectedGoods } from '../../model';
 import { UserSession } from '../../session/UserSession';
-import { GoodsService } from '../goodsService';
-import { openFavourites } from '../pickerOpeners';
+import { GoodsService } from '../../catalogue/goodsService';
+import { openFavourites } from '../../catalogue/pickerOpeners';
 import { FavouritesPage } from './FavouritesPage';
-import { favouritePriceRows } from './FavouriteGoodsCard';
+import { favouritePriceRows } from '../../catalogue/favourites/FavouriteGoodsCard';
 
 const PATH = '/api/user.collection/index';
 

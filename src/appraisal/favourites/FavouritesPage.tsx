@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { definePage } from '../../core/navigation';
 import { TitleBar } from '../../ui/TitleBar';
-import { AppraisalSaleFavouritesTab } from '../../appraisal/pages';
-import s from './Favourites.module.css';
-import { FavouriteGoodsTab } from './FavouriteGoodsTab';
+import { FavouriteGoodsTab } from '../../catalogue/favourites/FavouriteGoodsTab';
+import { AppraisalSaleFavouritesTab } from './AppraisalSaleFavouritesTab';
+import s from './FavouritesPage.module.css';
 
 export type FavouritesPageProps = Record<string, never>;
 
