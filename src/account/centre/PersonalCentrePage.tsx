@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { openLink } from '../../core/links';
 import { definePage, pushPage, type PageType, type PropsOf, type RouteName } from '../../core/navigation';
 import { hasOfferedUpdate } from '../../core/upgradeCheck';
-import { AppraisalPreviewCard } from '../../appraisal/AppraisalPreviewCard';
+import { AppraisalPreviewCard } from './AppraisalPreviewCard';
 import { isJsonObject, textForm, type JsonObject } from '../../model';
 import { UserSession } from '../../session/UserSession';
 import { useSession } from '../../session/useSession';

@@ -1,7 +1,7 @@
-import { fireEvent, render, screen, waitFor } from '../test/render';
+import { fireEvent, render, screen, waitFor } from '../../test/render';
 import { describe, expect, it, vi } from 'vitest';
-import { definePage, rootNavigator } from '../core/navigation';
-import { NavigatorHost } from '../test/host';
+import { definePage, rootNavigator } from '../../core/navigation';
+import { NavigatorHost } from '../../test/host';
 import { AppraisalPreviewCard, appraisalStatusText } from './AppraisalPreviewCard';
 
 describe('the appraisal preview card', () => {

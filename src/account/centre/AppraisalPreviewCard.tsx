@@ -1,8 +1,8 @@
-import { pushPage } from '../core/navigation';
-import type { JsonObject } from '../model';
-import { NetworkImageView, TapBox } from '../ui';
+import { pushPage } from '../../core/navigation';
+import type { JsonObject } from '../../model';
+import { NetworkImageView, TapBox } from '../../ui';
 import styles from './AppraisalPreviewCard.module.css';
-import emptyPicture from './images/bg_goods_taste_preview_nodata.svg';
+import emptyPicture from './bg_goods_taste_preview_nodata.svg';
 
 export interface AppraisalPreviewCardProps {
   /** The user's latest appraisal ("image", "category_name", "store_type", "store_status"), or none. */
