@@ -3,15 +3,23 @@ import globals from 'globals';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
-import { LAYERS } from './scripts/layers.mjs';
+import { FEATURES, LAYERS } from './scripts/layers.mjs';
 
-// The layers whose imports already run downward only; the others join as they are cleaned.
-const CLEAN = ['base', 'assets', 'platform', 'session', 'net', 'model', 'core'];
-const layerZones = LAYERS.map((dirs, i) => ({
-  target: dirs.map((d) => `./src/${d}`),
-  from: [...LAYERS.slice(i + 1).flat().map((d) => `./src/${d}`), './src/main.tsx'],
-  message: `${dirs.join(' and ')} may import only the layers below it (README, "Layers")`,
-})).filter((zone) => zone.target.every((t) => CLEAN.includes(t.slice('./src/'.length))));
+// One zone per layer: nothing in it may reach the layers above it.
+const layerZones = [
+  ...LAYERS.map((dirs, i) => ({
+    target: dirs.map((d) => `./src/${d}`),
+    from: [...LAYERS.slice(i + 1).flat().map((d) => `./src/${d}`), './src/main.tsx'],
+    message: `${dirs.join(' and ')} may import only the layers below it (README, "Layers")`,
+  })),
+  // A feature's route table is the shell's to register; pages open one another by route name.
+  { target: './src/!(shell)/**', from: './src/*/routes.ts', message: 'open the page by its route name; only the shell imports route tables' },
+  ...FEATURES.map((feature) => ({
+    target: `./src/!(${feature})/**`,
+    from: `./src/${feature}/**/*Page.tsx`,
+    message: `a page of ${feature} is opened by its route name, never imported from another folder`,
+  })),
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'demo/public/mockServiceWorker.js', 'reports', 'test-results', 'android', 'ios'] },
@@ -26,9 +34,8 @@ export default tseslint.config(
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
     },
     rules: {
-      // The shell imports features, never the reverse: no circle of static imports.
-      // A page's lazy import() may close a loop, since it runs only when the page opens.
-      'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true, ignoreExternal: true }],
+      // No circle of imports, counting type-only and dynamic ones: the layers run one way.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],

@@ -1,4 +1,4 @@
-// `npm test`: typecheck, lint, unit and page tests, production build, the
+// `npm test`: typecheck, lint, the import figures, unit and page tests, production build, the
 // native projects against the sync, browser tests on the build, then a short
 // browser run on the dev server. Every step runs; the totals are added up and
 // printed last as "N passed, N failed" (a step without a report counts as one
@@ -31,6 +31,8 @@ const steps = [];
 for (const [label, cmd, args] of [
   ['typecheck', 'npx', ['tsc', '-b']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  // Circles among files and among src/'s top folders, and imports up the layers: all must be 0.
+  ['import figures', 'node', ['scripts/import-figures.mjs', '--strict']],
 ]) {
   const ok = run(label, cmd, args);
   steps.push(`${label}: ${ok ? 'ok' : 'FAILED'}`);
