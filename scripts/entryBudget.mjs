@@ -14,7 +14,7 @@ export const ENTRY_WARN_MARGIN_BYTES = 2 * 1024;
  * Whether a build over the budget fails (true) or only prints why (false).
  * `ENTRY_BUDGET=enforce` in the environment enforces it either way.
  */
-export const ENTRY_BUDGET_ENFORCED = false;
+export const ENTRY_BUDGET_ENFORCED = true;
 /** A module counts as grown against the baseline above this many bytes. */
 export const GROWTH_THRESHOLD_BYTES = 0.2 * 1024;
 export const BASELINE_FILE = new URL('./entry-baseline.json', import.meta.url).pathname;

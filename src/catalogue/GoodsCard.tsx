@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { isJsonObject, parseIntText, textForm, type Goods, type JsonObject } from '../model';
+import { type Goods } from '../model/goods';
+import { isJsonObject, parseIntText, textForm, type JsonObject } from '../model/json';
 import { CountdownTimer } from '../ui/countdown/CountdownTimer';
 import { formatAmountText, formatMoney } from '../ui/format/money';
 import { NetworkImageView } from '../ui/NetworkImageView';

@@ -1,5 +1,5 @@
 import { pushPage } from '../core/navigation';
-import { numberOf } from '../model';
+import { numberOf } from '../model/values';
 import { DEFAULT_ERROR_TEXT } from '../ui/loadState';
 import { showToast } from '../ui/toast';
 

@@ -12,8 +12,9 @@ import {
 import { buyerRecordFromJson, goodsCommentFromJson, goodsFromJson, type BuyerRecord, type Goods, type GoodsComment } from './goods';
 import { orderFromJson, type Order } from './orders';
 
-/** Builds one element of a list from its JSON object; throws rather than return part of one. */
-export type EntityFactory<T> = (json: unknown) => T;
+import { parseListResponseWith, type EntityFactory, type PagedListResponse } from './envelopes';
+
+export type { EntityFactory };
 
 /** The element types of the paged lists, by name. */
 export interface EntityTypes {
@@ -50,4 +51,15 @@ export function entityParserFor<K extends EntityType>(type: K): EntityFactory<En
 export function entityParserFor(type: string): EntityFactory<unknown> | undefined;
 export function entityParserFor(type: string): EntityFactory<unknown> | undefined {
   return entityParsers.get(type);
+}
+
+/**
+ * A paged list whose elements are of a type in `entityParsers`. It lives
+ * beside the table rather than with the envelopes, so code that reads no
+ * list by its type name (the first screen) does not carry every model.
+ */
+export function parseListResponse<K extends EntityType>(reply: unknown, elementType: K): PagedListResponse<EntityTypes[K]>;
+export function parseListResponse(reply: unknown, elementType: string): PagedListResponse<unknown>;
+export function parseListResponse(reply: unknown, elementType: string): PagedListResponse<unknown> {
+  return parseListResponseWith(reply, entityParserFor(elementType), elementType);
 }

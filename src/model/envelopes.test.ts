@@ -1,7 +1,7 @@
 import { goodsListReply, orderListReply } from '../../demo/fixtures';
 import { isMessageError } from '../net/errors';
-import { entityParserFor, entityParsers } from './entityParsers';
-import { apiResultFromJson, parseListResponse, parseListResponseWith } from './envelopes';
+import { entityParserFor, entityParsers, parseListResponse } from './entityParsers';
+import { apiResultFromJson, parseListResponseWith } from './envelopes';
 import { JsonFormatError, JsonTypeError } from './json';
 
 describe('ApiResult.fromJson', () => {

@@ -1,4 +1,3 @@
-import { entityParserFor, type EntityFactory, type EntityType, type EntityTypes } from './entityParsers';
 import {
   JsonTypeError,
   asList,
@@ -10,6 +9,9 @@ import {
   textForm,
   type JsonObject,
 } from './json';
+
+/** Builds one element of a list from its JSON object; throws rather than return part of one. */
+export type EntityFactory<T> = (json: unknown) => T;
 
 /**
  * A decoded single reply of the web host: its message and its raw "data".
@@ -75,20 +77,12 @@ function checkListEnvelope(reply: unknown): JsonObject {
   return json;
 }
 
-/** A paged list whose elements are of a type in `entityParsers`. */
-export function parseListResponse<K extends EntityType>(reply: unknown, elementType: K): PagedListResponse<EntityTypes[K]>;
-export function parseListResponse(reply: unknown, elementType: string): PagedListResponse<unknown>;
-export function parseListResponse(reply: unknown, elementType: string): PagedListResponse<unknown> {
-  const json = checkListEnvelope(reply);
-  return { page: parsePageData(json.data, entityParserFor(elementType), elementType) };
-}
-
 /**
  * The same for a list whose elements are built by the given factory (a
  * feature's own records, or a model type named as the table names it, for
  * code that should not carry the whole table).
  */
-export function parseListResponseWith<T>(reply: unknown, factory: EntityFactory<T>, elementType = factory.name || 'element'): PagedListResponse<T> {
+export function parseListResponseWith<T>(reply: unknown, factory: EntityFactory<T> | undefined, elementType = factory?.name || 'element'): PagedListResponse<T> {
   const json = checkListEnvelope(reply);
   return { page: parsePageData(json.data, factory, elementType) };
 }

@@ -70,11 +70,10 @@ export {
   userProfileFromJson,
 } from './community';
 export { buildSharePath } from './sharePath';
-export { entityParserFor, entityParsers, type EntityFactory, type EntityType, type EntityTypes } from './entityParsers';
+export { entityParserFor, entityParsers, parseListResponse, type EntityFactory, type EntityType, type EntityTypes } from './entityParsers';
 export {
   ApiResult,
   apiResultFromJson,
-  parseListResponse,
   parseListResponseWith,
   parsePageData,
   type PageData,

@@ -1,4 +1,4 @@
-import { isJsonObject, parseIntText, textForm, type JsonObject } from '../../model';
+import { isJsonObject, parseIntText, textForm, type JsonObject } from '../../model/json';
 import { formatAmountText } from '../../ui/format/money';
 
 /** The source type of a flash-sale activity. */

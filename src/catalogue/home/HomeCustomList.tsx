@@ -1,5 +1,5 @@
 import { openLink } from '../../core/links';
-import { isJsonObject, type JsonObject } from '../../model';
+import { isJsonObject, type JsonObject } from '../../model/json';
 import { useScreenWidth } from '../../ui/format/scale';
 import { usePictureRatio } from './pictureRatio';
 

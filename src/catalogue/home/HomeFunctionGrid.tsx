@@ -1,5 +1,5 @@
 import { useState, type UIEvent } from 'react';
-import { isJsonObject, textForm, type JsonObject } from '../../model';
+import { isJsonObject, textForm, type JsonObject } from '../../model/json';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { screenWidth } from '../../ui/format/scale';
 

@@ -2,7 +2,7 @@ import { lazy, memo, Suspense, type Ref } from 'react';
 import { pushPage } from '../../core/navigation';
 import { loadLazily } from '../../core/navigation/lazyLoads';
 import { openLink } from '../../core/links';
-import { isJsonObject, type JsonObject } from '../../model';
+import { isJsonObject, type JsonObject } from '../../model/json';
 import { onEvent } from '../../platform/analytics';
 import { useAfterFirstPaint } from '../../ui/lifecycle';
 import { BannerCarousel } from '../../ui/banner/BannerCarousel';

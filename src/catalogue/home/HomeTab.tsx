@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { isJsonObject, type Goods, type JsonObject } from '../../model';
+import { type Goods } from '../../model/goods';
+import { isJsonObject, type JsonObject } from '../../model/json';
 import { errorMessageOf } from '../../ui/loadState';
 import { PagedListView } from '../../ui/paging/PagedListView';
 import { RefreshContainer } from '../../ui/paging/RefreshContainer';

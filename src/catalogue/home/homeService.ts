@@ -1,4 +1,6 @@
-import { ApiResult, expectObject, Goods, isJsonObject, JsonTypeError, readInt, readList, requireInt, requireObject, textForm, type JsonObject } from '../../model';
+import { ApiResult } from '../../model/envelopes';
+import { Goods } from '../../model/goods';
+import { expectObject, isJsonObject, JsonTypeError, readInt, readList, requireInt, requireObject, textForm, type JsonObject } from '../../model/json';
 import type { Json } from '../../net/ApiClient';
 import { WebApi } from '../../net/WebApi';
 import { HomeRequests, takeEarlyReply } from './homeRequests';

@@ -1,4 +1,5 @@
-import type { Goods, JsonObject } from '../../model';
+import type { Goods } from '../../model/goods';
+import type { JsonObject } from '../../model/json';
 import type { Json } from '../../net/ApiClient';
 import { forgetKeptHome, keepHome, keptOwnerOf, markKeptOwner, readKeptHome } from '../../session/keptReplies';
 import { UserSession } from '../../session/UserSession';
