@@ -1,8 +1,7 @@
 import { useRef, useState } from 'react';
 import { definePage, LOADING_HUD_ROUTE, pushPageAndRemoveUntil, type PageType, type PropsOf, type RouteInfo, type RouteName } from '../core/navigation';
-import { handleRequestError } from '../ui/handleRequestError';
 import { images } from '../assets';
-import { readIntText, type Address } from '../model';
+import { type Address } from '../model';
 import {
   DeliveryModeChip,
   NO_COUPON,
@@ -24,7 +23,6 @@ import { onEvent } from '../platform/analytics';
 import { useKeyboardState } from '../platform/keyboard';
 import { hideKeyboard } from '../ui/keyboard';
 import { useAliveRef, useDelayedFirstLoad, useStartStep } from '../ui/lifecycle';
-import { hideLoading, showLoading } from '../ui/loading';
 import { errorMessageOf, useLoadState } from '../ui/loadState';
 import { NetworkImageView } from '../ui/NetworkImageView';
 import { useSingleFlight } from '../ui/singleFlight';
@@ -139,18 +137,9 @@ function AppraisedOrderConfirmPageView({ goodsRecordId }: AppraisedOrderConfirmP
     const method = form.payMethod.current;
     const paid = amounts;
     const body = appraisedOrderBody({ goodsRecordId, quantity, payMethod: method, amounts: paid, coupon, addressId: address.addressId });
-    showLoading();
-    let payData: unknown;
-    try {
-      const reply = await AppraisedOrderService.submit(body);
-      orderId.current = readIntText(reply, 'order_id');
-      payData = reply.pay_data;
-    } catch (error) {
-      handleRequestError(error);
-      return;
-    }
-    hideLoading();
-    if (!alive.current) return;
+    const placed = await form.placeOrder(() => AppraisedOrderService.submit(body));
+    if (!placed) return;
+    const { payData } = placed;
     await form.payPlacedOrder(method, payData, payData === undefined || payData === null, {
       onPaid: () => showPaidResult(paid, method),
       onUnpaid: () => leaveFor('AppraisalOrderDetailPage', { orderId: orderId.current }),

@@ -54,6 +54,26 @@ export function useOrderConfirmation() {
     await launchPayment(method, payData, outcomes);
   };
 
+  /**
+   * Sends the order under the loading overlay and keeps its "order_id": its
+   * "pay_data" once placed, nothing when the request failed (said why) or the
+   * page has closed meanwhile.
+   */
+  const placeOrder = async (submit: () => Promise<JsonObject>): Promise<{ payData: unknown } | undefined> => {
+    showLoading();
+    let payData: unknown;
+    try {
+      const reply = await submit();
+      orderId.current = orderIdOf(reply);
+      payData = reply.pay_data;
+    } catch (error) {
+      handleRequestError(error);
+      return undefined;
+    }
+    hideLoading();
+    return alive.current ? { payData } : undefined;
+  };
+
   /** An order placed before is paid from its own page, never placed twice: true when it was opened. */
   const openPlacedOrder = (route: RouteHandle): boolean => {
     if (orderId.current === undefined) return false;
@@ -69,26 +89,16 @@ export function useOrderConfirmation() {
    */
   const placeActivityOrder = async (route: RouteHandle, paid: PaidAmounts, goodsId: unknown, add: (payment: ActivityPayment) => Promise<JsonObject>): Promise<void> => {
     const codes = apiPayCodes(paid.method);
-    showLoading();
-    let payData: unknown;
-    try {
-      const reply = await add({ balance_price: paid.balance, pay_provider: codes.pay_provider, pay_amount: paid.due, pay_type: codes.pay_type });
-      orderId.current = orderIdOf(reply);
-      payData = reply.pay_data;
-    } catch (error) {
-      handleRequestError(error);
-      return;
-    }
-    hideLoading();
-    if (!alive.current) return;
+    const placed = await placeOrder(() => add({ balance_price: paid.balance, pay_provider: codes.pay_provider, pay_amount: paid.due, pay_type: codes.pay_type }));
+    if (!placed) return;
     const id = orderId.current;
-    await payPlacedOrder(paid.method, payData, !somethingDue(paid.due), {
+    await payPlacedOrder(paid.method, placed.payData, !somethingDue(paid.due), {
       onPaid: () => void route.replace('PaymentSuccessPage', paymentSuccessProps(id, paid, { appraisalOrder: false, goodsId })),
       onUnpaid: () => void route.replace('OrderDetailPage', { orderId: String(id) }),
     });
   };
 
-  return { payMethod, balanceText, balanceToUse, setBalanceToUse, orderId, payPlacedOrder, openPlacedOrder, placeActivityOrder };
+  return { payMethod, balanceText, balanceToUse, setBalanceToUse, orderId, placeOrder, payPlacedOrder, openPlacedOrder, placeActivityOrder };
 }
 
 /** What an activity's order request carries of its payment, after its own fields. */
