@@ -73,6 +73,25 @@ describe('the start-up script\'s kept home', () => {
     expect((window as { ran?: number }).ran).toBeUndefined();
   });
 
+  it('keeps only safe addresses: drawings that set attributes, documents as data and script in styles go', () => {
+    plant({
+      markup:
+        MARKUP +
+        '<img src="data:image/png;base64,AAAA"><img class="doc" src="data:text/html,<script>1</script>"><a class="data" href="data:text/html,x">e</a>' +
+        '<svg><animate attributeName="href" values="javascript:window.ran=7"/><set attributeName="onclick" to="window.ran=8"/><foreignObject><div>f</div></foreignObject><use href="#g"/></svg>' +
+        '<div class="bg" style="background:url(javascript:window.ran=9)">g</div><div class="ok" style="background:url(/p/3.jpg)">h</div>',
+    });
+    start();
+    const drawn = layer()!;
+    expect(drawn.querySelector('img[src^="data:image/png"]')).not.toBeNull();
+    expect(drawn.querySelector('img.doc')?.hasAttribute('src')).toBe(false);
+    expect(drawn.querySelector('a.data')?.hasAttribute('href')).toBe(false);
+    expect(drawn.querySelectorAll('animate, set, foreignObject')).toHaveLength(0);
+    expect(drawn.querySelector('use')?.getAttribute('href')).toBe('#g');
+    expect(drawn.querySelector('.bg')?.hasAttribute('style')).toBe(false);
+    expect(drawn.querySelector('.ok')?.getAttribute('style')).toContain('/p/3.jpg');
+  });
+
   it('adds the kept stylesheets of this origin only', () => {
     plant({ text: JSON.stringify({ build: 'b1', owner: 'user:7', at: 1, replies: {}, markup: MARKUP, styles: ['/assets/home-1.css', 'https://elsewhere.example/x.css', '//elsewhere.example/y.css', '/assets/x.js'] }) });
     start();

@@ -53,7 +53,12 @@ export function drawKeptHome(s: KeptLayerSettings): void {
 
     const template = document.createElement('template');
     template.innerHTML = kept.markup;
-    const dropped = /^(script|iframe|object|embed|frame|frameset|base|meta|link|style|noscript|template|form)$/i;
+    // Kept in web storage, the markup is read as outside input: only what draws stays. Elements that
+    // run, load or submit anything go; every attribute that holds an address must hold a safe one.
+    const dropped = /^(script|iframe|object|embed|frame|frameset|base|meta|link|style|noscript|template|form|foreignobject|animate|animatemotion|animatetransform|set|portal)$/i;
+    const addressNames = /^(src|srcset|href|xlink:href|action|formaction|poster|data|background|ping|cite|longdesc|lowsrc|manifest|codebase)$/;
+    // An address of this origin, a fragment, a web address, or a picture's own bytes.
+    const safeAddress = /^(\/(?!\/)|\.{1,2}\/|#|https?:|data:image\/(png|jpe?g|gif|webp|svg\+xml)[;,])/i;
     const elements = Array.from(template.content.querySelectorAll('*'));
     for (const el of elements) {
       if (dropped.test(el.localName)) {
@@ -65,7 +70,14 @@ export function drawKeptHome(s: KeptLayerSettings): void {
         // Control characters and blanks are skipped by the browser inside a scheme.
         // eslint-disable-next-line no-control-regex
         const value = attr.value.replace(/[\u0000-\u0020\u007f]+/g, '').toLowerCase();
-        if (name.startsWith('on') || name === 'srcdoc' || value.startsWith('javascript:') || value.startsWith('vbscript:')) el.removeAttribute(attr.name);
+        const unsafe =
+          name.startsWith('on') ||
+          name === 'srcdoc' ||
+          name === 'is' ||
+          (addressNames.test(name) && value !== '' && !(name === 'srcset' ? value.split(',').every((part) => safeAddress.test(part)) : safeAddress.test(value))) ||
+          (name === 'style' && /expression\(|url\((?!["']?(\/(?!\/)|\.{1,2}\/|#|https?:|data:image\/(png|jpe?g|gif|webp|svg\+xml)[;,]))/i.test(value)) ||
+          /^(javascript|vbscript):/.test(value);
+        if (unsafe) el.removeAttribute(attr.name);
       }
     }
 
