@@ -34,23 +34,6 @@ const demoPages: Record<string, () => Promise<PageType<object>>> = {
   CommunityFeedDemoPage: () => import('../src/community/CommunityFeedDemoPage').then((m) => m.CommunityFeedDemoPage),
 };
 
-/** The features' route modules: any page of the app can be opened by its route name. */
-const routeModules: (() => Promise<Record<string, unknown>>)[] = [
-];
-
-function isPage(value: unknown): value is PageType<object> {
-  return typeof value === 'object' && value !== null && 'routeName' in value && 'component' in value;
-}
-
-async function routeByName(name: string): Promise<PageType<object> | undefined> {
-  if (isRegistered(name)) return pageNamed(name);
-  for (const load of routeModules) {
-    const page = Object.values(await load()).find((v) => isPage(v) && v.routeName === name);
-    if (page) return page as PageType<object>;
-  }
-  return undefined;
-}
-
 /** What the browser tests (and a curious developer's console) can reach in the demo. */
 export interface DemoHarness {
   requestLog: typeof requestLog;
@@ -109,7 +92,8 @@ export async function startDemo(): Promise<void> {
     checkForUpdate: (manual) => UpgradeChecker.checkForUpdate({ manual }),
     openPage: async (name, props = {}) => {
       const load = demoPages[name];
-      const page = load ? await load() : await routeByName(name);
+      // Any page of the app opens by its route name.
+      const page = load ? await load() : isRegistered(name) ? pageNamed(name) : undefined;
       if (!page) throw new Error(`no demo page ${name}`);
       void pushPage(page, props);
     },
