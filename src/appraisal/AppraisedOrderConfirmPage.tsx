@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { definePage, LOADING_HUD_ROUTE, pushPageAndRemoveUntil, type PageType, type PropsOf, type RouteInfo, type RouteName } from '../core/navigation';
+import { definePage, LOADING_HUD_ROUTE, pushPageAndRemoveUntil, type PropsOf, type RouteInfo, type RouteName } from '../core/navigation';
 import { images } from '../assets';
 import { type Address } from '../model';
 import {
@@ -47,10 +47,8 @@ export function staysAfterAppraisedOrder(route: RouteInfo): boolean {
 }
 
 /** `AppraisedOrderConfirmPage.leaveFor`: the buyer never comes back to the confirmation or the post. */
-function leaveFor<N extends RouteName>(name: N, props: PropsOf<N>): void;
-function leaveFor<P extends object>(page: PageType<P>, props: P): void;
-function leaveFor(page: PageType<object> | RouteName, props: unknown): void {
-  pushPageAndRemoveUntil(page as PageType<object>, props as object, staysAfterAppraisedOrder);
+function leaveFor<N extends RouteName>(name: N, props: PropsOf<N>): void {
+  pushPageAndRemoveUntil(name, props, staysAfterAppraisedOrder);
 }
 
 function AppraisedOrderConfirmPageView({ goodsRecordId }: AppraisedOrderConfirmPageProps) {

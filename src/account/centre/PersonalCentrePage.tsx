@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { openLink } from '../../core/links';
-import { definePage, pushPage, type PageType, type PropsOf, type RouteName } from '../../core/navigation';
+import { definePage, pushPage, type PropsOf, type RouteName } from '../../core/navigation';
 import { hasOfferedUpdate } from '../../core/upgradeCheck';
 import { AppraisalPreviewCard } from './AppraisalPreviewCard';
 import { isJsonObject, textForm, type JsonObject } from '../../model';
@@ -20,11 +20,8 @@ import styles from './PersonalCentrePage.module.css';
 
 const HEADER_GREEN = '#004731';
 
-/** Opens a page, by its route name or itself, past the login guard. */
-interface OpenWithLogin {
-  <N extends RouteName>(name: N, props: PropsOf<N>): Promise<void>;
-  <P extends object>(page: PageType<P>, props: P): Promise<void>;
-}
+/** Opens a page by its route name, past the login guard. */
+type OpenWithLogin = <N extends RouteName>(name: N, props: PropsOf<N>) => Promise<void>;
 
 function OrderCell({ label, picture, count, onTap }: { label: string; picture: string; count: number | undefined; onTap: () => void }) {
   return (
@@ -89,12 +86,6 @@ function hintOf(count: number | undefined, format: (count: string) => string): s
  * It follows the session: a login anywhere loads the account, a logout
  * clears it.
  */
-/** Opens a page, by its route name or itself, past the login guard. */
-interface OpenWithLogin {
-  <N extends RouteName>(name: N, props: PropsOf<N>): Promise<void>;
-  <P extends object>(page: PageType<P>, props: P): Promise<void>;
-}
-
 function PersonalCentrePageView() {
   const session = useSession();
   const alive = useAliveRef();
@@ -152,9 +143,9 @@ function PersonalCentrePageView() {
 
   /** Past the login guard, opens the page and reloads the account when it closes. */
   const openWithLogin: OpenWithLogin = useCallback(
-    async (page: PageType<object> | RouteName, props: unknown) => {
+    async <N extends RouteName>(name: N, props: PropsOf<N>) => {
       if (!requireLogin()) return;
-      await pushPage(page as PageType<object>, props as object);
+      await pushPage(name, props);
       void loadAccount();
     },
     [loadAccount],

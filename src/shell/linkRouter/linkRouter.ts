@@ -2,7 +2,7 @@ import { onEvent } from '../../platform/analytics/analytics';
 import { requireLogin } from '../../ui/loginGuard';
 import { showToast } from '../../ui/toast';
 import { openWebPage } from '../../web/openWebPage';
-import { pushPage, type PageType, type PropsOf, type RouteName } from '../../core/navigation';
+import { pushPage, type PropsOf, type RouteName } from '../../core/navigation';
 import { InvalidLinkError, parseLink, linkQueryParameters, type ParsedLink } from './linkParser';
 
 export const UNSUPPORTED_LINK_TEXT = '当前版本不支持该功能，请升级最新版本';
@@ -33,10 +33,8 @@ function integer(query: Query, name: string): number {
 }
 
 // The router hands pages over and forgets them: what they pop is not used.
-function open<N extends RouteName>(name: N, props: PropsOf<N>): void;
-function open<P extends object>(page: PageType<P>, props: P): void;
-function open(page: PageType<object> | RouteName, props: unknown): void {
-  void pushPage(page as PageType<object>, props as object);
+function open<N extends RouteName>(name: N, props: PropsOf<N>): void {
+  void pushPage(name, props);
 }
 
 interface PathRow {
