@@ -112,6 +112,11 @@ describe('a long list drawn in pieces', () => {
     );
   }
   const renderRow = (name: string) => <p data-testid="row">{name}</p>;
+  const drawAll = () => {
+    for (let i = 0; i < 30; i++) frame();
+  };
+  // Whether the block holding a row may be skipped while off screen.
+  const skippable = (text: string) => screen.getByText(text).parentElement?.classList.contains('app-list-block--settled');
 
   it('a page of 20 comes four a frame, in order, and what is drawn stays in place', async () => {
     render(<Goods fetchPage={async (page) => ({ items: names(page), lastPage: 1 })} />);
@@ -151,5 +156,48 @@ describe('a long list drawn in pieces', () => {
     expect(rows()).toEqual([...names(1), ...names(2), ...names(3)]);
     expect(await screen.findByText('我是有底线的~')).toBeInTheDocument();
     expect(asked).toEqual([1, 2, 3]);
+  });
+
+  it('a block may be skipped off screen only once no more items can come to it and it has been drawn', async () => {
+    // Pages of ten: the first block fills with the second page; the last one is short.
+    const pageOfTen = (page: number) => names(page).slice(0, 10);
+    const asked: number[] = [];
+    render(
+      <Goods
+        fetchPage={async (page) => {
+          asked.push(page);
+          return { items: pageOfTen(page), lastPage: 3 };
+        }}
+      />,
+    );
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    drawAll();
+    expect(rows()).toHaveLength(10);
+    // Ten of a block's twenty, more to come: it is still drawn wherever it is.
+    expect(skippable('第1页-1')).toBe(false);
+    const more = screen.getByRole('button', { name: '更多' });
+    fireEvent.click(more);
+    await waitFor(() => expect(asked).toEqual([1, 2]));
+    // The second page is drawn four a frame from the frame after it came.
+    await waitFor(() => {
+      frame();
+      expect(rows().length).toBeGreaterThan(10);
+    });
+    while (rows().length < 20) frame();
+    // Full, but its last items only now drawn: not yet.
+    expect(skippable('第1页-1')).toBe(false);
+    drawAll();
+    expect(skippable('第1页-1')).toBe(true);
+    fireEvent.click(more);
+    await waitFor(() => expect(asked).toEqual([1, 2, 3]));
+    await waitFor(() => {
+      frame();
+      expect(rows().length).toBeGreaterThan(20);
+    });
+    drawAll();
+    // The short last block settles once the list has no more.
+    expect(rows()).toEqual([...pageOfTen(1), ...pageOfTen(2), ...pageOfTen(3)]);
+    expect(await screen.findByText('我是有底线的~')).toBeInTheDocument();
+    expect(skippable('第3页-10')).toBe(true);
   });
 });

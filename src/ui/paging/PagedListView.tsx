@@ -4,6 +4,7 @@ import { LoadStateView } from '../LoadStateView';
 import { LoadMoreFooter } from './LoadMoreFooter';
 import { RefreshContainer } from './RefreshContainer';
 import type { PagedListHandle } from './usePagedList';
+import './PagedListView.css';
 
 export interface PagedListViewProps<T> {
   list: PagedListHandle<T>;
@@ -29,7 +30,8 @@ export interface PagedListViewProps<T> {
    * never costs a frame of a swipe more than a few tiles' work, and the next
    * page is asked for once the last one is drawn. Each block is laid out by
    * `itemsStyle`/`itemsClassName` of its own; `renderItem` and `keyOf` should
-   * keep their identity between draws, or every block is drawn again.
+   * keep their identity between draws, or every block is drawn again. A full
+   * block, once drawn, is skipped by the browser while it is off screen.
    */
   drawPerFrame?: number;
   /** The next page is asked for once the footer is this close to the bottom of the view (px). */
@@ -59,13 +61,48 @@ function ItemsBlock<T>({ items, start, renderItem, keyOf, className, style }: Bl
   );
 }
 
-function sameBlock<T>(a: BlockProps<T>, b: BlockProps<T>): boolean {
-  if (a.start !== b.start || a.renderItem !== b.renderItem || a.keyOf !== b.keyOf || a.className !== b.className || a.style !== b.style) return false;
+/** Whether two frames have passed since `full` turned true: the block has been laid out and painted whole. */
+function useSettled(full: boolean): boolean {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    if (!full || settled) return;
+    let second = 0;
+    const first = requestAnimationFrame(() => {
+      second = requestAnimationFrame(() => setSettled(true));
+    });
+    return () => {
+      cancelAnimationFrame(first);
+      cancelAnimationFrame(second);
+    };
+  }, [full, settled]);
+  return full && settled;
+}
+
+type ListBlockProps<T> = BlockProps<T> & {
+  /** No more items will come to the block. */
+  full: boolean;
+};
+
+/**
+ * A block of a list drawn in pieces. It is laid out and painted as its items
+ * come, below the screen, so its pictures load in time and a swipe never
+ * meets it undrawn. Once it is full and has been drawn it settles: a settled
+ * block is neither laid out nor painted while it is off screen, and keeps
+ * the size it was drawn at (PagedListView.css), so the work of a frame does
+ * not grow with the length of the list.
+ */
+function ListBlock<T>({ full, className, ...block }: ListBlockProps<T>) {
+  const settled = useSettled(full);
+  return <ItemsBlock {...block} className={`${settled ? 'app-list-block app-list-block--settled' : 'app-list-block'}${className ? ` ${className}` : ''}`} />;
+}
+
+function sameBlock<T>(a: ListBlockProps<T>, b: ListBlockProps<T>): boolean {
+  if (a.start !== b.start || a.full !== b.full || a.renderItem !== b.renderItem || a.keyOf !== b.keyOf || a.className !== b.className || a.style !== b.style) return false;
   return a.items.length === b.items.length && a.items.every((item, i) => item === b.items[i]);
 }
 
 // A block whose items are the same elements as at its last draw is not drawn again.
-const MemoBlock = memo(ItemsBlock, sameBlock) as typeof ItemsBlock;
+const MemoBlock = memo(ListBlock, sameBlock) as typeof ListBlock;
 
 /**
  * How many of `total` items to draw: the first piece at once, then
@@ -112,10 +149,12 @@ export function PagedListView<T>({
   if (pieces !== undefined) {
     const blocks: ReactNode[] = [];
     for (let start = 0; start < drawn; start += PAGE_BLOCK) {
+      const end = Math.min(drawn, start + PAGE_BLOCK);
       blocks.push(
         <MemoBlock
           key={start}
-          items={snapshot.items.slice(start, Math.min(drawn, start + PAGE_BLOCK))}
+          items={snapshot.items.slice(start, end)}
+          full={end - start === PAGE_BLOCK || (end === snapshot.items.length && snapshot.noMore)}
           start={start}
           renderItem={renderItem}
           keyOf={keyOf}
