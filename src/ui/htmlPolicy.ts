@@ -3,10 +3,12 @@ import { schemeOf } from '../platform/external';
 export type Sanitizer = (html: string) => string;
 
 /**
- * Who wrote the HTML: a host (goods descriptions, rules, announcements) or
- * a user (posts and anything else users write for others to read).
+ * Who wrote the HTML: a host (goods descriptions, rules, announcements), a
+ * user (posts and anything else users write for others to read), or the app
+ * itself (its own screen, with the hosts' texts and pictures in it, kept to
+ * be drawn again at the next start).
  */
-export type HtmlAuthor = 'host' | 'user';
+export type HtmlAuthor = 'host' | 'user' | 'app';
 
 /** The only links host HTML keeps: the web, and phone numbers for the dialler. */
 const KEPT_LINK_SCHEMES = new Set(['http', 'https', 'tel']);

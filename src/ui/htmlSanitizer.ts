@@ -41,6 +41,14 @@ const USER_OPTIONS: Config = {
   ALLOW_ARIA_ATTR: false,
 };
 
+// The app's own screen: its classes, styles, drawings, buttons and the keys
+// of its tappable parts stay; nothing that runs, loads a frame or takes input.
+const APP_OPTIONS: Config = {
+  FORBID_TAGS: ['style', 'form', 'input', 'textarea', 'select', 'iframe', 'frame', 'object', 'embed', 'base', 'meta', 'link', 'foreignObject'],
+  ADD_ATTR: ['fetchpriority', 'loading', 'decoding', 'draggable'],
+  FORBID_ATTR: ['ping', 'formaction', 'srcdoc'],
+};
+
 const MEDIA = new Set(['IMG', 'VIDEO']);
 
 function keepLinksSafe(node: Element): void {
@@ -52,6 +60,7 @@ function keepLinksSafe(node: Element): void {
 /** A DOMPurify instance of its own for each author, with that author's rules. */
 export function createSanitizer(author: HtmlAuthor): Sanitizer {
   const purifier = createPurifier(window);
+  if (author === 'app') return (html: string) => purifier.sanitize(html, APP_OPTIONS);
   if (author === 'host') {
     purifier.addHook('afterSanitizeAttributes', (node) => {
       const name = node.nodeName.toUpperCase();

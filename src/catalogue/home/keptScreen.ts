@@ -1,3 +1,4 @@
+import { loadSanitizer } from '../../ui/SafeHtml';
 import { keptKeysOf } from './keptMarkup';
 
 // The first screen of the home as markup, kept with the replies it was drawn
@@ -11,9 +12,17 @@ const KEPT_TILES = 6;
  * The app as it stands, serialised for the start-up script, or undefined
  * when the home is not what the screen shows (a page opened over it, another
  * tab). Entrance animations, toasts and all but the first tiles are left
- * out; each tappable part carries its key.
+ * out; each tappable part carries its key. The hosts' texts and pictures are
+ * in it, so it goes through the sanitiser before it is kept (the start-up
+ * script checks it again when it reads it back).
  */
-export function serialiseKeptScreen(home: HTMLElement): { markup: string; styles: string[] } | undefined {
+export async function serialiseKeptScreen(home: HTMLElement): Promise<{ markup: string; styles: string[] } | undefined> {
+  const sanitize = loadSanitizer('app');
+  const screen = copyScreen(home);
+  return screen && { ...screen, markup: (await sanitize)(screen.markup) };
+}
+
+function copyScreen(home: HTMLElement): { markup: string; styles: string[] } | undefined {
   const root = document.getElementById('root');
   const route = home.closest('.nav-route');
   const tab = home.closest('.main-tab-page');

@@ -1,0 +1,41 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { serialiseKeptScreen } from './keptScreen';
+
+afterEach(() => document.body.replaceChildren());
+
+describe('the kept first screen', () => {
+  it('keeps the screen through the sanitiser: its looks, drawings and tap keys stay, whatever runs or loads goes', async () => {
+    // A home as the hosts' replies drew it, with what a bad reply could have slipped into it.
+    document.body.innerHTML = `
+      <div id="root"><div class="nav-route"><div class="home-tab" data-testid="home-tab">
+        <div data-testid="home-scroll">
+          <button type="button" class="home-notice app-pressable" style="aspect-ratio: 2">
+            <img src="https://pic.example.com/n.png" alt="" width="24" height="24" draggable="false" loading="lazy" onerror="window.hit = 1">
+            <span class="home-notice__title">新品上架</span>
+          </button>
+          <svg width="46" height="34" viewBox="0 0 46 34"><defs><linearGradient id="tabMidBg"><stop offset="0" stop-color="#F7C59B"></stop></linearGradient></defs><path d="M0 0h7" fill="url(#tabMidBg)"></path></svg>
+          <a href="javascript:alert(1)">看看</a>
+          <iframe src="https://evil.example.com/"></iframe>
+          <script>window.hit = 2</script>
+          <svg><foreignObject><div>外来</div></foreignObject></svg>
+        </div>
+      </div></div></div>`;
+    const kept = await serialiseKeptScreen(document.querySelector<HTMLElement>('.home-tab')!);
+    const copy = document.createElement('template');
+    copy.innerHTML = kept!.markup;
+    const doc = copy.content;
+
+    const notice = doc.querySelector('button.home-notice')!;
+    expect(notice.getAttribute('style')).toBe('aspect-ratio: 2');
+    expect(notice.getAttribute('data-kept-key')).toMatch(/^button\|新品上架\|0$/);
+    const img = notice.querySelector('img')!;
+    expect(img.getAttribute('src')).toBe('https://pic.example.com/n.png');
+    expect([img.getAttribute('draggable'), img.getAttribute('loading'), img.hasAttribute('onerror')]).toEqual(['false', 'eager', false]);
+    expect(doc.querySelector('linearGradient#tabMidBg stop')?.getAttribute('stop-color')).toBe('#F7C59B');
+    expect(doc.querySelector('path')?.getAttribute('fill')).toBe('url(#tabMidBg)');
+
+    expect(doc.querySelector('a')?.hasAttribute('href')).toBe(false);
+    expect(doc.querySelectorAll('iframe, script, foreignObject')).toHaveLength(0);
+    expect(kept!.markup).not.toContain('外来');
+  });
+});
