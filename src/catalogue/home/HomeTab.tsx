@@ -63,8 +63,8 @@ const goodsCellKey = (_goods: Goods, index: number) => index;
 /**
  * The first two rows come at once, the rest of a page in the next frame. A
  * page is drawn in one frame: in smaller pieces (a row or two a frame) the
- * long swipe measured slower, since each frame that adds tiles repaints and
- * re-layers the whole grid whatever their number.
+ * long swipe measured slower, since each frame that adds tiles pays a fixed
+ * part (pre-paint, the paint walk, layerizing) whatever their number.
  */
 const GOODS_FIRST_DRAW = 4;
 const GOODS_PER_FRAME = 20;

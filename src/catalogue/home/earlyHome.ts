@@ -118,7 +118,8 @@ export function sendEarlyHomeRequests(s: EarlyHomeSettings): void {
         void staticReply.then((reply) => {
           const data = (reply as { data?: { bannerList?: { image_url?: unknown }[] } } | undefined)?.data;
           const first = Array.isArray(data?.bannerList) ? data.bannerList[0]?.image_url : undefined;
-          if (typeof first !== 'string' || !first) return;
+          // Web addresses only, as the app's own preload of it takes.
+          if (typeof first !== 'string' || !/^https?:/.test(first)) return;
           const link = document.createElement('link');
           link.rel = 'preload';
           link.as = 'image';

@@ -26,8 +26,7 @@ export interface PagedListViewProps<T> {
   firstDrawCount?: number;
   /**
    * Items that come (a page loaded at the bottom) are drawn this many a
-   * frame, in blocks of PAGE_BLOCK items that are drawn once: a new page
-   * never costs a frame of a swipe more than a few tiles' work, and the next
+   * frame, in blocks of PAGE_BLOCK items that are drawn once, and the next
    * page is asked for once the last one is drawn. Each block is laid out by
    * `itemsStyle`/`itemsClassName` of its own; `renderItem` and `keyOf` should
    * keep their identity between draws, or every block is drawn again. A full
