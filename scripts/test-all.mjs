@@ -27,6 +27,9 @@ function readJson(file) {
 let passed = 0;
 let failed = 0;
 const steps = [];
+// What failed, by name, printed with the totals: a log cut to its tail still says which test it was.
+const failures = [];
+const firstLine = (text) => String(text ?? '').split('\n').find((l) => l.trim() !== '')?.trim().slice(0, 200) ?? '';
 
 for (const [label, cmd, args] of [
   ['typecheck', 'npx', ['tsc', '-b']],
@@ -46,6 +49,13 @@ if (unit && typeof unit.numPassedTests === 'number') {
   failed += unit.numFailedTests;
   if (unit.numTotalTests === 0 || (unit.success === false && unit.numFailedTests === 0)) failed += 1;
   steps.push(`unit: ${unit.numPassedTests} passed, ${unit.numFailedTests} failed, ${unit.numPendingTests} skipped`);
+  for (const file of unit.testResults ?? []) {
+    const name = String(file.name).replace(`${process.cwd()}/`, '');
+    for (const a of file.assertionResults ?? []) {
+      if (a.status === 'failed') failures.push(`unit ${name} › ${a.fullName}: ${firstLine(a.failureMessages?.[0])}`);
+    }
+    if ((file.assertionResults ?? []).length === 0 && file.status === 'failed') failures.push(`unit ${name}: ${firstLine(file.message)}`);
+  }
 } else {
   failed += 1;
   steps.push('unit: no report');
@@ -77,14 +87,31 @@ for (const [label, file] of [
     failed += s.unexpected;
     if ((e2e.errors ?? []).length > 0) failed += 1;
     steps.push(`${label}: ${s.expected} passed, ${s.unexpected} failed, ${s.flaky ?? 0} flaky, ${s.skipped} skipped`);
+    collectE2e(label, e2e.suites ?? [], []);
+    for (const e of e2e.errors ?? []) failures.push(`${label}: ${firstLine(e.message)}`);
   } else {
     failed += 1;
     steps.push(`${label}: no report`);
   }
 }
 
+function collectE2e(label, suites, titles) {
+  for (const suite of suites) {
+    const path = suite.title ? [...titles, suite.title] : titles;
+    for (const spec of suite.specs ?? []) {
+      for (const test of spec.tests ?? []) {
+        if (test.status !== 'unexpected' && test.status !== 'flaky') continue;
+        const error = (test.results ?? []).map((r) => r.error?.message).find(Boolean);
+        failures.push(`${label}${test.status === 'flaky' ? ' (flaky)' : ''} ${[...path, spec.title].join(' › ')}: ${firstLine(error)}`);
+      }
+    }
+    collectE2e(label, suite.suites ?? [], path);
+  }
+}
+
 const summary = `${passed} passed, ${failed} failed`;
 writeFileSync('reports/summary.txt', summary + '\n');
+if (failures.length > 0) console.log(`\nFailed:\n${failures.map((f) => `  ${f}`).join('\n')}`);
 console.log(`\n${steps.join('\n')}`);
 console.log(summary);
 process.exit(failed === 0 ? 0 : 1);

@@ -126,6 +126,8 @@ describe('the appraisal submission', () => {
     fireEvent.click(screen.getByRole('button', { name: '发布' }));
     fireEvent.click(within(await screen.findByTestId('payment-sheet', {}, { timeout: 5000 })).getByRole('button', { name: '立即支付' }));
     expect(await screen.findByText('支付失败')).toBeInTheDocument();
+    // The toast shows before the press is over; let it end before the next one.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     configureWeChatStandIn({ payResult: { errCode: 0 } });
     fireEvent.click(screen.getByRole('button', { name: '发布' }));
     const sheet = await screen.findByTestId('payment-sheet');

@@ -185,6 +185,8 @@ describe('the send gift page', () => {
     fireEvent.click(panel().getByRole('button', { name: '立即支付' }));
     await waitFor(() => expect(toasts()).toContain('礼物生成失败'));
     expect(routeNames().at(-1)).toBe('SendGiftPage');
+    // The toast shows before the press is over; the button comes back when it is.
+    await waitFor(() => expect(panel().getByRole('button', { name: '立即支付' })).toBeEnabled());
     fireEvent.click(panel().getByRole('button', { name: '立即支付' }));
     await screen.findByRole('dialog', { name: '礼单已生成' });
     expect(buys()).toHaveLength(1);

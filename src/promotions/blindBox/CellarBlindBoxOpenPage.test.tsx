@@ -83,6 +83,8 @@ describe('the cellar blind-box page', () => {
     fireEvent.click(button);
     await waitFor(() => expect(toasts()).toContain('盲盒已开完'));
     expect(screen.queryByTestId('cellar-box-prize')).toBeNull();
+    // The toast shows before the press is over; let it end before the next one.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     fireEvent.click(button);
     expect(await screen.findByTestId('cellar-box-prize')).toHaveTextContent('开出的酒');
   });
