@@ -52,8 +52,12 @@ const frames = (page: Page, n: number) =>
   }), n);
 
 test('a returning user sees the kept home before the entry has run; a tap on it opens its page once after the takeover, with no shift', async ({ page, context }) => {
+  // The first start on a slow phone: the sections below the first screen come in before the screen is kept.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await startApp(page);
   await keptScreen(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const release = await holdEntry(context);
   await watchShifts(page);
   await page.reload({ waitUntil: 'commit' });

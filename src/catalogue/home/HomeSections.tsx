@@ -186,10 +186,13 @@ export const HomeSections = memo(function HomeSections({ sections, rankTitles, a
       <Recommendations values={sections.recommendations} onSelectTab={onSelectTab} />
       <HomeCustomList entries={sections.customEntries} padding={{ left: 6, top: 0, right: 6, bottom: 16 }} />
       {below && (
-        <Suspense fallback={null}>
-          <HomeRankSection rankTitles={rankTitles} />
-          <HomeAppraisalSection results={sections.appraisedResults} total={sections.appraisedTotal} />
-        </Suspense>
+        // Not in the kept first screen: the app's first draw over it has neither.
+        <div className="home-below" data-after-first-paint="">
+          <Suspense fallback={null}>
+            <HomeRankSection rankTitles={rankTitles} />
+            <HomeAppraisalSection results={sections.appraisedResults} total={sections.appraisedTotal} />
+          </Suspense>
+        </div>
       )}
       <GoodsHeader headerRef={goodsHeaderRef} />
     </>

@@ -7,14 +7,19 @@ import { KEPT_LAYER_ID, removeKeptLayer } from '../../session/keptReplies';
 /** What can be tapped on the first screen. */
 const TAPPABLE = '[role="button"], [role="tab"], button, a[href]';
 
+/** Parts of the home drawn only after its first paint: never kept, and counted by no key. */
+export const AFTER_FIRST_PAINT = '[data-after-first-paint]';
+
 /**
  * The key of each tappable element under `root`, in document order: what it
  * is (its test id or tag), its label, and how many like it came before. The
- * same kept replies drawn again give the same keys; another screen does not.
+ * same kept replies drawn again give the same keys, whether or not the parts
+ * drawn after the first paint are in yet; another screen does not.
  */
 export function keptKeysOf(root: ParentNode): Array<[Element, string]> {
   const seen = new Map<string, number>();
-  return Array.from(root.querySelectorAll(TAPPABLE)).map((el) => {
+  const tappable = Array.from(root.querySelectorAll(TAPPABLE)).filter((el) => el.closest(AFTER_FIRST_PAINT) === null);
+  return tappable.map((el) => {
     const what = el.getAttribute('data-testid') ?? el.localName;
     const label = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 24);
     const base = `${what}|${label}`;

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { keptKeysOf } from './keptMarkup';
 import { serialiseKeptScreen } from './keptScreen';
 
 afterEach(() => document.body.replaceChildren());
@@ -37,5 +38,32 @@ describe('the kept first screen', () => {
     expect(doc.querySelector('a')?.hasAttribute('href')).toBe(false);
     expect(doc.querySelectorAll('iframe, script, foreignObject')).toHaveLength(0);
     expect(kept!.markup).not.toContain('外来');
+  });
+
+  it('leaves out what the app draws after its first paint, so that the tiles and the tap keys are where its first draw has them', async () => {
+    // The sections below the first screen came in before the screen was kept.
+    document.body.innerHTML = `
+      <div id="root"><div class="nav-route"><div class="home-tab">
+        <div data-testid="home-scroll">
+          <button type="button" class="home-more">查看更多</button>
+          <div class="home-below" data-after-first-paint="">
+            <section class="home-parity"><button type="button" class="home-more">查看更多</button><img src="https://pic.example.com/r.png" alt=""></section>
+          </div>
+          <div class="home-goods-header"><button type="button" class="home-more">查看更多</button></div>
+          <div><div data-testid="goods-card"><img src="https://pic.example.com/g.png" alt=""></div></div>
+        </div>
+      </div></div></div>`;
+    const kept = await serialiseKeptScreen(document.querySelector<HTMLElement>('.home-tab')!);
+    const copy = document.createElement('template');
+    copy.innerHTML = kept!.markup;
+    const doc = copy.content;
+    expect(doc.querySelector('.home-below, .home-parity')).toBeNull();
+    expect(Array.from(doc.querySelectorAll('[data-kept-key]'), (el) => el.getAttribute('data-kept-key'))).toEqual(['button|查看更多|0', 'button|查看更多|1']);
+    // The app's keys, drawn with the sections or still without them, are the same.
+    expect(keptKeysOf(document.getElementById('root')!).map(([el, key]) => [el.parentElement!.className, key])).toEqual([
+      ['', 'button|查看更多|0'],
+      ['home-goods-header', 'button|查看更多|1'],
+    ]);
+    expect(doc.querySelector('img')?.getAttribute('src')).toBe('https://pic.example.com/g.png');
   });
 });

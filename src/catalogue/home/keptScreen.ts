@@ -1,5 +1,5 @@
 import { loadSanitizer } from '../../ui/SafeHtml';
-import { keptKeysOf } from './keptMarkup';
+import { AFTER_FIRST_PAINT, keptKeysOf } from './keptMarkup';
 
 // The first screen of the home as markup, kept with the replies it was drawn
 // from, for the start-up script to put in place on the next start. Loaded
@@ -33,10 +33,13 @@ function copyScreen(home: HTMLElement): { markup: string; styles: string[] } | u
   const scroller = home.querySelector('[data-testid="home-scroll"]');
   if (scroller && scroller.scrollTop > 0) return undefined;
   const copy = root.cloneNode(true) as HTMLElement;
+  // What the app draws only after its first paint is not in that paint either, which takes the layer over:
+  // kept, it would hold the tiles lower than the app first draws them.
+  copy.querySelectorAll(AFTER_FIRST_PAINT).forEach((el) => el.remove());
   for (const [el, key] of keptKeysOf(copy)) el.setAttribute('data-kept-key', key);
   // Every picture loads at once, as the layer takes its place in the same layout; those below the first
   // screen, which the layer never shows, at low priority so that they do not hold the first screen's up.
-  const pictures = Array.from(root.querySelectorAll('img'));
+  const pictures = Array.from(root.querySelectorAll('img')).filter((img) => img.closest(AFTER_FIRST_PAINT) === null);
   copy.querySelectorAll('img').forEach((img, i) => {
     const box = pictures[i]?.getBoundingClientRect();
     img.setAttribute('loading', 'eager');
