@@ -300,6 +300,11 @@ async function scrollOnce(page: Page): Promise<void> {
     main.scrollTop += Math.round(window.innerHeight * 0.7);
     main.dispatchEvent(new Event('scroll'));
     await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    // What the scroll set moving (a floating button stepping aside, a bar coming in) is measured where it stops;
+    // on a loaded machine it may still be on its way. Endless animations (spinners, marquees) are not waited for.
+    const moving = document.getAnimations().filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)));
+    await Promise.race([Promise.all(moving.map((a) => a.finished.catch(() => undefined))), new Promise((resolve) => setTimeout(resolve, 3000))]);
+    await new Promise((resolve) => requestAnimationFrame(resolve));
   });
 }
 

@@ -24,6 +24,8 @@ describe('a payee authorisation that WeChat never answers', () => {
     expect(await screen.findByText(AUTH_FAILED_TEXT, {}, { timeout: 4000 })).toBeInTheDocument();
     expect(screen.queryByRole('alertdialog', { name: '处理中' })).not.toBeInTheDocument();
     expect(routeNames()).toEqual(['BalancePage', 'WithdrawalPage']);
+    // The toast shows before the press is over; the button comes back when it is.
+    await waitFor(() => expect(screen.getByRole('button', { name: '提现' })).toBeEnabled());
     fireEvent.click(screen.getByRole('button', { name: '提现' }));
     await waitFor(() => expect(weChatLogin).toHaveBeenCalledTimes(2));
     expect(apiRequests('/api/transfer/apply')).toHaveLength(0);

@@ -60,6 +60,8 @@ describe('the coupon receive sheet', () => {
     demoServer.use(http.post(`${config.apiBase}/api/coupon/receive`, () => HttpResponse.json({ code: 2001, message: '活动太火爆了', data: null }), { once: true }));
     fireEvent.click(card('满1000减50'));
     await waitFor(() => expect(toasts()).toContain('活动太火爆了'));
+    // The toast shows before the press is over; let it end before the next one.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     demoServer.use(http.post(`${config.apiBase}/api/coupon/getForGoods`, () => HttpResponse.json({ code: 2001, message: '系统繁忙', data: null })));
     fireEvent.click(card('满1000减50'));
     await waitFor(() => expect(toasts()).toContain('领取成功'));
