@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { demoRequests, openDemoPage, screenshot, startApp } from './helpers';
+import { demoRequests, openDemoPage, screenshot, settled, startApp } from './helpers';
 
 test('the flash sale\'s web page → its confirmation: 2 bottles, part of the balance, "立即支付", cancelled → "支付取消" and the order', async ({ page }) => {
   await startApp(page, { session: true });
@@ -7,6 +7,10 @@ test('the flash sale\'s web page → its confirmation: 2 bottles, part of the ba
   await page.getByRole('button', { name: '秒杀商品详情' }).click();
   await page.getByRole('button', { name: '秒杀活动' }).click();
   const web = page.locator('[data-route="TokenWebPage"]');
+  // The tap goes in once the page has slid in. A frame's button is "stable" inside its own document
+  // while the frame itself still moves, so a tap made earlier can land beside it.
+  await expect(web.frameLocator('iframe').getByRole('button', { name: '立即抢购' })).toBeVisible();
+  await settled(page);
   await web.frameLocator('iframe').getByRole('button', { name: '立即抢购' }).click();
 
   const confirm = page.locator('[data-route="FlashSaleOrderConfirmPage"]');

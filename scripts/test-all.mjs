@@ -29,7 +29,14 @@ let failed = 0;
 const steps = [];
 // What failed, by name, printed with the totals: a log cut to its tail still says which test it was.
 const failures = [];
-const firstLine = (text) => String(text ?? '').split('\n').find((l) => l.trim() !== '')?.trim().slice(0, 200) ?? '';
+const firstLine = (text) =>
+  String(text ?? '')
+    // eslint-disable-next-line no-control-regex
+    .replace(/\u001b\[[0-9;]*m/g, '')
+    .split('\n')
+    .find((l) => l.trim() !== '')
+    ?.trim()
+    .slice(0, 200) ?? '';
 
 for (const [label, cmd, args] of [
   ['typecheck', 'npx', ['tsc', '-b']],
