@@ -32,6 +32,25 @@ async function watchShifts(page: Page): Promise<void> {
   });
 }
 
+/** From the start of the next load: the boxes of the app's notice and first tiles in the commit that takes the layer away. */
+async function watchTakeover(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __takeover?: { notice: number[][]; tiles: number[][] } };
+    const boxesOf = (selector: string) =>
+      Array.from(document.querySelectorAll(selector))
+        .slice(0, 4)
+        .map((el) => {
+          const r = el.getBoundingClientRect();
+          return [Math.round(r.x), Math.round(r.y), Math.round(r.width), Math.round(r.height)];
+        });
+    new MutationObserver((records, observer) => {
+      if (!records.some((r) => Array.from(r.removedNodes).some((n) => n instanceof Element && n.id === 'kept-home'))) return;
+      observer.disconnect();
+      w.__takeover = { notice: boxesOf('#root [data-testid="home-notice"]'), tiles: boxesOf('#root [data-testid="goods-card"]') };
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
 const boxes = (page: Page, selector: string) =>
   page.locator(selector).evaluateAll((els) =>
     els.slice(0, 4).map((el) => {
@@ -60,6 +79,7 @@ test('a returning user sees the kept home before the entry has run; a tap on it 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const release = await holdEntry(context);
   await watchShifts(page);
+  await watchTakeover(page);
   await page.reload({ waitUntil: 'commit' });
 
   const notice = `${LAYER} [data-kept-key^="home-notice|"]`;
@@ -76,9 +96,10 @@ test('a returning user sees the kept home before the entry has run; a tap on it 
   await expect(page.locator('[data-route="AnnouncementListPage"]')).toHaveCount(1);
   await frames(page, 3);
   await expect(page.locator('[data-route="AnnouncementListPage"]')).toHaveCount(1);
-  // React drew the same screen in the same places.
-  expect(await boxes(page, '#root [data-testid="home-notice"]')).toEqual(keptNotice);
-  expect(await boxes(page, '#root [data-testid="goods-card"]')).toEqual(keptTiles);
+  // React's first draw, which took the layer away, has the same screen in the same places. (The sections
+  // it draws after its first paint come later, below the first screen.)
+  const takeover = await page.evaluate(() => (window as unknown as { __takeover?: unknown }).__takeover);
+  expect(takeover).toEqual({ notice: keptNotice, tiles: keptTiles });
   expect(await page.evaluate(() => (window as unknown as { __shifts: number }).__shifts)).toBe(0);
 });
 
