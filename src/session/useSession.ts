@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { UserSession, type SessionSnapshot, type UserSessionType } from './UserSession';
 
 export const UserSessionContext = createContext<UserSessionType>(UserSession);
@@ -18,7 +18,7 @@ export function useSession(): SessionSnapshot {
 export function useUserChange(onChange: () => void): void {
   const session = useContext(UserSessionContext);
   const latest = useRef(onChange);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = onChange;
   });
   // The login the caller was first drawn for: a change between the draw and the effect counts too.

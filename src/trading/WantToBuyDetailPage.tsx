@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { definePage } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
 import { isJsonObject, textForm, type JsonObject } from '../model';
@@ -77,7 +77,7 @@ function WantToBuyDetailPageView({ id }: WantToBuyDetailPageProps) {
   };
   // Loaded at once, without the usual delay.
   const loadRef = useRef(load);
-  useEffect(() => {
+  useLayoutEffect(() => {
     loadRef.current = load;
   });
   useStartStep(() => loadRef.current());

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /** A page's first load starts this long after the page is shown. */
 export const FIRST_LOAD_DELAY_MS = 300;
@@ -59,7 +59,7 @@ export function startAfterMount(work: () => void): () => void {
 /** Runs the page's first load once, `delayMs` after it is shown (the load as it stands then). */
 export function useDelayedFirstLoad(load: () => unknown, delayMs: number = FIRST_LOAD_DELAY_MS): void {
   const latest = useRef(load);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = load;
   });
   useEffect(() => {
@@ -79,7 +79,7 @@ export function useDelayedFirstLoad(load: () => unknown, delayMs: number = FIRST
  */
 export function useStartStep(start: () => unknown): void {
   const latest = useRef(start);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = start;
   });
   useEffect(() => startAfterMount(() => void latest.current()), []);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { isMessageError } from '../net/errors';
 import { UserSession } from '../session/UserSession';
 
@@ -130,7 +130,7 @@ export function errorMessageOf(error: unknown): string | null {
  */
 export function useLoadState(onRetry?: () => void): LoadStateController {
   const latest = useRef(onRetry);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = onRetry;
   });
   const hasRetry = onRetry !== undefined;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { handleRequestError } from './handleRequestError';
 import { useRoute } from '../core/navigation/RouteContext';
 
@@ -37,7 +37,7 @@ export interface SingleFlight<A extends unknown[]> {
  */
 export function useSingleFlight<A extends unknown[]>(action: (...args: A) => unknown): SingleFlight<A> {
   const latest = useRef(action);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = action;
   });
   const inFlight = useRef(false);

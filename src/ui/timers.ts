@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 /**
  * The longest delay a browser's `setTimeout` keeps: a longer one (about 24.9
@@ -61,7 +61,7 @@ export function useReloadAtDeadline(
   { delayMs = 0, againMs = 5000, maxReloads = 3, whenPassedBefore = false }: ReloadAtDeadlineOptions = {},
 ): void {
   const latest = useRef(reload);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = reload;
   });
   const asked = useRef<{ deadlineMs?: number; count: number }>({ count: 0 });

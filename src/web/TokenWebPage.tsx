@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { definePage, pushPage, rootNavigator, useBackHandler, useRoute } from '../core/navigation';
 import { WeChatShare } from '../ui/share/WeChatShare';
 import type { ScriptHandler, ScriptSender, WebViewController } from '../platform/webView';
@@ -61,7 +61,7 @@ function TokenWebPageView({ url, title: initialTitle, goodsId }: TokenWebPagePro
   };
 
   const routeRef = useRef(route);
-  useEffect(() => {
+  useLayoutEffect(() => {
     routeRef.current = route;
   });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { CountdownTimer } from '../../ui/countdown/CountdownTimer';
 import { formatRemainingTime } from '../../ui/format';
 
@@ -16,7 +16,7 @@ export function useDeadlineReload(reload: () => unknown): (deadlineMs: number) =
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const asked = useRef<{ deadlineMs?: number; count: number }>({ count: 0 });
   const latest = useRef(reload);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = reload;
   });
   useEffect(

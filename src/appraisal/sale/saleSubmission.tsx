@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { pushPage, rootNavigator } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { textForm, type JsonObject } from '../../model';
@@ -88,7 +88,7 @@ export function useSaleSubmission(onCreated: (appraisalId: unknown, paid: boolea
   const alive = useAliveRef();
   const startPayment = usePaymentLaunch();
   const done = useRef(onCreated);
-  useEffect(() => {
+  useLayoutEffect(() => {
     done.current = onCreated;
   });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { images } from '../../assets';
 import { useAliveRef, useStartStep } from '../../ui/lifecycle';
 import { useLoadState, type LoadStateController } from '../../ui/loadState';
@@ -20,7 +20,7 @@ function useChips<T>(fetch: () => Promise<T[] | undefined>): { loadState: LoadSt
   const [chips, setChips] = useState<T[]>([]);
   const lastLoad = useRef(0);
   const latestFetch = useRef(fetch);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latestFetch.current = fetch;
   });
   const load = useCallback(async () => {

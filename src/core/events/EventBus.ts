@@ -1,5 +1,5 @@
 import mitt, { type Emitter, type Handler } from 'mitt';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 /** The notices pages send each other, with the argument each one carries. */
 // A type alias (not an interface), so that it fits mitt's map of event types.
@@ -66,7 +66,7 @@ export class EventBus {
  */
 export function useEventBus<K extends AppEventName>(name: K, callback: AppEventCallback<K>): void {
   const latest = useRef(callback);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = callback;
   });
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import type { PageType } from './definePage';
 import type { PropsOf, ResultOf, RouteName } from './routeMap';
 import { addBackHandler, closeRoute, getRouteEntries, popCurrentRoute, type RouteKind } from './navigator';
@@ -85,7 +85,7 @@ export function useRoute(): RouteHandle {
 export function useBackHandler(handler: () => boolean | void): void {
   const frame = useContext(RouteContext);
   const latest = useRef(handler);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = handler;
   });
   const routeId = frame?.id;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { MainTab, openMainTabAlone } from '../../core/mainTabs';
 import { durationBetween, type Order } from '../../model';
 import { setDeadlineTimeout } from '../../ui/timers';
@@ -25,7 +25,7 @@ export function OrderStatusHeader({ order, kind, onPayExpired }: OrderStatusHead
   const header = statusHeaderOf(order, kind);
   const [now, setNow] = useState(() => Date.now());
   const expiredRef = useRef(onPayExpired);
-  useEffect(() => {
+  useLayoutEffect(() => {
     expiredRef.current = onPayExpired;
   });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { BRIDGE_TAG, readFrameMessage, type AppToFrameMessage } from './protocol';
 import { APP_NAVIGATION, type NavigationSource, type ScriptHandler, type WebViewController, type WebViewProps } from './types';
 import s from './WebView.module.css';
@@ -54,7 +54,7 @@ export function framePermissionPolicy(origins: readonly string[] | undefined): s
 export function BrowserFrameWebView(props: WebViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const latest = useRef(props);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = props;
   });
   const initialUrl = useRef(props.url);

@@ -1,5 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { APP_NAVIGATION, type NavigationSource, type ScriptHandler, type WebViewController, type WebViewProps } from './types';
 import s from './WebView.module.css';
 import { originOf } from './origin';
@@ -70,7 +70,7 @@ function rectOf(el: HTMLElement): Rect {
 export function NativeWebView(props: WebViewProps) {
   const placeRef = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = props;
   });
   const initialUrl = useRef(props.url);

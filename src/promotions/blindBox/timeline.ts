@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 /** A linear step from `from` to `to` over [start, end] seconds, holding its end values outside. */
 export function tween(t: number, start: number, end: number, from: number, to: number): number {
@@ -127,7 +127,7 @@ const nextFrame: (run: () => void) => () => void =
 export function useOpeningController<F extends object>(target: { current: HTMLElement | null }, seconds: number, frameAt: (t: number) => F) {
   const cancel = useRef<(() => void) | undefined>(undefined);
   const frameRef = useRef(frameAt);
-  useEffect(() => {
+  useLayoutEffect(() => {
     frameRef.current = frameAt;
   });
   useEffect(() => () => cancel.current?.(), []);

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { ApiResult, isJsonObject, type JsonObject } from '../../model';
 import { WEB_PAY_TYPE_NOTHING_DUE, usePaymentLaunch, type PayMethod } from '../../orders';
@@ -26,7 +26,7 @@ export function useBlindBoxPayment(onPaid: () => void) {
   const launchPayment = usePaymentLaunch();
   const placed = useRef<Placed | undefined>(undefined);
   const onPaidRef = useRef(onPaid);
-  useEffect(() => {
+  useLayoutEffect(() => {
     onPaidRef.current = onPaid;
   });
 

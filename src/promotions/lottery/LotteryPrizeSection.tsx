@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { JsonObject } from '../../model';
 import { CountdownTimer } from '../../ui/countdown/CountdownTimer';
 import { formatAmountText } from '../../ui/format';
@@ -22,7 +22,7 @@ const isDrawn = (status: number | undefined) => status === 1 || status === 3;
 function useDrawReload(activity: JsonObject, onCountdownEnd: () => void) {
   const lastReloadAt = useRef<number | undefined>(undefined);
   const latest = useRef(onCountdownEnd);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = onCountdownEnd;
   });
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { centsToAmount, parseNumberText, toCents } from '../../model/values';
 import { AppButton } from '../AppButton';
 import { MutedText, TitleText } from '../AppText';
@@ -64,7 +64,7 @@ export function BalanceUseField({ margin = { top: 10 }, controller, onChange, bl
   const limit = usable ? balanceLimit(balance, maximum) : 0;
 
   const onChangeRef = useRef(onChange);
-  useEffect(() => {
+  useLayoutEffect(() => {
     onChangeRef.current = onChange;
   });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 export interface CountdownTimerProps {
   /** When the countdown reaches zero: a date or milliseconds since the epoch. */
@@ -54,7 +54,7 @@ export function CountdownTimer({ endTime, builder, onFinish }: CountdownTimerPro
   const endRef = useRef(endMs);
   const finishRef = useRef(onFinish);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     finishRef.current = onFinish;
   });
 

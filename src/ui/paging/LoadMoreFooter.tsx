@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BottomLineFooter } from './BottomLineFooter';
 import { useAliveRef } from '../lifecycle';
 
@@ -39,7 +39,7 @@ export function LoadMoreFooter({ hasMore, loadMore, threshold = 120, paused = fa
   const latestLoad = useRef(loadMore);
   const alive = useAliveRef();
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     latestLoad.current = loadMore;
   });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppTextField, type HintStyle } from '../AppTextField';
 import { argb } from '../colors';
 import { insetsToCss, type EdgeInsets } from '../insets';
@@ -63,7 +63,7 @@ export function SearchBox({
   const text = useControllerText(inUse);
 
   const onChangeRef = useRef(onChange);
-  useEffect(() => {
+  useLayoutEffect(() => {
     onChangeRef.current = onChange;
   });
   const lastReported = useRef('');

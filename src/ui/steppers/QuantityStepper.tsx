@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { parseNumberText } from '../../model/values';
 import { AppTextField } from '../AppTextField';
 import { digitsOnlyInputFormatter, MaxValueInputFormatter } from '../format';
@@ -37,7 +37,7 @@ export function QuantityStepper({ onChange, fieldWidth, maximum, minimum, initia
   const controller = useTextController();
   const text = useControllerText(controller);
   const onChangeRef = useRef(onChange);
-  useEffect(() => {
+  useLayoutEffect(() => {
     onChangeRef.current = onChange;
   });
 
