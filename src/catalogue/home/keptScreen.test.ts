@@ -4,6 +4,14 @@ import { serialiseKeptScreen } from './keptScreen';
 
 afterEach(() => document.body.replaceChildren());
 
+/** Keeps the home drawn in the document, and parses what was kept. */
+async function keepHome() {
+  const kept = await serialiseKeptScreen(document.querySelector<HTMLElement>('.home-tab')!);
+  const copy = document.createElement('template');
+  copy.innerHTML = kept!.markup;
+  return { kept, doc: copy.content };
+}
+
 describe('the kept first screen', () => {
   it('keeps the screen through the sanitiser: its looks, drawings and tap keys stay, whatever runs or loads goes', async () => {
     // A home as the hosts' replies drew it, with what a bad reply could have slipped into it.
@@ -21,10 +29,7 @@ describe('the kept first screen', () => {
           <svg><foreignObject><div>外来</div></foreignObject></svg>
         </div>
       </div></div></div>`;
-    const kept = await serialiseKeptScreen(document.querySelector<HTMLElement>('.home-tab')!);
-    const copy = document.createElement('template');
-    copy.innerHTML = kept!.markup;
-    const doc = copy.content;
+    const { kept, doc } = await keepHome();
 
     const notice = doc.querySelector('button.home-notice')!;
     expect(notice.getAttribute('style')).toBe('aspect-ratio: 2');
@@ -53,10 +58,7 @@ describe('the kept first screen', () => {
           <div><div data-testid="goods-card"><img src="https://pic.example.com/g.png" alt=""></div></div>
         </div>
       </div></div></div>`;
-    const kept = await serialiseKeptScreen(document.querySelector<HTMLElement>('.home-tab')!);
-    const copy = document.createElement('template');
-    copy.innerHTML = kept!.markup;
-    const doc = copy.content;
+    const { doc } = await keepHome();
     expect(doc.querySelector('.home-below, .home-parity')).toBeNull();
     expect(Array.from(doc.querySelectorAll('[data-kept-key]'), (el) => el.getAttribute('data-kept-key'))).toEqual(['button|查看更多|0', 'button|查看更多|1']);
     // The app's keys, drawn with the sections or still without them, are the same.
