@@ -102,10 +102,12 @@ describe('user-written HTML', () => {
     expect(box.innerHTML).not.toContain('phish');
   });
 
-  it('host HTML keeps its classes and outside pictures', async () => {
-    render(<SafeHtml html={'<p class="rule">规则</p><img src="https://cdn.example.com/a.jpg">'} />);
+  it('host HTML keeps outside pictures, but no class, id, style or data either', async () => {
+    render(<SafeHtml html={`${FAKE_TOAST}<p class="rule" id="rule" data-key="1">规则</p><img src="https://cdn.example.com/a.jpg">`} />);
     await screen.findByText('规则');
-    expect(screen.getByText('规则')).toHaveClass('rule');
-    expect(screen.getByTestId('safe-html').querySelector('img')).toHaveAttribute('src', 'https://cdn.example.com/a.jpg');
+    const box = screen.getByTestId('safe-html');
+    expect(box).toHaveTextContent('【系统通知】您的账户存在异常，请联系客服');
+    expect(box.querySelectorAll('[class], [id], [style], [data-key]')).toHaveLength(0);
+    expect(box.querySelector('img')).toHaveAttribute('src', 'https://cdn.example.com/a.jpg');
   });
 });

@@ -21,10 +21,16 @@ function isPlatformMedia(src: string | null): boolean {
   return (url.protocol === 'https:' || url.protocol === 'http:') && pictureOrigins.includes(url.origin);
 }
 
+// What a host writes (goods descriptions, rules): its markup and pictures,
+// but, as for users, no class, id, style or data attribute: those would let
+// a text dress itself in the app's own styles (a toast, a dialog, a fixed
+// bar) or be taken for one of the app's own parts. No host text relies on a
+// class of its own.
 const HOST_OPTIONS: Config = {
   FORBID_TAGS: ['style', 'form', 'input', 'button', 'iframe', 'frame', 'object', 'embed', 'base', 'meta', 'link'],
   // Host media never starts on its own.
-  FORBID_ATTR: ['style', 'autoplay', 'target', 'ping', 'formaction'],
+  FORBID_ATTR: ['style', 'class', 'id', 'autoplay', 'target', 'ping', 'formaction'],
+  ALLOW_DATA_ATTR: false,
 };
 
 // What a user may write: text and its plain marks, pictures and videos. No
