@@ -3,6 +3,7 @@ import type { UploadFile } from '../../base/uploadFile';
 import { isNative } from '../os';
 import { reencodePicture } from './canvasImage';
 import { appFileName, headOf, RefusedFileError, videoKindOf } from './pickedFiles';
+import { stripVideoMetadata } from './videoMetadata';
 
 /** Where a picture comes from, in the order the pick sheet offers them. */
 export type PictureSource = 'camera' | 'album';
@@ -66,13 +67,16 @@ async function finishVideo(file: UploadFile): Promise<UploadFile> {
   checkSize(file.data.size, VIDEO_MAX_BYTES);
   const kind = videoKindOf(await headOf(file.data));
   if (!kind) throw new RefusedFileError('a video');
-  return { path: appFileName(kind), data: file.data };
+  // The place, the phone and the rest the camera wrote go; the frames stay as they were recorded.
+  const data = kind === 'webm' ? file.data : await stripVideoMetadata(file.data);
+  return { path: appFileName(kind), data };
 }
 
 /**
  * What every picked file goes through before any page sees it: a photo is
  * drawn anew (no metadata) within the size limit of its settings, a video is
- * checked to be one and within `VIDEO_MAX_BYTES`; both get names the app gives.
+ * checked to be one and within `VIDEO_MAX_BYTES`, and an MP4 or QuickTime one
+ * loses its metadata boxes; both get names the app gives.
  */
 function finishPick(file: UploadFile, settings: PickSettings): Promise<UploadFile> {
   return settings.mediaType === 'image' ? reencodePicture(file, settings.sizeLimit * 1024, settings.quality) : finishVideo(file);
