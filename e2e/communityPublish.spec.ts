@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { addAlbumPhoto, demoRequests, photoWithExif, recordSentFiles, screenshot, sentFiles, startApp } from './helpers';
 
@@ -115,6 +116,52 @@ test('a post\'s photo leaves the phone drawn anew, without its Exif and under th
   expect(bytes.includes(Buffer.from('Exif'))).toBe(false);
   expect(bytes.includes(Buffer.from('GPS 31.2304N'))).toBe(false);
   expect(bytes.equals(original)).toBe(false);
+});
+
+test('a post\'s video leaves the phone without the place and the phone it was taken with, and still plays', async ({ page, context }) => {
+  const original = readFileSync(new URL('./fixtures/located.mp4', import.meta.url));
+  const place = '+39.9042+116.4074/';
+  expect(original.includes(place)).toBe(true);
+  await recordSentFiles(page);
+  await startApp(page, { session: true });
+  await page.getByRole('tab', { name: '社区' }).click();
+  await page.getByTestId('community-tab').getByRole('button', { name: '发布帖子' }).click();
+  const publish = page.locator('[data-route="PublishPostPage"]');
+  await expect(publish.getByRole('heading', { name: '发布帖子' })).toBeVisible();
+  await publish.getByLabel('帖子内容').fill('开箱视频。');
+  const chooser = page.waitForEvent('filechooser');
+  await publish.getByRole('button', { name: '添加图片或视频' }).click();
+  await page.getByRole('button', { name: '从相册选择视频' }).click();
+  await (await chooser).setFiles({ name: 'VID_20261230_上海.mp4', mimeType: 'video/mp4', buffer: original });
+  await expect(publish.getByTestId('publish-media')).toHaveCount(1);
+  await publish.getByRole('button', { name: '发布' }).click();
+  await expect(page.getByText('发布成功')).toBeVisible();
+
+  await expect.poll(async () => (await sentFiles(page)).length).toBe(1);
+  const [sent] = await sentFiles(page);
+  const bytes = Buffer.from(sent.bytes);
+  expect(sent.name).toMatch(/^muli_[0-9a-f]{24}\.mp4$/);
+  for (const text of [place, '39.9042', 'Phone Maker', 'Model X1']) expect(bytes.includes(text), text).toBe(false);
+  expect(bytes.length).toBeLessThan(original.length);
+
+  // What went up plays: its metadata loads, it plays to the end, and it is as long as the recording.
+  const player = await context.newPage();
+  await player.setContent('<video muted playsinline></video>');
+  const played = await player.evaluate(async (sentBytes) => {
+    const video = document.querySelector('video')!;
+    const loaded = new Promise<void>((done, fail) => {
+      video.onloadedmetadata = () => done();
+      video.onerror = () => fail(new Error(`media error ${video.error?.code}`));
+    });
+    const ended = new Promise<void>((done) => (video.onended = () => done()));
+    video.src = URL.createObjectURL(new Blob([new Uint8Array(sentBytes)], { type: 'video/mp4' }));
+    await loaded;
+    await video.play();
+    await ended;
+    return { duration: video.duration, width: video.videoWidth, height: video.videoHeight };
+  }, sent.bytes);
+  expect(played).toEqual({ duration: 0.5, width: 32, height: 32 });
+  await player.close();
 });
 
 test('a post written as HTML dressed as the app\'s notice, with a tracking picture, is drawn as plain text: no class, no outside request', async ({ page }) => {
