@@ -106,6 +106,12 @@ describe('the withdrawal page, its payee', () => {
     ['no WeChat app', '微信零钱', () => configureWeChatStandIn({ installed: false }), NO_WECHAT_TEXT],
     ['Alipay cancelled (6001)', '支付宝账户', () => configureAlipayStandIn({ authResult: { resultStatus: '6001' } }), AUTH_FAILED_TEXT],
     ['Alipay 9000 without user_id=', '支付宝账户', () => configureAlipayStandIn({ authResult: { resultStatus: '9000', result: 'success=true' } }), AUTH_FAILED_TEXT],
+    [
+      'an Alipay answer naming another request\'s target id',
+      '支付宝账户',
+      () => configureAlipayStandIn({ authResult: { resultStatus: '9000', result: `${ALIPAY_OK.result}&target_id=100861700000000123456` } }),
+      AUTH_FAILED_TEXT,
+    ],
     ['no Alipay app', '支付宝账户', () => configureAlipayStandIn({ installed: false }), NO_ALIPAY_TEXT],
   ] as const)('%s: the overlay closes with its message, nothing is sent, no id is kept', async (_name, target, script, message) => {
     logInDemo();

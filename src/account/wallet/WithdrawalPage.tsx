@@ -135,8 +135,10 @@ function WithdrawalPageView() {
     if (demoLoginChooserEnabled() && !(await chooseDemoAlipayAuthAnswer())) return hideLoading();
     if (!(await alipayIsInstalled().catch(() => false))) return hideLoading(NO_ALIPAY_TEXT);
     let openId: string | undefined;
+    const authInfo = alipayAuthInfo(UserSession.user?.id);
     try {
-      openId = alipayOpenIdOf(await answerOrAbandoned(alipayAuth(alipayAuthInfo(UserSession.user?.id)), ABANDONED_ALIPAY_AUTH));
+      // An answer that does not name this request's target id (forged, or late for another request) is no answer to it.
+      openId = alipayOpenIdOf(await answerOrAbandoned(alipayAuth(authInfo), ABANDONED_ALIPAY_AUTH), authInfo);
     } catch {
       openId = undefined;
     }

@@ -17,14 +17,21 @@ it('takes a fresh target id each time', () => {
   expect(second).toContain('target_id=72&');
 });
 
+const SENT = alipayAuthInfo(10086, 1_700_000_000_123_456);
+const TARGET = 'target_id=100861700000000123456';
+
 it.each([
-  ['9000 with user_id=', { resultStatus: '9000', result: 'success=true&auth_code=A1&user_id=2088123&result_code=200' }, '2088123'],
-  ['9000, the first user_id= piece wins', { resultStatus: '9000', result: 'user_id=1&user_id=2' }, '1'],
-  ['9000 without user_id=', { resultStatus: '9000', result: 'success=true&auth_code=A1' }, undefined],
-  ['9000 with an empty id', { resultStatus: '9000', result: 'user_id=' }, undefined],
+  ['9000 with user_id= and this request\'s target id', { resultStatus: '9000', result: `success=true&auth_code=A1&user_id=2088123&result_code=200&${TARGET}` }, '2088123'],
+  ['9000, the first user_id= piece wins', { resultStatus: '9000', result: `user_id=1&user_id=2&${TARGET}` }, '1'],
+  ['9000 without user_id=', { resultStatus: '9000', result: `success=true&auth_code=A1&${TARGET}` }, undefined],
+  ['9000 with an empty id', { resultStatus: '9000', result: `user_id=&${TARGET}` }, undefined],
   ['9000 without a result text', { resultStatus: '9000' }, undefined],
-  ['6001, cancelled', { resultStatus: '6001', result: 'user_id=2088123' }, undefined],
-  ['4000, failed', { resultStatus: '4000', result: 'user_id=2088123' }, undefined],
+  ['9000 without a target id', { resultStatus: '9000', result: 'success=true&auth_code=A1&user_id=2088123' }, undefined],
+  ['9000 with another request\'s target id', { resultStatus: '9000', result: 'user_id=2088666&target_id=100861700000000999999' }, undefined],
+  ['9000 with a target id that only begins like this one', { resultStatus: '9000', result: `user_id=2088666&${TARGET}7` }, undefined],
+  ['9000 with an empty target id', { resultStatus: '9000', result: 'user_id=2088666&target_id=' }, undefined],
+  ['6001, cancelled', { resultStatus: '6001', result: `user_id=2088123&${TARGET}` }, undefined],
+  ['4000, failed', { resultStatus: '4000', result: `user_id=2088123&${TARGET}` }, undefined],
 ])('an authorisation result %s gives the payee id %s', (_name, result, expected) => {
-  expect(alipayOpenIdOf(result)).toBe(expected);
+  expect(alipayOpenIdOf(result, SENT)).toBe(expected);
 });

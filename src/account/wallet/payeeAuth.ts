@@ -48,14 +48,24 @@ export function alipayAuthInfo(
 /** The status of a successful authorisation. */
 export const ALIPAY_AUTH_OK = '9000';
 
+/** The value of the first `name=` piece of an "&"-joined text; none when it has no such piece. */
+function pieceOf(text: string, name: string): string | undefined {
+  const piece = text.split('&').find((p) => p.startsWith(`${name}=`));
+  return piece?.slice(name.length + 1);
+}
+
 /**
  * The payee's Alipay user id from an authorisation result: only a "9000"
- * result counts, and its id is what follows the first "user_id=" piece.
- * None for any other status, no such piece, or an empty id.
+ * result that names the target id of the auth text it answers counts (any
+ * other is an answer to another request, or forged), and its id is what
+ * follows the first "user_id=" piece. None for any other status, another
+ * or no target id, no such piece, or an empty id.
  */
-export function alipayOpenIdOf(result: AlipayResult): string | undefined {
+export function alipayOpenIdOf(result: AlipayResult, sentAuthInfo: string): string | undefined {
   if (result.resultStatus !== ALIPAY_AUTH_OK) return undefined;
-  const piece = (result.result ?? '').split('&').find((p) => p.startsWith('user_id='));
-  const id = piece?.slice('user_id='.length);
+  const text = result.result ?? '';
+  const sentTarget = pieceOf(sentAuthInfo, 'target_id');
+  if (!sentTarget || pieceOf(text, 'target_id') !== sentTarget) return undefined;
+  const id = pieceOf(text, 'user_id');
   return id ? id : undefined;
 }

@@ -21,3 +21,10 @@ it.each([
 ])('the result map %j reads as status %s', (answer, status) => {
   expect(readAlipayResult(answer).resultStatus).toBe(status);
 });
+
+it('the stand-in answers an authorisation with the target id it was sent, as the SDK does, unless another is scripted', async () => {
+  configureAlipayStandIn({ authResult: { resultStatus: '9000', result: 'success=true&user_id=2088' } });
+  expect((await alipayAuth('apiname=x&target_id=71&sign=s')).result).toBe('success=true&user_id=2088&target_id=71');
+  configureAlipayStandIn({ authResult: { resultStatus: '9000', result: 'user_id=2088&target_id=99' } });
+  expect((await alipayAuth('apiname=x&target_id=71&sign=s')).result).toBe('user_id=2088&target_id=99');
+});

@@ -13,7 +13,7 @@ export type AlipayMethod = 'isInstalled' | 'auth' | 'pay';
 /** The SDK's result map, as it answers it. */
 export interface AlipayResult {
   resultStatus: string;
-  /** For an authorisation: "&"-joined key=value pairs, among them "user_id=". */
+  /** For an authorisation: "&"-joined key=value pairs, among them "user_id=" and the "target_id=" of the request. */
   result?: string;
   memo?: string;
 }
@@ -62,12 +62,19 @@ export function alipayRequests(): readonly AlipayRequest[] {
   return recorded;
 }
 
-function standInAnswer(method: AlipayMethod): unknown {
+/** The SDK's authorisation result names the target id of the auth text it answers, unless a test scripts another. */
+function withTargetOf(result: AlipayResult, authInfo: unknown): AlipayResult {
+  const sent = typeof authInfo === 'string' ? authInfo.split('&').find((p) => p.startsWith('target_id=')) : undefined;
+  if (result.result === undefined || !sent || result.result.split('&').some((p) => p.startsWith('target_id='))) return { ...result };
+  return { ...result, result: `${result.result}&${sent}` };
+}
+
+function standInAnswer(method: AlipayMethod, args: Record<string, unknown>): unknown {
   switch (method) {
     case 'isInstalled':
       return standIn.installed;
     case 'auth':
-      return { ...standIn.authResult };
+      return withTargetOf(standIn.authResult, args.authInfo);
     case 'pay':
       return { ...standIn.payResult };
   }
@@ -89,7 +96,7 @@ async function invokeAlipay(method: AlipayMethod, args: Record<string, unknown> 
   if (isNative()) return (await plugin.invoke({ method, args })).result;
   const request = { method, args: { ...args } };
   recorded.push(request);
-  const answer = standInAnswer(method);
+  const answer = standInAnswer(method, args);
   for (const observer of [...observers]) observer(request, answer);
   return answer;
 }
