@@ -4,6 +4,7 @@ import { definePage } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
 import type { Json } from '../net/ApiClient';
 import { AppButton, buildTitleBar, Colors, hideKeyboard, hideLoading, showLoading, showToast } from '../ui';
+import { UserSession } from '../session/UserSession';
 import { accountService } from './accountService';
 import { writeLoginSession } from './loginSession';
 import { AgreementLine, CodeRow, PhoneFormBody, PhoneRow } from './PhoneCodeForm';
@@ -13,21 +14,24 @@ import s from './BindPhonePage.module.css';
 export interface BindPhonePageProps {
   /** The "third_id" of the WeChat or Apple login that found no phone; sent back as "third_id". */
   thirdId: number;
+  /** A WeChat login's: its open id, the run's once the phone is bound. */
+  weChat?: { openId: string | undefined };
 }
 
 /**
  * Writes the session of a bind reply, like a login. Push and analytics are
  * bound by the new tab frame's start, not here.
  */
-export function completeBind(reply: Json, typedPhone: string): void {
+export function completeBind(reply: Json, typedPhone: string, weChat?: { openId: string | undefined }): void {
   writeLoginSession(reply, typedPhone);
+  if (weChat) UserSession.wechatOpenId = weChat.openId;
 }
 
 /**
  * Finishes a WeChat or Apple login whose account has no phone yet: the user
  * proves a phone by SMS code, and the app starts afresh on the home tab.
  */
-function BindPhonePageView({ thirdId }: BindPhonePageProps) {
+function BindPhonePageView({ thirdId, weChat }: BindPhonePageProps) {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [agreementAccepted, setAgreementAccepted] = useState(false);
@@ -46,7 +50,7 @@ function BindPhonePageView({ thirdId }: BindPhonePageProps) {
     try {
       const reply = await accountService.phoneLogin({ phone, sms_code: code, third_id: thirdId });
       hideLoading();
-      completeBind(reply, phone);
+      completeBind(reply, phone, weChat);
       // Only once the session is written: a reply that could not be read ends in the failure's message instead.
       showToast('绑定成功');
       // Every route goes: the bind page, the login page and the page that asked for the login.

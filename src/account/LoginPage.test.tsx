@@ -194,14 +194,22 @@ describe('LoginPage, WeChat and Apple', () => {
     expect(UserSession.wechatOpenId).toBe('oEarlier');
   });
 
-  it('a third-party reply of another code below 2000 closes the overlay and does nothing else, but keeps the open id', async () => {
-    demoServer.use(http.post(`${config.apiBase}/api/login/wxOpenMobileApp`, () => HttpResponse.json({ code: 1001, message: '', open_id: 'oOther' })));
+  it('a third-party reply of another code below 2000 closes the overlay and does nothing else, keeping no open id', async () => {
+    let answered = false;
+    demoServer.use(
+      http.post(`${config.apiBase}/api/login/wxOpenMobileApp`, () => {
+        answered = true;
+        return HttpResponse.json({ code: 1001, message: '', open_id: 'oOther' });
+      }),
+    );
     configureWeChatStandIn({ authResult: { errCode: 0, code: newDemoWeChatCode() } });
     await openLogin();
     const user = userEvent.setup();
     await user.click(agreementBox());
     await user.click(await screen.findByRole('button', { name: '微信登录' }));
-    await waitFor(() => expect(UserSession.wechatOpenId).toBe('oOther'));
+    await waitFor(() => expect(answered).toBe(true));
+    await waitFor(() => expect(screen.queryByText('登录中')).not.toBeInTheDocument());
+    expect(UserSession.wechatOpenId).toBeUndefined();
     expect(names()).toEqual(['HomeTestPage', 'LoginPage']);
     expect(UserSession.isLoggedIn).toBe(false);
   });
@@ -224,7 +232,8 @@ describe('the 1002 road to binding a phone', () => {
   it('opens the bind page over the login page, then starts the app afresh on the home tab', async () => {
     const user = await reachBindPage();
     expect(names()).toEqual(['HomeTestPage', 'HomeTestPage', 'LoginPage', 'BindPhonePage']);
-    expect(UserSession.wechatOpenId).toMatch(/^oMuLiNew/);
+    // The open id waits for its login: none is kept before the phone is bound.
+    expect(UserSession.wechatOpenId).toBeUndefined();
     expect(UserSession.isLoggedIn).toBe(false);
     // The demo host numbers new WeChat accounts from 601.
     const thirdId = 601;
@@ -243,6 +252,7 @@ describe('the 1002 road to binding a phone', () => {
     expect(screen.getByText('绑定成功')).toBeInTheDocument();
     expect(lastRequest('/api/user/phoneLogin')?.params).toEqual({ phone: '13700002222', sms_code: code, third_id: thirdId });
     expect(UserSession.user).toEqual({ id: 20001, phone: '13700002222' });
+    expect(UserSession.wechatOpenId).toMatch(/^oMuLiNew/);
     expect(JSON.parse(profile()!).user).toMatchObject({ id: 20001, phone: '13700002222' });
     expect(screen.getByRole('tab', { name: '首页', hidden: true })).toHaveAttribute('aria-selected', 'true');
   });
@@ -263,5 +273,17 @@ describe('the 1002 road to binding a phone', () => {
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await waitFor(() => expect(names()).toEqual(['HomeTestPage', 'HomeTestPage', 'LoginPage']));
     expect(agreementBox()).toHaveAttribute('aria-checked', 'true');
+  });
+
+  it('a bind given up on leaves no open id behind for the phone login that follows', async () => {
+    const user = await reachBindPage();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(names()).toEqual(['HomeTestPage', 'HomeTestPage', 'LoginPage']));
+    await user.type(screen.getByLabelText('手机号'), '13800138000');
+    const code = await requestDemoSmsCode(user);
+    await user.type(screen.getByLabelText('验证码'), code);
+    await user.click(screen.getByRole('button', { name: '进入沐醴' }));
+    await waitFor(() => expect(UserSession.user?.id).toBe(10086));
+    expect(UserSession.wechatOpenId).toBeUndefined();
   });
 });

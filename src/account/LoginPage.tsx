@@ -88,8 +88,10 @@ function LoginPageView({ onLoggedIn }: LoginPageProps) {
     hapticTick();
   };
 
-  const finishLogin = (reply: Json, typedPhone: string | undefined) => {
+  /** `weChat`: a WeChat login's, whose open id becomes the run's, for this login only. */
+  const finishLogin = (reply: Json, typedPhone: string | undefined, weChat?: { openId: string | undefined }) => {
     completeLogin(reply, typedPhone);
+    if (weChat) UserSession.wechatOpenId = weChat.openId;
     // Only once the session is written: a reply that could not be read ends in the failure's message instead.
     showToast('登录成功');
     if (onLoggedIn) onLoggedIn();
@@ -112,15 +114,20 @@ function LoginPageView({ onLoggedIn }: LoginPageProps) {
     }
   };
 
-  /** The WeChat and Apple replies: 1000 logged in, 1002 a phone must be bound first, anything else nothing. */
-  const onThirdPartyReply = (reply: Json) => {
+  /**
+   * The WeChat and Apple replies: 1000 logged in, 1002 a phone must be bound
+   * first, anything else nothing. A WeChat reply's open id goes with the
+   * login it belongs to: kept once that login is in, and never when it is not
+   * (a login given up on the bind page leaves none behind for the next).
+   */
+  const onThirdPartyReply = (reply: Json, weChat?: { openId: string | undefined }) => {
     switch (replyCode(reply)) {
       case LOGIN_OK:
-        finishLogin(reply, undefined);
+        finishLogin(reply, undefined, weChat);
         break;
       case LOGIN_NEEDS_PHONE: {
         const thirdId = thirdIdOf(reply);
-        void pushPage(BindPhonePage, { thirdId });
+        void pushPage(BindPhonePage, weChat ? { thirdId, weChat } : { thirdId });
         break;
       }
       default:
@@ -147,10 +154,7 @@ function LoginPageView({ onLoggedIn }: LoginPageProps) {
     const weChatCode = response.code;
     await request(
       () => accountService.weChatLogin({ code: weChatCode }),
-      (reply) => {
-        UserSession.wechatOpenId = openIdOf(reply);
-        onThirdPartyReply(reply);
-      },
+      (reply) => onThirdPartyReply(reply, { openId: openIdOf(reply) }),
     );
   };
 
@@ -180,7 +184,7 @@ function LoginPageView({ onLoggedIn }: LoginPageProps) {
     }
     if (!alive.current) return;
     const { userIdentifier, identityToken } = credential;
-    await request(() => accountService.appleLogin({ userId: userIdentifier, identityToken }), onThirdPartyReply);
+    await request(() => accountService.appleLogin({ userId: userIdentifier, identityToken }), (reply) => onThirdPartyReply(reply));
   };
 
   const showApple = weChatAvailable && isAppleSignInAvailable();
