@@ -44,7 +44,7 @@ describe('the settings', () => {
     expect(UserSession.isLoggedIn).toBe(true);
   });
 
-  it('a confirmed logout ends the session on the phone, signs the analytics off and closes the page', async () => {
+  it('a confirmed logout ends the session on the phone, takes the push alias off, signs the analytics off and closes the page', async () => {
     logInDemoUser();
     await open();
     fireEvent.click(screen.getByRole('button', { name: '退出登录' }));
@@ -53,5 +53,6 @@ describe('the settings', () => {
     expect(UserSession.isLoggedIn).toBe(false);
     expect(UserSession.token).toBeUndefined();
     expect(sdkCallLog.map((c) => c.op)).toContain('onProfileSignOff');
+    expect(sdkCallLog.filter((c) => c.op === 'removeAlias').map((c) => c.args)).toEqual([['10086', 'userId']]);
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { clearSdkCallLog, sdkCallLog } from '../platform/analytics/sdkCallLog';
 import { AppGlobals } from '../session/AppGlobals';
 import { UserSession } from '../session/UserSession';
 import { checkApiResponse, checkWebApiResponse } from './envelopes';
@@ -72,4 +73,14 @@ it('an expired login clears the stored session to "{}"', async () => {
   await new Promise((r) => setTimeout(r, 0));
   expect(AppGlobals.sessionStore.toStoredText()).toBe('{}');
   expect(localStorage.getItem('CapacitorStorage.profile_json')).toBe('{}');
+});
+
+it.each([
+  ['the API host', () => checkApiResponse({ code: 3001, message: 'token过期' })],
+  ['the web host', () => checkWebApiResponse({ code: -1001 })],
+])('a login %s ends takes the user\'s push alias off the device', (_host, read) => {
+  logIn();
+  clearSdkCallLog();
+  expect(read).toThrow('请重新登录');
+  expect(sdkCallLog.filter((c) => c.sdk === 'push').map((c) => [c.op, ...c.args])).toEqual([['removeAlias', '1', 'userId']]);
 });

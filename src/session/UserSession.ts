@@ -1,3 +1,4 @@
+import { removePushAlias } from '../platform/push/push';
 import { AppGlobals } from './AppGlobals';
 import { forgetKeptHome, keptOwnerOf, markKeptOwner, removeKeptLayer } from './keptReplies';
 import type { SessionStore } from './SessionStore';
@@ -100,7 +101,14 @@ class UserSessionImpl {
     this.expiredAt = this.epoch;
   }
 
+  /**
+   * Ends the login on the phone. The push alias of the user who was logged
+   * in comes off the device too, so that whoever uses the phone next gets
+   * none of that user's notifications.
+   */
   logout(): void {
+    const id = this.store.user?.id;
+    if (id !== undefined) removePushAlias(String(id));
     this.setToken(undefined);
     this.setNewToken(undefined);
     this.setUser(undefined);

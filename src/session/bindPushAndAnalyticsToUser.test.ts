@@ -33,6 +33,17 @@ describe('analytics and push binding', () => {
     expect(calls()).toEqual([...once('10086'), ...once('20001')]);
   });
 
+  it('a logout takes the alias of the user who was logged in off the device; a logout without a user takes none', () => {
+    UserSession.setUser({ id: 10086, phone: '13800138000' });
+    bindPushAndAnalyticsToUser();
+    clearSdkCallLog();
+    UserSession.logout();
+    UserSession.logout();
+    UserSession.setUser({ phone: '13800138000' });
+    UserSession.logout();
+    expect(calls()).toEqual(['push.removeAlias("10086","userId")']);
+  });
+
   it('does not bind a user that has no id', () => {
     UserSession.setUser({ phone: '13800138000' });
     bindPushAndAnalyticsToUser();

@@ -1,1 +1,1 @@
-export { PUSH_ALIAS_TYPE, deliverWebPush, enablePush, registerPush, setPushAlias, setPushCallbacks, type PushSdk } from './push';
+export { PUSH_ALIAS_TYPE, deliverWebPush, enablePush, registerPush, removePushAlias, setPushAlias, setPushCallbacks, type PushSdk } from './push';

@@ -7,6 +7,8 @@ export interface PushSdk {
   register(): Promise<void>;
   enable(on: boolean): Promise<void>;
   setAlias(alias: string, type: string): Promise<void>;
+  /** Takes the alias off this device: the server's notifications to it no longer reach the phone. */
+  removeAlias(alias: string, type: string): Promise<void>;
   /** Installs the callbacks of a new device token and of a received message (a later call replaces them). */
   setCallbacks(callbacks: { onToken: (token: string) => void; onMessage: (message: string) => void }): void;
 }
@@ -18,6 +20,7 @@ interface UmengPushPlugin {
   register(): Promise<void>;
   enable(options: { enable: boolean }): Promise<void>;
   setAlias(options: { alias: string; type: string }): Promise<void>;
+  removeAlias(options: { alias: string; type: string }): Promise<void>;
   addListener(event: 'onToken', listener: (data: { token: string }) => void): Promise<{ remove(): Promise<void> }>;
   addListener(event: 'onMessage', listener: (data: { message: string }) => void): Promise<{ remove(): Promise<void> }>;
 }
@@ -31,6 +34,7 @@ const nativeSdk: PushSdk = {
   register: () => plugin.register(),
   enable: (on) => plugin.enable({ enable: on }),
   setAlias: (alias, type) => plugin.setAlias({ alias, type }),
+  removeAlias: (alias, type) => plugin.removeAlias({ alias, type }),
   setCallbacks(next) {
     callbacks = next;
     if (nativeListening) return;
@@ -49,6 +53,9 @@ const webSdk: PushSdk = {
   },
   async setAlias(alias, type) {
     recordSdkCall('push', 'setAlias', alias, type);
+  },
+  async removeAlias(alias, type) {
+    recordSdkCall('push', 'removeAlias', alias, type);
   },
   setCallbacks(next) {
     callbacks = next;
@@ -82,6 +89,10 @@ export function enablePush(): void {
 
 export function setPushAlias(alias: string): void {
   fire((s) => s.setAlias(alias, PUSH_ALIAS_TYPE));
+}
+
+export function removePushAlias(alias: string): void {
+  fire((s) => s.removeAlias(alias, PUSH_ALIAS_TYPE));
 }
 
 /** Browser and tests: the stand-in SDK hands the app a device token or a message. */
