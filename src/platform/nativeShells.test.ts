@@ -68,6 +68,20 @@ describe('Android manifest', () => {
     expect(appLinks!.data).toEqual([{ scheme: 'https', host: '${universalLinkHost}', pathPrefix: '${universalLinkPath}' }]);
   });
 
+  it('runs the main activity in a task of its own, which no other app\'s activity can join', () => {
+    expect(attr(activity, 'launchMode')).toBe('singleTask');
+    expect(attr(activity, 'taskAffinity')).toBe('');
+  });
+
+  it('hands other apps files of its own cache folder only, none of the shared storage', () => {
+    const provider = [...manifest.getElementsByTagName('provider')].find((p) => attr(p, 'name') === 'androidx.core.content.FileProvider')!;
+    expect(attr(provider, 'exported')).toBe('false');
+    const paths = [...provider.getElementsByTagName('meta-data')].find((m) => attr(m, 'name') === 'android.support.FILE_PROVIDER_PATHS')!;
+    const file = `android/app/src/main/res/xml/${attr(paths, 'resource')!.replace('@xml/', '')}.xml`;
+    const shared = [...parseXml(file).documentElement.children].map((el) => `${el.tagName}:${el.getAttribute('path')}`);
+    expect(shared).toEqual(['cache-path:.']);
+  });
+
   it('asks for the permissions the plug-ins need and no others', () => {
     const permissions = [...manifest.getElementsByTagName('uses-permission')].map((p) => attr(p, 'name')!.replace('android.permission.', ''));
     expect(permissions.sort()).toEqual(
