@@ -157,14 +157,38 @@ describe('TokenWebPage web view', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
-  /** The page reports a link it will not follow; `tapped` plays the user's tap in the frame just before. */
-  const reportLink = (f: HTMLIFrameElement, url: string, origin: string, tapped: boolean) =>
+  /**
+   * The page reports a link it will not follow. `tapped` plays the user's tap
+   * in the frame just before, a while after the tap that opened the page;
+   * 'app' leaves the app's window active from a tap on the app itself (the
+   * one that opened the page, or `tapApp`), which a page can ride.
+   */
+  const reportLink = (f: HTMLIFrameElement, url: string, origin: string, tapped: boolean | 'app') =>
     act(() => {
-      // jsdom has no user activation; the browser sets it on the app's window for a tap in the frame.
-      Object.defineProperty(navigator, 'userActivation', { configurable: true, value: { isActive: tapped, hasBeenActive: tapped } });
+      // jsdom has no user activation; the browser sets it on the app's window for a tap in the frame, and for one on the app.
+      const active = tapped !== false;
+      Object.defineProperty(navigator, 'userActivation', { configurable: true, value: { isActive: active, hasBeenActive: active } });
+      const clock = tapped === true ? vi.spyOn(performance, 'now').mockReturnValue(performance.now() + 6000) : undefined;
       window.dispatchEvent(new MessageEvent('message', { data: { tag: BRIDGE_TAG, kind: 'navigate', url }, origin, source: f.contentWindow }));
+      clock?.mockRestore();
       delete (navigator as { userActivation?: unknown }).userActivation;
     });
+
+  it('believes no tap while the app\'s own tap (the one that opened the page, or a later one) may be what made the window active', async () => {
+    const opened = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const { f } = await open({ url: `${PLATFORM}/h5/service.html` });
+    await reportLink(f, 'tel:4008001234', PLATFORM, 'app');
+    await reportLink(f, 'tel:4008001234', 'https://ads.example.net', 'app');
+    const later = performance.now() + 6000;
+    const clock = vi.spyOn(performance, 'now').mockReturnValue(later);
+    fireEvent.pointerDown(screen.getByRole('heading'));
+    fireEvent.pointerUp(screen.getByRole('heading'));
+    await reportLink(f, 'tel:4008001234', PLATFORM, 'app');
+    clock.mockRestore();
+    expect(opened).not.toHaveBeenCalled();
+    expect(screen.queryByText(OPEN_OTHER_APP_TEXT)).toBeNull();
+    opened.mockRestore();
+  });
 
   it('hands a tapped phone-call link of a platform page to the dialler and stays where it is', async () => {
     const opened = vi.spyOn(window, 'open').mockImplementation(() => null);

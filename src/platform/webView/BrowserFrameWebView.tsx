@@ -24,11 +24,30 @@ function frameSandbox(url: string, appOrigin: string = window.location.origin): 
 }
 
 /**
- * Whether the user has just tapped: a tap inside the frame activates the
- * app's window too, which a page's script alone cannot do.
+ * How long a browser counts a tap as the user's act (the transient user
+ * activation: 5 s in Chromium and Firefox, less in Safari).
  */
-function userJustTapped(): boolean {
-  return (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation?.isActive === true;
+const ACTIVATION_SPAN_MS = 5000;
+
+// A tap inside the frame activates the app's window too, but its events stay
+// in the frame; a tap on the app itself (the one that opened the page
+// included) activates the window in the same way, for the same span. So the
+// window's activation is the frame's own only once every tap of the app's has
+// run out: then nothing but a tap in the frame can have made it active.
+let lastAppInputAt = Number.NEGATIVE_INFINITY;
+const noteAppInput = () => {
+  lastAppInputAt = performance.now();
+};
+if (typeof window !== 'undefined') {
+  for (const type of ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend', 'click', 'keydown', 'keyup']) {
+    window.addEventListener(type, noteAppInput, { capture: true, passive: true });
+  }
+}
+
+/** Whether the user has just tapped inside the frame, and not on the app: a page's script alone can make neither. */
+function userJustTappedInFrame(): boolean {
+  const active = (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation?.isActive === true;
+  return active && performance.now() - lastAppInputAt > ACTIVATION_SPAN_MS;
 }
 
 /** The permission policy of the frame: the named powers, each for the listed origins only. */
@@ -72,6 +91,8 @@ export function BrowserFrameWebView(props: WebViewProps) {
     let loadsSinceStart = 0;
     let depth = 0;
     let alive = true;
+    // The page was opened by the app, most often on a tap the listeners above may have missed.
+    noteAppInput();
 
     const post = (message: AppToFrameMessage, origin: string) => {
       try {
@@ -183,8 +204,8 @@ export function BrowserFrameWebView(props: WebViewProps) {
           titleWaits.delete(message.id);
           return;
         case 'navigate':
-          // The page's own report of a link; a tap is believed only when the user has just tapped.
-          navigate(message.url, { by: 'page', tapped: userJustTapped(), origin });
+          // The page's own report of a link; a tap is believed only when the user has just tapped in the frame.
+          navigate(message.url, { by: 'page', tapped: userJustTappedInFrame(), origin });
           return;
         case 'history':
           latest.current.onHistoryUpdated?.();
