@@ -128,6 +128,16 @@ describe('a video without its metadata', () => {
     expect(boxesAddUp(out)).toBe(true);
     expect(indexOf(out, latin1('moof'))).toBe(indexOf(file, latin1('moof')));
     expect(chunkOffsets(out)).toEqual(chunkOffsets(file));
+    // A trailer after its last box goes as well: the file just ends sooner.
+    expect(await strip(join(file, latin1('SEFT')))).toEqual(out);
+  });
+
+  it('a trailer a phone appended after the last box goes, and the rest still adds up', async () => {
+    const trailer = latin1('SEFHxx+39.9042+116.4074/SEFT');
+    const out = await strip(join(LOCATED_MP4, trailer));
+    expect(holds(out, 'SEF')).toBe(false);
+    expect(boxesAddUp(out)).toBe(true);
+    expect(out).toEqual(await strip(LOCATED_MP4));
   });
 
   it('a file without metadata is handed back as it was', async () => {

@@ -180,12 +180,23 @@ interface TopBox {
   size: number;
 }
 
+/**
+ * The file's top-level boxes. Bytes after the last whole box that are no box
+ * (some phones append a trailer of their own, which no player reads) count
+ * as one box of no type, which goes like any other unknown box.
+ */
 async function topBoxes(file: Blob): Promise<TopBox[]> {
   const boxes: TopBox[] = [];
   for (let start = 0; start < file.size; ) {
     if (boxes.length >= MAX_TOP_BOXES) refuse();
     const head = new Uint8Array(await file.slice(start, start + 16).arrayBuffer());
-    const box = boxAt(head, 0, file.size, start);
+    let box: Box;
+    try {
+      box = boxAt(head, 0, file.size, start);
+    } catch {
+      boxes.push({ type: '', start, head: 0, size: file.size - start });
+      break;
+    }
     boxes.push({ type: box.type, start, head: box.head, size: box.size });
     start += box.size;
   }
@@ -217,7 +228,8 @@ export async function stripVideoMetadata(file: Blob): Promise<Blob> {
   for (const box of boxes) {
     if (box === movie) parts.push(written as Uint8Array<ArrayBuffer>);
     else if (KEPT_AT_TOP.has(box.type)) parts.push(file.slice(box.start, box.start + box.size));
-    else if (keepLayout) parts.push(blank({ type: box.type, at: 0, head: box.head, size: box.size }) as Uint8Array<ArrayBuffer>);
+    // A trailer is the file's end: leaving it out moves nothing.
+    else if (keepLayout && box.head > 0) parts.push(blank({ type: box.type, at: 0, head: box.head, size: box.size }) as Uint8Array<ArrayBuffer>);
   }
   return new Blob(parts, { type: file.type });
 }
