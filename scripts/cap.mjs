@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { shellNode } from './shell-node.mjs';
 import { packagingProblem, writeNativeSettings } from './native-settings.mjs';
+import { patchPlugins } from './patch-plugins.mjs';
 
 const node = shellNode();
 if (!node) {
@@ -19,6 +20,8 @@ if (['sync', 'copy'].includes(args[0])) {
   try {
     const problem = packagingProblem(process.cwd(), { demo });
     if (problem) throw new Error(problem);
+    // The shells build the plug-ins from node_modules: with our patches.
+    patchPlugins(process.cwd());
     writeNativeSettings(process.cwd(), undefined, { demo });
   } catch (error) {
     console.error(error instanceof Error ? error.message : String(error));
