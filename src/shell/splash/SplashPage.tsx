@@ -11,6 +11,7 @@ import { prefetchHomeFirstPage } from '../../catalogue/home/homeRequests';
 import { MainTabFrame } from '../tabs/MainTabFrame';
 import { ConsentDialog } from './ConsentDialog';
 import { handleNativeMessage } from './nativeMessages';
+import { listenForOutsideLinks } from '../linkRouter/outsideLinks';
 import s from './SplashPage.module.css';
 
 type Consent = 'agree' | 'refuse';
@@ -50,6 +51,8 @@ function continueStart(): void {
   if (isAndroid()) sendNativeMessage('emulatorDetect').catch(() => {});
   // The tab frame takes the splash's place with a fade rather than a slide.
   void replaceTopRoute(FadeRoute(MainTabFrame, { initialTab: 0 }));
+  // A link that opened the app opens its page over the tab frame; so does each one while the app runs.
+  listenForOutsideLinks();
 }
 
 /** Our own drawing of the slogan under the splash (211 × 32); index.html holds a copy shown while the scripts load. */
