@@ -35,8 +35,9 @@ let takenOver = false;
  * Takes the start-up script's layer over in the commit in which React has
  * drawn the same kept replies under it: the frame's fade-in, which would
  * show the splash through the same screen, is skipped; the layer goes before
- * the next frame; and the tap it recorded, if any, is replayed once on the
- * element with the same key, or dropped when there is none.
+ * the next frame; and the tap it recorded, if any, on a goods tile or the
+ * notice, is replayed once on the app's element under it when that has the
+ * same key, or dropped.
  */
 export function takeOverKeptLayer(home: HTMLElement): void {
   if (takenOver) return;
@@ -45,9 +46,9 @@ export function takeOverKeptLayer(home: HTMLElement): void {
   takenOver = true;
   const route = home.closest('.nav-route');
   if (route && typeof route.getAnimations === 'function') for (const animation of route.getAnimations()) animation.finish();
-  const tap = window.__muliKeptLayer?.tap;
+  const state = window.__muliKeptLayer;
   removeKeptLayer();
-  if (tap) replayTap(tap, 2);
+  if (state?.tap && state.at && replayable(state.tap)) replayTap(state.tap, state.at, 2);
 }
 
 /** Drops the layer at once: the home draws nothing kept. */
@@ -56,13 +57,35 @@ export function dropKeptLayer(): void {
   removeKeptLayer();
 }
 
-function replayTap(key: string, framesLeft: number): void {
+/**
+ * The kinds of element a tap on the layer may be replayed on: a goods tile,
+ * which opens the goods detail (it asks for its goods itself), and the
+ * notice, which opens the announcements. Nothing else of a kept reply is
+ * followed: its links may be no longer, or never, the platform's.
+ */
+const REPLAYED_KINDS = ['goods-card', 'home-notice'];
+
+const kindOf = (key: string): string => key.slice(0, key.indexOf('|'));
+
+function replayable(key: string): boolean {
+  return REPLAYED_KINDS.includes(kindOf(key));
+}
+
+/**
+ * Replays the tap on the app's element at the same point of the screen, when
+ * that element has the key the layer's element had: of the same kind, label
+ * and place. The layer's markup is outside input; the app's element under
+ * the tap is what the user saw there.
+ */
+function replayTap(key: string, at: { x: number; y: number }, framesLeft: number): void {
   const root = document.getElementById('root');
-  const target = root ? keptKeysOf(root).find(([, k]) => k === key)?.[0] : undefined;
-  if (target instanceof HTMLElement) {
-    target.click();
+  const under = typeof document.elementFromPoint === 'function' ? document.elementFromPoint(at.x, at.y) : null;
+  const keyed = root && under && root.contains(under) ? keptKeysOf(root).filter(([el]) => el.contains(under)).at(-1) : undefined;
+  if (keyed) {
+    const [target, k] = keyed;
+    if (k === key && target instanceof HTMLElement) target.click();
     return;
   }
   // The rest of the first page comes a frame after its first rows.
-  if (framesLeft > 0) requestAnimationFrame(() => replayTap(key, framesLeft - 1));
+  if (framesLeft > 0) requestAnimationFrame(() => replayTap(key, at, framesLeft - 1));
 }
