@@ -71,7 +71,8 @@ function readOptionalText(value: unknown): string | undefined {
  */
 async function readStoredText(): Promise<string | null> {
   const store = secretStore();
-  if (secretsAreSeparate() && !(await clearSessionOfAnEarlierInstall())) return null;
+  // The first start of an install clears an earlier install's session (on the phone only: its code is a chunk of its own).
+  if (secretsAreSeparate() && !(await (await import('./installMarker')).clearSessionOfAnEarlierInstall())) return null;
   let secret: string | null;
   try {
     secret = await store.get(PrefKeys.profile);
@@ -96,34 +97,5 @@ async function readPlainCopy(): Promise<string | null> {
     return await preferences.getString(PrefKeys.profile);
   } catch {
     return null;
-  }
-}
-
-/**
- * On the first start of an install, the session in the secret store is an
- * earlier install's (the iOS Keychain keeps it when the app is deleted) and
- * is cleared; the install marker in the preferences, which go with the app,
- * says the start is no first one. An install from before the marker counts
- * as an earlier run when its preferences hold the terms agreed or a plain
- * session copy; its session is written anew once (the secure store writes
- * for this device only). Gives false when the session could not be cleared
- * or written: this run starts logged out and the next start tries again.
- */
-async function clearSessionOfAnEarlierInstall(): Promise<boolean> {
-  try {
-    if ((await preferences.getString(PrefKeys.installMarker)) !== null) return true;
-    const earlierRun = (await preferences.getString(PrefKeys.userAgreed)) !== null || (await preferences.getString(PrefKeys.profile)) !== null;
-    const store = secretStore();
-    if (!earlierRun) {
-      await store.remove(PrefKeys.profile);
-    } else {
-      // Written anew, so that a session kept by an earlier build is kept for this device only from now on.
-      const kept = await store.get(PrefKeys.profile);
-      if (kept !== null) await store.set(PrefKeys.profile, kept);
-    }
-    await preferences.setString(PrefKeys.installMarker, '1');
-    return true;
-  } catch {
-    return false;
   }
 }
