@@ -109,6 +109,7 @@ export default defineConfig(({ command, mode, isSsrBuild }) => {
         maxChars: KEPT_MAX_CHARS,
         layerId: KEPT_LAYER_ID,
         maxLifeMs: 10_000,
+        origins: pictureOriginsOf(env, hostBases),
       }),
       contentSecurityPolicyMeta({ hostBases, pictureOrigins: pictureOriginsOf(env, hostBases), dev: command === 'serve', demo }),
       entryBudgetPlugin({ kind: demo ? 'demo' : 'hosts' }),

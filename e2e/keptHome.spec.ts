@@ -122,6 +122,66 @@ test('a tap on the kept home whose key the app does not draw opens nothing', asy
   await expect(page.locator('[data-route="AnnouncementListPage"]')).toHaveCount(0);
 });
 
+/** Rewrites the kept markup, as a page with access to the storage could. */
+async function plantKept(page: Page, rewrite: (markup: string) => string): Promise<void> {
+  const markup = await page.evaluate((key) => (JSON.parse(localStorage.getItem(key)!) as { markup: string }).markup, KEPT_KEY);
+  await page.evaluate(([key, next]) => {
+    const kept = JSON.parse(localStorage.getItem(key)!) as { markup: string };
+    kept.markup = next;
+    localStorage.setItem(key, JSON.stringify(kept));
+  }, [KEPT_KEY, rewrite(markup)] as const);
+}
+
+/** A dialog drawn over the kept screen, its button carrying `key`. */
+const fakeDialog = (key: string) =>
+  '<div class="fake-dialog" style="position:fixed;left:40px;top:330px;width:295px;height:150px;background:#fff;z-index:5">' +
+  `<span>登录已过期</span><button type="button" class="fake-ok" data-kept-key="${key}" style="display:block;width:100%;height:100px">确定</button></div>`;
+
+test.describe('a planted kept screen', () => {
+  const routes = (page: Page) => page.locator('.nav-route').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')));
+
+  for (const [name, keyOf] of [
+    ['the key of the kept advert', () => 'home-advert|广告|0'],
+    ['the key of a goods tile elsewhere', (markup: string) => /data-kept-key="(goods-card\|[^"]*)"/.exec(markup)![1]],
+  ] as const) {
+    test(`a button with ${name} opens nothing`, async ({ page, context }) => {
+      await startApp(page, { session: true });
+      await keptScreen(page);
+      const before = await routes(page);
+      await plantKept(page, (markup) => markup + fakeDialog(keyOf(markup)));
+      const release = await holdEntry(context);
+      await page.reload({ waitUntil: 'commit' });
+      await expect(page.locator(`${LAYER} .fake-ok`)).toBeVisible();
+      await tapCentre(page, `${LAYER} .fake-ok`);
+      release();
+      await expect(page.locator(LAYER)).toHaveCount(0);
+      await expect(page.getByTestId('home-notice')).toBeVisible();
+      await frames(page, 5);
+      expect(await routes(page)).toEqual(before);
+    });
+  }
+
+  test('a tap on a kept banner opens nothing; on a kept tile, its detail', async ({ page, context }) => {
+    // Tall enough for the first tiles to be on the first screen.
+    await page.setViewportSize({ width: 375, height: 1400 });
+    await startApp(page, { session: true });
+    await keptScreen(page);
+    const before = await routes(page);
+    for (const target of ['[aria-label="广告横幅"]', '[data-kept-key^="goods-card|"]']) {
+      const release = await holdEntry(context);
+      await page.reload({ waitUntil: 'commit' });
+      await expect(page.locator(`${LAYER} ${target}`).first()).toBeVisible();
+      await tapCentre(page, `${LAYER} ${target}`);
+      release();
+      await expect(page.locator(LAYER)).toHaveCount(0);
+      await frames(page, 5);
+      if (target.includes('goods-card')) await expect(page.locator('[data-route="GoodsDetailPage"]')).toHaveCount(1);
+      else expect(await routes(page)).toEqual(before);
+      await context.unroute(/\/assets\/index-[^/]*\.js$/);
+    }
+  });
+});
+
 test('log in, go home, log out, reload: no kept layer is ever drawn', async ({ page }) => {
   await startApp(page, { session: true });
   await keptScreen(page);

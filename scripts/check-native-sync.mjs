@@ -5,7 +5,8 @@
 // ignored by git). Run after the build.
 import { spawnSync } from 'node:child_process';
 
-const sync = spawnSync('node', ['scripts/cap.mjs', 'sync'], { stdio: 'inherit' });
+// The test build is a demo build: synced as one, on purpose.
+const sync = spawnSync('node', ['scripts/cap.mjs', 'sync', '--demo'], { stdio: 'inherit' });
 if (sync.status !== 0) process.exit(1);
 
 const status = spawnSync('git', ['status', '--porcelain', '--untracked-files=all', '--', 'android', 'ios'], { encoding: 'utf8' });

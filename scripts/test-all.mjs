@@ -5,6 +5,10 @@
 // failure).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { patchPlugins } from './patch-plugins.mjs';
+
+// The installed plug-ins with our patches (an install from before a patch lacks it; the tests check them).
+patchPlugins(process.cwd());
 
 mkdirSync('reports', { recursive: true });
 for (const f of ['reports/unit.json', 'reports/e2e.json', 'reports/e2e-dev.json']) rmSync(f, { force: true });

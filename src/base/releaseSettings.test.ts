@@ -42,8 +42,38 @@ describe('the settings of a build with real hosts', () => {
     ['VITE_ALIPAY_APP_ID', /a release build needs VITE_ALIPAY_APP_ID/],
     ['VITE_ALIPAY_PARTNER_ID', /a release build needs VITE_ALIPAY_PARTNER_ID/],
     ['VITE_ALIPAY_AUTH_SIGN', /a release build needs VITE_ALIPAY_AUTH_SIGN/],
+    // The demo platform's hotline, mini-program, universal link, share page and picture host.
+    ['VITE_SERVICE_HOTLINE', /a release build needs VITE_SERVICE_HOTLINE \(the service hotline\)/],
+    ['VITE_SERVICE_HOTLINE_TITLE', /a release build needs VITE_SERVICE_HOTLINE_TITLE/],
+    ['VITE_WECHAT_MINI_PROGRAM_ID', /a release build needs VITE_WECHAT_MINI_PROGRAM_ID \(the WeChat mini-program id\)/],
+    ['VITE_WECHAT_UNIVERSAL_LINK', /a release build needs VITE_WECHAT_UNIVERSAL_LINK \(the WeChat universal link\)/],
+    ['VITE_WECHAT_SHARE_WEBPAGE_URL', /a release build needs VITE_WECHAT_SHARE_WEBPAGE_URL/],
+    ['VITE_PICTURE_HOSTS', /a release build needs VITE_PICTURE_HOSTS \(the picture hosts\)/],
   ])('a release build without %s stops, naming it', (name, message) => {
     expect(() => enforceReleaseSettings({ ...everySetting, [name]: '' }, () => {})).toThrow(message);
+  });
+
+  it('a release build with the required keys and nothing else stops, naming each demo value it would ship', () => {
+    const keysOnly = {
+      ...realHosts,
+      VITE_DEVICE_KEY: 'k'.repeat(16),
+      VITE_WECHAT_APP_ID: 'wx1',
+      VITE_ALIPAY_APP_ID: '2021000000000001',
+      VITE_ALIPAY_PARTNER_ID: '2088000000000002',
+      VITE_ALIPAY_AUTH_SIGN: 'sign',
+    };
+    const printed: string[] = [];
+    const { problems } = checkReleaseSettings(keysOnly);
+    expect(problems.map((p) => /needs (\w+)/.exec(p)?.[1])).toEqual([
+      'VITE_WECHAT_UNIVERSAL_LINK',
+      'VITE_WECHAT_MINI_PROGRAM_ID',
+      'VITE_WECHAT_SHARE_WEBPAGE_URL',
+      'VITE_SERVICE_HOTLINE',
+      'VITE_SERVICE_HOTLINE_TITLE',
+      'VITE_PICTURE_HOSTS',
+    ]);
+    expect(() => enforceReleaseSettings(keysOnly, (t) => printed.push(t))).toThrow(/VITE_SERVICE_HOTLINE \(the service hotline\)/);
+    expect(printed).toEqual([]);
   });
 
   it('a device key that is not 16 characters stops the build', () => {
@@ -62,7 +92,7 @@ describe('the settings of a build with real hosts', () => {
 
   it('says which development defaults it keeps, and nothing when none', () => {
     const printed: string[] = [];
-    enforceReleaseSettings({ ...everySetting, VITE_WECHAT_UNIVERSAL_LINK: '', VITE_WECHAT_MINI_PROGRAM_ID: undefined, VITE_SERVICE_HOTLINE: undefined }, (t) => printed.push(t));
+    enforceReleaseSettings({ ...everySetting, VITE_WECHAT_UNIVERSAL_LINK: '', VITE_WECHAT_MINI_PROGRAM_ID: undefined, VITE_SERVICE_HOTLINE: undefined }, (t) => printed.push(t), 'development');
     expect(printed).toHaveLength(1);
     expect(printed[0]).toMatch(/universal link \(VITE_WECHAT_UNIVERSAL_LINK not set\)/);
     expect(printed[0]).toMatch(/mini-program id/);

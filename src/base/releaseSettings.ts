@@ -25,20 +25,21 @@ export const DEV_DEFAULTS = {
 
 /**
  * The build setting behind each development default, and what it is. A
- * release build may not ship the development value of a required one: it
- * would sign, log in or be paid under keys that are not the platform's.
+ * release build may ship none of these values: it would sign, log in or be
+ * paid under keys that are not the platform's, or show, dial, trust or hand
+ * to WeChat the demo platform's hotline, hosts and mini-program.
  */
-const DEFAULT_SETTINGS: { name: string; what: string; required?: true }[] = [
-  { name: 'VITE_DEVICE_KEY', what: 'the device-header key', required: true },
-  { name: 'VITE_WECHAT_APP_ID', what: 'the WeChat app id', required: true },
+const DEFAULT_SETTINGS: { name: string; what: string }[] = [
+  { name: 'VITE_DEVICE_KEY', what: 'the device-header key' },
+  { name: 'VITE_WECHAT_APP_ID', what: 'the WeChat app id' },
   { name: 'VITE_WECHAT_UNIVERSAL_LINK', what: 'the WeChat universal link' },
   { name: 'VITE_WECHAT_MINI_PROGRAM_ID', what: 'the WeChat mini-program id' },
   { name: 'VITE_WECHAT_SHARE_WEBPAGE_URL', what: 'the WeChat share fallback page' },
   { name: 'VITE_SERVICE_HOTLINE', what: 'the service hotline' },
   { name: 'VITE_SERVICE_HOTLINE_TITLE', what: 'the service hotline caption' },
-  { name: 'VITE_ALIPAY_APP_ID', what: 'the Alipay app id', required: true },
-  { name: 'VITE_ALIPAY_PARTNER_ID', what: 'the Alipay partner id', required: true },
-  { name: 'VITE_ALIPAY_AUTH_SIGN', what: 'the signature of the Alipay authorisation', required: true },
+  { name: 'VITE_ALIPAY_APP_ID', what: 'the Alipay app id' },
+  { name: 'VITE_ALIPAY_PARTNER_ID', what: 'the Alipay partner id' },
+  { name: 'VITE_ALIPAY_AUTH_SIGN', what: 'the signature of the Alipay authorisation' },
   { name: 'VITE_PICTURE_HOSTS', what: 'the picture hosts' },
 ];
 
@@ -80,7 +81,7 @@ export interface ReleaseSettingsReport {
  * Checks the settings of a build with real hosts: both hosts over https
  * (http for loopback test hosts), and which development defaults are still
  * in use. A release build (real hosts off this machine, any mode but
- * "development") stops without the required settings; a development build
+ * "development") stops without any of those settings, naming each; a development build
  * and a build against loopback hosts keep the development values and say so.
  * A build without hosts is a demo build and is not checked.
  */
@@ -97,8 +98,8 @@ export function checkReleaseSettings(env: Record<string, string | undefined>, mo
   const release = mode !== 'development' && !(isLoopback(api) && isLoopback(web));
   const missing = DEFAULT_SETTINGS.filter(({ name }) => !env[name]);
   const defaultsInUse: string[] = [];
-  for (const { name, what, required } of missing) {
-    if (release && required) problems.push(`a release build needs ${name} (${what}); the built-in value is for development only`);
+  for (const { name, what } of missing) {
+    if (release) problems.push(`a release build needs ${name} (${what}); the built-in value is for development only`);
     else defaultsInUse.push(`${what} (${name} not set)`);
   }
   const deviceKey = env.VITE_DEVICE_KEY;

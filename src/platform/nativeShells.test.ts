@@ -1,8 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { DEV_DEFAULTS } from '../base/releaseSettings';
-import { androidSettingsFile, iosSettingsFile, NATIVE_DEFAULTS, nativeSettings } from '../../scripts/native-settings.mjs';
+import { androidSettingsFile, DEMO_BUILD_MARK, iosSettingsFile, NATIVE_DEFAULTS, nativeSettings, packagingProblem } from '../../scripts/native-settings.mjs';
 
 // What the phone shells must carry for the app's code to work as an app: read
 // from the committed Android and iOS projects themselves.
@@ -105,7 +106,7 @@ describe('Android manifest', () => {
 
   it('takes every placeholder from the settings the sync writes', () => {
     const placeholders = [...read('android/app/src/main/AndroidManifest.xml').matchAll(/\$\{(\w+)\}/g)].map((m) => m[1]).filter((n) => n !== 'applicationId');
-    const written = androidSettingsFile(nativeSettings({}));
+    const written = androidSettingsFile(nativeSettings({}, { demo: true }));
     const gradle = read('android/app/build.gradle');
     for (const name of new Set(placeholders)) {
       expect(written).toMatch(new RegExp(`^${name}=`, 'm'));
@@ -146,7 +147,7 @@ describe('iOS Info.plist and entitlements', () => {
   it('takes every build setting it names from the file the sync writes, for both configurations', () => {
     const xcodeOwn = new Set(['EXECUTABLE_NAME', 'PRODUCT_BUNDLE_IDENTIFIER', 'PRODUCT_NAME', 'MARKETING_VERSION', 'CURRENT_PROJECT_VERSION']);
     const named = [read('ios/App/App/Info.plist'), read('ios/App/App/App.entitlements')].flatMap((text) => [...text.matchAll(/\$\((\w+)\)/g)].map((m) => m[1]));
-    const written = iosSettingsFile(nativeSettings({}));
+    const written = iosSettingsFile(nativeSettings({}, { demo: true }));
     for (const name of new Set(named.filter((n) => !xcodeOwn.has(n)))) expect(written).toMatch(new RegExp(`^${name} = `, 'm'));
     const project = read('ios/App/App.xcodeproj/project.pbxproj');
     expect(project.match(/baseConfigurationReference = \w+ \/\* BuildSettings\.xcconfig \*\//g)).toHaveLength(2);
@@ -155,9 +156,26 @@ describe('iOS Info.plist and entitlements', () => {
 });
 
 describe('the shells\' build settings', () => {
-  it('fall back to the app\'s own development defaults', () => {
+  it('fall back to the app\'s own development defaults for a demo sync only', () => {
     expect(NATIVE_DEFAULTS).toEqual({ wechatAppId: DEV_DEFAULTS.wechatAppId, wechatUniversalLink: DEV_DEFAULTS.wechatUniversalLink });
-    expect(nativeSettings({})).toEqual({ wechatAppId: 'wx-demo-app-id', universalLinkHost: 'www.muli.demo', universalLinkPath: '/app/' });
+    expect(nativeSettings({}, { demo: true })).toEqual({ wechatAppId: 'wx-demo-app-id', universalLinkHost: 'www.muli.demo', universalLinkPath: '/app/' });
+    expect(() => nativeSettings({})).toThrow('missing: VITE_WECHAT_APP_ID, VITE_WECHAT_UNIVERSAL_LINK');
+    expect(() => nativeSettings({ VITE_WECHAT_APP_ID: 'wx1' })).toThrow(/missing: VITE_WECHAT_UNIVERSAL_LINK \(/);
+  });
+
+  it('refuse to package a demo build unless asked for one', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'shells-'));
+    try {
+      expect(packagingProblem(dir)).toMatch(/no web build/);
+      mkdirSync(join(dir, 'dist'));
+      writeFileSync(join(dir, 'dist', 'index.html'), '<!doctype html>');
+      expect(packagingProblem(dir)).toBeUndefined();
+      writeFileSync(join(dir, 'dist', DEMO_BUILD_MARK), '');
+      expect(packagingProblem(dir)).toMatch(/dist\/ holds a demo build.*--demo/);
+      expect(packagingProblem(dir, { demo: true })).toBeUndefined();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it.each([
@@ -170,7 +188,7 @@ describe('the shells\' build settings', () => {
     [{ VITE_WECHAT_UNIVERSAL_LINK: "https://link.example.com/a'b/" }, 'VITE_WECHAT_UNIVERSAL_LINK'],
     [{ VITE_WECHAT_UNIVERSAL_LINK: 'link.example.com/app/' }, 'VITE_WECHAT_UNIVERSAL_LINK'],
   ])('%j → %j', (env, expected) => {
-    if (typeof expected === 'string') expect(() => nativeSettings(env)).toThrow(expected);
-    else expect(nativeSettings(env)).toEqual(expected);
+    if (typeof expected === 'string') expect(() => nativeSettings(env, { demo: true })).toThrow(expected);
+    else expect(nativeSettings(env, { demo: true })).toEqual(expected);
   });
 });

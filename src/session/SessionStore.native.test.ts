@@ -1,9 +1,9 @@
-import { beforeEach, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 // On the phone the session lives in the Keychain/Keystore; a copy left in the
 // plain preferences by an older build is moved there.
 const secure = new Map<string, string>();
-const failing = { read: false, write: false };
+const failing = { read: false, write: false, remove: false };
 vi.resetModules();
 vi.doMock('../platform/os', () => ({ isNative: () => true, isAndroid: () => true, isIOS: () => false, platformName: () => 'android', osHeaderValue: () => 'Android' }));
 vi.doMock('capacitor-secure-storage-plugin', () => ({
@@ -19,6 +19,7 @@ vi.doMock('capacitor-secure-storage-plugin', () => ({
       return { value: true };
     },
     remove: async ({ key }: { key: string }) => {
+      if (failing.remove) throw new Error('Keychain locked');
       if (!secure.delete(key)) throw new Error('Item with given key does not exist');
       return { value: true };
     },
@@ -33,6 +34,8 @@ beforeEach(() => {
   secure.clear();
   failing.read = false;
   failing.write = false;
+  failing.remove = false;
+  localStorage.clear();
 });
 
 it('moves a plain stored session into the secure store and removes the plain copy', async () => {
@@ -89,4 +92,45 @@ it('a move that cannot be written keeps the plain copy for this run and moves it
   expect(next.token).toBe('t');
   expect(secure.get('profile_json')).toBe(stored);
   expect(localStorage.getItem(PLAIN)).toBeNull();
+});
+
+describe('the first start of an install', () => {
+  const MARKER = 'CapacitorStorage.install_marker';
+  const AGREED = 'CapacitorStorage.user_agree_shit';
+
+  it.each([
+    // The Keychain outlives the app; the preferences do not.
+    ['after a reinstall', {}, undefined],
+    ['of an install from before the marker (the terms agreed)', { [AGREED]: 'true' }, 't'],
+    ['after the first (the marker there)', { [MARKER]: '1' }, 't'],
+  ])('%s', async (_case, prefs: Record<string, string>, token) => {
+    for (const [key, value] of Object.entries(prefs)) localStorage.setItem(key, value);
+    secure.set('profile_json', stored);
+    const store = new SessionStore();
+    await store.load();
+    expect(store.token).toBe(token);
+    expect(secure.has('profile_json')).toBe(token !== undefined);
+    expect(localStorage.getItem(MARKER)).toBe('1');
+
+    // A login of this install is kept from then on.
+    secure.set('profile_json', JSON.stringify({ ...JSON.parse(stored), token: 'new' }));
+    const next = new SessionStore();
+    await next.load();
+    expect(next.token).toBe('new');
+  });
+
+  it('a session that cannot be cleared is not read, and the next start clears it', async () => {
+    secure.set('profile_json', stored);
+    failing.remove = true;
+    const first = new SessionStore();
+    await first.load();
+    expect(first.token).toBeUndefined();
+    expect(localStorage.getItem(MARKER)).toBeNull();
+
+    failing.remove = false;
+    const next = new SessionStore();
+    await next.load();
+    expect(next.token).toBeUndefined();
+    expect(secure.has('profile_json')).toBe(false);
+  });
 });

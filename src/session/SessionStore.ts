@@ -71,6 +71,8 @@ function readOptionalText(value: unknown): string | undefined {
  */
 async function readStoredText(): Promise<string | null> {
   const store = secretStore();
+  // The first start of an install clears an earlier install's session (on the phone only: its code is a chunk of its own).
+  if (secretsAreSeparate() && !(await (await import('./installMarker')).clearSessionOfAnEarlierInstall())) return null;
   let secret: string | null;
   try {
     secret = await store.get(PrefKeys.profile);

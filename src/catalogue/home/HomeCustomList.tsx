@@ -14,6 +14,8 @@ export interface HomeCustomListProps {
   /** Maps with "image_url" and "link_url"; none shows nothing. */
   entries: readonly unknown[] | undefined;
   padding: Padding;
+  /** Drawn from a kept reply: its links are not followed until the fresh reply has replaced it. */
+  inert?: boolean;
 }
 
 /** Whole rows of four, in list order: a last group of fewer than four is left out. */
@@ -23,7 +25,7 @@ export function rowsOfFour<T>(entries: readonly T[]): T[][] {
   return rows;
 }
 
-function LinkedPicture({ entry, width }: { entry: JsonObject; width: number }) {
+function LinkedPicture({ entry, width, inert }: { entry: JsonObject; width: number; inert?: boolean }) {
   const src = typeof entry.image_url === 'string' ? entry.image_url : '';
   // Until the picture is known it holds a square place, the shape these pictures usually have.
   const ratio = usePictureRatio(src) ?? 1;
@@ -32,7 +34,7 @@ function LinkedPicture({ entry, width }: { entry: JsonObject; width: number }) {
       type="button"
       className="home-custom__picture app-pressable"
       style={{ width, height: Math.round(width * ratio) }}
-      onClick={() => openLink(typeof entry.link_url === 'string' ? entry.link_url : undefined)}
+      onClick={() => inert || openLink(typeof entry.link_url === 'string' ? entry.link_url : undefined)}
     >
       {src && <img src={src} alt="" draggable={false} decoding="async" />}
     </button>
@@ -40,7 +42,7 @@ function LinkedPicture({ entry, width }: { entry: JsonObject; width: number }) {
 }
 
 /** Rows of four linked pictures (the home's custom rows, a zone's middle list). */
-export function HomeCustomList({ entries, padding }: HomeCustomListProps) {
+export function HomeCustomList({ entries, padding, inert }: HomeCustomListProps) {
   const width = useScreenWidth();
   const list = (entries ?? []).filter(isJsonObject);
   if (list.length < 4) return null;
@@ -50,7 +52,7 @@ export function HomeCustomList({ entries, padding }: HomeCustomListProps) {
       {rowsOfFour(list).map((row, r) => (
         <div key={r} className="home-custom__row">
           {row.map((entry, i) => (
-            <LinkedPicture key={i} entry={entry} width={pictureWidth} />
+            <LinkedPicture key={i} entry={entry} width={pictureWidth} inert={inert} />
           ))}
         </div>
       ))}

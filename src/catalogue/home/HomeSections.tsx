@@ -39,10 +39,12 @@ export interface HomeCarouselProps {
   label: string;
   /** Its first picture is the screen's first: asked for at once, before the others. */
   priority?: boolean;
+  /** Drawn from a kept reply: its links are not followed until the fresh reply has replaced it. */
+  inert?: boolean;
 }
 
 /** A carousel of linked pictures: turning by itself and endless from two pictures on, still with one. */
-export function HomeCarousel({ entries, intervalSeconds = 3, onSelectTab, label, priority }: HomeCarouselProps) {
+export function HomeCarousel({ entries, intervalSeconds = 3, onSelectTab, label, priority, inert }: HomeCarouselProps) {
   const moving = entries.length >= 2;
   return (
     <div className="home-carousel" role="region" aria-label={label}>
@@ -62,20 +64,20 @@ export function HomeCarousel({ entries, intervalSeconds = 3, onSelectTab, label,
             priority={priority && i === 0}
           />
         )}
-        onTap={(i) => openHomeLink(linkOf(entries[i]), onSelectTab)}
+        onTap={(i) => inert || openHomeLink(linkOf(entries[i]), onSelectTab)}
       />
     </div>
   );
 }
 
-function TopBlock({ banners, functionEntries, onSelectTab }: { banners?: unknown[]; functionEntries?: unknown[]; onSelectTab: OnSelectTab }) {
+function TopBlock({ banners, functionEntries, onSelectTab, inert }: { banners?: unknown[]; functionEntries?: unknown[]; onSelectTab: OnSelectTab; inert: boolean }) {
   const bannerEntries = entriesOf(banners);
   return (
     <div className="home-top">
       {bannerEntries.length > 0 && (
         // The box keeps the banners' shape before any of them has arrived.
         <div className="home-banners" data-testid="home-banners">
-          <HomeCarousel entries={bannerEntries} onSelectTab={onSelectTab} label="广告横幅" priority />
+          <HomeCarousel entries={bannerEntries} onSelectTab={onSelectTab} label="广告横幅" priority inert={inert} />
         </div>
       )}
       <div className="home-strip">
@@ -90,7 +92,7 @@ function TopBlock({ banners, functionEntries, onSelectTab }: { banners?: unknown
           <img src={homeImages.icHomeContact2} alt="" width={140} height={27} draggable={false} />
         </button>
       </div>
-      <HomeFunctionGrid entries={functionEntries} action={(entry) => openHomeLink(linkOf(entry), onSelectTab)} />
+      <HomeFunctionGrid entries={functionEntries} action={(entry) => inert || openHomeLink(linkOf(entry), onSelectTab)} />
     </div>
   );
 }
@@ -99,13 +101,13 @@ function TopBlock({ banners, functionEntries, onSelectTab }: { banners?: unknown
 const ADVERT_RATIO = 180 / 750;
 
 /** The first advert, as wide as the page. */
-function Advert({ adverts }: { adverts: readonly JsonObject[] | undefined }) {
+function Advert({ adverts, inert }: { adverts: readonly JsonObject[] | undefined; inert: boolean }) {
   const first = adverts?.[0];
   const src = typeof first?.image_url === 'string' ? first.image_url : '';
   const ratio = usePictureRatio(src) ?? ADVERT_RATIO;
   if (!first || !src) return null;
   return (
-    <button type="button" className="home-advert app-pressable" aria-label="广告" data-testid="home-advert" onClick={() => openLink(linkOf(first))} style={{ aspectRatio: `${1 / ratio}` }}>
+    <button type="button" className="home-advert app-pressable" aria-label="广告" data-testid="home-advert" onClick={() => inert || openLink(linkOf(first))} style={{ aspectRatio: `${1 / ratio}` }}>
       <img src={src} alt="" draggable={false} decoding="async" />
     </button>
   );
@@ -130,16 +132,16 @@ function NoticeStrip({ title }: { title: string | undefined }) {
   );
 }
 
-function Recommendations({ values, onSelectTab }: { values: readonly unknown[]; onSelectTab: OnSelectTab }) {
+function Recommendations({ values, onSelectTab, inert }: { values: readonly unknown[]; onSelectTab: OnSelectTab; inert: boolean }) {
   const [left, upper, lower] = values.map(entriesOf);
   if (!left || left.length === 0) return null;
   // A missing right-hand list keeps its place empty, so the block keeps its shape.
   const side = (entries: JsonObject[] | undefined, label: string) =>
-    entries && entries.length > 0 ? <HomeCarousel entries={entries} onSelectTab={onSelectTab} label={label} /> : <div className="home-carousel" />;
+    entries && entries.length > 0 ? <HomeCarousel entries={entries} onSelectTab={onSelectTab} label={label} inert={inert} /> : <div className="home-carousel" />;
   return (
     <div className="home-recommend" data-testid="home-recommend">
       <div className="home-recommend__left">
-        <HomeCarousel entries={left} intervalSeconds={5} onSelectTab={onSelectTab} label="推荐" />
+        <HomeCarousel entries={left} intervalSeconds={5} onSelectTab={onSelectTab} label="推荐" inert={inert} />
       </div>
       <div className="home-recommend__right">
         {side(upper, '推荐右上')}
@@ -172,19 +174,22 @@ export interface HomeSectionsProps {
   adverts: readonly JsonObject[] | undefined;
   onSelectTab: OnSelectTab;
   goodsHeaderRef: Ref<HTMLDivElement>;
+  /** `sections` and `adverts` are still those of a kept reply: their links are not followed. */
+  keptSections?: boolean;
+  keptAdverts?: boolean;
 }
 
 /** Everything of the home above its goods grid, redrawn only when its own data changes. */
-export const HomeSections = memo(function HomeSections({ sections, rankTitles, adverts, onSelectTab, goodsHeaderRef }: HomeSectionsProps) {
+export const HomeSections = memo(function HomeSections({ sections, rankTitles, adverts, onSelectTab, goodsHeaderRef, keptSections = false, keptAdverts = false }: HomeSectionsProps) {
   // The rank and appraisal sections lie below the first screen: drawn after the paint that shows it.
   const below = useAfterFirstPaint(sections !== EMPTY_HOME_SECTIONS);
   return (
     <>
-      <TopBlock banners={sections.banners} functionEntries={sections.functionEntries} onSelectTab={onSelectTab} />
-      <Advert adverts={adverts} />
+      <TopBlock banners={sections.banners} functionEntries={sections.functionEntries} onSelectTab={onSelectTab} inert={keptSections} />
+      <Advert adverts={adverts} inert={keptAdverts} />
       <NoticeStrip title={sections.noticeTitle} />
-      <Recommendations values={sections.recommendations} onSelectTab={onSelectTab} />
-      <HomeCustomList entries={sections.customEntries} padding={{ left: 6, top: 0, right: 6, bottom: 16 }} />
+      <Recommendations values={sections.recommendations} onSelectTab={onSelectTab} inert={keptSections} />
+      <HomeCustomList entries={sections.customEntries} padding={{ left: 6, top: 0, right: 6, bottom: 16 }} inert={keptSections} />
       {below && (
         // Not in the kept first screen: the app's first draw over it has neither.
         <div className="home-below" data-after-first-paint="">

@@ -214,7 +214,18 @@ export function HomeTab({ onSelectTab }: HomeTabProps) {
     };
   }, []);
 
-  const header = <HomeSections sections={sections} rankTitles={rankTitles} adverts={adverts} onSelectTab={onSelectTab} goodsHeaderRef={goodsHeaderRef} />;
+  // Nothing is opened from a kept reply: its links stay inert until the fresh reply has replaced it.
+  const header = (
+    <HomeSections
+      sections={sections}
+      rankTitles={rankTitles}
+      adverts={adverts}
+      onSelectTab={onSelectTab}
+      goodsHeaderRef={goodsHeaderRef}
+      keptSections={kept !== undefined && sections === kept.sections}
+      keptAdverts={kept !== undefined && adverts === kept.adverts}
+    />
+  );
 
   return (
     <div ref={homeRef} className="home-tab" data-testid="home-tab">

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '../../test/render';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '../../test/render';
 import { http } from 'msw';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoServer } from '../../../demo/node';
@@ -131,6 +131,33 @@ describe('the home kept from the last run', () => {
     expect(rootNavigator.routes().map((r) => r.name)).toEqual(['HomeHost', 'GoodsDetailPage']);
     await waitFor(() => expect(requestLog.some((r) => r.path === '/api/goods/detail')).toBe(true));
     expect(await screen.findAllByText(name!)).not.toHaveLength(0);
+  });
+
+  it('follows none of the kept links (entries, advert, custom rows) until the fresh replies have replaced them', async () => {
+    await keepMarkedFirstPage();
+    const release = holdFreshReplies();
+    open();
+    const routes = () => rootNavigator.routes().map((r) => r.name);
+    const links = () => [
+      screen.getByRole('button', { name: '全部分类' }),
+      screen.getByTestId('home-advert'),
+      within(screen.getByTestId('home-custom-list')).getAllByRole('button')[0],
+    ];
+    for (const link of links()) {
+      fireEvent.click(link);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    expect(routes()).toEqual(['HomeHost']);
+
+    await act(async () => release());
+    await waitFor(() => expect(keptMarksShown()).toEqual([]));
+    // The fresh ones open their pages.
+    for (const link of links()) {
+      fireEvent.click(link);
+      await waitFor(() => expect(routes()).toHaveLength(2), { timeout: 3000 });
+      act(() => rootNavigator.pop());
+      await waitFor(() => expect(routes()).toEqual(['HomeHost']));
+    }
   });
 
   it('is not drawn for another user', async () => {

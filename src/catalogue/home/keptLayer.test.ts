@@ -10,6 +10,7 @@ const SETTINGS: KeptLayerSettings = {
   maxChars: 10_000,
   layerId: KEPT_LAYER_ID,
   maxLifeMs: 10_000,
+  origins: ['https://pic.example.com'],
 };
 
 const MARKUP = '<div class="home"><div role="button" data-kept-key="goods-card|酒|0"><img src="/p/1.jpg" alt="酒"></div></div>';
@@ -58,38 +59,75 @@ describe('the start-up script\'s kept home', () => {
         MARKUP +
         '<script>window.ran = 1</script><iframe src="/x"></iframe><object data="/x"></object><embed src="/x">' +
         '<img src="/p/2.jpg" onerror="window.ran = 2" onload="window.ran = 3">' +
-        '<a href=" JaVa\tScript:window.ran=4">a</a><a href="/ok">b</a><div onclick="window.ran=5" style="color:red">c</div>' +
+        '<a href=" JaVa\tScript:window.ran=4">a</a><div onclick="window.ran=5" style="color:red">c</div>' +
         '<svg><a xlink:href="javascript:window.ran=6"><text>d</text></a></svg><form action="/x"><input></form>',
     });
     start();
     const drawn = layer()!;
     expect(drawn.previousElementSibling?.id).toBe('root');
     expect(drawn.querySelector('[data-kept-key="goods-card|酒|0"] img')?.getAttribute('src')).toBe('/p/1.jpg');
-    expect(drawn.querySelectorAll('script, iframe, object, embed, form')).toHaveLength(0);
+    expect(drawn.querySelectorAll('script, iframe, object, embed, form, a')).toHaveLength(0);
     const attributes = Array.from(drawn.querySelectorAll('*')).flatMap((el) => Array.from(el.attributes).map((a) => `${a.name}=${a.value}`));
     expect(attributes.filter((a) => /^on/i.test(a) || /javascript/i.test(a))).toEqual([]);
-    expect(drawn.querySelector('a[href="/ok"]')).not.toBeNull();
+    expect(drawn.querySelector('img[src="/p/2.jpg"]')).not.toBeNull();
     expect(drawn.querySelector('div[style]')?.textContent).toBe('c');
     expect((window as { ran?: number }).ran).toBeUndefined();
   });
 
-  it('keeps only safe addresses: drawings that set attributes, documents as data and script in styles go', () => {
+  it('keeps only what the home draws with: its elements and attributes, no form control, no link', () => {
     plant({
       markup:
-        MARKUP +
-        '<img src="data:image/png;base64,AAAA"><img class="doc" src="data:text/html,<script>1</script>"><a class="data" href="data:text/html,x">e</a>' +
-        '<svg><animate attributeName="href" values="javascript:window.ran=7"/><set attributeName="onclick" to="window.ran=8"/><foreignObject><div>f</div></foreignObject><use href="#g"/></svg>' +
-        '<div class="bg" style="background:url(javascript:window.ran=9)">g</div><div class="ok" style="background:url(/p/3.jpg)">h</div>',
+        '<div class="dialog" role="dialog" data-testid="x" data-kept-key="goods-card|酒|0" title="t" aria-label="登录已过期">' +
+        '<span>登录已过期</span><button type="button" class="ok" data-kept-key="home-advert|广告|0">确定</button>' +
+        '<button class="submit">提交</button><button type="submit">提交</button><button type="reset">重置</button>' +
+        '<input value="x"><textarea>y</textarea><select><option>z</option></select><label>l</label><a href="/x">a</a>' +
+        '<video src="/v.mp4"></video><audio src="/a.mp3"></audio><picture><source srcset="/p.png"></picture><img src="/p/2.jpg" srcset="/p/3.jpg 2x" ping="/x"></div>' +
+        '<svg viewBox="0 0 2 2" width="2"><defs><linearGradient id="g1" x1="0"><stop offset="0" stop-color="#fff"/></linearGradient></defs>' +
+        '<path d="M0 0h2" fill="url(#g1)" stroke="url(https://evil.example/x)"/><use href="#g1"/><image href="/p.png"/><animate attributeName="d"/><text>t</text></svg>',
     });
     start();
     const drawn = layer()!;
-    expect(drawn.querySelector('img[src^="data:image/png"]')).not.toBeNull();
-    expect(drawn.querySelector('img.doc')?.hasAttribute('src')).toBe(false);
-    expect(drawn.querySelector('a.data')?.hasAttribute('href')).toBe(false);
-    expect(drawn.querySelectorAll('animate, set, foreignObject')).toHaveLength(0);
-    expect(drawn.querySelector('use')?.getAttribute('href')).toBe('#g');
-    expect(drawn.querySelector('.bg')?.hasAttribute('style')).toBe(false);
-    expect(drawn.querySelector('.ok')?.getAttribute('style')).toContain('/p/3.jpg');
+    const tags = Array.from(drawn.querySelectorAll('*'), (el) => el.localName);
+    expect(tags).toEqual(['div', 'span', 'button', 'img', 'svg', 'defs', 'linearGradient', 'stop', 'path']);
+    const dialog = drawn.querySelector('.dialog')!;
+    expect(Array.from(dialog.attributes, (a) => a.name)).toEqual(['class', 'role', 'data-kept-key', 'aria-label']);
+    expect(drawn.querySelector('img')!.getAttributeNames()).toEqual(['src']);
+    expect(drawn.querySelector('svg')!.getAttributeNames()).toEqual(['viewBox', 'width']);
+    expect(drawn.querySelector('linearGradient')!.id).toBe('g1');
+    expect(drawn.querySelector('path')!.getAttributeNames()).toEqual(['d', 'fill']);
+  });
+
+  it.each([
+    ['this origin', '/p/1.jpg', true],
+    ['a configured host', 'https://pic.example.com/1.jpg', true],
+    ['a picture\'s own bytes', 'data:image/png;base64,AAAA', true],
+    ['another host', 'https://evil.example/1.jpg', false],
+    ['another host without a scheme', '//evil.example/1.jpg', false],
+    ['another host behind a backslash', '/\\evil.example/1.jpg', false],
+    ['a look-alike of the host', 'https://pic.example.com.evil.example/1.jpg', false],
+    ['a user name before the host', 'https://pic.example.com@evil.example/1.jpg', false],
+    ['a document as data', 'data:text/html,<script>1</script>', false],
+    ['script', ' JaVa\tScript:1', false],
+  ])('a picture of %s (%s) is kept: %s', (_case, src, kept) => {
+    plant({ markup: `<img class="p" src="${src.replace(/"/g, '&quot;')}">` });
+    start();
+    expect(layer()!.querySelector('img.p')!.hasAttribute('src')).toBe(kept);
+  });
+
+  it.each([
+    ['the home\'s own', 'transform: translateX(calc(0% + 0px)); transition: none; background: rgba(255, 255, 255, 0.7)', true],
+    ['an address', 'background:url(/p/3.jpg)', false],
+    ['an address behind an escape', 'background:u\\72l(https://evil.example/x.png)', false],
+    ['an address behind another escape', 'background:\\75 rl(https://evil.example/x.png)', false],
+    ['an address behind a comment', 'background:url/**/(https://evil.example/x.png)', false],
+    ['a picture set', 'background-image:image-set("https://evil.example/x.png" 1x)', false],
+    ['a prefixed picture set', 'background-image:-webkit-image-set(url(x) 1x)', false],
+    ['an import', '@import "https://evil.example/x.css"', false],
+    ['an expression', 'width:expression(alert(1))', false],
+  ])('a style with %s (%s) is kept: %s', (_case, style, kept) => {
+    plant({ markup: `<div class="s" style="${style.replace(/"/g, '&quot;')}">s</div>` });
+    start();
+    expect(layer()!.querySelector('.s')!.hasAttribute('style')).toBe(kept);
   });
 
   it('adds the kept stylesheets of this origin only', () => {
@@ -107,6 +145,7 @@ describe('the start-up script\'s kept home', () => {
     tile.querySelector('img')!.click();
     layer()!.click();
     expect(window.__muliKeptLayer?.tap).toBe('goods-card|酒|0');
+    expect(window.__muliKeptLayer?.at).toEqual({ x: 0, y: 0 });
     expect(reached).not.toHaveBeenCalled();
     document.removeEventListener('click', reached);
   });

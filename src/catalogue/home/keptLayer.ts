@@ -17,12 +17,16 @@ export interface KeptLayerSettings {
   layerId: string;
   /** The layer goes by itself after this long if the app has not taken it over (ms). */
   maxLifeMs: number;
+  /** The origins besides this one that the kept pictures may come from: the hosts and the picture hosts. */
+  origins: string[];
 }
 
 /** What the layer tells the app that takes it over. */
 export interface KeptLayerState {
   /** The "data-kept-key" of the first tap on the layer; null for a tap on nothing keyed; undefined before any. */
   tap?: string | null;
+  /** Where that tap was, in the viewport. */
+  at?: { x: number; y: number };
 }
 
 declare global {
@@ -53,32 +57,70 @@ export function drawKeptHome(s: KeptLayerSettings): void {
 
     const template = document.createElement('template');
     template.innerHTML = kept.markup;
-    // Kept in web storage, the markup is read as outside input: only what draws stays. Elements that
-    // run, load or submit anything go; every attribute that holds an address must hold a safe one.
-    const dropped = /^(script|iframe|object|embed|frame|frameset|base|meta|link|style|noscript|template|form|foreignobject|animate|animatemotion|animatetransform|set|portal)$/i;
-    const addressNames = /^(src|srcset|href|xlink:href|action|formaction|poster|data|background|ping|cite|longdesc|lowsrc|manifest|codebase)$/;
-    // An address of this origin, a fragment, a web address, or a picture's own bytes.
-    const safeAddress = /^(\/(?!\/)|\.{1,2}\/|#|https?:|data:image\/(png|jpe?g|gif|webp|svg\+xml)[;,])/i;
-    const elements = Array.from(template.content.querySelectorAll('*'));
-    for (const el of elements) {
-      if (dropped.test(el.localName)) {
+    // Kept in web storage, the markup is read as outside input, through an allowlist: the elements and
+    // attributes the home's own first screen is drawn with, and no more. No form control, nothing that
+    // runs, loads a document or links anywhere; pictures only of this origin, the configured hosts or
+    // their own bytes; styles without any address.
+    const tags = new Set([
+      'div', 'span', 'p', 'header', 'nav', 'section', 'img', 'button',
+      'svg', 'g', 'path', 'rect', 'circle', 'ellipse', 'line', 'polyline', 'polygon', 'defs', 'linearGradient', 'radialGradient', 'stop',
+    ]);
+    const attributes = new Set([
+      'id', 'class', 'style', 'role', 'tabindex', 'aria-label', 'aria-hidden', 'aria-selected', 'aria-live',
+      'data-kept-key', 'data-face', 'data-route', 'data-tab-index', 'data-page', 'data-phase', 'data-sideways-scroll',
+      'alt', 'width', 'height', 'draggable', 'src', 'loading', 'decoding', 'fetchpriority', 'type',
+      'viewbox', 'd', 'fill', 'fill-rule', 'fill-opacity', 'clip-rule', 'stroke', 'stroke-width', 'stroke-linecap', 'stroke-linejoin',
+      'stroke-opacity', 'opacity', 'transform', 'points', 'x', 'y', 'rx', 'ry', 'cx', 'cy', 'r', 'x1', 'y1', 'x2', 'y2',
+      'offset', 'stop-color', 'stop-opacity', 'gradientunits',
+    ]);
+    // The functions the home's styles are written with; any other (url, image-set, image, element, …) goes.
+    const styleFunctions = /^(calc|min|max|clamp|rgba?|hsla?|translate(x|y|3d)?|scale(x|y)?|rotate)$/;
+    const origins = new Set([location.origin, ...s.origins]);
+    const safeSource = (value: string): boolean => {
+      if (/^data:image\/(png|jpe?g|gif|webp|svg\+xml)[;,]/i.test(value)) return true;
+      try {
+        const url = new URL(value, location.href);
+        return (url.protocol === 'https:' || url.protocol === 'http:') && !url.username && !url.password && origins.has(url.origin);
+      } catch {
+        return false;
+      }
+    };
+    /** A style as the browser reads it: its comments gone and its escapes ("u\72l(", "\75rl(") read. */
+    const decodedStyle = (value: string): string =>
+      value
+        .replace(/\/\*[\s\S]*?(\*\/|$)/g, '')
+        .replace(/\\([0-9a-fA-F]{1,6})[ \t\n\r\f]?|\\([\s\S])/g, (_m, hex: string | undefined, ch: string | undefined) =>
+          hex ? String.fromCodePoint(Math.min(parseInt(hex, 16) || 0xfffd, 0x10ffff)) : (ch ?? ''),
+        )
+        .toLowerCase();
+    const safeStyle = (value: string): boolean => {
+      const style = decodedStyle(value);
+      if (/[\\@<>]|expression|javascript:/.test(style)) return false;
+      for (const match of style.matchAll(/([a-z0-9_-]*)\s*\(/g)) if (!styleFunctions.test(match[1])) return false;
+      return true;
+    };
+    for (const el of Array.from(template.content.querySelectorAll('*'))) {
+      // Inside an element that went already.
+      if (!template.content.contains(el)) continue;
+      // A button that is not a plain button submits or resets a form.
+      if (!tags.has(el.localName) || (el.localName === 'button' && el.getAttribute('type') !== 'button')) {
         el.remove();
         continue;
       }
       for (const attr of Array.from(el.attributes)) {
         const name = attr.name.toLowerCase();
-        // Control characters and blanks are skipped by the browser inside a scheme.
-        // eslint-disable-next-line no-control-regex
-        const value = attr.value.replace(/[\u0000-\u0020\u007f]+/g, '').toLowerCase();
-        const unsafe =
-          name.startsWith('on') ||
-          name === 'srcdoc' ||
-          name === 'is' ||
-          (addressNames.test(name) && value !== '' && !(name === 'srcset' ? value.split(',').every((part) => safeAddress.test(part)) : safeAddress.test(value))) ||
-          (name === 'style' && /expression\(|url\((?!["']?(\/(?!\/)|\.{1,2}\/|#|https?:|data:image\/(png|jpe?g|gif|webp|svg\+xml)[;,]))/i.test(value)) ||
-          /^(javascript|vbscript):/.test(value);
-        if (unsafe) el.removeAttribute(attr.name);
+        const value = attr.value;
+        let keep = attributes.has(name) && !attr.namespaceURI;
+        if (keep && name === 'src') keep = el.localName === 'img' && safeSource(value.trim());
+        else if (keep && name === 'style') keep = safeStyle(value);
+        // A drawing's paint may refer to its own gradient, and to nothing else.
+        else if (keep && /url\s*\(|\\/i.test(value)) keep = /^url\(#[\w-]+\)$/.test(value.trim());
+        if (!keep) el.removeAttribute(attr.name);
       }
+    }
+    // An id only where a drawing's paint refers to it.
+    for (const el of Array.from(template.content.querySelectorAll('[id]'))) {
+      if (!(el.localName === 'linearGradient' || el.localName === 'radialGradient') || !/^[\w-]+$/.test(el.id)) el.removeAttribute('id');
     }
 
     // The stylesheets of the code that drew it, of this same build (own origin only).
@@ -115,6 +157,7 @@ export function drawKeptHome(s: KeptLayerSettings): void {
         if (state.tap !== undefined) return;
         const target = event.target instanceof Element ? event.target.closest('[data-kept-key]') : null;
         state.tap = target ? target.getAttribute('data-kept-key') : null;
+        state.at = { x: (event as MouseEvent).clientX, y: (event as MouseEvent).clientY };
       },
       true,
     );

@@ -2,32 +2,8 @@ import { KEPT_LAYER_ID, removeKeptLayer } from '../../session/keptReplies';
 
 // The app's side of the start-up script's layer of the kept first screen:
 // taking it over once React has drawn the same kept replies, and the tap it
-// recorded. (The markup itself is made by `keptScreen`, loaded when needed.)
-
-/** What can be tapped on the first screen. */
-const TAPPABLE = '[role="button"], [role="tab"], button, a[href]';
-
-/** Parts of the home drawn only after its first paint: never kept, and counted by no key. */
-export const AFTER_FIRST_PAINT = '[data-after-first-paint]';
-
-/**
- * The key of each tappable element under `root`, in document order: what it
- * is (its test id or tag), its label, and how many like it came before. The
- * same kept replies drawn again give the same keys, whether or not the parts
- * drawn after the first paint are in yet; another screen does not.
- */
-export function keptKeysOf(root: ParentNode): Array<[Element, string]> {
-  const seen = new Map<string, number>();
-  const tappable = Array.from(root.querySelectorAll(TAPPABLE)).filter((el) => el.closest(AFTER_FIRST_PAINT) === null);
-  return tappable.map((el) => {
-    const what = el.getAttribute('data-testid') ?? el.localName;
-    const label = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 24);
-    const base = `${what}|${label}`;
-    const n = seen.get(base) ?? 0;
-    seen.set(base, n + 1);
-    return [el, `${base}|${n}`];
-  });
-}
+// recorded. (The markup itself is made by `keptScreen`, and the tap replayed
+// by `keptKeys`, each loaded when needed.)
 
 let takenOver = false;
 
@@ -35,8 +11,9 @@ let takenOver = false;
  * Takes the start-up script's layer over in the commit in which React has
  * drawn the same kept replies under it: the frame's fade-in, which would
  * show the splash through the same screen, is skipped; the layer goes before
- * the next frame; and the tap it recorded, if any, is replayed once on the
- * element with the same key, or dropped when there is none.
+ * the next frame; and the tap it recorded, if any, on a goods tile or the
+ * notice, is replayed once on the app's element under it when that has the
+ * same key, or dropped.
  */
 export function takeOverKeptLayer(home: HTMLElement): void {
   if (takenOver) return;
@@ -45,9 +22,13 @@ export function takeOverKeptLayer(home: HTMLElement): void {
   takenOver = true;
   const route = home.closest('.nav-route');
   if (route && typeof route.getAnimations === 'function') for (const animation of route.getAnimations()) animation.finish();
-  const tap = window.__muliKeptLayer?.tap;
+  const state = window.__muliKeptLayer;
   removeKeptLayer();
-  if (tap) replayTap(tap, 2);
+  // Only a tap on a goods tile or the notice is replayed (see `replayKeptTap`, loaded for one).
+  const { tap, at } = state ?? {};
+  if (at && (tap?.startsWith('goods-card|') || tap?.startsWith('home-notice|'))) {
+    void import('./keptKeys').then(({ replayKeptTap }) => replayKeptTap(tap, at));
+  }
 }
 
 /** Drops the layer at once: the home draws nothing kept. */
@@ -56,13 +37,3 @@ export function dropKeptLayer(): void {
   removeKeptLayer();
 }
 
-function replayTap(key: string, framesLeft: number): void {
-  const root = document.getElementById('root');
-  const target = root ? keptKeysOf(root).find(([, k]) => k === key)?.[0] : undefined;
-  if (target instanceof HTMLElement) {
-    target.click();
-    return;
-  }
-  // The rest of the first page comes a frame after its first rows.
-  if (framesLeft > 0) requestAnimationFrame(() => replayTap(key, framesLeft - 1));
-}

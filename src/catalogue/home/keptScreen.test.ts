@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { keptKeysOf } from './keptMarkup';
+import { keptKeysOf } from './keptKeys';
 import { serialiseKeptScreen } from './keptScreen';
 
 afterEach(() => document.body.replaceChildren());

@@ -1,5 +1,5 @@
 import { loadSanitizer } from '../../ui/SafeHtml';
-import { AFTER_FIRST_PAINT, keptKeysOf } from './keptMarkup';
+import { AFTER_FIRST_PAINT, keptKeysOf } from './keptKeys';
 
 // The first screen of the home as markup, kept with the replies it was drawn
 // from, for the start-up script to put in place on the next start. Loaded

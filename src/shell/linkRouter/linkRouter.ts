@@ -82,7 +82,7 @@ export const pageKeyRoutes: Readonly<Record<string, (query: Query) => void>> = {
 };
 
 /** Runs a routing step; a malformed link or parameter ends it without a page or a message. */
-function quietly(step: () => void): void {
+export function quietly(step: () => void): void {
   try {
     step();
   } catch (error) {

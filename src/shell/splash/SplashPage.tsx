@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { exitApp } from '../../platform/appLifecycle';
 import { sendNativeMessage, setNativeMessageHandler } from '../../platform/nativeChannel';
-import { isAndroid } from '../../platform/os';
+import { isAndroid, isNative } from '../../platform/os';
 import { preferences } from '../../platform/preferences';
 import { PrefKeys } from '../../session/keys';
 import { AppGlobals } from '../../session/AppGlobals';
@@ -50,6 +50,9 @@ function continueStart(): void {
   if (isAndroid()) sendNativeMessage('emulatorDetect').catch(() => {});
   // The tab frame takes the splash's place with a fade rather than a slide.
   void replaceTopRoute(FadeRoute(MainTabFrame, { initialTab: 0 }));
+  // A link that opened the app opens its page over the tab frame; so does each one while the app runs
+  // (only the phone has such links: their code comes as a chunk of its own).
+  if (isNative()) void import('../linkRouter/outsideLinks').then((links) => links.listenForOutsideLinks());
 }
 
 /** Our own drawing of the slogan under the splash (211 × 32); index.html holds a copy shown while the scripts load. */
