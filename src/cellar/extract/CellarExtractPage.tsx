@@ -7,6 +7,9 @@ import { DialogFrame } from '../../ui/dialogs';
 import { useAliveRef, useStartStep } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { NetworkImageView } from '../../ui/NetworkImageView';
+import { useOnceIntent, type ReadBackFinding } from '../../ui/onceIntent';
+import { useSingleFlight } from '../../ui/singleFlight';
+import { OrderService } from '../../orders/orderService';
 import { Page } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
 import { cellarImages } from '../images';
@@ -14,6 +17,20 @@ import styles from './CellarExtractPage.module.css';
 
 /** The extraction orders among "我的订单". */
 const EXTRACTION_ORDERS = 2;
+/** The order kind of extraction orders in the order lists. */
+const EXTRACTION_KIND = 3;
+
+/** The ids of the newest extraction orders: what an extraction adds to. */
+async function extractionOrderIds(): Promise<(number | undefined)[]> {
+  const { page } = await OrderService.fetchOrders(1, EXTRACTION_KIND, 'all');
+  return (page.elements ?? []).map((order) => order.orderId);
+}
+
+/** An extraction whose answer was lost was made when an extraction order came in since. */
+export function judgeExtraction(before: (number | undefined)[], after: (number | undefined)[]): ReadBackFinding {
+  if (after.some((id) => id !== undefined && !before.includes(id))) return 'done';
+  return after.length === before.length && after.every((id, i) => id === before[i]) ? 'not done' : 'unknown';
+}
 
 export interface CellarExtractPageProps {
   /** The goods to ship out, each with its count in `selectedCount`; not changed here. */
@@ -86,15 +103,22 @@ function CellarExtractPageView({ goodsList }: CellarExtractPageProps) {
       ),
   );
 
+  // An extraction whose answer was lost is read back (the extraction orders) before another is asked for.
+  const intent = useOnceIntent();
   const confirm = async () => {
     const addressId = chosen.address?.addressId;
-    if (addressId === undefined || addressId === null) {
+    if (!intent.held.current && (addressId === undefined || addressId === null)) {
       showToast('请添加收货地址');
       return;
     }
     showLoading();
     try {
-      await UserAssetsService.extractFromCellar(addressId, extractionGoodsText(goodsList));
+      const answer = await intent.send({
+        readBack: extractionOrderIds,
+        judge: judgeExtraction,
+        act: () => UserAssetsService.extractFromCellar(addressId!, extractionGoodsText(goodsList)),
+      });
+      if (!answer) return;
       hideLoading();
       if (!alive.current) return;
       void pushRoute({
@@ -110,6 +134,8 @@ function CellarExtractPageView({ goodsList }: CellarExtractPageProps) {
     }
   };
 
+  const extract = useSingleFlight(confirm);
+
   return (
     <Page
       title="提取"
@@ -119,7 +145,7 @@ function CellarExtractPageView({ goodsList }: CellarExtractPageProps) {
           <span className={styles.total} data-testid="extract-total">
             共计 {totalCount(goodsList)} 件
           </span>
-          <button type="button" className={styles.confirm} onClick={() => void confirm()}>
+          <button type="button" className={styles.confirm} onClick={extract.run}>
             确认提取
           </button>
         </div>

@@ -10,7 +10,7 @@ export const CheckoutService = {
   /** The coupons of one goods bought now ("usable_count" and "data" at the top level). */
   fetchCartCoupons: (params: Json) => Api.post('/api/coupon/getByCart', params),
   /** Creates a buy-now order; "data" holds "order_id" and "payment". */
-  submitBuyNow: (params: Json) => WebApi.post('/api/order/buyNow', params),
+  submitBuyNow: (params: Json) => WebApi.act('/api/order/buyNow', params),
   /** The terms of a bargain order: "order_goods_list", "user", "order". */
   confirmActivityOrder: (params: Json) => Api.post('/api/order/confirm', params),
   /** Creates a bargain order: "order_id" and "pay_data" at the top level. */
