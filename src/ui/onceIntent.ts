@@ -31,7 +31,9 @@ export interface OnceIntent {
    * undefined. While unknown the intent is held: a further `send` sends
    * nothing and reads back again instead, until a read-back finds the act
    * done or not done (or the page is opened anew).
-   * An ordinary failure of the act, or of the first read-back, is thrown as it came.
+   * An ordinary failure of the act is thrown as it came. When the first
+   * read-back fails the act is sent all the same; a lost answer then stays
+   * unknown until the page is opened anew.
    */
   send: <T, S>(plan: IntentPlan<T, S>) => Promise<IntentAnswer<T, S> | undefined>;
   /** True while an act's outcome is unknown: the page starts nothing that comes before the act (an authorisation, say). */
@@ -79,13 +81,19 @@ export function useOnceIntent(): OnceIntent {
 
   const send = async <T, S>(plan: IntentPlan<T, S>): Promise<IntentAnswer<T, S> | undefined> => {
     if (held.current) return (await settle()) as IntentAnswer<T, S> | undefined;
-    const before = await plan.readBack();
+    // A first read-back that fails does not stop the act; without it a lost answer stays unknown.
+    let before: { state: S } | undefined;
+    try {
+      before = { state: await plan.readBack() };
+    } catch {
+      before = undefined;
+    }
     try {
       return { replied: true, reply: await plan.act() };
     } catch (error) {
       if (!isUnknownOutcome(error)) throw error;
       console.warn(error.message);
-      pending.current = { readBack: plan.readBack, judge: plan.judge as Pending['judge'], before };
+      pending.current = before && { readBack: plan.readBack, judge: plan.judge as Pending['judge'], before: before.state };
       return (await settle()) as IntentAnswer<T, S> | undefined;
     }
   };

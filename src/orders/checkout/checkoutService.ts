@@ -17,7 +17,7 @@ export const CheckoutService = {
   addActivityOrder: (params: Json) => Api.post('/api/order/add', params),
   /** The coupons a goods offers. */
   fetchGoodsCoupons: (goodsId: unknown) => Api.post('/api/coupon/getForGoods', { goods_id: goodsId }),
-  receiveCoupon: (couponId: unknown) => Api.post('/api/coupon/receive', { coupon_id: couponId }),
+  receiveCoupon: (couponId: unknown) => Api.act('/api/coupon/receive', { coupon_id: couponId }),
   /** The lottery ticket an order earned, if any ("data" a map with "type"). */
   fetchLotteryTicket: (orderId: number) => WebApi.post('/api/user/getLuckdrawByOrderId', { order_no: orderId }),
   /** The invitation cashback an order earned, if any ("data" a map with "cashback"). */
