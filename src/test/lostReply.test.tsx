@@ -16,6 +16,7 @@ import { config } from '../base/config';
 import { definePage, pushPage, rootNavigator } from '../core/navigation';
 import { goodsFromJson } from '../model';
 import { Api } from '../net';
+import { ActivityOrderConfirmPage } from '../orders/checkout/ActivityOrderConfirmPage';
 import { BuyNowPage } from '../orders/checkout/BuyNowPage';
 import { showCouponReceiveSheet } from '../orders/checkout/CouponReceiveSheet';
 import { configureWeChatStandIn } from '../platform/wechat';
@@ -132,6 +133,38 @@ const CONTROLS: Record<string, Control> = {
     effect: () => orderBookOf(me).orders.length,
     once: 1,
     // The order is paid from its own page, which takes the confirmation's place.
+    shown: async () => {
+      await waitFor(() => expect(routeNames()).toEqual(['Home', 'OrderDetailPage']));
+    },
+  },
+  '"立即支付" of a bargain order': {
+    path: '/api/order/add',
+    open: async () => {
+      logIn();
+      configureWeChatStandIn({ holdPayAnswer: true });
+      render(<NavigatorHost initialPage={Home} initialProps={{}} />);
+      act(() => void pushPage(ActivityOrderConfirmPage, { goodsId: '2002', activityList: '[{"id":31,"type":"bargain"}]', endTime: String(Math.ceil(Date.now() / 1000) + 3600) }));
+      await screen.findByTestId('bargain-countdown');
+      return within(screen.getByTestId('order-submit-bar')).getByRole('button', { name: /立即支付|确定购买/ });
+    },
+    effect: () => orderBookOf(me).orders.length,
+    once: 1,
+    shown: async () => {
+      await waitFor(() => expect(routeNames()).toEqual(['Home', 'OrderDetailPage']));
+    },
+  },
+  '"立即支付" of a flash sale order': {
+    path: '/api/limitRushBuy/addOrder',
+    open: async () => {
+      logIn();
+      configureWeChatStandIn({ holdPayAnswer: true });
+      render(<NavigatorHost initialPage={Home} initialProps={{}} />);
+      act(() => void pushPage('FlashSaleOrderConfirmPage', { goodsId: 2006 }));
+      await screen.findByTestId('flash-sale-countdown');
+      return within(screen.getByTestId('order-submit-bar')).getByRole('button', { name: /立即支付|确定购买/ });
+    },
+    effect: () => orderBookOf(me).orders.length,
+    once: 1,
     shown: async () => {
       await waitFor(() => expect(routeNames()).toEqual(['Home', 'OrderDetailPage']));
     },

@@ -14,7 +14,7 @@ export const CheckoutService = {
   /** The terms of a bargain order: "order_goods_list", "user", "order". */
   confirmActivityOrder: (params: Json) => Api.post('/api/order/confirm', params),
   /** Creates a bargain order: "order_id" and "pay_data" at the top level. */
-  addActivityOrder: (params: Json) => Api.post('/api/order/add', params),
+  addActivityOrder: (params: Json) => Api.act('/api/order/add', params),
   /** The coupons a goods offers. */
   fetchGoodsCoupons: (goodsId: unknown) => Api.post('/api/coupon/getForGoods', { goods_id: goodsId }),
   receiveCoupon: (couponId: unknown) => Api.act('/api/coupon/receive', { coupon_id: couponId }),
