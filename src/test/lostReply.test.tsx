@@ -10,7 +10,8 @@ import { orderBookOf, orderKindOf } from '../../demo/orderBook';
 import { requestLog } from '../../demo/requestLog';
 import { appraisalDemo } from '../../demo/routes/appraisal';
 import { walletOf } from '../../demo/routes/wallet';
-import { DEMO_SESSION, DEMO_USER } from '../../demo/state';
+import { cellarOf, DEMO_SESSION, DEMO_USER } from '../../demo/state';
+import { CellarGoodsDetailPage } from '../cellar/detail/CellarGoodsDetailPage';
 import { logInDemo as logInWallet, openBalancePage, openWithdrawalPage, typeInto } from '../account/wallet/walletTesting';
 import { config } from '../base/config';
 import { definePage, pushPage, rootNavigator } from '../core/navigation';
@@ -135,6 +136,27 @@ const CONTROLS: Record<string, Control> = {
     // The order is paid from its own page, which takes the confirmation's place.
     shown: async () => {
       await waitFor(() => expect(routeNames()).toEqual(['Home', 'OrderDetailPage']));
+    },
+  },
+  '"确定" of a quick buy-back': {
+    path: '/api/goods/confirmRecycle',
+    open: async () => {
+      logIn();
+      Object.assign(cellarOf(me).goods.find((g) => g.goods_id === 1001)!, { num: 5, can_num: 0, recycle_num: 3, recycle_price: '100.00' });
+      render(<NavigatorHost initialPage={CellarGoodsDetailPage} initialProps={{ goodsId: 1001 }} />);
+      await screen.findByTestId('held-count');
+      fireEvent.click(screen.getByRole('button', { name: /出售$/ }));
+      fireEvent.click(await screen.findByText('极速回收'));
+      const sheet = await screen.findByTestId('quick-recycle-sheet');
+      fireEvent.change(within(sheet).getByLabelText('数量'), { target: { value: '2' } });
+      fireEvent.click(within(sheet).getByRole('button', { name: '确认出售' }));
+      return screen.getByRole('button', { name: '确定' });
+    },
+    effect: () => cellarOf(me).goods.find((g) => g.goods_id === 1001)?.num ?? 0,
+    once: -2,
+    shown: async () => {
+      expect(await screen.findByText('回收成功')).toBeInTheDocument();
+      await waitFor(() => expect(routeNames()).toEqual(['CellarGoodsDetailPage']));
     },
   },
   '"立即支付" of a bargain order': {
