@@ -14,7 +14,8 @@ import { cellarOf, DEMO_SESSION, DEMO_USER } from '../../demo/state';
 import { CellarGoodsDetailPage } from '../cellar/detail/CellarGoodsDetailPage';
 import { logInDemo as logInWallet, openBalancePage, openWithdrawalPage, typeInto } from '../account/wallet/walletTesting';
 import { config } from '../base/config';
-import { definePage, pushPage, rootNavigator } from '../core/navigation';
+import { TransparentRoute, definePage, pushPage, pushRoute, rootNavigator } from '../core/navigation';
+import { ShipmentEntryDialog } from '../trading/ShipmentEntryDialog';
 import { goodsFromJson } from '../model';
 import { Api } from '../net';
 import { ActivityOrderConfirmPage } from '../orders/checkout/ActivityOrderConfirmPage';
@@ -157,6 +158,30 @@ const CONTROLS: Record<string, Control> = {
     shown: async () => {
       expect(await screen.findByText('回收成功')).toBeInTheDocument();
       await waitFor(() => expect(routeNames()).toEqual(['CellarGoodsDetailPage']));
+    },
+  },
+  '"确认" of a seller\'s waybill': {
+    path: '/api/user.seller/setOrderDeliveryMes',
+    open: async () => {
+      logIn();
+      render(<NavigatorHost initialPage={Home} initialProps={{}} />);
+      act(() => void pushRoute(TransparentRoute(ShipmentEntryDialog, { orderId: 550203 })));
+      await screen.findByRole('dialog', { name: '填写物流信息' });
+      fireEvent.click(screen.getByRole('button', { name: '快递公司' }));
+      await screen.findByTestId('express-company-picker');
+      act(() => rootNavigator.pop());
+      fireEvent.change(screen.getByRole('textbox', { name: '运单号' }), { target: { value: 'SF1234567890' } });
+      return screen.getByRole('button', { name: '确认' });
+    },
+    // Shipped or not, as the host says.
+    effect: async () => {
+      const order = (await Api.post('/api/appraisalOnline/orderDetail', { id: 550203 })).order as { status_info: { status: number } };
+      return order.status_info.status === 3 ? 1 : 0;
+    },
+    once: 1,
+    shown: async () => {
+      expect(await screen.findByText('填写成功')).toBeInTheDocument();
+      await waitFor(() => expect(routeNames()).toEqual(['Home']));
     },
   },
   '"立即支付" of a bargain order': {
