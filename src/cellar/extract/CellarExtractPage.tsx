@@ -12,6 +12,7 @@ import { useSingleFlight } from '../../ui/singleFlight';
 import { OrderService } from '../../orders/orderService';
 import { Page } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
+import { heldCount } from '../cellarService';
 import { cellarImages } from '../images';
 import styles from './CellarExtractPage.module.css';
 
@@ -20,16 +21,23 @@ const EXTRACTION_ORDERS = 2;
 /** The order kind of extraction orders in the order lists. */
 const EXTRACTION_KIND = 3;
 
-/** The ids of the newest extraction orders: what an extraction adds to. */
-async function extractionOrderIds(): Promise<(number | undefined)[]> {
-  const { page } = await OrderService.fetchOrders(1, EXTRACTION_KIND, 'all');
-  return (page.elements ?? []).map((order) => order.orderId);
+/** What an extraction changes: the newest extraction orders' ids, and the bottles held of each goods shipped. */
+interface ExtractionLedger {
+  orderIds: (number | undefined)[];
+  held: number[];
 }
 
-/** An extraction whose answer was lost was made when an extraction order came in since. */
-export function judgeExtraction(before: (number | undefined)[], after: (number | undefined)[]): ReadBackFinding {
-  if (after.some((id) => id !== undefined && !before.includes(id))) return 'done';
-  return after.length === before.length && after.every((id, i) => id === before[i]) ? 'not done' : 'unknown';
+async function extractionLedger(goodsList: readonly Goods[]): Promise<ExtractionLedger> {
+  const [{ page }, held] = await Promise.all([OrderService.fetchOrders(1, EXTRACTION_KIND, 'all'), Promise.all(goodsList.map((g) => heldCount(String(g.goodsId ?? ''))))]);
+  return { orderIds: (page.elements ?? []).map((order) => order.orderId), held };
+}
+
+const sameList = <T,>(a: readonly T[], b: readonly T[]) => a.length === b.length && a.every((x, i) => x === b[i]);
+
+/** An extraction whose answer was lost was made when an extraction order came in since; not when the orders and the cellar stand as before. */
+export function judgeExtraction(before: ExtractionLedger, after: ExtractionLedger): ReadBackFinding {
+  if (after.orderIds.some((id) => id !== undefined && !before.orderIds.includes(id))) return 'done';
+  return sameList(after.orderIds, before.orderIds) && sameList(after.held, before.held) ? 'not done' : 'unknown';
 }
 
 export interface CellarExtractPageProps {
@@ -114,7 +122,7 @@ function CellarExtractPageView({ goodsList }: CellarExtractPageProps) {
     showLoading();
     try {
       const answer = await intent.send({
-        readBack: extractionOrderIds,
+        readBack: () => extractionLedger(goodsList),
         judge: judgeExtraction,
         act: () => UserAssetsService.extractFromCellar(addressId!, extractionGoodsText(goodsList)),
       });
