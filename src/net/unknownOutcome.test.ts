@@ -1,7 +1,7 @@
-import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { delay, http, HttpResponse } from 'msw';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../demo/node';
-import { config, webEntry } from '../base/config';
+import { REQUEST_TIMEOUT_MS, config, webEntry } from '../base/config';
 import { Api } from './Api';
 import { MessageError, UnknownOutcomeError } from './errors';
 import { WebApi } from './WebApi';
@@ -34,6 +34,8 @@ const REFUSED: Array<[string, Reply, Reply, string]> = [
   ['a refusal with status 500', () => HttpResponse.json({ code: 2001, message: '余额不足' }, { status: 500 }), () => HttpResponse.json({ code: 0, msg: '余额不足' }, { status: 500 }), '余额不足'],
 ];
 
+afterEach(() => vi.useRealTimers());
+
 const apiAt = (reply: Reply) => demoServer.use(http.post(`${config.apiBase}/api/x/act`, reply));
 const webAt = (reply: Reply) => demoServer.use(http.post(webEntry, reply));
 
@@ -52,6 +54,17 @@ describe('a request that acts', () => {
     await expect(Api.act('/api/x/act')).rejects.toThrow(new MessageError(message));
     webAt(web);
     await expect(WebApi.act('/api/x/act')).rejects.toThrow(new MessageError(message));
+  });
+
+  it('that times out ends as an unknown outcome', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    apiAt(async () => {
+      await delay('infinite');
+      return HttpResponse.json({});
+    });
+    const outcome = Api.act('/api/x/act').catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS + 1);
+    expect(await outcome).toBeInstanceOf(UnknownOutcomeError);
   });
 
   it('with its answer gives the checked reply', async () => {
