@@ -31,6 +31,7 @@ import { walletApiRoutes, walletWebRoutes } from './routes/wallet';
 import { flashSaleApiRoutes } from './routes/flashSale';
 import { prizesApiRoutes } from './routes/prizes';
 import { freeBoxApiRoutes } from './routes/freeBox';
+import { withLostReplies } from './faults';
 
 // Every feature adds its routes here, one line per host.
 const apiRoutes: ApiRoute[] = [...coreApiRoutes, ...homeApiRoutes, ...accountApiRoutes, ...pickersApiRoutes, ...goodsDetailApiRoutes, ...profileApiRoutes, ...tradingApiRoutes, ...checkoutApiRoutes, ...addressApiRoutes, ...myCouponsApiRoutes, ...myOrdersApiRoutes, ...lotteryApiRoutes];
@@ -69,4 +70,5 @@ webRoutes.push(...sellerWebRoutes);
 apiRoutes.push(...appraisalApiRoutes);
 webRoutes.push(...appraisalWebRoutes);
 
-export const handlers: HttpHandler[] = [...apiHostHandlers(apiRoutes), webHostHandler(withOthersGoodsOnStock(webRoutes))];
+// Tests may have a route lose its reply after it acted (`demo/faults.ts`).
+export const handlers: HttpHandler[] = [...apiHostHandlers(withLostReplies(apiRoutes)), webHostHandler(withLostReplies(withOthersGoodsOnStock(webRoutes)))];

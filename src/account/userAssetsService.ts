@@ -27,7 +27,7 @@ export const UserAssetsService = {
 
   /** Ships bottles out of the cloud cellar; `goods` is the JSON list of {"goods_id", "goods_num"}. */
   async extractFromCellar(addressId: number, goods: string): Promise<ApiResult> {
-    return ApiResult.fromJson(await WebApi.post('/api/Daza_Cellar/extract', { address_id: addressId, goods, remark: '' }));
+    return ApiResult.fromJson(await WebApi.act('/api/Daza_Cellar/extract', { address_id: addressId, goods, remark: '' }));
   },
 
   async fetchCellarLog(page: number, { pageSize = 20, goodsId }: CellarLogQuery = {}): Promise<PagedListResponse<CellarLogEntry>> {

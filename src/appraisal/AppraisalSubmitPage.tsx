@@ -19,6 +19,7 @@ import { hideLoading, showLoading } from '../ui/loading';
 import { useLoadState } from '../ui/loadState';
 import { LoadStateView } from '../ui/LoadStateView';
 import { NetworkImageView } from '../ui/NetworkImageView';
+import { useOnceIntent } from '../ui/onceIntent';
 import { useSingleFlight } from '../ui/singleFlight';
 import { TitleBar } from '../ui/TitleBar';
 import { openWebPage } from '../web/openWebPage';
@@ -26,6 +27,7 @@ import { showToast } from '../ui/toast';
 import s from './AppraisalSubmitPage.module.css';
 import { firstPublishProblem, hasPayment, quotaBadge, REMARK_MAX_LENGTH, submitParams, type GoodsKind } from './appraisalSubmit';
 import { appraisalKey, keptAppraisals, type KeptAppraisal } from './keptAppraisal';
+import { judgeSubmission, ownAppraisalIds } from './appraisalLists';
 import { PhotoGrid, useAppraisalPhotos } from './PhotoGrid';
 import { showPhotoSampleSheet } from './photoSampleSheet';
 
@@ -119,6 +121,8 @@ function AppraisalSubmitPageView() {
       onUnpaid: () => undefined,
     });
 
+  // A submission whose answer was lost is read back (the user's appraisals) before another is made.
+  const intent = useOnceIntent();
   const submit = async (payMethod: number, balanceUsed: number) => {
     if (!goods) return;
     onEvent('identify_publish_click', {});
@@ -139,7 +143,15 @@ function AppraisalSubmitPageView() {
         await pay(key, again);
         return;
       }
-      const reply = await Api.post('/api/appraisalOnline/add', params);
+      const answer = await intent.send({ readBack: ownAppraisalIds, judge: judgeSubmission, act: () => Api.act('/api/appraisalOnline/add', params) });
+      if (!answer) return;
+      if (!answer.replied) {
+        // Made, though its answer was lost: its own page shows it.
+        const made = answer.after.find((id) => !answer.before.includes(id));
+        if (alive.current && made !== undefined) finish(made);
+        return;
+      }
+      const reply = answer.reply;
       const appraisalId = reply.appraisal_online_id;
       if (typeof appraisalId !== 'number' || !Number.isInteger(appraisalId)) throw new TypeError('"appraisal_online_id" is not an integer');
       hideLoading();
@@ -161,6 +173,8 @@ function AppraisalSubmitPageView() {
   // From the tap to the outcome (the sheet closed unused, the payment's answer, a failure): one sheet, one appraisal.
   const publish = useSingleFlight(() => {
     hideKeyboard();
+    // A submission whose outcome is still unknown is read back, and nothing is sent.
+    if (intent.held.current) return settleHeld();
     const problem = firstPublishProblem(goods, photos.count, remark);
     if (problem !== undefined) {
       showToast(problem);
@@ -168,6 +182,13 @@ function AppraisalSubmitPageView() {
     }
     return payAndSubmit();
   });
+  const settleHeld = async () => {
+    showLoading('提交中');
+    const answer = await intent.settle();
+    if (!answer || answer.replied) return;
+    const made = (answer.after as number[]).find((id) => !(answer.before as number[]).includes(id));
+    if (alive.current && made !== undefined) finish(made);
+  };
   const payAndSubmit = async () => {
     if (quota.freeCount < 1) {
       let submitted: Promise<void> | undefined;

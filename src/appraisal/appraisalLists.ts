@@ -1,6 +1,7 @@
 import { identifyMarks } from '../assets/identifyMarks';
 import { isJsonObject, numberOf, type JsonObject } from '../model';
 import { Api, WebApi, type Json } from '../net';
+import type { ReadBackFinding } from '../ui/onceIntent';
 import type { PageResult } from '../ui/paging/pagedList';
 
 // The appraisal home's results and the user's own appraisals: their
@@ -18,6 +19,22 @@ export const appraisalListService = {
 
 /** My appraisals come 14 a page. */
 export const MY_APPRAISALS_PER_PAGE = 14;
+
+/** The ids of the user's newest appraisals: what a submission adds to. */
+export async function ownAppraisalIds(): Promise<number[]> {
+  const data = (await appraisalListService.mine({ page: 1, per_page: MY_APPRAISALS_PER_PAGE, type: 0 })).data;
+  if (!Array.isArray(data)) throw new TypeError('the own appraisals are not a list');
+  return data.filter(isJsonObject).flatMap((record) => {
+    const id = numberOf(record.appraisal_online_id);
+    return id === undefined ? [] : [id];
+  });
+}
+
+/** A submission whose answer was lost was made when an appraisal came in since; not when the list stands as before. */
+export function judgeSubmission(before: readonly number[], after: readonly number[]): ReadBackFinding {
+  if (after.some((id) => !before.includes(id))) return 'done';
+  return after.length === before.length && after.every((id, i) => id === before[i]) ? 'not done' : 'unknown';
+}
 
 /** A page of results: "data"."data" and "data"."last_page" of the web host's reply. */
 export function readResultsPage(reply: Json): PageResult<JsonObject> {

@@ -1,4 +1,6 @@
 import { WebApi, type Json } from '../net';
+import { isJsonObject, numberOf } from '../model';
+import type { ReadBackFinding } from '../ui/onceIntent';
 
 /** A goods id as the hosts send it: a number, sometimes a numeric text. */
 export type CellarGoodsId = number | string;
@@ -14,8 +16,23 @@ export const CellarService = {
   fetchRecentDeals: (goodsId: CellarGoodsId): Promise<Json> => WebApi.get('/api/goods/recentBuyList', { listRows: 5, page: 1, goods_id: goodsId }),
   /** How many bottles the platform still buys back and at what price. */
   fetchRecycleInfo: (goodsId: CellarGoodsId): Promise<Json> => WebApi.get('/api/goods/getRecycleInfo', { goods_id: goodsId }),
-  confirmRecycle: (goodsId: CellarGoodsId, count: number): Promise<Json> => WebApi.post('/api/goods/confirmRecycle', { goods_id: goodsId, recycle_num: count }),
+  confirmRecycle: (goodsId: CellarGoodsId, count: number): Promise<Json> => WebApi.act('/api/goods/confirmRecycle', { goods_id: goodsId, recycle_num: count }),
   /** Ends the running sale of a holding. */
   takeOffSale: (goodsId: CellarGoodsId, userId: number | undefined): Promise<Json> =>
     WebApi.post('/api/daza_cellar/setGoodsNoSale', { user_id: userId ?? null, goods_id: goodsId, on_sale: 0 }),
 };
+
+/** How many bottles of a goods the cloud cellar holds (0 once none are left): what selling some back changes. */
+export async function heldCount(goodsId: CellarGoodsId): Promise<number> {
+  const data = (await CellarService.fetchCloudCellar()).data;
+  if (!isJsonObject(data) || !Array.isArray(data.goods_list)) throw new TypeError('the cellar has no "goods_list"');
+  const held = data.goods_list.find((g) => isJsonObject(g) && String(g.goods_id) === String(goodsId));
+  const count = isJsonObject(held) ? numberOf(held.num) : 0;
+  if (count === undefined) throw new TypeError('"num" is not a number');
+  return count;
+}
+
+/** Bottles taken out whose answer was lost left the cellar when it holds that many fewer; not when it holds as many as before. */
+export function judgeTakenOut(count: number) {
+  return (before: number, after: number): ReadBackFinding => (before - after === count ? 'done' : before === after ? 'not done' : 'unknown');
+}

@@ -7,6 +7,10 @@ export const Api = {
   async post(path: string, data?: Json): Promise<Json> {
     return checkApiResponse(await ApiClient.post(path, data));
   },
+  /** A request that creates or moves something: a lost or unreadable answer fails with `UnknownOutcomeError`. */
+  async act(path: string, data?: Json): Promise<Json> {
+    return checkApiResponse(await ApiClient.act(path, data));
+  },
   async get(path: string, query?: Json): Promise<Json> {
     return checkApiResponse(await ApiClient.get(path, query));
   },

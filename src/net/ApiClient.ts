@@ -3,7 +3,7 @@ import { PLATFORM_HEADER, REQUEST_TIMEOUT_MS, config } from '../base/config';
 import { osHeaderValue } from '../platform/os';
 import { AppGlobalsSession } from './sessionAccess';
 import { encryptDeviceRecord } from './deviceHeader';
-import { describeFailure } from './errors';
+import { UnknownOutcomeError, describeFailure } from './errors';
 import { isHttpError, send as sendHttp, type HttpRequest } from './http';
 import { asNamedFile, type UploadFile } from '../base/uploadFile';
 
@@ -104,27 +104,43 @@ function withHeaders(method: HttpRequest['method'], path: string, extra: Partial
   };
 }
 
+function isEnvelope(body: unknown): boolean {
+  return typeof body === 'object' && body !== null && !Array.isArray(body);
+}
+
 /**
  * A 4xx/5xx answer still carries the host's envelope, so its body goes on to
  * the envelope reader like a success; a failure without an answer gives none.
+ * For a request that acts (`acts`), no answer or one that is not an envelope
+ * leaves its outcome unknown, and it fails as such.
  */
-async function send(prepared: HttpRequest | Promise<HttpRequest>): Promise<unknown> {
+async function send(prepared: HttpRequest | Promise<HttpRequest>, path: string, acts = false): Promise<unknown> {
   const req = prepared instanceof Promise ? await prepared : prepared;
+  let body: unknown;
   try {
-    return (await sendHttp(req)).data;
+    body = (await sendHttp(req)).data;
   } catch (error) {
-    if (isHttpError(error)) return error.response?.data;
-    console.warn(describeFailure(error));
-    return undefined;
+    if (isHttpError(error)) body = error.response?.data;
+    else console.warn(describeFailure(error));
   }
+  if (acts && !isEnvelope(body)) throw new UnknownOutcomeError(path);
+  return body;
+}
+
+function postRequest(path: string, data: Json | undefined): Promise<HttpRequest> | HttpRequest {
+  return request('POST', path, { body: data ?? null, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
 }
 
 export const ApiClient = {
   post(path: string, data?: Json): Promise<unknown> {
-    return send(request('POST', path, { body: data ?? null, headers: { 'Content-Type': 'application/json; charset=utf-8' } }));
+    return send(postRequest(path, data), path);
+  },
+  /** A POST that creates or moves something: without a readable answer it fails with `UnknownOutcomeError`. */
+  act(path: string, data?: Json): Promise<unknown> {
+    return send(postRequest(path, data), path, true);
   },
   get(path: string, query?: Json): Promise<unknown> {
-    return send(request('GET', path, { query }));
+    return send(request('GET', path, { query }), path);
   },
   /** Upload failures are not caught: they reach the caller as the client's own failure. */
   async uploadImage(file: UploadFile): Promise<unknown> {

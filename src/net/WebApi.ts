@@ -16,6 +16,11 @@ export const WebApi = {
     const map = await addCommonParams(params);
     return checkWebApiResponse(await WebApiClient.post(map, { s: path }));
   },
+  /** As `post`, for a request that creates or moves something: a lost or unreadable answer fails with `UnknownOutcomeError`. */
+  async act(path: string, params?: Json): Promise<Json> {
+    const map = await addCommonParams(params);
+    return checkWebApiResponse(await WebApiClient.act(map, { s: path }));
+  },
   async uploadImage(file: UploadFile): Promise<Json> {
     const fields = await addCommonParams();
     return checkWebApiResponse(await WebApiClient.uploadImage(file, fields, { s: '/api/Upload/image' }));

@@ -2,7 +2,8 @@ import { AppGlobals } from '../session/AppGlobals';
 import { PLATFORM_HEADER, REQUEST_TIMEOUT_MS, WXAPP_ID, webEntry } from '../base/config';
 import { osHeaderValue } from '../platform/os';
 import type { Json } from './ApiClient';
-import { send, type HttpRequest } from './http';
+import { isHttpError, send, type HttpRequest } from './http';
+import { UnknownOutcomeError } from './errors';
 import { AppGlobalsSession } from './sessionAccess';
 import { asNamedFile, type UploadFile } from '../base/uploadFile';
 
@@ -76,6 +77,23 @@ export const WebApiClient = {
   },
   post(body: Json, query: Json): Promise<unknown> {
     return post(body, query, JSON_TYPE);
+  },
+  /**
+   * As `post`, for a request that creates or moves something: no answer, or
+   * one that is not an envelope (whatever its status), fails with
+   * `UnknownOutcomeError`; an envelope goes on as ever, whatever its status.
+   */
+  async act(body: Json, query: Json): Promise<unknown> {
+    const path = String(query.s ?? '');
+    let data: unknown;
+    try {
+      data = await post(body, query, JSON_TYPE);
+    } catch (error) {
+      if (!isHttpError(error)) throw error;
+      data = error.response?.data;
+    }
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new UnknownOutcomeError(path);
+    return data;
   },
   async postForm(body: Json, query: Json): Promise<unknown> {
     const form = new URLSearchParams();

@@ -4,6 +4,7 @@ import { cleanup, configure } from './render';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { demoServer } from '../../demo/node';
 import { clearRequestLog } from '../../demo/requestLog';
+import { resetFaults } from '../../demo/faults';
 import { resetDemoState } from '../../demo/state';
 import { resetAppGlobalsForTest } from '../session/AppGlobals';
 import { resetHomePrefetchForTest } from '../catalogue/home/homeRequests';
@@ -57,6 +58,7 @@ afterEach(async () => {
   demoServer.resetHandlers();
   resetDemoState();
   clearRequestLog();
+  resetFaults();
   resetAppGlobalsForTest();
   resetHomePrefetchForTest();
   resetGiftPurchasesForTest();

@@ -7,9 +7,10 @@ import { UserSession } from '../session/UserSession';
 import { hideLoading, showLoading } from '../ui/loading';
 import { useControllerText, useTextController, type TextController } from '../ui/search/TextController';
 import { showRoundedBottomSheet } from '../ui/sheets';
+import { useOnceIntent } from '../ui/onceIntent';
 import { useSingleFlight } from '../ui/singleFlight';
 import { showToast } from '../ui/toast';
-import { SellerService } from './sellerService';
+import { SellerService, deliveryStatusOf, judgeShipment } from './sellerService';
 import s from './ShipmentEntryDialog.module.css';
 
 export interface ShipmentEntryDialogProps {
@@ -55,7 +56,8 @@ function ShipmentEntryDialogView({ orderId }: ShipmentEntryDialogProps) {
   const companyText = useControllerText(company);
   const waybillText = useControllerText(waybill);
 
-  // One delivery sent per tap, until the host answers.
+  // One delivery sent per tap, until the host answers; one whose answer was lost is read back (the order's delivery state).
+  const intent = useOnceIntent();
   const submit = useSingleFlight(async () => {
     // Neither text is trimmed: what the seller typed is what the host gets.
     const chosen = company.text;
@@ -70,7 +72,12 @@ function ShipmentEntryDialogView({ orderId }: ShipmentEntryDialogProps) {
     }
     showLoading();
     try {
-      await SellerService.setOrderDelivery({ user_id: UserSession.user?.id, order_id: orderId, delivery_company: chosen, delivery_no: number });
+      const answer = await intent.send({
+        readBack: () => deliveryStatusOf(orderId),
+        judge: judgeShipment,
+        act: () => SellerService.setOrderDelivery({ user_id: UserSession.user?.id, order_id: orderId, delivery_company: chosen, delivery_no: number }),
+      });
+      if (!answer) return;
     } catch (error) {
       handleRequestError(error);
       return;

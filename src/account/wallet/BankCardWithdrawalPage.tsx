@@ -16,13 +16,14 @@ import { hideKeyboard } from '../../ui/keyboard';
 import { useAliveRef } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { popCurrentRoute } from '../../core/navigation/navigator';
+import { useOnceIntent } from '../../ui/onceIntent';
 import { useSingleFlight } from '../../ui/singleFlight';
 import { Page } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
 import { WithdrawalAmountInput, WithdrawalSubmitButton } from './WithdrawalRows';
 import styles from './BankCardWithdrawalPage.module.css';
 import { showWithdrawalConfirmDialog } from './WithdrawalConfirmDialog';
-import { BANK_CARD_WITHDRAWN, walletService, type BankCardTransfer } from './walletService';
+import { BANK_CARD_WITHDRAWN, judgeWithdrawal, walletService, withdrawalAmountOf, type BankCardTransfer } from './walletService';
 
 const CARD_NUMBER: readonly TextInputFormatter[] = [digitsOnlyInputFormatter];
 const UNBOUNDED: readonly TextInputFormatter[] = [MoneyInputFormatter()];
@@ -53,13 +54,16 @@ function BankCardWithdrawalPageView({ withdrawableBalance }: BankCardWithdrawalP
   const amountFormatters = maximum === undefined ? UNBOUNDED : moneyInputFormatters(maximum);
 
   // Texts go as typed, spaces and all.
-  const transfer = (): BankCardTransfer => ({ type: 1, amount, bank_name: holder, bank_no: cardNumber, bank_company: bank });
+  const transfer = (sent: string): BankCardTransfer => ({ type: 1, amount: sent, bank_name: holder, bank_no: cardNumber, bank_company: bank });
 
+  // A withdrawal whose answer was lost is read back (the balance and its records) before another is sent.
+  const intent = useOnceIntent();
   const apply = async (body: BankCardTransfer) => {
     showLoading();
     try {
-      const reply = await walletService.apply(body);
-      const message = reply.message;
+      const answer = await intent.send({ readBack: walletService.withdrawalLedger, judge: judgeWithdrawal(body.amount), act: () => walletService.apply(body) });
+      if (!answer) return;
+      const message = answer.replied ? answer.reply.message : undefined;
       hideLoading(message === undefined || message === null ? undefined : textForm(message));
       if (alive.current) route.pop(BANK_CARD_WITHDRAWN);
     } catch (error) {
@@ -72,12 +76,19 @@ function BankCardWithdrawalPageView({ withdrawableBalance }: BankCardWithdrawalP
   // From the press to the withdrawal's answer (or the fee dialog's cancel): one commission, one apply.
   const submit = useSingleFlight(() => {
     hideKeyboard();
+    // A withdrawal whose outcome is still unknown is read back, and nothing else is done.
+    if (intent.held.current) return settleHeld();
     if (holder === '') return showToast('请输入持卡人姓名');
     if (bank === '') return showToast('请输入开户行');
     if (cardNumber === '') return showToast('请输入卡号');
-    if (amount === '') return showToast('请输入提现金额');
-    return quoteAndApply(transfer());
+    const sent = withdrawalAmountOf(amount);
+    if (sent === undefined) return showToast('请输入提现金额');
+    return quoteAndApply(transfer(sent));
   });
+  const settleHeld = async () => {
+    showLoading();
+    if ((await intent.settle()) && alive.current) route.pop(BANK_CARD_WITHDRAWN);
+  };
 
   const quoteAndApply = async (body: BankCardTransfer) => {
     showLoading();

@@ -31,15 +31,10 @@ describe('the withdrawal page, its payee', () => {
     logInDemo();
     UserSession.wechatOpenId = 'oLoggedIn1';
     await openBalancePage();
-    await withdraw('0');
-    expect(await screen.findByText('请输入正确的提现金额')).toBeInTheDocument();
-    expect(applied()).toEqual([{ type: 2, open_id: 'oLoggedIn1', amount: '0', sms_code: '0' }]);
-    expect(routeNames()).toEqual(['BalancePage', 'WithdrawalPage']);
-    fireEvent.change(amountField(), { target: { value: '20' } });
-    fireEvent.click(screen.getByRole('button', { name: '提现' }));
+    await withdraw('20');
     await expectWithdrawn('¥1268.5');
     expect(weChatRequestsOf('sendAuth')).toHaveLength(0);
-    expect(applied()[1]).toEqual({ type: 2, open_id: 'oLoggedIn1', amount: '20', sms_code: '20' });
+    expect(applied()).toEqual([{ type: 2, open_id: 'oLoggedIn1', amount: '20', sms_code: '20' }]);
   });
 
   it('without a kept id it asks WeChat, turns the code into the open id and keeps it for the run only', async () => {
@@ -139,13 +134,22 @@ describe('the withdrawal page, its payee', () => {
 });
 
 describe('the withdrawal page, its amount', () => {
-  it('an empty amount says "请输入提现金额" and opens nothing', async () => {
+  it.each(['', '0', '0.', '0.00'])('the amount "%s" says "请输入提现金额" and opens no authorisation', async (typed) => {
     logInDemo();
     await openBalancePage();
-    await openWithdrawalPage();
-    fireEvent.click(screen.getByRole('button', { name: '提现' }));
+    await withdraw(typed);
     expect(await screen.findByText('请输入提现金额')).toBeInTheDocument();
     expect(weChatRequestsOf('sendAuth')).toHaveLength(0);
+    expect(applied()).toEqual([]);
+  });
+
+  it('goes in the hosts\' form: "12." is sent as "12"', async () => {
+    logInDemo();
+    UserSession.wechatOpenId = 'oLoggedIn1';
+    await openBalancePage();
+    await withdraw('12.');
+    await expectWithdrawn('¥1276.5');
+    expect(applied()).toEqual([{ type: 2, open_id: 'oLoggedIn1', amount: '12', sms_code: '12' }]);
   });
 
   it('is bounded by the balance, "全部提现" fills it formatted, and switching the payee keeps it', async () => {

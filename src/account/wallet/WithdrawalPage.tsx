@@ -14,6 +14,7 @@ import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { useLoadState } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
+import { useOnceIntent } from '../../ui/onceIntent';
 import { useSingleFlight } from '../../ui/singleFlight';
 import { Page } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
@@ -22,7 +23,7 @@ import { accountImages } from '../images';
 import { alipayAuthInfo, alipayOpenIdOf } from './payeeAuth';
 import { WithdrawalAmountInput, WithdrawalSubmitButton } from './WithdrawalRows';
 import styles from './WithdrawalPage.module.css';
-import { BANK_CARD_WITHDRAWN, walletService } from './walletService';
+import { BANK_CARD_WITHDRAWN, judgeWithdrawal, walletService, withdrawalAmountOf } from './walletService';
 
 /** 0 WeChat change, 1 an Alipay account. */
 export type WithdrawalTarget = 0 | 1;
@@ -94,10 +95,17 @@ function WithdrawalPageView() {
   const maximum = numberOf(balance);
   const formatters = maximum === undefined ? UNBOUNDED : moneyInputFormatters(maximum);
 
+  // A withdrawal whose answer was lost is read back (the balance and its records) before another is sent.
+  const intent = useOnceIntent();
   const apply = async (openId: string, { target: chosen, amount: typed }: Withdrawal) => {
     try {
-      const reply = await walletService.apply({ type: chosen === 0 ? 2 : 3, open_id: openId, amount: typed, sms_code: typed });
-      const message = reply.message;
+      const answer = await intent.send({
+        readBack: walletService.withdrawalLedger,
+        judge: judgeWithdrawal(typed),
+        act: () => walletService.apply({ type: chosen === 0 ? 2 : 3, open_id: openId, amount: typed, sms_code: typed }),
+      });
+      if (!answer) return;
+      const message = answer.replied ? answer.reply.message : undefined;
       hideLoading(message === undefined || message === null ? undefined : textForm(message));
       route.pop();
     } catch (error) {
@@ -150,9 +158,19 @@ function WithdrawalPageView() {
   // The overlay covers the page while a withdrawal runs; the guard keeps out the taps that beat it.
   const submit = useSingleFlight(() => {
     hideKeyboard();
-    if (amount === '') return showToast('请输入提现金额');
-    return withdraw({ target, amount });
+    // A withdrawal whose outcome is still unknown is read back, and nothing else is done.
+    if (intent.held.current) return settleHeld();
+    const sent = withdrawalAmountOf(amount);
+    if (sent === undefined) return showToast('请输入提现金额');
+    return withdraw({ target, amount: sent });
   });
+  const settleHeld = async () => {
+    showLoading('处理中');
+    if (await intent.settle()) {
+      hideLoading();
+      route.pop();
+    }
+  };
   const withdraw = async (withdrawal: Withdrawal) => {
     showLoading('处理中');
     if (target === 0) {

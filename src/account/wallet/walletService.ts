@@ -1,5 +1,8 @@
 import { Api } from '../../net/Api';
 import { WebApi } from '../../net/WebApi';
+import { numberOf } from '../../model';
+import type { ReadBackFinding } from '../../ui/onceIntent';
+import { readBalanceData } from './balanceReply';
 
 /** "type" of a withdrawal: 1 to a bank card, 2 to WeChat change, 3 to an Alipay account. */
 export type TransferType = 1 | 2 | 3;
@@ -33,5 +36,43 @@ export const walletService = {
   /** "type" 1: the code comes from a WeChat authorisation. */
   thirdOpenId: (params: { code: string; type: 1 }) => Api.post('/api/login/getThirdOpenId', params),
   commission: (params: BankCardTransfer) => Api.post('/api/transfer/commission', params),
-  apply: (params: BankCardTransfer | OpenIdTransfer) => Api.post('/api/transfer/apply', params),
+  apply: (params: BankCardTransfer | OpenIdTransfer) => Api.act('/api/transfer/apply', params),
+  /** What a withdrawal changes: the withdrawable balance and the withdrawal records of the balance's history. */
+  withdrawalLedger: async (): Promise<WithdrawalLedger> => {
+    const summary = readBalanceData((await WebApi.get('/api/user/balance')).data);
+    return { balance: numberOf(summary.withdrawableBalance), debits: summary.history.map((m) => numberOf(m.money)) };
+  },
 };
+
+/** The withdrawable balance and the amount of every movement (a debit is negative). */
+export interface WithdrawalLedger {
+  balance: number | undefined;
+  debits: (number | undefined)[];
+}
+
+/**
+ * Whether a withdrawal of `amount` whose answer was lost was made: done when
+ * a record of that debit came in, not done when the balance and the records
+ * stand as before, unknown otherwise (something else moved meanwhile).
+ */
+export function judgeWithdrawal(amount: string) {
+  const debit = -Number(amount);
+  const count = (ledger: WithdrawalLedger) => ledger.debits.filter((money) => money !== undefined && Math.abs(money - debit) < 0.005).length;
+  return (before: WithdrawalLedger, after: WithdrawalLedger): ReadBackFinding => {
+    if (count(after) > count(before)) return 'done';
+    if (after.balance === before.balance && after.debits.length === before.debits.length) return 'not done';
+    return 'unknown';
+  };
+}
+
+/**
+ * A typed withdrawal amount in the hosts' form ("12." goes as "12", ".5" as
+ * "0.5"); undefined for no amount, and for zero, which is none either.
+ */
+export function withdrawalAmountOf(typed: string): string | undefined {
+  let text = typed.trim();
+  if (text.endsWith('.')) text = text.slice(0, -1);
+  if (text.startsWith('.')) text = `0${text}`;
+  const value = Number(text);
+  return text === '' || !Number.isFinite(value) || value <= 0 ? undefined : text;
+}

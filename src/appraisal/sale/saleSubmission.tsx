@@ -9,7 +9,9 @@ import { showConfirmDialog } from '../../ui/dialogs';
 import { hideKeyboard } from '../../ui/keyboard';
 import { useAliveRef } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
+import { useOnceIntent } from '../../ui/onceIntent';
 import { useSingleFlight } from '../../ui/singleFlight';
+import { judgeSubmission, ownAppraisalIds } from '../appraisalLists';
 import { hasPayment } from '../appraisalSubmit';
 import { appraisalKey, keptAppraisals, type KeptAppraisal } from '../keptAppraisal';
 
@@ -101,9 +103,12 @@ export function useSaleSubmission(onCreated: (appraisalId: unknown, paid: boolea
       onUnpaid: () => undefined,
     });
 
+  // A submission whose answer was lost is read back (the user's appraisals) before another is made.
+  const intent = useOnceIntent();
   const flight = useSingleFlight(async (photos: readonly UploadItem[], paramsOf: (imageIds: readonly string[]) => JsonObject, payMethod: number) => {
     hideKeyboard();
     showLoading('提交中');
+    if (intent.held.current) return settleHeld();
     try {
       const params = paramsOf(await uploadMissing(photos, uploadPhoto));
       const key = appraisalKey(params);
@@ -113,7 +118,10 @@ export function useSaleSubmission(onCreated: (appraisalId: unknown, paid: boolea
         await pay(key, again);
         return;
       }
-      const reply = await Api.post('/api/appraisalOnline/add', params);
+      const answer = await intent.send({ readBack: ownAppraisalIds, judge: judgeSubmission, act: () => Api.act('/api/appraisalOnline/add', params) });
+      if (!answer) return;
+      if (!answer.replied) return madeUnanswered(answer.before, answer.after);
+      const reply = answer.reply;
       const appraisalId = reply.appraisal_online_id;
       if (appraisalId === undefined || appraisalId === null) throw new TypeError('the reply carries no "appraisal_online_id"');
       hideLoading();
@@ -126,6 +134,16 @@ export function useSaleSubmission(onCreated: (appraisalId: unknown, paid: boolea
       handleRequestError(error);
     }
   });
+
+  /** Made, though its answer was lost: it goes on as a submission that needed no payment. */
+  const madeUnanswered = (before: readonly number[], after: readonly number[]) => {
+    const made = after.find((id) => !before.includes(id));
+    if (alive.current && made !== undefined) done.current(made, false);
+  };
+  const settleHeld = async () => {
+    const answer = await intent.settle();
+    if (answer && !answer.replied) madeUnanswered(answer.before as number[], answer.after as number[]);
+  };
 
   return { submit: flight.run, busy: flight.busy };
 }

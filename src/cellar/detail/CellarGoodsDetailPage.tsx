@@ -16,7 +16,8 @@ import { LoadStateView } from '../../ui/LoadStateView';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { Page, PageFooter } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
-import { CellarService, type CellarGoodsId } from '../cellarService';
+import { useOnceIntent } from '../../ui/onceIntent';
+import { CellarService, heldCount, judgeTakenOut, type CellarGoodsId } from '../cellarService';
 import { cellarImages } from '../images';
 import { GoodsHistoryRow } from '../log/CellarGoodsHistoryPage';
 import { readCellarGoodsDetail, readRecycleInfo, runningSalePrice, selfRunPriceText, extractionGoods, type CellarGoodsDetail, type RecycleInfo } from './cellarGoodsDetail';
@@ -154,10 +155,13 @@ function CellarGoodsDetailPageView({ goodsId }: CellarGoodsDetailPageProps) {
     });
   };
 
+  // A buy-back whose answer was lost is read back (the bottles held) before another is asked for.
+  const recycleIntent = useOnceIntent();
   const submitQuickRecycle = async (count: number) => {
     showLoading();
     try {
-      await CellarService.confirmRecycle(goodsId, count);
+      const answer = await recycleIntent.send({ readBack: () => heldCount(goodsId), judge: judgeTakenOut(count), act: () => CellarService.confirmRecycle(goodsId, count) });
+      if (!answer) return;
       hideLoading('回收成功');
       // The dialog and the sheet under it close; the page is on top again.
       rootNavigator.popWhile((top) => top.name !== CELLAR_GOODS_DETAIL_ROUTE);

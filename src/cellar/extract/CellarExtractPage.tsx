@@ -7,13 +7,38 @@ import { DialogFrame } from '../../ui/dialogs';
 import { useAliveRef, useStartStep } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { NetworkImageView } from '../../ui/NetworkImageView';
+import { useOnceIntent, type ReadBackFinding } from '../../ui/onceIntent';
+import { useSingleFlight } from '../../ui/singleFlight';
+import { OrderService } from '../../orders/orderService';
 import { Page } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
+import { heldCount } from '../cellarService';
 import { cellarImages } from '../images';
 import styles from './CellarExtractPage.module.css';
 
 /** The extraction orders among "我的订单". */
 const EXTRACTION_ORDERS = 2;
+/** The order kind of extraction orders in the order lists. */
+const EXTRACTION_KIND = 3;
+
+/** What an extraction changes: the newest extraction orders' ids, and the bottles held of each goods shipped. */
+interface ExtractionLedger {
+  orderIds: (number | undefined)[];
+  held: number[];
+}
+
+async function extractionLedger(goodsList: readonly Goods[]): Promise<ExtractionLedger> {
+  const [{ page }, held] = await Promise.all([OrderService.fetchOrders(1, EXTRACTION_KIND, 'all'), Promise.all(goodsList.map((g) => heldCount(String(g.goodsId ?? ''))))]);
+  return { orderIds: (page.elements ?? []).map((order) => order.orderId), held };
+}
+
+const sameList = <T,>(a: readonly T[], b: readonly T[]) => a.length === b.length && a.every((x, i) => x === b[i]);
+
+/** An extraction whose answer was lost was made when an extraction order came in since; not when the orders and the cellar stand as before. */
+export function judgeExtraction(before: ExtractionLedger, after: ExtractionLedger): ReadBackFinding {
+  if (after.orderIds.some((id) => id !== undefined && !before.orderIds.includes(id))) return 'done';
+  return sameList(after.orderIds, before.orderIds) && sameList(after.held, before.held) ? 'not done' : 'unknown';
+}
 
 export interface CellarExtractPageProps {
   /** The goods to ship out, each with its count in `selectedCount`; not changed here. */
@@ -86,15 +111,22 @@ function CellarExtractPageView({ goodsList }: CellarExtractPageProps) {
       ),
   );
 
+  // An extraction whose answer was lost is read back (the extraction orders) before another is asked for.
+  const intent = useOnceIntent();
   const confirm = async () => {
     const addressId = chosen.address?.addressId;
-    if (addressId === undefined || addressId === null) {
+    if (!intent.held.current && (addressId === undefined || addressId === null)) {
       showToast('请添加收货地址');
       return;
     }
     showLoading();
     try {
-      await UserAssetsService.extractFromCellar(addressId, extractionGoodsText(goodsList));
+      const answer = await intent.send({
+        readBack: () => extractionLedger(goodsList),
+        judge: judgeExtraction,
+        act: () => UserAssetsService.extractFromCellar(addressId!, extractionGoodsText(goodsList)),
+      });
+      if (!answer) return;
       hideLoading();
       if (!alive.current) return;
       void pushRoute({
@@ -110,6 +142,8 @@ function CellarExtractPageView({ goodsList }: CellarExtractPageProps) {
     }
   };
 
+  const extract = useSingleFlight(confirm);
+
   return (
     <Page
       title="提取"
@@ -119,7 +153,7 @@ function CellarExtractPageView({ goodsList }: CellarExtractPageProps) {
           <span className={styles.total} data-testid="extract-total">
             共计 {totalCount(goodsList)} 件
           </span>
-          <button type="button" className={styles.confirm} onClick={() => void confirm()}>
+          <button type="button" className={styles.confirm} onClick={extract.run}>
             确认提取
           </button>
         </div>

@@ -10,6 +10,7 @@ import { hideLoading, showLoading } from '../../ui/loading';
 import { errorMessageOf, useLoadState } from '../../ui/loadState';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { QuantityStepper } from '../../ui/steppers/QuantityStepper';
+import { useOnceIntent } from '../../ui/onceIntent';
 import { useSingleFlight } from '../../ui/singleFlight';
 import { showToast } from '../../ui/toast';
 import { NO_COUPON, chosenCoupon, couponDeduction, type Coupon } from '../coupons';
@@ -18,6 +19,7 @@ import { WEB_PAY_TYPE_NOTHING_DUE } from '../payment/payCodes';
 import { amountDue, buyNowBody, goodsTotal, orderIdOf, priceAfterCoupon } from './checkout';
 import { CheckoutService } from './checkoutService';
 import { openNextPage } from './leaveAfterPayment';
+import { judgeNewOrder, newOrderIdOf, storedOrderIdsOf } from './placedOrders';
 import { OrderConfirmFrame, OrderPayRows, paymentSuccessProps, useOrderConfirmation, type PaidAmounts } from './orderConfirmation';
 import { OrderCouponRow, OrderGoodsCard, OrderQuantityRow, OrderStockLine, SingleCount, StoreInCellarRow } from './OrderFormRows';
 import type { BuyNowPageProps } from './types';
@@ -126,6 +128,8 @@ function BuyNowPageView({ goodsId, goodsRecordId, type, orderSource, replaceOnFi
     openNextPage('PaymentSuccessPage', paymentSuccessProps(id, paid, { appraisalOrder: false, goodsId, goodsKind: quote?.goods.brandGoods }), replaceOnFinish, route);
   };
 
+  // An order whose answer was lost is read back (the user's orders of this goods) before another is placed.
+  const intent = useOnceIntent();
   const pay = async () => {
     if (orderId.current !== undefined) {
       // The order exists already: it is paid from its own page, never placed twice.
@@ -148,7 +152,16 @@ function BuyNowPageView({ goodsId, goodsRecordId, type, orderSource, replaceOnFi
     showLoading();
     let payment: unknown;
     try {
-      const data = expectObject(ApiResult.fromJson(await CheckoutService.submitBuyNow(body)).data, '"data"');
+      const answer = await intent.send({ readBack: () => storedOrderIdsOf(goodsId), judge: judgeNewOrder, act: () => CheckoutService.submitBuyNow(body) });
+      if (!answer) return;
+      if (!answer.replied) {
+        // Placed, though its answer was lost: it is paid from its own page.
+        hideLoading();
+        orderId.current = newOrderIdOf(answer.before, answer.after);
+        if (alive.current && orderId.current !== undefined) openNextPage('OrderDetailPage', { orderId: String(orderId.current) }, replaceOnFinish, route);
+        return;
+      }
+      const data = expectObject(ApiResult.fromJson(answer.reply).data, '"data"');
       orderId.current = orderIdOf(data);
       payment = data.payment;
     } catch (error) {

@@ -6,6 +6,7 @@ import { formatAmountText } from '../../ui/format';
 import { useAliveRef } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { showRoundedBottomSheet } from '../../ui/sheets';
+import { useOnceIntent, type ReadBackFinding } from '../../ui/onceIntent';
 import { useSingleFlight } from '../../ui/singleFlight';
 import { showToast } from '../../ui/toast';
 import { couponValueParts, type Coupon } from '../coupons';
@@ -27,6 +28,22 @@ export interface CouponReceiveSheetProps {
 const text = (value: unknown) => (value === undefined || value === null ? '' : textForm(value));
 const canReceive = (coupon: Coupon) => (numberOf(coupon.can_receive) ?? 0) > 0;
 const noneLeft = (coupon: Coupon) => numberOf(coupon.unable_code) === NONE_LEFT;
+
+/** What a claim of this coupon changes: the coupon's entry in the goods' list (undefined when it is not there). */
+async function couponEntryOf(goodsId: unknown, couponId: unknown): Promise<Coupon | undefined> {
+  const data = (await CheckoutService.fetchGoodsCoupons(goodsId)).data;
+  if (!Array.isArray(data)) throw new TypeError('"data" is not a list');
+  return data.filter(isJsonObject).find((c) => text(c.coupon_id) === text(couponId));
+}
+
+/** A claim whose answer was lost was made when the coupon can be claimed fewer times now, unless none are left for anyone. */
+function judgeClaim(before: Coupon | undefined, after: Coupon | undefined): ReadBackFinding {
+  if (!before || !after || noneLeft(after)) return 'unknown';
+  const was = numberOf(before.can_receive) ?? 0;
+  const now = numberOf(after.can_receive) ?? 0;
+  if (now < was) return 'done';
+  return now === was ? 'not done' : 'unknown';
+}
 
 /** The value, or nothing when its terms do not read. */
 function SafeCouponValue({ coupon }: { coupon: Coupon }) {
@@ -84,11 +101,18 @@ export function CouponReceiveSheet({ coupons: initial, goodsId, onCouponsChanged
     }
   };
 
-  // One claim at a time, until the list has been reloaded with its result.
+  // One claim at a time, until the list has been reloaded with its result; a claim
+  // whose answer was lost is read back (the coupon's entry) before another is sent.
+  const intent = useOnceIntent();
   const receive = useSingleFlight(async (coupon: Coupon) => {
     showLoading();
     try {
-      await CheckoutService.receiveCoupon(coupon.coupon_id);
+      const answer = await intent.send({
+        readBack: () => couponEntryOf(goodsId, coupon.coupon_id),
+        judge: judgeClaim,
+        act: () => CheckoutService.receiveCoupon(coupon.coupon_id),
+      });
+      if (!answer) return;
     } catch (error) {
       handleRequestError(error);
       return;
@@ -98,7 +122,8 @@ export function CouponReceiveSheet({ coupons: initial, goodsId, onCouponsChanged
   });
 
   const tap = (coupon: Coupon) => {
-    if (canReceive(coupon)) receive.run(coupon);
+    // While a claim's outcome is unknown, a tap reads it back and sends nothing.
+    if (intent.held.current || canReceive(coupon)) receive.run(coupon);
     else showToast(noneLeft(coupon) ? '已被抢光' : '已领取过');
   };
 

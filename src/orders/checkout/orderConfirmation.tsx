@@ -9,6 +9,7 @@ import { hideLoading, showLoading } from '../../ui/loading';
 import type { LoadStateController } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { useTextController } from '../../ui/search/TextController';
+import { useOnceIntent } from '../../ui/onceIntent';
 import { useSingleFlight, type SingleFlight } from '../../ui/singleFlight';
 import { Page } from '../../ui/TitleBar';
 import { PayMethodPicker } from '../payment/PayMethodPicker';
@@ -17,6 +18,7 @@ import { usePaymentLaunch, type PaymentOutcomes } from '../payment/launchPayment
 import { useActivityEnd, type ActivityEnd } from './activityEnd';
 import { orderIdOf, somethingDue } from './checkout';
 import { OrderSubmitBar } from './OrderFormRows';
+import { judgeNewOrder, newOrderIdOf, storedOrderIdsOf } from './placedOrders';
 import type { PaymentSuccessPageProps } from './types';
 
 /** What an order was paid with, as its confirmation computed it when the order was placed. */
@@ -74,6 +76,31 @@ export function useOrderConfirmation() {
     return alive.current ? { payData } : undefined;
   };
 
+  // An activity's order whose answer was lost is read back (the user's orders of the goods) before another is placed.
+  const intent = useOnceIntent();
+  /** As `placeOrder`; `lost` when the answer was lost and the read-back found the order placed (its id kept). */
+  const placeOrderOnce = async (goodsId: unknown, submit: () => Promise<JsonObject>): Promise<{ payData: unknown; lost?: true } | undefined> => {
+    showLoading();
+    let placed: { payData: unknown; lost?: true };
+    try {
+      const answer = await intent.send({ readBack: () => storedOrderIdsOf(goodsId), judge: judgeNewOrder, act: submit });
+      // Not placed, or not found out: the intent has said so.
+      if (!answer) return undefined;
+      if (answer.replied) {
+        orderId.current = orderIdOf(answer.reply);
+        placed = { payData: answer.reply.pay_data };
+      } else {
+        orderId.current = newOrderIdOf(answer.before, answer.after);
+        placed = { payData: undefined, lost: true };
+      }
+    } catch (error) {
+      handleRequestError(error);
+      return undefined;
+    }
+    hideLoading();
+    return alive.current ? placed : undefined;
+  };
+
   /** An order placed before is paid from its own page, never placed twice: true when it was opened. */
   const openPlacedOrder = (route: RouteHandle): boolean => {
     if (orderId.current === undefined) return false;
@@ -89,9 +116,11 @@ export function useOrderConfirmation() {
    */
   const placeActivityOrder = async (route: RouteHandle, paid: PaidAmounts, goodsId: unknown, add: (payment: ActivityPayment) => Promise<JsonObject>): Promise<void> => {
     const codes = apiPayCodes(paid.method);
-    const placed = await placeOrder(() => add({ balance_price: paid.balance, pay_provider: codes.pay_provider, pay_amount: paid.due, pay_type: codes.pay_type }));
+    const placed = await placeOrderOnce(goodsId, () => add({ balance_price: paid.balance, pay_provider: codes.pay_provider, pay_amount: paid.due, pay_type: codes.pay_type }));
     if (!placed) return;
     const id = orderId.current;
+    // Placed, though its answer was lost: it is paid from its own page.
+    if (placed.lost) return void route.replace('OrderDetailPage', { orderId: String(id) });
     await payPlacedOrder(paid.method, placed.payData, !somethingDue(paid.due), {
       onPaid: () => void route.replace('PaymentSuccessPage', paymentSuccessProps(id, paid, { appraisalOrder: false, goodsId })),
       onUnpaid: () => void route.replace('OrderDetailPage', { orderId: String(id) }),

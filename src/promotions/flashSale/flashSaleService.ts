@@ -5,5 +5,5 @@ export const FlashSaleService = {
   /** "goods", "limitRushBuy" and "user"."balance". */
   orderConfirm: (goodsId: number) => Api.post('/api/limitRushBuy/orderConfirm', { goods_id: goodsId }),
   /** "order_id" and "pay_data". */
-  addOrder: (body: Json) => Api.post('/api/limitRushBuy/addOrder', body),
+  addOrder: (body: Json) => Api.act('/api/limitRushBuy/addOrder', body),
 };
