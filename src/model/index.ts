@@ -18,6 +18,8 @@ export {
   readReceived,
   readString,
   realText,
+  scalarText,
+  shownText,
   requireInt,
   requireList,
   requireObject,

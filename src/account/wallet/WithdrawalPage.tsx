@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { definePage, pushPage, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
-import { numberOf, textForm } from '../../model';
+import { numberOf, scalarText } from '../../model';
 import type { Json } from '../../net/ApiClient';
 import { alipayAuth, alipayIsInstalled, type AlipayResult } from '../../platform/alipay';
 import { answerOrAbandoned } from '../../platform/appLifecycle';
@@ -98,7 +98,7 @@ function WithdrawalPageView() {
     try {
       const reply = await walletService.apply({ type: chosen === 0 ? 2 : 3, open_id: openId, amount: typed, sms_code: typed });
       const message = reply.message;
-      hideLoading(message === undefined || message === null ? undefined : textForm(message));
+      hideLoading(scalarText(message));
       route.pop();
     } catch (error) {
       // The kept open id stays: the next attempt goes straight to the request.

@@ -1,4 +1,4 @@
-import { isJsonObject, parseDoubleOrZero, priceDifference, realText, type JsonObject } from '../../model';
+import { isJsonObject, parseDoubleOrZero, priceDifference, realText, shownText, type JsonObject } from '../../model';
 import type { Json } from '../../net';
 import { formatEpochMillis, formatMoney, formatPriceText } from '../../ui/format';
 
@@ -20,7 +20,7 @@ export const intOf = (value: unknown): number | undefined => {
   return undefined;
 };
 
-export const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+export const textOf = shownText;
 
 export const objectOf = (value: unknown): JsonObject | undefined => (isJsonObject(value) ? value : undefined);
 

@@ -3,7 +3,7 @@ import { pushPage, pushRoute, TransparentRoute, useRoute } from '../../core/navi
 import { handleRequestError } from '../../ui/handleRequestError';
 import { CloseIcon } from '../../assets/icons';
 import { WeChatShare } from '../../ui/share/WeChatShare';
-import { isJsonObject, parseNumberText, textForm, type JsonObject } from '../../model';
+import { isJsonObject, parseNumberText, shownText, type JsonObject } from '../../model';
 import { currentUnixSeconds } from '../../net/WebApiClient';
 import { AppText } from '../../ui/AppText';
 import { BannerCarousel } from '../../ui/banner/BannerCarousel';
@@ -53,7 +53,7 @@ export interface GoodsDetailHeaderProps {
 }
 
 function text(value: unknown): string {
-  return value === undefined || value === null ? '' : textForm(value);
+  return shownText(value);
 }
 
 /** The detail's "goods_id" as the hosts want it back. */

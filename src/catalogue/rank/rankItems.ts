@@ -1,4 +1,4 @@
-import { ApiResult, isJsonObject, JsonTypeError, numberOf, textForm, type JsonObject } from '../../model';
+import { ApiResult, isJsonObject, JsonTypeError, numberOf, shownText, type JsonObject } from '../../model';
 import type { Json } from '../../net/ApiClient';
 import { formatAmountText } from '../../ui/format/money';
 
@@ -108,7 +108,7 @@ export function compareCells(item: RankItem): CompareCell[] {
   const positive = prices.filter((p) => p !== 0);
   const lowest = positive.length === 0 ? undefined : Math.min(...positive);
   return shops.map((shop, i) => {
-    const text = shop.price === undefined || shop.price === null ? '' : textForm(shop.price);
+    const text = shownText(shop.price);
     return { text: text === '0' ? '--' : formatAmountText(shop.price), lowest: lowest !== undefined && prices[i] === lowest };
   });
 }

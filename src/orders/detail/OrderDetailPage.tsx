@@ -3,7 +3,7 @@ import { definePage, popCurrentRoute, pushPage, type PageType } from '../../core
 import { handleRequestError } from '../../ui/handleRequestError';
 import { images } from '../../assets';
 import { numberOf, type Goods, type JsonObject, type Order } from '../../model';
-import { textForm } from '../../model/json';
+import { scalarText } from '../../model/json';
 import { Api, WebApi, type Json } from '../../net';
 import { copyToClipboard } from '../../platform/clipboard';
 import { showConfirmDialog } from '../../ui/dialogs';
@@ -367,7 +367,7 @@ function ActionBar({ order, kind, reload }: { order: Order; kind: OrderKind; rel
 }
 
 function textOrUndefined(value: unknown): string | undefined {
-  return value === undefined || value === null ? undefined : textForm(value);
+  return scalarText(value);
 }
 
 /** The refund reply's "data": a text for the dialog, or nothing. */

@@ -1,5 +1,5 @@
 import { pushPage } from '../../core/navigation';
-import { textForm } from '../../model';
+import { shownText } from '../../model';
 import { CountdownTimer } from '../../ui/countdown/CountdownTimer';
 import { formatPriceText } from '../../ui/format/money';
 import { NetworkImageView } from '../../ui/NetworkImageView';
@@ -8,7 +8,7 @@ import { freeLotteryImages } from '../images';
 import { deadlineParts, secondsToMillis, type FreeLotteryRecord } from './freeLottery';
 import s from './FreeLotteryCard.module.css';
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : textForm(value));
+const text = shownText;
 
 /** The join deadline: the hours in total (days are not split off), minutes and seconds, each boxed. */
 export function DeadlineCountdown({ endJoinTime }: { endJoinTime: unknown }) {

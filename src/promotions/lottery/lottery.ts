@@ -1,4 +1,4 @@
-import { buildSharePath, isJsonObject, realText, textForm, type JsonObject } from '../../model';
+import { buildSharePath, isJsonObject, realText, shownText, type JsonObject } from '../../model';
 import { formatEpochMillis } from '../../ui/format';
 
 // The pure figures of the "1499" lottery pages: what the record's members
@@ -127,4 +127,4 @@ export function lotteryInvitePath(activity: JsonObject, userId: unknown): string
   return buildSharePath(LOTTERY_SHARE_PAGE, query);
 }
 
-export const textOf = (value: unknown): string => (value === undefined || value === null ? '' : textForm(value));
+export const textOf = shownText;
