@@ -29,6 +29,8 @@ import {
   orderKindOf,
   orderTimeRowsOf,
   payFactRowsOf,
+  payableRowOf,
+  UNPAID,
   shippingLineOf,
   type OrderAction,
   type OrderKind,
@@ -200,6 +202,9 @@ export function OrderGoodsRow({ goods, kind, blindBoxOrder }: { goods: Goods; ki
 }
 
 function GoodsBlock({ order, kind }: { order: Order; kind: OrderKind }) {
+  // While the order waits for its payment, the amount due stands under the goods (after the discounts).
+  // An extraction order shows no prices.
+  const due = kind !== 3 && order.payStatus === UNPAID ? payableRowOf(order) : undefined;
   return (
     <section className={styles.card}>
       {kind === 2 && <SellerRow seller={order.seller} />}
@@ -218,9 +223,24 @@ function GoodsBlock({ order, kind }: { order: Order; kind: OrderKind }) {
               <span className={styles.amountValue}>{row.value}</span>
             </div>
           ))}
+          {due && <AmountDueRow row={due} />}
+        </div>
+      )}
+      {kind === 1 && due && (
+        <div className={styles.amounts}>
+          <AmountDueRow row={due} />
         </div>
       )}
     </section>
+  );
+}
+
+function AmountDueRow({ row }: { row: { label: string; value: string } }) {
+  return (
+    <div className={styles.amountRow} data-testid="amount-due">
+      <span className={styles.amountLabel}>{row.label}</span>
+      <span className={`${styles.amountValue} ${styles.amountDue}`}>{row.value}</span>
+    </div>
   );
 }
 
