@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { definePage, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
-import type { Address } from '../../model';
+import { placeText, type Address } from '../../model';
 import { type Json } from '../../net';
 import { AppTextField, hideKeyboard, hideLoading, Page, phoneInputFormatters, showLoading, showToast } from '../../ui';
 import { useAliveRef } from '../../ui/lifecycle';
@@ -71,7 +71,7 @@ function AddressEditPageView({ address, isReturnAddress }: AddressEditPageProps)
     return {
       name: start.name ?? '',
       phone: start.phone ?? '',
-      region: `${start.province ?? ''}${start.city ?? ''}${start.region ?? ''}`,
+      region: placeText(start.province, start.city, start.region),
       detail: start.detail ?? '',
     };
   });
@@ -84,7 +84,7 @@ function AddressEditPageView({ address, isReturnAddress }: AddressEditPageProps)
 
   const applyRegion = (province: string, city: string, district: string) => {
     setWorking((w) => ({ ...w, province, city, region: district }));
-    setTexts((t) => ({ ...t, region: `${province}${city}${district}` }));
+    setTexts((t) => ({ ...t, region: placeText(province, city, district) }));
   };
 
   const pickRegion = () => {

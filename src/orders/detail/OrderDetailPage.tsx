@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { definePage, popCurrentRoute, pushPage, type PageType } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { images } from '../../assets';
-import { numberOf, type Goods, type JsonObject, type Order } from '../../model';
+import { addressText, numberOf, type Goods, type JsonObject, type Order } from '../../model';
 import { scalarText } from '../../model/json';
 import { Api, WebApi, type Json } from '../../net';
 import { copyToClipboard } from '../../platform/clipboard';
@@ -165,7 +165,7 @@ function ShippingBlock({ order, packageCount }: { order: Order; packageCount: nu
             <span className={styles.consigneeName}>{address.name ?? ''}</span>
             <span className={styles.consigneePhone}>{address.phone ?? ''}</span>
           </div>
-          <div className={styles.addressLine}>{`${address.province ?? ''}${address.city ?? ''}${address.region ?? ''}${address.detail ?? ''}`}</div>
+          <div className={styles.addressLine}>{addressText(address)}</div>
         </div>
       </div>
     </section>

@@ -84,7 +84,7 @@ describe('the lottery activity page', () => {
     const q = seen.activity[0];
     expect([q.has('luckdraw_id'), q.get('from_uid'), q.get('to_uid')]).toEqual([false, '10086', '10086']);
     expect(seen.views).toEqual([]);
-    expect(screen.getByText('0.5w')).toBeInTheDocument();
+    expect(screen.getByText('5000')).toBeInTheDocument();
     expect(screen.getByText('人正在参与')).toBeInTheDocument();
     expect(screen.getByText('-活动倒计时-')).toBeInTheDocument();
     expect(screen.getByText(/开奖时间：\d{4}\.\d{2}\.\d{2} \d{2}:\d{2}/)).toBeInTheDocument();

@@ -12,13 +12,15 @@ import {
 
 describe('lottery figures', () => {
   it.each([
-    [5000, '0.5'],
-    [12345, '1.2345'],
-    [120000, '12.0'],
-    [0, '0.0'],
-    ['5000', '0.5'],
-    [undefined, '0.0'],
-  ])('%s participants read %s ten thousand', (total, text) => {
+    [5001, '5001'],
+    [9999, '9999'],
+    [10000, '1.0w'],
+    [12345, '1.2345w'],
+    [120000, '12.0w'],
+    [0, '0'],
+    ['5000', '5000'],
+    [undefined, '0'],
+  ])('%s participants read %s', (total, text) => {
     expect(participantsText(total)).toBe(text);
   });
 

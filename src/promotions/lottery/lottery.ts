@@ -33,9 +33,15 @@ export function secondsText(value: unknown, pattern: string): string {
   return formatEpochMillis(seconds * 1000, pattern);
 }
 
-/** Participants in units of ten thousand, as the shortest decimal, ".0" when whole: 5000 → "0.5". */
+/**
+ * The participants before "人正在参与": from ten thousand on in units of ten
+ * thousand, as the shortest decimal with ".0" when whole and "w" after it
+ * (12345 → "1.2345w", 120000 → "12.0w"); below that the whole count itself
+ * (5001 → "5001"), which "0.5001w" would only hide.
+ */
 export function participantsText(totalJoin: unknown): string {
-  return realText((numOf(totalJoin) ?? 0) / 10000);
+  const total = Math.max(0, Math.trunc(numOf(totalJoin) ?? 0));
+  return total < 10000 ? String(total) : `${realText(total / 10000)}w`;
 }
 
 /** "01" … "09", then "10", "11" …, for the ticket at position `index` (from 0). */
