@@ -10,7 +10,7 @@ import { hapticTick } from '../platform/haptics';
 import { secureRandomHex } from '../platform/secureRandom';
 import { weChatLogin, type WeChatAuthResult } from '../platform/wechat';
 import { UserSession } from '../session/UserSession';
-import { AppButton, Colors, hideKeyboard, hideLoading, showLoading, showToast } from '../ui';
+import { AppButton, Colors, hideKeyboard, hideLoading, isPhoneNumberText, showLoading, showToast } from '../ui';
 import { ColoredAppBar } from '../ui/kit2';
 import { accountService } from './accountService';
 import { AppleLoginIcon, WeChatLoginIcon } from './accountIcons';
@@ -131,7 +131,7 @@ function LoginPageView({ onLoggedIn }: LoginPageProps) {
   const loginWithPhone = async () => {
     hideKeyboard();
     if (phone === '') return showToast('请输入手机号');
-    if (phone.length !== 11) return showToast('请输入正确手机号');
+    if (!isPhoneNumberText(phone)) return showToast('请输入正确手机号');
     if (code === '') return showToast('请输入验证码');
     if (!agreementAccepted) return shake();
     await request(

@@ -82,6 +82,10 @@ describe('the address form', () => {
     type('姓名', '周岚');
     save();
     expect(await screen.findByText('请输入电话')).toBeInTheDocument();
+    // The login's rule: 11 digits.
+    type('电话', '1391234');
+    save();
+    expect(await screen.findByText('请输入正确手机号')).toBeInTheDocument();
     type('电话', '13700001111');
     save();
     expect(await screen.findByText('请选择地区')).toBeInTheDocument();

@@ -8,6 +8,7 @@ export {
   applyInputFormatters,
   digitsOnlyInputFormatter,
   formatInputText,
+  isPhoneNumberText,
   lengthLimitInputFormatter,
   moneyInputFormatters,
   phoneInputFormatters,
