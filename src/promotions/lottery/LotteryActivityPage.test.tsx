@@ -192,6 +192,17 @@ describe('the lottery activity page', () => {
     );
   });
 
+  it('opened without a share, the period is shared by its own path and title: no "key=null", no empty title', async () => {
+    logIn();
+    serve([open2({ has_join: 1, share_id: 'LD88U10086' })]);
+    await open({ isOld: false });
+    fireEvent.click(await screen.findByRole('button', { name: '邀请好友' }));
+    await waitFor(() => expect(weChatRequestsOf('shareMiniProgram')).toHaveLength(1));
+    const { path, title } = weChatRequestsOf('shareMiniProgram')[0].args as { path: string; title: string };
+    expect(path).toBe('/pages/activity/mt_activity/index?luckdraw_id=88&from_uid=10086&share_id=LD88U10086');
+    expect(title).toBe('飞天53度');
+  });
+
   it('keeps the newest load when an older reply arrives after it', async () => {
     logIn();
     let releaseOld!: () => void;

@@ -73,10 +73,11 @@ describe('lottery figures', () => {
     expect(shareTaskParams(undefined)).toEqual({});
   });
 
-  it('encodes every value of the invite path and writes absent ones as null', () => {
+  it('encodes every value of the invite path; an absent share key and share id are left out, an absent user is null', () => {
     expect(lotteryInvitePath({ id: 88, share_id: 'a&b=1', wechat_share_key: { 1: 'k/1' }, invite_log: { l_id: 5 } }, 10086)).toBe(
       '/pages/activity/mt_activity/index?key=k%2F1&luckdraw_id=88&from_uid=10086&share_id=a%26b%3D1&a_id=5',
     );
-    expect(lotteryInvitePath({ id: 88 }, undefined)).toBe('/pages/activity/mt_activity/index?key=null&luckdraw_id=88&from_uid=null&share_id=null');
+    expect(lotteryInvitePath({ id: 88 }, undefined)).toBe('/pages/activity/mt_activity/index?luckdraw_id=88&from_uid=null');
+    expect(lotteryInvitePath({ id: 88, share_id: 'LD88U1', wechat_share_key: null }, 1)).toBe('/pages/activity/mt_activity/index?luckdraw_id=88&from_uid=1&share_id=LD88U1');
   });
 });

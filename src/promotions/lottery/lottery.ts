@@ -1,4 +1,4 @@
-import { buildSharePath, isJsonObject, realText, shownText, type JsonObject } from '../../model';
+import { buildSharePath, isJsonObject, realText, scalarText, shownText, type JsonObject } from '../../model';
 import { formatEpochMillis } from '../../ui/format';
 
 // The pure figures of the "1499" lottery pages: what the record's members
@@ -120,15 +120,18 @@ export function shareTaskParams(taskList: unknown): { wechat_time_line?: unknown
   return out;
 }
 
-/** The path of the chat card: every value URL-encoded; an absent one is written "null". */
+/**
+ * The path of the chat card: every value URL-encoded; an absent period or
+ * user is written "null". A page opened without a share has no share key
+ * (nor, maybe, a share id): those are left out, not sent as "null".
+ */
 export function lotteryInvitePath(activity: JsonObject, userId: unknown): string {
   const keys = isJsonObject(activity.wechat_share_key) ? activity.wechat_share_key : {};
-  const query: Record<string, unknown> = {
-    key: keys['1'],
-    luckdraw_id: activity.id,
-    from_uid: userId,
-    share_id: activity.share_id,
-  };
+  const query: Record<string, unknown> = {};
+  if (scalarText(keys['1']) !== undefined) query.key = keys['1'];
+  query.luckdraw_id = activity.id;
+  query.from_uid = userId;
+  if (scalarText(activity.share_id) !== undefined) query.share_id = activity.share_id;
   if (isJsonObject(activity.invite_log)) query.a_id = activity.invite_log.l_id;
   return buildSharePath(LOTTERY_SHARE_PAGE, query);
 }
