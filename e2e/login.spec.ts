@@ -87,3 +87,31 @@ test('a new WeChat user chosen in the demo sheet binds a phone and lands on the 
   const bound = (await demoRequests(page)).filter((r) => r.path === '/api/user/phoneLogin').at(-1)!;
   expect(bound.params).toMatchObject({ phone: '13722223333', third_id: expect.any(Number) });
 });
+
+test.describe('on a short screen (375×560)', () => {
+  test.use({ viewport: { width: 375, height: 560 } });
+
+  test('the login layer keeps its title row with × in place while the form scrolls under it', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('dialog', { name: '尊敬的用户' }).getByRole('button', { name: '同意', exact: true }).click();
+    await cellarTab(page).click();
+    await expect(loginHeading(page)).toBeVisible();
+    const close = page.getByRole('button', { name: '关闭' });
+    const before = await close.boundingBox();
+    expect(before).not.toBeNull();
+    // Scroll the layer as a finger would, as far as it goes.
+    const form = page.getByTestId('login-scroll');
+    await form.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.mouse.move(187, 400);
+    await page.mouse.wheel(0, 2000);
+    await expect.poll(() => form.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    const after = await close.boundingBox();
+    expect(after).not.toBeNull();
+    expect(after!.y).toBe(before!.y);
+    expect(after!.y).toBeGreaterThanOrEqual(0);
+    // The whole layer does not move: only its form does.
+    const docScroll = await page.evaluate(() => [...document.querySelectorAll('*')].filter((el) => el.scrollTop > 0 && el.getAttribute('data-testid') !== 'login-scroll').length);
+    expect(docScroll).toBe(0);
+    await screenshot(page, 'login-short-screen');
+  });
+});

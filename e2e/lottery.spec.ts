@@ -19,7 +19,7 @@ test('a lottery link: login, "参与活动", the congratulations, "邀请好友"
   await page.getByRole('button', { name: '打开抽奖分享链接' }).click();
 
   const lottery = page.locator('[data-route="LotteryActivityPage"]');
-  await expect(lottery.getByTestId('lottery-participants')).toHaveText('0.5w人正在参与');
+  await expect(lottery.getByTestId('lottery-participants')).toHaveText('5000人正在参与');
   await expect(lottery.getByText('首次点击参与可领')).toBeVisible();
   await screenshot(page, 'lottery-open');
   await lottery.getByRole('button', { name: '参与活动' }).click();

@@ -22,7 +22,7 @@ test('the seller centre: a return address added and shown at once; the cloud-cel
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('保存成功')).toBeVisible();
   await expect(box).toContainText('林晓');
-  await expect(box).toContainText('北京市北京市东城区良渚街道 88 号 退货仓');
+  await expect(box).toContainText('北京市东城区良渚街道 88 号 退货仓');
   await expect(centre.getByText('发货/退回地址')).toBeVisible();
   const added = (await demoRequests(page)).filter((r) => r.path === '/api/address/add');
   expect(added.map((r) => r.params.type)).toEqual([2]);

@@ -3,7 +3,7 @@ import { MainTab, openMainTabAlone } from '../core/mainTabs';
 import { definePage } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
 import type { Json } from '../net/ApiClient';
-import { AppButton, buildTitleBar, Colors, hideKeyboard, hideLoading, showLoading, showToast } from '../ui';
+import { AppButton, buildTitleBar, Colors, hideKeyboard, hideLoading, isPhoneNumberText, showLoading, showToast } from '../ui';
 import { UserSession } from '../session/UserSession';
 import { accountService } from './accountService';
 import { writeLoginSession } from './loginSession';
@@ -42,7 +42,7 @@ function BindPhonePageView({ thirdId, weChat }: BindPhonePageProps) {
   const bind = async () => {
     hideKeyboard();
     if (phone === '') return showToast('请输入手机号');
-    if (phone.length !== 11) return showToast('请输入正确手机号');
+    if (!isPhoneNumberText(phone)) return showToast('请输入正确手机号');
     if (code === '') return showToast('请输入验证码');
     if (requesting.current) return;
     requesting.current = true;

@@ -3,7 +3,7 @@ import { pushRoute, useRoute } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
 import { AppTextField } from '../ui/AppTextField';
 import { buildDialogButton, DialogFrame } from '../ui/dialogs';
-import { digitsOnlyInputFormatter, lengthLimitInputFormatter, phoneInputFormatters, type TextInputFormatter } from '../ui/format';
+import { digitsOnlyInputFormatter, isPhoneNumberText, lengthLimitInputFormatter, phoneInputFormatters, type TextInputFormatter } from '../ui/format';
 import { hideKeyboard } from '../ui/keyboard';
 import { useAliveRef } from '../ui/lifecycle';
 import { hideLoading, showLoading } from '../ui/loading';
@@ -37,7 +37,7 @@ export function ChangePhoneDialog({ onPhoneChanged }: ChangePhoneDialogProps) {
   const submit = useSingleFlight(() => {
     hideKeyboard();
     // Typed as they stand: an empty phone is not 11 characters either.
-    if (phone.length !== 11) return showToast('请输入正确手机号');
+    if (!isPhoneNumberText(phone)) return showToast('请输入正确手机号');
     if (code === '') return showToast('请输入验证码');
     return change();
   });

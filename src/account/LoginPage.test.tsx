@@ -70,6 +70,21 @@ describe('LoginPage, phone and code', () => {
     expect(lastRequest('/api/user/phoneLogin')).toBeUndefined();
   });
 
+  it('a tap anywhere on "我已阅读并同意…" ticks and unticks the box; its links open their pages without ticking it', async () => {
+    await openLogin();
+    const user = userEvent.setup();
+    await user.click(screen.getByText('我已阅读并同意'));
+    expect(agreementBox()).toHaveAttribute('aria-checked', 'true');
+    await user.click(screen.getByText('及'));
+    expect(agreementBox()).toHaveAttribute('aria-checked', 'false');
+    await user.click(agreementBox());
+    expect(agreementBox()).toHaveAttribute('aria-checked', 'true');
+    const box = agreementBox();
+    await user.click(screen.getByRole('button', { name: '《用户协议》' }));
+    expect(box).toHaveAttribute('aria-checked', 'true');
+    await waitFor(() => expect(names().at(-1)).toMatch(/WebPage/));
+  });
+
   it('keeps at most 11 phone digits and 6 code digits, digits only', async () => {
     await openLogin();
     const user = userEvent.setup();

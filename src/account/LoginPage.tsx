@@ -10,7 +10,7 @@ import { hapticTick } from '../platform/haptics';
 import { secureRandomHex } from '../platform/secureRandom';
 import { weChatLogin, type WeChatAuthResult } from '../platform/wechat';
 import { UserSession } from '../session/UserSession';
-import { AppButton, Colors, hideKeyboard, hideLoading, showLoading, showToast } from '../ui';
+import { AppButton, Colors, hideKeyboard, hideLoading, isPhoneNumberText, showLoading, showToast } from '../ui';
 import { ColoredAppBar } from '../ui/kit2';
 import { accountService } from './accountService';
 import { AppleLoginIcon, WeChatLoginIcon } from './accountIcons';
@@ -138,7 +138,7 @@ function LoginPageView({ onLoggedIn }: LoginPageProps) {
   const loginWithPhone = async () => {
     hideKeyboard();
     if (phone === '') return showToast('请输入手机号');
-    if (phone.length !== 11) return showToast('请输入正确手机号');
+    if (!isPhoneNumberText(phone)) return showToast('请输入正确手机号');
     if (code === '') return showToast('请输入验证码');
     if (!agreementAccepted) return shake();
     await request(
@@ -201,55 +201,57 @@ function LoginPageView({ onLoggedIn }: LoginPageProps) {
           <CloseIcon color={Colors.black} />
         </button>
       </ColoredAppBar>
-      <PhoneFormBody>
-        <h1 className={s.welcome}>欢迎登录沐醴</h1>
-        <div className={s.phone}>
-          <PhoneRow phone={phone} onChange={setPhone} />
-        </div>
-        <CodeRow
-          code={code}
-          onChange={setCode}
-          maxLength={6}
-          inputRef={codeField}
-          demoCode={sms.demoCode}
-          button={<SmsCodeButton lastSendTime={sms.lastSmsSendTime} busy={sms.sending} onTap={() => void sms.sendCode()} />}
-        />
-        <AgreementLine accepted={agreementAccepted} onToggle={() => setAgreementAccepted((v) => !v)} lineRef={agreementLine} />
-        {/* In the screen's middle, where toasts ("验证码已发送") show: they keep clear of it. */}
-        <div data-toast-clear="">
-          <AppButton
-            label="进入沐醴"
-            margin={{ top: 25 }}
-            width={Infinity}
-            height={50}
-            radius={8}
-            background={Colors.black}
-            textColor={Colors.white}
-            fontSize={16}
-            onTap={() => void loginWithPhone()}
+      <div className={s.scroll} data-testid="login-scroll">
+        <PhoneFormBody>
+          <h1 className={s.welcome}>欢迎登录沐醴</h1>
+          <div className={s.phone}>
+            <PhoneRow phone={phone} onChange={setPhone} />
+          </div>
+          <CodeRow
+            code={code}
+            onChange={setCode}
+            maxLength={6}
+            inputRef={codeField}
+            demoCode={sms.demoCode}
+            button={<SmsCodeButton lastSendTime={sms.lastSmsSendTime} busy={sms.sending} onTap={() => void sms.sendCode()} />}
           />
-        </div>
-        <div className={s.spacer} />
-        {weChatAvailable && (
-          <>
-            <div className={s.otherTitle}>
-              <div className={s.otherLine} />
-              <span className={s.otherText}>第三方登录</span>
-              <div className={s.otherLine} />
-            </div>
-            <div className={s.entries}>
-              {showApple && (
-                <button type="button" aria-label="Apple登录" className={`app-pressable ${s.entry} ${s.appleEntry}`} onClick={() => void loginWithApple()}>
-                  <AppleLoginIcon />
+          <AgreementLine accepted={agreementAccepted} onToggle={() => setAgreementAccepted((v) => !v)} lineRef={agreementLine} />
+          {/* In the screen's middle, where toasts ("验证码已发送") show: they keep clear of it. */}
+          <div data-toast-clear="">
+            <AppButton
+              label="进入沐醴"
+              margin={{ top: 25 }}
+              width={Infinity}
+              height={50}
+              radius={8}
+              background={Colors.black}
+              textColor={Colors.white}
+              fontSize={16}
+              onTap={() => void loginWithPhone()}
+            />
+          </div>
+          <div className={s.spacer} />
+          {weChatAvailable && (
+            <>
+              <div className={s.otherTitle}>
+                <div className={s.otherLine} />
+                <span className={s.otherText}>第三方登录</span>
+                <div className={s.otherLine} />
+              </div>
+              <div className={s.entries}>
+                {showApple && (
+                  <button type="button" aria-label="Apple登录" className={`app-pressable ${s.entry} ${s.appleEntry}`} onClick={() => void loginWithApple()}>
+                    <AppleLoginIcon />
+                  </button>
+                )}
+                <button type="button" aria-label="微信登录" className={`app-pressable ${s.entry}`} onClick={() => void loginWithWeChat()}>
+                  <WeChatLoginIcon />
                 </button>
-              )}
-              <button type="button" aria-label="微信登录" className={`app-pressable ${s.entry}`} onClick={() => void loginWithWeChat()}>
-                <WeChatLoginIcon />
-              </button>
-            </div>
-          </>
-        )}
-      </PhoneFormBody>
+              </div>
+            </>
+          )}
+        </PhoneFormBody>
+      </div>
     </div>
   );
 }

@@ -100,7 +100,7 @@ describe('the personal info page', () => {
     expect(screen.getByTestId('local-avatar')).toHaveAttribute('src', 'blob:new-avatar');
   });
 
-  it('a failed upload keeps the chosen picture on the page; the session keeps the old avatar', async () => {
+  it('a failed upload goes back to the session\'s avatar and toasts the host\'s message; the session keeps the old avatar', async () => {
     logInDemoUser({ nickname: '品酒师小林', avatar: 'https://img.muli.demo/old.png' });
     vi.spyOn(ImagePickHelper, 'pickAlbumPhotoAndCrop').mockResolvedValue(photo);
     await openFromCentre();
@@ -109,7 +109,9 @@ describe('the personal info page', () => {
     fireEvent.click(screen.getByRole('button', { name: '头像' }));
     fireEvent.click(await screen.findByRole('button', { name: '相册' }));
     expect(await screen.findByText('图片过大')).toBeInTheDocument();
-    expect(screen.getByTestId('local-avatar')).toBeInTheDocument();
+    // The rejected picture is not shown as if it had been taken.
+    await waitFor(() => expect(screen.queryByTestId('local-avatar')).not.toBeInTheDocument());
+    expect(screen.queryByAltText('新头像')).not.toBeInTheDocument();
     expect(UserSession.user?.avatar).toBe(before);
     expect(edits()).toEqual([]);
   });

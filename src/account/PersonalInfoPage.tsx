@@ -59,6 +59,8 @@ function PersonalInfoPageView() {
       applyProfileChange({ avatar: address });
       refresh();
     } catch (error) {
+      // The picture was not taken: the row goes back to the session's avatar, and the host's word is toasted.
+      if (alive.current) setLocalAvatar((shown) => (shown === file ? null : shown));
       handleRequestError(error);
     }
   };

@@ -1,6 +1,6 @@
 // The rows that the login page and the bind-phone page share: the phone row,
 // the code row with its code button, and the agreement line.
-import type { ReactNode, Ref } from 'react';
+import type { MouseEvent, ReactNode, Ref } from 'react';
 import { config } from '../base/config';
 import { AppTextField, type TextInputFormatter } from '../ui';
 import { digitsOnlyInputFormatter, lengthLimitInputFormatter, phoneInputFormatters } from '../ui/format';
@@ -103,25 +103,24 @@ export interface AgreementLineProps {
 }
 
 /** The agreement box and the two agreements, each opening its page of the web host. */
+function openLinkOnly(event: MouseEvent, title: string, url: string) {
+  event.stopPropagation();
+  openWebPage(title, url);
+}
+
 export function AgreementLine({ accepted, onToggle, lineRef }: AgreementLineProps) {
   return (
-    <div ref={lineRef} data-testid="agreement-line" className={s.agreement}>
-      <button
-        type="button"
-        role="checkbox"
-        aria-checked={accepted}
-        aria-label="同意用户协议及隐私政策"
-        onClick={onToggle}
-        className={s.checkBox}
-      >
+    // A tap anywhere on the line ticks the box (the box's own tap comes here too); the links open their pages only.
+    <div ref={lineRef} data-testid="agreement-line" className={s.agreement} onClick={onToggle}>
+      <button type="button" role="checkbox" aria-checked={accepted} aria-label="同意用户协议及隐私政策" className={s.checkBox}>
         <CheckBoxIcon checked={accepted} />
       </button>
       <span>我已阅读并同意</span>
-      <button type="button" className={s.link} onClick={() => openWebPage('用户协议', `${config.webBase}/agreement/user.html`)}>
+      <button type="button" className={s.link} onClick={(event) => openLinkOnly(event, '用户协议', `${config.webBase}/agreement/user.html`)}>
         《用户协议》
       </button>
       <span>及</span>
-      <button type="button" className={s.link} onClick={() => openWebPage('隐私政策', `${config.webBase}/agreement/privacy.html`)}>
+      <button type="button" className={s.link} onClick={(event) => openLinkOnly(event, '隐私政策', `${config.webBase}/agreement/privacy.html`)}>
         《隐私政策》
       </button>
     </div>

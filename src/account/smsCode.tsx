@@ -4,7 +4,7 @@ import { handleRequestError } from '../ui/handleRequestError';
 import { currentUnixSeconds } from '../net/WebApiClient';
 import { preferences, type PreferencesStore } from '../platform/preferences';
 import { PrefKeys } from '../session/keys';
-import { AppButton, Colors, hideLoading, showLoading, showToast } from '../ui';
+import { AppButton, Colors, hideLoading, isPhoneNumberText, showLoading, showToast } from '../ui';
 import { accountService, type SmsCodeType } from './accountService';
 import { useAliveRef } from '../ui/lifecycle';
 
@@ -94,7 +94,7 @@ export function useSmsCodeSender(type: SmsCodeType, phone: string, codeField: Re
   const sendCode = useCallback(async () => {
     // One request at a time, whatever reaches the button before the overlay does.
     if (inFlight.current) return;
-    if (phone.length !== 11) {
+    if (!isPhoneNumberText(phone)) {
       showToast('请输入正确手机号');
       return;
     }

@@ -2,7 +2,7 @@ import { Switch } from 'antd-mobile';
 import { useState } from 'react';
 import { definePage, pushPage } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
-import { isJsonObject, textForm, type JsonObject } from '../model';
+import { isJsonObject, shownText, type JsonObject } from '../model';
 import { Api } from '../net/Api';
 import { onEvent } from '../platform/analytics';
 import { UserSession } from '../session/UserSession';
@@ -27,7 +27,7 @@ export interface AppraisalDetailPageProps {
 }
 
 function text(value: unknown): string {
-  return value === undefined || value === null ? '' : textForm(value);
+  return shownText(value);
 }
 
 function StatusBox({ block, record, onCertificate }: { block: StatusBlock; record: JsonObject; onCertificate: () => void }) {

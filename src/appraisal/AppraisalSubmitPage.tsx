@@ -4,7 +4,7 @@ import { config } from '../base/config';
 import { definePage, pushPage, useRoute } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
 import { pickBrandAndGoods, pickBrandGoods } from '../catalogue';
-import { isJsonObject, parseDoubleOrZero, textForm, type JsonObject } from '../model';
+import { isJsonObject, parseDoubleOrZero, shownText, textForm, type JsonObject } from '../model';
 import { uploadMissing } from '../model/uploadItem';
 import { Api } from '../net/Api';
 import { WebApi } from '../net/WebApi';
@@ -43,7 +43,7 @@ interface Quota {
 }
 
 function text(value: unknown): string {
-  return value === undefined || value === null ? '' : textForm(value);
+  return shownText(value);
 }
 
 function AppraisalSubmitPageView() {

@@ -1,4 +1,4 @@
-import { isJsonObject, textForm, type JsonObject } from '../model';
+import { isJsonObject, shownText, type JsonObject } from '../model';
 
 // What the appraisal detail shows of a record, apart from any view.
 
@@ -14,7 +14,7 @@ export interface StatusBlock {
 }
 
 function text(value: unknown): string {
-  return value === undefined || value === null ? '' : textForm(value);
+  return shownText(value);
 }
 
 /** The status block of a record; none for a status outside -1 to 3. */

@@ -1,5 +1,5 @@
 import { identifyMarks } from '../assets/identifyMarks';
-import { isJsonObject, numberOf, type JsonObject } from '../model';
+import { isJsonObject, numberOf, shownText, type JsonObject } from '../model';
 import { Api, WebApi, type Json } from '../net';
 import type { ReadBackFinding } from '../ui/onceIntent';
 import type { PageResult } from '../ui/paging/pagedList';
@@ -70,9 +70,7 @@ export interface OwnAppraisalLook {
   mark: string | undefined;
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
+const textOf = shownText;
 
 /** How a card of "我的鉴定" shows one of the user's appraisals. */
 export function ownAppraisalLook(record: JsonObject): OwnAppraisalLook {

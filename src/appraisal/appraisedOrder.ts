@@ -11,7 +11,8 @@ import {
   priceDifference,
   readInt,
   requireList,
-  textForm,
+  scalarText,
+  shownText,
   toCents,
   type Address,
   type JsonObject,
@@ -42,8 +43,8 @@ export interface AppraisedQuote {
   address: Address;
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : textForm(value));
-const optionalText = (value: unknown): string | undefined => (value === undefined || value === null ? undefined : textForm(value));
+const text = shownText;
+const optionalText = scalarText;
 const idOrNone = (map: JsonObject | undefined): unknown => (map && map.id !== undefined && map.id !== null ? map.id : -1);
 
 /** Reads the confirm reply's "data"; anything but an object fails the load. */

@@ -1,6 +1,6 @@
 import { pushPage } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
-import { isJsonObject, textForm, type JsonObject } from '../model';
+import { isJsonObject, shownText, type JsonObject } from '../model';
 import { Api } from '../net/Api';
 import { hideLoading, showLoading } from '../ui/loading';
 
@@ -24,8 +24,8 @@ export function certificateAddressOf(reply: JsonObject, appraisalId: unknown): C
   const share = reply.share;
   if (!isJsonObject(share)) throw new TypeError('share view without "share"');
   if (typeof share.content !== 'string' || typeof share.mini_app_img_url !== 'string') throw new TypeError('share card without title or image');
-  const id = encodeURIComponent(appraisalId === undefined || appraisalId === null ? '' : textForm(appraisalId));
-  const base = (value: unknown) => (value === undefined || value === null ? '' : textForm(value));
+  const id = encodeURIComponent(shownText(appraisalId));
+  const base = shownText;
   return {
     url: `${base(share.rule_url)}?id=${id}`,
     shareImage: share.mini_app_img_url,

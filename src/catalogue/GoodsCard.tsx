@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { type Goods } from '../model/goods';
-import { isJsonObject, parseIntText, textForm, type JsonObject } from '../model/json';
+import { isJsonObject, parseIntText, shownText, textForm, type JsonObject } from '../model/json';
 import { CountdownTimer } from '../ui/countdown/CountdownTimer';
 import { formatAmountText, formatMoney } from '../ui/format/money';
 import { NetworkImageView } from '../ui/NetworkImageView';
@@ -53,7 +53,7 @@ function entries(list: readonly unknown[] | undefined): JsonObject[] {
 
 function nameOf(entry: JsonObject | undefined): string {
   const name = entry?.name;
-  return name === undefined || name === null ? '' : textForm(name);
+  return shownText(name);
 }
 
 /**

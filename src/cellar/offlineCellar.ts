@@ -1,4 +1,4 @@
-import { expectObject, JsonTypeError, readString, textForm } from '../model';
+import { expectObject, JsonTypeError, readString, shownText } from '../model';
 import { brandNameOrDefault, firstNonEmpty, numberOf } from '../model/values';
 
 /** One of the user's own appraised bottles put up on the platform. */
@@ -25,7 +25,7 @@ export function offlineCellarEntryFromJson(value: unknown): OfflineCellarEntry {
     image: firstNonEmpty(readString(json, 'platform_img'), readString(json, 'category_img')),
     photo: readString(json, 'image'),
     onSale: numberOf(json.on_sale) === 1,
-    saleNum: json.sale_num === undefined || json.sale_num === null ? '' : textForm(json.sale_num),
+    saleNum: shownText(json.sale_num),
   };
 }
 

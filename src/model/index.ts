@@ -18,6 +18,8 @@ export {
   readReceived,
   readString,
   realText,
+  scalarText,
+  shownText,
   requireInt,
   requireList,
   requireObject,
@@ -52,7 +54,7 @@ export {
   goodsCommentFromJson,
   goodsFromJson,
 } from './goods';
-export { Address, Order, addressFromJson, addressFromListJson, emptyAddress, orderFromJson } from './orders';
+export { Address, Order, addressFromJson, addressFromListJson, addressText, emptyAddress, orderFromJson, placeText } from './orders';
 export { CellarLogEntry, cellarLogEntryFromJson, type CellarDirection } from './cellar';
 export {
   CommunityPost,

@@ -1,5 +1,5 @@
 import { isMessageError } from '../net/errors';
-import { JsonFormatError, JsonTypeError, readInt, readIntText, readReceived, readString, realText, textForm } from './json';
+import { JsonFormatError, JsonTypeError, readInt, readIntText, readReceived, readString, realText, scalarText, shownText, textForm } from './json';
 
 describe('realText gives the hosts\' form of a real', () => {
   test.each([
@@ -45,6 +45,24 @@ describe('shared readers', () => {
 
   test('textForm prints as the hosts\' clients do', () => {
     expect([textForm(undefined), textForm('x'), textForm(3), textForm(2.5), textForm(false)]).toEqual(['null', 'x', '3', '2.5', 'false']);
+  });
+
+  test.each([
+    ['a text', '茅台', '茅台', '茅台'],
+    ['an empty text', '', '', ''],
+    ['a whole number', 1688, '1688', '1688'],
+    ['a real', 88.5, '88.5', '88.5'],
+    ['a truth value', true, 'true', 'true'],
+    ['none', null, undefined, 'null'],
+    ['a missing key', undefined, undefined, 'null'],
+    ['an object', {}, undefined, ''],
+    ['an object with keys', { name: '茅台' }, undefined, ''],
+    ['a list', [], undefined, ''],
+    ['a list of texts', ['茅台'], undefined, ''],
+  ])('%s reads as its text, or as absent when it is not a scalar', (_, value, scalar, form) => {
+    expect(scalarText(value)).toBe(scalar);
+    expect(shownText(value)).toBe(scalar ?? '');
+    expect(textForm(value)).toBe(form);
   });
 });
 

@@ -151,14 +151,34 @@ export function requireList(json: JsonObject, key: string): unknown[] {
  * The text form of a JSON value, as the hosts' own clients print it: a text
  * as it stands, "null" for none, a whole number without a point, a real with
  * at least one decimal ("88.0" can only come from a real; JSON cannot tell
- * 88 from 88.0 once decoded, so whole numbers print as integers).
+ * 88 from 88.0 once decoded, so whole numbers print as integers). An object
+ * or a list has no text form: it gives the empty text, never "{}", "[]" or
+ * "[object Object]".
  */
 export function textForm(value: unknown): string {
   if (value === undefined || value === null) return 'null';
+  return scalarText(value) ?? '';
+}
+
+/**
+ * The text of a reply value that stands for a text, a price or a count: a
+ * text as it stands, a number or a truth value in its text form; undefined
+ * for none and for anything that is not a scalar (an object or a list in
+ * that place reads as absent, so the page draws its placeholder).
+ */
+export function scalarText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number') return Number.isInteger(value) ? String(value) : realText(value);
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return undefined;
+    return Number.isInteger(value) ? String(value) : realText(value);
+  }
   if (typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  return undefined;
+}
+
+/** What a page draws for a reply value: its `scalarText`, or the empty text when it has none. */
+export function shownText(value: unknown): string {
+  return scalarText(value) ?? '';
 }
 
 /**

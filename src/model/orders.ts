@@ -35,6 +35,21 @@ export interface Address {
   isDefault: boolean;
 }
 
+/**
+ * Province, city and district one after the other. A municipality is its own
+ * city ("上海市", "上海市"): it is named once.
+ */
+export function placeText(province: string | undefined, city: string | undefined, district: string | undefined): string {
+  const p = province ?? '';
+  const c = city ?? '';
+  return `${p}${c === p ? '' : c}${district ?? ''}`;
+}
+
+/** Province, city, district and street, as the cards and the order pages show an address. */
+export function addressText(address: Pick<Address, 'province' | 'city' | 'region' | 'detail'>): string {
+  return placeText(address.province, address.city, address.region) + (address.detail ?? '');
+}
+
 export function emptyAddress(): Address {
   return { isDefault: false };
 }

@@ -1,5 +1,5 @@
 import type { UploadFile } from '../base/uploadFile';
-import { isJsonObject, textForm } from './json';
+import { isJsonObject, scalarText } from './json';
 
 /** What a picked or stored file of a form is. */
 export type MediaKind = 'image' | 'video';
@@ -34,7 +34,7 @@ export function storedUploadItem(json: unknown): UploadItem | undefined {
   const id = json.upload_file_id;
   const path = json.file_path;
   return {
-    uploadFileId: id === undefined || id === null ? undefined : textForm(id),
+    uploadFileId: scalarText(id),
     fileAddress: typeof path === 'string' ? path : undefined,
     kind: 'image',
   };

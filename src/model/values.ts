@@ -1,6 +1,6 @@
 import { JsonFormatError, textForm } from './json';
 
-export { realText, textForm } from './json';
+export { realText, scalarText, shownText, textForm } from './json';
 
 const DECIMAL_NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 

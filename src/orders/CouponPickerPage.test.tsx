@@ -46,7 +46,7 @@ describe('the coupon picker', () => {
     expect(cash).toHaveTextContent('满100可用');
     expect(cash).toHaveTextContent('不限使用范围');
     expect(cash).toHaveTextContent('有效期：2026.12.01-2027.01.31');
-    expect(within(single).getByTestId('coupon-value')).toHaveTextContent('9.0折');
+    expect(within(single).getByTestId('coupon-value')).toHaveTextContent(/^9折$/);
     expect(single).toHaveTextContent('限单开可用 | 最高抵扣20元');
     expect(single).toHaveTextContent('无使用门槛');
     expect(single).toHaveTextContent('有效期：2026.12.01-2027.01.31');

@@ -2,7 +2,7 @@ import { useState, type MouseEvent } from 'react';
 import { definePage } from '../core/navigation';
 import { useRoute } from '../core/navigation/RouteContext';
 import { images } from '../assets';
-import { textForm } from '../model';
+import { shownText } from '../model';
 import { AppButton } from '../ui/AppButton';
 import { BottomActionBar } from '../ui/bars/Bars';
 import { MessageStateView } from '../ui/LoadStateView';
@@ -62,7 +62,7 @@ function CouponCard({ coupon, chosen, onTap }: { coupon: Coupon; chosen: boolean
   const readable = cardTexts(coupon, isCouponUsable(coupon));
   const usable = isCouponUsable(coupon) && readable !== undefined;
   const classes = [styles.card, chosen ? styles.chosen : '', usable ? '' : styles.unusable].filter(Boolean).join(' ');
-  const name = coupon.name === undefined || coupon.name === null ? '' : textForm(coupon.name);
+  const name = shownText(coupon.name);
   return (
     <div
       className={classes}

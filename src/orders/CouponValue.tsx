@@ -9,7 +9,7 @@ export interface CouponValueProps {
   formatAmount?: (text: string) => string;
 }
 
-/** The large value of a coupon card: "¥" 20 px + 32 px + the decimals 20 px, or "9" 32 px + ".0折" 20 px. */
+/** The large value of a coupon card: "¥" 20 px + 32 px + the decimals 20 px, or "9" 32 px + "折" (or ".5折") 20 px. */
 export function CouponValue({ coupon, faded = false, formatAmount }: CouponValueProps) {
   const parts = couponValueParts(coupon, { formatAmount });
   return (

@@ -47,9 +47,9 @@ describe('the card texts', () => {
     [cash(10), ['¥', '10', '']],
     [cash('10.00'), ['¥', '10', '.00']],
     [cash(10.5), ['¥', '10', '.5']],
-    [discount(90, 20), ['', '9', '.0折']],
+    [discount(90, 20), ['', '9', '折']],
     [discount(85, 20), ['', '8', '.5折']],
-    [discount(100, 20), ['', '10', '.0折']],
+    [discount(100, 20), ['', '10', '折']],
   ])('value of %j', (coupon, [currency, large, small]) => {
     expect(couponValueParts(coupon)).toEqual({ currency, large, small });
   });

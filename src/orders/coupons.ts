@@ -95,7 +95,7 @@ export function isCouponUsable(coupon: Coupon): boolean {
 /**
  * The large value of a card, in the parts its sizes differ by: a cash coupon
  * "¥" (20 px) + `large` (32 px) + `small` (20 px) of "reduce_price" ("10" | "" or
- * "10" | ".50"); a discount "9" | ".0折" (90 per cent still paid).
+ * "10" | ".50"); a discount "9" | "折" (90 per cent still paid), "8" | ".5折" for 85.
  */
 export interface CouponValueParts {
   /** "¥" for a cash coupon, else empty. */
@@ -119,12 +119,13 @@ export function couponValueParts(coupon: Coupon, options: { formatAmount?: (text
       ? { currency: '¥', large: text, small: '' }
       : { currency: '¥', large: text.slice(0, point), small: text.slice(point) };
   }
-  const tenths = realText(discountPercent(coupon) / 10);
+  // A decimal only when it is not zero: 90 reads "9折", 85 "8.5折".
+  const tenths = String(discountPercent(coupon) / 10);
   const point = tenths.indexOf('.');
   return point < 0 ? { currency: '', large: tenths, small: '折' } : { currency: '', large: tenths.slice(0, point), small: `${tenths.slice(point)}折` };
 }
 
-/** The value as one line of text ("¥10", "9.0折"), for labels. */
+/** The value as one line of text ("¥10", "9折"), for labels. */
 export function couponValueText(coupon: Coupon): string {
   const parts = couponValueParts(coupon);
   return parts.currency + parts.large + parts.small;

@@ -172,7 +172,7 @@ describe('the status text of a list card', () => {
     ['paid, centre assigned', { distributeState: 1 }, '待发货', 'red'],
     ['paid, not assigned', { distributeState: 0 }, '待分配', 'red'],
     ['completed', { orderStatus: 30, refundState: 0 }, '存入酒库', 'plain'],
-    ['refund being handled', { orderStatus: 30, refundState: 1 }, '审核中', 'red'],
+    ['refund being handled', { orderStatus: 30, refundState: 1 }, '退款中', 'red'],
     ['refunded', { orderStatus: 30, refundState: 2 }, '已退款', 'plain'],
     ['shipped', { deliveryStatus: 20, receiptStatus: 10 }, '待收货', 'red'],
     ['source 3, appraised and on its way', { sourceType: 3, deliveryStatus: 30, identifyStatus: 10, receiptStatus: 30 }, '待收货', 'red'],

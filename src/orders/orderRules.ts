@@ -1,4 +1,4 @@
-import { numberOf, parseDoubleOrZero, type JsonObject, type Order } from '../model';
+import { numberOf, parseDoubleOrZero, toCents, type JsonObject, type Order } from '../model';
 import { textForm } from '../model/json';
 import { formatDateTime, formatDuration, formatMoney, formatPriceText } from '../ui/format';
 
@@ -137,6 +137,22 @@ export function discountRowsOf(order: Order): LabelledValue[] {
   return rows;
 }
 
+/**
+ * The figure the buyer pays ("需支付", while the order is unpaid) or paid
+ * ("总计付款") for the order: its "order_price", after coupons and other
+ * discounts. None for a cancelled order or a price that does not read.
+ */
+export function payableRowOf(order: Order): LabelledValue | undefined {
+  if (order.orderStatus === ORDER_CANCELLED || toCents(order.orderPrice) === undefined) return undefined;
+  return { label: order.payStatus === UNPAID ? '需支付' : '总计付款', value: formatPriceText(order.orderPrice) };
+}
+
+/** Whether the order's pay figure differs from its goods total (a discount or a fee came between). */
+export function paysOtherThanTotal(order: Order): boolean {
+  const pays = toCents(order.orderPrice);
+  return pays !== undefined && pays !== toCents(order.totalPrice);
+}
+
 /** How the order was paid: the balance part and the outside part, each only when above 0. */
 export function payFactRowsOf(payment: JsonObject): LabelledValue[] {
   const rows: LabelledValue[] = [];
@@ -189,7 +205,8 @@ function storedStatusText(order: Order): StatusText {
     set(order.distributeState === 1 ? '待发货' : '待分配', 'red');
   }
   if (refund !== 1 && refund !== 2 && orderStatus === ORDER_COMPLETED) set('存入酒库');
-  if (refund === 1) set('审核中', 'red');
+  // The detail's header names this state "退款中": one state, one word.
+  if (refund === 1) set('退款中', 'red');
   else if (refund === 2) set('已退款');
   if (order.sourceType === 3) {
     const awaiting =

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useEventBus } from '../core/events/EventBus';
 import { definePage, pushPage } from '../core/navigation';
-import type { JsonObject } from '../model';
+import { shownText, type JsonObject } from '../model';
 import { UserSession } from '../session/UserSession';
 import { formatPriceText } from '../ui/format/money';
 import { useAliveRef, useDelayedFirstLoad } from '../ui/lifecycle';
@@ -14,7 +14,7 @@ import { SellerService } from './sellerService';
 import { SellerTabs } from './SellerTabs';
 import s from './CellarSaleManagePage.module.css';
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+const text = shownText;
 
 function StockRow({ goods, onOpen }: { goods: JsonObject; onOpen: () => void }) {
   // The row's own flag decides, whichever tab it came in.

@@ -3,7 +3,7 @@ import { handleRequestError } from '../ui/handleRequestError';
 import type { PropsOf } from '../core/navigation';
 import { rootNavigator } from '../core/navigation/navigator';
 import { pageNamed } from '../core/navigation/routeRegistry';
-import { isJsonObject, textForm, type JsonObject } from '../model';
+import { isJsonObject, shownText, type JsonObject } from '../model';
 import { UserSession } from '../session/UserSession';
 import { AvatarImage } from '../ui/AvatarImage';
 import { offerDeletion } from '../ui/deleteSheet';
@@ -40,7 +40,7 @@ export async function fetchCommentsPreview(appraisalId: unknown): Promise<Commen
 }
 
 function text(value: unknown): string {
-  return value === undefined || value === null ? '' : textForm(value);
+  return shownText(value);
 }
 
 function ownItem(item: JsonObject): boolean {

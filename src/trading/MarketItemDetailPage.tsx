@@ -4,7 +4,7 @@ import { handleRequestError } from '../ui/handleRequestError';
 import { rootNavigator } from '../core/navigation/navigator';
 import { openAppraisalCertificate } from '../appraisal/certificate';
 import { openGoodsDetail } from '../catalogue';
-import { balanceToSend, isJsonObject, realText, textForm, type JsonObject } from '../model';
+import { balanceToSend, isJsonObject, realText, shownText, type JsonObject } from '../model';
 import { numberOf, priceDifference } from '../model/values';
 import { Api } from '../net/Api';
 import { apiPayCodes, showDirectShipHelpSheet, showFidelityHelpSheet, showPaymentSheet, usePaymentLaunch, type PayMethod } from '../orders';
@@ -53,7 +53,7 @@ export interface MarketItemDetailPageProps {
 }
 
 function text(value: unknown): string {
-  return value === undefined || value === null ? '' : textForm(value);
+  return shownText(value);
 }
 
 function optionalText(value: unknown): string | undefined {

@@ -9,6 +9,8 @@ const names = () => rootNavigator.routes().map((r) => r.name);
 
 describe('a guest in the publish menus', () => {
   it.each<[PublishMenu, string]>([
+    ['sale', '鉴真卖酒'],
+    ['sale', '酒库藏酒'],
     ['sale', '场外交易'],
     ['wantToBuy', '酒库藏酒'],
     ['wantToBuy', '场外交易'],

@@ -14,8 +14,6 @@ interface MenuEntry {
   description: string;
   /** Opens the entry's page; resolves when it closes. */
   open: () => Promise<unknown>;
-  /** A guest is asked to log in before the form opens, not after filling it in. */
-  needsUser?: boolean;
   /** The sale zone lists again once this entry's page closes. */
   refreshesSaleZone: boolean;
 }
@@ -43,7 +41,6 @@ const MENUS: Record<PublishMenu, { title: string; entries: MenuEntry[] }> = {
         title: '场外交易',
         description: '私下联系卖家， \n越过平台直接交易。',
         open: () => pushPage('OffPlatformTradeFormPage', { isWantToBuy: false }),
-        needsUser: true,
         refreshesSaleZone: true,
       },
     ],
@@ -56,7 +53,6 @@ const MENUS: Record<PublishMenu, { title: string; entries: MenuEntry[] }> = {
         title: '酒库藏酒',
         description: '求购平台私人酒库，\n正品保障。',
         open: () => pushPage('WantToBuyPublishPage', {}),
-        needsUser: true,
         refreshesSaleZone: false,
       },
       {
@@ -64,7 +60,6 @@ const MENUS: Record<PublishMenu, { title: string; entries: MenuEntry[] }> = {
         title: '场外交易',
         description: '私下联系卖家， \n越过平台直接购买。',
         open: () => pushPage('OffPlatformTradeFormPage', { isWantToBuy: true }),
-        needsUser: true,
         refreshesSaleZone: false,
       },
     ],
@@ -77,7 +72,9 @@ function MenuSheet({ menu, onOpened }: { menu: PublishMenu; onOpened: (entry: Me
   // The menu closes first, so going back from the opened page shows the zone.
   const choose = (entry: MenuEntry) => {
     route.pop();
-    if (entry.needsUser && !requireLogin()) return;
+    // Every entry's page acts for a user (the appraisal and the cellar sale fail for a guest and cannot recover):
+    // a guest is asked to log in before any of them opens, not after filling it in.
+    if (!requireLogin()) return;
     onOpened(entry, entry.open());
   };
   return (

@@ -3,7 +3,7 @@ import { pushPage } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
 import { pushRoute } from '../core/navigation/navigator';
 import { useRoute } from '../core/navigation/RouteContext';
-import { isJsonObject, multiplyPrice, realText, textForm, type JsonObject } from '../model';
+import { isJsonObject, multiplyPrice, realText, shownText, type JsonObject } from '../model';
 import { WebApi } from '../net/WebApi';
 import { AvatarImage } from '../ui/AvatarImage';
 import { DialogFrame } from '../ui/dialogs';
@@ -17,7 +17,7 @@ import { imagePaths, popIfOnTop } from './marketItemModel';
 import s from './SellToWantSheet.module.css';
 
 function text(value: unknown): string {
-  return value === undefined || value === null ? '' : textForm(value);
+  return shownText(value);
 }
 
 function wantedCount(detail: JsonObject): number {

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { definePage, pushPage } from '../core/navigation';
-import type { Address } from '../model';
+import { addressText, type Address } from '../model';
 import { formatAmountText } from '../ui/format/money';
 import { useAliveRef, useDelayedFirstLoad } from '../ui/lifecycle';
 import { useLoadState } from '../ui/loadState';
@@ -69,7 +69,7 @@ function ReturnAddressBox({ address, onTap }: { address: Address | undefined; on
         <AddressIcon />
         <span className={s.addressTexts}>
           <span className={s.addressWho}>{`${address.name ?? ''}  ${address.phone ?? ''}`}</span>
-          <span className={s.addressWhere}>{`${address.province ?? ''}${address.city ?? ''}${address.region ?? ''}${address.detail ?? ''}`}</span>
+          <span className={s.addressWhere}>{addressText(address)}</span>
         </span>
       </>
     );

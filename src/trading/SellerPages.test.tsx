@@ -256,6 +256,17 @@ describe('the cloud-cellar sale lists', () => {
     await waitFor(() => expect(asked()).toEqual([1, 0, 0]));
   });
 
+  it('a name, price or count of the wrong JSON type reads as absent, never "[object Object]"', async () => {
+    serveWeb('/api/user.seller/getGoodsOnStock', {
+      code: 1,
+      msg: 'success',
+      data: [{ goods_id: 9, goods_name: { x: 1 }, goods_price: [], can_num: { n: 2 }, on_sale: 1, image_url: [] }],
+    });
+    render(<NavigatorHost initialPage={CellarSaleManagePage} initialProps={{}} />);
+    const row = await screen.findByTestId('cellar-sale-goods');
+    expect(row).toHaveTextContent(/^出售：在售中$/);
+  });
+
   it('"暂无商品" for a tab without goods', async () => {
     serveWeb('/api/user.seller/getGoodsOnStock', { code: 1, msg: 'success', data: [] });
     render(<NavigatorHost initialPage={CellarSaleManagePage} initialProps={{}} />);

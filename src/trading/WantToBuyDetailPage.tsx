@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { definePage } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
-import { isJsonObject, textForm, type JsonObject } from '../model';
+import { isJsonObject, shownText, type JsonObject } from '../model';
 import { parseDateTime } from '../model/values';
 import { Api } from '../net/Api';
 import { apiPayCodes, usePaymentLaunch, type PayMethod } from '../orders';
@@ -25,7 +25,7 @@ export interface WantToBuyDetailPageProps {
 }
 
 function text(value: unknown): string {
-  return value === undefined || value === null ? '' : textForm(value);
+  return shownText(value);
 }
 
 function payDeadline(createTime: unknown): number | undefined {

@@ -1,4 +1,4 @@
-import { isJsonObject, textForm, type JsonObject } from '../model';
+import { isJsonObject, placeText, textForm, type JsonObject } from '../model';
 import type { UploadItem } from '../model/uploadItem';
 import { storedUploadItem } from '../model/uploadItem';
 import { formatAmountText } from '../ui/format/money';
@@ -100,7 +100,7 @@ export function goodsRowText(goods: GoodsSelection): string {
 /** The location row: "定位发布地点" until a district (even an empty one) is set. */
 export function regionText(region: Region): string | undefined {
   if (region.district === undefined) return undefined;
-  return `${region.province ?? ''}${region.city ?? ''}${region.district}`;
+  return placeText(region.province, region.city, region.district);
 }
 
 function optionalText(value: unknown): string | undefined {

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { pushPage } from '../core/navigation';
-import { isJsonObject, textForm, type JsonObject } from '../model';
+import { isJsonObject, shownText, type JsonObject } from '../model';
 import { brandNameOrDefault } from '../model/values';
 import { Api } from '../net/Api';
 import { formatMoney, formatPriceText } from '../ui/format/money';
@@ -34,7 +34,7 @@ export async function fetchOwnPage(kind: OwnListKind, page: number): Promise<{ i
 }
 
 function text(value: unknown): string {
-  return value === undefined || value === null ? '' : textForm(value);
+  return shownText(value);
 }
 
 function optionalText(value: unknown): string | undefined {

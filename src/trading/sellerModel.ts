@@ -1,4 +1,4 @@
-import { Address, ApiResult, expectObject, isJsonObject, readInt, readObject, textForm, type JsonObject } from '../model';
+import { Address, ApiResult, expectObject, isJsonObject, readInt, readObject, shownText, type JsonObject } from '../model';
 
 /** What the seller centre shows of "/api/user.seller/sellerInfo". */
 export interface SellerInfo {
@@ -58,7 +58,7 @@ export interface SaleRecordRow {
   count: string;
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : textForm(value));
+const text = shownText;
 
 export function saleRecordRow(record: JsonObject, type: 1 | 2): SaleRecordRow {
   if (type === 1) {

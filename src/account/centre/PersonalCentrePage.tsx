@@ -3,7 +3,7 @@ import { openLink } from '../../core/links';
 import { definePage, pushPage, type PropsOf, type RouteName } from '../../core/navigation';
 import { hasOfferedUpdate } from '../../core/upgradeCheck';
 import { AppraisalPreviewCard } from './AppraisalPreviewCard';
-import { isJsonObject, textForm, type JsonObject } from '../../model';
+import { isJsonObject, scalarText, type JsonObject } from '../../model';
 import { UserSession } from '../../session/UserSession';
 import { useSession } from '../../session/useSession';
 import { AvatarImage, formatPriceText, NetworkImageView, showToast, TapBox } from '../../ui';
@@ -226,7 +226,7 @@ function PersonalCentrePageView() {
               )}
               <EntryRow
                 title="我的余额"
-                hint={balance === undefined || balance === null ? undefined : textForm(balance)}
+                hint={scalarText(balance)}
                 onTap={() => void openWithLogin('BalancePage', {})}
               />
               <EntryRow title="我的卡券" hint={hintOf(account.couponCount, (n) => `${n}张优惠券可用`)} onTap={() => void openWithLogin('MyCouponsPage', {})} />

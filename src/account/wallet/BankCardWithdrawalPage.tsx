@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { definePage, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
-import { numberOf, textForm } from '../../model';
+import { numberOf, scalarText, textForm } from '../../model';
 import { isMessageError } from '../../net/errors';
 import { AppTextField } from '../../ui/AppTextField';
 import { showConfirmDialog } from '../../ui/dialogs';
@@ -64,7 +64,7 @@ function BankCardWithdrawalPageView({ withdrawableBalance }: BankCardWithdrawalP
       const answer = await intent.send({ readBack: walletService.withdrawalLedger, judge: judgeWithdrawal(body.amount), act: () => walletService.apply(body) });
       if (!answer) return;
       const message = answer.replied ? answer.reply.message : undefined;
-      hideLoading(message === undefined || message === null ? undefined : textForm(message));
+      hideLoading(scalarText(message));
       if (alive.current) route.pop(BANK_CARD_WITHDRAWN);
     } catch (error) {
       hideLoading();

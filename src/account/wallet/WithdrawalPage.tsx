@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { definePage, pushPage, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
-import { numberOf, textForm } from '../../model';
+import { numberOf, scalarText } from '../../model';
 import type { Json } from '../../net/ApiClient';
 import { alipayAuth, alipayIsInstalled, type AlipayResult } from '../../platform/alipay';
 import { answerOrAbandoned } from '../../platform/appLifecycle';
@@ -106,7 +106,7 @@ function WithdrawalPageView() {
       });
       if (!answer) return;
       const message = answer.replied ? answer.reply.message : undefined;
-      hideLoading(message === undefined || message === null ? undefined : textForm(message));
+      hideLoading(scalarText(message));
       route.pop();
     } catch (error) {
       // The kept open id stays: the next attempt goes straight to the request.

@@ -1,6 +1,6 @@
 import { handleRequestError } from '../../ui/handleRequestError';
 import { pushPage } from '../../core/navigation';
-import { textForm, type JsonObject } from '../../model';
+import { shownText, type JsonObject } from '../../model';
 import { AvatarImage } from '../../ui/AvatarImage';
 import { formatAmountText } from '../../ui/format/money';
 import { hideLoading, showLoading } from '../../ui/loading';
@@ -11,7 +11,7 @@ import { ordersPage } from '../orders/ordersPage';
 import { appraisalSaleService } from '../sale/appraisalSaleService';
 import s from './AppraisalSaleFavouritesTab.module.css';
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : textForm(value));
+const text = shownText;
 
 /** "出售2件丨2026-12-30 10:20:00发布": the count and time of the sale. */
 export function saleLine(entry: JsonObject): string {

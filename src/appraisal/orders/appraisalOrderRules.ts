@@ -1,4 +1,4 @@
-import { isJsonObject, parseDoubleOrZero, priceDifference, realText, type JsonObject } from '../../model';
+import { isJsonObject, parseDoubleOrZero, placeText, priceDifference, realText, shownText, type JsonObject } from '../../model';
 import type { Json } from '../../net';
 import { formatEpochMillis, formatMoney, formatPriceText } from '../../ui/format';
 
@@ -20,7 +20,7 @@ export const intOf = (value: unknown): number | undefined => {
   return undefined;
 };
 
-export const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+export const textOf = shownText;
 
 export const objectOf = (value: unknown): JsonObject | undefined => (isJsonObject(value) ? value : undefined);
 
@@ -201,7 +201,7 @@ export function shipToAddressOf(order: JsonObject): JsonObject | undefined {
 /** An address's third line: province, city, region and detail, without separators. */
 export function addressLineOf(address: JsonObject): string {
   const region = objectOf(address.region) ?? {};
-  return `${textOf(region.province)}${textOf(region.city)}${textOf(region.region)}${textOf(address.detail)}`;
+  return placeText(textOf(region.province), textOf(region.city), textOf(region.region)) + textOf(address.detail);
 }
 
 /** The seller's offline appraisal fee: its amount and whether it is paid. */

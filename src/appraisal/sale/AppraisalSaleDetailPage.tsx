@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { definePage, pushPage, rootNavigator } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { openGoodsDetail } from '../../catalogue';
-import { isJsonObject, numberOf, textForm, type JsonObject } from '../../model';
+import { isJsonObject, numberOf, shownText, type JsonObject } from '../../model';
 import { Api } from '../../net/Api';
 import { DeliveryModeChip } from '../../orders';
 import { BannerCarousel } from '../../ui/banner/BannerCarousel';
@@ -24,7 +24,7 @@ import { CertificateMark, Chevron, ClockMark, CloseMark, CommentMark, LocationMa
 import type { AppraisalSaleDetailPageProps } from './saleProps';
 
 function text(value: unknown): string {
-  return value === undefined || value === null ? '' : textForm(value);
+  return shownText(value);
 }
 
 interface Loaded {

@@ -1,7 +1,7 @@
 import { EventBus, useEventBus } from '../../core/events/EventBus';
 import { definePage, pushPage, type PageType } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
-import { textForm, type JsonObject } from '../../model';
+import { shownText, type JsonObject } from '../../model';
 import { offerDeletion } from '../../ui/deleteSheet';
 import { formatPriceText } from '../../ui/format/money';
 import { hideLoading, showLoading } from '../../ui/loading';
@@ -17,7 +17,7 @@ import { isSaleListed, SALE_TABS, saleRowStatus, saleTagName } from './saleRows'
 import { appraisalSaleService } from './appraisalSaleService';
 import s from './AppraisalSaleManagementPage.module.css';
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : textForm(value));
+const text = shownText;
 
 /** `AppraisalSaleItem`: picture, text, goods tag, status, and price and count while on sale. */
 function AppraisalSaleItem({ record, onOpen, onLongPress }: { record: JsonObject; onOpen: () => void; onLongPress: () => void }) {

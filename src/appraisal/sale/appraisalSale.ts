@@ -1,4 +1,4 @@
-import { isJsonObject, textForm, type JsonObject } from '../../model';
+import { isJsonObject, shownText, type JsonObject } from '../../model';
 import { feePercentText, incomeAfterFee, serviceFeeOf } from '../../model/serviceFee';
 import { balanceToSend, parseDoubleOrZero, priceDifference } from '../../model/values';
 import { quotaBadge, type GoodsKind } from '../appraisalSubmit';
@@ -20,7 +20,7 @@ export function isNamedId(value: unknown): boolean {
 const idOrNone = (value: unknown) => (value === undefined || value === null ? -1 : value);
 
 function text(value: unknown): string {
-  return value === undefined || value === null ? '' : textForm(value);
+  return shownText(value);
 }
 
 /** The toast of the first check of the appraise-and-sell form that fails; none when it may go on. */

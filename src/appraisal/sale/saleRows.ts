@@ -1,4 +1,4 @@
-import { textForm, type JsonObject } from '../../model';
+import { shownText, type JsonObject } from '../../model';
 import { parseIntText } from '../../model/json';
 import { firstNonEmpty } from '../../model/values';
 
@@ -39,7 +39,7 @@ export function saleRowStatus(record: JsonObject): SaleRowStatus {
 
 /** The tag's name: the goods, else the brand. */
 export function saleTagName(record: JsonObject): string {
-  const text = (value: unknown) => (value === undefined || value === null ? '' : textForm(value));
+  const text = shownText;
   return firstNonEmpty(text(record.goods_name), text(record.category_name)) ?? '';
 }
 

@@ -1,5 +1,5 @@
 import { definePage } from '../../core/navigation';
-import { isJsonObject, JsonTypeError, parseDateTime, textForm, type JsonObject } from '../../model';
+import { isJsonObject, JsonTypeError, parseDateTime, scalarText, textForm, type JsonObject } from '../../model';
 import { WebApi } from '../../net/WebApi';
 import { formatDateTime } from '../../ui/format/time';
 import { PagedListView } from '../../ui/paging/PagedListView';
@@ -33,7 +33,7 @@ export function announcementTime(value: unknown): string {
 }
 
 function Announcement({ item }: { item: JsonObject }) {
-  const title = item.title === undefined || item.title === null ? '公告' : textForm(item.title);
+  const title = scalarText(item.title) ?? '公告';
   const detail = typeof item.detail === 'string' ? item.detail : '';
   const time = announcementTime(item.create_time);
   return (

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { definePage, pushPage } from '../../core/navigation';
-import { numberOf, textForm, type JsonObject } from '../../model';
+import { numberOf, shownText, type JsonObject } from '../../model';
 import { AppText } from '../../ui/AppText';
 import { DEFAULT_ERROR_TEXT, useLoadState, type LoadStateController } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
@@ -15,7 +15,7 @@ import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
 
 function nameOf(category: JsonObject | undefined): string {
   const name = category?.name;
-  return typeof name === 'string' ? name : name === undefined || name === null ? '' : textForm(name);
+  return typeof name === 'string' ? name : shownText(name);
 }
 
 /** Brands come with their card; other sub-categories open the same page without it. */

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { definePage } from '../../core/navigation';
-import { textForm, type Goods, type JsonObject } from '../../model';
+import { shownText, type Goods, type JsonObject } from '../../model';
 import { AppText } from '../../ui/AppText';
 import { EmptyStateView } from '../../ui/LoadStateView';
 import { PagedListView, RefreshContainer, usePagedList, type PagedListHandle } from '../../ui/paging';
@@ -58,7 +58,7 @@ function CouponGoodsPageView({ coupon }: CouponGoodsPageProps) {
   const header = (
     <>
       <SortBar items={sortItems} onChange={() => void list.refresh()} />
-      {coupon && <CouponNotice name={coupon.name === undefined || coupon.name === null ? '' : textForm(coupon.name)} />}
+      {coupon && <CouponNotice name={shownText(coupon.name)} />}
     </>
   );
 

@@ -207,7 +207,7 @@ describe('the price trend row', () => {
   it('opens the trend sheet of the goods, which its close button closes', async () => {
     await renderHeader(baseDetail());
     const row = screen.getByTestId('price-trend-row');
-    expect(row).toHaveTextContent('涨跌幅-12.5（01-02更新）');
+    expect(row).toHaveTextContent('涨跌幅-12.5元（01-02更新）');
     fireEvent.click(row);
     const sheet = screen.getByRole('dialog', { name: '商品价格走势' });
     expect(within(sheet).getByTestId('price-trend')).toBeInTheDocument();

@@ -3,13 +3,13 @@ import { pushPage, pushRoute, TransparentRoute, useRoute } from '../../core/navi
 import { handleRequestError } from '../../ui/handleRequestError';
 import { CloseIcon } from '../../assets/icons';
 import { WeChatShare } from '../../ui/share/WeChatShare';
-import { isJsonObject, parseNumberText, textForm, type JsonObject } from '../../model';
+import { isJsonObject, parseNumberText, shownText, type JsonObject } from '../../model';
 import { currentUnixSeconds } from '../../net/WebApiClient';
 import { AppText } from '../../ui/AppText';
 import { BannerCarousel } from '../../ui/banner/BannerCarousel';
 import { TagFlowRow } from '../../ui/chips/TagRows';
 import { CountdownTimer } from '../../ui/countdown/CountdownTimer';
-import { formatAmountText } from '../../ui/format/money';
+import { formatAmountText, formatPriceChange } from '../../ui/format/money';
 import { scaleToDesign } from '../../ui/format/scale';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { requireLogin } from '../../ui/loginGuard';
@@ -53,7 +53,7 @@ export interface GoodsDetailHeaderProps {
 }
 
 function text(value: unknown): string {
-  return value === undefined || value === null ? '' : textForm(value);
+  return shownText(value);
 }
 
 /** The detail's "goods_id" as the hosts want it back. */
@@ -270,7 +270,7 @@ export function PriceTrendRow({ detail }: { detail: JsonObject }) {
       <span className={trendStyles.space} />
       <span className={`${trendStyles.change} ${direction}`} data-testid="price-trend-change">
         {change !== 0 && <TrendArrowIcon up={change > 0} size={16} />}
-        {formatAmountText(change)}
+        {formatPriceChange(change)}
       </span>
       <span className={trendStyles.updated}>{`（${text(trend.update_time)}更新）`}</span>
       <span className={trendStyles.chevron}>

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { definePage, pushPage } from '../../core/navigation';
-import { isJsonObject, numberOf, textForm, type BuyerRecord, type Goods, type JsonObject } from '../../model';
+import { isJsonObject, numberOf, scalarText, shownText, type BuyerRecord, type Goods, type JsonObject } from '../../model';
 import { onEvent } from '../../platform/analytics';
 import { hapticTick } from '../../platform/haptics';
 import { AppText } from '../../ui/AppText';
@@ -48,7 +48,7 @@ function sortValue(item: SortItem | undefined): 'asc' | 'desc' | undefined {
 }
 
 function text(value: unknown): string {
-  return value === undefined || value === null ? '' : textForm(value);
+  return shownText(value);
 }
 
 function objectOf(value: unknown): JsonObject | undefined {
@@ -64,7 +64,7 @@ export function platformStockOf(detail: JsonObject): number {
 
 function LotteryEntry({ luckdraw }: { luckdraw: JsonObject }) {
   const id = numberOf(luckdraw.id);
-  const shareId = luckdraw.share_id === undefined || luckdraw.share_id === null ? undefined : textForm(luckdraw.share_id);
+  const shareId = scalarText(luckdraw.share_id);
   return (
     <TapBox
       aria-label="抽奖活动"

@@ -1,5 +1,5 @@
 import type { CollectedGoods, JsonObject } from '../../model';
-import { isJsonObject, textForm } from '../../model';
+import { isJsonObject, shownText } from '../../model';
 import { AppText } from '../../ui/AppText';
 import { formatMoney } from '../../ui/format/money';
 import { NetworkImageView } from '../../ui/NetworkImageView';
@@ -16,7 +16,7 @@ export interface FavouritePriceRow {
 
 function labelOf(entry: JsonObject | undefined): string {
   const name = entry?.name;
-  return name === undefined || name === null ? '' : textForm(name);
+  return shownText(name);
 }
 
 /**

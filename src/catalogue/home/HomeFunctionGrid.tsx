@@ -1,5 +1,5 @@
 import { useState, type UIEvent } from 'react';
-import { isJsonObject, textForm, type JsonObject } from '../../model/json';
+import { isJsonObject, shownText, type JsonObject } from '../../model/json';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { screenWidth } from '../../ui/format/scale';
 
@@ -52,7 +52,7 @@ export function HomeFunctionGrid({ entries, action }: HomeFunctionGridProps) {
     <div className="home-functions" data-testid="home-functions">
       <div className="home-functions__grid" onScroll={onScroll} data-sideways-scroll="">
         {list.map((entry, i) => {
-          const title = entry.title === undefined || entry.title === null ? '' : textForm(entry.title);
+          const title = shownText(entry.title);
           return (
             <button key={i} type="button" className="home-functions__cell app-pressable" onClick={() => action(entry)} aria-label={title || undefined}>
               <NetworkImageView src={typeof entry.image_url === 'string' ? entry.image_url : undefined} width={46} height={46} fit="cover" alt="" />

@@ -1,6 +1,16 @@
 import { ApiResult } from '../../model/envelopes';
 import { Goods } from '../../model/goods';
-import { expectObject, isJsonObject, JsonTypeError, readInt, readList, requireInt, requireObject, textForm, type JsonObject } from '../../model/json';
+import {
+  expectObject,
+  isJsonObject,
+  JsonTypeError,
+  readInt,
+  readList,
+  requireInt,
+  requireObject,
+  scalarText,
+  type JsonObject,
+} from '../../model/json';
 import type { Json } from '../../net/ApiClient';
 import { WebApi } from '../../net/WebApi';
 import { HomeRequests, takeEarlyReply } from './homeRequests';
@@ -47,7 +57,7 @@ export function readHomeStatic(reply: Json, into: Partial<HomeSectionsData>): vo
   into.functionEntries = readList(data, 'functionList');
   const notice = data.msgList;
   const title = isJsonObject(notice) ? notice.title : undefined;
-  into.noticeTitle = title === undefined || title === null ? undefined : textForm(title);
+  into.noticeTitle = scalarText(title);
   into.recommendations = RECOMMENDATION_KEYS.map((key) => data[key] ?? undefined);
   into.customEntries = readList(data, 'customList');
   into.appraisedResults = readList(requireObject(data, 'appraisaledList'), 'data') ?? [];

@@ -1,5 +1,5 @@
 import { definePage, useRoute } from '../../core/navigation';
-import { textForm } from '../../model';
+import { shownText } from '../../model';
 import { images } from '../../assets';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { NetworkImageView } from '../../ui/NetworkImageView';
@@ -22,7 +22,7 @@ export interface BrandGoodsPickerPageProps {
 }
 
 function GoodsRow({ goods, keyword, onTap }: { goods: PickerGoods; keyword: string; onTap: () => void }) {
-  const name = goods.name === undefined || goods.name === null ? '' : textForm(goods.name);
+  const name = shownText(goods.name);
   const image = typeof goods.image === 'string' ? goods.image : undefined;
   return (
     <TapBox

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { definePage, pushPage, useRoute } from '../../core/navigation';
 import { images } from '../../assets';
-import { textForm } from '../../model';
+import { shownText } from '../../model';
 import { AppText } from '../../ui/AppText';
 import { useLoadState } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
@@ -28,7 +28,7 @@ export interface BrandPickerPageProps {
 const NO_BRANDS: BrandListing = { hotBrands: [], letters: [], rows: [] };
 
 function nameOf(brand: PickerBrand): string {
-  return brand.name === undefined || brand.name === null ? '' : textForm(brand.name);
+  return shownText(brand.name);
 }
 
 function imageOf(brand: PickerBrand): string | undefined {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { textForm } from '../../model';
+import { shownText } from '../../model';
 import { RankList } from './RankList';
 import type { RankKind, RankTitle } from './rankItems';
 import { OWN_SIDEWAYS_SCROLL, SwipePager } from './SwipePager';
@@ -10,7 +10,7 @@ export interface RankKindTabsProps {
 }
 
 export function rankTitleName(title: RankTitle): string {
-  return title.name === undefined || title.name === null ? '' : textForm(title.name);
+  return shownText(title.name);
 }
 
 /** One kind of today's price: a pill per rank title over that title's list, chosen by the pills or a swipe. */

@@ -1,5 +1,5 @@
 import { useReducer, type MouseEvent, type ReactNode } from 'react';
-import { textForm } from '../../model';
+import { shownText, textForm } from '../../model';
 import { onEvent } from '../../platform/analytics';
 import { AppButton } from '../../ui/AppButton';
 import { openGoodsDetail } from '../openGoodsDetail';
@@ -12,7 +12,7 @@ import './rank.css';
 export const COMPARE_COLUMN_WIDTH = 75;
 
 function nameOf(item: RankItem): string {
-  return item.goods_name === undefined || item.goods_name === null ? '' : textForm(item.goods_name);
+  return shownText(item.goods_name);
 }
 
 /** The tap on a rank row: counted, then the goods detail. */

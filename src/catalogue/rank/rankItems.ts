@@ -1,6 +1,6 @@
-import { ApiResult, isJsonObject, JsonTypeError, numberOf, textForm, type JsonObject } from '../../model';
+import { ApiResult, isJsonObject, JsonTypeError, numberOf, shownText, type JsonObject } from '../../model';
 import type { Json } from '../../net/ApiClient';
-import { formatAmountText } from '../../ui/format/money';
+import { formatAmountText, formatPriceChange } from '../../ui/format/money';
 
 /** 0 "比价" (the price comparison), 1 "涨幅榜" (the rise list). */
 export type RankKind = 0 | 1;
@@ -72,7 +72,7 @@ export type ChangeTone = 'up' | 'down' | 'flat';
 export function riseChange(value: unknown): { text: string; tone: ChangeTone } {
   const n = value === undefined || value === null ? undefined : numberOf(value);
   if (n === undefined || n === 0) return { text: '--', tone: 'flat' };
-  return n > 0 ? { text: `+${formatAmountText(n)}`, tone: 'up' } : { text: formatAmountText(n), tone: 'down' };
+  return { text: formatPriceChange(n, { sign: true }), tone: n > 0 ? 'up' : 'down' };
 }
 
 /** "recycle_price": "--" when missing, unreadable or 0. */
@@ -108,7 +108,7 @@ export function compareCells(item: RankItem): CompareCell[] {
   const positive = prices.filter((p) => p !== 0);
   const lowest = positive.length === 0 ? undefined : Math.min(...positive);
   return shops.map((shop, i) => {
-    const text = shop.price === undefined || shop.price === null ? '' : textForm(shop.price);
+    const text = shownText(shop.price);
     return { text: text === '0' ? '--' : formatAmountText(shop.price), lowest: lowest !== undefined && prices[i] === lowest };
   });
 }

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { definePage } from '../../core/navigation';
 import { openLink } from '../../core/links';
 import { images } from '../../assets';
-import { isJsonObject, textForm, type JsonObject } from '../../model';
+import { isJsonObject, shownText, type JsonObject } from '../../model';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
 import { BannerCarousel } from '../../ui/banner/BannerCarousel';
@@ -30,7 +30,7 @@ export function toggleTag(chosen: readonly number[], tagId: number): number[] {
 }
 
 function text(value: unknown): string {
-  return value === undefined || value === null ? '' : textForm(value);
+  return shownText(value);
 }
 
 function pictureOf(row: JsonObject): string | undefined {

@@ -33,10 +33,14 @@ export function shownReplies(comment: PostComment): { replies: PostComment[]; fo
   return { replies: all, folded: false };
 }
 
-const published = () => EventBus.instance.emit('comment_published');
+const published = (thread?: number) => EventBus.instance.emit('comment_published', thread);
 
-/** Answers a comment or a reply through the text sheet; a sent answer closes it and reloads the comments. */
-export function openReplyInput(comment: PostComment, level: number = REPLY_LEVEL): void {
+/**
+ * Answers a comment or a reply through the text sheet; a sent answer closes it
+ * and reloads the comments, with the answered thread (`thread`, the id of its
+ * first-level comment) held open so that the answer shows.
+ */
+export function openReplyInput(comment: PostComment, level: number = REPLY_LEVEL, thread: number | undefined = comment.contentCommentId): void {
   if (!requireLogin()) return;
   showTextInputSheet(`回复 ${comment.user.nickName ?? ''}`, (text) => {
     hideKeyboard();
@@ -47,7 +51,7 @@ export function openReplyInput(comment: PostComment, level: number = REPLY_LEVEL
         showToast(result.message);
         // The input sheet is on top once the overlay is gone.
         popCurrentRoute();
-        published();
+        published(thread);
       },
       // The sheet stays open with its text.
       (error: unknown) => handleRequestError(error),
@@ -68,13 +72,13 @@ export async function deleteComment(comment: PostComment): Promise<void> {
 }
 
 /** The long press: "回复", and "删除" for one's own comment or reply. */
-export function showCommentActions(comment: PostComment, level: number = REPLY_LEVEL): void {
+export function showCommentActions(comment: PostComment, level: number = REPLY_LEVEL, thread: number | undefined = comment.contentCommentId): void {
   if (!requireLogin()) return;
   const userId = UserSession.user?.id;
   const own = userId !== undefined && userId === comment.user.userId;
   const options = own ? ['回复', '删除'] : ['回复'];
   void showActionSheet(options, (index) => {
-    if (index === 0) openReplyInput(comment, level);
+    if (index === 0) openReplyInput(comment, level, thread);
     else if (index === 1) void deleteComment(comment);
   });
 }
@@ -98,9 +102,9 @@ export async function toggleCommentCheers(comment: PostComment, redraw: () => vo
 
 const stop = (event: SyntheticEvent) => event.stopPropagation();
 
-function ReplyLine({ reply }: { reply: PostComment }) {
-  const longPress = useLongPress(() => showCommentActions(reply, REPLY_TO_REPLY_LEVEL));
-  const answer = () => openReplyInput(reply, REPLY_TO_REPLY_LEVEL);
+function ReplyLine({ reply, thread }: { reply: PostComment; thread: number | undefined }) {
+  const longPress = useLongPress(() => showCommentActions(reply, REPLY_TO_REPLY_LEVEL, thread));
+  const answer = () => openReplyInput(reply, REPLY_TO_REPLY_LEVEL, thread);
   return (
     <div className={s.replyLine} data-testid="reply-line" {...longPress}>
       <span role="button" tabIndex={0} className={s.replyName} onClick={answer}>
@@ -120,7 +124,7 @@ function ReplyLine({ reply }: { reply: PostComment }) {
 }
 
 /** One first-level comment with its replies; cheers and the fold are kept in the comment object. */
-export function CommentThreadItem({ comment }: { comment: PostComment }) {
+export function CommentThreadItem({ comment, onExpanded }: { comment: PostComment; onExpanded?: (thread: number | undefined) => void }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const longPress = useLongPress(() => showCommentActions(comment, REPLY_LEVEL));
   const { replies, folded } = shownReplies(comment);
@@ -161,7 +165,7 @@ export function CommentThreadItem({ comment }: { comment: PostComment }) {
         // Taps and presses inside the box that hit no name belong to no one.
         <div className={s.replies} onClick={stop} onTouchStart={stop} onContextMenu={stop}>
           {replies.map((reply, index) => (
-            <ReplyLine key={reply.contentCommentId ?? `r${index}`} reply={reply} />
+            <ReplyLine key={reply.contentCommentId ?? `r${index}`} reply={reply} thread={comment.contentCommentId} />
           ))}
           {folded && (
             <span
@@ -170,6 +174,7 @@ export function CommentThreadItem({ comment }: { comment: PostComment }) {
               className={s.expand}
               onClick={() => {
                 comment.repliesExpanded = true;
+                onExpanded?.(comment.contentCommentId);
                 redraw();
               }}
             >

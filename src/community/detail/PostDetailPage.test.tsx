@@ -61,6 +61,8 @@ describe('the post detail', () => {
     await waitFor(() => expect(header()).toHaveTextContent('评论 0'));
     expect(screen.queryByTestId('comment-thread')).toBeNull();
     expect(screen.queryByText('暂无数据')).toBeNull();
+    // Nothing under the header is no grey area either: the page below it is white.
+    expect(header().closest<HTMLElement>('.app-page')!.style.background).toBe('rgb(255, 255, 255)');
     expect(within(bar()).getByRole('button', { name: '评论' })).toHaveTextContent('评论');
     expect(within(bar()).getByRole('button', { name: '干杯' })).toHaveTextContent('4');
     expect(given.totalCommentNum).toBe(0);
@@ -160,6 +162,21 @@ describe('the post detail', () => {
     fireEvent.click(target());
     await waitFor(() => expect(names()).toEqual(['Below', 'PostDetailPage', 'LoginPage']));
     expect(requestLog.slice(before).filter((r) => /community|comment/i.test(r.path))).toEqual([]);
+  });
+
+  it('an answer in a folded thread keeps the thread open after the reload, the answer in sight', async () => {
+    logInDemoUser();
+    const user = userEvent.setup();
+    open({ post: post(0) });
+    const fold = await screen.findByText('共 5 条回复 >');
+    const thread = fold.closest<HTMLElement>('[data-testid="comment-thread"]')!;
+    await user.click(within(thread).getAllByTestId('reply-line')[0].querySelector<HTMLElement>('[role="button"]')!);
+    await user.type(await screen.findByRole('textbox', { name: /^回复 / }), '我也想要一瓶');
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    expect(await screen.findByText('：我也想要一瓶')).toBeInTheDocument();
+    const answered = screen.getByText('：我也想要一瓶').closest<HTMLElement>('[data-testid="comment-thread"]')!;
+    expect(within(answered).getAllByTestId('reply-line')).toHaveLength(6);
+    expect(within(answered).queryByText(/条回复 >$/)).toBeNull();
   });
 
   it('"comment_published" reloads the comments from page 1', async () => {

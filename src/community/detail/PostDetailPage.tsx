@@ -1,4 +1,5 @@
 import { useReducer, useState } from 'react';
+import { Colors } from '../../ui/colors';
 import { useEventBus } from '../../core/events/EventBus';
 import { definePage, popCurrentRoute, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
@@ -75,7 +76,15 @@ function PostDetailBody({ post, firstLoadDelayMs }: { post: CommunityPost; first
   const alive = useAliveRef();
   const { snapshot } = list;
 
-  useEventBus('comment_published', () => void list.refresh());
+  // The threads the user opened or answered stay open across reloads: an answer shows where it was given.
+  const [openThreads] = useState(() => new Set<number>());
+  const keepOpen = (thread: number | undefined) => {
+    if (thread !== undefined) openThreads.add(thread);
+  };
+  useEventBus('comment_published', (thread) => {
+    keepOpen(thread);
+    void list.refresh();
+  });
 
   // Whether the post is cheered is the user's own: another user reads it afresh, written
   // into the very object the list holds, so its row shows the same.
@@ -141,9 +150,10 @@ function PostDetailBody({ post, firstLoadDelayMs }: { post: CommunityPost; first
         <span className={s.commentTitle}>评论 </span>
         <span className={s.commentCount}>{post.totalCommentNum}</span>
       </div>
-      {snapshot.items.map((comment, index) => (
-        <CommentThreadItem key={comment.contentCommentId ?? `c${index}`} comment={comment} />
-      ))}
+      {snapshot.items.map((comment, index) => {
+        if (comment.contentCommentId !== undefined && openThreads.has(comment.contentCommentId)) comment.repliesExpanded = true;
+        return <CommentThreadItem key={comment.contentCommentId ?? `c${index}`} comment={comment} onExpanded={keepOpen} />;
+      })}
       {snapshot.items.length > 0 && <LoadMoreFooter hasMore={!snapshot.noMore} loadMore={() => list.loadMore()} />}
     </RefreshContainer>
   );
@@ -161,7 +171,8 @@ function PostDetailBody({ post, firstLoadDelayMs }: { post: CommunityPost; first
     </div>
   );
   return (
-    <Page title={TITLE} footer={shown ? bar : undefined}>
+    // White below the comments: a post with few or no comments shows no empty grey area under them.
+    <Page title={TITLE} footer={shown ? bar : undefined} background={Colors.white}>
       {/* No comments is not an empty page: the post and its header stand alone. */}
       <LoadStateView controller={list.loadState} content={content} empty={content} />
     </Page>

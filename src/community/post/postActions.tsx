@@ -1,7 +1,7 @@
 import { EventBus } from '../../core/events/EventBus';
 import { popCurrentRoute, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
-import type { CommunityPost } from '../../model';
+import { shownText, type CommunityPost } from '../../model';
 import { Api } from '../../net/Api';
 import { buildShareSheetOption } from '../../ui/share/ShareSheetOption';
 import { shareImages } from '../../ui/share/shareImages';
@@ -46,7 +46,7 @@ export async function reportPost(post: CommunityPost): Promise<void> {
     const message = reply.message;
     showConfirmDialog({
       title: '举报成功',
-      content: message === undefined || message === null ? '' : String(message),
+      content: shownText(message),
       onConfirm: () => popCurrentRoute(),
     });
   } catch (error) {

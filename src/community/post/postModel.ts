@@ -1,4 +1,4 @@
-import { isJsonObject, textForm } from '../../model';
+import { isJsonObject, shownText } from '../../model';
 
 /** "is_good" of a post the platform marked as essence. */
 export const ESSENCE = 10;
@@ -10,7 +10,7 @@ export const POST_SHARE_PATH = 'pages/community/detail/detail?id=';
 export function filePaths(entries: readonly unknown[] | undefined): string[] {
   return (entries ?? []).map((entry) => {
     const path = isJsonObject(entry) ? entry.file_path : undefined;
-    return path === undefined || path === null ? '' : textForm(path);
+    return shownText(path);
   });
 }
 

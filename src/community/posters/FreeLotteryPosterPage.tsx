@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { definePage } from '../../core/navigation';
-import { textForm, type JsonObject } from '../../model';
+import { shownText, type JsonObject } from '../../model';
 import { WECHAT_SCENE_TIMELINE } from '../../platform/wechat';
 import { CaptureBoundary, CapturedImageView, ViewCaptureController } from '../../ui/capture';
 import { NetworkImageView } from '../../ui/NetworkImageView';
@@ -13,7 +13,7 @@ export interface FreeLotteryPosterPageProps {
   activity: JsonObject;
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : textForm(value));
+const text = shownText;
 
 /**
  * The free-lottery poster, shared as a picture to the WeChat moments. It

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { definePage } from '../../core/navigation';
-import { isJsonObject, textForm, type JsonObject } from '../../model';
+import { isJsonObject, shownText, type JsonObject } from '../../model';
 import { CaptureBoundary, CapturedImageView, ViewCaptureController } from '../../ui/capture';
 import { formatAmountText } from '../../ui/format/money';
 import { posterImages } from '../images';
@@ -16,7 +16,7 @@ export interface GoodsSharePosterPageProps {
 /** Prices elsewhere shown on the poster, at most. */
 export const POSTER_PLATFORM_COUNT = 3;
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : textForm(value));
+const text = shownText;
 
 /** The mini-program page of a goods, the id encoded as a query value. */
 export function goodsSharePath(goodsId: unknown): string {

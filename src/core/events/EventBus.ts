@@ -8,8 +8,8 @@ export type AppEvents = {
   post_published: undefined;
   /** A post was deleted; the argument is its id. */
   post_deleted: number;
-  /** A comment of a post was published or deleted. */
-  comment_published: undefined;
+  /** A comment of a post was published or deleted; the argument is the thread (first-level comment id) answered, if any. */
+  comment_published: number | undefined;
   /** The appraised-goods sale lists should reload. */
   onNeedSSMListRefresh: undefined;
 };

@@ -82,6 +82,10 @@ describe('the address form', () => {
     type('姓名', '周岚');
     save();
     expect(await screen.findByText('请输入电话')).toBeInTheDocument();
+    // The login's rule: 11 digits.
+    type('电话', '1391234');
+    save();
+    expect(await screen.findByText('请输入正确手机号')).toBeInTheDocument();
     type('电话', '13700001111');
     save();
     expect(await screen.findByText('请选择地区')).toBeInTheDocument();
@@ -110,7 +114,7 @@ describe('the address form', () => {
   it('an edit fills the fields, reads "修改地址" and sends "address_id" to the edit path; a return address sends "type" 2', async () => {
     await openForm({ address: EXISTING, isReturnAddress: true });
     expect(screen.getByText('修改地址')).toBeInTheDocument();
-    expect(field('地区').value).toBe('上海市上海市浦东新区');
+    expect(field('地区').value).toBe('上海市浦东新区');
     type('详细地址', '世纪大道 200 号');
     save();
     expect(await screen.findByText('保存成功')).toBeInTheDocument();
@@ -179,7 +183,7 @@ describe('the region wheels', () => {
     await waitFor(() => expect(wheelShows(0)).toBe('河北省'));
     fireEvent.click(within(screen.getByTestId('region-picker')).getByText('取消'));
     await waitFor(() => expect(screen.queryByTestId('region-picker')).not.toBeInTheDocument());
-    expect(field('地区').value).toBe('上海市上海市浦东新区');
+    expect(field('地区').value).toBe('上海市浦东新区');
     await openPicker();
     expect([wheelShows(0), wheelShows(1), wheelShows(2)]).toEqual(['北京市', '北京市', '东城区']);
   });

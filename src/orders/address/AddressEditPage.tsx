@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { definePage, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
-import type { Address } from '../../model';
+import { placeText, type Address } from '../../model';
 import { type Json } from '../../net';
-import { AppTextField, hideKeyboard, hideLoading, Page, phoneInputFormatters, showLoading, showToast } from '../../ui';
+import { AppTextField, hideKeyboard, hideLoading, isPhoneNumberText, Page, phoneInputFormatters, showLoading, showToast } from '../../ui';
 import { useAliveRef } from '../../ui/lifecycle';
 import { useSingleFlight } from '../../ui/singleFlight';
 import { createFormTextControllers } from '../formTextControllers';
@@ -32,6 +32,7 @@ function workingAddressOf(address: Address | null | undefined): Address {
 export function addressFormProblem(address: Address): string | undefined {
   if (!address.name) return '请输入名字';
   if (!address.phone) return '请输入电话';
+  if (!isPhoneNumberText(address.phone)) return '请输入正确手机号';
   if (!address.province) return '请选择地区';
   if (!address.detail) return '请输入详细地址';
   return undefined;
@@ -71,7 +72,7 @@ function AddressEditPageView({ address, isReturnAddress }: AddressEditPageProps)
     return {
       name: start.name ?? '',
       phone: start.phone ?? '',
-      region: `${start.province ?? ''}${start.city ?? ''}${start.region ?? ''}`,
+      region: placeText(start.province, start.city, start.region),
       detail: start.detail ?? '',
     };
   });
@@ -84,7 +85,7 @@ function AddressEditPageView({ address, isReturnAddress }: AddressEditPageProps)
 
   const applyRegion = (province: string, city: string, district: string) => {
     setWorking((w) => ({ ...w, province, city, region: district }));
-    setTexts((t) => ({ ...t, region: `${province}${city}${district}` }));
+    setTexts((t) => ({ ...t, region: placeText(province, city, district) }));
   };
 
   const pickRegion = () => {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { definePage, pushPage, rootNavigator, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
-import { addressFromListJson, JsonTypeError, textForm, type Address } from '../../model';
+import { addressFromListJson, JsonTypeError, scalarText, type Address } from '../../model';
 import { hideLoading, LoadStateView, Page, showConfirmDialog, showLoading, useLoadState } from '../../ui';
 import { RefreshContainer } from '../../ui/paging';
 import { startAfterMount, useAliveRef } from '../../ui/lifecycle';
@@ -20,7 +20,7 @@ export const EMPTY_ADDRESS_TEXT = '还没有添加收货地址';
 /** The reply's messages are texts; anything else toasts nothing. */
 function messageOf(reply: Record<string, unknown>): string | null {
   const message = reply.message;
-  return message === undefined || message === null ? null : textForm(message);
+  return scalarText(message) ?? null;
 }
 
 interface AddressCardProps {

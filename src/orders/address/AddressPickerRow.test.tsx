@@ -30,7 +30,7 @@ describe('the address picker row', () => {
   it('shows the address, and a pick from the list replaces it; leaving the list keeps it', async () => {
     render(<NavigatorHost initialPage={FormPage} initialProps={{ initial: HOME }} />);
     const row = screen.getByTestId('address-picker-row');
-    expect(row).toHaveTextContent('周岚13700001111北京市北京市东城区东四十条 8 号');
+    expect(row).toHaveTextContent('周岚13700001111北京市东城区东四十条 8 号');
 
     fireEvent.click(row);
     await waitFor(() => expect(screen.getAllByTestId('address-card')).toHaveLength(2));
@@ -41,7 +41,7 @@ describe('the address picker row', () => {
     fireEvent.click(screen.getByTestId('address-picker-row'));
     await waitFor(() => expect(screen.getAllByTestId('address-card')).toHaveLength(2));
     fireEvent.click(screen.getAllByTestId('address-card')[1]);
-    await waitFor(() => expect(screen.getByTestId('address-picker-row')).toHaveTextContent('上海市上海市浦东新区世纪大道 100 号'));
+    await waitFor(() => expect(screen.getByTestId('address-picker-row')).toHaveTextContent('上海市浦东新区世纪大道 100 号'));
   });
 
   it('a default address that arrives after the user picked one does not replace the pick', async () => {

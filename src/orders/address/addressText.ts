@@ -1,4 +1,4 @@
-import type { Address } from '../../model';
+import { addressText, type Address } from '../../model';
 
 /** More than seven characters hide the fourth to seventh: "13800138000" shows "138****8000". */
 export function maskedPhone(phone: string | undefined): string {
@@ -10,5 +10,5 @@ export function maskedPhone(phone: string | undefined): string {
 
 /** Province, city, district and street one after the other, as the cards show them. */
 export function addressLine(address: Address): string {
-  return [address.province, address.city, address.region, address.detail].map((part) => part ?? '').join('');
+  return addressText(address);
 }

@@ -1,7 +1,17 @@
 import { useState } from 'react';
 import { definePage, useRoute } from '../../core/navigation';
 import { images } from '../../assets';
-import { balanceToSend, expectObject, isJsonObject, numberOf, parseIntText, requireList, requireObject, textForm, type JsonObject } from '../../model';
+import {
+  balanceToSend,
+  expectObject,
+  isJsonObject,
+  numberOf,
+  parseIntText,
+  requireList,
+  requireObject,
+  shownText,
+  type JsonObject,
+} from '../../model';
 import { useKeyboardState } from '../../platform/keyboard';
 import { CountdownTimer } from '../../ui/countdown/CountdownTimer';
 import { hideKeyboard } from '../../ui/keyboard';
@@ -45,7 +55,7 @@ export function BargainCountdownText({ remainingMs }: { remainingMs: number }) {
   );
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : textForm(value));
+const text = shownText;
 
 function ActivityOrderConfirmPageView({ goodsId, activityList, endTime }: ActivityOrderConfirmPageProps) {
   const route = useRoute();

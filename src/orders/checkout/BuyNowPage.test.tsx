@@ -122,6 +122,46 @@ describe('the buy-now confirmation', () => {
     expect(names().at(-1)).toBe('BuyNowPage');
   });
 
+  it('a changed quantity keeps the chosen coupon while it still applies; once it does not, "优惠券已失效"', async () => {
+    serveCheapGoods();
+    // "满15减5" applies from two bottles of 8 up, "立减1元" always.
+    const asked: number[] = [];
+    demoServer.use(
+      http.post(`${config.apiBase}/api/coupon/getByCart`, async ({ request }) => {
+        const { goods_num } = (await request.json()) as { goods_num: number };
+        asked.push(goods_num);
+        const data = [
+          { coupon_receive_id: 801, coupon_id: 8, name: '满15减5', coupon_type: 10, reduce_price: '5.00', min_price: '15.00', unusable: goods_num * 8 >= 15 ? 0 : 1 },
+          { coupon_receive_id: 802, coupon_id: 9, name: '立减1元', coupon_type: 10, reduce_price: '1.00', min_price: '0.00', unusable: 0 },
+        ];
+        return HttpResponse.json({ code: 1000, message: 'success', usable_count: data.filter((c) => c.unusable === 0).length, data });
+      }),
+    );
+    await openBuyNow();
+    await screen.findByText('1张优惠券可用');
+    const plus = screen.getByRole('button', { name: '增加' });
+    fireEvent.click(plus);
+    await waitFor(() => expect(asked.at(-1)).toBe(2));
+    await screen.findByText('2张优惠券可用');
+    await chooseCoupon('满15减5');
+    expect(couponLine()).toHaveTextContent(/^-¥5/);
+
+    fireEvent.click(plus);
+    await waitFor(() => expect(asked.at(-1)).toBe(3));
+    await waitFor(() => expect(screen.getByTestId('order-amount')).toHaveTextContent('¥19'));
+    expect(couponLine()).toHaveTextContent(/^-¥5/);
+    expect(toasts()).not.toContain('优惠券已失效');
+
+    const minus = screen.getByRole('button', { name: '减少' });
+    fireEvent.click(minus);
+    await new Promise((r) => setTimeout(r, 50));
+    fireEvent.click(minus);
+    await waitFor(() => expect(asked.at(-1)).toBe(1));
+    expect(await screen.findByText('优惠券已失效')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByTestId('order-amount')).toHaveTextContent('¥8'));
+    expect(couponLine()).toHaveTextContent('1张优惠券可用');
+  });
+
   it('a failed coupon load says "优惠券加载失败" and the page goes on', async () => {
     demoServer.use(http.post(`${config.apiBase}/api/coupon/getByCart`, () => HttpResponse.json({ code: 2001, message: '系统繁忙', data: null })));
     await openBuyNow();

@@ -13,7 +13,7 @@ import { QuantityStepper } from '../../ui/steppers/QuantityStepper';
 import { useOnceIntent } from '../../ui/onceIntent';
 import { useSingleFlight } from '../../ui/singleFlight';
 import { showToast } from '../../ui/toast';
-import { NO_COUPON, chosenCoupon, couponDeduction, type Coupon } from '../coupons';
+import { NO_COUPON, chosenCoupon, couponDeduction, isCouponUsable, type Coupon } from '../coupons';
 import { openCouponPicker } from '../lazySheets';
 import { WEB_PAY_TYPE_NOTHING_DUE } from '../payment/payCodes';
 import { amountDue, buyNowBody, goodsTotal, orderIdOf, priceAfterCoupon } from './checkout';
@@ -41,6 +41,11 @@ function safePriceAfterCoupon(total: number, coupon: Coupon | undefined): number
   return deductionOf(coupon, total) === undefined ? total : priceAfterCoupon(total, coupon);
 }
 
+/** Whether a coupon of a new list is the one held before (the same received coupon). */
+function sameCoupon(coupon: Coupon, receivedId: unknown): boolean {
+  return receivedId !== undefined && receivedId !== null && coupon.coupon_receive_id === receivedId;
+}
+
 /** The coupon reply: "usable_count" (0 when absent) and the list of coupon maps. */
 function readCartCoupons(reply: JsonObject): { usableCount: number; coupons: Coupon[] } {
   const usableCount = readInt(reply, 'usable_count') ?? 0;
@@ -61,6 +66,8 @@ function BuyNowPageView({ goodsId, goodsRecordId, type, orderSource, replaceOnFi
   const form = useOrderConfirmation();
   const { orderId, balanceToUse: balanceUsed } = form;
   const couponRequest = useRef(0);
+  // The coupon chosen before a quantity change, to be chosen again when the new list still offers it.
+  const keptCoupon = useRef<unknown>(undefined);
 
   useStartStep(() => onEvent('order_confirm_page', { type: type === 1 ? 1 : 2 }));
 
@@ -73,12 +80,16 @@ function BuyNowPageView({ goodsId, goodsRecordId, type, orderSource, replaceOnFi
       const reply = readCartCoupons(await CheckoutService.fetchCartCoupons(params));
       // A reply for a quantity the user has already changed is dropped: the newer one is on its way.
       if (!alive.current || request !== couponRequest.current) return;
-      setCouponIndex(NO_COUPON);
+      const kept = keptCoupon.current;
+      keptCoupon.current = undefined;
+      const again = kept === undefined ? NO_COUPON : reply.coupons.findIndex((c) => sameCoupon(c, kept) && isCouponUsable(c));
+      setCouponIndex(again < 0 ? NO_COUPON : again);
       setUsableCount(reply.usableCount);
       setCoupons(reply.coupons);
-      hideLoading();
+      hideLoading(kept !== undefined && again < 0 ? '优惠券已失效' : undefined);
     } catch {
       if (!alive.current || request !== couponRequest.current) return;
+      keptCoupon.current = undefined;
       hideLoading('优惠券加载失败');
     }
   };
@@ -110,7 +121,9 @@ function BuyNowPageView({ goodsId, goodsRecordId, type, orderSource, replaceOnFi
     if (next === quantityRef.current) return;
     quantityRef.current = next;
     setQuantity(next);
-    // The choice was made for the old total; the coupons are reloaded for the new one.
+    // The coupons are reloaded for the new total; the choice stays when the new list still offers it.
+    const chosen = chosenCoupon(coupons, couponIndex);
+    if (chosen !== undefined) keptCoupon.current = chosen.coupon_receive_id;
     setCouponIndex(NO_COUPON);
     void loadCoupons(next);
   };

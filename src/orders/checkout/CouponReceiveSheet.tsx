@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
-import { expectObject, isJsonObject, numberOf, textForm, type JsonObject } from '../../model';
+import { expectObject, isJsonObject, numberOf, shownText, type JsonObject } from '../../model';
 import { formatAmountText } from '../../ui/format';
 import { useAliveRef } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
@@ -25,7 +25,7 @@ export interface CouponReceiveSheetProps {
   onCouponsChanged?: (coupons: JsonObject[]) => void;
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : textForm(value));
+const text = shownText;
 const canReceive = (coupon: Coupon) => (numberOf(coupon.can_receive) ?? 0) > 0;
 const noneLeft = (coupon: Coupon) => numberOf(coupon.unable_code) === NONE_LEFT;
 

@@ -52,12 +52,15 @@ describe('the order detail', () => {
     expect(screen.getByText('沐醴自营旗舰店')).toBeInTheDocument();
     expect(screen.getByText('商品总价').nextSibling).toHaveTextContent('¥110.5');
     expect(screen.getByText('优惠券').nextSibling).toHaveTextContent('-¥10');
+    // What is due after the coupon, under the discounts.
+    expect(screen.getByTestId('amount-due')).toHaveTextContent(/^需支付¥100\.5$/);
     expect(screen.queryByTestId('shipping-line')).not.toBeInTheDocument();
     expect(within(bar()).getAllByRole('button').map((b) => b.textContent)).toEqual(['取消订单', '去付款']);
     cleanupPage();
 
     await open(890102);
     expect(header()).toHaveTextContent('付款倒计时：1分59秒');
+    expect(screen.getByTestId('amount-due')).toHaveTextContent(/^需支付¥1299$/);
   });
 
   it('asks the host again once the pay time has run out, and shows what it says', async () => {

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { definePage, popCurrentRoute, pushPage, type PageType } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { images } from '../../assets';
-import { numberOf, type Goods, type JsonObject, type Order } from '../../model';
-import { textForm } from '../../model/json';
+import { addressText, numberOf, type Goods, type JsonObject, type Order } from '../../model';
+import { scalarText } from '../../model/json';
 import { Api, WebApi, type Json } from '../../net';
 import { copyToClipboard } from '../../platform/clipboard';
 import { showConfirmDialog } from '../../ui/dialogs';
@@ -29,6 +29,8 @@ import {
   orderKindOf,
   orderTimeRowsOf,
   payFactRowsOf,
+  payableRowOf,
+  UNPAID,
   shippingLineOf,
   type OrderAction,
   type OrderKind,
@@ -163,7 +165,7 @@ function ShippingBlock({ order, packageCount }: { order: Order; packageCount: nu
             <span className={styles.consigneeName}>{address.name ?? ''}</span>
             <span className={styles.consigneePhone}>{address.phone ?? ''}</span>
           </div>
-          <div className={styles.addressLine}>{`${address.province ?? ''}${address.city ?? ''}${address.region ?? ''}${address.detail ?? ''}`}</div>
+          <div className={styles.addressLine}>{addressText(address)}</div>
         </div>
       </div>
     </section>
@@ -200,6 +202,9 @@ export function OrderGoodsRow({ goods, kind, blindBoxOrder }: { goods: Goods; ki
 }
 
 function GoodsBlock({ order, kind }: { order: Order; kind: OrderKind }) {
+  // While the order waits for its payment, the amount due stands under the goods (after the discounts).
+  // An extraction order shows no prices.
+  const due = kind !== 3 && order.payStatus === UNPAID ? payableRowOf(order) : undefined;
   return (
     <section className={styles.card}>
       {kind === 2 && <SellerRow seller={order.seller} />}
@@ -218,9 +223,24 @@ function GoodsBlock({ order, kind }: { order: Order; kind: OrderKind }) {
               <span className={styles.amountValue}>{row.value}</span>
             </div>
           ))}
+          {due && <AmountDueRow row={due} />}
+        </div>
+      )}
+      {kind === 1 && due && (
+        <div className={styles.amounts}>
+          <AmountDueRow row={due} />
         </div>
       )}
     </section>
+  );
+}
+
+function AmountDueRow({ row }: { row: { label: string; value: string } }) {
+  return (
+    <div className={styles.amountRow} data-testid="amount-due">
+      <span className={styles.amountLabel}>{row.label}</span>
+      <span className={`${styles.amountValue} ${styles.amountDue}`}>{row.value}</span>
+    </div>
   );
 }
 
@@ -367,7 +387,7 @@ function ActionBar({ order, kind, reload }: { order: Order; kind: OrderKind; rel
 }
 
 function textOrUndefined(value: unknown): string | undefined {
-  return value === undefined || value === null ? undefined : textForm(value);
+  return scalarText(value);
 }
 
 /** The refund reply's "data": a text for the dialog, or nothing. */

@@ -50,11 +50,17 @@ describe('my orders', () => {
     const unpaid = cards()[0];
     expect(within(unpaid).getByTestId('order-status')).toHaveTextContent('待付款');
     expect(unpaid).toHaveTextContent('订单付款倒计时：');
-    expect(unpaid).toHaveTextContent('(总价)¥110.5');
+    // The goods total, and what is due after the coupon.
+    expect(unpaid).toHaveTextContent('(总价)¥110.5需支付 ¥100.5');
     expect(within(cardOf('共6件')).getByText(/共6件/).textContent).toBe('  共6件');
     expect(within(cardOf('共6件')).getByTestId('order-status')).toHaveTextContent('待分配');
     const statuses = cards().map((c) => within(c).getByTestId('order-status').textContent);
-    expect(statuses).toEqual(expect.arrayContaining(['审核中', '已退款', '已取消']));
+    // A refund being handled reads as the detail names it.
+    expect(statuses).toEqual(expect.arrayContaining(['退款中', '已退款', '已取消']));
+    expect(statuses).not.toContain('审核中');
+    // Paid after a coupon: the goods total and what was paid; paid in full: the total alone.
+    const payables = cards().flatMap((c) => within(c).queryByTestId('order-payable')?.textContent ?? []);
+    expect(payables).toEqual(['需支付 ¥100.5', '需支付 ¥1299', '总计付款 ¥1449']);
 
     fireEvent.click(screen.getByRole('tab', { name: '已取消' }));
     await waitFor(() => expect(listAsks().at(-1)).toMatchObject({ status: '2', dataType: 'cancel' }));

@@ -7,7 +7,17 @@ import { formatAmountText, formatDuration } from '../../ui/format';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { BlindBoxFlag } from '../orderIcons';
-import { ORDER_CANCELLED, ORDER_COMPLETED, UNPAID, blindBoxLabelOf, listStatusTextOf, payDeadlineSeconds, type OrderKind } from '../orderRules';
+import {
+  ORDER_CANCELLED,
+  ORDER_COMPLETED,
+  UNPAID,
+  blindBoxLabelOf,
+  listStatusTextOf,
+  payableRowOf,
+  payDeadlineSeconds,
+  paysOtherThanTotal,
+  type OrderKind,
+} from '../orderRules';
 import { OrderService } from '../orderService';
 import { useRepayment } from '../repay';
 import { CancelOrderButton, GoPayButton } from './OrderButtons';
@@ -99,6 +109,8 @@ export function OrderListItem({ kind, order, onOpen, refresh, mark }: OrderListI
 
   const quiet = order.orderStatus === ORDER_CANCELLED || (order.orderStatus === ORDER_COMPLETED && kind === 2);
   const payRow = !quiet && order.payStatus === UNPAID;
+  // The goods total alone would read as what was paid: a coupon or a discount in between is said.
+  const payable = paysOtherThanTotal(order) ? payableRowOf(order) : undefined;
 
   return (
     <div className={styles.card} data-testid="order-card" onClick={onOpen}>
@@ -123,6 +135,11 @@ export function OrderListItem({ kind, order, onOpen, refresh, mark }: OrderListI
             <span className={styles.yuan}>¥</span>
             {formatAmountText(order.totalPrice)}
           </span>
+          {payable && (
+            <span className={styles.payable} data-testid="order-payable">
+              {payable.label} {payable.value}
+            </span>
+          )}
         </div>
       )}
       {payRow ? (

@@ -52,7 +52,8 @@ describe('my coupons', () => {
     expect(near).toHaveTextContent('酱香精选满减券');
     expect(near).toHaveTextContent('¥50.00');
     expect(near).toHaveTextContent('满1000可用');
-    expect(cards()[2]).toHaveTextContent('9.0折');
+    expect(cards()[2]).toHaveTextContent('9折');
+    expect(cards()[2]).not.toHaveTextContent('9.0折');
   });
 
   it('an empty list shows "没有可用优惠券哦~"', async () => {

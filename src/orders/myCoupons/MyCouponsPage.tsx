@@ -3,7 +3,7 @@ import { MainTab, openMainTabAlone } from '../../core/mainTabs';
 import { definePage, pushPage } from '../../core/navigation';
 import { images } from '../../assets';
 import { requestHomeScrollToGoods } from '../../catalogue/home/homeScroll';
-import { expectObject, JsonTypeError, textForm } from '../../model';
+import { expectObject, JsonTypeError, shownText } from '../../model';
 import { Api } from '../../net';
 import { LoadStateView, MessageStateView, Page, useLoadState } from '../../ui';
 import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
@@ -18,7 +18,7 @@ export const NO_COUPONS_TEXT = '没有可用优惠券哦~';
 const SCOPE_GOODS = '10';
 const RANGE_ALL_GOODS = '10';
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : textForm(value));
+const text = shownText;
 
 /**
  * Where "去使用" leads (`MyCouponsPage.useCoupon`): the goods a coupon is limited to; the home, brought

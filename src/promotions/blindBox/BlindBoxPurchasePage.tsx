@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { definePage, useRoute } from '../../core/navigation';
 import { SlideInSwitcher } from '../../ui/SlideInSwitcher';
 import { handleRequestError } from '../../ui/handleRequestError';
-import { ApiResult, JsonTypeError, expectObject, isJsonObject, requireList, type JsonObject } from '../../model';
+import { ApiResult, JsonTypeError, expectObject, isJsonObject, requireList, shownText, type JsonObject } from '../../model';
 import { NO_COUPON, PAY_METHOD_WECHAT, type PayMethod } from '../../orders';
 import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
@@ -201,7 +201,7 @@ function BlindBoxPurchasePageView({ blindBoxId, boxes, startIndex, countdown, on
                     <div className={styles.candidateCard}>
                       <NetworkImageView src={typeof goods.back_image === 'string' ? goods.back_image : ''} width={68} height={96} fit="contain" alt="" />
                     </div>
-                    <span className={styles.candidateName}>{String(goods.price_name ?? '')}</span>
+                    <span className={styles.candidateName}>{shownText(goods.price_name)}</span>
                   </div>
                 ))}
               </div>
@@ -227,7 +227,7 @@ function BlindBoxPurchasePageView({ blindBoxId, boxes, startIndex, countdown, on
           {opened && (
             <div className={styles.result} data-testid="box-result">
               <img className={styles.success} src={img.icBoxSuccess} alt="" />
-              <div className={styles.prizeName}>{`开出了${String(prize.goods_name ?? '')}`}</div>
+              <div className={styles.prizeName}>{`开出了${shownText(prize.goods_name)}`}</div>
               <div className={styles.resultLabel}>{boxLabel(box)}</div>
               <button type="button" className={styles.againButton} onClick={() => route.pop()}>
                 再抽一个

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { definePage, replacePage } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
-import { ApiResult, JsonTypeError, expectObject, isJsonObject, readInt, requireList, type JsonObject } from '../../model';
+import { ApiResult, JsonTypeError, expectObject, isJsonObject, readInt, requireList, shownText, type JsonObject } from '../../model';
 import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { UNTIL_OWNER_ENDS, useSingleFlight } from '../../ui/singleFlight';
@@ -32,7 +32,7 @@ function boxInfoOf(data: unknown): BoxInfo {
   return { remaining, candidates: requireList(map, 'goods_list').filter(isJsonObject) };
 }
 
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+const text = shownText;
 
 function CellarBlindBoxOpenPageView({ goodsId }: CellarBlindBoxOpenPageProps) {
   const alive = useAliveRef();

@@ -1,4 +1,4 @@
-import { JsonFormatError, balanceToSend, numberOf, priceDifference, readIntText, textForm, toCents, type JsonObject } from '../../model';
+import { JsonFormatError, balanceToSend, numberOf, priceDifference, readIntText, shownText, textForm, toCents, type JsonObject } from '../../model';
 import { couponDeduction, webPayType, type Coupon } from '../../orders';
 
 // The rules of the online blind box's grid and one-box purchase, apart from
@@ -174,7 +174,7 @@ export function somethingDue(amount: number): boolean {
 
 /** A text or number of the room data as the labels write it; anything else reads as nothing. */
 export function labelText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  return shownText(value);
 }
 
 /** "NO." + group number + "-" + box number. */

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { definePage, useRoute } from '../../core/navigation';
 import { images } from '../../assets';
-import { balanceToSend, textForm } from '../../model';
+import { balanceToSend, shownText } from '../../model';
 import { OrderConfirmFrame, OrderPayRows, StoreInCellarRow, useActivityOrderSubmit, useOrderConfirmation } from '../../orders';
 import { CountdownTimer, remainingUntil } from '../../ui/countdown/CountdownTimer';
 import { formatPriceText } from '../../ui/format';
@@ -20,7 +20,7 @@ export interface FlashSaleOrderConfirmPageProps {
   goodsId: number;
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : textForm(value));
+const text = shownText;
 
 /** "订单确认" of a flash sale: one goods at its flash price, up to the purchase limit, until the sale ends. */
 function FlashSaleOrderConfirmPageView({ goodsId }: FlashSaleOrderConfirmPageProps) {

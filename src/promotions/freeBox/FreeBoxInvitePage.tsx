@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { definePage, pushPage, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { shareWebPage } from '../../ui/share/WeChatShare';
-import { isJsonObject, parseDateTime, requireObject, requireString, textForm, type JsonObject } from '../../model';
+import { isJsonObject, parseDateTime, requireObject, requireString, shownText, type JsonObject } from '../../model';
 import { copyToClipboard } from '../../platform/clipboard';
 import { formatDateTime, formatEpochMillis } from '../../ui/format';
 import { useScreenWidth } from '../../ui/format/scale';
@@ -50,7 +50,7 @@ interface InviteState {
   invitedCount: number;
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : textForm(value));
+const text = shownText;
 const extraOf = (share: JsonObject | undefined) => (share && isJsonObject(share.extra) ? share.extra : {});
 const TILE_KIND: Record<RewardLevel['kind'], string> = { cash: 'cash', coupon: 'coupon', lotto: 'lottery', blind: 'box' };
 

@@ -1,20 +1,22 @@
+import { useState } from 'react';
 import { pushPage } from '../../core/navigation';
-import { textForm } from '../../model';
+import { shownText } from '../../model';
 import { CountdownTimer } from '../../ui/countdown/CountdownTimer';
 import { formatPriceText } from '../../ui/format/money';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { TapBox } from '../../ui/TapBox';
 import { freeLotteryImages } from '../images';
-import { deadlineParts, secondsToMillis, type FreeLotteryRecord } from './freeLottery';
+import { deadlineParts, joinEnded, secondsToMillis, type FreeLotteryRecord } from './freeLottery';
 import s from './FreeLotteryCard.module.css';
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : textForm(value));
+const text = shownText;
 
 /** The join deadline: the hours in total (days are not split off), minutes and seconds, each boxed. */
-export function DeadlineCountdown({ endJoinTime }: { endJoinTime: unknown }) {
+export function DeadlineCountdown({ endJoinTime, onFinish }: { endJoinTime: unknown; onFinish?: () => void }) {
   return (
     <CountdownTimer
       endTime={secondsToMillis(endJoinTime)}
+      onFinish={onFinish}
       builder={(left) => {
         const [h, m, sec] = deadlineParts(left);
         return (
@@ -35,24 +37,35 @@ export function DeadlineCountdown({ endJoinTime }: { endJoinTime: unknown }) {
 /** One free-lottery activity; the whole card opens its detail. */
 export function FreeLotteryCard({ record }: { record: FreeLotteryRecord }) {
   const name = text(record.prize_name);
-  const running = record.winner_num === 0;
+  const undrawn = record.winner_num === 0;
+  // Read at each draw of the card; the countdown's end draws it again.
+  const [, setDeadlinePassed] = useState(false);
+  const ended = undrawn && joinEnded(record);
   return (
     <TapBox className={s.card} onTap={() => void pushPage('FreeLotteryDetailPage', { id: Number(record.id) })} aria-label={name} data-testid="free-lottery-card">
       <div className={s.row}>
         <NetworkImageView src={text(record.back_image)} width={150} height={150} fit="contain" alt={name} />
         <div className={s.column}>
-          {running ? <DeadlineCountdown endJoinTime={record.end_join_time} /> : <div className={s.noDeadline} />}
+          {!undrawn ? (
+            <div className={s.noDeadline} />
+          ) : ended ? (
+            <div className={s.ended} data-testid="free-lottery-ended">
+              活动已截止参与
+            </div>
+          ) : (
+            <DeadlineCountdown endJoinTime={record.end_join_time} onFinish={() => setDeadlinePassed(true)} />
+          )}
           <div className={s.name}>{name}</div>
           <div className={s.priceRow}>
             <span className={s.joined}>{`${text(record.join_count)}人参与`}</span>
             <span className={s.price}>{formatPriceText(record.goods_price)}</span>
           </div>
           <div className={s.badgeRow}>
-            <span className={s.badge}>0元抽奖</span>
+            <span className={ended ? `${s.badge} ${s.badgeEnded}` : s.badge}>0元抽奖</span>
           </div>
         </div>
       </div>
-      {!running && <img className={s.stamp} src={freeLotteryImages.icFreeBuyDone} width={110} height={60} alt="已开奖" />}
+      {!undrawn && <img className={s.stamp} src={freeLotteryImages.icFreeBuyDone} width={110} height={60} alt="已开奖" />}
     </TapBox>
   );
 }

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { definePage, pushPage, pushRoute, TransparentRoute, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { WeChatShare } from '../../ui/share/WeChatShare';
-import { isJsonObject, textForm, type JsonObject } from '../../model';
+import { isJsonObject, shownText, type JsonObject } from '../../model';
 import { UserSession } from '../../session/UserSession';
 import { useUserChange } from '../../session/useSession';
 import { AvatarImage } from '../../ui/AvatarImage';
@@ -43,7 +43,7 @@ export interface FreeLotteryDetailPageProps {
 
 const RULES = '1.抽奖码越多，中奖概率越大。最多能获得99张抽奖码。\n2.可通过分享获得抽奖码。若分享后，对方参与此活动，则可额外获得。';
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : textForm(value));
+const text = shownText;
 const userId = () => UserSession.user?.id;
 
 /** The share sheet: to a chat or to the moments; each option closes the sheet first. */

@@ -131,7 +131,7 @@ describe('the free-lottery page', () => {
 });
 
 describe('the card', () => {
-  it('counts the join deadline in whole hours, minutes and seconds; a past end reads zeros', () => {
+  it('counts the join deadline in whole hours, minutes and seconds; an entry whose end has passed reads as ended', () => {
     vi.useFakeTimers({ now: new Date('2026-12-31T08:00:00Z') });
     const now = Math.floor(Date.now() / 1000);
     const base = { id: 1, prize_name: '云岭酱台', join_count: 120, goods_price: '1499.00', winner_num: 0 };
@@ -139,16 +139,24 @@ describe('the card', () => {
       <>
         <FreeLotteryCard record={{ ...base, end_join_time: now + 27 * 3600 + 5 * 60 + 9 }} />
         <FreeLotteryCard record={{ ...base, id: 2, end_join_time: now - 60 }} />
+        <FreeLotteryCard record={{ ...base, id: 3, end_join_time: now + 2 }} />
       </>,
     );
-    const [soon, past] = screen.getAllByTestId('free-lottery-deadline');
-    expect(soon.textContent).toBe('27:5:9 后截止');
-    expect(past.textContent).toBe('0:0:0 后截止');
-    const card = screen.getAllByTestId('free-lottery-card')[0];
-    expect(card).toHaveTextContent('120人参与');
-    expect(card).toHaveTextContent('0元抽奖');
-    expect(within(card).getByText(/1499/)).toBeInTheDocument();
+    const [soon, past, closing] = screen.getAllByTestId('free-lottery-card');
+    expect(within(soon).getByTestId('free-lottery-deadline').textContent).toBe('27:5:9 后截止');
+    expect(soon).toHaveTextContent('120人参与');
+    expect(soon).toHaveTextContent('0元抽奖');
+    expect(within(soon).getByText(/1499/)).toBeInTheDocument();
+    // Past its end: no "0:0:0 后截止" and no live badge.
+    expect(within(past).queryByTestId('free-lottery-deadline')).toBeNull();
+    expect(within(past).getByTestId('free-lottery-ended')).toHaveTextContent('活动已截止参与');
+    expect(within(past).getByText('0元抽奖').className).toMatch(/badgeEnded/);
+    expect(within(soon).getByText('0元抽奖').className).not.toMatch(/badgeEnded/);
+    expect(within(closing).getByTestId('free-lottery-deadline').textContent).toBe('0:0:2 后截止');
     act(() => vi.advanceTimersByTime(1000));
-    expect(screen.getAllByTestId('free-lottery-deadline')[0].textContent).toBe('27:5:8 后截止');
+    expect(within(soon).getByTestId('free-lottery-deadline').textContent).toBe('27:5:8 后截止');
+    act(() => vi.advanceTimersByTime(1000));
+    expect(within(closing).queryByTestId('free-lottery-deadline')).toBeNull();
+    expect(within(closing).getByTestId('free-lottery-ended')).toBeInTheDocument();
   });
 });

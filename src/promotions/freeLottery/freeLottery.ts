@@ -1,3 +1,4 @@
+import { remainingUntil } from '../../ui/countdown/CountdownTimer';
 import { isJsonObject, type JsonObject } from '../../model';
 
 // The free-lottery record as the free shop's host gives it, read by key, and
@@ -85,6 +86,12 @@ export function deadlineParts(remainingMs: number): [number, number, number] {
 }
 
 /** Unix seconds as the countdown's end, in milliseconds; a value that does not read is already past. */
+/** Whether joining has closed: "end_join_time" has come (a whole second or less is left, as the countdown shows 0:0:0). */
+export function joinEnded(record: FreeLotteryRecord, nowMs: number = Date.now()): boolean {
+  const end = secondsToMillis(record.end_join_time);
+  return end > 0 && remainingUntil(end, nowMs) === 0;
+}
+
 export function secondsToMillis(value: unknown): number {
   const n = Number(value);
   return Number.isFinite(n) ? n * 1000 : 0;

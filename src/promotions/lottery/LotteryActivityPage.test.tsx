@@ -84,7 +84,7 @@ describe('the lottery activity page', () => {
     const q = seen.activity[0];
     expect([q.has('luckdraw_id'), q.get('from_uid'), q.get('to_uid')]).toEqual([false, '10086', '10086']);
     expect(seen.views).toEqual([]);
-    expect(screen.getByText('0.5w')).toBeInTheDocument();
+    expect(screen.getByText('5000')).toBeInTheDocument();
     expect(screen.getByText('人正在参与')).toBeInTheDocument();
     expect(screen.getByText('-活动倒计时-')).toBeInTheDocument();
     expect(screen.getByText(/开奖时间：\d{4}\.\d{2}\.\d{2} \d{2}:\d{2}/)).toBeInTheDocument();
@@ -190,6 +190,17 @@ describe('the lottery activity page', () => {
     expect(weChatRequestsOf('shareMiniProgram')[0].args.path).toBe(
       '/pages/activity/mt_activity/index?key=k%261&luckdraw_id=88&from_uid=10086&share_id=s%201',
     );
+  });
+
+  it('opened without a share, the period is shared by its own path and title: no "key=null", no empty title', async () => {
+    logIn();
+    serve([open2({ has_join: 1, share_id: 'LD88U10086' })]);
+    await open({ isOld: false });
+    fireEvent.click(await screen.findByRole('button', { name: '邀请好友' }));
+    await waitFor(() => expect(weChatRequestsOf('shareMiniProgram')).toHaveLength(1));
+    const { path, title } = weChatRequestsOf('shareMiniProgram')[0].args as { path: string; title: string };
+    expect(path).toBe('/pages/activity/mt_activity/index?luckdraw_id=88&from_uid=10086&share_id=LD88U10086');
+    expect(title).toBe('飞天53度');
   });
 
   it('keeps the newest load when an older reply arrives after it', async () => {

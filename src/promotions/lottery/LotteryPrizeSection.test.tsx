@@ -13,7 +13,7 @@ describe('the prize section', () => {
     const drawAt = Date.now() / 1000 + 2 * 86400 + 3 * 3600 + 4 * 60 + 5;
     const { rerender, unmount } = render(<LotteryPrizeSection activity={{ status: 2, opening_time: drawAt, total_join: 5000 }} onCountdownEnd={reload} />);
     expect(boxes()).toBe('02天03时04分05秒');
-    expect(screen.getByTestId('lottery-participants').textContent).toBe('0.5w人正在参与');
+    expect(screen.getByTestId('lottery-participants').textContent).toBe('5000人正在参与');
 
     act(() => vi.advanceTimersByTime((2 * 86400 + 3 * 3600 + 4 * 60 + 5) * 1000));
     expect(boxes()).toBe('00天00时00分00秒');

@@ -51,7 +51,7 @@ export function LotteryPrizeSection({ activity, onCountdownEnd }: { activity: Js
           <NetworkImageView src={textOf(activity.file) || undefined} fit="contain" className={styles.prizeImageFill} alt="" />
           {status === 2 && (
             <span className={styles.joinBadge} data-testid="lottery-participants">
-              <span className={styles.joinCount}>{participantsText(activity.total_join)}w</span>
+              <span className={styles.joinCount}>{participantsText(activity.total_join)}</span>
               <span className={styles.joinUnit}>人正在参与</span>
             </span>
           )}

@@ -12,13 +12,15 @@ import {
 
 describe('lottery figures', () => {
   it.each([
-    [5000, '0.5'],
-    [12345, '1.2345'],
-    [120000, '12.0'],
-    [0, '0.0'],
-    ['5000', '0.5'],
-    [undefined, '0.0'],
-  ])('%s participants read %s ten thousand', (total, text) => {
+    [5001, '5001'],
+    [9999, '9999'],
+    [10000, '1.0w'],
+    [12345, '1.2345w'],
+    [120000, '12.0w'],
+    [0, '0'],
+    ['5000', '5000'],
+    [undefined, '0'],
+  ])('%s participants read %s', (total, text) => {
     expect(participantsText(total)).toBe(text);
   });
 
@@ -71,10 +73,11 @@ describe('lottery figures', () => {
     expect(shareTaskParams(undefined)).toEqual({});
   });
 
-  it('encodes every value of the invite path and writes absent ones as null', () => {
+  it('encodes every value of the invite path; an absent share key and share id are left out, an absent user is null', () => {
     expect(lotteryInvitePath({ id: 88, share_id: 'a&b=1', wechat_share_key: { 1: 'k/1' }, invite_log: { l_id: 5 } }, 10086)).toBe(
       '/pages/activity/mt_activity/index?key=k%2F1&luckdraw_id=88&from_uid=10086&share_id=a%26b%3D1&a_id=5',
     );
-    expect(lotteryInvitePath({ id: 88 }, undefined)).toBe('/pages/activity/mt_activity/index?key=null&luckdraw_id=88&from_uid=null&share_id=null');
+    expect(lotteryInvitePath({ id: 88 }, undefined)).toBe('/pages/activity/mt_activity/index?luckdraw_id=88&from_uid=null');
+    expect(lotteryInvitePath({ id: 88, share_id: 'LD88U1', wechat_share_key: null }, 1)).toBe('/pages/activity/mt_activity/index?luckdraw_id=88&from_uid=1&share_id=LD88U1');
   });
 });

@@ -1,4 +1,4 @@
-import { buildSharePath, isJsonObject, realText, textForm, type JsonObject } from '../../model';
+import { buildSharePath, isJsonObject, realText, scalarText, shownText, type JsonObject } from '../../model';
 import { formatEpochMillis } from '../../ui/format';
 
 // The pure figures of the "1499" lottery pages: what the record's members
@@ -33,9 +33,15 @@ export function secondsText(value: unknown, pattern: string): string {
   return formatEpochMillis(seconds * 1000, pattern);
 }
 
-/** Participants in units of ten thousand, as the shortest decimal, ".0" when whole: 5000 → "0.5". */
+/**
+ * The participants before "人正在参与": from ten thousand on in units of ten
+ * thousand, as the shortest decimal with ".0" when whole and "w" after it
+ * (12345 → "1.2345w", 120000 → "12.0w"); below that the whole count itself
+ * (5001 → "5001"), which "0.5001w" would only hide.
+ */
 export function participantsText(totalJoin: unknown): string {
-  return realText((numOf(totalJoin) ?? 0) / 10000);
+  const total = Math.max(0, Math.trunc(numOf(totalJoin) ?? 0));
+  return total < 10000 ? String(total) : `${realText(total / 10000)}w`;
 }
 
 /** "01" … "09", then "10", "11" …, for the ticket at position `index` (from 0). */
@@ -114,17 +120,20 @@ export function shareTaskParams(taskList: unknown): { wechat_time_line?: unknown
   return out;
 }
 
-/** The path of the chat card: every value URL-encoded; an absent one is written "null". */
+/**
+ * The path of the chat card: every value URL-encoded; an absent period or
+ * user is written "null". A page opened without a share has no share key
+ * (nor, maybe, a share id): those are left out, not sent as "null".
+ */
 export function lotteryInvitePath(activity: JsonObject, userId: unknown): string {
   const keys = isJsonObject(activity.wechat_share_key) ? activity.wechat_share_key : {};
-  const query: Record<string, unknown> = {
-    key: keys['1'],
-    luckdraw_id: activity.id,
-    from_uid: userId,
-    share_id: activity.share_id,
-  };
+  const query: Record<string, unknown> = {};
+  if (scalarText(keys['1']) !== undefined) query.key = keys['1'];
+  query.luckdraw_id = activity.id;
+  query.from_uid = userId;
+  if (scalarText(activity.share_id) !== undefined) query.share_id = activity.share_id;
   if (isJsonObject(activity.invite_log)) query.a_id = activity.invite_log.l_id;
   return buildSharePath(LOTTERY_SHARE_PAGE, query);
 }
 
-export const textOf = (value: unknown): string => (value === undefined || value === null ? '' : textForm(value));
+export const textOf = shownText;

@@ -23,7 +23,9 @@ export function joinClosed(record: JsonObject, nowSeconds: number = currentUnixS
 export function shareLotteryCard(record: JsonObject): void {
   const info = isJsonObject(record.wechat_share_info) ? record.wechat_share_info : {};
   const image = textOf(info.mini_app_img_url);
-  WeChatShare.shareMiniProgram(lotteryInvitePath(record, UserSession.user?.id), textOf(info.content), { url: image || undefined }).catch(
+  // Without a share's own words the card is titled as the page is: by the prize.
+  const title = textOf(info.content) || textOf(record.prize_name);
+  WeChatShare.shareMiniProgram(lotteryInvitePath(record, UserSession.user?.id), title, { url: image || undefined }).catch(
     () => undefined,
   );
   LotteryService.registerShare(record.share_id, 1).catch(() => undefined);

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { MainTab, openMainTabAlone } from '../../core/mainTabs';
 import { definePage, pushPage, useRoute } from '../../core/navigation';
-import { expectObject, JsonTypeError, textForm, type JsonObject } from '../../model';
+import { expectObject, JsonTypeError, shownText, type JsonObject } from '../../model';
 import { Api } from '../../net';
 import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
 import { useLoadState } from '../../ui/loadState';
@@ -19,7 +19,7 @@ export const NO_PRIZES_TEXT = '您还没有奖品哦~\n快去抽奖试试运气�
 
 /** The "私人酒库" tab of the main frame. */
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : textForm(value));
+const text = shownText;
 
 /** Where a prize went, by its "type": the line under it and what a tap opens (none: the card is inert). */
 export function prizeDestination(type: unknown): { label: string | undefined; open: ((closePage: () => void) => void) | undefined } {

@@ -1,4 +1,4 @@
-export { formatAmountText, formatMoney, formatPriceText } from './money';
+export { formatAmountText, formatMoney, formatPriceChange, formatPriceText } from './money';
 export { formatDateTime, formatEpochMillis, formatDuration, formatRelativeTime, formatRemainingTime, formatRelativeTimeFromText } from './time';
 export { groupedCount } from './groupedCount';
 export { DESIGN_WIDTH, scaleToDesign, screenWidth, useScreenWidth } from './scale';
@@ -8,6 +8,7 @@ export {
   applyInputFormatters,
   digitsOnlyInputFormatter,
   formatInputText,
+  isPhoneNumberText,
   lengthLimitInputFormatter,
   moneyInputFormatters,
   phoneInputFormatters,

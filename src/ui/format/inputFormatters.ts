@@ -113,6 +113,11 @@ export function lengthLimitInputFormatter(maxLength: number): TextInputFormatter
 }
 
 /** A phone field: digits only, at most 11. */
+/** The phone rule of every form that takes a mobile number: 11 digits ("请输入正确手机号" otherwise). */
+export function isPhoneNumberText(text: string): boolean {
+  return /^\d{11}$/.test(text);
+}
+
 export function phoneInputFormatters(): TextInputFormatter[] {
   return [digitsOnlyInputFormatter, lengthLimitInputFormatter(11)];
 }

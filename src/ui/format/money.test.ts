@@ -22,6 +22,9 @@ describe('formatPriceText', () => {
     ['', ''],
     [null, ''],
     [undefined, ''],
+    [[], ''],
+    [{}, ''],
+    [{ price: 12 }, ''],
   ])('%j → %j', (value, expected) => {
     expect(formatPriceText(value)).toBe(expected);
   });

@@ -30,6 +30,14 @@ export function formatPriceText(value: unknown): string {
   return formatMoney(value);
 }
 
+/**
+ * A change of a price in yuan, with its unit: 12.5 → "12.5元", -3 → "-3元";
+ * with `sign`, a rise carries "+" ("+12.5元").
+ */
+export function formatPriceChange(change: number, { sign = false }: { sign?: boolean } = {}): string {
+  return `${sign && change > 0 ? '+' : ''}${formatAmountText(change)}元`;
+}
+
 /** The same amount without a prefix: "88.80" → 88.8. */
 export function formatAmountText(value: unknown): string {
   return formatMoney(value, { prefix: '' });
