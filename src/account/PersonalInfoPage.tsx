@@ -131,4 +131,4 @@ function PersonalInfoPageView() {
   );
 }
 
-export const PersonalInfoPage = definePage('PersonalInfoPage', PersonalInfoPageView);
+export const PersonalInfoPage = definePage('PersonalInfoPage', PersonalInfoPageView, { perUser: 'reload' });

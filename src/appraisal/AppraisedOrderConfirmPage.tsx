@@ -183,4 +183,4 @@ function AppraisedOrderConfirmPageView({ goodsRecordId }: AppraisedOrderConfirmP
   return <OrderConfirmFrame loadState={loadState} content={content} showBar={quote !== undefined && !keyboard.visible} due={amounts.due} submit={submit} />;
 }
 
-export const AppraisedOrderConfirmPage = definePage('AppraisedOrderConfirmPage', AppraisedOrderConfirmPageView);
+export const AppraisedOrderConfirmPage = definePage('AppraisedOrderConfirmPage', AppraisedOrderConfirmPageView, { perUser: 'reload' });

@@ -21,6 +21,9 @@ class UserSessionImpl {
   private snapshot: SessionSnapshot = { isLoggedIn: false };
   private epoch = 0;
   private expiredAt?: number;
+  private handoverCount = 0;
+  /** The last user logged in (kept over a logout): who a handover is told from. */
+  private lastUser?: { id?: number };
 
   /** The WeChat open id of this run (WeChat login or payee authorisation). */
   wechatOpenId?: string;
@@ -57,6 +60,15 @@ class UserSessionImpl {
     return this.epoch;
   }
 
+  /**
+   * How often the session has passed to another user than the last one
+   * logged in: a logout and the same user's login again do not move it.
+   * What a user kept between attempts is gone once it moves (`KeptForUser`).
+   */
+  get handovers(): number {
+    return this.handoverCount;
+  }
+
   /** Whether a request made under `epoch` still answers for the logged-in user. */
   isCurrentUser(epoch: number): boolean {
     return epoch === this.epoch;
@@ -64,6 +76,13 @@ class UserSessionImpl {
 
   setUser(user: SessionUser | undefined): void {
     const before = this.store.user;
+    const last = this.lastUser ?? (before === undefined ? undefined : { id: before.id });
+    if (user !== undefined) {
+      if (last !== undefined && last.id !== user.id) this.handoverCount += 1;
+      this.lastUser = { id: user.id };
+    } else {
+      this.lastUser = last;
+    }
     if ((before === undefined) !== (user === undefined) || (before !== undefined && user !== undefined && before.id !== user.id)) {
       this.epoch += 1;
       // What the home kept belonged to the login that ended: gone before anyone hears of the change.

@@ -295,4 +295,4 @@ function OffPlatformTradeFormPageView({ isWantToBuy, editRecord }: OffPlatformTr
   );
 }
 
-export const OffPlatformTradeFormPage = definePage<OffPlatformTradeFormPageProps>('OffPlatformTradeFormPage', OffPlatformTradeFormPageView);
+export const OffPlatformTradeFormPage = definePage<OffPlatformTradeFormPageProps>('OffPlatformTradeFormPage', OffPlatformTradeFormPageView, { perUser: 'close' });

@@ -164,4 +164,4 @@ function SellerCentrePageView() {
   );
 }
 
-export const SellerCentrePage = definePage<Record<string, never>>('SellerCentrePage', SellerCentrePageView);
+export const SellerCentrePage = definePage<Record<string, never>>('SellerCentrePage', SellerCentrePageView, { perUser: 'reload' });

@@ -98,5 +98,5 @@ function SaleToWantToBuySuccessPageView({ price, quantity, income }: SaleToWantT
   );
 }
 
-export const WantToBuyPublishedPage = definePage<WantToBuyPublishedPageProps>('WantToBuyPublishedPage', WantToBuyPublishedPageView);
-export const SaleToWantToBuySuccessPage = definePage<SaleToWantToBuySuccessPageProps>('SaleToWantToBuySuccessPage', SaleToWantToBuySuccessPageView);
+export const WantToBuyPublishedPage = definePage<WantToBuyPublishedPageProps>('WantToBuyPublishedPage', WantToBuyPublishedPageView, { perUser: 'close' });
+export const SaleToWantToBuySuccessPage = definePage<SaleToWantToBuySuccessPageProps>('SaleToWantToBuySuccessPage', SaleToWantToBuySuccessPageView, { perUser: 'close' });

@@ -22,6 +22,7 @@ import { NetworkImageView } from '../ui/NetworkImageView';
 import { useControllerText, useTextController, type TextController } from '../ui/search/TextController';
 import { useSingleFlight } from '../ui/singleFlight';
 import { TitleBar } from '../ui/TitleBar';
+import { useUserChange } from '../session/useSession';
 import { KeptPayment } from './keptPayment';
 import saleForm from '../ui/saleFields/SaleForm.module.css';
 import s from './WantToBuyPublishPage.module.css';
@@ -115,6 +116,13 @@ function WantToBuyPublishPageView() {
       handleRequestError(error);
     }
   };
+
+  // The fee reply carries the user's balance: another user's is read afresh, and the balance chosen goes.
+  useUserChange(() => {
+    balanceField.clear();
+    setBalanceUsed(0);
+    if (goods) void loadFee(goods);
+  });
 
   const choose = async () => {
     const chosen = await pickBrandAndGoods({ allowOther: false, fromCellarStock: false });

@@ -91,4 +91,4 @@ function AccountCancellationCheckPageView() {
   );
 }
 
-export const AccountCancellationCheckPage = definePage('AccountCancellationCheckPage', AccountCancellationCheckPageView);
+export const AccountCancellationCheckPage = definePage('AccountCancellationCheckPage', AccountCancellationCheckPageView, { perUser: 'reload' });

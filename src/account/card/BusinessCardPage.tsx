@@ -120,4 +120,4 @@ function BusinessCardPageView({ collectedCount }: BusinessCardPageProps) {
   );
 }
 
-export const BusinessCardPage = definePage<BusinessCardPageProps>('BusinessCardPage', BusinessCardPageView);
+export const BusinessCardPage = definePage<BusinessCardPageProps>('BusinessCardPage', BusinessCardPageView, { perUser: 'close' });

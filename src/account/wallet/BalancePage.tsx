@@ -108,4 +108,4 @@ function BalancePageView() {
   );
 }
 
-export const BalancePage = definePage<Record<string, never>>('BalancePage', BalancePageView);
+export const BalancePage = definePage<Record<string, never>>('BalancePage', BalancePageView, { perUser: 'reload' });

@@ -146,4 +146,4 @@ function BankCardWithdrawalPageView({ withdrawableBalance }: BankCardWithdrawalP
   );
 }
 
-export const BankCardWithdrawalPage = definePage<BankCardWithdrawalPageProps>('BankCardWithdrawalPage', BankCardWithdrawalPageView);
+export const BankCardWithdrawalPage = definePage<BankCardWithdrawalPageProps>('BankCardWithdrawalPage', BankCardWithdrawalPageView, { perUser: 'reload' });

@@ -222,4 +222,4 @@ function WithdrawalPageView() {
   );
 }
 
-export const WithdrawalPage = definePage<Record<string, never>>('WithdrawalPage', WithdrawalPageView);
+export const WithdrawalPage = definePage<Record<string, never>>('WithdrawalPage', WithdrawalPageView, { perUser: 'reload' });

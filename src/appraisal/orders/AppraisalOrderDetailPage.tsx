@@ -310,4 +310,4 @@ function AppraisalOrderDetailPageView({ orderId }: AppraisalOrderDetailPageProps
   );
 }
 
-export const AppraisalOrderDetailPage: PageType<AppraisalOrderDetailPageProps> = definePage('AppraisalOrderDetailPage', AppraisalOrderDetailPageView);
+export const AppraisalOrderDetailPage: PageType<AppraisalOrderDetailPageProps> = definePage('AppraisalOrderDetailPage', AppraisalOrderDetailPageView, { perUser: 'close' });

@@ -227,4 +227,4 @@ function SellerAppraisalOrderDetailPageView({ orderId }: SellerAppraisalOrderDet
   );
 }
 
-export const SellerAppraisalOrderDetailPage: PageType<SellerAppraisalOrderDetailPageProps> = definePage('SellerAppraisalOrderDetailPage', SellerAppraisalOrderDetailPageView);
+export const SellerAppraisalOrderDetailPage: PageType<SellerAppraisalOrderDetailPageProps> = definePage('SellerAppraisalOrderDetailPage', SellerAppraisalOrderDetailPageView, { perUser: 'close' });

@@ -200,4 +200,4 @@ function AppraisalSalePublishPageView(props: AppraisalSalePublishPageProps) {
   );
 }
 
-export const AppraisalSalePublishPage = definePage<AppraisalSalePublishPageProps>('AppraisalSalePublishPage', AppraisalSalePublishPageView);
+export const AppraisalSalePublishPage = definePage<AppraisalSalePublishPageProps>('AppraisalSalePublishPage', AppraisalSalePublishPageView, { perUser: 'close' });

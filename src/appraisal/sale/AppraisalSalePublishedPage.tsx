@@ -40,4 +40,4 @@ function AppraisalSalePublishedPageView({ appraisalId, forSale }: AppraisalSaleP
   );
 }
 
-export const AppraisalSalePublishedPage = definePage<AppraisalSalePublishedPageProps>('AppraisalSalePublishedPage', AppraisalSalePublishedPageView);
+export const AppraisalSalePublishedPage = definePage<AppraisalSalePublishedPageProps>('AppraisalSalePublishedPage', AppraisalSalePublishedPageView, { perUser: 'close' });

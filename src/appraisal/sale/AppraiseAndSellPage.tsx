@@ -243,4 +243,4 @@ function AppraiseAndSellPageView({ goods: givenGoods, listImmediately: startList
   );
 }
 
-export const AppraiseAndSellPage = definePage<AppraiseAndSellPageProps>('AppraiseAndSellPage', AppraiseAndSellPageView);
+export const AppraiseAndSellPage = definePage<AppraiseAndSellPageProps>('AppraiseAndSellPage', AppraiseAndSellPageView, { perUser: 'close' });

@@ -336,4 +336,4 @@ function CellarGoodsDetailPageView({ goodsId }: CellarGoodsDetailPageProps) {
   );
 }
 
-export const CellarGoodsDetailPage = definePage<CellarGoodsDetailPageProps>(CELLAR_GOODS_DETAIL_ROUTE, CellarGoodsDetailPageView);
+export const CellarGoodsDetailPage = definePage<CellarGoodsDetailPageProps>(CELLAR_GOODS_DETAIL_ROUTE, CellarGoodsDetailPageView, { perUser: 'close' });

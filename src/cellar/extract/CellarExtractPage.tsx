@@ -145,4 +145,4 @@ function CellarExtractPageView({ goodsList }: CellarExtractPageProps) {
   );
 }
 
-export const CellarExtractPage = definePage('CellarExtractPage', CellarExtractPageView);
+export const CellarExtractPage = definePage('CellarExtractPage', CellarExtractPageView, { perUser: 'close' });

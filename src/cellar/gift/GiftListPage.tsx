@@ -215,4 +215,4 @@ function GiftListPageView({ templateId: initialTemplateId }: GiftListPageProps) 
   );
 }
 
-export const GiftListPage: PageType<GiftListPageProps> = definePage('GiftListPage', GiftListPageView);
+export const GiftListPage: PageType<GiftListPageProps> = definePage('GiftListPage', GiftListPageView, { perUser: 'reload' });

@@ -426,5 +426,5 @@ function SendGiftPageView({ templateId: initialTemplateId, cart, onTemplateChang
   );
 }
 
-export const SendGiftPage: PageType<SendGiftPageProps> = definePage('SendGiftPage', SendGiftPageView);
+export const SendGiftPage: PageType<SendGiftPageProps> = definePage('SendGiftPage', SendGiftPageView, { perUser: 'close' });
 

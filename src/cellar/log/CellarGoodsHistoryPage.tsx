@@ -39,4 +39,4 @@ function CellarGoodsHistoryPageView({ goodsId }: CellarGoodsHistoryPageProps) {
   );
 }
 
-export const CellarGoodsHistoryPage = definePage('CellarGoodsHistoryPage', CellarGoodsHistoryPageView);
+export const CellarGoodsHistoryPage = definePage('CellarGoodsHistoryPage', CellarGoodsHistoryPageView, { perUser: 'close' });

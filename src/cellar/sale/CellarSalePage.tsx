@@ -168,4 +168,4 @@ function CellarSalePageView({ goods: givenGoods, startPrice, startCount }: Cella
   );
 }
 
-export const CellarSalePage = definePage<CellarSalePageProps>('CellarSalePage', CellarSalePageView);
+export const CellarSalePage = definePage<CellarSalePageProps>('CellarSalePage', CellarSalePageView, { perUser: 'close' });

@@ -45,4 +45,4 @@ function CellarSaleSuccessPageView({ goodsId }: CellarSaleSuccessPageProps) {
   );
 }
 
-export const CellarSaleSuccessPage = definePage<CellarSaleSuccessPageProps>('CellarSaleSuccessPage', CellarSaleSuccessPageView);
+export const CellarSaleSuccessPage = definePage<CellarSaleSuccessPageProps>('CellarSaleSuccessPage', CellarSaleSuccessPageView, { perUser: 'close' });

@@ -176,4 +176,4 @@ function AddressEditPageView({ address, isReturnAddress }: AddressEditPageProps)
   );
 }
 
-export const AddressEditPage = definePage('AddressEditPage', AddressEditPageView);
+export const AddressEditPage = definePage('AddressEditPage', AddressEditPageView, { perUser: 'close' });

@@ -196,4 +196,4 @@ function AddressListPageView({ selectMode }: AddressListPageProps) {
   );
 }
 
-export const AddressListPage = definePage('AddressListPage', AddressListPageView);
+export const AddressListPage = definePage('AddressListPage', AddressListPageView, { perUser: 'reload' });

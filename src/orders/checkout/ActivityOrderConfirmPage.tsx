@@ -121,4 +121,4 @@ function ActivityOrderConfirmPageView({ goodsId, activityList, endTime }: Activi
   return <OrderConfirmFrame loadState={loadState} content={content} showBar={terms !== undefined && !keyboard.visible} due={due} submit={submit} />;
 }
 
-export const ActivityOrderConfirmPage = definePage('ActivityOrderConfirmPage', ActivityOrderConfirmPageView);
+export const ActivityOrderConfirmPage = definePage('ActivityOrderConfirmPage', ActivityOrderConfirmPageView, { perUser: 'reload' });

@@ -218,4 +218,4 @@ function BuyNowPageView({ goodsId, goodsRecordId, type, orderSource, replaceOnFi
   return <OrderConfirmFrame loadState={loadState} content={content} showBar={quote !== undefined} due={due} submit={submit} />;
 }
 
-export const BuyNowPage = definePage('BuyNowPage', BuyNowPageView);
+export const BuyNowPage = definePage('BuyNowPage', BuyNowPageView, { perUser: 'reload' });

@@ -107,4 +107,4 @@ function PaymentSuccessPageView(props: PaymentSuccessPageProps) {
   );
 }
 
-export const PaymentSuccessPage = definePage('PaymentSuccessPage', PaymentSuccessPageView);
+export const PaymentSuccessPage = definePage('PaymentSuccessPage', PaymentSuccessPageView, { perUser: 'close' });

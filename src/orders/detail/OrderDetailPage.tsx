@@ -411,4 +411,4 @@ async function openBlindBoxRefund(order: Order, blindBoxOrder: JsonObject, reloa
   });
 }
 
-export const OrderDetailPage: PageType<OrderDetailPageProps> = definePage('OrderDetailPage', OrderDetailPageView);
+export const OrderDetailPage: PageType<OrderDetailPageProps> = definePage('OrderDetailPage', OrderDetailPageView, { perUser: 'close' });

@@ -48,4 +48,4 @@ function LogisticsPackagesPageView({ orderId }: { orderId: number }) {
   );
 }
 
-export const LogisticsPackagesPage: PageType<{ orderId: number }> = definePage('LogisticsPackagesPage', LogisticsPackagesPageView);
+export const LogisticsPackagesPage: PageType<{ orderId: number }> = definePage('LogisticsPackagesPage', LogisticsPackagesPageView, { perUser: 'close' });

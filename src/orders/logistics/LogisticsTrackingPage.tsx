@@ -98,4 +98,4 @@ function LogisticsTrackingPageView({ orderId, expressNo, parcelIndex }: Logistic
   );
 }
 
-export const LogisticsTrackingPage: PageType<LogisticsTrackingPageProps> = definePage('LogisticsTrackingPage', LogisticsTrackingPageView);
+export const LogisticsTrackingPage: PageType<LogisticsTrackingPageProps> = definePage('LogisticsTrackingPage', LogisticsTrackingPageView, { perUser: 'close' });

@@ -120,4 +120,4 @@ function MyCouponsPageView() {
   );
 }
 
-export const MyCouponsPage = definePage('MyCouponsPage', MyCouponsPageView);
+export const MyCouponsPage = definePage('MyCouponsPage', MyCouponsPageView, { perUser: 'reload' });

@@ -269,4 +269,4 @@ function BlindBoxPurchasePageView({ blindBoxId, boxes, startIndex, countdown, on
   );
 }
 
-export const BlindBoxPurchasePage = definePage('BlindBoxPurchasePage', BlindBoxPurchasePageView);
+export const BlindBoxPurchasePage = definePage('BlindBoxPurchasePage', BlindBoxPurchasePageView, { perUser: 'reload' });

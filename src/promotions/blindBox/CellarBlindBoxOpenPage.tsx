@@ -162,4 +162,4 @@ function CellarBlindBoxOpenPageView({ goodsId }: CellarBlindBoxOpenPageProps) {
   );
 }
 
-export const CellarBlindBoxOpenPage = definePage('CellarBlindBoxOpenPage', CellarBlindBoxOpenPageView);
+export const CellarBlindBoxOpenPage = definePage('CellarBlindBoxOpenPage', CellarBlindBoxOpenPageView, { perUser: 'close' });

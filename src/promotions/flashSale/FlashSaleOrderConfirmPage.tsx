@@ -123,4 +123,4 @@ function FlashSaleOrderConfirmPageView({ goodsId }: FlashSaleOrderConfirmPagePro
   return <OrderConfirmFrame loadState={loadState} content={content} showBar={terms !== undefined} due={amountDue} submit={submit} />;
 }
 
-export const FlashSaleOrderConfirmPage = definePage<FlashSaleOrderConfirmPageProps>('FlashSaleOrderConfirmPage', FlashSaleOrderConfirmPageView);
+export const FlashSaleOrderConfirmPage = definePage<FlashSaleOrderConfirmPageProps>('FlashSaleOrderConfirmPage', FlashSaleOrderConfirmPageView, { perUser: 'reload' });

@@ -337,4 +337,4 @@ function FreeBoxInvitePageView({ shareId }: FreeBoxInvitePageProps) {
   );
 }
 
-export const FreeBoxInvitePage = definePage<FreeBoxInvitePageProps>('FreeBoxInvitePage', FreeBoxInvitePageView);
+export const FreeBoxInvitePage = definePage<FreeBoxInvitePageProps>('FreeBoxInvitePage', FreeBoxInvitePageView, { perUser: 'reload' });

@@ -166,4 +166,4 @@ function InviteCashbackPageView() {
   );
 }
 
-export const InviteCashbackPage = definePage<Record<string, never>>('InviteCashbackPage', InviteCashbackPageView);
+export const InviteCashbackPage = definePage<Record<string, never>>('InviteCashbackPage', InviteCashbackPageView, { perUser: 'reload' });

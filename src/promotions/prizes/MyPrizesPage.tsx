@@ -117,4 +117,4 @@ function MyPrizesPageView({ lotteryId }: MyPrizesPageProps) {
   );
 }
 
-export const MyPrizesPage = definePage<MyPrizesPageProps>('MyPrizesPage', MyPrizesPageView);
+export const MyPrizesPage = definePage<MyPrizesPageProps>('MyPrizesPage', MyPrizesPageView, { perUser: 'reload' });
