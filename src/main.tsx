@@ -15,6 +15,8 @@ async function main(): Promise<void> {
     await startDemo();
   }
   await AppGlobals.init();
+  // Another tab of the browser that logs in or out changes this tab's session too.
+  UserSession.followOtherTabs();
   void sendFirstRequestsEarly();
   // The start-up script has put the kept first screen up: it is painted before the app's first draw,
   // which takes it over.

@@ -1,6 +1,6 @@
 import { AppGlobals } from './AppGlobals';
 import { forgetKeptHome, keptOwnerOf, markKeptOwner, removeKeptLayer } from './keptReplies';
-import type { SessionStore } from './SessionStore';
+import { SessionStore } from './SessionStore';
 import type { SessionUser } from './SessionUser';
 
 export interface SessionSnapshot {
@@ -75,6 +75,13 @@ class UserSessionImpl {
   }
 
   setUser(user: SessionUser | undefined): void {
+    this.takeUser(user);
+    void this.save();
+    this.notify();
+  }
+
+  /** The user changes in this run (a new login, another user): what belonged to the last one goes. */
+  private takeUser(user: SessionUser | undefined): void {
     const before = this.store.user;
     const last = this.lastUser ?? (before === undefined ? undefined : { id: before.id });
     if (user !== undefined) {
@@ -91,7 +98,31 @@ class UserSessionImpl {
     }
     this.store.user = user;
     markKeptOwner(keptOwnerOf(user));
-    void this.save();
+  }
+
+  /**
+   * Follows the session another tab of the browser has stored: its user and
+   * tokens become this tab's, as though this tab had logged in or out, and
+   * nothing is saved back, so an older tab never writes its user over the
+   * newer one's. Until the returned function is called.
+   */
+  followOtherTabs(): () => void {
+    return this.store.watchOtherTabs((text) => this.adopt(text));
+  }
+
+  private adopt(text: string | null): void {
+    const stored = new SessionStore();
+    if (text !== null) stored.restoreFrom(text);
+    if (stored.toStoredText() === this.store.toStoredText()) return;
+    const before = this.store.user;
+    this.store.token = stored.token;
+    this.store.newToken = stored.newToken;
+    this.takeUser(stored.user);
+    if (before?.id !== stored.user?.id || (before === undefined) !== (stored.user === undefined)) {
+      // The payee authorisations were the old login's.
+      this.wechatOpenId = undefined;
+      this.alipayOpenId = undefined;
+    }
     this.notify();
   }
 

@@ -3,6 +3,7 @@ import { config } from '../../base/config';
 import { pushRoute } from '../../core/navigation';
 import { useRoute } from '../../core/navigation/RouteContext';
 import { Barrier } from '../../ui/Barrier';
+import { requireLogin } from '../../ui/loginGuard';
 import { formatPriceText } from '../../ui/format';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { MinusIcon, PlusIcon } from '../../ui/steppers/icons';
@@ -61,7 +62,8 @@ export function OrderSubmitBar({ amount, label, onSubmit }: OrderSubmitBarProps)
           </button>
         </span>
       </div>
-      <button type="button" className={styles.submitButton} disabled={!enabled} onClick={enabled ? onSubmit : undefined}>
+      {/* A press after the login has ended asks for the login; nothing is sent for nobody. */}
+      <button type="button" className={styles.submitButton} disabled={!enabled} onClick={enabled ? () => requireLogin() && onSubmit() : undefined}>
         {label}
       </button>
     </div>

@@ -2,9 +2,11 @@ import { useState } from 'react';
 import { useRoute } from '../../core/navigation/RouteContext';
 import { balanceToSend, priceDifference, toCents } from '../../model';
 import { useKeyboardState } from '../../platform/keyboard';
+import { UserSession } from '../../session/UserSession';
 import { AppButton } from '../../ui/AppButton';
 import { BalanceUseField } from '../../ui/countdown/BalanceUseField';
 import { formatPriceText } from '../../ui/format';
+import { requireLogin } from '../../ui/loginGuard';
 import { useTextController } from '../../ui/search/TextController';
 import { showRoundedBottomSheet } from '../../ui/sheets';
 import { UNTIL_OWNER_ENDS, useSingleFlight } from '../../ui/singleFlight';
@@ -71,6 +73,12 @@ export function PaymentSheet({ amount, balance, onPay, title }: PaymentSheetProp
 
   // One order is paid once per sheet: a second tap while the caller is on its way does nothing.
   const pay = useSingleFlight(() => {
+    // The login ended while the sheet was open: the login, instead of a request for nobody.
+    if (!UserSession.isLoggedIn) {
+      route.pop();
+      requireLogin();
+      return;
+    }
     onPay(payMethod, withBalance ? balanceSent : undefined, () => route.pop());
     return UNTIL_OWNER_ENDS;
   });
