@@ -44,22 +44,3 @@ export const preferences: PreferencesStore = {
   setBool: (key, value) => raw.set(key, value ? 'true' : 'false'),
   remove: (key) => raw.remove(key),
 };
-
-/**
- * Hears `key` change in another tab of the same browser (its new value, null
- * when removed), until the returned function is called. The tab that writes
- * hears nothing of its own writes; on the phone one run owns the store, so
- * nothing is ever heard.
- */
-export function watchOtherTabs(key: string, listener: (value: string | null) => void): () => void {
-  if (isNative() || typeof window === 'undefined') return () => undefined;
-  const stored = WEB_PREF_PREFIX + key;
-  const onStorage = (event: StorageEvent) => {
-    if (event.storageArea !== localStorage) return;
-    // A cleared store (key null) counts as a change of every key.
-    if (event.key !== null && event.key !== stored) return;
-    listener(event.key === null ? localStorage.getItem(stored) : event.newValue);
-  };
-  window.addEventListener('storage', onStorage);
-  return () => window.removeEventListener('storage', onStorage);
-}

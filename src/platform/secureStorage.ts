@@ -1,5 +1,5 @@
 import { isNative } from './os';
-import { preferences, watchOtherTabs } from './preferences';
+import { preferences } from './preferences';
 
 /**
  * Storage for secrets (the session with both tokens). On the phone it is the
@@ -64,13 +64,4 @@ export function secretStore(): SecretStore {
 /** True when secrets live apart from the plain preferences (so a plain copy must be moved). */
 export function secretsAreSeparate(): boolean {
   return isNative();
-}
-
-/**
- * Hears a secret change in another tab of the browser (the browser keeps
- * secrets in the preferences); the phone's store has one run, which hears
- * nothing.
- */
-export function watchSecretInOtherTabs(key: string, listener: (value: string | null) => void): () => void {
-  return isNative() ? () => undefined : watchOtherTabs(key, listener);
 }

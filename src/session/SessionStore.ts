@@ -1,5 +1,5 @@
 import { preferences } from '../platform/preferences';
-import { secretStore, secretsAreSeparate, watchSecretInOtherTabs } from '../platform/secureStorage';
+import { secretStore, secretsAreSeparate } from '../platform/secureStorage';
 import { PrefKeys } from './keys';
 import { sessionUserFromJson, sessionUserToJson, type SessionUser } from './SessionUser';
 
@@ -27,14 +27,6 @@ export class SessionStore {
   async save(): Promise<void> {
     const text = this.toStoredText();
     await secretStore().set(PrefKeys.profile, text);
-  }
-
-  /**
-   * Hears the stored session written by another tab of the browser: `onChange`
-   * gets the stored text (null once removed) and follows it.
-   */
-  watchOtherTabs(onChange: (text: string | null) => void): () => void {
-    return watchSecretInOtherTabs(PrefKeys.profile, onChange);
   }
 
   async load(): Promise<void> {

@@ -1,6 +1,6 @@
 import { AppGlobals } from './AppGlobals';
 import { forgetKeptHome, keptOwnerOf, markKeptOwner, removeKeptLayer } from './keptReplies';
-import { SessionStore } from './SessionStore';
+import type { SessionStore } from './SessionStore';
 import type { SessionUser } from './SessionUser';
 
 export interface SessionSnapshot {
@@ -21,9 +21,6 @@ class UserSessionImpl {
   private snapshot: SessionSnapshot = { isLoggedIn: false };
   private epoch = 0;
   private expiredAt?: number;
-  private handoverCount = 0;
-  /** The last user logged in (kept over a logout): who a handover is told from. */
-  private lastUser?: { id?: number };
 
   /** The WeChat open id of this run (WeChat login or payee authorisation). */
   wechatOpenId?: string;
@@ -60,36 +57,13 @@ class UserSessionImpl {
     return this.epoch;
   }
 
-  /**
-   * How often the session has passed to another user than the last one
-   * logged in: a logout and the same user's login again do not move it.
-   * What a user kept between attempts is gone once it moves (`KeptForUser`).
-   */
-  get handovers(): number {
-    return this.handoverCount;
-  }
-
   /** Whether a request made under `epoch` still answers for the logged-in user. */
   isCurrentUser(epoch: number): boolean {
     return epoch === this.epoch;
   }
 
   setUser(user: SessionUser | undefined): void {
-    this.takeUser(user);
-    void this.save();
-    this.notify();
-  }
-
-  /** The user changes in this run (a new login, another user): what belonged to the last one goes. */
-  private takeUser(user: SessionUser | undefined): void {
     const before = this.store.user;
-    const last = this.lastUser ?? (before === undefined ? undefined : { id: before.id });
-    if (user !== undefined) {
-      if (last !== undefined && last.id !== user.id) this.handoverCount += 1;
-      this.lastUser = { id: user.id };
-    } else {
-      this.lastUser = last;
-    }
     if ((before === undefined) !== (user === undefined) || (before !== undefined && user !== undefined && before.id !== user.id)) {
       this.epoch += 1;
       // What the home kept belonged to the login that ended: gone before anyone hears of the change.
@@ -98,31 +72,7 @@ class UserSessionImpl {
     }
     this.store.user = user;
     markKeptOwner(keptOwnerOf(user));
-  }
-
-  /**
-   * Follows the session another tab of the browser has stored: its user and
-   * tokens become this tab's, as though this tab had logged in or out, and
-   * nothing is saved back, so an older tab never writes its user over the
-   * newer one's. Until the returned function is called.
-   */
-  followOtherTabs(): () => void {
-    return this.store.watchOtherTabs((text) => this.adopt(text));
-  }
-
-  private adopt(text: string | null): void {
-    const stored = new SessionStore();
-    if (text !== null) stored.restoreFrom(text);
-    if (stored.toStoredText() === this.store.toStoredText()) return;
-    const before = this.store.user;
-    this.store.token = stored.token;
-    this.store.newToken = stored.newToken;
-    this.takeUser(stored.user);
-    if (before?.id !== stored.user?.id || (before === undefined) !== (stored.user === undefined)) {
-      // The payee authorisations were the old login's.
-      this.wechatOpenId = undefined;
-      this.alipayOpenId = undefined;
-    }
+    void this.save();
     this.notify();
   }
 

@@ -3,6 +3,7 @@ import { WEB_PREF_PREFIX } from '../platform/webStorageKeys';
 import { AppGlobals } from './AppGlobals';
 import { PrefKeys } from './keys';
 import { KeptForUser, keptRefForUser } from './keptForUser';
+import { followOtherTabs } from './otherTabs';
 import { UserSession } from './UserSession';
 
 const A = { id: 7 };
@@ -52,7 +53,7 @@ describe('another tab of the browser', () => {
   it('a login and a logout there are followed here, and this tab never writes its older user back', async () => {
     UserSession.setToken('t-a');
     UserSession.setUser(A);
-    const stop = UserSession.followOtherTabs();
+    const stop = followOtherTabs();
     const heard = vi.fn();
     const unsubscribe = UserSession.subscribe(heard);
     const epoch = UserSession.userEpoch;
@@ -82,7 +83,7 @@ describe('another tab of the browser', () => {
 
   it('a change of another key, or once stopped, is not followed', () => {
     UserSession.setUser(A);
-    const stop = UserSession.followOtherTabs();
+    const stop = followOtherTabs();
     window.dispatchEvent(new StorageEvent('storage', { key: `${WEB_PREF_PREFIX}other`, newValue: 'x', storageArea: localStorage }));
     expect(UserSession.user?.id).toBe(7);
     stop();

@@ -1,6 +1,18 @@
 import { useState } from 'react';
 import { UserSession } from './UserSession';
 
+// How often the session has passed to another user than the last one logged
+// in (a logout and the same user's login again do not count). Heard from the
+// session from the first use on: anything kept was kept after that.
+let handovers = 0;
+let lastOwner: { id?: number } | undefined = UserSession.user && { id: UserSession.user.id };
+UserSession.subscribe(() => {
+  const user = UserSession.user;
+  if (!user) return;
+  if (lastOwner !== undefined && lastOwner.id !== user.id) handovers += 1;
+  lastOwner = { id: user.id };
+});
+
 interface Entry<T> {
   owner: number | undefined;
   handover: number;
@@ -22,7 +34,7 @@ export class KeptForUser<T> {
   get(key: string): T | undefined {
     const entry = this.entries.get(key);
     if (entry === undefined) return undefined;
-    if (entry.handover !== UserSession.handovers) {
+    if (entry.handover !== handovers) {
       this.entries.delete(key);
       return undefined;
     }
@@ -31,7 +43,7 @@ export class KeptForUser<T> {
 
   set(key: string, value: T): void {
     if (!UserSession.isLoggedIn) return;
-    this.entries.set(key, { owner: UserSession.user?.id, handover: UserSession.handovers, value });
+    this.entries.set(key, { owner: UserSession.user?.id, handover: handovers, value });
   }
 
   delete(key: string): void {

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { perUserPage } from '../core/navigation/perUserPage';
 import { definePage } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
 import { requireLogin } from '../ui/loginGuard';
@@ -248,4 +249,4 @@ function WantToBuyDetailPageView({ id }: WantToBuyDetailPageProps) {
   );
 }
 
-export const WantToBuyDetailPage = definePage<WantToBuyDetailPageProps>('WantToBuyDetailPage', WantToBuyDetailPageView, { perUser: 'close' });
+export const WantToBuyDetailPage = definePage<WantToBuyDetailPageProps>('WantToBuyDetailPage', perUserPage(WantToBuyDetailPageView, 'close'));

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { perUserPage } from '../../core/navigation/perUserPage';
 import { definePage, pushPage, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { numberOf, textForm } from '../../model';
@@ -222,4 +223,4 @@ function WithdrawalPageView() {
   );
 }
 
-export const WithdrawalPage = definePage<Record<string, never>>('WithdrawalPage', WithdrawalPageView, { perUser: 'reload' });
+export const WithdrawalPage = definePage<Record<string, never>>('WithdrawalPage', perUserPage(WithdrawalPageView, 'reload'));

@@ -1,12 +1,20 @@
-import { useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import type { PageType } from './definePage';
 import type { PropsOf, ResultOf, RouteName } from './routeMap';
 import { addBackHandler, closeRoute, getRouteEntries, popCurrentRoute, type RouteKind } from './navigator';
 import { replacePage, replacePageAt } from './pushHelpers';
 
-import { RouteContext, type RouteFrameInfo } from './routeFrame';
+export interface RouteFrameInfo {
+  readonly id: number;
+  readonly name?: string;
+  readonly kind: RouteKind;
+  readonly isTop: boolean;
+  readonly dismissible: boolean;
+  /** Whether a route lies below this one (the bottom route has nowhere to go back to). */
+  readonly canPop: boolean;
+}
 
-export { RouteContext, type RouteFrameInfo };
+export const RouteContext = createContext<RouteFrameInfo | null>(null);
 
 export interface RouteHandle {
   readonly id?: number;

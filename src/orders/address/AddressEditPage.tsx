@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { perUserPage } from '../../core/navigation/perUserPage';
 import { definePage, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import type { Address } from '../../model';
@@ -176,4 +177,4 @@ function AddressEditPageView({ address, isReturnAddress }: AddressEditPageProps)
   );
 }
 
-export const AddressEditPage = definePage('AddressEditPage', AddressEditPageView, { perUser: 'close' });
+export const AddressEditPage = definePage('AddressEditPage', perUserPage(AddressEditPageView, 'close'));
