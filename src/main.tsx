@@ -26,8 +26,12 @@ async function main(): Promise<void> {
       </UserSessionContext.Provider>
     </StrictMode>,
   );
-  // Only antd's imperative views need this; none shows on the first screen.
-  void import('./shell/antdRender').then((m) => m.installAntdRender());
+  void import('./shell/afterFirstDraw').then((m) => {
+    // Only antd's imperative views need this; none shows on the first screen.
+    m.installAntdRender();
+    // Another tab of the browser that logs in or out changes this tab's session too.
+    m.followOtherTabs();
+  });
   // Portrait only, upright and upside down: on the phone the shells' own
   // settings hold it (the manifest's sensorPortrait, the Info.plist's two
   // portrait orientations), so nothing is asked at run time; a browser keeps

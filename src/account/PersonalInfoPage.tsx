@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { perUserPage } from '../core/navigation/perUserPage';
 import { definePage, popCurrentRoute, pushPage } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
 import { isJsonObject, requireString } from '../model';
@@ -133,4 +134,4 @@ function PersonalInfoPageView() {
   );
 }
 
-export const PersonalInfoPage = definePage('PersonalInfoPage', PersonalInfoPageView);
+export const PersonalInfoPage = definePage('PersonalInfoPage', perUserPage(PersonalInfoPageView, 'reload'));

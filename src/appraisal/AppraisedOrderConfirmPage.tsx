@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { perUserPage } from '../core/navigation/perUserPage';
 import { definePage, LOADING_HUD_ROUTE, pushPageAndRemoveUntil, type PropsOf, type RouteInfo, type RouteName } from '../core/navigation';
 import { images } from '../assets';
 import { type Address } from '../model';
@@ -183,4 +184,4 @@ function AppraisedOrderConfirmPageView({ goodsRecordId }: AppraisedOrderConfirmP
   return <OrderConfirmFrame loadState={loadState} content={content} showBar={quote !== undefined && !keyboard.visible} due={amounts.due} submit={submit} />;
 }
 
-export const AppraisedOrderConfirmPage = definePage('AppraisedOrderConfirmPage', AppraisedOrderConfirmPageView);
+export const AppraisedOrderConfirmPage = definePage('AppraisedOrderConfirmPage', perUserPage(AppraisedOrderConfirmPageView, 'reload'));

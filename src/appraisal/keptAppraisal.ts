@@ -1,4 +1,5 @@
 import type { JsonObject } from '../model';
+import { KeptForUser } from '../session/keptForUser';
 import { UserSession } from '../session/UserSession';
 
 /** An appraisal the host has created whose fee is not paid yet. */
@@ -15,7 +16,8 @@ const PAYMENT_KEYS = new Set(['pay_type', 'pay_price', 'balance']);
 
 // Per user and form, outside any page: leaving the form after a failed
 // payment and filling it again unchanged pays the appraisal already made.
-const kept = new Map<string, KeptAppraisal>();
+// Another user's login drops it.
+const kept = new KeptForUser<KeptAppraisal>();
 
 /** The key of an appraisal's "/api/appraisalOnline/add" body: the user and the body without its payment keys. */
 export function appraisalKey(params: JsonObject): string {

@@ -4,6 +4,7 @@ import { balanceToSend, parseDoubleOrZero, priceDifference, realText, textForm, 
 import { Api, type Json } from '../net';
 import { hideLoading, showLoading } from '../ui/loading';
 import { useAliveRef } from '../ui/lifecycle';
+import { requireLogin } from '../ui/loginGuard';
 import { useSingleFlight } from '../ui/singleFlight';
 import { showToast } from '../ui/toast';
 import { apiPayCodes, type PayMethod } from './payment/payCodes';
@@ -94,6 +95,8 @@ export function usePayExistingOrder(payment: ExistingOrderPayment, onPaid: () =>
 
   // From the press to the outcome: the sheet closed unused, a failure, or the payment's answer.
   const flight = useSingleFlight(async () => {
+    // After the login has ended, "去付款" asks for it rather than failing again.
+    if (!requireLogin()) return;
     showLoading();
     let balance: number;
     try {

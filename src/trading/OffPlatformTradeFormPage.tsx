@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { perUserPage } from '../core/navigation/perUserPage';
 import { definePage, popCurrentRoute, pushPage, useRoute } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
 import { pickBrandAndGoods } from '../catalogue';
@@ -295,4 +296,4 @@ function OffPlatformTradeFormPageView({ isWantToBuy, editRecord }: OffPlatformTr
   );
 }
 
-export const OffPlatformTradeFormPage = definePage<OffPlatformTradeFormPageProps>('OffPlatformTradeFormPage', OffPlatformTradeFormPageView);
+export const OffPlatformTradeFormPage = definePage<OffPlatformTradeFormPageProps>('OffPlatformTradeFormPage', perUserPage(OffPlatformTradeFormPageView, 'close'));

@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { perUserPage } from '../core/navigation/perUserPage';
 import { definePage, pushPage } from '../core/navigation';
 import { addressText, type Address } from '../model';
 import { formatAmountText } from '../ui/format/money';
@@ -164,4 +165,4 @@ function SellerCentrePageView() {
   );
 }
 
-export const SellerCentrePage = definePage<Record<string, never>>('SellerCentrePage', SellerCentrePageView);
+export const SellerCentrePage = definePage<Record<string, never>>('SellerCentrePage', perUserPage(SellerCentrePageView, 'reload'));

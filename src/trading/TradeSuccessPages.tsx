@@ -1,4 +1,5 @@
 import { definePage, replacePage, rootNavigator } from '../core/navigation';
+import { perUserPage } from '../core/navigation/perUserPage';
 import { LineDivider } from '../ui/dividers';
 import { formatPriceText } from '../ui/format/money';
 import { SuccessMark } from '../ui/marks';
@@ -98,5 +99,5 @@ function SaleToWantToBuySuccessPageView({ price, quantity, income }: SaleToWantT
   );
 }
 
-export const WantToBuyPublishedPage = definePage<WantToBuyPublishedPageProps>('WantToBuyPublishedPage', WantToBuyPublishedPageView);
-export const SaleToWantToBuySuccessPage = definePage<SaleToWantToBuySuccessPageProps>('SaleToWantToBuySuccessPage', SaleToWantToBuySuccessPageView);
+export const WantToBuyPublishedPage = definePage<WantToBuyPublishedPageProps>('WantToBuyPublishedPage', perUserPage(WantToBuyPublishedPageView, 'close'));
+export const SaleToWantToBuySuccessPage = definePage<SaleToWantToBuySuccessPageProps>('SaleToWantToBuySuccessPage', perUserPage(SaleToWantToBuySuccessPageView, 'close'));

@@ -1,6 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { perUserPage } from '../core/navigation/perUserPage';
 import { definePage } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
+import { requireLogin } from '../ui/loginGuard';
 import { isJsonObject, shownText, type JsonObject } from '../model';
 import { parseDateTime } from '../model/values';
 import { Api } from '../net/Api';
@@ -93,6 +95,8 @@ function WantToBuyDetailPageView({ id }: WantToBuyDetailPageProps) {
   const launchPayment = usePaymentLaunch();
 
   const pay = async (loaded: JsonObject) => {
+    // After the login has ended, "去付款" asks for it rather than failing again.
+    if (!requireLogin()) return;
     const method: PayMethod = loaded.pay_provider_name === '微信' ? 0 : 1;
     showLoading();
     try {
@@ -245,4 +249,4 @@ function WantToBuyDetailPageView({ id }: WantToBuyDetailPageProps) {
   );
 }
 
-export const WantToBuyDetailPage = definePage<WantToBuyDetailPageProps>('WantToBuyDetailPage', WantToBuyDetailPageView);
+export const WantToBuyDetailPage = definePage<WantToBuyDetailPageProps>('WantToBuyDetailPage', perUserPage(WantToBuyDetailPageView, 'close'));

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { definePage, pushPage } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
+import { requireLogin } from '../ui/loginGuard';
 import { pickBrandAndGoods, type BrandPickResult } from '../catalogue';
 import { Api } from '../net/Api';
 import { WebApi } from '../net/WebApi';
@@ -22,6 +23,8 @@ import { NetworkImageView } from '../ui/NetworkImageView';
 import { useControllerText, useTextController, type TextController } from '../ui/search/TextController';
 import { useSingleFlight } from '../ui/singleFlight';
 import { TitleBar } from '../ui/TitleBar';
+import { useUserChange } from '../session/useSession';
+import { UserSession } from '../session/UserSession';
 import { KeptPayment } from './keptPayment';
 import saleForm from '../ui/saleFields/SaleForm.module.css';
 import s from './WantToBuyPublishPage.module.css';
@@ -116,6 +119,14 @@ function WantToBuyPublishPageView() {
     }
   };
 
+  // The fee reply carries the user's balance: another user's is read afresh once logged in, and the balance chosen goes.
+  useUserChange(() => {
+    if (!UserSession.isLoggedIn) return;
+    balanceField.clear();
+    setBalanceUsed(0);
+    if (goods) void loadFee(goods);
+  });
+
   const choose = async () => {
     const chosen = await pickBrandAndGoods({ allowOther: false, fromCellarStock: false });
     if (!chosen || !alive.current) return;
@@ -130,6 +141,8 @@ function WantToBuyPublishPageView() {
   // From the tap to the payment's outcome: one want-to-buy request at a time.
   const publish = useSingleFlight(async () => {
     if (!ready) return;
+    // The request pays from the user's balance: after the login has ended, the login first.
+    if (!requireLogin()) return;
     hideKeyboard();
     // What the published page shows is what was paid for, fixed at the tap.
     const published = { price: priceText, feePerPiece: perPiece, quantity: quantityText, total };

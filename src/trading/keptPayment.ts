@@ -1,10 +1,14 @@
+import { KeptForUser } from '../session/keptForUser';
+
 /**
  * The pay data of an order already created and not yet paid, with the inputs
  * it was created for. A failed or cancelled payment keeps it, so that paying
- * again with the same inputs pays that order instead of creating another.
+ * again with the same inputs pays that order instead of creating another. It
+ * belongs to the user who created the order (`KeptForUser`): for anyone else
+ * nothing is kept, and their payment creates their own order.
  */
 export class KeptPayment {
-  private kept: { key: string; payData: unknown } | undefined;
+  private readonly kept = new KeptForUser<{ key: string; payData: unknown }>();
 
   /** The inputs an order is created from, as one comparable key. */
   static keyOf(...inputs: unknown[]): string {
@@ -12,16 +16,17 @@ export class KeptPayment {
   }
 
   keep(key: string, payData: unknown): void {
-    this.kept = { key, payData };
+    this.kept.set('', { key, payData });
   }
 
-  /** The kept pay data when the inputs are unchanged; undefined otherwise. */
+  /** The kept pay data when the inputs and the user are unchanged; undefined otherwise. */
   payDataFor(key: string): unknown {
-    return this.kept !== undefined && this.kept.key === key ? this.kept.payData : undefined;
+    const kept = this.kept.get('');
+    return kept !== undefined && kept.key === key ? kept.payData : undefined;
   }
 
   /** The order was paid (or replaced): nothing is kept. */
   clear(): void {
-    this.kept = undefined;
+    this.kept.clear();
   }
 }

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { perUserPage } from '../../core/navigation/perUserPage';
 import { MainTab, openMainTabAlone } from '../../core/mainTabs';
 import { definePage, popCurrentRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
@@ -91,4 +92,4 @@ function AccountCancellationCheckPageView() {
   );
 }
 
-export const AccountCancellationCheckPage = definePage('AccountCancellationCheckPage', AccountCancellationCheckPageView);
+export const AccountCancellationCheckPage = definePage('AccountCancellationCheckPage', perUserPage(AccountCancellationCheckPageView, 'reload'));

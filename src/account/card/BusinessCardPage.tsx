@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { perUserPage } from '../../core/navigation/perUserPage';
 import { definePage } from '../../core/navigation';
 import { shareImageToWeChat } from '../../ui/share/WeChatShare';
 import { ApiResult } from '../../model';
@@ -120,4 +121,4 @@ function BusinessCardPageView({ collectedCount }: BusinessCardPageProps) {
   );
 }
 
-export const BusinessCardPage = definePage<BusinessCardPageProps>('BusinessCardPage', BusinessCardPageView);
+export const BusinessCardPage = definePage<BusinessCardPageProps>('BusinessCardPage', perUserPage(BusinessCardPageView, 'close'));

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { perUserPage } from '../../core/navigation/perUserPage';
 import { definePage, pushPage } from '../../core/navigation';
 import { ApiResult } from '../../model';
 import { AppButton } from '../../ui/AppButton';
@@ -108,4 +109,4 @@ function BalancePageView() {
   );
 }
 
-export const BalancePage = definePage<Record<string, never>>('BalancePage', BalancePageView);
+export const BalancePage = definePage<Record<string, never>>('BalancePage', perUserPage(BalancePageView, 'reload'));

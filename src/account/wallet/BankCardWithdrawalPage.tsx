@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { perUserPage } from '../../core/navigation/perUserPage';
 import { definePage, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { numberOf, scalarText, textForm } from '../../model';
@@ -157,4 +158,4 @@ function BankCardWithdrawalPageView({ withdrawableBalance }: BankCardWithdrawalP
   );
 }
 
-export const BankCardWithdrawalPage = definePage<BankCardWithdrawalPageProps>('BankCardWithdrawalPage', BankCardWithdrawalPageView);
+export const BankCardWithdrawalPage = definePage<BankCardWithdrawalPageProps>('BankCardWithdrawalPage', perUserPage(BankCardWithdrawalPageView, 'reload'));

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { perUserPage } from '../../core/navigation/perUserPage';
 import { definePage, pushPage, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { numberOf, scalarText } from '../../model';
@@ -242,4 +243,4 @@ function WithdrawalPageView() {
   );
 }
 
-export const WithdrawalPage = definePage<Record<string, never>>('WithdrawalPage', WithdrawalPageView);
+export const WithdrawalPage = definePage<Record<string, never>>('WithdrawalPage', perUserPage(WithdrawalPageView, 'reload'));

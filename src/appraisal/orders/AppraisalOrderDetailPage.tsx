@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { perUserPage } from '../../core/navigation/perUserPage';
 import { definePage, popCurrentRoute, pushPage, type PageType } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { images } from '../../assets';
@@ -310,4 +311,4 @@ function AppraisalOrderDetailPageView({ orderId }: AppraisalOrderDetailPageProps
   );
 }
 
-export const AppraisalOrderDetailPage: PageType<AppraisalOrderDetailPageProps> = definePage('AppraisalOrderDetailPage', AppraisalOrderDetailPageView);
+export const AppraisalOrderDetailPage: PageType<AppraisalOrderDetailPageProps> = definePage('AppraisalOrderDetailPage', perUserPage(AppraisalOrderDetailPageView, 'close'));

@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { perUserPage } from '../../core/navigation/perUserPage';
 import { openWebPage } from '../../web/openWebPage';
 import { definePage, popCurrentRoute, pushPage, pushRoute, TransparentRoute, type PageType } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
@@ -227,4 +228,4 @@ function SellerAppraisalOrderDetailPageView({ orderId }: SellerAppraisalOrderDet
   );
 }
 
-export const SellerAppraisalOrderDetailPage: PageType<SellerAppraisalOrderDetailPageProps> = definePage('SellerAppraisalOrderDetailPage', SellerAppraisalOrderDetailPageView);
+export const SellerAppraisalOrderDetailPage: PageType<SellerAppraisalOrderDetailPageProps> = definePage('SellerAppraisalOrderDetailPage', perUserPage(SellerAppraisalOrderDetailPageView, 'close'));

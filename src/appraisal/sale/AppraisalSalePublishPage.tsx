@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { perUserPage } from '../../core/navigation/perUserPage';
 import { definePage, pushPage, rootNavigator, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { config } from '../../base/config';
@@ -200,4 +201,4 @@ function AppraisalSalePublishPageView(props: AppraisalSalePublishPageProps) {
   );
 }
 
-export const AppraisalSalePublishPage = definePage<AppraisalSalePublishPageProps>('AppraisalSalePublishPage', AppraisalSalePublishPageView);
+export const AppraisalSalePublishPage = definePage<AppraisalSalePublishPageProps>('AppraisalSalePublishPage', perUserPage(AppraisalSalePublishPageView, 'close'));

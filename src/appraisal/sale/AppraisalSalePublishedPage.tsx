@@ -1,4 +1,5 @@
 import { definePage, replacePage, rootNavigator } from '../../core/navigation';
+import { perUserPage } from '../../core/navigation/perUserPage';
 import { SuccessMark } from '../../ui/marks';
 import { TitleBar } from '../../ui/TitleBar';
 import tip1 from './ic_identify_sale_commit_tip_1.svg';
@@ -40,4 +41,4 @@ function AppraisalSalePublishedPageView({ appraisalId, forSale }: AppraisalSaleP
   );
 }
 
-export const AppraisalSalePublishedPage = definePage<AppraisalSalePublishedPageProps>('AppraisalSalePublishedPage', AppraisalSalePublishedPageView);
+export const AppraisalSalePublishedPage = definePage<AppraisalSalePublishedPageProps>('AppraisalSalePublishedPage', perUserPage(AppraisalSalePublishedPageView, 'close'));

@@ -1,4 +1,5 @@
 import { Switch } from 'antd-mobile';
+import { perUserPage } from '../../core/navigation/perUserPage';
 import { useState } from 'react';
 import { definePage, pushPage, useRoute } from '../../core/navigation';
 import { pickBrandAndGoods } from '../../catalogue';
@@ -243,4 +244,4 @@ function AppraiseAndSellPageView({ goods: givenGoods, listImmediately: startList
   );
 }
 
-export const AppraiseAndSellPage = definePage<AppraiseAndSellPageProps>('AppraiseAndSellPage', AppraiseAndSellPageView);
+export const AppraiseAndSellPage = definePage<AppraiseAndSellPageProps>('AppraiseAndSellPage', perUserPage(AppraiseAndSellPageView, 'close'));

@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import { perUserPage } from '../../core/navigation/perUserPage';
 import { UserAssetsService } from '../../account/userAssetsService';
 import { definePage, pushPage, rootNavigator } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
@@ -340,4 +341,4 @@ function CellarGoodsDetailPageView({ goodsId }: CellarGoodsDetailPageProps) {
   );
 }
 
-export const CellarGoodsDetailPage = definePage<CellarGoodsDetailPageProps>(CELLAR_GOODS_DETAIL_ROUTE, CellarGoodsDetailPageView);
+export const CellarGoodsDetailPage = definePage<CellarGoodsDetailPageProps>(CELLAR_GOODS_DETAIL_ROUTE, perUserPage(CellarGoodsDetailPageView, 'close'));

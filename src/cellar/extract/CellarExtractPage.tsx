@@ -1,4 +1,5 @@
 import { UserAssetsService } from '../../account/userAssetsService';
+import { perUserPage } from '../../core/navigation/perUserPage';
 import { definePage, pushRoute, replacePage, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { Address, isJsonObject, type Goods } from '../../model';
@@ -179,4 +180,4 @@ function CellarExtractPageView({ goodsList }: CellarExtractPageProps) {
   );
 }
 
-export const CellarExtractPage = definePage('CellarExtractPage', CellarExtractPageView);
+export const CellarExtractPage = definePage('CellarExtractPage', perUserPage(CellarExtractPageView, 'close'));

@@ -1,4 +1,5 @@
 import { useEffect, useState, type MouseEvent } from 'react';
+import { perUserPage } from '../../core/navigation/perUserPage';
 import { definePage, pushPage, useRoute, type PageType } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { popCurrentRoute } from '../../core/navigation/navigator';
@@ -215,4 +216,4 @@ function GiftListPageView({ templateId: initialTemplateId }: GiftListPageProps) 
   );
 }
 
-export const GiftListPage: PageType<GiftListPageProps> = definePage('GiftListPage', GiftListPageView);
+export const GiftListPage: PageType<GiftListPageProps> = definePage('GiftListPage', perUserPage(GiftListPageView, 'reload'));

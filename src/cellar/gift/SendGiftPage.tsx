@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import { perUserPage } from '../../core/navigation/perUserPage';
 import { definePage, useRoute, type PageType } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { UserService } from '../../account/userService';
@@ -426,5 +427,5 @@ function SendGiftPageView({ templateId: initialTemplateId, cart, onTemplateChang
   );
 }
 
-export const SendGiftPage: PageType<SendGiftPageProps> = definePage('SendGiftPage', SendGiftPageView);
+export const SendGiftPage: PageType<SendGiftPageProps> = definePage('SendGiftPage', perUserPage(SendGiftPageView, 'close'));
 

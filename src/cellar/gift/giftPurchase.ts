@@ -1,4 +1,5 @@
 import type { PayMethod } from '../../orders';
+import { KeptForUser } from '../../session/keptForUser';
 
 /** A purchase of the send cart whose payment failed or was cancelled: paying again re-pays it. */
 export interface UnpaidGiftPurchase {
@@ -15,7 +16,8 @@ interface KeptPurchase {
 
 // Per user, outside any page: a send that fails after the payment leaves the
 // page, and the next visit must send what was paid for, not buy it again.
-const kept = new Map<string, KeptPurchase>();
+// Only its buyer's login reads it; another user's login drops it.
+const kept = new KeptForUser<KeptPurchase>();
 
 function entryOf(userId: unknown): KeptPurchase {
   const key = String(userId ?? '');

@@ -1,4 +1,5 @@
 import { definePage } from '../../core/navigation';
+import { perUserPage } from '../../core/navigation/perUserPage';
 import type { CellarLogEntry } from '../../model';
 import { EmptyStateView } from '../../ui/LoadStateView';
 import { PagedListView } from '../../ui/paging';
@@ -39,4 +40,4 @@ function CellarGoodsHistoryPageView({ goodsId }: CellarGoodsHistoryPageProps) {
   );
 }
 
-export const CellarGoodsHistoryPage = definePage('CellarGoodsHistoryPage', CellarGoodsHistoryPageView);
+export const CellarGoodsHistoryPage = definePage('CellarGoodsHistoryPage', perUserPage(CellarGoodsHistoryPageView, 'close'));

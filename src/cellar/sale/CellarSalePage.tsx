@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { perUserPage } from '../../core/navigation/perUserPage';
 import { definePage, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { pickBrandAndGoods } from '../../catalogue';
@@ -168,4 +169,4 @@ function CellarSalePageView({ goods: givenGoods, startPrice, startCount }: Cella
   );
 }
 
-export const CellarSalePage = definePage<CellarSalePageProps>('CellarSalePage', CellarSalePageView);
+export const CellarSalePage = definePage<CellarSalePageProps>('CellarSalePage', perUserPage(CellarSalePageView, 'close'));

@@ -1,4 +1,5 @@
 import { definePage, replacePage, rootNavigator } from '../../core/navigation';
+import { perUserPage } from '../../core/navigation/perUserPage';
 import { SuccessMark } from '../../ui/marks';
 import { TitleBar } from '../../ui/TitleBar';
 import type { CellarGoodsId } from '../cellarService';
@@ -45,4 +46,4 @@ function CellarSaleSuccessPageView({ goodsId }: CellarSaleSuccessPageProps) {
   );
 }
 
-export const CellarSaleSuccessPage = definePage<CellarSaleSuccessPageProps>('CellarSaleSuccessPage', CellarSaleSuccessPageView);
+export const CellarSaleSuccessPage = definePage<CellarSaleSuccessPageProps>('CellarSaleSuccessPage', perUserPage(CellarSaleSuccessPageView, 'close'));

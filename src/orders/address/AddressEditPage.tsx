@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { perUserPage } from '../../core/navigation/perUserPage';
 import { definePage, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { placeText, type Address } from '../../model';
@@ -177,4 +178,4 @@ function AddressEditPageView({ address, isReturnAddress }: AddressEditPageProps)
   );
 }
 
-export const AddressEditPage = definePage('AddressEditPage', AddressEditPageView);
+export const AddressEditPage = definePage('AddressEditPage', perUserPage(AddressEditPageView, 'close'));

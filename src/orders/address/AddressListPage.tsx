@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { perUserPage } from '../../core/navigation/perUserPage';
 import { definePage, pushPage, rootNavigator, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { addressFromListJson, JsonTypeError, scalarText, type Address } from '../../model';
@@ -196,4 +197,4 @@ function AddressListPageView({ selectMode }: AddressListPageProps) {
   );
 }
 
-export const AddressListPage = definePage('AddressListPage', AddressListPageView);
+export const AddressListPage = definePage('AddressListPage', perUserPage(AddressListPageView, 'reload'));

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { perUserPage } from '../../core/navigation/perUserPage';
 import { definePage, useRoute } from '../../core/navigation';
 import { images } from '../../assets';
 import {
@@ -131,4 +132,4 @@ function ActivityOrderConfirmPageView({ goodsId, activityList, endTime }: Activi
   return <OrderConfirmFrame loadState={loadState} content={content} showBar={terms !== undefined && !keyboard.visible} due={due} submit={submit} />;
 }
 
-export const ActivityOrderConfirmPage = definePage('ActivityOrderConfirmPage', ActivityOrderConfirmPageView);
+export const ActivityOrderConfirmPage = definePage('ActivityOrderConfirmPage', perUserPage(ActivityOrderConfirmPageView, 'reload'));

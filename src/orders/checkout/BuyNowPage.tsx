@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { perUserPage } from '../../core/navigation/perUserPage';
 import { definePage, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { images } from '../../assets';
@@ -244,4 +245,4 @@ function BuyNowPageView({ goodsId, goodsRecordId, type, orderSource, replaceOnFi
   return <OrderConfirmFrame loadState={loadState} content={content} showBar={quote !== undefined} due={due} submit={submit} />;
 }
 
-export const BuyNowPage = definePage('BuyNowPage', BuyNowPageView);
+export const BuyNowPage = definePage('BuyNowPage', perUserPage(BuyNowPageView, 'reload'));

@@ -1,8 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { config } from '../../base/config';
 import { pushRoute } from '../../core/navigation';
 import { useRoute } from '../../core/navigation/RouteContext';
 import { Barrier } from '../../ui/Barrier';
+import { UserSession } from '../../session/UserSession';
+import { requireLogin } from '../../ui/loginGuard';
 import { formatPriceText } from '../../ui/format';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { MinusIcon, PlusIcon } from '../../ui/steppers/icons';
@@ -44,6 +46,8 @@ export interface OrderSubmitBarProps {
 /** The bottom bar of the order forms: the amount, the buyer's-notice box (ticked at first) and the action. */
 export function OrderSubmitBar({ amount, label, onSubmit }: OrderSubmitBarProps) {
   const [agreed, setAgreed] = useState(true);
+  // Once the host has ended the login it was drawn under (and nobody has logged in since), a press asks for the login.
+  const drawnFor = useRef(UserSession.userEpoch);
   const enabled = agreed && onSubmit !== undefined;
   return (
     <div className={styles.submitBar} data-testid="order-submit-bar">
@@ -61,7 +65,7 @@ export function OrderSubmitBar({ amount, label, onSubmit }: OrderSubmitBarProps)
           </button>
         </span>
       </div>
-      <button type="button" className={styles.submitButton} disabled={!enabled} onClick={enabled ? onSubmit : undefined}>
+      <button type="button" className={styles.submitButton} disabled={!enabled} onClick={enabled ? () => (UserSession.expiredSince(drawnFor.current) ? requireLogin() : onSubmit()) : undefined}>
         {label}
       </button>
     </div>

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { perUserPage } from '../../core/navigation/perUserPage';
 import { definePage, pushPage, replacePage, useRoute } from '../../core/navigation';
 import { ApiResult, asInt, isJsonObject, textForm, toCents } from '../../model';
 import { formatPriceText, scaleToDesign } from '../../ui/format';
@@ -107,4 +108,4 @@ function PaymentSuccessPageView(props: PaymentSuccessPageProps) {
   );
 }
 
-export const PaymentSuccessPage = definePage('PaymentSuccessPage', PaymentSuccessPageView);
+export const PaymentSuccessPage = definePage('PaymentSuccessPage', perUserPage(PaymentSuccessPageView, 'close'));

@@ -1,5 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import type { RouteHandle } from '../../core/navigation';
+import { useKeptRef } from '../../session/keptForUser';
 import type { JsonObject } from '../../model';
 import { BalanceUseField } from '../../ui/countdown/BalanceUseField';
 import { handleRequestError } from '../../ui/handleRequestError';
@@ -40,7 +41,8 @@ export function useOrderConfirmation() {
   const payMethod = useRef<PayMethod>(PAY_METHOD_WECHAT);
   const balanceText = useTextController();
   const [balanceToUse, setBalanceToUse] = useState(0);
-  const orderId = useRef<number | undefined>(undefined);
+  // The order placed belongs to the user who placed it: for another user none is placed yet.
+  const orderId = useKeptRef<number>();
   const launchPayment = usePaymentLaunch();
   const alive = useAliveRef();
 

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { perUserPage } from '../../core/navigation/perUserPage';
 import { definePage, popCurrentRoute, pushPage, type PageType } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { images } from '../../assets';
@@ -431,4 +432,4 @@ async function openBlindBoxRefund(order: Order, blindBoxOrder: JsonObject, reloa
   });
 }
 
-export const OrderDetailPage: PageType<OrderDetailPageProps> = definePage('OrderDetailPage', OrderDetailPageView);
+export const OrderDetailPage: PageType<OrderDetailPageProps> = definePage('OrderDetailPage', perUserPage(OrderDetailPageView, 'close'));

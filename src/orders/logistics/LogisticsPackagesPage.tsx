@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { perUserPage } from '../../core/navigation/perUserPage';
 import { definePage, type PageType } from '../../core/navigation';
 import { startAfterMount, useAliveRef } from '../../ui/lifecycle';
 import { useLoadState } from '../../ui/loadState';
@@ -48,4 +49,4 @@ function LogisticsPackagesPageView({ orderId }: { orderId: number }) {
   );
 }
 
-export const LogisticsPackagesPage: PageType<{ orderId: number }> = definePage('LogisticsPackagesPage', LogisticsPackagesPageView);
+export const LogisticsPackagesPage: PageType<{ orderId: number }> = definePage('LogisticsPackagesPage', perUserPage(LogisticsPackagesPageView, 'close'));

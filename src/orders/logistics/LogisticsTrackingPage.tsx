@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { perUserPage } from '../../core/navigation/perUserPage';
 import { definePage, type PageType } from '../../core/navigation';
 import { images } from '../../assets';
 import { copyToClipboard } from '../../platform/clipboard';
@@ -98,4 +99,4 @@ function LogisticsTrackingPageView({ orderId, expressNo, parcelIndex }: Logistic
   );
 }
 
-export const LogisticsTrackingPage: PageType<LogisticsTrackingPageProps> = definePage('LogisticsTrackingPage', LogisticsTrackingPageView);
+export const LogisticsTrackingPage: PageType<LogisticsTrackingPageProps> = definePage('LogisticsTrackingPage', perUserPage(LogisticsTrackingPageView, 'close'));

@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import { perUserPage } from '../../core/navigation/perUserPage';
 import { MainTab, openMainTabAlone } from '../../core/mainTabs';
 import { definePage, pushPage } from '../../core/navigation';
 import { images } from '../../assets';
@@ -120,4 +121,4 @@ function MyCouponsPageView() {
   );
 }
 
-export const MyCouponsPage = definePage('MyCouponsPage', MyCouponsPageView);
+export const MyCouponsPage = definePage('MyCouponsPage', perUserPage(MyCouponsPageView, 'reload'));

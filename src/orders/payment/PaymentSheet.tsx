@@ -1,10 +1,12 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useRoute } from '../../core/navigation/RouteContext';
 import { balanceToSend, priceDifference, toCents } from '../../model';
 import { useKeyboardState } from '../../platform/keyboard';
 import { AppButton } from '../../ui/AppButton';
 import { BalanceUseField } from '../../ui/countdown/BalanceUseField';
 import { formatPriceText } from '../../ui/format';
+import { UserSession } from '../../session/UserSession';
+import { requireLogin } from '../../ui/loginGuard';
 import { useTextController } from '../../ui/search/TextController';
 import { showRoundedBottomSheet } from '../../ui/sheets';
 import { UNTIL_OWNER_ENDS, useSingleFlight } from '../../ui/singleFlight';
@@ -70,7 +72,14 @@ export function PaymentSheet({ amount, balance, onPay, title }: PaymentSheetProp
   const somethingDue = (toCents(due) ?? 0) > 0;
 
   // One order is paid once per sheet: a second tap while the caller is on its way does nothing.
+  const drawnFor = useRef(UserSession.userEpoch);
   const pay = useSingleFlight(() => {
+    // The host ended the login while the sheet was open: the sheet closes and the login opens over the page, instead of a request for nobody.
+    if (UserSession.expiredSince(drawnFor.current)) {
+      route.pop();
+      requireLogin();
+      return;
+    }
     onPay(payMethod, withBalance ? balanceSent : undefined, () => route.pop());
     return UNTIL_OWNER_ENDS;
   });

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { perUserPage } from '../../core/navigation/perUserPage';
 import { definePage, useRoute } from '../../core/navigation';
 import { SlideInSwitcher } from '../../ui/SlideInSwitcher';
 import { handleRequestError } from '../../ui/handleRequestError';
@@ -269,4 +270,4 @@ function BlindBoxPurchasePageView({ blindBoxId, boxes, startIndex, countdown, on
   );
 }
 
-export const BlindBoxPurchasePage = definePage('BlindBoxPurchasePage', BlindBoxPurchasePageView);
+export const BlindBoxPurchasePage = definePage('BlindBoxPurchasePage', perUserPage(BlindBoxPurchasePageView, 'reload'));

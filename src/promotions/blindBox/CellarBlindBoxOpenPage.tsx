@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { perUserPage } from '../../core/navigation/perUserPage';
 import { definePage, replacePage } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { ApiResult, JsonTypeError, expectObject, isJsonObject, readInt, requireList, shownText, type JsonObject } from '../../model';
@@ -162,4 +163,4 @@ function CellarBlindBoxOpenPageView({ goodsId }: CellarBlindBoxOpenPageProps) {
   );
 }
 
-export const CellarBlindBoxOpenPage = definePage('CellarBlindBoxOpenPage', CellarBlindBoxOpenPageView);
+export const CellarBlindBoxOpenPage = definePage('CellarBlindBoxOpenPage', perUserPage(CellarBlindBoxOpenPageView, 'close'));

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
+import { useKeptRef } from '../../session/keptForUser';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { ApiResult, isJsonObject, type JsonObject } from '../../model';
 import { WEB_PAY_TYPE_NOTHING_DUE, usePaymentLaunch, type PayMethod } from '../../orders';
@@ -19,12 +20,13 @@ interface Placed {
  * "pay_type" 10 or the outside payment of the reply's "payment". `paying` is
  * true from the press to the outcome. After a failure or a cancel the same
  * choice pays the order already placed again; another choice places a new
- * one. The launcher is disposed before another replaces it and with the page.
+ * one; another user's choice always places that user's own. The launcher is disposed before another replaces it and with the page.
  */
 export function useBlindBoxPayment(onPaid: () => void) {
   const alive = useAliveRef();
   const launchPayment = usePaymentLaunch();
-  const placed = useRef<Placed | undefined>(undefined);
+  // The order placed and not yet paid belongs to the user who placed it.
+  const placed = useKeptRef<Placed>();
   const onPaidRef = useRef(onPaid);
   useLayoutEffect(() => {
     onPaidRef.current = onPaid;

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { perUserPage } from '../../core/navigation/perUserPage';
 import { definePage, useRoute } from '../../core/navigation';
 import { images } from '../../assets';
 import { balanceToSend, shownText } from '../../model';
@@ -123,4 +124,4 @@ function FlashSaleOrderConfirmPageView({ goodsId }: FlashSaleOrderConfirmPagePro
   return <OrderConfirmFrame loadState={loadState} content={content} showBar={terms !== undefined} due={amountDue} submit={submit} />;
 }
 
-export const FlashSaleOrderConfirmPage = definePage<FlashSaleOrderConfirmPageProps>('FlashSaleOrderConfirmPage', FlashSaleOrderConfirmPageView);
+export const FlashSaleOrderConfirmPage = definePage<FlashSaleOrderConfirmPageProps>('FlashSaleOrderConfirmPage', perUserPage(FlashSaleOrderConfirmPageView, 'reload'));

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { perUserPage } from '../../core/navigation/perUserPage';
 import { definePage, pushPage, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { shareWebPage } from '../../ui/share/WeChatShare';
@@ -337,4 +338,4 @@ function FreeBoxInvitePageView({ shareId }: FreeBoxInvitePageProps) {
   );
 }
 
-export const FreeBoxInvitePage = definePage<FreeBoxInvitePageProps>('FreeBoxInvitePage', FreeBoxInvitePageView);
+export const FreeBoxInvitePage = definePage<FreeBoxInvitePageProps>('FreeBoxInvitePage', perUserPage(FreeBoxInvitePageView, 'reload'));

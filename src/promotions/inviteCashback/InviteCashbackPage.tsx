@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import { perUserPage } from '../../core/navigation/perUserPage';
 import { definePage, pushPage } from '../../core/navigation';
 import { WeChatShare } from '../../ui/share/WeChatShare';
 import { ApiResult, buildSharePath, isJsonObject, type JsonObject } from '../../model';
@@ -166,4 +167,4 @@ function InviteCashbackPageView() {
   );
 }
 
-export const InviteCashbackPage = definePage<Record<string, never>>('InviteCashbackPage', InviteCashbackPageView);
+export const InviteCashbackPage = definePage<Record<string, never>>('InviteCashbackPage', perUserPage(InviteCashbackPageView, 'reload'));

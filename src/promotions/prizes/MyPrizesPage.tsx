@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import { perUserPage } from '../../core/navigation/perUserPage';
 import { MainTab, openMainTabAlone } from '../../core/mainTabs';
 import { definePage, pushPage, useRoute } from '../../core/navigation';
 import { expectObject, JsonTypeError, shownText, type JsonObject } from '../../model';
@@ -117,4 +118,4 @@ function MyPrizesPageView({ lotteryId }: MyPrizesPageProps) {
   );
 }
 
-export const MyPrizesPage = definePage<MyPrizesPageProps>('MyPrizesPage', MyPrizesPageView);
+export const MyPrizesPage = definePage<MyPrizesPageProps>('MyPrizesPage', perUserPage(MyPrizesPageView, 'reload'));
