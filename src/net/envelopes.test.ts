@@ -84,3 +84,18 @@ it.each([
   expect(read).toThrow('请重新登录');
   expect(sdkCallLog.filter((c) => c.sdk === 'push').map((c) => [c.op, ...c.args])).toEqual([['removeAlias', '1', 'userId']]);
 });
+
+it.each([
+  ['the API host', (sentUnder: number) => checkApiResponse({ code: 3001, message: 'token过期' }, sentUnder)],
+  ['the web host', (sentUnder: number) => checkWebApiResponse({ code: -1001 }, sentUnder)],
+])('on %s, an expiry answering a request of the login before leaves the login now alone', (_host, read) => {
+  logIn();
+  const sentUnder = UserSession.userEpoch;
+  UserSession.setUser({ id: 2, nickname: '乙' });
+  expect(() => read(sentUnder)).toThrow('请重新登录');
+  expect(UserSession.isLoggedIn).toBe(true);
+  expect(UserSession.user?.id).toBe(2);
+  // The same answer to a request of this login does end it.
+  expect(() => read(UserSession.userEpoch)).toThrow('请重新登录');
+  expect(UserSession.isLoggedIn).toBe(false);
+});
