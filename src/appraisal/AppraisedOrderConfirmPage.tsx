@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { definePage, LOADING_HUD_ROUTE, pushPageAndRemoveUntil, type PropsOf, type RouteInfo, type RouteName } from '../core/navigation';
+import { definePage, LOADING_HUD_ROUTE, pushPage, pushPageAndRemoveUntil, type PropsOf, type RouteInfo, type RouteName } from '../core/navigation';
 import { images } from '../assets';
 import { type Address } from '../model';
 import {
@@ -30,6 +30,7 @@ import { QuantityStepper } from '../ui/steppers/QuantityStepper';
 import { showToast } from '../ui/toast';
 import { appraisedAmounts, appraisedOrderBody, readAppraisedQuote, readCartCoupons, type AppraisedAmounts, type AppraisedQuote } from './appraisedOrder';
 import { AppraisedOrderService } from './appraisedOrderService';
+import { readBackAppraisalOrder } from './orders/appraisalOrderService';
 import s from './AppraisedOrderConfirmPage.module.css';
 
 export interface AppraisedOrderConfirmPageProps {
@@ -124,6 +125,12 @@ function AppraisedOrderConfirmPageView({ goodsRecordId }: AppraisedOrderConfirmP
     leaveFor('PaymentSuccessPage', paymentSuccessProps(orderId.current, { method, total: paid.goodsTotal, balance: paid.balance, due: paid.due }, { appraisalOrder: true }));
 
   const submitOrder = async () => {
+    // A payment whose answer never came is read back first; an order placed before is paid from its own page.
+    if (!(await form.settlePending())) return;
+    if (orderId.current !== undefined) {
+      leaveFor('AppraisalOrderDetailPage', { orderId: orderId.current });
+      return;
+    }
     if (address?.addressId === undefined || address.addressId === null) {
       showToast('请添加收货地址');
       return;
@@ -141,6 +148,8 @@ function AppraisedOrderConfirmPageView({ goodsRecordId }: AppraisedOrderConfirmP
     await form.payPlacedOrder(method, payData, payData === undefined || payData === null, {
       onPaid: () => showPaidResult(paid, method),
       onUnpaid: () => leaveFor('AppraisalOrderDetailPage', { orderId: orderId.current }),
+      readBack: readBackAppraisalOrder(orderId.current),
+      paidAfterLeaving: () => void pushPage('AppraisalOrderDetailPage', { orderId: orderId.current }),
     });
   };
   // From the tap to the payment's outcome the button is off: one tap, one order.
