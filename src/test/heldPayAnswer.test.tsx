@@ -1,0 +1,188 @@
+// Every payment control when the pay app never answers and the user comes
+// back to the app through the task switcher: a return without an answer is
+// no cancel. The host is asked; money moves once, and the screen says what
+// happened — paid, still unpaid, or "支付结果确认中" while the host cannot tell.
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoServer } from '../../demo/node';
+import { demoPaymentsMade, hearHeldPayment, holdPayAnswers } from '../../demo/payments';
+import { DEMO_SESSION, DEMO_USER } from '../../demo/state';
+import { config, webEntry } from '../base/config';
+import { definePage, pushPage } from '../core/navigation';
+import { AppraisalOrderDetailPage } from '../appraisal/orders/AppraisalOrderDetailPage';
+import { BuyNowPage } from '../orders/checkout/BuyNowPage';
+import { OrderDetailPage } from '../orders/detail/OrderDetailPage';
+import { MyOrdersPage } from '../orders/list/MyOrdersPage';
+import { readBackPacing } from '../orders/payment/launchPayment';
+import { alipayRequests } from '../platform/alipay';
+import { weChatRequestsOf } from '../platform/wechat';
+import { UserSession } from '../session/UserSession';
+import { NavigatorHost } from './host';
+import { act, fireEvent, render, screen, waitFor, within } from './render';
+
+const Home = definePage('Home', () => <p>home</p>);
+const toasts = () => screen.queryAllByRole('status').map((t) => t.textContent);
+const payRequests = () => weChatRequestsOf('pay').length + alipayRequests().filter((r) => r.method === 'pay').length;
+const backToTheFront = () => act(() => void document.dispatchEvent(new Event('visibilitychange')));
+
+function logIn() {
+  act(() => UserSession.setUser({ id: DEMO_USER.id, nickname: DEMO_USER.nickname }));
+  UserSession.setToken(DEMO_SESSION.token);
+  UserSession.setNewToken(DEMO_SESSION.newToken);
+}
+
+// The list footer asks for the next page while it is in sight; here it always is.
+class InSightObserver {
+  constructor(private readonly callback: IntersectionObserverCallback) {}
+  observe(target: Element) {
+    queueMicrotask(() => this.callback([{ target, isIntersecting: true } as unknown as IntersectionObserverEntry], this as unknown as IntersectionObserver));
+  }
+  disconnect() {}
+}
+
+/** "立即支付" of the payment sheet the re-pay buttons open. */
+async function payInSheet() {
+  fireEvent.click(within(await screen.findByTestId('payment-sheet', {}, { timeout: 5000 })).getByRole('button', { name: '立即支付' }));
+}
+
+interface PayControl {
+  /** Opens the page, ready for `tap`. */
+  open: () => Promise<void>;
+  /** Presses the control. */
+  tap: () => void;
+  /** The control opens the payment sheet, whose "立即支付" pays (with WeChat Pay). */
+  sheet?: boolean;
+  /** What the host is asked when the answer never came. */
+  readBack: { host: 'api' | 'web'; path: string };
+  /** The screen once it says the payment was made. */
+  paid: () => Promise<unknown>;
+}
+
+const orderRead = { host: 'web', path: '/api/user.order/detail' } as const;
+
+const CONTROLS: Record<string, PayControl> = {
+  '"立即支付" of the buy-now confirmation': {
+    open: async () => {
+      render(<NavigatorHost initialPage={Home} initialProps={{}} />);
+      act(() => void pushPage(BuyNowPage, { goodsId: 2001, type: 1, orderSource: 0, replaceOnFinish: true }));
+      await screen.findByText('购买数量', undefined, { timeout: 10000 });
+    },
+    tap: () => fireEvent.click(within(screen.getByTestId('order-submit-bar')).getByRole('button', { name: '立即支付' })),
+    readBack: orderRead,
+    paid: () => screen.findByText('付款成功', {}, { timeout: 5000 }),
+  },
+  '"去付款" of an order': {
+    open: async () => {
+      render(<NavigatorHost initialPage={OrderDetailPage} initialProps={{ orderId: 890101 }} />);
+      await screen.findByTestId('order-action-bar', {}, { timeout: 5000 });
+    },
+    tap: () => fireEvent.click(within(screen.getByTestId('order-action-bar')).getByRole('button', { name: '去付款' })),
+    sheet: true,
+    readBack: orderRead,
+    paid: () => waitFor(() => expect(screen.getByTestId('order-status-header')).toHaveTextContent('商品已存入 私人酒库'), { timeout: 5000 }),
+  },
+  '"去付款" of a card of "存酒订单"': {
+    open: async () => {
+      vi.stubGlobal('IntersectionObserver', InSightObserver);
+      render(<NavigatorHost initialPage={MyOrdersPage} initialProps={{ entry: 1 }} />);
+      await waitFor(() => expect(screen.getAllByTestId('order-card').length).toBeGreaterThan(0), { timeout: 5000 });
+    },
+    tap: () => fireEvent.click(within(screen.getAllByTestId('order-card')[0]).getByRole('button', { name: '去付款' })),
+    sheet: true,
+    readBack: orderRead,
+    paid: () => waitFor(() => expect(within(screen.getAllByTestId('order-card')[0]).getByTestId('order-status')).toHaveTextContent('存入酒库'), { timeout: 5000 }),
+  },
+  '"去付款" of an appraisal order': {
+    open: async () => {
+      render(<NavigatorHost initialPage={AppraisalOrderDetailPage} initialProps={{ orderId: 550101 }} />);
+      await screen.findByRole('button', { name: '去付款' }, { timeout: 5000 });
+    },
+    tap: () => fireEvent.click(screen.getByRole('button', { name: '去付款' })),
+    sheet: true,
+    readBack: { host: 'api', path: '/api/appraisalOnline/orderDetail' },
+    paid: () => waitFor(() => expect(screen.getByTestId('status-header')).not.toHaveTextContent('待付款'), { timeout: 5000 }),
+  },
+  '"立即支付" of the gift send page': {
+    open: async () => {
+      render(<NavigatorHost initialPage={Home} initialProps={{}} />);
+      act(() => void pushPage('GiftTemplateListPage', {}));
+      act(() => void pushPage('GiftListPage', { templateId: 3 }));
+      fireEvent.click(await screen.findByRole('button', { name: '预览礼单' }, { timeout: 5000 }));
+      const page = () => within(document.querySelector('[data-route="SendGiftPage"]') as HTMLElement);
+      await waitFor(() => expect(page().getAllByTestId('gift-goods-tile').length).toBeGreaterThan(0), { timeout: 5000 });
+      fireEvent.click(page().getByRole('button', { name: '下一步' }));
+      fireEvent.change(within(screen.getByTestId('send-gift-panel')).getByRole('textbox', { name: '领取人数' }), { target: { value: '2' } });
+    },
+    tap: () => fireEvent.click(within(screen.getByTestId('send-gift-panel')).getByRole('button', { name: '立即支付' })),
+    // The host tells a paid purchase by making its gift, an unpaid one by refusing to.
+    readBack: { host: 'web', path: '/api/Daza_Cellar/send' },
+    paid: () => screen.findByRole('dialog', { name: '礼单已生成' }, { timeout: 5000 }),
+  },
+};
+
+let readsFail = false;
+
+/** While `readsFail`, the host cannot be reached for the control's read-back. */
+function failReadBacks({ host, path }: PayControl['readBack']) {
+  const lost = () => (readsFail ? HttpResponse.error() : undefined);
+  if (host === 'api') demoServer.use(http.post(`${config.apiBase}${path}`, lost));
+  else demoServer.use(http.all(webEntry, ({ request }) => (new URL(request.url).searchParams.get('s') === path ? lost() : undefined)));
+}
+
+/** Presses the control and waits until the pay app has it, open and silent. */
+async function payAndLeaveItOpen(control: PayControl) {
+  await control.open();
+  holdPayAnswers();
+  control.tap();
+  if (control.sheet) await payInSheet();
+  await waitFor(() => expect(payRequests()).toBe(1), { timeout: 5000 });
+}
+
+const { pauseMs } = readBackPacing;
+beforeEach(() => {
+  logIn();
+  readBackPacing.pauseMs = 20;
+  readsFail = false;
+});
+afterEach(() => {
+  readBackPacing.pauseMs = pauseMs;
+  vi.unstubAllGlobals();
+});
+
+describe.each(Object.keys(CONTROLS))('%s, the pay app silent and the user back in the app', (name) => {
+  const control = CONTROLS[name];
+
+  it('the host heard the payment: it counts as paid, once', async () => {
+    await payAndLeaveItOpen(control);
+    hearHeldPayment();
+    backToTheFront();
+    await control.paid();
+    expect(toasts()).not.toContain('支付取消');
+    expect(demoPaymentsMade()).toHaveLength(1);
+    expect(payRequests()).toBe(1);
+  });
+
+  it('the host says unpaid (twice): "支付取消" and nothing paid', async () => {
+    await payAndLeaveItOpen(control);
+    backToTheFront();
+    await waitFor(() => expect(toasts()).toContain('支付取消'), { timeout: 5000 });
+    expect(demoPaymentsMade()).toHaveLength(0);
+  });
+
+  it('the host cannot tell: "支付结果确认中"; heard later, the next press pays nothing again and shows it paid', async () => {
+    failReadBacks(control.readBack);
+    await payAndLeaveItOpen(control);
+    readsFail = true;
+    backToTheFront();
+    await waitFor(() => expect(toasts()).toContain('支付结果确认中'), { timeout: 5000 });
+    expect(toasts()).not.toContain('支付取消');
+    hearHeldPayment();
+    readsFail = false;
+    await waitFor(() => expect(toasts()).not.toContain('支付结果确认中'), { timeout: 5000 });
+    // The control asks the host before anything else: no sheet, no purchase, no pay app.
+    control.tap();
+    await control.paid();
+    expect(demoPaymentsMade()).toHaveLength(1);
+    expect(payRequests()).toBe(1);
+  });
+});
