@@ -20,6 +20,20 @@ import { UserSession } from '../session/UserSession';
 import { NavigatorHost } from './host';
 import { act, fireEvent, render, screen, waitFor, within } from './render';
 
+// WeChat's "isInstalled" may take its time on a phone; a test holds it to look at the page meanwhile.
+const installed = vi.hoisted(() => ({ gate: Promise.resolve(), asked: 0 }));
+vi.mock('../platform/wechat', async (original) => {
+  const actual = await original<typeof import('../platform/wechat')>();
+  return {
+    ...actual,
+    weChatIsInstalled: async () => {
+      installed.asked += 1;
+      await installed.gate;
+      return actual.weChatIsInstalled();
+    },
+  };
+});
+
 const Home = definePage('Home', () => <p>home</p>);
 const toasts = () => screen.queryAllByRole('status').map((t) => t.textContent);
 const payRequests = () => weChatRequestsOf('pay').length + alipayRequests().filter((r) => r.method === 'pay').length;
@@ -140,6 +154,8 @@ async function payAndLeaveItOpen(control: PayControl) {
 
 const { pauseMs } = readBackPacing;
 beforeEach(() => {
+  installed.gate = Promise.resolve();
+  installed.asked = 0;
   logIn();
   readBackPacing.pauseMs = 20;
   readsFail = false;
@@ -184,5 +200,27 @@ describe.each(Object.keys(CONTROLS))('%s, the pay app silent and the user back i
     await control.paid();
     expect(demoPaymentsMade()).toHaveLength(1);
     expect(payRequests()).toBe(1);
+  });
+});
+
+describe.each(Object.keys(CONTROLS))('%s, while the payment starts', (name) => {
+  const control = CONTROLS[name];
+
+  it('the loading overlay keeps every tap from the page below until the pay app is up', async () => {
+    let open: () => void = () => undefined;
+    installed.gate = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    await control.open();
+    control.tap();
+    if (control.sheet) await payInSheet();
+    // The host has answered the purchase or the pay request; the pay app is not up yet.
+    await waitFor(() => expect(installed.asked).toBe(1), { timeout: 5000 });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(screen.getByRole('alertdialog', { busy: true })).toBeInTheDocument();
+    expect(payRequests()).toBe(0);
+    act(() => open());
+    await waitFor(() => expect(payRequests()).toBe(1));
+    await waitFor(() => expect(screen.queryByRole('alertdialog', { busy: true })).not.toBeInTheDocument());
   });
 });
