@@ -125,18 +125,18 @@ function AppraisedOrderConfirmPageView({ goodsRecordId }: AppraisedOrderConfirmP
     leaveFor('PaymentSuccessPage', paymentSuccessProps(orderId.current, { method, total: paid.goodsTotal, balance: paid.balance, due: paid.due }, { appraisalOrder: true }));
 
   const submitOrder = async () => {
-    // A payment whose answer never came is read back first; an order placed before is paid from its own page.
-    if (!(await form.settlePending())) return;
-    if (orderId.current !== undefined) {
-      leaveFor('AppraisalOrderDetailPage', { orderId: orderId.current });
-      return;
-    }
     if (address?.addressId === undefined || address.addressId === null) {
       showToast('请添加收货地址');
       return;
     }
     if (quantity === 0) {
       showToast('商品数量必须大于0');
+      return;
+    }
+    // A payment whose answer never came is read back first; an order placed before is paid from its own page.
+    if (!(await form.settlePending())) return;
+    if (orderId.current !== undefined) {
+      leaveFor('AppraisalOrderDetailPage', { orderId: orderId.current });
       return;
     }
     const method = form.payMethod.current;

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
+import { readBackAppraisal } from '../appraisalReadBack';
 import { pushPage, rootNavigator } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { textForm, type JsonObject } from '../../model';
@@ -99,10 +100,13 @@ export function useSaleSubmission(onCreated: (appraisalId: unknown, paid: boolea
         done.current(appraisal.appraisalId, true);
       },
       onUnpaid: () => undefined,
+      readBack: readBackAppraisal(appraisal.appraisalId),
     });
 
   const flight = useSingleFlight(async (photos: readonly UploadItem[], paramsOf: (imageIds: readonly string[]) => JsonObject, payMethod: number) => {
     hideKeyboard();
+    // A sale whose payment may have been made is asked about first: paid, it goes on as paid; unknown, nothing is paid.
+    if (!(await startPayment.settlePending())) return;
     showLoading('提交中');
     try {
       const params = paramsOf(await uploadMissing(photos, uploadPhoto));

@@ -121,7 +121,15 @@ export class PaymentLauncher {
     this.callbacks = callbacks;
   }
 
+  private appOpened = false;
+
+  /** True once the pay app has been asked to open. */
+  get open(): boolean {
+    return this.appOpened;
+  }
+
   private opened(): void {
+    this.appOpened = true;
     this.callbacks.onOpened?.();
   }
 

@@ -157,8 +157,19 @@ export async function launchPayment(holder: PaymentHolder, method: number, payDa
   await confirming;
 }
 
+// Runs handed on by pages that have gone, until their outcome.
+const handedOn = new Set<PaymentLauncher>();
+
+/** Tests: the runs handed on by pages of an earlier test end. */
+export function disposeHandedOnPaymentsForTest(): void {
+  for (const launcher of handedOn) launcher.dispose();
+  handedOn.clear();
+}
+
 /** Tells a success that comes after the page has gone: "支付成功" and where the order went. */
 function afterLeaving(launcher: PaymentLauncher, outcomes: PaymentOutcomes, paidAfterLeaving: () => void): void {
+  handedOn.add(launcher);
+  void launcher.settled.then(() => handedOn.delete(launcher));
   const paid = () => {
     showToast('支付成功');
     paidAfterLeaving();
@@ -183,7 +194,8 @@ function leavePage(holder: PaymentHolder): void {
   holder.currentOutcomes = undefined;
   holder.unresolved = undefined;
   if (!running) return;
-  if (!running.over && outcomes?.paidAfterLeaving) afterLeaving(running, outcomes, outcomes.paidAfterLeaving);
+  // Only a payment the pay app already has goes on: one still starting ends with its page.
+  if (!running.over && running.open && outcomes?.paidAfterLeaving) afterLeaving(running, outcomes, outcomes.paidAfterLeaving);
   else running.dispose();
 }
 
