@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { readBackWantBuy } from './wantBuyReadBack';
 import { definePage } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
 import { isJsonObject, textForm, type JsonObject } from '../model';
@@ -94,6 +95,8 @@ function WantToBuyDetailPageView({ id }: WantToBuyDetailPageProps) {
 
   const pay = async (loaded: JsonObject) => {
     const method: PayMethod = loaded.pay_provider_name === '微信' ? 0 : 1;
+    // A payment of before that may have been made is read back first: paid, the page shows it; unknown, nothing is paid.
+    if (!(await launchPayment.settlePending())) return;
     showLoading();
     try {
       const reply = await Api.post('/api/cloudTrade/toPayWantBuy', { order_no: loaded.order_no, ...apiPayCodes(method) });
@@ -106,6 +109,7 @@ function WantToBuyDetailPageView({ id }: WantToBuyDetailPageProps) {
           reloaded = load();
         },
         onUnpaid: () => undefined,
+        readBack: readBackWantBuy(id),
       });
       await reloaded;
     } catch (error) {
