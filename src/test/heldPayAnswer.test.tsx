@@ -5,10 +5,11 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../demo/node';
-import { demoPaymentsMade, hearHeldPayment, holdPayAnswers } from '../../demo/payments';
+import { demoPaymentsMade, hearHeldPayment, holdPayAnswers, releaseHeldPayAnswer } from '../../demo/payments';
+import { requestLog } from '../../demo/requestLog';
 import { DEMO_SESSION, DEMO_USER } from '../../demo/state';
 import { config, webEntry } from '../base/config';
-import { definePage, pushPage } from '../core/navigation';
+import { definePage, popCurrentRoute, pushPage, rootNavigator } from '../core/navigation';
 import { AppraisalOrderDetailPage } from '../appraisal/orders/AppraisalOrderDetailPage';
 import { BuyNowPage } from '../orders/checkout/BuyNowPage';
 import { OrderDetailPage } from '../orders/detail/OrderDetailPage';
@@ -72,6 +73,17 @@ interface PayControl {
   paid: () => Promise<unknown>;
 }
 
+/** From the page on top, through the templates and the gift list to the send page's panel, two receivers typed. */
+async function toGiftPanel() {
+  act(() => void pushPage('GiftTemplateListPage', {}));
+  act(() => void pushPage('GiftListPage', { templateId: 3 }));
+  fireEvent.click(await screen.findByRole('button', { name: '预览礼单' }, { timeout: 5000 }));
+  const page = () => within(document.querySelector('[data-route="SendGiftPage"]') as HTMLElement);
+  await waitFor(() => expect(page().getAllByTestId('gift-goods-tile').length).toBeGreaterThan(0), { timeout: 5000 });
+  fireEvent.click(page().getByRole('button', { name: '下一步' }));
+  fireEvent.change(within(screen.getByTestId('send-gift-panel')).getByRole('textbox', { name: '领取人数' }), { target: { value: '2' } });
+}
+
 const orderRead = { host: 'web', path: '/api/user.order/detail' } as const;
 
 const CONTROLS: Record<string, PayControl> = {
@@ -119,13 +131,7 @@ const CONTROLS: Record<string, PayControl> = {
   '"立即支付" of the gift send page': {
     open: async () => {
       render(<NavigatorHost initialPage={Home} initialProps={{}} />);
-      act(() => void pushPage('GiftTemplateListPage', {}));
-      act(() => void pushPage('GiftListPage', { templateId: 3 }));
-      fireEvent.click(await screen.findByRole('button', { name: '预览礼单' }, { timeout: 5000 }));
-      const page = () => within(document.querySelector('[data-route="SendGiftPage"]') as HTMLElement);
-      await waitFor(() => expect(page().getAllByTestId('gift-goods-tile').length).toBeGreaterThan(0), { timeout: 5000 });
-      fireEvent.click(page().getByRole('button', { name: '下一步' }));
-      fireEvent.change(within(screen.getByTestId('send-gift-panel')).getByRole('textbox', { name: '领取人数' }), { target: { value: '2' } });
+      await toGiftPanel();
     },
     tap: () => fireEvent.click(within(screen.getByTestId('send-gift-panel')).getByRole('button', { name: '立即支付' })),
     // The host tells a paid purchase by making its gift, an unpaid one by refusing to.
@@ -222,5 +228,30 @@ describe.each(Object.keys(CONTROLS))('%s, while the payment starts', (name) => {
     act(() => open());
     await waitFor(() => expect(payRequests()).toBe(1));
     await waitFor(() => expect(screen.queryByRole('alertdialog', { busy: true })).not.toBeInTheDocument());
+  });
+});
+
+describe('left while the pay app is open', () => {
+  const names = () => rootNavigator.routes().map((r) => r.name);
+
+  it.each([
+    ['"立即支付" of the buy-now confirmation', 'OrderDetailPage'],
+    ['"立即支付" of the gift send page', undefined],
+  ])('%s: a later success says "支付成功"; the order opens, and nothing is bought twice', async (name, opened) => {
+    const control = CONTROLS[name];
+    await payAndLeaveItOpen(control);
+    while (names().length > 1) act(() => popCurrentRoute());
+    await waitFor(() => expect(names()).toEqual(['Home']));
+    act(() => releaseHeldPayAnswer(true));
+    await waitFor(() => expect(toasts()).toContain('支付成功'));
+    if (opened) await waitFor(() => expect(names()).toEqual(['Home', opened]));
+    else {
+      // The purchase is paid for: sending the gift now buys nothing again.
+      await toGiftPanel();
+      control.tap();
+      await control.paid();
+      expect(requestLog.filter((r) => r.path === '/api/order/sendCartBuy' && r.method === 'POST')).toHaveLength(1);
+    }
+    expect(demoPaymentsMade()).toHaveLength(1);
   });
 });

@@ -228,6 +228,7 @@ function ActionBar({ order, reload }: { order: JsonObject; reload: () => Promise
       title: '支付订单',
       params: (method, balanceUsed) => appraisalPayParams(order.order_id, 'Order', order.total_price, method, balanceUsed),
       readBack: readBackAppraisalOrder(order.order_id),
+      paidAfterLeaving: () => void pushPage('AppraisalOrderDetailPage', { orderId: order.order_id }),
     },
     () => void reload(),
   );

@@ -49,6 +49,7 @@ export function AppraisalOrderListItem({ order, reload, mark }: ItemProps) {
       title: '支付订单',
       params: (method, balanceUsed) => appraisalPayParams(order.order_id, 'Order', order.total_price, method, balanceUsed),
       readBack: readBackAppraisalOrder(order.order_id),
+      paidAfterLeaving: () => void pushPage('AppraisalOrderDetailPage', { orderId: order.order_id }),
     },
     reload,
   );
