@@ -8,12 +8,15 @@ import { demoServer } from '../../demo/node';
 import { demoPaymentsMade, hearHeldPayment, holdPayAnswers, releaseHeldPayAnswer } from '../../demo/payments';
 import { requestLog } from '../../demo/requestLog';
 import { DEMO_SESSION, DEMO_USER } from '../../demo/state';
+import { pickerBrandGoods, pickerBrands } from '../../demo/fixtures/pickers';
 import { config, webEntry } from '../base/config';
 import { definePage, popCurrentRoute, pushPage, rootNavigator } from '../core/navigation';
 import { AppraisalOrderDetailPage } from '../appraisal/orders/AppraisalOrderDetailPage';
 import { BuyNowPage } from '../orders/checkout/BuyNowPage';
 import { OrderDetailPage } from '../orders/detail/OrderDetailPage';
 import { MyOrdersPage } from '../orders/list/MyOrdersPage';
+import { WantToBuyDetailPage } from '../trading/WantToBuyDetailPage';
+import { WantToBuyPublishPage } from '../trading/WantToBuyPublishPage';
 import { readBackPacing } from '../orders/payment/launchPayment';
 import { alipayRequests } from '../platform/alipay';
 import { weChatRequestsOf } from '../platform/wechat';
@@ -34,6 +37,12 @@ vi.mock('../platform/wechat', async (original) => {
     },
   };
 });
+
+const goods = pickerBrandGoods(pickerBrands[0].category_id)[0];
+vi.mock('../catalogue', async (original) => ({
+  ...(await original<typeof import('../catalogue')>()),
+  pickBrandAndGoods: vi.fn(async () => ({ goodsId: goods.goods_id, goodsName: goods.name, goodsImage: goods.image, brandName: pickerBrands[0].name })),
+}));
 
 const Home = definePage('Home', () => <p>home</p>);
 const toasts = () => screen.queryAllByRole('status').map((t) => t.textContent);
@@ -127,6 +136,27 @@ const CONTROLS: Record<string, PayControl> = {
     sheet: true,
     readBack: { host: 'api', path: '/api/appraisalOnline/orderDetail' },
     paid: () => waitFor(() => expect(screen.getByTestId('status-header')).not.toHaveTextContent('待付款'), { timeout: 5000 }),
+  },
+  '"去付款" of a want-to-buy request': {
+    open: async () => {
+      render(<NavigatorHost initialPage={WantToBuyDetailPage} initialProps={{ id: 9301 }} />);
+      await screen.findByRole('button', { name: '去付款' }, { timeout: 5000 });
+    },
+    tap: () => fireEvent.click(screen.getByRole('button', { name: '去付款' })),
+    readBack: { host: 'api', path: '/api/cloudTrade/wantBuyDetail' },
+    paid: () => screen.findByRole('button', { name: '取消求购' }, { timeout: 5000 }),
+  },
+  '"发布求购"': {
+    open: async () => {
+      render(<NavigatorHost initialPage={WantToBuyPublishPage} initialProps={{}} />);
+      fireEvent.click(await screen.findByRole('button', { name: '选酒' }));
+      expect(await screen.findByText('技术服务费3%，最低1.0元', {}, { timeout: 5000 })).toBeInTheDocument();
+      fireEvent.change(screen.getByLabelText('求购价'), { target: { value: '100' } });
+      fireEvent.change(screen.getByLabelText('求购数量'), { target: { value: '2' } });
+    },
+    tap: () => fireEvent.click(screen.getByRole('button', { name: '发布求购' })),
+    readBack: { host: 'api', path: '/api/cloudTrade/wantBuyDetail' },
+    paid: () => waitFor(() => expect(rootNavigator.routes().at(-1)?.name).toBe('WantToBuyPublishedPage'), { timeout: 5000 }),
   },
   '"立即支付" of the gift send page': {
     open: async () => {
