@@ -1,4 +1,6 @@
+import { http, HttpResponse } from 'msw';
 import { setupWorker } from 'msw/browser';
+import { setDemoPayChooserForTest } from '../src/orders/payment/demoPayChoice';
 import { pushPage, type PageType } from '../src/core/navigation';
 import { isRegistered, pageNamed } from '../src/core/navigation/routeRegistry';
 import { UpgradeChecker } from '../src/shell/upgrade';
@@ -6,6 +8,7 @@ import { weChatRequests } from '../src/platform/wechat';
 import { handlers } from './handlers';
 import { requestLog } from './requestLog';
 import { demoState } from './state';
+import { demoPaymentsMade, hearHeldPayment, holdPayAnswers, releaseHeldPayAnswer } from './payments';
 
 /** Pages that show the parts of the app that no screen reaches yet; loaded when asked for. */
 const demoPages: Record<string, () => Promise<PageType<object>>> = {
@@ -45,6 +48,16 @@ export interface DemoHarness {
   pageNames(): string[];
   /** What the WeChat stand-in received, oldest first, a picture by its size instead of its bytes. */
   weChatRequests(): DemoWeChatRequest[];
+  /** WeChat Pay and Alipay keep every payment open and answer nothing (no answer sheet either) until `releasePayAnswer`. */
+  holdPayAnswers(): void;
+  /** The host hears that the payment handed to a pay app last was made; the app hears nothing. */
+  hearHeldPayment(): boolean;
+  /** The held pay apps answer: paid or cancelled. */
+  releasePayAnswer(paid: boolean): void;
+  /** The payments through a pay app the hosts heard of. */
+  paymentsMade(): string[];
+  /** While on, the hosts cannot be reached for this endpoint path (as "s" names it on the web host). */
+  setUnreachable(path: string, on: boolean): void;
 }
 
 export interface DemoWeChatRequest {
@@ -78,6 +91,13 @@ export function addDemoPage(name: string, load: () => Promise<PageType<object>>)
  */
 export async function startDemo(): Promise<void> {
   const worker = setupWorker(...handlers);
+  const unreachable = new Set<string>();
+  worker.use(
+    http.all(/.*/, ({ request }) => {
+      const url = new URL(request.url);
+      return unreachable.has(url.searchParams.get('s') ?? url.pathname) ? HttpResponse.error() : undefined;
+    }),
+  );
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
@@ -100,6 +120,17 @@ export async function startDemo(): Promise<void> {
     pageNames: () => Object.keys(demoPages),
     weChatRequests: () =>
       weChatRequests().map((r) => ({ method: r.method, path: r.args.path, title: r.args.title, scene: r.args.scene, picture: pictureOf(r.args) })),
+    holdPayAnswers: () => {
+      setDemoPayChooserForTest(false);
+      holdPayAnswers();
+    },
+    hearHeldPayment,
+    releasePayAnswer: releaseHeldPayAnswer,
+    paymentsMade: () => [...demoPaymentsMade()],
+    setUnreachable: (path, on) => {
+      if (on) unreachable.add(path);
+      else unreachable.delete(path);
+    },
   };
   (window as unknown as { __demo: DemoHarness }).__demo = harness;
 }

@@ -1,5 +1,5 @@
 import type { DemoCellar, DemoCellarGoods } from './fixtures/cellar';
-import { cellarOf } from './state';
+import { cellarOf, demoState } from './state';
 
 // Every way bottles enter or leave a cloud cellar goes through here, so the
 // holdings, their log and what the pickers list always agree.
@@ -65,4 +65,53 @@ export function takeOutOfCellar(cellar: DemoCellar, g: DemoCellarGoods, count: n
 
 function writeLog(cellar: DemoCellar, g: DemoCellarGoods, count: number, type: number): void {
   cellar.log.unshift({ goods_id: g.goods_id, goods_name: g.goods_name, type, goods_num: count, create_time: nowText(), goods_image: g.goods_image });
+}
+
+// Bottles of a stored order under a refund stay in the cellar but may not leave it: per user, goods id → count.
+const underRefundByState = new WeakMap<object, Map<number, Map<number, number>>>();
+
+function underRefundOf(userId: number): Map<number, number> {
+  let byUser = underRefundByState.get(demoState);
+  if (!byUser) {
+    byUser = new Map();
+    underRefundByState.set(demoState, byUser);
+  }
+  let held = byUser.get(userId);
+  if (!held) {
+    held = new Map();
+    byUser.set(userId, held);
+  }
+  return held;
+}
+
+/** How many bottles of a holding are under a refund. */
+export function bottlesUnderRefund(userId: number, goodsId: number): number {
+  return underRefundOf(userId).get(goodsId) ?? 0;
+}
+
+/** Bottles that are neither on sale, nor under a refund: what may be shipped, sent or sold. */
+export function freeBottles(userId: number, g: DemoCellarGoods): number {
+  return Math.max(0, g.num - g.can_num - bottlesUnderRefund(userId, g.goods_id));
+}
+
+/**
+ * A refund of a stored order holds its bottles in the cellar; false (and
+ * nothing held) when some of them have left it, been put on sale or are under
+ * another refund.
+ */
+export function holdForRefund(userId: number, lines: readonly { goodsId: number; num: number }[]): boolean {
+  const cellar = cellarOf(userId);
+  for (const line of lines) {
+    const g = cellar.goods.find((held) => held.goods_id === line.goodsId);
+    if (!g || freeBottles(userId, g) < line.num) return false;
+  }
+  const held = underRefundOf(userId);
+  for (const line of lines) held.set(line.goodsId, (held.get(line.goodsId) ?? 0) + line.num);
+  return true;
+}
+
+/** The refund was withdrawn: its bottles are free again. */
+export function releaseRefundHold(userId: number, lines: readonly { goodsId: number; num: number }[]): void {
+  const held = underRefundOf(userId);
+  for (const line of lines) held.set(line.goodsId, Math.max(0, (held.get(line.goodsId) ?? 0) - line.num));
 }

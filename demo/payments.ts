@@ -3,8 +3,8 @@
 // SDKs run in the same page (or test process), so the hosts hear each answer
 // they give, as a real host hears the payment platform's notice, and settle
 // the order only when the payment succeeded.
-import { observeAlipayStandIn } from '../src/platform/alipay';
-import { onWeChatResponse, weChatRequestsOf } from '../src/platform/wechat';
+import { alipayRequests, configureAlipayStandIn, observeAlipayStandIn, releaseAlipayPayAnswer } from '../src/platform/alipay';
+import { configureWeChatStandIn, emitWeChatResponse, onWeChatResponse, weChatRequestsOf } from '../src/platform/wechat';
 import { demoState } from './state';
 
 /** The pay method index of the app: 0 WeChat Pay, 1 Alipay. */
@@ -17,6 +17,8 @@ interface Pending {
 interface PaymentsDemo {
   pending: Map<string, Pending>;
   next: number;
+  /** The payments the hosts heard were made, oldest first (the pay data's key). */
+  made: string[];
 }
 
 const byState = new WeakMap<object, PaymentsDemo>();
@@ -24,7 +26,7 @@ const byState = new WeakMap<object, PaymentsDemo>();
 function payments(): PaymentsDemo {
   let found = byState.get(demoState);
   if (!found) {
-    found = { pending: new Map(), next: 1 };
+    found = { pending: new Map(), next: 1, made: [] };
     byState.set(demoState, found);
   }
   return found;
@@ -36,7 +38,56 @@ function settle(key: string | undefined): void {
   const found = all.get(key);
   if (!found) return;
   all.delete(key);
+  payments().made.push(key);
   found.settle();
+}
+
+/** The payments made through WeChat Pay or Alipay that the hosts heard of, oldest first. */
+export function demoPaymentsMade(): readonly string[] {
+  return payments().made;
+}
+
+/**
+ * Tests and the browser demo: both pay apps keep every payment open and
+ * answer nothing (the user comes back to the app through the task switcher)
+ * until `releaseHeldPayAnswer`.
+ */
+export function holdPayAnswers(): void {
+  listen();
+  configureWeChatStandIn({ holdPayAnswer: true });
+  configureAlipayStandIn({ holdPayAnswer: true });
+}
+
+/** The pay data's key of the payment handed to a pay app last. */
+function lastSentKey(): string | undefined {
+  const pending = payments().pending;
+  const weChat = weChatRequestsOf('pay').map((r) => r.args.prepayId);
+  const alipay = alipayRequests().filter((r) => r.method === 'pay').map((r) => r.args.orderInfo);
+  const keys = [...pending.keys()].filter((k) => weChat.includes(k) || alipay.includes(k));
+  return keys.at(-1);
+}
+
+/**
+ * The payment platform tells the host that the payment handed to a pay app
+ * last was made, while the app has heard nothing: the host settles it.
+ * False when no such payment is open.
+ */
+export function hearHeldPayment(): boolean {
+  const key = lastSentKey();
+  settle(key);
+  return key !== undefined;
+}
+
+/**
+ * The held pay apps answer the app: WeChat Pay on its stream (0 paid, -2
+ * cancelled), Alipay its result ("9000" paid, "6001" cancelled). A paid
+ * answer is heard by the host too, as the payment platform tells it.
+ */
+export function releaseHeldPayAnswer(paid: boolean): void {
+  configureWeChatStandIn({ holdPayAnswer: false });
+  configureAlipayStandIn({ holdPayAnswer: false });
+  releaseAlipayPayAnswer({ resultStatus: paid ? '9000' : '6001' });
+  if (weChatRequestsOf('pay').length > 0) emitWeChatResponse({ type: 'pay', errCode: paid ? 0 : -2 });
 }
 
 // The demo state the listeners were subscribed for. A fresh state (each test

@@ -61,7 +61,8 @@ test('goods detail → receive a coupon → "极速购买" with a coupon and the
   // Back on the detail, a second purchase is paid.
   await page.locator('[data-route="OrderDetailPage"]').getByRole('button', { name: '返回' }).click();
   await page.getByRole('button', { name: '极速购买' }).click();
-  await expect(confirm.getByTestId('coupon-count-line')).toHaveText('3张优惠券可用');
+  // The unpaid order holds its coupon: one fewer is offered.
+  await expect(confirm.getByTestId('coupon-count-line')).toHaveText('2张优惠券可用');
   await confirm.getByRole('button', { name: '立即支付' }).click();
   await page.getByRole('button', { name: '支付成功' }).click();
   const success = page.locator('[data-route="PaymentSuccessPage"]');

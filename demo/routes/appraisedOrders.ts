@@ -6,7 +6,7 @@ import type { ApiRoute } from '../hosts';
 import { demoPayData } from '../payments';
 import { demoState } from '../state';
 import { defaultOrderAddress, isDeliveryAddressOf } from './addresses';
-import { heldCouponDeductionCents } from './checkout';
+import { heldCouponDeductionCents, spendHeldCoupon } from './checkout';
 import { spendBalance, walletOf } from './wallet';
 
 // The appraised order confirmation: its quote of one appraised offer, and
@@ -108,6 +108,7 @@ function submit(params: Params, userId: number): Response {
   const orderId = state.nextOrderId++;
   const order: DemoAppraisalOrder = { orderId, userId, recordId: record.id, num, totalCents, couponCents, balanceCents, payCents, paid: payCents === 0 };
   state.orders.set(orderId, order);
+  if (params.coupon_receive_id !== undefined) spendHeldCoupon(userId, params.coupon_receive_id);
   spendBalance(userId, balanceCents / 100);
   const payData =
     payCents === 0

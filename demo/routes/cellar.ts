@@ -1,5 +1,5 @@
 import { webFail, webOk } from '../envelopes';
-import { takeOutOfCellar } from '../cellarMoves';
+import { freeBottles, takeOutOfCellar } from '../cellarMoves';
 import { addExtractionOrder } from '../orderBook';
 import type { DemoCellarGoods } from '../fixtures/cellar';
 import type { Params } from '../hostChecks';
@@ -23,8 +23,8 @@ function heldGoods(userId: number, params: Params): DemoCellarGoods | undefined 
   return goodsId === undefined ? undefined : cellarOf(userId).goods.find((g) => g.goods_id === goodsId);
 }
 
-/** Bottles that are neither on sale nor gone: what may be shipped out or sold back. */
-const sellableOf = (g: DemoCellarGoods) => g.num - g.can_num;
+/** Bottles that are neither on sale, nor gone, nor under a refund: what may be shipped out or sold back. */
+const sellableOf = (userId: number, g: DemoCellarGoods) => freeBottles(userId, g);
 
 /**
  * Ships bottles out of a user's cloud cellar: every line must be held and
@@ -37,7 +37,7 @@ export function extractFromDemoCellar(userId: number, lines: readonly { goods_id
   for (const [goodsId, count] of wanted) {
     const g = cellar.goods.find((held) => held.goods_id === goodsId);
     if (!g) return '藏酒不存在';
-    if (count > sellableOf(g)) return '提取数量超出可提取数量';
+    if (count > sellableOf(userId, g)) return '提取数量超出可提取数量';
   }
   const shipped = [...wanted].map(([goodsId, count]) => ({ goods: { ...cellar.goods.find((held) => held.goods_id === goodsId)! }, num: count }));
   for (const [goodsId, count] of wanted) takeOutOfCellar(cellar, cellar.goods.find((held) => held.goods_id === goodsId)!, count, 2);
@@ -113,7 +113,7 @@ export const cellarWebRoutes: WebRoute[] = [
       const count = positiveInt(params.recycle_num);
       if (count === undefined) return webFail('数量不能为0');
       if (count > g.recycle_num) return webFail('超出平台可回收数量');
-      if (count > sellableOf(g)) return webFail('超出可出售数量');
+      if (count > sellableOf(userId!, g)) return webFail('超出可出售数量');
       g.recycle_num -= count;
       takeOutOfCellar(cellarOf(userId!), g, count, 8);
       return webOk(null, '回收成功');

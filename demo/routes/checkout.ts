@@ -13,6 +13,7 @@ import { balanceCovers, balanceText, spendBalance } from './wallet';
 import { markOrderPaid, orderBookOf } from '../orderBook';
 import { placedOrder } from '../fixtures/myOrders';
 import { appraisalTicket } from './appraisal';
+import { demoHeldCoupons } from './myCoupons';
 
 // Orders placed from the confirmations, the coupons each user holds, and the
 // rewards of a paid order, for as long as the demo state lives.
@@ -165,6 +166,21 @@ function heldCoupon(userId: number, receiveId: unknown): DemoCoupon | undefined 
   return undefined;
 }
 
+/**
+ * An order took the user's coupon of this receive id: it is used, and leaves
+ * what the user holds, in checkout and in "我的卡券" alike.
+ */
+export function spendHeldCoupon(userId: number, receiveId: unknown): void {
+  const held = heldBy(userId);
+  const id = positiveInt(receiveId);
+  for (const [couponId, rid] of held) {
+    if (rid !== id) continue;
+    held.delete(couponId);
+    const listed = demoHeldCoupons().get(userId);
+    if (listed) demoHeldCoupons().set(userId, listed.filter((c) => c.coupon_id !== couponId));
+  }
+}
+
 /** What the user's coupon of this receive id takes off a total, in cents; undefined when the user holds no such coupon. */
 export function heldCouponDeductionCents(userId: number, receiveId: unknown, totalCents: number): number | undefined {
   const coupon = heldCoupon(userId, receiveId);
@@ -209,11 +225,19 @@ export function placeOrder(order: Omit<DemoCheckoutOrder, 'orderId'>): number {
 export function settleOrder(orderId: number): void {
   const placed = state().orders.get(orderId);
   if (!placed || placed.paid) return;
-  placed.paid = true;
-  spendBalance(placed.userId, placed.balanceCents / 100);
   const o = orderBookOf(placed.userId).orders.find((x) => x.order_id === orderId);
+  placed.paid = true;
+  // A late notice of an order paid meanwhile by another payment, or closed, changes nothing.
+  if (o && (o.pay_status.value !== 10 || o.order_status.value === 20)) return;
+  spendBalance(placed.userId, placed.balanceCents / 100);
   if (o) markOrderPaid(placed.userId, o, { balanceCents: placed.balanceCents, payCents: placed.payCents, provider: placed.provider ?? 1 });
   if (placed.postId !== undefined) soldFromPost(placed.postId, placed.num ?? 1);
+}
+
+/** The order was paid by a later payment ("/api/payment/gotoPay"): its first payment settles nothing. */
+export function markCheckoutOrderPaid(orderId: number): void {
+  const placed = state().orders.get(orderId);
+  if (placed) placed.paid = true;
 }
 
 const BUY_NOW_PAY_TYPES = [10, 20, 50, 100, 110];
@@ -252,6 +276,7 @@ export function submitBuyNow({ params, userId }: WebContext): Response {
     provider: method === 0 ? 1 : 2,
     paid: payType === 10,
   });
+  if (params.coupon_receive_id !== undefined) spendHeldCoupon(userId, params.coupon_receive_id);
   const payment = payType === 10 ? null : payDataFor(orderId, method);
   // The host writes the new order's id as a text.
   return webOk({ order_id: String(orderId), payment });

@@ -1,4 +1,5 @@
 import { webFail, webOk } from '../envelopes';
+import { freeBottles } from '../cellarMoves';
 import { catalogueGoodsList } from '../fixtures/catalogue';
 import {
   giftCellarCategories,
@@ -169,7 +170,7 @@ export const giftWebRoutes: WebRoute[] = [
         const held = cellarOf(userId!).goods.find((g) => g.goods_id === goodsId);
         if (!held) return webFail('酒库中没有该商品');
         if (wholeNumber(params.goods_source_id) !== goodsId) return webFail('商品来源错误');
-        if (num > held.num - held.can_num) return webFail('可赠数量不足');
+        if (num > freeBottles(userId!, held)) return webFail('可赠数量不足');
         setSendCartCount(userId!, { source_type: 1, goods_id: goodsId, goods_source_id: goodsId, num });
         return webOk(null, '已加入礼单');
       }

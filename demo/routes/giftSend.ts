@@ -8,7 +8,7 @@ import { demoPayData } from '../payments';
 import { demoSendCart, type DemoSendCartEntry } from '../sendCart';
 import { cellarOf, DEMO_USER, demoState } from '../state';
 import { spendBalance, walletOf } from './wallet';
-import { putIntoCellar, takeOutOfCellar } from '../cellarMoves';
+import { freeBottles, putIntoCellar, takeOutOfCellar } from '../cellarMoves';
 import { giftReceiver, giftSharePicture, sentGiftSeeds } from '../fixtures/gift';
 
 // Sending a gift and receiving one: the send cart bought (what comes from the
@@ -359,10 +359,15 @@ export const giftSendWebRoutes: WebRoute[] = [
       const dueCents = Math.max(0, totalCents - balanceCents);
       if (balanceCents > totalCents || payCents !== dueCents) return webFail('订单金额有误');
       if (!expectedPayType(dueCents, balanceCents, payType)) return webFail('支付方式有误');
-      const purchase = { cartKey: cartKeyOf(entries), paid: false };
+      const cartKey = cartKeyOf(entries);
+      const before = state().purchases.get(userId!);
+      // What is paid for and not yet sent is sent, not bought again.
+      if (before?.paid && before.cartKey === cartKey) return webFail('礼单已支付，请直接赠送');
+      // A new purchase closes the unpaid one it replaces: that one's payment settles nothing any more.
+      const purchase = { cartKey, paid: false };
       state().purchases.set(userId!, purchase);
       const settle = () => {
-        if (purchase.paid) return;
+        if (purchase.paid || state().purchases.get(userId!) !== purchase) return;
         purchase.paid = true;
         if (balanceCents > 0) spendBalance(userId!, balanceCents / 100);
       };
@@ -386,7 +391,7 @@ export const giftSendWebRoutes: WebRoute[] = [
       const cellar = cellarOf(userId!);
       for (const e of entries.filter((x) => x.source_type === 1)) {
         const held = cellar.goods.find((g) => g.goods_id === e.goods_id);
-        if (!held || held.num - held.can_num < e.num) return webFail('可赠数量不足');
+        if (!held || freeBottles(userId!, held) < e.num) return webFail('可赠数量不足');
       }
       for (const e of entries.filter((x) => x.source_type === 1)) {
         takeOutOfCellar(cellar, cellar.goods.find((g) => g.goods_id === e.goods_id)!, e.num, 3);

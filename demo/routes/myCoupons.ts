@@ -6,7 +6,8 @@ import { DEMO_USER, demoState } from '../state';
 function heldCoupons(): Record<string, unknown>[] {
   return [
     {
-      coupon_id: 601, name: '全场通用券', coupon_type: 10, reduce_price: '20.00', min_price: '0.00', use_limit: '无使用门槛',
+      // The face it has in checkout too.
+      coupon_id: 601, name: '全场9折', coupon_type: 20, discount: 90, discount_top: '100.00', min_price: '0.00', use_limit: '无使用门槛',
       use_scope: 10, apply_range: 10, time_range: '2026.12.01-2027.01.31', near_overdue: 0, use_desc: '全场商品可用',
     },
     {

@@ -2,11 +2,12 @@ import { apiFail, webFail, webOk } from '../envelopes';
 import { demoPayData } from '../payments';
 import { demoBlindBoxGoods, type DemoOrder } from '../fixtures/myOrders';
 import { markOrderPaid, orderBookOf, orderKindOf } from '../orderBook';
-import { putIntoCellar } from '../cellarMoves';
+import { holdForRefund, putIntoCellar, releaseRefundHold } from '../cellarMoves';
 import { pageOf } from '../fixtures/lists';
 import type { ApiRoute, WebRoute } from '../hosts';
 import { spendBalance, walletOf } from './wallet';
 import { cancelAppraisalOrder, payAppraisalOrder, receiveAppraisalOrder } from './appraisalOrders';
+import { markCheckoutOrderPaid } from './checkout';
 
 const status = (value: number, text: string) => ({ value, text });
 const nowSeconds = () => Math.trunc(Date.now() / 1000);
@@ -53,6 +54,9 @@ function inTab(o: DemoOrder, tab: string): boolean {
       return true;
   }
 }
+
+/** The bottles of an order, per goods. */
+const refundLines = (o: DemoOrder) => ((o.goods ?? []) as Record<string, unknown>[]).map((line) => ({ goodsId: Number(line.goods_id), num: Number(line.total_num) || 1 }));
 
 const apiOk = (fields: Record<string, unknown>, message = 'success') => Response.json({ code: 1000, message, data: null, ...fields });
 const apiFailure = (message: string) => apiFail(2001, message);
@@ -117,6 +121,8 @@ export const myOrdersWebRoutes: WebRoute[] = [
     handle: ({ params, userId }) => {
       const o = orderOf(userId, params.order_id);
       if (!o || o.order_status.value !== 30 || o.refund_state !== 0 || o.is_can_back !== 1) return webFail('该订单不可申请退款');
+      // A stored order's bottles must all be in the cellar still, and stay there while the refund runs.
+      if (kindOf(o) === 2 && !holdForRefund(userId!, refundLines(o))) return webFail('该订单不可申请退款');
       Object.assign(o, { refund_state: 1 });
       return webOk('退款申请已提交，请耐心等待审核', '申请成功');
     },
@@ -155,9 +161,12 @@ export const myOrdersApiRoutes: ApiRoute[] = [
       if (!/^\d+(\.\d+)?$/.test(amount) || Math.round(Number(amount) * 100) !== Math.max(0, due)) return apiFailure('支付金额有误');
       const provider = Number(params.pay_provider);
       const settle = () => {
-        if (o.pay_status.value !== 10) return;
+        // A late notice for an order paid meanwhile (by its first payment or another), or closed, changes nothing.
+        if (o.pay_status.value !== 10 || o.order_status.value === 20) return;
         spendBalance(userId!, balance);
         markOrderPaid(userId!, o, { balanceCents: Math.round(balance * 100), payCents: Math.round(Number(amount) * 100), provider });
+        // The order as the confirmation placed it is paid too: its own payment's late notice finds it so.
+        markCheckoutOrderPaid(o.order_id);
       };
       if (due <= 0) {
         settle();
@@ -176,6 +185,7 @@ export const myOrdersApiRoutes: ApiRoute[] = [
       const o = orderOf(userId, params.order_id);
       if (!o || o.refund_state !== 1) return apiFailure('该订单没有进行中的退款');
       Object.assign(o, { refund_state: 4 });
+      if (kindOf(o) === 2) releaseRefundHold(userId!, refundLines(o));
       return apiOk({}, '已取消退款申请');
     },
   },

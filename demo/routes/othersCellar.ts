@@ -1,4 +1,5 @@
 import { apiOk, webFail, webOk } from '../envelopes';
+import { bottlesUnderRefund } from '../cellarMoves';
 import { demoOfflineCellar, demoOwnerCellar, type DemoOwnerCellar } from '../fixtures/othersCellar';
 import type { Params } from '../hostChecks';
 import type { ApiRoute, WebContext, WebRoute } from '../hosts';
@@ -164,7 +165,7 @@ export const othersCellarWebRoutes: WebRoute[] = [
       if (cents === undefined) return webFail('请输入正确的出售价格');
       const count = positiveInt(params.can_num);
       if (count === undefined) return webFail('出售数量不能为0');
-      if (count > held.num) return webFail('超出可出售数量');
+      if (count > held.num - bottlesUnderRefund(userId!, held.goods_id)) return webFail('超出可出售数量');
       held.goods_price = (cents / 100).toFixed(2);
       held.can_num = count;
       return webOk(null, '设置成功');

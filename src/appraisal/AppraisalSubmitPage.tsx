@@ -1,4 +1,5 @@
 import { Switch } from 'antd-mobile';
+import { readBackAppraisal } from './appraisalReadBack';
 import { useState } from 'react';
 import { config } from '../base/config';
 import { definePage, pushPage, useRoute } from '../core/navigation';
@@ -119,12 +120,19 @@ function AppraisalSubmitPageView() {
         if (alive.current) finish(appraisal.appraisalId as number);
       },
       onUnpaid: () => undefined,
+      readBack: readBackAppraisal(appraisal.appraisalId),
+      paidAfterLeaving: () => {
+        keptAppraisals.settled(key);
+        void pushPage('AppraisalDetailPage', { appraisalId: appraisal.appraisalId as number });
+      },
     });
 
   // A submission whose answer was lost is read back (the user's appraisals) before another is made.
   const intent = useOnceIntent();
   const submit = async (payMethod: number, balanceUsed: number) => {
     if (!goods) return;
+    // An appraisal whose payment may have been made is asked about first: paid, it is shown; unknown, nothing is paid.
+    if (!(await startPayment.settlePending())) return;
     onEvent('identify_publish_click', {});
     showLoading('提交中');
     try {

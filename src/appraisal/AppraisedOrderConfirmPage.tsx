@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { perUserPage } from '../core/navigation/perUserPage';
-import { definePage, LOADING_HUD_ROUTE, pushPageAndRemoveUntil, type PropsOf, type RouteInfo, type RouteName } from '../core/navigation';
+import { definePage, LOADING_HUD_ROUTE, pushPage, pushPageAndRemoveUntil, type PropsOf, type RouteInfo, type RouteName } from '../core/navigation';
 import { images } from '../assets';
 import { type Address } from '../model';
 import {
@@ -31,6 +31,7 @@ import { QuantityStepper } from '../ui/steppers/QuantityStepper';
 import { showToast } from '../ui/toast';
 import { appraisedAmounts, appraisedOrderBody, readAppraisedQuote, readCartCoupons, type AppraisedAmounts, type AppraisedQuote } from './appraisedOrder';
 import { AppraisedOrderService } from './appraisedOrderService';
+import { readBackAppraisalOrder } from './orders/appraisalOrderService';
 import s from './AppraisedOrderConfirmPage.module.css';
 
 export interface AppraisedOrderConfirmPageProps {
@@ -133,6 +134,12 @@ function AppraisedOrderConfirmPageView({ goodsRecordId }: AppraisedOrderConfirmP
       showToast('商品数量必须大于0');
       return;
     }
+    // A payment whose answer never came is read back first; an order placed before is paid from its own page.
+    if (!(await form.settlePending())) return;
+    if (orderId.current !== undefined) {
+      leaveFor('AppraisalOrderDetailPage', { orderId: orderId.current });
+      return;
+    }
     const method = form.payMethod.current;
     const paid = amounts;
     const body = appraisedOrderBody({ goodsRecordId, quantity, payMethod: method, amounts: paid, coupon, addressId: address.addressId });
@@ -142,6 +149,8 @@ function AppraisedOrderConfirmPageView({ goodsRecordId }: AppraisedOrderConfirmP
     await form.payPlacedOrder(method, payData, payData === undefined || payData === null, {
       onPaid: () => showPaidResult(paid, method),
       onUnpaid: () => leaveFor('AppraisalOrderDetailPage', { orderId: orderId.current }),
+      readBack: readBackAppraisalOrder(orderId.current),
+      paidAfterLeaving: () => void pushPage('AppraisalOrderDetailPage', { orderId: orderId.current }),
     });
   };
   // From the tap to the payment's outcome the button is off: one tap, one order.

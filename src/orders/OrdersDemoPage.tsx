@@ -38,7 +38,7 @@ const DEMO_COUPONS: Coupon[] = [
   { coupon_receive_id: 9004, name: '满500减50', coupon_type: 10, reduce_price: 50, min_price: 500, use_scope: 10, unusable: 1, unusable_reason: '未满足使用门槛', time_range: '2026.12.01-2027.01.31' },
 ];
 
-const OUTCOME_TEXT = { success: '支付成功', failure: '支付失败', cancel: '支付取消' } as const;
+const OUTCOME_TEXT = { success: '支付成功', failure: '支付失败', cancel: '支付取消', unknown: '支付结果确认中' } as const;
 
 function OrdersDemoPageView() {
   const [paying, setPaying] = useState(false);
@@ -67,6 +67,7 @@ function OrdersDemoPageView() {
       onSuccess: () => report('success', method),
       onFailure: () => report('failure', method),
       onCancel: () => report('cancel', method),
+      onUnknown: () => report('unknown', method),
     });
     launcher.current = next;
     void next.launch();

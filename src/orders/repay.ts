@@ -7,8 +7,28 @@ import { useAliveRef } from '../ui/lifecycle';
 import { requireLogin } from '../ui/loginGuard';
 import { useSingleFlight } from '../ui/singleFlight';
 import { showToast } from '../ui/toast';
+import { pushPage } from '../core/navigation';
+import { OrderService } from './orderService';
 import { apiPayCodes, type PayMethod } from './payment/payCodes';
-import { usePaymentLaunch } from './payment/launchPayment';
+import { usePaymentLaunch, type PaymentReadBack } from './payment/launchPayment';
+
+/** "pay_status" 20 is paid, 10 unpaid; anything else the host has not said. */
+export function orderPaidWord(payStatus: number | undefined): boolean | undefined {
+  return payStatus === 20 ? true : payStatus === 10 ? false : undefined;
+}
+
+/** Whether the host holds a shop order as paid, read from its detail. */
+export function readBackOrder(orderId: number | string | undefined): PaymentReadBack | undefined {
+  const id = Number(orderId);
+  if (!Number.isSafeInteger(id) || id <= 0) return undefined;
+  return async () => orderPaidWord((await OrderService.fetchOrderDetail(id)).payStatus);
+}
+
+/** A success that comes after the page has gone opens the order's detail. */
+export function openPaidOrder(orderId: number | string | undefined): (() => void) | undefined {
+  if (orderId === undefined) return undefined;
+  return () => void pushPage('OrderDetailPage', { orderId: String(orderId) });
+}
 
 /** The body of "/api/payment/gotoPay" for paying an existing order again. */
 export function repayParams(order: Pick<Order, 'orderId' | 'orderPrice'>, method: PayMethod, balanceUsed: number | undefined): Json {
@@ -38,6 +58,10 @@ export interface ExistingOrderPayment {
   title: string;
   /** The body of "/api/payment/gotoPay" for the chosen method and the balance used. */
   params: (method: PayMethod, balanceUsed: number | undefined) => Json;
+  /** Whether the host holds the order as paid, for a return from the pay app without an answer. */
+  readBack?: PaymentReadBack;
+  /** Where a success that comes after the page has gone is shown. */
+  paidAfterLeaving?: () => void;
 }
 
 /**
@@ -47,7 +71,13 @@ export interface ExistingOrderPayment {
  */
 export function useRepayment(order: Order, onPaid: () => void): Repayment {
   return usePayExistingOrder(
-    { amount: textForm(order.orderPrice ?? 0), title: '支付订单', params: (method, balanceUsed) => repayParams(order, method, balanceUsed) },
+    {
+      amount: textForm(order.orderPrice ?? 0),
+      title: '支付订单',
+      params: (method, balanceUsed) => repayParams(order, method, balanceUsed),
+      readBack: readBackOrder(order.orderId),
+      paidAfterLeaving: openPaidOrder(order.orderId),
+    },
     onPaid,
   );
 }
@@ -88,7 +118,12 @@ export function usePayExistingOrder(payment: ExistingOrderPayment, onPaid: () =>
         paid();
         return;
       }
-      await launchPayment(method, reply.pay_data, { onPaid: paid, onUnpaid: () => undefined });
+      await launchPayment(method, reply.pay_data, {
+        onPaid: paid,
+        onUnpaid: () => undefined,
+        readBack: current.readBack,
+        paidAfterLeaving: current.paidAfterLeaving,
+      });
     },
     [alive, launchPayment],
   );
@@ -97,6 +132,8 @@ export function usePayExistingOrder(payment: ExistingOrderPayment, onPaid: () =>
   const flight = useSingleFlight(async () => {
     // After the login has ended, "去付款" asks for it rather than failing again.
     if (!requireLogin()) return;
+    // A payment of before that may have been made is read back first: paid, it is not paid again.
+    if (!(await launchPayment.settlePending())) return;
     showLoading();
     let balance: number;
     try {

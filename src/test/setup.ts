@@ -56,6 +56,8 @@ afterEach(async () => {
   // its environment is still there; what it was loaded for has been unmounted by now.
   await settleLazyLoadsForTest();
   demoServer.resetHandlers();
+  // Imported here, not above: a test file that mocks what the payments stand on gets its own.
+  (await import('../orders/payment/launchPayment')).disposeHandedOnPaymentsForTest();
   resetDemoState();
   clearRequestLog();
   resetFaults();

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { perUserPage } from '../core/navigation/perUserPage';
+import { readBackWantBuy } from './wantBuyReadBack';
 import { definePage } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
 import { requireLogin } from '../ui/loginGuard';
@@ -98,6 +99,8 @@ function WantToBuyDetailPageView({ id }: WantToBuyDetailPageProps) {
     // After the login has ended, "去付款" asks for it rather than failing again.
     if (!requireLogin()) return;
     const method: PayMethod = loaded.pay_provider_name === '微信' ? 0 : 1;
+    // A payment of before that may have been made is read back first: paid, the page shows it; unknown, nothing is paid.
+    if (!(await launchPayment.settlePending())) return;
     showLoading();
     try {
       const reply = await Api.post('/api/cloudTrade/toPayWantBuy', { order_no: loaded.order_no, ...apiPayCodes(method) });
@@ -110,6 +113,7 @@ function WantToBuyDetailPageView({ id }: WantToBuyDetailPageProps) {
           reloaded = load();
         },
         onUnpaid: () => undefined,
+        readBack: readBackWantBuy(id),
       });
       await reloaded;
     } catch (error) {

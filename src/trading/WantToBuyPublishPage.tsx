@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { readBackWantBuy } from './wantBuyReadBack';
 import { definePage, pushPage } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
 import { requireLogin } from '../ui/loginGuard';
@@ -163,6 +164,7 @@ function WantToBuyPublishPageView() {
           void pushPage('WantToBuyPublishedPage', { wantId, ...published });
         },
         onUnpaid: () => undefined,
+        readBack: readBackWantBuy(wantId),
       });
     const again = kept.current.payDataFor(key) as { wantId: unknown; payInfo: unknown } | undefined;
     if (again !== undefined) {

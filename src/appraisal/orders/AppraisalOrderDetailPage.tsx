@@ -18,7 +18,7 @@ import { PageColumn } from '../../ui/PageColumn';
 import { Page, PageFooter } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
 import { openAppraisalCertificate } from '../certificate';
-import { appraisalOrderService } from './appraisalOrderService';
+import { appraisalOrderService, readBackAppraisalOrder } from './appraisalOrderService';
 import {
   addressLineOf,
   appraisalPayParams,
@@ -228,6 +228,8 @@ function ActionBar({ order, reload }: { order: JsonObject; reload: () => Promise
       amount: textOf(order.total_price),
       title: '支付订单',
       params: (method, balanceUsed) => appraisalPayParams(order.order_id, 'Order', order.total_price, method, balanceUsed),
+      readBack: readBackAppraisalOrder(order.order_id),
+      paidAfterLeaving: () => void pushPage('AppraisalOrderDetailPage', { orderId: order.order_id }),
     },
     () => void reload(),
   );

@@ -11,7 +11,7 @@ import { NetworkImageView } from '../../ui/NetworkImageView';
 import { PagedListView, usePagedList } from '../../ui/paging';
 import { StatusTabs } from '../../ui/tabs/StatusTabs';
 import { Page } from '../../ui/TitleBar';
-import { appraisalOrderService } from './appraisalOrderService';
+import { appraisalOrderService, readBackAppraisalOrder } from './appraisalOrderService';
 import { appraisalPayParams, buyerStatusToneOf, intOf, objectOf, orderStatusOf, textOf } from './appraisalOrderRules';
 import { ordersPage } from './ordersPage';
 import styles from './AppraisalOrders.module.css';
@@ -48,6 +48,8 @@ export function AppraisalOrderListItem({ order, reload, mark }: ItemProps) {
       amount: textOf(order.total_price),
       title: '支付订单',
       params: (method, balanceUsed) => appraisalPayParams(order.order_id, 'Order', order.total_price, method, balanceUsed),
+      readBack: readBackAppraisalOrder(order.order_id),
+      paidAfterLeaving: () => void pushPage('AppraisalOrderDetailPage', { orderId: order.order_id }),
     },
     reload,
   );

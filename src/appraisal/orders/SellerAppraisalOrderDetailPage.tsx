@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { perUserPage } from '../../core/navigation/perUserPage';
+import { readBackAppraisalFee } from './appraisalOrderService';
 import { openWebPage } from '../../web/openWebPage';
 import { definePage, popCurrentRoute, pushPage, pushRoute, TransparentRoute, type PageType } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
@@ -118,6 +119,7 @@ function ActionBar({ order, orderId, reload, markFeePaid }: { order: JsonObject;
       amount: fee,
       title: '鉴真服务费',
       params: (method, balanceUsed) => appraisalPayParams(order.order_id, 'AppraisalFee', fee, method, balanceUsed),
+      readBack: readBackAppraisalFee(order.order_id),
     },
     () => {
       // The fee is paid: marked on the order kept (no reload), then on to the shipment.

@@ -6,3 +6,28 @@ export const appraisalOrderService = {
   sellerOrderList: (params: { page: number; status: number }) => Api.post('/api/appraisalOnline/sellerOrderList', params),
   orderDetail: (params: { id: unknown }) => Api.post('/api/appraisalOnline/orderDetail', params),
 };
+
+async function orderOf(orderId: unknown): Promise<Record<string, unknown> | undefined> {
+  const reply = await appraisalOrderService.orderDetail({ id: orderId });
+  const order = reply.order;
+  return typeof order === 'object' && order !== null && !Array.isArray(order) ? (order as Record<string, unknown>) : undefined;
+}
+
+const statusOf = (order: Record<string, unknown> | undefined): unknown => {
+  const info = order?.status_info;
+  return typeof info === 'object' && info !== null ? (info as { status?: unknown }).status : undefined;
+};
+
+/** Whether the host holds a buyer's appraisal order as paid: "status" 1 is to pay, 2–4 paid, 5 cancelled unpaid. */
+export const readBackAppraisalOrder = (orderId: unknown) => async (): Promise<boolean | undefined> => {
+  const status = Number(statusOf(await orderOf(orderId)));
+  if (status === 1 || status === 5) return false;
+  return status >= 2 && status <= 4 ? true : undefined;
+};
+
+/** Whether the host holds the seller's offline appraisal fee of an order as paid. */
+export const readBackAppraisalFee = (orderId: unknown) => async (): Promise<boolean | undefined> => {
+  const identify = (await orderOf(orderId))?.identify;
+  const paid = typeof identify === 'object' && identify !== null ? Number((identify as { identify_deposit_pay_status?: unknown }).identify_deposit_pay_status) : NaN;
+  return paid === 1 ? true : paid === 0 ? false : undefined;
+};

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
+import { readBackAppraisal } from '../appraisalReadBack';
 import { pushPage, rootNavigator } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { textForm, type JsonObject } from '../../model';
@@ -101,12 +102,15 @@ export function useSaleSubmission(onCreated: (appraisalId: unknown, paid: boolea
         done.current(appraisal.appraisalId, true);
       },
       onUnpaid: () => undefined,
+      readBack: readBackAppraisal(appraisal.appraisalId),
     });
 
   // A submission whose answer was lost is read back (the user's appraisals) before another is made.
   const intent = useOnceIntent();
   const flight = useSingleFlight(async (photos: readonly UploadItem[], paramsOf: (imageIds: readonly string[]) => JsonObject, payMethod: number) => {
     hideKeyboard();
+    // A sale whose payment may have been made is asked about first: paid, it goes on as paid; unknown, nothing is paid.
+    if (!(await startPayment.settlePending())) return;
     showLoading('提交中');
     if (intent.held.current) return settleHeld();
     try {

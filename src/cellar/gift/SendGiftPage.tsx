@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { perUserPage } from '../../core/navigation/perUserPage';
 import { definePage, useRoute, type PageType } from '../../core/navigation';
+import { isMessageError } from '../../base/errors';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { UserService } from '../../account/userService';
 import { apiResultFromJson, asList, expectObject, isJsonObject, numberOf, readInt, readString } from '../../model';
@@ -219,43 +220,72 @@ function SendGiftPageView({ templateId: initialTemplateId, cart, onTemplateChang
     void showVoiceBlessingSheet((path, seconds) => setVoice(path ? { path, seconds: seconds ?? 0 } : undefined));
   };
 
+  /** Uploads the voice (once) and asks the host to make the gift of what was paid for; its id. */
+  const requestGift = async (receiverCount: number): Promise<unknown> => {
+    let uploaded: { fileId: unknown; seconds: number } | undefined;
+    if (voice) {
+      // A voice already uploaded for a send that failed is not uploaded again.
+      if (uploadedVoice.current?.path !== voice.path) {
+        const reply = apiResultFromJson(await GiftService.uploadVoice(voice.path));
+        const data = isJsonObject(reply.data) ? reply.data : {};
+        uploadedVoice.current = { path: voice.path, fileId: data.file_id };
+      }
+      uploaded = { fileId: uploadedVoice.current.fileId, seconds: voice.seconds };
+    }
+    const params = sendGiftParams({ templateId: templateIdRef.current, receiverCount, blessing, voice: uploaded, goods: grouped });
+    return apiResultFromJson(await GiftService.sendGift(params)).data;
+  };
+
+  /** The gift was made: on to it, with the share dialog. */
+  const giftMade = (giftId: unknown, receiverCount: number) => {
+    const template = templates.find((t) => readInt(t, 'id') === templateIdRef.current);
+    const share = { giftId, receiverCount, totalCount: cart.totalCount, shareImage: template ? readString(template, 'sharefilePath') : undefined };
+    giftPurchase.sent(buyer);
+    void cart.reload();
+    void route.replace('ReceiveGiftPage', { giftId });
+    showShareGiftDialog(share);
+  };
+
   const sendGift = async (receiverCount: number) => {
     showLoading('礼物生成中');
     try {
-      let uploaded: { fileId: unknown; seconds: number } | undefined;
-      if (voice) {
-        // A voice already uploaded for a send that failed is not uploaded again.
-        if (uploadedVoice.current?.path !== voice.path) {
-          const reply = apiResultFromJson(await GiftService.uploadVoice(voice.path));
-          const data = isJsonObject(reply.data) ? reply.data : {};
-          uploadedVoice.current = { path: voice.path, fileId: data.file_id };
-        }
-        uploaded = { fileId: uploadedVoice.current.fileId, seconds: voice.seconds };
-      }
-      const params = sendGiftParams({ templateId: templateIdRef.current, receiverCount, blessing, voice: uploaded, goods: grouped });
-      const giftId = apiResultFromJson(await GiftService.sendGift(params)).data;
+      const giftId = await requestGift(receiverCount);
       hideLoading();
-      const template = templates.find((t) => readInt(t, 'id') === templateIdRef.current);
-      const share = { giftId, receiverCount, totalCount: cart.totalCount, shareImage: template ? readString(template, 'sharefilePath') : undefined };
-      giftPurchase.sent(buyer);
-      void cart.reload();
-      void route.replace('ReceiveGiftPage', { giftId });
-      showShareGiftDialog(share);
+      giftMade(giftId, receiverCount);
     } catch (error) {
       handleRequestError(error);
     }
   };
 
-  /** Pays the purchase, then sends the gift; completes when both are over. */
+  /**
+   * Pays the purchase, then sends the gift; completes when both are over. A
+   * return from the pay app without an answer asks the host by sending the
+   * gift: made, the purchase was paid; refused (the host's own word), it is
+   * still unpaid; no word, it cannot tell, and nothing is bought again.
+   */
   const launchPayment = async (key: string, method: PayMethod, payData: unknown, receiverCount: number) => {
     let sent: Promise<void> | undefined;
+    let madeGift: { id: unknown } | undefined;
     await startPayment(method, payData, {
       onPaid: () => {
         giftPurchase.paid(buyer, key);
         showToast('支付成功');
-        sent = sendGift(receiverCount);
+        if (madeGift) giftMade(madeGift.id, receiverCount);
+        else sent = sendGift(receiverCount);
       },
       onUnpaid: () => undefined,
+      readBack: async () => {
+        try {
+          madeGift = { id: await requestGift(receiverCount) };
+          return true;
+        } catch (error) {
+          // A refusal of the host is its word that nothing was paid; a lost reply or a lost login say nothing.
+          if (isMessageError(error) && error.message !== '请重新登录' && error.message !== '加载失败.') return false;
+          throw error;
+        }
+      },
+      // Paid after the page has gone: the next send sends what was paid for, without buying it again.
+      paidAfterLeaving: () => giftPurchase.paid(buyer, key),
     });
     await sent;
   };
@@ -268,6 +298,8 @@ function SendGiftPageView({ templateId: initialTemplateId, cart, onTemplateChang
       showToast(refusal);
       return;
     }
+    // A purchase whose payment may have been made is asked about first: paid, its gift is sent; unknown, nothing is bought.
+    if (!(await startPayment.settlePending())) return;
     const receiverCount = receiverCountOf(receiverText.text);
     const cartKey = `${goodsParam(grouped)}|${totalPrice}`;
     if (giftPurchase.paidFor(buyer) === cartKey) {

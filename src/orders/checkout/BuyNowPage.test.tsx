@@ -214,7 +214,7 @@ describe('the buy-now confirmation', () => {
     expect(names()).toEqual(['GoodsDetailPage', 'PaymentSuccessPage']);
   });
 
-  it('left while WeChat Pay is still open: its later success shows no toast and opens no page', async () => {
+  it('left while WeChat Pay is still open: its later success says "支付成功" and opens the order', async () => {
     configureWeChatStandIn({ holdPayAnswer: true });
     await openBuyNow();
     fireEvent.click(payButton());
@@ -222,9 +222,8 @@ describe('the buy-now confirmation', () => {
     act(() => popCurrentRoute());
     await waitFor(() => expect(names()).toEqual(['GoodsDetailPage']));
     act(() => emitWeChatResponse({ type: 'pay', errCode: 0 }));
-    await act(async () => new Promise((done) => setTimeout(done, 50)));
-    expect(names()).toEqual(['GoodsDetailPage']);
-    expect(toasts()).toEqual([]);
+    await waitFor(() => expect(names()).toEqual(['GoodsDetailPage', 'OrderDetailPage']));
+    expect(toasts()).toEqual(['支付成功']);
   });
 
   it('bought from a market post and failed: the post and the confirmation are gone from below the order’s page', async () => {

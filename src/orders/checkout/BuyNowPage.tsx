@@ -145,13 +145,15 @@ function BuyNowPageView({ goodsId, goodsRecordId, type, orderSource, replaceOnFi
   // An order whose answer was lost is read back (the user's orders of this goods) before another is placed.
   const intent = useOnceIntent();
   const pay = async () => {
+    if (orderId.current === undefined && quantity === 0) {
+      showToast('商品数量必须大于0');
+      return;
+    }
+    // A payment whose answer never came is read back first: paid, it goes on as a success.
+    if (!(await form.settlePending())) return;
     if (orderId.current !== undefined) {
       // The order exists already: it is paid from its own page, never placed twice.
       openNextPage('OrderDetailPage', { orderId: String(orderId.current) }, replaceOnFinish, route);
-      return;
-    }
-    if (quantity === 0) {
-      showToast('商品数量必须大于0');
       return;
     }
     const method = form.payMethod.current;

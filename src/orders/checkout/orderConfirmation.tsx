@@ -16,6 +16,7 @@ import { Page } from '../../ui/TitleBar';
 import { PayMethodPicker } from '../payment/PayMethodPicker';
 import { PAY_METHOD_WECHAT, apiPayCodes, payMethodSuccessText, type PayMethod } from '../payment/payCodes';
 import { usePaymentLaunch, type PaymentOutcomes } from '../payment/launchPayment';
+import { openPaidOrder, readBackOrder } from '../repay';
 import { useActivityEnd, type ActivityEnd } from './activityEnd';
 import { orderIdOf, somethingDue } from './checkout';
 import { OrderSubmitBar } from './OrderFormRows';
@@ -48,15 +49,21 @@ export function useOrderConfirmation() {
 
   /**
    * Pays the order just placed: with nothing due it counts as paid at once,
-   * otherwise the pay app decides. Completes with the payment's outcome.
+   * otherwise the pay app decides. A return from it without an answer reads
+   * the order back from the host; a success after the page has gone says
+   * "支付成功" and opens the order. Completes with the payment's outcome.
    */
   const payPlacedOrder = async (method: PayMethod, payData: unknown, nothingDue: boolean, outcomes: PaymentOutcomes): Promise<void> => {
     if (nothingDue) {
       outcomes.onPaid();
       return;
     }
-    await launchPayment(method, payData, outcomes);
+    const id = orderId.current;
+    await launchPayment(method, payData, { readBack: readBackOrder(id), paidAfterLeaving: openPaidOrder(id), ...outcomes });
   };
+
+  /** False while the order's payment may have been made: the host was asked and said paid (its success ran) or could not tell. */
+  const settlePending = launchPayment.settlePending;
 
   /**
    * Sends the order under the loading overlay and keeps its "order_id": its
@@ -129,7 +136,7 @@ export function useOrderConfirmation() {
     });
   };
 
-  return { payMethod, balanceText, balanceToUse, setBalanceToUse, orderId, placeOrder, payPlacedOrder, openPlacedOrder, placeActivityOrder };
+  return { payMethod, balanceText, balanceToUse, setBalanceToUse, orderId, placeOrder, payPlacedOrder, openPlacedOrder, placeActivityOrder, settlePending };
 }
 
 /** What an activity's order request carries of its payment, after its own fields. */

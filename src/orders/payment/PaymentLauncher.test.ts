@@ -20,6 +20,7 @@ function launcherOf(method: number, payData: unknown) {
     onSuccess: () => outcomes.push('success'),
     onFailure: () => outcomes.push('failure'),
     onCancel: () => outcomes.push('cancel'),
+    onUnknown: () => outcomes.push('unknown'),
   });
   return { launcher, outcomes };
 }
@@ -126,7 +127,7 @@ describe('WeChat Pay', () => {
 describe('an answer that never comes', () => {
   const backToTheFront = () => document.dispatchEvent(new Event('visibilitychange'));
 
-  it('ends as cancelled once the app is back at the front and the grace has passed; an answer after it changes nothing', async () => {
+  it('ends as unknown, never as cancelled, once the app is back at the front and the grace has passed; an answer after it changes nothing', async () => {
     configureWeChatStandIn({ holdPayAnswer: true });
     const { launcher, outcomes } = await launched(0, WECHAT_PAY);
     vi.useFakeTimers();
@@ -135,10 +136,10 @@ describe('an answer that never comes', () => {
       vi.advanceTimersByTime(RETURN_GRACE_MS - 1);
       expect(outcomes).toEqual([]);
       vi.advanceTimersByTime(1);
-      expect(outcomes).toEqual(['cancel']);
+      expect(outcomes).toEqual(['unknown']);
       await launcher.settled;
       launcher.onWeChatPayResponse({ type: 'pay', errCode: 0 });
-      expect(outcomes).toEqual(['cancel']);
+      expect(outcomes).toEqual(['unknown']);
     } finally {
       vi.useRealTimers();
     }

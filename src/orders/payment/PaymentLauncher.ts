@@ -11,6 +11,13 @@ export interface PaymentCallbacks {
   onSuccess: () => void;
   onFailure: () => void;
   onCancel: () => void;
+  /**
+   * The user came back from the pay app and no answer followed: the payment
+   * may have been made or not, only the host can tell.
+   */
+  onUnknown: () => void;
+  /** The pay app has been asked to open (or the launch has ended): the page may take taps again. */
+  onOpened?: () => void;
 }
 
 /** The seven fields of WeChat's pay request, all texts. */
@@ -66,13 +73,7 @@ function awaitWeChatAnswer(launcher: PaymentLauncher | undefined): void {
   awaitingWeChatAnswer = launcher;
 }
 
-async function prepareDemoAnswer(method: number): Promise<void> {
-  if (!isDemo || isNative()) return;
-  const demo = await import('./demoPayChoice');
-  if (demo.demoPayChooserEnabled(true)) await demo.chooseDemoPayAnswer(method);
-}
-
-type Outcome = 'success' | 'failure' | 'cancel';
+type Outcome = 'success' | 'failure' | 'cancel' | 'unknown';
 
 /**
  * One payment of an order the host has created: hands the host's pay data
@@ -85,8 +86,12 @@ type Outcome = 'success' | 'failure' | 'cancel';
  *
  * An answer may never come (the user returns through the task switcher and
  * WeChat sends nothing): once the app is back at the front and no answer
- * followed within a short grace, the payment ends as cancelled, so the page
- * reads the order back from the host and its pay button works again.
+ * followed within a short grace, the payment ends as unknown, never as
+ * cancelled: it may have been made, and the page asks the host.
+ *
+ * A page that ends while the pay app is open may hand the run to other
+ * callbacks (`redirect`) instead of disposing it, so that a later outcome is
+ * still told.
  */
 export class PaymentLauncher {
   private subscription: (() => void) | undefined;
@@ -103,8 +108,30 @@ export class PaymentLauncher {
   constructor(
     readonly payMethod: number,
     readonly payData: unknown,
-    private readonly callbacks: PaymentCallbacks,
+    private callbacks: PaymentCallbacks,
   ) {}
+
+  /** True once an outcome has been reported or the launcher was disposed. */
+  get over(): boolean {
+    return this.finished || this.disposed;
+  }
+
+  /** From now on the outcome goes to `callbacks` (the page that started the run has gone). */
+  redirect(callbacks: PaymentCallbacks): void {
+    this.callbacks = callbacks;
+  }
+
+  private appOpened = false;
+
+  /** True once the pay app has been asked to open. */
+  get open(): boolean {
+    return this.appOpened;
+  }
+
+  private opened(): void {
+    this.appOpened = true;
+    this.callbacks.onOpened?.();
+  }
 
   /**
    * Starts the payment; completes once the request is with the SDK (WeChat)
@@ -131,7 +158,7 @@ export class PaymentLauncher {
     // Without WeChat the user cannot have paid: a cancellation, worded by the page.
     if (!installed) return this.finish('cancel');
     const request = weChatPayRequestOf(this.payData);
-    await prepareDemoAnswer(PAY_METHOD_WECHAT);
+    await this.prepareDemoAnswer(PAY_METHOD_WECHAT);
     if (this.disposed) return;
     this.sendWeChatPayRequest(request);
   }
@@ -140,6 +167,7 @@ export class PaymentLauncher {
   sendWeChatPayRequest(request: WeChatPayRequest): void {
     awaitWeChatAnswer(this);
     this.watchReturn();
+    this.opened();
     weChatPay({ ...request }).catch((error: unknown) => {
       this.stopAwaiting();
       this.reportLaunchError(error);
@@ -159,19 +187,29 @@ export class PaymentLauncher {
 
   private async launchAlipay(): Promise<void> {
     if (typeof this.payData !== 'string') throw new PayDataError('the Alipay order is not a text');
-    await prepareDemoAnswer(PAY_METHOD_ALIPAY);
+    await this.prepareDemoAnswer(PAY_METHOD_ALIPAY);
     if (this.disposed) return;
     this.watchReturn();
+    this.opened();
     const result = await alipayPay(this.payData, 0);
     this.finish(result.resultStatus === '9000' ? 'success' : result.resultStatus === '6001' ? 'cancel' : 'failure');
   }
 
-  /** From the hand-over to the SDK on: a return to the app with no answer ends the run as cancelled. */
+  /** The demo's stand-in of the pay app is a sheet of answers: it counts as the pay app opening. */
+  private async prepareDemoAnswer(method: number): Promise<void> {
+    if (!isDemo || isNative()) return;
+    const demo = await import('./demoPayChoice');
+    if (!demo.demoPayChooserEnabled(true)) return;
+    this.opened();
+    await demo.chooseDemoPayAnswer(method);
+  }
+
+  /** From the hand-over to the SDK on: a return to the app with no answer ends the run as unknown. */
   private watchReturn(): void {
     this.stopWatchingReturn?.();
     this.stopWatchingReturn = watchReturnToFront(() => {
       this.stopAwaiting();
-      this.finish('cancel');
+      this.finish('unknown');
     });
   }
 
@@ -186,8 +224,10 @@ export class PaymentLauncher {
     this.finished = true;
     this.stopWatchingReturn?.();
     try {
+      this.opened();
       if (outcome === 'success') this.callbacks.onSuccess();
       else if (outcome === 'cancel') this.callbacks.onCancel();
+      else if (outcome === 'unknown') this.callbacks.onUnknown();
       else this.callbacks.onFailure();
     } finally {
       this.settle();

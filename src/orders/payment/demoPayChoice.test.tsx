@@ -27,6 +27,7 @@ it.each<[number, unknown, string, string, string]>([
     onSuccess: () => outcomes.push('success'),
     onFailure: () => outcomes.push('failure'),
     onCancel: () => outcomes.push('cancel'),
+    onUnknown: () => outcomes.push('unknown'),
   });
   void launcher.launch();
   expect(await screen.findByText(title)).toBeInTheDocument();

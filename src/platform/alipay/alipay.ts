@@ -35,6 +35,8 @@ export interface AlipayStandInConfig {
   installed: boolean;
   authResult: AlipayResult;
   payResult: AlipayResult;
+  /** Tests and the demo: Alipay keeps the payment open and answers nothing until `releaseAlipayPayAnswer`. */
+  holdPayAnswer?: boolean;
 }
 
 const DEFAULT_STAND_IN: AlipayStandInConfig = {
@@ -51,10 +53,20 @@ export function configureAlipayStandIn(next: Partial<AlipayStandInConfig>): void
   standIn = { ...standIn, ...next };
 }
 
-/** Tests: back to the defaults, with no requests recorded. */
+const heldPayments: ((answer: unknown) => void)[] = [];
+
+/** Tests: back to the defaults, with no requests recorded (a held payment never answers). */
 export function resetAlipayStandIn(): void {
   standIn = { ...DEFAULT_STAND_IN };
   recorded.length = 0;
+  heldPayments.length = 0;
+}
+
+/** Tests and the demo: the held payments answer (the configured pay result unless one is given); false when none was held. */
+export function releaseAlipayPayAnswer(answer?: AlipayResult): boolean {
+  const held = heldPayments.splice(0);
+  for (const answerWith of held) answerWith({ ...(answer ?? standIn.payResult) });
+  return held.length > 0;
 }
 
 /** Tests and the demo: what the stand-in received, oldest first. */
@@ -96,6 +108,14 @@ async function invokeAlipay(method: AlipayMethod, args: Record<string, unknown> 
   if (isNative()) return (await plugin.invoke({ method, args })).result;
   const request = { method, args: { ...args } };
   recorded.push(request);
+  if (method === 'pay' && standIn.holdPayAnswer) {
+    return new Promise((resolve) => {
+      heldPayments.push((answer) => {
+        for (const observer of [...observers]) observer(request, answer);
+        resolve(answer);
+      });
+    });
+  }
   const answer = standInAnswer(method, args);
   for (const observer of [...observers]) observer(request, answer);
   return answer;

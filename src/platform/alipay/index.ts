@@ -6,6 +6,7 @@ export {
   configureAlipayStandIn,
   observeAlipayStandIn,
   readAlipayResult,
+  releaseAlipayPayAnswer,
   resetAlipayStandIn,
   type AlipayMethod,
   type AlipayRequest,

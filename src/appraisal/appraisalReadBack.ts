@@ -1,0 +1,17 @@
+import { isMessageError } from '../base/errors';
+import { Api } from '../net';
+
+/**
+ * Whether the host holds a paid appraisal as made: an appraisal waits out of
+ * sight until its fee is paid, so its detail answers once paid and the host
+ * refuses it before. A lost reply or login says nothing (undefined).
+ */
+export const readBackAppraisal = (appraisalId: unknown) => async (): Promise<boolean | undefined> => {
+  try {
+    await Api.post('/api/appraisalOnline/detail', { appraisal_id: appraisalId });
+    return true;
+  } catch (error) {
+    if (isMessageError(error) && error.message !== '请重新登录' && error.message !== '加载失败.') return false;
+    return undefined;
+  }
+};
