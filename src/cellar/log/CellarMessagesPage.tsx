@@ -96,6 +96,7 @@ function CellarMessagesPageView() {
     <Page title="酒库消息">
       <LoadStateView
         controller={loadState}
+        refresh={load}
         empty={() => <EmptyStateView message={NO_MESSAGES_TEXT} />}
         content={() => (
           <RefreshContainer onRefresh={load}>

@@ -156,6 +156,10 @@ function AddressListPageView({ selectMode }: AddressListPageProps) {
     });
   };
 
+  const pull = async () => {
+    // A failed pull-down folds its header away as well.
+    if (!(await load(true))) throw new Error('address list not refreshed');
+  };
   return (
     <Page
       title="收货地址"
@@ -169,13 +173,9 @@ function AddressListPageView({ selectMode }: AddressListPageProps) {
     >
       <LoadStateView
         controller={loadState}
+        refresh={pull}
         content={() => (
-          <RefreshContainer
-            onRefresh={async () => {
-              // A failed pull-down folds its header away as well.
-              if (!(await load(true))) throw new Error('address list not refreshed');
-            }}
-          >
+          <RefreshContainer onRefresh={pull}>
             <div className={styles.list}>
               {addresses.map((address, i) => (
                 <AddressCard

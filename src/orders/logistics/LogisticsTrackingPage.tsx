@@ -77,6 +77,7 @@ function LogisticsTrackingPageView({ orderId, expressNo, parcelIndex }: Logistic
     <Page titleBar={<TitleBar title="物流跟踪" />} background="#ffffff">
       <LoadStateView
         controller={loadState}
+        refresh={load}
         empty={() => <MessageStateView image={images.icNodataExpress} message={NO_TRACKING_TEXT} />}
         content={() =>
           shown ? (

@@ -97,17 +97,17 @@ function MyCouponsPageView() {
 
   useDelayedFirstLoad(load);
 
+  const pull = async () => {
+    if (!(await load())) throw new Error('coupons not refreshed');
+  };
   return (
     <Page title="我的卡券">
       <LoadStateView
         controller={loadState}
         empty={() => <MessageStateView image={images.icNodataCoupon} message={NO_COUPONS_TEXT} />}
+        refresh={pull}
         content={() => (
-          <RefreshContainer
-            onRefresh={async () => {
-              if (!(await load())) throw new Error('coupons not refreshed');
-            }}
-          >
+          <RefreshContainer onRefresh={pull}>
             <div className={styles.list}>
               {coupons.map((coupon, i) => (
                 <CouponCard key={`${text(coupon.coupon_id)}-${i}`} coupon={coupon} />

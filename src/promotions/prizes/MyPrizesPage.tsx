@@ -94,16 +94,16 @@ function MyPrizesPageView({ lotteryId }: MyPrizesPageProps) {
 
   useDelayedFirstLoad(load);
 
+  const pull = async () => {
+    if (!(await load())) throw new Error('prizes not refreshed');
+  };
   return (
     <Page title="我的奖品">
       <LoadStateView
         controller={loadState}
+        refresh={pull}
         content={() => (
-          <RefreshContainer
-            onRefresh={async () => {
-              if (!(await load())) throw new Error('prizes not refreshed');
-            }}
-          >
+          <RefreshContainer onRefresh={pull}>
             <div className={styles.list}>
               {prizes.map((prize, i) => {
                 const open = prizeDestination(prize.type).open;

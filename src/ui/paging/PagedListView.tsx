@@ -187,6 +187,7 @@ export function PagedListView<T>({
     <LoadStateView
       controller={list.loadState}
       empty={empty}
+      refresh={noRefresh ? undefined : () => list.refresh()}
       content={() => (noRefresh ? body : <RefreshContainer onRefresh={() => list.refresh()}>{body}</RefreshContainer>)}
     />
   );
