@@ -1,6 +1,6 @@
 import { ApiResult } from '../../model/envelopes';
 import { Goods } from '../../model/goods';
-import { expectObject, isJsonObject, JsonTypeError, readInt, readList, requireInt, requireObject, textForm, type JsonObject } from '../../model/json';
+import { expectObject, isJsonObject, JsonTypeError, readInt, readList, requireInt, requireList, requireObject, textForm, type JsonObject } from '../../model/json';
 import type { Json } from '../../net/ApiClient';
 import { WebApi } from '../../net/WebApi';
 import { HomeRequests, takeEarlyReply } from './homeRequests';
@@ -59,10 +59,15 @@ export interface HomeGoodsPage {
   lastPage?: number;
 }
 
-/** The goods of one page: "goodsList" stands beside "code", not inside "data". */
+/**
+ * The goods of one page: "goodsList" stands beside "code", not inside "data".
+ * A page without its list of goods ("data" absent or null) is no page: the
+ * load fails as a failed page does, rather than drawing the sections with no
+ * goods and no word (and keeping that for the next start).
+ */
 export function readHomeGoods(reply: Json): HomeGoodsPage {
   const list = requireObject(reply, 'goodsList');
-  const rows = readList(list, 'data') ?? [];
+  const rows = requireList(list, 'data');
   return { goods: rows.map((row) => Goods.fromJson(row)), lastPage: readInt(list, 'last_page') };
 }
 
