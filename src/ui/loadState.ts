@@ -1,6 +1,7 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { isMessageError } from '../net/errors';
 import { UserSession } from '../session/UserSession';
+import { isToastShowing, showToast } from './toast';
 
 /** A page's first-load state; the order is their index. */
 export const LOAD_STATES = ['loading', 'success', 'empty', 'error'] as const;
@@ -9,6 +10,21 @@ export type LoadState = (typeof LOAD_STATES)[number];
 export const DEFAULT_LOADING_TEXT = '加载中';
 export const DEFAULT_EMPTY_TEXT = '暂无数据';
 export const DEFAULT_ERROR_TEXT = '加载失败';
+/** What the envelope readers fail with once the host has ended the login. */
+export const LOGIN_EXPIRED_TEXT = '请重新登录';
+
+/**
+ * Says that the host ended the login: the toast "请重新登录", once however
+ * many requests of the screen met it at the same time.
+ */
+export function sayLoginExpired(): void {
+  if (!isToastShowing(LOGIN_EXPIRED_TEXT)) showToast(LOGIN_EXPIRED_TEXT);
+}
+
+/** Whether a failure is the one the envelope readers give for a login the host ended. */
+export function isLoginExpiredFailure(error: unknown): boolean {
+  return isMessageError(error) && error.message === LOGIN_EXPIRED_TEXT && UserSession.loginExpired;
+}
 
 let loginPrompt: (() => unknown) | undefined;
 
@@ -36,6 +52,12 @@ export class LoadStateController {
   onRetry?: () => void;
   /** The login the page was made under (`UserSession.userEpoch`). */
   private readonly madeFor = UserSession.userEpoch;
+  /**
+   * The last failure met a login the host had ended: the failure view says
+   * "请重新登录", its tap opens the login, and the page's load runs again by
+   * itself once someone logs in (`useLoadState`).
+   */
+  awaitingLogin = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(options: { onRetry?: () => void } = {}) {
@@ -48,7 +70,7 @@ export class LoadStateController {
    * the load fails for it), the login, so the retry does not fail for good.
    */
   retry(): void {
-    if (UserSession.expiredSince(this.madeFor) && loginPrompt) {
+    if ((this.awaitingLogin || UserSession.expiredSince(this.madeFor)) && !UserSession.isLoggedIn && loginPrompt) {
       loginPrompt();
       return;
     }
@@ -88,10 +110,29 @@ export class LoadStateController {
     this.setState('empty');
   }
 
-  /** Without a message the present failure text stays. */
+  /**
+   * Without a message the present failure text stays. A failure that met a
+   * login the host ended (the page was made under that login, or the failure
+   * says so) says "请重新登录" instead, as a toast and in the failure view,
+   * and waits for the next login to load again.
+   */
   setError(message?: string | null): void {
-    if (message !== undefined && message !== null) this.errorText = message;
+    const expired =
+      UserSession.loginExpired && (message === LOGIN_EXPIRED_TEXT || ((message === undefined || message === null) && UserSession.expiredSince(this.madeFor)));
+    this.awaitingLogin = expired;
+    if (expired) {
+      this.errorText = LOGIN_EXPIRED_TEXT;
+      sayLoginExpired();
+    } else if (message !== undefined && message !== null) this.errorText = message;
     this.setState('error');
+  }
+
+  /** After a login: the load again, when the last failure waited for one. */
+  resumeAfterLogin(): void {
+    if (!this.awaitingLogin || !UserSession.isLoggedIn) return;
+    this.awaitingLogin = false;
+    if (this.state === 'error') this.errorText = DEFAULT_ERROR_TEXT;
+    this.onRetry?.();
   }
 
   addListener(listener: () => void): void {
@@ -136,6 +177,8 @@ export function useLoadState(onRetry?: () => void): LoadStateController {
   const hasRetry = onRetry !== undefined;
   const [controller] = useState(() => new LoadStateController());
   controller.onRetry = hasRetry ? () => latest.current?.() : undefined;
+  // A load that met an ended login runs again once someone logs in, by whatever road.
+  useEffect(() => UserSession.subscribe(() => controller.resumeAfterLogin()), [controller]);
   return controller;
 }
 

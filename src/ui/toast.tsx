@@ -104,6 +104,11 @@ export function insertToastOverlay(message?: string | null): void {
   ensureSomeLayer();
 }
 
+/** Whether a toast with this text is on the screen now. */
+export function isToastShowing(message: string): boolean {
+  return state.toasts.some((t) => t.text === message);
+}
+
 /** A short message over the page; see `insertToastOverlay`. */
 export function showToast(message?: string | null): void {
   insertToastOverlay(message);
