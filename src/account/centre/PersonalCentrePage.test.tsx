@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
 import { config } from '../../base/config';
+import { MainTab, reportMainTabShown } from '../../core/mainTabs';
 import { rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
 import { offeredUpdate } from '../../core/upgradeCheck';
@@ -142,6 +143,34 @@ describe('the personal centre', () => {
     expect(UserSession.user?.nickname).toBeUndefined();
     expect(name()).toHaveTextContent('138****8000');
     expect(screen.queryByText('4张优惠券可用')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    [
+      'a pull down at the top',
+      () => {
+        const scroll = screen.getByTestId('stretch-scroll');
+        fireEvent.touchStart(scroll, { touches: [{ clientX: 100, clientY: 100 }] });
+        for (const y of [140, 180, 220]) fireEvent.touchMove(scroll, { touches: [{ clientX: 100, clientY: y }] });
+        fireEvent.touchEnd(scroll, { changedTouches: [{ clientX: 100, clientY: 220 }] });
+      },
+    ],
+    ['a return to the tab', () => reportMainTabShown(MainTab.me)],
+  ])('a failed account load is asked again on %s', async (_case, again) => {
+    logInDemoUser({ phone: '13800138000' });
+    demoServer.use(http.get(`${config.apiBase}${ACCOUNT}`, () => HttpResponse.json({ code: 2001, message: '服务繁忙', data: null }), { once: true }));
+    open();
+    await new Promise((r) => setTimeout(r, 400));
+    expect(name()).toHaveTextContent('138****8000');
+    // Another tab shown changes nothing.
+    act(() => reportMainTabShown(MainTab.home));
+    act(() => again());
+    await waitFor(() => expect(name()).toHaveTextContent('品酒师小林'));
+    expect(accountLoads()).toBe(1);
+    // Once it has loaded, a return to the tab asks nothing more.
+    act(() => reportMainTabShown(MainTab.me));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(accountLoads()).toBe(1);
   });
 
   it('"mobile_phone" stands in for an empty "phone" in the session', async () => {

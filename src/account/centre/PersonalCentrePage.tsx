@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { openLink } from '../../core/links';
+import { MainTab, onMainTabShown } from '../../core/mainTabs';
 import { definePage, pushPage, type PropsOf, type RouteName } from '../../core/navigation';
 import { hasOfferedUpdate } from '../../core/upgradeCheck';
 import { AppraisalPreviewCard } from './AppraisalPreviewCard';
@@ -8,6 +9,7 @@ import { UserSession } from '../../session/UserSession';
 import { useSession } from '../../session/useSession';
 import { AvatarImage, formatPriceText, NetworkImageView, showToast, TapBox } from '../../ui';
 import { ScrollTintBox, StretchHeaderScrollView } from '../../ui/kit2';
+import { handleRequestError } from '../../ui/handleRequestError';
 import { startAfterMount, useAliveRef } from '../../ui/lifecycle';
 import { requireLogin } from '../../ui/loginGuard';
 import { ChevronIcon } from '../accountIcons';
@@ -100,21 +102,38 @@ function PersonalCentrePageView() {
     setAccountState(next);
   }, []);
 
-  const loadAccount = useCallback(async () => {
-    if (!UserSession.isLoggedIn) return;
-    const epoch = UserSession.userEpoch;
-    try {
-      const reply = await UserService.account();
-      // A logout, or another user's login, while the request was under way: the reply is not this user's.
-      if (!alive.current || !UserSession.isCurrentUser(epoch)) return;
-      const next = readAccountReply(reply);
-      const user = next.userInfo ? sessionUserFromUserInfo(next.userInfo) : undefined;
-      setAccount(next);
-      if (user) UserSession.setUser(user);
-    } catch {
-      // The centre shows what it had; there is nothing to retry from here.
-    }
-  }, [alive, setAccount]);
+  // The last load of the account failed: a pull-down or a return to the tab loads it again.
+  const accountFailed = useRef(false);
+  const loadAccount = useCallback(
+    async (say = false) => {
+      if (!UserSession.isLoggedIn) return;
+      const epoch = UserSession.userEpoch;
+      try {
+        const reply = await UserService.account();
+        // A logout, or another user's login, while the request was under way: the reply is not this user's.
+        if (!alive.current || !UserSession.isCurrentUser(epoch)) return;
+        const next = readAccountReply(reply);
+        const user = next.userInfo ? sessionUserFromUserInfo(next.userInfo) : undefined;
+        accountFailed.current = false;
+        setAccount(next);
+        if (user) UserSession.setUser(user);
+      } catch (error) {
+        // The centre shows what it had; a pull-down that asked says why it did not change.
+        if (!alive.current || !UserSession.isCurrentUser(epoch)) return;
+        accountFailed.current = true;
+        if (say) handleRequestError(error);
+      }
+    },
+    [alive, setAccount],
+  );
+
+  useEffect(
+    () =>
+      onMainTabShown((tab) => {
+        if (tab === MainTab.me && accountFailed.current) void loadAccount();
+      }),
+    [loadAccount],
+  );
 
   const clearAccount = useCallback(() => {
     // Whether the user sells is kept: it is what the next user most likely sees too.
@@ -192,6 +211,7 @@ function PersonalCentrePageView() {
           background={HEADER_GREEN}
           headerBackground={header}
           actions={settingsButton}
+          onPulled={() => void loadAccount(true)}
         >
           <div className={styles.sheet}>
             <div className={styles.orders}>
