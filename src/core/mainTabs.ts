@@ -21,18 +21,3 @@ export function openMainTabAlone(tab: number): void {
   if (!opener) throw new Error('no main tab frame is installed');
   opener(tab);
 }
-
-type MainTabListener = (tab: number) => void;
-
-const shownListeners = new Set<MainTabListener>();
-
-/** Hears each tab the frame shows, as it comes to the front; gives the way to stop. */
-export function onMainTabShown(listener: MainTabListener): () => void {
-  shownListeners.add(listener);
-  return () => shownListeners.delete(listener);
-}
-
-/** The tab frame reports the tab it has brought to the front. */
-export function reportMainTabShown(tab: number): void {
-  for (const listener of [...shownListeners]) listener(tab);
-}

@@ -94,11 +94,6 @@ class UserSessionImpl {
     return this.expiredAt !== undefined && this.expiredAt === this.epoch && this.expiredAt > epoch && !this.isLoggedIn;
   }
 
-  /** The host ended the last login (an expired token) and nobody has logged in since. */
-  get loginExpired(): boolean {
-    return this.expiredAt !== undefined && this.expiredAt === this.epoch && !this.isLoggedIn;
-  }
-
   /** The host refused the login as expired: logged out, and remembered as such. */
   expire(): void {
     this.logout();

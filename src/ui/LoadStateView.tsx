@@ -1,7 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { images } from '../assets';
 import { AppText } from './AppText';
-import { RefreshContainer } from './paging/RefreshContainer';
 import styles from './LoadStateView.module.css';
 import { Spinner } from './Spinner';
 import { DEFAULT_LOADING_TEXT, useLoadStateValue, type LoadStateController } from './loadState';
@@ -105,11 +104,6 @@ export interface LoadStateViewProps {
   error?: () => ReactNode;
   /** For page bodies on a dark or transparent background. */
   whiteText?: boolean;
-  /**
-   * The content's pull-down refresh: the empty view takes the pull too, so
-   * an empty first answer is not there for good.
-   */
-  refresh?: () => Promise<unknown>;
 }
 
 /**
@@ -117,22 +111,13 @@ export interface LoadStateViewProps {
  * (tap to retry) until the first successful load, and the content from then on:
  * a later failed or empty refresh leaves the content in place.
  */
-export function LoadStateView({ controller, content, empty, error, whiteText = false, refresh }: LoadStateViewProps) {
-  const emptyView = empty ?? (() => <MessageStateView image={images.icNodata} message={controller.emptyText} whiteText={whiteText} />);
+export function LoadStateView({ controller, content, empty, error, whiteText = false }: LoadStateViewProps) {
   return (
     <LoadStateSwitcher
       controller={controller}
       loading={() => <LoadingStateView text={DEFAULT_LOADING_TEXT} whiteText={whiteText} />}
       content={content}
-      empty={
-        refresh
-          ? () => (
-              <RefreshContainer fill onRefresh={refresh} headerColor={whiteText ? '#ffffff' : undefined}>
-                {emptyView()}
-              </RefreshContainer>
-            )
-          : emptyView
-      }
+      empty={empty ?? (() => <MessageStateView image={images.icNodata} message={controller.emptyText} whiteText={whiteText} />)}
       error={
         error ??
         (() => (

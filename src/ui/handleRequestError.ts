@@ -1,5 +1,4 @@
 import { describeFailure, isMessageError } from '../net/errors';
-import { isLoginExpiredFailure, sayLoginExpired } from './loadState';
 import { showToast } from './toast';
 import { LOADING_HUD_ROUTE, rootNavigator } from '../core/navigation/navigator';
 
@@ -19,7 +18,5 @@ export function handleRequestError(error?: unknown): void {
   if (error === undefined || error === null) return;
   // Only the safe description: the raw error may carry headers and tokens.
   console.warn(describeFailure(error));
-  // Several requests of a screen meet an ended login together: it is said once.
-  if (isLoginExpiredFailure(error)) sayLoginExpired();
-  else showToast(failureText(error));
+  showToast(failureText(error));
 }

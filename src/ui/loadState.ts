@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { isMessageError } from '../net/errors';
 import { UserSession } from '../session/UserSession';
-import { isToastShowing, showToast } from './toast';
+import { useUserChange } from '../session/useSession';
+import { showToast } from './toast';
 
 /** A page's first-load state; the order is their index. */
 export const LOAD_STATES = ['loading', 'success', 'empty', 'error'] as const;
@@ -12,19 +13,6 @@ export const DEFAULT_EMPTY_TEXT = '暂无数据';
 export const DEFAULT_ERROR_TEXT = '加载失败';
 /** What the envelope readers fail with once the host has ended the login. */
 export const LOGIN_EXPIRED_TEXT = '请重新登录';
-
-/**
- * Says that the host ended the login: the toast "请重新登录", once however
- * many requests of the screen met it at the same time.
- */
-export function sayLoginExpired(): void {
-  if (!isToastShowing(LOGIN_EXPIRED_TEXT)) showToast(LOGIN_EXPIRED_TEXT);
-}
-
-/** Whether a failure is the one the envelope readers give for a login the host ended. */
-export function isLoginExpiredFailure(error: unknown): boolean {
-  return isMessageError(error) && error.message === LOGIN_EXPIRED_TEXT && UserSession.loginExpired;
-}
 
 let loginPrompt: (() => unknown) | undefined;
 
@@ -57,7 +45,7 @@ export class LoadStateController {
    * "请重新登录", its tap opens the login, and the page's load runs again by
    * itself once someone logs in (`useLoadState`).
    */
-  awaitingLogin = false;
+  awaitingLogin?: boolean;
   private readonly listeners = new Set<() => void>();
 
   constructor(options: { onRetry?: () => void } = {}) {
@@ -65,12 +53,12 @@ export class LoadStateController {
   }
 
   /**
-   * The failure view's tap: the page's load again, or, once the host has
-   * ended the login since the page was made (an expired token logs out and
-   * the load fails for it), the login, so the retry does not fail for good.
+   * The failure view's tap: the page's load again, or, once a load has met a
+   * login the host ended (`awaitingLogin`), the login, so the retry does not
+   * fail for good.
    */
   retry(): void {
-    if ((this.awaitingLogin || UserSession.expiredSince(this.madeFor)) && !UserSession.isLoggedIn && loginPrompt) {
+    if (this.awaitingLogin && loginPrompt) {
       loginPrompt();
       return;
     }
@@ -117,22 +105,11 @@ export class LoadStateController {
    * and waits for the next login to load again.
    */
   setError(message?: string | null): void {
-    const expired =
-      UserSession.loginExpired && (message === LOGIN_EXPIRED_TEXT || ((message === undefined || message === null) && UserSession.expiredSince(this.madeFor)));
-    this.awaitingLogin = expired;
-    if (expired) {
-      this.errorText = LOGIN_EXPIRED_TEXT;
-      sayLoginExpired();
-    } else if (message !== undefined && message !== null) this.errorText = message;
+    // Ended since the page was made, or after it the failure says so (a request sent before the page was).
+    this.awaitingLogin = message === LOGIN_EXPIRED_TEXT ? UserSession.expiredSince(-1) : message == null && UserSession.expiredSince(this.madeFor);
+    if (this.awaitingLogin) showToast((this.errorText = LOGIN_EXPIRED_TEXT));
+    else if (message != null) this.errorText = message;
     this.setState('error');
-  }
-
-  /** After a login: the load again, when the last failure waited for one. */
-  resumeAfterLogin(): void {
-    if (!this.awaitingLogin || !UserSession.isLoggedIn) return;
-    this.awaitingLogin = false;
-    if (this.state === 'error') this.errorText = DEFAULT_ERROR_TEXT;
-    this.onRetry?.();
   }
 
   addListener(listener: () => void): void {
@@ -178,7 +155,11 @@ export function useLoadState(onRetry?: () => void): LoadStateController {
   const [controller] = useState(() => new LoadStateController());
   controller.onRetry = hasRetry ? () => latest.current?.() : undefined;
   // A load that met an ended login runs again once someone logs in, by whatever road.
-  useEffect(() => UserSession.subscribe(() => controller.resumeAfterLogin()), [controller]);
+  useUserChange(() => {
+    if (!controller.awaitingLogin || !UserSession.isLoggedIn) return;
+    controller.awaitingLogin = false;
+    controller.onRetry?.();
+  });
   return controller;
 }
 

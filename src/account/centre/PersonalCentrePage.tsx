@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { openLink } from '../../core/links';
-import { MainTab, onMainTabShown } from '../../core/mainTabs';
 import { definePage, pushPage, type PropsOf, type RouteName } from '../../core/navigation';
 import { hasOfferedUpdate } from '../../core/upgradeCheck';
 import { AppraisalPreviewCard } from './AppraisalPreviewCard';
@@ -127,13 +126,20 @@ function PersonalCentrePageView() {
     [alive, setAccount],
   );
 
-  useEffect(
-    () =>
-      onMainTabShown((tab) => {
-        if (tab === MainTab.me && accountFailed.current) void loadAccount();
-      }),
-    [loadAccount],
-  );
+  // A return to the tab: the frame keeps the page while other tabs show, hidden, with no size.
+  const rootRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const root = rootRef.current;
+    if (!root || typeof ResizeObserver !== 'function') return;
+    let hidden = false;
+    const observer = new ResizeObserver((entries) => {
+      const nowHidden = entries.every((entry) => entry.contentRect.height === 0);
+      if (hidden && !nowHidden && accountFailed.current) void loadAccount();
+      hidden = nowHidden;
+    });
+    observer.observe(root);
+    return () => observer.disconnect();
+  }, [loadAccount]);
 
   const clearAccount = useCallback(() => {
     // Whether the user sells is kept: it is what the next user most likely sees too.
@@ -203,7 +209,7 @@ function PersonalCentrePageView() {
   );
 
   return (
-    <div className={styles.root} data-testid="personal-centre">
+    <div ref={rootRef} className={styles.root} data-testid="personal-centre">
       <ScrollTintBox topColor={HEADER_GREEN} scrolledColor="#F5F5F5">
         <StretchHeaderScrollView
           headerHeight={190}

@@ -9,6 +9,7 @@ import { AddressService } from './addressService';
 import { addressLine, maskedPhone } from './addressText';
 import { orderImages } from './images';
 import styles from './AddressListPage.module.css';
+import { pullableEmpty } from '../../ui/paging/pullableEmpty';
 
 export interface AddressListPageProps {
   /** Opened to choose an address: a tap on a card closes the page with it. */
@@ -173,7 +174,7 @@ function AddressListPageView({ selectMode }: AddressListPageProps) {
     >
       <LoadStateView
         controller={loadState}
-        refresh={pull}
+        empty={pullableEmpty(loadState, pull)}
         content={() => (
           <RefreshContainer onRefresh={pull}>
             <div className={styles.list}>

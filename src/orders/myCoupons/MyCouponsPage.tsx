@@ -11,6 +11,7 @@ import { RefreshContainer } from '../../ui/paging';
 import { CouponValue } from '../CouponValue';
 import { couponValueParts, type Coupon } from '../coupons';
 import styles from './MyCouponsPage.module.css';
+import { pullableEmpty } from '../../ui/paging/pullableEmpty';
 
 export const NO_COUPONS_TEXT = '没有可用优惠券哦~';
 
@@ -104,8 +105,7 @@ function MyCouponsPageView() {
     <Page title="我的卡券">
       <LoadStateView
         controller={loadState}
-        empty={() => <MessageStateView image={images.icNodataCoupon} message={NO_COUPONS_TEXT} />}
-        refresh={pull}
+        empty={pullableEmpty(loadState, pull, () => <MessageStateView image={images.icNodataCoupon} message={NO_COUPONS_TEXT} />)}
         content={() => (
           <RefreshContainer onRefresh={pull}>
             <div className={styles.list}>

@@ -10,6 +10,7 @@ import { NetworkImageView } from '../../ui/NetworkImageView';
 import { RefreshContainer } from '../../ui/paging';
 import { Page } from '../../ui/TitleBar';
 import styles from './MyPrizesPage.module.css';
+import { pullableEmpty } from '../../ui/paging/pullableEmpty';
 
 export interface MyPrizesPageProps {
   lotteryId: string;
@@ -101,7 +102,7 @@ function MyPrizesPageView({ lotteryId }: MyPrizesPageProps) {
     <Page title="我的奖品">
       <LoadStateView
         controller={loadState}
-        refresh={pull}
+        empty={pullableEmpty(loadState, pull)}
         content={() => (
           <RefreshContainer onRefresh={pull}>
             <div className={styles.list}>

@@ -6,7 +6,7 @@ import { startAfterMount } from '../../ui/lifecycle';
 import { requireLogin } from '../../ui/loginGuard';
 import { PrivateCellarTab } from '../../cellar/tabView';
 import { CommunityTab } from '../../community/tabView';
-import { MainTab, installMainTabOpener, reportMainTabShown } from '../../core/mainTabs';
+import { MainTab, installMainTabOpener } from '../../core/mainTabs';
 import { definePage, pushPage, pushPageAndRemoveUntil, useBackHandler } from '../../core/navigation';
 import { loadLazily } from '../../core/navigation/lazyLoads';
 import { pageNamed } from '../../core/navigation/routeRegistry';
@@ -64,9 +64,6 @@ function MainTabFrameView({ initialTab }: MainTabFrameProps) {
     setBuilt((prev) => (prev.has(index) ? prev : new Set(prev).add(index)));
     onEvent('home_tab_click', { tab_index: index });
   }, []);
-
-  // The tab's page hears that it is in front again (a page kept while other tabs show).
-  useEffect(() => reportMainTabShown(current), [current]);
 
   const setTabBadge = useCallback((tab: number, count: number) => {
     setBadges((prev) => ({ ...prev, [tab]: count }));

@@ -30,7 +30,7 @@ const reported = new WeakSet<HTMLElement>();
  * bounds its height; the route around it scrolls instead), so its footer is
  * "in sight" wherever it is and every page is asked for at once.
  */
-export function reportUnboundedScrollBox(box: HTMLElement | null | undefined): boolean {
+function reportUnboundedScrollBox(box: HTMLElement | null | undefined): boolean {
   if (!box || reported.has(box)) return false;
   const rect = box.getBoundingClientRect();
   if (rect.height === 0 || rect.bottom <= window.innerHeight + 1 || box.scrollHeight > box.clientHeight + 1) return false;

@@ -55,15 +55,12 @@ export function RefreshContainer({
   children,
   disabled,
   headerColor = HEADER_COLOUR,
-  fill = false,
 }: {
   onRefresh: () => Promise<unknown>;
   children: ReactNode;
   disabled?: boolean;
   /** The header texts' colour (white over a dark backdrop). */
   headerColor?: string;
-  /** Fills its box's height, so the view it holds (an empty list's) can centre itself in it. */
-  fill?: boolean;
 }) {
   const root = useRef<HTMLDivElement>(null);
   const lastUpdate = useRef<Date | undefined>(undefined);
@@ -156,7 +153,7 @@ export function RefreshContainer({
 
   const texts: Record<RefreshStatus, string> = REFRESH_TEXTS;
   return (
-    <div ref={root} className={fill ? 'app-refresh app-refresh--fill' : 'app-refresh'}>
+    <div ref={root} className="app-refresh">
       <div className={`app-refresh__head${dragging ? ' app-refresh__head--dragging' : ''}`} style={{ height }}>
         <div className="app-refresh__head-content">
           <div className="app-refresh__texts" style={{ color: headerColor }}>
