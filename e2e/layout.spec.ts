@@ -192,9 +192,121 @@ async function waitForContent(page: Page, route: string | undefined): Promise<vo
 }
 
 interface Fault {
-  kind: 'outside the screen' | 'bar off the screen' | 'sticky covered';
+  kind: 'outside the screen' | 'bar off the screen' | 'sticky covered' | 'floating over content';
   what: string;
   box: string;
+}
+
+/**
+ * Floating controls (a round button, a badge, a bubble held over the page
+ * rather than laid out in it) that lie over a text or a control of the page
+ * where they are drawn: what they hide cannot be read or tapped. Measured
+ * with the page at rest, at its top and scrolled to its end, where nothing
+ * scrolls out from under them.
+ */
+async function floatingOverContent(page: Page): Promise<Fault[]> {
+  return page.evaluate(() => {
+    const W = window.innerWidth;
+    const H = window.innerHeight;
+    const faults: { kind: 'floating over content'; what: string; box: string }[] = [];
+    const routes = [...document.querySelectorAll<HTMLElement>('.nav-route')].filter((r) => !r.hasAttribute('inert'));
+    const root = routes.at(-1) ?? document.body;
+    const name = (e: Element) => {
+      const testId = e.getAttribute('data-testid');
+      const classes = typeof e.className === 'string' ? e.className.split(/\s+/).slice(0, 2).join('.') : '';
+      const text = (e.getAttribute('aria-label') ?? e.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 24);
+      return `${e.tagName.toLowerCase()}${testId ? `[${testId}]` : ''}${classes ? `.${classes}` : ''} "${text}"`;
+    };
+    const boxOf = (r: DOMRect) => `x ${Math.round(r.left)}–${Math.round(r.right)}, y ${Math.round(r.top)}–${Math.round(r.bottom)}`;
+    const shown = (e: Element) => e.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    const all = [...root.querySelectorAll<HTMLElement>('*')];
+    // What scrolls: a floating control stands outside the boxes that move the page under it.
+    const scrollers = [root, ...all].filter((e) => {
+      const style = getComputedStyle(e);
+      return /(auto|scroll)/.test(style.overflowY) && e.scrollHeight > e.clientHeight + 1;
+    });
+    const isControl = (e: Element) => e.matches('button, a[href], input, textarea, select, [role="button"], [role="tab"], [role="checkbox"]');
+    // A floating control: fixed, or placed absolutely or stuck while the page it lies over scrolls; small, not a bar.
+    const floating = all.filter((e) => {
+      if (!shown(e)) return false;
+      const style = getComputedStyle(e);
+      if (!['fixed', 'absolute', 'sticky'].includes(style.position)) return false;
+      if (!isControl(e) && !e.querySelector('button, [role="button"], a[href]')) return false;
+      const r = e.getBoundingClientRect();
+      if (r.width < 8 || r.height < 8 || r.width > W * 0.6 || r.height > H * 0.4) return false;
+      if (r.bottom <= 0 || r.top >= H || r.right <= 0 || r.left >= W) return false;
+      // A control of a bar (a title bar's buttons) belongs to the bar, which content scrolls under by design.
+      for (let p = e.parentElement; p && p !== root; p = p.parentElement) {
+        if (['fixed', 'sticky', 'absolute'].includes(getComputedStyle(p).position) && p.getBoundingClientRect().width >= W * 0.9) return false;
+      }
+      // Placed absolutely inside what scrolls with it, it is part of that content (a mark on a tile), not over it.
+      if (style.position === 'absolute') {
+        const box = scrollers.find((s) => s !== root && s.contains(e)) ?? (root.contains(e) && scrollers.includes(root) ? root : undefined);
+        if (box) {
+          // It scrolls with its box unless a fixed or sticky ancestor inside the box holds it.
+          let held = false;
+          for (let p = e.parentElement; p && p !== box; p = p.parentElement) if (['fixed', 'sticky'].includes(getComputedStyle(p).position)) held = true;
+          if (!held) return false;
+        }
+      }
+      return true;
+    });
+    // The outermost of nested floating controls stands for them.
+    const outer = floating.filter((e) => !floating.some((f) => f !== e && f.contains(e)));
+    const ownText = (e: Element) => [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+    const content = all.filter((e) => (ownText(e) || isControl(e)) && shown(e) && !outer.some((f) => f.contains(e) || e.contains(f)));
+    for (const f of outer) {
+      const fr = f.getBoundingClientRect();
+      for (const e of content) {
+        // A text is where its letters are, a control where its box is.
+        let r = e.getBoundingClientRect();
+        if (!isControl(e)) {
+          const range = document.createRange();
+          range.selectNodeContents(e);
+          r = range.getBoundingClientRect();
+        }
+        if (r.width === 0 || r.height === 0) continue;
+        const left = Math.max(fr.left, r.left, 0);
+        const right = Math.min(fr.right, r.right, W);
+        const top = Math.max(fr.top, r.top, 0);
+        const bottom = Math.min(fr.bottom, r.bottom, H);
+        if (right - left < 4 || bottom - top < 4) continue;
+        // What the page can still scroll out from under the control is not hidden for good: a list running on under a
+        // button low on the screen at the top, or passing under one high on the screen at the end.
+        const box = scrollers.find((b) => b.contains(e) && !b.contains(f));
+        if (box) {
+          const low = fr.top + fr.height / 2 > H / 2;
+          if (low ? box.scrollHeight - box.clientHeight - box.scrollTop >= r.bottom - fr.top : box.scrollTop >= fr.bottom - r.top) continue;
+        }
+        // Drawn on top where they meet: the control, not what is under it.
+        const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
+        if (hit && f.contains(hit)) {
+          faults.push({ kind: 'floating over content', what: `${name(f)} over ${name(e)}`, box: boxOf(fr) });
+          break;
+        }
+      }
+    }
+    return faults;
+  });
+}
+
+/** Scrolls every box that scrolls the page to its end, and waits for what that sets moving. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const routes = [...document.querySelectorAll<HTMLElement>('.nav-route')].filter((r) => !r.hasAttribute('inert'));
+    const root = routes.at(-1) ?? document.body;
+    for (const e of [root, ...root.querySelectorAll<HTMLElement>('*')]) {
+      const style = getComputedStyle(e);
+      if (/(auto|scroll)/.test(style.overflowY) && e.scrollHeight > e.clientHeight + 1 && e.checkVisibility()) {
+        e.scrollTop = e.scrollHeight;
+        e.dispatchEvent(new Event('scroll'));
+      }
+    }
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const moving = document.getAnimations().filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)));
+    await Promise.race([Promise.all(moving.map((a) => a.finished.catch(() => undefined))), new Promise((resolve) => setTimeout(resolve, 3000))]);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+  });
 }
 
 /** Measures the drawn page; every fault named by its element. */
@@ -324,11 +436,19 @@ for (const screenSize of screens) {
         await waitForContent(page, entry.route);
         if (entry.ready) await expect(page.getByTestId(entry.ready).filter({ visible: true }).first()).toBeVisible();
         await screenshot(page, `layout-${label}-${screenSize.height}`);
-        const before = await measure(page);
+        const before = [...(await measure(page)), ...(await floatingOverContent(page))];
         await scrollOnce(page);
         await screenshot(page, `layout-${label}-${screenSize.height}-scrolled`);
         const after = await measure(page);
-        expect([...before.map((f) => ({ ...f, when: 'before scrolling' })), ...after.map((f) => ({ ...f, when: 'after scrolling' }))]).toEqual([]);
+        // A list may load its next page at its end: the end is measured once more after that has come.
+        await scrollToEnd(page);
+        await scrollToEnd(page);
+        const atEnd = await floatingOverContent(page);
+        expect([
+          ...before.map((f) => ({ ...f, when: 'before scrolling' })),
+          ...after.map((f) => ({ ...f, when: 'after scrolling' })),
+          ...atEnd.map((f) => ({ ...f, when: 'scrolled to the end' })),
+        ]).toEqual([]);
       });
     }
   });

@@ -28,6 +28,7 @@ import { UserSession } from '../session/UserSession';
 // The app's entry loads the login guard (through the link router); a page drawn alone needs it too,
 // since its failure views ask it for the login once the session has ended.
 import '../ui/loginGuard';
+import { clearToasts } from '../ui/toast';
 import { resetApiClientForTest } from '../net/ApiClient';
 import { resetWebApiClientForTest } from '../net/WebApiClient';
 
@@ -69,6 +70,8 @@ afterEach(async () => {
   resetWebApiClientForTest();
   localStorage.clear();
   resetNavigatorForTest();
+  // A toast still on its timer would stand for the next test's (the ended login is said once while one shows).
+  clearToasts();
   resetNativeChannelForTest();
   clearSdkCallLog();
   resetWeChatStandIn();

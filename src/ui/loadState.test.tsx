@@ -1,4 +1,4 @@
-import { act, render, screen } from '../test/render';
+import { act, fireEvent, render, screen } from '../test/render';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { useEffect, useState } from 'react';
@@ -8,7 +8,12 @@ import { webEntry } from '../base/config';
 import { images } from '../assets';
 import { MessageError } from '../net/errors';
 import { WebApi } from '../net/WebApi';
+import { DEMO_SESSION } from '../../demo/state';
+import { UserSession } from '../session/UserSession';
 import { errorMessageOf, LoadStateController, LoadStateView, useLoadState } from '.';
+import { handleRequestError } from './handleRequestError';
+import { setLoadStateLoginPrompt } from './loadState';
+import { requireLogin } from './loginGuard';
 
 function renderView(controller: LoadStateController, extra: Partial<Parameters<typeof LoadStateView>[0]> = {}) {
   return render(<LoadStateView controller={controller} content={() => <p>内容</p>} {...extra} />);
@@ -171,4 +176,37 @@ it('a page goes loading → error → (tap) loading → content', async () => {
   release();
   expect(await screen.findByText('元旦酒库盘点通知')).toBeInTheDocument();
   expect(screen.queryByText('加载失败')).toBeNull();
+});
+
+describe('a load that met a login the host ended', () => {
+  it('says "请重新登录" once, its tap opens the login, and it loads again by itself once someone logs in', async () => {
+    const prompt = vi.fn();
+    setLoadStateLoginPrompt(prompt);
+    try {
+      UserSession.setUser({ id: DEMO_SESSION.userId, nickname: '品酒师小林' });
+      UserSession.setToken(DEMO_SESSION.token);
+      // Two requests of the screen meet the ended login; the next answers are the host's own.
+      demoServer.use(http.all(webEntry, () => HttpResponse.json({ code: -1001, msg: '没有找到用户信息', data: null })));
+      render(<NoticeListPage />);
+      const failure = await screen.findByRole('button', { name: '请重新登录' });
+      await act(async () => {
+        await WebApi.get('/api/msg/lists', { page: 1, listRows: 20 }).catch(handleRequestError);
+      });
+      expect(screen.getAllByRole('status').map((t) => t.textContent)).toEqual(['请重新登录']);
+      expect(UserSession.isLoggedIn).toBe(false);
+
+      demoServer.resetHandlers();
+      fireEvent.click(failure);
+      expect(prompt).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText('元旦酒库盘点通知')).toBeNull();
+
+      act(() => {
+        UserSession.setToken(DEMO_SESSION.token);
+        UserSession.setUser({ id: DEMO_SESSION.userId, nickname: '品酒师小林' });
+      });
+      expect(await screen.findByText('元旦酒库盘点通知')).toBeInTheDocument();
+    } finally {
+      setLoadStateLoginPrompt(() => requireLogin());
+    }
+  });
 });

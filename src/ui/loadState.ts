@@ -1,6 +1,8 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { isMessageError } from '../net/errors';
 import { UserSession } from '../session/UserSession';
+import { useUserChange } from '../session/useSession';
+import { showToast } from './toast';
 
 /** A page's first-load state; the order is their index. */
 export const LOAD_STATES = ['loading', 'success', 'empty', 'error'] as const;
@@ -9,6 +11,8 @@ export type LoadState = (typeof LOAD_STATES)[number];
 export const DEFAULT_LOADING_TEXT = '加载中';
 export const DEFAULT_EMPTY_TEXT = '暂无数据';
 export const DEFAULT_ERROR_TEXT = '加载失败';
+/** What the envelope readers fail with once the host has ended the login. */
+export const LOGIN_EXPIRED_TEXT = '请重新登录';
 
 let loginPrompt: (() => unknown) | undefined;
 
@@ -36,6 +40,12 @@ export class LoadStateController {
   onRetry?: () => void;
   /** The login the page was made under (`UserSession.userEpoch`). */
   private readonly madeFor = UserSession.userEpoch;
+  /**
+   * The last failure met a login the host had ended: the failure view says
+   * "请重新登录", its tap opens the login, and the page's load runs again by
+   * itself once someone logs in (`useLoadState`).
+   */
+  awaitingLogin?: boolean;
   private readonly listeners = new Set<() => void>();
 
   constructor(options: { onRetry?: () => void } = {}) {
@@ -43,12 +53,12 @@ export class LoadStateController {
   }
 
   /**
-   * The failure view's tap: the page's load again, or, once the host has
-   * ended the login since the page was made (an expired token logs out and
-   * the load fails for it), the login, so the retry does not fail for good.
+   * The failure view's tap: the page's load again, or, once a load has met a
+   * login the host ended (`awaitingLogin`), the login, so the retry does not
+   * fail for good.
    */
   retry(): void {
-    if (UserSession.expiredSince(this.madeFor) && loginPrompt) {
+    if (this.awaitingLogin && loginPrompt) {
       loginPrompt();
       return;
     }
@@ -88,9 +98,17 @@ export class LoadStateController {
     this.setState('empty');
   }
 
-  /** Without a message the present failure text stays. */
+  /**
+   * Without a message the present failure text stays. A failure that met a
+   * login the host ended (the page was made under that login, or the failure
+   * says so) says "请重新登录" instead, as a toast and in the failure view,
+   * and waits for the next login to load again.
+   */
   setError(message?: string | null): void {
-    if (message !== undefined && message !== null) this.errorText = message;
+    // Ended since the page was made, or after it the failure says so (a request sent before the page was).
+    this.awaitingLogin = message === LOGIN_EXPIRED_TEXT ? UserSession.expiredSince(-1) : message == null && UserSession.expiredSince(this.madeFor);
+    if (this.awaitingLogin) showToast((this.errorText = LOGIN_EXPIRED_TEXT));
+    else if (message != null) this.errorText = message;
     this.setState('error');
   }
 
@@ -136,6 +154,12 @@ export function useLoadState(onRetry?: () => void): LoadStateController {
   const hasRetry = onRetry !== undefined;
   const [controller] = useState(() => new LoadStateController());
   controller.onRetry = hasRetry ? () => latest.current?.() : undefined;
+  // A load that met an ended login runs again once someone logs in, by whatever road.
+  useUserChange(() => {
+    if (!controller.awaitingLogin || !UserSession.isLoggedIn) return;
+    controller.awaitingLogin = false;
+    controller.onRetry?.();
+  });
   return controller;
 }
 

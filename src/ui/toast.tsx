@@ -86,12 +86,15 @@ function ensureSomeLayer(): void {
 /**
  * Shows a message for 2 s over everything. Toasts do not queue: each call adds
  * its own box, so quick successive toasts lie on top of each other (the newest
- * above) until each one's own timer takes it away. A missing message shows an
+ * above) until each one's own timer takes it away; a text already showing is
+ * not added again. A missing message shows an
  * empty box. The box is centred, unless it would lie over the control the user
  * last tapped: then it sits just above that control (below it when there is no
  * room above).
  */
 export function insertToastOverlay(message?: string | null): void {
+  // The same text already on the screen is not said twice (several requests met one failure).
+  if (state.toasts.some((t) => t.text === (message ?? ''))) return;
   const entry: ToastEntry = { id: nextId++, text: message ?? '', avoid: lastTappedBox() };
   setState({ ...state, toasts: [...state.toasts, entry] });
   timers.set(

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
 import { config } from '../../base/config';
@@ -36,6 +36,39 @@ function answerAccount(data: unknown, hold?: Promise<void>) {
   );
   return asked;
 }
+
+// jsdom lays nothing out: the size the page's observer hears is the test's, as the tab frame shows or hides the tab.
+const sizes = {
+  observers: [] as { callback: ResizeObserverCallback; target?: Element }[],
+  install() {
+    sizes.observers = [];
+    globalThis.ResizeObserver = class {
+      private readonly entry: { callback: ResizeObserverCallback; target?: Element };
+      constructor(callback: ResizeObserverCallback) {
+        this.entry = { callback };
+        sizes.observers.push(this.entry);
+      }
+      observe(target: Element) {
+        this.entry.target = target;
+      }
+      unobserve() {}
+      disconnect() {
+        sizes.observers = sizes.observers.filter((o) => o !== this.entry);
+      }
+    } as unknown as typeof ResizeObserver;
+  },
+  remove() {
+    delete (globalThis as { ResizeObserver?: unknown }).ResizeObserver;
+  },
+};
+function showTab(shown: boolean) {
+  for (const o of sizes.observers) {
+    if (!o.target) continue;
+    o.callback([{ target: o.target, contentRect: { height: shown ? 700 : 0 } } as unknown as ResizeObserverEntry], {} as ResizeObserver);
+  }
+}
+
+afterEach(() => sizes.remove());
 
 describe('the personal centre', () => {
   it('a guest sees "登录/注册", no counters and the empty cards; only the advert is asked', async () => {
@@ -142,6 +175,36 @@ describe('the personal centre', () => {
     expect(UserSession.user?.nickname).toBeUndefined();
     expect(name()).toHaveTextContent('138****8000');
     expect(screen.queryByText('4张优惠券可用')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    [
+      'a pull down at the top',
+      () => {
+        const scroll = screen.getByTestId('stretch-scroll');
+        fireEvent.touchStart(scroll, { touches: [{ clientX: 100, clientY: 100 }] });
+        for (const y of [140, 180, 220]) fireEvent.touchMove(scroll, { touches: [{ clientX: 100, clientY: y }] });
+        fireEvent.touchEnd(scroll, { changedTouches: [{ clientX: 100, clientY: 220 }] });
+      },
+    ],
+    ['a return to the tab', () => showTab(true)],
+  ])('a failed account load is asked again on %s', async (_case, again) => {
+    sizes.install();
+    logInDemoUser({ phone: '13800138000' });
+    demoServer.use(http.get(`${config.apiBase}${ACCOUNT}`, () => HttpResponse.json({ code: 2001, message: '服务繁忙', data: null }), { once: true }));
+    open();
+    await new Promise((r) => setTimeout(r, 400));
+    expect(name()).toHaveTextContent('138****8000');
+    // Another tab in front changes nothing.
+    act(() => showTab(false));
+    act(() => again());
+    await waitFor(() => expect(name()).toHaveTextContent('品酒师小林'));
+    expect(accountLoads()).toBe(1);
+    // Once it has loaded, a return to the tab asks nothing more.
+    act(() => showTab(false));
+    act(() => showTab(true));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(accountLoads()).toBe(1);
   });
 
   it('"mobile_phone" stands in for an empty "phone" in the session', async () => {

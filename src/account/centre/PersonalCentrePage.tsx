@@ -8,6 +8,7 @@ import { UserSession } from '../../session/UserSession';
 import { useSession } from '../../session/useSession';
 import { AvatarImage, formatPriceText, NetworkImageView, showToast, TapBox } from '../../ui';
 import { ScrollTintBox, StretchHeaderScrollView } from '../../ui/kit2';
+import { handleRequestError } from '../../ui/handleRequestError';
 import { startAfterMount, useAliveRef } from '../../ui/lifecycle';
 import { requireLogin } from '../../ui/loginGuard';
 import { ChevronIcon } from '../accountIcons';
@@ -100,21 +101,45 @@ function PersonalCentrePageView() {
     setAccountState(next);
   }, []);
 
-  const loadAccount = useCallback(async () => {
-    if (!UserSession.isLoggedIn) return;
-    const epoch = UserSession.userEpoch;
-    try {
-      const reply = await UserService.account();
-      // A logout, or another user's login, while the request was under way: the reply is not this user's.
-      if (!alive.current || !UserSession.isCurrentUser(epoch)) return;
-      const next = readAccountReply(reply);
-      const user = next.userInfo ? sessionUserFromUserInfo(next.userInfo) : undefined;
-      setAccount(next);
-      if (user) UserSession.setUser(user);
-    } catch {
-      // The centre shows what it had; there is nothing to retry from here.
-    }
-  }, [alive, setAccount]);
+  // The last load of the account failed: a pull-down or a return to the tab loads it again.
+  const accountFailed = useRef(false);
+  const loadAccount = useCallback(
+    async (say = false) => {
+      if (!UserSession.isLoggedIn) return;
+      const epoch = UserSession.userEpoch;
+      try {
+        const reply = await UserService.account();
+        // A logout, or another user's login, while the request was under way: the reply is not this user's.
+        if (!alive.current || !UserSession.isCurrentUser(epoch)) return;
+        const next = readAccountReply(reply);
+        const user = next.userInfo ? sessionUserFromUserInfo(next.userInfo) : undefined;
+        accountFailed.current = false;
+        setAccount(next);
+        if (user) UserSession.setUser(user);
+      } catch (error) {
+        // The centre shows what it had; a pull-down that asked says why it did not change.
+        if (!alive.current || !UserSession.isCurrentUser(epoch)) return;
+        accountFailed.current = true;
+        if (say) handleRequestError(error);
+      }
+    },
+    [alive, setAccount],
+  );
+
+  // A return to the tab: the frame keeps the page while other tabs show, hidden, with no size.
+  const rootRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const root = rootRef.current;
+    if (!root || typeof ResizeObserver !== 'function') return;
+    let hidden = false;
+    const observer = new ResizeObserver((entries) => {
+      const nowHidden = entries.every((entry) => entry.contentRect.height === 0);
+      if (hidden && !nowHidden && accountFailed.current) void loadAccount();
+      hidden = nowHidden;
+    });
+    observer.observe(root);
+    return () => observer.disconnect();
+  }, [loadAccount]);
 
   const clearAccount = useCallback(() => {
     // Whether the user sells is kept: it is what the next user most likely sees too.
@@ -184,7 +209,7 @@ function PersonalCentrePageView() {
   );
 
   return (
-    <div className={styles.root} data-testid="personal-centre">
+    <div ref={rootRef} className={styles.root} data-testid="personal-centre">
       <ScrollTintBox topColor={HEADER_GREEN} scrolledColor="#F5F5F5">
         <StretchHeaderScrollView
           headerHeight={190}
@@ -192,6 +217,7 @@ function PersonalCentrePageView() {
           background={HEADER_GREEN}
           headerBackground={header}
           actions={settingsButton}
+          onPulled={() => void loadAccount(true)}
         >
           <div className={styles.sheet}>
             <div className={styles.orders}>

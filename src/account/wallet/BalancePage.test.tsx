@@ -47,12 +47,12 @@ describe('the balance page', () => {
     expect(rows()).toHaveLength(0);
   });
 
-  it('after an expired login the failure view asks for the login instead of failing again, and loads once logged in', async () => {
+  it('after an expired login the failure view says "请重新登录", asks for the login instead of failing again, and loads by itself once logged in', async () => {
     logInDemo();
     // The web host refuses the token once: the session ends and the load fails.
     demoServer.use(http.all(webEntry, () => HttpResponse.json({ code: -1001, msg: '请重新登录', data: null }), { once: true }));
     render(<NavigatorHost initialPage={pageNamed('BalancePage')} initialProps={{}} />);
-    const failure = await screen.findByText('加载失败', {}, { timeout: 5000 });
+    const failure = await screen.findByRole('button', { name: '请重新登录' }, { timeout: 5000 });
     expect(UserSession.isLoggedIn).toBe(false);
     const asked = webRequests('/api/user/balance').length;
     fireEvent.click(failure);
@@ -61,8 +61,8 @@ describe('the balance page', () => {
 
     await logInThroughLoginPage();
     await waitFor(() => expect(routeNames()).toEqual(['BalancePage']), { timeout: 5000 });
-    fireEvent.click(screen.getByText('加载失败'));
     expect(await screen.findByTestId('total-balance', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(webRequests('/api/user/balance')).toHaveLength(asked + 1);
   });
 
   it('a failed first load shows "加载失败" without a toast, and a tap on it loads again', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '../../test/render';
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../../demo/node';
@@ -8,6 +8,7 @@ import { config, webEntry } from '../../base/config';
 import { definePage, rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
 import { recordedEvents } from '../../platform/analytics';
+import { KEPT_HOME_KEY } from '../../session/keptReplies';
 import { UserSession } from '../../session/UserSession';
 import { HomeTab } from './HomeTab';
 import { requestHomeScrollToGoods } from './homeScroll';
@@ -157,6 +158,27 @@ describe('the home tab', () => {
     expect(screen.queryByTestId('home-advert')).not.toBeInTheDocument();
     expect(screen.queryByText('榜单维护中')).not.toBeInTheDocument();
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['without "data"', {}],
+    ['with "data" null', { data: null }],
+  ])('a goods list %s fails as a failed first page does, keeps nothing, and a restart with a sound reply shows the goods', async (_case, goodsList) => {
+    let broken = true;
+    demoServer.use(
+      http.get(`${config.apiBase}/api/goods/list`, () => (broken ? HttpResponse.json({ code: 1000, message: 'success', goodsList: { last_page: 2, ...goodsList } }) : undefined)),
+    );
+    open();
+    const failure = await screen.findByText('加载失败');
+    expect(tiles()).toHaveLength(0);
+    // Past the idle time the home keeps a first page in.
+    await act(() => new Promise((done) => setTimeout(done, 100)));
+    expect(localStorage.getItem(KEPT_HOME_KEY)).toBeNull();
+    expect(failure).toBeInTheDocument();
+    cleanup();
+    broken = false;
+    open();
+    await waitFor(() => expect(tiles()).toHaveLength(20));
   });
 
   it('no goods at all still shows the sections', async () => {

@@ -7,6 +7,7 @@ import {
   readInt,
   readList,
   requireInt,
+  requireList,
   requireObject,
   scalarText,
   type JsonObject,
@@ -69,10 +70,15 @@ export interface HomeGoodsPage {
   lastPage?: number;
 }
 
-/** The goods of one page: "goodsList" stands beside "code", not inside "data". */
+/**
+ * The goods of one page: "goodsList" stands beside "code", not inside "data".
+ * A page without its list of goods ("data" absent or null) is no page: the
+ * load fails as a failed page does, rather than drawing the sections with no
+ * goods and no word (and keeping that for the next start).
+ */
 export function readHomeGoods(reply: Json): HomeGoodsPage {
   const list = requireObject(reply, 'goodsList');
-  const rows = readList(list, 'data') ?? [];
+  const rows = requireList(list, 'data');
   return { goods: rows.map((row) => Goods.fromJson(row)), lastPage: readInt(list, 'last_page') };
 }
 

@@ -13,6 +13,7 @@ import { Page } from '../../ui/TitleBar';
 import { CellarService } from '../cellarService';
 import { visitLogFromJson, type VisitLog } from '../cloudCellar';
 import styles from './CellarMessagesPage.module.css';
+import { pullableEmpty } from '../../ui/paging/pullableEmpty';
 
 export const NO_MESSAGES_TEXT = '暂无消息';
 
@@ -96,7 +97,7 @@ function CellarMessagesPageView() {
     <Page title="酒库消息">
       <LoadStateView
         controller={loadState}
-        empty={() => <EmptyStateView message={NO_MESSAGES_TEXT} />}
+        empty={pullableEmpty(loadState, load, () => <EmptyStateView message={NO_MESSAGES_TEXT} />)}
         content={() => (
           <RefreshContainer onRefresh={load}>
             {entries.map((log, i) => (

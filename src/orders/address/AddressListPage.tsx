@@ -10,6 +10,7 @@ import { AddressService } from './addressService';
 import { addressLine, maskedPhone } from './addressText';
 import { orderImages } from './images';
 import styles from './AddressListPage.module.css';
+import { pullableEmpty } from '../../ui/paging/pullableEmpty';
 
 export interface AddressListPageProps {
   /** Opened to choose an address: a tap on a card closes the page with it. */
@@ -157,6 +158,10 @@ function AddressListPageView({ selectMode }: AddressListPageProps) {
     });
   };
 
+  const pull = async () => {
+    // A failed pull-down folds its header away as well.
+    if (!(await load(true))) throw new Error('address list not refreshed');
+  };
   return (
     <Page
       title="收货地址"
@@ -170,13 +175,9 @@ function AddressListPageView({ selectMode }: AddressListPageProps) {
     >
       <LoadStateView
         controller={loadState}
+        empty={pullableEmpty(loadState, pull)}
         content={() => (
-          <RefreshContainer
-            onRefresh={async () => {
-              // A failed pull-down folds its header away as well.
-              if (!(await load(true))) throw new Error('address list not refreshed');
-            }}
-          >
+          <RefreshContainer onRefresh={pull}>
             <div className={styles.list}>
               {addresses.map((address, i) => (
                 <AddressCard

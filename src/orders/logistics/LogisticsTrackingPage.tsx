@@ -14,6 +14,7 @@ import { OrderService, type OrderExpress } from '../orderService';
 import { buildTimeline, chooseParcel, type LogisticsNode } from './logistics';
 import { LogisticsNodeIcon } from './LogisticsIcons';
 import styles from './Logistics.module.css';
+import { pullableEmpty } from '../../ui/paging/pullableEmpty';
 
 export interface LogisticsTrackingPageProps {
   orderId: number;
@@ -78,7 +79,7 @@ function LogisticsTrackingPageView({ orderId, expressNo, parcelIndex }: Logistic
     <Page titleBar={<TitleBar title="物流跟踪" />} background="#ffffff">
       <LoadStateView
         controller={loadState}
-        empty={() => <MessageStateView image={images.icNodataExpress} message={NO_TRACKING_TEXT} />}
+        empty={pullableEmpty(loadState, load, () => <MessageStateView image={images.icNodataExpress} message={NO_TRACKING_TEXT} />)}
         content={() =>
           shown ? (
             <RefreshContainer onRefresh={load}>

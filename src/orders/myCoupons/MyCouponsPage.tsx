@@ -12,6 +12,7 @@ import { RefreshContainer } from '../../ui/paging';
 import { CouponValue } from '../CouponValue';
 import { couponValueParts, type Coupon } from '../coupons';
 import styles from './MyCouponsPage.module.css';
+import { pullableEmpty } from '../../ui/paging/pullableEmpty';
 
 export const NO_COUPONS_TEXT = '没有可用优惠券哦~';
 
@@ -98,17 +99,16 @@ function MyCouponsPageView() {
 
   useDelayedFirstLoad(load);
 
+  const pull = async () => {
+    if (!(await load())) throw new Error('coupons not refreshed');
+  };
   return (
     <Page title="我的卡券">
       <LoadStateView
         controller={loadState}
-        empty={() => <MessageStateView image={images.icNodataCoupon} message={NO_COUPONS_TEXT} />}
+        empty={pullableEmpty(loadState, pull, () => <MessageStateView image={images.icNodataCoupon} message={NO_COUPONS_TEXT} />)}
         content={() => (
-          <RefreshContainer
-            onRefresh={async () => {
-              if (!(await load())) throw new Error('coupons not refreshed');
-            }}
-          >
+          <RefreshContainer onRefresh={pull}>
             <div className={styles.list}>
               {coupons.map((coupon, i) => (
                 <CouponCard key={`${text(coupon.coupon_id)}-${i}`} coupon={coupon} />

@@ -9,6 +9,7 @@ import { definePage, pressBack, pushPage, rootNavigator } from '../../core/navig
 import { NavigatorHost } from '../../test/host';
 import { holdReplies } from '../../catalogue/browseTesting';
 import { UserSession } from '../../session/UserSession';
+import { logInThroughLoginPage } from '../../account/testing';
 import { groupPickerRow } from './BlindBoxGroupPicker';
 
 const Home = definePage('HomeTestPage', () => <div>首页</div>);
@@ -35,6 +36,36 @@ const room = () => screen.getByTestId('blind-box-room');
 await Promise.all([import('./BlindBoxRoomPage'), import('./BlindBoxPurchasePage'), import('./BlindBoxOpenPrizePage')]);
 
 describe('the blind-box room', () => {
+  it('while the first entry runs the room shows its own loading view, and back leaves the room', async () => {
+    const entries = holdReplies('/api/onlineBlindBox/getIntoBlindBox');
+    openRoom(5);
+    await waitFor(() => expect(entries).toHaveLength(1));
+    expect(within(room()).getByText('加载中')).toBeInTheDocument();
+    expect(names()).toEqual(['HomeTestPage', 'BlindBoxRoomPage']);
+    act(() => pressBack());
+    await waitFor(() => expect(names()).toEqual(['HomeTestPage']));
+    entries[0].release();
+    await waitFor(() => expect(sent('/api/onlineBlindBox/getIntoBlindBox')).toHaveLength(1));
+    expect(names()).toEqual(['HomeTestPage']);
+  });
+
+  it('a first entry that met a login the host ended says "请重新登录", its tap opens the login, and the room enters by itself after it', async () => {
+    demoServer.use(
+      http.all(webEntry, ({ request }) =>
+        new URL(request.url).searchParams.get('s') === '/api/onlineBlindBox/getIntoBlindBox' ? HttpResponse.json({ code: -1001, msg: '没有找到用户信息', data: null }) : undefined,
+      ),
+    );
+    openRoom(5);
+    const failure = await within(room()).findByRole('button', { name: '请重新登录' });
+    expect(toasts()).toEqual(['请重新登录']);
+    demoServer.resetHandlers();
+    fireEvent.click(failure);
+    await waitFor(() => expect(names().at(-1)).toBe('LoginPage'));
+    await logInThroughLoginPage('13800138000');
+    expect(await screen.findByText('排队中')).toBeInTheDocument();
+    expect(names()).toEqual(['HomeTestPage', 'BlindBoxRoomPage']);
+  });
+
   it('queues, reaches the turn on a heartbeat, and a bought box sends the heartbeat at once', async () => {
     // Each heartbeat waits for the test: the queue moves on when the test lets a beat through, not when the clock says.
     const beats = holdReplies('/api/onlineBlindBox/updateOnline');

@@ -8,6 +8,8 @@ import { useStatusBarIcons } from '../../ui/bars/statusBarStyle';
 import { formatPriceText } from '../../ui/format';
 import { FIRST_LOAD_DELAY_MS, useAliveRef } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
+import { errorMessageOf, useLoadState } from '../../ui/loadState';
+import { LoadStateView } from '../../ui/LoadStateView';
 import { SafeHtml } from '../../ui/SafeHtml';
 import { useTextController } from '../../ui/search/TextController';
 import { showRoundedBottomSheet } from '../../ui/sheets';
@@ -94,15 +96,27 @@ function BlindBoxRoomPageView({ roomId }: BlindBoxRoomPageProps) {
   // Closes everything above the room: the dialog and a purchase page under it.
   const backToRoom = () => rootNavigator.popWhile((top) => top.id !== route.id);
 
+  // The first entry's state, drawn in the page's body: its failure view retries it, or asks for the login the host ended.
+  const roomRef = useRef<BlindBoxRoom | undefined>(undefined);
+  const loadState = useLoadState(() => void roomRef.current?.loadRoom(true));
+
   useEffect(() => {
     const next = new BlindBoxRoom(
       roomId,
       { enter: BlindBoxService.enterRoom, heartbeat: BlindBoxService.heartbeat, switchGroup: BlindBoxService.switchGroup },
       {
-        changed: () => redraw(),
-        showLoading: () => showLoading(),
-        hideLoading: () => hideLoading(),
-        failed: handleRequestError,
+        changed: () => {
+          if (next.data) loadState.setSuccess();
+          redraw();
+        },
+        showLoading: (first) => (first ? loadState.setLoading() : showLoading()),
+        hideLoading: (first) => {
+          if (!first) hideLoading();
+        },
+        failed: (error, first) => {
+          handleRequestError(error);
+          if (first) loadState.setError(errorMessageOf(error));
+        },
         expired: () =>
           showRequeueDialog({
             onOtherGroup: () => {
@@ -116,6 +130,7 @@ function BlindBoxRoomPageView({ roomId }: BlindBoxRoomPageProps) {
           }),
       },
     );
+    roomRef.current = next;
     setRoom(next);
     // The first entry, 300 ms after the page opens; the page's end cancels it with everything else.
     const first = setTimeout(() => void next.loadRoom(true), FIRST_LOAD_DELAY_MS);
@@ -221,39 +236,47 @@ function BlindBoxRoomPageView({ roomId }: BlindBoxRoomPageProps) {
             </>
           )}
         </div>
-        {room && (
-          <BlindBoxGrid
-            group={data}
-            blindBoxId={roomId}
-            countdown={room.countdown}
-            onHeaderTap={() => void pickGroup()}
-            onWholeGroup={() => void openWholeGroupSheet()}
-            onPaid={() => room.paid()}
-          />
-        )}
-        {data && (
-          <div className={styles.switcher}>
-            <button type="button" className={`${styles.switchButton} ${styles.switchPrev}`} onClick={() => void room?.switchGroup('left')}>
-              上一组
-            </button>
-            <button
-              type="button"
-              className={styles.detailsChip}
-              onClick={() => void showRoundedBottomSheet(() => <BoxDetails content={text(data.content)} />, { label: '盲盒详情' })}
-            >
-              盲盒详情
-            </button>
-            <button type="button" className={`${styles.switchButton} ${styles.switchNext}`} onClick={() => void room?.switchGroup('right')}>
-              下一组
-            </button>
-          </div>
-        )}
-        {data && !wholeGroup && front.length > 0 && <QueueRow front={front} />}
-        {data && wholeGroup && (
-          <button type="button" className={styles.getButton} onClick={() => void openWholeGroupSheet()} aria-label="购买整组">
-            <img src={img.btnBoxGet} alt="" />
-          </button>
-        )}
+        <LoadStateView
+          controller={loadState}
+          whiteText
+          content={() => (
+            <>
+              {room && (
+                <BlindBoxGrid
+                  group={data}
+                  blindBoxId={roomId}
+                  countdown={room.countdown}
+                  onHeaderTap={() => void pickGroup()}
+                  onWholeGroup={() => void openWholeGroupSheet()}
+                  onPaid={() => room.paid()}
+                />
+              )}
+              {data && (
+                <div className={styles.switcher}>
+                  <button type="button" className={`${styles.switchButton} ${styles.switchPrev}`} onClick={() => void room?.switchGroup('left')}>
+                    上一组
+                  </button>
+                  <button
+                    type="button"
+                    className={styles.detailsChip}
+                    onClick={() => void showRoundedBottomSheet(() => <BoxDetails content={text(data.content)} />, { label: '盲盒详情' })}
+                  >
+                    盲盒详情
+                  </button>
+                  <button type="button" className={`${styles.switchButton} ${styles.switchNext}`} onClick={() => void room?.switchGroup('right')}>
+                    下一组
+                  </button>
+                </div>
+              )}
+              {data && !wholeGroup && front.length > 0 && <QueueRow front={front} />}
+              {data && wholeGroup && (
+                <button type="button" className={styles.getButton} onClick={() => void openWholeGroupSheet()} aria-label="购买整组">
+                  <img src={img.btnBoxGet} alt="" />
+                </button>
+              )}
+            </>
+          )}
+        />
       </div>
       {sheetShown && (
         <BlindBoxPaySheet

@@ -12,10 +12,15 @@ export interface RoomRequests {
 export interface RoomView {
   /** Draw the room again. */
   changed: () => void;
-  showLoading: () => void;
-  hideLoading: () => void;
-  /** A failed entry or switch: the page reports it (the overlay is still up). */
-  failed: (error: unknown) => void;
+  /**
+   * An entry or switch is under way; `first` for the first entry (and its
+   * retries), which the page shows in its own body rather than under the
+   * loading overlay, so that back still leaves the room while it runs.
+   */
+  showLoading: (first: boolean) => void;
+  hideLoading: (first: boolean) => void;
+  /** A failed entry or switch: the page reports it (the overlay, if any, is still up). */
+  failed: (error: unknown, first: boolean) => void;
   /** The pick time ran out: the page asks whether to queue again. */
   expired: () => void;
 }
@@ -103,16 +108,16 @@ export class BlindBoxRoom {
   private async takeRoom(request: () => Promise<unknown>, first: boolean): Promise<void> {
     this.stopHeartbeat();
     const ticket = this.ticket;
-    this.view.showLoading();
+    this.view.showLoading(first);
     let data: JsonObject;
     try {
       data = expectObject(ApiResult.fromJson(await request()).data, '"data"');
     } catch (error) {
-      if (!this.ended) this.view.failed(error);
-      else this.view.hideLoading();
+      if (!this.ended) this.view.failed(error, first);
+      else this.view.hideLoading(first);
       return;
     }
-    this.view.hideLoading();
+    this.view.hideLoading(first);
     // An answer for a page that has gone, or overtaken by a newer entry or switch, changes nothing.
     if (this.ended || ticket !== this.ticket) return;
     this.data = data;

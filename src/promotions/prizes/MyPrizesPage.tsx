@@ -11,6 +11,7 @@ import { NetworkImageView } from '../../ui/NetworkImageView';
 import { RefreshContainer } from '../../ui/paging';
 import { Page } from '../../ui/TitleBar';
 import styles from './MyPrizesPage.module.css';
+import { pullableEmpty } from '../../ui/paging/pullableEmpty';
 
 export interface MyPrizesPageProps {
   lotteryId: string;
@@ -95,16 +96,16 @@ function MyPrizesPageView({ lotteryId }: MyPrizesPageProps) {
 
   useDelayedFirstLoad(load);
 
+  const pull = async () => {
+    if (!(await load())) throw new Error('prizes not refreshed');
+  };
   return (
     <Page title="我的奖品">
       <LoadStateView
         controller={loadState}
+        empty={pullableEmpty(loadState, pull)}
         content={() => (
-          <RefreshContainer
-            onRefresh={async () => {
-              if (!(await load())) throw new Error('prizes not refreshed');
-            }}
-          >
+          <RefreshContainer onRefresh={pull}>
             <div className={styles.list}>
               {prizes.map((prize, i) => {
                 const open = prizeDestination(prize.type).open;

@@ -107,4 +107,25 @@ describe('the load-more footer', () => {
     expect(screen.getByText('我是有底线的~')).toBeInTheDocument();
     expect(loadMore).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['grows with its list past the screen', 4900, true],
+    ['is held within the screen', 600, false],
+  ])('in development it reports a scroll box that %s', async (_case, height, reported) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      render(
+        <div style={{ overflowY: 'auto' }} data-testid="box">
+          <LoadMoreFooter hasMore loadMore={async () => {}} />
+        </div>,
+      );
+      const box = screen.getByTestId('box');
+      box.getBoundingClientRect = () => new DOMRect(0, 88, 375, height);
+      await settle();
+      const said = error.mock.calls.filter(([text]) => String(text).includes('scroll box does not scroll'));
+      expect(said).toHaveLength(reported ? 1 : 0);
+    } finally {
+      error.mockRestore();
+    }
+  });
 });

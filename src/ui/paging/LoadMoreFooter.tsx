@@ -21,6 +21,27 @@ function scrollParentOf(el: HTMLElement): HTMLElement | undefined {
   return undefined;
 }
 
+// Scroll boxes already reported, once each.
+const reported = new WeakSet<HTMLElement>();
+
+/**
+ * In development, says when a list's scroll box does not scroll: a box that
+ * reaches below the screen without scrolling grows with its list (nothing
+ * bounds its height; the route around it scrolls instead), so its footer is
+ * "in sight" wherever it is and every page is asked for at once.
+ */
+function reportUnboundedScrollBox(box: HTMLElement | null | undefined): boolean {
+  if (!box || reported.has(box)) return false;
+  const rect = box.getBoundingClientRect();
+  if (rect.height === 0 || rect.bottom <= window.innerHeight + 1 || box.scrollHeight > box.clientHeight + 1) return false;
+  reported.add(box);
+  const name = `${box.tagName.toLowerCase()}${typeof box.className === 'string' && box.className ? `.${box.className.split(/\s+/).join('.')}` : ''}`;
+  console.error(
+    `A paged list's scroll box does not scroll: ${name} is ${Math.round(rect.height)} px high, past the screen's ${window.innerHeight} px, and grows with its list. Bound its height (flex: 1 and min-height: 0 down a column held to the screen) or let the page scroll instead.`,
+  );
+  return true;
+}
+
 /**
  * The end of an endless list: "加载中" with a spinner while the next page
  * comes, the failure line, or "我是有底线的~". It asks for the next page when
@@ -67,6 +88,7 @@ export function LoadMoreFooter({ hasMore, loadMore, threshold = 120, paused = fa
       const frame = requestAnimationFrame(() => {
         timer = setTimeout(() => {
           if (scrollParent.current === undefined) scrollParent.current = scrollParentOf(el) ?? null;
+          if (import.meta.env.DEV) reportUnboundedScrollBox(scrollParent.current);
           // In sight means anywhere above the view's bottom edge plus the threshold: a
           // fast fling can carry the footer past the view between two frames.
           observer = new IntersectionObserver(
@@ -85,6 +107,7 @@ export function LoadMoreFooter({ hasMore, loadMore, threshold = 120, paused = fa
       };
     }
     if (scrollParent.current === undefined) scrollParent.current = scrollParentOf(el) ?? null;
+    if (import.meta.env.DEV) reportUnboundedScrollBox(scrollParent.current);
     const parent = scrollParent.current ?? undefined;
     const check = () => {
       // Not laid out (a hidden page): nothing to measure.

@@ -70,9 +70,24 @@ describe('a paged list page', () => {
     await waitFor(() => expect(screen.getAllByTestId('row')).toHaveLength(5));
   });
 
-  it('an empty first page shows the empty view', async () => {
-    render(<Names fetchPage={async () => ({ items: [], lastPage: 1 })} />);
-    await waitFor(() => expect(screen.getByText('暂无数据')).toBeInTheDocument());
+  it.each([
+    ['the default empty view', undefined, '暂无数据'],
+    ["the page's own empty view", () => <p>帖子会出现在这里哦~</p>, '帖子会出现在这里哦~'],
+  ])('an empty first page shows %s, and a pull on it asks for page 1 again', async (_case, empty, text) => {
+    let items: string[] = [];
+    const fetchPage = vi.fn(async () => ({ items, lastPage: 1 }));
+    function Pulled() {
+      const list = usePagedList(fetchPage);
+      return <PagedListView list={list} empty={empty} renderItem={(name) => <p>{name}</p>} />;
+    }
+    render(<Pulled />);
+    const view = await screen.findByText(text);
+    items = ['新帖'];
+    fireEvent.touchStart(view, { touches: [{ clientX: 100, clientY: 100 }] });
+    for (const y of [110, 200, 300]) fireEvent.touchMove(view, { touches: [{ clientX: 100, clientY: y }] });
+    fireEvent.touchEnd(view, { changedTouches: [{ clientX: 100, clientY: 300 }] });
+    expect(await screen.findByText('新帖')).toBeInTheDocument();
+    expect(fetchPage).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -183,11 +183,7 @@ export function PagedListView<T>({
       )}
     </>
   );
-  return (
-    <LoadStateView
-      controller={list.loadState}
-      empty={empty}
-      content={() => (noRefresh ? body : <RefreshContainer onRefresh={() => list.refresh()}>{body}</RefreshContainer>)}
-    />
-  );
+  // The pull-down holds the first load's views too: an empty first page can be pulled again.
+  const view = <LoadStateView controller={list.loadState} empty={empty} content={() => body} />;
+  return noRefresh ? view : <RefreshContainer onRefresh={() => list.refresh()}>{view}</RefreshContainer>;
 }

@@ -16,12 +16,16 @@ export interface StretchHeaderScrollViewProps {
   children?: ReactNode;
   /** The header's trailing actions. */
   actions?: ReactNode;
+  /** Run when a pull down at the top is let go far enough: the page's refresh. */
+  onPulled?: () => void;
 }
 
 const TOOLBAR = 56;
 const STATUS_BAR = 'env(safe-area-inset-top, 0px)';
 const PULL_FACTOR = 0.1;
 const SPRING_BACK_MS = 300;
+/** How far the finger pulls down at the top before letting go refreshes (px). */
+const PULL_TO_REFRESH = 80;
 
 /** How far the header has collapsed at a scroll offset: 0 expanded, 1 down to its toolbar. */
 export function collapseFraction(offset: number, headerHeight: number): number {
@@ -56,12 +60,15 @@ export function StretchHeaderScrollView({
   headerBackground,
   children,
   actions,
+  onPulled,
 }: StretchHeaderScrollViewProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
   const [stretch, setStretchState] = useState(0);
   const stretchRef = useRef(0);
   const lastY = useRef<number | undefined>(undefined);
+  // How far the present touch has pulled the page down at its top.
+  const pulled = useRef(0);
   const stopSpring = useRef<(() => void) | undefined>(undefined);
   useStatusBarIcons('light');
 
@@ -81,16 +88,22 @@ export function StretchHeaderScrollView({
     stopSpring.current?.();
     stopSpring.current = undefined;
     lastY.current = event.touches[0]?.clientY;
+    pulled.current = 0;
   };
   const onTouchMove = (event: TouchEvent<HTMLDivElement>) => {
     const y = event.touches[0]?.clientY;
     if (y === undefined) return;
     const delta = lastY.current === undefined ? 0 : y - lastY.current;
     lastY.current = y;
-    if (delta >= 0 && (scroller.current?.scrollTop ?? 0) <= 0) setStretch(stretchRef.current + delta * PULL_FACTOR);
+    if (delta >= 0 && (scroller.current?.scrollTop ?? 0) <= 0) {
+      pulled.current += delta;
+      setStretch(stretchRef.current + delta * PULL_FACTOR);
+    } else if (delta < 0) pulled.current = 0;
   };
   const onTouchEnd = () => {
     lastY.current = undefined;
+    if (pulled.current >= PULL_TO_REFRESH) onPulled?.();
+    pulled.current = 0;
     const from = stretchRef.current;
     if (from <= 0) return;
     stopSpring.current?.();
