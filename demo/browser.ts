@@ -5,6 +5,8 @@ import { UpgradeChecker } from '../src/shell/upgrade';
 import { weChatRequests } from '../src/platform/wechat';
 import { handlers } from './handlers';
 import { requestLog } from './requestLog';
+import { offerDemoReset } from '../src/base/demoReset';
+import { keepDemoStateInBrowser, resetKeptDemoState } from './keptState';
 import { demoState } from './state';
 
 /** Pages that show the parts of the app that no screen reaches yet; loaded when asked for. */
@@ -77,6 +79,9 @@ export function addDemoPage(name: string, load: () => Promise<PageType<object>>)
  * addresses). Pictures and the app's own files pass through untouched.
  */
 export async function startDemo(): Promise<void> {
+  // What the user did in an earlier load, in this tab or another, is taken up before the first answer.
+  await keepDemoStateInBrowser(__DEMO_STATE_VERSION__);
+  offerDemoReset(resetKeptDemoState);
   const worker = setupWorker(...handlers);
   await worker.start({
     onUnhandledRequest: 'bypass',
@@ -85,7 +90,10 @@ export async function startDemo(): Promise<void> {
   });
   const harness: DemoHarness = {
     requestLog,
-    state: demoState,
+    // The state in place now (one read back from another tab replaces it).
+    get state() {
+      return demoState;
+    },
     setOfferUpgrade: (on) => {
       demoState.offerUpgrade = on;
     },

@@ -7,7 +7,7 @@ import type { ApiRoute, WebRoute } from '../hosts';
 import type { Params } from '../hostChecks';
 import { demoPayData } from '../payments';
 import { balanceCovers, balanceText, spendBalance } from './wallet';
-import { DEMO_USER, demoState } from '../state';
+import { DEMO_USER, demoState, keptSlice } from '../state';
 import { rememberUpload, uploadedPath } from '../uploads';
 
 // Online appraisals: the detail in every status, the owner's public switch,
@@ -119,7 +119,7 @@ interface AppraisalDemo {
   free: Map<number, number>;
 }
 
-const byState = new WeakMap<object, AppraisalDemo>();
+const byState = keptSlice<AppraisalDemo>('appraisal');
 
 export function appraisalDemo(): AppraisalDemo {
   let found = byState.get(demoState);

@@ -4,7 +4,7 @@ import { avatarPicture, bottlePicture } from '../fixtures/images';
 import type { Params } from '../hostChecks';
 import type { ApiRoute } from '../hosts';
 import { demoPayData } from '../payments';
-import { DEMO_USER, demoState } from '../state';
+import { DEMO_USER, demoState, keptSlice } from '../state';
 import { appraisedRecord } from '../fixtures/appraisedOffers';
 import { demoAppraisalOrders } from './appraisedOrders';
 import { spendBalance, walletOf } from './wallet';
@@ -125,7 +125,7 @@ function fixtures(): DemoAppraisalOrder[] {
   ];
 }
 
-const byState = new WeakMap<object, DemoAppraisalOrder[]>();
+const byState = keptSlice<DemoAppraisalOrder[]>('appraisalOrders');
 
 function orders(): DemoAppraisalOrder[] {
   let found = byState.get(demoState);

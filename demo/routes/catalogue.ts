@@ -13,7 +13,7 @@ import {
 import { webFail, webOk } from '../envelopes';
 import type { Params } from '../hostChecks';
 import type { WebRoute } from '../hosts';
-import { demoState, withGoodsPicture } from '../state';
+import { demoState, withGoodsPicture, keptSlice } from '../state';
 import { demoBrandLikes } from './browse';
 import { submitBuyNow } from './checkout';
 import { cellarSalePost } from './trading';
@@ -46,7 +46,7 @@ function tradedGoodsIdOf(params: Params): number | undefined {
 
 // The users' favourites live as long as the demo state: a fresh state (each
 // test starts from one) has none.
-const favouritesByState = new WeakMap<object, Map<number, Set<number>>>();
+const favouritesByState = keptSlice<Map<number, Set<number>>>('catalogue');
 
 /** The goods ids the user has made favourites. */
 export function demoFavourites(userId: number): Set<number> {

@@ -6,7 +6,7 @@ import type { Params } from '../hostChecks';
 import type { WebRoute } from '../hosts';
 import { demoPayData } from '../payments';
 import { demoSendCart, type DemoSendCartEntry } from '../sendCart';
-import { cellarOf, DEMO_USER, demoState } from '../state';
+import { cellarOf, DEMO_USER, demoState, keptSlice } from '../state';
 import { spendBalance, walletOf } from './wallet';
 import { putIntoCellar, takeOutOfCellar } from '../cellarMoves';
 import { giftReceiver, giftSharePicture, sentGiftSeeds } from '../fixtures/gift';
@@ -133,7 +133,7 @@ function sentGifts(): DemoGift[] {
   });
 }
 
-const byState = new WeakMap<object, GiftSendState>();
+const byState = keptSlice<GiftSendState>('giftSend');
 
 function state(): GiftSendState {
   let s = byState.get(demoState);

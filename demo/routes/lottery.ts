@@ -2,7 +2,7 @@ import { apiFail, apiOk, webOk } from '../envelopes';
 import { freeBoxShareCreate } from './freeBox';
 import type { Params } from '../hostChecks';
 import type { ApiRoute, WebRoute } from '../hosts';
-import { DEMO_USER, demoState } from '../state';
+import { DEMO_USER, demoState, keptSlice } from '../state';
 
 // The "1499" lottery: the current period (88, open for joining), drawn
 // periods for each result of the result bar, and two pages of past periods.
@@ -23,7 +23,7 @@ interface LotteryState {
   viewed: Set<string>;
 }
 
-const byState = new WeakMap<object, LotteryState>();
+const byState = keptSlice<LotteryState>('lottery');
 
 function state(): LotteryState {
   let s = byState.get(demoState);

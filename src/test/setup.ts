@@ -4,7 +4,7 @@ import { cleanup, configure } from './render';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { demoServer } from '../../demo/node';
 import { clearRequestLog } from '../../demo/requestLog';
-import { resetDemoState } from '../../demo/state';
+import { keptPartOf, resetDemoState } from '../../demo/state';
 import { resetAppGlobalsForTest } from '../session/AppGlobals';
 import { resetHomePrefetchForTest } from '../catalogue/home/homeRequests';
 import { resetGiftPurchasesForTest } from '../cellar/gift/giftPurchase';
@@ -55,6 +55,9 @@ afterEach(async () => {
   // its environment is still there; what it was loaded for has been unmounted by now.
   await settleLazyLoadsForTest();
   demoServer.resetHandlers();
+  // The browser keeps this part of the demo's state as IndexedDB copies it: whatever a test's
+  // requests left in it must copy (plain data, no functions).
+  structuredClone(keptPartOf());
   resetDemoState();
   clearRequestLog();
   resetAppGlobalsForTest();
