@@ -10,7 +10,9 @@ import { readGiftRecordsPage } from '../src/cellar/gift/giftRecords';
 import { GiftService } from '../src/cellar/gift/giftService';
 import { WebApi } from '../src/net/WebApi';
 import { OrderService } from '../src/orders/orderService';
+import { UserAssetsService as Assets } from '../src/account/userAssetsService';
 import { extractFromDemoCellar } from './routes/cellar';
+import { demoAddressBook } from './routes/addresses';
 import { placeOrder } from './routes/checkout';
 import { DEMO_USER } from './state';
 
@@ -71,5 +73,29 @@ describe('the demo state, read as the app reads it', () => {
     }
     const { visitLogs } = readCloudCellar(await CellarService.fetchCloudCellar());
     expect(visitLogs.every((v) => /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(v.createTime ?? ''))).toBe(true);
+  });
+
+  it('what the app sends is what the host keeps: the address chosen for an extraction, the default of the book, the blessing of a gift', async () => {
+    await Assets.extractFromCellar(3302, JSON.stringify([{ goods_id: 1001, goods_num: 1 }]));
+    const [newest] = (await OrderService.fetchOrders(1, 3, 'all')).page.elements ?? [];
+    const detail = await OrderService.fetchOrderDetail(newest.orderId!);
+    expect(detail.address).toMatchObject({ addressId: 3302, city: '上海市', detail: '世纪大道 100 号' });
+    // An address the user does not have is refused, and nothing ships.
+    await expect(Assets.extractFromCellar(9999, JSON.stringify([{ goods_id: 1001, goods_num: 1 }]))).rejects.toThrow('收货地址不存在');
+    expect((await OrderService.fetchOrders(1, 3, 'all')).page.elements?.[0].orderId).toBe(newest.orderId);
+
+    // The default address follows the book.
+    for (const a of demoAddressBook().byUser.get(DEMO_USER.id)!) a.is_default = a.address_id === 3302;
+    const defaultAddress = ApiResult.fromJson(await WebApi.post('/api/address/detail')).data as { detail: { address_id: number } };
+    expect(defaultAddress.detail.address_id).toBe(3302);
+
+    const { items } = readGiftRecordsPage(await GiftService.fetchSentGifts(1));
+    // An open gift's record pictures its own blessing.
+    const open = items.filter((r) => r.status === 1);
+    expect(open.length).toBeGreaterThan(0);
+    for (const record of open) {
+      const blessing = (await GiftService.fetchGift(record.giftId)).data as { content: string };
+      expect(decodeURIComponent(record.shareImage ?? '')).toContain(`>${blessing.content.slice(0, 12)}`);
+    }
   });
 });

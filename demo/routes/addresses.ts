@@ -122,13 +122,6 @@ export function orderAddressOf(userId: number, addressId: unknown): DemoOrderAdd
   };
 }
 
-/** The user's default delivery address as an order carries it. */
-export function defaultOrderAddressOf(userId: number): DemoOrderAddress | undefined {
-  const list = addressesOf(userId).filter((a) => a.type === 1);
-  const chosen = list.find((a) => a.is_default) ?? list[0];
-  return chosen ? orderAddressOf(userId, chosen.address_id) : undefined;
-}
-
 function findAddress(userId: number, params: Params): DemoAddress | undefined {
   const id = Number(params.address_id);
   return addressesOf(userId).find((a) => a.address_id === id);
@@ -212,17 +205,10 @@ export const addressWebRoutes: WebRoute[] = [
 ];
 
 /** The user's default delivery address as the order forms receive it, or null when the user has none. */
-export function defaultOrderAddress(userId: number) {
+export function defaultOrderAddress(userId: number): DemoOrderAddress | null {
   const list = addressesOf(userId).filter((a) => a.type === 1);
   const chosen = list.find((a) => a.is_default) ?? list[0];
-  if (!chosen) return null;
-  return {
-    address_id: chosen.address_id,
-    name: chosen.name,
-    phone: chosen.phone,
-    region: { province: chosen.province_name, city: chosen.city_name, region: chosen.region_name },
-    detail: chosen.detail,
-  };
+  return (chosen && orderAddressOf(userId, chosen.address_id)) ?? null;
 }
 
 /** Whether the user may have an order delivered to this address. */

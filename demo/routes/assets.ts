@@ -2,7 +2,7 @@ import { pageOf } from '../fixtures';
 import { webFail, webOk } from '../envelopes';
 import type { WebRoute } from '../hosts';
 import { cellarOf } from '../state';
-import { defaultOrderAddressOf, orderAddressOf } from './addresses';
+import { defaultOrderAddress, orderAddressOf } from './addresses';
 import { extractFromDemoCellar } from './cellar';
 
 function positiveInt(value: unknown): number | undefined {
@@ -67,6 +67,6 @@ export const assetsWebRoutes: WebRoute[] = [
     path: '/api/address/detail',
     auth: true,
     // The user's default delivery address, from the book the address pages keep.
-    handle: ({ userId }) => webOk({ detail: defaultOrderAddressOf(userId!) ?? null }),
+    handle: ({ userId }) => webOk({ detail: defaultOrderAddress(userId!) }),
   },
 ];

@@ -1,4 +1,4 @@
-import { addressFixture, pageOf } from '../fixtures';
+import { pageOf } from '../fixtures';
 import {
   catalogueBrands,
   catalogueGoodsById,
@@ -14,6 +14,7 @@ import { webFail, webOk } from '../envelopes';
 import type { Params } from '../hostChecks';
 import type { WebRoute } from '../hosts';
 import { demoState, withGoodsPicture, keptSlice } from '../state';
+import { defaultOrderAddress } from './addresses';
 import { demoBrandLikes } from './browse';
 import { submitBuyNow } from './checkout';
 import { cellarSalePost } from './trading';
@@ -196,7 +197,7 @@ export const catalogueWebRoutes: WebRoute[] = [
       }
       return webOk({
         seller,
-        user: { balance: balanceText(userId!), address: [{ ...addressFixture, region: { ...addressFixture.region } }] },
+        user: { balance: balanceText(userId!), address: [defaultOrderAddress(userId!)].filter((a) => a !== null) },
         goods_list: [listed],
         is_luck: 0,
         is_first_blind_box: 0,

@@ -153,7 +153,7 @@ export function sentGiftRecords(userId: number): Record<string, unknown>[] {
     .sort((a, b) => b.s_id - a.s_id)
     .map((g) => ({
       s_id: g.s_id,
-      share_image: giftSharePicture(!g.expired),
+      share_image: giftSharePicture(!g.expired, g.content),
       status: g.expired ? 2 : 1,
       goods_all_name: g.goods.map((x) => x.goods_name).join('、'),
       goods_total_num: bottlesOf(g),
