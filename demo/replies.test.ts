@@ -10,6 +10,9 @@ import { readGiftRecordsPage } from '../src/cellar/gift/giftRecords';
 import { GiftService } from '../src/cellar/gift/giftService';
 import { WebApi } from '../src/net/WebApi';
 import { OrderService } from '../src/orders/orderService';
+import { GoodsService } from '../src/catalogue/goodsService';
+import { HomeRequests } from '../src/catalogue/home/homeRequests';
+import { readHomeGoods } from '../src/catalogue/home/homeService';
 import { UserAssetsService as Assets } from '../src/account/userAssetsService';
 import { extractFromDemoCellar } from './routes/cellar';
 import { demoAddressBook } from './routes/addresses';
@@ -96,6 +99,20 @@ describe('the demo state, read as the app reads it', () => {
     for (const record of open) {
       const blessing = (await GiftService.fetchGift(record.giftId)).data as { content: string };
       expect(decodeURIComponent(record.shareImage ?? '')).toContain(`>${blessing.content.slice(0, 12)}`);
+    }
+  });
+
+  it('the shop is one catalogue: every goods the home lists is found by a search of its name', async () => {
+    const home = [];
+    for (let page = 1, last = 1; page <= last; page++) {
+      const reply = readHomeGoods(await HomeRequests.fetchGoods(page));
+      home.push(...reply.goods);
+      last = reply.lastPage ?? 1;
+    }
+    expect(home.length).toBeGreaterThan(12);
+    for (const goods of home) {
+      const found = (await GoodsService.searchGoods({ page: 1, keyword: goods.goodsName, sortItems: [] })).page.elements ?? [];
+      expect(found.map((g) => g.goodsId)).toContain(goods.goodsId);
     }
   });
 });

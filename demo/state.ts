@@ -1,4 +1,5 @@
 import { demoUserCellar, emptyCellar, type DemoCellar } from './fixtures/cellar';
+import { HOME_GOODS_DEFAULT } from './fixtures/home';
 
 /**
  * The demo platform's state: its users, the tokens it has issued, and each
@@ -69,7 +70,7 @@ function fresh(): DemoState {
     nextUserId: 20001,
     offerUpgrade: false,
     forceUpgrade: false,
-    homeGoodsCount: 40,
+    homeGoodsCount: HOME_GOODS_DEFAULT,
     goodsPictureHost: null,
     cellars: new Map(),
     slices: new Map(),

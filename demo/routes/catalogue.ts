@@ -1,7 +1,7 @@
 import { pageOf } from '../fixtures';
+import { homeGoodsById, homeGoodsList } from '../fixtures/home';
 import {
   catalogueBrands,
-  catalogueGoodsById,
   catalogueGoodsList,
   hasPriceHistory,
   hotSearchWords,
@@ -36,7 +36,7 @@ function nowSeconds(): number {
 
 function goodsOf(params: Params, key: string) {
   const id = positiveInt(params[key]);
-  return id === undefined ? undefined : catalogueGoodsById(id, nowSeconds());
+  return id === undefined ? undefined : homeGoodsById(id, nowSeconds());
 }
 
 /** A goods with deals and a price history: the shop's, or one only the cellars hold. */
@@ -69,7 +69,7 @@ function sortDirection(value: unknown): 'asc' | 'desc' | undefined | 'bad' {
   return value === 'asc' || value === 'desc' ? value : 'bad';
 }
 
-type ListedGoods = ReturnType<typeof catalogueGoodsList>[number];
+type ListedGoods = ReturnType<typeof homeGoodsList>[number];
 
 function searchFilter(params: Params): ((g: ListedGoods) => boolean) | string {
   const brandId = params.brand_id === undefined ? undefined : positiveInt(params.brand_id);
@@ -107,7 +107,8 @@ export const catalogueWebRoutes: WebRoute[] = [
       if (typeof filter === 'string') return webFail(filter);
       const order = searchOrder(params);
       if (typeof order === 'string') return webFail(order);
-      const all = catalogueGoodsList(nowSeconds()).filter(filter);
+      // The shop's one list: what the home lists is what a search or a brand finds.
+      const all = homeGoodsList(demoState.homeGoodsCount, nowSeconds()).filter(filter);
       if (order) all.sort(order);
       const rows = all.slice((page - 1) * listRows, page * listRows).map(withGoodsPicture);
       return webOk({ list: pageOf(rows, { page, perPage: listRows, total: all.length }) });
