@@ -18,6 +18,9 @@ import { extractFromDemoCellar } from './routes/cellar';
 import { demoAddressBook } from './routes/addresses';
 import { placeOrder } from './routes/checkout';
 import { DEMO_USER } from './state';
+import { readCellarGoodsDetail } from '../src/cellar/detail/cellarGoodsDetail';
+import { GoodsDetailService } from '../src/catalogue/detail/goodsDetailService';
+import type { Order } from '../src/model/orders';
 
 // The demo's live replies, after the roads a user takes have changed its
 // state, read by the same readers the pages use: a reply they refuse is a
@@ -114,5 +117,71 @@ describe('the demo state, read as the app reads it', () => {
       const found = (await GoodsService.searchGoods({ page: 1, keyword: goods.goodsName, sortItems: [] })).page.elements ?? [];
       expect(found.map((g) => g.goodsId)).toContain(goods.goodsId);
     }
+  });
+
+  // Each list of the demo against the detail its rows open: the same figures on both.
+  const money = (value: unknown) => Number(value).toFixed(2);
+  const orderFigures = (o: Order) => ({
+    total: money(o.totalPrice),
+    price: money(o.orderPrice),
+    lines: money(o.goods.reduce((sum, g) => sum + Number(g.goodsPrice) * g.totalNum, 0)),
+    bottles: o.goods.reduce((sum, g) => sum + g.totalNum, 0),
+    status: [o.orderStatus, o.payStatus, o.deliveryStatus, o.receiptStatus].join('/'),
+  });
+  const pairs: [string, () => Promise<{ key: unknown; row: unknown; detail: unknown }[]>][] = [
+    [
+      'the orders of every kind against their details',
+      async () => {
+        const out = [];
+        for (const kind of [1, 2, 3]) {
+          for (const o of (await OrderService.fetchOrders(1, kind, 'all')).page.elements ?? []) {
+            const detail = orderFigures(await OrderService.fetchOrderDetail(o.orderId!));
+            // A bought order's goods lines add up to its total before discounts (an extraction costs nothing).
+            if (kind !== 3) expect({ key: o.orderId, total: detail.lines }).toEqual({ key: o.orderId, total: detail.total });
+            out.push({ key: o.orderId, row: orderFigures(o), detail });
+          }
+        }
+        return out;
+      },
+    ],
+    [
+      'the cloud cellar against each holding',
+      async () => {
+        const { goods } = readCloudCellar(await CellarService.fetchCloudCellar());
+        return Promise.all(
+          goods.map(async (g) => {
+            const held = readCellarGoodsDetail(await CellarService.fetchGoodsDetail(Number(g.goodsId), DEMO_USER.id));
+            return { key: g.goodsId, row: { num: g.num }, detail: { num: held.num } };
+          }),
+        );
+      },
+    ],
+    [
+      'the gift records against their gifts',
+      async () =>
+        Promise.all(
+          readGiftRecordsPage(await GiftService.fetchSentGifts(1)).items.map(async (r) => ({
+            key: r.giftId,
+            row: { bottles: r.goodsTotalNum },
+            detail: { bottles: readGiftDetail(await GiftService.fetchGift(r.giftId)).allGoodsNum },
+          })),
+        ),
+    ],
+    [
+      'the home\'s goods against their goods details',
+      async () =>
+        Promise.all(
+          readHomeGoods(await HomeRequests.fetchGoods(1)).goods.map(async (g) => {
+            const { detail } = await GoodsDetailService.fetchDetail(Number(g.goodsId));
+            return { key: g.goodsId, row: { name: g.goodsName, price: money(g.goodsPrice) }, detail: { name: detail.goods_name, price: money((detail.self_platform as { goods_price: string }).goods_price) } };
+          }),
+        ),
+    ],
+  ];
+
+  it.each(pairs)('%s show the same figures', async (_name, rows) => {
+    const all = await rows();
+    expect(all.length).toBeGreaterThan(0);
+    for (const { key, row, detail } of all) expect({ key, ...(detail as object) }).toEqual({ key, ...(row as object) });
   });
 });

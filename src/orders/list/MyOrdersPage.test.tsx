@@ -51,8 +51,8 @@ describe('my orders', () => {
     expect(within(unpaid).getByTestId('order-status')).toHaveTextContent('待付款');
     expect(unpaid).toHaveTextContent('订单付款倒计时：');
     expect(unpaid).toHaveTextContent('(总价)¥110.5');
-    expect(within(cardOf('共6件')).getByText(/共6件/).textContent).toBe('  共6件');
-    expect(within(cardOf('共6件')).getByTestId('order-status')).toHaveTextContent('待分配');
+    expect(within(cardOf('共3件')).getByText(/共3件/).textContent).toBe('  共3件');
+    expect(within(cardOf('共3件')).getByTestId('order-status')).toHaveTextContent('待分配');
     const statuses = cards().map((c) => within(c).getByTestId('order-status').textContent);
     expect(statuses).toEqual(expect.arrayContaining(['审核中', '已退款', '已取消']));
 
