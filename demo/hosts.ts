@@ -39,7 +39,7 @@ export interface ApiRoute {
  * answered and before the answer leaves (the browser demo brings in what
  * another tab did, and keeps what this answer changed). Tests set none.
  */
-export const routeHooks: { before?: () => Promise<void>; after?: () => Promise<void> } = {};
+export const routeHooks: { before?: () => Promise<void>; after?: () => Promise<void>; answered?: (entry: LoggedRequest) => void } = {};
 
 function headersOf(request: Request): Record<string, string> {
   const out: Record<string, string> = {};
@@ -99,6 +99,7 @@ async function noteAnswer(entry: LoggedRequest, answer: Response | Promise<Respo
   } catch {
     // Not an envelope (a picture, a page): nothing to note.
   }
+  routeHooks.answered?.(entry);
   return response;
 }
 

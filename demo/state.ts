@@ -56,6 +56,14 @@ export const DEMO_USER: DemoUser = {
   phone: '13800138000',
 };
 
+/** The demo user's friend: the second identity a shared card opens as in the browser demo. */
+export const DEMO_FRIEND: DemoUser = {
+  id: 10087,
+  nickname: '酒友老周',
+  avatar: avatarDataUrl('周', '#2B3648'),
+  phone: '13700137000',
+};
+
 /** A session the demo always accepts, for tests and the browser demo. */
 export const DEMO_SESSION: DemoSession = {
   userId: DEMO_USER.id,
@@ -63,10 +71,20 @@ export const DEMO_SESSION: DemoSession = {
   newToken: 'demo-new-token-10086',
 };
 
+/** The friend's session, which the demo always accepts too. */
+export const DEMO_FRIEND_SESSION: DemoSession = {
+  userId: DEMO_FRIEND.id,
+  token: 'demo-token-10087',
+  newToken: 'demo-new-token-10087',
+};
+
 function fresh(): DemoState {
   return {
-    users: new Map([[DEMO_USER.id, { ...DEMO_USER }]]),
-    sessions: [{ ...DEMO_SESSION }],
+    users: new Map([
+      [DEMO_USER.id, { ...DEMO_USER }],
+      [DEMO_FRIEND.id, { ...DEMO_FRIEND }],
+    ]),
+    sessions: [{ ...DEMO_SESSION }, { ...DEMO_FRIEND_SESSION }],
     nextUserId: 20001,
     offerUpgrade: false,
     forceUpgrade: false,
