@@ -35,6 +35,18 @@ const nowSeconds = () => Math.trunc(Date.now() / 1000);
 export const orderKindOf = (o: DemoOrder) => (o.order_source === 40 ? 3 : o.type_save === 0 ? 1 : 2);
 
 /**
+ * The order shortcuts' badges: a user's stored-wine orders still to pay, and
+ * extractions still to be shipped, as the lists show them.
+ */
+export function waitingOrderCounts(userId: number): { save: number; takeout: number } {
+  const orders = orderBookOf(userId).orders.filter((o) => o.order_status.value === 10);
+  return {
+    save: orders.filter((o) => orderKindOf(o) === 2 && o.pay_status.value === 10).length,
+    takeout: orders.filter((o) => orderKindOf(o) === 3 && o.delivery_status.value === 10).length,
+  };
+}
+
+/**
  * The host's notice of a paid order: the payment facts on the order, and the
  * bottles of a stored order in the buyer's cloud cellar at once ("购买存入"),
  * which completes it.

@@ -9,6 +9,7 @@ import { readGiftDetail } from '../src/cellar/gift/giftDetail';
 import { readGiftRecordsPage } from '../src/cellar/gift/giftRecords';
 import { GiftService } from '../src/cellar/gift/giftService';
 import { WebApi } from '../src/net/WebApi';
+import { Api } from '../src/net/Api';
 import { OrderService } from '../src/orders/orderService';
 import { GoodsService } from '../src/catalogue/goodsService';
 import { HomeRequests } from '../src/catalogue/home/homeRequests';
@@ -178,6 +179,15 @@ describe('the demo state, read as the app reads it', () => {
         ),
     ],
   ];
+
+  it('the order shortcuts\' badges follow the lists: stored orders to pay, extractions to ship', async () => {
+    const badges = async () => (ApiResult.fromJson(await Api.get('/api/user/account')).data as { orderCount: { save: number; takeout: number } }).orderCount;
+    const listed = async (kind: number, tab: string) => ((await OrderService.fetchOrders(1, kind, tab)).page.elements ?? []).length;
+    expect(await badges()).toMatchObject({ save: await listed(2, 'payment'), takeout: await listed(3, 'delivery') });
+    await Assets.extractFromCellar(3302, JSON.stringify([{ goods_id: 1001, goods_num: 1 }]));
+    expect(await badges()).toMatchObject({ save: await listed(2, 'payment'), takeout: await listed(3, 'delivery') });
+    expect((await badges()).takeout).toBe(2);
+  });
 
   it.each(pairs)('%s show the same figures', async (_name, rows) => {
     const all = await rows();

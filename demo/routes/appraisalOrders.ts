@@ -164,6 +164,12 @@ function takePlacedOrders(list: DemoAppraisalOrder[]) {
   }
 }
 
+/** The buyer's appraisal orders still under way (to pay, to ship, to receive): the badge of "鉴真订单". */
+export function openAppraisalOrderCount(userId: number): number {
+  if (userId !== DEMO_USER.id) return 0;
+  return orders().map(expire).filter((o) => o.side === 'buyer' && o.status >= 1 && o.status <= 3).length;
+}
+
 /** An order closes itself once its pay time has run out, as the host would on its next read. */
 function expire(o: DemoAppraisalOrder): DemoAppraisalOrder {
   if (o.status === 1 && o.pay_end_time <= nowSeconds()) {
