@@ -10,6 +10,7 @@ import { readGiftRecordsPage } from '../src/cellar/gift/giftRecords';
 import { GiftService } from '../src/cellar/gift/giftService';
 import { WebApi } from '../src/net/WebApi';
 import { Api } from '../src/net/Api';
+import { RankService } from '../src/catalogue/rank/rankService';
 import { OrderService } from '../src/orders/orderService';
 import { GoodsService } from '../src/catalogue/goodsService';
 import { HomeRequests } from '../src/catalogue/home/homeRequests';
@@ -177,6 +178,21 @@ describe('the demo state, read as the app reads it', () => {
             return { key: g.goodsId, row: { name: g.goodsName, price: money(g.goodsPrice) }, detail: { name: detail.goods_name, price: money((detail.self_platform as { goods_price: string }).goods_price) } };
           }),
         ),
+    ],
+    [
+      'the rise list of each brand against the goods details\' 7-day change',
+      async () => {
+        const out = [];
+        for (const categoryId of [301, 302, 303, 304]) {
+          const { items } = await RankService.fetchRankList(1, { category_id: categoryId, type: 3 } as never, 1, 20);
+          for (const item of items) {
+            const { detail } = await GoodsDetailService.fetchDetail(Number(item.goods_id));
+            const trend = detail.price_trend as { change_price?: number };
+            out.push({ key: item.goods_id, row: { change: Number(item.history_compare) }, detail: { change: trend.change_price ?? 0 } });
+          }
+        }
+        return out;
+      },
     ],
   ];
 
