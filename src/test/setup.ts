@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll } from 'vitest';
 import { demoServer } from '../../demo/node';
 import { clearRequestLog } from '../../demo/requestLog';
 import { resetFaults } from '../../demo/faults';
-import { resetDemoState } from '../../demo/state';
+import { keptPartOf, resetDemoState } from '../../demo/state';
 import { resetAppGlobalsForTest } from '../session/AppGlobals';
 import { resetHomePrefetchForTest } from '../catalogue/home/homeRequests';
 import { resetGiftPurchasesForTest } from '../cellar/gift/giftPurchase';
@@ -59,6 +59,9 @@ afterEach(async () => {
   demoServer.resetHandlers();
   // Imported here, not above: a test file that mocks what the payments stand on gets its own.
   (await import('../orders/payment/launchPayment')).disposeHandedOnPaymentsForTest();
+  // The browser keeps this part of the demo's state as IndexedDB copies it: whatever a test's
+  // requests left in it must copy (plain data, no functions).
+  structuredClone(keptPartOf());
   resetDemoState();
   clearRequestLog();
   resetFaults();
