@@ -7,6 +7,7 @@ import { sendFirstRequestsEarly } from './shell/splash/SplashPage';
 import { UserSession } from './session/UserSession';
 import { UserSessionContext } from './session/useSession';
 import { KEPT_LAYER_ID } from './session/keptReplies';
+import { loadRouteTables } from './shell/routes';
 
 async function main(): Promise<void> {
   if (__DEMO__ && isDemo) {
@@ -28,6 +29,11 @@ async function main(): Promise<void> {
   );
   // Only antd's imperative views need this; none shows on the first screen.
   void import('./shell/antdRender').then((m) => m.installAntdRender());
+  // The routes' loaders come once the first screen is up, so that the first page opened waits for its own code only.
+  const whenIdle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+  whenIdle(() => {
+    loadRouteTables().catch(() => {});
+  });
   // Portrait only, upright and upside down: on the phone the shells' own
   // settings hold it (the manifest's sensorPortrait, the Info.plist's two
   // portrait orientations), so nothing is asked at run time; a browser keeps
