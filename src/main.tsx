@@ -29,11 +29,15 @@ async function main(): Promise<void> {
   );
   // Only antd's imperative views need this; none shows on the first screen.
   void import('./shell/antdRender').then((m) => m.installAntdRender());
-  // The routes' loaders come once the first screen is up, so that the first page opened waits for its own code only.
-  const whenIdle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-  whenIdle(() => {
-    loadRouteTables().catch(() => {});
-  });
+  // The routes' loaders come with the user's first touch, before the tap it begins has opened anything,
+  // so that the first page opened mostly waits for its own code only; the first screen's requests have nothing beside them.
+  document.addEventListener(
+    'pointerdown',
+    () => {
+      loadRouteTables().catch(() => {});
+    },
+    { capture: true, once: true, passive: true },
+  );
   // Portrait only, upright and upside down: on the phone the shells' own
   // settings hold it (the manifest's sensorPortrait, the Info.plist's two
   // portrait orientations), so nothing is asked at run time; a browser keeps

@@ -1,10 +1,9 @@
 import { config } from '../../base/config';
 import { openLink } from '../../core/links';
-import { loadLazily } from '../../core/navigation/lazyLoads';
 import { onEvent } from '../../platform/analytics';
 import { openExternalUrl } from '../../platform/external';
-import { handleRequestError } from '../../ui/handleRequestError';
 import { requireLogin } from '../../ui/loginGuard';
+import { showActionSheet } from '../../ui/sheets';
 
 /** The link of the mini-program's private cellar: on the phone it is the cellar tab. */
 export const CELLAR_LINK = 'pages/user/library_/library_';
@@ -29,18 +28,15 @@ export function openHomeLink(link: string | null | undefined, onSelectTab: (inde
   openLink(link);
 }
 
-/** The hotline in a sheet; "呼叫" hands the number to the phone's dialler. The sheets' code comes with the first one. */
+/** The hotline in a sheet; "呼叫" hands the number to the phone's dialler. */
 export function callCustomerService(): void {
   onEvent('home_cs_click', {});
-  void loadLazily(() => import('../../ui/sheets')).then(({ showActionSheet }) =>
-    showActionSheet(
-      ['呼叫'],
-      (index) => {
-        if (index === 0) openExternalUrl(`tel:${serviceHotline.digits}`);
-      },
-      serviceHotline.title,
-    ),
-    (error: unknown) => handleRequestError(error),
+  void showActionSheet(
+    ['呼叫'],
+    (index) => {
+      if (index === 0) openExternalUrl(`tel:${serviceHotline.digits}`);
+    },
+    serviceHotline.title,
   );
 }
 

@@ -9,18 +9,14 @@ import { definePage, FadeRoute, popCurrentRoute, pushRoute } from '../../core/na
 import { replaceTopRoute } from '../../core/navigation/navigator';
 import { prefetchHomeFirstPage } from '../../catalogue/home/homeRequests';
 import { MainTabFrame } from '../tabs/MainTabFrame';
-import { loadLazily } from '../../core/navigation/lazyLoads';
+import { ConsentDialog } from './ConsentDialog';
 import { handleNativeMessage } from './nativeMessages';
 import s from './SplashPage.module.css';
 
 type Consent = 'agree' | 'refuse';
 
-/**
- * Asks for consent until it is given; resolves once "同意" is tapped, or with false for "不同意".
- * Only a first start asks: the dialog's code comes as a chunk of its own then.
- */
-async function askConsent(): Promise<Consent | undefined> {
-  const { ConsentDialog } = await loadLazily(() => import('./ConsentDialog'));
+/** Asks for consent until it is given; resolves once "同意" is tapped, or with false for "不同意". */
+function askConsent(): Promise<Consent | undefined> {
   return pushRoute<Consent>({
     name: 'ConsentDialog',
     kind: 'popup',
