@@ -25,6 +25,7 @@ import { setWebStoragePermission } from '../platform/permissions';
 import { webUpgradeInstaller } from '../platform/upgradeInstaller/upgradeInstaller';
 import { resetWeChatStandIn } from '../platform/wechat/wechat';
 import { UserSession } from '../session/UserSession';
+import { loadRouteTables } from '../shell/routes';
 // The app's entry loads the login guard (through the link router); a page drawn alone needs it too,
 // since its failure views ask it for the login once the session has ended.
 import '../ui/loginGuard';
@@ -51,6 +52,11 @@ style.textContent = '.adm-px-tester{position:fixed}';
 document.head.appendChild(style);
 
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
+// The app fetches the routes' loaders with the first touch; a test that opens pages under a faked
+// clock has them from the start, as the first page a user opens has them by the time it is tapped.
+beforeAll(async () => {
+  await loadRouteTables();
+});
 afterEach(async () => {
   cleanup();
   // Code a test set loading (a page's chunk, the tab frame, the version check) arrives while
