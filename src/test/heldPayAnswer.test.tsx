@@ -16,6 +16,7 @@ import { BuyNowPage } from '../orders/checkout/BuyNowPage';
 import { OrderDetailPage } from '../orders/detail/OrderDetailPage';
 import { MyOrdersPage } from '../orders/list/MyOrdersPage';
 import { MarketItemDetailPage } from '../trading/MarketItemDetailPage';
+import { SecondsCountdown } from '../promotions/blindBox/SecondsCountdown';
 import { WantToBuyDetailPage } from '../trading/WantToBuyDetailPage';
 import { WantToBuyPublishPage } from '../trading/WantToBuyPublishPage';
 import { readBackPacing } from '../orders/payment/launchPayment';
@@ -169,6 +170,20 @@ const CONTROLS: Record<string, PayControl> = {
     // The host tells a paid unlock by showing the post's contact.
     readBack: { host: 'api', path: '/api/trade/detail' },
     paid: () => within(screen.getByTestId('market-contact')).findByText('13912345678', {}, { timeout: 5000 }),
+  },
+  '"确认上述信息并支付" of a blind box': {
+    open: async () => {
+      render(<NavigatorHost initialPage={Home} initialProps={{}} />);
+      // Room 3's group "8": box 1 is still closed.
+      const boxes = Array.from({ length: 12 }, (_, i) => ({ group_number: '8', box_number: String(i + 1), is_open: i === 1 || i === 4 ? 2 : 1 }));
+      act(() => void pushPage('BlindBoxPurchasePage', { blindBoxId: 3, boxes, startIndex: 0, countdown: new SecondsCountdown(), onPaid: () => undefined }));
+      fireEvent.click(await screen.findByRole('button', { name: '立即抽取' }, { timeout: 5000 }));
+      await screen.findByRole('dialog', { name: '购买盲盒' }, { timeout: 5000 });
+    },
+    tap: () => fireEvent.click(within(screen.getByTestId('order-submit-bar')).getByRole('button', { name: '确认上述信息并支付' })),
+    // The host lists the purchase among the stored orders under its blind-box order.
+    readBack: { host: 'web', path: '/api/user.order/orderlists' },
+    paid: () => screen.findByRole('button', { name: '拆开盲盒' }, { timeout: 5000 }),
   },
   '"立即支付" of the gift send page': {
     open: async () => {
