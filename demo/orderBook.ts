@@ -1,5 +1,5 @@
 import { putIntoCellar } from './cellarMoves';
-import { demoOrders, demoParcels, extractionOrder, type DemoOrder } from './fixtures/myOrders';
+import { blindBoxShopOrder, demoOrders, demoParcels, extractionOrder, type DemoOrder } from './fixtures/myOrders';
 import type { DemoCellarGoods } from './fixtures/cellar';
 import { DEMO_USER, demoState, keptSlice } from './state';
 
@@ -70,15 +70,42 @@ export function markOrderPaid(userId: number, o: DemoOrder, facts: { balanceCent
 
 const nextIds = keptSlice<{ next: number }>('orderBook.nextIds');
 
-/** An extraction joins the orders ("提取订单"), one line per goods taken out of the cellar. */
-export function addExtractionOrder(userId: number, lines: { goods: DemoCellarGoods; num: number }[], remark: string, address?: object): DemoOrder {
+function nextOrderId(): number {
   let ids = nextIds.get(demoState);
   if (!ids) {
     ids = { next: 891001 };
     nextIds.set(demoState, ids);
   }
+  return ids.next++;
+}
+
+/**
+ * A blind-box purchase joins the buyer's stored orders under its blind-box
+ * order ("bind_box_order"), unpaid until `blindBoxOrderPaid`; its bottle is
+ * drawn when the box is opened, not on payment.
+ */
+export function addBlindBoxOrder(userId: number, boxOrder: { order_id: number; status: number; group_number: number; box_number: number }, totalCents: number, paid: boolean): DemoOrder {
+  const o = blindBoxShopOrder(nextOrderId(), { total_price: (totalCents / 100).toFixed(2), bind_box_order: boxOrder, paid });
+  orderBookOf(userId).orders.unshift(o);
+  return o;
+}
+
+/** The host heard the blind box's payment. */
+export function blindBoxOrderPaid(o: DemoOrder, facts: { balanceCents: number; payCents: number; provider: number }): void {
+  const yuan = (c: number) => (c / 100).toFixed(2);
+  Object.assign(o, {
+    pay_status: status(20, '已付款'),
+    pay_type: facts.provider === 1 ? status(20, '微信支付') : status(30, '支付宝支付'),
+    pay_time: nowSeconds(),
+    state_text: '待发货',
+    payment: { balance: yuan(facts.balanceCents), pay_amount: yuan(facts.payCents), pay_provider: facts.provider, amount: yuan(facts.balanceCents + facts.payCents) },
+  });
+}
+
+/** An extraction joins the orders ("提取订单"), one line per goods taken out of the cellar. */
+export function addExtractionOrder(userId: number, lines: { goods: DemoCellarGoods; num: number }[], remark: string, address?: object): DemoOrder {
   const goods = lines.map(({ goods: g, num }) => ({ goods_id: g.goods_id, goods_source_id: g.goods_id, goods_name: g.goods_name, goods_image: g.goods_image, goods_price: g.lowest_price === '售罄' ? g.recycle_price : g.lowest_price, total_num: num }));
-  const o = extractionOrder(ids.next++, goods, remark, address);
+  const o = extractionOrder(nextOrderId(), goods, remark, address);
   orderBookOf(userId).orders.unshift(o);
   return o;
 }

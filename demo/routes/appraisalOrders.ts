@@ -125,22 +125,28 @@ function fixtures(): DemoAppraisalOrder[] {
   ];
 }
 
-const byState = keptSlice<DemoAppraisalOrder[]>('appraisalOrders');
+// Each user's appraisal orders: the demo user's start with the fixtures.
+const byState = keptSlice<Map<number, DemoAppraisalOrder[]>>('appraisalOrders');
 
-function orders(): DemoAppraisalOrder[] {
-  let found = byState.get(demoState);
-  if (!found) {
-    found = fixtures();
-    byState.set(demoState, found);
+function orders(userId: number): DemoAppraisalOrder[] {
+  let byUser = byState.get(demoState);
+  if (!byUser) {
+    byUser = new Map();
+    byState.set(demoState, byUser);
   }
-  takePlacedOrders(found);
+  let found = byUser.get(userId);
+  if (!found) {
+    found = userId === DEMO_USER.id ? fixtures() : [];
+    byUser.set(userId, found);
+  }
+  takePlacedOrders(userId, found);
   return found;
 }
 
 /** Orders the appraised order confirmation placed join the buyer's list, newest first; an outside payment settled since marks them paid. */
-function takePlacedOrders(list: DemoAppraisalOrder[]) {
+function takePlacedOrders(userId: number, list: DemoAppraisalOrder[]) {
   for (const placed of demoAppraisalOrders()) {
-    if (placed.userId !== DEMO_USER.id) continue;
+    if (placed.userId !== userId) continue;
     const kept = list.find((o) => o.order_id === placed.orderId);
     if (kept) {
       if (placed.paid && kept.status === 1) Object.assign(kept, { status: 2, status_text: '待发货', pay_status: 20 });
@@ -166,8 +172,7 @@ function takePlacedOrders(list: DemoAppraisalOrder[]) {
 
 /** The buyer's appraisal orders still under way (to pay, to ship, to receive): the badge of "鉴真订单". */
 export function openAppraisalOrderCount(userId: number): number {
-  if (userId !== DEMO_USER.id) return 0;
-  return orders().map(expire).filter((o) => o.side === 'buyer' && o.status >= 1 && o.status <= 3).length;
+  return orders(userId).map(expire).filter((o) => o.side === 'buyer' && o.status >= 1 && o.status <= 3).length;
 }
 
 /** An order closes itself once its pay time has run out, as the host would on its next read. */
@@ -179,8 +184,8 @@ function expire(o: DemoAppraisalOrder): DemoAppraisalOrder {
 }
 
 function find(userId: number | undefined, id: unknown, side?: Side): DemoAppraisalOrder | undefined {
-  if (userId !== DEMO_USER.id) return undefined;
-  const found = orders().find((o) => o.order_id === Number(id) && (side === undefined || o.side === side));
+  if (userId === undefined) return undefined;
+  const found = orders(userId).find((o) => o.order_id === Number(id) && (side === undefined || o.side === side));
   return found && expire(found);
 }
 
@@ -335,7 +340,7 @@ export const appraisalOrderApiRoutes: ApiRoute[] = [
       const tab = Number(params.status);
       if (!(tab in BUYER_TAB_STATUS)) return apiFail(2001, '参数错误');
       const wanted = BUYER_TAB_STATUS[tab];
-      const rows = userId === DEMO_USER.id ? orders().map(expire).filter((o) => o.side === 'buyer' && (wanted === undefined || o.status === wanted)) : [];
+      const rows = orders(userId!).map(expire).filter((o) => o.side === 'buyer' && (wanted === undefined || o.status === wanted));
       return listReply(rows, params.page);
     },
   },
@@ -346,7 +351,7 @@ export const appraisalOrderApiRoutes: ApiRoute[] = [
     handle: ({ params, userId }) => {
       const wanted = SELLER_TAB_STATUS[Number(params.status)];
       if (wanted === undefined) return apiFail(2001, '参数错误');
-      const rows = userId === DEMO_USER.id ? orders().map(expire).filter((o) => o.side === 'seller' && o.status === wanted) : [];
+      const rows = orders(userId!).map(expire).filter((o) => o.side === 'seller' && o.status === wanted);
       return listReply(rows, params.page);
     },
   },

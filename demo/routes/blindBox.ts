@@ -7,6 +7,7 @@ import { demoPayData } from '../payments';
 import { DEMO_USER, cellarOf, demoState, keptSlice } from '../state';
 import { spendBalance, walletOf } from './wallet';
 import { putIntoCellar, takeOutOfCellar } from '../cellarMoves';
+import { addBlindBoxOrder, blindBoxOrderPaid } from '../orderBook';
 
 // The online blind boxes of the demo host and the blind boxes held in the
 // cloud cellar: rooms with one group each, one-box purchases paid from the
@@ -98,6 +99,8 @@ interface BlindBoxDemo {
   visits: Map<string, Visit>;
   /** user id → goods ids of held boxes opened, whose orders earn a cashback */
   openedHeld: Map<number, Set<number>>;
+  /** The id of the next blind-box order ("bind_box_order" "order_id"). */
+  nextBoxOrderId: number;
 }
 
 const byState = keptSlice<BlindBoxDemo>('blindBox');
@@ -105,7 +108,7 @@ const byState = keptSlice<BlindBoxDemo>('blindBox');
 function demo(): BlindBoxDemo {
   let found = byState.get(demoState);
   if (!found) {
-    found = { rooms: freshRooms(), visits: new Map(), openedHeld: new Map() };
+    found = { rooms: freshRooms(), visits: new Map(), openedHeld: new Map(), nextBoxOrderId: 77101 };
     byState.set(demoState, found);
   }
   return found;
@@ -248,15 +251,28 @@ function buyBox({ params, userId }: { params: Params; userId?: number }): Respon
     if (balanceCents > 0) spendBalance(user, balanceCents / 100);
     for (const box of bought) sell(box, user);
   };
+  // The purchase is listed among the buyer's orders under its blind-box order.
+  const state = demo();
+  const boxOrderId = state.nextBoxOrderId++;
+  const whole = int(params.status) === 2;
+  const shopOrder = addBlindBoxOrder(
+    user,
+    { order_id: boxOrderId, status: whole ? 2 : 1, group_number: int(params.group_number) ?? 0, box_number: whole ? 0 : (int(params.box_number) ?? 0) },
+    priceCents - couponCents,
+    payType === 10,
+  );
   if (payType === 10) {
     sellAll();
-    return webOk({ order_id: `BB${Date.now()}` });
+    return webOk({ order_id: boxOrderId });
   }
   // The boxes are the buyer's once the outside payment went through; the balance is taken then too.
-  const payment = demoPayData(payType === 20 || payType === 50 ? 0 : 1, () => {
-    if (bought.every((box) => box.is_open === 1)) sellAll();
+  const provider = payType === 20 || payType === 50 ? 1 : 2;
+  const payment = demoPayData(provider === 1 ? 0 : 1, () => {
+    if (!bought.every((box) => box.is_open === 1)) return;
+    sellAll();
+    blindBoxOrderPaid(shopOrder, { balanceCents, payCents: dueCents, provider });
   });
-  return webOk({ order_id: `BB${Date.now()}`, payment });
+  return webOk({ order_id: boxOrderId, payment });
 }
 
 /** A held blind box of the cloud cellar: a goods of kind 2. */

@@ -31,7 +31,7 @@ import { QuantityStepper } from '../ui/steppers/QuantityStepper';
 import { showToast } from '../ui/toast';
 import { appraisedAmounts, appraisedOrderBody, readAppraisedQuote, readCartCoupons, type AppraisedAmounts, type AppraisedQuote } from './appraisedOrder';
 import { AppraisedOrderService } from './appraisedOrderService';
-import { readBackAppraisalOrder } from './orders/appraisalOrderService';
+import { buyerAppraisalOrderIds, readBackAppraisalOrder } from './orders/appraisalOrderService';
 import s from './AppraisedOrderConfirmPage.module.css';
 
 export interface AppraisedOrderConfirmPageProps {
@@ -143,8 +143,10 @@ function AppraisedOrderConfirmPageView({ goodsRecordId }: AppraisedOrderConfirmP
     const method = form.payMethod.current;
     const paid = amounts;
     const body = appraisedOrderBody({ goodsRecordId, quantity, payMethod: method, amounts: paid, coupon, addressId: address.addressId });
-    const placed = await form.placeOrder(() => AppraisedOrderService.submit(body));
+    const placed = await form.placeOrderOnce(buyerAppraisalOrderIds, () => AppraisedOrderService.submit(body));
     if (!placed) return;
+    // Placed, though its answer was lost: it is paid from its own page.
+    if (placed.lost) return leaveFor('AppraisalOrderDetailPage', { orderId: orderId.current });
     const { payData } = placed;
     await form.payPlacedOrder(method, payData, payData === undefined || payData === null, {
       onPaid: () => showPaidResult(paid, method),

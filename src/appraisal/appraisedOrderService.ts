@@ -5,5 +5,5 @@ import { Api, type Json } from '../net';
 export const AppraisedOrderService = {
   confirm: (params: { goods_record_id: unknown }) => Api.post('/api/appraisalOnline/orderConfirm', params),
   cartCoupons: (params: Json) => Api.post('/api/coupon/getByCart', params),
-  submit: (params: Json) => Api.post('/api/appraisalOnline/orderSubmit', params),
+  submit: (params: Json) => Api.act('/api/appraisalOnline/orderSubmit', params),
 };

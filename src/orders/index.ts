@@ -38,7 +38,7 @@ export {
   type OrderSubmitBarProps,
 } from './checkout/OrderFormRows';
 // Paying an existing order, its two card buttons, the order requests and the icons of the order pages, which the appraisal orders share.
-export { usePayExistingOrder, type ExistingOrderPayment, type Repayment } from './repay';
+export { readBackBlindBoxOrder, usePayExistingOrder, type ExistingOrderPayment, type Repayment } from './repay';
 export { CancelOrderButton, GoPayButton, type OrderButtonProps } from './list/OrderButtons';
 export { OrderService } from './orderService';
 export { AddressIcon, CopyIcon, ExpressIcon, ForwardArrow } from './orderIcons';

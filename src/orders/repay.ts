@@ -24,6 +24,24 @@ export function readBackOrder(orderId: number | string | undefined): PaymentRead
   return async () => orderPaidWord((await OrderService.fetchOrderDetail(id)).payStatus);
 }
 
+/** The order kind of the orders stored in the cloud cellar ("存酒订单"), where a blind-box purchase is listed. */
+const STORED_ORDERS = 2;
+
+/**
+ * Whether the host holds a blind-box purchase as paid: the shop order that
+ * carries its blind-box order ("bind_box_order" "order_id", as "buyNow"
+ * answered it), among the user's newest stored orders.
+ */
+export function readBackBlindBoxOrder(boxOrderId: unknown): PaymentReadBack | undefined {
+  const id = Number(boxOrderId);
+  if (!Number.isSafeInteger(id) || id <= 0) return undefined;
+  return async () => {
+    const { page } = await OrderService.fetchOrders(1, STORED_ORDERS, 'all');
+    const order = (page.elements ?? []).find((o) => Number(o.bindBoxOrder?.order_id) === id);
+    return order ? orderPaidWord(order.payStatus) : undefined;
+  };
+}
+
 /** A success that comes after the page has gone opens the order's detail. */
 export function openPaidOrder(orderId: number | string | undefined): (() => void) | undefined {
   if (orderId === undefined) return undefined;

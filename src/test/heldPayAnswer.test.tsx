@@ -15,6 +15,8 @@ import { AppraisalOrderDetailPage } from '../appraisal/orders/AppraisalOrderDeta
 import { BuyNowPage } from '../orders/checkout/BuyNowPage';
 import { OrderDetailPage } from '../orders/detail/OrderDetailPage';
 import { MyOrdersPage } from '../orders/list/MyOrdersPage';
+import { MarketItemDetailPage } from '../trading/MarketItemDetailPage';
+import { SecondsCountdown } from '../promotions/blindBox/SecondsCountdown';
 import { WantToBuyDetailPage } from '../trading/WantToBuyDetailPage';
 import { WantToBuyPublishPage } from '../trading/WantToBuyPublishPage';
 import { readBackPacing } from '../orders/payment/launchPayment';
@@ -158,6 +160,31 @@ const CONTROLS: Record<string, PayControl> = {
     readBack: { host: 'api', path: '/api/cloudTrade/wantBuyDetail' },
     paid: () => waitFor(() => expect(rootNavigator.routes().at(-1)?.name).toBe('WantToBuyPublishedPage'), { timeout: 5000 }),
   },
+  '"立即支付" of an off-platform post\'s unlock': {
+    open: async () => {
+      render(<NavigatorHost initialPage={MarketItemDetailPage} initialProps={{ tradeId: '7003' }} />);
+      await screen.findByRole('button', { name: /解锁完整信息/ }, { timeout: 5000 });
+    },
+    tap: () => fireEvent.click(screen.getByRole('button', { name: /解锁完整信息/ })),
+    sheet: true,
+    // The host tells a paid unlock by showing the post's contact.
+    readBack: { host: 'api', path: '/api/trade/detail' },
+    paid: () => within(screen.getByTestId('market-contact')).findByText('13912345678', {}, { timeout: 5000 }),
+  },
+  '"确认上述信息并支付" of a blind box': {
+    open: async () => {
+      render(<NavigatorHost initialPage={Home} initialProps={{}} />);
+      // Room 3's group "8": box 1 is still closed.
+      const boxes = Array.from({ length: 12 }, (_, i) => ({ group_number: '8', box_number: String(i + 1), is_open: i === 1 || i === 4 ? 2 : 1 }));
+      act(() => void pushPage('BlindBoxPurchasePage', { blindBoxId: 3, boxes, startIndex: 0, countdown: new SecondsCountdown(), onPaid: () => undefined }));
+      fireEvent.click(await screen.findByRole('button', { name: '立即抽取' }, { timeout: 5000 }));
+      await screen.findByRole('dialog', { name: '购买盲盒' }, { timeout: 5000 });
+    },
+    tap: () => fireEvent.click(within(screen.getByTestId('order-submit-bar')).getByRole('button', { name: '确认上述信息并支付' })),
+    // The host lists the purchase among the stored orders under its blind-box order.
+    readBack: { host: 'web', path: '/api/user.order/orderlists' },
+    paid: () => screen.findByRole('button', { name: '拆开盲盒' }, { timeout: 5000 }),
+  },
   '"立即支付" of the gift send page': {
     open: async () => {
       render(<NavigatorHost initialPage={Home} initialProps={{}} />);
@@ -175,7 +202,7 @@ let readsFail = false;
 /** While `readsFail`, the host cannot be reached for the control's read-back. */
 function failReadBacks({ host, path }: PayControl['readBack']) {
   const lost = () => (readsFail ? HttpResponse.error() : undefined);
-  if (host === 'api') demoServer.use(http.post(`${config.apiBase}${path}`, lost));
+  if (host === 'api') demoServer.use(http.all(`${config.apiBase}${path}`, lost));
   else demoServer.use(http.all(webEntry, ({ request }) => (new URL(request.url).searchParams.get('s') === path ? lost() : undefined)));
 }
 

@@ -28,6 +28,8 @@ import { NavigatorHost } from './host';
 import { act, fireEvent, render, screen, waitFor, within } from './render';
 import { pickerBrandGoods, pickerBrands } from '../../demo/fixtures/pickers';
 import { AppraisalSubmitPage } from '../appraisal/AppraisalSubmitPage';
+import { AppraisedOrderConfirmPage } from '../appraisal/AppraisedOrderConfirmPage';
+import { demoAppraisalOrders } from '../../demo/routes/appraisedOrders';
 import { ImagePickHelper } from '../ui/imagePick/ImagePickHelper';
 import { preferences } from '../platform/preferences';
 
@@ -214,6 +216,23 @@ const CONTROLS: Record<string, Control> = {
     once: 1,
     shown: async () => {
       await waitFor(() => expect(routeNames()).toEqual(['Home', 'OrderDetailPage']));
+    },
+  },
+  '"立即支付" of an appraised offer\'s order': {
+    path: '/api/appraisalOnline/orderSubmit',
+    open: async () => {
+      logIn();
+      configureWeChatStandIn({ holdPayAnswer: true });
+      render(<NavigatorHost initialPage={Home} initialProps={{}} />);
+      act(() => void pushPage(AppraisedOrderConfirmPage, { goodsRecordId: 200702 }));
+      await screen.findByText('购买数量', undefined, { timeout: 10000 });
+      return within(screen.getByTestId('order-submit-bar')).getByRole('button', { name: /立即支付|确定购买/ });
+    },
+    effect: () => demoAppraisalOrders().filter((o) => o.userId === me).length,
+    once: 1,
+    // The order is paid from its own page, which takes the confirmation's place.
+    shown: async () => {
+      await waitFor(() => expect(routeNames()).toEqual(['Home', 'AppraisalOrderDetailPage']));
     },
   },
   '"发布" of a free appraisal': {

@@ -237,11 +237,13 @@ function MarketItemDetailPageView({ tradeId, appraisalId }: MarketItemDetailPage
     }
   };
 
+  const postQuery = () => (tradeId !== undefined ? { trade_id: tradeId } : { appraisal_id: appraisalId ?? '' });
+
   const load = async () => {
     const current = beginRun();
     loadState.setLoading();
     try {
-      const reply = await TradeService.detail(tradeId !== undefined ? { trade_id: tradeId } : { appraisal_id: appraisalId ?? '' });
+      const reply = await TradeService.detail(postQuery());
       const loaded = marketItemFromReply(reply);
       if (!current()) return;
       setItem(loaded);
@@ -274,6 +276,8 @@ function MarketItemDetailPageView({ tradeId, appraisalId }: MarketItemDetailPage
         reloaded = load();
       },
       onUnpaid: () => undefined,
+      // The unlock was paid when the post's detail carries its contact for the user.
+      readBack: async () => optionalText(marketItemFromReply(await TradeService.detail(postQuery())).detail.phone) !== undefined,
     });
     // The button stays off until the reload shows the contact, so no second unlock order is made.
     await reloaded;
@@ -317,6 +321,8 @@ function MarketItemDetailPageView({ tradeId, appraisalId }: MarketItemDetailPage
     const user = isJsonObject(loaded.reply.user) ? loaded.reply.user : {};
     const balance = numberOf(text(user.balance)) ?? 0;
     return (async () => {
+      // An unlock whose pay app never answered is read back first: paid, the contact shows; still unknown, nothing more.
+      if (!(await launchPayment.settlePending())) return;
       let paid: Promise<void> | undefined;
       await showPaymentSheet(text(loaded.detail.unlock_price ?? '0'), balance, (method, used, close) => {
         close();

@@ -1,4 +1,5 @@
 import { Api } from '../../net';
+import { ordersPage } from './ordersPage';
 
 // The appraisal orders on the API host; replies keep their values beside "code".
 export const appraisalOrderService = {
@@ -6,6 +7,12 @@ export const appraisalOrderService = {
   sellerOrderList: (params: { page: number; status: number }) => Api.post('/api/appraisalOnline/sellerOrderList', params),
   orderDetail: (params: { id: unknown }) => Api.post('/api/appraisalOnline/orderDetail', params),
 };
+
+/** The ids of the buyer's newest appraisal orders, of every status: what placing one adds to. */
+export async function buyerAppraisalOrderIds(): Promise<number[]> {
+  const { items } = await ordersPage(appraisalOrderService.orderList({ page: 1, status: 0 }), 1);
+  return (items ?? []).map((row) => Number(row.order_id)).filter((id) => Number.isInteger(id));
+}
 
 async function orderOf(orderId: unknown): Promise<Record<string, unknown> | undefined> {
   const reply = await appraisalOrderService.orderDetail({ id: orderId });

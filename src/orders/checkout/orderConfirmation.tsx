@@ -65,34 +65,21 @@ export function useOrderConfirmation() {
   /** False while the order's payment may have been made: the host was asked and said paid (its success ran) or could not tell. */
   const settlePending = launchPayment.settlePending;
 
-  /**
-   * Sends the order under the loading overlay and keeps its "order_id": its
-   * "pay_data" once placed, nothing when the request failed (said why) or the
-   * page has closed meanwhile.
-   */
-  const placeOrder = async (submit: () => Promise<JsonObject>): Promise<{ payData: unknown } | undefined> => {
-    showLoading();
-    let payData: unknown;
-    try {
-      const reply = await submit();
-      orderId.current = orderIdOf(reply);
-      payData = reply.pay_data;
-    } catch (error) {
-      handleRequestError(error);
-      return undefined;
-    }
-    hideLoading();
-    return alive.current ? { payData } : undefined;
-  };
-
-  // An activity's order whose answer was lost is read back (the user's orders of the goods) before another is placed.
+  // An order whose answer was lost is read back (the ids of the user's newest orders where it would be listed) before another is placed.
   const intent = useOnceIntent();
-  /** As `placeOrder`; `lost` when the answer was lost and the read-back found the order placed (its id kept). */
-  const placeOrderOnce = async (goodsId: unknown, submit: () => Promise<JsonObject>): Promise<{ payData: unknown; lost?: true } | undefined> => {
+  /**
+   * Sends the order once under the loading overlay and keeps its "order_id":
+   * its "pay_data" once placed; `lost` when the answer was lost and the
+   * read-back found the order placed (its id kept). `readBack` gives the ids
+   * of the user's newest orders, which a new one would join. Nothing when the
+   * request failed, the read-back found nothing placed or could not tell (said
+   * why), or the page has closed meanwhile.
+   */
+  const placeOrderOnce = async (readBack: () => Promise<number[]>, submit: () => Promise<JsonObject>): Promise<{ payData: unknown; lost?: true } | undefined> => {
     showLoading();
     let placed: { payData: unknown; lost?: true };
     try {
-      const answer = await intent.send({ readBack: () => storedOrderIdsOf(goodsId), judge: judgeNewOrder, act: submit });
+      const answer = await intent.send({ readBack, judge: judgeNewOrder, act: submit });
       // Not placed, or not found out: the intent has said so.
       if (!answer) return undefined;
       if (answer.replied) {
@@ -125,7 +112,7 @@ export function useOrderConfirmation() {
    */
   const placeActivityOrder = async (route: RouteHandle, paid: PaidAmounts, goodsId: unknown, add: (payment: ActivityPayment) => Promise<JsonObject>): Promise<void> => {
     const codes = apiPayCodes(paid.method);
-    const placed = await placeOrderOnce(goodsId, () => add({ balance_price: paid.balance, pay_provider: codes.pay_provider, pay_amount: paid.due, pay_type: codes.pay_type }));
+    const placed = await placeOrderOnce(() => storedOrderIdsOf(goodsId), () => add({ balance_price: paid.balance, pay_provider: codes.pay_provider, pay_amount: paid.due, pay_type: codes.pay_type }));
     if (!placed) return;
     const id = orderId.current;
     // Placed, though its answer was lost: it is paid from its own page.
@@ -136,7 +123,7 @@ export function useOrderConfirmation() {
     });
   };
 
-  return { payMethod, balanceText, balanceToUse, setBalanceToUse, orderId, placeOrder, payPlacedOrder, openPlacedOrder, placeActivityOrder, settlePending };
+  return { payMethod, balanceText, balanceToUse, setBalanceToUse, orderId, placeOrderOnce, payPlacedOrder, openPlacedOrder, placeActivityOrder, settlePending };
 }
 
 /** What an activity's order request carries of its payment, after its own fields. */

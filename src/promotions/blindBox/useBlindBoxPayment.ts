@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { useKeptRef } from '../../session/keptForUser';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { ApiResult, isJsonObject, type JsonObject } from '../../model';
-import { WEB_PAY_TYPE_NOTHING_DUE, usePaymentLaunch, type PayMethod } from '../../orders';
+import { WEB_PAY_TYPE_NOTHING_DUE, readBackBlindBoxOrder, usePaymentLaunch, type PayMethod } from '../../orders';
 import { useAliveRef } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { useSingleFlight } from '../../ui/singleFlight';
@@ -13,6 +13,8 @@ interface Placed {
   /** The body and method the order was placed with: the same choice pays the same order again. */
   key: string;
   payment: unknown;
+  /** The blind-box order's "order_id", by which its payment is read back. */
+  orderId: unknown;
 }
 
 /**
@@ -37,28 +39,33 @@ export function useBlindBoxPayment(onPaid: () => void) {
     onPaidRef.current();
   };
 
-  const launch = (method: PayMethod, payment: unknown) =>
+  const launch = (method: PayMethod, { payment, orderId }: Placed) =>
     launchPayment(method, payment, {
       onPaid: () => {
         showToast('支付成功');
         succeed();
       },
       onUnpaid: () => undefined,
+      readBack: readBackBlindBoxOrder(orderId),
     });
 
   /** Pays for the order `body` describes with `method`; a second press while one runs does nothing. */
   const flight = useSingleFlight(async (body: JsonObject, method: PayMethod) => {
+    // A purchase whose pay app never answered is read back first: paid, the boxes open; still unknown, nothing more.
+    if (!(await launchPayment.settlePending())) return;
     const key = JSON.stringify([body, method]);
     if (placed.current?.key === key) {
       // Paying again after a failure or a cancel: the order the host already made, not a second one.
-      await launch(method, placed.current.payment);
+      await launch(method, placed.current);
       return;
     }
     showLoading();
     let payment: unknown;
+    let orderId: unknown;
     try {
       const data = ApiResult.fromJson(await BlindBoxService.buyNow(body)).data;
       payment = isJsonObject(data) ? data.payment : undefined;
+      orderId = isJsonObject(data) ? data.order_id : undefined;
     } catch (error) {
       handleRequestError(error);
       return;
@@ -70,8 +77,8 @@ export function useBlindBoxPayment(onPaid: () => void) {
       succeed();
       return;
     }
-    placed.current = { key, payment };
-    await launch(method, payment);
+    placed.current = { key, payment, orderId };
+    await launch(method, placed.current);
   });
 
   return { paying: flight.busy, pay: flight.run };
