@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { sendEarlyHomeRequests, type EarlyHomeSettings } from './src/catalogue/home/earlyHome.ts';
 import { drawKeptHome, type KeptLayerSettings } from './src/catalogue/home/keptLayer.ts';
 import { PrefKeys } from './src/session/keys.ts';
@@ -16,6 +16,21 @@ import { entryBudgetPlugin } from './scripts/entryBudget.mjs';
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 /** A new one for every build: what a run keeps on the device answers for its own build only. */
 const buildId = `${pkg.version}+${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+
+/**
+ * The demo platform's version: a digest of its code and fixtures (tests left
+ * out). The browser demo keeps its state under it, so a changed fixture or
+ * handler starts afresh, and an unchanged demo goes on where the user stopped.
+ */
+function demoStateVersion(): string {
+  const dir = new URL('./demo/', import.meta.url);
+  const files = (readdirSync(dir, { recursive: true }) as string[])
+    .filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts'))
+    .sort();
+  const hash = createHash('sha256');
+  for (const name of files) hash.update(name).update('\0').update(readFileSync(new URL(name, dir))).update('\0');
+  return hash.digest('hex').slice(0, 16);
+}
 
 /**
  * The start-up script in index.html that sends the home's first requests
@@ -120,6 +135,7 @@ export default defineConfig(({ command, mode, isSsrBuild }) => {
       __DEMO__: JSON.stringify(demo),
       __APP_VERSION__: JSON.stringify(pkg.version),
       __BUILD_ID__: JSON.stringify(buildId),
+      __DEMO_STATE_VERSION__: JSON.stringify(demo ? demoStateVersion() : ''),
     },
     build: {
       target: 'es2020',

@@ -8,7 +8,7 @@ process.env.TZ = 'Asia/Shanghai';
 
 export default defineConfig({
   plugins: [react(), regionListPlugin()],
-  define: { __DEMO__: 'true', __APP_VERSION__: JSON.stringify('1.0.0'), __BUILD_ID__: JSON.stringify('1.0.0+test') },
+  define: { __DEMO__: 'true', __APP_VERSION__: JSON.stringify('1.0.0'), __BUILD_ID__: JSON.stringify('1.0.0+test'), __DEMO_STATE_VERSION__: JSON.stringify('test') },
   test: {
     projects: [
       {

@@ -5,8 +5,14 @@ import { pushPage, type PageType } from '../src/core/navigation';
 import { isRegistered, pageNamed } from '../src/core/navigation/routeRegistry';
 import { UpgradeChecker } from '../src/shell/upgrade';
 import { weChatRequests } from '../src/platform/wechat';
+import { setWeChatShareViewer } from '../src/platform/wechat/wechat';
+import { showToast } from '../src/ui/toast';
+import { routeHooks } from './hosts';
+import { showWeChatShareSheet } from './shareSheet';
 import { handlers } from './handlers';
 import { requestLog } from './requestLog';
+import { offerDemoReset } from '../src/base/demoReset';
+import { keepDemoStateInBrowser, resetKeptDemoState } from './keptState';
 import { demoState } from './state';
 import { demoPaymentsMade, hearHeldPayment, holdPayAnswers, releaseHeldPayAnswer } from './payments';
 
@@ -90,6 +96,17 @@ export function addDemoPage(name: string, load: () => Promise<PageType<object>>)
  * addresses). Pictures and the app's own files pass through untouched.
  */
 export async function startDemo(): Promise<void> {
+  // What the user did in an earlier load, in this tab or another, is taken up before the first answer.
+  await keepDemoStateInBrowser(__DEMO_STATE_VERSION__);
+  offerDemoReset(resetKeptDemoState);
+  // No WeChat in a browser: a share shows its card, which a gift's receiver opens from there.
+  setWeChatShareViewer(showWeChatShareSheet);
+  // The receiving page says nothing when the host refuses; the giver who opens their own gift hears why here.
+  routeHooks.answered = (entry) => {
+    if (entry.path.toLowerCase() === 'api/daza_cellar/receiverdaza' && entry.answer?.code === 0 && typeof entry.answer.message === 'string') {
+      showToast(`演示环境：${entry.answer.message}，可在分享卡片上以好友身份打开`);
+    }
+  };
   const worker = setupWorker(...handlers);
   const unreachable = new Set<string>();
   worker.use(
@@ -105,7 +122,10 @@ export async function startDemo(): Promise<void> {
   });
   const harness: DemoHarness = {
     requestLog,
-    state: demoState,
+    // The state in place now (one read back from another tab replaces it).
+    get state() {
+      return demoState;
+    },
     setOfferUpgrade: (on) => {
       demoState.offerUpgrade = on;
     },

@@ -34,6 +34,13 @@ export interface ApiRoute {
   handle(ctx: ApiContext): Response | Promise<Response>;
 }
 
+/**
+ * What runs around every route: before it reads the state, and after it has
+ * answered and before the answer leaves (the browser demo brings in what
+ * another tab did, and keeps what this answer changed). Tests set none.
+ */
+export const routeHooks: { before?: () => Promise<void>; after?: () => Promise<void>; answered?: (entry: LoggedRequest) => void } = {};
+
 function headersOf(request: Request): Record<string, string> {
   const out: Record<string, string> = {};
   request.headers.forEach((value, key) => {
@@ -84,6 +91,7 @@ async function noteAnswer(entry: LoggedRequest, answer: Response | Promise<Respo
     entry.answer = { code: 'threw', message: String(error) };
     throw error;
   }
+  if (routeHooks.after) await routeHooks.after();
   entry.status = response.status;
   try {
     const json = (await response.clone().json()) as Record<string, unknown>;
@@ -91,6 +99,7 @@ async function noteAnswer(entry: LoggedRequest, answer: Response | Promise<Respo
   } catch {
     // Not an envelope (a picture, a page): nothing to note.
   }
+  routeHooks.answered?.(entry);
   return response;
 }
 
@@ -111,6 +120,7 @@ export function webHostHandler(routes: WebRoute[]): HttpHandler {
       contentType: request.headers.get('content-type') ?? '', files,
     };
     requestLog.push(entry);
+    if (routeHooks.before) await routeHooks.before();
     const route = byPath.get(path.toLowerCase());
     if (!route) return noteAnswer(entry, webFail(`接口不存在：${path}`));
     const check = verifyWebParams(params);
@@ -132,6 +142,7 @@ export function apiHostHandlers(routes: ApiRoute[]): HttpHandler[] {
         contentType: request.headers.get('content-type') ?? '', files,
       };
       requestLog.push(entry);
+      if (routeHooks.before) await routeHooks.before();
       const device = decryptDeviceHeader(request.headers.get('device'));
       if (!device) return noteAnswer(entry, apiFail(2000, '设备信息无效'));
       const auth = verifyApiAuthorization(request.headers.get('authorization'));

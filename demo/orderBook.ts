@@ -1,7 +1,7 @@
 import { putIntoCellar } from './cellarMoves';
 import { demoOrders, demoParcels, extractionOrder, type DemoOrder } from './fixtures/myOrders';
 import type { DemoCellarGoods } from './fixtures/cellar';
-import { DEMO_USER, demoState } from './state';
+import { DEMO_USER, demoState, keptSlice } from './state';
 
 // Each user's shop orders, for as long as the demo state lives: the demo
 // user starts with the set of the fixtures; the confirmations add theirs.
@@ -11,7 +11,7 @@ export interface DemoOrderBook {
   parcels: Map<number, unknown[]>;
 }
 
-const booksByState = new WeakMap<object, Map<number, DemoOrderBook>>();
+const booksByState = keptSlice<Map<number, DemoOrderBook>>('orderBook.booksByState');
 
 export function orderBookOf(userId: number): DemoOrderBook {
   let byUser = booksByState.get(demoState);
@@ -35,6 +35,18 @@ const nowSeconds = () => Math.trunc(Date.now() / 1000);
 export const orderKindOf = (o: DemoOrder) => (o.order_source === 40 ? 3 : o.type_save === 0 ? 1 : 2);
 
 /**
+ * The order shortcuts' badges: a user's stored-wine orders still to pay, and
+ * extractions still to be shipped, as the lists show them.
+ */
+export function waitingOrderCounts(userId: number): { save: number; takeout: number } {
+  const orders = orderBookOf(userId).orders.filter((o) => o.order_status.value === 10);
+  return {
+    save: orders.filter((o) => orderKindOf(o) === 2 && o.pay_status.value === 10).length,
+    takeout: orders.filter((o) => orderKindOf(o) === 3 && o.delivery_status.value === 10).length,
+  };
+}
+
+/**
  * The host's notice of a paid order: the payment facts on the order, and the
  * bottles of a stored order in the buyer's cloud cellar at once ("购买存入"),
  * which completes it.
@@ -56,17 +68,17 @@ export function markOrderPaid(userId: number, o: DemoOrder, facts: { balanceCent
   Object.assign(o, { order_status: status(30, '已完成'), state_text: '已完成', complete_time: nowSeconds(), is_can_back: 1 });
 }
 
-const nextIds = new WeakMap<object, { next: number }>();
+const nextIds = keptSlice<{ next: number }>('orderBook.nextIds');
 
 /** An extraction joins the orders ("提取订单"), one line per goods taken out of the cellar. */
-export function addExtractionOrder(userId: number, lines: { goods: DemoCellarGoods; num: number }[], remark: string): DemoOrder {
+export function addExtractionOrder(userId: number, lines: { goods: DemoCellarGoods; num: number }[], remark: string, address?: object): DemoOrder {
   let ids = nextIds.get(demoState);
   if (!ids) {
     ids = { next: 891001 };
     nextIds.set(demoState, ids);
   }
   const goods = lines.map(({ goods: g, num }) => ({ goods_id: g.goods_id, goods_source_id: g.goods_id, goods_name: g.goods_name, goods_image: g.goods_image, goods_price: g.lowest_price === '售罄' ? g.recycle_price : g.lowest_price, total_num: num }));
-  const o = extractionOrder(ids.next++, goods, remark);
+  const o = extractionOrder(ids.next++, goods, remark, address);
   orderBookOf(userId).orders.unshift(o);
   return o;
 }

@@ -9,10 +9,20 @@ import { readGiftDetail } from '../src/cellar/gift/giftDetail';
 import { readGiftRecordsPage } from '../src/cellar/gift/giftRecords';
 import { GiftService } from '../src/cellar/gift/giftService';
 import { WebApi } from '../src/net/WebApi';
+import { Api } from '../src/net/Api';
+import { RankService } from '../src/catalogue/rank/rankService';
 import { OrderService } from '../src/orders/orderService';
+import { GoodsService } from '../src/catalogue/goodsService';
+import { HomeRequests } from '../src/catalogue/home/homeRequests';
+import { readHomeGoods } from '../src/catalogue/home/homeService';
+import { UserAssetsService as Assets } from '../src/account/userAssetsService';
 import { extractFromDemoCellar } from './routes/cellar';
+import { demoAddressBook } from './routes/addresses';
 import { placeOrder } from './routes/checkout';
 import { DEMO_USER } from './state';
+import { readCellarGoodsDetail } from '../src/cellar/detail/cellarGoodsDetail';
+import { GoodsDetailService } from '../src/catalogue/detail/goodsDetailService';
+import type { Order } from '../src/model/orders';
 
 // The demo's live replies, after the roads a user takes have changed its
 // state, read by the same readers the pages use: a reply they refuse is a
@@ -71,5 +81,133 @@ describe('the demo state, read as the app reads it', () => {
     }
     const { visitLogs } = readCloudCellar(await CellarService.fetchCloudCellar());
     expect(visitLogs.every((v) => /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(v.createTime ?? ''))).toBe(true);
+  });
+
+  it('what the app sends is what the host keeps: the address chosen for an extraction, the default of the book, the blessing of a gift', async () => {
+    await Assets.extractFromCellar(3302, JSON.stringify([{ goods_id: 1001, goods_num: 1 }]));
+    const [newest] = (await OrderService.fetchOrders(1, 3, 'all')).page.elements ?? [];
+    const detail = await OrderService.fetchOrderDetail(newest.orderId!);
+    expect(detail.address).toMatchObject({ addressId: 3302, city: '上海市', detail: '世纪大道 100 号' });
+    // An address the user does not have is refused, and nothing ships.
+    await expect(Assets.extractFromCellar(9999, JSON.stringify([{ goods_id: 1001, goods_num: 1 }]))).rejects.toThrow('收货地址不存在');
+    expect((await OrderService.fetchOrders(1, 3, 'all')).page.elements?.[0].orderId).toBe(newest.orderId);
+
+    // The default address follows the book.
+    for (const a of demoAddressBook().byUser.get(DEMO_USER.id)!) a.is_default = a.address_id === 3302;
+    const defaultAddress = ApiResult.fromJson(await WebApi.post('/api/address/detail')).data as { detail: { address_id: number } };
+    expect(defaultAddress.detail.address_id).toBe(3302);
+
+    const { items } = readGiftRecordsPage(await GiftService.fetchSentGifts(1));
+    // An open gift's record pictures its own blessing.
+    const open = items.filter((r) => r.status === 1);
+    expect(open.length).toBeGreaterThan(0);
+    for (const record of open) {
+      const blessing = (await GiftService.fetchGift(record.giftId)).data as { content: string };
+      expect(decodeURIComponent(record.shareImage ?? '')).toContain(`>${blessing.content.slice(0, 12)}`);
+    }
+  });
+
+  it('the shop is one catalogue: every goods the home lists is found by a search of its name', async () => {
+    const home = [];
+    for (let page = 1, last = 1; page <= last; page++) {
+      const reply = readHomeGoods(await HomeRequests.fetchGoods(page));
+      home.push(...reply.goods);
+      last = reply.lastPage ?? 1;
+    }
+    expect(home.length).toBeGreaterThan(12);
+    for (const goods of home) {
+      const found = (await GoodsService.searchGoods({ page: 1, keyword: goods.goodsName, sortItems: [] })).page.elements ?? [];
+      expect(found.map((g) => g.goodsId)).toContain(goods.goodsId);
+    }
+  });
+
+  // Each list of the demo against the detail its rows open: the same figures on both.
+  const money = (value: unknown) => Number(value).toFixed(2);
+  const orderFigures = (o: Order) => ({
+    total: money(o.totalPrice),
+    price: money(o.orderPrice),
+    lines: money(o.goods.reduce((sum, g) => sum + Number(g.goodsPrice) * g.totalNum, 0)),
+    bottles: o.goods.reduce((sum, g) => sum + g.totalNum, 0),
+    status: [o.orderStatus, o.payStatus, o.deliveryStatus, o.receiptStatus].join('/'),
+  });
+  const pairs: [string, () => Promise<{ key: unknown; row: unknown; detail: unknown }[]>][] = [
+    [
+      'the orders of every kind against their details',
+      async () => {
+        const out = [];
+        for (const kind of [1, 2, 3]) {
+          for (const o of (await OrderService.fetchOrders(1, kind, 'all')).page.elements ?? []) {
+            const detail = orderFigures(await OrderService.fetchOrderDetail(o.orderId!));
+            // A bought order's goods lines add up to its total before discounts (an extraction costs nothing).
+            if (kind !== 3) expect({ key: o.orderId, total: detail.lines }).toEqual({ key: o.orderId, total: detail.total });
+            out.push({ key: o.orderId, row: orderFigures(o), detail });
+          }
+        }
+        return out;
+      },
+    ],
+    [
+      'the cloud cellar against each holding',
+      async () => {
+        const { goods } = readCloudCellar(await CellarService.fetchCloudCellar());
+        return Promise.all(
+          goods.map(async (g) => {
+            const held = readCellarGoodsDetail(await CellarService.fetchGoodsDetail(Number(g.goodsId), DEMO_USER.id));
+            return { key: g.goodsId, row: { num: g.num }, detail: { num: held.num } };
+          }),
+        );
+      },
+    ],
+    [
+      'the gift records against their gifts',
+      async () =>
+        Promise.all(
+          readGiftRecordsPage(await GiftService.fetchSentGifts(1)).items.map(async (r) => ({
+            key: r.giftId,
+            row: { bottles: r.goodsTotalNum },
+            detail: { bottles: readGiftDetail(await GiftService.fetchGift(r.giftId)).allGoodsNum },
+          })),
+        ),
+    ],
+    [
+      'the home\'s goods against their goods details',
+      async () =>
+        Promise.all(
+          readHomeGoods(await HomeRequests.fetchGoods(1)).goods.map(async (g) => {
+            const { detail } = await GoodsDetailService.fetchDetail(Number(g.goodsId));
+            return { key: g.goodsId, row: { name: g.goodsName, price: money(g.goodsPrice) }, detail: { name: detail.goods_name, price: money((detail.self_platform as { goods_price: string }).goods_price) } };
+          }),
+        ),
+    ],
+    [
+      'the rise list of each brand against the goods details\' 7-day change',
+      async () => {
+        const out = [];
+        for (const categoryId of [301, 302, 303, 304]) {
+          const { items } = await RankService.fetchRankList(1, { category_id: categoryId, type: 3 } as never, 1, 20);
+          for (const item of items) {
+            const { detail } = await GoodsDetailService.fetchDetail(Number(item.goods_id));
+            const trend = detail.price_trend as { change_price?: number };
+            out.push({ key: item.goods_id, row: { change: Number(item.history_compare) }, detail: { change: trend.change_price ?? 0 } });
+          }
+        }
+        return out;
+      },
+    ],
+  ];
+
+  it('the order shortcuts\' badges follow the lists: stored orders to pay, extractions to ship', async () => {
+    const badges = async () => (ApiResult.fromJson(await Api.get('/api/user/account')).data as { orderCount: { save: number; takeout: number } }).orderCount;
+    const listed = async (kind: number, tab: string) => ((await OrderService.fetchOrders(1, kind, tab)).page.elements ?? []).length;
+    expect(await badges()).toMatchObject({ save: await listed(2, 'payment'), takeout: await listed(3, 'delivery') });
+    await Assets.extractFromCellar(3302, JSON.stringify([{ goods_id: 1001, goods_num: 1 }]));
+    expect(await badges()).toMatchObject({ save: await listed(2, 'payment'), takeout: await listed(3, 'delivery') });
+    expect((await badges()).takeout).toBe(2);
+  });
+
+  it.each(pairs)('%s show the same figures', async (_name, rows) => {
+    const all = await rows();
+    expect(all.length).toBeGreaterThan(0);
+    for (const { key, row, detail } of all) expect({ key, ...(detail as object) }).toEqual({ key, ...(row as object) });
   });
 });

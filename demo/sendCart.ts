@@ -1,5 +1,5 @@
 import { initialGiftList } from './fixtures/goodsDetail';
-import { DEMO_USER, demoState } from './state';
+import { DEMO_USER, demoState, keptSlice } from './state';
 
 /** One goods of a user's send cart: 1 bottles out of the cloud cellar, 2 bought from the shop. */
 export interface DemoSendCartEntry {
@@ -12,7 +12,7 @@ export interface DemoSendCartEntry {
 // Each user's send cart (in the order the goods were first added), for as
 // long as the demo state lives; a fresh state starts the demo user with two
 // bottles of a shop goods in it.
-const cartsByState = new WeakMap<object, Map<number, Map<string, DemoSendCartEntry>>>();
+const cartsByState = keptSlice<Map<number, Map<string, DemoSendCartEntry>>>('sendCart');
 
 const keyOf = (sourceType: number, goodsId: number) => `${sourceType}:${goodsId}`;
 

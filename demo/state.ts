@@ -1,9 +1,10 @@
 import { demoUserCellar, emptyCellar, type DemoCellar } from './fixtures/cellar';
+import { HOME_GOODS_DEFAULT } from './fixtures/home';
 
 /**
- * The demo platform's in-memory state: its users and the tokens it has
- * issued. A test starts from `resetDemoState()`; the browser demo keeps the
- * state for the life of the page.
+ * The demo platform's state: its users, the tokens it has issued, and each
+ * route's own part (`keptSlice`). A test starts from `resetDemoState()`; the
+ * browser demo keeps the state in the browser between loads (`keptState.ts`).
  */
 export interface DemoUser {
   id: number;
@@ -36,7 +37,12 @@ interface DemoState {
   goodsPictureHost: string | null;
   /** Each user's cloud cellar, made on first use (the demo user's is filled). */
   cellars: Map<number, DemoCellar>;
+  /** Each route's own state by its name, made on first use (`keptSlice`). */
+  slices: Map<string, unknown>;
 }
+
+/** The part of the state the browser keeps between loads: what users did, not what a test or the bench set. */
+export type KeptDemoState = Pick<DemoState, 'users' | 'sessions' | 'nextUserId' | 'cellars' | 'slices'>;
 
 function avatarDataUrl(letter: string, color: string): string {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96"><rect width="96" height="96" rx="48" fill="${color}"/><text x="48" y="60" font-size="40" text-anchor="middle" fill="#fff" font-family="sans-serif">${letter}</text></svg>`;
@@ -50,6 +56,14 @@ export const DEMO_USER: DemoUser = {
   phone: '13800138000',
 };
 
+/** The demo user's friend: the second identity a shared card opens as in the browser demo. */
+export const DEMO_FRIEND: DemoUser = {
+  id: 10087,
+  nickname: '酒友老周',
+  avatar: avatarDataUrl('周', '#2B3648'),
+  phone: '13700137000',
+};
+
 /** A session the demo always accepts, for tests and the browser demo. */
 export const DEMO_SESSION: DemoSession = {
   userId: DEMO_USER.id,
@@ -57,16 +71,27 @@ export const DEMO_SESSION: DemoSession = {
   newToken: 'demo-new-token-10086',
 };
 
+/** The friend's session, which the demo always accepts too. */
+export const DEMO_FRIEND_SESSION: DemoSession = {
+  userId: DEMO_FRIEND.id,
+  token: 'demo-token-10087',
+  newToken: 'demo-new-token-10087',
+};
+
 function fresh(): DemoState {
   return {
-    users: new Map([[DEMO_USER.id, { ...DEMO_USER }]]),
-    sessions: [{ ...DEMO_SESSION }],
+    users: new Map([
+      [DEMO_USER.id, { ...DEMO_USER }],
+      [DEMO_FRIEND.id, { ...DEMO_FRIEND }],
+    ]),
+    sessions: [{ ...DEMO_SESSION }, { ...DEMO_FRIEND_SESSION }],
     nextUserId: 20001,
     offerUpgrade: false,
     forceUpgrade: false,
-    homeGoodsCount: 40,
+    homeGoodsCount: HOME_GOODS_DEFAULT,
     goodsPictureHost: null,
     cellars: new Map(),
+    slices: new Map(),
   };
 }
 
@@ -74,6 +99,30 @@ export let demoState: DemoState = fresh();
 
 export function resetDemoState(): void {
   demoState = fresh();
+}
+
+/** What of the state is kept between loads (by reference: the browser copies it when it stores it). */
+export function keptPartOf(state: DemoState = demoState): KeptDemoState {
+  const { users, sessions, nextUserId, cellars, slices } = state;
+  return { users, sessions, nextUserId, cellars, slices };
+}
+
+/** Goes on from a kept state: a fresh state with what the user did put back. */
+export function restoreDemoState(kept: KeptDemoState): void {
+  demoState = { ...fresh(), ...kept };
+}
+
+/**
+ * A route's own part of the state, under a name of its own, kept with the rest
+ * (it must be plain data: numbers, texts, arrays, objects, maps and sets,
+ * never functions). Used as a map from the state to the part:
+ * `slice.get(demoState)` is undefined until `slice.set(demoState, value)`.
+ */
+export function keptSlice<T>(name: string): { get(state: DemoState): T | undefined; set(state: DemoState, value: T): void } {
+  return {
+    get: (state) => state.slices.get(name) as T | undefined,
+    set: (state, value) => void state.slices.set(name, value),
+  };
 }
 
 export function sessionByToken(token: string): DemoSession | undefined {

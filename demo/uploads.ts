@@ -1,9 +1,9 @@
-import { demoState } from './state';
+import { demoState, keptSlice } from './state';
 
 // The files the web host's upload received, by the "file_id" it answered,
 // so that a post can name its pictures by id.
 
-const byState = new WeakMap<object, { next: number; paths: Map<number, string> }>();
+const byState = keptSlice<{ next: number; paths: Map<number, string> }>('uploads');
 
 function uploads() {
   let found = byState.get(demoState);

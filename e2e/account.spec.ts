@@ -27,7 +27,7 @@ test('log in from the personal centre, see the name and counters, change the nic
 
   await expect(name(page)).toHaveText('品酒师小林');
   await expect(page.getByTestId('order-badge-存酒订单')).toHaveText('2');
-  await expect(page.getByTestId('order-badge-鉴真订单')).toHaveText('150');
+  await expect(page.getByTestId('order-badge-鉴真订单')).toHaveText('5');
   await expect(page.getByTestId('entry-我的卡券')).toContainText('4张优惠券可用');
   await expect(page.getByTestId('entry-我的出售')).toContainText('有 2个 新的订单');
   await expect(page.getByTestId('entry-赠酒记录')).toContainText('3个赠送中');

@@ -8,7 +8,7 @@ test('"鉴真订单": an unpaid appraisal order paid by WeChat from its card, th
   await expect(page.getByRole('heading', { name: '鉴真订单' })).toBeVisible();
   const unpaid = page.getByTestId('appraisal-order').filter({ hasText: '订单付款倒计时：' });
   await expect(unpaid).toHaveCount(1);
-  await expect(unpaid).toContainText('飞天53度500ml');
+  await expect(unpaid).toContainText('云岭酱台53度500ml');
   await screenshot(page, 'appraisal-orders-buyer');
 
   const listAsks = async () => (await demoRequests(page)).filter((r) => r.path === '/api/appraisalOnline/orderList').length;

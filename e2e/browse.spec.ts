@@ -9,6 +9,8 @@ async function storedHistory(page: Page): Promise<unknown> {
 
 test('a search adds to the history, pages to "没有更多了" and ends with recommendations; a search without results apologises', async ({ page }) => {
   await startApp(page);
+  // The shop's dozen of the demo catalogue: two pages of results.
+  await page.evaluate(() => ((window as unknown as { __demo: { state: { homeGoodsCount: number } } }).__demo.state.homeGoodsCount = 12));
   await page.evaluate((k) => localStorage.setItem(k, JSON.stringify(['礼盒'])), HISTORY_KEY);
   await openDemoPage(page, 'GoodsSearchPage');
 

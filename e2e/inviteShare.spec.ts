@@ -27,6 +27,9 @@ test('"分享朋友圈" draws the poster over "处理中...", closes it and hand
     expect.objectContaining({ scene: 1, picture: { byteLength: expect.any(Number), png: true, width: 568, height: 868 } }),
   ]);
   await expect(page.locator('[data-route="LotterySharePosterPage"]')).toHaveCount(0);
+  // The browser's WeChat shows what it was handed; closed, the page is back.
+  await page.getByTestId('demo-share-sheet').getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByTestId('demo-share-sheet')).toHaveCount(0);
   await expect(lottery).toBeVisible();
   const logged = await demoRequests(page);
   expect(logged.filter((r) => r.path === '/api/share/create').map((r) => r.params)).toEqual([{ share_id: 'LD20260101', type: 2 }]);

@@ -27,3 +27,25 @@ test('a page whose code fails to load shows the failure view over the home, and 
   await detail.getByText('加载失败').click();
   await expect(detail.getByTestId('goods-detail-header')).toBeVisible();
 });
+
+test('when the routes’ own chunk could not be had, the first page opened says so and its retry loads it', async ({ page, context }) => {
+  // The chunk that carries every route's loader (not the entry, which registers the names) fails until let through.
+  let failing = true;
+  await context.route(/\/assets\/[^/]*\.js$/, async (route) => {
+    if (/\/assets\/index-[^/]*\.js$/.test(route.request().url())) return route.continue();
+    const response = await route.fetch();
+    const body = await response.text();
+    if (failing && body.includes('is registered twice')) return route.fulfill({ status: 500, body: 'down' });
+    return route.fulfill({ response, body });
+  });
+  await startApp(page);
+  const card = page.getByTestId('home-tab').getByTestId('goods-card').first();
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  const detail = page.locator('[data-route="GoodsDetailPage"]');
+  await expect(detail.getByText('加载失败')).toBeVisible();
+
+  failing = false;
+  await detail.getByText('加载失败').click();
+  await expect(detail.getByTestId('goods-detail-header')).toBeVisible();
+});

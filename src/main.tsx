@@ -7,6 +7,7 @@ import { sendFirstRequestsEarly } from './shell/splash/SplashPage';
 import { UserSession } from './session/UserSession';
 import { UserSessionContext } from './session/useSession';
 import { KEPT_LAYER_ID } from './session/keptReplies';
+import { loadRouteTables } from './shell/routes';
 
 async function main(): Promise<void> {
   if (__DEMO__ && isDemo) {
@@ -32,6 +33,15 @@ async function main(): Promise<void> {
     // Another tab of the browser that logs in or out changes this tab's session too.
     m.followOtherTabs();
   });
+  // The routes' loaders come with the user's first touch, before the tap it begins has opened anything,
+  // so that the first page opened mostly waits for its own code only; the first screen's requests have nothing beside them.
+  document.addEventListener(
+    'pointerdown',
+    () => {
+      loadRouteTables().catch(() => {});
+    },
+    { capture: true, once: true, passive: true },
+  );
   // Portrait only, upright and upside down: on the phone the shells' own
   // settings hold it (the manifest's sensorPortrait, the Info.plist's two
   // portrait orientations), so nothing is asked at run time; a browser keeps

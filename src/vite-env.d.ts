@@ -4,6 +4,8 @@ declare const __DEMO__: boolean;
 declare const __APP_VERSION__: string;
 /** Changes with every build (CSS-module class names do too): what the last run kept is for its own build only. */
 declare const __BUILD_ID__: string;
+/** The demo platform's code and fixtures as this build has them: a state the browser kept under another starts afresh. */
+declare const __DEMO_STATE_VERSION__: string;
 
 interface ImportMetaEnv {
   readonly VITE_API_BASE?: string;

@@ -7,7 +7,7 @@ import {
 import { apiFail, apiOk } from '../envelopes';
 import type { ApiRoute } from '../hosts';
 import type { Params } from '../hostChecks';
-import { DEMO_USER, demoState, issueSession, type DemoSession, type DemoUser } from '../state';
+import { DEMO_USER, demoState, issueSession, type DemoSession, type DemoUser, keptSlice } from '../state';
 
 /** A code stays valid this long after it was sent, and another is sent only after the resend wait. */
 const CODE_VALID_SECONDS = 300;
@@ -50,7 +50,7 @@ function freshAccounts(): AccountDemo {
 
 // Kept beside the shared demo state and replaced with it: a reset of the
 // demo state (every test ends with one) starts the accounts afresh too.
-const accountsByState = new WeakMap<object, AccountDemo>();
+const accountsByState = keptSlice<AccountDemo>('account');
 
 function accounts(): AccountDemo {
   let found = accountsByState.get(demoState);

@@ -2,7 +2,7 @@ import { HttpResponse } from 'msw';
 import { apiFail, webOk } from '../envelopes';
 import type { Params } from '../hostChecks';
 import type { ApiRoute, WebRoute } from '../hosts';
-import { DEMO_USER, demoState } from '../state';
+import { DEMO_USER, demoState, keptSlice } from '../state';
 
 /** An address of the book; "type" 1 delivery, 2 the seller's return address. */
 interface DemoAddress {
@@ -15,6 +15,14 @@ interface DemoAddress {
   region_name: string;
   detail: string;
   is_default: boolean;
+}
+
+export interface DemoOrderAddress {
+  address_id: number;
+  name: string;
+  phone: string;
+  region: { province: string; city: string; region: string };
+  detail: string;
 }
 
 interface AddressBook {
@@ -42,7 +50,7 @@ function freshBook(): AddressBook {
 }
 
 // Replaced with the shared demo state, so every test starts from the same book.
-const books = new WeakMap<object, AddressBook>();
+const books = keptSlice<AddressBook>('addresses');
 
 export function demoAddressBook(): AddressBook {
   let book = books.get(demoState);
@@ -98,6 +106,20 @@ function fieldsOf(params: Params): Omit<DemoAddress, 'address_id' | 'is_default'
   if (!region) return '请选择省市区';
   if (!detail) return '请输入详细地址';
   return { type, name, phone, province_name: region[0], city_name: region[1], region_name: region[2], detail };
+}
+
+/** A delivery address as an order carries it ("address" of the lists and the detail), or undefined when the user has no such address. */
+export function orderAddressOf(userId: number, addressId: unknown): DemoOrderAddress | undefined {
+  const id = Number(addressId);
+  const found = addressesOf(userId).find((a) => a.address_id === id && a.type === 1);
+  if (!found) return undefined;
+  return {
+    address_id: found.address_id,
+    name: found.name,
+    phone: found.phone,
+    region: { province: found.province_name, city: found.city_name, region: found.region_name },
+    detail: found.detail,
+  };
 }
 
 function findAddress(userId: number, params: Params): DemoAddress | undefined {
@@ -183,17 +205,10 @@ export const addressWebRoutes: WebRoute[] = [
 ];
 
 /** The user's default delivery address as the order forms receive it, or null when the user has none. */
-export function defaultOrderAddress(userId: number) {
+export function defaultOrderAddress(userId: number): DemoOrderAddress | null {
   const list = addressesOf(userId).filter((a) => a.type === 1);
   const chosen = list.find((a) => a.is_default) ?? list[0];
-  if (!chosen) return null;
-  return {
-    address_id: chosen.address_id,
-    name: chosen.name,
-    phone: chosen.phone,
-    region: { province: chosen.province_name, city: chosen.city_name, region: chosen.region_name },
-    detail: chosen.detail,
-  };
+  return (chosen && orderAddressOf(userId, chosen.address_id)) ?? null;
 }
 
 /** Whether the user may have an order delivered to this address. */

@@ -7,7 +7,7 @@ import type { ApiRoute, WebRoute } from '../hosts';
 import type { Params } from '../hostChecks';
 import { demoPayData } from '../payments';
 import { balanceCovers, balanceText, spendBalance } from './wallet';
-import { DEMO_USER, demoState } from '../state';
+import { DEMO_USER, demoState, keptSlice } from '../state';
 import { rememberUpload, uploadedPath } from '../uploads';
 
 // Online appraisals: the detail in every status, the owner's public switch,
@@ -93,7 +93,7 @@ function othersResults(): DemoAppraisal[] {
 function saleSeeds(): DemoAppraisal[] {
   const base = { userId: DEMO_USER.id, isOpen: 1 as const, createTime: '2026-12-20 10:00:00' };
   return [
-    { ...base, id: 7101, status: 1, brandId: 301, goodsId: 2105, content: '2012年份，原箱原盒，恒温存放。', images: photos('2012', '#8B1E2D'), storeTime: '2026-12-21 15:30:00', storeRemark: '酒标、瓶盖与防伪码均符合正品特征。', certificateNo: 'ML2026122100101', sale: { onSale: true, price: '1380.00', num: 2, offline: true, city: '杭州市' } },
+    { ...base, id: 7101, status: 1, brandId: 301, goodsId: 1105, content: '2012年份，原箱原盒，恒温存放。', images: photos('2012', '#8B1E2D'), storeTime: '2026-12-21 15:30:00', storeRemark: '酒标、瓶盖与防伪码均符合正品特征。', certificateNo: 'ML2026122100101', sale: { onSale: true, price: '1380.00', num: 2, offline: true, city: '杭州市' } },
     { ...base, id: 7102, status: 1, brandId: 302, content: '单瓶出，无盒。', images: photos('国窖', '#1F3A6E'), storeTime: '2026-12-21 16:00:00', storeRemark: '正品。', certificateNo: 'ML2026122100102', sale: { onSale: false, offline: false } },
     { ...base, id: 7103, status: 1, content: '老酒一瓶，品牌不详。', images: photos('老酒', '#6B5B4B'), storeTime: '2026-12-22 10:00:00', storeRemark: '年份较老，真品。', certificateNo: 'ML2026122200103', sale: { onSale: false, offline: true } },
     { ...base, id: 7104, status: 0, brandId: 303, content: '清泉两瓶。', images: photos('清泉', '#2E7D5B'), sale: { onSale: false, offline: true } },
@@ -119,7 +119,7 @@ interface AppraisalDemo {
   free: Map<number, number>;
 }
 
-const byState = new WeakMap<object, AppraisalDemo>();
+const byState = keptSlice<AppraisalDemo>('appraisal');
 
 export function appraisalDemo(): AppraisalDemo {
   let found = byState.get(demoState);

@@ -4,7 +4,7 @@ import { avatarPicture, bottlePicture } from '../fixtures/images';
 import type { Params } from '../hostChecks';
 import type { ApiRoute } from '../hosts';
 import { demoPayData } from '../payments';
-import { DEMO_USER, demoState } from '../state';
+import { DEMO_USER, demoState, keptSlice } from '../state';
 import { appraisedRecord } from '../fixtures/appraisedOffers';
 import { demoAppraisalOrders } from './appraisedOrders';
 import { spendBalance, walletOf } from './wallet';
@@ -74,8 +74,8 @@ function order(side: Side, id: number, status: number, fields: Partial<DemoAppra
     receipt_end_time: now + 6 * DAY,
     cancel_reason: status === 5 ? '买家超时未付款' : '',
     identify: null,
-    goods_name: '飞天53度500ml',
-    brand_name: '茅台',
+    goods_name: '云岭酱台53度500ml',
+    brand_name: '云岭酱台',
     goods_price: '100.00',
     goods_num: 1,
     total_price: '100.00',
@@ -95,7 +95,7 @@ const centre = (assigned: boolean, extra: Record<string, unknown> = {}) => ({
   identify_deposit_pay_status: 0,
   distribute_state: assigned ? 1 : 0,
   distribute_address: assigned
-    ? { name: '沐醴鉴定中心', phone: '0851-22386699', region: { province: '贵州省', city: '遵义市', region: '仁怀市' }, detail: '茅台镇鉴定中心大楼3层' }
+    ? { name: '沐醴鉴定中心', phone: '0851-22386699', region: { province: '贵州省', city: '遵义市', region: '仁怀市' }, detail: '酒都大道鉴定中心大楼3层' }
     : null,
   identify_status: 10,
   back_express_no: null,
@@ -105,7 +105,7 @@ const centre = (assigned: boolean, extra: Record<string, unknown> = {}) => ({
 function fixtures(): DemoAppraisalOrder[] {
   const now = nowSeconds();
   return [
-    order('buyer', 550101, 1, { goods_name: '飞天53度500ml', total_price: '100.00' }),
+    order('buyer', 550101, 1, { goods_name: '云岭酱台53度500ml', total_price: '100.00' }),
     order('buyer', 550102, 1, { identify: centre(false), goods_name: null, brand_name: '', pay_end_time: now - 60, total_price: '59.90' }),
     order('buyer', 550103, 2, { identify: centre(false) }),
     order('buyer', 550104, 2, {}),
@@ -125,7 +125,7 @@ function fixtures(): DemoAppraisalOrder[] {
   ];
 }
 
-const byState = new WeakMap<object, DemoAppraisalOrder[]>();
+const byState = keptSlice<DemoAppraisalOrder[]>('appraisalOrders');
 
 function orders(): DemoAppraisalOrder[] {
   let found = byState.get(demoState);
@@ -162,6 +162,12 @@ function takePlacedOrders(list: DemoAppraisalOrder[]) {
       }),
     );
   }
+}
+
+/** The buyer's appraisal orders still under way (to pay, to ship, to receive): the badge of "鉴真订单". */
+export function openAppraisalOrderCount(userId: number): number {
+  if (userId !== DEMO_USER.id) return 0;
+  return orders().map(expire).filter((o) => o.side === 'buyer' && o.status >= 1 && o.status <= 3).length;
 }
 
 /** An order closes itself once its pay time has run out, as the host would on its next read. */

@@ -4,7 +4,7 @@ import { appraisedRecord } from '../fixtures/appraisedOffers';
 import type { Params } from '../hostChecks';
 import type { ApiRoute } from '../hosts';
 import { demoPayData } from '../payments';
-import { demoState } from '../state';
+import { demoState, keptSlice } from '../state';
 import { defaultOrderAddress, isDeliveryAddressOf } from './addresses';
 import { heldCouponDeductionCents, spendHeldCoupon } from './checkout';
 import { spendBalance, walletOf } from './wallet';
@@ -29,7 +29,7 @@ interface AppraisalOrdersDemo {
   nextOrderId: number;
 }
 
-const byState = new WeakMap<object, AppraisalOrdersDemo>();
+const byState = keptSlice<AppraisalOrdersDemo>('appraisedOrders');
 
 function demo(): AppraisalOrdersDemo {
   let found = byState.get(demoState);

@@ -1,7 +1,8 @@
-import { addressFixture, pageOf } from '../fixtures';
+import { pageOf } from '../fixtures';
 import { webFail, webOk } from '../envelopes';
 import type { WebRoute } from '../hosts';
 import { cellarOf } from '../state';
+import { defaultOrderAddress, orderAddressOf } from './addresses';
 import { extractFromDemoCellar } from './cellar';
 
 function positiveInt(value: unknown): number | undefined {
@@ -36,10 +37,13 @@ export const assetsWebRoutes: WebRoute[] = [
     auth: true,
     handle: ({ params, userId }) => {
       if (positiveInt(params.address_id) === undefined) return webFail('请选择收货地址');
+      // The parcel goes to the address chosen, as the order shows it.
+      const address = orderAddressOf(userId!, params.address_id);
+      if (!address) return webFail('收货地址不存在');
       const goods = extractionGoods(params.goods);
       if (!goods) return webFail('请选择要提取的酒');
       if (typeof params.remark !== 'string') return webFail('参数错误');
-      const refused = extractFromDemoCellar(userId!, goods, params.remark);
+      const refused = extractFromDemoCellar(userId!, goods, params.remark, address);
       if (refused !== undefined) return webFail(refused);
       return webOk(null, '提酒申请已提交，请等待发货');
     },
@@ -62,6 +66,7 @@ export const assetsWebRoutes: WebRoute[] = [
   {
     path: '/api/address/detail',
     auth: true,
-    handle: () => webOk({ detail: { ...addressFixture, region: { ...addressFixture.region } } }),
+    // The user's default delivery address, from the book the address pages keep.
+    handle: ({ userId }) => webOk({ detail: defaultOrderAddress(userId!) }),
   },
 ];

@@ -4,7 +4,7 @@ import { avatarPicture, bottlePicture } from '../fixtures/images';
 import type { Params } from '../hostChecks';
 import type { WebRoute } from '../hosts';
 import { demoPayData } from '../payments';
-import { DEMO_USER, cellarOf, demoState } from '../state';
+import { DEMO_USER, cellarOf, demoState, keptSlice } from '../state';
 import { spendBalance, walletOf } from './wallet';
 import { putIntoCellar, takeOutOfCellar } from '../cellarMoves';
 
@@ -100,7 +100,7 @@ interface BlindBoxDemo {
   openedHeld: Map<number, Set<number>>;
 }
 
-const byState = new WeakMap<object, BlindBoxDemo>();
+const byState = keptSlice<BlindBoxDemo>('blindBox');
 
 function demo(): BlindBoxDemo {
   let found = byState.get(demoState);

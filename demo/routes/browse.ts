@@ -4,7 +4,7 @@ import { catalogueBrands, catalogueGoodsList } from '../fixtures/catalogue';
 import { webFail, webOk } from '../envelopes';
 import type { Params } from '../hostChecks';
 import type { WebRoute } from '../hosts';
-import { demoState } from '../state';
+import { demoState, keptSlice } from '../state';
 
 // The category list, the brands' likes and the zones of the demo web host.
 
@@ -18,7 +18,7 @@ function nowSeconds(): number {
 }
 
 // Likes live as long as the demo state: each test starts with none.
-const likesByState = new WeakMap<object, Map<number, Set<number>>>();
+const likesByState = keptSlice<Map<number, Set<number>>>('browse');
 
 /** The brands the user likes. */
 export function demoBrandLikes(userId: number): Set<number> {

@@ -1,7 +1,7 @@
-import { addressFixture, pageOf } from '../fixtures';
+import { pageOf } from '../fixtures';
+import { homeGoodsById, homeGoodsList } from '../fixtures/home';
 import {
   catalogueBrands,
-  catalogueGoodsById,
   catalogueGoodsList,
   hasPriceHistory,
   hotSearchWords,
@@ -13,7 +13,8 @@ import {
 import { webFail, webOk } from '../envelopes';
 import type { Params } from '../hostChecks';
 import type { WebRoute } from '../hosts';
-import { demoState, withGoodsPicture } from '../state';
+import { demoState, withGoodsPicture, keptSlice } from '../state';
+import { defaultOrderAddress } from './addresses';
 import { demoBrandLikes } from './browse';
 import { submitBuyNow } from './checkout';
 import { cellarSalePost } from './trading';
@@ -35,7 +36,7 @@ function nowSeconds(): number {
 
 function goodsOf(params: Params, key: string) {
   const id = positiveInt(params[key]);
-  return id === undefined ? undefined : catalogueGoodsById(id, nowSeconds());
+  return id === undefined ? undefined : homeGoodsById(id, nowSeconds());
 }
 
 /** A goods with deals and a price history: the shop's, or one only the cellars hold. */
@@ -46,7 +47,7 @@ function tradedGoodsIdOf(params: Params): number | undefined {
 
 // The users' favourites live as long as the demo state: a fresh state (each
 // test starts from one) has none.
-const favouritesByState = new WeakMap<object, Map<number, Set<number>>>();
+const favouritesByState = keptSlice<Map<number, Set<number>>>('catalogue');
 
 /** The goods ids the user has made favourites. */
 export function demoFavourites(userId: number): Set<number> {
@@ -68,7 +69,7 @@ function sortDirection(value: unknown): 'asc' | 'desc' | undefined | 'bad' {
   return value === 'asc' || value === 'desc' ? value : 'bad';
 }
 
-type ListedGoods = ReturnType<typeof catalogueGoodsList>[number];
+type ListedGoods = ReturnType<typeof homeGoodsList>[number];
 
 function searchFilter(params: Params): ((g: ListedGoods) => boolean) | string {
   const brandId = params.brand_id === undefined ? undefined : positiveInt(params.brand_id);
@@ -106,7 +107,8 @@ export const catalogueWebRoutes: WebRoute[] = [
       if (typeof filter === 'string') return webFail(filter);
       const order = searchOrder(params);
       if (typeof order === 'string') return webFail(order);
-      const all = catalogueGoodsList(nowSeconds()).filter(filter);
+      // The shop's one list: what the home lists is what a search or a brand finds.
+      const all = homeGoodsList(demoState.homeGoodsCount, nowSeconds()).filter(filter);
       if (order) all.sort(order);
       const rows = all.slice((page - 1) * listRows, page * listRows).map(withGoodsPicture);
       return webOk({ list: pageOf(rows, { page, perPage: listRows, total: all.length }) });
@@ -196,7 +198,7 @@ export const catalogueWebRoutes: WebRoute[] = [
       }
       return webOk({
         seller,
-        user: { balance: balanceText(userId!), address: [{ ...addressFixture, region: { ...addressFixture.region } }] },
+        user: { balance: balanceText(userId!), address: [defaultOrderAddress(userId!)].filter((a) => a !== null) },
         goods_list: [listed],
         is_luck: 0,
         is_first_blind_box: 0,

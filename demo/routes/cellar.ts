@@ -30,7 +30,7 @@ const sellableOf = (userId: number, g: DemoCellarGoods) => freeBottles(userId, g
  * Ships bottles out of a user's cloud cellar: every line must be held and
  * not on sale, or nothing changes. Gives the host's failure text, or undefined.
  */
-export function extractFromDemoCellar(userId: number, lines: readonly { goods_id: number; goods_num: number }[], remark = ''): string | undefined {
+export function extractFromDemoCellar(userId: number, lines: readonly { goods_id: number; goods_num: number }[], remark = '', address?: object): string | undefined {
   const cellar = cellarOf(userId);
   const wanted = new Map<number, number>();
   for (const line of lines) wanted.set(line.goods_id, (wanted.get(line.goods_id) ?? 0) + line.goods_num);
@@ -41,7 +41,7 @@ export function extractFromDemoCellar(userId: number, lines: readonly { goods_id
   }
   const shipped = [...wanted].map(([goodsId, count]) => ({ goods: { ...cellar.goods.find((held) => held.goods_id === goodsId)! }, num: count }));
   for (const [goodsId, count] of wanted) takeOutOfCellar(cellar, cellar.goods.find((held) => held.goods_id === goodsId)!, count, 2);
-  addExtractionOrder(userId, shipped, remark);
+  addExtractionOrder(userId, shipped, remark, address);
   return undefined;
 }
 

@@ -5,7 +5,7 @@ import { sellerOffers } from '../fixtures/catalogue';
 import { homeGoodsById } from '../fixtures/home';
 import type { Params } from '../hostChecks';
 import type { ApiRoute, WebContext, WebRoute } from '../hosts';
-import { DEMO_USER, demoState } from '../state';
+import { DEMO_USER, demoState, keptSlice } from '../state';
 import { demoPayData, type DemoPayMethod } from '../payments';
 import { heldBoxCashback } from './blindBox';
 import { cellarSalePost, soldFromPost } from './trading';
@@ -65,7 +65,7 @@ interface CheckoutState {
   nextReceiveId: number;
 }
 
-const byState = new WeakMap<object, CheckoutState>();
+const byState = keptSlice<CheckoutState>('checkout');
 
 function state(): CheckoutState {
   let s = byState.get(demoState);

@@ -4,7 +4,7 @@ import { avatarPicture, photoPicture } from '../fixtures/images';
 import { pageOf } from '../fixtures/lists';
 import type { Params } from '../hostChecks';
 import type { ApiRoute, WebRoute } from '../hosts';
-import { DEMO_USER, demoState } from '../state';
+import { DEMO_USER, demoState, keptSlice } from '../state';
 import { uploadedPath } from '../uploads';
 
 // The community's posts and comment threads, as long as the demo state lives:
@@ -52,7 +52,7 @@ interface CommunityState {
   blacklists: Map<number, Set<number>>;
 }
 
-const byState = new WeakMap<object, CommunityState>();
+const byState = keptSlice<CommunityState>('community');
 
 const [LIN, QIANG, CHEN] = userProfileFixtures;
 const extraAuthors = [

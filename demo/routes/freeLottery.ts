@@ -2,7 +2,7 @@ import { webFail, webOk } from '../envelopes';
 import { avatarPicture, bottlePicture, photoPicture } from '../fixtures/images';
 import { pageOf } from '../fixtures/lists';
 import type { WebRoute } from '../hosts';
-import { demoState } from '../state';
+import { demoState, keptSlice } from '../state';
 
 // The free shop ("0元抽奖"): 25 running activities and 5 past ones. The
 // first few show one state each: 101 open to join, 102 joined, 103 joined
@@ -62,7 +62,7 @@ interface FreeShopState {
   joined: Map<string, Grant[]>;
 }
 
-const byState = new WeakMap<object, FreeShopState>();
+const byState = keptSlice<FreeShopState>('freeLottery');
 
 function freeShop(): FreeShopState {
   let s = byState.get(demoState);

@@ -6,7 +6,7 @@ import type { Params } from '../hostChecks';
 import type { WebRoute } from '../hosts';
 import { demoPayData } from '../payments';
 import { demoSendCart, type DemoSendCartEntry } from '../sendCart';
-import { cellarOf, DEMO_USER, demoState } from '../state';
+import { cellarOf, DEMO_USER, demoState, keptSlice } from '../state';
 import { spendBalance, walletOf } from './wallet';
 import { freeBottles, putIntoCellar, takeOutOfCellar } from '../cellarMoves';
 import { giftReceiver, giftSharePicture, sentGiftSeeds } from '../fixtures/gift';
@@ -133,7 +133,7 @@ function sentGifts(): DemoGift[] {
   });
 }
 
-const byState = new WeakMap<object, GiftSendState>();
+const byState = keptSlice<GiftSendState>('giftSend');
 
 function state(): GiftSendState {
   let s = byState.get(demoState);
@@ -153,7 +153,7 @@ export function sentGiftRecords(userId: number): Record<string, unknown>[] {
     .sort((a, b) => b.s_id - a.s_id)
     .map((g) => ({
       s_id: g.s_id,
-      share_image: giftSharePicture(!g.expired),
+      share_image: giftSharePicture(!g.expired, g.content),
       status: g.expired ? 2 : 1,
       goods_all_name: g.goods.map((x) => x.goods_name).join('、'),
       goods_total_num: bottlesOf(g),

@@ -13,7 +13,7 @@ import {
   type RankStatus,
 } from '../fixtures/home';
 import type { ApiRoute, WebRoute } from '../hosts';
-import { demoState, withGoodsPicture } from '../state';
+import { demoState, withGoodsPicture, keptSlice } from '../state';
 import { demoFavourites } from './catalogue';
 import { pickersApiRoutes } from './pickers';
 import { personalAdverts } from './profile';
@@ -38,7 +38,7 @@ function positiveInt(value: unknown): number | undefined {
 
 // Each demo state hands out its own batches of goods to collect, so "换一批"
 // brings other goods and a fresh state starts from the first batch.
-const batchesByState = new WeakMap<object, { next: number }>();
+const batchesByState = keptSlice<{ next: number }>('home');
 
 function nextBatch(): number {
   let counter = batchesByState.get(demoState);

@@ -1,7 +1,7 @@
 import { webOk } from '../envelopes';
 import { avatarPicture } from '../fixtures/images';
 import type { WebRoute } from '../hosts';
-import { demoState } from '../state';
+import { demoState, keptSlice } from '../state';
 
 // The invite-cashback activity ("你注册，我拿钱"), half done: one of three
 // friends registered, two of five shares made. Each reported share counts
@@ -18,7 +18,7 @@ interface InviteState {
   endsAt: number;
 }
 
-const byState = new WeakMap<object, InviteState>();
+const byState = keptSlice<InviteState>('inviteCashback');
 
 function state(): InviteState {
   let s = byState.get(demoState);

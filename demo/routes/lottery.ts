@@ -2,7 +2,7 @@ import { apiFail, apiOk, webOk } from '../envelopes';
 import { freeBoxShareCreate } from './freeBox';
 import type { Params } from '../hostChecks';
 import type { ApiRoute, WebRoute } from '../hosts';
-import { DEMO_USER, demoState } from '../state';
+import { DEMO_USER, demoState, keptSlice } from '../state';
 
 // The "1499" lottery: the current period (88, open for joining), drawn
 // periods for each result of the result bar, and two pages of past periods.
@@ -23,7 +23,7 @@ interface LotteryState {
   viewed: Set<string>;
 }
 
-const byState = new WeakMap<object, LotteryState>();
+const byState = keptSlice<LotteryState>('lottery');
 
 function state(): LotteryState {
   let s = byState.get(demoState);
@@ -80,7 +80,7 @@ function banner(label: string, colour: string): string {
 function periodBase(id: number) {
   return {
     id,
-    prize_name: '贵州飞天53度酱香型白酒 500ml',
+    prize_name: '云岭酱台 53度 坤沙酱香 500ml',
     goods_id: 2001,
     goods_price: '1499.00',
     file: bottle('1499', '#B5523B'),
@@ -195,7 +195,7 @@ export const lotteryApiRoutes: ApiRoute[] = [
         code: 1000,
         message: 'success',
         data: null,
-        share: { content: '1499抢购茅台，邀你一起参与', mini_app_img_url: '' },
+        share: { content: '1499抢购名酒，邀你一起参与', mini_app_img_url: '' },
         user_share_key: userId === undefined ? null : { 1: `chat-${userId}`, 2: `poster-${userId}` },
         task_list: [
           {

@@ -1,6 +1,6 @@
 import { HttpResponse } from 'msw';
 import type { ApiRoute } from '../hosts';
-import { DEMO_USER, demoState } from '../state';
+import { DEMO_USER, demoState, keptSlice } from '../state';
 
 /** The coupons a user holds, one of each scope "去使用" tells apart. */
 function heldCoupons(): Record<string, unknown>[] {
@@ -26,7 +26,7 @@ function heldCoupons(): Record<string, unknown>[] {
 }
 
 // Replaced with the shared demo state, so every test starts with the same coupons.
-const held = new WeakMap<object, Map<number, Record<string, unknown>[]>>();
+const held = keptSlice<Map<number, Record<string, unknown>[]>>('myCoupons');
 
 /** The coupons each user holds; the demo user holds one of every kind. */
 export function demoHeldCoupons(): Map<number, Record<string, unknown>[]> {

@@ -5,6 +5,7 @@ import { tradeBrand, tradeImageFiles, type TradeSeed } from '../fixtures/trading
 import type { ApiRoute } from '../hosts';
 import type { Params } from '../hostChecks';
 import { uploadedPath } from '../uploads';
+import { demoState, keptSlice } from '../state';
 
 // Off-platform posts published and edited by their owners: the pictures are
 // named by the ids the web host's upload gave (or, on an edit, the post's own).
@@ -80,7 +81,16 @@ function checkPost(params: Params, existing: TradeSeed | undefined): Checked {
   };
 }
 
-let nextPostId = 7501;
+const postIds = keptSlice<{ next: number }>('offPlatform.postIds');
+
+function nextPostId(): number {
+  let ids = postIds.get(demoState);
+  if (!ids) {
+    ids = { next: 7501 };
+    postIds.set(demoState, ids);
+  }
+  return ids.next++;
+}
 
 /** The routes over the market's posts (newest first). */
 export function offPlatformApiRoutes(posts: () => TradeSeed[]): ApiRoute[] {
@@ -92,7 +102,7 @@ export function offPlatformApiRoutes(posts: () => TradeSeed[]): ApiRoute[] {
       handle: ({ params, userId }) => {
         const checked = checkPost(params, undefined);
         if (!checked.ok) return checked.response;
-        const post: TradeSeed = { id: nextPostId++, userId: userId!, num: 1, unlockPrice: '1.00', color: '#2E7D5B', category: 4, ...checked.fields } as TradeSeed;
+        const post: TradeSeed = { id: nextPostId(), userId: userId!, num: 1, unlockPrice: '1.00', color: '#2E7D5B', category: 4, ...checked.fields } as TradeSeed;
         posts().unshift(post);
         return reply({ trade_id: post.id }, '发布成功');
       },

@@ -9,6 +9,8 @@ import { balanceText } from './wallet';
 import { openGiftCount } from './giftSend';
 import { postCountOf } from './community';
 import { demoHeldCoupons } from './myCoupons';
+import { waitingOrderCounts } from '../orderBook';
+import { openAppraisalOrderCount } from './appraisalOrders';
 
 // The personal centre's account data, the profile's edits and uploads, and
 // the account cancellation.
@@ -56,7 +58,8 @@ function accountOf(user: DemoUser): Record<string, unknown> {
   }
   return {
     userInfo,
-    orderCount: { save: 2, takeout: 1, direct_send: 150, seller: 2 },
+    // The shortcuts' badges count the orders under way, as the lists show them.
+    orderCount: { ...waitingOrderCounts(user.id), direct_send: openAppraisalOrderCount(user.id), seller: 2 },
     invite: 'invite_cashback',
     coupon_count: demoHeldCoupons().get(user.id)?.length ?? 0,
     content_count: postCountOf(user.id),

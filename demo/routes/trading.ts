@@ -18,7 +18,7 @@ import type { ApiRoute, WebRoute } from '../hosts';
 import type { Params } from '../hostChecks';
 import { demoPayData } from '../payments';
 import { balanceCovers, balanceText, spendBalance } from './wallet';
-import { demoState } from '../state';
+import { demoState, keptSlice } from '../state';
 import { offPlatformApiRoutes } from './offPlatform';
 import { wantToBuyApiRoutes, wantToBuyWebRoutes } from './wantToBuy';
 
@@ -37,7 +37,7 @@ interface TradeDemo {
   unlocked: Map<number, Set<number>>;
 }
 
-const byState = new WeakMap<object, TradeDemo>();
+const byState = keptSlice<TradeDemo>('trading');
 
 export function tradeDemo(): TradeDemo {
   let found = byState.get(demoState);

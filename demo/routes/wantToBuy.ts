@@ -4,7 +4,7 @@ import { pickerBrandGoods, pickerBrands, type PickerGoodsFixture } from '../fixt
 import type { ApiRoute, WebRoute } from '../hosts';
 import { demoPayData } from '../payments';
 import { balanceCovers, balanceText, refundToBalance, spendBalance } from './wallet';
-import { cellarOf, DEMO_USER, demoState } from '../state';
+import { cellarOf, DEMO_USER, demoState, keptSlice } from '../state';
 
 // Cloud want-to-buy requests: published and paid (balance first, the rest
 // outside), filled by sellers, cancelled with a refund, or closed unpaid.
@@ -87,7 +87,7 @@ interface WantBuyDemo {
   next: number;
 }
 
-const byState = new WeakMap<object, WantBuyDemo>();
+const byState = keptSlice<WantBuyDemo>('wantToBuy');
 
 export function wantBuyDemo(): WantBuyDemo {
   let found = byState.get(demoState);

@@ -1,3 +1,4 @@
+import { demoResetOffered, resetDemoData } from '../base/demoReset';
 import { definePage, popCurrentRoute, pushPage, useRoute } from '../core/navigation';
 import { analyticsSignOff } from '../platform/analytics';
 import { UserSession } from '../session/UserSession';
@@ -34,6 +35,23 @@ function SettingsPageView({ hasNewVersion }: SettingsPageProps) {
     });
   };
 
+  // The demo keeps what the user did between loads; this starts it afresh, logged out, in a new load.
+  const confirmDemoReset = () => {
+    showConfirmDialog({
+      title: '提示',
+      content: '重置后，演示环境中的订单、余额、酒库等数据都将恢复初始状态，并退出登录',
+      cancelText: '再想想',
+      onCancel: () => popCurrentRoute(),
+      onConfirm: () => {
+        popCurrentRoute();
+        void resetDemoData().then(() => {
+          UserSession.logout();
+          location.reload();
+        });
+      },
+    });
+  };
+
   return (
     <Page title="设置" background="#ffffff">
       <div className={styles.page}>
@@ -44,6 +62,7 @@ function SettingsPageView({ hasNewVersion }: SettingsPageProps) {
           {session.isLoggedIn && (
             <SettingsRow title="注销账户" hint="注销后无法恢复，请谨慎操作" onTap={() => void pushPage('AccountCancellationPage', {})} />
           )}
+          {demoResetOffered() && <SettingsRow title="重置演示数据" onTap={confirmDemoReset} />}
         </div>
         {session.isLoggedIn && (
           <div className={styles.logout}>

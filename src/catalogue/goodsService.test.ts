@@ -1,13 +1,18 @@
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, beforeEach } from 'vitest';
 import { demoServer } from '../../demo/node';
 import { requestLog } from '../../demo/requestLog';
-import { DEMO_SESSION } from '../../demo/state';
+import { DEMO_SESSION, demoState } from '../../demo/state';
 import { webEntry } from '../base/config';
 import { isMessageError } from '../net/errors';
 import { UserSession } from '../session/UserSession';
 import { FilterItemFlagType, SortItem } from '../ui/search/sortItem';
 import { GoodsService, goodsSortParams } from './goodsService';
+
+// The shop's dozen of the demo catalogue: the home's further goods are left out of these lists.
+beforeEach(() => {
+  demoState.homeGoodsCount = 12;
+});
 
 function logInDemo() {
   UserSession.setUser({ id: DEMO_SESSION.userId });

@@ -2,15 +2,22 @@
 // before any antd view shows; they come first so that the theme after them sets antd's colours.
 import 'antd-mobile/es/global';
 import { useEffect, type MouseEvent, type ReactNode } from 'react';
+import { loadLazily } from '../core/navigation/lazyLoads';
+import { handleRequestError } from '../ui/handleRequestError';
 import { installShell } from './install';
-import { openLink } from './linkRouter';
 import { NavigatorHost } from './navigation/NavigatorHost';
 import { RouteErrorBoundary } from './navigation/RouteErrorBoundary';
 import { SplashPage } from './splash/SplashPage';
 import './theme.css';
 
 // The shell owns the link router, the routes and the version check; features reach them through the core's seams.
-installShell(openLink);
+// The router comes as a chunk of its own with the first link opened: the first screen opens none before a tap.
+installShell((link) => {
+  void loadLazily(() => import('./linkRouter/linkRouter')).then(
+    (router) => router.openLink(link),
+    (error: unknown) => handleRequestError(error),
+  );
+});
 
 function isTextField(el: Element | null): boolean {
   if (!el) return false;

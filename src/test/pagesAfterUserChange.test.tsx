@@ -40,9 +40,9 @@ const PAGES: PageCase[] = [
   { route: 'WithdrawalPage', props: {}, firstUsers: /当前可提现余额 ¥1288\.5/, then: /当前可提现余额 ¥0/ },
   { route: 'BuyNowPage', props: { goodsId: 2001, type: 1, orderSource: 0, replaceOnFinish: true }, firstUsers: '（当前余额¥1288.5）', then: /（当前余额¥0/ },
   { route: 'AddressListPage', props: { selectMode: false }, firstUsers: '文三路 269 号', then: '还没有添加收货地址' },
-  { route: 'MyCouponsPage', props: {}, firstUsers: '全场通用券', then: '我的卡券' },
+  { route: 'MyCouponsPage', props: {}, firstUsers: '酱香精选满减券', then: '我的卡券' },
   { route: 'OrderDetailPage', props: { orderId: 890101 }, firstUsers: '去付款', then: 'closed' },
-  { route: 'AppraisalOrderDetailPage', props: { orderId: 550101 }, firstUsers: '飞天53度500ml', then: 'closed' },
+  { route: 'AppraisalOrderDetailPage', props: { orderId: 550101 }, firstUsers: '云岭酱台53度500ml', then: 'closed' },
   { route: 'CellarGoodsDetailPage', props: { goodsId: 1001 }, firstUsers: '商品明细', then: 'closed' },
   { route: 'WantToBuyDetailPage', props: { id: 9302 }, firstUsers: '求购详情', then: 'closed' },
 ];

@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll } from 'vitest';
 import { demoServer } from '../../demo/node';
 import { clearRequestLog } from '../../demo/requestLog';
 import { resetFaults } from '../../demo/faults';
-import { resetDemoState } from '../../demo/state';
+import { keptPartOf, resetDemoState } from '../../demo/state';
 import { resetAppGlobalsForTest } from '../session/AppGlobals';
 import { resetHomePrefetchForTest } from '../catalogue/home/homeRequests';
 import { resetGiftPurchasesForTest } from '../cellar/gift/giftPurchase';
@@ -25,6 +25,7 @@ import { setWebStoragePermission } from '../platform/permissions';
 import { webUpgradeInstaller } from '../platform/upgradeInstaller/upgradeInstaller';
 import { resetWeChatStandIn } from '../platform/wechat/wechat';
 import { UserSession } from '../session/UserSession';
+import { loadRouteTables } from '../shell/routes';
 // The app's entry loads the login guard (through the link router); a page drawn alone needs it too,
 // since its failure views ask it for the login once the session has ended.
 import '../ui/loginGuard';
@@ -51,6 +52,11 @@ style.textContent = '.adm-px-tester{position:fixed}';
 document.head.appendChild(style);
 
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
+// The app fetches the routes' loaders with the first touch; a test that opens pages under a faked
+// clock has them from the start, as the first page a user opens has them by the time it is tapped.
+beforeAll(async () => {
+  await loadRouteTables();
+});
 afterEach(async () => {
   cleanup();
   // Code a test set loading (a page's chunk, the tab frame, the version check) arrives while
@@ -59,6 +65,9 @@ afterEach(async () => {
   demoServer.resetHandlers();
   // Imported here, not above: a test file that mocks what the payments stand on gets its own.
   (await import('../orders/payment/launchPayment')).disposeHandedOnPaymentsForTest();
+  // The browser keeps this part of the demo's state as IndexedDB copies it: whatever a test's
+  // requests left in it must copy (plain data, no functions).
+  structuredClone(keptPartOf());
   resetDemoState();
   clearRequestLog();
   resetFaults();

@@ -94,8 +94,8 @@ describe('the personal centre', () => {
     await waitFor(() => expect(name()).toHaveTextContent('品酒师小林'));
     expect(UserSession.user).toMatchObject({ id: 10086, nickname: '品酒师小林', phone: '13800138000' });
     expect(screen.getByTestId('order-badge-存酒订单')).toHaveTextContent('2');
-    // No cap: 150 shows 150.
-    expect(screen.getByTestId('order-badge-鉴真订单')).toHaveTextContent('150');
+    // The demo's appraisal orders under way (to pay, to ship, to receive).
+    expect(screen.getByTestId('order-badge-鉴真订单')).toHaveTextContent('5');
     expect(within(screen.getByTestId('entry-我的帖子')).getByText('5')).toBeInTheDocument();
     expect(within(screen.getByTestId('entry-赠酒记录')).getByText('3个赠送中')).toBeInTheDocument();
     expect(within(screen.getByTestId('entry-我的出售')).getByText('有 2个 新的订单')).toBeInTheDocument();
@@ -112,12 +112,14 @@ describe('the personal centre', () => {
     ['absent hides the badge', undefined, false],
     ['negative hides the badge', -1, false],
     ['1 shows it', 1, true],
+    ['150 shows 150, without a cap', 150, true],
   ])('an order count of %s', async (_case, save, shown) => {
     logInDemoUser();
     answerAccount({ userInfo: { user_id: 10086, nickName: '小林' }, orderCount: { save } });
     open();
     await waitFor(() => expect(name()).toHaveTextContent('小林'));
     expect(screen.queryByTestId('order-badge-存酒订单') !== null).toBe(shown);
+    if (shown) expect(screen.getByTestId('order-badge-存酒订单')).toHaveTextContent(String(save));
   });
 
   it('a hint of 0 shows nothing, and "isShowSeller" other than 1 hides the seller entry, also after a logout', async () => {

@@ -109,7 +109,7 @@ describe("the buyer's appraisal orders", () => {
   it('pays once per press by WeChat: "Order", "pay_amount" "100.0", "支付成功" and the tab again from page 1', async () => {
     configureWeChatStandIn({ payResult: { errCode: 0 } });
     await open();
-    const card = cardOf('飞天53度500ml');
+    const card = cardOf('云岭酱台53度500ml');
     expect(within(card).getByTestId('order-status')).toHaveTextContent('待付款');
     const pay = within(card).getByRole('button', { name: '去付款' });
     fireEvent.click(pay);

@@ -1,13 +1,18 @@
 import { act, render, screen, waitFor, within } from '../../test/render';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_SESSION, DEMO_USER } from '../../../demo/state';
+import { afterAll, beforeAll, describe, expect, it, beforeEach } from 'vitest';
+import { DEMO_SESSION, DEMO_USER, demoState } from '../../../demo/state';
 import { rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
 import { UserSession } from '../../session/UserSession';
 import { failReplies, webRequests } from '../browseTesting';
 import { BrandPage, brandAfterLike, descriptionOverflows, type BrandPageProps } from './BrandPage';
 import icCheers2 from './ic_cheers_2.svg';
+
+// The shop's dozen of the demo catalogue: the home's further goods are left out of these lists.
+beforeEach(() => {
+  demoState.homeGoodsCount = 12;
+});
 
 beforeAll(() => {
   Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get() { return this.parentElement; } });

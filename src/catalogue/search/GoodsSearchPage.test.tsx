@@ -1,10 +1,16 @@
 import { act, render, screen, waitFor, within } from '../../test/render';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, beforeEach } from 'vitest';
+import { demoState } from '../../../demo/state';
 import { NavigatorHost } from '../../test/host';
 import { PrefKeys } from '../../session/keys';
 import { failReplies, holdReplies, webRequests } from '../browseTesting';
 import { GoodsSearchPage, NO_MORE_RESULTS_TEXT, NO_RESULTS_TEXT } from './GoodsSearchPage';
+
+// The shop's dozen of the demo catalogue: the home's further goods are left out of these lists.
+beforeEach(() => {
+  demoState.homeGoodsCount = 12;
+});
 
 const KEY = `CapacitorStorage.${PrefKeys.goodsHistoryKeywords}`;
 const stored = () => JSON.parse(localStorage.getItem(KEY) ?? 'null') as unknown;

@@ -52,8 +52,8 @@ describe('my orders', () => {
     expect(unpaid).toHaveTextContent('订单付款倒计时：');
     // The goods total, and what is due after the coupon.
     expect(unpaid).toHaveTextContent('(总价)¥110.5需支付 ¥100.5');
-    expect(within(cardOf('共6件')).getByText(/共6件/).textContent).toBe('  共6件');
-    expect(within(cardOf('共6件')).getByTestId('order-status')).toHaveTextContent('待分配');
+    expect(within(cardOf('共3件')).getByText(/共3件/).textContent).toBe('  共3件');
+    expect(within(cardOf('共3件')).getByTestId('order-status')).toHaveTextContent('待分配');
     const statuses = cards().map((c) => within(c).getByTestId('order-status').textContent);
     // A refund being handled reads as the detail names it.
     expect(statuses).toEqual(expect.arrayContaining(['退款中', '已退款', '已取消']));

@@ -90,6 +90,8 @@ const DEFAULT_STAND_IN: WeChatStandInConfig = {
 const MAX_RECORDED = 50;
 
 let standIn: WeChatStandInConfig = { ...DEFAULT_STAND_IN };
+/** The browser demo shows what a share would send (a phone hands it to WeChat instead). */
+let shareViewer: ((request: WeChatRequest) => void) | undefined;
 const recorded: WeChatRequest[] = [];
 let standInGeneration = 0;
 
@@ -128,9 +130,15 @@ export function configureWeChatStandIn(next: Partial<WeChatStandInConfig>): void
   standIn = { ...standIn, ...next };
 }
 
+/** The demo: shows each share the stand-in receives (its card's title, picture and path). */
+export function setWeChatShareViewer(viewer: ((request: WeChatRequest) => void) | undefined): void {
+  shareViewer = viewer;
+}
+
 /** Tests: back to the stand-in's defaults, with no requests recorded and nobody listening. */
 export function resetWeChatStandIn(): void {
   standIn = { ...DEFAULT_STAND_IN };
+  shareViewer = undefined;
   clearWeChatRequests();
   responseListeners.clear();
   standInGeneration += 1;
@@ -216,6 +224,7 @@ export async function invokeWeChat(method: WeChatMethod, args: WeChatArgs = {}):
   if (recorded.length > MAX_RECORDED) recorded.splice(0, recorded.length - MAX_RECORDED);
   const answer = answerOf(method, args);
   publishStandInAnswer(method, args, answer);
+  if (shareViewer && (method === 'shareMiniProgram' || method === 'shareWebpage' || method === 'shareImage')) shareViewer({ method, args: { ...args } });
   return answer;
 }
 

@@ -1,5 +1,5 @@
 import { AppGlobals } from '../../session/AppGlobals';
-import { openLink } from '../linkRouter';
+import { openLink } from '../../core/links';
 import { pushPage } from '../../core/navigation';
 
 /** The reply to every message of the native side. */
