@@ -198,11 +198,13 @@ interface Fault {
 }
 
 /**
- * Floating controls (a round button, a badge, a bubble held over the page
- * rather than laid out in it) that lie over a text or a control of the page
- * where they are drawn: what they hide cannot be read or tapped. Measured
- * with the page at rest, at its top and scrolled to its end, where nothing
- * scrolls out from under them.
+ * Floating things (a round button, a badge, a bubble, a label held over the
+ * page rather than laid out in it, whether it can be tapped or not) that lie
+ * over a text or a control of the page where they are drawn: what they hide
+ * cannot be read or tapped. Measured with the page at rest, at its top and
+ * scrolled to its end; what the page can scroll out from under them is not
+ * hidden for good. A bar across the screen (a title bar, a bottom action
+ * bar) is part of the page's layout: the page keeps its content clear of it.
  */
 async function floatingOverContent(page: Page): Promise<Fault[]> {
   return page.evaluate(() => {
@@ -220,40 +222,75 @@ async function floatingOverContent(page: Page): Promise<Fault[]> {
     const boxOf = (r: DOMRect) => `x ${Math.round(r.left)}–${Math.round(r.right)}, y ${Math.round(r.top)}–${Math.round(r.bottom)}`;
     const shown = (e: Element) => e.checkVisibility({ opacityProperty: true, visibilityProperty: true });
     const all = [...root.querySelectorAll<HTMLElement>('*')];
-    // What scrolls: a floating control stands outside the boxes that move the page under it.
+    const positioned = (e: Element) => ['fixed', 'absolute', 'sticky'].includes(getComputedStyle(e).position);
+    // What scrolls: a floating thing stands outside the boxes that move the page under it.
     const scrollers = [root, ...all].filter((e) => {
       const style = getComputedStyle(e);
       return /(auto|scroll)/.test(style.overflowY) && e.scrollHeight > e.clientHeight + 1;
     });
     const isControl = (e: Element) => e.matches('button, a[href], input, textarea, select, [role="button"], [role="tab"], [role="checkbox"]');
-    // A floating control: fixed, or placed absolutely or stuck while the page it lies over scrolls; small, not a bar.
+    const ownText = (e: Element) => [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+    // Something of it is drawn: a text, a picture, a control, a filled box.
+    const paints = (e: Element) => {
+      if (isControl(e) || ownText(e) || e.matches('img, svg, canvas, video')) return true;
+      const style = getComputedStyle(e);
+      return style.backgroundImage !== 'none' || !/^(transparent|rgba\(.*,\s*0\))$/.test(style.backgroundColor);
+    };
+    const drawn = (e: Element) => paints(e) || [...e.querySelectorAll('*')].some((d) => shown(d) && paints(d));
+    const wide = (e: Element) => e.getBoundingClientRect().width >= W * 0.9;
+    // A floating thing: fixed, placed absolutely or stuck, or laid out in a box across the screen that is so placed but
+    // draws nothing of its own (it only holds floating things where they stand); small, not a bar.
     const floating = all.filter((e) => {
       if (!shown(e)) return false;
-      const style = getComputedStyle(e);
-      if (!['fixed', 'absolute', 'sticky'].includes(style.position)) return false;
-      if (!isControl(e) && !e.querySelector('button, [role="button"], a[href]')) return false;
       const r = e.getBoundingClientRect();
       if (r.width < 8 || r.height < 8 || r.width > W * 0.6 || r.height > H * 0.4) return false;
       if (r.bottom <= 0 || r.top >= H || r.right <= 0 || r.left >= W) return false;
-      // A control of a bar (a title bar's buttons) belongs to the bar, which content scrolls under by design.
-      for (let p = e.parentElement; p && p !== root; p = p.parentElement) {
-        if (['fixed', 'sticky', 'absolute'].includes(getComputedStyle(p).position) && p.getBoundingClientRect().width >= W * 0.9) return false;
+      // The page's own bars (its title bar, its footer bar) are laid out beside its content, not over it.
+      if (e.closest('.app-page__bar, .app-title-bar')) return false;
+      let holder: Element | null = null;
+      for (let p: Element | null = e; p && p !== root; p = p.parentElement) {
+        // A layer as tall as a page (a tab's page) holds the page, not a floating thing.
+        if (p.getBoundingClientRect().height > H * 0.4) break;
+        // Part of a bar (a title bar's buttons, an action bar's): content scrolls under the bar by design.
+        if (p !== e && wide(p) && paints(p)) return false;
+        if (positioned(p)) holder ??= p;
       }
-      // Placed absolutely inside what scrolls with it, it is part of that content (a mark on a tile), not over it.
-      if (style.position === 'absolute') {
-        const box = scrollers.find((s) => s !== root && s.contains(e)) ?? (root.contains(e) && scrollers.includes(root) ? root : undefined);
-        if (box) {
-          // It scrolls with its box unless a fixed or sticky ancestor inside the box holds it.
-          let held = false;
-          for (let p = e.parentElement; p && p !== box; p = p.parentElement) if (['fixed', 'sticky'].includes(getComputedStyle(p).position)) held = true;
-          if (!held) return false;
+      if (!holder || !drawn(e)) return false;
+      if (holder !== e && !(wide(holder) && !paints(holder))) return false;
+      return true;
+    });
+    // Whether a thing moves with the box that scrolls: it lies in it and nothing between holds it still (fixed, stuck,
+    // or placed absolutely in a box outside the one that scrolls).
+    const scrollsWith = (f: Element, box: Element) => {
+      if (!box.contains(f)) return false;
+      for (let p: Element | null = f; p && p !== box; p = p.parentElement) {
+        const position = getComputedStyle(p).position;
+        if (position === 'fixed' || position === 'sticky') return false;
+        if (position === 'absolute') {
+          let block = p.parentElement;
+          while (block && block !== box && getComputedStyle(block).position === 'static' && getComputedStyle(block).transform === 'none') block = block.parentElement;
+          if (!block || (block !== box && !box.contains(block))) return false;
         }
       }
       return true;
-    });
-    // The outermost of nested floating controls stands for them.
+    };
+    // An item of a list longer than the box that scrolls it (at least four items alike, side by side in one parent).
+    const inLongList = (e: Element, box: Element) => {
+      for (let p: Element | null = e; p && p !== box && p.parentElement; p = p.parentElement) {
+        const alike = [...p.parentElement.children].filter((c) => c.tagName === p!.tagName && c.className === p!.className);
+        if (alike.length >= 4 && p.parentElement.getBoundingClientRect().height > box.clientHeight) return true;
+      }
+      return false;
+    };
+    // A button that says what it does, or a group of such.
+    const labelled = (f: Element) =>
+      [f, ...f.querySelectorAll('*')].some((c) => isControl(c) && (c.textContent ?? '').trim() !== '' && shown(c));
+    // The outermost of nested floating things stands for them.
     const outer = floating.filter((e) => !floating.some((f) => f !== e && f.contains(e)));
-    const ownText = (e: Element) => [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+    // A bubble or a label lets taps through to what it covers; it is drawn over it all the same.
+    const hitAll = document.createElement('style');
+    hitAll.textContent = '* { pointer-events: auto !important; }';
+    document.head.append(hitAll);
     const content = all.filter((e) => (ownText(e) || isControl(e)) && shown(e) && !outer.some((f) => f.contains(e) || e.contains(f)));
     for (const f of outer) {
       const fr = f.getBoundingClientRect();
@@ -263,29 +300,44 @@ async function floatingOverContent(page: Page): Promise<Fault[]> {
         if (!isControl(e)) {
           const range = document.createRange();
           range.selectNodeContents(e);
-          r = range.getBoundingClientRect();
+          const letters = range.getBoundingClientRect();
+          // A text cut at its box's edge (an ellipsis) is drawn within the box.
+          if (getComputedStyle(e).overflowX !== 'visible') {
+            const left = Math.max(letters.left, r.left);
+            const top = Math.max(letters.top, r.top);
+            r = new DOMRect(left, top, Math.max(0, Math.min(letters.right, r.right) - left), Math.max(0, Math.min(letters.bottom, r.bottom) - top));
+          } else r = letters;
+        } else if (r.width * r.height > 4 * fr.width * fr.height) {
+          // A large control (a goods tile) stays at hand around a small thing over its corner: its texts are judged.
+          continue;
         }
         if (r.width === 0 || r.height === 0) continue;
+        // A badge on its own icon (a count on a message button) marks it rather than hiding it.
+        const pair = f.parentElement;
+        if (pair && pair.contains(e) && pair.getBoundingClientRect().width < W * 0.3 && pair.getBoundingClientRect().height < 80) continue;
         const left = Math.max(fr.left, r.left, 0);
         const right = Math.min(fr.right, r.right, W);
         const top = Math.max(fr.top, r.top, 0);
         const bottom = Math.min(fr.bottom, r.bottom, H);
         if (right - left < 4 || bottom - top < 4) continue;
-        // What the page can still scroll out from under the control is not hidden for good: a list running on under a
-        // button low on the screen at the top, or passing under one high on the screen at the end.
-        const box = scrollers.find((b) => b.contains(e) && !b.contains(f));
-        if (box) {
+        // What the page can still scroll out from under a labelled button (a bar's) is not hidden for good: a list
+        // running on under one low on the screen at the top, or passing under one high on the screen at the end. A
+        // badge, a bubble, an icon button keeps clear of what the page shows at rest, but for a long list's items.
+        const box = scrollers.find((b) => b.contains(e) && !scrollsWith(f, b));
+        if (box && (labelled(f) || inLongList(e, box))) {
           const low = fr.top + fr.height / 2 > H / 2;
           if (low ? box.scrollHeight - box.clientHeight - box.scrollTop >= r.bottom - fr.top : box.scrollTop >= fr.bottom - r.top) continue;
         }
         // Drawn on top where they meet: the control, not what is under it.
-        const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
+        // (Layers of the app above the route, such as the toasts', are not the page's.)
+        const hit = document.elementsFromPoint((left + right) / 2, (top + bottom) / 2).find((h) => root.contains(h));
         if (hit && f.contains(hit)) {
           faults.push({ kind: 'floating over content', what: `${name(f)} over ${name(e)}`, box: boxOf(fr) });
           break;
         }
       }
     }
+    hitAll.remove();
     return faults;
   });
 }
@@ -443,6 +495,7 @@ for (const screenSize of screens) {
         // A list may load its next page at its end: the end is measured once more after that has come.
         await scrollToEnd(page);
         await scrollToEnd(page);
+        await screenshot(page, `layout-${label}-${screenSize.height}-end`);
         const atEnd = await floatingOverContent(page);
         expect([
           ...before.map((f) => ({ ...f, when: 'before scrolling' })),

@@ -17,7 +17,7 @@ function readTopInset(): number {
   return inset;
 }
 
-function screenArea(): BadgeArea {
+export function screenArea(): BadgeArea {
   return { width: window.innerWidth, height: window.innerHeight, topInset: readTopInset() };
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { openLink } from '../../core/links';
 import { definePage, pushPage, type PropsOf, type RouteName } from '../../core/navigation';
 import { hasOfferedUpdate } from '../../core/upgradeCheck';
@@ -8,6 +8,7 @@ import { UserSession } from '../../session/UserSession';
 import { useSession } from '../../session/useSession';
 import { AvatarImage, formatPriceText, NetworkImageView, showToast, TapBox } from '../../ui';
 import { ScrollTintBox, StretchHeaderScrollView } from '../../ui/kit2';
+import { keepBandClear } from '../../ui/clearBand';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { startAfterMount, useAliveRef } from '../../ui/lifecycle';
 import { requireLogin } from '../../ui/loginGuard';
@@ -16,7 +17,8 @@ import { accountImages } from '../images';
 import { maskedDisplayName } from '../maskedDisplayName';
 import { UserService } from '../userService';
 import { countOf, NO_ACCOUNT, readAccountReply, sessionUserFromUserInfo, type AccountData } from './accountData';
-import { ActivityBadge } from './ActivityBadge';
+import { ActivityBadge, screenArea } from './ActivityBadge';
+import { restingBand } from './activityBadge';
 import styles from './PersonalCentrePage.module.css';
 
 const HEADER_GREEN = '#004731';
@@ -126,8 +128,30 @@ function PersonalCentrePageView() {
     [alive, setAccount],
   );
 
-  // A return to the tab: the frame keeps the page while other tabs show, hidden, with no size.
   const rootRef = useRef<HTMLDivElement>(null);
+  const sheetRef = useRef<HTMLDivElement>(null);
+  // The badge's first place is kept free of the entries while the page is at its top: the first block there moves
+  // down. Measured again when the tab comes back into view (hidden, it has no size).
+  const badgeShown = !account.badgeHidden;
+  useLayoutEffect(() => {
+    const root = rootRef.current;
+    const sheet = sheetRef.current;
+    if (!root || !sheet) return;
+    const place = () => {
+      if (root.getBoundingClientRect().height === 0) return;
+      const blocks = [...sheet.children].flatMap((c) => (c.classList.contains(styles.entries) ? [...c.children] : [c])) as HTMLElement[];
+      const band = restingBand(screenArea());
+      const top = root.getBoundingClientRect().top;
+      if (badgeShown) keepBandClear(blocks, { top: top + band.top, bottom: top + band.bottom });
+      else for (const block of blocks) block.style.marginTop = '';
+    };
+    place();
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(place);
+    observer.observe(root);
+    return () => observer.disconnect();
+  });
+  // A return to the tab: the frame keeps the page while other tabs show, hidden, with no size.
   useEffect(() => {
     const root = rootRef.current;
     if (!root || typeof ResizeObserver !== 'function') return;
@@ -219,7 +243,7 @@ function PersonalCentrePageView() {
           actions={settingsButton}
           onPulled={() => void loadAccount(true)}
         >
-          <div className={styles.sheet}>
+          <div ref={sheetRef} className={styles.sheet}>
             <div className={styles.orders}>
               <OrderCell label="存酒订单" picture={accountImages.icOrderSave} count={countOf(orderCounts, 'save')} onTap={() => void openWithLogin('MyOrdersPage', { entry: 1 })} />
               <OrderCell label="提取订单" picture={accountImages.icOrderExtract} count={countOf(orderCounts, 'takeout')} onTap={() => void openWithLogin('MyOrdersPage', { entry: 2 })} />

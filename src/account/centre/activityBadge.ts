@@ -21,6 +21,15 @@ export function initialBadgeY(area: BadgeArea): number {
 
 export const INITIAL_BADGE_X = BADGE_MARGIN;
 
+/** The picture, the 4 under it and the close button. */
+const BADGE_HEIGHT = BADGE_SIZE + 4 + 14;
+
+/** The band of the body the badge covers at its first place, which the content keeps free at rest. */
+export function restingBand(area: BadgeArea): { top: number; bottom: number } {
+  const top = initialBadgeY(area);
+  return { top, bottom: top + BADGE_HEIGHT };
+}
+
 /** The badge moved by a drag, kept inside the body. */
 export function dragBadge(area: BadgeArea, x: number, y: number, dx: number, dy: number): { x: number; y: number } {
   const maxX = area.width - BADGE_SIZE;

@@ -1,4 +1,5 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { keepBandClear } from '../../ui/clearBand';
 import { definePage, pushPage, pushRoute, TransparentRoute, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { WeChatShare } from '../../ui/share/WeChatShare';
@@ -132,6 +133,20 @@ function FreeLotteryDetailPageView({ id }: FreeLotteryDetailPageProps) {
   const [record, setRecord] = useState<FreeLotteryRecord | undefined>(undefined);
   const [others, setOthers] = useState<JsonObject[]>([]);
   const recordRef = useRef<FreeLotteryRecord | undefined>(undefined);
+  const detailRef = useRef<HTMLDivElement>(null);
+  const bubbleRef = useRef<HTMLElement | null>(null);
+  const setBubble = (element: HTMLElement | null) => {
+    bubbleRef.current = element;
+  };
+  // The bubble over the foot of the page covers only space while the page is at its top: the block there moves down.
+  useLayoutEffect(() => {
+    const detail = detailRef.current;
+    const bubble = bubbleRef.current;
+    if (!detail) return;
+    const box = bubble?.getBoundingClientRect();
+    // With no bubble the band is empty and nothing moves.
+    keepBandClear([...detail.children] as HTMLElement[], { top: box?.top ?? 0, bottom: box?.bottom ?? 0 });
+  });
   const alive = useAliveRef();
   // Reloads overlap (an action's, the countdown's): the newest request's answer is the one kept.
   const beginRun = useLatestRun();
@@ -236,7 +251,7 @@ function FreeLotteryDetailPageView({ id }: FreeLotteryDetailPageProps) {
     const tap = { claim: () => void claimPrize(), join: () => void join(), share: openShareSheet, none: undefined }[button.action];
     return (
       <div className={s.content}>
-        <div data-testid="free-lottery-detail">
+        <div ref={detailRef} data-testid="free-lottery-detail">
           {shown.winner && <WinnerBlock record={record} />}
           <NetworkImageView src={text(record.file)} height={319} fit="contain" className={s.prize} alt={text(record.goods_name)} />
           <div className={s.goodsName}>{text(record.goods_name)}</div>
@@ -287,9 +302,9 @@ function FreeLotteryDetailPageView({ id }: FreeLotteryDetailPageProps) {
             <div className={s.fade} />
             <div className={s.bottom}>
               {isDrawn(record) ? (
-                <img className={s.winBubble} src={freeLotteryImages.bgBubbleZeroBuyWin} width={198} height={90} alt="" />
+                <img ref={setBubble} className={s.winBubble} src={freeLotteryImages.bgBubbleZeroBuyWin} width={198} height={90} alt="" />
               ) : (
-                <div className={s.bubble}>
+                <div ref={setBubble} className={s.bubble}>
                   <div className={s.bubbleTitle}>-开奖倒计时-</div>
                   <DrawCountdown openingTime={record.opening_time} />
                 </div>
