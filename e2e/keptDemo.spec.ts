@@ -7,6 +7,8 @@ async function balanceShown(page: Page): Promise<string> {
   await openDemoPage(page, 'BalancePage');
   const balance = page.locator('[data-route="BalancePage"]');
   await expect(balance.getByText('¥', { exact: false }).first()).toBeVisible();
+  // The figures and the records come in two answers: read once both are in.
+  await expect(balance.getByText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/).first()).toBeVisible();
   const text = (await balance.innerText()).replace(/\s+/g, ' ');
   await balance.getByRole('button', { name: '返回' }).click();
   await expect(balance).toHaveCount(0);
