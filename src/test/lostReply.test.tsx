@@ -12,7 +12,7 @@ import { appraisalDemo } from '../../demo/routes/appraisal';
 import { walletOf } from '../../demo/routes/wallet';
 import { cellarOf, DEMO_SESSION, DEMO_USER } from '../../demo/state';
 import { CellarGoodsDetailPage } from '../cellar/detail/CellarGoodsDetailPage';
-import { logInDemo as logInWallet, openBalancePage, openWithdrawalPage, typeInto } from '../account/wallet/walletTesting';
+import { fillBankCardWithdrawal, logInDemo as logInWallet, openBalancePage, openWithdrawalPage, typeInto } from '../account/wallet/walletTesting';
 import { config } from '../base/config';
 import { TransparentRoute, definePage, pushPage, pushRoute, rootNavigator } from '../core/navigation';
 import { ShipmentEntryDialog } from '../trading/ShipmentEntryDialog';
@@ -90,18 +90,7 @@ const CONTROLS: Record<string, Control> = {
   '"提现" to an Alipay account': withdrawal('支付宝账户'),
   '"提现" to a bank card': {
     path: '/api/transfer/apply',
-    open: async () => {
-      logInWallet();
-      await openBalancePage();
-      await openWithdrawalPage();
-      fireEvent.click(screen.getByRole('button', { name: '银行卡' }));
-      await screen.findByText('银行卡信息', {}, { timeout: 5000 });
-      typeInto('持卡人', '林晓');
-      typeInto('开户行', '中国农业银行厦门软件园支行');
-      typeInto('卡号', '6228480012345678901');
-      typeInto('金额', '20');
-      return screen.getByRole('button', { name: '提现' });
-    },
+    open: () => fillBankCardWithdrawal('20'),
     effect: () => walletOf(me).balanceCents,
     once: -2000,
     shown: async () => {

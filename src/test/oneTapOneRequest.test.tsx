@@ -9,7 +9,7 @@ import { requestLog } from '../../demo/requestLog';
 import { DEMO_FRIEND_GIFT_ID } from '../../demo/routes/giftSend';
 import { DEMO_SESSION, DEMO_USER } from '../../demo/state';
 import { pickerBrandGoods, pickerBrands } from '../../demo/fixtures/pickers';
-import { logInDemo as logInWallet, openBalancePage, openWithdrawalPage, typeInto } from '../account/wallet/walletTesting';
+import { fillBankCardWithdrawal } from '../account/wallet/walletTesting';
 import { config, webEntry } from '../base/config';
 import { definePage, pushPage } from '../core/navigation';
 import { NavigatorHost } from './host';
@@ -149,18 +149,7 @@ const CONTROLS: Record<string, Control> = {
   // "提现" of the bank-card withdrawal
   '/api/transfer/commission': {
     host: 'api',
-    open: async () => {
-      logInWallet();
-      await openBalancePage();
-      await openWithdrawalPage();
-      fireEvent.click(screen.getByRole('button', { name: '银行卡' }));
-      await screen.findByText('银行卡信息', {}, { timeout: 5000 });
-      typeInto('持卡人', '林晓');
-      typeInto('开户行', '中国农业银行厦门软件园支行');
-      typeInto('卡号', '6228480012345678901');
-      typeInto('金额', '100');
-      return screen.getByRole('button', { name: '提现' });
-    },
+    open: () => fillBankCardWithdrawal('100'),
   },
   // "立即支付" of the buy-now confirmation
   '/api/order/buyNow': {

@@ -38,6 +38,20 @@ export function typeInto(label: string, text: string): void {
   fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
 }
 
+/** The demo user's bank-card withdrawal of `amount`, filled in from the balance page; yields its "提现" button. */
+export async function fillBankCardWithdrawal(amount: string): Promise<HTMLElement> {
+  logInDemo();
+  await openBalancePage();
+  await openWithdrawalPage();
+  fireEvent.click(screen.getByRole('button', { name: '银行卡' }));
+  await screen.findByText('银行卡信息', {}, { timeout: 5000 });
+  typeInto('持卡人', '林晓');
+  typeInto('开户行', '中国农业银行厦门软件园支行');
+  typeInto('卡号', '6228480012345678901');
+  typeInto('金额', amount);
+  return screen.getByRole('button', { name: '提现' });
+}
+
 /** Answers the web host's balance with this "data" (once, or until reset); yields how often it answered. */
 export function webBalanceAnswers(data: unknown, options: { once?: boolean; code?: number } = {}): () => number {
   let hits = 0;
