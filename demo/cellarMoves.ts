@@ -1,5 +1,5 @@
 import type { DemoCellar, DemoCellarGoods } from './fixtures/cellar';
-import { cellarOf, demoState } from './state';
+import { cellarOf, keptPerUser } from './state';
 
 // Every way bottles enter or leave a cloud cellar goes through here, so the
 // holdings, their log and what the pickers list always agree.
@@ -68,21 +68,8 @@ function writeLog(cellar: DemoCellar, g: DemoCellarGoods, count: number, type: n
 }
 
 // Bottles of a stored order under a refund stay in the cellar but may not leave it: per user, goods id → count.
-const underRefundByState = new WeakMap<object, Map<number, Map<number, number>>>();
-
-function underRefundOf(userId: number): Map<number, number> {
-  let byUser = underRefundByState.get(demoState);
-  if (!byUser) {
-    byUser = new Map();
-    underRefundByState.set(demoState, byUser);
-  }
-  let held = byUser.get(userId);
-  if (!held) {
-    held = new Map();
-    byUser.set(userId, held);
-  }
-  return held;
-}
+// Kept with the rest of the state, as the orders' refund marks are.
+const underRefundOf = keptPerUser<Map<number, number>>('cellarMoves.underRefund', () => new Map());
 
 /** How many bottles of a holding are under a refund. */
 export function bottlesUnderRefund(userId: number, goodsId: number): number {

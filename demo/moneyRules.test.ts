@@ -8,7 +8,7 @@ import { OrderService } from '../src/orders/orderService';
 import { alipayPay, configureAlipayStandIn } from '../src/platform/alipay';
 import { extractFromDemoCellar } from './routes/cellar';
 import { placeOrder, settleOrder } from './routes/checkout';
-import { DEMO_USER } from './state';
+import { DEMO_USER, keptPartOf, restoreDemoState } from './state';
 
 // The demo hosts forgive nothing about money that the real ones refuse: a
 // payment settles an order once, a coupon is spent once, a replaced purchase
@@ -67,11 +67,14 @@ describe('the demo hosts and money', () => {
   it.each([
     ['under a refund the bottles cannot be extracted', ['refund', 'extract'], [undefined, '提取数量超出可提取数量']],
     ['once a bottle has left, the refund is refused', ['extract', 'refund'], [undefined, '该订单不可申请退款']],
+    // The browser keeps the state and reads it back at a reload: the hold on the bottles comes back with it.
+    ['under a refund, after the state was kept and read back, the bottles still cannot be extracted', ['refund', 'reload', 'extract'], [undefined, '提取数量超出可提取数量']],
   ])('%s', async (_, steps, outcomes) => {
     const orderId = placeOrder({ userId: DEMO_USER.id, goodsId: 2001, num: 2, unitCents: 149_900, totalCents: 299_800, payCents: 299_800, balanceCents: 0, provider: 1, paid: true });
     const results: (string | undefined)[] = [];
     for (const step of steps) {
       if (step === 'refund') results.push(await webRefusal(WebApi.post('/api/user.order/refund', { order_id: orderId })));
+      else if (step === 'reload') restoreDemoState(structuredClone(keptPartOf()));
       else results.push(extractFromDemoCellar(DEMO_USER.id, [{ goods_id: 2001, goods_num: 1 }]));
     }
     expect(results).toEqual(outcomes);

@@ -1,7 +1,7 @@
 import { putIntoCellar } from './cellarMoves';
 import { blindBoxShopOrder, demoOrders, demoParcels, extractionOrder, type DemoOrder } from './fixtures/myOrders';
 import type { DemoCellarGoods } from './fixtures/cellar';
-import { DEMO_USER, demoState, keptSlice } from './state';
+import { DEMO_USER, keptCounter, keptPerUser } from './state';
 
 // Each user's shop orders, for as long as the demo state lives: the demo
 // user starts with the set of the fixtures; the confirmations add theirs.
@@ -11,22 +11,10 @@ export interface DemoOrderBook {
   parcels: Map<number, unknown[]>;
 }
 
-const booksByState = keptSlice<Map<number, DemoOrderBook>>('orderBook.booksByState');
-
-export function orderBookOf(userId: number): DemoOrderBook {
-  let byUser = booksByState.get(demoState);
-  if (!byUser) {
-    byUser = new Map();
-    booksByState.set(demoState, byUser);
-  }
-  let book = byUser.get(userId);
-  if (!book) {
-    const orders = userId === DEMO_USER.id ? demoOrders(Date.now()) : [];
-    book = { orders, parcels: demoParcels(orders) };
-    byUser.set(userId, book);
-  }
-  return book;
-}
+export const orderBookOf = keptPerUser<DemoOrderBook>('orderBook.booksByState', (userId) => {
+  const orders = userId === DEMO_USER.id ? demoOrders(Date.now()) : [];
+  return { orders, parcels: demoParcels(orders) };
+});
 
 const status = (value: number, text: string) => ({ value, text });
 const nowSeconds = () => Math.trunc(Date.now() / 1000);
@@ -68,16 +56,7 @@ export function markOrderPaid(userId: number, o: DemoOrder, facts: { balanceCent
   Object.assign(o, { order_status: status(30, '已完成'), state_text: '已完成', complete_time: nowSeconds(), is_can_back: 1 });
 }
 
-const nextIds = keptSlice<{ next: number }>('orderBook.nextIds');
-
-function nextOrderId(): number {
-  let ids = nextIds.get(demoState);
-  if (!ids) {
-    ids = { next: 891001 };
-    nextIds.set(demoState, ids);
-  }
-  return ids.next++;
-}
+const nextOrderId = keptCounter('orderBook.nextIds', 891001);
 
 /**
  * A blind-box purchase joins the buyer's stored orders under its blind-box

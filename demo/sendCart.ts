@@ -1,5 +1,5 @@
 import { initialGiftList } from './fixtures/goodsDetail';
-import { DEMO_USER, demoState, keptSlice } from './state';
+import { DEMO_USER, keptPerUser } from './state';
 
 /** One goods of a user's send cart: 1 bottles out of the cloud cellar, 2 bought from the shop. */
 export interface DemoSendCartEntry {
@@ -12,28 +12,17 @@ export interface DemoSendCartEntry {
 // Each user's send cart (in the order the goods were first added), for as
 // long as the demo state lives; a fresh state starts the demo user with two
 // bottles of a shop goods in it.
-const cartsByState = keptSlice<Map<number, Map<string, DemoSendCartEntry>>>('sendCart');
-
 const keyOf = (sourceType: number, goodsId: number) => `${sourceType}:${goodsId}`;
 
-export function demoSendCart(userId: number): Map<string, DemoSendCartEntry> {
-  let byUser = cartsByState.get(demoState);
-  if (!byUser) {
-    byUser = new Map();
-    cartsByState.set(demoState, byUser);
-  }
-  let cart = byUser.get(userId);
-  if (!cart) {
-    cart = new Map();
-    if (userId === DEMO_USER.id) {
-      for (const [id, num] of Object.entries(initialGiftList)) {
-        cart.set(keyOf(2, Number(id)), { source_type: 2, goods_id: Number(id), goods_source_id: Number(id), num });
-      }
+export const demoSendCart = keptPerUser<Map<string, DemoSendCartEntry>>('sendCart', (userId) => {
+  const cart = new Map<string, DemoSendCartEntry>();
+  if (userId === DEMO_USER.id) {
+    for (const [id, num] of Object.entries(initialGiftList)) {
+      cart.set(keyOf(2, Number(id)), { source_type: 2, goods_id: Number(id), goods_source_id: Number(id), num });
     }
-    byUser.set(userId, cart);
   }
   return cart;
-}
+});
 
 /** Sets the bottles of one goods; 0 takes it out of the cart. */
 export function setSendCartCount(userId: number, entry: DemoSendCartEntry): void {

@@ -125,6 +125,37 @@ export function keptSlice<T>(name: string): { get(state: DemoState): T | undefin
   };
 }
 
+/** A kept slice of one record per user (or per other id), made by `fresh` when first asked for. */
+export function keptPerUser<T>(name: string, fresh: (id: number) => T): (id: number) => T {
+  const slice = keptSlice<Map<number, T>>(name);
+  return (id) => {
+    let byId = slice.get(demoState);
+    if (!byId) {
+      byId = new Map();
+      slice.set(demoState, byId);
+    }
+    let found = byId.get(id);
+    if (found === undefined) {
+      found = fresh(id);
+      byId.set(id, found);
+    }
+    return found;
+  };
+}
+
+/** A kept counter that hands out `first`, `first + 1`, … */
+export function keptCounter(name: string, first: number): () => number {
+  const slice = keptSlice<{ next: number }>(name);
+  return () => {
+    let counter = slice.get(demoState);
+    if (!counter) {
+      counter = { next: first };
+      slice.set(demoState, counter);
+    }
+    return counter.next++;
+  };
+}
+
 export function sessionByToken(token: string): DemoSession | undefined {
   return demoState.sessions.find((s) => s.token === token);
 }

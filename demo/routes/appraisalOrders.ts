@@ -4,7 +4,7 @@ import { avatarPicture, bottlePicture } from '../fixtures/images';
 import type { Params } from '../hostChecks';
 import type { ApiRoute } from '../hosts';
 import { demoPayData } from '../payments';
-import { DEMO_USER, demoState, keptSlice } from '../state';
+import { DEMO_USER, keptPerUser } from '../state';
 import { appraisedRecord } from '../fixtures/appraisedOffers';
 import { demoAppraisalOrders } from './appraisedOrders';
 import { spendBalance, walletOf } from './wallet';
@@ -126,19 +126,10 @@ function fixtures(): DemoAppraisalOrder[] {
 }
 
 // Each user's appraisal orders: the demo user's start with the fixtures.
-const byState = keptSlice<Map<number, DemoAppraisalOrder[]>>('appraisalOrders');
+const ordersOf = keptPerUser<DemoAppraisalOrder[]>('appraisalOrders', (userId) => (userId === DEMO_USER.id ? fixtures() : []));
 
 function orders(userId: number): DemoAppraisalOrder[] {
-  let byUser = byState.get(demoState);
-  if (!byUser) {
-    byUser = new Map();
-    byState.set(demoState, byUser);
-  }
-  let found = byUser.get(userId);
-  if (!found) {
-    found = userId === DEMO_USER.id ? fixtures() : [];
-    byUser.set(userId, found);
-  }
+  const found = ordersOf(userId);
   takePlacedOrders(userId, found);
   return found;
 }

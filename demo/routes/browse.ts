@@ -4,7 +4,7 @@ import { catalogueBrands, catalogueGoodsList } from '../fixtures/catalogue';
 import { webFail, webOk } from '../envelopes';
 import type { Params } from '../hostChecks';
 import type { WebRoute } from '../hosts';
-import { demoState, keptSlice } from '../state';
+import { keptPerUser } from '../state';
 
 // The category list, the brands' likes and the zones of the demo web host.
 
@@ -18,22 +18,8 @@ function nowSeconds(): number {
 }
 
 // Likes live as long as the demo state: each test starts with none.
-const likesByState = keptSlice<Map<number, Set<number>>>('browse');
-
 /** The brands the user likes. */
-export function demoBrandLikes(userId: number): Set<number> {
-  let byUser = likesByState.get(demoState);
-  if (!byUser) {
-    byUser = new Map();
-    likesByState.set(demoState, byUser);
-  }
-  let ids = byUser.get(userId);
-  if (!ids) {
-    ids = new Set();
-    byUser.set(userId, ids);
-  }
-  return ids;
-}
+export const demoBrandLikes = keptPerUser<Set<number>>('browse', () => new Set());
 
 function zoneOf(params: Params): DemoZone | undefined {
   const id = positiveInt(params.zone_id);

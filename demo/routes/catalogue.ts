@@ -13,7 +13,7 @@ import {
 import { webFail, webOk } from '../envelopes';
 import type { Params } from '../hostChecks';
 import type { WebRoute } from '../hosts';
-import { demoState, withGoodsPicture, keptSlice } from '../state';
+import { demoState, keptPerUser, withGoodsPicture } from '../state';
 import { defaultOrderAddress } from './addresses';
 import { demoBrandLikes } from './browse';
 import { submitBuyNow } from './checkout';
@@ -47,22 +47,8 @@ function tradedGoodsIdOf(params: Params): number | undefined {
 
 // The users' favourites live as long as the demo state: a fresh state (each
 // test starts from one) has none.
-const favouritesByState = keptSlice<Map<number, Set<number>>>('catalogue');
-
 /** The goods ids the user has made favourites. */
-export function demoFavourites(userId: number): Set<number> {
-  let byUser = favouritesByState.get(demoState);
-  if (!byUser) {
-    byUser = new Map();
-    favouritesByState.set(demoState, byUser);
-  }
-  let ids = byUser.get(userId);
-  if (!ids) {
-    ids = new Set();
-    byUser.set(userId, ids);
-  }
-  return ids;
-}
+export const demoFavourites = keptPerUser<Set<number>>('catalogue', () => new Set());
 
 function sortDirection(value: unknown): 'asc' | 'desc' | undefined | 'bad' {
   if (value === undefined) return undefined;

@@ -13,7 +13,7 @@ import {
   type RankStatus,
 } from '../fixtures/home';
 import type { ApiRoute, WebRoute } from '../hosts';
-import { demoState, withGoodsPicture, keptSlice } from '../state';
+import { demoState, keptCounter, withGoodsPicture } from '../state';
 import { demoFavourites } from './catalogue';
 import { pickersApiRoutes } from './pickers';
 import { personalAdverts } from './profile';
@@ -38,16 +38,7 @@ function positiveInt(value: unknown): number | undefined {
 
 // Each demo state hands out its own batches of goods to collect, so "换一批"
 // brings other goods and a fresh state starts from the first batch.
-const batchesByState = keptSlice<{ next: number }>('home');
-
-function nextBatch(): number {
-  let counter = batchesByState.get(demoState);
-  if (!counter) {
-    counter = { next: 0 };
-    batchesByState.set(demoState, counter);
-  }
-  return counter.next++;
-}
+const nextBatch = keptCounter('home', 0);
 
 /** One page of rows as the rank list reply carries it. */
 function rankPage<T>(rows: readonly T[], page: number, pageSize: number) {

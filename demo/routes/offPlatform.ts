@@ -5,7 +5,7 @@ import { tradeBrand, tradeImageFiles, type TradeSeed } from '../fixtures/trading
 import type { ApiRoute } from '../hosts';
 import type { Params } from '../hostChecks';
 import { uploadedPath } from '../uploads';
-import { demoState, keptSlice } from '../state';
+import { keptCounter } from '../state';
 
 // Off-platform posts published and edited by their owners: the pictures are
 // named by the ids the web host's upload gave (or, on an edit, the post's own).
@@ -81,16 +81,7 @@ function checkPost(params: Params, existing: TradeSeed | undefined): Checked {
   };
 }
 
-const postIds = keptSlice<{ next: number }>('offPlatform.postIds');
-
-function nextPostId(): number {
-  let ids = postIds.get(demoState);
-  if (!ids) {
-    ids = { next: 7501 };
-    postIds.set(demoState, ids);
-  }
-  return ids.next++;
-}
+const nextPostId = keptCounter('offPlatform.postIds', 7501);
 
 /** The routes over the market's posts (newest first). */
 export function offPlatformApiRoutes(posts: () => TradeSeed[]): ApiRoute[] {

@@ -3,7 +3,7 @@ import { bottlesUnderRefund } from '../cellarMoves';
 import { demoOfflineCellar, demoOwnerCellar, type DemoOwnerCellar } from '../fixtures/othersCellar';
 import type { Params } from '../hostChecks';
 import type { ApiRoute, WebContext, WebRoute } from '../hosts';
-import { cellarOf, DEMO_USER, demoState, keptSlice } from '../state';
+import { cellarOf, DEMO_USER, demoState, keptPerUser } from '../state';
 import { myAppraisalsReply, saleListForMyself } from './appraisal';
 
 // Visits to other users' cellars (cheers, messages, wants), the demo user's
@@ -14,22 +14,8 @@ function positiveInt(value: unknown): number | undefined {
   return Number.isInteger(n) && n > 0 ? n : undefined;
 }
 
-const owners = keptSlice<Map<number, DemoOwnerCellar>>('othersCellar');
-
 /** Another user's cellar, made on first visit and kept for the run. */
-export function ownerCellarOf(ownerId: number): DemoOwnerCellar {
-  let all = owners.get(demoState);
-  if (!all) {
-    all = new Map();
-    owners.set(demoState, all);
-  }
-  let cellar = all.get(ownerId);
-  if (!cellar) {
-    cellar = demoOwnerCellar(ownerId, DEMO_USER.id);
-    all.set(ownerId, cellar);
-  }
-  return cellar;
-}
+export const ownerCellarOf = keptPerUser<DemoOwnerCellar>('othersCellar', (ownerId) => demoOwnerCellar(ownerId, DEMO_USER.id));
 
 function nowText(): string {
   const d = new Date();

@@ -4,7 +4,7 @@ import { toCents } from '../../src/model/values';
 import { apiFail, webFail, webOk } from '../envelopes';
 import type { Params } from '../hostChecks';
 import type { ApiRoute, WebRoute } from '../hosts';
-import { DEMO_USER, demoState, keptSlice } from '../state';
+import { DEMO_USER, demoState, keptPerUser } from '../state';
 
 /** The bank's fee: nothing below ¥100, ¥2 from ¥100 up. */
 export const DEMO_FEE_FROM_CENTS = 10_000;
@@ -43,21 +43,7 @@ function freshWallet(userId: number): Wallet {
 }
 
 // Kept beside the shared demo state and replaced with it, one wallet per user.
-const walletsByState = keptSlice<Map<number, Wallet>>('wallet');
-
-export function walletOf(userId: number): Wallet {
-  let wallets = walletsByState.get(demoState);
-  if (!wallets) {
-    wallets = new Map();
-    walletsByState.set(demoState, wallets);
-  }
-  let wallet = wallets.get(userId);
-  if (!wallet) {
-    wallet = freshWallet(userId);
-    wallets.set(userId, wallet);
-  }
-  return wallet;
-}
+export const walletOf = keptPerUser<Wallet>('wallet', freshWallet);
 
 function money(cents: number): string {
   return (cents / 100).toFixed(2);
