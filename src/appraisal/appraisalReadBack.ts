@@ -1,5 +1,5 @@
-import { isMessageError } from '../base/errors';
 import { Api } from '../net';
+import { isHostRefusal } from '../net/errors';
 
 /**
  * Whether the host holds a paid appraisal as made: an appraisal waits out of
@@ -11,7 +11,7 @@ export const readBackAppraisal = (appraisalId: unknown) => async (): Promise<boo
     await Api.post('/api/appraisalOnline/detail', { appraisal_id: appraisalId });
     return true;
   } catch (error) {
-    if (isMessageError(error) && error.message !== '请重新登录' && error.message !== '加载失败.') return false;
+    if (isHostRefusal(error)) return false;
     return undefined;
   }
 };

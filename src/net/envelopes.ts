@@ -1,5 +1,5 @@
 import { UserSession } from '../session/UserSession';
-import { MessageError } from './errors';
+import { LOGIN_EXPIRED_TEXT, MessageError, NO_BODY_TEXT } from './errors';
 import type { Json } from './ApiClient';
 
 function isObject(value: unknown): value is Json {
@@ -31,14 +31,14 @@ function expireLogin(sentUnder: number | undefined): void {
  * `sentUnder` is the login (`UserSession.userEpoch`) the request went out under.
  */
 export function checkApiResponse(body: unknown, sentUnder?: number): Json {
-  if (isNoBody(body)) throw new MessageError('加载失败.');
+  if (isNoBody(body)) throw new MessageError(NO_BODY_TEXT);
   if (!isObject(body)) throw new MessageError('返回结果不是对象');
   const code = body.code;
   if (typeof code !== 'number') throw new TypeError('the envelope code is not a number');
   if (code < 2000) return body;
   if (code === 3001) {
     expireLogin(sentUnder);
-    throw new MessageError('请重新登录');
+    throw new MessageError(LOGIN_EXPIRED_TEXT);
   }
   if (code === 3101) throw new MessageError('App版本过低，请升级到最新版本');
   throw new MessageError(textOrFallback(body.message, '加载失败'));
@@ -46,12 +46,12 @@ export function checkApiResponse(body: unknown, sentUnder?: number): Json {
 
 /** The web host's envelope: {"code", "msg", "data"}; only code 1 passes. `sentUnder` as above. */
 export function checkWebApiResponse(body: unknown, sentUnder?: number): Json {
-  if (isNoBody(body)) throw new MessageError('加载失败.');
+  if (isNoBody(body)) throw new MessageError(NO_BODY_TEXT);
   if (!isObject(body)) throw new TypeError('the reply is not an object');
   if (body.code === 1) return body;
   if (body.code === -1001 || body.msg === '没有找到用户信息') {
     expireLogin(sentUnder);
-    throw new MessageError('请重新登录');
+    throw new MessageError(LOGIN_EXPIRED_TEXT);
   }
   throw new MessageError(textOrFallback(body.msg, '加载失败'));
 }

@@ -1,6 +1,6 @@
 import { isHttpError } from './http';
 
-export { MessageError, isMessageError } from '../base/errors';
+export { MessageError, isMessageError, isHostRefusal, LOGIN_EXPIRED_TEXT, NO_BODY_TEXT } from '../base/errors';
 
 /**
  * One line that says what failed, safe to print: never the request's headers,

@@ -1,5 +1,7 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { isMessageError } from '../net/errors';
+import { isMessageError, LOGIN_EXPIRED_TEXT } from '../net/errors';
+
+export { LOGIN_EXPIRED_TEXT };
 import { UserSession } from '../session/UserSession';
 import { useUserChange } from '../session/useSession';
 import { showToast } from './toast';
@@ -11,8 +13,6 @@ export type LoadState = (typeof LOAD_STATES)[number];
 export const DEFAULT_LOADING_TEXT = '加载中';
 export const DEFAULT_EMPTY_TEXT = '暂无数据';
 export const DEFAULT_ERROR_TEXT = '加载失败';
-/** What the envelope readers fail with once the host has ended the login. */
-export const LOGIN_EXPIRED_TEXT = '请重新登录';
 
 let loginPrompt: (() => unknown) | undefined;
 

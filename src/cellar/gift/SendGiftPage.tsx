@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { perUserPage } from '../../core/navigation/perUserPage';
 import { definePage, useRoute, type PageType } from '../../core/navigation';
-import { isMessageError } from '../../base/errors';
+import { isHostRefusal } from '../../base/errors';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { UserService } from '../../account/userService';
 import { apiResultFromJson, asList, expectObject, isJsonObject, numberOf, readInt, readString } from '../../model';
@@ -280,7 +280,7 @@ function SendGiftPageView({ templateId: initialTemplateId, cart, onTemplateChang
           return true;
         } catch (error) {
           // A refusal of the host is its word that nothing was paid; a lost reply or a lost login say nothing.
-          if (isMessageError(error) && error.message !== '请重新登录' && error.message !== '加载失败.') return false;
+          if (isHostRefusal(error)) return false;
           throw error;
         }
       },
