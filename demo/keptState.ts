@@ -10,7 +10,7 @@ const DB_NAME = 'muli-demo';
 const STORE = 'state';
 const KEY = 'hosts';
 /** Bumped by every tab that stored the state: another tab reads it back before its next answer. */
-export const KEPT_SERIAL_KEY = 'muli-demo-state-serial';
+const KEPT_SERIAL_KEY = 'muli-demo-state-serial';
 
 interface KeptRecord {
   version: string;

@@ -11,7 +11,7 @@ import { DEMO_FRIEND, DEMO_FRIEND_SESSION } from './state';
 const GIFT_PATH = /^\/?pages\/giving\/gift_receive\/gift_receive\?(.*)$/;
 
 /** The gift a shared path opens, or undefined for a path the demo does not open. */
-export function giftIdOfSharedPath(path: unknown): number | undefined {
+function giftIdOfSharedPath(path: unknown): number | undefined {
   const match = typeof path === 'string' ? GIFT_PATH.exec(path) : null;
   const id = match ? Number(new URLSearchParams(match[1]).get('id')) : NaN;
   return Number.isSafeInteger(id) && id > 0 ? id : undefined;
