@@ -44,6 +44,8 @@ test('the floating "加入礼单" never covers an offer\'s price or buy button w
   const seen = { shown: 0, aside: 0 };
   for (let top = 0; top <= height; top += 40) {
     await scroll.evaluate((el, y) => el.scrollTo(0, y), top);
+    // The scroll's event comes with the next frame, and the button's step aside starts from it: let it come, then end.
+    await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
     await settled(page);
     // One look at the page per step: the button's box and those of every offer's price and buy button.
     const boxes = await page.evaluate(() => {
