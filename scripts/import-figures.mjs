@@ -139,5 +139,32 @@ console.log(`upward imports: ${upward.length}`);
 for (const line of upward) console.log(line);
 if (outside.size) console.log(`folders in no layer yet: ${[...outside].sort().join(', ')}`);
 
+// How pages load: each page's reads go through the query layer (ui/hostQuery) and the services;
+// the figures below count what is still done by hand in pages and components (.tsx).
+const views = files.filter((rel) => rel.endsWith('.tsx'));
+const viewText = new Map(views.map((rel) => [rel, readFileSync(join(SRC, rel), 'utf8')]));
+const countIn = (pattern) => {
+  let n = 0;
+  const where = new Set();
+  for (const [rel, text] of viewText) {
+    const hits = text.match(pattern)?.length ?? 0;
+    n += hits;
+    if (hits) where.add(rel);
+  }
+  return [n, where.size];
+};
+const viewFigures = [
+  ['loads by hand (alive refs, run counters, reload refs)', /\b(useAliveRef|useLatestRun|lastLoad|reloadRef)\b/g],
+  ['refresh events sent or heard', /\b(post_published|post_deleted|comment_published|onNeedSSMListRefresh)\b/g],
+  ['imports of net/', /from '(\.\.\/)+net(\/[^']*)?'/g],
+  ['direct host calls', /\b(Api|WebApi)\.(get|post|act|upload|postForm|request)\w*\(/g],
+  ['raw reply maps', /\bJsonObject\b/g],
+];
+console.log('pages and components (.tsx):');
+for (const [label, pattern] of viewFigures) {
+  const [n, where] = countIn(pattern);
+  console.log(`  ${label}: ${n}${n ? ` in ${where} files` : ''}`);
+}
+
 const bad = fileCircles.length + folderCircles.length + upward.length + outside.size;
 process.exit(strict && bad > 0 ? 1 : 0);

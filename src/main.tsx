@@ -8,8 +8,10 @@ import { UserSession } from './session/UserSession';
 import { UserSessionContext } from './session/useSession';
 import { KEPT_LAYER_ID } from './session/keptReplies';
 import { loadRouteTables } from './shell/routes';
+import { installFailureHandlers, reportFailure } from './core/failures';
 
 async function main(): Promise<void> {
+  installFailureHandlers();
   if (__DEMO__ && isDemo) {
     // The demo hosts must answer before the first request leaves.
     const { startDemo } = await import('../demo/browser');
@@ -48,6 +50,4 @@ async function main(): Promise<void> {
   // the phone-sized layout.
 }
 
-main().catch((error: unknown) => {
-  console.error('start failed', error instanceof Error ? error.message : String(error));
-});
+main().catch((error: unknown) => reportFailure(error, 'start'));

@@ -32,6 +32,9 @@ import '../ui/loginGuard';
 import { clearToasts } from '../ui/toast';
 import { resetApiClientForTest } from '../net/ApiClient';
 import { resetWebApiClientForTest } from '../net/WebApiClient';
+import { runTestResets } from '../base/testResets';
+// The shared cache of host data, made here so that its reset is registered before any test runs.
+import '../core/query/hostData';
 
 installAntdRender();
 installShellForTest();
@@ -93,5 +96,7 @@ afterEach(async () => {
   setWebStoragePermission('granted');
   UserSession.wechatOpenId = undefined;
   UserSession.alipayOpenId = undefined;
+  // Every singleton that registered how to put it back.
+  await runTestResets();
 });
 afterAll(() => demoServer.close());

@@ -14,6 +14,6 @@ export {
   type RouteOptions,
 } from './navigator';
 export { FadeRoute, pushPage, pushPageAndRemoveUntil, pushPageOnSecondaryRoute, replacePage, TransparentRoute } from './pushHelpers';
-export type { PropsOf, ResultOf, RouteMap, RouteName } from './routeMap';
+export type { AppRouteName, PropsOf, ResultOf, RouteMap, RouteName } from './routeMap';
 export { registerOpener, registerPage, type RouteOpener, type RouteTable } from './routeRegistry';
 export { useBackHandler, useRoute, type RouteHandle } from './RouteContext';

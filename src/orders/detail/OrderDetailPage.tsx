@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { perUserPage } from '../../core/navigation/perUserPage';
 import { definePage, popCurrentRoute, pushPage, type PageType } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
@@ -9,9 +9,8 @@ import { Api, WebApi, type Json } from '../../net';
 import { copyToClipboard } from '../../platform/clipboard';
 import { showConfirmDialog } from '../../ui/dialogs';
 import { formatPriceText } from '../../ui/format';
-import { startAfterMount, useAliveRef } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
-import { useLoadState } from '../../ui/loadState';
+import { useHostQuery } from '../../ui/hostQuery';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { RefreshContainer } from '../../ui/paging/RefreshContainer';
@@ -64,40 +63,26 @@ interface Loaded {
 
 function OrderDetailPageView({ orderId: given }: OrderDetailPageProps) {
   const orderId = orderIdOf(given);
-  const alive = useAliveRef();
-  const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
   const packageCount = useRef(0);
-  const lastLoad = useRef(0);
   const expiryAsks = useRef(0);
   const expiryTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(expiryTimer.current), []);
 
-  const reloadRef = useRef<() => Promise<void>>(async () => {});
-  const loadState = useLoadState(() => void reloadRef.current());
-
-  // Loads may overlap (an action's reload during a pull-down): the newest one decides.
-  const reload = useCallback(async () => {
-    const id = ++lastLoad.current;
-    loadState.setLoading();
-    try {
+  // A parcel count once read stays: an order received or at the appraisal centre is not asked again.
+  const detail = useHostQuery<Loaded>({
+    key: ['order', orderId],
+    read: async () => {
       if (!Number.isInteger(orderId)) throw new TypeError('no order id');
       const order = await OrderService.fetchOrderDetail(orderId);
       let count = packageCount.current;
       if (order.receiptStatus !== RECEIVED && order.receiptStatus !== TO_APPRAISAL_CENTRE) {
         count = (await OrderService.fetchExpress(orderId)).length;
       }
-      if (!alive.current || id !== lastLoad.current) return;
       packageCount.current = count;
-      setLoaded({ order, kind: orderKindOf(order), packageCount: count });
-      loadState.setSuccess();
-    } catch {
-      if (!alive.current || id !== lastLoad.current) return;
-      loadState.setError();
-    }
-  }, [alive, loadState, orderId]);
-  reloadRef.current = reload;
-
-  useEffect(() => startAfterMount(() => void reloadRef.current()), []);
+      return { order, kind: orderKindOf(order), packageCount: count };
+    },
+  });
+  const { data: loaded, loadState, reload } = detail;
 
   // The host cancels an order whose pay time ran out; ask it rather than guessing.
   // A host that has not closed it yet is asked again a little later, a few times.
@@ -106,9 +91,9 @@ function OrderDetailPageView({ orderId: given }: OrderDetailPageProps) {
     const first = expiryAsks.current === 0;
     expiryAsks.current += 1;
     clearTimeout(expiryTimer.current);
-    if (first) void reloadRef.current();
-    else expiryTimer.current = setTimeout(() => void reloadRef.current(), PAY_EXPIRY_AGAIN_MS);
-  }, []);
+    if (first) void reload();
+    else expiryTimer.current = setTimeout(() => void reload(), PAY_EXPIRY_AGAIN_MS);
+  }, [reload]);
 
   return (
     <Page title="订单详情">

@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { images } from '../../assets';
+import { reportFailure } from '../../core/failures';
 import { MessageStateView } from '../../ui/LoadStateView';
 import { DEFAULT_ERROR_TEXT } from '../../ui/loadState';
 import { TitleBar } from '../../ui/TitleBar';
@@ -29,8 +30,7 @@ export class RouteErrorBoundary extends Component<RouteErrorBoundaryProps, Route
   }
 
   componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    // The message only: a page's error may carry request details.
-    console.error('page failed', error instanceof Error ? error.message : String(error));
+    reportFailure(error, 'route');
   }
 
   private retry = (): void => {

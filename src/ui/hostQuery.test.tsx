@@ -1,0 +1,54 @@
+import { act, render, screen, waitFor } from '../test/render';
+import { describe, expect, it, vi } from 'vitest';
+import { hostData, invalidateHostData } from '../core/query/hostData';
+import { reportedFailures } from '../core/failures';
+import { MessageError } from '../net/errors';
+import { UserSession } from '../session/UserSession';
+import { demoFriend, logIn } from '../test/page';
+import { useHostQuery } from './hostQuery';
+import { LoadStateView } from './LoadStateView';
+
+function Balance({ read }: { read: () => Promise<string> }) {
+  const balance = useHostQuery({ key: ['balance'], read });
+  return <LoadStateView controller={balance.loadState} content={() => <p>余额{balance.data}</p>} />;
+}
+
+describe('a page reading host data through the cache', () => {
+  it('asks once as it opens, keys the answer by the user and reads the next user\'s own', async () => {
+    logIn();
+    const read = vi.fn(async () => `¥${UserSession.user?.id}`);
+    render(<Balance read={read} />);
+    expect(await screen.findByText('余额¥10086')).toBeInTheDocument();
+    expect(read).toHaveBeenCalledTimes(1);
+    logIn(demoFriend);
+    expect(await screen.findByText('余额¥10087')).toBeInTheDocument();
+    expect(read).toHaveBeenCalledTimes(2);
+    // The first user's entry went with their login.
+    expect(hostData.getQueryCache().getAll().map((q) => q.queryKey)).toEqual([['balance', 'u10087']]);
+  });
+
+  it('an invalidation reads again what is on screen; a failed reload keeps it and is reported', async () => {
+    logIn();
+    let answer: () => Promise<string> = async () => '¥1';
+    render(<Balance read={() => answer()} />);
+    await screen.findByText('余额¥1');
+    answer = async () => '¥2';
+    await act(() => invalidateHostData('balance'));
+    expect(await screen.findByText('余额¥2')).toBeInTheDocument();
+    answer = () => Promise.reject(new MessageError('服务器繁忙'));
+    await act(() => invalidateHostData('balance'));
+    await waitFor(() => expect(reportedFailures().map((r) => [r.kind, r.where])).toEqual([['envelope', 'query balance']]));
+    expect(screen.getByText('余额¥2')).toBeInTheDocument();
+  });
+
+  it('a failed first load shows the failure view; its tap reads again', async () => {
+    logIn();
+    let fail = true;
+    render(<Balance read={async () => (fail ? Promise.reject(new TypeError('cut')) : '¥3')} />);
+    await screen.findByText('加载失败');
+    fail = false;
+    act(() => screen.getByText('加载失败').click());
+    expect(await screen.findByText('余额¥3')).toBeInTheDocument();
+    expect(reportedFailures().map((r) => r.kind)).toEqual(['code']);
+  });
+});
