@@ -30,13 +30,10 @@ export function failureKindOf(error: unknown): FailureKind {
   return 'code';
 }
 
-const developmentSink: FailureSink = (report) => {
-  console.warn(`[${report.kind}] ${report.where}: ${report.text}`);
-};
+// One safe line, as the failure describes itself; the kind and the place are in the report.
+const developmentSink: FailureSink = (report) => console.warn(report.text);
 
 function defaultSink(): FailureSink | undefined {
-  // Tests read what was reported (`reportedFailures`) rather than the console.
-  if (import.meta.env.MODE === 'test') return undefined;
   return import.meta.env.DEV ? developmentSink : undefined;
 }
 
@@ -47,7 +44,7 @@ const RECENT_KEPT = 50;
 /**
  * The one place a failure is reported: the route boundary, the query layer,
  * the loads' catch blocks and the window's handlers all come here. In
- * development it writes one line to the console; a release build sends
+ * development it writes one safe line to the console; a release build sends
  * nothing (the sink is the seam a release may later send from).
  */
 export function reportFailure(error: unknown, where: string): void {

@@ -1,5 +1,5 @@
 import { isMessageError } from '../net/errors';
-import { JsonFormatError, JsonTypeError, readInt, readIntText, readReceived, readString, realText, scalarText, shownText, textForm } from './json';
+import { JsonFormatError, JsonTypeError, readInt, readIntLike, readIntText, readNumLike, readReceived, readString, readTextLike, realText, scalarText, shownText, textForm } from './json';
 
 describe('realText gives the hosts\' form of a real', () => {
   test.each([
@@ -74,3 +74,27 @@ function catchOf(run: () => unknown): unknown {
   }
   return undefined;
 }
+
+describe('a value sent as the other JSON kind', () => {
+  test.each<[unknown, number | undefined | 'fails', number | undefined | 'fails', string | undefined | 'fails']>([
+    // value, readIntLike, readNumLike, readTextLike
+    [12, 12, 12, '12'],
+    ['12', 12, 12, '12'],
+    ['1288.50', 'fails', 1288.5, '1288.50'],
+    [1288.5, 'fails', 1288.5, '1288.5'],
+    [null, undefined, undefined, undefined],
+    ['', undefined, undefined, ''],
+    ['abc', 'fails', 'fails', 'abc'],
+    [{}, 'fails', 'fails', 'fails'],
+    [[], 'fails', 'fails', 'fails'],
+  ])('%j', (value, int, num, text) => {
+    const json = { v: value };
+    const check = (read: (j: typeof json, k: string) => unknown, expected: unknown) => {
+      if (expected === 'fails') expect(() => read(json, 'v')).toThrow(JsonTypeError);
+      else expect(read(json, 'v')).toBe(expected);
+    };
+    check(readIntLike, int);
+    check(readNumLike, num);
+    check(readTextLike, text);
+  });
+});

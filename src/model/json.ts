@@ -217,3 +217,47 @@ export function expectObject(value: unknown, what: string): JsonObject {
   if (!isJsonObject(value)) throw new JsonTypeError(`${what} is not an object`);
   return value;
 }
+
+/*
+ * One rule for a value sent as the other JSON kind (`12` as `"12"`,
+ * `"1288.50"` as `1288.5`): the hosts write ids, counts, page numbers and
+ * states as either, so the readers below take both; names and captions read
+ * a number as its text form. An object or a list where a scalar belongs
+ * fails the reply (`JsonTypeError`), so it is never drawn as "[object Object]".
+ * The strict readers above stay for fields a reply must send as one kind.
+ */
+
+/** An integer sent as a number or as its decimal text ("12", " 12 "); absent for none. */
+export function readIntLike(json: JsonObject, key: string): number | undefined {
+  const value = json[key];
+  if (isAbsent(value) || value === '') return undefined;
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string') {
+    const parsed = parseIntText(value);
+    if (parsed !== undefined) return parsed;
+  }
+  throw typeFailure(key, 'an integer or its text');
+}
+
+/** A number sent as a number or as its decimal text ("1288.50"); absent for none. */
+export function readNumLike(json: JsonObject, key: string): number | undefined {
+  const value = json[key];
+  if (isAbsent(value) || value === '') return undefined;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(value)) return Number(value);
+  throw typeFailure(key, 'a number or its text');
+}
+
+/** A text, or a number or truth value in its text form; absent for none. */
+export function readTextLike(json: JsonObject, key: string): string | undefined {
+  const value = json[key];
+  if (isAbsent(value)) return undefined;
+  const text = scalarText(value);
+  if (text === undefined) throw typeFailure(key, 'a text');
+  return text;
+}
+
+/** A list of objects, each built by `factory`; absent or null is the empty list. */
+export function readObjectsLike<T>(json: JsonObject, key: string, factory: (entry: JsonObject) => T): T[] {
+  return readListOf(json, key, factory) ?? [];
+}

@@ -1,4 +1,5 @@
-import { describeFailure, isMessageError } from '../net/errors';
+import { reportFailure } from '../core/failures';
+import { isMessageError } from '../net/errors';
 import { showToast } from './toast';
 import { LOADING_HUD_ROUTE, rootNavigator } from '../core/navigation/navigator';
 
@@ -9,14 +10,13 @@ function failureText(error: unknown): string {
 
 /**
  * The common failure branch of page requests: closes every loading overlay on
- * top of the stack (nothing else), prints one safe line about the failure and
+ * top of the stack (nothing else), reports the failure (`reportFailure`) and
  * toasts its message, or "请求失败". Without a failure it only closes the overlays.
  * Never throws.
  */
 export function handleRequestError(error?: unknown): void {
   rootNavigator.popWhile((top) => top.name === LOADING_HUD_ROUTE);
   if (error === undefined || error === null) return;
-  // Only the safe description: the raw error may carry headers and tokens.
-  console.warn(describeFailure(error));
+  reportFailure(error, 'request');
   showToast(failureText(error));
 }

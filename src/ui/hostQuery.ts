@@ -61,10 +61,8 @@ export function useHostQuery<T>(options: HostQueryOptions<T>): HostQuery<T> {
   const fullKey = hostKey(name, owner, ...args);
   const query = useQuery({ queryKey: fullKey, queryFn: read, enabled, staleTime: staleMs }, hostData);
   const refetch = query.refetch;
-  const loadState = useLoadState(() => {
-    loadState.setLoading();
-    void refetch({ cancelRefetch: false });
-  });
+  // The failure view's tap: "加载中" comes with the read (below).
+  const loadState = useLoadState(() => void refetch({ cancelRefetch: false }));
 
   const emptyRef = useRef(emptyWhen);
   const failureRef = useRef(failureText);
