@@ -42,6 +42,12 @@ export default tseslint.config(
     },
   },
   {
+    // The hooks rules of the compiler's set: pure renders, refs outside render, no state set
+    // straight from an effect. Folders join as they pass.
+    files: ['src/{base,assets,platform,session,net,model,core,ui,web,shell,test}/**/*.{ts,tsx}', 'src/main.tsx'],
+    rules: { ...reactHooks.configs['recommended-latest'].rules },
+  },
+  {
     // Every import runs down the layers, type-only and dynamic ones included. Tests and test support may reach up.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.*', 'src/test/**', 'src/**/*[tT]esting.{ts,tsx}'],

@@ -119,8 +119,7 @@ export function AppTextField({
 
   const setRefs = (el: (HTMLInputElement & HTMLTextAreaElement) | null) => {
     element.current = el;
-    if (typeof inputRef === 'function') inputRef(el);
-    else if (inputRef) inputRef.current = el;
+    handOver(inputRef, el);
   };
 
   const commit = (el: HTMLInputElement | HTMLTextAreaElement) => {
@@ -215,4 +214,10 @@ export function AppTextField({
       {multiline ? <textarea rows={1} {...common} /> : <input type="text" autoComplete="off" {...common} />}
     </div>
   );
+}
+
+/** Gives the caller's ref (an object or a function) the element. */
+function handOver<E>(ref: Ref<E> | undefined, el: E | null): void {
+  if (typeof ref === 'function') ref(el);
+  else if (ref) (ref as { current: E | null }).current = el;
 }

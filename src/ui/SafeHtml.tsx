@@ -34,15 +34,14 @@ export interface SafeHtmlProps {
  */
 export function SafeHtml({ html, author = 'host', className, style }: SafeHtmlProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const [clean, setClean] = useState<string | null>(null);
+  const [sanitised, setSanitised] = useState<{ html: string; author: HtmlAuthor; clean: string } | null>(null);
+  // No HTML is the empty text at once; other HTML once the sanitiser has cleaned it (until then the last stays).
+  const clean = !html ? '' : sanitised && sanitised.html === html && sanitised.author === author ? sanitised.clean : null;
   useEffect(() => {
     let alive = true;
-    if (!html) {
-      setClean('');
-      return;
-    }
+    if (!html) return;
     void loadSanitizer(author).then((sanitize) => {
-      if (alive) setClean(sanitize(html));
+      if (alive) setSanitised({ html, author, clean: sanitize(html) });
     });
     return () => {
       alive = false;

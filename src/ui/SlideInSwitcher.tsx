@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import './SlideInSwitcher.css';
 
 export const SLIDE_IN_DURATION_MS = 800;
@@ -16,16 +16,16 @@ interface Leaving {
  */
 export function SlideInSwitcher({ children, className }: { children: ReactElement; className?: string }) {
   const key = String(children.key ?? '');
-  const [shown, setShown] = useState({ key, node: children as ReactNode, entering: false });
+  // `swaps` numbers the children that left, so each leaving copy keeps a key of its own.
+  const [shown, setShown] = useState({ key, node: children as ReactNode, entering: false, swaps: 0 });
   const [leaving, setLeaving] = useState<readonly Leaving[]>([]);
-  const nextId = useRef(1);
 
   if (shown.key !== key) {
     // Derived from the new child during render, so the swap and the first frame of the slide coincide.
-    const id = nextId.current++;
+    const id = shown.swaps + 1;
     const old = shown.node;
     setLeaving((list) => [...list, { id, node: old }]);
-    setShown({ key, node: children, entering: true });
+    setShown({ key, node: children, entering: true, swaps: id });
   }
 
   useEffect(() => {

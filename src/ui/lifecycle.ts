@@ -1,4 +1,4 @@
-import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /** A page's first load starts this long after the page is shown. */
 export const FIRST_LOAD_DELAY_MS = 300;
@@ -26,18 +26,28 @@ export function useAliveRef(): RefObject<boolean> {
  * writes the page.
  */
 export function useLatestRun(): () => () => boolean {
-  const latest = useRef(0);
-  const alive = useAliveRef();
-  useEffect(
-    () => () => {
-      latest.current += 1;
-    },
-    [],
-  );
-  return useCallback(() => {
-    const mine = ++latest.current;
-    return () => alive.current && mine === latest.current;
-  }, [alive]);
+  const [runs] = useState(() => new LatestRuns());
+  useEffect(() => runs.mount(), [runs]);
+  return runs.begin;
+}
+
+class LatestRuns {
+  private latest = 0;
+  private mounted = false;
+
+  /** On screen from now; what it returns takes it off (and ends every run). */
+  mount(): () => void {
+    this.mounted = true;
+    return () => {
+      this.mounted = false;
+      this.latest += 1;
+    };
+  }
+
+  readonly begin = (): (() => boolean) => {
+    const mine = ++this.latest;
+    return () => this.mounted && mine === this.latest;
+  };
 }
 
 /**

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '../test/render';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../demo/node';
 import { webEntry } from '../base/config';
@@ -134,7 +134,8 @@ describe('LoadStateView', () => {
 /** A page driving its load state the way list pages do, against the demo web host. */
 function NoticeListPage() {
   const [titles, setTitles] = useState<string[]>([]);
-  const load = async () => {
+  const controller = useLoadState(() => void load());
+  async function load() {
     controller.setLoading();
     try {
       const reply = await WebApi.get('/api/msg/lists', { page: 1, listRows: 20 });
@@ -145,13 +146,10 @@ function NoticeListPage() {
     } catch {
       controller.setError();
     }
-  };
-  const controller = useLoadState(() => void load());
-  useEffect(() => {
-    void load();
-    // The first load runs once, at mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }
+  // The first load runs at mount.
+  const firstLoad = useEffectEvent(() => void load());
+  useEffect(() => firstLoad(), []);
   return <LoadStateView controller={controller} content={() => titles.map((t) => <p key={t}>{t}</p>)} />;
 }
 

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { isMessageError, LOGIN_EXPIRED_TEXT } from '../net/errors';
 
 export { LOGIN_EXPIRED_TEXT };
@@ -62,6 +62,18 @@ export class LoadStateController {
       loginPrompt();
       return;
     }
+    this.onRetry?.();
+  }
+
+  /** The page's load operation from now on; none takes the tap off the failure view. */
+  setRetry(onRetry: (() => void) | undefined): void {
+    this.onRetry = onRetry;
+  }
+
+  /** Someone logged in: a load that failed on the ended login runs again. */
+  resumeAfterLogin(): void {
+    if (!this.awaitingLogin) return;
+    this.awaitingLogin = false;
     this.onRetry?.();
   }
 
@@ -147,18 +159,12 @@ export function errorMessageOf(error: unknown): string | null {
  * may change from render to render: the controller always calls the latest.
  */
 export function useLoadState(onRetry?: () => void): LoadStateController {
-  const latest = useRef(onRetry);
-  useLayoutEffect(() => {
-    latest.current = onRetry;
-  });
-  const hasRetry = onRetry !== undefined;
-  const [controller] = useState(() => new LoadStateController());
-  controller.onRetry = hasRetry ? () => latest.current?.() : undefined;
+  const [controller] = useState(() => new LoadStateController({ onRetry }));
+  // The latest draw's operation, before any failure view can be tapped.
+  useLayoutEffect(() => controller.setRetry(onRetry));
   // A load that met an ended login runs again once someone logs in, by whatever road.
   useUserChange(() => {
-    if (!controller.awaitingLogin || !UserSession.isLoggedIn) return;
-    controller.awaitingLogin = false;
-    controller.onRetry?.();
+    if (UserSession.isLoggedIn) controller.resumeAfterLogin();
   });
   return controller;
 }

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { definePage, popCurrentRoute, rootNavigator } from '../core/navigation';
 import { NavigatorHost } from '../test/host';
@@ -67,14 +68,17 @@ describe('useSingleFlight', () => {
 
   it('starts nothing once its owner has ended', () => {
     let runs = 0;
-    let run!: () => void;
+    const owner: { run?: () => void } = {};
     function Owner() {
-      run = useSingleFlight(() => void (runs += 1)).run;
+      const flight = useSingleFlight(() => void (runs += 1));
+      useEffect(() => {
+        owner.run = flight.run;
+      });
       return null;
     }
     const { unmount } = render(<Owner />);
     unmount();
-    run();
+    owner.run?.();
     expect(runs).toBe(0);
   });
 });

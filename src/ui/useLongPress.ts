@@ -1,4 +1,4 @@
-import { useEffect, useRef, type MouseEvent, type TouchEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, type MouseEvent, type TouchEvent } from 'react';
 
 /** A finger held this long without moving is a long press. */
 export const LONG_PRESS_MS = 500;
@@ -35,7 +35,9 @@ export function useLongPress(onLongPress: (() => void) | undefined): LongPressHa
   const firedThisTouch = useRef(false);
   const liftedAt = useRef(0);
   const latest = useRef(onLongPress);
-  latest.current = onLongPress;
+  useLayoutEffect(() => {
+    latest.current = onLongPress;
+  });
 
   const cancel = () => {
     clearTimeout(timer.current);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { onAppStateChange } from '../../platform/appLifecycle';
 import './BannerCarousel.css';
 
@@ -60,13 +60,15 @@ export function BannerCarousel({
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const drag = useRef<{ x: number; y: number; id: number; moved: number } | undefined>(undefined);
   const targetRef = useRef(target);
-  targetRef.current = target;
   // Out of sight it does not turn: a slide nobody sees would only cost the page's frames.
   const inSight = useRef(true);
 
   // The tick reads the props of the moment, so a change is picked up by the next tick.
   const latest = useRef({ itemCount, infinite, autoPlay, interval, onPageChanged });
-  latest.current = { itemCount, infinite, autoPlay, interval, onPageChanged };
+  useLayoutEffect(() => {
+    targetRef.current = target;
+    latest.current = { itemCount, infinite, autoPlay, interval, onPageChanged };
+  });
 
   const moveTo = useCallback((next: number) => {
     clearTimeout(settleTimer.current);

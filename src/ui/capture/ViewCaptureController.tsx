@@ -119,8 +119,18 @@ export interface CaptureBoundaryProps {
 /** The part of a page that its controller captures; its pictures draw without their fades. */
 export function CaptureBoundary({ controller, children, className }: CaptureBoundaryProps) {
   return (
-    <div ref={controller.attach} className={className} data-capture-boundary="">
-      <CaptureContext.Provider value={controller}>{children}</CaptureContext.Provider>
+    <CaptureContext.Provider value={controller}>
+      <BoundaryFrame attach={controller.attach} className={className}>
+        {children}
+      </BoundaryFrame>
+    </CaptureContext.Provider>
+  );
+}
+
+function BoundaryFrame({ attach, className, children }: { attach: (element: HTMLElement | null) => void; className?: string; children: ReactNode }) {
+  return (
+    <div ref={attach} className={className} data-capture-boundary="">
+      {children}
     </div>
   );
 }

@@ -140,7 +140,7 @@ export function BalanceUseField({ margin = { top: 10 }, controller, onChange, bl
             <AppTextField
               value={text}
               onChange={(next) => {
-                controller.text = next;
+                controller.setText(next);
               }}
               inputRef={controller.bind}
               align="right"

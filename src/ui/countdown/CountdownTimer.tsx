@@ -50,6 +50,12 @@ function toMillis(t: Date | number): number {
 export function CountdownTimer({ endTime, builder, onFinish }: CountdownTimerProps) {
   const endMs = toMillis(endTime);
   const [remaining, setRemaining] = useState(() => remainingUntil(endMs));
+  // A new end time shows what is left of it in the same draw (the ticker follows in the effect).
+  const [countedTo, setCountedTo] = useState(endMs);
+  if (countedTo !== endMs) {
+    setCountedTo(endMs);
+    setRemaining(remainingUntil(endMs));
+  }
   const ticker = useRef<(() => void) | undefined>(undefined);
   const endRef = useRef(endMs);
   const finishRef = useRef(onFinish);
@@ -75,14 +81,10 @@ export function CountdownTimer({ endTime, builder, onFinish }: CountdownTimerPro
       }
       setRemaining(left);
     };
-    const left = remainingUntil(endMs);
-    if (left > 0) {
+    // A ticker that already runs keeps running when the end is past: its next tick finishes.
+    if (remainingUntil(endMs) > 0) {
       stop();
       ticker.current = onEverySecond(tick);
-      setRemaining(left);
-    } else {
-      // A ticker that already runs keeps running: its next tick finishes.
-      setRemaining(0);
     }
   }, [endMs]);
 

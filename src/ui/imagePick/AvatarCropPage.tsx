@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
 import type { UploadFile } from '../../base/uploadFile';
 import { imagePickPlatform } from '../../platform/imagePick/imagePickPlatform';
+import { useObjectUrl } from '../objectUrl';
 import { showToast } from '../toast';
 import { definePage, useRoute } from '../../core/navigation';
 import { buildCenteredTitleBar } from '../kit2';
@@ -10,17 +11,6 @@ import styles from './AvatarCropPage.module.css';
 export interface AvatarCropPageProps {
   /** The picked photo; the page pops with its square crop, or null. */
   file: UploadFile;
-}
-
-/** The photo's object URL for as long as the page shows it. */
-function useObjectUrl(blob: Blob): string | undefined {
-  const [url, setUrl] = useState<string>();
-  useEffect(() => {
-    const next = URL.createObjectURL(blob);
-    setUrl(next);
-    return () => URL.revokeObjectURL(next);
-  }, [blob]);
-  return url;
 }
 
 function AvatarCropPageView({ file }: AvatarCropPageProps) {

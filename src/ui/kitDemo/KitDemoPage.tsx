@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { definePage, FadeRoute, popCurrentRoute, pushPage, pushRoute, TransparentRoute, useRoute } from '../../core/navigation';
 import { SlideInSwitcher } from '../SlideInSwitcher';
 import { images } from '../../assets';
@@ -126,7 +126,8 @@ function ExpressPicker() {
 function LoadStateDemo() {
   const attempts = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const controller = useLoadState(() => load());
+  const loadRef = useRef(() => {});
+  const controller = useLoadState(() => loadRef.current());
   // The first attempt fails and a retry succeeds, as a flaky network would.
   const load = () => {
     controller.setLoading();
@@ -137,14 +138,16 @@ function LoadStateDemo() {
       else controller.setSuccess();
     }, 600);
   };
+  useLayoutEffect(() => {
+    loadRef.current = load;
+  });
   useEffect(() => {
-    const t = setTimeout(load, 300);
+    const t = setTimeout(() => loadRef.current(), 300);
     return () => {
       clearTimeout(t);
       clearTimeout(timer.current);
     };
     // The first load runs once, 300 ms after the view starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
     <div className={s.loadState} data-testid="load-state-demo">

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import './RefreshContainer.css';
 import { useAliveRef } from '../lifecycle';
 
@@ -63,14 +63,16 @@ export function RefreshContainer({
   headerColor?: string;
 }) {
   const root = useRef<HTMLDivElement>(null);
-  const lastUpdate = useRef<Date | undefined>(undefined);
+  const [lastUpdate, setLastUpdate] = useState<Date | undefined>(undefined);
   const [status, setStatus] = useState<RefreshStatus>('pulling');
   const [height, setHeight] = useState(0);
   const [dragging, setDragging] = useState(false);
   const statusRef = useRef(status);
-  statusRef.current = status;
   const latestRefresh = useRef(onRefresh);
-  latestRefresh.current = onRefresh;
+  useLayoutEffect(() => {
+    statusRef.current = status;
+    latestRefresh.current = onRefresh;
+  });
   const alive = useAliveRef();
 
   useEffect(() => {
@@ -89,7 +91,7 @@ export function RefreshContainer({
         // The list says what went wrong; the header only folds away.
         failed = true;
       } finally {
-        lastUpdate.current = new Date();
+        setLastUpdate(new Date());
       }
       if (!alive.current) return;
       if (failed) {
@@ -158,7 +160,7 @@ export function RefreshContainer({
         <div className="app-refresh__head-content">
           <div className="app-refresh__texts" style={{ color: headerColor }}>
             <div>{texts[status]}</div>
-            {lastUpdate.current && <div className="app-refresh__time">{REFRESH_TEXTS.lastUpdate.replace('%T', clock(lastUpdate.current))}</div>}
+            {lastUpdate && <div className="app-refresh__time">{REFRESH_TEXTS.lastUpdate.replace('%T', clock(lastUpdate))}</div>}
           </div>
         </div>
       </div>

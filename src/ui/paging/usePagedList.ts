@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { handleRequestError } from '../handleRequestError';
+import { watchHostData } from '../../core/query/hostData';
 import { UserSession } from '../../session/UserSession';
 import { useUserChange } from '../../session/useSession';
 import { errorMessageOf, useLoadState, type LoadStateController } from '../loadState';
@@ -34,6 +35,11 @@ export interface PagedListOptions<T = unknown> {
    * in place; if it fails they are dropped and the failure view shows.
    */
   kept?: readonly T[];
+  /**
+   * The host-data names (`invalidateHostData`) whose change this list shows:
+   * an action that invalidates one of them has the list read page 1 again.
+   */
+  refreshOn?: readonly string[];
 }
 
 export interface PagedListHandle<T> {
@@ -57,12 +63,14 @@ export interface PagedListHandle<T> {
 export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOptions<T> = {}): PagedListHandle<T> {
   const { firstLoadDelayMs = FIRST_LOAD_DELAY_MS, autoLoad = true } = options;
   const [list] = useState(() => new PagedList<T>(fetchPage, options.kept?.length ? options.kept : undefined));
-  list.setFetcher(fetchPage);
   const optionsRef = useRef(options);
-  optionsRef.current = options;
+  // The latest draw's loader and options, before anything can ask for a page.
+  useLayoutEffect(() => {
+    list.setFetcher(fetchPage);
+    optionsRef.current = options;
+  });
 
-  const handle = useRef<PagedListHandle<T> | null>(null);
-  const loadState = useLoadState(() => handle.current?.reload());
+  const loadState = useLoadState(() => reload());
   useState(() => {
     if (options.kept?.length) loadState.showKept();
   });
@@ -74,7 +82,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     else handleRequestError(error);
   };
 
-  const run = async (during: 'first' | 'refresh') => {
+  async function run(during: 'first' | 'refresh') {
     try {
       const outcome = await list.refresh();
       if (outcome !== 'ok') return;
@@ -85,11 +93,16 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
       if (!list.snapshot.loaded && list.snapshot.items.length > 0) list.updateItems(() => []);
       fail(error, loadState.loadedOnce ? during : 'first');
     }
-  };
+  }
+
+  function reload() {
+    loadState.setLoading();
+    void run('first');
+  }
 
   const snapshot = useSyncExternalStore(list.subscribe, list.getSnapshot, list.getSnapshot);
 
-  handle.current = {
+  const handle: PagedListHandle<T> = {
     snapshot,
     loadState,
     refresh: () => run('refresh'),
@@ -101,10 +114,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
         throw error;
       }
     },
-    reload: () => {
-      loadState.setLoading();
-      void run('first');
-    },
+    reload,
     updateItems: (change) => list.updateItems(change),
   };
 
@@ -114,11 +124,19 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     if (perUser === 'anyone' || (perUser === 'user' && UserSession.isLoggedIn)) void run('refresh');
   });
 
+  // The names as one text: a new array of the same names each draw is the same subscription.
+  const refreshOnKey = (options.refreshOn ?? []).join('\n');
+  const onStale = useEffectEvent(() => void run('refresh'));
+  useEffect(() => {
+    if (!refreshOnKey) return;
+    return watchHostData(refreshOnKey.split('\n'), () => onStale());
+  }, [refreshOnKey]);
+
   // Activated on every mount: React may mount a page twice in development.
   useEffect(() => {
     list.activate();
     return () => list.dispose();
   }, [list]);
 
-  return handle.current;
+  return handle;
 }

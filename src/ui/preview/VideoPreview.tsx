@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { pushRoute, useRoute } from '../../core/navigation';
 import type { UploadFile } from '../../net';
+import { useObjectUrl } from '../objectUrl';
 import { Spinner } from '../Spinner';
 import './preview.css';
 import styles from './preview.module.css';
@@ -21,21 +22,8 @@ export function videoSourceOf(videoUrl: string | undefined, videoFile: LocalVide
 /** The source as an address for a <video>, made and released with the calling view. */
 function usePlayableAddress(videoUrl: string | undefined, videoFile: LocalVideoFile | undefined): string | undefined {
   const source = videoSourceOf(videoUrl, videoFile);
-  const [address, setAddress] = useState<string | undefined>(typeof source === 'string' ? source : undefined);
-  useEffect(() => {
-    if (source === undefined) {
-      setAddress(undefined);
-      return;
-    }
-    if (typeof source === 'string') {
-      setAddress(source);
-      return;
-    }
-    const url = URL.createObjectURL(source);
-    setAddress(url);
-    return () => URL.revokeObjectURL(url);
-  }, [source]);
-  return address;
+  const made = useObjectUrl(typeof source === 'string' ? undefined : source);
+  return typeof source === 'string' ? source : made;
 }
 
 /** Stops loading a video whose view ends, so the web view lets its decoder and download go. */

@@ -35,7 +35,7 @@ export function SalePriceFields({ field, rateText, fee, income, look }: SalePric
         <AppTextField
           value={priceText}
           onChange={(next) => {
-            field.text = next;
+            field.setText(next);
           }}
           inputRef={field.bind}
           keyboardType="decimal"
@@ -76,7 +76,7 @@ export function SaleCountFields({ field, limit, look }: { field: TextController;
         <AppTextField
           value={countText}
           onChange={(next) => {
-            field.text = next;
+            field.setText(next);
           }}
           inputRef={field.bind}
           keyboardType="number"

@@ -91,7 +91,7 @@ export function SearchBox({
       <AppTextField
         value={text}
         onChange={(next) => {
-          inUse.text = next;
+          inUse.setText(next);
         }}
         onSubmit={(submitted) => {
           inUse.blur();

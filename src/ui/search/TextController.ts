@@ -27,6 +27,11 @@ export class TextController {
     for (const l of [...this.listeners]) l(next);
   }
 
+  /** The setter as a method, for handlers written in components. */
+  setText(next: string): void {
+    this.text = next;
+  }
+
   clear(): void {
     this.text = '';
   }

@@ -48,7 +48,7 @@ function TextInputSheetView({ hint, initialText, maxLength, onSubmit }: TextInpu
         <AppTextField
           value={text}
           onChange={(next) => {
-            controller.text = next;
+            controller.setText(next);
           }}
           inputRef={controller.bind}
           autoFocus
