@@ -141,7 +141,8 @@ if (outside.size) console.log(`folders in no layer yet: ${[...outside].sort().jo
 
 // How pages load: each page's reads go through the query layer (ui/hostQuery) and the services;
 // the figures below count what is still done by hand in pages and components (.tsx).
-const views = files.filter((rel) => rel.endsWith('.tsx'));
+// The kit (ui/) keeps its own mechanisms; pages and their components live in the feature folders, shell/ and web/.
+const views = files.filter((rel) => rel.endsWith('.tsx') && !rel.startsWith('ui/'));
 const viewText = new Map(views.map((rel) => [rel, readFileSync(join(SRC, rel), 'utf8')]));
 const countIn = (pattern) => {
   let n = 0;
@@ -160,7 +161,7 @@ const viewFigures = [
   ['direct host calls', /\b(Api|WebApi)\.(get|post|act|upload|postForm|request)\w*\(/g],
   ['raw reply maps', /\bJsonObject\b/g],
 ];
-console.log('pages and components (.tsx):');
+console.log('pages and components (.tsx outside ui/):');
 for (const [label, pattern] of viewFigures) {
   const [n, where] = countIn(pattern);
   console.log(`  ${label}: ${n}${n ? ` in ${where} files` : ''}`);
