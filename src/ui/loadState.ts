@@ -49,7 +49,7 @@ export class LoadStateController {
   private readonly listeners = new Set<() => void>();
 
   constructor(options: { onRetry?: () => void } = {}) {
-    this.onRetry = options.onRetry;
+    if (options.onRetry) this.setRetry(options.onRetry);
   }
 
   /**
@@ -65,9 +65,15 @@ export class LoadStateController {
     this.onRetry?.();
   }
 
-  /** The page's load operation from now on; none takes the tap off the failure view. */
-  setRetry(onRetry: (() => void) | undefined): void {
-    this.onRetry = onRetry;
+  private latestRetry?: () => void;
+
+  /**
+   * The page's load operation from now on, for the tap of the failure view. A
+   * page that sets `onRetry` itself keeps its own.
+   */
+  setRetry(retry: () => void): void {
+    this.latestRetry = retry;
+    this.onRetry ??= () => this.latestRetry?.();
   }
 
   /** Someone logged in: a load that failed on the ended login runs again. */
@@ -160,8 +166,10 @@ export function errorMessageOf(error: unknown): string | null {
  */
 export function useLoadState(onRetry?: () => void): LoadStateController {
   const [controller] = useState(() => new LoadStateController({ onRetry }));
-  // The latest draw's operation, before any failure view can be tapped.
-  useLayoutEffect(() => controller.setRetry(onRetry));
+  // The latest draw's operation, before any failure view can be tapped (a caller that gives none may set its own).
+  useLayoutEffect(() => {
+    if (onRetry !== undefined) controller.setRetry(onRetry);
+  });
   // A load that met an ended login runs again once someone logs in, by whatever road.
   useUserChange(() => {
     if (UserSession.isLoggedIn) controller.resumeAfterLogin();
