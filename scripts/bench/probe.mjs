@@ -134,6 +134,13 @@ export function pageProbe() {
     const from = nav.responseStart;
     return longTasks.reduce((sum, [a, b]) => sum + Math.max(0, Math.min(b, seen.tile) - Math.max(a, from)), 0);
   };
+  // Total blocking time over the same span: what each long task ran beyond 50 ms, the part inside counted.
+  const blockingToTile = () => {
+    const nav = performance.getEntriesByType('navigation')[0];
+    if (!nav || seen.tile === null) return null;
+    const from = nav.responseStart;
+    return longTasks.reduce((sum, [a, b]) => sum + Math.max(0, Math.min(b, seen.tile) - Math.max(a, from) - 50), 0);
+  };
 
   // When the home's first request to the API host left, when its static answer was in, and when the
   // first banner picture was asked for (ms from the start of the navigation); none on the limit page.
@@ -157,7 +164,7 @@ export function pageProbe() {
     get tile() {
       return seen.tile;
     },
-    read: () => ({ fcp: seen.fcp, lcp: seen.lcp, cls, tile: seen.tile, keptLayer: seen.keptLayer, takeover: seen.takeover, entry: entryArrived(), longTasks: longTasksToTile(), ...requests() }),
+    read: () => ({ fcp: seen.fcp, lcp: seen.lcp, cls, tile: seen.tile, keptLayer: seen.keptLayer, takeover: seen.takeover, entry: entryArrived(), longTasks: longTasksToTile(), blocking: blockingToTile(), ...requests() }),
     /** How long ago the page's main thread last ran a long task (ms). */
     idleFor: () => performance.now() - seen.busyUntil,
     startFrames: () => {

@@ -21,6 +21,7 @@ const FIGURES = [
   ['tile', 'first goods tile shown', (v) => fmtMs(v)],
   ['lcp', 'largest contentful paint', (v) => fmtMs(v)],
   ['longTasks', 'long tasks, first byte to first tile', (v) => fmtMs(v)],
+  ['blocking', 'total blocking time, first byte to first tile', (v) => fmtMs(v)],
   ['entry', 'entry script arrived', (v) => fmtMs(v)],
   ['firstApi', 'first API request left', (v) => fmtMs(v)],
   ['firstApiBeforeEntry', 'first API request ahead of the entry', (v) => fmtMs(v)],

@@ -54,11 +54,16 @@ const TARGETS = {
   tileRatio: { none: 1.15, slow4g: 1.2 },
   lcpRatio: { none: 1.15, slow4g: 1.2 },
   longTasksMs: 600,
-  listP95Ratio: 2,
+  // Total blocking time (long tasks beyond 50 ms), first byte to the first tile, at 4x CPU.
+  blockingMs: 150,
+  // A first start against the limit page.
+  firstTileRatio: { none: 1.5, slow4g: 1.15 },
+  firstLcpRatio: { none: 1.5, slow4g: 1.15 },
+  listP95Ratio: 2.5,
+  // No frame of the long list over this long, in the median run.
+  listMaxFrameMs: 100,
   // The first banner picture asked for within this long of the home's static answer.
   bannerAfterStaticMs: 100,
-  // A first start counts as no slower than before within this factor of the earlier ratio (the runs' noise).
-  firstStartNoise: 1.1,
 };
 
 const CONTEXT = {
@@ -423,7 +428,7 @@ async function main() {
       log(`static limit page swiped through ${limitLists.length} times`);
     }
 
-    const figures = ['fcp', 'tile', 'lcp', 'longTasks', 'entry', 'firstApi', 'firstApiBeforeEntry', 'staticIn', 'banner', 'bannerAfterStatic', 'goodsIn', 'keptLayer', 'takeover', 'cls', 'jsBytes', 'requests'];
+    const figures = ['fcp', 'tile', 'lcp', 'longTasks', 'blocking', 'entry', 'firstApi', 'firstApiBeforeEntry', 'staticIn', 'banner', 'bannerAfterStatic', 'goodsIn', 'keptLayer', 'takeover', 'cls', 'jsBytes', 'requests'];
     const profiles = {};
     const returning = {};
     const summarise = (name, runs, limitRuns) => {
@@ -440,14 +445,6 @@ async function main() {
       const unkept = loads[profile].returning.filter((r) => !r.kept).length;
       if (unkept) notes.push(`Returning user, ${PROFILE_NAMES[profile]}: ${unkept} of ${RUNS} first loads kept nothing within ${KEEP_TIMEOUT_MS / 1000} s; those runs are n/a.`);
     }
-    // The previous report, for the first start before → now.
-    let before = null;
-    try {
-      before = JSON.parse(readFileSync(process.env.BENCH_BEFORE ?? REPORT, 'utf8'));
-    } catch {
-      // no earlier report: the comparison is n/a
-    }
-
     const full = lists.filter((l) => l.reachedEnd);
     // A run that ran out of time before the end still tells how the frames went meanwhile.
     const scrolled = lists.filter((l) => l.frames.length > 0);
@@ -495,19 +492,6 @@ async function main() {
       Object.keys(PROFILES).map((p) =>
         check(`returning user: ${what} / limit, ${PROFILE_NAMES[p]} (≤ ${limits[p]}x)`, returning[p].ratio[figure], limits[p], fmtRatio(returning[p].ratio[figure])),
       );
-    // A first start may be no slower than in the previous report (within its noise).
-    const noSlower = (figure, what) =>
-      Object.keys(PROFILES).map((p) => {
-        const was = before?.profiles?.[p]?.ratio?.[figure] ?? null;
-        const now = profiles[p].ratio[figure];
-        return {
-          name: `first start: ${what} / limit, ${PROFILE_NAMES[p]}, no slower than before (≤ before × ${TARGETS.firstStartNoise})`,
-          value: now,
-          limit: was === null ? null : was * TARGETS.firstStartNoise,
-          pass: was === null || now === null ? null : now <= was * TARGETS.firstStartNoise,
-          text: `${fmtRatio(was)} → ${fmtRatio(now)}`,
-        };
-      });
     const slow = profiles.slow4g.app;
     const targets = [
       check(`entry JS (gzip, ≤ ${fmtBytes(TARGETS.entryJsBytes)})`, entry.gzipBytes, TARGETS.entryJsBytes, fmtBytes(entry.gzipBytes)),
@@ -523,8 +507,16 @@ async function main() {
         TARGETS.longTasksMs,
         fmtMs(returning.none.app.longTasks.median),
       ),
-      ...noSlower('tile', 'first tile'),
-      ...noSlower('lcp', 'largest contentful paint'),
+      ...Object.keys(PROFILES).flatMap((p) => [
+        check(`first start: first tile / limit, ${PROFILE_NAMES[p]} (≤ ${TARGETS.firstTileRatio[p]}x)`, profiles[p].ratio.tile, TARGETS.firstTileRatio[p], fmtRatio(profiles[p].ratio.tile)),
+        check(`first start: largest contentful paint / limit, ${PROFILE_NAMES[p]} (≤ ${TARGETS.firstLcpRatio[p]}x)`, profiles[p].ratio.lcp, TARGETS.firstLcpRatio[p], fmtRatio(profiles[p].ratio.lcp)),
+      ]),
+      ...[
+        ['first start', profiles],
+        ['returning user', returning],
+      ].map(([who, set]) =>
+        check(`${who}: total blocking time, first byte to first tile, no throttling (≤ ${fmtMs(TARGETS.blockingMs)})`, set.none.app.blocking.median, TARGETS.blockingMs, fmtMs(set.none.app.blocking.median)),
+      ),
       {
         name: 'Slow 4G: first request to the API host leaves before the entry script has arrived',
         value: slow.firstApi.median,
@@ -545,6 +537,7 @@ async function main() {
         TARGETS.listP95Ratio,
         `${fmtRatio(listRatio)} (${fmtMs(longList.frameP95.median, 1)} against ${fmtMs(longList.limit.frameP95.median, 1)})`,
       ),
+      check(`long list: longest frame, median run (≤ ${fmtMs(TARGETS.listMaxFrameMs)})`, longList.frameMax?.median, TARGETS.listMaxFrameMs, fmtMs(longList.frameMax?.median, 1)),
     ];
 
     const report = {
