@@ -2,6 +2,9 @@ import { notifyManager, QueryClient, type QueryKey } from '@tanstack/react-query
 import { onTestReset } from '../../base/testResets';
 import { UserSession } from '../../session/UserSession';
 import { reportFailure } from '../failures';
+import { staleNow } from './staleWatch';
+
+export { watchHostData } from './staleWatch';
 
 /** The owner part of a key for data anyone sees alike (the catalogue, a post). */
 export const ANYONE = 'anyone';
@@ -64,26 +67,8 @@ export function hostKey(name: string, owner: 'user' | 'anyone', ...args: readonl
  * trade changes another user's entries as well).
  */
 export async function invalidateHostData(...names: readonly string[]): Promise<void> {
-  for (const name of names) for (const watcher of [...(watchers.get(name) ?? [])]) watcher();
+  staleNow(names);
   await Promise.all(names.map((name) => hostData.invalidateQueries({ queryKey: [name] })));
-}
-
-const watchers = new Map<string, Set<() => void>>();
-
-/**
- * Hears every invalidation of the names: what holds host data outside the
- * cache (a paged list, which keeps its own pages) reads again with the rest.
- * Returns what stops it.
- */
-export function watchHostData(names: readonly string[], onStale: () => void): () => void {
-  for (const name of names) {
-    let set = watchers.get(name);
-    if (!set) watchers.set(name, (set = new Set()));
-    set.add(onStale);
-  }
-  return () => {
-    for (const name of names) watchers.get(name)?.delete(onStale);
-  };
 }
 
 /** Puts an answer already in hand (a request sent before the page was drawn) where its key will look. */

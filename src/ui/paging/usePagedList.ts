@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { handleRequestError } from '../handleRequestError';
-import { watchHostData } from '../../core/query/hostData';
+import { watchHostData } from '../../core/query/staleWatch';
 import { UserSession } from '../../session/UserSession';
 import { useUserChange } from '../../session/useSession';
 import { errorMessageOf, useLoadState, type LoadStateController } from '../loadState';
