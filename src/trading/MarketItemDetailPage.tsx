@@ -1,4 +1,5 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
+import { hostData, hostKey, invalidateHostData } from '../core/query/hostData';
 import { definePage, pushPage } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
 import { rootNavigator } from '../core/navigation/navigator';
@@ -6,7 +7,6 @@ import { openAppraisalCertificate } from '../appraisal/certificate';
 import { openGoodsDetail } from '../catalogue';
 import { balanceToSend, isJsonObject, realText, shownText, type JsonObject } from '../model';
 import { numberOf, priceDifference } from '../model/values';
-import { Api } from '../net/Api';
 import { apiPayCodes, showDirectShipHelpSheet, showFidelityHelpSheet, showPaymentSheet, usePaymentLaunch, type PayMethod } from '../orders';
 import { copyToClipboard } from '../platform/clipboard';
 import { useSession, useUserChange } from '../session/useSession';
@@ -15,9 +15,8 @@ import { BannerCarousel } from '../ui/banner/BannerCarousel';
 import { showConfirmDialog } from '../ui/dialogs';
 import { formatAmountText, formatMoney } from '../ui/format/money';
 import { formatRelativeTimeFromText } from '../ui/format/time';
-import { useAliveRef, useDelayedFirstLoad, useLatestRun } from '../ui/lifecycle';
+import { useHostQuery } from '../ui/hostQuery';
 import { hideLoading, showLoading } from '../ui/loading';
-import { errorMessageOf, useLoadState } from '../ui/loadState';
 import { LoadStateView } from '../ui/LoadStateView';
 import { requireLogin } from '../ui/loginGuard';
 import { NetworkImageView } from '../ui/NetworkImageView';
@@ -29,6 +28,9 @@ import { showToast } from '../ui/toast';
 import { CertificateIcon, ChevronIcon, CollectIcon, LocationIcon } from './icons';
 import { KeptPayment } from './keptPayment';
 import { fetchCommentsPreview, MarketItemComments, type CommentsPreview } from './MarketItemComments';
+
+const COMMENTS_PREVIEW = 'trading/commentsPreview';
+const NO_COMMENTS: CommentsPreview = { total: 0, comments: [] };
 import s from './MarketItemDetailPage.module.css';
 import {
   bottomBarButtons,
@@ -44,7 +46,7 @@ import {
 } from './marketItemModel';
 import { showSellToWantSheet } from './SellToWantSheet';
 import { categoryTitle } from './tradeModel';
-import { TradeService } from './tradeService';
+import { TradeService, type PostQuery } from './tradeService';
 
 /** Exactly one of the two is given, as decimal text. */
 export interface MarketItemDetailPageProps {
@@ -217,49 +219,45 @@ export function editRecordOf(item: MarketItem): JsonObject {
   return record;
 }
 
+interface LoadedPost {
+  item: MarketItem;
+  /** The title of the first load's category: a reload keeps it. */
+  title: string;
+}
+
+const POST = 'trading/post';
+
 function MarketItemDetailPageView({ tradeId, appraisalId }: MarketItemDetailPageProps) {
   const session = useSession();
-  const alive = useAliveRef();
-  const [item, setItem] = useState<MarketItem | undefined>(undefined);
-  const [title, setTitle] = useState('');
-  const [comments, setComments] = useState<CommentsPreview>({ total: 0, comments: [] });
-  const titleRef = useRef('');
-  const beginRun = useLatestRun();
-  const loadState = useLoadState(() => void load());
+  const postQuery = (): PostQuery => (tradeId !== undefined ? { trade_id: tradeId } : { appraisal_id: appraisalId ?? '' });
 
-  const loadComments = async (loaded: MarketItem) => {
-    if (loaded.category !== 1) return;
-    try {
-      const preview = await fetchCommentsPreview(loaded.detail.appraisal_id);
-      if (alive.current) setComments(preview);
-    } catch {
-      // The block keeps what it showed.
-    }
-  };
-
-  const postQuery = () => (tradeId !== undefined ? { trade_id: tradeId } : { appraisal_id: appraisalId ?? '' });
-
-  const load = async () => {
-    const current = beginRun();
-    loadState.setLoading();
-    try {
-      const reply = await TradeService.detail(postQuery());
-      const loaded = marketItemFromReply(reply);
-      if (!current()) return;
-      setItem(loaded);
-      if (titleRef.current === '') {
-        titleRef.current = categoryTitle(loaded.category);
-        setTitle(titleRef.current);
-      }
-      loadState.setSuccess();
-      void loadComments(loaded);
-    } catch (error) {
-      if (current()) loadState.setError(errorMessageOf(error));
-    }
-  };
-  useDelayedFirstLoad(load);
   // Whether the post is kept is the user's own: another user reads it afresh.
+  const post = useHostQuery<LoadedPost>({
+    key: [POST, postQuery()],
+    read: async () => {
+      const query = postQuery();
+      const loaded = await TradeService.post(query);
+      const before = hostData.getQueryData<LoadedPost>(hostKey(POST, 'user', query))?.title ?? '';
+      // Each load of the post reads its first comments again.
+      void invalidateHostData(COMMENTS_PREVIEW);
+      return { item: loaded, title: before !== '' ? before : categoryTitle(loaded.category) };
+    },
+    failureText: 'host',
+  });
+  const { data, loadState, reload: load } = post;
+  // A logout keeps the key of the login that ended: the post is read again, as the guest sees it.
   useUserChange(() => void load());
+  const item = data?.item;
+  const title = data?.title ?? '';
+
+  // The block keeps what it showed when a read of the comments fails.
+  const commentsQuery = useHostQuery({
+    key: [COMMENTS_PREVIEW, item?.detail.appraisal_id ?? null],
+    read: () => fetchCommentsPreview(item?.detail.appraisal_id),
+    enabled: item?.category === 1,
+  });
+  const comments = commentsQuery.data ?? NO_COMMENTS;
+  const reloadComments = commentsQuery.reload;
 
   // The unlock payment: one at a time, from the tap to its outcome shown; ended with the page.
   const launchPayment = usePaymentLaunch();
@@ -294,7 +292,7 @@ function MarketItemDetailPageView({ tradeId, appraisalId }: MarketItemDetailPage
     }
     showLoading();
     try {
-      const reply = await Api.post('/api/trade/createUnlockOrder', {
+      const payData = await TradeService.createUnlockOrder({
         id: loaded.detail.id,
         balance: realText(balanceUsed),
         // Never below nothing, whatever the balance row handed over.
@@ -302,14 +300,14 @@ function MarketItemDetailPageView({ tradeId, appraisalId }: MarketItemDetailPage
         ...apiPayCodes(method),
       });
       hideLoading();
-      if (reply.pay_data === undefined || reply.pay_data === null) {
+      if (payData === undefined) {
         keptUnlock.current.clear();
         showToast('支付成功');
         await load();
         return;
       }
-      keptUnlock.current.keep(key, reply.pay_data);
-      await launchUnlock(method, reply.pay_data);
+      keptUnlock.current.keep(key, payData);
+      await launchUnlock(method, payData);
     } catch (error) {
       handleRequestError(error);
     }
@@ -341,7 +339,7 @@ function MarketItemDetailPageView({ tradeId, appraisalId }: MarketItemDetailPage
     const kept = loaded.detail.is_collection === 1;
     showLoading(kept ? '取消中' : '收藏中');
     try {
-      await Api.post('/api/appraisalOnline/setCollection', { appraisal_id: loaded.detail.appraisal_id, status: kept ? 2 : 1 });
+      await TradeService.setCollection(loaded.detail.appraisal_id, kept ? 2 : 1);
       hideLoading(kept ? '已取消' : '收藏成功');
       await load();
     } catch (error) {
@@ -360,9 +358,8 @@ function MarketItemDetailPageView({ tradeId, appraisalId }: MarketItemDetailPage
         void (async () => {
           showLoading('删除中');
           try {
-            const reply = await Api.post('/api/trade/delOfflineTrade', { id: loaded.detail.id });
-            hideLoading(optionalText(reply.message));
-            if (alive.current) popIfOnTop('MarketItemDetailPage');
+            hideLoading(await TradeService.deleteOfflineTrade(loaded.detail.id));
+            popIfOnTop('MarketItemDetailPage');
           } catch (error) {
             handleRequestError(error);
           }
@@ -448,7 +445,7 @@ function MarketItemDetailPageView({ tradeId, appraisalId }: MarketItemDetailPage
         )}
         <BrandBlock brand={item.brand} />
         {sections.comments && (
-          <MarketItemComments appraisalId={detail.appraisal_id} preview={comments} onPublished={() => void loadComments(item)} onDeleted={() => void load()} />
+          <MarketItemComments appraisalId={detail.appraisal_id} preview={comments} onPublished={() => void reloadComments()} onDeleted={() => void load()} />
         )}
         {sections.contact && <ContactBlock detail={detail} paying={paying} onUnlock={() => unlock.run(item)} onCopy={() => void copyPhone(item.detail)} />}
         <div className={s.notes}>
@@ -467,7 +464,7 @@ function MarketItemDetailPageView({ tradeId, appraisalId }: MarketItemDetailPage
           <LoadStateView controller={loadState} content={content} />
         </RefreshContainer>
       </main>
-      {item && loadState.loadedOnce && (
+      {item && (
         <footer className="app-page__footer">
           <BottomBar buttons={buttons} kept={item.detail.is_collection === 1} onAction={barAction.run} />
         </footer>

@@ -1,4 +1,4 @@
-import { isJsonObject, textForm, type JsonObject } from '../model';
+import { isJsonObject, shownText, textForm, type JsonObject } from '../model';
 import { rootNavigator } from '../core/navigation/navigator';
 import { parseIntText } from '../model/json';
 import { countText } from './tradeModel';
@@ -98,4 +98,42 @@ export function isSellerMark(value: unknown): boolean {
 /** Closes the top route when it is the named page (a page that closes itself after an action). */
 export function popIfOnTop(routeName: string): void {
   if (rootNavigator.routes().at(-1)?.name === routeName) rootNavigator.pop();
+}
+
+/** One reply under a comment of an appraisal sale. */
+export interface CommentReply {
+  /** "comment_id", sent back as it came (a deletion names it). */
+  commentId: unknown;
+  /** "user_id" in its text form: whether it is the user's own. */
+  userText: string;
+  nickname: string;
+  content: string;
+  isSeller: boolean;
+}
+
+/** A comment of an appraisal sale, with its replies. */
+export interface MarketComment extends CommentReply {
+  avatar?: string;
+  createTime: string;
+  replies: CommentReply[];
+}
+
+function replyOf(entry: JsonObject): CommentReply {
+  return {
+    commentId: entry.comment_id,
+    userText: shownText(entry.user_id),
+    nickname: shownText(entry.nickname),
+    content: shownText(entry.content),
+    isSeller: isSellerMark(entry.is_seller),
+  };
+}
+
+export function commentOf(entry: JsonObject): MarketComment {
+  const replies = Array.isArray(entry.reply) ? entry.reply.filter(isJsonObject) : [];
+  return {
+    ...replyOf(entry),
+    avatar: typeof entry.avatar_url === 'string' ? entry.avatar_url : undefined,
+    createTime: shownText(entry.create_time),
+    replies: replies.map(replyOf),
+  };
 }

@@ -1,13 +1,57 @@
 import { Api } from '../net/Api';
 import type { Json } from '../net/ApiClient';
+import { isJsonObject } from '../model';
+import { commentOf, marketItemFromReply, type MarketComment, type MarketItem } from './marketItemModel';
+
+/** A page of comments; `total` as the reply's "meta" gave it, read as a number (NaN for none). */
+export interface CommentPage {
+  total: number;
+  comments: MarketComment[];
+}
+
+/** Which post a detail is of: a trade's id, or an appraisal sale's. */
+export type PostQuery = { trade_id: string } | { appraisal_id: string };
 
 /** The trade market's endpoints; the replies are read at their top level. */
 export const TradeService = {
   list: (params: Json) => Api.get('/api/trade/list', params),
-  detail: (params: { trade_id: string } | { appraisal_id: string }) => Api.get('/api/trade/detail', params),
+  detail: (params: PostQuery) => Api.get('/api/trade/detail', params),
   comments: (params: { appraisal_id: unknown; page: number; per_page: number }) => Api.post('/api/appraisalOnline/getComment', params),
   addComment: (params: { appraisal_id: unknown; content: string; parent_id?: unknown }) => Api.post('/api/appraisalOnline/addComment', params),
   deleteComment: (params: { comment_id: unknown }) => Api.post('/api/appraisalOnline/delComment', params),
   addOfflineTrade: (params: Json) => Api.post('/api/trade/addOfflineTrade', params),
   updateOfflineTrade: (params: Json) => Api.post('/api/trade/updateOfflineTrade', params),
+
+  /**
+   * A page of an appraisal sale's comments, with the total ("meta" "total",
+   * 0 when it is none); `requireList`: a "data" that is no list fails.
+   */
+  commentPage: async (appraisalId: unknown, page: number, perPage: number, requireList: boolean): Promise<CommentPage> => {
+    const reply = await TradeService.comments({ appraisal_id: appraisalId, page, per_page: perPage });
+    if (requireList && !Array.isArray(reply.data)) throw new TypeError('"data" is not a list');
+    const meta = isJsonObject(reply.meta) ? reply.meta : {};
+    return {
+      total: Number(meta.total),
+      comments: Array.isArray(reply.data) ? reply.data.filter(isJsonObject).map(commentOf) : [],
+    };
+  },
+  /** One post as its detail page shows it; a reply without "detail" or "trade" fails. */
+  post: async (query: PostQuery): Promise<MarketItem> => marketItemFromReply(await TradeService.detail(query)),
+  /**
+   * Creates the unlock order of an off-platform post; gives its "pay_data",
+   * or undefined when the balance paid it all.
+   */
+  createUnlockOrder: async (params: Json): Promise<unknown> => {
+    const payData = (await Api.post('/api/trade/createUnlockOrder', params)).pay_data;
+    return payData === null ? undefined : payData;
+  },
+  /** Keeps an appraisal sale among the user's favourites ("status" 1), or lets it go (2). */
+  setCollection: async (appraisalId: unknown, status: 1 | 2): Promise<void> => {
+    await Api.post('/api/appraisalOnline/setCollection', { appraisal_id: appraisalId, status });
+  },
+  /** Deletes the user's own off-platform post; gives the host's message, if it sent one. */
+  deleteOfflineTrade: async (id: unknown): Promise<string | undefined> => {
+    const message = (await Api.post('/api/trade/delOfflineTrade', { id })).message;
+    return typeof message === 'string' && message !== '' ? message : undefined;
+  },
 };
