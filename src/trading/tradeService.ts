@@ -1,6 +1,16 @@
 import { Api } from '../net/Api';
 import type { Json } from '../net/ApiClient';
-import { isJsonObject } from '../model';
+import { isJsonObject, type JsonObject } from '../model';
+import {
+  ownPostOf,
+  ownWantBuyOrderOf,
+  tradeCardOf,
+  zoneQueryParams,
+  type OwnPost,
+  type OwnWantBuyOrder,
+  type TradeCard,
+  type ZoneQuery,
+} from './tradeModel';
 import { commentOf, marketItemFromReply, type MarketComment, type MarketItem } from './marketItemModel';
 
 /** A page of comments; `total` as the reply's "meta" gave it, read as a number (NaN for none). */
@@ -12,6 +22,25 @@ export interface CommentPage {
 /** Which post a detail is of: a trade's id, or an appraisal sale's. */
 export type PostQuery = { trade_id: string } | { appraisal_id: string };
 
+/** The user's own requests and posts: the cloud want-to-buy orders, the off-platform want-to-buy posts and sale posts. */
+export type OwnListKind = 'cloudWantToBuy' | 'offPlatformWantToBuy' | 'offPlatformSale';
+
+const OWN_REQUESTS: Record<OwnListKind, { path: string; params: Json; listKey: string }> = {
+  cloudWantToBuy: { path: '/api/cloudTrade/wantBuyList', params: {}, listKey: 'want_buy_list' },
+  offPlatformWantToBuy: { path: '/api/trade/list', params: { is_own: 1, type: 2, categories: 5 }, listKey: 'tradeList' },
+  offPlatformSale: { path: '/api/trade/list', params: { is_own: 1, type: 1, categories: 4 }, listKey: 'tradeList' },
+};
+
+const OWN_PER_PAGE = 10;
+
+/** A page object's "data" list and "last_page"; a reply without the page object or its "data" is a failure. */
+function pageOf(reply: JsonObject, listKey: string): { entries: JsonObject[]; lastPage?: number } {
+  const page = reply[listKey];
+  if (!isJsonObject(page) || !Array.isArray(page.data)) throw new TypeError(`list without "${listKey}" "data"`);
+  const lastPage = Number(page.last_page);
+  return { entries: page.data.filter(isJsonObject), lastPage: Number.isFinite(lastPage) ? lastPage : undefined };
+}
+
 /** The trade market's endpoints; the replies are read at their top level. */
 export const TradeService = {
   list: (params: Json) => Api.get('/api/trade/list', params),
@@ -22,6 +51,21 @@ export const TradeService = {
   addOfflineTrade: (params: Json) => Api.post('/api/trade/addOfflineTrade', params),
   updateOfflineTrade: (params: Json) => Api.post('/api/trade/updateOfflineTrade', params),
 
+  /** A page of a trade zone, its posts read as that zone's cards. */
+  zonePage: async (query: ZoneQuery): Promise<{ items: TradeCard[]; lastPage?: number }> => {
+    const { entries, lastPage } = pageOf(await TradeService.list(zoneQueryParams(query)), 'tradeList');
+    return { items: entries.map((post) => tradeCardOf(query.zone, post)), lastPage };
+  },
+  /** A page of the user's cloud want-to-buy orders. */
+  ownOrderPage: async (page: number): Promise<{ items: OwnWantBuyOrder[]; lastPage?: number }> => {
+    const { entries, lastPage } = await ownPage('cloudWantToBuy', page);
+    return { items: entries.map((entry) => ownWantBuyOrderOf(entry)), lastPage };
+  },
+  /** A page of the user's own off-platform posts, want-to-buy or sale. */
+  ownPostPage: async (kind: Exclude<OwnListKind, 'cloudWantToBuy'>, page: number): Promise<{ items: OwnPost[]; lastPage?: number }> => {
+    const { entries, lastPage } = await ownPage(kind, page);
+    return { items: entries.map((entry) => ownPostOf(entry)), lastPage };
+  },
   /**
    * A page of an appraisal sale's comments, with the total ("meta" "total",
    * 0 when it is none); `requireList`: a "data" that is no list fails.
@@ -55,3 +99,8 @@ export const TradeService = {
     return typeof message === 'string' && message !== '' ? message : undefined;
   },
 };
+
+async function ownPage(kind: OwnListKind, page: number): Promise<{ entries: JsonObject[]; lastPage?: number }> {
+  const { path, params, listKey } = OWN_REQUESTS[kind];
+  return pageOf(await Api.get(path, { ...params, per_page: OWN_PER_PAGE, page }), listKey);
+}
