@@ -1,6 +1,9 @@
 import { Api } from '../net/Api';
 import type { Json } from '../net/ApiClient';
-import { isJsonObject, type JsonObject } from '../model';
+import { isJsonObject, textForm, type JsonObject } from '../model';
+import { WebApi } from '../net/WebApi';
+import { uploadedFileId } from './offPlatformForm';
+import type { UploadFile } from '../base/uploadFile';
 import {
   ownPostOf,
   ownWantBuyOrderOf,
@@ -41,6 +44,19 @@ function pageOf(reply: JsonObject, listKey: string): { entries: JsonObject[]; la
   return { entries: page.data.filter(isJsonObject), lastPage: Number.isFinite(lastPage) ? lastPage : undefined };
 }
 
+/** What saving an off-platform post answered. */
+export interface SavedPost {
+  message?: string;
+  /** The new post's "trade_id" in its text form; none when it did not come back. */
+  tradeId?: string;
+}
+
+function savedPostOf(reply: JsonObject): SavedPost {
+  const message = typeof reply.message === 'string' && reply.message !== '' ? reply.message : undefined;
+  const tradeId = reply.trade_id;
+  return { message, tradeId: tradeId !== undefined && tradeId !== null && tradeId !== '' ? textForm(tradeId) : undefined };
+}
+
 /** The trade market's endpoints; the replies are read at their top level. */
 export const TradeService = {
   list: (params: Json) => Api.get('/api/trade/list', params),
@@ -51,6 +67,12 @@ export const TradeService = {
   addOfflineTrade: (params: Json) => Api.post('/api/trade/addOfflineTrade', params),
   updateOfflineTrade: (params: Json) => Api.post('/api/trade/updateOfflineTrade', params),
 
+  /** A new off-platform post; gives the host's message and the new post's "trade_id" in its text form. */
+  addOfflinePost: async (params: Json): Promise<SavedPost> => savedPostOf(await TradeService.addOfflineTrade(params)),
+  /** The edit of an own off-platform post; gives the host's message. */
+  updateOfflinePost: async (params: Json): Promise<SavedPost> => savedPostOf(await TradeService.updateOfflineTrade(params)),
+  /** Uploads a picked picture; gives its stored file's id. */
+  uploadImage: async (file: UploadFile): Promise<string> => uploadedFileId(await WebApi.uploadImage(file)),
   /** A page of a trade zone, its posts read as that zone's cards. */
   zonePage: async (query: ZoneQuery): Promise<{ items: TradeCard[]; lastPage?: number }> => {
     const { entries, lastPage } = pageOf(await TradeService.list(zoneQueryParams(query)), 'tradeList');
