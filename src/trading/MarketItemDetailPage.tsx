@@ -44,6 +44,7 @@ import {
   type BarButton,
   type MarketItem,
 } from './marketItemModel';
+import { BALANCE } from './hostNames';
 import { showSellToWantSheet } from './SellToWantSheet';
 import { categoryTitle } from './tradeModel';
 import { TradeService, type PostQuery } from './tradeService';
@@ -271,6 +272,7 @@ function MarketItemDetailPageView({ tradeId, appraisalId }: MarketItemDetailPage
       onPaid: () => {
         keptUnlock.current.clear();
         showToast('支付成功');
+        void invalidateHostData(BALANCE);
         reloaded = load();
       },
       onUnpaid: () => undefined,
@@ -303,6 +305,7 @@ function MarketItemDetailPageView({ tradeId, appraisalId }: MarketItemDetailPage
       if (payData === undefined) {
         keptUnlock.current.clear();
         showToast('支付成功');
+        void invalidateHostData(BALANCE);
         await load();
         return;
       }

@@ -4,7 +4,9 @@ import { handleRequestError } from '../ui/handleRequestError';
 import { pushRoute } from '../core/navigation/navigator';
 import { useRoute } from '../core/navigation/RouteContext';
 import { isJsonObject, multiplyPrice, realText, shownText, type JsonObject } from '../model';
-import { WebApi } from '../net/WebApi';
+import { invalidateHostData } from '../core/query/hostData';
+import { BALANCE, CELLAR_GOODS } from './hostNames';
+import { WantToBuyService } from './wantToBuyService';
 import { AvatarImage } from '../ui/AvatarImage';
 import { DialogFrame } from '../ui/dialogs';
 import { formatMoney } from '../ui/format/money';
@@ -117,8 +119,10 @@ function ConfirmSaleDialog({ detail, quantity, onConfirm }: { detail: JsonObject
 async function sell(detail: JsonObject, quantity: number): Promise<void> {
   showLoading('出售中');
   try {
-    await WebApi.post('api/cloud_trade/sale', { want_buy_id: detail.id, sell_num: quantity });
+    await WantToBuyService.sellTo(detail.id, quantity);
     hideLoading();
+    // The bottles left the user's cellar, and the income went to the balance.
+    void invalidateHostData(CELLAR_GOODS, BALANCE);
     // The detail closes and the result takes its place.
     popIfOnTop('MarketItemDetailPage');
     void pushPage('SaleToWantToBuySuccessPage', { price: detail.price, quantity, income: multiplyPrice(detail.price, quantity) });

@@ -18,6 +18,8 @@ import { showToast } from '../ui/toast';
 import s from './WantToBuyDetailPage.module.css';
 import { payCountdownText, wantBuyStatusRow, type WantBuyDetail } from './wantToBuyModel';
 import { WantToBuyService } from './wantToBuyService';
+import { BALANCE } from './hostNames';
+import { invalidateHostData } from '../core/query/hostData';
 
 export interface WantToBuyDetailPageProps {
   /** The request's id, passed on as given. */
@@ -72,6 +74,7 @@ function WantToBuyDetailPageView({ id }: WantToBuyDetailPageProps) {
       await launchPayment(method, payData, {
         onPaid: () => {
           showToast('支付成功');
+          void invalidateHostData(BALANCE);
           reloaded = reload();
         },
         onUnpaid: () => undefined,
@@ -87,6 +90,8 @@ function WantToBuyDetailPageView({ id }: WantToBuyDetailPageProps) {
     showLoading('取消中');
     try {
       hideLoading(await WantToBuyService.cancel(loaded.orderNo));
+      // What was paid goes back, the balance's part to the balance.
+      void invalidateHostData(BALANCE);
       // The button stays off until the reload shows the new status, so a second tap cannot cancel again.
       await reload();
     } catch (error) {
