@@ -1,7 +1,7 @@
 import { isJsonObject, shownText, textForm, type JsonObject } from '../model';
 import { numberOf } from '../model/values';
 import { rootNavigator } from '../core/navigation/navigator';
-import { parseIntText } from '../model/json';
+import { parseIntText, readIntLike } from '../model/json';
 import { countText } from './tradeModel';
 
 /** The brand block of a post: a brand map that holds something. */
@@ -102,13 +102,13 @@ export function marketPostOf(detail: JsonObject, category: number | undefined): 
     phone: nonEmptyText(detail.phone),
     remark: shownText(detail.remark ?? ''),
     unlockPrice: priceValue(detail.unlock_price),
-    kept: detail.is_collection === 1,
+    kept: readIntLike(detail, 'is_collection') === 1,
     posterId: int(textForm(detail.user_id)),
     price: priceValue(detail.price),
     updateTime: typeof detail.update_time === 'string' ? detail.update_time : undefined,
     countText: detailCountText(category, detail),
     description: shownText((category === 3 ? detail.goods_name : detail.content) ?? ''),
-    offlineAppraisal: detail.is_offline_appraisal === 1,
+    offlineAppraisal: readIntLike(detail, 'is_offline_appraisal') === 1,
     attention: shownText(detail.attention ?? ''),
     posterAvatar: nonEmptyText(poster.avatar_url),
     posterName: shownText(poster.mosaic_name ?? ''),

@@ -1,4 +1,5 @@
 import { isJsonObject, shownText, textForm, type JsonObject } from '../model';
+import { readIntLike } from '../model/json';
 import { brandNameOrDefault } from '../model/values';
 
 /** The two zones of the trade market; the request's "type". */
@@ -182,7 +183,13 @@ export interface TradeCard {
   poster: string;
 }
 
-export function tradeCardOf(zone: TradeZone, post: JsonObject): TradeCard {
+/**
+ * A post's card in a zone. Its category and count are read once, sent as a
+ * number or as its text alike (a category "1" is the appraised sale, a count
+ * "2" two bottles); an object or a list there fails the page.
+ */
+export function tradeCardOf(zone: TradeZone, given: JsonObject): TradeCard {
+  const post: JsonObject = { ...given, category: readIntLike(given, 'category'), num: readIntLike(given, 'num') };
   const wantQuantity = zone === 'wantToBuy' ? wantQuantityText(post) : undefined;
   const goodsTag = showsGoodsTag(zone, post.category) && wantQuantity === undefined;
   return {
