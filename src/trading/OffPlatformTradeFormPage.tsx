@@ -3,7 +3,6 @@ import { perUserPage } from '../core/navigation/perUserPage';
 import { definePage, popCurrentRoute, pushPage, useRoute } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
 import { pickBrandAndGoods } from '../catalogue';
-import type { JsonObject } from '../model';
 import { pickedUploadItem, uploadMissing, type UploadItem } from '../model/uploadItem';
 import { showRegionPicker } from '../orders/pickers';
 import { ImagePickHelper } from '../ui/imagePick/ImagePickHelper';
@@ -32,6 +31,7 @@ import {
   offPlatformParams,
   regionText,
   reservedPhoneText,
+  type EditRecord,
   type GoodsSelection,
   type Region,
 } from './offPlatformForm';
@@ -41,7 +41,7 @@ import { TradeService } from './tradeService';
 export interface OffPlatformTradeFormPageProps {
   isWantToBuy: boolean;
   /** The own post to edit, as the market item detail builds it; none for a new post. */
-  editRecord?: JsonObject;
+  editRecord?: EditRecord;
 }
 
 const CONTENT_FORMATTERS = [lengthLimitInputFormatter(MAX_CONTENT_LENGTH)];

@@ -2,6 +2,7 @@ import { isJsonObject, shownText, textForm, type JsonObject } from '../model';
 import { numberOf } from '../model/values';
 import { rootNavigator } from '../core/navigation/navigator';
 import { parseIntText, readIntLike } from '../model/json';
+import type { EditRecord } from './offPlatformForm';
 import { countText } from './tradeModel';
 
 /** The brand block of a post: a brand map that holds something. */
@@ -142,9 +143,9 @@ export function marketItemFromReply(reply: JsonObject): MarketItem {
 }
 
 /** The record the off-platform form edits, from the loaded post. */
-export function editRecordOf(item: MarketItem): JsonObject {
+export function editRecordOf(item: MarketItem): EditRecord {
   const { detail, brand } = item;
-  const record: JsonObject = {
+  const record: EditRecord = {
     id: detail.id,
     content: detail.content,
     imageList: detail.image_file_list,
