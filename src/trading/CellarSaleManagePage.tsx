@@ -1,3 +1,4 @@
+import { useEventBus } from '../core/events/EventBus';
 import { definePage, pushPage } from '../core/navigation';
 import { formatPriceText } from '../ui/format/money';
 import { useHostQuery } from '../ui/hostQuery';
@@ -39,6 +40,8 @@ function CellarSaleStatusList({ onSale }: { onSale: 0 | 1 }) {
     emptyWhen: (list) => (list.length === 0 ? EMPTY_TEXT : false),
   });
   const { data: goods = [], loadState, reload } = stock;
+  // The appraisal side still tells its change of sales by this event; only this list's own listener goes with it.
+  useEventBus('onNeedSSMListRefresh', () => void reload());
 
   const open = async (row: StockGoods) => {
     if (row.goodsId === undefined) return;

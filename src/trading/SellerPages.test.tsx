@@ -6,7 +6,6 @@ import { requestLog } from '../../demo/requestLog';
 import { DEMO_SESSION } from '../../demo/state';
 import { config, webEntry } from '../base/config';
 import { EventBus } from '../core/events/EventBus';
-import { invalidateHostData } from '../core/query/hostData';
 import { TransparentRoute, definePage, pushPage, pushRoute, rootNavigator } from '../core/navigation';
 import { NavigatorHost } from '../test/host';
 import { logIn } from '../test/page';
@@ -277,18 +276,11 @@ describe('the cloud-cellar sale lists', () => {
     act(() => void pushPage(CellarSaleManagePage, {}));
     fireEvent.click(await screen.findByRole('tab', { name: '未上架' }));
     await waitFor(() => expect(asked()).toEqual([1, 0]));
-    // A change of the sales (a sale added on the appraisal side) invalidates them; the event still goes to its listeners.
-    act(() => {
-      EventBus.instance.emit('onNeedSSMListRefresh');
-      void invalidateHostData('trading/sales');
-    });
+    act(() => EventBus.instance.emit('onNeedSSMListRefresh'));
     await waitFor(() => expect(asked().slice(2).sort()).toEqual([0, 1]));
     act(() => rootNavigator.pop());
     await waitFor(() => expect(names()).toEqual(['PersonalCentrePage']));
-    act(() => {
-      EventBus.instance.emit('onNeedSSMListRefresh');
-      void invalidateHostData('trading/sales');
-    });
+    act(() => EventBus.instance.emit('onNeedSSMListRefresh'));
     expect(heard).toBe(2);
     expect(asked()).toHaveLength(4);
     EventBus.instance.off('onNeedSSMListRefresh', other);
