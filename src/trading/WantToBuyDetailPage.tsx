@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { perUserPage } from '../core/navigation/perUserPage';
 import { readBackWantBuy } from './wantBuyReadBack';
-import { definePage } from '../core/navigation';
+import { definePage, useRoute } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
 import { requireLogin } from '../ui/loginGuard';
 import { usePaymentLaunch, type PayMethod } from '../orders';
@@ -44,6 +44,7 @@ function Line({ label, value, testId }: { label: string; value: string; testId?:
 }
 
 function WantToBuyDetailPageView({ id }: WantToBuyDetailPageProps) {
+  const route = useRoute();
   const [refundsExpanded, setRefundsExpanded] = useState(true);
   const [logsExpanded, setLogsExpanded] = useState(true);
   // Loaded at once, without the usual delay.
@@ -70,6 +71,8 @@ function WantToBuyDetailPageView({ id }: WantToBuyDetailPageProps) {
     try {
       const payData = await WantToBuyService.toPay(loaded.orderNo, method);
       hideLoading();
+      // A page closed meanwhile opens no pay app: the order stays to pay from the list.
+      if (!route.isOpen()) return;
       let reloaded: Promise<void> | undefined;
       await launchPayment(method, payData, {
         onPaid: () => {
