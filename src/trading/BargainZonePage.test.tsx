@@ -7,7 +7,7 @@ import { DEMO_SESSION } from '../../demo/state';
 import { webEntry } from '../base/config';
 import { rootNavigator } from '../core/navigation';
 import { NavigatorHost } from '../test/host';
-import { UserSession } from '../session/UserSession';
+import { logIn } from '../test/page';
 import { BargainZonePage } from './BargainZonePage';
 
 const LIST = '/api/goods/shelvePurchaseLists';
@@ -20,11 +20,6 @@ afterEach(() => {
   delete (HTMLElement.prototype as { offsetParent?: unknown }).offsetParent;
 });
 
-function logInDemo() {
-  UserSession.setUser({ id: DEMO_SESSION.userId });
-  UserSession.setToken(DEMO_SESSION.token);
-  UserSession.setNewToken(DEMO_SESSION.newToken);
-}
 
 // The list's own keys of each request, without the web host's common ones.
 const OWN_KEYS = ['page_size', 'page', 'isDazaCellar', 'sortNum', 'sortPrice', 'goods_name'];
@@ -132,7 +127,7 @@ describe('the bargain zone', () => {
     fireEvent.click(within(cards('appraised-offer')[0]).getByRole('button', { name: '立即购买' }));
     expect(names()).toEqual(['BargainZonePage', 'LoginPage']);
     act(() => rootNavigator.pop());
-    act(() => logInDemo());
+    act(() => logIn());
     expect(within(cards('appraised-offer')[0]).getByText('自己')).toBeInTheDocument();
     expect(within(cards('appraised-offer')[1]).queryByText('自己')).toBeNull();
     fireEvent.click(within(cards('appraised-offer')[0]).getByRole('button', { name: '立即购买' }));
@@ -144,7 +139,7 @@ describe('the bargain zone', () => {
     ['鉴真购买', 0, '立即购买', 'AppraisedOrderConfirmPage', '/api/appraisalOnline/orderConfirm', { goods_record_id: 12 }],
     ['酒库购买', 1, '购入酒库', 'BuyNowPage', '/api/order/buyNow', { goods_id: '2001', goods_record_id: '12', type: '2', order_from: '0' }],
   ])('%s (tab %s): "%s" opens %s for the offer, and closing it reloads the list from page 1', async (_label, tabIndex, button, page, quotePath, quoteParams) => {
-    logInDemo();
+    logIn();
     serveOffers([offer(12, 0)]);
     openZone(tabIndex);
     const testId = tabIndex === 0 ? 'appraised-offer' : 'cellar-offer';

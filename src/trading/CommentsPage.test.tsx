@@ -2,19 +2,13 @@ import { act, fireEvent, render, screen, waitFor, within } from '../test/render'
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { requestLog } from '../../demo/requestLog';
-import { DEMO_SESSION, DEMO_USER } from '../../demo/state';
 import { definePage, rootNavigator } from '../core/navigation';
 import { NavigatorHost } from '../test/host';
 import { replyOnce } from '../catalogue/pickers/testing';
-import { UserSession } from '../session/UserSession';
+import { logIn } from '../test/page';
 import { showRoundedBottomSheet } from '../ui/sheets';
 import { pageNamed } from '../core/navigation/routeRegistry';
 
-function logIn() {
-  UserSession.setUser({ id: DEMO_USER.id, nickname: DEMO_USER.nickname });
-  UserSession.setToken(DEMO_SESSION.token);
-  UserSession.setNewToken(DEMO_SESSION.newToken);
-}
 
 const Below = definePage('CommentsBelow', () => <p>below</p>);
 

@@ -2,11 +2,12 @@ import { useRef, useState } from 'react';
 import { definePage, type PageType } from '../core/navigation';
 import { useRoute } from '../core/navigation/RouteContext';
 import { CloseIcon } from '../assets';
-import { isJsonObject, textForm, type JsonObject } from '../model';
+import { textForm } from '../model';
 import { useSession } from '../session/useSession';
 import { AvatarImage } from '../ui/AvatarImage';
 import { PagedListView, usePagedList } from '../ui/paging';
 import { CommentRow, openCommentInput } from './MarketItemComments';
+import type { MarketComment } from './marketItemModel';
 import { TradeService } from './tradeService';
 import s from './CommentsPage.module.css';
 
@@ -18,10 +19,6 @@ export interface CommentsPageProps {
   appraisalId: unknown;
 }
 
-function totalOf(meta: unknown): number {
-  const total = isJsonObject(meta) ? Number(meta.total) : NaN;
-  return Number.isInteger(total) ? total : 0;
-}
 
 // A new comment or reply shows only after the next refresh.
 const keepList = () => {};
@@ -39,13 +36,11 @@ function CommentsPageView({ appraisalId }: CommentsPageProps) {
   // Only the newest page-1 request may set the total.
   const firstPageAsks = useRef(0);
 
-  const list = usePagedList<JsonObject>(
+  const list = usePagedList<MarketComment>(
     async (page) => {
       const ask = page === 1 ? ++firstPageAsks.current : 0;
-      const reply = await TradeService.comments({ appraisal_id: appraisalId, page, per_page: PER_PAGE });
-      if (!Array.isArray(reply.data)) throw new TypeError('"data" is not a list');
-      const items = reply.data.filter(isJsonObject);
-      if (page === 1 && ask === firstPageAsks.current) setTotal(totalOf(reply.meta));
+      const { total: given, comments: items } = await TradeService.commentPage(appraisalId, page, PER_PAGE, true);
+      if (page === 1 && ask === firstPageAsks.current) setTotal(Number.isInteger(given) ? given : 0);
       // No "last_page" is read: an empty page is the last.
       return { items, lastPage: items.length === 0 ? page : page + 1 };
     },
@@ -74,7 +69,7 @@ function CommentsPageView({ appraisalId }: CommentsPageProps) {
       <div className={s.list}>
         <PagedListView
           list={list}
-          keyOf={(comment, index) => `${textForm(comment.comment_id ?? '')}-${index}`}
+          keyOf={(comment, index) => `${textForm(comment.commentId ?? '')}-${index}`}
           renderItem={(comment) => <CommentRow comment={comment} appraisalId={appraisalId} onPublished={keepList} onDeleted={refresh} />}
           // No comment yet is an empty list under the header, not an empty page.
           empty={() => null}

@@ -1,9 +1,9 @@
-import { useReducer, type ComponentType, type MouseEvent, type TouchEvent } from 'react';
+import { useState, type ComponentType, type MouseEvent, type TouchEvent } from 'react';
 import { handleRequestError } from '../ui/handleRequestError';
 import type { PropsOf } from '../core/navigation';
 import { rootNavigator } from '../core/navigation/navigator';
 import { pageNamed } from '../core/navigation/routeRegistry';
-import { isJsonObject, shownText, type JsonObject } from '../model';
+import { shownText } from '../model';
 import { UserSession } from '../session/UserSession';
 import { AvatarImage } from '../ui/AvatarImage';
 import { offerDeletion } from '../ui/deleteSheet';
@@ -15,7 +15,7 @@ import { showTextInputSheet } from '../ui/textSheet/TextInputSheet';
 import { showToast } from '../ui/toast';
 import { useLongPress } from '../ui/useLongPress';
 import { ChevronIcon } from './icons';
-import { isSellerMark, shownReplies } from './marketItemModel';
+import { shownReplies, type CommentReply, type MarketComment } from './marketItemModel';
 import s from './MarketItemComments.module.css';
 import { buildSellerBadge } from './SellerBadge';
 import { TradeService } from './tradeService';
@@ -25,27 +25,18 @@ const PREVIEW_COUNT = 3;
 
 export interface CommentsPreview {
   total: number;
-  comments: JsonObject[];
+  comments: MarketComment[];
 }
 
 /** The first comments of an appraisal: page 1, three of them, with the total. */
 export async function fetchCommentsPreview(appraisalId: unknown): Promise<CommentsPreview> {
-  const reply = await TradeService.comments({ appraisal_id: appraisalId, page: 1, per_page: PREVIEW_COUNT });
-  const meta = isJsonObject(reply.meta) ? reply.meta : {};
-  const total = Number(meta.total);
-  return {
-    total: Number.isFinite(total) ? total : 0,
-    comments: Array.isArray(reply.data) ? reply.data.filter(isJsonObject) : [],
-  };
+  const { total, comments } = await TradeService.commentPage(appraisalId, 1, PREVIEW_COUNT, false);
+  return { total: Number.isFinite(total) ? total : 0, comments };
 }
 
-function text(value: unknown): string {
-  return shownText(value);
-}
-
-function ownItem(item: JsonObject): boolean {
+function ownItem(item: CommentReply): boolean {
   const me = UserSession.user?.id;
-  return me !== undefined && text(item.user_id) === String(me);
+  return me !== undefined && item.userText === String(me);
 }
 
 /** Publishes a comment, or a reply when a parent is given; the sheet closes only after a success. */
@@ -70,12 +61,12 @@ export function openCommentInput(hint: string, appraisalId: unknown, parentId: u
 }
 
 /** The long press on one's own comment or reply: deleted once confirmed, then `onDeleted`. */
-function offerDelete(item: JsonObject, onDeleted: () => void): void {
+function offerDelete(item: CommentReply, onDeleted: () => void): void {
   offerDeletion('是否删除本条评论，删除后将不能找回。', () => {
     void (async () => {
       showLoading();
       try {
-        await TradeService.deleteComment({ comment_id: item.comment_id });
+        await TradeService.deleteComment({ comment_id: item.commentId });
         hideLoading('删除成功');
         onDeleted();
       } catch (error) {
@@ -85,7 +76,7 @@ function offerDelete(item: JsonObject, onDeleted: () => void): void {
   });
 }
 
-function ReplyLine({ reply, onDeleted }: { reply: JsonObject; onDeleted: () => void }) {
+function ReplyLine({ reply, onDeleted }: { reply: CommentReply; onDeleted: () => void }) {
   const own = ownItem(reply);
   const press = useLongPress(own ? () => offerDelete(reply, onDeleted) : undefined);
   // One's own reply takes the long press for itself; on another's it reaches the comment.
@@ -104,37 +95,38 @@ function ReplyLine({ reply, onDeleted }: { reply: JsonObject; onDeleted: () => v
     : press;
   return (
     <p className={s.reply} {...held} onClick={(e) => e.stopPropagation()} data-testid="comment-reply">
-      <span className={s.replyName}>{text(reply.nickname)}</span>
-      {isSellerMark(reply.is_seller) && buildSellerBadge()}
-      {`：${text(reply.content)}`}
+      <span className={s.replyName}>{reply.nickname}</span>
+      {reply.isSeller && buildSellerBadge()}
+      {`：${reply.content}`}
     </p>
   );
 }
 
-export function CommentRow({ comment, appraisalId, onPublished, onDeleted }: { comment: JsonObject; appraisalId: unknown; onPublished: () => void; onDeleted: () => void }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+export function CommentRow({ comment, appraisalId, onPublished, onDeleted }: { comment: MarketComment; appraisalId: unknown; onPublished: () => void; onDeleted: () => void }) {
+  // The comment as loaded when it was expanded: the next load brings another, collapsed again.
+  const [expandedOne, setExpandedOne] = useState<MarketComment>();
   const press = useLongPress(ownItem(comment) ? () => offerDelete(comment, onDeleted) : undefined);
-  const replies = Array.isArray(comment.reply) ? comment.reply.filter(isJsonObject) : [];
-  const expanded = comment['ui-expanded'] === 1;
+  const replies = comment.replies;
+  const expanded = expandedOne === comment;
   const shown = shownReplies(replies, expanded);
   return (
     <div
       className={s.comment}
       role="button"
       tabIndex={0}
-      aria-label={`${text(comment.nickname)}：${text(comment.content)}`}
+      aria-label={`${comment.nickname}：${comment.content}`}
       data-testid="market-comment"
       {...press}
-      onClick={() => openCommentInput(`回复：${text(comment.nickname)}`, appraisalId, comment.comment_id, onPublished)}
+      onClick={() => openCommentInput(`回复：${comment.nickname}`, appraisalId, comment.commentId, onPublished)}
     >
-      <AvatarImage src={typeof comment.avatar_url === 'string' ? comment.avatar_url : undefined} size={40} />
+      <AvatarImage src={comment.avatar} size={40} />
       <div className={s.body}>
         <div className={s.name}>
-          {text(comment.nickname)}
-          {isSellerMark(comment.is_seller) && buildSellerBadge()}
+          {comment.nickname}
+          {comment.isSeller && buildSellerBadge()}
         </div>
-        <div className={s.time}>{text(comment.create_time)}</div>
-        <div className={s.content}>{text(comment.content)}</div>
+        <div className={s.time}>{comment.createTime}</div>
+        <div className={s.content}>{comment.content}</div>
         {replies.length > 0 && (
           <div className={s.replies}>
             {shown.map((reply, i) => (
@@ -146,9 +138,7 @@ export function CommentRow({ comment, appraisalId, onPublished, onDeleted }: { c
                 className={s.expand}
                 onClick={(e) => {
                   e.stopPropagation();
-                  // The flag lives in the loaded comment: the next load collapses it again.
-                  comment['ui-expanded'] = 1;
-                  redraw();
+                  setExpandedOne(comment);
                 }}
               >
                 {`查看全部 ${replies.length} 条回复 >`}
@@ -188,7 +178,7 @@ export function MarketItemComments({ appraisalId, preview, onPublished, onDelete
         </button>
       </div>
       {preview.comments.map((comment, i) => (
-        <CommentRow key={`${text(comment.comment_id)}-${i}`} comment={comment} appraisalId={appraisalId} onPublished={onPublished} onDeleted={onDeleted} />
+        <CommentRow key={`${shownText(comment.commentId)}-${i}`} comment={comment} appraisalId={appraisalId} onPublished={onPublished} onDeleted={onDeleted} />
       ))}
       {preview.total > PREVIEW_COUNT && (
         <button

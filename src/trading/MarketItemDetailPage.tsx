@@ -1,12 +1,12 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
+import { hostData, hostKey, invalidateHostData } from '../core/query/hostData';
 import { definePage, pushPage } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
 import { rootNavigator } from '../core/navigation/navigator';
 import { openAppraisalCertificate } from '../appraisal/certificate';
 import { openGoodsDetail } from '../catalogue';
-import { balanceToSend, isJsonObject, realText, shownText, type JsonObject } from '../model';
-import { numberOf, priceDifference } from '../model/values';
-import { Api } from '../net/Api';
+import { balanceToSend, realText, shownText } from '../model';
+import { priceDifference } from '../model/values';
 import { apiPayCodes, showDirectShipHelpSheet, showFidelityHelpSheet, showPaymentSheet, usePaymentLaunch, type PayMethod } from '../orders';
 import { copyToClipboard } from '../platform/clipboard';
 import { useSession, useUserChange } from '../session/useSession';
@@ -15,9 +15,8 @@ import { BannerCarousel } from '../ui/banner/BannerCarousel';
 import { showConfirmDialog } from '../ui/dialogs';
 import { formatAmountText, formatMoney } from '../ui/format/money';
 import { formatRelativeTimeFromText } from '../ui/format/time';
-import { useAliveRef, useDelayedFirstLoad, useLatestRun } from '../ui/lifecycle';
+import { useHostQuery } from '../ui/hostQuery';
 import { hideLoading, showLoading } from '../ui/loading';
-import { errorMessageOf, useLoadState } from '../ui/loadState';
 import { LoadStateView } from '../ui/LoadStateView';
 import { requireLogin } from '../ui/loginGuard';
 import { NetworkImageView } from '../ui/NetworkImageView';
@@ -29,22 +28,25 @@ import { showToast } from '../ui/toast';
 import { CertificateIcon, ChevronIcon, CollectIcon, LocationIcon } from './icons';
 import { KeptPayment } from './keptPayment';
 import { fetchCommentsPreview, MarketItemComments, type CommentsPreview } from './MarketItemComments';
+
+const COMMENTS_PREVIEW = 'trading/commentsPreview';
+const NO_COMMENTS: CommentsPreview = { total: 0, comments: [] };
 import s from './MarketItemDetailPage.module.css';
 import {
   bottomBarButtons,
-  detailCountText,
   detailSections,
-  imagePaths,
-  isOwnPost,
-  marketItemFromReply,
-  nonEmptyBrand,
+  editRecordOf,
+  isOwnPoster,
   popIfOnTop,
   type BarButton,
+  type MarketBrand,
   type MarketItem,
+  type MarketPost,
 } from './marketItemModel';
+import { BALANCE } from './hostNames';
 import { showSellToWantSheet } from './SellToWantSheet';
 import { categoryTitle } from './tradeModel';
-import { TradeService } from './tradeService';
+import { TradeService, type PostQuery } from './tradeService';
 
 /** Exactly one of the two is given, as decimal text. */
 export interface MarketItemDetailPageProps {
@@ -52,18 +54,8 @@ export interface MarketItemDetailPageProps {
   appraisalId?: string;
 }
 
-function text(value: unknown): string {
-  return shownText(value);
-}
-
-function optionalText(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-function Images({ detail }: { detail: JsonObject }) {
-  const paths = imagePaths(detail);
-  const goodsName = optionalText(detail.goods_name);
-  const city = optionalText(detail.city_name);
+function Images({ post }: { post: MarketPost }) {
+  const { images: paths, goodsName, city } = post;
   return (
     <div className={s.images}>
       {paths.length > 0 && (
@@ -80,7 +72,7 @@ function Images({ detail }: { detail: JsonObject }) {
       )}
       <div className={s.labels}>
         {goodsName !== undefined && (
-          <button type="button" className={s.goodsLabel} onClick={() => void openGoodsDetail(detail.goods_id)}>
+          <button type="button" className={s.goodsLabel} onClick={() => void openGoodsDetail(post.goodsId)}>
             <span className={s.goodsDot} />
             <span className={s.goodsName}>{goodsName}</span>
             <ChevronIcon size={10} color="#ffffff" />
@@ -97,21 +89,19 @@ function Images({ detail }: { detail: JsonObject }) {
   );
 }
 
-function BrandBlock({ brand }: { brand: JsonObject | undefined }) {
-  const shown = nonEmptyBrand(brand);
-  const logo = shown && isJsonObject(shown.file) ? optionalText(shown.file.file_path) : undefined;
-  const name = (shown && optionalText(shown.name)) ?? '其他品牌';
+function BrandBlock({ brand: shown }: { brand: MarketBrand | undefined }) {
+  const logo = shown?.logo;
+  const name = shown?.name ?? '其他品牌';
   const open = () => {
-    if (!shown) return;
-    const brandId = Number(shown.category_id);
-    if (Number.isInteger(brandId)) void pushPage('BrandPage', { brandId, showBrandHeader: true });
+    const brandId = shown?.brandId;
+    if (brandId !== undefined) void pushPage('BrandPage', { brandId, showBrandHeader: true });
   };
   return (
     <div className={s.brand} role={shown ? 'button' : undefined} onClick={open} data-testid="market-brand">
       <NetworkImageView className={s.brandLogo} src={logo} width={46} height={46} radius={4} fit="cover" />
       <div className={s.brandText}>
         <div className={s.brandName}>{name}</div>
-        {shown && <div className={s.brandLine}>{`${text(shown.hot)}热度   ${text(shown.goods_num)}件商品`}</div>}
+        {shown && <div className={s.brandLine}>{`${shown.hot}热度   ${shown.goodsNum}件商品`}</div>}
       </div>
       {shown && (
         <span className={s.enterBrand}>
@@ -124,8 +114,8 @@ function BrandBlock({ brand }: { brand: JsonObject | undefined }) {
 }
 
 /** The contact of an off-platform post: locked behind the unlock fee until the reply carries the phone. */
-function ContactBlock({ detail, paying, onUnlock, onCopy }: { detail: JsonObject; paying: boolean; onUnlock: () => void; onCopy: () => void }) {
-  const phone = optionalText(detail.phone);
+function ContactBlock({ post, paying, onUnlock, onCopy }: { post: MarketPost; paying: boolean; onUnlock: () => void; onCopy: () => void }) {
+  const { phone } = post;
   return (
     <div className={s.contact} data-testid="market-contact">
       <div className={s.contactRow}>
@@ -141,13 +131,13 @@ function ContactBlock({ detail, paying, onUnlock, onCopy }: { detail: JsonObject
       </div>
       <div className={s.contactRow}>
         <span className={s.contactLabel}>留言</span>
-        <span className={s.contactValue}>{phone === undefined ? '***' : text(detail.remark ?? '')}</span>
+        <span className={s.contactValue}>{phone === undefined ? '***' : post.remark}</span>
       </div>
       {phone === undefined && (
         <div className={s.lock}>
           <button type="button" className={s.unlock} onClick={onUnlock} disabled={paying}>
             <span className={s.unlockTitle}>解锁完整信息</span>
-            <span className={s.unlockPrice}>{`仅需支付${formatAmountText(detail.unlock_price)}元解锁`}</span>
+            <span className={s.unlockPrice}>{`仅需支付${formatAmountText(post.unlockPrice)}元解锁`}</span>
           </button>
         </div>
       )}
@@ -197,69 +187,45 @@ function BottomBar({ buttons, kept, onAction }: BarProps) {
   );
 }
 
-/** The record the off-platform form edits, from the loaded post. */
-export function editRecordOf(item: MarketItem): JsonObject {
-  const { detail, brand } = item;
-  const record: JsonObject = {
-    id: detail.id,
-    content: detail.content,
-    imageList: detail.image_file_list,
-    goods: { brandId: brand?.category_id, brandName: brand?.name, goodsName: detail.goods_name, goodsId: detail.goods_id },
-    price: detail.price,
-    phone: detail.phone,
-    remark: detail.remark,
-  };
-  if (detail.province_name !== undefined && detail.province_name !== null) {
-    record.province = detail.province_name;
-    record.city = detail.city_name;
-    record.district = detail.area_name;
-  }
-  return record;
+interface LoadedPost {
+  item: MarketItem;
+  /** The title of the first load's category: a reload keeps it. */
+  title: string;
 }
+
+const POST = 'trading/post';
 
 function MarketItemDetailPageView({ tradeId, appraisalId }: MarketItemDetailPageProps) {
   const session = useSession();
-  const alive = useAliveRef();
-  const [item, setItem] = useState<MarketItem | undefined>(undefined);
-  const [title, setTitle] = useState('');
-  const [comments, setComments] = useState<CommentsPreview>({ total: 0, comments: [] });
-  const titleRef = useRef('');
-  const beginRun = useLatestRun();
-  const loadState = useLoadState(() => void load());
+  const postQuery = (): PostQuery => (tradeId !== undefined ? { trade_id: tradeId } : { appraisal_id: appraisalId ?? '' });
 
-  const loadComments = async (loaded: MarketItem) => {
-    if (loaded.category !== 1) return;
-    try {
-      const preview = await fetchCommentsPreview(loaded.detail.appraisal_id);
-      if (alive.current) setComments(preview);
-    } catch {
-      // The block keeps what it showed.
-    }
-  };
-
-  const postQuery = () => (tradeId !== undefined ? { trade_id: tradeId } : { appraisal_id: appraisalId ?? '' });
-
-  const load = async () => {
-    const current = beginRun();
-    loadState.setLoading();
-    try {
-      const reply = await TradeService.detail(postQuery());
-      const loaded = marketItemFromReply(reply);
-      if (!current()) return;
-      setItem(loaded);
-      if (titleRef.current === '') {
-        titleRef.current = categoryTitle(loaded.category);
-        setTitle(titleRef.current);
-      }
-      loadState.setSuccess();
-      void loadComments(loaded);
-    } catch (error) {
-      if (current()) loadState.setError(errorMessageOf(error));
-    }
-  };
-  useDelayedFirstLoad(load);
   // Whether the post is kept is the user's own: another user reads it afresh.
+  const post = useHostQuery<LoadedPost>({
+    key: [POST, postQuery()],
+    read: async () => {
+      const query = postQuery();
+      const loaded = await TradeService.post(query);
+      const before = hostData.getQueryData<LoadedPost>(hostKey(POST, 'user', query))?.title ?? '';
+      // Each load of the post reads its first comments again.
+      void invalidateHostData(COMMENTS_PREVIEW);
+      return { item: loaded, title: before !== '' ? before : categoryTitle(loaded.category) };
+    },
+    failureText: 'host',
+  });
+  const { data, loadState, reload: load } = post;
+  // A logout keeps the key of the login that ended: the post is read again, as the guest sees it.
   useUserChange(() => void load());
+  const item = data?.item;
+  const title = data?.title ?? '';
+
+  // The block keeps what it showed when a read of the comments fails.
+  const commentsQuery = useHostQuery({
+    key: [COMMENTS_PREVIEW, item?.post.appraisalId ?? null],
+    read: () => fetchCommentsPreview(item?.post.appraisalId),
+    enabled: item?.category === 1,
+  });
+  const comments = commentsQuery.data ?? NO_COMMENTS;
+  const reloadComments = commentsQuery.reload;
 
   // The unlock payment: one at a time, from the tap to its outcome shown; ended with the page.
   const launchPayment = usePaymentLaunch();
@@ -273,11 +239,12 @@ function MarketItemDetailPageView({ tradeId, appraisalId }: MarketItemDetailPage
       onPaid: () => {
         keptUnlock.current.clear();
         showToast('支付成功');
+        void invalidateHostData(BALANCE);
         reloaded = load();
       },
       onUnpaid: () => undefined,
       // The unlock was paid when the post's detail carries its contact for the user.
-      readBack: async () => optionalText(marketItemFromReply(await TradeService.detail(postQuery())).detail.phone) !== undefined,
+      readBack: async () => (await TradeService.post(postQuery())).post.phone !== undefined,
     });
     // The button stays off until the reload shows the contact, so no second unlock order is made.
     await reloaded;
@@ -285,8 +252,8 @@ function MarketItemDetailPageView({ tradeId, appraisalId }: MarketItemDetailPage
 
   const payUnlock = async (loaded: MarketItem, method: PayMethod, balanceChosen: number) => {
     // Never more balance than the unlock costs (the sheet has held it to the user's balance).
-    const balanceUsed = balanceToSend(balanceChosen, loaded.detail.unlock_price, balanceChosen);
-    const key = KeptPayment.keyOf(loaded.detail.id, method, realText(balanceUsed));
+    const balanceUsed = balanceToSend(balanceChosen, loaded.post.unlockPrice, balanceChosen);
+    const key = KeptPayment.keyOf(loaded.post.id, method, realText(balanceUsed));
     const kept = keptUnlock.current.payDataFor(key);
     if (kept !== undefined) {
       await launchUnlock(method, kept);
@@ -294,22 +261,23 @@ function MarketItemDetailPageView({ tradeId, appraisalId }: MarketItemDetailPage
     }
     showLoading();
     try {
-      const reply = await Api.post('/api/trade/createUnlockOrder', {
-        id: loaded.detail.id,
+      const payData = await TradeService.createUnlockOrder({
+        id: loaded.post.id,
         balance: realText(balanceUsed),
         // Never below nothing, whatever the balance row handed over.
-        pay_amount: realText(Math.max(0, priceDifference(loaded.detail.unlock_price, balanceUsed))),
+        pay_amount: realText(Math.max(0, priceDifference(loaded.post.unlockPrice, balanceUsed))),
         ...apiPayCodes(method),
       });
       hideLoading();
-      if (reply.pay_data === undefined || reply.pay_data === null) {
+      if (payData === undefined) {
         keptUnlock.current.clear();
         showToast('支付成功');
+        void invalidateHostData(BALANCE);
         await load();
         return;
       }
-      keptUnlock.current.keep(key, reply.pay_data);
-      await launchUnlock(method, reply.pay_data);
+      keptUnlock.current.keep(key, payData);
+      await launchUnlock(method, payData);
     } catch (error) {
       handleRequestError(error);
     }
@@ -318,13 +286,12 @@ function MarketItemDetailPageView({ tradeId, appraisalId }: MarketItemDetailPage
   const unlock = useSingleFlight((loaded: MarketItem) => {
     // Unlocking pays from the user's balance: a guest logs in first.
     if (!requireLogin()) return;
-    const user = isJsonObject(loaded.reply.user) ? loaded.reply.user : {};
-    const balance = numberOf(text(user.balance)) ?? 0;
+    const balance = loaded.balance;
     return (async () => {
       // An unlock whose pay app never answered is read back first: paid, the contact shows; still unknown, nothing more.
       if (!(await launchPayment.settlePending())) return;
       let paid: Promise<void> | undefined;
-      await showPaymentSheet(text(loaded.detail.unlock_price ?? '0'), balance, (method, used, close) => {
+      await showPaymentSheet(shownText(loaded.post.unlockPrice ?? '0'), balance, (method, used, close) => {
         close();
         paid = payUnlock(loaded, method, used ?? 0);
       }, '');
@@ -333,15 +300,15 @@ function MarketItemDetailPageView({ tradeId, appraisalId }: MarketItemDetailPage
   });
   const paying = unlock.busy;
 
-  const own = item ? isOwnPost(item.detail, session.user?.id) : false;
+  const own = item ? isOwnPoster(item.post, session.user?.id) : false;
   const buttons = item ? bottomBarButtons(item.category, own) : [];
 
   const toggleFavourite = async (loaded: MarketItem) => {
     if (!requireLogin()) return;
-    const kept = loaded.detail.is_collection === 1;
+    const kept = loaded.post.kept;
     showLoading(kept ? '取消中' : '收藏中');
     try {
-      await Api.post('/api/appraisalOnline/setCollection', { appraisal_id: loaded.detail.appraisal_id, status: kept ? 2 : 1 });
+      await TradeService.setCollection(loaded.post.appraisalId, kept ? 2 : 1);
       hideLoading(kept ? '已取消' : '收藏成功');
       await load();
     } catch (error) {
@@ -360,9 +327,8 @@ function MarketItemDetailPageView({ tradeId, appraisalId }: MarketItemDetailPage
         void (async () => {
           showLoading('删除中');
           try {
-            const reply = await Api.post('/api/trade/delOfflineTrade', { id: loaded.detail.id });
-            hideLoading(optionalText(reply.message));
-            if (alive.current) popIfOnTop('MarketItemDetailPage');
+            hideLoading(await TradeService.deleteOfflineTrade(loaded.post.id));
+            popIfOnTop('MarketItemDetailPage');
           } catch (error) {
             handleRequestError(error);
           }
@@ -371,8 +337,8 @@ function MarketItemDetailPageView({ tradeId, appraisalId }: MarketItemDetailPage
     });
   };
 
-  const copyPhone = async (detail: JsonObject) => {
-    if (await copyToClipboard(text(detail.phone))) showToast('已复制');
+  const copyPhone = async (post: MarketPost) => {
+    if (await copyToClipboard(post.phone ?? '')) showToast('已复制');
   };
 
   const act = async (button: BarButton) => {
@@ -383,16 +349,16 @@ function MarketItemDetailPageView({ tradeId, appraisalId }: MarketItemDetailPage
       case 'buyNow':
         // Buying needs a user; a guest logs in first and taps again.
         if (!requireLogin()) return;
-        if (item.category === 1) await pushPage('AppraisedOrderConfirmPage', { goodsRecordId: Number(item.detail.id) });
+        if (item.category === 1) await pushPage('AppraisedOrderConfirmPage', { goodsRecordId: Number(item.post.id) });
         else {
-          const goodsId = Number(item.detail.goods_id ?? -1);
-          await pushPage('BuyNowPage', { goodsId: Number.isFinite(goodsId) ? goodsId : -1, goodsRecordId: Number(item.detail.id), type: 2, orderSource: 0, replaceOnFinish: false });
+          const goodsId = Number(item.post.goodsId ?? -1);
+          await pushPage('BuyNowPage', { goodsId: Number.isFinite(goodsId) ? goodsId : -1, goodsRecordId: Number(item.post.id), type: 2, orderSource: 0, replaceOnFinish: false });
         }
         return;
       case 'sellToHim':
         // Selling moves the user's own cellar bottles: a guest logs in first.
         if (!requireLogin()) return;
-        return showSellToWantSheet(item.detail);
+        return showSellToWantSheet(item.post);
       case 'delete':
         return deletePost(item);
       case 'edit':
@@ -407,35 +373,34 @@ function MarketItemDetailPageView({ tradeId, appraisalId }: MarketItemDetailPage
 
   const content = () => {
     if (!item) return null;
-    const { detail, category, tradeType } = item;
+    const { post: detail, category, tradeType } = item;
     const sections = detailSections(category);
-    const poster = isJsonObject(detail.user) ? detail.user : {};
     return (
       <>
-        <Images detail={detail} />
+        <Images post={detail} />
         <div className={s.priceRow}>
           <div className={s.priceColumn}>
             <div className={s.price}>{formatMoney(detail.price)}</div>
             <div className={s.meta}>
-              <span>{typeof detail.update_time === 'string' ? formatRelativeTimeFromText(detail.update_time) : ''}</span>
+              <span>{detail.updateTime !== undefined ? formatRelativeTimeFromText(detail.updateTime) : ''}</span>
               <span className={s.metaLine} />
-              <span data-testid="market-count">{detailCountText(category, detail)}</span>
+              <span data-testid="market-count">{detail.countText}</span>
             </div>
           </div>
           <div className={s.poster}>
-            <AvatarImage src={optionalText(poster.avatar_url)} size={28} />
-            <span className={s.posterName}>{text(poster.mosaic_name ?? '')}</span>
+            <AvatarImage src={detail.posterAvatar} size={28} />
+            <span className={s.posterName}>{detail.posterName}</span>
             <span className={s.status}>{tradeType === 1 ? '出售中' : '求购中'}</span>
           </div>
         </div>
-        <div className={s.description}>{text((category === 3 ? detail.goods_name : detail.content) ?? '')}</div>
+        <div className={s.description}>{detail.description}</div>
         {sections.certificate && (
           <div className={s.chips}>
-            <button type="button" className={s.certificate} onClick={() => void openAppraisalCertificate(detail.appraisal_id)}>
+            <button type="button" className={s.certificate} onClick={() => void openAppraisalCertificate(detail.appraisalId)}>
               <CertificateIcon />
               证书
             </button>
-            {detail.is_offline_appraisal === 1 ? (
+            {detail.offlineAppraisal ? (
               <button type="button" className={`${s.delivery} ${s.guaranteed}`} onClick={showFidelityHelpSheet}>
                 沐醴保真
               </button>
@@ -446,14 +411,14 @@ function MarketItemDetailPageView({ tradeId, appraisalId }: MarketItemDetailPage
             )}
           </div>
         )}
-        <BrandBlock brand={item.brand} />
+        <BrandBlock brand={item.shownBrand} />
         {sections.comments && (
-          <MarketItemComments appraisalId={detail.appraisal_id} preview={comments} onPublished={() => void loadComments(item)} onDeleted={() => void load()} />
+          <MarketItemComments appraisalId={detail.appraisalId} preview={comments} onPublished={() => void reloadComments()} onDeleted={() => void load()} />
         )}
-        {sections.contact && <ContactBlock detail={detail} paying={paying} onUnlock={() => unlock.run(item)} onCopy={() => void copyPhone(item.detail)} />}
+        {sections.contact && <ContactBlock post={detail} paying={paying} onUnlock={() => unlock.run(item)} onCopy={() => void copyPhone(item.post)} />}
         <div className={s.notes}>
           <div className={s.notesTitle}>注意事项</div>
-          <div className={s.notesText}>{text(detail.attention ?? '')}</div>
+          <div className={s.notesText}>{detail.attention}</div>
         </div>
       </>
     );
@@ -467,9 +432,9 @@ function MarketItemDetailPageView({ tradeId, appraisalId }: MarketItemDetailPage
           <LoadStateView controller={loadState} content={content} />
         </RefreshContainer>
       </main>
-      {item && loadState.loadedOnce && (
+      {item && (
         <footer className="app-page__footer">
-          <BottomBar buttons={buttons} kept={item.detail.is_collection === 1} onAction={barAction.run} />
+          <BottomBar buttons={buttons} kept={item.post.kept} onAction={barAction.run} />
         </footer>
       )}
     </div>

@@ -3,9 +3,7 @@ import { perUserPage } from '../core/navigation/perUserPage';
 import { definePage, popCurrentRoute, pushPage, useRoute } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
 import { pickBrandAndGoods } from '../catalogue';
-import { textForm, type JsonObject } from '../model';
 import { pickedUploadItem, uploadMissing, type UploadItem } from '../model/uploadItem';
-import { WebApi } from '../net/WebApi';
 import { showRegionPicker } from '../orders/pickers';
 import { ImagePickHelper } from '../ui/imagePick/ImagePickHelper';
 import { useKeyboardState } from '../platform/keyboard';
@@ -14,7 +12,6 @@ import { AppButton } from '../ui/AppButton';
 import { AppTextField } from '../ui/AppTextField';
 import { lengthLimitInputFormatter, moneyInputFormatters } from '../ui/format/inputFormatters';
 import { hideKeyboard } from '../ui/keyboard';
-import { useAliveRef } from '../ui/lifecycle';
 import { hideLoading, showLoading } from '../ui/loading';
 import { NetworkImageView } from '../ui/NetworkImageView';
 import { useSingleFlight } from '../ui/singleFlight';
@@ -34,7 +31,7 @@ import {
   offPlatformParams,
   regionText,
   reservedPhoneText,
-  uploadedFileId,
+  type EditRecord,
   type GoodsSelection,
   type Region,
 } from './offPlatformForm';
@@ -44,7 +41,7 @@ import { TradeService } from './tradeService';
 export interface OffPlatformTradeFormPageProps {
   isWantToBuy: boolean;
   /** The own post to edit, as the market item detail builds it; none for a new post. */
-  editRecord?: JsonObject;
+  editRecord?: EditRecord;
 }
 
 const CONTENT_FORMATTERS = [lengthLimitInputFormatter(MAX_CONTENT_LENGTH)];
@@ -64,17 +61,18 @@ function tileKeyOf(item: UploadItem): number {
 
 /** A picture of the grid: the picked file itself, or the stored file by its address. */
 function PictureTile({ item, index, onRemove }: { item: UploadItem; index: number; onRemove: () => void }) {
-  const [localUrl, setLocalUrl] = useState<string>();
+  // The picked file's own address, made while the tile shows it and let go with it.
+  const picture = useRef<HTMLImageElement>(null);
   useEffect(() => {
-    if (!item.file) return;
+    if (!item.file || !picture.current) return;
     const url = URL.createObjectURL(item.file.data);
-    setLocalUrl(url);
+    picture.current.src = url;
     return () => URL.revokeObjectURL(url);
   }, [item.file]);
   return (
     <div className={s.tile} data-testid="form-picture">
       {item.file ? (
-        localUrl && <img className={s.picture} src={localUrl} alt="" width={100} height={100} />
+        <img ref={picture} className={s.picture} alt="" width={100} height={100} />
       ) : (
         <NetworkImageView className={s.picture} src={item.fileAddress} width={100} height={100} fit="cover" />
       )}
@@ -118,7 +116,6 @@ function Arrow() {
 
 function OffPlatformTradeFormPageView({ isWantToBuy, editRecord }: OffPlatformTradeFormPageProps) {
   const route = useRoute();
-  const alive = useAliveRef();
   const session = useSession();
   const texts = formTexts(isWantToBuy);
   const [start] = useState(() => formStartOf(editRecord, session.user?.phone));
@@ -136,7 +133,6 @@ function OffPlatformTradeFormPageView({ isWantToBuy, editRecord }: OffPlatformTr
     hideKeyboard();
     try {
       await ImagePickHelper.chooseAndPickImage((file) => {
-        if (!alive.current) return;
         setImages((list) => (list.length >= MAX_IMAGES ? list : [...list, pickedUploadItem(file)]));
       });
     } catch (error) {
@@ -148,21 +144,21 @@ function OffPlatformTradeFormPageView({ isWantToBuy, editRecord }: OffPlatformTr
   const chooseRegion = () => {
     hideKeyboard();
     showRegionPicker((province, city, district) => {
-      if (alive.current) setRegion({ province, city, district });
+      setRegion({ province, city, district });
     });
   };
 
   const chooseGoods = async () => {
     hideKeyboard();
     const chosen = await pickBrandAndGoods({ allowOther: true, fromCellarStock: false });
-    if (chosen && alive.current) setGoods(chosen);
+    if (chosen) setGoods(chosen);
   };
 
   const changePhone = () => {
     hideKeyboard();
     void pushPage('ChangePhoneDialog', {
       onPhoneChanged: (next) => {
-        if (alive.current) setPhone(next);
+        setPhone(next);
       },
     });
   };
@@ -173,10 +169,31 @@ function OffPlatformTradeFormPageView({ isWantToBuy, editRecord }: OffPlatformTr
       '请填写备注留言',
       (text) => {
         popCurrentRoute();
-        if (alive.current) setRemark(text);
+        setRemark(text);
       },
       { initialText: remark },
     );
+  };
+
+  const post = async () => {
+    showLoading('提交中');
+    try {
+      const imageIds = await uploadMissing(images, (file) => TradeService.uploadImage(file));
+      const params = offPlatformParams({ content, images, goods, price, phone, remark, region, imageIds, editId: editRecord?.id }, isWantToBuy);
+      const saved = editRecord ? await TradeService.updateOfflinePost(params) : await TradeService.addOfflinePost(params);
+      hideLoading(saved.message);
+      // A form closed meanwhile has nothing more to show.
+      if (!route.isOpen()) return;
+      if (!editRecord && saved.tradeId !== undefined) {
+        // In this form's own place, whatever lies over it by now.
+        void route.replace('MarketItemDetailPage', { tradeId: saved.tradeId });
+      } else {
+        // An edit, or a new post whose id did not come back: the form has done its work.
+        route.pop();
+      }
+    } catch (error) {
+      handleRequestError(error);
+    }
   };
 
   // From the tap to the host's answer: one post per tap, however fast the taps come.
@@ -189,27 +206,6 @@ function OffPlatformTradeFormPageView({ isWantToBuy, editRecord }: OffPlatformTr
     }
     return post();
   });
-  const post = async () => {
-    showLoading('提交中');
-    try {
-      const imageIds = await uploadMissing(images, async (file) => uploadedFileId(await WebApi.uploadImage(file)));
-      const params = offPlatformParams({ content, images, goods, price, phone, remark, region, imageIds, editId: editRecord?.id }, isWantToBuy);
-      const reply = editRecord ? await TradeService.updateOfflineTrade(params) : await TradeService.addOfflineTrade(params);
-      hideLoading(typeof reply.message === 'string' && reply.message !== '' ? reply.message : undefined);
-      if (!alive.current) return;
-      const tradeId = reply.trade_id;
-      if (!editRecord && tradeId !== undefined && tradeId !== null && tradeId !== '') {
-        // In this form's own place, whatever lies over it by now.
-        void route.replace('MarketItemDetailPage', { tradeId: textForm(tradeId) });
-      } else {
-        // An edit, or a new post whose id did not come back: the form has done its work.
-        route.pop();
-      }
-    } catch (error) {
-      handleRequestError(error);
-    }
-  };
-
   const place = regionText(region);
   return (
     <div className={`app-page ${s.page}`} data-testid="off-platform-form">

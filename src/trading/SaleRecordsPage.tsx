@@ -1,10 +1,9 @@
 import { definePage } from '../core/navigation';
-import type { JsonObject } from '../model';
 import { formatPriceText } from '../ui/format/money';
 import { NetworkImageView } from '../ui/NetworkImageView';
 import { PagedListView, usePagedList } from '../ui/paging';
 import { Page } from '../ui/TitleBar';
-import { readRecordPage, saleRecordRow } from './sellerModel';
+import type { SaleRecordRow } from './sellerModel';
 import { SellerService } from './sellerService';
 import { SellerTabs } from './SellerTabs';
 import s from './SaleRecordsPage.module.css';
@@ -14,8 +13,7 @@ export interface SaleRecordsPageProps {
   initialTab: number;
 }
 
-function RecordRow({ record, type }: { record: JsonObject; type: 1 | 2 }) {
-  const row = saleRecordRow(record, type);
+function RecordRow({ row }: { row: SaleRecordRow }) {
   return (
     <div className={s.row} data-testid="sale-record">
       <NetworkImageView src={row.image} width={50} height={50} fit="contain" alt="" />
@@ -33,8 +31,8 @@ function RecordRow({ record, type }: { record: JsonObject; type: 1 | 2 }) {
 
 /** `SaleRecordsList`: type 1 the recycle records, type 2 the sale orders, read-only rows. */
 function SaleRecordsList({ type }: { type: 1 | 2 }) {
-  const list = usePagedList<JsonObject>(
-    async (page) => readRecordPage(await (type === 1 ? SellerService.recycleRecords({ page }) : SellerService.saleOrders({ page }))),
+  const list = usePagedList<SaleRecordRow>(
+    (page) => SellerService.recordPage(type, page),
     {
       firstLoadDelayMs: 0,
       perUser: 'user',
@@ -45,7 +43,7 @@ function SaleRecordsList({ type }: { type: 1 | 2 }) {
     },
   );
   list.loadState.emptyText = '暂无记录';
-  return <PagedListView list={list} renderItem={(record) => <RecordRow record={record} type={type} />} />;
+  return <PagedListView list={list} renderItem={(row) => <RecordRow row={row} />} />;
 }
 
 function SaleRecordsPageView({ initialTab }: SaleRecordsPageProps) {

@@ -3,8 +3,10 @@ import { pushPage } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
 import { pushRoute } from '../core/navigation/navigator';
 import { useRoute } from '../core/navigation/RouteContext';
-import { isJsonObject, multiplyPrice, realText, shownText, type JsonObject } from '../model';
-import { WebApi } from '../net/WebApi';
+import { multiplyPrice, realText } from '../model';
+import { invalidateHostData } from '../core/query/hostData';
+import { BALANCE, CELLAR_GOODS } from './hostNames';
+import { WantToBuyService } from './wantToBuyService';
 import { AvatarImage } from '../ui/AvatarImage';
 import { DialogFrame } from '../ui/dialogs';
 import { formatMoney } from '../ui/format/money';
@@ -13,24 +15,14 @@ import { NetworkImageView } from '../ui/NetworkImageView';
 import { showRoundedBottomSheet } from '../ui/sheets';
 import { QuantityStepper } from '../ui/steppers/QuantityStepper';
 import { showToast } from '../ui/toast';
-import { imagePaths, popIfOnTop } from './marketItemModel';
+import { popIfOnTop, type MarketPost } from './marketItemModel';
 import s from './SellToWantSheet.module.css';
 
-function text(value: unknown): string {
-  return shownText(value);
-}
-
-function wantedCount(detail: JsonObject): number {
-  const num = Number(detail.num);
-  return Number.isInteger(num) && num > 0 ? num : 0;
-}
-
-function SellSheet({ detail, onSell }: { detail: JsonObject; onSell: (quantity: number) => void }) {
+function SellSheet({ detail, onSell }: { detail: MarketPost; onSell: (quantity: number) => void }) {
   const route = useRoute();
   // Every opening starts at 1; the stepper reports each change, an emptied field as 0.
   const quantity = useRef(1);
-  const requester = isJsonObject(detail.user) ? detail.user : {};
-  const max = wantedCount(detail);
+  const max = detail.wanted;
   const sell = () => {
     if (quantity.current === 0) {
       showToast('数量不能为0');
@@ -42,18 +34,18 @@ function SellSheet({ detail, onSell }: { detail: JsonObject; onSell: (quantity: 
   return (
     <div className={s.sheet} data-testid="sell-to-want-sheet">
       <div className={s.goods}>
-        <NetworkImageView src={imagePaths(detail)[0]} width={90} height={90} fit="contain" />
+        <NetworkImageView src={detail.images[0]} width={90} height={90} fit="contain" />
         <div className={s.goodsText}>
-          <span className={s.name}>{text(detail.goods_name ?? '')}</span>
+          <span className={s.name}>{detail.goodsNameText}</span>
           <span className={s.requester}>
-            <AvatarImage src={typeof requester.avatar_url === 'string' ? requester.avatar_url : undefined} size={20} />
-            {text(requester.mosaic_name ?? '')}
+            <AvatarImage src={detail.posterAvatar} size={20} />
+            {detail.posterName}
             <span className={s.wanted}>求购中</span>
           </span>
           <span className={s.price}>{formatMoney(detail.price)}</span>
           <span className={s.want}>
             {'求购 '}
-            <span className={s.wantNumber}>{text(detail.num)}</span>
+            <span className={s.wantNumber}>{detail.numText}</span>
             {' 件'}
           </span>
         </div>
@@ -62,7 +54,7 @@ function SellSheet({ detail, onSell }: { detail: JsonObject; onSell: (quantity: 
         <span className={s.label}>出售数量</span>
         <QuantityStepper fieldWidth={75} minimum={1} maximum={max} initialValue={1} onChange={(value) => (quantity.current = value)} />
       </div>
-      <div className={s.note}>{`出售上限数量 ${text(detail.num)}`}</div>
+      <div className={s.note}>{`出售上限数量 ${detail.numText}`}</div>
       <button type="button" className={s.sell} onClick={sell}>
         立即出售
       </button>
@@ -70,14 +62,14 @@ function SellSheet({ detail, onSell }: { detail: JsonObject; onSell: (quantity: 
   );
 }
 
-function ConfirmSaleDialog({ detail, quantity, onConfirm }: { detail: JsonObject; quantity: number; onConfirm: () => void }) {
+function ConfirmSaleDialog({ detail, quantity, onConfirm }: { detail: MarketPost; quantity: number; onConfirm: () => void }) {
   const route = useRoute();
   return (
     <DialogFrame label="确认出售">
       <div className={s.dialog}>
         <div className={s.dialogGoods}>
-          <NetworkImageView src={imagePaths(detail)[0]} width={60} height={60} fit="contain" />
-          <span className={s.dialogName}>{text(detail.goods_name ?? '')}</span>
+          <NetworkImageView src={detail.images[0]} width={60} height={60} fit="contain" />
+          <span className={s.dialogName}>{detail.goodsNameText}</span>
         </div>
         <div className={s.row}>
           <span className={s.rowLabel}>单价</span>
@@ -114,11 +106,13 @@ function ConfirmSaleDialog({ detail, quantity, onConfirm }: { detail: JsonObject
   );
 }
 
-async function sell(detail: JsonObject, quantity: number): Promise<void> {
+async function sell(detail: MarketPost, quantity: number): Promise<void> {
   showLoading('出售中');
   try {
-    await WebApi.post('api/cloud_trade/sale', { want_buy_id: detail.id, sell_num: quantity });
+    await WantToBuyService.sellTo(detail.id, quantity);
     hideLoading();
+    // The bottles left the user's cellar, and the income went to the balance.
+    void invalidateHostData(CELLAR_GOODS, BALANCE);
     // The detail closes and the result takes its place.
     popIfOnTop('MarketItemDetailPage');
     void pushPage('SaleToWantToBuySuccessPage', { price: detail.price, quantity, income: multiplyPrice(detail.price, quantity) });
@@ -128,7 +122,7 @@ async function sell(detail: JsonObject, quantity: number): Promise<void> {
 }
 
 /** "出售给他": the quantity sheet, then the confirmation that a tap outside cannot close, then the sale. */
-export function showSellToWantSheet(detail: JsonObject): void {
+export function showSellToWantSheet(detail: MarketPost): void {
   void showRoundedBottomSheet(
     () => (
       <SellSheet

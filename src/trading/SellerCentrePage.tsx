@@ -1,10 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { hostData, hostKey, seedHostData } from '../core/query/hostData';
 import { perUserPage } from '../core/navigation/perUserPage';
 import { definePage, pushPage } from '../core/navigation';
 import { addressText, type Address } from '../model';
 import { formatAmountText } from '../ui/format/money';
-import { useAliveRef, useDelayedFirstLoad } from '../ui/lifecycle';
-import { useLoadState } from '../ui/loadState';
+import { useHostQuery } from '../ui/hostQuery';
 import { LoadStateView } from '../ui/LoadStateView';
 import { Page } from '../ui/TitleBar';
 import { readReturnAddress, readSellerInfo, type SellerInfo } from './sellerModel';
@@ -90,36 +90,37 @@ const ORDER_CELLS: { label: string; key: keyof SellerInfo }[] = [
   { label: '交易取消', key: 'cancelled' },
 ];
 
-function SellerCentrePageView() {
-  const alive = useAliveRef();
-  const loadState = useLoadState(() => void load());
-  const [info, setInfo] = useState<SellerInfo>();
-  const [returnAddress, setReturnAddress] = useState<Address>();
+interface Centre {
+  info: SellerInfo;
+  returnAddress?: Address;
+}
 
+const CENTRE = 'trading/sellerCentre';
+
+function SellerCentrePageView() {
   // The address first, then the figures; either failing is the error view, without a toast.
-  const load = async () => {
-    loadState.setLoading();
-    try {
+  const centre = useHostQuery<Centre>({
+    key: [CENTRE],
+    read: async () => {
       const address = readReturnAddress(await SellerService.returnAddresses());
-      const next = readSellerInfo(await SellerService.sellerInfo());
-      if (!alive.current) return;
+      const info = readSellerInfo(await SellerService.sellerInfo());
       // An empty address list leaves the address already shown.
-      if (address !== undefined) setReturnAddress(address);
-      setInfo(next);
-      loadState.setSuccess();
-    } catch {
-      if (alive.current) loadState.setError();
-    }
-  };
-  useDelayedFirstLoad(load);
+      return { info, returnAddress: address ?? hostData.getQueryData<Centre>(hostKey(CENTRE, 'user'))?.returnAddress };
+    },
+  });
+  const { data, loadState, reload, key } = centre;
+  const info = data?.info;
+  const returnAddress = data?.returnAddress;
 
   const openOrders = async (tab: number) => {
     await pushPage('SellerAppraisalOrdersPage', { initialTab: tab });
-    if (alive.current) void load();
+    void reload();
   };
   const editReturnAddress = async () => {
     const saved = await pushPage('AddressEditPage', { address: returnAddress ?? null, isReturnAddress: true });
-    if (saved && alive.current) setReturnAddress(saved);
+    // A saved address shows at once, without asking again.
+    const shown = hostData.getQueryData<Centre>(key);
+    if (saved && shown) seedHostData<Centre>(key, { ...shown, returnAddress: saved });
   };
 
   const content = () => {

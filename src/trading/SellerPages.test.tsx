@@ -8,20 +8,15 @@ import { config, webEntry } from '../base/config';
 import { EventBus } from '../core/events/EventBus';
 import { TransparentRoute, definePage, pushPage, pushRoute, rootNavigator } from '../core/navigation';
 import { NavigatorHost } from '../test/host';
-import { UserSession } from '../session/UserSession';
+import { logIn } from '../test/page';
 import { CellarSaleManagePage } from './CellarSaleManagePage';
 import { SaleRecordsPage } from './SaleRecordsPage';
 import { SellerCentrePage } from './SellerCentrePage';
 import { ShipmentEntryDialog } from './ShipmentEntryDialog';
 
-function logInDemo() {
-  UserSession.setUser({ id: DEMO_SESSION.userId });
-  UserSession.setToken(DEMO_SESSION.token);
-  UserSession.setNewToken(DEMO_SESSION.newToken);
-}
 
 beforeEach(() => {
-  logInDemo();
+  logIn();
   // The list footer measures itself; jsdom lays nothing out.
   Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get() { return this.parentElement; } });
 });

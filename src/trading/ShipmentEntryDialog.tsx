@@ -10,6 +10,7 @@ import { showRoundedBottomSheet } from '../ui/sheets';
 import { useOnceIntent } from '../ui/onceIntent';
 import { useSingleFlight } from '../ui/singleFlight';
 import { showToast } from '../ui/toast';
+import { setFieldText } from './fieldText';
 import { SellerService, deliveryStatusOf, judgeShipment } from './sellerService';
 import s from './ShipmentEntryDialog.module.css';
 
@@ -26,7 +27,7 @@ function CompanyWheel({ company }: { company: TextController }) {
   const onChange = (next: PickerValue[]) => {
     setValue(next);
     // The field follows the wheel at once: the sheet has no button of its own.
-    if (typeof next[0] === 'string') company.text = next[0];
+    if (typeof next[0] === 'string') setFieldText(company, next[0]);
   };
   return (
     <div className={s.wheel} data-testid="express-company-picker">
@@ -100,7 +101,7 @@ function ShipmentEntryDialogView({ orderId }: ShipmentEntryDialogProps) {
             placeholder="填写运单号"
             aria-label="运单号"
             onChange={(e) => {
-              waybill.text = e.target.value;
+              setFieldText(waybill, e.target.value);
             }}
           />
         </div>

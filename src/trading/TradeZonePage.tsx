@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { definePage, pushPage } from '../core/navigation';
-import { isJsonObject, type JsonObject } from '../model';
 import { useStatusBarIcons } from '../ui/bars/statusBarStyle';
 import { LoadStateView } from '../ui/LoadStateView';
 import { LoadMoreFooter, RefreshContainer, usePagedList } from '../ui/paging';
@@ -11,23 +10,15 @@ import { TitleBar } from '../ui/TitleBar';
 import { AskBuyIcon, SellIcon } from './icons';
 import { showPublishMenu } from './PublishMenus';
 import { TradePostCard } from './TradePostCard';
-import { nextPriceSort, ZONE_CHIPS, zoneQueryParams, type PriceSort, type TradeZone } from './tradeModel';
+import { nextPriceSort, ZONE_CHIPS, type PriceSort, type TradeCard, type TradeZone } from './tradeModel';
 import { TradeService } from './tradeService';
+import { showEmptiedList } from './emptiedList';
 import s from './TradeZonePage.module.css';
 
 const ZONES = {
   sale: { title: '出售专区', titleColor: '#F5B089', barColor: '#002C22', hint: '捡漏好酒', light: true },
   wantToBuy: { title: '求购专区', titleColor: '#D47037', barColor: '#F8D2BD', hint: '搜好酒', light: false },
 } as const;
-
-/** The page of "/api/trade/list"; a reply without "tradeList" or its "data" is a failure. */
-export async function fetchZonePage(query: Parameters<typeof zoneQueryParams>[0]): Promise<{ items: JsonObject[]; lastPage?: number }> {
-  const reply = await TradeService.list(zoneQueryParams(query));
-  const page = reply.tradeList;
-  if (!isJsonObject(page) || !Array.isArray(page.data)) throw new TypeError('trade list without "tradeList" "data"');
-  const lastPage = Number(page.last_page);
-  return { items: page.data.filter(isJsonObject), lastPage: Number.isFinite(lastPage) ? lastPage : undefined };
-}
 
 function TradeZonePageView({ zone }: { zone: TradeZone }) {
   const look = ZONES[zone];
@@ -37,7 +28,7 @@ function TradeZonePageView({ zone }: { zone: TradeZone }) {
   // What the next load reads: a tap changes it before the redraw.
   const query = useRef({ chosen, sort, title: undefined as string | undefined });
 
-  const list = usePagedList<JsonObject>((page) => fetchZonePage({ zone, ...query.current, page }), {
+  const list = usePagedList<TradeCard>((page) => TradeService.zonePage({ zone, ...query.current, page }), {
     // The zones show no toast: a failure before the first list is the error view, later ones change nothing.
     onError: (_error, during) => {
       if (during === 'first') list.loadState.setError();
@@ -47,10 +38,9 @@ function TradeZonePageView({ zone }: { zone: TradeZone }) {
 
   // An empty page 1 shows the empty view, and the next refresh the loading view again.
   const emptied = snapshot.loaded && !snapshot.refreshing && snapshot.items.length === 0;
+  // The load state is the list's own store: an emptied list is told to it once the list shows it.
   useEffect(() => {
-    if (!emptied) return;
-    loadState.loadedOnce = false;
-    loadState.setEmpty();
+    if (emptied) showEmptiedList(loadState);
   }, [emptied, loadState]);
 
   const refresh = () => {
@@ -75,8 +65,8 @@ function TradeZonePageView({ zone }: { zone: TradeZone }) {
     query.current.title = text;
     refresh();
   };
-  const openPost = async (post: JsonObject) => {
-    await pushPage('MarketItemDetailPage', { tradeId: String(post.id) });
+  const openPost = async (post: TradeCard) => {
+    await pushPage('MarketItemDetailPage', { tradeId: post.id });
     if (zone === 'sale') refresh();
   };
 
@@ -134,7 +124,7 @@ function TradeZonePageView({ zone }: { zone: TradeZone }) {
               content={() => (
                 <>
                   {snapshot.items.map((post, i) => (
-                    <TradePostCard key={`${String(post.id)}-${i}`} zone={zone} post={post} onOpen={() => void openPost(post)} />
+                    <TradePostCard key={`${post.id}-${i}`} zone={zone} post={post} onOpen={() => void openPost(post)} />
                   ))}
                   <LoadMoreFooter hasMore={!snapshot.noMore} loadMore={() => list.loadMore()} />
                 </>

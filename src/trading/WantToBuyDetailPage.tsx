@@ -1,18 +1,14 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { perUserPage } from '../core/navigation/perUserPage';
 import { readBackWantBuy } from './wantBuyReadBack';
-import { definePage } from '../core/navigation';
+import { definePage, useRoute } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
 import { requireLogin } from '../ui/loginGuard';
-import { isJsonObject, shownText, type JsonObject } from '../model';
-import { parseDateTime } from '../model/values';
-import { Api } from '../net/Api';
-import { apiPayCodes, usePaymentLaunch, type PayMethod } from '../orders';
+import { usePaymentLaunch, type PayMethod } from '../orders';
 import { CountdownTimer } from '../ui/countdown/CountdownTimer';
 import { formatPriceText } from '../ui/format/money';
-import { useAliveRef, useLatestRun, useStartStep } from '../ui/lifecycle';
+import { useHostQuery } from '../ui/hostQuery';
 import { hideLoading, showLoading } from '../ui/loading';
-import { errorMessageOf, useLoadState } from '../ui/loadState';
 import { LoadStateView } from '../ui/LoadStateView';
 import { NetworkImageView } from '../ui/NetworkImageView';
 import { RefreshContainer } from '../ui/paging';
@@ -20,24 +16,14 @@ import { useSingleFlight } from '../ui/singleFlight';
 import { TitleBar } from '../ui/TitleBar';
 import { showToast } from '../ui/toast';
 import s from './WantToBuyDetailPage.module.css';
-import { payCountdownText, WANT_BUY_PAY_WINDOW_MS, wantBuyAmounts, wantBuyStatusOf, wantBuyStatusRow, valueAsDouble } from './wantToBuyModel';
+import { payCountdownText, wantBuyStatusRow, type WantBuyDetail } from './wantToBuyModel';
+import { WantToBuyService } from './wantToBuyService';
+import { BALANCE } from './hostNames';
+import { invalidateHostData } from '../core/query/hostData';
 
 export interface WantToBuyDetailPageProps {
   /** The request's id, passed on as given. */
   id: unknown;
-}
-
-function text(value: unknown): string {
-  return shownText(value);
-}
-
-function payDeadline(createTime: unknown): number | undefined {
-  if (typeof createTime !== 'string') return undefined;
-  try {
-    return parseDateTime(createTime).getTime() + WANT_BUY_PAY_WINDOW_MS;
-  } catch {
-    return undefined;
-  }
 }
 
 function Expander({ open }: { open: boolean }) {
@@ -58,59 +44,41 @@ function Line({ label, value, testId }: { label: string; value: string; testId?:
 }
 
 function WantToBuyDetailPageView({ id }: WantToBuyDetailPageProps) {
-  const alive = useAliveRef();
-  const [detail, setDetail] = useState<JsonObject | undefined>(undefined);
+  const route = useRoute();
   const [refundsExpanded, setRefundsExpanded] = useState(true);
   const [logsExpanded, setLogsExpanded] = useState(true);
-  const beginRun = useLatestRun();
-  const loadState = useLoadState(() => void load());
-
-  const load = async () => {
-    const current = beginRun();
-    loadState.setLoading();
-    try {
-      const reply = await Api.post('/api/cloudTrade/wantBuyDetail', { id });
-      if (!isJsonObject(reply.data)) throw new TypeError('want-to-buy detail without "data"');
-      if (!current()) return;
-      setDetail(reply.data);
-      loadState.setSuccess();
-    } catch (error) {
-      if (current()) loadState.setError(errorMessageOf(error));
-    }
-  };
   // Loaded at once, without the usual delay.
-  const loadRef = useRef(load);
-  useLayoutEffect(() => {
-    loadRef.current = load;
-  });
-  useStartStep(() => loadRef.current());
+  const query = useHostQuery({ key: ['trading/wantBuy', id], read: () => WantToBuyService.detail(id), failureText: 'host' });
+  const { data: detail, loadState, reload } = query;
 
   // The countdown's end reloads a second later; the timer goes with the page.
   const reloadTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(reloadTimer.current), []);
   const reloadSoon = () => {
     clearTimeout(reloadTimer.current);
-    reloadTimer.current = setTimeout(() => void loadRef.current(), 1000);
+    reloadTimer.current = setTimeout(() => void reload(), 1000);
   };
 
   const launchPayment = usePaymentLaunch();
 
-  const pay = async (loaded: JsonObject) => {
+  const pay = async (loaded: WantBuyDetail) => {
     // After the login has ended, "去付款" asks for it rather than failing again.
     if (!requireLogin()) return;
-    const method: PayMethod = loaded.pay_provider_name === '微信' ? 0 : 1;
+    const method: PayMethod = loaded.byWeChat ? 0 : 1;
     // A payment of before that may have been made is read back first: paid, the page shows it; unknown, nothing is paid.
     if (!(await launchPayment.settlePending())) return;
     showLoading();
     try {
-      const reply = await Api.post('/api/cloudTrade/toPayWantBuy', { order_no: loaded.order_no, ...apiPayCodes(method) });
+      const payData = await WantToBuyService.toPay(loaded.orderNo, method);
       hideLoading();
-      if (!alive.current) return;
+      // A page closed meanwhile opens no pay app: the order stays to pay from the list.
+      if (!route.isOpen()) return;
       let reloaded: Promise<void> | undefined;
-      await launchPayment(method, reply.data, {
+      await launchPayment(method, payData, {
         onPaid: () => {
           showToast('支付成功');
-          reloaded = load();
+          void invalidateHostData(BALANCE);
+          reloaded = reload();
         },
         onUnpaid: () => undefined,
         readBack: readBackWantBuy(id),
@@ -121,35 +89,36 @@ function WantToBuyDetailPageView({ id }: WantToBuyDetailPageProps) {
     }
   };
 
-  const cancel = async (loaded: JsonObject) => {
+  const cancel = async (loaded: WantBuyDetail) => {
     showLoading('取消中');
     try {
-      const reply = await Api.post('/api/cloudTrade/wantBuyCancel', { order_no: loaded.order_no });
-      hideLoading(typeof reply.message === 'string' && reply.message !== '' ? reply.message : undefined);
+      hideLoading(await WantToBuyService.cancel(loaded.orderNo));
+      // What was paid goes back, the balance's part to the balance.
+      void invalidateHostData(BALANCE);
       // The button stays off until the reload shows the new status, so a second tap cannot cancel again.
-      await load();
+      await reload();
     } catch (error) {
       handleRequestError(error);
     }
   };
 
   // Paying and cancelling share one guard: one of them at a time, each until its outcome is shown.
-  const action = useSingleFlight((run: (loaded: JsonObject) => Promise<void>, loaded: JsonObject) => run(loaded));
+  const action = useSingleFlight((run: (loaded: WantBuyDetail) => Promise<void>, loaded: WantBuyDetail) => run(loaded));
   const busy = action.busy;
 
-  const status = detail ? wantBuyStatusOf(detail) : undefined;
+  const status = detail?.status;
   const row = wantBuyStatusRow(status);
 
-  const header = (loaded: JsonObject) => {
+  const header = (loaded: WantBuyDetail) => {
     switch (row.header) {
       case 'countdown': {
-        const end = payDeadline(loaded.create_time);
+        const end = loaded.payDeadline;
         return end === undefined ? '' : <CountdownTimer endTime={end} builder={payCountdownText} onFinish={reloadSoon} />;
       }
       case 'remaining':
-        return `剩余求购数量：${valueAsDouble(loaded.num) - valueAsDouble(loaded.bought_num)}`;
+        return `剩余求购数量：${loaded.remaining}`;
       case 'bought':
-        return `求购成功数量：${text(loaded.bought_num)}`;
+        return `求购成功数量：${loaded.boughtText}`;
       case 'timedOut':
         return '超时未付款';
       default:
@@ -159,9 +128,7 @@ function WantToBuyDetailPageView({ id }: WantToBuyDetailPageProps) {
 
   const content = () => {
     if (!detail) return null;
-    const goods = isJsonObject(detail.goods) ? detail.goods : {};
-    const amounts = wantBuyAmounts(detail);
-    const logs = Array.isArray(detail.logs) ? detail.logs : [];
+    const { amounts, logs } = detail;
     const refundLines: [string, number][] = [
       ['    微信：', amounts.wechatRefund],
       ['    支付宝：', amounts.alipayRefund],
@@ -170,20 +137,20 @@ function WantToBuyDetailPageView({ id }: WantToBuyDetailPageProps) {
     return (
       <>
         <div className={s.header} data-testid="want-buy-header">
-          <div className={s.statusName}>{text(detail.status_name ?? '')}</div>
+          <div className={s.statusName}>{detail.statusName}</div>
           <div className={s.headerLine}>{header(detail)}</div>
         </div>
         <section className={s.card}>
           <div className={s.goods}>
-            <NetworkImageView className={s.goodsImage} src={typeof goods.goods_image === 'string' ? goods.goods_image : undefined} width={55} height={55} fit="contain" />
-            <div className={s.goodsName}>{text(goods.goods_name ?? '')}</div>
+            <NetworkImageView className={s.goodsImage} src={detail.goodsImage} width={55} height={55} fit="contain" />
+            <div className={s.goodsName}>{detail.goodsName}</div>
             <div className={s.goodsPrice}>
-              <div className={s.unitPrice}>{formatPriceText(detail.unit_price)}</div>
-              <div className={s.count}>{`x${text(detail.num)}`}</div>
+              <div className={s.unitPrice}>{formatPriceText(detail.unitPrice)}</div>
+              <div className={s.count}>{`x${detail.numText}`}</div>
             </div>
           </div>
-          <Line label="技术服务费" value={`+${formatPriceText(detail.service_fee)}`} />
-          <Line label="支付总额" value={formatPriceText(detail.total_price)} />
+          <Line label="技术服务费" value={`+${formatPriceText(detail.serviceFee)}`} />
+          <Line label="支付总额" value={formatPriceText(detail.totalPrice)} />
         </section>
         {(amounts.balancePaid > 0 || amounts.wechatPaid > 0 || amounts.alipayPaid > 0) && (
           <section className={s.card} data-testid="want-buy-paid">
@@ -195,7 +162,7 @@ function WantToBuyDetailPageView({ id }: WantToBuyDetailPageProps) {
         <section className={s.card}>
           <div className={s.line}>
             <span>发布时间</span>
-            <span className={s.muted}>{text(detail.create_time ?? '')}</span>
+            <span className={s.muted}>{detail.createTime}</span>
           </div>
           {row.refundLabel !== undefined && (
             <button type="button" className={s.toggle} onClick={() => setRefundsExpanded((v) => !v)} data-testid="want-buy-refund">
@@ -212,14 +179,14 @@ function WantToBuyDetailPageView({ id }: WantToBuyDetailPageProps) {
           <button type="button" className={s.toggle} onClick={() => setLogsExpanded((v) => !v)}>
             <span>求购明细</span>
             <span>
-              已购得<span className={s.accent}>{text(detail.bought_num ?? 0)}</span>件
+              已购得<span className={s.accent}>{detail.boughtCount}</span>件
             </span>
             <Expander open={logsExpanded} />
           </button>
           {logsExpanded && (
             <div className={s.subLines}>
               {logs.map((log, i) => (
-                <div key={i}>{text(log)}</div>
+                <div key={i}>{log}</div>
               ))}
             </div>
           )}
@@ -232,11 +199,11 @@ function WantToBuyDetailPageView({ id }: WantToBuyDetailPageProps) {
     <div className="app-page" data-testid="want-to-buy-detail">
       <TitleBar title="求购详情" />
       <main className={s.list}>
-        <RefreshContainer onRefresh={load}>
+        <RefreshContainer onRefresh={reload}>
           <LoadStateView controller={loadState} content={content} />
         </RefreshContainer>
       </main>
-      {detail && loadState.loadedOnce && row.action !== 'none' && (
+      {detail && row.action !== 'none' && (
         <footer className={`app-page__footer ${s.bar}`}>
           {row.action === 'pay' ? (
             <button type="button" className={s.pay} disabled={busy} onClick={() => action.run(pay, detail)}>

@@ -3,13 +3,13 @@ import { http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../demo/node';
 import { lastRequest, requestLog } from '../../demo/requestLog';
-import { DEMO_SESSION, DEMO_USER } from '../../demo/state';
+import { DEMO_USER } from '../../demo/state';
 import { walletOf } from '../../demo/routes/wallet';
 import { pickerBrandGoods, pickerBrands } from '../../demo/fixtures/pickers';
 import { config } from '../base/config';
 import { NavigatorHost } from '../test/host';
 import { configureWeChatStandIn, weChatRequestsOf } from '../platform/wechat';
-import { UserSession } from '../session/UserSession';
+import { logIn } from '../test/page';
 import { act, fireEvent, render, screen, waitFor } from '../test/render';
 import { WantToBuyDetailPage } from './WantToBuyDetailPage';
 import { WantToBuyPublishPage } from './WantToBuyPublishPage';
@@ -24,9 +24,7 @@ const posted = (path: string) => requestLog.filter((r) => r.path === path);
 const publishButton = () => screen.getByRole('button', { name: '发布求购' });
 
 beforeEach(() => {
-  act(() => UserSession.setUser({ id: DEMO_USER.id, nickname: DEMO_USER.nickname }));
-  UserSession.setToken(DEMO_SESSION.token);
-  UserSession.setNewToken(DEMO_SESSION.newToken);
+  logIn();
 });
 
 async function openPublish(price: string, quantity: string) {

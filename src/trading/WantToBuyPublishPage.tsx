@@ -4,8 +4,7 @@ import { definePage, pushPage } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
 import { requireLogin } from '../ui/loginGuard';
 import { pickBrandAndGoods, type BrandPickResult } from '../catalogue';
-import { Api } from '../net/Api';
-import { WebApi } from '../net/WebApi';
+import { invalidateHostData } from '../core/query/hostData';
 import { PayMethodPicker, apiPayCodes, usePaymentLaunch, type PayMethod } from '../orders';
 import { useKeyboardState } from '../platform/keyboard';
 import { realText } from '../model';
@@ -17,7 +16,6 @@ import { MaxValueInputFormatter, digitsOnlyInputFormatter, moneyInputFormatters 
 import { formatAmountText, formatPriceText } from '../ui/format/money';
 import { formatDateTime } from '../ui/format/time';
 import { hideKeyboard } from '../ui/keyboard';
-import { useAliveRef } from '../ui/lifecycle';
 import { hideLoading, showLoading } from '../ui/loading';
 import { ClearDiscMark } from '../ui/marks';
 import { NetworkImageView } from '../ui/NetworkImageView';
@@ -29,7 +27,9 @@ import { UserSession } from '../session/UserSession';
 import { KeptPayment } from './keptPayment';
 import saleForm from '../ui/saleFields/SaleForm.module.css';
 import s from './WantToBuyPublishPage.module.css';
-import { feePerPiece, feeRateText, goodsFeeOf, isZeroValue, NO_GOODS_FEE, valueAsDouble, wantToBuyTotal, type GoodsFee } from './wantToBuyModel';
+import { BALANCE } from './hostNames';
+import { WantToBuyService } from './wantToBuyService';
+import { feePerPiece, feeRateText, isZeroValue, NO_GOODS_FEE, valueAsDouble, wantToBuyTotal, type GoodsFee } from './wantToBuyModel';
 
 const MAX_QUANTITY = 99;
 const MAX_PRICE = 9999999.0;
@@ -92,7 +92,6 @@ function GoodsBlock({ goods, fee, onChoose }: { goods: BrandPickResult | undefin
 }
 
 function WantToBuyPublishPageView() {
-  const alive = useAliveRef();
   const priceField = useTextController();
   const quantityField = useTextController();
   const balanceField = useTextController();
@@ -112,9 +111,9 @@ function WantToBuyPublishPageView() {
   const loadFee = async (chosen: BrandPickResult) => {
     showLoading();
     try {
-      const result = await WebApi.post('/api/goods/getGoodsFee', { goods_id: chosen.goodsId });
+      const next = await WantToBuyService.goodsFee(chosen.goodsId);
       hideLoading();
-      if (alive.current) setFee(goodsFeeOf(result.data));
+      setFee(next);
     } catch (error) {
       handleRequestError(error);
     }
@@ -130,7 +129,7 @@ function WantToBuyPublishPageView() {
 
   const choose = async () => {
     const chosen = await pickBrandAndGoods({ allowOther: false, fromCellarStock: false });
-    if (!chosen || !alive.current) return;
+    if (!chosen) return;
     setGoods(chosen);
     void loadFee(chosen);
   };
@@ -161,6 +160,7 @@ function WantToBuyPublishPageView() {
       launchPayment(method, payInfo, {
         onPaid: () => {
           kept.current.clear();
+          void invalidateHostData(BALANCE);
           void pushPage('WantToBuyPublishedPage', { wantId, ...published });
         },
         onUnpaid: () => undefined,
@@ -173,15 +173,16 @@ function WantToBuyPublishPageView() {
     }
     showLoading('提交中');
     try {
-      const reply = await Api.post('/api/cloudTrade/addWantBuy', params);
+      const { wantId, payInfo } = await WantToBuyService.add(params);
       hideLoading();
-      if (reply.payInfo === undefined || reply.payInfo === null) {
+      if (payInfo === undefined) {
         kept.current.clear();
-        void pushPage('WantToBuyPublishedPage', { wantId: reply.want_id, ...published });
+        void invalidateHostData(BALANCE);
+        void pushPage('WantToBuyPublishedPage', { wantId, ...published });
         return;
       }
-      kept.current.keep(key, { wantId: reply.want_id, payInfo: reply.payInfo });
-      await launch(reply.want_id, reply.payInfo);
+      kept.current.keep(key, { wantId, payInfo });
+      await launch(wantId, payInfo);
     } catch (error) {
       handleRequestError(error);
     }

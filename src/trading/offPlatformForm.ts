@@ -108,6 +108,23 @@ function optionalText(value: unknown): string | undefined {
   return typeof value === 'string' ? value : textForm(value);
 }
 
+/**
+ * The own post an edit starts from, as the market detail hands it over: its
+ * values as the detail gave them ("goods" a map of the picked goods' fields).
+ */
+export interface EditRecord {
+  id?: unknown;
+  content?: unknown;
+  imageList?: unknown;
+  goods?: unknown;
+  price?: unknown;
+  phone?: unknown;
+  remark?: unknown;
+  province?: unknown;
+  city?: unknown;
+  district?: unknown;
+}
+
 export interface FormStart {
   content: string;
   price: string;
@@ -123,7 +140,7 @@ export interface FormStart {
  * edit. The reserved phone of an edited post is the one it was published
  * with; the session's phone only stands in when the post carries none.
  */
-export function formStartOf(editRecord: JsonObject | undefined, sessionPhone: string | undefined): FormStart {
+export function formStartOf(editRecord: EditRecord | undefined, sessionPhone: string | undefined): FormStart {
   if (!editRecord) return { content: '', price: '', images: [], region: {}, goods: undefined, phone: sessionPhone ?? '', remark: undefined };
   const list = Array.isArray(editRecord.imageList) ? editRecord.imageList : [];
   const goods = isJsonObject(editRecord.goods) ? editRecord.goods : undefined;

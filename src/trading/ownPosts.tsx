@@ -1,56 +1,25 @@
 import { useEffect } from 'react';
 import { pushPage } from '../core/navigation';
-import { isJsonObject, shownText, type JsonObject } from '../model';
-import { brandNameOrDefault } from '../model/values';
-import { Api } from '../net/Api';
 import { formatMoney, formatPriceText } from '../ui/format/money';
 import { NetworkImageView } from '../ui/NetworkImageView';
 import { PagedListView, usePagedList } from '../ui/paging';
 import { GoodsTagIcon } from './icons';
+import { showEmptiedList } from './emptiedList';
 import s from './ownPosts.module.css';
-import { brandNameOf } from './tradeModel';
+import type { OwnPost, OwnWantBuyOrder } from './tradeModel';
+import { TradeService, type OwnListKind } from './tradeService';
 
-// The user's own requests and posts: the cloud want-to-buy orders, the
-// off-platform want-to-buy posts and the off-platform sale posts.
-
-export type OwnListKind = 'cloudWantToBuy' | 'offPlatformWantToBuy' | 'offPlatformSale';
-
-const REQUESTS: Record<OwnListKind, { path: string; params: JsonObject; listKey: string }> = {
-  cloudWantToBuy: { path: '/api/cloudTrade/wantBuyList', params: {}, listKey: 'want_buy_list' },
-  offPlatformWantToBuy: { path: '/api/trade/list', params: { is_own: 1, type: 2, categories: 5 }, listKey: 'tradeList' },
-  offPlatformSale: { path: '/api/trade/list', params: { is_own: 1, type: 1, categories: 4 }, listKey: 'tradeList' },
-};
-
-const PER_PAGE = 10;
-
-/** One page of an own list; a reply without its page object or the page's "data" is a failure. */
-export async function fetchOwnPage(kind: OwnListKind, page: number): Promise<{ items: JsonObject[]; lastPage?: number }> {
-  const { path, params, listKey } = REQUESTS[kind];
-  const reply = await Api.get(path, { ...params, per_page: PER_PAGE, page });
-  const pageData = reply[listKey];
-  if (!isJsonObject(pageData) || !Array.isArray(pageData.data)) throw new TypeError(`own list without "${listKey}" "data"`);
-  const lastPage = Number(pageData.last_page);
-  return { items: pageData.data.filter(isJsonObject), lastPage: Number.isFinite(lastPage) ? lastPage : undefined };
-}
-
-function text(value: unknown): string {
-  return shownText(value);
-}
-
-function optionalText(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
+export type { OwnListKind } from './tradeService';
 
 /** The status area of a cloud want-to-buy order, by its "status". */
-function OrderStatus({ order }: { order: JsonObject }) {
-  const status = Number(order.status);
-  switch (status) {
+function OrderStatus({ order }: { order: OwnWantBuyOrder }) {
+  switch (order.status) {
     case 1:
       return <span className={s.unpaid}>待付款</span>;
     case 2:
       return (
         <span className={s.running}>
-          <span className={s.runningNum}>{text(order.num)}</span>
+          <span className={s.runningNum}>{order.numText}</span>
           <span className={s.runningText}>求购中</span>
         </span>
       );
@@ -65,15 +34,14 @@ function OrderStatus({ order }: { order: JsonObject }) {
   }
 }
 
-export function WantToBuyOrderCard({ order, onOpen }: { order: JsonObject; onOpen: () => void }) {
-  const goods = isJsonObject(order.goods) ? order.goods : {};
+export function WantToBuyOrderCard({ order, onOpen }: { order: OwnWantBuyOrder; onOpen: () => void }) {
   return (
     <div className={s.orderCard} role="button" tabIndex={0} data-testid="want-buy-order" onClick={onOpen}>
-      <NetworkImageView className={s.orderImage} src={optionalText(goods.first_image_url)} width={90} height={90} fit="contain" />
+      <NetworkImageView className={s.orderImage} src={order.image} width={90} height={90} fit="contain" />
       <div className={s.orderColumn}>
-        <div className={s.orderName}>{text(goods.goods_name)}</div>
-        <div className={s.orderPrice}>{formatPriceText(order.unit_price)}</div>
-        <div className={s.orderNum}>{`求购数量：${text(order.num)}`}</div>
+        <div className={s.orderName}>{order.name}</div>
+        <div className={s.orderPrice}>{formatPriceText(order.unitPrice)}</div>
+        <div className={s.orderNum}>{`求购数量：${order.numText}`}</div>
       </div>
       <div className={s.status} data-testid="want-buy-status">
         <OrderStatus order={order} />
@@ -83,15 +51,15 @@ export function WantToBuyOrderCard({ order, onOpen }: { order: JsonObject; onOpe
 }
 
 /** An own off-platform post, sale or want-to-buy. */
-export function OffPlatformPostCard({ post, onOpen }: { post: JsonObject; onOpen: () => void }) {
+export function OffPlatformPostCard({ post, onOpen }: { post: OwnPost; onOpen: () => void }) {
   return (
-    <div className={s.postCard} role="button" tabIndex={0} aria-label={text(post.title)} data-testid="own-post" onClick={onOpen}>
-      <NetworkImageView className={s.postImage} src={optionalText(post.goods_image_url)} width={90} height={90} radius={4} fit="cover" />
+    <div className={s.postCard} role="button" tabIndex={0} aria-label={post.title} data-testid="own-post" onClick={onOpen}>
+      <NetworkImageView className={s.postImage} src={post.image} width={90} height={90} radius={4} fit="cover" />
       <div className={s.postColumn}>
-        <div className={s.postTitle}>{text(post.title)}</div>
+        <div className={s.postTitle}>{post.title}</div>
         <div className={s.tag} onClick={(e) => e.stopPropagation()}>
           <GoodsTagIcon />
-          <span className={s.tagText}>{brandNameOrDefault(optionalText(post.goods_name), brandNameOf(post.brand))}</span>
+          <span className={s.tagText}>{post.tagText}</span>
         </div>
         <div className={s.space} />
         <div className={s.postBottom}>
@@ -104,9 +72,21 @@ export function OffPlatformPostCard({ post, onOpen }: { post: JsonObject; onOpen
   );
 }
 
+type OwnItem = { kind: 'order'; order: OwnWantBuyOrder } | { kind: 'post'; post: OwnPost };
+
+/** One page of an own list, each entry read as its card shows it. */
+async function ownItemsPage(kind: OwnListKind, page: number): Promise<{ items: OwnItem[]; lastPage?: number }> {
+  if (kind === 'cloudWantToBuy') {
+    const { items, lastPage } = await TradeService.ownOrderPage(page);
+    return { items: items.map((order): OwnItem => ({ kind: 'order', order })), lastPage };
+  }
+  const { items, lastPage } = await TradeService.ownPostPage(kind, page);
+  return { items: items.map((post): OwnItem => ({ kind: 'post', post })), lastPage };
+}
+
 /** One own list: loads at once, pages on, and opens what is tapped. */
 export function OwnPostList({ kind }: { kind: OwnListKind }) {
-  const list = usePagedList<JsonObject>((page) => fetchOwnPage(kind, page), {
+  const list = usePagedList<OwnItem>((page) => ownItemsPage(kind, page), {
     firstLoadDelayMs: 0,
     perUser: 'user',
     // No toast: before the first list the error view, after it the cards stay.
@@ -116,23 +96,22 @@ export function OwnPostList({ kind }: { kind: OwnListKind }) {
 
   // A pull-down that brings no items shows the empty view again.
   const emptied = snapshot.loaded && !snapshot.refreshing && snapshot.items.length === 0;
+  // The load state is the list's own store: an emptied list is told to it once the list shows it.
   useEffect(() => {
-    if (!emptied) return;
-    loadState.loadedOnce = false;
-    loadState.setEmpty();
+    if (emptied) showEmptiedList(loadState);
   }, [emptied, loadState]);
 
-  const open = (item: JsonObject) => {
-    if (kind === 'cloudWantToBuy') void pushPage('WantToBuyDetailPage', { id: item.id });
-    else void pushPage('MarketItemDetailPage', { tradeId: text(item.id) });
+  const open = (item: OwnItem) => {
+    if (item.kind === 'order') void pushPage('WantToBuyDetailPage', { id: item.order.id });
+    else void pushPage('MarketItemDetailPage', { tradeId: item.post.id });
   };
   return (
     <PagedListView
       list={list}
       itemsClassName={s.items}
-      keyOf={(item, index) => text(item.id ?? index)}
+      keyOf={(item, index) => (item.kind === 'order' ? item.order.key : item.post.key) ?? String(index)}
       renderItem={(item) =>
-        kind === 'cloudWantToBuy' ? <WantToBuyOrderCard order={item} onOpen={() => open(item)} /> : <OffPlatformPostCard post={item} onOpen={() => open(item)} />
+        item.kind === 'order' ? <WantToBuyOrderCard order={item.order} onOpen={() => open(item)} /> : <OffPlatformPostCard post={item.post} onOpen={() => open(item)} />
       }
     />
   );

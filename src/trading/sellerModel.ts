@@ -53,7 +53,7 @@ export function readReturnAddress(reply: JsonObject): Address | undefined {
 export interface SaleRecordRow {
   image?: string;
   name: string;
-  price: unknown;
+  price?: string | number;
   time: string;
   count: string;
 }
@@ -65,7 +65,7 @@ export function saleRecordRow(record: JsonObject, type: 1 | 2): SaleRecordRow {
     return {
       image: text(record.image_url) || undefined,
       name: text(record.goods_name),
-      price: record.recycle_price,
+      price: priceValue(record.recycle_price),
       time: text(record.create_time),
       count: text(record.recycle_num),
     };
@@ -76,26 +76,58 @@ export function saleRecordRow(record: JsonObject, type: 1 | 2): SaleRecordRow {
   return {
     image: text(image) || undefined,
     name: text(goods.goods_name),
-    price: goods.goods_price,
+    price: priceValue(goods.goods_price),
     time: text(record.create_time),
     count: text(goods.total_num),
   };
 }
 
 /** One page of a record list: "data" → "data" and "data" → "last_page", both required. */
-export function readRecordPage(reply: unknown): { items: JsonObject[]; lastPage: number } {
+export function readRecordPage(reply: unknown, type: 1 | 2): { items: SaleRecordRow[]; lastPage: number } {
   const page = expectObject(ApiResult.fromJson(reply).data, '"data"');
   if (!Array.isArray(page.data)) throw new TypeError('records: "data" "data" is not a list');
   const lastPage = page.last_page;
   if (typeof lastPage !== 'number') throw new TypeError('records: "last_page" is not a number');
-  return { items: page.data.map((r, i) => expectObject(r, `record ${i}`)), lastPage };
+  return { items: page.data.map((r, i) => saleRecordRow(expectObject(r, `record ${i}`), type)), lastPage };
+}
+
+/** A price as it came: a number or its text; anything else reads as absent. */
+export function priceValue(value: unknown): string | number | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
+}
+
+/** An id as it came (the pages hand it on as either kind); anything else reads as absent. */
+export function idValue(value: unknown): string | number | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
+}
+
+/** One row of the goods on stock; a name, price or count of the wrong JSON type reads as absent. */
+export interface StockGoods {
+  goodsId?: string | number;
+  name: string;
+  image?: string;
+  price?: string | number;
+  count: string;
+  /** The row's own "on_sale" flag: other than 0 counts as on sale, whichever tab it came in. */
+  onSale: boolean;
+}
+
+export function stockGoodsOf(goods: JsonObject): StockGoods {
+  return {
+    goodsId: idValue(goods.goods_id),
+    name: text(goods.goods_name),
+    image: text(goods.image_url) || undefined,
+    price: priceValue(goods.goods_price),
+    count: text(goods.can_num),
+    onSale: isOnSale(goods),
+  };
 }
 
 /** The goods list of "/api/user.seller/getGoodsOnStock": "data" must be a list. */
-export function readStockGoods(reply: unknown): JsonObject[] {
+export function readStockGoods(reply: unknown): StockGoods[] {
   const data = ApiResult.fromJson(reply).data;
   if (!Array.isArray(data)) throw new TypeError('goods on stock: "data" is not a list');
-  return data.map((g, i) => expectObject(g, `goods ${i}`));
+  return data.map((g, i) => stockGoodsOf(expectObject(g, `goods ${i}`)));
 }
 
 /** "on_sale" other than 0 counts as on sale (a row's own flag, not its tab's). */

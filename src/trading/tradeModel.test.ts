@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { multiplyPrice, realText } from '../model';
-import { bottomBarButtons, detailCountText, shownReplies } from './marketItemModel';
+import { bottomBarButtons, detailCountText, marketItemFromReply, shownReplies } from './marketItemModel';
 import {
   cardBadge,
   cardTitle,
@@ -8,6 +8,7 @@ import {
   deliveryBadge,
   nextPriceSort,
   saleQuantityText,
+  tradeCardOf,
   wantQuantityText,
   zoneQueryParams,
   type PriceSort,
@@ -136,5 +137,45 @@ describe('the market detail', () => {
     [5, true, 5],
   ])('%d replies, expanded %s: %d shown', (count, expanded, shown) => {
     expect(shownReplies(Array.from({ length: count }, (_, i) => i), expanded)).toHaveLength(shown);
+  });
+});
+
+describe('a zone card reads a category and a count sent as text as it reads them sent as numbers', () => {
+  it.each([
+    ['sale', { category: 1, tags: [1], num: 2, goods_name: '酱台' }],
+    ['sale', { category: 2, num: 3, title: '老酒', goods_name: '酱台' }],
+    ['wantToBuy', { category: 3, num: 2, title: '收', goods_name: '酱台' }],
+    ['wantToBuy', { category: 5, num: 1, title: '收', goods_name: '酱台' }],
+  ] as const)('%s %j', (zone, post) => {
+    const asText = { ...post, category: String(post.category), num: String(post.num) };
+    expect(tradeCardOf(zone, asText)).toEqual(tradeCardOf(zone, post));
+  });
+
+  it('shows the badge, the delivery, the title and the count of a text category and count', () => {
+    const card = tradeCardOf('sale', { id: 7, category: '1', tags: [1], num: '2', goods_name: '酱台' });
+    expect(card).toMatchObject({ badge: { text: '鉴真' }, delivery: 'guaranteed', saleQuantity: '出售2件', goodsTag: '酱台' });
+    expect(tradeCardOf('wantToBuy', { category: '3', num: '2', goods_name: '酱台' })).toMatchObject({ title: '酱台', wantQuantity: '求购2件', goodsTag: undefined });
+  });
+
+  it('fails on a category that is an object', () => {
+    expect(() => tradeCardOf('sale', { category: { code: 1 } })).toThrow(TypeError);
+  });
+});
+
+describe('a market post reads its flags sent as text as it reads them sent as numbers', () => {
+  const postOf = (detail: Record<string, unknown>) => marketItemFromReply({ detail: { id: 1, ...detail }, trade: { type: 1, category: 1 } }).post;
+
+  it.each([
+    [{ is_collection: 1, is_offline_appraisal: 1 }, true, true],
+    [{ is_collection: '1', is_offline_appraisal: '1' }, true, true],
+    [{ is_collection: 2, is_offline_appraisal: 0 }, false, false],
+    [{ is_collection: '0', is_offline_appraisal: '2' }, false, false],
+    [{}, false, false],
+  ])('%j: kept %s, guaranteed %s', (detail, kept, guaranteed) => {
+    expect(postOf(detail)).toMatchObject({ kept, offlineAppraisal: guaranteed });
+  });
+
+  it('fails on a flag that is an object', () => {
+    expect(() => postOf({ is_collection: { on: 1 } })).toThrow(TypeError);
   });
 });

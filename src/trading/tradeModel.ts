@@ -1,4 +1,6 @@
-import { isJsonObject, textForm, type JsonObject } from '../model';
+import { isJsonObject, shownText, textForm, type JsonObject } from '../model';
+import { readIntLike } from '../model/json';
+import { brandNameOrDefault } from '../model/values';
 
 /** The two zones of the trade market; the request's "type". */
 export type TradeZone = 'sale' | 'wantToBuy';
@@ -151,4 +153,106 @@ export function wantQuantityText(post: JsonObject): string | undefined {
 /** The brand name of a post's brand map, when there is one. */
 export function brandNameOf(brand: unknown): string | undefined {
   return isJsonObject(brand) && typeof brand.name === 'string' ? brand.name : undefined;
+}
+
+function stringOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** A price as it came: a number or its text; anything else reads as absent. */
+function priceOf(value: unknown): string | number | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
+}
+
+/** One post of a trade zone, as its card shows it in that zone. */
+export interface TradeCard {
+  /** "id" in its text form: the detail's "trade_id". */
+  id: string;
+  badge: CategoryBadge;
+  delivery?: 'guaranteed' | 'direct';
+  title: string;
+  /** "求购2件" (want-to-buy cellar posts only). */
+  wantQuantity?: string;
+  /** The goods-tag row's text, for a card that shows the row. */
+  goodsTag?: string;
+  image?: string;
+  price?: string | number;
+  /** "出售2件" (the sale zone only). */
+  saleQuantity: string;
+  avatar?: string;
+  poster: string;
+}
+
+/**
+ * A post's card in a zone. Its category and count are read once, sent as a
+ * number or as its text alike (a category "1" is the appraised sale, a count
+ * "2" two bottles); an object or a list there fails the page.
+ */
+export function tradeCardOf(zone: TradeZone, given: JsonObject): TradeCard {
+  const post: JsonObject = { ...given, category: readIntLike(given, 'category'), num: readIntLike(given, 'num') };
+  const wantQuantity = zone === 'wantToBuy' ? wantQuantityText(post) : undefined;
+  const goodsTag = showsGoodsTag(zone, post.category) && wantQuantity === undefined;
+  return {
+    id: shownText(post.id),
+    badge: cardBadge(zone, typeof post.category === 'number' ? post.category : undefined),
+    delivery: deliveryBadge(zone, post),
+    title: cardTitle(zone, post),
+    wantQuantity,
+    goodsTag: goodsTag ? brandNameOrDefault(stringOf(post.goods_name), brandNameOf(post.brand)) : undefined,
+    image: stringOf(post.goods_image_url),
+    price: priceOf(post.price),
+    saleQuantity: zone === 'sale' ? saleQuantityText(post) : '',
+    avatar: stringOf(post.avatar_url),
+    poster: textForm(post.mosaic_name ?? ''),
+  };
+}
+
+/** One of the user's cloud want-to-buy orders, as its card shows it. */
+export interface OwnWantBuyOrder {
+  /** "id", handed to the detail as it came. */
+  id: unknown;
+  /** "id" in its text form; none without one (the list's place stands in). */
+  key?: string;
+  /** "status" read as a number: 1 to pay, 2 wanted, 3 cancelled, 4 bought, 5 closed. */
+  status: number;
+  numText: string;
+  image?: string;
+  name: string;
+  unitPrice?: string | number;
+}
+
+export function ownWantBuyOrderOf(order: JsonObject): OwnWantBuyOrder {
+  const goods = isJsonObject(order.goods) ? order.goods : {};
+  return {
+    id: order.id,
+    key: order.id === undefined || order.id === null ? undefined : shownText(order.id),
+    status: Number(order.status),
+    numText: shownText(order.num),
+    image: stringOf(goods.first_image_url),
+    name: shownText(goods.goods_name),
+    unitPrice: priceOf(order.unit_price),
+  };
+}
+
+/** One of the user's own off-platform posts, sale or want-to-buy. */
+export interface OwnPost {
+  /** "id" in its text form: the detail's "trade_id". */
+  id: string;
+  /** "id" in its text form; none without one (the list's place stands in). */
+  key?: string;
+  title: string;
+  image?: string;
+  tagText: string;
+  price?: string | number;
+}
+
+export function ownPostOf(post: JsonObject): OwnPost {
+  return {
+    id: shownText(post.id),
+    key: post.id === undefined || post.id === null ? undefined : shownText(post.id),
+    title: shownText(post.title),
+    image: stringOf(post.goods_image_url),
+    tagText: brandNameOrDefault(stringOf(post.goods_name), brandNameOf(post.brand)),
+    price: priceOf(post.price),
+  };
 }

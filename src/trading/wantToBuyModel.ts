@@ -1,5 +1,5 @@
-import { isJsonObject, multiplyPrice, textForm, type JsonObject } from '../model';
-import { numberOf, priceDifference } from '../model/values';
+import { isJsonObject, multiplyPrice, shownText, textForm, type JsonObject } from '../model';
+import { numberOf, parseDateTime, priceDifference } from '../model/values';
 
 /**
  * A JSON value as a real number: a number as it stands, a numeric text read
@@ -147,3 +147,70 @@ export function payCountdownText(remainingMs: number): string {
 
 /** A request must be paid within ten minutes of its creation. */
 export const WANT_BUY_PAY_WINDOW_MS = 10 * 60 * 1000;
+
+/** A want-to-buy request as its detail page shows it ("/api/cloudTrade/wantBuyDetail" "data"). */
+export interface WantBuyDetail {
+  /** "order_no", sent back as it came. */
+  orderNo?: string | number;
+  status?: number;
+  /** "pay_provider_name" "微信": the request was paid, and is paid again, by WeChat; else by Alipay. */
+  byWeChat: boolean;
+  statusName: string;
+  createTime: string;
+  /** The end of the ten minutes to pay in, from "create_time"; none for a time the page cannot read. */
+  payDeadline?: number;
+  num: number;
+  numText: string;
+  /** What is still wanted: "num" less "bought_num". */
+  remaining: number;
+  /** "bought_num" as it came (the empty text for none); `boughtCount` shows none as "0". */
+  boughtText: string;
+  boughtCount: string;
+  goodsName: string;
+  goodsImage?: string;
+  unitPrice?: string | number;
+  serviceFee?: string | number;
+  totalPrice?: string | number;
+  amounts: WantBuyAmounts;
+  logs: string[];
+}
+
+function priceValueOf(value: unknown): string | number | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
+}
+
+function payDeadlineOf(createTime: unknown): number | undefined {
+  if (typeof createTime !== 'string') return undefined;
+  try {
+    return parseDateTime(createTime).getTime() + WANT_BUY_PAY_WINDOW_MS;
+  } catch {
+    // A time the page cannot read shows no countdown.
+    return undefined;
+  }
+}
+
+export function wantBuyDetailOf(detail: JsonObject): WantBuyDetail {
+  const goods = isJsonObject(detail.goods) ? detail.goods : {};
+  const logs = Array.isArray(detail.logs) ? detail.logs : [];
+  const orderNo = detail.order_no;
+  return {
+    orderNo: typeof orderNo === 'string' || typeof orderNo === 'number' ? orderNo : undefined,
+    status: wantBuyStatusOf(detail),
+    byWeChat: detail.pay_provider_name === '微信',
+    statusName: shownText(detail.status_name ?? ''),
+    createTime: shownText(detail.create_time ?? ''),
+    payDeadline: payDeadlineOf(detail.create_time),
+    num: valueAsDouble(detail.num),
+    numText: shownText(detail.num),
+    remaining: valueAsDouble(detail.num) - valueAsDouble(detail.bought_num),
+    boughtText: shownText(detail.bought_num),
+    boughtCount: shownText(detail.bought_num ?? 0),
+    goodsName: shownText(goods.goods_name ?? ''),
+    goodsImage: typeof goods.goods_image === 'string' ? goods.goods_image : undefined,
+    unitPrice: priceValueOf(detail.unit_price),
+    serviceFee: priceValueOf(detail.service_fee),
+    totalPrice: priceValueOf(detail.total_price),
+    amounts: wantBuyAmounts(detail),
+    logs: logs.map((log) => shownText(log)),
+  };
+}
