@@ -1,4 +1,5 @@
 import { Api, WebApi, type Json } from '../../net';
+import { readPastPeriods } from './pastPeriod';
 
 /**
  * The requests of the "1499" lottery pages, one per endpoint. Web-host
@@ -15,6 +16,6 @@ export const LotteryService = {
   registerShare: (shareId: unknown, type: number) => Api.post('/api/share/create', { share_id: shareId ?? null, type }),
   /** The poster's mini-program code for the user's share: "data" is its picture as Base64 text. */
   fetchPosterCode: (params: Json) => Api.post('/api/marketing/getLuckyDrawQrCode', params),
-  /** One page of past periods: "data" holds "data" and "last_page". */
-  fetchPastPeriods: (page: number) => WebApi.get('/api/luckdraw/getList', { listRows: 10, page }),
+  /** One page of past periods ("data" holds "data" and "last_page"), read. */
+  fetchPastPeriods: async (page: number) => readPastPeriods(await WebApi.get('/api/luckdraw/getList', { listRows: 10, page })),
 };
