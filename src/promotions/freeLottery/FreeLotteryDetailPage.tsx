@@ -22,6 +22,7 @@ import { showRoundedBottomSheet } from '../../ui/sheets';
 import { useCloseThenAct } from '../../ui/singleFlight';
 import { Page, PageFooter } from '../../ui/TitleBar';
 import { freeLotteryImages } from '../images';
+import { ownerUnchanged, readAfresh } from '../readAfresh';
 import { useFirstLoadDelay } from '../useFirstLoadDelay';
 import { shareImages } from '../../ui/share/shareImages';
 import { buildShareSheetOption } from '../../ui/share/ShareSheetOption';
@@ -164,9 +165,13 @@ function FreeLotteryDetailPageView({ id }: FreeLotteryDetailPageProps) {
     if (record) void readOthers();
   }, [record, readOthers]);
 
-  // Another user, and a logout too, reads the activity afresh. An action's read again
-  // replaces one still out (an action's, the countdown's): the newest answer is the one kept.
-  useUserChange(() => void reload());
+  // Another user, and a logout too, reads the activity afresh (another user's key reads by
+  // itself). An action's read again replaces one still out (an action's, the countdown's):
+  // the newest answer is the one kept.
+  const activityKey = activity.key;
+  useUserChange(() => {
+    if (ownerUnchanged(activityKey)) void readAfresh(activityKey);
+  });
   const readAfterAction = () => invalidateHostData(ACTIVITY);
   // The draw countdown's end reloads the record: at the draw time itself, not in its last
   // second, and again a few times while the host has not drawn yet.

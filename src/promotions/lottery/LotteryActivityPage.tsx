@@ -1,19 +1,17 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef } from 'react';
 import { definePage, pushPage, replacePage, rootNavigator, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { config } from '../../base/config';
 import { openWebPage } from '../../web/openWebPage';
-import { ApiResult, isJsonObject, type JsonObject } from '../../model';
+import type { JsonObject } from '../../model';
 import { onAppStateChange } from '../../platform/appLifecycle';
-import { UserSession } from '../../session/UserSession';
 import { useUserChange } from '../../session/useSession';
 import { CountdownTimer } from '../../ui/countdown/CountdownTimer';
 import { showCongratulationsDialog } from '../../ui/dialogs';
 import { LoadStateView } from '../../ui/LoadStateView';
-import { errorMessageOf, useLoadState } from '../../ui/loadState';
+import { useHostQuery } from '../../ui/hostQuery';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { requireLogin } from '../../ui/loginGuard';
-import { useAliveRef, useDelayedFirstLoad, useLatestRun } from '../../ui/lifecycle';
 import { useSingleFlight } from '../../ui/singleFlight';
 import { Page } from '../../ui/TitleBar';
 import {
@@ -21,7 +19,6 @@ import {
   intOf,
   resultButtonOf,
   secondsText,
-  shareTaskParams,
   showsResultBar,
   textOf,
 } from './lottery';
@@ -30,6 +27,8 @@ import { LotteryInviteSection } from './LotteryInviteSection';
 import { shareLotteryCard } from './lotteryShare';
 import { LotteryTicketPanel } from './LotteryTicketPanel';
 import { LotteryService } from './lotteryService';
+import { ownerUnchanged, readAfresh } from '../readAfresh';
+import { useFirstLoadDelay } from '../useFirstLoadDelay';
 import styles from './LotteryActivityPage.module.css';
 
 export interface LotteryActivityPageProps {
@@ -94,15 +93,9 @@ function ResultBar({ activity, onBuy }: { activity: JsonObject; onBuy: () => voi
 }
 
 function LotteryActivityPageView({ luckdrawId, isOld = false, shareId }: LotteryActivityPageProps) {
-  const [activity, setActivity] = useState<JsonObject | undefined>(undefined);
   const route = useRoute();
-  const alive = useAliveRef();
-  // Loads may overlap (foreground, join, buy): only the newest one writes the record.
-  const beginRun = useLatestRun();
   // The share's tips are news once: later reloads of the same page do not repeat them.
   const tipsShown = useRef(false);
-  const reloadRef = useRef<() => void>(() => undefined);
-  const loadState = useLoadState(() => reloadRef.current());
 
   const showTips = (tips: unknown) => {
     if (tips === undefined || tips === null || tips === '' || somethingOverPage()) return;
@@ -110,46 +103,36 @@ function LotteryActivityPageView({ luckdrawId, isOld = false, shareId }: Lottery
     showCongratulationsDialog(textOf(tips));
   };
 
-  const reload = useCallback(async () => {
-    const current = beginRun();
-    loadState.setLoading();
-    try {
-      const userId = UserSession.user?.id ?? null;
-      const params: Record<string, unknown> = { from_uid: userId, to_uid: userId };
-      if (luckdrawId !== undefined) params.luckdraw_id = luckdrawId;
-      const data = ApiResult.fromJson(await LotteryService.fetchActivity(params)).data;
-      if (!isJsonObject(data)) throw new Error('数据格式错误');
-      if (!current()) return;
-      if (data.id === undefined || data.id === null) {
-        // In this page's own place: a dialog opened meanwhile is not what goes.
-        void route.replace('PastLotteriesPage', {});
-        return;
-      }
-      const record: JsonObject = { ...data };
-      let tips: unknown;
-      if (shareId !== undefined) {
-        record.share_id = shareId;
-        const reply = await LotteryService.viewShare(shareId);
-        if (!current()) return;
-        record.wechat_share_info = reply.share;
-        record.wechat_share_key = reply.user_share_key;
-        Object.assign(record, shareTaskParams(reply.task_list));
-        tips = reply.tips;
-      }
-      setActivity(record);
-      loadState.setSuccess();
-      if (!tipsShown.current) showTips(tips);
-    } catch (error) {
-      if (current()) loadState.setError(errorMessageOf(error));
-    }
-    // The page's arguments are fixed for its life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  reloadRef.current = () => void reload();
+  // The codes and the share tasks are the user's own.
+  const query = useHostQuery({
+    key: ['promotions/lottery', luckdrawId ?? null, shareId ?? null],
+    read: () => LotteryService.fetchActivityView(luckdrawId, shareId),
+    enabled: useFirstLoadDelay(),
+    failureText: 'host',
+  });
+  const { data: view, loadState } = query;
+  const activity = view?.activity;
+  const queryKey = query.key;
+  // Reads may overlap (foreground, join, buy, another user): each asks afresh and the newest answer is kept.
+  const reload = useCallback(() => readAfresh(queryKey), [queryKey]);
 
-  useDelayedFirstLoad(() => reload());
-  // The codes and the share tasks are the user's own: another user reads them afresh.
-  useUserChange(() => void reload());
+  const onView = useEffectEvent((next: NonNullable<typeof view>) => {
+    if (!next.activity) {
+      // In this page's own place: a dialog opened meanwhile is not what goes.
+      void route.replace('PastLotteriesPage', {});
+      return;
+    }
+    if (!tipsShown.current) showTips(next.tips);
+  });
+  useEffect(() => {
+    if (view) onView(view);
+  }, [view]);
+
+  // Another user, and a logout too, reads the codes and the share tasks afresh
+  // (another user's key reads by itself).
+  useUserChange(() => {
+    if (ownerUnchanged(queryKey)) void reload();
+  });
   useEffect(() => onAppStateChange((state) => state === 'resumed' && void reload()), [reload]);
 
   // One entry per tap: the button acts again only once the reload shows the entry.
@@ -159,7 +142,6 @@ function LotteryActivityPageView({ luckdrawId, isOld = false, shareId }: Lottery
     try {
       const reply = await LotteryService.join(shareId);
       hideLoading();
-      if (!alive.current) return;
       const reloaded = reload();
       showTips(reply.tips);
       await reloaded;
@@ -173,7 +155,7 @@ function LotteryActivityPageView({ luckdrawId, isOld = false, shareId }: Lottery
     const goodsId = intOf(record.goods_id);
     if (goodsId === undefined) return;
     await pushPage('BuyNowPage', { goodsId, type: 1, orderSource: 2, replaceOnFinish: false });
-    if (alive.current) void reload();
+    void reload();
   };
 
   const content = () => {

@@ -1,3 +1,4 @@
+import { reportFailure } from '../../core/failures';
 import { pushRoute, TransparentRoute } from '../../core/navigation';
 import { WeChatShare } from '../../ui/share/WeChatShare';
 import { isJsonObject, type JsonObject } from '../../model';
@@ -25,10 +26,11 @@ export function shareLotteryCard(record: JsonObject): void {
   const image = textOf(info.mini_app_img_url);
   // Without a share's own words the card is titled as the page is: by the prize.
   const title = textOf(info.content) || textOf(record.prize_name);
-  WeChatShare.shareMiniProgram(lotteryInvitePath(record, UserSession.user?.id), title, { url: image || undefined }).catch(
-    () => undefined,
+  // Neither the card nor its record shows a failure.
+  WeChatShare.shareMiniProgram(lotteryInvitePath(record, UserSession.user?.id), title, { url: image || undefined }).catch((error: unknown) =>
+    reportFailure(error, 'lottery share card'),
   );
-  LotteryService.registerShare(record.share_id, 1).catch(() => undefined);
+  LotteryService.registerShare(record.share_id, 1).catch((error: unknown) => reportFailure(error, 'lottery share record'));
 }
 
 /**
@@ -68,5 +70,5 @@ export function shareToMoments(record: JsonObject): void {
   }
   if (!requireLogin()) return;
   void pushRoute(TransparentRoute('LotterySharePosterPage', { qrParams: lotteryPosterParams(record, UserSession.user?.id) }));
-  LotteryService.registerShare(record.share_id, 2).catch(() => undefined);
+  LotteryService.registerShare(record.share_id, 2).catch((error: unknown) => reportFailure(error, 'lottery poster record'));
 }
