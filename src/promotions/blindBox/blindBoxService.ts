@@ -1,4 +1,33 @@
+import { ApiResult } from '../../model';
+import { JsonTypeError, expectObject, isJsonObject, readInt, readTextLike, requireList, type JsonObject } from '../../model/json';
 import { WebApi, type Json } from '../../net';
+
+/** A goods as the cellar's blind box lists or gives it. */
+export interface BoxGoods {
+  image: string;
+  goodsName: string;
+}
+
+/** A blind box held in the cloud cellar: how many are left and what one may hold. */
+export interface CellarBoxInfo {
+  remaining: number;
+  candidates: BoxGoods[];
+}
+
+export function boxGoodsFromJson(json: JsonObject): BoxGoods {
+  return { image: readTextLike(json, 'image') ?? '', goodsName: readTextLike(json, 'goods_name') ?? '' };
+}
+
+/** "num" must be a whole number and "goods_list" a list, or the load fails. */
+export function cellarBoxInfoOf(data: unknown): CellarBoxInfo {
+  const map = expectObject(data, '"data"');
+  const remaining = readInt(map, 'num');
+  if (remaining === undefined) throw new JsonTypeError('"num" is missing');
+  return { remaining, candidates: requireList(map, 'goods_list').filter(isJsonObject).map(boxGoodsFromJson) };
+}
+
+/** The "data" of a reply read through its envelope. */
+const dataOf = (reply: unknown) => ApiResult.fromJson(reply).data;
 
 /** The requests of the blind-box pages, one per endpoint; every reply is read through its "data". */
 export const BlindBoxService = {
@@ -19,9 +48,15 @@ export const BlindBoxService = {
   /** Opens a bought box or group: "data"."goods". */
   openPrize: (params: Json) => WebApi.get('/api/onlineBlindBox/getOpenPrize', params),
   /** A blind box held in the cloud cellar: "num" left and the "goods_list" it may hold. */
-  fetchCellarBoxInfo: (params: { goods_id: unknown }) => WebApi.get('/api/Daza_Cellar/getBlindBoxInfo', params),
-  /** Opens one held box: "data" is the goods that came out. */
-  openCellarBox: (params: { goods_id: unknown }) => WebApi.post('/api/Daza_Cellar/openBlindBox', params),
-  /** The invitation cashback the opened box earned, when "data" is a map. */
-  fetchBoxCashback: (params: { goods_id: unknown }) => WebApi.post('/api/user/getInviteActivityByOrderId', params),
+  fetchCellarBoxInfo: async (params: { goods_id: unknown }): Promise<CellarBoxInfo> => cellarBoxInfoOf(dataOf(await WebApi.get('/api/Daza_Cellar/getBlindBoxInfo', params))),
+  /** Opens one held box: "data" is the goods that came out (a "data" that is no map: a goods without a name). */
+  openCellarBox: async (params: { goods_id: unknown }): Promise<BoxGoods> => {
+    const data = dataOf(await WebApi.post('/api/Daza_Cellar/openBlindBox', params));
+    return boxGoodsFromJson(isJsonObject(data) ? data : {});
+  },
+  /** The invitation cashback the opened box earned, as text; none unless "data" is a map with a "cashback". */
+  fetchBoxCashback: async (params: { goods_id: unknown }): Promise<string | undefined> => {
+    const data = dataOf(await WebApi.post('/api/user/getInviteActivityByOrderId', params));
+    return isJsonObject(data) ? readTextLike(data, 'cashback') : undefined;
+  },
 };
