@@ -1,6 +1,7 @@
 import { ApiResult } from '../../model';
 import { JsonTypeError, expectObject, isJsonObject, readInt, readTextLike, requireList, type JsonObject } from '../../model/json';
 import { WebApi, type Json } from '../../net';
+import { boxPayInfoOf, type BoxPayInfo, type GroupMap } from './blindBox';
 
 /** A goods as the cellar's blind box lists or gives it. */
 export interface BoxGoods {
@@ -26,6 +27,22 @@ export function cellarBoxInfoOf(data: unknown): CellarBoxInfo {
   return { remaining, candidates: requireList(map, 'goods_list').filter(isJsonObject).map(boxGoodsFromJson) };
 }
 
+/** One goods a box of the blind box may hold, as the strip under the box shows it. */
+export interface PrizeCandidate {
+  backImage: string;
+  priceName: string;
+}
+
+/** What an opened box gave. */
+export interface OpenedPrize {
+  backImage: string;
+  goodsName: string;
+  /** "status" 2: the group's crowned prize. */
+  crowned: boolean;
+}
+
+const pictureOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
 /** The "data" of a reply read through its envelope. */
 const dataOf = (reply: unknown) => ApiResult.fromJson(reply).data;
 
@@ -39,14 +56,31 @@ export const BlindBoxService = {
   switchGroup: (params: { b_id: number; status: number; direction: string; group_number: unknown }) => WebApi.get('/api/onlineBlindBox/getNextBlindBox', params),
   /** The groups of the room for the picker. */
   fetchGroups: (params: { b_id: number; status: number }) => WebApi.get('/api/onlineBlindBox/getOnLineGroup', params),
-  /** The goods a box of this blind box may hold. */
-  fetchPrizeGoods: (params: { b_id: number }) => WebApi.get('/api/onlineBlindBox/getPrizeGoods', params),
+  /** The picker's groups: the maps of "data" (none unless it is a list). */
+  fetchGroupList: async (params: { b_id: number; status: number }): Promise<GroupMap[]> => {
+    const data = dataOf(await BlindBoxService.fetchGroups(params));
+    return (Array.isArray(data) ? data : []).filter(isJsonObject);
+  },
+  /** The goods a box of this blind box may hold; "data" must be a list when sent (none: no goods). */
+  fetchPrizeGoods: async (params: { b_id: number }): Promise<PrizeCandidate[]> => {
+    const data = dataOf(await WebApi.get('/api/onlineBlindBox/getPrizeGoods', params));
+    if (data !== null && data !== undefined && !Array.isArray(data)) throw new JsonTypeError('"data" is not a list');
+    return (data ?? []).filter(isJsonObject).map((goods) => ({ backImage: pictureOf(goods.back_image), priceName: readTextLike(goods, 'price_name') ?? '' }));
+  },
   /** Price, balance and coupons for one box ("status" 1) or a whole group ("status" 2). */
   fetchPayInfo: (params: Json) => WebApi.get('/api/onlineBlindBox/getOnPay', params),
+  /** The pay sheet's figures for one box ("status" 1) or a whole group ("status" 2), read. */
+  fetchBoxPayInfo: async (params: Json): Promise<BoxPayInfo> => boxPayInfoOf(expectObject(dataOf(await BlindBoxService.fetchPayInfo(params)), '"data"')),
   /** Places the order; "data"."payment" is the outside payment unless "pay_type" is 10. */
   buyNow: (body: Json) => WebApi.post('/api/onlineBlindBox/buyNow', body),
   /** Opens a bought box or group: "data"."goods". */
   openPrize: (params: Json) => WebApi.get('/api/onlineBlindBox/getOpenPrize', params),
+  /** Opens one bought box: the first of "data"."goods", which must be there. */
+  openOneBox: async (params: Json): Promise<OpenedPrize> => {
+    const data = expectObject(dataOf(await BlindBoxService.openPrize(params)), '"data"');
+    const first = expectObject(requireList(data, 'goods')[0], 'the prize');
+    return { backImage: pictureOf(first.back_image), goodsName: readTextLike(first, 'goods_name') ?? '', crowned: first.status === 2 };
+  },
   /** A blind box held in the cloud cellar: "num" left and the "goods_list" it may hold. */
   fetchCellarBoxInfo: async (params: { goods_id: unknown }): Promise<CellarBoxInfo> => cellarBoxInfoOf(dataOf(await WebApi.get('/api/Daza_Cellar/getBlindBoxInfo', params))),
   /** Opens one held box: "data" is the goods that came out (a "data" that is no map: a goods without a name). */
