@@ -1,4 +1,4 @@
-import { ApiResult } from '../../model';
+import { ApiResult, shownText } from '../../model';
 import { JsonTypeError, expectObject, isJsonObject, readInt, readTextLike, requireList, type JsonObject } from '../../model/json';
 import { WebApi, type Json } from '../../net';
 import { boxPayInfoOf, type BoxPayInfo, type GroupMap } from './blindBox';
@@ -43,6 +43,10 @@ export interface OpenedPrize {
 
 const pictureOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
+function openedPrizeOf(goods: JsonObject): OpenedPrize {
+  return { backImage: shownText(goods.back_image), goodsName: shownText(goods.goods_name), crowned: goods.status === 2 };
+}
+
 /** The "data" of a reply read through its envelope. */
 const dataOf = (reply: unknown) => ApiResult.fromJson(reply).data;
 
@@ -50,6 +54,8 @@ const dataOf = (reply: unknown) => ApiResult.fromJson(reply).data;
 export const BlindBoxService = {
   /** A room's current group for the mode ("status" 1 one box, 2 a whole group). */
   enterRoom: (params: { b_id: number; status: number }) => WebApi.get('/api/onlineBlindBox/getIntoBlindBox', params),
+  /** A room's current group for the mode, read: "data" must be a map. */
+  fetchGroup: async (params: { b_id: number; status: number }): Promise<GroupMap> => expectObject(dataOf(await BlindBoxService.enterRoom(params)), '"data"'),
   /** The heartbeat: the counts, the group's boxes, the queue ("front") and the pick time. */
   heartbeat: (params: { b_id: number; group_number: unknown }) => WebApi.get('/api/onlineBlindBox/updateOnline', params),
   /** Another group: "direction" "left", "right" or "group" (the given "group_number"). */
@@ -78,8 +84,12 @@ export const BlindBoxService = {
   /** Opens one bought box: the first of "data"."goods", which must be there. */
   openOneBox: async (params: Json): Promise<OpenedPrize> => {
     const data = expectObject(dataOf(await BlindBoxService.openPrize(params)), '"data"');
-    const first = expectObject(requireList(data, 'goods')[0], 'the prize');
-    return { backImage: pictureOf(first.back_image), goodsName: readTextLike(first, 'goods_name') ?? '', crowned: first.status === 2 };
+    return openedPrizeOf(expectObject(requireList(data, 'goods')[0], 'the prize'));
+  },
+  /** Opens a bought group: the goods of "data"."goods" (none unless it is a list). */
+  openGroup: async (params: Json): Promise<OpenedPrize[] | undefined> => {
+    const data = expectObject(dataOf(await BlindBoxService.openPrize(params)), '"data"');
+    return Array.isArray(data.goods) ? data.goods.filter(isJsonObject).map(openedPrizeOf) : undefined;
   },
   /** A blind box held in the cloud cellar: "num" left and the "goods_list" it may hold. */
   fetchCellarBoxInfo: async (params: { goods_id: unknown }): Promise<CellarBoxInfo> => cellarBoxInfoOf(dataOf(await WebApi.get('/api/Daza_Cellar/getBlindBoxInfo', params))),
