@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { definePage, useRoute } from '../../core/navigation';
 import { invalidateHostData } from '../../core/query/hostData';
 import { handleRequestError } from '../../ui/handleRequestError';
-import type { JsonObject } from '../../model';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { UNTIL_OWNER_ENDS, useSingleFlight } from '../../ui/singleFlight';
 import { NetworkImageView } from '../../ui/NetworkImageView';
@@ -12,12 +11,12 @@ import { BlindBoxService, type OpenedPrize } from './blindBoxService';
 import { blindBoxImages as img } from './images';
 import { BOX_OPENING_SECONDS, groupOpeningFrame, useOpeningController } from './timeline';
 import styles from './BlindBoxOpenPrizePage.module.css';
-import { labelText as text } from './blindBox';
+import { labelText as text, type GroupMap } from './blindBox';
 
 export interface BlindBoxOpenPrizePageProps {
   blindBoxId: number;
   /** The room data of the group paid for ("group_number", "blind_boxs"). */
-  roomData: JsonObject;
+  roomData: GroupMap;
 }
 
 

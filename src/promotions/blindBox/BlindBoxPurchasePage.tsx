@@ -4,7 +4,6 @@ import { definePage, useRoute } from '../../core/navigation';
 import { SlideInSwitcher } from '../../ui/SlideInSwitcher';
 import { invalidateHostData } from '../../core/query/hostData';
 import { handleRequestError } from '../../ui/handleRequestError';
-import type { JsonObject } from '../../model';
 import { NO_COUPON, PAY_METHOD_WECHAT, type PayMethod } from '../../orders';
 import { useHostQuery } from '../../ui/hostQuery';
 import { hideLoading, showLoading } from '../../ui/loading';
@@ -123,7 +122,7 @@ function BlindBoxPurchasePageView({ blindBoxId, boxes, startIndex, countdown, on
 
   const buyBox = () => {
     if (paid || !box) return;
-    let body: JsonObject;
+    let body: ReturnType<typeof buyBoxBody>;
     try {
       body = buyBoxBody({ blindBoxId, box, price: payInfo.price, coupon: amounts.coupon, balanceUsed, balance: payInfo.balance, payMethod });
     } catch (error) {

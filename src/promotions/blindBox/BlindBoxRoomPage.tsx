@@ -1,7 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { definePage, pushPage, rootNavigator, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
-import type { JsonObject } from '../../model';
 import { NO_COUPON, PAY_METHOD_WECHAT, type PayMethod } from '../../orders';
 import { AvatarImage } from '../../ui/AvatarImage';
 import { useStatusBarIcons } from '../../ui/bars/statusBarStyle';
@@ -177,7 +176,7 @@ function BlindBoxRoomPageView({ roomId }: BlindBoxRoomPageProps) {
 
   const payWholeGroup = () => {
     if (!room?.data) return;
-    let body: JsonObject;
+    let body: ReturnType<typeof buyGroupBody>;
     try {
       body = buyGroupBody({ blindBoxId: roomId, groupNumber: room.data.group_number, price: payInfo.price, coupon: amounts.coupon, balanceUsed, balance: payInfo.balance, payMethod });
     } catch (error) {
