@@ -3,7 +3,6 @@ import { definePage, pushPage, replacePage, rootNavigator, useRoute } from '../.
 import { handleRequestError } from '../../ui/handleRequestError';
 import { config } from '../../base/config';
 import { openWebPage } from '../../web/openWebPage';
-import type { JsonObject } from '../../model';
 import { onAppStateChange } from '../../platform/appLifecycle';
 import { useUserChange } from '../../session/useSession';
 import { CountdownTimer } from '../../ui/countdown/CountdownTimer';
@@ -14,14 +13,8 @@ import { hideLoading, showLoading } from '../../ui/loading';
 import { requireLogin } from '../../ui/loginGuard';
 import { useSingleFlight } from '../../ui/singleFlight';
 import { Page } from '../../ui/TitleBar';
-import {
-  expiryCountdownText,
-  intOf,
-  resultButtonOf,
-  secondsText,
-  showsResultBar,
-  textOf,
-} from './lottery';
+import { expiryCountdownText, resultButtonFor, secondsText, textOf } from './lottery';
+import type { LotteryActivity } from './lotteryActivity';
 import { LotteryPrizeSection } from './LotteryPrizeSection';
 import { LotteryInviteSection } from './LotteryInviteSection';
 import { shareLotteryCard } from './lotteryShare';
@@ -46,12 +39,12 @@ const RULES_PATH = '/uploads/html/luck_draw.html';
 /** A dialog, sheet or overlay stands over the page: a second dialog would cover it. */
 const somethingOverPage = () => rootNavigator.routes().at(-1)?.kind !== 'page';
 
-function JoinButton({ activity, onJoin, onInvite }: { activity: JsonObject; onJoin: () => void; onInvite: () => void }) {
-  const joined = intOf(activity.has_join) === 1;
+function JoinButton({ activity, onJoin, onInvite }: { activity: LotteryActivity; onJoin: () => void; onInvite: () => void }) {
+  const joined = activity.joined;
   return (
     <div className={styles.joinArea}>
       <CountdownTimer
-        endTime={(intOf(activity.end_join_time) ?? 0) * 1000}
+        endTime={(activity.endJoinTime ?? 0) * 1000}
         builder={(left) =>
           left < 1000 ? (
             <button type="button" className={`${styles.joinButton} ${styles.joinClosed}`} disabled>
@@ -64,13 +57,13 @@ function JoinButton({ activity, onJoin, onInvite }: { activity: JsonObject; onJo
           )
         }
       />
-      <span className={styles.openingLabel}>开奖时间：{secondsText(activity.opening_time, 'yyyy.MM.dd HH:mm')}</span>
+      <span className={styles.openingLabel}>开奖时间：{secondsText(activity.openingTime, 'yyyy.MM.dd HH:mm')}</span>
     </div>
   );
 }
 
-function ResultBar({ activity, onBuy }: { activity: JsonObject; onBuy: () => void }) {
-  const button = resultButtonOf(activity);
+function ResultBar({ activity, onBuy }: { activity: LotteryActivity; onBuy: () => void }) {
+  const button = resultButtonFor(activity.result);
   return (
     <div className={styles.resultBar} data-testid="lottery-result-bar">
       <div className={`${styles.resultReward} ${button.kind === 'none' ? styles.resultRewardWide : ''}`}>奖励已进入余额</div>
@@ -150,9 +143,9 @@ function LotteryActivityPageView({ luckdrawId, isOld = false, shareId }: Lottery
     }
   });
 
-  const buyPrize = async (record: JsonObject) => {
+  const buyPrize = async (record: LotteryActivity) => {
     if (!requireLogin()) return;
-    const goodsId = intOf(record.goods_id);
+    const goodsId = record.goodsId;
     if (goodsId === undefined) return;
     await pushPage('BuyNowPage', { goodsId, type: 1, orderSource: 2, replaceOnFinish: false });
     void reload();
@@ -160,7 +153,7 @@ function LotteryActivityPageView({ luckdrawId, isOld = false, shareId }: Lottery
 
   const content = () => {
     if (!activity) return null;
-    const open = intOf(activity.status) === 2;
+    const open = activity.status === 2;
     return (
       <div className={styles.content}>
         <div className={styles.main}>
@@ -180,15 +173,15 @@ function LotteryActivityPageView({ luckdrawId, isOld = false, shareId }: Lottery
           <button type="button" className={`${styles.sideTab} ${styles.rulesTab}`} onClick={() => openWebPage('抽奖规则', config.webBase + RULES_PATH)}>
             抽奖规则
           </button>
-          {open && <JoinButton activity={activity} onJoin={join.run} onInvite={() => shareLotteryCard(activity)} />}
+          {open && <JoinButton activity={activity} onJoin={join.run} onInvite={() => shareLotteryCard(activity.share)} />}
         </div>
-        {showsResultBar(activity) && <ResultBar activity={activity} onBuy={() => void buyPrize(activity)} />}
+        {activity.showsResultBar && <ResultBar activity={activity} onBuy={() => void buyPrize(activity)} />}
       </div>
     );
   };
 
   return (
-    <Page title={activity ? textOf(activity.prize_name) : ''} background="#F6AD85">
+    <Page title={activity ? activity.prizeName : ''} background="#F6AD85">
       <LoadStateView controller={loadState} content={content} />
     </Page>
   );

@@ -2,11 +2,12 @@ import { ApiResult, isJsonObject, type JsonObject } from '../../model';
 import { Api, WebApi, type Json } from '../../net';
 import { UserSession } from '../../session/UserSession';
 import { shareTaskParams } from './lottery';
+import { lotteryActivityFromJson, type LotteryActivity } from './lotteryActivity';
 import { readPastPeriods } from './pastPeriod';
 
 /** A period as the page shows it, with the share that brought the user; no activity: there is no such period. */
 export interface LotteryActivityView {
-  activity: JsonObject | undefined;
+  activity: LotteryActivity | undefined;
   /** The share's news for the user ("tips"), once. */
   tips: unknown;
 }
@@ -49,6 +50,6 @@ export const LotteryService = {
       Object.assign(record, shareTaskParams(reply.task_list));
       tips = reply.tips;
     }
-    return { activity: record, tips };
+    return { activity: lotteryActivityFromJson(record), tips };
   },
 };

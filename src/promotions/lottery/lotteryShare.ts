@@ -1,12 +1,12 @@
 import { reportFailure } from '../../core/failures';
 import { pushRoute, TransparentRoute } from '../../core/navigation';
 import { WeChatShare } from '../../ui/share/WeChatShare';
-import { isJsonObject, type JsonObject } from '../../model';
+import { isJsonObject } from '../../model';
 import { currentUnixSeconds } from '../../net';
 import { UserSession } from '../../session/UserSession';
 import { requireLogin } from '../../ui/loginGuard';
 import { showToast } from '../../ui/toast';
-import { intOf, lotteryInvitePath, textOf } from './lottery';
+import { intOf, lotteryInvitePath, textOf, type LotteryShareFacts } from './lottery';
 import { LotteryService } from './lotteryService';
 
 // The two ways the invite section spreads a period: a mini-program card to
@@ -16,12 +16,12 @@ import { LotteryService } from './lotteryService';
 export const JOIN_CLOSED_TOAST = '活动已截止参与';
 
 /** Sharing stops once "end_join_time" is reached, this very second included. */
-export function joinClosed(record: JsonObject, nowSeconds: number = currentUnixSeconds()): boolean {
+export function joinClosed(record: LotteryShareFacts, nowSeconds: number = currentUnixSeconds()): boolean {
   return (intOf(record.end_join_time) ?? 0) - nowSeconds <= 0;
 }
 
 /** The card of the period to a chat, recorded as type 1 (the page's "邀请好友" and the section's "分享群聊"). */
-export function shareLotteryCard(record: JsonObject): void {
+export function shareLotteryCard(record: LotteryShareFacts): void {
   const info = isJsonObject(record.wechat_share_info) ? record.wechat_share_info : {};
   const image = textOf(info.mini_app_img_url);
   // Without a share's own words the card is titled as the page is: by the prize.
@@ -37,7 +37,7 @@ export function shareLotteryCard(record: JsonObject): void {
  * The parameters of the poster's code request: the poster channel's share
  * key, the period, the user and the share; "a_id" only with an invitation.
  */
-export function lotteryPosterParams(record: JsonObject, userId: unknown): Record<string, unknown> {
+export function lotteryPosterParams(record: LotteryShareFacts, userId: unknown): Record<string, unknown> {
   const keys = isJsonObject(record.wechat_share_key) ? record.wechat_share_key : {};
   const params: Record<string, unknown> = {
     key: keys['2'] ?? null,
@@ -53,7 +53,7 @@ export function lotteryPosterParams(record: JsonObject, userId: unknown): Record
  * "分享群聊". The card carries the user's id, so a guest logs in first (a
  * notification can open the page without a session).
  */
-export function shareLotteryActivity(record: JsonObject): void {
+export function shareLotteryActivity(record: LotteryShareFacts): void {
   if (joinClosed(record)) {
     showToast(JOIN_CLOSED_TOAST);
     return;
@@ -63,7 +63,7 @@ export function shareLotteryActivity(record: JsonObject): void {
 }
 
 /** "分享朋友圈": the poster page opens over the activity page, and the share is recorded as type 2 at once. */
-export function shareToMoments(record: JsonObject): void {
+export function shareToMoments(record: LotteryShareFacts): void {
   if (joinClosed(record)) {
     showToast(JOIN_CLOSED_TOAST);
     return;
