@@ -96,6 +96,8 @@ describe('the cellar blind-box page', () => {
     ['a failure', 'network', null],
     ['a refusal', { code: 0, msg: '订单不存在', data: null }, null],
     ['a cashback of 0', { code: 1, msg: 'ok', data: { cashback: 0 } }, '本单活动0元返现'],
+    ['a cashback sent as text', { code: 1, msg: 'ok', data: { cashback: '12.50' } }, '本单活动12.50元返现'],
+    ['a cashback that is a map', { code: 1, msg: 'ok', data: { cashback: { amount: 5 } } }, null],
   ])('a cashback reply of %s', async (_, reply, banner) => {
     const seen = answer('/api/user/getInviteActivityByOrderId', reply);
     open();
