@@ -2,9 +2,8 @@ import { useEffect, useState } from 'react';
 import { openLink } from '../../core/links';
 import { definePage, pushPage } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
-import { ApiResult, expectObject, type JsonObject } from '../../model';
 import { AppButton } from '../../ui/AppButton';
-import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
+import { useHostQuery } from '../../ui/hostQuery';
 import { Page } from '../../ui/TitleBar';
 import { BlindBoxGrid } from './BlindBoxGrid';
 import { BlindBoxService } from './blindBoxService';
@@ -20,29 +19,33 @@ const ROOMS = [
 ];
 
 function DemoRoom({ id, title }: { id: number; title: string }) {
-  const alive = useAliveRef();
   const [countdown] = useState(() => new SecondsCountdown());
-  const [group, setGroup] = useState<JsonObject | undefined>(undefined);
-
   useEffect(() => () => countdown.dispose(), [countdown]);
 
-  const load = async () => {
-    try {
-      const data = expectObject(ApiResult.fromJson(await BlindBoxService.enterRoom({ b_id: id, status: 1 })).data, '"data"');
-      if (!alive.current) return;
-      setGroup(data);
-      if (typeof data.pay_last_time === 'number' && Number.isInteger(data.pay_last_time)) countdown.start(data.pay_last_time);
-    } catch (error) {
-      handleRequestError(error);
-    }
-  };
-  useDelayedFirstLoad(load, 0);
+  // A failure is told; the grid stays as it was.
+  const { data: group, reload } = useHostQuery({
+    key: ['promotions/blindBoxDemoRoom', id],
+    read: async () => {
+      try {
+        return await BlindBoxService.fetchGroup({ b_id: id, status: 1 });
+      } catch (error) {
+        handleRequestError(error);
+        throw error;
+      }
+    },
+  });
+  // Each group read starts its pick countdown.
+  useEffect(() => {
+    const seconds = group?.pay_last_time;
+    if (typeof seconds === 'number' && Number.isInteger(seconds)) countdown.start(seconds);
+  }, [group, countdown]);
+  const load = () => void reload();
 
   return (
     <section className={styles.room} aria-label={title} data-testid={`demo-room-${id}`}>
       <h2 className={styles.title}>{title}</h2>
       <SecondsCountdownText listenerKey="cbbp" countdown={countdown} builder={(s) => <span className={styles.countdown}>{pickCountdownText(s)}</span>} />
-      <BlindBoxGrid group={group} blindBoxId={id} countdown={countdown} onHeaderTap={() => void load()} onPaid={() => void load()} />
+      <BlindBoxGrid group={group} blindBoxId={id} countdown={countdown} onHeaderTap={load} onPaid={load} />
     </section>
   );
 }

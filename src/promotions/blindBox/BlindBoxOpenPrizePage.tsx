@@ -1,23 +1,22 @@
 import { useRef, useState } from 'react';
 import { definePage, useRoute } from '../../core/navigation';
+import { invalidateHostData } from '../../core/query/hostData';
 import { handleRequestError } from '../../ui/handleRequestError';
-import { ApiResult, expectObject, isJsonObject, type JsonObject } from '../../model';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { UNTIL_OWNER_ENDS, useSingleFlight } from '../../ui/singleFlight';
 import { NetworkImageView } from '../../ui/NetworkImageView';
-import { useAliveRef } from '../../ui/lifecycle';
 import { BlindBoxAppBar, openCellarTab } from './BlindBoxAppBar';
 import { BlindBoxGrid } from './BlindBoxGrid';
-import { BlindBoxService } from './blindBoxService';
+import { BlindBoxService, type OpenedPrize } from './blindBoxService';
 import { blindBoxImages as img } from './images';
 import { BOX_OPENING_SECONDS, groupOpeningFrame, useOpeningController } from './timeline';
 import styles from './BlindBoxOpenPrizePage.module.css';
-import { labelText as text } from './blindBox';
+import { labelText as text, type GroupMap } from './blindBox';
 
 export interface BlindBoxOpenPrizePageProps {
   blindBoxId: number;
   /** The room data of the group paid for ("group_number", "blind_boxs"). */
-  roomData: JsonObject;
+  roomData: GroupMap;
 }
 
 
@@ -27,9 +26,8 @@ export function tileNumber(k: number): string {
 }
 
 function BlindBoxOpenPrizePageView({ blindBoxId, roomData }: BlindBoxOpenPrizePageProps) {
-  const alive = useAliveRef();
   const route = useRoute();
-  const [goods, setGoods] = useState<JsonObject[] | undefined>(undefined);
+  const [goods, setGoods] = useState<OpenedPrize[] | undefined>(undefined);
   const [opened, setOpened] = useState(false);
   const root = useRef<HTMLDivElement>(null);
   const n = Array.isArray(roomData.blind_boxs) ? roomData.blind_boxs.length : 0;
@@ -38,19 +36,16 @@ function BlindBoxOpenPrizePageView({ blindBoxId, roomData }: BlindBoxOpenPrizePa
   // The group opens once: the taps that beat the fade open nothing more.
   const openGroupPrize = useSingleFlight(async () => {
     showLoading();
-    let list: JsonObject[] | undefined;
+    let list: OpenedPrize[] | undefined;
     try {
-      const data = expectObject(
-        ApiResult.fromJson(await BlindBoxService.openPrize({ b_id: blindBoxId, group_number: roomData.group_number, status: 2 })).data,
-        '"data"',
-      );
-      list = Array.isArray(data.goods) ? data.goods.filter(isJsonObject) : undefined;
+      list = await BlindBoxService.openGroup({ b_id: blindBoxId, group_number: roomData.group_number, status: 2 });
     } catch (error) {
       handleRequestError(error);
       return;
     }
     hideLoading();
-    if (!alive.current) return;
+    // The group's goods are in the cellar now.
+    void invalidateHostData('cellar/goods');
     setGoods(list);
     setOpened(true);
     timeline.run();
@@ -58,7 +53,7 @@ function BlindBoxOpenPrizePageView({ blindBoxId, roomData }: BlindBoxOpenPrizePa
   });
 
   // A group whose goods mark no prize is still opened: its goods are the user's all the same.
-  const prize = goods?.find((g) => g.status === 2);
+  const prize = goods?.find((g) => g.crowned);
 
   return (
     <div className={styles.page} ref={root} data-testid="blind-box-open-prize">
@@ -75,19 +70,19 @@ function BlindBoxOpenPrizePageView({ blindBoxId, roomData }: BlindBoxOpenPrizePa
         {opened && (
           <div className={styles.result} data-testid="group-result">
             <img className={`${styles.success} ${styles.resultFade}`} src={img.icBoxSuccess} alt="" />
-            <div className={`${styles.headline} ${styles.resultFade}`}>{`抽到了${text(prize?.goods_name)}`}</div>
+            <div className={`${styles.headline} ${styles.resultFade}`}>{`抽到了${prize?.goodsName ?? ''}`}</div>
             <div className={`${styles.groupLabel} ${styles.resultFade}`}>{`NO.${text(roomData.group_number)}`}</div>
             <div className={styles.tiles}>
               {(goods ?? []).map((g, k) => (
-                <div key={k} className={styles.tile} style={{ opacity: `var(--tile${k}, 0)` }} data-testid="prize-tile" data-crowned={g.status === 2 ? 'true' : 'false'}>
-                  <div className={`${styles.card} ${g.status === 2 ? styles.cardPrize : ''}`}>
-                    <NetworkImageView src={text(g.back_image)} width={70} height={70} fit="contain" alt="" />
+                <div key={k} className={styles.tile} style={{ opacity: `var(--tile${k}, 0)` }} data-testid="prize-tile" data-crowned={g.crowned ? 'true' : 'false'}>
+                  <div className={`${styles.card} ${g.crowned ? styles.cardPrize : ''}`}>
+                    <NetworkImageView src={g.backImage} width={70} height={70} fit="contain" alt="" />
                     <span className={styles.number}>
                       {tileNumber(k)}
                     </span>
-                    {g.status === 2 && <img className={styles.crown} src={img.icCrown} alt="皇冠" />}
+                    {g.crowned && <img className={styles.crown} src={img.icCrown} alt="皇冠" />}
                   </div>
-                  <span className={styles.tileName}>{text(g.goods_name)}</span>
+                  <span className={styles.tileName}>{g.goodsName}</span>
                 </div>
               ))}
             </div>

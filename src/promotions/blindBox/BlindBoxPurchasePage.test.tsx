@@ -4,20 +4,13 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
-import { DEMO_SESSION } from '../../../demo/state';
 import { webEntry } from '../../base/config';
 import { definePage, pushPage, rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
 import { configureWeChatStandIn, weChatRequestsOf } from '../../platform/wechat';
-import { UserSession } from '../../session/UserSession';
 import { BlindBoxGrid } from './BlindBoxGrid';
 import { SecondsCountdown } from './SecondsCountdown';
-
-function logIn() {
-  UserSession.setUser({ id: DEMO_SESSION.userId });
-  UserSession.setToken(DEMO_SESSION.token);
-  UserSession.setNewToken(DEMO_SESSION.newToken);
-}
+import { logIn } from '../../test/page';
 
 // The demo's room 3: group "8" of twelve boxes, boxes 2 and 5 gone.
 const boxes = () => Array.from({ length: 12 }, (_, i) => ({ group_number: '8', box_number: String(i + 1), is_open: i === 1 || i === 4 ? 2 : 1 }));

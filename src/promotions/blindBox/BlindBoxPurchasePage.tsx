@@ -2,18 +2,19 @@ import { useEffect, useRef, useState } from 'react';
 import { perUserPage } from '../../core/navigation/perUserPage';
 import { definePage, useRoute } from '../../core/navigation';
 import { SlideInSwitcher } from '../../ui/SlideInSwitcher';
+import { invalidateHostData } from '../../core/query/hostData';
 import { handleRequestError } from '../../ui/handleRequestError';
-import { ApiResult, JsonTypeError, expectObject, isJsonObject, requireList, shownText, type JsonObject } from '../../model';
 import { NO_COUPON, PAY_METHOD_WECHAT, type PayMethod } from '../../orders';
-import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
+import { useHostQuery } from '../../ui/hostQuery';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { UNTIL_OWNER_ENDS, useSingleFlight } from '../../ui/singleFlight';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { useTextController } from '../../ui/search/TextController';
 import { BlindBoxAppBar, openCellarTab } from './BlindBoxAppBar';
 import { BlindBoxPaySheet, SheetPriceCard } from './BlindBoxPaySheet';
-import { blindBoxKindTitle, boxLabel, boxPayInfoOf, buyBoxBody, sheetAmounts, stepBox, type BoxMap, type BoxPayInfo } from './blindBox';
-import { BlindBoxService } from './blindBoxService';
+import { blindBoxKindTitle, boxLabel, buyBoxBody, sheetAmounts, stepBox, type BoxMap, type BoxPayInfo } from './blindBox';
+import { BlindBoxService, type OpenedPrize } from './blindBoxService';
+import { useFirstLoadDelay } from '../useFirstLoadDelay';
 import { blindBoxImages as img } from './images';
 import type { SecondsCountdown } from './SecondsCountdown';
 import { SecondsCountdownText, pickCountdownText } from './SecondsCountdownText';
@@ -51,19 +52,17 @@ function CountdownRow({ countdown, listenerKey, className }: { countdown: Second
 }
 
 function BlindBoxPurchasePageView({ blindBoxId, boxes, startIndex, countdown, onPaid }: BlindBoxPurchasePageProps) {
-  const alive = useAliveRef();
   const route = useRoute();
   const [selected, setSelected] = useState(startIndex);
-  const [candidates, setCandidates] = useState<JsonObject[] | undefined>(undefined);
   const [sheetShown, setSheetShown] = useState(false);
   const [payInfo, setPayInfo] = useState<BoxPayInfo>({ balance: 0, price: 0, usableCoupons: 0, coupons: [] });
   const [couponIndex, setCouponIndex] = useState(NO_COUPON);
   const [balanceUsed, setBalanceUsed] = useState(0);
   const balanceText = useTextController();
-  const payMethod = useRef<PayMethod>(PAY_METHOD_WECHAT);
+  const [payMethod, setPayMethod] = useState<PayMethod>(PAY_METHOD_WECHAT);
   const [paid, setPaid] = useState(false);
   const [opened, setOpened] = useState(false);
-  const [prize, setPrize] = useState<JsonObject>({});
+  const [prize, setPrize] = useState<OpenedPrize | undefined>(undefined);
   const stage = useRef<HTMLDivElement>(null);
   const timeline = useOpeningController(stage, BOX_OPENING_SECONDS, boxOpeningFrame);
 
@@ -79,19 +78,22 @@ function BlindBoxPurchasePageView({ blindBoxId, boxes, startIndex, countdown, on
     [countdown],
   );
 
-  const loadCandidates = async () => {
-    showLoading();
-    try {
-      const data = ApiResult.fromJson(await BlindBoxService.fetchPrizeGoods({ b_id: blindBoxId })).data;
-      if (data !== null && data !== undefined && !Array.isArray(data)) throw new JsonTypeError('"data" is not a list');
-      hideLoading();
-      if (!alive.current) return;
-      setCandidates(data ? data.filter(isJsonObject) : undefined);
-    } catch (error) {
-      handleRequestError(error);
-    }
-  };
-  useDelayedFirstLoad(loadCandidates);
+  // The goods a box may hold, under the loading overlay; a failure is told and the strip stays empty.
+  const { data: candidates } = useHostQuery({
+    key: ['promotions/blindBoxCandidates', blindBoxId],
+    read: async () => {
+      showLoading();
+      try {
+        const list = await BlindBoxService.fetchPrizeGoods({ b_id: blindBoxId });
+        hideLoading();
+        return list;
+      } catch (error) {
+        handleRequestError(error);
+        throw error;
+      }
+    },
+    enabled: useFirstLoadDelay(),
+  });
 
   const step = (forward: boolean) => setSelected((index) => stepBox(boxes, index, forward));
 
@@ -99,14 +101,9 @@ function BlindBoxPurchasePageView({ blindBoxId, boxes, startIndex, countdown, on
     if (!box) return;
     showLoading();
     try {
-      const data = expectObject(
-        ApiResult.fromJson(await BlindBoxService.fetchPayInfo({ b_id: blindBoxId, group_number: box.group_number, box_number: box.box_number, status: 1 })).data,
-        '"data"',
-      );
-      const info = boxPayInfoOf(data);
+      const info = await BlindBoxService.fetchBoxPayInfo({ b_id: blindBoxId, group_number: box.group_number, box_number: box.box_number, status: 1 });
       hideLoading();
-      if (!alive.current) return;
-      balanceText.text = '';
+      balanceText.clear();
       setBalanceUsed(0);
       setPayInfo(info);
       setSheetShown(true);
@@ -118,7 +115,6 @@ function BlindBoxPurchasePageView({ blindBoxId, boxes, startIndex, countdown, on
 
   const afterPaid = () => {
     onPaid();
-    if (!alive.current) return;
     setSheetShown(false);
     setPaid(true);
   };
@@ -126,33 +122,30 @@ function BlindBoxPurchasePageView({ blindBoxId, boxes, startIndex, countdown, on
 
   const buyBox = () => {
     if (paid || !box) return;
-    let body: JsonObject;
+    let body: ReturnType<typeof buyBoxBody>;
     try {
-      body = buyBoxBody({ blindBoxId, box, price: payInfo.price, coupon: amounts.coupon, balanceUsed, balance: payInfo.balance, payMethod: payMethod.current });
+      body = buyBoxBody({ blindBoxId, box, price: payInfo.price, coupon: amounts.coupon, balanceUsed, balance: payInfo.balance, payMethod });
     } catch (error) {
       handleRequestError(error);
       return;
     }
-    void payment.pay(body, payMethod.current);
+    void payment.pay(body, payMethod);
   };
 
   // The open button fades but stays under the finger: one prize per box, once opened never again.
   const openBox = useSingleFlight(async () => {
     if (!box) return;
     showLoading();
-    let first: JsonObject;
+    let first: OpenedPrize;
     try {
-      const data = expectObject(
-        ApiResult.fromJson(await BlindBoxService.openPrize({ b_id: blindBoxId, group_number: box.group_number, box_number: box.box_number, status: 1 })).data,
-        '"data"',
-      );
-      first = expectObject(requireList(data, 'goods')[0], 'the prize');
+      first = await BlindBoxService.openOneBox({ b_id: blindBoxId, group_number: box.group_number, box_number: box.box_number, status: 1 });
     } catch (error) {
       handleRequestError(error);
       return;
     }
     hideLoading();
-    if (!alive.current) return;
+    // The prize is in the cellar now.
+    void invalidateHostData('cellar/goods');
     setPrize(first);
     setOpened(true);
     timeline.run();
@@ -200,9 +193,9 @@ function BlindBoxPurchasePageView({ blindBoxId, boxes, startIndex, countdown, on
                 {(candidates ?? []).map((goods, i) => (
                   <div key={i} className={styles.candidate}>
                     <div className={styles.candidateCard}>
-                      <NetworkImageView src={typeof goods.back_image === 'string' ? goods.back_image : ''} width={68} height={96} fit="contain" alt="" />
+                      <NetworkImageView src={goods.backImage} width={68} height={96} fit="contain" alt="" />
                     </div>
-                    <span className={styles.candidateName}>{shownText(goods.price_name)}</span>
+                    <span className={styles.candidateName}>{goods.priceName}</span>
                   </div>
                 ))}
               </div>
@@ -221,14 +214,14 @@ function BlindBoxPurchasePageView({ blindBoxId, boxes, startIndex, countdown, on
           <div className={styles.prizeGroup} aria-hidden={!opened}>
             <img className={styles.beam} src={img.icBoxBeam} alt="" />
             <div className={styles.prizeCard}>
-              <NetworkImageView src={typeof prize.back_image === 'string' ? prize.back_image : ''} width={166} height={164} fit="contain" alt="" />
+              <NetworkImageView src={prize?.backImage ?? ''} width={166} height={164} fit="contain" alt="" />
             </div>
-            {prize.status === 2 && <img className={styles.crown} src={img.icCrown} alt="皇冠" data-testid="prize-crown" />}
+            {prize?.crowned && <img className={styles.crown} src={img.icCrown} alt="皇冠" data-testid="prize-crown" />}
           </div>
           {opened && (
             <div className={styles.result} data-testid="box-result">
               <img className={styles.success} src={img.icBoxSuccess} alt="" />
-              <div className={styles.prizeName}>{`开出了${shownText(prize.goods_name)}`}</div>
+              <div className={styles.prizeName}>{`开出了${prize?.goodsName ?? ''}`}</div>
               <div className={styles.resultLabel}>{boxLabel(box)}</div>
               <button type="button" className={styles.againButton} onClick={() => route.pop()}>
                 再抽一个
@@ -258,10 +251,8 @@ function BlindBoxPurchasePageView({ blindBoxId, boxes, startIndex, countdown, on
           onCouponChosen={setCouponIndex}
           balanceText={balanceText}
           onBalanceUsed={setBalanceUsed}
-          payMethod={payMethod.current}
-          onPayMethod={(method) => {
-            payMethod.current = method;
-          }}
+          payMethod={payMethod}
+          onPayMethod={setPayMethod}
           onPay={payment.paying ? undefined : buyBox}
           onClose={() => setSheetShown(false)}
         />

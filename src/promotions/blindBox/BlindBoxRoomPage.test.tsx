@@ -3,25 +3,18 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
-import { DEMO_SESSION } from '../../../demo/state';
 import { webEntry } from '../../base/config';
 import { definePage, pressBack, pushPage, rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
 import { holdReplies } from '../../catalogue/browseTesting';
-import { UserSession } from '../../session/UserSession';
 import { logInThroughLoginPage } from '../../account/testing';
 import { groupPickerRow } from './BlindBoxGroupPicker';
+import { logIn } from '../../test/page';
 
 const Home = definePage('HomeTestPage', () => <div>首页</div>);
 const names = () => rootNavigator.routes().map((r) => r.name);
 const toasts = () => screen.queryAllByRole('status').map((t) => t.textContent);
 const sent = (path: string) => requestLog.filter((r) => r.path === path);
-
-function logIn() {
-  UserSession.setUser({ id: DEMO_SESSION.userId });
-  UserSession.setToken(DEMO_SESSION.token);
-  UserSession.setNewToken(DEMO_SESSION.newToken);
-}
 
 function openRoom(roomId: number) {
   logIn();

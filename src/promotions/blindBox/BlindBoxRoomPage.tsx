@@ -1,12 +1,11 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { definePage, pushPage, rootNavigator, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
-import { ApiResult, expectObject, isJsonObject, type JsonObject } from '../../model';
 import { NO_COUPON, PAY_METHOD_WECHAT, type PayMethod } from '../../orders';
 import { AvatarImage } from '../../ui/AvatarImage';
 import { useStatusBarIcons } from '../../ui/bars/statusBarStyle';
 import { formatPriceText } from '../../ui/format';
-import { FIRST_LOAD_DELAY_MS, useAliveRef } from '../../ui/lifecycle';
+import { FIRST_LOAD_DELAY_MS } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { errorMessageOf, useLoadState } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
@@ -17,7 +16,7 @@ import { TitleBar } from '../../ui/TitleBar';
 import { BlindBoxGrid } from './BlindBoxGrid';
 import { showGroupPicker } from './BlindBoxGroupPicker';
 import { BlindBoxPaySheet, SheetDetailLine, SheetPriceCard } from './BlindBoxPaySheet';
-import { blindBoxKindTitle, boxPayInfoOf, buyGroupBody, sheetAmounts, type BoxPayInfo, type GroupMap, labelText as text } from './blindBox';
+import { blindBoxKindTitle, buyGroupBody, sheetAmounts, type BoxPayInfo, labelText as text } from './blindBox';
 import { BlindBoxService } from './blindBoxService';
 import { blindBoxImages as img } from './images';
 import { showRequeueDialog } from './RequeueDialog';
@@ -81,7 +80,6 @@ function BoxDetails({ content }: { content: string }) {
 }
 
 function BlindBoxRoomPageView({ roomId }: BlindBoxRoomPageProps) {
-  const alive = useAliveRef();
   const route = useRoute();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [room, setRoom] = useState<BlindBoxRoom | undefined>(undefined);
@@ -91,7 +89,7 @@ function BlindBoxRoomPageView({ roomId }: BlindBoxRoomPageProps) {
   const [couponIndex, setCouponIndex] = useState(NO_COUPON);
   const [balanceUsed, setBalanceUsed] = useState(0);
   const balanceText = useTextController();
-  const payMethod = useRef<PayMethod>(PAY_METHOD_WECHAT);
+  const [payMethod, setPayMethod] = useState<PayMethod>(PAY_METHOD_WECHAT);
   useStatusBarIcons('light');
   // Closes everything above the room: the dialog and a purchase page under it.
   const backToRoom = () => rootNavigator.popWhile((top) => top.id !== route.id);
@@ -131,10 +129,16 @@ function BlindBoxRoomPageView({ roomId }: BlindBoxRoomPageProps) {
       },
     );
     roomRef.current = next;
-    setRoom(next);
+    // One room per mounted page, made here so that React's double mount disposes the first
+    // one it made; the page draws the room it holds from the next turn on.
+    let live = true;
+    queueMicrotask(() => {
+      if (live) setRoom(next);
+    });
     // The first entry, 300 ms after the page opens; the page's end cancels it with everything else.
     const first = setTimeout(() => void next.loadRoom(true), FIRST_LOAD_DELAY_MS);
     return () => {
+      live = false;
       clearTimeout(first);
       next.dispose();
     };
@@ -149,7 +153,8 @@ function BlindBoxRoomPageView({ roomId }: BlindBoxRoomPageProps) {
     room.paid();
     setSheetShown(false);
     await pushPage('BlindBoxOpenPrizePage', { blindBoxId: roomId, roomData: room.data });
-    if (alive.current) void room.loadRoom(false);
+    // A room whose page has gone enters nothing.
+    void room.loadRoom(false);
   };
   const payment = useBlindBoxPayment(() => void openPrizePage());
 
@@ -157,14 +162,9 @@ function BlindBoxRoomPageView({ roomId }: BlindBoxRoomPageProps) {
     if (!room?.data) return;
     showLoading();
     try {
-      const data = expectObject(
-        ApiResult.fromJson(await BlindBoxService.fetchPayInfo({ b_id: roomId, group_number: room.data.group_number, status: 2 })).data,
-        '"data"',
-      );
-      const info = boxPayInfoOf(data);
+      const info = await BlindBoxService.fetchBoxPayInfo({ b_id: roomId, group_number: room.data.group_number, status: 2 });
       hideLoading();
-      if (!alive.current) return;
-      balanceText.text = '';
+      balanceText.clear();
       setBalanceUsed(0);
       setPayInfo(info);
       setCouponIndex(NO_COUPON);
@@ -176,24 +176,22 @@ function BlindBoxRoomPageView({ roomId }: BlindBoxRoomPageProps) {
 
   const payWholeGroup = () => {
     if (!room?.data) return;
-    let body: JsonObject;
+    let body: ReturnType<typeof buyGroupBody>;
     try {
-      body = buyGroupBody({ blindBoxId: roomId, groupNumber: room.data.group_number, price: payInfo.price, coupon: amounts.coupon, balanceUsed, balance: payInfo.balance, payMethod: payMethod.current });
+      body = buyGroupBody({ blindBoxId: roomId, groupNumber: room.data.group_number, price: payInfo.price, coupon: amounts.coupon, balanceUsed, balance: payInfo.balance, payMethod });
     } catch (error) {
       handleRequestError(error);
       return;
     }
-    void payment.pay(body, payMethod.current);
+    void payment.pay(body, payMethod);
   };
 
   const pickGroup = async () => {
     if (!room) return;
     showLoading();
     try {
-      const data = ApiResult.fromJson(await BlindBoxService.fetchGroups({ b_id: roomId, status: room.status })).data;
-      const groups = (Array.isArray(data) ? data : []).filter(isJsonObject) as GroupMap[];
+      const groups = await BlindBoxService.fetchGroupList({ b_id: roomId, status: room.status });
       hideLoading();
-      if (!alive.current) return;
       showGroupPicker(groups, (i) => void room.switchGroup('group', text(groups[i]?.group_number)));
     } catch (error) {
       handleRequestError(error);
@@ -301,10 +299,8 @@ function BlindBoxRoomPageView({ roomId }: BlindBoxRoomPageProps) {
           onCouponChosen={setCouponIndex}
           balanceText={balanceText}
           onBalanceUsed={setBalanceUsed}
-          payMethod={payMethod.current}
-          onPayMethod={(method) => {
-            payMethod.current = method;
-          }}
+          payMethod={payMethod}
+          onPayMethod={setPayMethod}
           onPay={payment.paying ? undefined : payWholeGroup}
           onClose={() => setSheetShown(false)}
         />

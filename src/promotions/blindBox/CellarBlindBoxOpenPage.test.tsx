@@ -3,22 +3,15 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
-import { DEMO_SESSION } from '../../../demo/state';
 import { webEntry } from '../../base/config';
 import { definePage, pushPage, rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
-import { UserSession } from '../../session/UserSession';
+import { logIn } from '../../test/page';
 
 const Cellar = definePage('CellarGoodsDetailPage', () => <div>藏酒详情</div>);
 const names = () => rootNavigator.routes().map((r) => r.name);
 const toasts = () => screen.queryAllByRole('status').map((t) => t.textContent);
 const sent = (path: string) => requestLog.filter((r) => r.path === path);
-
-function logIn() {
-  UserSession.setUser({ id: DEMO_SESSION.userId });
-  UserSession.setToken(DEMO_SESSION.token);
-  UserSession.setNewToken(DEMO_SESSION.newToken);
-}
 
 /** Answers one web-host path with the given envelopes in turn (the last again once they run out). */
 function answer(path: string, ...replies: unknown[]) {
@@ -96,6 +89,8 @@ describe('the cellar blind-box page', () => {
     ['a failure', 'network', null],
     ['a refusal', { code: 0, msg: '订单不存在', data: null }, null],
     ['a cashback of 0', { code: 1, msg: 'ok', data: { cashback: 0 } }, '本单活动0元返现'],
+    ['a cashback sent as text', { code: 1, msg: 'ok', data: { cashback: '12.50' } }, '本单活动12.50元返现'],
+    ['a cashback that is a map', { code: 1, msg: 'ok', data: { cashback: { amount: 5 } } }, null],
   ])('a cashback reply of %s', async (_, reply, banner) => {
     const seen = answer('/api/user/getInviteActivityByOrderId', reply);
     open();

@@ -1,16 +1,18 @@
 import { useRef, useState } from 'react';
 import { perUserPage } from '../../core/navigation/perUserPage';
 import { definePage, replacePage } from '../../core/navigation';
+import { reportFailure } from '../../core/failures';
+import { invalidateHostData } from '../../core/query/hostData';
 import { handleRequestError } from '../../ui/handleRequestError';
-import { ApiResult, JsonTypeError, expectObject, isJsonObject, readInt, requireList, shownText, type JsonObject } from '../../model';
-import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
+import { useHostQuery } from '../../ui/hostQuery';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { UNTIL_OWNER_ENDS, useSingleFlight } from '../../ui/singleFlight';
-import { useLoadState, useLoadStateValue } from '../../ui/loadState';
+import { useLoadStateValue } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { BlindBoxAppBar } from './BlindBoxAppBar';
-import { BlindBoxService } from './blindBoxService';
+import { BlindBoxService, type BoxGoods, type CellarBoxInfo } from './blindBoxService';
+import { useFirstLoadDelay } from '../useFirstLoadDelay';
 import { blindBoxImages as img } from './images';
 import { CELLAR_OPENING_SECONDS, cellarOpeningFrame, useOpeningController } from './timeline';
 import styles from './CellarBlindBoxOpenPage.module.css';
@@ -20,69 +22,46 @@ export interface CellarBlindBoxOpenPageProps {
   goodsId: unknown;
 }
 
-interface BoxInfo {
-  remaining: number;
-  candidates: JsonObject[];
-}
-
-/** "num" must be a whole number and "goods_list" a list, or the load fails. */
-function boxInfoOf(data: unknown): BoxInfo {
-  const map = expectObject(data, '"data"');
-  const remaining = readInt(map, 'num');
-  if (remaining === undefined) throw new JsonTypeError('"num" is missing');
-  return { remaining, candidates: requireList(map, 'goods_list').filter(isJsonObject) };
-}
-
-const text = shownText;
+const NO_BOX: CellarBoxInfo = { remaining: 0, candidates: [] };
 
 function CellarBlindBoxOpenPageView({ goodsId }: CellarBlindBoxOpenPageProps) {
-  const alive = useAliveRef();
-  const [info, setInfo] = useState<BoxInfo>({ remaining: 0, candidates: [] });
-  const [prize, setPrize] = useState<JsonObject | undefined>(undefined);
-  const [cashback, setCashback] = useState<unknown>(undefined);
+  const { data, loadState } = useHostQuery({
+    key: ['promotions/cellarBlindBox', goodsId],
+    read: () => BlindBoxService.fetchCellarBoxInfo({ goods_id: goodsId }),
+    enabled: useFirstLoadDelay(),
+  });
+  const info = data ?? NO_BOX;
+  const [prize, setPrize] = useState<BoxGoods | undefined>(undefined);
+  const [cashback, setCashback] = useState<string | undefined>(undefined);
   const [opening, setOpening] = useState(false);
   const root = useRef<HTMLDivElement>(null);
   const timeline = useOpeningController(root, CELLAR_OPENING_SECONDS, cellarOpeningFrame);
-  const loadState = useLoadState(() => void load());
   const loaded = useLoadStateValue(loadState) === 'success';
-
-  const load = async () => {
-    loadState.setLoading();
-    try {
-      const next = boxInfoOf(ApiResult.fromJson(await BlindBoxService.fetchCellarBoxInfo({ goods_id: goodsId })).data);
-      if (!alive.current) return;
-      setInfo(next);
-      loadState.setSuccess();
-    } catch {
-      if (alive.current) loadState.setError();
-    }
-  };
-  useDelayedFirstLoad(load);
 
   const loadCashback = async () => {
     try {
-      const data = ApiResult.fromJson(await BlindBoxService.fetchBoxCashback({ goods_id: goodsId })).data;
-      if (!alive.current || !isJsonObject(data)) return;
-      const value = data.cashback;
-      if (value !== undefined && value !== null) setCashback(value);
-    } catch {
+      const value = await BlindBoxService.fetchBoxCashback({ goods_id: goodsId });
+      if (value !== undefined) setCashback(value);
+    } catch (error) {
       // No cashback to tell of: the page shows nothing.
+      reportFailure(error, 'cellar blind box cashback');
     }
   };
 
   // One opening per visit: the button fades but stays under the finger, and a second tap would open another held box.
   const open = useSingleFlight(async () => {
     showLoading();
-    let data: unknown;
+    let goods: BoxGoods;
     try {
-      data = ApiResult.fromJson(await BlindBoxService.openCellarBox({ goods_id: goodsId })).data;
+      goods = await BlindBoxService.openCellarBox({ goods_id: goodsId });
     } catch (error) {
       handleRequestError(error);
       return;
     }
     hideLoading();
-    if (!alive.current) return;
-    setPrize(isJsonObject(data) ? data : {});
+    // The goods that came out is in the cellar now, in place of one held box.
+    void invalidateHostData('cellar/goods');
+    setPrize(goods);
     setOpening(true);
     timeline.run();
     void loadCashback();
@@ -105,13 +84,13 @@ function CellarBlindBoxOpenPageView({ goodsId }: CellarBlindBoxOpenPageProps) {
         <img className={`${styles.base} ${styles.idleFade}`} src={img.blindBox5} alt="" />
         <img className={styles.flash} src={img.blindBoxOpening} alt="" />
         <div className={styles.prizeCard}>
-          <NetworkImageView src={text(prize?.image)} width={172} height={172} fit="contain" alt="" />
+          <NetworkImageView src={prize?.image ?? ''} width={172} height={172} fit="contain" alt="" />
         </div>
         {prize && (
           <>
             <img className={`${styles.badge} ${styles.successFade}`} src={img.icBlindBoxTipSuccess} alt="开盒成功" />
             <div className={`${styles.prizeName} ${styles.successFade}`} data-testid="cellar-box-prize">
-              {text(prize.goods_name)}
+              {prize.goodsName}
             </div>
           </>
         )}
@@ -124,9 +103,9 @@ function CellarBlindBoxOpenPageView({ goodsId }: CellarBlindBoxOpenPageProps) {
           {info.candidates.map((goods, i) => (
             <div key={i} className={styles.goodsTile}>
               <div className={styles.goodsPicture}>
-                <NetworkImageView src={text(goods.image)} width={68} height={68} radius={6} fit="contain" alt="" />
+                <NetworkImageView src={goods.image} width={68} height={68} radius={6} fit="contain" alt="" />
               </div>
-              <span className={styles.goodsName}>{text(goods.goods_name)}</span>
+              <span className={styles.goodsName}>{goods.goodsName}</span>
             </div>
           ))}
         </div>
@@ -143,7 +122,7 @@ function CellarBlindBoxOpenPageView({ goodsId }: CellarBlindBoxOpenPageProps) {
           data-testid="cellar-box-cashback"
         >
           <span className={styles.bannerLine}>
-            本单活动<b className={styles.bannerAmount}>{text(cashback)}</b>元返现
+            本单活动<b className={styles.bannerAmount}>{cashback}</b>元返现
           </span>
         </button>
       )}

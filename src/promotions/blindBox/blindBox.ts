@@ -161,6 +161,7 @@ export function sheetAmounts(info: BoxPayInfo, couponIndex: number, balanceUsed:
   try {
     deduction = chosen === undefined ? undefined : couponDeduction(chosen, info.price);
   } catch {
+    // A coupon whose figures do not read takes nothing off: it is offered without a deduction.
     deduction = undefined;
   }
   const coupon = deduction === undefined ? undefined : chosen;

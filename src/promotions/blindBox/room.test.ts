@@ -118,6 +118,16 @@ describe('the room heartbeat', () => {
     expect(late.view.changed).not.toHaveBeenCalled();
   });
 
+  it('enters nothing once the page has gone: no request, no loading overlay', async () => {
+    const t = manual();
+    t.room.dispose();
+    void t.room.loadRoom(false);
+    void t.room.switchGroup('left');
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(t.kinds()).toEqual([]);
+    expect(t.view.showLoading).not.toHaveBeenCalled();
+  });
+
   it('a failed entry is reported and leaves the heartbeat off', async () => {
     const t = manual();
     void t.room.loadRoom(true);

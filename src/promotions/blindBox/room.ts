@@ -1,3 +1,4 @@
+import { reportFailure } from '../../core/failures';
 import { ApiResult, expectObject, type JsonObject } from '../../model';
 import { SecondsCountdown } from './SecondsCountdown';
 
@@ -106,6 +107,8 @@ export class BlindBoxRoom {
   }
 
   private async takeRoom(request: () => Promise<unknown>, first: boolean): Promise<void> {
+    // A room whose page has gone enters nothing more.
+    if (this.ended) return;
     this.stopHeartbeat();
     const ticket = this.ticket;
     this.view.showLoading(first);
@@ -160,8 +163,9 @@ export class BlindBoxRoom {
     let data: JsonObject;
     try {
       data = expectObject(ApiResult.fromJson(await this.requests.heartbeat({ b_id: this.roomId, group_number: this.data?.group_number })).data, '"data"');
-    } catch {
-      // Silent: the heartbeat tries again 5 s later while the user is in the room.
+    } catch (error) {
+      // Silent on the page: the heartbeat tries again 5 s later while the user is in the room.
+      reportFailure(error, 'blind box heartbeat');
       if (current()) this.scheduleHeartbeat(false);
       return;
     }

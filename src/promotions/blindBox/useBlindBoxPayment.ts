@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { useKeptRef } from '../../session/keptForUser';
+import { invalidateHostData } from '../../core/query/hostData';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { ApiResult, isJsonObject, type JsonObject } from '../../model';
 import { WEB_PAY_TYPE_NOTHING_DUE, readBackBlindBoxOrder, usePaymentLaunch, type PayMethod } from '../../orders';
@@ -28,14 +29,16 @@ export function useBlindBoxPayment(onPaid: () => void) {
   const alive = useAliveRef();
   const launchPayment = usePaymentLaunch();
   // The order placed and not yet paid belongs to the user who placed it.
-  const placed = useKeptRef<Placed>();
+  const placedRef = useKeptRef<Placed>();
   const onPaidRef = useRef(onPaid);
   useLayoutEffect(() => {
     onPaidRef.current = onPaid;
   });
 
   const succeed = () => {
-    placed.current = undefined;
+    placedRef.current = undefined;
+    // What the purchase spent: the balance and its records, and the user's orders.
+    void invalidateHostData('account/balance', 'orders/list');
     onPaidRef.current();
   };
 
@@ -54,9 +57,9 @@ export function useBlindBoxPayment(onPaid: () => void) {
     // A purchase whose pay app never answered is read back first: paid, the boxes open; still unknown, nothing more.
     if (!(await launchPayment.settlePending())) return;
     const key = JSON.stringify([body, method]);
-    if (placed.current?.key === key) {
+    if (placedRef.current?.key === key) {
       // Paying again after a failure or a cancel: the order the host already made, not a second one.
-      await launch(method, placed.current);
+      await launch(method, placedRef.current);
       return;
     }
     showLoading();
@@ -77,8 +80,8 @@ export function useBlindBoxPayment(onPaid: () => void) {
       succeed();
       return;
     }
-    placed.current = { key, payment, orderId };
-    await launch(method, placed.current);
+    placedRef.current = { key, payment, orderId };
+    await launch(method, placedRef.current);
   });
 
   return { paying: flight.busy, pay: flight.run };

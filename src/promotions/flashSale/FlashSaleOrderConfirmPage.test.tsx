@@ -3,13 +3,12 @@ import { delay, http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
-import { DEMO_SESSION } from '../../../demo/state';
 import { config } from '../../base/config';
 import { definePage, pushPage, rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
 import { configureAlipayStandIn } from '../../platform/alipay';
 import { configureWeChatStandIn, weChatRequestsOf } from '../../platform/wechat';
-import { UserSession } from '../../session/UserSession';
+import { logIn } from '../../test/page';
 
 const Home = definePage('HomeTestPage', () => <div>首页</div>);
 
@@ -23,9 +22,7 @@ const quantityField = () => screen.getByLabelText('数量') as HTMLInputElement;
 const secondsFromNow = (s: number) => String(Math.ceil(Date.now() / 1000) + s);
 
 async function openFlashSale(goodsId = 2006) {
-  UserSession.setUser({ id: DEMO_SESSION.userId });
-  UserSession.setToken(DEMO_SESSION.token);
-  UserSession.setNewToken(DEMO_SESSION.newToken);
+  logIn();
   render(<NavigatorHost initialPage={Home} initialProps={{}} />);
   act(() => void pushPage('FlashSaleOrderConfirmPage', { goodsId }));
   await screen.findByTestId('flash-sale-countdown');
@@ -196,9 +193,7 @@ describe('the flash-sale order confirmation', () => {
     demoServer.use(
       http.post(`${config.apiBase}/api/limitRushBuy/orderConfirm`, () => HttpResponse.json({ code: 2001, message: '秒杀活动已结束', data: null }), { once: true }),
     );
-    UserSession.setUser({ id: DEMO_SESSION.userId });
-    UserSession.setToken(DEMO_SESSION.token);
-    UserSession.setNewToken(DEMO_SESSION.newToken);
+    logIn();
     render(<NavigatorHost initialPage={Home} initialProps={{}} />);
     act(() => void pushPage('FlashSaleOrderConfirmPage', { goodsId: 2006 }));
     fireEvent.click(await screen.findByText('秒杀活动已结束'));

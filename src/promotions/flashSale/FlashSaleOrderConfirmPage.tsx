@@ -1,18 +1,17 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { perUserPage } from '../../core/navigation/perUserPage';
 import { definePage, useRoute } from '../../core/navigation';
 import { images } from '../../assets';
-import { balanceToSend, shownText } from '../../model';
+import { balanceToSend } from '../../model';
 import { OrderConfirmFrame, OrderPayRows, StoreInCellarRow, useActivityOrderSubmit, useOrderConfirmation } from '../../orders';
 import { CountdownTimer, remainingUntil } from '../../ui/countdown/CountdownTimer';
 import { formatPriceText } from '../../ui/format';
 import { hideKeyboard } from '../../ui/keyboard';
-import { startAfterMount, useAliveRef } from '../../ui/lifecycle';
-import { errorMessageOf, useLoadState } from '../../ui/loadState';
+import { useHostQuery } from '../../ui/hostQuery';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { QuantityStepper } from '../../ui/steppers/QuantityStepper';
 import { showToast } from '../../ui/toast';
-import { flashSaleAmountDue, flashSaleGoodsTotal, formatFlashSaleCountdown, readFlashSaleTerms, type FlashSaleTerms } from './flashSale';
+import { flashSaleAmountDue, flashSaleGoodsTotal, formatFlashSaleCountdown, type FlashSaleTerms } from './flashSale';
 import { FlashSaleService } from './flashSaleService';
 import seckillFlag from './images/ic_flag_seckill.svg';
 import styles from './FlashSaleOrderConfirmPage.module.css';
@@ -21,39 +20,17 @@ export interface FlashSaleOrderConfirmPageProps {
   goodsId: number;
 }
 
-const text = shownText;
-
 /** "订单确认" of a flash sale: one goods at its flash price, up to the purchase limit, until the sale ends. */
 function FlashSaleOrderConfirmPageView({ goodsId }: FlashSaleOrderConfirmPageProps) {
   const route = useRoute();
-  const alive = useAliveRef();
-  const loadState = useLoadState(() => void load());
-  const [terms, setTerms] = useState<FlashSaleTerms>();
+  // The first load runs at once.
+  const { data: terms, loadState } = useHostQuery({
+    key: ['promotions/flashSaleTerms', goodsId],
+    read: () => FlashSaleService.orderConfirm(goodsId),
+    failureText: 'host',
+  });
   const [quantity, setQuantity] = useState(1);
   const form = useOrderConfirmation();
-  // From the press of the pay button to the payment's outcome: one order per confirmation.
-  const { submit, activityEnd: saleEnd } = useActivityOrderSubmit(() => placeOrder());
-
-  const load = async () => {
-    loadState.loadedOnce = false;
-    loadState.setLoading();
-    try {
-      const next = readFlashSaleTerms(await FlashSaleService.orderConfirm(goodsId));
-      if (!alive.current) return;
-      setTerms(next);
-      loadState.setSuccess();
-      // A sale already over on entry ends at once; the countdown only finishes one it saw running.
-      if (remainingUntil(next.endMs) === 0) saleEnd.onEnd();
-    } catch (error) {
-      if (alive.current) loadState.setError(errorMessageOf(error));
-    }
-  };
-
-  useEffect(() => {
-    // The first load runs at once.
-    return startAfterMount(() => void load());
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const goodsTotal = terms ? flashSaleGoodsTotal(terms.flashSale.price, quantity) : 0;
   // What the order carries as balance: never more than the goods total nor the user's balance.
@@ -70,6 +47,16 @@ function FlashSaleOrderConfirmPageView({ goodsId }: FlashSaleOrderConfirmPagePro
     const paid = { method: form.payMethod.current, total: goodsTotal, balance: balanceSent, due: amountDue };
     await form.placeActivityOrder(route, paid, goodsId, (payment) => FlashSaleService.addOrder({ goods_id: goodsId, goods_num: quantity, ...payment }));
   };
+  // From the press of the pay button to the payment's outcome: one order per confirmation.
+  const { submit, activityEnd: saleEnd } = useActivityOrderSubmit(() => placeOrder());
+
+  // A sale already over when its terms come ends at once; the countdown only finishes one it saw running.
+  const onTerms = useEffectEvent((next: FlashSaleTerms) => {
+    if (remainingUntil(next.endMs) === 0) saleEnd.onEnd();
+  });
+  useEffect(() => {
+    if (terms) onTerms(terms);
+  }, [terms]);
 
   const content = () => {
     if (!terms) return null;
@@ -91,10 +78,10 @@ function FlashSaleOrderConfirmPageView({ goodsId }: FlashSaleOrderConfirmPagePro
               <span>沐醴自营</span>
             </div>
             <div className={styles.goodsLine}>
-              <NetworkImageView src={text(goods.goods_image)} width={80} height={80} fit="cover" alt={text(goods.goods_name)} />
+              <NetworkImageView src={goods.image} width={80} height={80} fit="cover" alt={goods.name} />
               <div className={styles.goodsInfo}>
-                <span className={styles.goodsName}>{text(goods.goods_name)}</span>
-                <span className={styles.stock}>{`剩余：${text(flashSale.stock)}`}</span>
+                <span className={styles.goodsName}>{goods.name}</span>
+                <span className={styles.stock}>{`剩余：${flashSale.stock}`}</span>
                 <img className={styles.flag} src={seckillFlag} width={40} height={16} alt="秒杀" />
                 <span className={styles.price}>{formatPriceText(flashSale.price)}</span>
               </div>

@@ -9,13 +9,14 @@ import {
   toCents,
   type JsonObject,
 } from '../../model';
+import { readTextLike } from '../../model/json';
 
 /** What the confirmation reply gives the page: the goods, the sale's terms, the user's balance. */
 export interface FlashSaleTerms {
   /** "goods": "goods_image", "goods_name". */
-  goods: JsonObject;
-  /** "limitRushBuy": "price", "stock", "end_time", "max_buy_num". */
-  flashSale: JsonObject;
+  goods: { image: string; name: string };
+  /** "limitRushBuy": "price" (its text form, read to the cent) and "stock". */
+  flashSale: { price: string; stock: string };
   balance: number;
   purchaseLimit: number;
   /** The end of the sale, in milliseconds since the epoch. */
@@ -45,7 +46,13 @@ export function readFlashSaleTerms(reply: JsonObject): FlashSaleTerms {
   if (endSeconds === undefined) format('"end_time"', flashSale.end_time);
   // Read now, so a price that is no money fails the load rather than the page later.
   flashPriceCents(flashSale.price);
-  return { goods, flashSale, balance, purchaseLimit, endMs: endSeconds * 1000 };
+  return {
+    goods: { image: readTextLike(goods, 'goods_image') ?? '', name: readTextLike(goods, 'goods_name') ?? '' },
+    flashSale: { price: textForm(flashSale.price), stock: readTextLike(flashSale, 'stock') ?? '' },
+    balance,
+    purchaseLimit,
+    endMs: endSeconds * 1000,
+  };
 }
 
 /** The goods total: the flash price in cents times the quantity. */

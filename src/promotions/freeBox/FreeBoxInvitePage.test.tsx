@@ -4,14 +4,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FREE_BOX_SHARE, FREE_BOX_SHARE_ID, FREE_BOX_SOON_SHARE_ID } from '../../../demo/routes/freeBox';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
-import { DEMO_SESSION } from '../../../demo/state';
 import { config } from '../../base/config';
 import { definePage, pushPage, rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
 import { copiedTexts, resetClipboardForTest } from '../../platform/clipboard';
 import { configureWeChatStandIn, weChatRequestsOf } from '../../platform/wechat';
-import { UserSession } from '../../session/UserSession';
 import { LINK_COPIED_TEXT } from './FreeBoxInvitePage';
+import { logIn } from '../../test/page';
 
 const Home = definePage('HomeTestPage', () => <div>首页</div>);
 const names = () => rootNavigator.routes().map((r) => r.name);
@@ -19,12 +18,6 @@ const toasts = () => screen.queryAllByRole('status').map((t) => t.textContent);
 const asked = (path: string) => requestLog.filter((r) => r.path === path);
 const markers = () => screen.queryAllByTestId('level-marker');
 const records = () => screen.queryAllByTestId('invite-record');
-
-function logIn() {
-  UserSession.setUser({ id: DEMO_SESSION.userId });
-  UserSession.setToken(DEMO_SESSION.token);
-  UserSession.setNewToken(DEMO_SESSION.newToken);
-}
 
 async function openInvite(shareId = FREE_BOX_SHARE_ID, { loggedIn = true } = {}) {
   if (loggedIn) logIn();

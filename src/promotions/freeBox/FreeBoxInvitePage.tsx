@@ -1,34 +1,21 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { perUserPage } from '../../core/navigation/perUserPage';
 import { definePage, pushPage, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { shareWebPage } from '../../ui/share/WeChatShare';
-import { isJsonObject, parseDateTime, requireObject, requireString, shownText, type JsonObject } from '../../model';
+import { requireObject, requireString } from '../../model';
 import { copyToClipboard } from '../../platform/clipboard';
-import { formatDateTime, formatEpochMillis } from '../../ui/format';
 import { useScreenWidth } from '../../ui/format/scale';
-import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
+import { useHostQuery } from '../../ui/hostQuery';
 import { hideLoading, showLoading } from '../../ui/loading';
-import { errorMessageOf, useLoadState } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { requireLogin } from '../../ui/loginGuard';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { showRoundedBottomSheet } from '../../ui/sheets';
 import { showToast } from '../../ui/toast';
-import {
-  buildRewardLevels,
-  invitedCountOf,
-  invitePanelHeadline,
-  inviteRewardText,
-  inviteSummary,
-  markerCentre,
-  progressFill,
-  rewardTileText,
-  visibleWindow,
-  withRewards,
-  type InviteLog,
-  type RewardLevel,
-} from './freeBox';
+import { useFirstLoadDelay } from '../useFirstLoadDelay';
+import { invitePanelHeadline, inviteRewardText, inviteSummary, markerCentre, progressFill, rewardTileText, type RewardLevel } from './freeBox';
+import { loadFreeBoxInvite, type FreeBoxInvite, type InviteKept, type InviteRecord } from './freeBoxInvite';
 import { FreeBoxService } from './freeBoxService';
 import { showFreeBoxShareSheet } from './FreeBoxShareSheet';
 import { freeBoxImages, rewardTilePictures } from './images';
@@ -41,18 +28,8 @@ export interface FreeBoxInvitePageProps {
 
 export const LINK_COPIED_TEXT = '链接已复制，快去分享链接吧！';
 
-interface InviteState {
-  task: JsonObject;
-  share: JsonObject | undefined;
-  levels: RewardLevel[];
-  visibleLevels: RewardLevel[];
-  hasMoreLevels: boolean;
-  inviteLogs: InviteLog[];
-  invitedCount: number;
-}
+type InviteState = FreeBoxInvite;
 
-const text = shownText;
-const extraOf = (share: JsonObject | undefined) => (share && isJsonObject(share.extra) ? share.extra : {});
 const TILE_KIND: Record<RewardLevel['kind'], string> = { cash: 'cash', coupon: 'coupon', lotto: 'lottery', blind: 'box' };
 
 function BackArrow() {
@@ -79,19 +56,9 @@ function RulesSheet({ rule }: { rule: string }) {
 }
 
 /** The "活动规则" sheet; nothing before the share record has loaded. */
-function showFreeBoxRulesSheet(share: JsonObject | undefined): void {
-  if (!share) return;
-  const rule = text(extraOf(share).rule);
+function showFreeBoxRulesSheet(rule: string | undefined): void {
+  if (rule === undefined) return;
   void showRoundedBottomSheet(() => <RulesSheet rule={rule} />, { label: '活动规则' });
-}
-
-/** "活动时间：" and the task's first and last day. */
-export function activityTimeText(task: JsonObject): string {
-  const day = (seconds: unknown) => {
-    const n = Number(text(seconds));
-    return Number.isFinite(n) && text(seconds) !== '' ? formatEpochMillis(n * 1000, 'MM月dd日') : '';
-  };
-  return `活动时间：${day(task.begin_time_at)}-${day(task.end_time_at)}`;
 }
 
 function StepsCard() {
@@ -153,8 +120,7 @@ function RewardLadder({ state, width }: { state: InviteState; width: number }) {
 }
 
 function InvitePanel({ state, width, onInvite }: { state: InviteState; width: number; onInvite: () => void }) {
-  const begin = Number(text(state.task.begin_time_at));
-  const started = Number.isFinite(begin) && begin < Math.floor(Date.now() / 1000);
+  const started = state.started;
   const summary = inviteSummary(state.levels);
   return (
     <div className={styles.panel}>
@@ -184,22 +150,13 @@ function InvitePanel({ state, width, onInvite }: { state: InviteState; width: nu
   );
 }
 
-function recordTime(value: unknown): string {
-  try {
-    return formatDateTime(parseDateTime(text(value)), 'MM-dd HH:mm');
-  } catch {
-    return '';
-  }
-}
-
-function InviteRecordRow({ log }: { log: InviteLog }) {
-  const visitor = isJsonObject(log.visitor) ? log.visitor : {};
+function InviteRecordRow({ log }: { log: InviteRecord }) {
   return (
     <div className={styles.record} data-testid="invite-record">
-      <NetworkImageView src={text(visitor.avatarUrl)} width={28} height={28} radius={14} fit="cover" alt="" />
+      <NetworkImageView src={log.avatarUrl} width={28} height={28} radius={14} fit="cover" alt="" />
       <div className={styles.recordWho}>
-        <span className={styles.recordName}>{text(visitor.mosaicNickName)}</span>
-        <span className={styles.recordTime}>{recordTime(log.create_time)}</span>
+        <span className={styles.recordName}>{log.mosaicNickName}</span>
+        <span className={styles.recordTime}>{log.time}</span>
       </div>
       <span className={styles.recordReward}>{inviteRewardText(log.reward)}</span>
       {log.reward?.kind === 'cash' && (
@@ -214,7 +171,7 @@ function InviteRecordRow({ log }: { log: InviteLog }) {
   );
 }
 
-function InviteRecords({ logs }: { logs: InviteLog[] }) {
+function InviteRecords({ logs }: { logs: InviteRecord[] }) {
   return (
     <div className={styles.records}>
       <div className={styles.recordsTitle}>邀请记录</div>
@@ -233,43 +190,19 @@ function InviteRecords({ logs }: { logs: InviteLog[] }) {
 /** The free blind-box invitation: the task's reward ladder, the user's invitees, and the ways to invite more. */
 function FreeBoxInvitePageView({ shareId }: FreeBoxInvitePageProps) {
   const route = useRoute();
-  const alive = useAliveRef();
   const width = useScreenWidth();
-  const [state, setState] = useState<InviteState>();
   // Kept between loads: a failed progress or records request keeps what the last load had.
-  const invitedCount = useRef(0);
-  const inviteLogs = useRef<InviteLog[]>([]);
-  const loadState = useLoadState(() => void load());
-
-  const load = async () => {
-    loadState.setLoading();
-    try {
-      const view = await FreeBoxService.viewShare(shareId);
-      const list = view.task_list;
-      const task = Array.isArray(list) && isJsonObject(list[0]) ? list[0] : undefined;
-      if (!task) throw new TypeError('the share has no task');
-      const share = isJsonObject(view.share) ? view.share : undefined;
-      try {
-        invitedCount.current = invitedCountOf(await FreeBoxService.acceptInfo(task.id), task, invitedCount.current);
-      } catch {
-        // The progress is an extra: without it no level counts as reached.
-      }
-      const levels = buildRewardLevels(task.content_list, invitedCount.current);
-      const { visibleLevels, hasMoreLevels } = visibleWindow(levels);
-      try {
-        const logs = requireObject(await FreeBoxService.shareLogs(shareId), 'shareLogs').data;
-        if (Array.isArray(logs)) inviteLogs.current = withRewards(logs.filter(isJsonObject), levels);
-      } catch {
-        // The records keep what they showed.
-      }
-      if (!alive.current) return;
-      setState({ task, share, levels, visibleLevels, hasMoreLevels, inviteLogs: inviteLogs.current, invitedCount: invitedCount.current });
-      loadState.setSuccess();
-    } catch (error) {
-      if (alive.current) loadState.setError(errorMessageOf(error));
-    }
-  };
-  useDelayedFirstLoad(load);
+  const kept = useRef<InviteKept>({ invitedCount: 0, inviteLogs: [] });
+  const { data: state, loadState } = useHostQuery({
+    key: ['promotions/freeBoxInvite', shareId],
+    read: async () => {
+      const next = await loadFreeBoxInvite(shareId, kept.current);
+      kept.current = { invitedCount: next.invitedCount, inviteLogs: next.inviteLogs };
+      return next;
+    },
+    enabled: useFirstLoadDelay(),
+    failureText: 'host',
+  });
 
   const shareInvite = async (type: 3 | 4) => {
     showLoading();
@@ -302,14 +235,13 @@ function FreeBoxInvitePageView({ shareId }: FreeBoxInvitePageProps) {
 
   const content = () => {
     if (!state) return null;
-    const extra = extraOf(state.share);
     return (
       <div className={styles.body}>
         <div className={styles.header}>
           <img className={styles.headerPicture} src={freeBoxImages.bgFreeBoxTop} alt="" />
-          <div className={styles.taskName}>{text(state.task.name)}</div>
-          {text(extra.sub_title) !== '' && <div className={styles.subTitle}>{text(extra.sub_title)}</div>}
-          <div className={styles.time}>{activityTimeText(state.task)}</div>
+          <div className={styles.taskName}>{state.taskName}</div>
+          {state.subTitle !== '' && <div className={styles.subTitle}>{state.subTitle}</div>}
+          <div className={styles.time}>{state.timeText}</div>
         </div>
         <StepsCard />
         <InvitePanel state={state} width={width} onInvite={openInviteShareSheet} />
@@ -330,7 +262,7 @@ function FreeBoxInvitePageView({ shareId }: FreeBoxInvitePageProps) {
           </button>
         )}
       </div>
-      <button type="button" className={styles.rulesTab} onClick={() => showFreeBoxRulesSheet(state?.share)} aria-label="活动规则">
+      <button type="button" className={styles.rulesTab} onClick={() => showFreeBoxRulesSheet(state?.rule)} aria-label="活动规则">
         <span className={styles.rulesTabText}>{'规\n则'}</span>
         <img src={freeBoxImages.icFreeboxRuleArrow} width={12} height={12} alt="" />
       </button>

@@ -1,18 +1,19 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { keepBandClear } from '../../ui/clearBand';
 import { definePage, pushPage, pushRoute, TransparentRoute, useRoute } from '../../core/navigation';
+import { reportFailure } from '../../core/failures';
+import { invalidateHostData } from '../../core/query/hostData';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { WeChatShare } from '../../ui/share/WeChatShare';
-import { isJsonObject, shownText, type JsonObject } from '../../model';
+import { isJsonObject, shownText } from '../../model';
 import { UserSession } from '../../session/UserSession';
 import { useUserChange } from '../../session/useSession';
 import { AvatarImage } from '../../ui/AvatarImage';
 import { CountdownTimer } from '../../ui/countdown/CountdownTimer';
 import { formatPriceText } from '../../ui/format/money';
-import { useAliveRef, useDelayedFirstLoad, useLatestRun } from '../../ui/lifecycle';
+import { useHostQuery } from '../../ui/hostQuery';
 import { useReloadAtDeadline } from '../../ui/timers';
 import { hideLoading, showLoading } from '../../ui/loading';
-import { useLoadState } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { requireLogin } from '../../ui/loginGuard';
 import { NetworkImageView } from '../../ui/NetworkImageView';
@@ -21,6 +22,8 @@ import { showRoundedBottomSheet } from '../../ui/sheets';
 import { useCloseThenAct } from '../../ui/singleFlight';
 import { Page, PageFooter } from '../../ui/TitleBar';
 import { freeLotteryImages } from '../images';
+import { ownerUnchanged, readAfresh } from '../readAfresh';
+import { useFirstLoadDelay } from '../useFirstLoadDelay';
 import { shareImages } from '../../ui/share/shareImages';
 import { buildShareSheetOption } from '../../ui/share/ShareSheetOption';
 import { FreeLotteryCard } from './FreeLotteryCard';
@@ -45,6 +48,7 @@ export interface FreeLotteryDetailPageProps {
 const RULES = '1.抽奖码越多，中奖概率越大。最多能获得99张抽奖码。\n2.可通过分享获得抽奖码。若分享后，对方参与此活动，则可额外获得。';
 
 const text = shownText;
+const ACTIVITY = 'promotions/freeLottery';
 const userId = () => UserSession.user?.id;
 
 /** The share sheet: to a chat or to the moments; each option closes the sheet first. */
@@ -130,9 +134,6 @@ function TaskCell({ icon, title, second, third, button, onTap }: { icon: string;
 }
 
 function FreeLotteryDetailPageView({ id }: FreeLotteryDetailPageProps) {
-  const [record, setRecord] = useState<FreeLotteryRecord | undefined>(undefined);
-  const [others, setOthers] = useState<JsonObject[]>([]);
-  const recordRef = useRef<FreeLotteryRecord | undefined>(undefined);
   const detailRef = useRef<HTMLDivElement>(null);
   const bubbleRef = useRef<HTMLElement | null>(null);
   const setBubble = (element: HTMLElement | null) => {
@@ -147,49 +148,38 @@ function FreeLotteryDetailPageView({ id }: FreeLotteryDetailPageProps) {
     // With no bubble the band is empty and nothing moves.
     keepBandClear([...detail.children] as HTMLElement[], { top: box?.top ?? 0, bottom: box?.bottom ?? 0 });
   });
-  const alive = useAliveRef();
-  // Reloads overlap (an action's, the countdown's): the newest request's answer is the one kept.
-  const beginRun = useLatestRun();
-  const loadState = useLoadState(() => void loadActivity());
+  // One entry per activity; what the user has joined and their codes are the user's own.
+  const activity = useHostQuery<FreeLotteryRecord>({
+    key: [ACTIVITY, id],
+    read: () => freeLotteryService.fetchActivity({ freeshop_id: id, from_uid: userId(), to_uid: userId() }),
+    enabled: useFirstLoadDelay(),
+  });
+  const { data: record, loadState, reload } = activity;
+  // Each answer for the activity asks for the other activities it names; those are extras:
+  // a failed read keeps what they showed.
+  const otherIds = record ? otherActivityIds(record) : '';
+  const othersQuery = useHostQuery<FreeLotteryRecord[]>({ key: ['promotions/freeLotteryOthers', otherIds], read: () => freeLotteryService.fetchOthers(otherIds), enabled: false });
+  const others = othersQuery.data ?? [];
+  const readOthers = othersQuery.reload;
+  useEffect(() => {
+    if (record) void readOthers();
+  }, [record, readOthers]);
 
-  const loadOtherActivities = async (current: FreeLotteryRecord) => {
-    try {
-      const reply = await freeLotteryService.list({ page: 1, status: 2, freeshop_id: otherActivityIds(current) });
-      const data = reply.data;
-      const list = isJsonObject(data) && Array.isArray(data.data) ? data.data.filter(isJsonObject) : [];
-      if (alive.current && recordRef.current === current) setOthers(list);
-    } catch {
-      // The other activities are extras: they keep what they showed.
-    }
-  };
-
-  const loadActivity = async () => {
-    const current = beginRun();
-    loadState.setLoading();
-    try {
-      const reply = await freeLotteryService.activityInfo({ freeshop_id: id, from_uid: userId(), to_uid: userId() });
-      if (!current()) return;
-      // The page draws from the record's keys: an answer without one is a failed load.
-      if (!isJsonObject(reply.data)) throw new TypeError('free-lottery activity without "data"');
-      recordRef.current = reply.data;
-      setRecord(reply.data);
-      loadState.setSuccess();
-      void loadOtherActivities(reply.data);
-    } catch {
-      if (current()) loadState.setError();
-    }
-  };
-
-  useDelayedFirstLoad(loadActivity);
-  // Whether the user has joined, and their codes, are the user's own: another user reads them afresh.
-  useUserChange(() => void loadActivity());
+  // Another user, and a logout too, reads the activity afresh (another user's key reads by
+  // itself). An action's read again replaces one still out (an action's, the countdown's):
+  // the newest answer is the one kept.
+  const activityKey = activity.key;
+  useUserChange(() => {
+    if (ownerUnchanged(activityKey)) void readAfresh(activityKey);
+  });
+  const readAfterAction = () => invalidateHostData(ACTIVITY);
   // The draw countdown's end reloads the record: at the draw time itself, not in its last
   // second, and again a few times while the host has not drawn yet.
   const drawing = record !== undefined && !isDrawn(record) && lotterySections(record).bottomArea;
-  useReloadAtDeadline(drawing ? secondsToMillis(record.opening_time) : undefined, () => void loadActivity(), record);
+  useReloadAtDeadline(drawing ? secondsToMillis(record.opening_time) : undefined, () => void reload(), record);
 
   const join = async () => {
-    const current = recordRef.current;
+    const current = record;
     if (!current || !requireLogin()) return;
     showLoading();
     try {
@@ -199,35 +189,41 @@ function FreeLotteryDetailPageView({ id }: FreeLotteryDetailPageProps) {
       handleRequestError(error);
       return;
     }
-    await loadActivity();
+    await readAfterAction();
   };
 
   const shareToChat = async () => {
-    const current = recordRef.current;
+    const current = record;
     if (!current || !requireLogin()) return;
     const image = typeof current.share_image === 'string' ? current.share_image : null;
     // The card goes to WeChat on its own; the host hears of the share at once.
-    void WeChatShare.shareMiniProgram(shareCardPath(current.id, userId()), text(current.share_content), { url: image }).catch(() => undefined);
+    void WeChatShare.shareMiniProgram(shareCardPath(current.id, userId()), text(current.share_content), { url: image }).catch((error: unknown) =>
+      reportFailure(error, 'free lottery share to chat'),
+    );
     try {
       await freeLotteryService.shareToWx({ freeshop_id: current.id });
-    } catch {
+    } catch (error) {
+      // Nothing shows: the share itself went out.
+      reportFailure(error, 'free lottery share report');
       return;
     }
-    await loadActivity();
+    await readAfterAction();
   };
 
   const shareToMoments = async () => {
-    const current = recordRef.current;
+    const current = record;
     if (!current || !requireLogin()) return;
     const handed = await pushRoute<boolean>(TransparentRoute('FreeLotteryPosterPage', { activity: current }));
     // Only a poster that reached WeChat counts as a share; a failed capture pops without one.
-    if (handed !== true || !alive.current) return;
+    if (handed !== true) return;
     try {
       await freeLotteryService.downloadImage({ freeshop_id: current.id });
-    } catch {
+    } catch (error) {
+      // Nothing shows: the poster itself went out.
+      reportFailure(error, 'free lottery poster report');
       return;
     }
-    await loadActivity();
+    await readAfterAction();
   };
 
   const openShareSheet = () => {
@@ -236,10 +232,10 @@ function FreeLotteryDetailPageView({ id }: FreeLotteryDetailPageProps) {
   };
 
   const claimPrize = async () => {
-    const current = recordRef.current;
+    const current = record;
     if (!current) return;
     await pushPage('BuyNowPage', { goodsId: Number(current.goods_id), type: 1, orderSource: 0, replaceOnFinish: false });
-    if (alive.current) await loadActivity();
+    await readAfterAction();
   };
 
   const content = () => {

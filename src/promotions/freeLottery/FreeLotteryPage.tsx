@@ -1,47 +1,39 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { openLink } from '../../core/links';
 import { definePage } from '../../core/navigation';
-import { isJsonObject, type JsonObject } from '../../model';
 import { BannerCarousel } from '../../ui/banner/BannerCarousel';
-import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
+import { useHostQuery } from '../../ui/hostQuery';
+import type { LoadStateController } from '../../ui/loadState';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { PagedListView, usePagedList } from '../../ui/paging';
 import { Page } from '../../ui/TitleBar';
+import { useFirstLoadDelay } from '../useFirstLoadDelay';
 import { FreeLotteryCard } from './FreeLotteryCard';
-import { freeLotteryService } from './freeLotteryService';
+import type { FreeLotteryRecord } from './freeLottery';
+import { freeLotteryService, type FreeLotteryBanner } from './freeLotteryService';
 import s from './FreeLotteryPage.module.css';
-
-/** One page of "/api/freeshop/getList": the records under "data"."data" and its "last_page". */
-export async function fetchFreeLotteries(status: number, page: number): Promise<{ items: JsonObject[]; lastPage?: number }> {
-  const reply = await freeLotteryService.list({ listRows: 10, page, status });
-  const data = reply.data;
-  if (!isJsonObject(data) || !Array.isArray(data.data)) throw new TypeError('free-lottery page without "data"');
-  const lastPage = Number(data.last_page);
-  return { items: data.data.filter(isJsonObject), lastPage: Number.isFinite(lastPage) ? lastPage : undefined };
-}
-
-/** The banner records under "data"."list"; none when absent. */
-export function bannersOf(reply: JsonObject): JsonObject[] | undefined {
-  const data = reply.data;
-  const list = isJsonObject(data) ? data.list : undefined;
-  return Array.isArray(list) ? list.filter(isJsonObject) : undefined;
-}
 
 /** The activities of one status ("status" 2 running, 3 past), page by page. */
 export function FreeLotteryListTab({ status }: { status: number }) {
-  const list = usePagedList<JsonObject>((page) => fetchFreeLotteries(status, page), {
+  // The list's load state, for its failure handler and the empty view below.
+  const listState = useRef<LoadStateController | null>(null);
+  const list = usePagedList<FreeLotteryRecord>((page) => freeLotteryService.fetchPage(status, page), {
     // Nothing is toasted: a failure shows "加载失败" (the list stays once it has shown).
-    onError: () => list.loadState.setError(),
+    onError: () => listState.current?.setError(),
   });
   const { snapshot, loadState } = list;
+  useLayoutEffect(() => {
+    listState.current = loadState;
+  }, [loadState]);
 
   // A later page 1 without records shows the empty view again.
   const emptied = snapshot.loaded && !snapshot.refreshing && snapshot.items.length === 0;
   useEffect(() => {
-    if (!emptied || !loadState.loadedOnce) return;
-    loadState.loadedOnce = false;
-    loadState.setEmpty();
-  }, [emptied, loadState]);
+    const shown = listState.current;
+    if (!emptied || !shown?.loadedOnce) return;
+    shown.loadedOnce = false;
+    shown.setEmpty();
+  }, [emptied]);
 
   return (
     <div data-testid={`free-lottery-tab-${status}`}>
@@ -50,14 +42,14 @@ export function FreeLotteryListTab({ status }: { status: number }) {
   );
 }
 
-function Banners({ banners }: { banners: JsonObject[] }) {
-  const image = (i: number) => (typeof banners[i]?.image_url === 'string' ? (banners[i].image_url as string) : undefined);
+function Banners({ banners }: { banners: FreeLotteryBanner[] }) {
+  const image = (i: number) => banners[i]?.imageUrl;
   return (
     <div className={s.bannerStrip} data-testid="free-lottery-banners">
       <BannerCarousel
         itemCount={banners.length}
         renderItem={(i) => <NetworkImageView src={image(i)} fit="cover" className={s.bannerImage} alt="" />}
-        onTap={(i) => openLink(typeof banners[i]?.link_url === 'string' ? (banners[i].link_url as string) : undefined)}
+        onTap={(i) => openLink(banners[i]?.linkUrl)}
         interval={3000}
         autoPlay
         infinite
@@ -76,18 +68,9 @@ const TABS = [
 ] as const;
 
 function FreeLotteryPageView() {
-  const [banners, setBanners] = useState<JsonObject[] | undefined>(undefined);
   const [selected, setSelected] = useState(0);
-  const alive = useAliveRef();
-
-  useDelayedFirstLoad(async () => {
-    try {
-      const reply = await freeLotteryService.banners();
-      if (alive.current) setBanners(bannersOf(reply));
-    } catch {
-      // The strip is a decoration: without banners the page shows none.
-    }
-  });
+  // The strip is a decoration: without banners (none listed, a failed read) the page shows none.
+  const { data: banners } = useHostQuery({ key: ['promotions/freeLotteryBanners'], owner: 'anyone', read: freeLotteryService.banners, enabled: useFirstLoadDelay() });
 
   return (
     <Page title="0元抽奖" background="#ffffff">

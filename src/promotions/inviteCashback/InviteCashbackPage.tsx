@@ -1,27 +1,18 @@
-import { useCallback, useRef, useState } from 'react';
 import { perUserPage } from '../../core/navigation/perUserPage';
 import { definePage, pushPage } from '../../core/navigation';
 import { WeChatShare } from '../../ui/share/WeChatShare';
-import { ApiResult, buildSharePath, isJsonObject, type JsonObject } from '../../model';
+import { reportFailure } from '../../core/failures';
+import { buildSharePath } from '../../model';
 import { AvatarImage } from '../../ui/AvatarImage';
 import { CountdownTimer } from '../../ui/countdown/CountdownTimer';
 import { scaleToDesign } from '../../ui/format';
 import { LoadStateView } from '../../ui/LoadStateView';
-import { useLoadState } from '../../ui/loadState';
-import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
+import { useHostQuery } from '../../ui/hostQuery';
 import { SafeHtml } from '../../ui/SafeHtml';
 import { Page } from '../../ui/TitleBar';
-import { intOf, textOf } from '../lottery/lottery';
+import { useFirstLoadDelay } from '../useFirstLoadDelay';
 import { inviteCashbackImages } from './images';
-import {
-  canWithdraw,
-  endCountdownFigures,
-  invitedAvatars,
-  taskDone,
-  taskOf,
-  taskProgressText,
-  withdrawButtonText,
-} from './inviteCashback';
+import { endCountdownFigures, type CashbackTask, type InviteActivity } from './inviteCashback';
 import { InviteCashbackService } from './inviteCashbackService';
 import styles from './InviteCashbackPage.module.css';
 
@@ -29,17 +20,17 @@ import styles from './InviteCashbackPage.module.css';
 export const INVITE_SHARE_PAGE = '/pages/mall/index';
 export const INVITE_SHARE_TITLE = '你注册，我拿钱';
 
-function TaskCard({ task, icon, label, onShare }: { task: JsonObject; icon: string; label: string; onShare: () => void }) {
-  const done = taskDone(task);
+function TaskCard({ task, icon, label, onShare }: { task: CashbackTask; icon: string; label: string; onShare: () => void }) {
+  const done = task.done;
   return (
     <div className={styles.task} data-testid="cashback-task">
       <img className={styles.taskIcon} src={icon} alt="" width={40} height={40} />
       <div className={styles.taskText}>
         <span className={styles.taskTitle}>
           <span className={styles.taskLabel}>{label}</span>
-          <span className={styles.taskProgress}>{taskProgressText(task)}</span>
+          <span className={styles.taskProgress}>{task.progressText}</span>
         </span>
-        <span className={styles.taskMoney}>获得返现{textOf(task.complete_money)}元</span>
+        <span className={styles.taskMoney}>获得返现{task.completeMoney}元</span>
       </div>
       {done ? (
         <span className={`${styles.taskButton} ${styles.taskDone}`}>已完成</span>
@@ -76,58 +67,49 @@ function InviteRecords({ avatars }: { avatars: (string | null)[] }) {
  * countdown and the rules. Everything comes from the one object the server sends.
  */
 function InviteCashbackPageView() {
-  const [activity, setActivity] = useState<JsonObject>({});
-  // The share reads the activity of the moment, also before the first load.
-  const activityRef = useRef<JsonObject>({});
-  const alive = useAliveRef();
-  const loadRef = useRef<() => void>(() => undefined);
-  const loadState = useLoadState(() => loadRef.current());
-
-  const loadActivity = useCallback(async () => {
-    loadState.setLoading();
-    try {
-      const data = ApiResult.fromJson(await InviteCashbackService.fetchActivity()).data;
-      if (!isJsonObject(data)) throw new Error('数据格式错误');
-      if (!alive.current) return;
-      activityRef.current = data;
-      setActivity(data);
-      loadState.setSuccess();
-    } catch {
-      // The previous activity stays; the failure view shows the default text.
-      if (alive.current) loadState.setError();
-    }
-  }, [alive, loadState]);
-  loadRef.current = () => void loadActivity();
-  useDelayedFirstLoad(() => loadActivity());
+  // The previous activity stays through a failed reload; the failure view shows the default text.
+  const { data, loadState, reload } = useHostQuery({
+    key: ['promotions/inviteCashback'],
+    read: InviteCashbackService.fetchActivity,
+    enabled: useFirstLoadDelay(),
+  });
 
   const shareInvite = () => {
-    const lId = activityRef.current.l_id;
+    const lId = data?.lId;
     // The card is handed over without waiting; a failed share or report shows nothing.
     WeChatShare.shareMiniProgram(buildSharePath(INVITE_SHARE_PAGE, { l_id: lId }), INVITE_SHARE_TITLE, {
       assetPath: inviteCashbackImages.icGiftCover,
-    }).catch(() => undefined);
+    }).catch((error: unknown) => reportFailure(error, 'invite cashback share'));
     InviteCashbackService.reportShare(lId).then(
-      () => {
-        if (alive.current) void loadActivity();
-      },
-      () => undefined,
+      () => void reload(),
+      (error: unknown) => reportFailure(error, 'invite cashback share report'),
     );
   };
 
   const openWithdrawal = () => {
-    if (canWithdraw(activityRef.current)) void pushPage('BalancePage', {});
+    if (data?.canWithdraw) void pushPage('BalancePage', {});
   };
 
-  const content = () => (
+  const content = () => (data ? <InviteCashbackContent activity={data} onShare={shareInvite} onWithdraw={openWithdrawal} /> : null);
+
+  return (
+    <Page title="" background="#1B1733">
+      <LoadStateView controller={loadState} content={content} whiteText />
+    </Page>
+  );
+}
+
+function InviteCashbackContent({ activity, onShare, onWithdraw }: { activity: InviteActivity; onShare: () => void; onWithdraw: () => void }) {
+  return (
     <div className={styles.scroll}>
       <div className={styles.content}>
         <img className={styles.background} src={inviteCashbackImages.bgActivity} alt="" />
         <div className={styles.earned} data-testid="cashback-earned">
-          <span className={styles.earnedAmount}>{textOf(activity.complete_money)}</span>
+          <span className={styles.earnedAmount}>{activity.completeMoney}</span>
           <span className={styles.earnedUnit}>元</span>
         </div>
         <CountdownTimer
-          endTime={(intOf(activity.invalid_time) ?? 0) * 1000}
+          endTime={activity.endMs}
           builder={(left) => (
             <div className={styles.countdown} data-testid="cashback-countdown">
               <span className={styles.countdownLabel}>距活动结束：</span>
@@ -136,34 +118,28 @@ function InviteCashbackPageView() {
           )}
         />
         <p className={styles.cashbackLine} data-testid="cashback-line">
-          最高可返现<em className={styles.highlight}>{textOf(activity.cashback)}元</em>｜剩余返现金额
-          <em className={styles.highlight}>{textOf(activity.left_money)}元</em>
+          最高可返现<em className={styles.highlight}>{activity.cashback}元</em>｜剩余返现金额
+          <em className={styles.highlight}>{activity.leftMoney}元</em>
         </p>
         <div className={styles.shareCard}>
-          <TaskCard task={taskOf(activity, 'type2')} icon={inviteCashbackImages.icShareTask} label="分享好友" onShare={shareInvite} />
+          <TaskCard task={activity.shareTask} icon={inviteCashbackImages.icShareTask} label="分享好友" onShare={onShare} />
         </div>
         <div className={styles.inviteCard}>
           {/* A new user registers through the shared card, so this task shares too. */}
-          <TaskCard task={taskOf(activity, 'type1')} icon={inviteCashbackImages.icInviteTask} label="邀请新人注册" onShare={shareInvite} />
+          <TaskCard task={activity.registerTask} icon={inviteCashbackImages.icInviteTask} label="邀请新人注册" onShare={onShare} />
         </div>
-        <InviteRecords avatars={invitedAvatars(activity)} />
-        <button type="button" className={styles.withdraw} onClick={openWithdrawal}>
-          {withdrawButtonText(activity)}
+        <InviteRecords avatars={activity.invitedAvatars} />
+        <button type="button" className={styles.withdraw} onClick={onWithdraw}>
+          {activity.withdrawText}
         </button>
         <div className={styles.rulesHeading}>
           <span className={styles.rulesLine} />
           <span>规则说明</span>
           <span className={styles.rulesLine} />
         </div>
-        <SafeHtml html={`<html><head></head><body>${textOf(activity.rule)}</body></html>`} className={styles.rules} />
+        <SafeHtml html={`<html><head></head><body>${activity.rule}</body></html>`} className={styles.rules} />
       </div>
     </div>
-  );
-
-  return (
-    <Page title="" background="#1B1733">
-      <LoadStateView controller={loadState} content={content} whiteText />
-    </Page>
   );
 }
 

@@ -42,3 +42,48 @@ export function invitedAvatars(activity: JsonObject): (string | null)[] {
   if (!Array.isArray(users)) return [];
   return users.filter(isJsonObject).map((u) => (typeof u.avatarUrl === 'string' && u.avatarUrl !== '' ? u.avatarUrl : null));
 }
+
+/** One task as the page draws it. */
+export interface CashbackTask {
+  done: boolean;
+  /** "（1/3）" */
+  progressText: string;
+  completeMoney: string;
+}
+
+/** The user's invite-cashback activity, read once from the object the server sends. */
+export interface InviteActivity {
+  /** The activity's "l_id", as sent: handed back with a share. */
+  lId: unknown;
+  completeMoney: string;
+  /** The end, in milliseconds since the epoch (0: none). */
+  endMs: number;
+  cashback: string;
+  leftMoney: string;
+  registerTask: CashbackTask;
+  shareTask: CashbackTask;
+  invitedAvatars: (string | null)[];
+  withdrawText: string;
+  canWithdraw: boolean;
+  rule: string;
+}
+
+function cashbackTaskOf(task: JsonObject): CashbackTask {
+  return { done: taskDone(task), progressText: taskProgressText(task), completeMoney: textOf(task.complete_money) };
+}
+
+export function inviteActivityFromJson(activity: JsonObject): InviteActivity {
+  return {
+    lId: activity.l_id,
+    completeMoney: textOf(activity.complete_money),
+    endMs: (intOf(activity.invalid_time) ?? 0) * 1000,
+    cashback: textOf(activity.cashback),
+    leftMoney: textOf(activity.left_money),
+    registerTask: cashbackTaskOf(taskOf(activity, 'type1')),
+    shareTask: cashbackTaskOf(taskOf(activity, 'type2')),
+    invitedAvatars: invitedAvatars(activity),
+    withdrawText: withdrawButtonText(activity),
+    canWithdraw: canWithdraw(activity),
+    rule: textOf(activity.rule),
+  };
+}

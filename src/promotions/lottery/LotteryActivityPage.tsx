@@ -1,35 +1,27 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef } from 'react';
 import { definePage, pushPage, replacePage, rootNavigator, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { config } from '../../base/config';
 import { openWebPage } from '../../web/openWebPage';
-import { ApiResult, isJsonObject, type JsonObject } from '../../model';
 import { onAppStateChange } from '../../platform/appLifecycle';
-import { UserSession } from '../../session/UserSession';
 import { useUserChange } from '../../session/useSession';
 import { CountdownTimer } from '../../ui/countdown/CountdownTimer';
 import { showCongratulationsDialog } from '../../ui/dialogs';
 import { LoadStateView } from '../../ui/LoadStateView';
-import { errorMessageOf, useLoadState } from '../../ui/loadState';
+import { useHostQuery } from '../../ui/hostQuery';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { requireLogin } from '../../ui/loginGuard';
-import { useAliveRef, useDelayedFirstLoad, useLatestRun } from '../../ui/lifecycle';
 import { useSingleFlight } from '../../ui/singleFlight';
 import { Page } from '../../ui/TitleBar';
-import {
-  expiryCountdownText,
-  intOf,
-  resultButtonOf,
-  secondsText,
-  shareTaskParams,
-  showsResultBar,
-  textOf,
-} from './lottery';
+import { expiryCountdownText, resultButtonFor, secondsText, textOf } from './lottery';
+import type { LotteryActivity } from './lotteryActivity';
 import { LotteryPrizeSection } from './LotteryPrizeSection';
 import { LotteryInviteSection } from './LotteryInviteSection';
 import { shareLotteryCard } from './lotteryShare';
 import { LotteryTicketPanel } from './LotteryTicketPanel';
 import { LotteryService } from './lotteryService';
+import { ownerUnchanged, readAfresh } from '../readAfresh';
+import { useFirstLoadDelay } from '../useFirstLoadDelay';
 import styles from './LotteryActivityPage.module.css';
 
 export interface LotteryActivityPageProps {
@@ -47,12 +39,12 @@ const RULES_PATH = '/uploads/html/luck_draw.html';
 /** A dialog, sheet or overlay stands over the page: a second dialog would cover it. */
 const somethingOverPage = () => rootNavigator.routes().at(-1)?.kind !== 'page';
 
-function JoinButton({ activity, onJoin, onInvite }: { activity: JsonObject; onJoin: () => void; onInvite: () => void }) {
-  const joined = intOf(activity.has_join) === 1;
+function JoinButton({ activity, onJoin, onInvite }: { activity: LotteryActivity; onJoin: () => void; onInvite: () => void }) {
+  const joined = activity.joined;
   return (
     <div className={styles.joinArea}>
       <CountdownTimer
-        endTime={(intOf(activity.end_join_time) ?? 0) * 1000}
+        endTime={(activity.endJoinTime ?? 0) * 1000}
         builder={(left) =>
           left < 1000 ? (
             <button type="button" className={`${styles.joinButton} ${styles.joinClosed}`} disabled>
@@ -65,13 +57,13 @@ function JoinButton({ activity, onJoin, onInvite }: { activity: JsonObject; onJo
           )
         }
       />
-      <span className={styles.openingLabel}>开奖时间：{secondsText(activity.opening_time, 'yyyy.MM.dd HH:mm')}</span>
+      <span className={styles.openingLabel}>开奖时间：{secondsText(activity.openingTime, 'yyyy.MM.dd HH:mm')}</span>
     </div>
   );
 }
 
-function ResultBar({ activity, onBuy }: { activity: JsonObject; onBuy: () => void }) {
-  const button = resultButtonOf(activity);
+function ResultBar({ activity, onBuy }: { activity: LotteryActivity; onBuy: () => void }) {
+  const button = resultButtonFor(activity.result);
   return (
     <div className={styles.resultBar} data-testid="lottery-result-bar">
       <div className={`${styles.resultReward} ${button.kind === 'none' ? styles.resultRewardWide : ''}`}>奖励已进入余额</div>
@@ -94,15 +86,9 @@ function ResultBar({ activity, onBuy }: { activity: JsonObject; onBuy: () => voi
 }
 
 function LotteryActivityPageView({ luckdrawId, isOld = false, shareId }: LotteryActivityPageProps) {
-  const [activity, setActivity] = useState<JsonObject | undefined>(undefined);
   const route = useRoute();
-  const alive = useAliveRef();
-  // Loads may overlap (foreground, join, buy): only the newest one writes the record.
-  const beginRun = useLatestRun();
   // The share's tips are news once: later reloads of the same page do not repeat them.
   const tipsShown = useRef(false);
-  const reloadRef = useRef<() => void>(() => undefined);
-  const loadState = useLoadState(() => reloadRef.current());
 
   const showTips = (tips: unknown) => {
     if (tips === undefined || tips === null || tips === '' || somethingOverPage()) return;
@@ -110,46 +96,36 @@ function LotteryActivityPageView({ luckdrawId, isOld = false, shareId }: Lottery
     showCongratulationsDialog(textOf(tips));
   };
 
-  const reload = useCallback(async () => {
-    const current = beginRun();
-    loadState.setLoading();
-    try {
-      const userId = UserSession.user?.id ?? null;
-      const params: Record<string, unknown> = { from_uid: userId, to_uid: userId };
-      if (luckdrawId !== undefined) params.luckdraw_id = luckdrawId;
-      const data = ApiResult.fromJson(await LotteryService.fetchActivity(params)).data;
-      if (!isJsonObject(data)) throw new Error('数据格式错误');
-      if (!current()) return;
-      if (data.id === undefined || data.id === null) {
-        // In this page's own place: a dialog opened meanwhile is not what goes.
-        void route.replace('PastLotteriesPage', {});
-        return;
-      }
-      const record: JsonObject = { ...data };
-      let tips: unknown;
-      if (shareId !== undefined) {
-        record.share_id = shareId;
-        const reply = await LotteryService.viewShare(shareId);
-        if (!current()) return;
-        record.wechat_share_info = reply.share;
-        record.wechat_share_key = reply.user_share_key;
-        Object.assign(record, shareTaskParams(reply.task_list));
-        tips = reply.tips;
-      }
-      setActivity(record);
-      loadState.setSuccess();
-      if (!tipsShown.current) showTips(tips);
-    } catch (error) {
-      if (current()) loadState.setError(errorMessageOf(error));
-    }
-    // The page's arguments are fixed for its life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  reloadRef.current = () => void reload();
+  // The codes and the share tasks are the user's own.
+  const query = useHostQuery({
+    key: ['promotions/lottery', luckdrawId ?? null, shareId ?? null],
+    read: () => LotteryService.fetchActivityView(luckdrawId, shareId),
+    enabled: useFirstLoadDelay(),
+    failureText: 'host',
+  });
+  const { data: view, loadState } = query;
+  const activity = view?.activity;
+  const queryKey = query.key;
+  // Reads may overlap (foreground, join, buy, another user): each asks afresh and the newest answer is kept.
+  const reload = useCallback(() => readAfresh(queryKey), [queryKey]);
 
-  useDelayedFirstLoad(() => reload());
-  // The codes and the share tasks are the user's own: another user reads them afresh.
-  useUserChange(() => void reload());
+  const onView = useEffectEvent((next: NonNullable<typeof view>) => {
+    if (!next.activity) {
+      // In this page's own place: a dialog opened meanwhile is not what goes.
+      void route.replace('PastLotteriesPage', {});
+      return;
+    }
+    if (!tipsShown.current) showTips(next.tips);
+  });
+  useEffect(() => {
+    if (view) onView(view);
+  }, [view]);
+
+  // Another user, and a logout too, reads the codes and the share tasks afresh
+  // (another user's key reads by itself).
+  useUserChange(() => {
+    if (ownerUnchanged(queryKey)) void reload();
+  });
   useEffect(() => onAppStateChange((state) => state === 'resumed' && void reload()), [reload]);
 
   // One entry per tap: the button acts again only once the reload shows the entry.
@@ -159,7 +135,6 @@ function LotteryActivityPageView({ luckdrawId, isOld = false, shareId }: Lottery
     try {
       const reply = await LotteryService.join(shareId);
       hideLoading();
-      if (!alive.current) return;
       const reloaded = reload();
       showTips(reply.tips);
       await reloaded;
@@ -168,17 +143,17 @@ function LotteryActivityPageView({ luckdrawId, isOld = false, shareId }: Lottery
     }
   });
 
-  const buyPrize = async (record: JsonObject) => {
+  const buyPrize = async (record: LotteryActivity) => {
     if (!requireLogin()) return;
-    const goodsId = intOf(record.goods_id);
+    const goodsId = record.goodsId;
     if (goodsId === undefined) return;
     await pushPage('BuyNowPage', { goodsId, type: 1, orderSource: 2, replaceOnFinish: false });
-    if (alive.current) void reload();
+    void reload();
   };
 
   const content = () => {
     if (!activity) return null;
-    const open = intOf(activity.status) === 2;
+    const open = activity.status === 2;
     return (
       <div className={styles.content}>
         <div className={styles.main}>
@@ -198,15 +173,15 @@ function LotteryActivityPageView({ luckdrawId, isOld = false, shareId }: Lottery
           <button type="button" className={`${styles.sideTab} ${styles.rulesTab}`} onClick={() => openWebPage('抽奖规则', config.webBase + RULES_PATH)}>
             抽奖规则
           </button>
-          {open && <JoinButton activity={activity} onJoin={join.run} onInvite={() => shareLotteryCard(activity)} />}
+          {open && <JoinButton activity={activity} onJoin={join.run} onInvite={() => shareLotteryCard(activity.share)} />}
         </div>
-        {showsResultBar(activity) && <ResultBar activity={activity} onBuy={() => void buyPrize(activity)} />}
+        {activity.showsResultBar && <ResultBar activity={activity} onBuy={() => void buyPrize(activity)} />}
       </div>
     );
   };
 
   return (
-    <Page title={activity ? textOf(activity.prize_name) : ''} background="#F6AD85">
+    <Page title={activity ? activity.prizeName : ''} background="#F6AD85">
       <LoadStateView controller={loadState} content={content} />
     </Page>
   );

@@ -10,6 +10,7 @@ import type { JsonObject } from '../../model';
 import { weChatRequestsOf } from '../../platform/wechat/wechat';
 import { UserSession } from '../../session/UserSession';
 import { setViewRendererForTest } from '../../ui/capture';
+import { lotteryActivityFromJson } from './lotteryActivity';
 import { LotteryInviteSection } from './LotteryInviteSection';
 
 const now = () => Math.floor(Date.now() / 1000);
@@ -34,7 +35,7 @@ const record = (extra: JsonObject = {}): JsonObject => ({
 });
 
 function show(activity: JsonObject) {
-  const Host = definePage('LotteryActivityPage', () => <LotteryInviteSection activity={activity} />);
+  const Host = definePage('LotteryActivityPage', () => <LotteryInviteSection activity={lotteryActivityFromJson(activity)} />);
   render(<NavigatorHost initialPage={Host} initialProps={{}} />);
 }
 

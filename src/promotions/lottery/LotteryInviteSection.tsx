@@ -1,9 +1,8 @@
 import { openLink } from '../../core/links';
 import { openMainTabAlone } from '../../core/mainTabs';
-import type { JsonObject } from '../../model';
 import { formatAmountText } from '../../ui/format';
 import { NetworkImageView } from '../../ui/NetworkImageView';
-import { intOf, textOf } from './lottery';
+import type { LotteryActivity } from './lotteryActivity';
 import { lotteryInviteImages } from './images';
 import { shareLotteryActivity, shareToMoments } from './lotteryShare';
 import styles from './LotteryInviteSection.module.css';
@@ -11,15 +10,10 @@ import styles from './LotteryInviteSection.module.css';
 /** What either share may earn, as the box promises it. */
 const MOST_CASHBACK = 99;
 
-/** A banner's picture, when it is a non-empty text. */
-function bannerImage(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-function Banner({ image, link, name }: { image: string; link: unknown; name: string }) {
+function Banner({ image, link, name }: { image: string; link: string; name: string }) {
   return (
     <div className={styles.banner} data-testid="lottery-banner">
-      <button type="button" className={styles.bannerBox} onClick={() => openLink(textOf(link) || null)} aria-label={name}>
+      <button type="button" className={styles.bannerBox} onClick={() => openLink(link || null)} aria-label={name}>
         <span className={styles.bannerFrame}>
           <NetworkImageView src={image} fit="cover" className={styles.bannerImage} alt="" />
         </span>
@@ -46,12 +40,12 @@ function ShareRow({ icon, label, onShare }: { icon: string; label: string; onSha
   );
 }
 
-function ShareBox({ activity }: { activity: JsonObject }) {
+function ShareBox({ activity }: { activity: LotteryActivity }) {
   return (
     <div className={styles.shareArea} data-testid="lottery-share-box">
       <div className={styles.shareBox}>
-        <ShareRow icon={lotteryInviteImages.inviteChat} label="分享群聊" onShare={() => shareLotteryActivity(activity)} />
-        <ShareRow icon={lotteryInviteImages.inviteMoments} label="分享朋友圈" onShare={() => shareToMoments(activity)} />
+        <ShareRow icon={lotteryInviteImages.inviteChat} label="分享群聊" onShare={() => shareLotteryActivity(activity.share)} />
+        <ShareRow icon={lotteryInviteImages.inviteMoments} label="分享朋友圈" onShare={() => shareToMoments(activity.share)} />
         <p className={styles.rules}>
           1. 分享越多，现金奖励越多，邀请好友购买盲盒，最高可获得盲盒金额的<b className={styles.rulesStrong}>10%</b>作为推荐奖励。{'\n'}
           2. 奖励将在开奖后发放至您的余额，分享奖励及推荐奖励最高可获得<b className={styles.rulesStrong}>999</b>元。
@@ -67,17 +61,15 @@ function ShareBox({ activity }: { activity: JsonObject }) {
  * banners and, until the period is drawn, the share box. It keeps nothing:
  * the page redraws it from the activity record.
  */
-export function LotteryInviteSection({ activity }: { activity: JsonObject }) {
-  const first = bannerImage(activity.link_image);
-  const second = bannerImage(activity.banner_image_one);
-  const third = bannerImage(activity.banner_image_two);
+export function LotteryInviteSection({ activity }: { activity: LotteryActivity }) {
+  const { first, second, third } = activity.banners;
   return (
     <div className={styles.section} data-testid="lottery-invite-section">
       <div className={styles.column}>
-        {first && <Banner image={first} link={activity.link_url} name="活动横幅" />}
-        {intOf(activity.status) !== 3 && <ShareBox activity={activity} />}
-        {second && <Banner image={second} link={activity.banner_image_one_url} name="活动横幅二" />}
-        {third && <Banner image={third} link={activity.banner_image_two_url} name="活动横幅三" />}
+        {first && <Banner image={first.image} link={first.link} name="活动横幅" />}
+        {activity.status !== 3 && <ShareBox activity={activity} />}
+        {second && <Banner image={second.image} link={second.link} name="活动横幅二" />}
+        {third && <Banner image={third.image} link={third.link} name="活动横幅三" />}
         {first && !second && !third && <div className={styles.tail} data-testid="lottery-invite-tail" />}
       </div>
       {first && (

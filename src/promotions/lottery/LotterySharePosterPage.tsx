@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { definePage, useRoute } from '../../core/navigation';
 import { WeChatShare } from '../../ui/share/WeChatShare';
 import { base64ToBytes } from '../../platform/imageCache/bytes';
 import { WECHAT_SCENE_TIMELINE } from '../../platform/wechat';
 import { CaptureBoundary, ViewCaptureController } from '../../ui/capture';
-import { startAfterMount } from '../../ui/lifecycle';
+import { useHostQuery } from '../../ui/hostQuery';
+import { useLoadStateValue } from '../../ui/loadState';
 import { lotteryInviteImages } from './images';
 import { LotteryService } from './lotteryService';
 import styles from './LotterySharePosterPage.module.css';
@@ -27,6 +28,7 @@ export function posterCodeOf(data: unknown): string | null {
   try {
     return base64ToBytes(text).length > 0 ? text : null;
   } catch {
+    // Text that does not decode is no picture.
     return null;
   }
 }
@@ -40,58 +42,49 @@ export function posterCodeOf(data: unknown): string | null {
 function LotterySharePosterPageView({ qrParams }: LotterySharePosterPageProps) {
   const route = useRoute();
   const [capture] = useState(() => new ViewCaptureController());
-  const [qrImage, setQrImage] = useState<string | null>(null);
+  // The code made for the user's share; a reply without a picture is a failed share.
+  const code = useHostQuery({
+    key: ['promotions/lotteryPosterCode', qrParams],
+    read: async () => posterCodeOf((await LotteryService.fetchPosterCode(qrParams)).data),
+  });
+  const qrImage = code.data ?? null;
+  const failed = useLoadStateValue(code.loadState) === 'error' || code.data === null;
 
   useEffect(() => {
-    let live = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
     // Closes this page only: the activity page under it stays.
-    const fail = () => {
-      if (live) WeChatShare.onShareFailed(route);
-    };
+    if (failed) WeChatShare.onShareFailed(route);
+  }, [failed, route]);
 
+  const handOver = useEffectEvent((bytes: Uint8Array | null) => {
+    // A capture without a picture is a failed share, not an empty one.
+    if (!bytes) {
+      WeChatShare.onShareFailed(route);
+      return;
+    }
+    route.pop();
+    WeChatShare.shareImageToWeChat(bytes, { type: WECHAT_SCENE_TIMELINE });
+  });
+
+  // The code drawn, the poster is captured a moment later; the page's end drops the capture.
+  useEffect(() => {
+    if (qrImage === null) return;
+    let live = true;
     const captureAndShare = async () => {
       let bytes: Uint8Array | null;
       try {
         bytes = await capture.capturePng();
       } catch {
+        // A capture that fails is a picture missing, told below as a failed share.
         bytes = null;
       }
-      if (!live) return;
-      // A capture without a picture is a failed share, not an empty one.
-      if (!bytes) {
-        fail();
-        return;
-      }
-      route.pop();
-      WeChatShare.shareImageToWeChat(bytes, { type: WECHAT_SCENE_TIMELINE });
+      if (live) handOver(bytes);
     };
-
-    const loadQrCode = async () => {
-      try {
-        const reply = await LotteryService.fetchPosterCode(qrParams);
-        if (!live) return;
-        const code = posterCodeOf(reply.data);
-        if (code === null) {
-          fail();
-          return;
-        }
-        setQrImage(code);
-        timer = setTimeout(() => void captureAndShare(), POSTER_CAPTURE_DELAY_MS);
-      } catch {
-        fail();
-      }
-    };
-
-    const cancelStart = startAfterMount(() => void loadQrCode());
+    const timer = setTimeout(() => void captureAndShare(), POSTER_CAPTURE_DELAY_MS);
     return () => {
       live = false;
-      cancelStart();
       clearTimeout(timer);
     };
-    // One share per page: its parameters are fixed for its life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [qrImage, capture]);
 
   return (
     <div className={styles.backdrop} data-testid="lottery-poster">

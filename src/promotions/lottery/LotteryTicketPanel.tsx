@@ -1,21 +1,21 @@
-import type { JsonObject } from '../../model';
 import { NetworkImageView } from '../../ui/NetworkImageView';
-import { intOf, listOf, numOf, textOf, ticketNumberText, ticketSourceText } from './lottery';
+import { ticketNumberText, ticketSourceText } from './lottery';
+import type { LotteryActivity, LotteryTicket, LotteryWinner } from './lotteryActivity';
 import { lotteryPanelImages } from './images';
 import styles from './LotteryActivityPage.module.css';
 
-function WinningNumbers({ winners }: { winners: JsonObject[] }) {
+function WinningNumbers({ winners }: { winners: LotteryWinner[] }) {
   return (
     <div className={styles.winners} data-testid="lottery-winners">
       <div className={styles.winnersTitle}>-本期中奖号码-</div>
       <div className={styles.winnersList}>
         {winners.map((w, k) => (
           <div key={k} className={styles.winnerRow} data-testid="lottery-winner">
-            <span className={styles.winnerCode}>{textOf(w.lottery_code)}</span>
+            <span className={styles.winnerCode}>{w.lotteryCode}</span>
             <span className={styles.winnerAvatar}>
-              <NetworkImageView src={textOf(w.avatarUrl) || undefined} width={23} height={23} radius={11.5} fit="contain" alt="" />
+              <NetworkImageView src={w.avatarUrl || undefined} width={23} height={23} radius={11.5} fit="contain" alt="" />
             </span>
-            <span className={styles.winnerName}>{textOf(w.nickName)}</span>
+            <span className={styles.winnerName}>{w.nickName}</span>
           </div>
         ))}
       </div>
@@ -23,7 +23,7 @@ function WinningNumbers({ winners }: { winners: JsonObject[] }) {
   );
 }
 
-function MyTickets({ tickets, stamped }: { tickets: JsonObject[]; stamped: boolean }) {
+function MyTickets({ tickets, stamped }: { tickets: LotteryTicket[]; stamped: boolean }) {
   return (
     <div className={styles.myTickets}>
       <img className={styles.myTicketsHeading} src={lotteryPanelImages.heading} alt="我的抽奖券" width={154} height={34} />
@@ -33,8 +33,8 @@ function MyTickets({ tickets, stamped }: { tickets: JsonObject[]; stamped: boole
             {stamped && (
               <img
                 className={styles.ticketStamp}
-                src={intOf(t.status) ? lotteryPanelImages.stampWon : lotteryPanelImages.stampLost}
-                alt={intOf(t.status) ? '中奖' : '未中奖'}
+                src={t.won ? lotteryPanelImages.stampWon : lotteryPanelImages.stampLost}
+                alt={t.won ? '中奖' : '未中奖'}
                 width={60}
                 height={60}
               />
@@ -42,10 +42,10 @@ function MyTickets({ tickets, stamped }: { tickets: JsonObject[]; stamped: boole
             <span className={styles.ticketIndex}>{ticketNumberText(k)}</span>
             <span className={styles.ticketInfo}>
               <span className={styles.ticketSource}>
-                <NetworkImageView src={textOf(t.avatarUrl) || undefined} width={20} height={20} radius={10} fit="contain" alt="" />
+                <NetworkImageView src={t.avatarUrl || undefined} width={20} height={20} radius={10} fit="contain" alt="" />
                 <span data-testid="lottery-ticket-source">{ticketSourceText(k, t.type)}</span>
               </span>
-              <span className={styles.ticketCode}>{textOf(t.lottery_code)}</span>
+              <span className={styles.ticketCode}>{t.lotteryCode}</span>
             </span>
           </div>
         ))}
@@ -55,11 +55,8 @@ function MyTickets({ tickets, stamped }: { tickets: JsonObject[]; stamped: boole
 }
 
 /** The user's tickets for the period: what joining brings, the tickets held, the draw's result. */
-export function LotteryTicketPanel({ activity }: { activity: JsonObject }) {
-  const status = intOf(activity.status);
-  const joined = intOf(activity.has_join) === 1;
-  const tickets = listOf(activity.lottery_code);
-  const winners = listOf(activity.winner_list);
+export function LotteryTicketPanel({ activity }: { activity: LotteryActivity }) {
+  const { status, joined, tickets, winners } = activity;
   if (status === 1 || status === 3) {
     if (!joined) {
       return (
@@ -69,7 +66,7 @@ export function LotteryTicketPanel({ activity }: { activity: JsonObject }) {
         </section>
       );
     }
-    const won = intOf(activity.is_winner) === 1;
+    const won = activity.won;
     return (
       <section className={`${styles.panel} ${styles.panelJoined} ${styles.panelResult}`} data-testid="lottery-panel">
         <img className={styles.resultPicture} src={won ? lotteryPanelImages.resultWon : lotteryPanelImages.resultLost} alt={won ? '恭喜中奖' : '未中奖'} />
@@ -89,14 +86,14 @@ export function LotteryTicketPanel({ activity }: { activity: JsonObject }) {
       </section>
     );
   }
-  const beat = numOf(activity.beat) ?? 0;
+  const beat = activity.beat;
   return (
     <section className={`${styles.panel} ${styles.panelJoined}`} data-testid="lottery-panel">
       <div className={styles.collect}>
         <p className={styles.collectText}>
           再集<em>1</em>
           {'张券\n可打败'}
-          <em>{textOf(activity.beat ?? 0)}%</em>的酒友
+          <em>{activity.beatText}%</em>的酒友
         </p>
         <div className={styles.progress}>
           <div className={styles.progressTrack} />

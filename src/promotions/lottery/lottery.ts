@@ -90,13 +90,31 @@ export type ResultButton =
   | { kind: 'expired' }
   | { kind: 'none' };
 
+/** The result bar's figures. */
+export interface LotteryResultFacts {
+  winnerStatus: number | undefined;
+  /** "has_luckdraw" 1: a next period is running. */
+  hasNextPeriod: boolean;
+  /** The end of the winner's buying window, in milliseconds since the epoch. */
+  buyDeadlineMs: number;
+}
+
+export function lotteryResultFactsOf(record: JsonObject): LotteryResultFacts {
+  return { winnerStatus: intOf(record.winner_status), hasNextPeriod: intOf(record.has_luckdraw) === 1, buyDeadlineMs: buyDeadlineMs(record) };
+}
+
+/** The result bar's action button, by the winner's status and the buying deadline at `nowMs`. */
+export function resultButtonFor(facts: LotteryResultFacts, nowMs: number = Date.now()): ResultButton {
+  const winner = facts.winnerStatus;
+  if (winner === 0) return facts.hasNextPeriod ? { kind: 'next' } : { kind: 'none' };
+  if (winner === 2) return { kind: 'bought' };
+  const deadlineMs = facts.buyDeadlineMs;
+  return deadlineMs > nowMs ? { kind: 'buy', deadlineMs } : { kind: 'expired' };
+}
+
 /** The result bar's action button, by "winner_status" and the buying deadline at `nowMs`. */
 export function resultButtonOf(activity: JsonObject, nowMs: number = Date.now()): ResultButton {
-  const winner = intOf(activity.winner_status);
-  if (winner === 0) return intOf(activity.has_luckdraw) === 1 ? { kind: 'next' } : { kind: 'none' };
-  if (winner === 2) return { kind: 'bought' };
-  const deadlineMs = buyDeadlineMs(activity);
-  return deadlineMs > nowMs ? { kind: 'buy', deadlineMs } : { kind: 'expired' };
+  return resultButtonFor(lotteryResultFactsOf(activity), nowMs);
 }
 
 /** The result bar shows after a draw the user took part in. */
@@ -120,12 +138,23 @@ export function shareTaskParams(taskList: unknown): { wechat_time_line?: unknown
   return out;
 }
 
+/** The members the share of a period is made from, as the host names them. */
+export interface LotteryShareFacts {
+  id?: unknown;
+  share_id?: unknown;
+  prize_name?: unknown;
+  end_join_time?: unknown;
+  wechat_share_info?: unknown;
+  wechat_share_key?: unknown;
+  invite_log?: unknown;
+}
+
 /**
  * The path of the chat card: every value URL-encoded; an absent period or
  * user is written "null". A page opened without a share has no share key
  * (nor, maybe, a share id): those are left out, not sent as "null".
  */
-export function lotteryInvitePath(activity: JsonObject, userId: unknown): string {
+export function lotteryInvitePath(activity: LotteryShareFacts, userId: unknown): string {
   const keys = isJsonObject(activity.wechat_share_key) ? activity.wechat_share_key : {};
   const query: Record<string, unknown> = {};
   if (scalarText(keys['1']) !== undefined) query.key = keys['1'];

@@ -1,11 +1,12 @@
+import { reportFailure } from '../../core/failures';
 import { pushRoute, TransparentRoute } from '../../core/navigation';
 import { WeChatShare } from '../../ui/share/WeChatShare';
-import { isJsonObject, type JsonObject } from '../../model';
+import { isJsonObject } from '../../model';
 import { currentUnixSeconds } from '../../net';
 import { UserSession } from '../../session/UserSession';
 import { requireLogin } from '../../ui/loginGuard';
 import { showToast } from '../../ui/toast';
-import { intOf, lotteryInvitePath, textOf } from './lottery';
+import { intOf, lotteryInvitePath, textOf, type LotteryShareFacts } from './lottery';
 import { LotteryService } from './lotteryService';
 
 // The two ways the invite section spreads a period: a mini-program card to
@@ -15,27 +16,28 @@ import { LotteryService } from './lotteryService';
 export const JOIN_CLOSED_TOAST = '活动已截止参与';
 
 /** Sharing stops once "end_join_time" is reached, this very second included. */
-export function joinClosed(record: JsonObject, nowSeconds: number = currentUnixSeconds()): boolean {
+export function joinClosed(record: LotteryShareFacts, nowSeconds: number = currentUnixSeconds()): boolean {
   return (intOf(record.end_join_time) ?? 0) - nowSeconds <= 0;
 }
 
 /** The card of the period to a chat, recorded as type 1 (the page's "邀请好友" and the section's "分享群聊"). */
-export function shareLotteryCard(record: JsonObject): void {
+export function shareLotteryCard(record: LotteryShareFacts): void {
   const info = isJsonObject(record.wechat_share_info) ? record.wechat_share_info : {};
   const image = textOf(info.mini_app_img_url);
   // Without a share's own words the card is titled as the page is: by the prize.
   const title = textOf(info.content) || textOf(record.prize_name);
-  WeChatShare.shareMiniProgram(lotteryInvitePath(record, UserSession.user?.id), title, { url: image || undefined }).catch(
-    () => undefined,
+  // Neither the card nor its record shows a failure.
+  WeChatShare.shareMiniProgram(lotteryInvitePath(record, UserSession.user?.id), title, { url: image || undefined }).catch((error: unknown) =>
+    reportFailure(error, 'lottery share card'),
   );
-  LotteryService.registerShare(record.share_id, 1).catch(() => undefined);
+  LotteryService.registerShare(record.share_id, 1).catch((error: unknown) => reportFailure(error, 'lottery share record'));
 }
 
 /**
  * The parameters of the poster's code request: the poster channel's share
  * key, the period, the user and the share; "a_id" only with an invitation.
  */
-export function lotteryPosterParams(record: JsonObject, userId: unknown): Record<string, unknown> {
+export function lotteryPosterParams(record: LotteryShareFacts, userId: unknown): Record<string, unknown> {
   const keys = isJsonObject(record.wechat_share_key) ? record.wechat_share_key : {};
   const params: Record<string, unknown> = {
     key: keys['2'] ?? null,
@@ -51,7 +53,7 @@ export function lotteryPosterParams(record: JsonObject, userId: unknown): Record
  * "分享群聊". The card carries the user's id, so a guest logs in first (a
  * notification can open the page without a session).
  */
-export function shareLotteryActivity(record: JsonObject): void {
+export function shareLotteryActivity(record: LotteryShareFacts): void {
   if (joinClosed(record)) {
     showToast(JOIN_CLOSED_TOAST);
     return;
@@ -61,12 +63,12 @@ export function shareLotteryActivity(record: JsonObject): void {
 }
 
 /** "分享朋友圈": the poster page opens over the activity page, and the share is recorded as type 2 at once. */
-export function shareToMoments(record: JsonObject): void {
+export function shareToMoments(record: LotteryShareFacts): void {
   if (joinClosed(record)) {
     showToast(JOIN_CLOSED_TOAST);
     return;
   }
   if (!requireLogin()) return;
   void pushRoute(TransparentRoute('LotterySharePosterPage', { qrParams: lotteryPosterParams(record, UserSession.user?.id) }));
-  LotteryService.registerShare(record.share_id, 2).catch(() => undefined);
+  LotteryService.registerShare(record.share_id, 2).catch((error: unknown) => reportFailure(error, 'lottery poster record'));
 }

@@ -3,12 +3,11 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
-import { DEMO_SESSION } from '../../../demo/state';
 import { config } from '../../base/config';
 import { definePage, pushPage, rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
-import { UserSession } from '../../session/UserSession';
 import { NO_PRIZES_TEXT } from './MyPrizesPage';
+import { logIn } from '../../test/page';
 
 const WebHome = definePage('TokenWebPage', () => <div>抽奖页</div>);
 const names = () => rootNavigator.routes().map((r) => r.name);
@@ -16,9 +15,7 @@ const rows = () => screen.queryAllByTestId('prize-row');
 const winList = () => requestLog.filter((r) => r.path === '/api/lottery/winList');
 
 async function openPrizes(lotteryId = '88') {
-  UserSession.setUser({ id: DEMO_SESSION.userId });
-  UserSession.setToken(DEMO_SESSION.token);
-  UserSession.setNewToken(DEMO_SESSION.newToken);
+  logIn();
   render(<NavigatorHost initialPage={WebHome} initialProps={{}} />);
   act(() => void pushPage('MyPrizesPage', { lotteryId }));
 }

@@ -1,17 +1,15 @@
-import { useCallback, useRef, useState } from 'react';
 import { perUserPage } from '../../core/navigation/perUserPage';
 import { MainTab, openMainTabAlone } from '../../core/mainTabs';
 import { definePage, pushPage, useRoute } from '../../core/navigation';
-import { expectObject, JsonTypeError, shownText, type JsonObject } from '../../model';
-import { Api } from '../../net';
-import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
-import { useLoadState } from '../../ui/loadState';
+import { useHostQuery } from '../../ui/hostQuery';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { RefreshContainer } from '../../ui/paging';
 import { Page } from '../../ui/TitleBar';
 import styles from './MyPrizesPage.module.css';
 import { pullableEmpty } from '../../ui/paging/pullableEmpty';
+import { useFirstLoadDelay } from '../useFirstLoadDelay';
+import { PrizesService, type Prize } from './prizesService';
 
 export interface MyPrizesPageProps {
   lotteryId: string;
@@ -21,11 +19,9 @@ export const NO_PRIZES_TEXT = '您还没有奖品哦~\n快去抽奖试试运气�
 
 /** The "私人酒库" tab of the main frame. */
 
-const text = shownText;
-
 /** Where a prize went, by its "type": the line under it and what a tap opens (none: the card is inert). */
-export function prizeDestination(type: unknown): { label: string | undefined; open: ((closePage: () => void) => void) | undefined } {
-  switch (text(type)) {
+export function prizeDestination(type: string): { label: string | undefined; open: ((closePage: () => void) => void) | undefined } {
+  switch (type) {
     case '1':
       return { label: '已存入“私人酒库”', open: () => openMainTabAlone(MainTab.cellar) };
     case '2':
@@ -50,14 +46,14 @@ function ForwardChip() {
   );
 }
 
-function PrizeRow({ prize, onTap }: { prize: JsonObject; onTap: (() => void) | undefined }) {
+function PrizeRow({ prize, onTap }: { prize: Prize; onTap: (() => void) | undefined }) {
   const destination = prizeDestination(prize.type);
   return (
     <button type="button" className={styles.card} onClick={onTap} data-testid="prize-row">
-      <NetworkImageView src={text(prize.img)} width={80} height={80} fit="contain" alt="" />
+      <NetworkImageView src={prize.img} width={80} height={80} fit="contain" alt="" />
       <span className={styles.texts}>
-        <span className={styles.name}>{text(prize.prize_name)}</span>
-        <span className={styles.time}>{text(prize.create_time)}</span>
+        <span className={styles.name}>{prize.prizeName}</span>
+        <span className={styles.time}>{prize.createTime}</span>
         {destination.label && <span className={styles.destination}>{destination.label}</span>}
       </span>
       <ForwardChip />
@@ -68,36 +64,17 @@ function PrizeRow({ prize, onTap }: { prize: JsonObject; onTap: (() => void) | u
 /** "我的奖品": what the user won in one lottery, and where each prize went. */
 function MyPrizesPageView({ lotteryId }: MyPrizesPageProps) {
   const route = useRoute();
-  const alive = useAliveRef();
-  const [prizes, setPrizes] = useState<JsonObject[]>([]);
-  const latestLoad = useRef(0);
-  const loadRef = useRef<() => Promise<boolean>>(async () => false);
-  const loadState = useLoadState(() => void loadRef.current());
-
-  /** Resolves with whether it succeeded; the host's message is never shown. */
-  const load = useCallback(async (): Promise<boolean> => {
-    const ticket = ++latestLoad.current;
-    loadState.setLoading();
-    try {
-      const reply = await Api.post('/api/lottery/winList', { lottery_id: lotteryId });
-      if (!Array.isArray(reply.data)) throw new JsonTypeError('"data" is not a list');
-      const list = reply.data.map((entry, i) => expectObject(entry, `"data[${i}]"`));
-      if (!alive.current || ticket !== latestLoad.current) return false;
-      setPrizes(list);
-      if (list.length === 0) loadState.setEmpty(NO_PRIZES_TEXT);
-      else loadState.setSuccess();
-      return true;
-    } catch {
-      if (alive.current && ticket === latestLoad.current) loadState.setError();
-      return false;
-    }
-  }, [alive, loadState, lotteryId]);
-  loadRef.current = load;
-
-  useDelayedFirstLoad(load);
+  // The host's message is never shown.
+  const { data, loadState, readAgain } = useHostQuery({
+    key: ['promotions/prizes', lotteryId],
+    read: () => PrizesService.fetchWinList(lotteryId),
+    enabled: useFirstLoadDelay(),
+    emptyWhen: (list) => (list.length === 0 ? NO_PRIZES_TEXT : false),
+  });
+  const prizes = data ?? [];
 
   const pull = async () => {
-    if (!(await load())) throw new Error('prizes not refreshed');
+    await readAgain();
   };
   return (
     <Page title="我的奖品">
