@@ -4,8 +4,6 @@ import { definePage, popCurrentRoute, pushPage, type PageType } from '../../core
 import { handleRequestError } from '../../ui/handleRequestError';
 import { images } from '../../assets';
 import { addressText, numberOf, type Goods, type JsonObject, type Order } from '../../model';
-import { scalarText } from '../../model/json';
-import { Api, WebApi, type Json } from '../../net';
 import { copyToClipboard } from '../../platform/clipboard';
 import { showConfirmDialog } from '../../ui/dialogs';
 import { formatPriceText } from '../../ui/format';
@@ -70,7 +68,7 @@ function OrderDetailPageView({ orderId: given }: OrderDetailPageProps) {
 
   // A parcel count once read stays: an order received or at the appraisal centre is not asked again.
   const detail = useHostQuery<Loaded>({
-    key: ['order', orderId],
+    key: ['orders/detail', orderId],
     read: async () => {
       if (!Number.isInteger(orderId)) throw new TypeError('no order id');
       const order = await OrderService.fetchOrderDetail(orderId);
@@ -330,14 +328,14 @@ function ActionBar({ order, kind, reload }: { order: Order; kind: OrderKind; rel
     cancelOrder: () => confirmThen('提示', '是否确定取消订单？', () => request(() => OrderService.cancelOrder(orderId))),
     confirmReceipt: () => confirmThen('提示', '确认收到商品？', () => request(() => OrderService.confirmReceipt(orderId))),
     cancelExtraction: () =>
-      confirmThen('是否确认取消提酒', '取消提酒后，您的商品将回到云酒库。', () => request(() => WebApi.post('/api/cancel_order/cancel', { order_id: orderId }))),
+      confirmThen('是否确认取消提酒', '取消提酒后，您的商品将回到云酒库。', () => request(() => OrderService.cancelExtraction(orderId))),
     repay: payment.repay,
     applyRefund: () => {
       if (order.bindBoxOrder) void openBlindBoxRefund(order, order.bindBoxOrder, reload);
       else
         request(
-          () => WebApi.post('/api/user.order/refund', { order_id: orderId, apply_desc: '申请退款' }),
-          (reply) => showReplyDialog(replyDataText(reply)),
+          () => OrderService.applyRefund(orderId),
+          (text) => showReplyDialog(text),
         );
     },
     revokeRefund: () =>
@@ -350,8 +348,8 @@ function ActionBar({ order, kind, reload }: { order: Order; kind: OrderKind; rel
         onConfirm: () => {
           popCurrentRoute();
           request(
-            () => Api.post('/api/order/revokeRefund', { order_id: orderId }),
-            (reply) => showReplyDialog(textOrUndefined(reply.message)),
+            () => OrderService.revokeRefund(orderId),
+            (text) => showReplyDialog(text),
           );
         },
       }),
@@ -372,22 +370,13 @@ function ActionBar({ order, kind, reload }: { order: Order; kind: OrderKind; rel
   );
 }
 
-function textOrUndefined(value: unknown): string | undefined {
-  return scalarText(value);
-}
-
-/** The refund reply's "data": a text for the dialog, or nothing. */
-function replyDataText(reply: Json): string | undefined {
-  return textOrUndefined(reply.data);
-}
-
 async function openBlindBoxRefund(order: Order, blindBoxOrder: JsonObject, reload: () => Promise<void>) {
   const blindBoxOrderId = blindBoxOrder.order_id;
   showLoading();
-  let goodsReply: Json;
+  let goodsReply: Awaited<ReturnType<typeof OrderService.fetchBlindBoxGoods>>;
   let sheet: typeof import('./BlindBoxRefundSheet');
   try {
-    [goodsReply, sheet] = await Promise.all([Api.post('/api/blindBox/orderGoodsList', { order_id: blindBoxOrderId }), import('./BlindBoxRefundSheet')]);
+    [goodsReply, sheet] = await Promise.all([OrderService.fetchBlindBoxGoods(blindBoxOrderId), import('./BlindBoxRefundSheet')]);
   } catch (error) {
     handleRequestError(error);
     return;
@@ -395,9 +384,9 @@ async function openBlindBoxRefund(order: Order, blindBoxOrder: JsonObject, reloa
   hideLoading();
   const requestBlindBoxRefund = async () => {
     showLoading();
-    let reply: Json;
+    let message: string | undefined;
     try {
-      reply = await Api.post('/api/blindBox/refund', { order_id: blindBoxOrderId });
+      message = await OrderService.refundBlindBox(blindBoxOrderId);
     } catch (error) {
       handleRequestError(error);
       return;
@@ -405,7 +394,7 @@ async function openBlindBoxRefund(order: Order, blindBoxOrder: JsonObject, reloa
     hideLoading();
     // The refund sheet is the top route now.
     popCurrentRoute();
-    showReplyDialog(textOrUndefined(reply.message));
+    showReplyDialog(message);
     await reload();
   };
   sheet.showBlindBoxRefundSheet({
