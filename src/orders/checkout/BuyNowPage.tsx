@@ -37,6 +37,7 @@ function deductionOf(coupon: Coupon | undefined, total: number): string | undefi
   try {
     return couponDeduction(coupon, total);
   } catch {
+    // Terms that do not read are the coupon's own state, not a failure: it cannot be chosen.
     return undefined;
   }
 }

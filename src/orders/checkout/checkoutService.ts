@@ -1,4 +1,4 @@
-import { ApiResult, expectObject, isJsonObject, numberOf, readInt, requireList, requireObject, shownText } from '../../model';
+import { ApiResult, asInt, expectObject, isJsonObject, JsonTypeError, numberOf, readInt, readReceived, requireList, requireObject, shownText, type Received } from '../../model';
 import { Api, WebApi, type Json } from '../../net';
 import type { Coupon } from '../coupons';
 import { orderIdOf } from './checkout';
@@ -35,6 +35,12 @@ function activityTermsOf(reply: Json): ActivityTerms {
   };
 }
 
+/** The reply's "data" when it is a map; anything else is nothing. */
+function dataMapOf(reply: Json): Json | undefined {
+  const data = ApiResult.fromJson(reply).data;
+  return isJsonObject(data) ? data : undefined;
+}
+
 /** A created buy-now order: its id and what the pay app is given. */
 export interface PlacedBuyNow {
   orderId: number;
@@ -67,11 +73,30 @@ export const CheckoutService = {
     activityTermsOf(await Api.post('/api/order/confirm', { activity_list: activityList, goods_id: goodsId, goods_num: 1 })),
   /** Creates a bargain order: "order_id" and "pay_data" at the top level. */
   addActivityOrder: (params: Json) => Api.act('/api/order/add', params),
-  /** The coupons a goods offers. */
-  fetchGoodsCoupons: (goodsId: unknown) => Api.post('/api/coupon/getForGoods', { goods_id: goodsId }),
+  /** The coupons a goods offers (the maps of its "data"), or undefined when "data" is no list. */
+  async fetchGoodsCoupons(goodsId: unknown): Promise<Coupon[] | undefined> {
+    const data = (await Api.post('/api/coupon/getForGoods', { goods_id: goodsId })).data;
+    return Array.isArray(data) ? data.filter(isJsonObject) : undefined;
+  },
   receiveCoupon: (couponId: unknown) => Api.act('/api/coupon/receive', { coupon_id: couponId }),
-  /** The lottery ticket an order earned, if any ("data" a map with "type"). */
-  fetchLotteryTicket: (orderId: number) => WebApi.post('/api/user/getLuckdrawByOrderId', { order_no: orderId }),
-  /** The invitation cashback an order earned, if any ("data" a map with "cashback"). */
-  fetchInviteActivity: (orderId: number) => WebApi.post('/api/user/getInviteActivityByOrderId', { order_no: orderId }),
+  /**
+   * The type of the lottery ticket an order earned ("data" a map with
+   * "type"; 0 without one), or null for none: a "data" that is no map, or a
+   * type that is no integer.
+   */
+  async fetchLotteryTicketType(orderId: number): Promise<number | null> {
+    const data = dataMapOf(await WebApi.post('/api/user/getLuckdrawByOrderId', { order_no: orderId }));
+    if (!data) return null;
+    try {
+      return asInt(data.type, 'type') ?? 0;
+    } catch (error) {
+      if (error instanceof JsonTypeError) return null;
+      throw error;
+    }
+  },
+  /** The invitation cashback an order earned, as sent ("data" a map with "cashback"), or null for none. */
+  async fetchInviteCashback(orderId: number): Promise<Received | null> {
+    const data = dataMapOf(await WebApi.post('/api/user/getInviteActivityByOrderId', { order_no: orderId }));
+    return data ? (readReceived(data, 'cashback') ?? null) : null;
+  },
 };

@@ -67,7 +67,7 @@ function CouponCard({ coupon }: { coupon: Coupon }) {
 function MyCouponsPageView() {
   const due = useFirstLoadDelay();
   const { data: coupons = [], loadState, readAgain } = useHostQuery({
-    key: ['orders/heldCoupons'],
+    key: ['promotions/coupons'],
     read: fetchHeldCoupons,
     enabled: due,
     emptyWhen: (list) => list.length === 0,
