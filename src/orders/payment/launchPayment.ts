@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import { reportFailure } from '../../core/failures';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { showToast } from '../../ui/toast';
 import { PaymentLauncher } from './PaymentLauncher';
@@ -50,7 +51,9 @@ export async function confirmWithHost(readBack: PaymentReadBack | undefined): Pr
       let word: boolean | undefined;
       try {
         word = await readBack();
-      } catch {
+      } catch (error) {
+        // A read that failed tells nothing; the next one may.
+        reportFailure(error, 'payment read-back');
         word = undefined;
       }
       if (word === true) return 'paid';
@@ -213,16 +216,14 @@ export interface PaymentLaunch {
  * (`paidAfterLeaving`), and ended otherwise.
  */
 export function usePaymentLaunch(): PaymentLaunch {
-  const holder = useRef<PaymentHolder>({ current: undefined });
-  useEffect(() => {
-    const kept = holder.current;
-    return () => leavePage(kept);
-  }, []);
+  // The page's one holder, made once: the payment functions below change what it holds, never the page's render.
+  const [holder] = useState<PaymentHolder>(() => ({ current: undefined }));
+  useEffect(() => () => leavePage(holder), [holder]);
   return useMemo(
     () =>
-      Object.assign((method: number, payData: unknown, outcomes: PaymentOutcomes) => launchPayment(holder.current, method, payData, outcomes), {
-        settlePending: () => settlePendingPayment(holder.current),
+      Object.assign((method: number, payData: unknown, outcomes: PaymentOutcomes) => launchPayment(holder, method, payData, outcomes), {
+        settlePending: () => settlePendingPayment(holder),
       }),
-    [],
+    [holder],
   );
 }
