@@ -90,6 +90,7 @@ export const CheckoutService = {
     try {
       return asInt(data.type, 'type') ?? 0;
     } catch (error) {
+      // A type that is no integer is a ticket the app cannot show: none, as the host's own clients read it.
       if (error instanceof JsonTypeError) return null;
       throw error;
     }

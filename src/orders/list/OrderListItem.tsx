@@ -1,3 +1,4 @@
+import { reportFailure } from '../../core/failures';
 import { popCurrentRoute } from '../../core/navigation';
 import { images } from '../../assets';
 import type { Order } from '../../model';
@@ -97,7 +98,8 @@ export function OrderListItem({ kind, order, onOpen, refresh, mark }: OrderListI
           showLoading();
           try {
             await OrderService.cancelOrder(order.orderId ?? 0);
-          } catch {
+          } catch (error) {
+            reportFailure(error, 'order list cancel');
             hideLoading('取消失败');
             return;
           }
