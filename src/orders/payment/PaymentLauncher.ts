@@ -1,3 +1,4 @@
+import { onTestReset } from '../../base/testResets';
 import { reportFailure } from '../../core/failures';
 import { isDemo } from '../../base/config';
 import { textForm } from '../../model';
@@ -73,6 +74,8 @@ let awaitingWeChatAnswer: PaymentLauncher | undefined;
 function awaitWeChatAnswer(launcher: PaymentLauncher | undefined): void {
   awaitingWeChatAnswer = launcher;
 }
+
+onTestReset(() => awaitWeChatAnswer(undefined));
 
 type Outcome = 'success' | 'failure' | 'cancel' | 'unknown';
 

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
+import { onTestReset } from '../../base/testResets';
 import { reportFailure } from '../../core/failures';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { showToast } from '../../ui/toast';
@@ -168,6 +169,8 @@ export function disposeHandedOnPaymentsForTest(): void {
   for (const launcher of handedOn) launcher.dispose();
   handedOn.clear();
 }
+
+onTestReset(disposeHandedOnPaymentsForTest);
 
 /** Tells a success that comes after the page has gone: "支付成功" and where the order went. */
 function afterLeaving(launcher: PaymentLauncher, outcomes: PaymentOutcomes, paidAfterLeaving: () => void): void {
