@@ -2,7 +2,6 @@ import { useRef, useState, type ReactNode } from 'react';
 import { useRoute, type RouteHandle } from '../../core/navigation';
 import { invalidateHostData } from '../../core/query/hostData';
 import { useKeptRef } from '../../session/keptForUser';
-import type { JsonObject } from '../../model';
 import { BalanceUseField } from '../../ui/countdown/BalanceUseField';
 import { handleRequestError } from '../../ui/handleRequestError';
 import type { EdgeInsets } from '../../ui/insets';
@@ -19,7 +18,7 @@ import { PAY_METHOD_WECHAT, apiPayCodes, payMethodSuccessText, type PayMethod } 
 import { usePaymentLaunch, type PaymentOutcomes } from '../payment/launchPayment';
 import { openPaidOrder, readBackOrder } from '../repay';
 import { useActivityEnd, type ActivityEnd } from './activityEnd';
-import { orderIdOf, somethingDue } from './checkout';
+import { placedOrderOf, somethingDue } from './checkout';
 import { OrderSubmitBar } from './OrderFormRows';
 import { judgeNewOrder, newOrderIdOf, storedOrderIdsOf } from './placedOrders';
 import type { PaymentSuccessPageProps } from './types';
@@ -76,7 +75,7 @@ export function useOrderConfirmation() {
    * request failed, the read-back found nothing placed or could not tell (said
    * why), or the page has closed meanwhile.
    */
-  const placeOrderOnce = async (readBack: () => Promise<number[]>, submit: () => Promise<JsonObject>): Promise<{ payData: unknown; lost?: true } | undefined> => {
+  const placeOrderOnce = async (readBack: () => Promise<number[]>, submit: () => Promise<unknown>): Promise<{ payData: unknown; lost?: true } | undefined> => {
     showLoading();
     let placed: { payData: unknown; lost?: true };
     try {
@@ -84,8 +83,9 @@ export function useOrderConfirmation() {
       // Not placed, or not found out: the intent has said so.
       if (!answer) return undefined;
       if (answer.replied) {
-        orderIdRef.current = orderIdOf(answer.reply);
-        placed = { payData: answer.reply.pay_data };
+        const order = placedOrderOf(answer.reply);
+        orderIdRef.current = order.orderId;
+        placed = { payData: order.payData };
       } else {
         orderIdRef.current = newOrderIdOf(answer.before, answer.after);
         placed = { payData: undefined, lost: true };
@@ -113,7 +113,7 @@ export function useOrderConfirmation() {
    * place once paid, the order's own page when not. A failed request places
    * nothing and says why.
    */
-  const placeActivityOrder = async (route: RouteHandle, paid: PaidAmounts, goodsId: unknown, add: (payment: ActivityPayment) => Promise<JsonObject>): Promise<void> => {
+  const placeActivityOrder = async (route: RouteHandle, paid: PaidAmounts, goodsId: unknown, add: (payment: ActivityPayment) => Promise<unknown>): Promise<void> => {
     const codes = apiPayCodes(paid.method);
     const placed = await placeOrderOnce(() => storedOrderIdsOf(goodsId), () => add({ balance_price: paid.balance, pay_provider: codes.pay_provider, pay_amount: paid.due, pay_type: codes.pay_type }));
     if (!placed) return;

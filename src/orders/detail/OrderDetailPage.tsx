@@ -3,7 +3,8 @@ import { perUserPage } from '../../core/navigation/perUserPage';
 import { definePage, popCurrentRoute, pushPage, type PageType } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { images } from '../../assets';
-import { addressText, numberOf, type Goods, type JsonObject, type Order } from '../../model';
+import { addressText, numberOf, type Goods, type Order } from '../../model';
+import type { OrderBlindBox, OrderPayment, OrderSeller } from '../../model/orders';
 import { copyToClipboard } from '../../platform/clipboard';
 import { showConfirmDialog } from '../../ui/dialogs';
 import { formatPriceText } from '../../ui/format';
@@ -156,17 +157,17 @@ function ShippingBlock({ order, packageCount }: { order: Order; packageCount: nu
   );
 }
 
-function SellerRow({ seller }: { seller: JsonObject }) {
-  const avatar = typeof seller.avatarUrl === 'string' && seller.avatarUrl !== '' ? seller.avatarUrl : images.defaultSellerAvatar;
+function SellerRow({ seller }: { seller: OrderSeller }) {
+  const avatar = seller.avatarUrl !== undefined && seller.avatarUrl !== '' ? seller.avatarUrl : images.defaultSellerAvatar;
   return (
     <div className={styles.seller}>
       <NetworkImageView src={avatar} width={22} height={22} radius={11} fit="cover" placeholder={images.defaultSellerAvatar} />
-      <span className={styles.sellerName}>{typeof seller.name === 'string' ? seller.name : ''}</span>
+      <span className={styles.sellerName}>{seller.name ?? ''}</span>
     </div>
   );
 }
 
-export function OrderGoodsRow({ goods, kind, blindBoxOrder }: { goods: Goods; kind: OrderKind; blindBoxOrder?: JsonObject }) {
+export function OrderGoodsRow({ goods, kind, blindBoxOrder }: { goods: Goods; kind: OrderKind; blindBoxOrder?: OrderBlindBox }) {
   return (
     <div className={styles.goodsRow} data-testid="order-goods">
       <div className={blindBoxOrder ? styles.goodsImageBox : styles.goodsImagePlain}>
@@ -228,7 +229,7 @@ function AmountDueRow({ row }: { row: { label: string; value: string } }) {
   );
 }
 
-function PayFactsBlock({ payment }: { payment: JsonObject }) {
+function PayFactsBlock({ payment }: { payment: OrderPayment }) {
   const rows = payFactRowsOf(payment);
   if (rows.length === 0) return null;
   return (
@@ -370,7 +371,7 @@ function ActionBar({ order, kind, reload }: { order: Order; kind: OrderKind; rel
   );
 }
 
-async function openBlindBoxRefund(order: Order, blindBoxOrder: JsonObject, reload: () => Promise<void>) {
+async function openBlindBoxRefund(order: Order, blindBoxOrder: OrderBlindBox, reload: () => Promise<void>) {
   const blindBoxOrderId = blindBoxOrder.order_id;
   showLoading();
   let goodsReply: Awaited<ReturnType<typeof OrderService.fetchBlindBoxGoods>>;
