@@ -10,6 +10,7 @@ import {
   type JsonObject,
   type Order,
   type PagedListResponse,
+  parseDoubleOrZero,
 } from '../model';
 import { asInt, asList, readReceived, readString, requireList, requireObject, scalarText, type Received } from '../model/json';
 import { Api, WebApi, type Json } from '../net';
@@ -80,6 +81,10 @@ export const OrderService = {
   async refundBlindBox(blindBoxOrderId: unknown): Promise<string | undefined> {
     return scalarText((await Api.post('/api/blindBox/refund', { order_id: blindBoxOrderId })).message);
   },
+  /** "/api/payment/gotoPay": what the pay app is given ("pay_data"; none when nothing is left to pay). */
+  payAgain: async (params: Json): Promise<unknown> => (await Api.post('/api/payment/gotoPay', params)).pay_data,
+  /** The balance the user can pay with ("balance"; 0 when it does not read). */
+  fetchSpendableBalance: async (): Promise<number> => parseDoubleOrZero((await Api.post('/api/user/balance')).balance),
   async fetchOrderDetail(orderId: number): Promise<Order> {
     const data = apiResultFromJson(await WebApi.get('/api/user.order/detail', { order_id: orderId })).data;
     if (!isJsonObject(data)) throw new TypeError('"data" is not an object');

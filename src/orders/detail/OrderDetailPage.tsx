@@ -10,6 +10,7 @@ import { showConfirmDialog } from '../../ui/dialogs';
 import { formatPriceText } from '../../ui/format';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { useHostQuery } from '../../ui/hostQuery';
+import { invalidateHostData } from '../../core/query/hostData';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { RefreshContainer } from '../../ui/paging/RefreshContainer';
@@ -120,7 +121,7 @@ function OrderDetailContent({ loaded, reload, onPayExpired }: { loaded: Loaded; 
         <OrderFactsBlock order={order} kind={kind} />
         <div className={styles.tail} />
       </RefreshContainer>
-      <ActionBar order={order} kind={kind} reload={reload} />
+      <ActionBar order={order} kind={kind} />
     </PageColumn>
   );
 }
@@ -290,16 +291,20 @@ function showReplyDialog(content: string | undefined) {
   showConfirmDialog({ content, confirmText: '确定', onConfirm: () => popCurrentRoute() });
 }
 
-function ActionBar({ order, kind, reload }: { order: Order; kind: OrderKind; reload: () => Promise<void> }) {
+/** After an action on the order: the order (this page reads it again) and the lists, and whatever else it changed. */
+const orderChanged = (...others: string[]) => invalidateHostData('orders/detail', 'orders/list', ...others);
+
+function ActionBar({ order, kind }: { order: Order; kind: OrderKind }) {
   const orderId = order.orderId ?? 0;
-  const payment = useRepayment(order, () => void reload());
+  // Paid, the order is read again with everything the payment changed.
+  const payment = useRepayment(order, () => undefined);
   // The bar's requests act one at a time, each until the reload shows its result.
   const once = useSingleFlight((work: () => Promise<void>) => work());
   const actions = orderActionsOf(order, kind);
   if (actions.length === 0) return null;
 
   // Under the loading overlay: on success close it, do what the action says, reload.
-  const send = async <T,>(call: () => Promise<T>, then?: (reply: T) => void) => {
+  const send = async <T,>(call: () => Promise<T>, then?: (reply: T) => void, others: string[] = []) => {
     showLoading();
     let reply: T;
     try {
@@ -310,9 +315,9 @@ function ActionBar({ order, kind, reload }: { order: Order; kind: OrderKind; rel
     }
     hideLoading();
     then?.(reply);
-    await reload();
+    await orderChanged(...others);
   };
-  const request = <T,>(call: () => Promise<T>, then?: (reply: T) => void) => once.run(() => send(call, then));
+  const request = <T,>(call: () => Promise<T>, then?: (reply: T) => void, others?: string[]) => once.run(() => send(call, then, others));
 
   const confirmThen = (title: string, content: string, run: () => void) =>
     showConfirmDialog({
@@ -329,10 +334,10 @@ function ActionBar({ order, kind, reload }: { order: Order; kind: OrderKind; rel
     cancelOrder: () => confirmThen('提示', '是否确定取消订单？', () => request(() => OrderService.cancelOrder(orderId))),
     confirmReceipt: () => confirmThen('提示', '确认收到商品？', () => request(() => OrderService.confirmReceipt(orderId))),
     cancelExtraction: () =>
-      confirmThen('是否确认取消提酒', '取消提酒后，您的商品将回到云酒库。', () => request(() => OrderService.cancelExtraction(orderId))),
+      confirmThen('是否确认取消提酒', '取消提酒后，您的商品将回到云酒库。', () => request(() => OrderService.cancelExtraction(orderId), undefined, ['cellar/goods', 'cellar/extractions'])),
     repay: payment.repay,
     applyRefund: () => {
-      if (order.bindBoxOrder) void openBlindBoxRefund(order, order.bindBoxOrder, reload);
+      if (order.bindBoxOrder) void openBlindBoxRefund(order, order.bindBoxOrder, () => orderChanged());
       else
         request(
           () => OrderService.applyRefund(orderId),
