@@ -31,6 +31,7 @@ describe('Order.fromJson', () => {
 
   test.each<[string, Record<string, unknown>, Partial<Order>]>([
     ['"seller" absent is an empty object', { seller: undefined }, { seller: {} }],
+    ['a seller name sent as a number reads as its text', { seller: { name: 10086, avatarUrl: 's.png' } }, { seller: { name: '10086', avatarUrl: 's.png' } }],
     ['"address" absent is the empty address', { address: undefined }, { address: { isDefault: false } }],
     ['null keys are absent', { remark: null, pay_time: null, payment: null }, { remark: undefined, payTime: undefined, payment: undefined }],
     ['"cancel_time" as seconds', { cancel_time: 1798440000 }, { cancelTime: 1798440000 }],
@@ -58,6 +59,7 @@ describe('Order.fromJson', () => {
     ['"cancel_time" a malformed date-time', { cancel_time: '2026-12-28' }, JsonFormatError],
     ['"cancel_time" a plain text', { cancel_time: '1798440000' }, JsonTypeError],
     ['"express_no" a number', { express_no: 1420365589021 }, JsonTypeError],
+    ['a seller name that is a map', { seller: { name: { text: '沐醴自营' } } }, JsonTypeError],
     ['"order_id" a text', { order_id: '880021' }, JsonTypeError],
     ['an address with a bad region', { address: { address_id: 1, region: '西湖区' } }, JsonTypeError],
   ])('fails when %s', (_name, patch, kind) => {

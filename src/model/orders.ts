@@ -10,6 +10,7 @@ import {
   readObject,
   readReceived,
   readString,
+  readTextLike,
   requireList,
   requireObject,
   requireString,
@@ -98,14 +99,35 @@ export function addressFromListJson(value: unknown): Address {
 
 export const Address = { fromJson: addressFromJson, fromListJson: addressFromListJson, empty: emptyAddress };
 
+/** Who sells an order's goods, as its card and its page show them. */
+export interface OrderSeller {
+  name?: string;
+  avatarUrl?: string;
+}
+
+/** The seller's name and picture: a number reads as its text; an object or a list fails the order. */
+function sellerFromJson(json: JsonObject | undefined): OrderSeller {
+  if (!json) return {};
+  return { name: readTextLike(json, 'name'), avatarUrl: readTextLike(json, 'avatarUrl') };
+}
+
+/**
+ * The blind-box order an order belongs to ("order_id", "status",
+ * "group_number", "box_number"), and the order's "payment" ("balance",
+ * "pay_amount", "pay_provider", "amount"): kept as sent, each value read
+ * by the order rules that show it.
+ */
+export type OrderBlindBox = JsonObject;
+export type OrderPayment = JsonObject;
+
 /** An order of the user: amounts, goods, status codes, times (epoch seconds) and the address. */
 export interface Order {
   orderId?: number;
   orderNo?: string;
   totalPrice?: Received;
   orderPrice?: Received;
-  /** Read by key by the pages; an empty object when the reply has none. */
-  seller: JsonObject;
+  /** Empty when the reply has none. */
+  seller: OrderSeller;
   goods: Goods[];
   stateText?: string;
   sourceType?: number;
@@ -133,8 +155,8 @@ export interface Order {
   remark?: string;
   isCanBack?: number;
   discountList?: unknown[];
-  bindBoxOrder?: JsonObject;
-  payment?: JsonObject;
+  bindBoxOrder?: OrderBlindBox;
+  payment?: OrderPayment;
 }
 
 const ORDER_CHECKED_TEXTS = ['express_no', 'express_company', 'delivery_no', 'delivery_company', 'identify_send_no', 'identify_send_company'];
@@ -187,7 +209,7 @@ export function orderFromJson(value: unknown): Order {
     orderNo: readString(json, 'order_no'),
     totalPrice: readReceived(json, 'total_price'),
     orderPrice: readReceived(json, 'order_price'),
-    seller: seller ?? {},
+    seller: sellerFromJson(seller),
     goods,
     stateText: readString(json, 'state_text'),
     sourceType: readInt(json, 'source_type'),

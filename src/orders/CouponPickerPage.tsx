@@ -43,6 +43,7 @@ function cardTexts(coupon: Coupon, usable: boolean): CardTexts | undefined {
     couponValueParts(coupon);
     return { threshold: couponThresholdText(coupon), scope: couponScopeLine(coupon, usable) };
   } catch {
+    // Terms that do not read are the coupon's own state, not a failure: its card shows no terms.
     return undefined;
   }
 }
@@ -52,6 +53,7 @@ function deductionOf(coupon: Coupon | undefined, amount: number): string | undef
   try {
     return couponDeduction(coupon, amount);
   } catch {
+    // Terms that do not read are the coupon's own state, not a failure: it deducts nothing.
     return undefined;
   }
 }

@@ -1,20 +1,12 @@
 import { http, HttpResponse } from 'msw';
-import { act } from '../test/render';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../../demo/node';
 import { requestLog } from '../../demo/requestLog';
-import { DEMO_SESSION, DEMO_USER } from '../../demo/state';
 import { webEntry } from '../base/config';
-import { UserSession } from '../session/UserSession';
 import { buildTimeline, chooseParcel } from './logistics/logistics';
 import { OrderService, orderExpressFromJson, type OrderExpress } from './orderService';
 import { repayParams } from './repay';
-
-function logIn() {
-  act(() => UserSession.setUser({ id: DEMO_SESSION.userId, nickname: DEMO_USER.nickname }));
-  UserSession.setToken(DEMO_SESSION.token);
-  UserSession.setNewToken(DEMO_SESSION.newToken);
-}
+import { logIn } from '../test/page';
 
 const sent = (path: string) => requestLog.filter((r) => r.path === path).map((r) => r.params);
 

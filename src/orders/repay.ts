@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { handleRequestError } from '../ui/handleRequestError';
-import { balanceToSend, parseDoubleOrZero, priceDifference, realText, textForm, type Order } from '../model';
-import { Api, type Json } from '../net';
+import { invalidateHostData } from '../core/query/hostData';
+import { balanceToSend, priceDifference, realText, textForm, type Order } from '../model';
+import type { Json } from '../net';
 import { hideLoading, showLoading } from '../ui/loading';
 import { useAliveRef } from '../ui/lifecycle';
 import { requireLogin } from '../ui/loginGuard';
@@ -88,6 +89,11 @@ export interface ExistingOrderPayment {
  * the owner ends, which disposes it; only a success calls `onPaid`.
  */
 export function useRepayment(order: Order, onPaid: () => void): Repayment {
+  const paid = () => {
+    // Paid: the order and the lists change, the balance used is spent, the goods wait in the cellar.
+    void invalidateHostData('orders/detail', 'orders/list', 'account/balance', 'cellar/goods');
+    onPaid();
+  };
   return usePayExistingOrder(
     {
       amount: textForm(order.orderPrice ?? 0),
@@ -96,7 +102,7 @@ export function useRepayment(order: Order, onPaid: () => void): Repayment {
       readBack: readBackOrder(order.orderId),
       paidAfterLeaving: openPaidOrder(order.orderId),
     },
-    onPaid,
+    paid,
   );
 }
 
@@ -119,9 +125,9 @@ export function usePayExistingOrder(payment: ExistingOrderPayment, onPaid: () =>
     async (method: PayMethod, balanceUsed: number | undefined) => {
       const { payment: current } = latest.current;
       showLoading();
-      let reply: Json;
+      let payData: unknown;
       try {
-        reply = await Api.post('/api/payment/gotoPay', current.params(method, balanceUsed));
+        payData = await OrderService.payAgain(current.params(method, balanceUsed));
       } catch (error) {
         handleRequestError(error);
         return;
@@ -132,11 +138,11 @@ export function usePayExistingOrder(payment: ExistingOrderPayment, onPaid: () =>
         showToast('支付成功');
         latest.current.onPaid();
       };
-      if (reply.pay_data === undefined || reply.pay_data === null) {
+      if (payData === undefined || payData === null) {
         paid();
         return;
       }
-      await launchPayment(method, reply.pay_data, {
+      await launchPayment(method, payData, {
         onPaid: paid,
         onUnpaid: () => undefined,
         readBack: current.readBack,
@@ -155,7 +161,7 @@ export function usePayExistingOrder(payment: ExistingOrderPayment, onPaid: () =>
     showLoading();
     let balance: number;
     try {
-      balance = parseDoubleOrZero((await Api.post('/api/user/balance')).balance);
+      balance = await OrderService.fetchSpendableBalance();
     } catch (error) {
       handleRequestError(error);
       return;

@@ -3,12 +3,11 @@ import { perUserPage } from '../../core/navigation/perUserPage';
 import { definePage, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { placeText, type Address } from '../../model';
-import { type Json } from '../../net';
 import { AppTextField, hideKeyboard, hideLoading, isPhoneNumberText, Page, phoneInputFormatters, showLoading, showToast } from '../../ui';
-import { useAliveRef } from '../../ui/lifecycle';
+import { reportFailure } from '../../core/failures';
 import { useSingleFlight } from '../../ui/singleFlight';
 import { createFormTextControllers } from '../formTextControllers';
-import { AddressService } from './addressService';
+import { AddressService, addressParams } from './addressService';
 import { loadRegionList } from './region/regionList';
 import { showRegionPicker } from './region/RegionPicker';
 import styles from './AddressEditPage.module.css';
@@ -39,19 +38,6 @@ export function addressFormProblem(address: Address): string | undefined {
   return undefined;
 }
 
-/** The map "/api/address/add" and "/api/address/edit" take; the region's names are joined by commas. */
-export function addressParams(address: Address, isReturnAddress: boolean): Json {
-  const params: Json = {
-    name: address.name ?? '',
-    phone: address.phone ?? '',
-    region: [address.province ?? '', address.city ?? '', address.region ?? ''].join(','),
-    detail: address.detail ?? '',
-    type: isReturnAddress ? 2 : 1,
-  };
-  if (address.addressId !== undefined) params.address_id = address.addressId;
-  return params;
-}
-
 function ArrowIcon() {
   return (
     <svg className={styles.arrow} width={14} height={14} viewBox="0 0 24 24" aria-hidden="true">
@@ -64,7 +50,6 @@ function ArrowIcon() {
 /** "新增地址" / "修改地址": name, phone, region from the wheels, street; saving closes the form with the address. */
 function AddressEditPageView({ address, isReturnAddress }: AddressEditPageProps) {
   const route = useRoute();
-  const alive = useAliveRef();
   const [working, setWorking] = useState<Address>(() => workingAddressOf(address));
   const [texts, setTexts] = useState(() => {
     const [name, phone, region, detail] = createFormTextControllers();
@@ -92,8 +77,23 @@ function AddressEditPageView({ address, isReturnAddress }: AddressEditPageProps)
   const pickRegion = () => {
     hideKeyboard();
     showRegionPicker((p, c, d) => {
-      if (alive.current) applyRegion(p, c, d);
+      applyRegion(p, c, d);
     });
+  };
+
+  const store = async (next: Address) => {
+    showLoading('提交中');
+    try {
+      const params = addressParams(next, isReturnAddress);
+      let saved: Address = next;
+      if (next.addressId === undefined) saved = { ...next, addressId: await AddressService.add(params) };
+      else await AddressService.edit(params);
+      void AddressService.bindCity({ city_name: saved.city }).catch((error: unknown) => reportFailure(error, 'address city'));
+      hideLoading('保存成功');
+      route.pop(saved);
+    } catch (error) {
+      handleRequestError(error);
+    }
   };
 
   // A second tap while the first save runs would add the address twice.
@@ -109,20 +109,6 @@ function AddressEditPageView({ address, isReturnAddress }: AddressEditPageProps)
     }
     return store(next);
   });
-  const store = async (next: Address) => {
-    showLoading('提交中');
-    try {
-      const params = addressParams(next, isReturnAddress);
-      const reply = next.addressId === undefined ? await AddressService.add(params) : await AddressService.edit(params);
-      const saved: Address = next.addressId === undefined ? { ...next, addressId: reply.address_id as number | undefined } : next;
-      void AddressService.bindCity({ city_name: saved.city }).catch(() => {});
-      hideLoading('保存成功');
-      if (alive.current) route.pop(saved);
-    } catch (error) {
-      handleRequestError(error);
-    }
-  };
-
   const field = (key: 'name' | 'phone' | 'detail', label: string, hint: string) => (
     <div className={styles.row}>
       <span className={styles.label}>{label}</span>

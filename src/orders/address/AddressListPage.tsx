@@ -1,11 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { perUserPage } from '../../core/navigation/perUserPage';
 import { definePage, pushPage, rootNavigator, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
-import { addressFromListJson, JsonTypeError, scalarText, type Address } from '../../model';
-import { hideLoading, LoadStateView, Page, showConfirmDialog, showLoading, useLoadState } from '../../ui';
+import { images } from '../../assets';
+import { invalidateHostData } from '../../core/query/hostData';
+import type { Address } from '../../model';
+import { hideLoading, LoadingStateView, LoadStateView, MessageStateView, Page, showConfirmDialog, showLoading, useLoadStateValue } from '../../ui';
+import { useHostQuery } from '../../ui/hostQuery';
 import { RefreshContainer } from '../../ui/paging';
-import { startAfterMount, useAliveRef } from '../../ui/lifecycle';
 import { AddressService } from './addressService';
 import { addressLine, maskedPhone } from './addressText';
 import { orderImages } from './images';
@@ -18,12 +20,6 @@ export interface AddressListPageProps {
 }
 
 export const EMPTY_ADDRESS_TEXT = '还没有添加收货地址';
-
-/** The reply's messages are texts; anything else toasts nothing. */
-function messageOf(reply: Record<string, unknown>): string | null {
-  const message = reply.message;
-  return scalarText(message) ?? null;
-}
 
 interface AddressCardProps {
   address: Address;
@@ -78,67 +74,29 @@ function AddressCard({ address, selectMode, onSelect, onSetDefault, onEdit, onDe
  */
 function AddressListPageView({ selectMode }: AddressListPageProps) {
   const route = useRoute();
-  const alive = useAliveRef();
-  const [addresses, setAddresses] = useState<Address[]>([]);
-  const latestLoad = useRef(0);
-  const loadStateRef = useRef<ReturnType<typeof useLoadState> | null>(null);
-
-  /**
-   * Fetches the whole list again. `keepList` (a pull-down) leaves the cards on
-   * screen under the refresh header; any other load shows the loading view.
-   * Resolves with whether it succeeded, so a failed pull-down can end too.
-   */
-  const load = useCallback(
-    async (keepList = false): Promise<boolean> => {
-      const loadState = loadStateRef.current!;
-      const ticket = ++latestLoad.current;
-      if (!keepList) loadState.loadedOnce = false;
-      loadState.setLoading();
-      try {
-        const reply = await AddressService.list({ type: 1 });
-        const data = reply.data;
-        if (!Array.isArray(data)) throw new JsonTypeError('"data" is not a list');
-        const list = data.map(addressFromListJson);
-        // A reply overtaken by a newer load, or one for a page that is gone, changes nothing.
-        if (!alive.current || ticket !== latestLoad.current) return false;
-        setAddresses(list);
-        if (list.length > 0) loadState.setSuccess();
-        else {
-          loadState.loadedOnce = false;
-          loadState.setEmpty(EMPTY_ADDRESS_TEXT);
-        }
-        return true;
-      } catch {
-        if (!alive.current || ticket !== latestLoad.current) return false;
-        // The last list is kept but not shown.
-        loadState.loadedOnce = false;
-        loadState.setError();
-        return false;
-      }
-    },
-    [alive],
-  );
-  const loadState = useLoadState(() => void load());
-  loadStateRef.current = loadState;
-
-  useEffect(() => startAfterMount(() => void load()), [load]);
-
-  const reload = useCallback(() => load(), [load]);
+  // A pull-down keeps the cards on screen under its header; any other read shows the loading view.
+  const [pulling, setPulling] = useState(false);
+  const { data: addresses = [], loadState, fetching, readAgain } = useHostQuery({
+    key: ['orders/addresses'],
+    read: AddressService.deliveryAddresses,
+    emptyWhen: (list) => (list.length === 0 ? EMPTY_ADDRESS_TEXT : false),
+  });
+  const state = useLoadStateValue(loadState);
 
   const openForm = async (address: Address | undefined) => {
     const saved = await pushPage('AddressEditPage', { address, isReturnAddress: false });
-    if (saved && alive.current) await reload();
+    if (saved) await invalidateHostData('orders/addresses');
   };
 
-  const change = async (overlay: string, request: () => Promise<Record<string, unknown>>) => {
+  const change = async (overlay: string, request: () => Promise<string | null>) => {
     showLoading(overlay);
     try {
-      const reply = await request();
-      hideLoading(messageOf(reply));
-      if (alive.current) await reload();
+      hideLoading(await request());
     } catch (error) {
       handleRequestError(error);
+      return;
     }
+    await invalidateHostData('orders/addresses');
   };
 
   const setDefault = (address: Address) => change('设置中', () => AddressService.setDefault({ address_id: address.addressId }));
@@ -159,8 +117,38 @@ function AddressListPageView({ selectMode }: AddressListPageProps) {
   };
 
   const pull = async () => {
-    // A failed pull-down folds its header away as well.
-    if (!(await load(true))) throw new Error('address list not refreshed');
+    setPulling(true);
+    try {
+      // A failed pull-down folds its header away as well.
+      await readAgain();
+    } finally {
+      setPulling(false);
+    }
+  };
+  // Once shown, the list follows every read: a failure or an empty book replaces the cards (the last list is kept but not shown).
+  const body = () => {
+    if (state === 'error') {
+      return <MessageStateView image={images.icLoadFail} message={loadState.errorText} onTap={() => loadState.retry()} />;
+    }
+    if (fetching && !pulling) return <LoadingStateView />;
+    if (addresses.length === 0) return pullableEmpty(loadState, pull)();
+    return (
+      <RefreshContainer onRefresh={pull}>
+        <div className={styles.list}>
+          {addresses.map((address, i) => (
+            <AddressCard
+              key={`${String(address.addressId)}-${i}`}
+              address={address}
+              selectMode={selectMode}
+              onSelect={(a) => route.pop(a)}
+              onSetDefault={(a) => void setDefault(a)}
+              onEdit={(a) => void openForm(a)}
+              onDelete={confirmDelete}
+            />
+          ))}
+        </div>
+      </RefreshContainer>
+    );
   };
   return (
     <Page
@@ -176,23 +164,7 @@ function AddressListPageView({ selectMode }: AddressListPageProps) {
       <LoadStateView
         controller={loadState}
         empty={pullableEmpty(loadState, pull)}
-        content={() => (
-          <RefreshContainer onRefresh={pull}>
-            <div className={styles.list}>
-              {addresses.map((address, i) => (
-                <AddressCard
-                  key={`${String(address.addressId)}-${i}`}
-                  address={address}
-                  selectMode={selectMode}
-                  onSelect={(a) => route.pop(a)}
-                  onSetDefault={(a) => void setDefault(a)}
-                  onEdit={(a) => void openForm(a)}
-                  onDelete={confirmDelete}
-                />
-              ))}
-            </div>
-          </RefreshContainer>
-        )}
+        content={body}
       />
     </Page>
   );

@@ -1,43 +1,18 @@
-import { useState } from 'react';
 import { perUserPage } from '../../core/navigation/perUserPage';
 import { definePage, useRoute } from '../../core/navigation';
 import { images } from '../../assets';
-import {
-  balanceToSend,
-  expectObject,
-  isJsonObject,
-  numberOf,
-  parseIntText,
-  requireList,
-  requireObject,
-  shownText,
-  type JsonObject,
-} from '../../model';
+import { balanceToSend, parseIntText } from '../../model';
 import { useKeyboardState } from '../../platform/keyboard';
 import { CountdownTimer } from '../../ui/countdown/CountdownTimer';
 import { hideKeyboard } from '../../ui/keyboard';
-import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
-import { errorMessageOf, useLoadState } from '../../ui/loadState';
+import { useHostQuery } from '../../ui/hostQuery';
+import { useFirstLoadDelay } from '../firstLoadDelay';
 import { amountDue, bargainCountdownParts } from './checkout';
 import { CheckoutService } from './checkoutService';
 import { OrderConfirmFrame, OrderPayRows, useActivityOrderSubmit, useOrderConfirmation } from './orderConfirmation';
 import { OrderGoodsCard, OrderQuantityRow, SingleCount, StoreInCellarRow } from './OrderFormRows';
 import type { ActivityOrderConfirmPageProps } from './types';
 import styles from './BuyNowPage.module.css';
-
-interface Terms {
-  goods: JsonObject;
-  balance: number;
-  orderPrice: number;
-}
-
-/** The confirm reply: the first order goods and the order must be maps. */
-function readTerms(reply: JsonObject): Terms {
-  const goods = expectObject(requireList(reply, 'order_goods_list')[0], '"order_goods_list[0]"');
-  const user = requireObject(reply, 'user');
-  const order = requireObject(reply, 'order');
-  return { goods, balance: numberOf(user.balance) ?? 0, orderPrice: numberOf(order.order_price) ?? 0 };
-}
 
 /** The end of the bargain in milliseconds; an end that does not read counts as past. */
 function endMillis(endTime: string): number {
@@ -56,31 +31,17 @@ export function BargainCountdownText({ remainingMs }: { remainingMs: number }) {
   );
 }
 
-const text = shownText;
-
 function ActivityOrderConfirmPageView({ goodsId, activityList, endTime }: ActivityOrderConfirmPageProps) {
   const route = useRoute();
-  const alive = useAliveRef();
-  const loadState = useLoadState(() => void load());
   const keyboard = useKeyboardState();
-  const [terms, setTerms] = useState<Terms>();
+  const due0 = useFirstLoadDelay();
+  const { data: terms, loadState } = useHostQuery({
+    key: ['orders/activityTerms', activityList, goodsId],
+    read: () => CheckoutService.fetchActivityTerms(activityList, goodsId),
+    enabled: due0,
+    failureText: 'host',
+  });
   const form = useOrderConfirmation();
-  // From the press of the pay button to the payment's outcome: one order per confirmation.
-  const { submit, activityEnd: bargainEnd } = useActivityOrderSubmit(() => pay());
-
-  const load = async () => {
-    loadState.loadedOnce = false;
-    loadState.setLoading();
-    try {
-      const next = readTerms(await CheckoutService.confirmActivityOrder({ activity_list: activityList, goods_id: goodsId, goods_num: 1 }));
-      if (!alive.current) return;
-      setTerms(next);
-      loadState.setSuccess();
-    } catch (error) {
-      if (alive.current) loadState.setError(errorMessageOf(error));
-    }
-  };
-  useDelayedFirstLoad(load);
 
   const orderPrice = terms?.orderPrice ?? 0;
   // What the order carries as balance: never more than its price nor the user's balance.
@@ -95,6 +56,9 @@ function ActivityOrderConfirmPageView({ goodsId, activityList, endTime }: Activi
       CheckoutService.addActivityOrder({ activity_list: activityList, goods_id: goodsId, goods_num: 1, ...payment }),
     );
   };
+
+  // From the press of the pay button to the payment's outcome: one order per confirmation.
+  const { submit, activityEnd: bargainEnd } = useActivityOrderSubmit(pay);
 
   const content = () => {
     if (!terms) return null;
@@ -113,11 +77,11 @@ function ActivityOrderConfirmPageView({ goodsId, activityList, endTime }: Activi
                 <span>沐醴自营</span>
               </>
             }
-            image={isJsonObject(goods) ? text(goods.goods_image) : ''}
+            image={goods.image}
             imageAlt=""
-            name={text(goods.goods_name)}
+            name={goods.name}
             note={<span className={styles.tag}>限时砍价</span>}
-            price={goods.goods_price}
+            price={goods.price}
           >
             <OrderQuantityRow limit="限购1件">
               <SingleCount />

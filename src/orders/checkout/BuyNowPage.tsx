@@ -1,14 +1,16 @@
-import { useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { perUserPage } from '../../core/navigation/perUserPage';
 import { definePage, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { images } from '../../assets';
 import { GoodsService, type BuyNowQuote } from '../../catalogue';
-import { ApiResult, expectObject, numberOf, readInt, requireList, type JsonObject } from '../../model';
+import { reportFailure } from '../../core/failures';
+import { invalidateHostData } from '../../core/query/hostData';
+import { numberOf } from '../../model';
 import { onEvent } from '../../platform/analytics';
-import { useAliveRef, useDelayedFirstLoad, useStartStep } from '../../ui/lifecycle';
+import { useStartStep } from '../../ui/lifecycle';
+import { useHostQuery } from '../../ui/hostQuery';
 import { hideLoading, showLoading } from '../../ui/loading';
-import { errorMessageOf, useLoadState } from '../../ui/loadState';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { QuantityStepper } from '../../ui/steppers/QuantityStepper';
 import { useOnceIntent } from '../../ui/onceIntent';
@@ -17,8 +19,9 @@ import { showToast } from '../../ui/toast';
 import { NO_COUPON, chosenCoupon, couponDeduction, isCouponUsable, type Coupon } from '../coupons';
 import { openCouponPicker } from '../lazySheets';
 import { WEB_PAY_TYPE_NOTHING_DUE } from '../payment/payCodes';
-import { amountDue, buyNowBody, goodsTotal, orderIdOf, priceAfterCoupon } from './checkout';
-import { CheckoutService } from './checkoutService';
+import { useFirstLoadDelay } from '../firstLoadDelay';
+import { amountDue, buyNowBody, goodsTotal, priceAfterCoupon } from './checkout';
+import { CheckoutService, placedBuyNowOf } from './checkoutService';
 import { openNextPage } from './leaveAfterPayment';
 import { judgeNewOrder, newOrderIdOf, storedOrderIdsOf } from './placedOrders';
 import { OrderConfirmFrame, OrderPayRows, paymentSuccessProps, useOrderConfirmation, type PaidAmounts } from './orderConfirmation';
@@ -34,6 +37,7 @@ function deductionOf(coupon: Coupon | undefined, total: number): string | undefi
   try {
     return couponDeduction(coupon, total);
   } catch {
+    // Terms that do not read are the coupon's own state, not a failure: it cannot be chosen.
     return undefined;
   }
 }
@@ -47,25 +51,27 @@ function sameCoupon(coupon: Coupon, receivedId: unknown): boolean {
   return receivedId !== undefined && receivedId !== null && coupon.coupon_receive_id === receivedId;
 }
 
-/** The coupon reply: "usable_count" (0 when absent) and the list of coupon maps. */
-function readCartCoupons(reply: JsonObject): { usableCount: number; coupons: Coupon[] } {
-  const usableCount = readInt(reply, 'usable_count') ?? 0;
-  const coupons = requireList(reply, 'data').map((c, i) => expectObject(c, `coupon ${i}`));
-  return { usableCount, coupons };
-}
-
 function BuyNowPageView({ goodsId, goodsRecordId, type, orderSource, replaceOnFinish }: BuyNowPageProps) {
   const route = useRoute();
-  const alive = useAliveRef();
-  const loadState = useLoadState(() => void load());
-  const [quote, setQuote] = useState<BuyNowQuote>();
+  const due0 = useFirstLoadDelay();
+  // A price that does not read fails the load here rather than the page later.
+  const { data: quote, loadState, fetching } = useHostQuery({
+    key: ['orders/buyNowQuote', goodsId, goodsRecordId ?? null, type, orderSource],
+    read: async () => {
+      const next = await GoodsService.fetchBuyNowQuote({ goodsId, goodsRecordId, type, orderSource });
+      goodsTotal(next.goods.goodsPrice, 1);
+      return next;
+    },
+    enabled: due0,
+    failureText: 'host',
+  });
   const [quantity, setQuantity] = useState(1);
   const quantityRef = useRef(1);
   const [coupons, setCoupons] = useState<Coupon[]>([]);
   const [usableCount, setUsableCount] = useState(0);
   const [couponIndex, setCouponIndex] = useState(NO_COUPON);
   const form = useOrderConfirmation();
-  const { orderId, balanceToUse: balanceUsed } = form;
+  const { orderId: orderIdRef, balanceToUse: balanceUsed } = form;
   const couponRequest = useRef(0);
   // The coupon chosen before a quantity change, to be chosen again when the new list still offers it.
   const keptCoupon = useRef<unknown>(undefined);
@@ -75,12 +81,10 @@ function BuyNowPageView({ goodsId, goodsRecordId, type, orderSource, replaceOnFi
   const loadCoupons = async (forQuantity: number) => {
     const request = ++couponRequest.current;
     showLoading();
-    const params: JsonObject = { goods_id: goodsId, goods_num: forQuantity };
-    if (goodsRecordId !== undefined) params.user_stock_id = goodsRecordId;
     try {
-      const reply = readCartCoupons(await CheckoutService.fetchCartCoupons(params));
-      // A reply for a quantity the user has already changed is dropped: the newer one is on its way.
-      if (!alive.current || request !== couponRequest.current) return;
+      const reply = await CheckoutService.fetchCartCoupons(goodsId, forQuantity, goodsRecordId);
+      // A reply for a quantity the user has already changed, or for a page that has closed, is dropped: the newer one is on its way.
+      if (request !== couponRequest.current) return;
       const kept = keptCoupon.current;
       keptCoupon.current = undefined;
       const again = kept === undefined ? NO_COUPON : reply.coupons.findIndex((c) => sameCoupon(c, kept) && isCouponUsable(c));
@@ -88,28 +92,27 @@ function BuyNowPageView({ goodsId, goodsRecordId, type, orderSource, replaceOnFi
       setUsableCount(reply.usableCount);
       setCoupons(reply.coupons);
       hideLoading(kept !== undefined && again < 0 ? '优惠券已失效' : undefined);
-    } catch {
-      if (!alive.current || request !== couponRequest.current) return;
+    } catch (error) {
+      if (request !== couponRequest.current) return;
+      reportFailure(error, 'buy now coupons');
       keptCoupon.current = undefined;
       hideLoading('优惠券加载失败');
     }
   };
-
-  const load = async () => {
-    loadState.setLoading();
-    try {
-      const next = await GoodsService.fetchBuyNowQuote({ goodsId, goodsRecordId, type, orderSource });
-      // A price that does not read fails the load here rather than the page later.
-      goodsTotal(next.goods.goodsPrice, 1);
-      if (!alive.current) return;
-      setQuote(next);
-      loadState.setSuccess();
-      void loadCoupons(quantityRef.current);
-    } catch (error) {
-      if (alive.current) loadState.setError(errorMessageOf(error));
-    }
-  };
-  useDelayedFirstLoad(load);
+  // The coupons follow the quote once it is read: for the quantity chosen by then.
+  const quoteLoaded = useEffectEvent(() => void loadCoupons(quantityRef.current));
+  const couponsFor = useRef<BuyNowQuote | undefined>(undefined);
+  useEffect(() => {
+    if (!quote || fetching || couponsFor.current === quote) return;
+    couponsFor.current = quote;
+    quoteLoaded();
+  }, [quote, fetching]);
+  useEffect(
+    () => () => {
+      couponRequest.current += 1;
+    },
+    [],
+  );
 
   const limitedToOne = quote !== undefined && (quote.isFirstBlindBox || quote.isLucky);
   const total = quote ? goodsTotal(quote.goods.goodsPrice, quantity) : 0;
@@ -134,7 +137,7 @@ function BuyNowPageView({ goodsId, goodsRecordId, type, orderSource, replaceOnFi
   };
 
   const leave = (paid: PaidAmounts, success: boolean) => {
-    const id = orderId.current;
+    const id = orderIdRef.current;
     if (!success) {
       if (id !== undefined) openNextPage('OrderDetailPage', { orderId: String(id) }, replaceOnFinish, route);
       return;
@@ -145,20 +148,20 @@ function BuyNowPageView({ goodsId, goodsRecordId, type, orderSource, replaceOnFi
   // An order whose answer was lost is read back (the user's orders of this goods) before another is placed.
   const intent = useOnceIntent();
   const pay = async () => {
-    if (orderId.current === undefined && quantity === 0) {
+    if (orderIdRef.current === undefined && quantity === 0) {
       showToast('商品数量必须大于0');
       return;
     }
     // A payment whose answer never came is read back first: paid, it goes on as a success.
     if (!(await form.settlePending())) return;
-    if (orderId.current !== undefined) {
+    if (orderIdRef.current !== undefined) {
       // The order exists already: it is paid from its own page, never placed twice.
-      openNextPage('OrderDetailPage', { orderId: String(orderId.current) }, replaceOnFinish, route);
+      openNextPage('OrderDetailPage', { orderId: String(orderIdRef.current) }, replaceOnFinish, route);
       return;
     }
     const method = form.payMethod.current;
     const paid = { method, balance: balanceUsed, due, total };
-    let body: JsonObject;
+    let body: ReturnType<typeof buyNowBody>;
     try {
       body = buyNowBody({ goodsId, goodsRecordId, type, orderSource, quantity, balanceUsed, balance: numberOf(quote?.balance) ?? 0, payMethod: method, coupon, total });
     } catch (error) {
@@ -173,19 +176,20 @@ function BuyNowPageView({ goodsId, goodsRecordId, type, orderSource, replaceOnFi
       if (!answer.replied) {
         // Placed, though its answer was lost: it is paid from its own page.
         hideLoading();
-        orderId.current = newOrderIdOf(answer.before, answer.after);
-        if (alive.current && orderId.current !== undefined) openNextPage('OrderDetailPage', { orderId: String(orderId.current) }, replaceOnFinish, route);
+        orderIdRef.current = newOrderIdOf(answer.before, answer.after);
+        if (route.isOpen() && orderIdRef.current !== undefined) openNextPage('OrderDetailPage', { orderId: String(orderIdRef.current) }, replaceOnFinish, route);
         return;
       }
-      const data = expectObject(ApiResult.fromJson(answer.reply).data, '"data"');
-      orderId.current = orderIdOf(data);
-      payment = data.payment;
+      const placed = placedBuyNowOf(answer.reply);
+      orderIdRef.current = placed.orderId;
+      payment = placed.payment;
     } catch (error) {
       handleRequestError(error);
       return;
     }
     hideLoading();
-    if (!alive.current) return;
+    void invalidateHostData('orders/list');
+    if (!route.isOpen()) return;
     await form.payPlacedOrder(method, payment, body.pay_type === WEB_PAY_TYPE_NOTHING_DUE, {
       onPaid: () => leave(paid, true),
       onUnpaid: () => leave(paid, false),

@@ -7,8 +7,8 @@ import { DEMO_SESSION } from '../../../demo/state';
 import { config } from '../../base/config';
 import { definePage } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
-import { Api } from '../../net';
 import { UserSession } from '../../session/UserSession';
+import { CheckoutService } from './checkoutService';
 import { showCouponReceiveSheet } from './CouponReceiveSheet';
 
 const Detail = definePage('GoodsDetailTestPage', () => <div>商品详情</div>);
@@ -21,7 +21,7 @@ async function openSheet() {
   UserSession.setUser({ id: DEMO_SESSION.userId });
   UserSession.setToken(DEMO_SESSION.token);
   UserSession.setNewToken(DEMO_SESSION.newToken);
-  const coupons = (await Api.post('/api/coupon/getForGoods', { goods_id: 2001 })).data as Record<string, unknown>[];
+  const coupons = (await CheckoutService.fetchGoodsCoupons(2001)) ?? [];
   const onCouponsChanged = vi.fn();
   render(<NavigatorHost initialPage={Detail} initialProps={{}} />);
   act(() => void showCouponReceiveSheet({ goodsId: 2001, coupons, onCouponsChanged }));

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
-import { expectObject, isJsonObject, numberOf, shownText, type JsonObject } from '../../model';
+import { reportFailure } from '../../core/failures';
+import { invalidateHostData } from '../../core/query/hostData';
+import { numberOf, shownText } from '../../model';
 import { formatAmountText } from '../../ui/format';
-import { useAliveRef } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { showRoundedBottomSheet } from '../../ui/sheets';
 import { useOnceIntent, type ReadBackFinding } from '../../ui/onceIntent';
@@ -19,10 +20,10 @@ const NONE_LEFT = 2004;
 
 export interface CouponReceiveSheetProps {
   /** The coupons of the goods as the goods detail loaded them, each with at least "coupon_id" and "name". */
-  coupons: readonly JsonObject[];
+  coupons: readonly Coupon[];
   goodsId: unknown;
   /** Hears the reloaded list after a coupon was received, so the goods detail shows the same state. */
-  onCouponsChanged?: (coupons: JsonObject[]) => void;
+  onCouponsChanged?: (coupons: Coupon[]) => void;
 }
 
 const text = shownText;
@@ -31,9 +32,9 @@ const noneLeft = (coupon: Coupon) => numberOf(coupon.unable_code) === NONE_LEFT;
 
 /** What a claim of this coupon changes: the coupon's entry in the goods' list (undefined when it is not there). */
 async function couponEntryOf(goodsId: unknown, couponId: unknown): Promise<Coupon | undefined> {
-  const data = (await CheckoutService.fetchGoodsCoupons(goodsId)).data;
-  if (!Array.isArray(data)) throw new TypeError('"data" is not a list');
-  return data.filter(isJsonObject).find((c) => text(c.coupon_id) === text(couponId));
+  const list = await CheckoutService.fetchGoodsCoupons(goodsId);
+  if (!list) throw new TypeError('"data" is not a list');
+  return list.find((c) => text(c.coupon_id) === text(couponId));
 }
 
 /** A claim whose answer was lost was made when the coupon can be claimed fewer times now, unless none are left for anyone. */
@@ -50,6 +51,7 @@ function SafeCouponValue({ coupon }: { coupon: Coupon }) {
   try {
     couponValueParts(coupon, { formatAmount: formatAmountText });
   } catch {
+    // Terms that do not read are the coupon's own state, not a failure: the card shows no value.
     return null;
   }
   return <CouponValue coupon={coupon} formatAmount={formatAmountText} />;
@@ -84,20 +86,18 @@ function CouponCard({ coupon, onTap }: { coupon: Coupon; onTap: () => void }) {
 /** The sheet of a goods' coupons: a tap receives one, then the list is reloaded in place. */
 export function CouponReceiveSheet({ coupons: initial, goodsId, onCouponsChanged }: CouponReceiveSheetProps) {
   const route = useRoute();
-  const alive = useAliveRef();
-  const [coupons, setCoupons] = useState<readonly JsonObject[]>(initial);
+  const [coupons, setCoupons] = useState<readonly Coupon[]>(initial);
 
   const reload = async () => {
     try {
-      const reply = await CheckoutService.fetchGoodsCoupons(goodsId);
-      const data = reply.data;
+      const next = await CheckoutService.fetchGoodsCoupons(goodsId);
       // Anything but a list keeps the cards as they are.
-      if (!Array.isArray(data)) return;
-      const next = data.filter(isJsonObject).map((c) => expectObject(c, 'coupon'));
+      if (!next) return;
       onCouponsChanged?.(next);
-      if (alive.current) setCoupons(next);
-    } catch {
+      setCoupons(next);
+    } catch (error) {
       // A failed reload shows nothing; the next successful load tells.
+      reportFailure(error, 'goods coupons');
     }
   };
 
@@ -118,6 +118,7 @@ export function CouponReceiveSheet({ coupons: initial, goodsId, onCouponsChanged
       return;
     }
     hideLoading('领取成功');
+    void invalidateHostData('promotions/coupons');
     await reload();
   });
 

@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef } from 'react';
+import { reportFailure } from '../../core/failures';
 import { perUserPage } from '../../core/navigation/perUserPage';
 import { definePage, pushPage, replacePage, useRoute } from '../../core/navigation';
-import { ApiResult, asInt, isJsonObject, textForm, toCents } from '../../model';
+import { textForm, toCents } from '../../model';
 import { formatPriceText, scaleToDesign } from '../../ui/format';
-import { startAfterMount } from '../../ui/lifecycle';
+import { useHostQuery } from '../../ui/hostQuery';
 import { Page } from '../../ui/TitleBar';
 import { CheckoutService } from './checkoutService';
 import { checkoutImages } from './images';
@@ -23,49 +24,39 @@ export function paymentSuccessLines({ amountPaid, balancePaid, goodsTotal, payMe
   return lines;
 }
 
-/** The reply's "data" when it is a map; anything else, and any failure, is nothing. */
-async function dataMapOf(request: Promise<unknown>): Promise<Record<string, unknown> | undefined> {
-  try {
-    const data = ApiResult.fromJson(await request).data;
-    return isJsonObject(data) ? data : undefined;
-  } catch {
-    return undefined;
-  }
+/** A look-up that is quiet: without an answer the page simply has no banner and no ticket. */
+function quietly<T>(read: () => Promise<T | null>, where: string): () => Promise<T | null> {
+  return async () => {
+    try {
+      return await read();
+    } catch (error) {
+      reportFailure(error, where);
+      return null;
+    }
+  };
 }
 
 function PaymentSuccessPageView(props: PaymentSuccessPageProps) {
   const { orderId, appraisalOrder, goodsId, goodsKind } = props;
   const route = useRoute();
-  const [cashback, setCashback] = useState<unknown>(undefined);
-
+  const asked = orderId !== undefined;
+  const { data: cashback } = useHostQuery({
+    key: ['orders/inviteCashback', orderId],
+    read: quietly(() => CheckoutService.fetchInviteCashback(orderId!), 'payment success cashback'),
+    enabled: asked,
+  });
+  const { data: ticketType } = useHostQuery({
+    key: ['orders/lotteryTicket', orderId],
+    read: quietly(() => CheckoutService.fetchLotteryTicketType(orderId!), 'payment success ticket'),
+    enabled: asked,
+  });
+  // The ticket's dialog opens once, over this page while it is shown.
+  const ticketShown = useRef(false);
   useEffect(() => {
-    if (orderId === undefined) return;
-    // A look-up answers only the effect that asked: after its cleanup (the page ended, or
-    // React's development remount) its reply opens no dialog.
-    let live = true;
-    const cancelStart = startAfterMount(() => {
-      // Both look-ups are quiet: without an answer the page simply has no banner and no ticket.
-      void dataMapOf(CheckoutService.fetchInviteActivity(orderId)).then((data) => {
-        if (live && data && data.cashback !== undefined && data.cashback !== null) setCashback(data.cashback);
-      });
-      void dataMapOf(CheckoutService.fetchLotteryTicket(orderId)).then((data) => {
-        if (!live || !data) return;
-        let type: number | undefined;
-        try {
-          type = asInt(data.type, 'type');
-        } catch {
-          return;
-        }
-        void pushPage('LotteryTicketDialog', { type: type ?? 0 });
-      });
-    });
-    return () => {
-      live = false;
-      cancelStart();
-    };
-    // The start step runs once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (ticketType === undefined || ticketType === null || ticketShown.current) return;
+    ticketShown.current = true;
+    void pushPage('LotteryTicketDialog', { type: ticketType });
+  }, [ticketType]);
 
   const openOrder = () => {
     if (goodsKind === BLIND_BOX) void replacePage('CellarBlindBoxOpenPage', { goodsId });
@@ -95,7 +86,7 @@ function PaymentSuccessPageView(props: PaymentSuccessPageProps) {
         <button type="button" className={styles.plain} onClick={() => route.pop()}>
           继续购物
         </button>
-        {cashback !== undefined && (
+        {cashback !== undefined && cashback !== null && (
           <button type="button" className={styles.banner} onClick={() => void replacePage('InviteCashbackPage', {})} data-testid="cashback-banner">
             <img className={styles.bannerImage} src={checkoutImages.bgActivityBanner} alt="" />
             <span className={styles.bannerText} style={{ left: scaleToDesign(28), bottom: scaleToDesign(26) }}>

@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { useRoute } from '../../core/navigation';
 import { showConfirmDialog } from '../../ui/dialogs';
-import { useAliveRef } from '../../ui/lifecycle';
 
 export interface ActivityEnd {
   /** The activity's countdown has run out. */
@@ -17,11 +16,11 @@ export interface ActivityEnd {
  */
 export function useActivityEnd(busy: { readonly current: boolean }): ActivityEnd {
   const route = useRoute();
-  const alive = useAliveRef();
   const endedWhileBusy = useRef(false);
   const endShown = useRef(false);
   const showEnded = () => {
-    if (endShown.current || !alive.current) return;
+    // A page that has closed shows nothing.
+    if (endShown.current || !route.isOpen()) return;
     endShown.current = true;
     showConfirmDialog({ title: '活动已结束', barrierDismissible: false, onConfirm: () => route.pop() });
   };

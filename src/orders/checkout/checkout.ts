@@ -1,4 +1,4 @@
-import { JsonFormatError, balanceToSend, centsToAmount, priceDifference, readIntText, textForm, toCents, type JsonObject } from '../../model';
+import { JsonFormatError, expectObject, balanceToSend, centsToAmount, priceDifference, readIntText, textForm, toCents, type JsonObject } from '../../model';
 import { couponDeduction, type Coupon } from '../coupons';
 import { webPayType } from '../payment/payCodes';
 
@@ -71,6 +71,12 @@ export function buyNowBody(order: BuyNowOrder): JsonObject {
  */
 export function orderIdOf(reply: JsonObject): number {
   return readIntText(reply, 'order_id');
+}
+
+/** A created order as its answer names it: the id (see `orderIdOf`) and what the pay app is given ("pay_data"). */
+export function placedOrderOf(reply: unknown): { orderId: number; payData: unknown } {
+  const json = expectObject(reply, 'the order reply');
+  return { orderId: orderIdOf(json), payData: json.pay_data };
 }
 
 /** Whether anything is left to pay, compared in cents. */

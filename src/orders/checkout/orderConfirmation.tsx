@@ -1,14 +1,14 @@
 import { useRef, useState, type ReactNode } from 'react';
-import type { RouteHandle } from '../../core/navigation';
+import { useRoute, type RouteHandle } from '../../core/navigation';
+import { invalidateHostData } from '../../core/query/hostData';
 import { useKeptRef } from '../../session/keptForUser';
-import type { JsonObject } from '../../model';
 import { BalanceUseField } from '../../ui/countdown/BalanceUseField';
 import { handleRequestError } from '../../ui/handleRequestError';
 import type { EdgeInsets } from '../../ui/insets';
-import { useAliveRef } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
 import type { LoadStateController } from '../../ui/loadState';
-import { LoadStateView } from '../../ui/LoadStateView';
+import { LoadStateView, MessageStateView } from '../../ui/LoadStateView';
+import { images } from '../../assets';
 import { useTextController } from '../../ui/search/TextController';
 import { useOnceIntent } from '../../ui/onceIntent';
 import { useSingleFlight, type SingleFlight } from '../../ui/singleFlight';
@@ -18,7 +18,7 @@ import { PAY_METHOD_WECHAT, apiPayCodes, payMethodSuccessText, type PayMethod } 
 import { usePaymentLaunch, type PaymentOutcomes } from '../payment/launchPayment';
 import { openPaidOrder, readBackOrder } from '../repay';
 import { useActivityEnd, type ActivityEnd } from './activityEnd';
-import { orderIdOf, somethingDue } from './checkout';
+import { placedOrderOf, somethingDue } from './checkout';
 import { OrderSubmitBar } from './OrderFormRows';
 import { judgeNewOrder, newOrderIdOf, storedOrderIdsOf } from './placedOrders';
 import type { PaymentSuccessPageProps } from './types';
@@ -39,13 +39,13 @@ export interface PaidAmounts {
  * and the pay app.
  */
 export function useOrderConfirmation() {
-  const payMethod = useRef<PayMethod>(PAY_METHOD_WECHAT);
+  const payMethodRef = useRef<PayMethod>(PAY_METHOD_WECHAT);
   const balanceText = useTextController();
   const [balanceToUse, setBalanceToUse] = useState(0);
   // The order placed belongs to the user who placed it: for another user none is placed yet.
-  const orderId = useKeptRef<number>();
+  const orderIdRef = useKeptRef<number>();
   const launchPayment = usePaymentLaunch();
-  const alive = useAliveRef();
+  const route = useRoute();
 
   /**
    * Pays the order just placed: with nothing due it counts as paid at once,
@@ -58,7 +58,7 @@ export function useOrderConfirmation() {
       outcomes.onPaid();
       return;
     }
-    const id = orderId.current;
+    const id = orderIdRef.current;
     await launchPayment(method, payData, { readBack: readBackOrder(id), paidAfterLeaving: openPaidOrder(id), ...outcomes });
   };
 
@@ -75,7 +75,7 @@ export function useOrderConfirmation() {
    * request failed, the read-back found nothing placed or could not tell (said
    * why), or the page has closed meanwhile.
    */
-  const placeOrderOnce = async (readBack: () => Promise<number[]>, submit: () => Promise<JsonObject>): Promise<{ payData: unknown; lost?: true } | undefined> => {
+  const placeOrderOnce = async (readBack: () => Promise<number[]>, submit: () => Promise<unknown>): Promise<{ payData: unknown; lost?: true } | undefined> => {
     showLoading();
     let placed: { payData: unknown; lost?: true };
     try {
@@ -83,10 +83,11 @@ export function useOrderConfirmation() {
       // Not placed, or not found out: the intent has said so.
       if (!answer) return undefined;
       if (answer.replied) {
-        orderId.current = orderIdOf(answer.reply);
-        placed = { payData: answer.reply.pay_data };
+        const order = placedOrderOf(answer.reply);
+        orderIdRef.current = order.orderId;
+        placed = { payData: order.payData };
       } else {
-        orderId.current = newOrderIdOf(answer.before, answer.after);
+        orderIdRef.current = newOrderIdOf(answer.before, answer.after);
         placed = { payData: undefined, lost: true };
       }
     } catch (error) {
@@ -94,13 +95,15 @@ export function useOrderConfirmation() {
       return undefined;
     }
     hideLoading();
-    return alive.current ? placed : undefined;
+    // The order is placed all the same: it is listed, and its goods wait in the cellar once paid.
+    void invalidateHostData('orders/list');
+    return route.isOpen() ? placed : undefined;
   };
 
   /** An order placed before is paid from its own page, never placed twice: true when it was opened. */
   const openPlacedOrder = (route: RouteHandle): boolean => {
-    if (orderId.current === undefined) return false;
-    void route.replace('OrderDetailPage', { orderId: String(orderId.current) });
+    if (orderIdRef.current === undefined) return false;
+    void route.replace('OrderDetailPage', { orderId: String(orderIdRef.current) });
     return true;
   };
 
@@ -110,11 +113,11 @@ export function useOrderConfirmation() {
    * place once paid, the order's own page when not. A failed request places
    * nothing and says why.
    */
-  const placeActivityOrder = async (route: RouteHandle, paid: PaidAmounts, goodsId: unknown, add: (payment: ActivityPayment) => Promise<JsonObject>): Promise<void> => {
+  const placeActivityOrder = async (route: RouteHandle, paid: PaidAmounts, goodsId: unknown, add: (payment: ActivityPayment) => Promise<unknown>): Promise<void> => {
     const codes = apiPayCodes(paid.method);
     const placed = await placeOrderOnce(() => storedOrderIdsOf(goodsId), () => add({ balance_price: paid.balance, pay_provider: codes.pay_provider, pay_amount: paid.due, pay_type: codes.pay_type }));
     if (!placed) return;
-    const id = orderId.current;
+    const id = orderIdRef.current;
     // Placed, though its answer was lost: it is paid from its own page.
     if (placed.lost) return void route.replace('OrderDetailPage', { orderId: String(id) });
     await payPlacedOrder(paid.method, placed.payData, !somethingDue(paid.due), {
@@ -123,7 +126,11 @@ export function useOrderConfirmation() {
     });
   };
 
-  return { payMethod, balanceText, balanceToUse, setBalanceToUse, orderId, placeOrderOnce, payPlacedOrder, openPlacedOrder, placeActivityOrder, settlePending };
+  const setPayMethod = (method: PayMethod) => {
+    payMethodRef.current = method;
+  };
+
+  return { payMethod: payMethodRef, setPayMethod, balanceText, balanceToUse, setBalanceToUse, orderId: orderIdRef, placeOrderOnce, payPlacedOrder, openPlacedOrder, placeActivityOrder, settlePending };
 }
 
 /** What an activity's order request carries of its payment, after its own fields. */
@@ -171,9 +178,7 @@ export function OrderPayRows({ form, balance, maximum, due, blockedReason, margi
       <BalanceUseField controller={form.balanceText} balance={balance} maximum={maximum} blockedReason={blockedReason} onChange={form.setBalanceToUse} />
       <PayMethodPicker
         initialMethod={PAY_METHOD_WECHAT}
-        onChange={(method) => {
-          form.payMethod.current = method;
-        }}
+        onChange={form.setPayMethod}
         enabled={somethingDue(due)}
         margin={margin}
       />
@@ -190,6 +195,15 @@ export interface OrderConfirmFrameProps {
   submit: SingleFlight<[]>;
 }
 
+/** The failure view of the terms: a tap shows "加载中" at once and reads them again (or asks for the login the host ended). */
+function RetryView({ loadState }: { loadState: LoadStateController }) {
+  const retry = () => {
+    if (!loadState.awaitingLogin) loadState.setLoading();
+    loadState.retry();
+  };
+  return <MessageStateView image={images.icLoadFail} message={loadState.errorText} onTap={retry} />;
+}
+
 /** "订单确认": the loaded terms, and at the bottom the amount due with "立即支付" (or "确定购买" when nothing is due). */
 export function OrderConfirmFrame({ loadState, content, showBar, due, submit }: OrderConfirmFrameProps) {
   return (
@@ -199,7 +213,7 @@ export function OrderConfirmFrame({ loadState, content, showBar, due, submit }: 
         showBar ? <OrderSubmitBar amount={due} label={somethingDue(due) ? '立即支付' : '确定购买'} onSubmit={submit.busy ? undefined : submit.run} /> : undefined
       }
     >
-      <LoadStateView controller={loadState} content={content} />
+      <LoadStateView controller={loadState} content={content} error={() => <RetryView loadState={loadState} />} />
     </Page>
   );
 }
@@ -210,14 +224,18 @@ export function OrderConfirmFrame({ loadState, content, showBar, due, submit }: 
  * came meanwhile shown once the run is over.
  */
 export function useActivityOrderSubmit(placeOrder: () => Promise<void>): { submit: SingleFlight<[]>; activityEnd: ActivityEnd } {
-  const alive = useAliveRef();
+  const route = useRoute();
+  // From the press to the outcome: an end that comes meanwhile waits for it.
+  const busyRef = useRef(false);
+  const activityEnd = useActivityEnd(busyRef);
   const submit = useSingleFlight(async () => {
+    busyRef.current = true;
     try {
       await placeOrder();
     } finally {
-      if (alive.current) activityEnd.afterOrder();
+      busyRef.current = false;
+      if (route.isOpen()) activityEnd.afterOrder();
     }
   });
-  const activityEnd = useActivityEnd(submit.inFlight);
   return { submit, activityEnd };
 }

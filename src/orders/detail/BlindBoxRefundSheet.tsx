@@ -1,39 +1,25 @@
 import { useState } from 'react';
 import { useRoute } from '../../core/navigation';
-import { isJsonObject, numberOf, type JsonObject, type Received } from '../../model';
-import { textForm } from '../../model/json';
+import type { Received } from '../../model';
 import { AppButton } from '../../ui/AppButton';
 import { formatMoney, formatPriceText } from '../../ui/format';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { showRoundedBottomSheet } from '../../ui/sheets';
 import { useSingleFlight } from '../../ui/singleFlight';
 import { AgreeMark, ChevronDown } from '../orderIcons';
+import { blindBoxRefundOf, type RefundGoods } from './blindBoxRefund';
 import styles from './BlindBoxRefundSheet.module.css';
 
 export interface BlindBoxRefundSheetProps {
   /** The order's "payment": its "amount" is what is refunded. */
-  payment: JsonObject;
+  payment: unknown;
   /** The whole reply of "/api/blindBox/orderGoodsList". */
-  goodsReply: JsonObject;
+  goodsReply: unknown;
   /** The order's "bind_box_order". */
-  blindBoxOrder: JsonObject;
+  blindBoxOrder: unknown;
   totalPrice: Received | undefined;
   /** Sends the refund; while the promise it returns runs, the button takes no other press. */
   onConfirm: () => unknown;
-}
-
-interface RefundGoods {
-  image?: string;
-  name: string;
-  notes?: string;
-  count: string;
-}
-
-function refundGoodsOf(entry: unknown): RefundGoods {
-  const json = isJsonObject(entry) ? entry : {};
-  const image = isJsonObject(json.image) && typeof json.image.file_path === 'string' ? json.image.file_path : undefined;
-  const notes = typeof json.notes === 'string' && json.notes !== '' ? json.notes : undefined;
-  return { image, name: typeof json.goods_name === 'string' ? json.goods_name : '', notes, count: textForm(json.total_num ?? 0) };
 }
 
 function RefundGoodsRow({ goods, group, totalPrice }: { goods: RefundGoods; group: boolean; totalPrice: Received | undefined }) {
@@ -54,13 +40,7 @@ export function BlindBoxRefundSheet({ payment, goodsReply, blindBoxOrder, totalP
   const route = useRoute();
   const [agreed, setAgreed] = useState(true);
   const confirm = useSingleFlight(onConfirm);
-  const group = numberOf(blindBoxOrder.status) === 2;
-  const groupNumber = textForm(blindBoxOrder.group_number);
-  const number = group ? `NO.${groupNumber}` : `NO.${groupNumber}-${textForm(blindBoxOrder.box_number)}`;
-  const list = Array.isArray(goodsReply.order_goods_list) ? goodsReply.order_goods_list.map(refundGoodsOf) : [];
-  // Only a plain yes lets the refund go: a missing or odd flag counts as no.
-  const canRefund = goodsReply.is_can_back === true;
-  const rules = typeof goodsReply.refund_desc === 'string' ? goodsReply.refund_desc : '';
+  const { group, number, goods: list, canRefund, rules, totalNum, amount } = blindBoxRefundOf(payment, goodsReply, blindBoxOrder);
 
   return (
     <div className={styles.sheet} data-testid="blind-box-refund">
@@ -91,7 +71,7 @@ export function BlindBoxRefundSheet({ payment, goodsReply, blindBoxOrder, totalP
             </div>
             <div className={styles.footer}>
               <span className={styles.footerLabel}>总数量</span>
-              <span className={styles.footerCount}>×{textForm(goodsReply.total_num ?? 0)}</span>
+              <span className={styles.footerCount}>×{totalNum}</span>
             </div>
           </>
         ) : (
@@ -101,7 +81,7 @@ export function BlindBoxRefundSheet({ payment, goodsReply, blindBoxOrder, totalP
       <div className={styles.bottom}>
         <div className={styles.amountColumn}>
           <span className={styles.amountLabel}>退款金额</span>
-          <span className={styles.amount}>{formatMoney(payment.amount)}</span>
+          <span className={styles.amount}>{formatMoney(amount)}</span>
           <span className={styles.agreement}>
             <button type="button" className={styles.mark} role="checkbox" aria-checked={agreed} aria-label="同意上述盲盒退款说明" onClick={() => setAgreed((a) => !a)}>
               <AgreeMark ticked={agreed} />

@@ -3,23 +3,16 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
-import { DEMO_SESSION, DEMO_USER } from '../../../demo/state';
 import { config, webEntry } from '../../base/config';
 import { rootNavigator } from '../../core/navigation';
 import { NavigatorHost, resetNavigatorForTest } from '../../test/host';
 import { copiedTexts, resetClipboardForTest } from '../../platform/clipboard';
 import { configureWeChatStandIn, weChatRequestsOf } from '../../platform/wechat';
-import { UserSession } from '../../session/UserSession';
 import { OrderDetailPage } from './OrderDetailPage';
+import { logIn } from '../../test/page';
 
 // Whole seconds, so that the fixtures' creation times are exact.
 const T0 = new Date('2026-12-31T12:00:00+08:00').getTime();
-
-function logIn() {
-  act(() => UserSession.setUser({ id: DEMO_SESSION.userId, nickname: DEMO_USER.nickname }));
-  UserSession.setToken(DEMO_SESSION.token);
-  UserSession.setNewToken(DEMO_SESSION.newToken);
-}
 
 const routeNames = () => rootNavigator.routes().map((r) => r.name);
 const sent = (path: string) => requestLog.filter((r) => r.path === path);

@@ -3,14 +3,14 @@ import { perUserPage } from '../../core/navigation/perUserPage';
 import { definePage, popCurrentRoute, pushPage, type PageType } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { images } from '../../assets';
-import { addressText, numberOf, type Goods, type JsonObject, type Order } from '../../model';
-import { scalarText } from '../../model/json';
-import { Api, WebApi, type Json } from '../../net';
+import { addressText, numberOf, type Goods, type Order } from '../../model';
+import type { OrderBlindBox, OrderPayment, OrderSeller } from '../../model/orders';
 import { copyToClipboard } from '../../platform/clipboard';
 import { showConfirmDialog } from '../../ui/dialogs';
 import { formatPriceText } from '../../ui/format';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { useHostQuery } from '../../ui/hostQuery';
+import { invalidateHostData } from '../../core/query/hostData';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { RefreshContainer } from '../../ui/paging/RefreshContainer';
@@ -70,7 +70,7 @@ function OrderDetailPageView({ orderId: given }: OrderDetailPageProps) {
 
   // A parcel count once read stays: an order received or at the appraisal centre is not asked again.
   const detail = useHostQuery<Loaded>({
-    key: ['order', orderId],
+    key: ['orders/detail', orderId],
     read: async () => {
       if (!Number.isInteger(orderId)) throw new TypeError('no order id');
       const order = await OrderService.fetchOrderDetail(orderId);
@@ -121,7 +121,7 @@ function OrderDetailContent({ loaded, reload, onPayExpired }: { loaded: Loaded; 
         <OrderFactsBlock order={order} kind={kind} />
         <div className={styles.tail} />
       </RefreshContainer>
-      <ActionBar order={order} kind={kind} reload={reload} />
+      <ActionBar order={order} kind={kind} />
     </PageColumn>
   );
 }
@@ -158,17 +158,17 @@ function ShippingBlock({ order, packageCount }: { order: Order; packageCount: nu
   );
 }
 
-function SellerRow({ seller }: { seller: JsonObject }) {
-  const avatar = typeof seller.avatarUrl === 'string' && seller.avatarUrl !== '' ? seller.avatarUrl : images.defaultSellerAvatar;
+function SellerRow({ seller }: { seller: OrderSeller }) {
+  const avatar = seller.avatarUrl !== undefined && seller.avatarUrl !== '' ? seller.avatarUrl : images.defaultSellerAvatar;
   return (
     <div className={styles.seller}>
       <NetworkImageView src={avatar} width={22} height={22} radius={11} fit="cover" placeholder={images.defaultSellerAvatar} />
-      <span className={styles.sellerName}>{typeof seller.name === 'string' ? seller.name : ''}</span>
+      <span className={styles.sellerName}>{seller.name ?? ''}</span>
     </div>
   );
 }
 
-export function OrderGoodsRow({ goods, kind, blindBoxOrder }: { goods: Goods; kind: OrderKind; blindBoxOrder?: JsonObject }) {
+export function OrderGoodsRow({ goods, kind, blindBoxOrder }: { goods: Goods; kind: OrderKind; blindBoxOrder?: OrderBlindBox }) {
   return (
     <div className={styles.goodsRow} data-testid="order-goods">
       <div className={blindBoxOrder ? styles.goodsImageBox : styles.goodsImagePlain}>
@@ -230,7 +230,7 @@ function AmountDueRow({ row }: { row: { label: string; value: string } }) {
   );
 }
 
-function PayFactsBlock({ payment }: { payment: JsonObject }) {
+function PayFactsBlock({ payment }: { payment: OrderPayment }) {
   const rows = payFactRowsOf(payment);
   if (rows.length === 0) return null;
   return (
@@ -291,16 +291,20 @@ function showReplyDialog(content: string | undefined) {
   showConfirmDialog({ content, confirmText: '确定', onConfirm: () => popCurrentRoute() });
 }
 
-function ActionBar({ order, kind, reload }: { order: Order; kind: OrderKind; reload: () => Promise<void> }) {
+/** After an action on the order: the order (this page reads it again) and the lists, and whatever else it changed. */
+const orderChanged = (...others: string[]) => invalidateHostData('orders/detail', 'orders/list', ...others);
+
+function ActionBar({ order, kind }: { order: Order; kind: OrderKind }) {
   const orderId = order.orderId ?? 0;
-  const payment = useRepayment(order, () => void reload());
+  // Paid, the order is read again with everything the payment changed.
+  const payment = useRepayment(order, () => undefined);
   // The bar's requests act one at a time, each until the reload shows its result.
   const once = useSingleFlight((work: () => Promise<void>) => work());
   const actions = orderActionsOf(order, kind);
   if (actions.length === 0) return null;
 
   // Under the loading overlay: on success close it, do what the action says, reload.
-  const send = async <T,>(call: () => Promise<T>, then?: (reply: T) => void) => {
+  const send = async <T,>(call: () => Promise<T>, then?: (reply: T) => void, others: string[] = []) => {
     showLoading();
     let reply: T;
     try {
@@ -311,9 +315,9 @@ function ActionBar({ order, kind, reload }: { order: Order; kind: OrderKind; rel
     }
     hideLoading();
     then?.(reply);
-    await reload();
+    await orderChanged(...others);
   };
-  const request = <T,>(call: () => Promise<T>, then?: (reply: T) => void) => once.run(() => send(call, then));
+  const request = <T,>(call: () => Promise<T>, then?: (reply: T) => void, others?: string[]) => once.run(() => send(call, then, others));
 
   const confirmThen = (title: string, content: string, run: () => void) =>
     showConfirmDialog({
@@ -330,14 +334,14 @@ function ActionBar({ order, kind, reload }: { order: Order; kind: OrderKind; rel
     cancelOrder: () => confirmThen('提示', '是否确定取消订单？', () => request(() => OrderService.cancelOrder(orderId))),
     confirmReceipt: () => confirmThen('提示', '确认收到商品？', () => request(() => OrderService.confirmReceipt(orderId))),
     cancelExtraction: () =>
-      confirmThen('是否确认取消提酒', '取消提酒后，您的商品将回到云酒库。', () => request(() => WebApi.post('/api/cancel_order/cancel', { order_id: orderId }))),
+      confirmThen('是否确认取消提酒', '取消提酒后，您的商品将回到云酒库。', () => request(() => OrderService.cancelExtraction(orderId), undefined, ['cellar/goods', 'cellar/extractions'])),
     repay: payment.repay,
     applyRefund: () => {
-      if (order.bindBoxOrder) void openBlindBoxRefund(order, order.bindBoxOrder, reload);
+      if (order.bindBoxOrder) void openBlindBoxRefund(order, order.bindBoxOrder, () => orderChanged());
       else
         request(
-          () => WebApi.post('/api/user.order/refund', { order_id: orderId, apply_desc: '申请退款' }),
-          (reply) => showReplyDialog(replyDataText(reply)),
+          () => OrderService.applyRefund(orderId),
+          (text) => showReplyDialog(text),
         );
     },
     revokeRefund: () =>
@@ -350,8 +354,8 @@ function ActionBar({ order, kind, reload }: { order: Order; kind: OrderKind; rel
         onConfirm: () => {
           popCurrentRoute();
           request(
-            () => Api.post('/api/order/revokeRefund', { order_id: orderId }),
-            (reply) => showReplyDialog(textOrUndefined(reply.message)),
+            () => OrderService.revokeRefund(orderId),
+            (text) => showReplyDialog(text),
           );
         },
       }),
@@ -372,22 +376,13 @@ function ActionBar({ order, kind, reload }: { order: Order; kind: OrderKind; rel
   );
 }
 
-function textOrUndefined(value: unknown): string | undefined {
-  return scalarText(value);
-}
-
-/** The refund reply's "data": a text for the dialog, or nothing. */
-function replyDataText(reply: Json): string | undefined {
-  return textOrUndefined(reply.data);
-}
-
-async function openBlindBoxRefund(order: Order, blindBoxOrder: JsonObject, reload: () => Promise<void>) {
+async function openBlindBoxRefund(order: Order, blindBoxOrder: OrderBlindBox, reload: () => Promise<void>) {
   const blindBoxOrderId = blindBoxOrder.order_id;
   showLoading();
-  let goodsReply: Json;
+  let goodsReply: Awaited<ReturnType<typeof OrderService.fetchBlindBoxGoods>>;
   let sheet: typeof import('./BlindBoxRefundSheet');
   try {
-    [goodsReply, sheet] = await Promise.all([Api.post('/api/blindBox/orderGoodsList', { order_id: blindBoxOrderId }), import('./BlindBoxRefundSheet')]);
+    [goodsReply, sheet] = await Promise.all([OrderService.fetchBlindBoxGoods(blindBoxOrderId), import('./BlindBoxRefundSheet')]);
   } catch (error) {
     handleRequestError(error);
     return;
@@ -395,9 +390,9 @@ async function openBlindBoxRefund(order: Order, blindBoxOrder: JsonObject, reloa
   hideLoading();
   const requestBlindBoxRefund = async () => {
     showLoading();
-    let reply: Json;
+    let message: string | undefined;
     try {
-      reply = await Api.post('/api/blindBox/refund', { order_id: blindBoxOrderId });
+      message = await OrderService.refundBlindBox(blindBoxOrderId);
     } catch (error) {
       handleRequestError(error);
       return;
@@ -405,7 +400,7 @@ async function openBlindBoxRefund(order: Order, blindBoxOrder: JsonObject, reloa
     hideLoading();
     // The refund sheet is the top route now.
     popCurrentRoute();
-    showReplyDialog(textOrUndefined(reply.message));
+    showReplyDialog(message);
     await reload();
   };
   sheet.showBlindBoxRefundSheet({

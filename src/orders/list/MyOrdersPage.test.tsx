@@ -4,19 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { demoOrders } from '../../../demo/fixtures/myOrders';
 import { requestLog } from '../../../demo/requestLog';
-import { DEMO_SESSION, DEMO_USER } from '../../../demo/state';
 import { webEntry } from '../../base/config';
 import { rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
 import { configureWeChatStandIn } from '../../platform/wechat';
-import { UserSession } from '../../session/UserSession';
 import { MyOrdersPage } from './MyOrdersPage';
-
-function logIn() {
-  act(() => UserSession.setUser({ id: DEMO_SESSION.userId, nickname: DEMO_USER.nickname }));
-  UserSession.setToken(DEMO_SESSION.token);
-  UserSession.setNewToken(DEMO_SESSION.newToken);
-}
+import { logIn } from '../../test/page';
 
 const routeNames = () => rootNavigator.routes().map((r) => r.name);
 const listAsks = () => requestLog.filter((r) => r.path === '/api/user.order/orderlists').map((r) => r.params);

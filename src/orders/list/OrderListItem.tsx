@@ -1,3 +1,4 @@
+import { reportFailure } from '../../core/failures';
 import { popCurrentRoute } from '../../core/navigation';
 import { images } from '../../assets';
 import type { Order } from '../../model';
@@ -84,7 +85,7 @@ export function OrderListItem({ kind, order, onOpen, refresh, mark }: OrderListI
   const payment = useRepayment(order, refresh);
   const status = listStatusTextOf(order, kind);
   const seller = order.seller;
-  const avatar = typeof seller.avatarUrl === 'string' && seller.avatarUrl !== '' ? seller.avatarUrl : images.defaultSellerAvatar;
+  const avatar = seller.avatarUrl !== undefined && seller.avatarUrl !== '' ? seller.avatarUrl : images.defaultSellerAvatar;
 
   const confirmCancelOrder = () =>
     showConfirmDialog({
@@ -97,7 +98,8 @@ export function OrderListItem({ kind, order, onOpen, refresh, mark }: OrderListI
           showLoading();
           try {
             await OrderService.cancelOrder(order.orderId ?? 0);
-          } catch {
+          } catch (error) {
+            reportFailure(error, 'order list cancel');
             hideLoading('取消失败');
             return;
           }
@@ -120,7 +122,7 @@ export function OrderListItem({ kind, order, onOpen, refresh, mark }: OrderListI
         ) : (
           <span className={styles.sellerBox}>
             <NetworkImageView src={avatar} width={23} height={23} radius={11.5} fit="cover" placeholder={images.defaultSellerAvatar} />
-            <span className={styles.sellerName}>{typeof seller.name === 'string' ? seller.name : ''}</span>
+            <span className={styles.sellerName}>{seller.name ?? ''}</span>
           </span>
         )}
         <span className={`${styles.status} ${TONE_CLASS[status.tone]}`} data-testid="order-status">

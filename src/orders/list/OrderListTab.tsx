@@ -1,4 +1,6 @@
+import { useLayoutEffect, useRef } from 'react';
 import { pushPage } from '../../core/navigation';
+import type { LoadStateController } from '../../ui/loadState';
 import type { Order } from '../../model';
 import { PagedListView, usePagedList } from '../../ui/paging';
 import type { OrderKind } from '../orderRules';
@@ -8,17 +10,21 @@ import styles from './MyOrders.module.css';
 
 /** One status tab: a paged list of order cards; a card opens the order, and coming back refreshes from page 1. */
 export function OrderListTab({ kind, tabKey }: { kind: OrderKind; tabKey: string }) {
+  const stateRef = useRef<LoadStateController | null>(null);
   const list = usePagedList<Order>(
     async (page) => {
       const { page: data } = await OrderService.fetchOrders(page, kind, tabKey);
       const items = data.elements ?? [];
       // A list that turns empty shows "暂无订单" in place of the cards shown before.
-      if (page === 1 && items.length === 0) list.loadState.loadedOnce = false;
+      if (page === 1 && items.length === 0 && stateRef.current) stateRef.current.loadedOnce = false;
       return { items, lastPage: data.lastPage };
     },
     { firstLoadDelayMs: 0, perUser: 'user' },
   );
-  list.loadState.emptyText = '暂无订单';
+  useLayoutEffect(() => {
+    stateRef.current = list.loadState;
+    stateRef.current.emptyText = '暂无订单';
+  }, [list.loadState]);
   const refresh = () => void list.refresh();
 
   const openOrder = async (order: Order) => {

@@ -1,21 +1,14 @@
-import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';
+import { fireEvent, render, screen, waitFor, within } from '../../test/render';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
-import { DEMO_SESSION, DEMO_USER } from '../../../demo/state';
 import { webEntry } from '../../base/config';
 import { NavigatorHost } from '../../test/host';
 import { copiedTexts, resetClipboardForTest } from '../../platform/clipboard';
-import { UserSession } from '../../session/UserSession';
 import { LogisticsPackagesPage } from './LogisticsPackagesPage';
 import { LogisticsTrackingPage } from './LogisticsTrackingPage';
-
-function logIn() {
-  act(() => UserSession.setUser({ id: DEMO_SESSION.userId, nickname: DEMO_USER.nickname }));
-  UserSession.setToken(DEMO_SESSION.token);
-  UserSession.setNewToken(DEMO_SESSION.newToken);
-}
+import { logIn } from '../../test/page';
 
 const NO_TRACKING = '沐醴正在努力拉取物流信息，请稍后查看';
 

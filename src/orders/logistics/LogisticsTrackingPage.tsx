@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { perUserPage } from '../../core/navigation/perUserPage';
 import { definePage, type PageType } from '../../core/navigation';
 import { images } from '../../assets';
 import { copyToClipboard } from '../../platform/clipboard';
-import { startAfterMount, useAliveRef } from '../../ui/lifecycle';
-import { useLoadState } from '../../ui/loadState';
+import { reportFailure } from '../../core/failures';
+import { useHostQuery } from '../../ui/hostQuery';
 import { LoadStateView, MessageStateView } from '../../ui/LoadStateView';
 import { RefreshContainer } from '../../ui/paging/RefreshContainer';
 import { Page, TitleBar } from '../../ui/TitleBar';
@@ -41,35 +40,27 @@ function TimelineEntry({ node, last }: { node: LogisticsNode; last: boolean }) {
   );
 }
 
+interface Shown {
+  parcel: OrderExpress;
+  timeline: LogisticsNode[];
+}
+
 function LogisticsTrackingPageView({ orderId, expressNo, parcelIndex }: LogisticsTrackingPageProps) {
-  const alive = useAliveRef();
-  const [shown, setShown] = useState<{ parcel: OrderExpress; timeline: LogisticsNode[] } | undefined>(undefined);
-  const lastLoad = useRef(0);
-  const loadRef = useRef<() => Promise<void>>(async () => {});
-  const loadState = useLoadState(() => void loadRef.current());
-  loadState.emptyText = NO_TRACKING_TEXT;
-
-  const load = useCallback(async () => {
-    const id = ++lastLoad.current;
-    loadState.setLoading();
-    try {
-      const parcel = chooseParcel(await OrderService.fetchExpress(orderId, expressNo ?? undefined), expressNo, parcelIndex);
-      if (!parcel) throw new Error('no such parcel');
-      const timeline = buildTimeline(parcel);
-      if (!alive.current || id !== lastLoad.current) return;
-      setShown({ parcel, timeline });
-      loadState.setSuccess();
-    } catch {
-      if (!alive.current || id !== lastLoad.current) return;
-      // Whatever went wrong, the parcel is shown as not yet tracked.
-      setShown(undefined);
-      loadState.loadedOnce = false;
-      loadState.setEmpty(NO_TRACKING_TEXT);
-    }
-  }, [alive, expressNo, loadState, orderId, parcelIndex]);
-  loadRef.current = load;
-
-  useEffect(() => startAfterMount(() => void loadRef.current()), []);
+  // Whatever went wrong, the parcel is shown as not yet tracked: a failure reads as nothing to show.
+  const { data: shown, loadState, reload } = useHostQuery<Shown | null>({
+    key: ['orders/tracking', orderId, expressNo, parcelIndex ?? 0],
+    read: async () => {
+      try {
+        const parcel = chooseParcel(await OrderService.fetchExpress(orderId, expressNo ?? undefined), expressNo, parcelIndex);
+        return parcel ? { parcel, timeline: buildTimeline(parcel) } : null;
+      } catch (error) {
+        reportFailure(error, 'logistics tracking');
+        return null;
+      }
+    },
+    emptyWhen: (read) => (read ? false : NO_TRACKING_TEXT),
+  });
+  const emptyView = () => <MessageStateView image={images.icNodataExpress} message={NO_TRACKING_TEXT} />;
 
   const copy = async (parcel: OrderExpress) => {
     if (await copyToClipboard(parcel.expressNo ?? '')) showToast('已复制');
@@ -79,10 +70,13 @@ function LogisticsTrackingPageView({ orderId, expressNo, parcelIndex }: Logistic
     <Page titleBar={<TitleBar title="物流跟踪" />} background="#ffffff">
       <LoadStateView
         controller={loadState}
-        empty={pullableEmpty(loadState, load, () => <MessageStateView image={images.icNodataExpress} message={NO_TRACKING_TEXT} />)}
+        empty={pullableEmpty(loadState, reload, emptyView)}
         content={() =>
-          shown ? (
-            <RefreshContainer onRefresh={load}>
+          // A reload that finds nothing (or fails) empties what was shown.
+          !shown ? (
+            pullableEmpty(loadState, reload, emptyView)()
+          ) : (
+            <RefreshContainer onRefresh={reload}>
               <button type="button" className={styles.waybill} onClick={() => void copy(shown.parcel)} data-testid="waybill">
                 <span>{`${shown.parcel.expressName ?? ''}：${shown.parcel.expressNo ?? ''}`}</span>
                 <CopyIcon size={12} className={styles.waybillCopy} />
@@ -93,7 +87,7 @@ function LogisticsTrackingPageView({ orderId, expressNo, parcelIndex }: Logistic
                 ))}
               </div>
             </RefreshContainer>
-          ) : null
+          )
         }
       />
     </Page>

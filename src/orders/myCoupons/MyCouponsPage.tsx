@@ -1,16 +1,16 @@
-import { useCallback, useRef, useState } from 'react';
 import { perUserPage } from '../../core/navigation/perUserPage';
 import { MainTab, openMainTabAlone } from '../../core/mainTabs';
 import { definePage, pushPage } from '../../core/navigation';
 import { images } from '../../assets';
 import { requestHomeScrollToGoods } from '../../catalogue/home/homeScroll';
-import { expectObject, JsonTypeError, shownText } from '../../model';
-import { Api } from '../../net';
-import { LoadStateView, MessageStateView, Page, useLoadState } from '../../ui';
-import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
+import { shownText } from '../../model';
+import { LoadStateView, MessageStateView, Page } from '../../ui';
+import { useHostQuery } from '../../ui/hostQuery';
 import { RefreshContainer } from '../../ui/paging';
 import { CouponValue } from '../CouponValue';
-import { couponValueParts, type Coupon } from '../coupons';
+import type { Coupon } from '../coupons';
+import { useFirstLoadDelay } from '../firstLoadDelay';
+import { fetchHeldCoupons } from './myCouponsService';
 import styles from './MyCouponsPage.module.css';
 import { pullableEmpty } from '../../ui/paging/pullableEmpty';
 
@@ -65,57 +65,38 @@ function CouponCard({ coupon }: { coupon: Coupon }) {
 
 /** "我的卡券": the coupons the user holds, each leading to where it can be spent. */
 function MyCouponsPageView() {
-  const alive = useAliveRef();
-  const [coupons, setCoupons] = useState<Coupon[]>([]);
-  const latestLoad = useRef(0);
-  const loadRef = useRef<() => Promise<boolean>>(async () => false);
-  const loadState = useLoadState(() => void loadRef.current());
+  const due = useFirstLoadDelay();
+  const { data: coupons = [], loadState, readAgain } = useHostQuery({
+    key: ['promotions/coupons'],
+    read: fetchHeldCoupons,
+    enabled: due,
+    emptyWhen: (list) => list.length === 0,
+  });
 
-  /** Resolves with whether it succeeded, so a failed pull-down folds its header as well. */
-  const load = useCallback(async (): Promise<boolean> => {
-    const ticket = ++latestLoad.current;
-    loadState.setLoading();
-    try {
-      const reply = await Api.post('/api/coupon/getByUser');
-      const data = reply.data;
-      if (!Array.isArray(data)) throw new JsonTypeError('"data" is not a list');
-      const list = data.map((entry, i) => expectObject(entry, `"data[${i}]"`));
-      // Terms that do not read as numbers fail the load here rather than the card.
-      for (const coupon of list) couponValueParts(coupon);
-      if (!alive.current || ticket !== latestLoad.current) return false;
-      setCoupons(list);
-      if (list.length > 0) loadState.setSuccess();
-      else {
-        loadState.loadedOnce = false;
-        loadState.setEmpty();
-      }
-      return true;
-    } catch {
-      if (alive.current && ticket === latestLoad.current) loadState.setError();
-      return false;
-    }
-  }, [alive, loadState]);
-  loadRef.current = load;
-
-  useDelayedFirstLoad(load);
-
+  // A failed pull-down folds its header as well.
   const pull = async () => {
-    if (!(await load())) throw new Error('coupons not refreshed');
+    await readAgain();
   };
+  const emptyView = () => <MessageStateView image={images.icNodataCoupon} message={NO_COUPONS_TEXT} />;
   return (
     <Page title="我的卡券">
       <LoadStateView
         controller={loadState}
-        empty={pullableEmpty(loadState, pull, () => <MessageStateView image={images.icNodataCoupon} message={NO_COUPONS_TEXT} />)}
-        content={() => (
-          <RefreshContainer onRefresh={pull}>
-            <div className={styles.list}>
-              {coupons.map((coupon, i) => (
-                <CouponCard key={`${text(coupon.coupon_id)}-${i}`} coupon={coupon} />
-              ))}
-            </div>
-          </RefreshContainer>
-        )}
+        empty={pullableEmpty(loadState, pull, emptyView)}
+        content={() =>
+          // A list that turns empty shows the empty view in place of the cards shown before.
+          coupons.length === 0 ? (
+            pullableEmpty(loadState, pull, emptyView)()
+          ) : (
+            <RefreshContainer onRefresh={pull}>
+              <div className={styles.list}>
+                {coupons.map((coupon, i) => (
+                  <CouponCard key={`${text(coupon.coupon_id)}-${i}`} coupon={coupon} />
+                ))}
+              </div>
+            </RefreshContainer>
+          )
+        }
       />
     </Page>
   );

@@ -1,3 +1,4 @@
+import { reportedFailures } from '../../core/failures';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { alipayRequests, configureAlipayStandIn, resetAlipayStandIn } from '../../platform/alipay';
 import { configureWeChatStandIn, emitWeChatResponse, weChatRequestsOf, type WeChatResponse } from '../../platform/wechat';
@@ -115,12 +116,16 @@ describe('WeChat Pay', () => {
     ['no map at all', 'appid=wx'],
   ])('pay data with %s is a failure, and nothing is sent', async (_name, payData) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { outcomes } = await launched(0, payData);
     expect(outcomes).toEqual(['failure']);
     expect(weChatRequestsOf('pay')).toHaveLength(0);
-    // The signature is never printed.
+    // The failure is reported, and the signature is never printed.
+    expect(reportedFailures().map((r) => r.where)).toContain('payment launch');
     expect(JSON.stringify(error.mock.calls)).not.toContain(WECHAT_PAY.paySign);
+    expect(JSON.stringify([warn.mock.calls, reportedFailures()])).not.toContain(WECHAT_PAY.paySign);
     error.mockRestore();
+    warn.mockRestore();
   });
 });
 

@@ -1,3 +1,5 @@
+import { onTestReset } from '../../base/testResets';
+import { reportFailure } from '../../core/failures';
 import { isDemo } from '../../base/config';
 import { textForm } from '../../model';
 import { alipayPay } from '../../platform/alipay';
@@ -72,6 +74,8 @@ let awaitingWeChatAnswer: PaymentLauncher | undefined;
 function awaitWeChatAnswer(launcher: PaymentLauncher | undefined): void {
   awaitingWeChatAnswer = launcher;
 }
+
+onTestReset(() => awaitWeChatAnswer(undefined));
 
 type Outcome = 'success' | 'failure' | 'cancel' | 'unknown';
 
@@ -214,8 +218,8 @@ export class PaymentLauncher {
   }
 
   private reportLaunchError(error: unknown): void {
-    // The pay data carries the order's signature: only the kind of failure is printed.
-    console.error('payment launch failed:', error instanceof Error ? error.message : 'unknown error');
+    // The pay data carries the order's signature: the reporter prints only a safe line of the failure.
+    reportFailure(error, 'payment launch');
     this.finish('failure');
   }
 

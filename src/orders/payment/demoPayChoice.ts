@@ -1,3 +1,4 @@
+import { onTestReset } from '../../base/testResets';
 import { configureAlipayStandIn } from '../../platform/alipay';
 import { configureWeChatStandIn } from '../../platform/wechat';
 import { showActionSheet } from '../../ui/sheets';
@@ -16,6 +17,8 @@ export function demoPayChooserEnabled(defaultOn: boolean): boolean {
 export function setDemoPayChooserForTest(enabled: boolean | undefined): void {
   chooserOverride = enabled;
 }
+
+onTestReset(() => setDemoPayChooserForTest(undefined));
 
 const ANSWERS = [
   { label: '支付成功', wechat: { errCode: 0 }, alipay: { resultStatus: '9000' } },

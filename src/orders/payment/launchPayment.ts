@@ -1,4 +1,6 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import { onTestReset } from '../../base/testResets';
+import { reportFailure } from '../../core/failures';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { showToast } from '../../ui/toast';
 import { PaymentLauncher } from './PaymentLauncher';
@@ -50,7 +52,9 @@ export async function confirmWithHost(readBack: PaymentReadBack | undefined): Pr
       let word: boolean | undefined;
       try {
         word = await readBack();
-      } catch {
+      } catch (error) {
+        // A read that failed tells nothing; the next one may.
+        reportFailure(error, 'payment read-back');
         word = undefined;
       }
       if (word === true) return 'paid';
@@ -166,6 +170,8 @@ export function disposeHandedOnPaymentsForTest(): void {
   handedOn.clear();
 }
 
+onTestReset(disposeHandedOnPaymentsForTest);
+
 /** Tells a success that comes after the page has gone: "支付成功" and where the order went. */
 function afterLeaving(launcher: PaymentLauncher, outcomes: PaymentOutcomes, paidAfterLeaving: () => void): void {
   handedOn.add(launcher);
@@ -213,16 +219,14 @@ export interface PaymentLaunch {
  * (`paidAfterLeaving`), and ended otherwise.
  */
 export function usePaymentLaunch(): PaymentLaunch {
-  const holder = useRef<PaymentHolder>({ current: undefined });
-  useEffect(() => {
-    const kept = holder.current;
-    return () => leavePage(kept);
-  }, []);
+  // The page's one holder, made once: the payment functions below change what it holds, never the page's render.
+  const [holder] = useState<PaymentHolder>(() => ({ current: undefined }));
+  useEffect(() => () => leavePage(holder), [holder]);
   return useMemo(
     () =>
-      Object.assign((method: number, payData: unknown, outcomes: PaymentOutcomes) => launchPayment(holder.current, method, payData, outcomes), {
-        settlePending: () => settlePendingPayment(holder.current),
+      Object.assign((method: number, payData: unknown, outcomes: PaymentOutcomes) => launchPayment(holder, method, payData, outcomes), {
+        settlePending: () => settlePendingPayment(holder),
       }),
-    [],
+    [holder],
   );
 }

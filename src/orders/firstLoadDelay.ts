@@ -1,0 +1,17 @@
+import { useEffect, useState } from 'react';
+import { FIRST_LOAD_DELAY_MS } from '../ui/lifecycle';
+
+/**
+ * False until `delayMs` after the page was shown, then true for good: a
+ * page's first read waits for it (`enabled`), so the page's entrance is
+ * drawn before its request goes out.
+ */
+export function useFirstLoadDelay(delayMs: number = FIRST_LOAD_DELAY_MS): boolean {
+  const [due, setDue] = useState(delayMs <= 0);
+  useEffect(() => {
+    if (due) return;
+    const timer = setTimeout(() => setDue(true), delayMs);
+    return () => clearTimeout(timer);
+  }, [due, delayMs]);
+  return due;
+}
