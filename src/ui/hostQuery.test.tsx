@@ -48,6 +48,8 @@ describe('a page reading host data through the cache', () => {
     await screen.findByText('加载失败');
     fail = false;
     act(() => screen.getByText('加载失败').click());
+    // "加载中" with the tap, not a turn of the event loop later.
+    expect(screen.getByText('加载中')).toBeInTheDocument();
     expect(await screen.findByText('余额¥3')).toBeInTheDocument();
     expect(reportedFailures().map((r) => r.kind)).toEqual(['code']);
   });

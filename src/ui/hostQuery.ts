@@ -61,8 +61,14 @@ export function useHostQuery<T>(options: HostQueryOptions<T>): HostQuery<T> {
   const fullKey = hostKey(name, owner, ...args);
   const query = useQuery({ queryKey: fullKey, queryFn: read, enabled, staleTime: staleMs }, hostData);
   const refetch = query.refetch;
-  // The failure view's tap: "加载中" comes with the read (below).
-  const loadState = useLoadState(() => void refetch({ cancelRefetch: false }));
+  const loadState = useLoadState();
+  // The failure view's tap shows "加载中" at once, then reads again.
+  useLayoutEffect(() =>
+    loadState.setRetry(() => {
+      loadState.setLoading();
+      void refetch({ cancelRefetch: false });
+    }),
+  );
 
   const emptyRef = useRef(emptyWhen);
   const failureRef = useRef(failureText);
