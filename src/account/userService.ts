@@ -1,5 +1,5 @@
 import { Api, WebApi, type UploadFile } from '../net';
-import { ApiResult } from '../model';
+import { ApiResult, textForm } from '../model';
 
 /** The personal centre's and the profile's endpoints; each yields the checked reply. */
 export const UserService = {
@@ -9,6 +9,12 @@ export const UserService = {
   fetchUserDetail: async (): Promise<ApiResult> => ApiResult.fromJson(await WebApi.get('/api/user.index/detail')),
   uploadImage: (file: UploadFile) => WebApi.uploadImage(file),
   edit: async (params: { avatarUrl: string } | { nickName: string }): Promise<ApiResult> => ApiResult.fromJson(await WebApi.post('/api/user/edit', params)),
-  checkCancellation: () => Api.post('/api/user/checkCancellation'),
-  cancellation: () => Api.post('/api/user/cancellation'),
+  /** Why the account may not go, each reason in its text form; none when it may. A "data" that is no list fails. */
+  checkCancellation: async (): Promise<string[]> => {
+    const reply = await Api.post('/api/user/checkCancellation');
+    if (!Array.isArray(reply.data)) throw new TypeError('"data" is not a list');
+    return reply.data.map(textForm);
+  },
+  /** Cancels the account; the host's message, in its text form. */
+  cancellation: async (): Promise<string> => textForm((await Api.post('/api/user/cancellation')).message),
 };
