@@ -1,5 +1,5 @@
 import { Api, WebApi, type UploadFile } from '../net';
-import { ApiResult, textForm } from '../model';
+import { ApiResult, isJsonObject, requireString, textForm } from '../model';
 
 /** The personal centre's and the profile's endpoints; each yields the checked reply. */
 export const UserService = {
@@ -7,7 +7,12 @@ export const UserService = {
   personalAdverts: () => Api.post('/api/advertising/getForPart', { b_name: 'pull_new_personal', platform: '2' }),
   /** The web host's user detail; the gift-sending page reads "userInfo" from its "data". */
   fetchUserDetail: async (): Promise<ApiResult> => ApiResult.fromJson(await WebApi.get('/api/user.index/detail')),
-  uploadImage: (file: UploadFile) => WebApi.uploadImage(file),
+  /** Uploads a picture; the address the host keeps it at ("file_path" of "data"). */
+  uploadImage: async (file: UploadFile): Promise<string> => {
+    const reply = await WebApi.uploadImage(file);
+    if (!isJsonObject(reply.data)) throw new TypeError('"data" is not an object');
+    return requireString(reply.data, 'file_path');
+  },
   edit: async (params: { avatarUrl: string } | { nickName: string }): Promise<ApiResult> => ApiResult.fromJson(await WebApi.post('/api/user/edit', params)),
   /** Why the account may not go, each reason in its text form; none when it may. A "data" that is no list fails. */
   checkCancellation: async (): Promise<string[]> => {
