@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { perUserPage } from '../core/navigation/perUserPage';
 import { definePage, popCurrentRoute, pushPage, useRoute } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
-import type { UploadFile } from '../net';
+import type { UploadFile } from '../base/uploadFile';
 import { ImagePickHelper } from '../ui/imagePick/ImagePickHelper';
 import { UserSession } from '../session/UserSession';
 import type { SessionUser } from '../session/SessionUser';
