@@ -19,7 +19,7 @@ import { chooseDemoAppleAnswer, chooseDemoWeChatAnswer, demoLoginChooserEnabled 
 import { LOGIN_NEEDS_PHONE, LOGIN_OK, openIdOf, replyCode, thirdIdOf, writeLoginSession } from './loginSession';
 import { AgreementLine, CodeRow, PhoneFormBody, PhoneRow } from './PhoneCodeForm';
 import { SmsCodeButton, useSmsCodeSender } from './smsCode';
-import { useAliveRef } from '../ui/lifecycle';
+import { reportFailure } from '../core/failures';
 import s from './LoginPage.module.css';
 
 export interface LoginPageProps {
@@ -62,22 +62,24 @@ function LoginPageView({ onLoggedIn }: LoginPageProps) {
   const codeField = useRef<(HTMLInputElement & HTMLTextAreaElement) | null>(null);
   const agreementLine = useRef<HTMLDivElement>(null);
   const shakeAnimation = useRef<Animation | undefined>(undefined);
-  const alive = useAliveRef();
   // A login request runs at most once at a time (the overlay aside).
   const requesting = useRef(false);
   const sms = useSmsCodeSender(1, phone, codeField);
 
   useEffect(() => {
+    let shown = true;
     isWeChatAvailable().then(
       (available) => {
-        if (alive.current) setWeChatAvailable(available);
+        if (shown) setWeChatAvailable(available);
       },
+      // No answer from the SDK: the WeChat and Apple buttons stay hidden, as without the app.
       () => {},
     );
     return () => {
+      shown = false;
       shakeAnimation.current?.cancel();
     };
-  }, [alive]);
+  }, []);
 
   const shake = () => {
     const line = agreementLine.current;
@@ -165,11 +167,13 @@ function LoginPageView({ onLoggedIn }: LoginPageProps) {
     const state = loginState();
     try {
       response = await weChatLogin(WECHAT_LOGIN_SCOPE, state);
-    } catch {
+    } catch (error) {
+      // The SDK call itself failed: the page stays as it was, without a message.
+      reportFailure(error, 'wechat login');
       return;
     }
     // An answer that comes back after the page was closed changes nothing.
-    if (alive.current) await onWeChatResponse(response, state);
+    if (route.isOpen()) await onWeChatResponse(response, state);
   };
 
   const loginWithApple = async () => {
@@ -182,7 +186,7 @@ function LoginPageView({ onLoggedIn }: LoginPageProps) {
       // Cancelled, not supported or failed: the page stays as it was, without a message.
       return;
     }
-    if (!alive.current) return;
+    if (!route.isOpen()) return;
     const { userIdentifier, identityToken } = credential;
     await request(() => accountService.appleLogin({ userId: userIdentifier, identityToken }), (reply) => onThirdPartyReply(reply));
   };
