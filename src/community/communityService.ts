@@ -1,3 +1,4 @@
+import { Api } from '../net/Api';
 import { WebApi } from '../net/WebApi';
 import type { Json } from '../net/ApiClient';
 import {
@@ -59,6 +60,10 @@ export const CommunityService = {
     return info === undefined || info === null ? emptyUserProfile() : userProfileFromJson(info);
   },
   publishPost,
+  /** Hides the user's posts and comments from the viewer's later loads (the API host). */
+  addBlacklist: async (userId: number | undefined): Promise<void> => {
+    await Api.post('/api/community/addBlacklist', { blacklist_user_id: userId });
+  },
   deletePost: async (postId: number): Promise<ApiResult> =>
     ApiResult.fromJson(await WebApi.get('/api/community.content/del', { community_content_id: postId })),
   likePost: async (postId: number): Promise<ApiResult> =>
