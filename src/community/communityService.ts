@@ -84,9 +84,19 @@ export const CommunityService = {
     parseListResponse(await WebApi.get('/api/community.like/myLikeLists', { listRows: COMMUNITY_PAGE_SIZE, page, user_id: userId }), 'CommunityPost'),
 };
 
+/** The integer under "data"."list"."no_read_num" of the unread count's reply; none when the reply lacks it. */
+export function unreadCountOf(data: unknown): number | undefined {
+  const list = isJsonObject(data) ? data.list : undefined;
+  const count = isJsonObject(list) ? Number(list.no_read_num) : NaN;
+  return Number.isFinite(count) ? Math.trunc(count) : undefined;
+}
+
 export const UserMessageService = {
   /** The community tab reads the count from "data"."list"."no_read_num". */
-  fetchUnreadCount: async (): Promise<ApiResult> => ApiResult.fromJson(await WebApi.get('/api/Usermsg/getMyMsgNum')),
+  /** The integer under "data"."list"."no_read_num"; none when the reply lacks it. */
+  fetchUnreadCount: async (): Promise<{ count: number | undefined }> => ({
+    count: unreadCountOf(ApiResult.fromJson(await WebApi.get('/api/Usermsg/getMyMsgNum')).data),
+  }),
   fetchMessages: async (page: number): Promise<PagedListResponse<UserMessage>> =>
     parseListResponse(await WebApi.get('/api/Usermsg/getMyMsgLists', { listRows: COMMUNITY_PAGE_SIZE, page }), 'UserMessage'),
 };
