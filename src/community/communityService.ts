@@ -9,6 +9,7 @@ import {
   expectObject,
   isJsonObject,
   parseListResponse,
+  shownText,
   requireObject,
   textForm,
   topicFromJson,
@@ -22,6 +23,7 @@ import {
   type UserProfile,
   uploadMissing,
 } from '../model';
+import { readIntLike } from '../model/json';
 
 // The community's requests, all on the web host. Each call builds its own
 // map, so calls may overlap.
@@ -66,8 +68,10 @@ export const CommunityService = {
   },
   deletePost: async (postId: number): Promise<ApiResult> =>
     ApiResult.fromJson(await WebApi.get('/api/community.content/del', { community_content_id: postId })),
-  likePost: async (postId: number): Promise<ApiResult> =>
-    ApiResult.fromJson(await WebApi.post('/api/community.content/like', { community_content_id: postId })),
+  likePost: async (postId: number): Promise<CheersAnswer> =>
+    cheersAnswerOf(ApiResult.fromJson(await WebApi.post('/api/community.content/like', { community_content_id: postId }))),
+  /** Reports another's post; the host's message, as shown. */
+  reportPost: async (postId: number | undefined): Promise<string> => shownText((await Api.post('/api/content/report', { id: postId })).message),
   fetchPostDetail: async (postId: number): Promise<CommunityPost> =>
     communityPostFromJson(detailOf(await WebApi.get('/api/content/detail', { community_content_id: postId }))),
   fetchTopicPosts: async (
@@ -101,6 +105,18 @@ export const UserMessageService = {
     parseListResponse(await WebApi.get('/api/Usermsg/getMyMsgLists', { listRows: COMMUNITY_PAGE_SIZE, page }), 'UserMessage'),
 };
 
+/** The host's answer to a cheer: "is_like" 1 now cheered, anything else withdrawn; its message. */
+export interface CheersAnswer {
+  isLike: number;
+  message: string;
+}
+
+/** "is_like" of "data" as a number or its text; none, or no "data" map, reads as withdrawn. */
+function cheersAnswerOf(result: ApiResult): CheersAnswer {
+  const isLike = isJsonObject(result.data) ? (readIntLike(result.data, 'is_like') ?? 0) : 0;
+  return { isLike, message: result.message };
+}
+
 /** The level of a comment on the post itself; answers to it are 2, answers to those 3. */
 export const FIRST_LEVEL = 1;
 
@@ -117,8 +133,18 @@ export const CommentService = {
       }),
       'PostComment',
     ),
-  likeComment: async (commentId: number | undefined): Promise<ApiResult> =>
-    ApiResult.fromJson(await WebApi.post('/api/community.Contentcomment/like', { content_comment_id: commentId })),
+  likeComment: async (commentId: number | undefined): Promise<CheersAnswer> =>
+    cheersAnswerOf(ApiResult.fromJson(await WebApi.post('/api/community.Contentcomment/like', { content_comment_id: commentId }))),
+  /** Deletes one's own comment or reply. */
+  deleteComment: async (commentId: number | undefined): Promise<void> => {
+    await WebApi.get('/api/community.Contentcomment/del', { content_comment_id: commentId });
+  },
+  /** The post's comment count, "data"."total_comment_num"; none when the reply has no number there. */
+  fetchCommentCount: async (postId: number | undefined): Promise<number | undefined> => {
+    const data = ApiResult.fromJson(await WebApi.post('/api/contentComment/getContentCommentNum', { community_content_id: postId })).data;
+    const count = isJsonObject(data) ? Number(data.total_comment_num) : NaN;
+    return Number.isFinite(count) ? count : undefined;
+  },
   replyToComment: async (text: string, comment: PostComment, level: number): Promise<ApiResult> =>
     ApiResult.fromJson(
       await WebApi.post('/api/community.Contentcomment/add', {
