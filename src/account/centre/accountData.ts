@@ -1,4 +1,5 @@
 import { asInt, asObject, isJsonObject, type JsonObject } from '../../model';
+import { readIntLike } from '../../model/json';
 import type { SessionUser } from '../../session/SessionUser';
 
 /** What the personal centre shows of one "/api/user/account" reply. */
@@ -69,13 +70,14 @@ function textOrNone(value: unknown, key: string): string | undefined {
 
 /**
  * The session user as the account's "userInfo" has it, every value as it
- * came (a missing one clears the field): the phone is "phone", or
+ * came (a missing one clears the field), the id a number or its text: the phone is "phone", or
  * "mobile_phone" when "phone" is empty.
  */
 export function sessionUserFromUserInfo(userInfo: JsonObject): SessionUser {
   const phone = textOrNone(userInfo.phone, 'phone');
   return {
-    id: asInt(userInfo.user_id, 'user_id'),
+    // An id may come as its text ("10086"): the same user.
+    id: readIntLike(userInfo, 'user_id'),
     nickname: textOrNone(userInfo.nickName, 'nickName'),
     avatar: textOrNone(userInfo.avatarUrl, 'avatarUrl'),
     phone: phone ? phone : textOrNone(userInfo.mobile_phone, 'mobile_phone'),
