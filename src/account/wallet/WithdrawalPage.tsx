@@ -10,6 +10,7 @@ import { weChatIsInstalled, weChatLogin, type WeChatAuthResult } from '../../pla
 import { UserSession } from '../../session/UserSession';
 import { formatAmountText, formatPriceText, MoneyInputFormatter, moneyInputFormatters, type TextInputFormatter } from '../../ui/format';
 import { hideKeyboard } from '../../ui/keyboard';
+import { reportFailure } from '../../core/failures';
 import { invalidateHostData } from '../../core/query/hostData';
 import { useHostQuery } from '../../ui/hostQuery';
 import { hideLoading, showLoading } from '../../ui/loading';
@@ -105,7 +106,8 @@ function WithdrawalPageView() {
       const response = await answerOrAbandoned(weChatLogin(WECHAT_AUTH_SCOPE, sentState), ABANDONED_AUTH);
       // An answer without the state this request sent (forged, or late for another request) is no answer to it.
       code = response.errCode === 0 && response.state === sentState ? response.code : undefined;
-    } catch {
+    } catch (error) {
+      reportFailure(error, 'wechat payee authorisation');
       code = undefined;
     }
     // Cancelled, refused, not this request's answer, or the SDK call itself failed.
@@ -128,7 +130,8 @@ function WithdrawalPageView() {
     try {
       // An answer that does not name this request's target id (forged, or late for another request) is no answer to it.
       openId = alipayOpenIdOf(await answerOrAbandoned(alipayAuth(authInfo), ABANDONED_ALIPAY_AUTH), authInfo);
-    } catch {
+    } catch (error) {
+      reportFailure(error, 'alipay payee authorisation');
       openId = undefined;
     }
     if (!openId) return hideLoading(AUTH_FAILED_TEXT);
