@@ -1,4 +1,5 @@
 import { Api } from '../net/Api';
+import { readLoginSession, readThirdPartyAnswer, readWeChatAnswer, type LoginSession, type ThirdPartyAnswer } from './loginSession';
 import { currentUnixSeconds } from '../net/WebApiClient';
 
 /** The phone's clock in Unix seconds, as the hosts count time (the SMS code's countdown). */
@@ -15,8 +16,11 @@ export const accountService = {
     return { demoCode: typeof reply.demo_code === 'string' ? reply.demo_code : undefined };
   },
   /** With "third_id" it binds the phone to a WeChat or Apple account and logs in. */
-  phoneLogin: (params: { phone: string; sms_code: string; third_id?: number }) => Api.post('/api/user/phoneLogin', params),
-  weChatLogin: (params: { code: string }) => Api.post('/api/login/wxOpenMobileApp', params),
-  appleLogin: (params: { userId: string; identityToken: string }) => Api.post('/api/login/apple', params),
+  phoneLogin: async (params: { phone: string; sms_code: string; third_id?: number }): Promise<LoginSession> =>
+    readLoginSession(await Api.post('/api/user/phoneLogin', params)),
+  weChatLogin: async (params: { code: string }): Promise<{ openId: string | undefined; answer: ThirdPartyAnswer }> =>
+    readWeChatAnswer(await Api.post('/api/login/wxOpenMobileApp', params)),
+  appleLogin: async (params: { userId: string; identityToken: string }): Promise<ThirdPartyAnswer> =>
+    readThirdPartyAnswer(await Api.post('/api/login/apple', params)),
   addPhone: (params: { phone: string; sms_code: string }) => Api.post('/api/user/addPhone', params),
 };
