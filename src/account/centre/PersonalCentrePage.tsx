@@ -3,7 +3,7 @@ import { openLink } from '../../core/links';
 import { definePage, pushPage, type PropsOf, type RouteName } from '../../core/navigation';
 import { hasOfferedUpdate } from '../../core/upgradeCheck';
 import { AppraisalPreviewCard } from './AppraisalPreviewCard';
-import { scalarText, type JsonObject } from '../../model';
+import { scalarText } from '../../model';
 import { hostData } from '../../core/query/hostData';
 import { UserSession } from '../../session/UserSession';
 import { useSession } from '../../session/useSession';
@@ -17,7 +17,7 @@ import { ChevronIcon } from '../accountIcons';
 import { accountImages } from '../images';
 import { maskedDisplayName } from '../maskedDisplayName';
 import { UserService } from '../userService';
-import { countOf, NO_ACCOUNT, sessionUserFromUserInfo, type AccountData } from './accountData';
+import { countOf, NO_ACCOUNT, sessionUserFromUserInfo, type AccountData, type FavouritePreview } from './accountData';
 import { ActivityBadge, screenArea } from './ActivityBadge';
 import { restingBand } from './activityBadge';
 import styles from './PersonalCentrePage.module.css';
@@ -53,8 +53,8 @@ function EntryRow({ title, hint, hintClass, onTap }: { title: string; hint?: str
   );
 }
 
-function FavouritesCard({ collection, onOpen }: { collection: JsonObject | null; onOpen: () => void }) {
-  if (!collection) {
+function FavouritesCard({ favourite, onOpen }: { favourite: FavouritePreview | null; onOpen: () => void }) {
+  if (!favourite) {
     return (
       <TapBox className={styles.favourites} onTap={() => showToast('暂无收藏')} aria-label="收藏夹" data-testid="favourites-preview">
         <h3 className={styles.cardTitle}>收藏夹</h3>
@@ -63,15 +63,14 @@ function FavouritesCard({ collection, onOpen }: { collection: JsonObject | null;
       </TapBox>
     );
   }
-  const text = (key: string) => (typeof collection[key] === 'string' ? (collection[key] as string) : '');
   return (
     <TapBox className={styles.favourites} onTap={onOpen} aria-label="收藏夹" data-testid="favourites-preview">
       <h3 className={styles.cardTitle}>收藏夹</h3>
       <div className={styles.favouriteRow}>
-        <NetworkImageView className={styles.favouritePicture} src={text('back_image_url')} width={62} height={90} fit="contain" alt="" />
+        <NetworkImageView className={styles.favouritePicture} src={favourite.picture} width={62} height={90} fit="contain" alt="" />
         <div className={styles.favouriteInfo}>
-          <span className={styles.favouriteName}>{text('goods_name')}</span>
-          <span className={styles.favouritePrice}>{formatPriceText(collection.goods_price)}</span>
+          <span className={styles.favouriteName}>{favourite.name}</span>
+          <span className={styles.favouritePrice}>{formatPriceText(favourite.price)}</span>
         </div>
       </div>
     </TapBox>
@@ -238,8 +237,8 @@ function PersonalCentrePageView() {
               </TapBox>
             )}
             <div className={styles.cards}>
-              <FavouritesCard collection={account.collection} onOpen={() => void openWithLogin('FavouritesPage', {})} />
-              <AppraisalPreviewCard appraisal={account.appraisal} onTap={() => void openWithLogin('MyAppraisalsPage', {})} />
+              <FavouritesCard favourite={account.favourite} onOpen={() => void openWithLogin('FavouritesPage', {})} />
+              <AppraisalPreviewCard appraisal={account.latestAppraisal} onTap={() => void openWithLogin('MyAppraisalsPage', {})} />
             </div>
             <div className={styles.entries}>
               <EntryRow
