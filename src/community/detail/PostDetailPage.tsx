@@ -174,13 +174,15 @@ function PostDetailBody({ post, firstLoadDelayMs }: { post: CommunityPost; first
 function PostDetailPageView({ post: given, postId }: PostDetailPageProps) {
   const route = useRoute();
   // Opened by id: the post is read once the page has shown a moment, and its failure view reads it again.
+  // Once read it is the page's own, as a list's post is: a change of login reads only its cheers again (below).
+  const [post, setPost] = useState<CommunityPost | undefined>(given);
   const delayed = useFirstLoadDelay();
   const detail = useHostQuery({
     key: ['community/post', postId],
     read: () => CommunityService.fetchPostDetail(postId!),
-    enabled: delayed && !given,
+    enabled: delayed && post === undefined,
   });
-  const post = given ?? detail.data;
+  if (post === undefined && detail.data) setPost(detail.data);
   const detailState = detail.loadState;
 
   // Only this page goes: whatever was opened over it stays where it is.

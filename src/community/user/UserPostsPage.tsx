@@ -59,9 +59,10 @@ function UserPostsPageView({ userId }: UserPostsPageProps) {
   const session = useSession();
   const own = userId !== undefined && session.user?.id === userId;
   const [selected, setSelected] = useState(0);
-  // A failed read leaves the header as it is.
+  // A failed read leaves the header as it is. The header is the same for every viewer: a login meanwhile keeps it.
   const { data: profile, key: profileKey } = useHostQuery({
     key: ['community/userProfile', userId],
+    owner: 'anyone',
     read: () => CommunityService.fetchUserCommunity(userId!),
     enabled: userId !== undefined,
   });
