@@ -4,7 +4,7 @@ import { definePage } from '../core/navigation';
 import { checkForUpdate } from '../core/upgradeCheck';
 import { readAppVersion } from '../platform/device';
 import { Page } from '../ui';
-import { useAliveRef } from '../ui/lifecycle';
+import { reportFailure } from '../core/failures';
 import { openWebPage } from '../web/openWebPage';
 import styles from './AboutPage.module.css';
 import { accountImages } from './images';
@@ -22,16 +22,19 @@ function webPage(path: string): string {
 
 /** "关于沐醴": logo and version, the two agreements and the manual version check. */
 function AboutPageView({ hasNewVersion }: AboutPageProps) {
-  const alive = useAliveRef();
   const [versionText, setVersionText] = useState('');
 
   useEffect(() => {
+    let shown = true;
     readAppVersion()
       .then((version) => {
-        if (alive.current) setVersionText(`当前版本：V${version}`);
+        if (shown) setVersionText(`当前版本：V${version}`);
       })
-      .catch(() => undefined);
-  }, [alive]);
+      .catch((error: unknown) => reportFailure(error, 'app version'));
+    return () => {
+      shown = false;
+    };
+  }, []);
 
   return (
     <Page title="关于沐醴" background="#ffffff">

@@ -2,11 +2,10 @@ import { useRef, useState } from 'react';
 import { MainTab, openMainTabAlone } from '../core/mainTabs';
 import { definePage } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
-import type { Json } from '../net/ApiClient';
 import { AppButton, buildTitleBar, Colors, hideKeyboard, hideLoading, isPhoneNumberText, showLoading, showToast } from '../ui';
 import { UserSession } from '../session/UserSession';
 import { accountService } from './accountService';
-import { writeLoginSession } from './loginSession';
+import { writeLoginSession, type LoginSession } from './loginSession';
 import { AgreementLine, CodeRow, PhoneFormBody, PhoneRow } from './PhoneCodeForm';
 import { SmsCodeButton, useSmsCodeSender } from './smsCode';
 import s from './BindPhonePage.module.css';
@@ -22,8 +21,8 @@ export interface BindPhonePageProps {
  * Writes the session of a bind reply, like a login. Push and analytics are
  * bound by the new tab frame's start, not here.
  */
-export function completeBind(reply: Json, typedPhone: string, weChat?: { openId: string | undefined }): void {
-  writeLoginSession(reply, typedPhone);
+export function completeBind(session: LoginSession, typedPhone: string, weChat?: { openId: string | undefined }): void {
+  writeLoginSession(session, typedPhone);
   if (weChat) UserSession.wechatOpenId = weChat.openId;
 }
 

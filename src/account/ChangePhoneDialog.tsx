@@ -5,7 +5,6 @@ import { AppTextField } from '../ui/AppTextField';
 import { buildDialogButton, DialogFrame } from '../ui/dialogs';
 import { digitsOnlyInputFormatter, isPhoneNumberText, lengthLimitInputFormatter, phoneInputFormatters, type TextInputFormatter } from '../ui/format';
 import { hideKeyboard } from '../ui/keyboard';
-import { useAliveRef } from '../ui/lifecycle';
 import { hideLoading, showLoading } from '../ui/loading';
 import { useSingleFlight } from '../ui/singleFlight';
 import { showToast } from '../ui/toast';
@@ -28,11 +27,23 @@ export interface ChangePhoneDialogProps {
  */
 export function ChangePhoneDialog({ onPhoneChanged }: ChangePhoneDialogProps) {
   const route = useRoute();
-  const alive = useAliveRef();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const codeField = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const sender = useSmsCodeSender(3, phone, codeField);
+
+  const change = async () => {
+    showLoading('更换中');
+    try {
+      await accountService.addPhone({ phone, sms_code: code });
+      hideLoading();
+      showToast('更换成功');
+      onPhoneChanged(phone);
+      route.pop();
+    } catch (error) {
+      handleRequestError(error);
+    }
+  };
 
   const submit = useSingleFlight(() => {
     hideKeyboard();
@@ -41,19 +52,6 @@ export function ChangePhoneDialog({ onPhoneChanged }: ChangePhoneDialogProps) {
     if (code === '') return showToast('请输入验证码');
     return change();
   });
-  const change = async () => {
-    showLoading('更换中');
-    try {
-      await accountService.addPhone({ phone, sms_code: code });
-      hideLoading();
-      showToast('更换成功');
-      onPhoneChanged(phone);
-      if (alive.current) route.pop();
-    } catch (error) {
-      handleRequestError(error);
-    }
-  };
-
   return (
     <DialogFrame label="更换手机号">
       <div className={styles.dialog}>

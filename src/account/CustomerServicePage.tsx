@@ -1,3 +1,4 @@
+import { reportFailure } from '../core/failures';
 import { useEffect, useRef } from 'react';
 import { config } from '../base/config';
 import { definePage } from '../core/navigation';
@@ -28,7 +29,8 @@ export async function saveQrCode(): Promise<void> {
   try {
     const bytes = await ImagePickHelper.compressAsset(accountImages.icServiceWechatQr);
     saved = bytes !== null && (await saveImageToGallery(bytes, SERVICE_QR_FILE_NAME));
-  } catch {
+  } catch (error) {
+    reportFailure(error, 'service code save');
     saved = false;
   }
   showToast(saved ? '已保存到相册' : '保存失败');

@@ -3,7 +3,6 @@ import { definePage, pushPage, useRoute } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
 import { CloseIcon } from '../assets';
 import { isWeChatAvailable } from '../ui/share/WeChatShare';
-import type { Json } from '../net/ApiClient';
 import { bindPushAndAnalyticsToUser } from '../session/bindPushAndAnalyticsToUser';
 import { isAppleSignInAvailable, requestAppleIdCredential } from '../platform/apple';
 import { hapticTick } from '../platform/haptics';
@@ -16,10 +15,10 @@ import { accountService } from './accountService';
 import { AppleLoginIcon, WeChatLoginIcon } from './accountIcons';
 import { BindPhonePage } from './BindPhonePage';
 import { chooseDemoAppleAnswer, chooseDemoWeChatAnswer, demoLoginChooserEnabled } from './demoLoginChoice';
-import { LOGIN_NEEDS_PHONE, LOGIN_OK, openIdOf, replyCode, thirdIdOf, writeLoginSession } from './loginSession';
+import { writeLoginSession, type LoginSession, type ThirdPartyAnswer } from './loginSession';
 import { AgreementLine, CodeRow, PhoneFormBody, PhoneRow } from './PhoneCodeForm';
 import { SmsCodeButton, useSmsCodeSender } from './smsCode';
-import { useAliveRef } from '../ui/lifecycle';
+import { reportFailure } from '../core/failures';
 import s from './LoginPage.module.css';
 
 export interface LoginPageProps {
@@ -31,12 +30,11 @@ export interface LoginPageProps {
 export const WECHAT_LOGIN_SCOPE = 'snsapi_userinfo';
 
 /**
- * Writes the session from a login reply and binds analytics and push to the
- * new user. A reply it cannot read (no "token" object, a "user_id" that is
- * not an integer, a phone that is not a text) throws before anything is written.
+ * Writes the session a login reply gave and binds analytics and push to the
+ * new user. (A reply that could not be read failed before anything was written.)
  */
-export function completeLogin(reply: Json, typedPhone: string | undefined): void {
-  writeLoginSession(reply, typedPhone);
+export function completeLogin(session: LoginSession, typedPhone: string | undefined): void {
+  writeLoginSession(session, typedPhone);
   bindPushAndAnalyticsToUser();
 }
 
@@ -62,22 +60,24 @@ function LoginPageView({ onLoggedIn }: LoginPageProps) {
   const codeField = useRef<(HTMLInputElement & HTMLTextAreaElement) | null>(null);
   const agreementLine = useRef<HTMLDivElement>(null);
   const shakeAnimation = useRef<Animation | undefined>(undefined);
-  const alive = useAliveRef();
   // A login request runs at most once at a time (the overlay aside).
   const requesting = useRef(false);
   const sms = useSmsCodeSender(1, phone, codeField);
 
   useEffect(() => {
+    let shown = true;
     isWeChatAvailable().then(
       (available) => {
-        if (alive.current) setWeChatAvailable(available);
+        if (shown) setWeChatAvailable(available);
       },
+      // No answer from the SDK: the WeChat and Apple buttons stay hidden, as without the app.
       () => {},
     );
     return () => {
+      shown = false;
       shakeAnimation.current?.cancel();
     };
-  }, [alive]);
+  }, []);
 
   const shake = () => {
     const line = agreementLine.current;
@@ -89,8 +89,8 @@ function LoginPageView({ onLoggedIn }: LoginPageProps) {
   };
 
   /** `weChat`: a WeChat login's, whose open id becomes the run's, for this login only. */
-  const finishLogin = (reply: Json, typedPhone: string | undefined, weChat?: { openId: string | undefined }) => {
-    completeLogin(reply, typedPhone);
+  const finishLogin = (session: LoginSession, typedPhone: string | undefined, weChat?: { openId: string | undefined }) => {
+    completeLogin(session, typedPhone);
     if (weChat) UserSession.wechatOpenId = weChat.openId;
     // Only once the session is written: a reply that could not be read ends in the failure's message instead.
     showToast('登录成功');
@@ -99,7 +99,7 @@ function LoginPageView({ onLoggedIn }: LoginPageProps) {
   };
 
   /** Runs one login request under the overlay "登录中" and hands its reply on. */
-  const request = async (send: () => Promise<Json>, onReply: (reply: Json) => void) => {
+  const request = async <T,>(send: () => Promise<T>, onReply: (reply: T) => void) => {
     if (requesting.current) return;
     requesting.current = true;
     showLoading('登录中');
@@ -120,13 +120,13 @@ function LoginPageView({ onLoggedIn }: LoginPageProps) {
    * login it belongs to: kept once that login is in, and never when it is not
    * (a login given up on the bind page leaves none behind for the next).
    */
-  const onThirdPartyReply = (reply: Json, weChat?: { openId: string | undefined }) => {
-    switch (replyCode(reply)) {
-      case LOGIN_OK:
-        finishLogin(reply, undefined, weChat);
+  const onThirdPartyReply = (answer: ThirdPartyAnswer, weChat?: { openId: string | undefined }) => {
+    switch (answer.kind) {
+      case 'loggedIn':
+        finishLogin(answer.session, undefined, weChat);
         break;
-      case LOGIN_NEEDS_PHONE: {
-        const thirdId = thirdIdOf(reply);
+      case 'needsPhone': {
+        const { thirdId } = answer;
         void pushPage(BindPhonePage, weChat ? { thirdId, weChat } : { thirdId });
         break;
       }
@@ -143,7 +143,7 @@ function LoginPageView({ onLoggedIn }: LoginPageProps) {
     if (!agreementAccepted) return shake();
     await request(
       () => accountService.phoneLogin({ phone, sms_code: code }),
-      (reply) => finishLogin(reply, phone),
+      (session) => finishLogin(session, phone),
     );
   };
 
@@ -154,7 +154,7 @@ function LoginPageView({ onLoggedIn }: LoginPageProps) {
     const weChatCode = response.code;
     await request(
       () => accountService.weChatLogin({ code: weChatCode }),
-      (reply) => onThirdPartyReply(reply, { openId: openIdOf(reply) }),
+      ({ openId, answer }) => onThirdPartyReply(answer, { openId }),
     );
   };
 
@@ -165,11 +165,13 @@ function LoginPageView({ onLoggedIn }: LoginPageProps) {
     const state = loginState();
     try {
       response = await weChatLogin(WECHAT_LOGIN_SCOPE, state);
-    } catch {
+    } catch (error) {
+      // The SDK call itself failed: the page stays as it was, without a message.
+      reportFailure(error, 'wechat login');
       return;
     }
     // An answer that comes back after the page was closed changes nothing.
-    if (alive.current) await onWeChatResponse(response, state);
+    if (route.isOpen()) await onWeChatResponse(response, state);
   };
 
   const loginWithApple = async () => {
@@ -182,9 +184,9 @@ function LoginPageView({ onLoggedIn }: LoginPageProps) {
       // Cancelled, not supported or failed: the page stays as it was, without a message.
       return;
     }
-    if (!alive.current) return;
+    if (!route.isOpen()) return;
     const { userIdentifier, identityToken } = credential;
-    await request(() => accountService.appleLogin({ userId: userIdentifier, identityToken }), (reply) => onThirdPartyReply(reply));
+    await request(() => accountService.appleLogin({ userId: userIdentifier, identityToken }), (answer) => onThirdPartyReply(answer));
   };
 
   const showApple = weChatAvailable && isAppleSignInAvailable();

@@ -1,15 +1,13 @@
 import { useEffect, useState } from 'react';
 import { perUserPage } from '../core/navigation/perUserPage';
-import { definePage, popCurrentRoute, pushPage } from '../core/navigation';
+import { definePage, popCurrentRoute, pushPage, useRoute } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
-import { isJsonObject, requireString } from '../model';
-import type { UploadFile } from '../net';
+import type { UploadFile } from '../base/uploadFile';
 import { ImagePickHelper } from '../ui/imagePick/ImagePickHelper';
 import { UserSession } from '../session/UserSession';
 import type { SessionUser } from '../session/SessionUser';
 import { AvatarImage, hideKeyboard, hideLoading, Page, showActionSheet, showLoading, TapBox } from '../ui';
 import { showTextInputSheet } from '../ui/kit2';
-import { useAliveRef } from '../ui/lifecycle';
 import { ChevronIcon } from './accountIcons';
 import { maskedDisplayName } from './maskedDisplayName';
 import styles from './PersonalInfoPage.module.css';
@@ -26,48 +24,49 @@ export function applyProfileChange(change: { nickname?: string; avatar?: string 
   UserSession.setUser(next);
 }
 
-/** The picture chosen during this visit, as an address the page can show. */
-function useLocalPicture(file: UploadFile | null): string | undefined {
-  const [url, setUrl] = useState<string>();
+/** The picture chosen during this visit, with an address the page can show it by. */
+interface LocalPicture {
+  file: UploadFile;
+  url: string;
+}
+
+/** The address of the picture shown lives as long as the picture is shown. */
+function useReleasedAddress(picture: LocalPicture | null): void {
   useEffect(() => {
-    if (!file) return;
-    const next = URL.createObjectURL(file.data);
-    setUrl(next);
-    return () => URL.revokeObjectURL(next);
-  }, [file]);
-  return file ? url : undefined;
+    if (!picture) return;
+    const { url } = picture;
+    return () => URL.revokeObjectURL(url);
+  }, [picture]);
 }
 
 /** "个人信息": the avatar, the nickname and the way to the delivery addresses. */
 function PersonalInfoPageView() {
-  const alive = useAliveRef();
+  const route = useRoute();
   const [user, setUser] = useState<SessionUser | undefined>(() => UserSession.user);
-  const [localAvatar, setLocalAvatar] = useState<UploadFile | null>(null);
-  const localUrl = useLocalPicture(localAvatar);
+  const [localAvatar, setLocalAvatar] = useState<LocalPicture | null>(null);
+  useReleasedAddress(localAvatar);
+  const localUrl = localAvatar?.url;
 
-  const refresh = () => {
-    if (alive.current) setUser(UserSession.user);
-  };
+  const refresh = () => setUser(UserSession.user);
 
   const uploadAvatar = async (file: UploadFile) => {
     showLoading('修改中');
     try {
-      const reply = await UserService.uploadImage(file);
-      if (!isJsonObject(reply.data)) throw new TypeError('"data" is not an object');
-      const address = requireString(reply.data, 'file_path');
+      const address = await UserService.uploadImage(file);
       await UserService.edit({ avatarUrl: address });
       hideLoading('修改成功');
       applyProfileChange({ avatar: address });
       refresh();
     } catch (error) {
       // The picture was not taken: the row goes back to the session's avatar, and the host's word is toasted.
-      if (alive.current) setLocalAvatar((shown) => (shown === file ? null : shown));
+      setLocalAvatar((shown) => (shown?.file === file ? null : shown));
       handleRequestError(error);
     }
   };
 
   const chooseAvatar = async () => {
     hideKeyboard();
+    const epoch = UserSession.userEpoch;
     const index = await showActionSheet(['拍照', '相册']);
     let file: UploadFile | null = null;
     try {
@@ -78,8 +77,9 @@ function PersonalInfoPageView() {
       handleRequestError(error);
       return;
     }
-    if (!file || !alive.current) return;
-    setLocalAvatar(file);
+    // The page closed meanwhile, or another user logged in: the picture is no longer asked for.
+    if (!file || !route.isOpen() || !UserSession.isCurrentUser(epoch)) return;
+    setLocalAvatar({ file, url: URL.createObjectURL(file.data) });
     await uploadAvatar(file);
   };
 

@@ -1,12 +1,10 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { isDemo } from '../base/config';
 import { handleRequestError } from '../ui/handleRequestError';
-import { currentUnixSeconds } from '../net/WebApiClient';
 import { preferences, type PreferencesStore } from '../platform/preferences';
 import { PrefKeys } from '../session/keys';
 import { AppButton, Colors, hideLoading, isPhoneNumberText, showLoading, showToast } from '../ui';
-import { accountService, type SmsCodeType } from './accountService';
-import { useAliveRef } from '../ui/lifecycle';
+import { accountService, nowUnixSeconds as currentUnixSeconds, type SmsCodeType } from './accountService';
 
 /** Seconds after a request before another code can be asked for. */
 export const SMS_RESEND_SECONDS = 60;
@@ -80,16 +78,20 @@ export function useSmsCodeSender(type: SmsCodeType, phone: string, codeField: Re
   const [sending, setSending] = useState(false);
   const [demoCode, setDemoCode] = useState<string>();
   const inFlight = useRef(false);
-  const alive = useAliveRef();
 
   useEffect(() => {
+    let shown = true;
     readSmsSendTime().then(
       (stored) => {
-        if (alive.current) setLastSmsSendTime(stored ?? 0);
+        if (shown) setLastSmsSendTime(stored ?? 0);
       },
+      // The store cannot be read: the countdown runs from now (above), no failure of a request.
       () => {},
     );
-  }, [alive]);
+    return () => {
+      shown = false;
+    };
+  }, []);
 
   const sendCode = useCallback(async () => {
     // One request at a time, whatever reaches the button before the overlay does.
@@ -102,23 +104,22 @@ export function useSmsCodeSender(type: SmsCodeType, phone: string, codeField: Re
     setSending(true);
     showLoading();
     try {
-      const reply = await accountService.sendSmsCode({ phone, type });
+      const { demoCode: sent } = await accountService.sendSmsCode({ phone, type });
       hideLoading();
       showToast('验证码已发送');
-      if (isDemo && typeof reply.demo_code === 'string' && alive.current) setDemoCode(reply.demo_code);
+      if (isDemo && sent !== undefined) setDemoCode(sent);
       // The code is on its way whatever the store does: a failed write must
       // not offer to send another one at once.
       await storeSmsSendTime(currentUnixSeconds()).catch(() => {});
-      if (!alive.current) return;
       setLastSmsSendTime(currentUnixSeconds());
       codeField.current?.focus();
     } catch (error) {
       handleRequestError(error);
     } finally {
       inFlight.current = false;
-      if (alive.current) setSending(false);
+      setSending(false);
     }
-  }, [phone, type, codeField, alive]);
+  }, [phone, type, codeField]);
 
   return { lastSmsSendTime, sending, demoCode, sendCode };
 }

@@ -130,3 +130,28 @@ describe('publishing a post', () => {
     expect(lastRequest('/api/community.content/add')).toBeUndefined();
   });
 });
+
+describe('the answer to a cheer', () => {
+  const answerLike = (data: unknown) =>
+    demoServer.use(
+      http.all(webEntry, ({ request }) =>
+        new URL(request.url).searchParams.get('s') === '/api/community.content/like' ? HttpResponse.json({ code: 1, msg: '干杯成功', data }) : undefined,
+      ),
+    );
+
+  it.each([
+    ['1', { is_like: 1 }, 1],
+    ['"1", the same number as a text', { is_like: '1' }, 1],
+    ['0', { is_like: 0 }, 0],
+    ['none, read as withdrawn', {}, 0],
+    ['no "data" map, read as withdrawn', null, 0],
+  ])('"is_like" %s', async (_name, data, isLike) => {
+    answerLike(data);
+    expect(await CommunityService.likePost(9)).toEqual({ isLike, message: '干杯成功' });
+  });
+
+  it('an object where "is_like" belongs fails the reply', async () => {
+    answerLike({ is_like: {} });
+    await expect(CommunityService.likePost(9)).rejects.toThrow('is_like');
+  });
+});

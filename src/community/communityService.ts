@@ -1,3 +1,4 @@
+import { Api } from '../net/Api';
 import { WebApi } from '../net/WebApi';
 import type { Json } from '../net/ApiClient';
 import {
@@ -8,6 +9,7 @@ import {
   expectObject,
   isJsonObject,
   parseListResponse,
+  shownText,
   requireObject,
   textForm,
   topicFromJson,
@@ -21,6 +23,7 @@ import {
   type UserProfile,
   uploadMissing,
 } from '../model';
+import { readIntLike } from '../model/json';
 
 // The community's requests, all on the web host. Each call builds its own
 // map, so calls may overlap.
@@ -59,10 +62,16 @@ export const CommunityService = {
     return info === undefined || info === null ? emptyUserProfile() : userProfileFromJson(info);
   },
   publishPost,
+  /** Hides the user's posts and comments from the viewer's later loads (the API host). */
+  addBlacklist: async (userId: number | undefined): Promise<void> => {
+    await Api.post('/api/community/addBlacklist', { blacklist_user_id: userId });
+  },
   deletePost: async (postId: number): Promise<ApiResult> =>
     ApiResult.fromJson(await WebApi.get('/api/community.content/del', { community_content_id: postId })),
-  likePost: async (postId: number): Promise<ApiResult> =>
-    ApiResult.fromJson(await WebApi.post('/api/community.content/like', { community_content_id: postId })),
+  likePost: async (postId: number): Promise<CheersAnswer> =>
+    cheersAnswerOf(ApiResult.fromJson(await WebApi.post('/api/community.content/like', { community_content_id: postId }))),
+  /** Reports another's post; the host's message, as shown. */
+  reportPost: async (postId: number | undefined): Promise<string> => shownText((await Api.post('/api/content/report', { id: postId })).message),
   fetchPostDetail: async (postId: number): Promise<CommunityPost> =>
     communityPostFromJson(detailOf(await WebApi.get('/api/content/detail', { community_content_id: postId }))),
   fetchTopicPosts: async (
@@ -79,12 +88,34 @@ export const CommunityService = {
     parseListResponse(await WebApi.get('/api/community.like/myLikeLists', { listRows: COMMUNITY_PAGE_SIZE, page, user_id: userId }), 'CommunityPost'),
 };
 
+/** The integer under "data"."list"."no_read_num" of the unread count's reply; none when the reply lacks it. */
+export function unreadCountOf(data: unknown): number | undefined {
+  const list = isJsonObject(data) ? data.list : undefined;
+  const count = isJsonObject(list) ? Number(list.no_read_num) : NaN;
+  return Number.isFinite(count) ? Math.trunc(count) : undefined;
+}
+
 export const UserMessageService = {
   /** The community tab reads the count from "data"."list"."no_read_num". */
-  fetchUnreadCount: async (): Promise<ApiResult> => ApiResult.fromJson(await WebApi.get('/api/Usermsg/getMyMsgNum')),
+  /** The integer under "data"."list"."no_read_num"; none when the reply lacks it. */
+  fetchUnreadCount: async (): Promise<{ count: number | undefined }> => ({
+    count: unreadCountOf(ApiResult.fromJson(await WebApi.get('/api/Usermsg/getMyMsgNum')).data),
+  }),
   fetchMessages: async (page: number): Promise<PagedListResponse<UserMessage>> =>
     parseListResponse(await WebApi.get('/api/Usermsg/getMyMsgLists', { listRows: COMMUNITY_PAGE_SIZE, page }), 'UserMessage'),
 };
+
+/** The host's answer to a cheer: "is_like" 1 now cheered, anything else withdrawn; its message. */
+export interface CheersAnswer {
+  isLike: number;
+  message: string;
+}
+
+/** "is_like" of "data" as a number or its text; none, or no "data" map, reads as withdrawn. */
+function cheersAnswerOf(result: ApiResult): CheersAnswer {
+  const isLike = isJsonObject(result.data) ? (readIntLike(result.data, 'is_like') ?? 0) : 0;
+  return { isLike, message: result.message };
+}
 
 /** The level of a comment on the post itself; answers to it are 2, answers to those 3. */
 export const FIRST_LEVEL = 1;
@@ -102,8 +133,18 @@ export const CommentService = {
       }),
       'PostComment',
     ),
-  likeComment: async (commentId: number | undefined): Promise<ApiResult> =>
-    ApiResult.fromJson(await WebApi.post('/api/community.Contentcomment/like', { content_comment_id: commentId })),
+  likeComment: async (commentId: number | undefined): Promise<CheersAnswer> =>
+    cheersAnswerOf(ApiResult.fromJson(await WebApi.post('/api/community.Contentcomment/like', { content_comment_id: commentId }))),
+  /** Deletes one's own comment or reply. */
+  deleteComment: async (commentId: number | undefined): Promise<void> => {
+    await WebApi.get('/api/community.Contentcomment/del', { content_comment_id: commentId });
+  },
+  /** The post's comment count, "data"."total_comment_num"; none when the reply has no number there. */
+  fetchCommentCount: async (postId: number | undefined): Promise<number | undefined> => {
+    const data = ApiResult.fromJson(await WebApi.post('/api/contentComment/getContentCommentNum', { community_content_id: postId })).data;
+    const count = isJsonObject(data) ? Number(data.total_comment_num) : NaN;
+    return Number.isFinite(count) ? count : undefined;
+  },
   replyToComment: async (text: string, comment: PostComment, level: number): Promise<ApiResult> =>
     ApiResult.fromJson(
       await WebApi.post('/api/community.Contentcomment/add', {

@@ -6,7 +6,6 @@ import { UserSession } from '../session/UserSession';
 import { WebContent } from './WebContent';
 import { TitleBar } from '../ui';
 import { isPlatformOrigin } from './webPolicy';
-import { useAliveRef } from '../ui/lifecycle';
 import { openLink } from '../core/links';
 
 export interface TokenWebPageProps {
@@ -42,7 +41,6 @@ function TokenWebPageView({ url, title: initialTitle, goodsId }: TokenWebPagePro
   const controllerRef = useRef<WebViewController | undefined>(undefined);
   const canGoBackRef = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const alive = useAliveRef();
 
   useEffect(() => {
     const pending = timers.current;
@@ -52,10 +50,11 @@ function TokenWebPageView({ url, title: initialTitle, goodsId }: TokenWebPagePro
     };
   }, []);
 
+  // Every timer still set goes with the page (above).
   const later = (ms: number, run: () => void) => {
     const t = setTimeout(() => {
       timers.current.delete(t);
-      if (alive.current) run();
+      run();
     }, ms);
     timers.current.add(t);
   };
@@ -69,7 +68,8 @@ function TokenWebPageView({ url, title: initialTitle, goodsId }: TokenWebPagePro
     const controller = controllerRef.current;
     if (!canGoBackRef.current || !controller) return false;
     void controller.canGoBack().then((can) => {
-      if (!alive.current) return;
+      // The page was closed meanwhile: its web view has nowhere to go.
+      if (!routeRef.current.isOpen()) return;
       if (can) controller.goBack();
       else routeRef.current.pop();
     });
@@ -104,7 +104,7 @@ function TokenWebPageView({ url, title: initialTitle, goodsId }: TokenWebPagePro
       platformOnly(() => {
         later(TITLE_AFTER_LOADED_MS, () => {
           void controller.getTitle().then((documentTitle) => {
-            if (alive.current && documentTitle !== undefined) setTitle(documentTitle);
+            if (documentTitle !== undefined) setTitle(documentTitle);
           });
         });
         return undefined;

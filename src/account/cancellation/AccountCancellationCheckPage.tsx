@@ -1,13 +1,12 @@
-import { useState } from 'react';
 import { perUserPage } from '../../core/navigation/perUserPage';
 import { MainTab, openMainTabAlone } from '../../core/mainTabs';
 import { definePage, popCurrentRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
-import { textForm } from '../../model';
 import { UserSession } from '../../session/UserSession';
-import { LoadStateView, Page, showConfirmDialog, useLoadState } from '../../ui';
-import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
+import { LoadStateView, Page, showConfirmDialog } from '../../ui';
+import { useHostQuery } from '../../ui/hostQuery';
 import { useSingleFlight } from '../../ui/singleFlight';
+import { useFirstLoadDelay } from '../firstLoadDelay';
 import { accountImages } from '../images';
 import { UserService } from '../userService';
 import { CancellationButton } from './CancellationButton';
@@ -16,31 +15,16 @@ import styles from './cancellation.module.css';
 
 /** "注销账户": asks the server whether the account may go, then the last confirmation. */
 function AccountCancellationCheckPageView() {
-  const alive = useAliveRef();
-  const [reasons, setReasons] = useState<unknown[]>([]);
-
-  const check = async () => {
-    loadState.setLoading();
-    try {
-      const reply = await UserService.checkCancellation();
-      if (!Array.isArray(reply.data)) throw new TypeError('"data" is not a list');
-      if (!alive.current) return;
-      setReasons(reply.data);
-      loadState.setSuccess();
-    } catch {
-      // No message of its own: the error view's "加载失败", whose tap checks again.
-      if (alive.current) loadState.setError();
-    }
-  };
-  const loadState = useLoadState(() => void check());
-  useDelayedFirstLoad(check);
+  // No message of its own on a failure: the error view's "加载失败", whose tap checks again.
+  const check = useHostQuery({ key: ['account/cancellationCheck'], read: UserService.checkCancellation, enabled: useFirstLoadDelay() });
+  const { loadState } = check;
+  const reasons = check.data ?? [];
 
   // One request at a time: a second tap while it runs would cancel twice. Once done the account is gone.
   const cancelAccount = useSingleFlight(async () => {
     let message: string;
     try {
-      const reply = await UserService.cancellation();
-      message = textForm(reply.message);
+      message = await UserService.cancellation();
     } catch (error) {
       handleRequestError(error);
       return;
@@ -67,7 +51,7 @@ function AccountCancellationCheckPageView() {
           <div className={styles.bullets} data-testid="cancellation-reasons">
             {reasons.map((reason, index) => (
               <span key={index} className={styles.bullet}>
-                {textForm(reason)}
+                {reason}
               </span>
             ))}
           </div>

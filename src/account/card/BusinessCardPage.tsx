@@ -1,20 +1,18 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { perUserPage } from '../../core/navigation/perUserPage';
 import { definePage } from '../../core/navigation';
 import { shareImageToWeChat } from '../../ui/share/WeChatShare';
-import { ApiResult } from '../../model';
 import { saveImageToGallery } from '../../platform/gallery';
 import { AppButton } from '../../ui/AppButton';
 import { CaptureBoundary, ViewCaptureController } from '../../ui/capture';
 import { useScreenWidth } from '../../ui/format';
-import { startAfterMount, useAliveRef } from '../../ui/lifecycle';
-import { useLoadState } from '../../ui/loadState';
+import { useHostQuery } from '../../ui/hostQuery';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { Page } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
 import { accountImages } from '../images';
-import { businessCardService, readBusinessCard, type BusinessCardData } from './businessCard';
+import { businessCardService } from './businessCard';
 import styles from './BusinessCardPage.module.css';
 
 /** The gallery keeps one card: a later save overwrites it. */
@@ -35,32 +33,12 @@ export interface BusinessCardPageProps {
 }
 
 function BusinessCardPageView({ collectedCount }: BusinessCardPageProps) {
-  const alive = useAliveRef();
-  const [card, setCard] = useState<BusinessCardData | undefined>(undefined);
+  // Read once per visit (and again by the error view's retry); the host's message is not shown: the error view says "加载失败".
+  const { data: card, loadState } = useHostQuery({ key: ['account/businessCard'], read: businessCardService.myBusinessCard });
   const [controller] = useState(() => new ViewCaptureController());
   // One capture serves every tap, also two taps that come before it is done.
   const picture = useRef<Promise<Uint8Array | null> | undefined>(undefined);
-  const loadState = useLoadState(() => void load());
   const screenWidth = useScreenWidth();
-
-  const load = async () => {
-    loadState.setLoading();
-    try {
-      const next = readBusinessCard(ApiResult.fromJson(await businessCardService.myBusinessCard()).data);
-      if (!alive.current) return;
-      setCard(next);
-      loadState.setSuccess();
-    } catch {
-      // The host's message is not shown: the error view says "加载失败".
-      if (alive.current) loadState.setError();
-    }
-  };
-
-  useEffect(() => {
-    return startAfterMount(() => void load());
-    // The card is loaded once per visit (and again by the error view's retry).
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const capture = async (): Promise<Uint8Array | null> => {
     if (!picture.current) {

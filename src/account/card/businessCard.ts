@@ -1,9 +1,10 @@
-import { isJsonObject } from '../../model';
+import { ApiResult, isJsonObject } from '../../model';
 import { bytesToBase64, base64ToBytes } from '../../platform/imageCache/bytes';
 import { WebApi } from '../../net/WebApi';
 
 export const businessCardService = {
-  myBusinessCard: () => WebApi.post('/api/User_Info/myBusinessCard'),
+  /** The user's card: the code picture, the avatar and the nickname. */
+  myBusinessCard: async (): Promise<BusinessCardData> => readBusinessCard(ApiResult.fromJson(await WebApi.post('/api/User_Info/myBusinessCard')).data),
 };
 
 export interface BusinessCardData {

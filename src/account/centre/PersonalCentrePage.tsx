@@ -1,22 +1,23 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { openLink } from '../../core/links';
 import { definePage, pushPage, type PropsOf, type RouteName } from '../../core/navigation';
 import { hasOfferedUpdate } from '../../core/upgradeCheck';
 import { AppraisalPreviewCard } from './AppraisalPreviewCard';
-import { isJsonObject, scalarText, type JsonObject } from '../../model';
+import { scalarText } from '../../model';
+import { hostData } from '../../core/query/hostData';
 import { UserSession } from '../../session/UserSession';
 import { useSession } from '../../session/useSession';
 import { AvatarImage, formatPriceText, NetworkImageView, showToast, TapBox } from '../../ui';
 import { ScrollTintBox, StretchHeaderScrollView } from '../../ui/kit2';
 import { keepBandClear } from '../../ui/clearBand';
 import { handleRequestError } from '../../ui/handleRequestError';
-import { startAfterMount, useAliveRef } from '../../ui/lifecycle';
+import { useHostQuery } from '../../ui/hostQuery';
 import { requireLogin } from '../../ui/loginGuard';
 import { ChevronIcon } from '../accountIcons';
 import { accountImages } from '../images';
 import { maskedDisplayName } from '../maskedDisplayName';
 import { UserService } from '../userService';
-import { countOf, NO_ACCOUNT, readAccountReply, sessionUserFromUserInfo, type AccountData } from './accountData';
+import { countOf, NO_ACCOUNT, sessionUserFromUserInfo, type AccountData, type FavouritePreview } from './accountData';
 import { ActivityBadge, screenArea } from './ActivityBadge';
 import { restingBand } from './activityBadge';
 import styles from './PersonalCentrePage.module.css';
@@ -52,8 +53,8 @@ function EntryRow({ title, hint, hintClass, onTap }: { title: string; hint?: str
   );
 }
 
-function FavouritesCard({ collection, onOpen }: { collection: JsonObject | null; onOpen: () => void }) {
-  if (!collection) {
+function FavouritesCard({ favourite, onOpen }: { favourite: FavouritePreview | null; onOpen: () => void }) {
+  if (!favourite) {
     return (
       <TapBox className={styles.favourites} onTap={() => showToast('暂无收藏')} aria-label="收藏夹" data-testid="favourites-preview">
         <h3 className={styles.cardTitle}>收藏夹</h3>
@@ -62,15 +63,14 @@ function FavouritesCard({ collection, onOpen }: { collection: JsonObject | null;
       </TapBox>
     );
   }
-  const text = (key: string) => (typeof collection[key] === 'string' ? (collection[key] as string) : '');
   return (
     <TapBox className={styles.favourites} onTap={onOpen} aria-label="收藏夹" data-testid="favourites-preview">
       <h3 className={styles.cardTitle}>收藏夹</h3>
       <div className={styles.favouriteRow}>
-        <NetworkImageView className={styles.favouritePicture} src={text('back_image_url')} width={62} height={90} fit="contain" alt="" />
+        <NetworkImageView className={styles.favouritePicture} src={favourite.picture} width={62} height={90} fit="contain" alt="" />
         <div className={styles.favouriteInfo}>
-          <span className={styles.favouriteName}>{text('goods_name')}</span>
-          <span className={styles.favouritePrice}>{formatPriceText(collection.goods_price)}</span>
+          <span className={styles.favouriteName}>{favourite.name}</span>
+          <span className={styles.favouritePrice}>{formatPriceText(favourite.price)}</span>
         </div>
       </div>
     </TapBox>
@@ -91,48 +91,56 @@ function hintOf(count: number | undefined, format: (count: string) => string): s
  */
 function PersonalCentrePageView() {
   const session = useSession();
-  const alive = useAliveRef();
-  const [account, setAccountState] = useState<AccountData>(NO_ACCOUNT);
-  // The session listener runs outside a redraw and needs the present value.
-  const accountRef = useRef(account);
-  const [adverts, setAdverts] = useState<unknown[] | null>(null);
   const [hasNewVersion] = useState(hasOfferedUpdate);
 
-  const setAccount = useCallback((next: AccountData) => {
-    accountRef.current = next;
-    setAccountState(next);
-  }, []);
-
-  // The last load of the account failed: a pull-down or a return to the tab loads it again.
-  const accountFailed = useRef(false);
-  const loadAccount = useCallback(
-    async (say = false) => {
-      if (!UserSession.isLoggedIn) return;
+  // The user's account, read while someone is logged in; the session user takes its profile. A failed read
+  // leaves what the centre showed (a pull-down that asked says why it did not change).
+  const accountQuery = useHostQuery({
+    key: ['account/centre'],
+    enabled: session.isLoggedIn,
+    read: async () => {
       const epoch = UserSession.userEpoch;
-      try {
-        const reply = await UserService.account();
-        // A logout, or another user's login, while the request was under way: the reply is not this user's.
-        if (!alive.current || !UserSession.isCurrentUser(epoch)) return;
-        const next = readAccountReply(reply);
-        const user = next.userInfo ? sessionUserFromUserInfo(next.userInfo) : undefined;
-        accountFailed.current = false;
-        setAccount(next);
-        if (user) UserSession.setUser(user);
-      } catch (error) {
-        // The centre shows what it had; a pull-down that asked says why it did not change.
-        if (!alive.current || !UserSession.isCurrentUser(epoch)) return;
-        accountFailed.current = true;
-        if (say) handleRequestError(error);
-      }
+      const next = await UserService.account();
+      const user = next.userInfo ? sessionUserFromUserInfo(next.userInfo) : undefined;
+      // A logout, or another user's login, while the request was under way: the session is not this user's.
+      if (user && UserSession.isCurrentUser(epoch)) UserSession.setUser(user);
+      return next;
     },
-    [alive, setAccount],
-  );
+  });
+  const { reload: reloadAccount, readAgain: readAccountAgain, key: accountKey } = accountQuery;
+  const loaded = session.isLoggedIn ? accountQuery.data : undefined;
+  // Whether the user sells is kept through a logout: it is what the next user most likely sees too.
+  const [seller, setSeller] = useState(NO_ACCOUNT.isSeller);
+  if (loaded && loaded.isSeller !== seller) setSeller(loaded.isSeller);
+  // The badge closed for the answer it came with: the next load brings it back with "invite".
+  const [badgeClosedFor, setBadgeClosedFor] = useState<AccountData | undefined>(undefined);
+  const account: AccountData = loaded ?? { ...NO_ACCOUNT, isSeller: seller };
+  const badgeHidden = account.badgeHidden || badgeClosedFor === loaded;
+
+  const adverts = useHostQuery({ key: ['account/centreAdverts'], owner: 'anyone', read: UserService.personalAdverts });
+  const advert = adverts.data;
+
+  const loadAccount = useCallback(() => {
+    if (UserSession.isLoggedIn) void reloadAccount();
+  }, [reloadAccount]);
+  const pullAccount = async () => {
+    if (!UserSession.isLoggedIn) return;
+    try {
+      await readAccountAgain();
+    } catch (error) {
+      handleRequestError(error);
+    }
+  };
+  // The last read of the account failed: a return to the tab reads it again.
+  const readAgainIfFailed = useEffectEvent(() => {
+    if (hostData.getQueryState(accountKey)?.status === 'error') loadAccount();
+  });
 
   const rootRef = useRef<HTMLDivElement>(null);
   const sheetRef = useRef<HTMLDivElement>(null);
   // The badge's first place is kept free of the entries while the page is at its top: the first block there moves
   // down. Measured again when the tab comes back into view (hidden, it has no size).
-  const badgeShown = !account.badgeHidden;
+  const badgeShown = !badgeHidden;
   useLayoutEffect(() => {
     const root = rootRef.current;
     const sheet = sheetRef.current;
@@ -158,50 +166,24 @@ function PersonalCentrePageView() {
     let hidden = false;
     const observer = new ResizeObserver((entries) => {
       const nowHidden = entries.every((entry) => entry.contentRect.height === 0);
-      if (hidden && !nowHidden && accountFailed.current) void loadAccount();
+      if (hidden && !nowHidden) readAgainIfFailed();
       hidden = nowHidden;
     });
     observer.observe(root);
     return () => observer.disconnect();
-  }, [loadAccount]);
-
-  const clearAccount = useCallback(() => {
-    // Whether the user sells is kept: it is what the next user most likely sees too.
-    setAccount({ ...NO_ACCOUNT, isSeller: accountRef.current.isSeller });
-  }, [setAccount]);
-
-  useEffect(() => {
-    const cancelStart = startAfterMount(() => {
-      void loadAccount();
-      UserService.personalAdverts()
-        .then((reply) => {
-          if (alive.current) setAdverts(Array.isArray(reply.data) ? reply.data : null);
-        })
-        .catch(() => undefined);
-    });
-    const unsubscribe = UserSession.subscribe(() => {
-      const hasInfo = accountRef.current.userInfo !== null;
-      if (!hasInfo && UserSession.isLoggedIn) void loadAccount();
-      else if (hasInfo && !UserSession.isLoggedIn) clearAccount();
-    });
-    return () => {
-      cancelStart();
-      unsubscribe();
-    };
-  }, [alive, clearAccount, loadAccount]);
+  }, []);
 
   /** Past the login guard, opens the page and reloads the account when it closes. */
   const openWithLogin: OpenWithLogin = useCallback(
     async <N extends RouteName>(name: N, props: PropsOf<N>) => {
       if (!requireLogin()) return;
       await pushPage(name, props);
-      void loadAccount();
+      loadAccount();
     },
     [loadAccount],
   );
 
   const { userInfo, orderCounts } = account;
-  const advert = adverts?.[0];
   const sendNum = countOf(userInfo, 'onSendNum');
   const sellerCount = countOf(orderCounts, 'seller');
   const balance = userInfo?.total_balance;
@@ -241,7 +223,7 @@ function PersonalCentrePageView() {
           background={HEADER_GREEN}
           headerBackground={header}
           actions={settingsButton}
-          onPulled={() => void loadAccount(true)}
+          onPulled={() => void pullAccount()}
         >
           <div ref={sheetRef} className={styles.sheet}>
             <div className={styles.orders}>
@@ -249,14 +231,14 @@ function PersonalCentrePageView() {
               <OrderCell label="提取订单" picture={accountImages.icOrderExtract} count={countOf(orderCounts, 'takeout')} onTap={() => void openWithLogin('MyOrdersPage', { entry: 2 })} />
               <OrderCell label="鉴真订单" picture={accountImages.icOrderIdentify} count={countOf(orderCounts, 'direct_send')} onTap={() => void openWithLogin('AppraisalOrdersPage', {})} />
             </div>
-            {isJsonObject(advert) && (
-              <TapBox className={styles.advert} onTap={() => openLink(typeof advert.link_url === 'string' ? advert.link_url : undefined)} aria-label="广告" data-testid="centre-advert">
-                <img src={typeof advert.image_url === 'string' ? advert.image_url : ''} alt="" width={343} height={90} />
+            {advert && (
+              <TapBox className={styles.advert} onTap={() => openLink(advert.linkUrl)} aria-label="广告" data-testid="centre-advert">
+                <img src={advert.imageUrl} alt="" width={343} height={90} />
               </TapBox>
             )}
             <div className={styles.cards}>
-              <FavouritesCard collection={account.collection} onOpen={() => void openWithLogin('FavouritesPage', {})} />
-              <AppraisalPreviewCard appraisal={account.appraisal} onTap={() => void openWithLogin('MyAppraisalsPage', {})} />
+              <FavouritesCard favourite={account.favourite} onOpen={() => void openWithLogin('FavouritesPage', {})} />
+              <AppraisalPreviewCard appraisal={account.latestAppraisal} onTap={() => void openWithLogin('MyAppraisalsPage', {})} />
             </div>
             <div className={styles.entries}>
               <EntryRow
@@ -286,8 +268,8 @@ function PersonalCentrePageView() {
           </div>
         </StretchHeaderScrollView>
       </ScrollTintBox>
-      {!account.badgeHidden && (
-        <ActivityBadge onOpen={() => void pushPage('InviteCashbackPage', {})} onClose={() => setAccount({ ...accountRef.current, badgeHidden: true })} />
+      {!badgeHidden && (
+        <ActivityBadge onOpen={() => void pushPage('InviteCashbackPage', {})} onClose={() => setBadgeClosedFor(loaded)} />
       )}
     </div>
   );

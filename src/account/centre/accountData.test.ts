@@ -70,6 +70,17 @@ describe('the account reply', () => {
     });
   });
 
+  it.each([
+    ['a number', 10086],
+    ['its text', '10086'],
+  ])('the session id is "user_id" sent as %s', (_case, id) => {
+    expect(sessionUserFromUserInfo({ user_id: id }).id).toBe(10086);
+  });
+
+  it('an object where "user_id" belongs fails the reply', () => {
+    expect(() => sessionUserFromUserInfo({ user_id: {} })).toThrow('user_id');
+  });
+
   it('hint counts are numbers or digit texts', () => {
     expect([countOf({ n: 3 }, 'n'), countOf({ n: '3' }, 'n'), countOf({ n: 'x' }, 'n'), countOf(null, 'n')]).toEqual([3, 3, undefined, undefined]);
   });

@@ -1,4 +1,5 @@
 import { asInt, asObject, isJsonObject, type JsonObject } from '../../model';
+import { readIntLike } from '../../model/json';
 import type { SessionUser } from '../../session/SessionUser';
 
 /** What the personal centre shows of one "/api/user/account" reply. */
@@ -18,6 +19,51 @@ export interface AccountData {
   collection: JsonObject | null;
   /** The latest appraisal; the server sends an empty list for none. */
   appraisal: JsonObject | null;
+  /** What the favourites card shows of "collection". */
+  favourite: FavouritePreview | null;
+  /** What the appraisal card shows of "appraisal". */
+  latestAppraisal: AppraisalPreview | null;
+}
+
+/** The latest favourite as its card shows it: a text that is none reads as the empty text. */
+export interface FavouritePreview {
+  picture: string;
+  name: string;
+  /** "goods_price", as sent. */
+  price: unknown;
+}
+
+/** The latest appraisal as its card shows it. */
+export interface AppraisalPreview {
+  picture: string;
+  categoryName: string;
+  /** "鉴定中", "鉴定为真", "鉴定为假" or "无法鉴定". */
+  status: string;
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The status line of an appraisal: pending until "store_type" is 1, then its result. */
+export function appraisalStatusText(appraisal: JsonObject): string {
+  if (Number(appraisal.store_type) !== 1) return '鉴定中';
+  switch (Number(appraisal.store_status)) {
+    case 1:
+      return '鉴定为真';
+    case 2:
+      return '鉴定为假';
+    default:
+      return '无法鉴定';
+  }
+}
+
+function favouriteOf(collection: JsonObject): FavouritePreview {
+  return { picture: textOf(collection.back_image_url), name: textOf(collection.goods_name), price: collection.goods_price };
+}
+
+function appraisalPreviewOf(appraisal: JsonObject): AppraisalPreview {
+  return { picture: textOf(appraisal.image), categoryName: textOf(appraisal.category_name), status: appraisalStatusText(appraisal) };
 }
 
 /** The centre before any reply, and after a logout. */
@@ -32,6 +78,8 @@ export const NO_ACCOUNT: AccountData = {
   badgeHidden: true,
   collection: null,
   appraisal: null,
+  favourite: null,
+  latestAppraisal: null,
 };
 
 /**
@@ -45,8 +93,8 @@ export function readAccountReply(reply: JsonObject): AccountData {
   const orderCounts = data ? (asObject(data.orderCount, 'orderCount') ?? null) : null;
   const count = (key: string) => (data ? (asInt(data[key], key) ?? 0) : 0);
   const invite = data?.invite;
-  const collection = data?.collection;
-  const appraisal = data?.appraisal;
+  const collection = isJsonObject(data?.collection) && Object.keys(data.collection).length > 0 ? data.collection : null;
+  const appraisal = isJsonObject(data?.appraisal) ? data.appraisal : null;
   return {
     data,
     userInfo,
@@ -56,8 +104,10 @@ export function readAccountReply(reply: JsonObject): AccountData {
     postCount: count('content_count'),
     wantBuyCount: count('want_buy_num'),
     badgeHidden: data === null || invite === undefined || invite === null || invite === '',
-    collection: isJsonObject(collection) && Object.keys(collection).length > 0 ? collection : null,
-    appraisal: isJsonObject(appraisal) ? appraisal : null,
+    collection,
+    appraisal,
+    favourite: collection ? favouriteOf(collection) : null,
+    latestAppraisal: appraisal ? appraisalPreviewOf(appraisal) : null,
   };
 }
 
@@ -69,13 +119,14 @@ function textOrNone(value: unknown, key: string): string | undefined {
 
 /**
  * The session user as the account's "userInfo" has it, every value as it
- * came (a missing one clears the field): the phone is "phone", or
+ * came (a missing one clears the field), the id a number or its text: the phone is "phone", or
  * "mobile_phone" when "phone" is empty.
  */
 export function sessionUserFromUserInfo(userInfo: JsonObject): SessionUser {
   const phone = textOrNone(userInfo.phone, 'phone');
   return {
-    id: asInt(userInfo.user_id, 'user_id'),
+    // An id may come as its text ("10086"): the same user.
+    id: readIntLike(userInfo, 'user_id'),
     nickname: textOrNone(userInfo.nickName, 'nickName'),
     avatar: textOrNone(userInfo.avatarUrl, 'avatarUrl'),
     phone: phone ? phone : textOrNone(userInfo.mobile_phone, 'mobile_phone'),

@@ -1,16 +1,14 @@
-import { useRef, useState } from 'react';
 import { perUserPage } from '../../core/navigation/perUserPage';
 import { definePage, pushPage } from '../../core/navigation';
-import { ApiResult } from '../../model';
 import { AppButton } from '../../ui/AppButton';
 import { formatEpochMillis, formatPriceText } from '../../ui/format';
-import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
-import { useLoadState } from '../../ui/loadState';
+import { useHostQuery } from '../../ui/hostQuery';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { RefreshContainer } from '../../ui/paging/RefreshContainer';
 import { TitleBar } from '../../ui/TitleBar';
 import { accountImages } from '../images';
-import { readBalanceData, signedAmount, type BalanceMovement, type BalanceSummary } from './balanceReply';
+import { useFirstLoadDelay } from '../firstLoadDelay';
+import { signedAmount, type BalanceMovement } from './balanceReply';
 import styles from './BalancePage.module.css';
 import { walletService } from './walletService';
 
@@ -34,39 +32,19 @@ function MovementRow({ movement }: { movement: BalanceMovement }) {
  * withdrawable figure from the API host, and this page reloads when it closes.
  */
 function BalancePageView() {
-  const [summary, setSummary] = useState<BalanceSummary | undefined>(undefined);
-  const alive = useAliveRef();
-  // A refresh may start while a load runs; only the latest reply is drawn.
-  const latestLoad = useRef(0);
-  const loadState = useLoadState(() => void load());
-
-  const load = async () => {
-    const request = ++latestLoad.current;
-    const current = () => alive.current && request === latestLoad.current;
-    loadState.setLoading();
-    try {
-      const reply = await walletService.balanceHistory();
-      const next = readBalanceData(ApiResult.fromJson(reply).data);
-      if (!current()) return;
-      setSummary(next);
-      loadState.setSuccess();
-    } catch {
-      // No toast: the error view (or, after a first success, the last figures) stays.
-      if (current()) loadState.setError();
-    }
-  };
-
-  useDelayedFirstLoad(load);
+  // A failed load shows no toast: the failure view (or, after a first success, the last figures) stays.
+  const balance = useHostQuery({ key: ['account/balance'], read: walletService.balanceSummary, enabled: useFirstLoadDelay() });
+  const { data: summary, loadState, reload } = balance;
 
   const openWithdrawal = async () => {
     await pushPage('WithdrawalPage', {});
     // Whatever happened there (withdrawn, or only backed out), the figures may have moved.
-    if (alive.current) await load();
+    await reload();
   };
 
   const content = () => (
     <div className={styles.body}>
-      <RefreshContainer onRefresh={load} headerColor={WHITE}>
+      <RefreshContainer onRefresh={reload} headerColor={WHITE}>
         <div className={styles.card}>
           <img className={styles.cardPicture} src={accountImages.bgBalance} alt="" width={260} height={156} />
           <div className={styles.figures}>

@@ -3,7 +3,9 @@ import { perUserPage } from '../../core/navigation/perUserPage';
 import { definePage, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { numberOf, scalarText, textForm } from '../../model';
-import { isMessageError } from '../../net/errors';
+import { invalidateHostData } from '../../core/query/hostData';
+import { reportFailure } from '../../core/failures';
+import { errorMessageOf } from '../../ui/loadState';
 import { AppTextField } from '../../ui/AppTextField';
 import { showConfirmDialog } from '../../ui/dialogs';
 import {
@@ -14,7 +16,6 @@ import {
   type TextInputFormatter,
 } from '../../ui/format';
 import { hideKeyboard } from '../../ui/keyboard';
-import { useAliveRef } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { popCurrentRoute } from '../../core/navigation/navigator';
 import { useOnceIntent } from '../../ui/onceIntent';
@@ -45,7 +46,6 @@ export interface BankCardWithdrawalPageProps {
 
 function BankCardWithdrawalPageView({ withdrawableBalance }: BankCardWithdrawalPageProps) {
   const route = useRoute();
-  const alive = useAliveRef();
   const [holder, setHolder] = useState('');
   const [bank, setBank] = useState('');
   const [cardNumber, setCardNumber] = useState('');
@@ -66,38 +66,31 @@ function BankCardWithdrawalPageView({ withdrawableBalance }: BankCardWithdrawalP
       if (!answer) return;
       const message = answer.replied ? answer.reply.message : undefined;
       hideLoading(scalarText(message));
-      if (alive.current) route.pop(BANK_CARD_WITHDRAWN);
+      void invalidateHostData('account/balance');
+      route.pop(BANK_CARD_WITHDRAWN);
     } catch (error) {
+      reportFailure(error, 'bank-card withdrawal');
       hideLoading();
-      if (isMessageError(error) && error.message) showFailure(error.message);
+      const message = errorMessageOf(error);
+      if (message) showFailure(message);
       else showToast('请求失败');
     }
   };
 
-  // From the press to the withdrawal's answer (or the fee dialog's cancel): one commission, one apply.
-  const submit = useSingleFlight(() => {
-    hideKeyboard();
-    // A withdrawal whose outcome is still unknown is read back, and nothing else is done.
-    if (intent.held.current) return settleHeld();
-    if (holder === '') return showToast('请输入持卡人姓名');
-    if (bank === '') return showToast('请输入开户行');
-    if (cardNumber === '') return showToast('请输入卡号');
-    const sent = withdrawalAmountOf(amount);
-    if (sent === undefined) return showToast('请输入提现金额');
-    return quoteAndApply(transfer(sent));
-  });
   const settleHeld = async () => {
     showLoading();
-    if ((await intent.settle()) && alive.current) route.pop(BANK_CARD_WITHDRAWN);
+    if (await intent.settle()) {
+      void invalidateHostData('account/balance');
+      route.pop(BANK_CARD_WITHDRAWN);
+    }
   };
 
   const quoteAndApply = async (body: BankCardTransfer) => {
     showLoading();
     let fee: number;
     try {
-      const reply = await walletService.commission(body);
+      const quoted = await walletService.commission(body);
       hideLoading();
-      const quoted = numberOf(reply.commission);
       if (quoted === undefined) throw new TypeError('"commission" is not a number');
       fee = quoted;
     } catch (error) {
@@ -115,6 +108,18 @@ function BankCardWithdrawalPageView({ withdrawableBalance }: BankCardWithdrawalP
     await applied;
   };
 
+  // From the press to the withdrawal's answer (or the fee dialog's cancel): one commission, one apply.
+  const submit = useSingleFlight(() => {
+    hideKeyboard();
+    // A withdrawal whose outcome is still unknown is read back, and nothing else is done.
+    if (intent.held.current) return settleHeld();
+    if (holder === '') return showToast('请输入持卡人姓名');
+    if (bank === '') return showToast('请输入开户行');
+    if (cardNumber === '') return showToast('请输入卡号');
+    const sent = withdrawalAmountOf(amount);
+    if (sent === undefined) return showToast('请输入提现金额');
+    return quoteAndApply(transfer(sent));
+  });
   const field = (label: string, hint: string, value: string, onChange: (text: string) => void, formatters?: readonly TextInputFormatter[]) => (
     <div className={styles.field}>
       <span className={styles.label}>{label}</span>

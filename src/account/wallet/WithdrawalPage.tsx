@@ -3,7 +3,6 @@ import { perUserPage } from '../../core/navigation/perUserPage';
 import { definePage, pushPage, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { numberOf, scalarText } from '../../model';
-import type { Json } from '../../net/ApiClient';
 import { alipayAuth, alipayIsInstalled, type AlipayResult } from '../../platform/alipay';
 import { answerOrAbandoned } from '../../platform/appLifecycle';
 import { secureRandomHex } from '../../platform/secureRandom';
@@ -11,15 +10,17 @@ import { weChatIsInstalled, weChatLogin, type WeChatAuthResult } from '../../pla
 import { UserSession } from '../../session/UserSession';
 import { formatAmountText, formatPriceText, MoneyInputFormatter, moneyInputFormatters, type TextInputFormatter } from '../../ui/format';
 import { hideKeyboard } from '../../ui/keyboard';
-import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
+import { reportFailure } from '../../core/failures';
+import { invalidateHostData } from '../../core/query/hostData';
+import { useHostQuery } from '../../ui/hostQuery';
 import { hideLoading, showLoading } from '../../ui/loading';
-import { useLoadState } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { useOnceIntent } from '../../ui/onceIntent';
 import { useSingleFlight } from '../../ui/singleFlight';
 import { Page } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
 import { chooseDemoAlipayAuthAnswer, chooseDemoWeChatAnswer, demoLoginChooserEnabled } from '../demoLoginChoice';
+import { useFirstLoadDelay } from '../firstLoadDelay';
 import { accountImages } from '../images';
 import { alipayAuthInfo, alipayOpenIdOf } from './payeeAuth';
 import { WithdrawalAmountInput, WithdrawalSubmitButton } from './WithdrawalRows';
@@ -54,13 +55,6 @@ function weChatState(): string {
   return `muli_withdraw_${secureRandomHex(16)}`;
 }
 
-/** The open id of a "/api/login/getThirdOpenId" reply; a reply without one fails. */
-function openIdOfReply(reply: Json): string {
-  const openId = reply.open_id;
-  if (typeof openId !== 'string' || openId === '') throw new TypeError('"open_id" is missing');
-  return openId;
-}
-
 interface Withdrawal {
   target: WithdrawalTarget;
   amount: string;
@@ -73,25 +67,11 @@ interface Withdrawal {
  */
 function WithdrawalPageView() {
   const route = useRoute();
-  const alive = useAliveRef();
   const [target, setTarget] = useState<WithdrawalTarget>(0);
   const [amount, setAmount] = useState('');
-  const [balance, setBalance] = useState<unknown>(undefined);
-  const loadState = useLoadState(() => void loadBalance());
-
-  const loadBalance = async () => {
-    loadState.setLoading();
-    try {
-      const reply = await walletService.withdrawableBalance();
-      if (!alive.current) return;
-      setBalance(reply.balance);
-      loadState.setSuccess();
-    } catch {
-      if (alive.current) loadState.setError();
-    }
-  };
-
-  useDelayedFirstLoad(loadBalance);
+  const withdrawable = useHostQuery({ key: ['account/withdrawable'], read: walletService.withdrawableBalance, enabled: useFirstLoadDelay() });
+  const { loadState } = withdrawable;
+  const balance = withdrawable.data?.balance;
 
   const maximum = numberOf(balance);
   const formatters = maximum === undefined ? UNBOUNDED : moneyInputFormatters(maximum);
@@ -108,6 +88,7 @@ function WithdrawalPageView() {
       if (!answer) return;
       const message = answer.replied ? answer.reply.message : undefined;
       hideLoading(scalarText(message));
+      void invalidateHostData('account/balance');
       route.pop();
     } catch (error) {
       // The kept open id stays: the next attempt goes straight to the request.
@@ -125,14 +106,15 @@ function WithdrawalPageView() {
       const response = await answerOrAbandoned(weChatLogin(WECHAT_AUTH_SCOPE, sentState), ABANDONED_AUTH);
       // An answer without the state this request sent (forged, or late for another request) is no answer to it.
       code = response.errCode === 0 && response.state === sentState ? response.code : undefined;
-    } catch {
+    } catch (error) {
+      reportFailure(error, 'wechat payee authorisation');
       code = undefined;
     }
     // Cancelled, refused, not this request's answer, or the SDK call itself failed.
     if (!code) return hideLoading(AUTH_FAILED_TEXT);
     let openId: string;
     try {
-      openId = openIdOfReply(await walletService.thirdOpenId({ code, type: 1 }));
+      openId = await walletService.thirdOpenId({ code, type: 1 });
     } catch (error) {
       return handleRequestError(error);
     }
@@ -148,7 +130,8 @@ function WithdrawalPageView() {
     try {
       // An answer that does not name this request's target id (forged, or late for another request) is no answer to it.
       openId = alipayOpenIdOf(await answerOrAbandoned(alipayAuth(authInfo), ABANDONED_ALIPAY_AUTH), authInfo);
-    } catch {
+    } catch (error) {
+      reportFailure(error, 'alipay payee authorisation');
       openId = undefined;
     }
     if (!openId) return hideLoading(AUTH_FAILED_TEXT);
@@ -156,19 +139,11 @@ function WithdrawalPageView() {
     await apply(openId, withdrawal);
   };
 
-  // The overlay covers the page while a withdrawal runs; the guard keeps out the taps that beat it.
-  const submit = useSingleFlight(() => {
-    hideKeyboard();
-    // A withdrawal whose outcome is still unknown is read back, and nothing else is done.
-    if (intent.held.current) return settleHeld();
-    const sent = withdrawalAmountOf(amount);
-    if (sent === undefined) return showToast('请输入提现金额');
-    return withdraw({ target, amount: sent });
-  });
   const settleHeld = async () => {
     showLoading('处理中');
     if (await intent.settle()) {
       hideLoading();
+      void invalidateHostData('account/balance');
       route.pop();
     }
   };
@@ -181,10 +156,19 @@ function WithdrawalPageView() {
     else await authoriseAlipay(withdrawal);
   };
 
+  // The overlay covers the page while a withdrawal runs; the guard keeps out the taps that beat it.
+  const submit = useSingleFlight(() => {
+    hideKeyboard();
+    // A withdrawal whose outcome is still unknown is read back, and nothing else is done.
+    if (intent.held.current) return settleHeld();
+    const sent = withdrawalAmountOf(amount);
+    if (sent === undefined) return showToast('请输入提现金额');
+    return withdraw({ target, amount: sent });
+  });
   const openBankCard = async () => {
     const outcome = await pushPage('BankCardWithdrawalPage', { withdrawableBalance: balance });
     // After a bank-card withdrawal both pages close, so the balance page shows again.
-    if (outcome === BANK_CARD_WITHDRAWN && alive.current) route.pop();
+    if (outcome === BANK_CARD_WITHDRAWN) route.pop();
   };
 
   const targetRow = (value: WithdrawalTarget, icon: string, label: string, note?: string) => (

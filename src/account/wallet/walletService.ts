@@ -1,8 +1,8 @@
 import { Api } from '../../net/Api';
 import { WebApi } from '../../net/WebApi';
-import { numberOf } from '../../model';
+import { ApiResult, numberOf, readReceived, type Received } from '../../model';
 import type { ReadBackFinding } from '../../ui/onceIntent';
-import { readBalanceData } from './balanceReply';
+import { readBalanceData, type BalanceSummary } from './balanceReply';
 
 /** "type" of a withdrawal: 1 to a bank card, 2 to WeChat change, 3 to an Alipay account. */
 export type TransferType = 1 | 2 | 3;
@@ -29,13 +29,18 @@ export const BANK_CARD_WITHDRAWN = 'withdrawn';
 
 /** The balance and withdrawal endpoints; each yields the whole checked reply. */
 export const walletService = {
-  /** The web host's balance with its history, under "data". */
-  balanceHistory: () => WebApi.get('/api/user/balance'),
-  /** The API host's withdrawable balance, at the reply's top level. */
-  withdrawableBalance: () => Api.post('/api/user/balance'),
-  /** "type" 1: the code comes from a WeChat authorisation. */
-  thirdOpenId: (params: { code: string; type: 1 }) => Api.post('/api/login/getThirdOpenId', params),
-  commission: (params: BankCardTransfer) => Api.post('/api/transfer/commission', params),
+  /** The web host's balance with its history. */
+  balanceSummary: async (): Promise<BalanceSummary> => readBalanceData(ApiResult.fromJson(await WebApi.get('/api/user/balance')).data),
+  /** The API host's withdrawable balance, at the reply's top level, as sent. */
+  withdrawableBalance: async (): Promise<WithdrawableBalance> => ({ balance: readReceived(await Api.post('/api/user/balance'), 'balance') }),
+  /** The payee's open id for a WeChat authorisation's code ("type" 1); a reply without one fails. */
+  thirdOpenId: async (params: { code: string; type: 1 }): Promise<string> => {
+    const openId = (await Api.post('/api/login/getThirdOpenId', params)).open_id;
+    if (typeof openId !== 'string' || openId === '') throw new TypeError('"open_id" is missing');
+    return openId;
+  },
+  /** The fee the host asks for a bank-card withdrawal; none when it sent no number. */
+  commission: async (params: BankCardTransfer): Promise<number | undefined> => numberOf((await Api.post('/api/transfer/commission', params)).commission),
   apply: (params: BankCardTransfer | OpenIdTransfer) => Api.act('/api/transfer/apply', params),
   /** What a withdrawal changes: the withdrawable balance and the withdrawal records of the balance's history. */
   withdrawalLedger: async (): Promise<WithdrawalLedger> => {
@@ -43,6 +48,11 @@ export const walletService = {
     return { balance: numberOf(summary.withdrawableBalance), debits: summary.history.map((m) => numberOf(m.money)) };
   },
 };
+
+/** What the withdrawal pages bound the amount by: a number or a numeric text, or none. */
+export interface WithdrawableBalance {
+  balance: Received | undefined;
+}
 
 /** The withdrawable balance and the amount of every movement (a debit is negative). */
 export interface WithdrawalLedger {

@@ -2,8 +2,8 @@ import { useReducer, type SyntheticEvent } from 'react';
 import { EventBus } from '../../core/events/EventBus';
 import { popCurrentRoute, pushPage } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
-import { isJsonObject, type PostComment } from '../../model';
-import { WebApi } from '../../net/WebApi';
+import type { PostComment } from '../../model';
+import { applyCommentCheers, expandReplies } from '../post/postModel';
 import { UserSession } from '../../session/UserSession';
 import { AvatarImage } from '../../ui/AvatarImage';
 import { formatRelativeTimeFromText } from '../../ui/format/time';
@@ -63,7 +63,7 @@ export function openReplyInput(comment: PostComment, level: number = REPLY_LEVEL
 export async function deleteComment(comment: PostComment): Promise<void> {
   showLoading();
   try {
-    await WebApi.get('/api/community.Contentcomment/del', { content_comment_id: comment.contentCommentId });
+    await CommentService.deleteComment(comment.contentCommentId);
     hideLoading('删除成功');
     published();
   } catch (error) {
@@ -91,9 +91,7 @@ export async function toggleCommentCheers(comment: PostComment, redraw: () => vo
     const result = await CommentService.likeComment(comment.contentCommentId);
     hideLoading();
     showToast(result.message);
-    const isLike = isJsonObject(result.data) ? Number(result.data.is_like) : 0;
-    comment.isMyLikeComment = isLike;
-    comment.commentLikeNum += isLike === 1 ? 1 : -1;
+    applyCommentCheers(comment, result.isLike);
     redraw();
   } catch (error) {
     handleRequestError(error);
@@ -173,7 +171,7 @@ export function CommentThreadItem({ comment, onExpanded }: { comment: PostCommen
               tabIndex={0}
               className={s.expand}
               onClick={() => {
-                comment.repliesExpanded = true;
+                expandReplies(comment);
                 onExpanded?.(comment.contentCommentId);
                 redraw();
               }}

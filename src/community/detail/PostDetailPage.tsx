@@ -4,14 +4,15 @@ import { useEventBus } from '../../core/events/EventBus';
 import { definePage, popCurrentRoute, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { removeRoute } from '../../core/navigation/navigator';
-import { isJsonObject, type CommunityPost, type PostComment } from '../../model';
-import { WebApi } from '../../net/WebApi';
+import type { CommunityPost, PostComment } from '../../model';
 import { UserSession } from '../../session/UserSession';
 import { useUserChange } from '../../session/useSession';
 import { hideKeyboard } from '../../ui/keyboard';
-import { FIRST_LOAD_DELAY_MS, useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
+import { useFirstLoadDelay } from '../../account/firstLoadDelay';
+import { useHostQuery } from '../../ui/hostQuery';
+import { FIRST_LOAD_DELAY_MS } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
-import { useLoadState, useLoadStateValue } from '../../ui/loadState';
+import { useLoadStateValue } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { requireLogin } from '../../ui/loginGuard';
 import { LoadMoreFooter } from '../../ui/paging/LoadMoreFooter';
@@ -22,6 +23,7 @@ import { Page } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
 import { CommentService, CommunityService } from '../communityService';
 import { PostActionBar, PostItem } from '../post/PostItem';
+import { applyCommentCount, applyPostCheers, expandReplies } from '../post/postModel';
 import { CommentThreadItem } from './CommentThreadItem';
 import s from './PostDetailPage.module.css';
 
@@ -31,13 +33,6 @@ const TITLE = '帖子详情';
 export interface PostDetailPageProps {
   post?: CommunityPost;
   postId?: number;
-}
-
-/** The number in "data"."total_comment_num" of the count reply. */
-function commentCountOf(reply: unknown): number | undefined {
-  const data = isJsonObject(reply) ? reply.data : undefined;
-  const count = isJsonObject(data) ? Number(data.total_comment_num) : NaN;
-  return Number.isFinite(count) ? count : undefined;
 }
 
 /**
@@ -50,8 +45,8 @@ function useComments(post: CommunityPost, firstLoadDelayMs: number, redraw: () =
   const list = usePagedList<PostComment>(
     async (page) => {
       const id = post.communityContentId;
-      const count = commentCountOf(await WebApi.post('/api/contentComment/getContentCommentNum', { community_content_id: id }));
-      if (count !== undefined) post.totalCommentNum = count;
+      const count = await CommentService.fetchCommentCount(id);
+      if (count !== undefined) applyCommentCount(post, count);
       redraw();
       const reply = await CommentService.fetchComments(id!, page);
       return { items: reply.page.elements, lastPage: reply.page.lastPage };
@@ -73,7 +68,6 @@ function PostDetailBody({ post, firstLoadDelayMs }: { post: CommunityPost; first
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const list = useComments(post, firstLoadDelayMs, redraw);
   const state = useLoadStateValue(list.loadState);
-  const alive = useAliveRef();
   const { snapshot } = list;
 
   // The threads the user opened or answered stay open across reloads: an answer shows where it was given.
@@ -97,7 +91,7 @@ function PostDetailBody({ post, firstLoadDelayMs }: { post: CommunityPost; first
         if (!UserSession.isCurrentUser(epoch)) return;
         post.isMyLike = loaded.isMyLike;
         post.likeNum = loaded.likeNum;
-        if (alive.current) redraw();
+        redraw();
       },
       // The page keeps what it showed; the next cheer reads the host's answer.
       () => undefined,
@@ -110,10 +104,8 @@ function PostDetailBody({ post, firstLoadDelayMs }: { post: CommunityPost; first
     try {
       const result = await CommunityService.likePost(post.communityContentId!);
       hideLoading();
-      const isLike = isJsonObject(result.data) ? Number(result.data.is_like) : 0;
-      post.isMyLike = isLike;
-      post.likeNum += isLike === 1 ? 1 : -1;
-      if (alive.current) redraw();
+      applyPostCheers(post, result.isLike);
+      redraw();
     } catch (error) {
       handleRequestError(error);
     }
@@ -131,7 +123,6 @@ function PostDetailBody({ post, firstLoadDelayMs }: { post: CommunityPost; first
           // The input sheet is on top once the overlay is gone.
           popCurrentRoute();
           post.totalCommentNum += 1;
-          if (!alive.current) return;
           redraw();
           void list.refresh();
         },
@@ -151,7 +142,7 @@ function PostDetailBody({ post, firstLoadDelayMs }: { post: CommunityPost; first
         <span className={s.commentCount}>{post.totalCommentNum}</span>
       </div>
       {snapshot.items.map((comment, index) => {
-        if (comment.contentCommentId !== undefined && openThreads.has(comment.contentCommentId)) comment.repliesExpanded = true;
+        if (comment.contentCommentId !== undefined && openThreads.has(comment.contentCommentId)) expandReplies(comment);
         return <CommentThreadItem key={comment.contentCommentId ?? `c${index}`} comment={comment} onExpanded={keepOpen} />;
       })}
       {snapshot.items.length > 0 && <LoadMoreFooter hasMore={!snapshot.noMore} loadMore={() => list.loadMore()} />}
@@ -182,23 +173,17 @@ function PostDetailBody({ post, firstLoadDelayMs }: { post: CommunityPost; first
 /** "帖子详情": one post, its comment threads and the bar to comment on it and cheer it. */
 function PostDetailPageView({ post: given, postId }: PostDetailPageProps) {
   const route = useRoute();
-  const alive = useAliveRef();
+  // Opened by id: the post is read once the page has shown a moment, and its failure view reads it again.
+  // Once read it is the page's own, as a list's post is: a change of login reads only its cheers again (below).
   const [post, setPost] = useState<CommunityPost | undefined>(given);
-  const detailState = useLoadState(() => void loadPostDetail());
-
-  const loadPostDetail = async () => {
-    detailState.setLoading();
-    try {
-      const loaded = await CommunityService.fetchPostDetail(postId!);
-      if (alive.current) setPost(loaded);
-    } catch {
-      if (alive.current) detailState.setError();
-    }
-  };
-
-  useDelayedFirstLoad(() => {
-    if (!given) void loadPostDetail();
+  const delayed = useFirstLoadDelay();
+  const detail = useHostQuery({
+    key: ['community/post', postId],
+    read: () => CommunityService.fetchPostDetail(postId!),
+    enabled: delayed && post === undefined,
   });
+  if (post === undefined && detail.data) setPost(detail.data);
+  const detailState = detail.loadState;
 
   // Only this page goes: whatever was opened over it stays where it is.
   useEventBus('post_deleted', (deleted) => {

@@ -4,7 +4,8 @@ import { pushPage } from '../../core/navigation';
 import type { CommunityPost, PagedListResponse, Topic } from '../../model';
 import { ExpandToggle, TopicChipWrap } from '../../ui/chips/TagRows';
 import { TopicChip, TopicState } from '../../ui/chips/TopicChip';
-import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
+import { useFirstLoadDelay } from '../../account/firstLoadDelay';
+import { useHostQuery } from '../../ui/hostQuery';
 import { EmptyStateView } from '../../ui/LoadStateView';
 import { PagedListView } from '../../ui/paging/PagedListView';
 import { usePagedList } from '../../ui/paging/usePagedList';
@@ -69,8 +70,14 @@ function TopicChipArea({ topics }: { topics: readonly Topic[] }) {
  */
 export function PostListTab({ emptyText, showTopics, loader, topGap }: PostListTabProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const alive = useAliveRef();
-  const [topics, setTopics] = useState<Topic[] | undefined>(undefined);
+  // The topics are the same for everyone; asked with the list's first page, a failure leaves them out.
+  const topicList = useHostQuery({
+    key: ['community/topics'],
+    owner: 'anyone',
+    read: async () => (await TopicService.fetchTopics()).page.elements ?? [],
+    enabled: useFirstLoadDelay() && showTopics,
+  });
+  const topics = topicList.data;
   const list = usePagedList<CommunityPost>(
     async (page) => {
       const result = await loader(page);
@@ -80,16 +87,6 @@ export function PostListTab({ emptyText, showTopics, loader, topGap }: PostListT
     // the user's own cheers, so another user starts the list over.
     { onError: () => list.loadState.setError(), perUser: 'anyone' },
   );
-
-  useDelayedFirstLoad(() => {
-    if (!showTopics) return;
-    TopicService.fetchTopics().then(
-      (reply) => {
-        if (alive.current) setTopics(reply.page.elements ?? []);
-      },
-      () => undefined,
-    );
-  });
 
   useEventBus('post_published', () => void list.refresh());
   useEventBus('post_deleted', (id) => list.updateItems((posts) => posts.filter((p) => p.communityContentId !== id)));

@@ -1,11 +1,12 @@
 import { useReducer, type MouseEvent } from 'react';
 import { pushPage, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
-import { isJsonObject, type CommunityPost } from '../../model';
+import type { CommunityPost } from '../../model';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { requireLogin } from '../../ui/loginGuard';
 import { CommunityService } from '../communityService';
 import { PostActionBar, PostItem } from './PostItem';
+import { applyPostCheers } from './postModel';
 import s from './PostListRow.module.css';
 
 /** Opens the detail with the very object the list holds, so what changes there shows here. */
@@ -20,9 +21,7 @@ export async function togglePostCheers(post: CommunityPost, redraw: () => void):
   try {
     const result = await CommunityService.likePost(post.communityContentId!);
     hideLoading();
-    const isLike = isJsonObject(result.data) ? Number(result.data.is_like) : 0;
-    post.isMyLike = isLike;
-    post.likeNum += isLike === 1 ? 1 : -1;
+    applyPostCheers(post, result.isLike);
     redraw();
   } catch (error) {
     handleRequestError(error);

@@ -1,8 +1,7 @@
 import { EventBus } from '../../core/events/EventBus';
 import { popCurrentRoute, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
-import { shownText, type CommunityPost } from '../../model';
-import { Api } from '../../net/Api';
+import type { CommunityPost } from '../../model';
 import { buildShareSheetOption } from '../../ui/share/ShareSheetOption';
 import { shareImages } from '../../ui/share/shareImages';
 import { UserSession } from '../../session/UserSession';
@@ -41,12 +40,11 @@ export async function deletePostFromItem(post: CommunityPost): Promise<void> {
 export async function reportPost(post: CommunityPost): Promise<void> {
   showLoading();
   try {
-    const reply = await Api.post('/api/content/report', { id: post.communityContentId });
+    const message = await CommunityService.reportPost(post.communityContentId);
     hideLoading();
-    const message = reply.message;
     showConfirmDialog({
       title: '举报成功',
-      content: shownText(message),
+      content: message,
       onConfirm: () => popCurrentRoute(),
     });
   } catch (error) {

@@ -1,3 +1,4 @@
+import { reportFailure } from '../../core/failures';
 import { useEffect, useRef } from 'react';
 import { useRoute, type RouteHandle } from '../../core/navigation';
 import type { ViewCaptureController } from '../../ui/capture';
@@ -32,7 +33,8 @@ export function usePosterShare(controller: ViewCaptureController, handOver: Post
       let bytes: Uint8Array | null;
       try {
         bytes = await controller.capturePng();
-      } catch {
+      } catch (error) {
+        reportFailure(error, 'poster capture');
         if (live) fail();
         return;
       }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { EventBus } from '../../core/events/EventBus';
 import { definePage, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
@@ -11,12 +11,13 @@ import { buildCenteredTitleBar } from '../../ui/bars/CenteredTitleBar';
 import { TopicChip, TopicState } from '../../ui/chips/TopicChip';
 import { lengthLimitInputFormatter } from '../../ui/format/inputFormatters';
 import { hideKeyboard } from '../../ui/keyboard';
-import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
+import { useHostQuery } from '../../ui/hostQuery';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { VideoPreview } from '../../ui/preview/VideoPreview';
 import { showActionSheet } from '../../ui/sheets';
 import { useSingleFlight } from '../../ui/singleFlight';
 import { showToast } from '../../ui/toast';
+import { useFirstLoadDelay } from '../../account/firstLoadDelay';
 import { CommunityService, TopicService } from '../communityService';
 import s from './PublishPostPage.module.css';
 
@@ -27,6 +28,8 @@ export const NO_ALBUM_PERMISSION = '没有访问相册的权限, 请在设置中
 
 const TITLE_BUTTON = { fontSize: 14, fontWeight: 500, padding: { horizontal: 12, vertical: 6 } } as const;
 const textFormatters = [lengthLimitInputFormatter(MAX_POST_LENGTH)];
+
+const NO_TOPICS: readonly Topic[] = [];
 
 /** Whether the add tile shows: nothing picked, or pictures only and fewer than nine. */
 export function canAddMedia(files: readonly PostMediaItem[]): boolean {
@@ -46,13 +49,17 @@ function tileKeyOf(item: PostMediaItem): number {
 }
 
 function LocalPicture({ file }: { file: UploadFile }) {
-  const [url, setUrl] = useState<string>();
-  useEffect(() => {
-    const next = URL.createObjectURL(file.data);
-    setUrl(next);
-    return () => URL.revokeObjectURL(next);
-  }, [file]);
-  return url ? <img className={s.picture} src={url} alt="" width={100} height={100} /> : <div className={s.picture} />;
+  // The picture's address lives as long as its image: made when the image is drawn, let go when it goes.
+  const showFile = useCallback(
+    (img: HTMLImageElement | null) => {
+      if (!img) return;
+      const url = URL.createObjectURL(file.data);
+      img.src = url;
+      return () => URL.revokeObjectURL(url);
+    },
+    [file],
+  );
+  return <img ref={showFile} className={s.picture} alt="" width={100} height={100} />;
 }
 
 function RemoveGlyph() {
@@ -95,23 +102,22 @@ function MediaTile({ item, index, onRemove }: { item: PostMediaItem; index: numb
  */
 function PublishPostPageView() {
   const route = useRoute();
-  const alive = useAliveRef();
   const [text, setText] = useState('');
   const [files, setFiles] = useState<PostMediaItem[]>([]);
-  const [topics, setTopics] = useState<Topic[]>([]);
-
-  useDelayedFirstLoad(() => {
-    TopicService.fetchTopics().then(
-      (reply) => {
-        if (alive.current) setTopics(reply.page.elements ?? []);
-      },
-      // Without topics a post can still go out.
-      () => undefined,
-    );
+  // Without topics a post can still go out.
+  const topicList = useHostQuery({
+    key: ['community/topics'],
+    owner: 'anyone',
+    read: async () => (await TopicService.fetchTopics()).page.elements ?? [],
+    enabled: useFirstLoadDelay(),
   });
+  const topics = topicList.data ?? NO_TOPICS;
+  // The chosen topics are this page's own: the topics read are shared with the lists and stay as read.
+  const [chosen, setChosen] = useState<readonly Topic[]>(NO_TOPICS);
+  const isChosen = (topic: Topic) => chosen.includes(topic);
 
   const add = (kind: MediaKind) => (file: UploadFile) => {
-    if (!alive.current) return;
+    if (!route.isOpen()) return;
     setFiles((list) => (canAddMedia(list) && (kind === 'image' || list.length === 0) ? [...list, pickedUploadItem(file, kind)] : list));
   };
 
@@ -138,12 +144,11 @@ function PublishPostPageView() {
   };
 
   const toggleTopic = (topic: Topic) => {
-    if (!topic.selected && topics.filter((t) => t.selected).length >= MAX_TOPICS) {
+    if (!isChosen(topic) && chosen.length >= MAX_TOPICS) {
       showToast('最多选择3个话题');
       return;
     }
-    topic.selected = !topic.selected;
-    setTopics((list) => [...list]);
+    setChosen((list) => (list.includes(topic) ? list.filter((t) => t !== topic) : [...list, topic]));
   };
 
   // From the tap to the host's answer: one post, however fast the taps come.
@@ -154,7 +159,7 @@ function PublishPostPageView() {
       await CommunityService.publishPost(
         text,
         files,
-        topics.filter((t) => t.selected),
+        topics.filter(isChosen),
       );
       hideLoading('发布成功');
       route.pop();
@@ -162,7 +167,7 @@ function PublishPostPageView() {
     } catch (error) {
       handleRequestError(error);
       // The ids of the uploads that went through are in the items already.
-      if (alive.current) setFiles((list) => [...list]);
+      setFiles((list) => [...list]);
     }
   });
 
@@ -224,7 +229,7 @@ function PublishPostPageView() {
               <TopicChip
                 key={topic.communityTowntalkId ?? `t${index}`}
                 label={topic.towntalkTitle ?? ''}
-                state={topic.selected ? TopicState.selected : TopicState.normal}
+                state={isChosen(topic) ? TopicState.selected : TopicState.normal}
                 onTap={() => toggleTopic(topic)}
               />
             ))}

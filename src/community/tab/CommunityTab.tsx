@@ -1,10 +1,9 @@
-import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { useRef, useState, type UIEvent } from 'react';
 import { pushPage, pushPageOnSecondaryRoute } from '../../core/navigation';
-import { isJsonObject } from '../../model';
 import { UserSession } from '../../session/UserSession';
 import { useUserChange } from '../../session/useSession';
 import { ColoredAppBar } from '../../ui/bars/Bars';
-import { startAfterMount, useAliveRef } from '../../ui/lifecycle';
+import { useHostQuery } from '../../ui/hostQuery';
 import { requireLogin } from '../../ui/loginGuard';
 import { CommunityService, UserMessageService } from '../communityService';
 import { postPageOf, PostListTab, type PostPageResult } from '../list/PostListTab';
@@ -24,13 +23,6 @@ export async function loadCheeredPosts(page: number): Promise<PostPageResult> {
   const userId = UserSession.user?.id;
   if (userId === undefined) return { posts: [], lastPage: 0 };
   return postPageOf(await CommunityService.fetchLikedPosts(page, userId));
-}
-
-/** The integer under "data"."list"."no_read_num"; none when the reply lacks it. */
-export function unreadCountOf(data: unknown): number | undefined {
-  const list = isJsonObject(data) ? data.list : undefined;
-  const count = isJsonObject(list) ? Number(list.no_read_num) : NaN;
-  return Number.isFinite(count) ? Math.trunc(count) : undefined;
 }
 
 function scrolls(el: Element): boolean {
@@ -64,41 +56,23 @@ export function AddPostButton({ hidden, onTap }: { hidden: boolean; onTap: () =>
  * scrolled down.
  */
 export function CommunityTab() {
-  const alive = useAliveRef();
   const [selected, setSelected] = useState(LATEST);
-  const [unread, setUnread] = useState<number | undefined>(0);
+  // Every change of login (a logout too) starts the count from nothing and asks again: the login is part of its key.
+  const [login, setLogin] = useState(() => UserSession.userEpoch);
+  useUserChange(() => setLogin(UserSession.userEpoch));
+  // A failed ask keeps what the badge showed.
+  const unreadCount = useHostQuery({ key: ['community/unread', login], read: UserMessageService.fetchUnreadCount });
+  const unread = unreadCount.data?.count ?? 0;
   const [buttonHidden, setButtonHidden] = useState(false);
   const hiddenRef = useRef(false);
   // One offset for both lists, so the first scroll after a change of tab compares two lists' offsets.
   const lastOffset = useRef(0);
   const pager = useRef<HTMLDivElement>(null);
 
-  const refreshUnreadCount = () => {
-    const epoch = UserSession.userEpoch;
-    UserMessageService.fetchUnreadCount().then(
-      (reply) => {
-        // A count asked for another user is not this one's.
-        if (alive.current && UserSession.isCurrentUser(epoch)) setUnread(unreadCountOf(reply.data));
-      },
-      // The badge keeps what it showed.
-      () => undefined,
-    );
-  };
-
-  useEffect(() => {
-    return startAfterMount(refreshUnreadCount);
-    // Asked once at the start; the messages page asks again when it closes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  // Another user's messages: the count starts from nothing and is asked again.
-  useUserChange(() => {
-    setUnread(0);
-    refreshUnreadCount();
-  });
-
+  // Asked at the start and again when the messages page closes.
   const openMessages = async () => {
     await pushPage('MyMessagesPage', {});
-    refreshUnreadCount();
+    void unreadCount.reload();
   };
   const openSearch = () => void pushPage('CommunitySearchPage', {});
   const openPublishPage = () => {

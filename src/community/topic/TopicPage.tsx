@@ -1,8 +1,8 @@
-import { useEffect, useState, type UIEvent } from 'react';
+import { useState, type UIEvent } from 'react';
 import { definePage, pressBack, useRoute } from '../../core/navigation';
 import { BackIcon } from '../../assets/icons';
 import type { Topic } from '../../model';
-import { startAfterMount, useAliveRef } from '../../ui/lifecycle';
+import { useHostQuery } from '../../ui/hostQuery';
 import { CommunityService, TopicService } from '../communityService';
 import { postPageOf, PostListTab, type PostPageResult } from '../list/PostListTab';
 import { PostTabBar, PostTabPages } from '../list/PostTabBar';
@@ -34,27 +34,19 @@ const countText = (n: number | undefined) => (n === undefined ? '--' : String(n)
 /** A topic: its title and counts in a header that collapses as a list scrolls, over its latest and its essence posts. */
 function TopicPageView({ topic }: TopicPageProps) {
   const route = useRoute();
-  const alive = useAliveRef();
   const [selected, setSelected] = useState(0);
-  const [counts, setCounts] = useState<{ posts?: number; views?: number }>({});
   const [offsets, setOffsets] = useState<[number, number]>([0, 0]);
   const [statusBar] = useState(statusBarHeight);
   const topicId = topic.communityTowntalkId;
 
-  useEffect(() => {
-    if (topicId === undefined) return;
-    return startAfterMount(() =>
-      TopicService.fetchTopicDetail(topicId).then(
-        (detail) => {
-          if (alive.current) setCounts({ posts: detail.towntalkContentNum, views: detail.viewNum });
-        },
-        // The header keeps "--".
-        () => undefined,
-      ),
-    );
-    // Asked once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Asked when the page opens; a failure leaves "--" in the header.
+  const detail = useHostQuery({
+    key: ['community/topic', topicId],
+    owner: 'anyone',
+    read: () => TopicService.fetchTopicDetail(topicId!),
+    enabled: topicId !== undefined,
+  });
+  const counts = { posts: detail.data?.towntalkContentNum, views: detail.data?.viewNum };
 
   const [loaders] = useState(() => {
     const load = (flags: { latest: boolean; essence: boolean }) => async (page: number): Promise<PostPageResult> =>

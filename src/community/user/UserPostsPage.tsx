@@ -1,13 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { definePage, popCurrentRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
-import type { UserProfile } from '../../model';
-import { Api } from '../../net/Api';
+import { hostData } from '../../core/query/hostData';
 import { useSession } from '../../session/useSession';
 import { AppButton } from '../../ui/AppButton';
 import { AvatarImage } from '../../ui/AvatarImage';
 import { showConfirmDialog } from '../../ui/dialogs';
-import { startAfterMount, useAliveRef } from '../../ui/lifecycle';
+import { useHostQuery } from '../../ui/hostQuery';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { requireLogin } from '../../ui/loginGuard';
 import { Page, TitleBar } from '../../ui/TitleBar';
@@ -30,7 +29,7 @@ const countText = (n: number | undefined) => (n === undefined ? '--' : String(n)
 async function blacklist(userId: number | undefined): Promise<void> {
   showLoading();
   try {
-    await Api.post('/api/community/addBlacklist', { blacklist_user_id: userId });
+    await CommunityService.addBlacklist(userId);
     // The server hides the user's posts from later loads; these lists stay as they are.
     hideLoading('已拉黑');
   } catch (error) {
@@ -57,31 +56,25 @@ export function confirmBlacklist(userId: number | undefined): void {
 
 /** A user's community page: the header with the counts, the posts and the cheered posts, and "拉黑" for others. */
 function UserPostsPageView({ userId }: UserPostsPageProps) {
-  const alive = useAliveRef();
   const session = useSession();
   const own = userId !== undefined && session.user?.id === userId;
   const [selected, setSelected] = useState(0);
-  const [profile, setProfile] = useState<UserProfile>();
+  // A failed read leaves the header as it is. The header is the same for every viewer: a login meanwhile keeps it.
+  const { data: profile, key: profileKey } = useHostQuery({
+    key: ['community/userProfile', userId],
+    owner: 'anyone',
+    read: () => CommunityService.fetchUserCommunity(userId!),
+    enabled: userId !== undefined,
+  });
 
+  // Asked twice, as the host's counts may settle just after the page opens: the second read goes
+  // even while the first is still out (its answer then gives way to the second's).
+  const askAgain = useEffectEvent(() => void hostData.invalidateQueries({ queryKey: profileKey, exact: true }));
   useEffect(() => {
     if (userId === undefined) return;
-    const loadProfile = () =>
-      CommunityService.fetchUserCommunity(userId).then(
-        (next) => {
-          if (alive.current) setProfile(next);
-        },
-        // The header keeps what it shows.
-        () => undefined,
-      );
-    const cancelFirst = startAfterMount(() => void loadProfile());
-    // Asked twice, as the host's counts may settle just after the page opens.
-    const again = setTimeout(() => void loadProfile(), PROFILE_AGAIN_MS);
-    return () => {
-      cancelFirst();
-      clearTimeout(again);
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    const again = setTimeout(askAgain, PROFILE_AGAIN_MS);
+    return () => clearTimeout(again);
+  }, [userId]);
 
   const [loaders] = useState(() => [
     async (page: number) => (userId === undefined ? EMPTY_PAGE : postPageOf(await CommunityService.fetchUserPosts(userId, page))),

@@ -42,6 +42,7 @@ function pathOfUniversalLink(link: string): string | undefined {
     url = new URL(link);
     base = new URL(config.wechatUniversalLink);
   } catch {
+    // Not an address at all: an outside link like any other that is not ours.
     return undefined;
   }
   if (url.protocol !== 'https:' || url.origin !== base.origin || url.username || url.password) return undefined;

@@ -2,6 +2,7 @@ import { createElement, useCallback, useEffect, useRef, useState, type ReactNode
 import { bindPushAndAnalyticsToUser } from '../../session/bindPushAndAnalyticsToUser';
 import { onEvent } from '../../platform/analytics';
 import { showToast } from '../../ui/toast';
+import { reportFailure } from '../../core/failures';
 import { startAfterMount } from '../../ui/lifecycle';
 import { requireLogin } from '../../ui/loginGuard';
 import { PrivateCellarTab } from '../../cellar/tabView';
@@ -46,7 +47,9 @@ function MainTabFrameView({ initialTab }: MainTabFrameProps) {
     let live = true;
     const cancelStart = startAfterMount(() => {
       // The WeChat SDK's glue comes as a chunk of its own too: registering waits until after the first screen anyway.
-      loadLazily(() => import('../../platform/wechat/wechat')).then(({ registerWeChat }) => registerWeChat()).catch(() => {});
+      loadLazily(() => import('../../platform/wechat/wechat'))
+        .then(({ registerWeChat }) => registerWeChat())
+        .catch((error: unknown) => reportFailure(error, 'wechat registration'));
       // The version check and its dialogs come as a chunk of their own: the first screen does not need them.
       void loadLazily(() => import('../upgrade')).then(({ UpgradeChecker }) => {
         if (live) void UpgradeChecker.checkForUpdate();

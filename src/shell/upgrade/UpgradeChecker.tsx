@@ -1,28 +1,19 @@
-import { Api } from '../../net/Api';
-import { isMessageError } from '../../net/errors';
-import { currentUnixSeconds } from '../../net/WebApiClient';
+import { reportFailure } from '../../core/failures';
 import { openExternalUrl } from '../../platform/external';
 import { isIOS } from '../../platform/os';
 import { storagePermission } from '../../platform/permissions';
 import { isSecureDownloadUrl, upgradeInstaller } from '../../platform/upgradeInstaller';
 import { AppButton, Colors, DialogFrame, showToast } from '../../ui';
+import { errorMessageOf } from '../../ui/loadState';
 import { pushRoute, useRoute } from '../../core/navigation';
 import { UpgradeProgressView } from './UpgradeProgressView';
 import { upgradeState } from './upgradeState';
 import { offeredUpdate } from '../../core/upgradeCheck';
 import s from './UpgradeChecker.module.css';
-
-/** The reply code of "/api/version/check" that offers an update. */
-const UPDATE_OFFERED = 1000;
+import { versionService } from './versionService';
 
 export const UPGRADE_DIALOG_ROUTE = 'UpgradeDialog';
 export const UPGRADE_PROGRESS_ROUTE = 'UpgradeProgress';
-
-function requiredText(reply: Record<string, unknown>, key: string): string {
-  const value = reply[key];
-  if (typeof value !== 'string') throw new TypeError(`"${key}" of the version reply is not a text`);
-  return value;
-}
 
 interface UpdateDialogProps {
   url: string;
@@ -60,7 +51,7 @@ function UpdateDialog({ url, content, forced }: UpdateDialogProps) {
 }
 
 function reportDownload(): void {
-  Api.post('/api/version/addDowns', { version_id: offeredUpdate.versionId }).catch(() => undefined);
+  versionService.reportDownload(offeredUpdate.versionId).catch((error: unknown) => reportFailure(error, 'version download report'));
 }
 
 /** The version check and the upgrade that follows it. */
@@ -72,17 +63,17 @@ export const UpgradeChecker = {
    */
   async checkForUpdate({ manual = false }: { manual?: boolean } = {}): Promise<void> {
     try {
-      const reply = await Api.post('/api/version/check');
-      if (reply.code === UPDATE_OFFERED) {
-        const url = requiredText(reply, 'url');
-        const content = requiredText(reply, 'content');
-        offeredUpdate.versionId = reply.id;
-        UpgradeChecker.showUpdateDialog(url, content, reply.is_force === 1);
+      const answer = await versionService.check();
+      if (answer.offered) {
+        offeredUpdate.versionId = answer.versionId;
+        UpgradeChecker.showUpdateDialog(answer.url, answer.content, answer.forced);
       } else if (manual) {
         showToast('已是最新版本');
       }
     } catch (error) {
-      if (manual && isMessageError(error) && error.message) showToast(error.message);
+      reportFailure(error, 'version check');
+      const message = errorMessageOf(error);
+      if (manual && message) showToast(message);
     }
   },
 
@@ -132,8 +123,9 @@ export const UpgradeChecker = {
       }
       let id: number;
       try {
-        id = await installer.startDownload(url, `moliv${currentUnixSeconds()}.apk`);
-      } catch {
+        id = await installer.startDownload(url, `moliv${versionService.nowUnixSeconds()}.apk`);
+      } catch (error) {
+        reportFailure(error, 'upgrade download');
         showToast('下载失败，请稍后重试');
         return;
       }

@@ -1,3 +1,4 @@
+import { onTestReset } from '../../base/testResets';
 import { offeredUpdate } from '../../core/upgradeCheck';
 
 /** What one run remembers of an update's download: kept until the app ends. The offered version is the core's. */
@@ -18,3 +19,5 @@ export function resetUpgradeStateForTest(): void {
   upgradeState.downloadId = undefined;
   upgradeState.starting = false;
 }
+
+onTestReset(resetUpgradeStateForTest);
