@@ -1,4 +1,5 @@
 import { ApiResult, isJsonObject, JsonTypeError, readInt, type JsonObject } from '../model';
+import { readTextLike } from '../model/json';
 import { WebApi, type Json } from '../net';
 import { FilterItemFlagType, type SortItem } from '../ui/search/sortItem';
 
@@ -19,6 +20,34 @@ function objectList(owner: unknown, key: string, what: string): JsonObject[] {
 
 function dataOf(reply: Json): unknown {
   return ApiResult.fromJson(reply).data;
+}
+
+/** A category, a brand or a sub-category of the category page. */
+export interface CategoryEntry {
+  /** The "category_id" as received (a number or its text): sent back to the hosts unchanged. */
+  id: number | string | undefined;
+  /** The "name"; a number is read as its text. */
+  name: string;
+  /** The "image" → "file_path", for a child's round picture. */
+  picture?: string;
+}
+
+/** A value sent back to the hosts as received: a number or a text; anything else fails the reply. */
+export function idAsReceived(json: JsonObject, key: string): number | string | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'number' || typeof value === 'string') return value;
+  throw new JsonTypeError(`"${key}" is not a number or a text`);
+}
+
+export function categoryEntryOf(json: JsonObject): CategoryEntry {
+  const image = json.image;
+  const path = isJsonObject(image) ? image.file_path : undefined;
+  return {
+    id: idAsReceived(json, 'category_id'),
+    name: readTextLike(json, 'name') ?? '',
+    picture: typeof path === 'string' ? path : undefined,
+  };
 }
 
 export interface ZoneGoodsQuery {
@@ -46,14 +75,14 @@ export function zoneSortParams(items: readonly SortItem[]): Json {
 
 export const BrowseService = {
   /** The top-level categories, from "data" → "list". */
-  async fetchCategoryTitles(): Promise<JsonObject[]> {
-    return objectList(dataOf(await WebApi.post('/api/category/titleList')), 'list', '"data"');
+  async fetchCategoryTitles(): Promise<CategoryEntry[]> {
+    return objectList(dataOf(await WebApi.post('/api/category/titleList')), 'list', '"data"').map(categoryEntryOf);
   },
 
   /** Every child of a category at once: the list is never paged. */
-  async fetchCategoryChildren(categoryId: unknown): Promise<JsonObject[]> {
+  async fetchCategoryChildren(categoryId: number | string | undefined): Promise<CategoryEntry[]> {
     const reply = await WebApi.post('/api/category/titleChildList', { category_id: categoryId, page: 1, page_size: 99999 });
-    return objectList(dataOf(reply), 'data', '"data"');
+    return objectList(dataOf(reply), 'data', '"data"').map(categoryEntryOf);
   },
 
   /** Asks for the brand to be liked (1) or no longer liked (0) by the user. */
