@@ -1,5 +1,7 @@
 import { ApiResult, isJsonObject, JsonTypeError, readInt, type JsonObject } from '../model';
 import { readTextLike } from '../model/json';
+import { scalarAsReceived } from './received';
+import { zoneDetailOf, zoneGoodsOf, zoneTagOf, type ZoneDetail, type ZoneGoods, type ZoneTag } from './zone/zoneModel';
 import { WebApi, type Json } from '../net';
 import { FilterItemFlagType, type SortItem } from '../ui/search/sortItem';
 
@@ -32,19 +34,11 @@ export interface CategoryEntry {
   picture?: string;
 }
 
-/** A value sent back to the hosts as received: a number or a text; anything else fails the reply. */
-export function idAsReceived(json: JsonObject, key: string): number | string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'number' || typeof value === 'string') return value;
-  throw new JsonTypeError(`"${key}" is not a number or a text`);
-}
-
 export function categoryEntryOf(json: JsonObject): CategoryEntry {
   const image = json.image;
   const path = isJsonObject(image) ? image.file_path : undefined;
   return {
-    id: idAsReceived(json, 'category_id'),
+    id: scalarAsReceived(json, 'category_id'),
     name: readTextLike(json, 'name') ?? '',
     picture: typeof path === 'string' ? path : undefined,
   };
@@ -60,7 +54,7 @@ export interface ZoneGoodsQuery {
 }
 
 export interface ZoneGoodsPage {
-  rows: JsonObject[];
+  rows: ZoneGoods[];
   lastPage?: number;
 }
 
@@ -91,15 +85,15 @@ export const BrowseService = {
   },
 
   /** All tags of a zone, from "data" → "data". */
-  async fetchZoneTags(zoneId: number): Promise<JsonObject[]> {
-    return objectList(dataOf(await WebApi.get('/api/zone/getTags', { zone_id: zoneId, listRows: 20000, page: 1 })), 'data', '"data"');
+  async fetchZoneTags(zoneId: number): Promise<ZoneTag[]> {
+    return objectList(dataOf(await WebApi.get('/api/zone/getTags', { zone_id: zoneId, listRows: 20000, page: 1 })), 'data', '"data"').map(zoneTagOf);
   },
 
   /** The zone itself: its name and its three banner lists. */
-  async fetchZoneDetail(zoneId: number): Promise<JsonObject> {
+  async fetchZoneDetail(zoneId: number): Promise<ZoneDetail> {
     const data = dataOf(await WebApi.get('/api/zone/detail', { zone_id: zoneId }));
     if (!isJsonObject(data)) throw new JsonTypeError('"data" is not an object');
-    return data;
+    return zoneDetailOf(data);
   },
 
   /** One page of 10 goods of the zone, or, with tags chosen, of those tags (a POST: the ids go as a list). */
@@ -114,7 +108,7 @@ export const BrowseService = {
       reply = await WebApi.get('/api/zone/getTagsGoodsByZoneId', params);
     }
     const data = dataOf(reply);
-    const rows = objectList(data, 'data', '"data"');
+    const rows = objectList(data, 'data', '"data"').map(zoneGoodsOf);
     return { rows, lastPage: readInt(data as JsonObject, 'last_page') };
   },
 };
