@@ -4,7 +4,10 @@ import { isJsonObject, numberOf, scalarText, shownText, type BuyerRecord, type G
 import { onEvent } from '../../platform/analytics';
 import { hapticTick } from '../../platform/haptics';
 import { AppText } from '../../ui/AppText';
-import { DEFAULT_ERROR_TEXT, errorMessageOf, useLoadState } from '../../ui/loadState';
+import { currentUserKey, hostData } from '../../core/query/hostData';
+import { useUserChange } from '../../session/useSession';
+import { useHostQuery } from '../../ui/hostQuery';
+import { DEFAULT_ERROR_TEXT, errorMessageOf } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { requireLogin } from '../../ui/loginGuard';
 import { NetworkImageView } from '../../ui/NetworkImageView';
@@ -16,13 +19,13 @@ import { TapBox } from '../../ui/TapBox';
 import { TitleBar } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
 import { BuyerRecordRow } from '../BuyerRecordRow';
-import type { PlatformOfferList, SellerListingPage } from '../entities';
+import type { SellerListingPage } from '../entities';
 import { GoodsCard } from '../GoodsCard';
 import { GoodsService } from '../goodsService';
 import { RecentBuyersPage } from '../RecentBuyersPage';
 import { GoodsDetailBottomBar, SaleSheet } from './GoodsDetailBottomBar';
 import { GoodsDetailHeader, goodsIdOf } from './GoodsDetailHeader';
-import { GoodsDetailService } from './goodsDetailService';
+import { GoodsDetailService, type GoodsDetailData } from './goodsDetailService';
 import { ChevronRightIcon } from './icons';
 import { detailImages } from './images';
 import { OfferList } from './OfferList';
@@ -30,8 +33,7 @@ import { OfferTabBar } from './OfferTabBar';
 import type { SaleGoodsMap } from '../../model/goods';
 import './goodsDetail.css';
 import styles from './GoodsDetailPage.module.css';
-import { useAliveRef, useDelayedFirstLoad, useStartStep } from '../../ui/lifecycle';
-import { useUserChange } from '../../session/useSession';
+import { useDelayedFirstLoad, useStartStep } from '../../ui/lifecycle';
 import { useClearOfFloating } from '../../ui/scroll/useClearOfFloating';
 
 /** The gift list opened from a goods is that of gift template 7. */
@@ -46,6 +48,14 @@ export function initialCellarSortItems(): SortItem[] {
 function sortValue(item: SortItem | undefined): 'asc' | 'desc' | undefined {
   return item?.value === 'asc' || item?.value === 'desc' ? item.value : undefined;
 }
+
+/** The cellar offers' sort as the request sends it. */
+function cellarSortOf(items: readonly SortItem[]) {
+  return { sortNum: sortValue(items[0]), sortPrice: sortValue(items[1]) };
+}
+
+const NO_GOODS: readonly Goods[] = [];
+const NO_RECORDS: readonly BuyerRecord[] = [];
 
 function text(value: unknown): string {
   return shownText(value);
@@ -140,124 +150,92 @@ export interface GoodsDetailPageProps {
 }
 
 function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
-  const [detail, setDetail] = useState<JsonObject>();
-  const [recentPurchaseTotal, setRecentPurchaseTotal] = useState(0);
-  const [recentPurchases, setRecentPurchases] = useState<BuyerRecord[]>([]);
-  const [cartTotal, setCartTotal] = useState(0);
-  const [platformOffers, setPlatformOffers] = useState<PlatformOfferList>();
-  const [cellarOffers, setCellarOffers] = useState<SellerListingPage>();
-  const [appraisedOffers, setAppraisedOffers] = useState<SellerListingPage>();
-  const [coupons, setCoupons] = useState<JsonObject[]>();
-  const [relatedGoods, setRelatedGoods] = useState<Goods[]>([]);
   const [offerTab, setOfferTab] = useState(0);
   const [cellarSortItems] = useState(initialCellarSortItems);
+  const [cellarSort, setCellarSort] = useState(() => cellarSortOf(cellarSortItems));
   const [addingToGiftList, setAddingToGiftList] = useState(false);
+  // The first load waits for the page's way in.
+  const [started, setStarted] = useState(false);
+  useDelayedFirstLoad(() => setStarted(true));
+
+  // The gift-list counts, the user's stock and the coupons are the user's own: another user reads them afresh.
+  const detailQuery = useHostQuery({
+    key: ['catalogue/goodsDetail', goodsId],
+    enabled: started,
+    failureText: (error) => errorMessageOf(error) ?? DEFAULT_ERROR_TEXT,
+    read: () => GoodsDetailService.fetchDetail(goodsId),
+  });
+  // What the page showed stays on screen while another login's detail is read.
+  const [shown, setShown] = useState<GoodsDetailData>();
+  if (detailQuery.data !== undefined && detailQuery.data !== shown) setShown(detailQuery.data);
+  const loaded = detailQuery.data ?? shown;
+  const detail = loaded?.detail;
+  // The rest follows the detail of this login, once it is in.
+  const follows = detailQuery.data !== undefined;
+
+  const cellarQuery = useHostQuery({
+    key: ['catalogue/offers', goodsId, 1, cellarSort.sortNum, cellarSort.sortPrice],
+    enabled: follows,
+    read: () => GoodsService.fetchOffers({ goodsId, cellarFlag: 1, ...cellarSort }),
+  });
+  // A sort whose offers failed keeps the offers shown before it.
+  const [cellarBefore, setCellarBefore] = useState<SellerListingPage>();
+  const cellarOffers = cellarQuery.data ?? cellarBefore;
+  const appraisedQuery = useHostQuery({
+    key: ['catalogue/offers', goodsId, 0],
+    enabled: follows,
+    read: () => GoodsService.fetchOffers({ goodsId, cellarFlag: 0 }),
+  });
+  const appraisedOffers = appraisedQuery.data;
+  // The related goods are the same for anyone; once filled, the page does not ask for them again.
+  const relatedQuery = useHostQuery({
+    key: ['catalogue/relatedGoods'],
+    owner: 'anyone',
+    enabled: follows,
+    read: async () => (await GoodsService.searchGoods({ page: 1 })).page.elements ?? [],
+  });
+  const relatedGoods = relatedQuery.data ?? NO_GOODS;
+  const couponsQuery = useHostQuery({
+    key: ['catalogue/goodsCoupons', goodsId],
+    enabled: follows,
+    read: () => GoodsDetailService.fetchCoupons(goodsId),
+  });
+  const coupons = couponsQuery.data;
 
   const scrollRef = useRef<HTMLDivElement>(null);
   const offersRef = useRef<HTMLDivElement>(null);
   const giftButtonRef = useRef<HTMLButtonElement>(null);
   const giftButtonAside = useClearOfFloating(scrollRef, offersRef, giftButtonRef, detail?.is_show_gift === 1 ? detail : undefined);
-  const alive = useAliveRef();
-  // Values that requests finishing later must read as they are then; the
-  // count of this goods in the gift list is only ever sent, never drawn.
-  const current = useRef({ offerTab: 0, goodsInCart: 0, related: [] as Goods[], relatedLoading: false, adding: false });
-  // Only the newest request of each kind may change the page: a reply that
-  // was overtaken (a second sort tap, a reload) is dropped.
-  const requests = useRef({ detail: 0, cellar: 0, appraised: 0, coupons: 0 });
-  const isLatest = (kind: keyof typeof requests.current, id: number) => alive.current && requests.current[kind] === id;
+  // A tap while the gift-list request runs is not sent again.
+  const adding = useRef(false);
 
-  const loadCellarOffers = async () => {
-    const id = ++requests.current.cellar;
-    try {
-      const offers = await GoodsService.fetchOffers({
-        goodsId,
-        cellarFlag: 1,
-        sortNum: sortValue(cellarSortItems[0]),
-        sortPrice: sortValue(cellarSortItems[1]),
-      });
-      if (isLatest('cellar', id)) setCellarOffers(offers);
-    } catch {
-      // The previous offers stay; a failed offers load is not told.
-    }
-  };
-
-  const loadAppraisedOffers = async () => {
-    const id = ++requests.current.appraised;
-    try {
-      const offers = await GoodsService.fetchOffers({ goodsId, cellarFlag: 0 });
-      if (isLatest('appraised', id)) setAppraisedOffers(offers);
-    } catch {
-      // As above.
-    }
-  };
-
-  /** Once filled, the related goods are never asked for again on this page. */
-  const loadRelatedGoods = async () => {
-    const state = current.current;
-    if (state.related.length > 0 || state.relatedLoading) return;
-    state.relatedLoading = true;
-    try {
-      const { page } = await GoodsService.searchGoods({ page: 1 });
-      if (!alive.current) return;
-      state.related = [...state.related, ...(page.elements ?? [])];
-      setRelatedGoods(state.related);
-    } catch {
-      // Without related goods the section is left out.
-    } finally {
-      state.relatedLoading = false;
-    }
-  };
-
-  const loadCoupons = async () => {
-    const id = ++requests.current.coupons;
-    try {
-      const list = await GoodsDetailService.fetchCoupons(goodsId);
-      if (isLatest('coupons', id)) setCoupons(list);
-    } catch {
-      // The coupons row stays as it was.
-    }
-  };
-
+  /** The detail again, then what follows it; related goods only while there are none. */
   const load = async () => {
-    const id = ++requests.current.detail;
-    loadState.setLoading();
-    let data;
     try {
-      data = await GoodsDetailService.fetchDetail(goodsId);
-    } catch (error) {
-      if (isLatest('detail', id)) loadState.setError(errorMessageOf(error) ?? DEFAULT_ERROR_TEXT);
+      await detailQuery.readAgain();
+    } catch {
+      // The load state shows the failure; the query layer has reported it.
       return;
     }
-    if (!isLatest('detail', id)) return;
-    setDetail(data.detail);
-    setRecentPurchaseTotal(data.recentPurchaseTotal);
-    if (data.recentPurchases) setRecentPurchases(data.recentPurchases);
-    setCartTotal(data.cartTotal);
-    current.current.goodsInCart = data.goodsInCart;
-    setPlatformOffers(data.platformOffers);
-    loadState.setSuccess();
-    void loadCellarOffers();
-    void loadAppraisedOffers();
-    void loadRelatedGoods();
-    void loadCoupons();
+    void cellarQuery.reload();
+    void appraisedQuery.reload();
+    if (relatedGoods.length === 0) void relatedQuery.reload();
+    void couponsQuery.reload();
   };
 
-  const loadState = useLoadState(() => {
-    void load();
+  // A logout keeps the ended login's key: the detail is read again as a guest sees it. Another
+  // user's login reads under that user's keys by itself.
+  useUserChange(() => {
+    if (detailQuery.key[1] === currentUserKey()) void load();
   });
 
   // The page's goods never changes.
   useStartStep(() => onEvent('goods_detail_page', { goods_id: goodsId }));
-  useDelayedFirstLoad(load);
-  // The gift-list counts, the user's stock and the coupons are the user's own: another user reads them afresh.
-  useUserChange(() => void load());
 
   const onAfterPurchase = () => {
-    if (!alive.current) return;
-    const tab = current.current.offerTab;
-    if (tab === 0) void load();
-    else if (tab === 1) void loadCellarOffers();
-    else if (tab === 2) void loadAppraisedOffers();
+    if (offerTab === 0) void load();
+    else if (offerTab === 1) void cellarQuery.reload();
+    else if (offerTab === 2) void appraisedQuery.reload();
   };
 
   /** The detail's id for the purchase pages, the page's own when the detail lacks one. */
@@ -272,36 +250,36 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
 
   // A second tap while the first request runs would send the same "num"
   // again and count one bottle twice here; the button waits for the reply.
+  // The count of this goods in the gift list is only ever sent, never drawn.
   const addToGiftList = async (d: JsonObject) => {
-    const state = current.current;
-    if (state.adding) return;
+    if (adding.current) return;
     if (!requireLogin()) return;
-    state.adding = true;
+    const key = detailQuery.key;
+    const inCart = hostData.getQueryData<GoodsDetailData>(key)?.goodsInCart ?? 0;
+    adding.current = true;
     setAddingToGiftList(true);
     try {
-      await GoodsDetailService.addToSendCart({ goodsId, goodsSourceId: d.goods_source_id, num: state.goodsInCart + 1 });
-      if (!alive.current) return;
+      await GoodsDetailService.addToSendCart({ goodsId, goodsSourceId: d.goods_source_id, num: inCart + 1 });
       hapticTick();
-      state.goodsInCart += 1;
-      setCartTotal((n) => n + 1);
+      hostData.setQueryData<GoodsDetailData>(key, (data) => data && { ...data, goodsInCart: data.goodsInCart + 1, cartTotal: data.cartTotal + 1 });
     } catch (error) {
-      if (alive.current) showToast(errorMessageOf(error) ?? '请求失败');
+      showToast(errorMessageOf(error) ?? '请求失败');
     } finally {
-      state.adding = false;
-      if (alive.current) setAddingToGiftList(false);
+      adding.current = false;
+      setAddingToGiftList(false);
     }
   };
 
   const openGiftList = async () => {
     if (!requireLogin()) return;
     await pushPage('GiftListPage', { templateId: GIFT_TEMPLATE_ID });
-    if (alive.current) void load();
+    void load();
   };
 
   const buyNow = async (d: JsonObject) => {
     if (!requireLogin()) return;
     await pushPage('BuyNowPage', { goodsId: detailGoodsId(d), goodsRecordId: undefined, type: 1, orderSource: 0, replaceOnFinish: true });
-    if (alive.current) void load();
+    void load();
   };
 
   const showSellSheet = (d: JsonObject) => {
@@ -329,7 +307,8 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
   };
 
   const content = () => {
-    if (!detail) return null;
+    if (!loaded || !detail) return null;
+    const { recentPurchaseTotal, recentPurchases = NO_RECORDS, cartTotal, platformOffers } = loaded;
     const luckdraw = objectOf(detail.luckdraw);
     const brand = objectOf(detail.brand);
     return (
@@ -341,12 +320,14 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
               coupons={coupons}
               onCouponsChanged={(list) => {
                 // The sheet's reload is the newest list: an older load still on its way is dropped.
-                requests.current.coupons++;
-                setCoupons(list);
+                void hostData.cancelQueries({ queryKey: couponsQuery.key, exact: true });
+                hostData.setQueryData(couponsQuery.key, list);
               }}
               onFavouriteChanged={(favourite) => {
                 // A reload that brought a newer detail meanwhile keeps the server's value.
-                setDetail((d) => (d === detail ? { ...d, isCollection: favourite } : d));
+                hostData.setQueryData<GoodsDetailData>(detailQuery.key, (data) =>
+                  data && data.detail === detail ? { ...data, detail: { ...data.detail, isCollection: favourite } } : data,
+                );
               }}
             />
             {luckdraw && <LotteryEntry luckdraw={luckdraw} />}
@@ -355,13 +336,11 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
               lowestCellarPrice={cellarOffers?.minPrice}
               lowestAppraisedPrice={appraisedOffers?.minPrice}
               marginTop={10}
-              onTabChanged={(index) => {
-                current.current.offerTab = index;
-                setOfferTab(index);
-              }}
+              onTabChanged={setOfferTab}
               cellarSortItems={cellarSortItems}
               onSortChanged={() => {
-                void loadCellarOffers();
+                setCellarBefore(cellarOffers);
+                setCellarSort(cellarSortOf(cellarSortItems));
               }}
             />
             {/* The gift button steps aside over the offers' prices, the brand row and the purchase times. */}
@@ -437,7 +416,7 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
     <div data-testid="goods-detail-page" className={styles.page}>
       <TitleBar title="商品详情" />
       <div className={styles.body}>
-        <LoadStateView controller={loadState} content={content} />
+        <LoadStateView controller={detailQuery.loadState} content={content} />
       </div>
     </div>
   );
