@@ -1,5 +1,6 @@
 import { ApiResult, asList, expectObject, readInt, requireInt, requireList, requireObject, type BuyerRecord, type JsonObject } from '../../model';
 import { Api, WebApi } from '../../net';
+import { currentUnixSeconds } from '../../net/WebApiClient';
 import { buyerRecordFromDetailJson, PlatformOfferList } from '../entities';
 import type { GoodsId } from '../goodsService';
 
@@ -67,3 +68,8 @@ export const GoodsDetailService = {
     );
   },
 };
+
+/** Now in whole seconds of the hosts' clock, as the flash sale's times are counted. */
+export function hostClockSeconds(): number {
+  return currentUnixSeconds();
+}
