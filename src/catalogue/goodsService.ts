@@ -126,6 +126,12 @@ export const GoodsService = {
     return parseListResponseWith(await WebApi.post('/api/goods/lists', params), goodsFromJson, 'Goods');
   },
 
+  /** The goods recommended beside a goods or a search: the first page of all goods. */
+  async fetchRelatedGoods(): Promise<Goods[]> {
+    const { page } = await GoodsService.searchGoods({ page: 1 });
+    return page.elements ?? [];
+  },
+
   /**
    * The price history of a goods over the last `days`: the points of
    * "data" → "list", which must be a list (a point that cannot be placed is

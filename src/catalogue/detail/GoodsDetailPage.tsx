@@ -192,7 +192,7 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
     key: ['catalogue/relatedGoods'],
     owner: 'anyone',
     enabled: follows,
-    read: async () => (await GoodsService.searchGoods({ page: 1 })).page.elements ?? [],
+    read: () => GoodsService.fetchRelatedGoods(),
   });
   const relatedGoods = relatedQuery.data ?? NO_GOODS;
   const couponsQuery = useHostQuery({
