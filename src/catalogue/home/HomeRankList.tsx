@@ -3,7 +3,7 @@ import { AppText } from '../../ui/AppText';
 import { useHostQuery } from '../../ui/hostQuery';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { compareTableWidth, isFavouritesTitle, isSelectionMode, markFavourites, numberOfShops, rankListParams, type RankItem, type RankKind, type RankTitle } from '../rank/rankItems';
-import { COMPARE_COLUMN_WIDTH, CompareRankHeader, CompareRankRow, RankButtons, RiseRankHeader, RiseRankRow } from '../rank/RankRows';
+import { COMPARE_COLUMN_WIDTH, CompareRankHeader, CompareRankRow, RankButtons, RiseRankHeader, RiseRankRow, toggledRankItem } from '../rank/RankRows';
 import { collectSelected, RankService } from '../rank/rankService';
 import { useScreenWidth } from '../../ui/format/scale';
 import { OWN_SIDEWAYS_SCROLL } from '../rank/SwipePager';
@@ -20,8 +20,8 @@ export const HOME_RANK_ROWS = 5;
 
 /** The compact rank list of one title in the home's rank section: five rows, "换一批" for others. */
 export function HomeRankList({ kind, rankTitle }: HomeRankListProps) {
-  // The rows "加入收藏" added are shown alone, until "换一批"; after it the title is no longer one of proposals.
-  const [collect, setCollect] = useState<{ done: boolean; rows?: RankItem[] }>({ done: false });
+  // The rows as ticked, or those "加入收藏" added, shown alone: until "换一批". After a collect the title is no longer one of proposals.
+  const [collect, setCollect] = useState<{ done: boolean; rows?: readonly RankItem[] }>({ done: false });
   const favouritesTitle = !collect.done && isFavouritesTitle(rankTitle);
   const screenWidth = useScreenWidth();
 
@@ -39,6 +39,8 @@ export function HomeRankList({ kind, rankTitle }: HomeRankListProps) {
     void rank.reload();
   };
 
+  const toggle = (item: RankItem) => setCollect((c) => ({ done: c.done, rows: items.map((row) => (row === item ? toggledRankItem(row) : row)) }));
+
   const selectionMode = isSelectionMode(favouritesTitle, rank.data?.ownFavourites ?? false);
   const collectRows = async () => {
     const added = await collectSelected(items);
@@ -53,7 +55,7 @@ export function HomeRankList({ kind, rankTitle }: HomeRankListProps) {
         <div data-kind="rise">
           <RiseRankHeader selectionMode={selectionMode} />
           {items.map((item, i) => (
-            <RiseRankRow key={i} item={item} selectionMode={selectionMode} background="transparent" />
+            <RiseRankRow key={i} item={item} selectionMode={selectionMode} background="transparent" onToggle={toggle} />
           ))}
           {selectionMode && bar()}
         </div>
@@ -65,7 +67,7 @@ export function HomeRankList({ kind, rankTitle }: HomeRankListProps) {
         <div style={{ width }} data-testid="rank-table">
           <CompareRankHeader selectionMode={selectionMode} items={items} />
           {items.map((item, i) => (
-            <CompareRankRow key={i} item={item} selectionMode={selectionMode} background="transparent" />
+            <CompareRankRow key={i} item={item} selectionMode={selectionMode} background="transparent" onToggle={toggle} />
           ))}
           {selectionMode && bar(screenWidth - 16)}
         </div>
