@@ -4,6 +4,7 @@ import { isJsonObject, numberOf, scalarText, shownText, type BuyerRecord, type G
 import { onEvent } from '../../platform/analytics';
 import { hapticTick } from '../../platform/haptics';
 import { AppText } from '../../ui/AppText';
+import { reportFailure } from '../../core/failures';
 import { currentUserKey, hostData } from '../../core/query/hostData';
 import { useUserChange } from '../../session/useSession';
 import { useHostQuery } from '../../ui/hostQuery';
@@ -263,6 +264,7 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
       hapticTick();
       hostData.setQueryData<GoodsDetailData>(key, (data) => data && { ...data, goodsInCart: data.goodsInCart + 1, cartTotal: data.cartTotal + 1 });
     } catch (error) {
+      reportFailure(error, 'gift list add');
       showToast(errorMessageOf(error) ?? '请求失败');
     } finally {
       adding.current = false;
