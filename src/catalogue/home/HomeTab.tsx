@@ -1,8 +1,6 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type Goods } from '../../model/goods';
 import { isJsonObject, type JsonObject } from '../../model/json';
-import { hostData, hostKey } from '../../core/query/hostData';
-import { useHostQuery } from '../../ui/hostQuery';
 import { errorMessageOf } from '../../ui/loadState';
 import { PagedListView } from '../../ui/paging/PagedListView';
 import { RefreshContainer } from '../../ui/paging/RefreshContainer';
@@ -10,16 +8,19 @@ import { FIRST_LOAD_DELAY_MS, usePagedList } from '../../ui/paging/usePagedList'
 import { animate } from '../../ui/scroll/animateScroll';
 import { BackToTopButton } from '../../ui/scroll/BackToTopButton';
 import { GoodsCard } from '../GoodsCard';
+import type { RankTitle } from '../rank/rankItems';
 import { HomeSections } from './HomeSections';
 import { hasEarlyHomeReplies } from './homeRequests';
 import { keepHomeFirstPage, readKeptHomeView } from './keptHome';
 import { dropKeptLayer, takeOverKeptLayer } from './keptMarkup';
 import { takeHomeScrollToGoods } from './homeScroll';
-import { EMPTY_HOME_SECTIONS, HomeService, readAdverts, readHomeGoods, readHomeStatic, readRankTitles, type HomeGoodsPage, type HomeReply, type HomeSectionsData } from './homeService';
+import { EMPTY_HOME_SECTIONS, HomeService, readAdverts, readHomeGoods, readHomeStatic, readRankTitles, type HomeSectionsData } from './homeService';
 import { HomeTitleBar } from './HomeTitleBar';
 import { preloadPicture } from './pictureRatio';
 import './home.css';
+import { useAliveRef } from '../../ui/lifecycle';
 import { UserSession } from '../../session/UserSession';
+import type { Json } from '../../net/ApiClient';
 
 export interface HomeTabProps {
   /** The tab frame's switch, called with a tab index. */
@@ -76,35 +77,15 @@ export function HomeTab({ onSelectTab }: HomeTabProps) {
   // What the last run kept is drawn at once; the first load replaces every part of it.
   const [kept] = useState(readKeptHomeView);
   const [sections, setSections] = useState<HomeSectionsData>(kept?.sections ?? EMPTY_HOME_SECTIONS);
-  // A failed first load leaves nothing kept behind its failure view.
-  const [keptDropped, setKeptDropped] = useState(false);
+  const [rankTitles, setRankTitles] = useState<RankTitle[] | undefined>(undefined);
+  const [adverts, setAdverts] = useState<JsonObject[] | undefined>(kept?.adverts);
   const scrollRef = useRef<HTMLDivElement>(null);
   const homeRef = useRef<HTMLDivElement>(null);
   const goodsHeaderRef = useRef<HTMLDivElement>(null);
+  // Page-1 loads in order: a reply of an older one writes nothing.
+  const pageOneLoads = useRef(0);
+  const alive = useAliveRef();
   const pendingScroll = useRef<{ timer?: ReturnType<typeof setTimeout>; stop?: () => void }>({});
-
-  // Read with the first page, never by themselves; a failure keeps what the section had.
-  const rankTitleQuery = useHostQuery({
-    key: ['catalogue/homeRankTitles'],
-    enabled: false,
-    read: async () => readRankTitles(await HomeService.fetchRankTitles()) ?? null,
-  });
-  const rankTitles = rankTitleQuery.data ?? undefined;
-  const advertQuery = useHostQuery({
-    key: ['catalogue/homeAdverts'],
-    enabled: false,
-    read: async () => {
-      const reply = await HomeService.fetchAdverts();
-      const list = readAdverts(reply);
-      const first = list?.[0];
-      // Its place is reserved in the usual advert shape; a picture of another shape corrects it as early as it can.
-      if (first && typeof first.image_url === 'string') preloadPicture(first.image_url);
-      return { list, reply };
-    },
-  });
-  // The advert keeps what it had, unless that was kept from the last run.
-  const [advertFailed, setAdvertFailed] = useState(false);
-  const adverts: JsonObject[] | undefined = advertQuery.data ? advertQuery.data.list : advertFailed || keptDropped ? undefined : kept?.adverts;
 
   const scrollToGoodsHeader = useCallback(() => {
     const scroller = scrollRef.current;
@@ -119,11 +100,38 @@ export function HomeTab({ onSelectTab }: HomeTabProps) {
     }, easeIn);
   }, []);
 
-  /**
-   * The first page: one read at a time (a pull-down while it is out waits for
-   * it rather than asking again), so no older reply writes over a newer one.
-   */
-  const readFirstPage = async (): Promise<HomeGoodsPage> => {
+  const loadRankTitles = async (load: number) => {
+    try {
+      const titles = readRankTitles(await HomeService.fetchRankTitles());
+      if (alive.current && load === pageOneLoads.current) setRankTitles(titles);
+    } catch {
+      // The section keeps what it had.
+    }
+  };
+
+  /** Gives the reply it drew, or null. */
+  const loadAdvert = async (load: number): Promise<Json | null> => {
+    try {
+      const reply = await HomeService.fetchAdverts();
+      const list = readAdverts(reply);
+      const first = list?.[0];
+      // Its place is reserved in the usual advert shape; a picture of another shape corrects it as early as it can.
+      if (first && typeof first.image_url === 'string') preloadPicture(first.image_url);
+      if (alive.current && load === pageOneLoads.current) setAdverts(list);
+      return reply;
+    } catch {
+      // The advert keeps what it had, unless that was kept from the last run.
+      if (alive.current && load === pageOneLoads.current && kept) setAdverts((shown) => (shown === kept.adverts ? undefined : shown));
+      return null;
+    }
+  };
+
+  const fetchPage = async (page: number) => {
+    if (page !== 1) {
+      const { goods, lastPage } = readHomeGoods(await HomeService.fetchGoods(page));
+      return { items: goods, lastPage };
+    }
+    const load = ++pageOneLoads.current;
     const epoch = UserSession.userEpoch;
     // The static part, the rank titles, the advert and the first goods are
     // asked for together, in this order: on a slow network each answer costs
@@ -133,70 +141,53 @@ export function HomeTab({ onSelectTab }: HomeTabProps) {
     // failed static part still fails the load; the goods answer is then left
     // unread.
     const staticReply = HomeService.fetchStatic();
-    void rankTitleQuery.reload();
-    const advertReply = advertQuery.readAgain().then(
-      (read) => read.reply,
-      // Told by the query layer; the page keeps no advert to store.
-      () => {
-        setAdvertFailed(true);
-        return null;
-      },
-    );
+    void loadRankTitles(load);
+    const advertReply = loadAdvert(load);
     const goodsReply = HomeService.fetchGoods(1);
-    // Met below, or left unread when the static part failed.
     goodsReply.catch(() => {});
     const patch: Partial<HomeSectionsData> = {};
-    let staticJson: HomeReply;
-    let goodsJson: HomeReply;
+    let staticJson: Json;
+    let goodsJson: Json;
     try {
       staticJson = await staticReply;
       readHomeStatic(staticJson, patch);
     } catch (error) {
-      dropKept();
+      dropKept(load);
       throw error;
     } finally {
-      if (Object.keys(patch).length > 0) setSections((s) => ({ ...s, ...patch }));
+      if (alive.current && load === pageOneLoads.current && Object.keys(patch).length > 0) setSections((s) => ({ ...s, ...patch }));
     }
     for (const entry of patch.customEntries ?? []) if (isJsonObject(entry) && typeof entry.image_url === 'string') preloadPicture(entry.image_url);
-    let firstPage: HomeGoodsPage;
+    let firstPage: ReturnType<typeof readHomeGoods>;
     try {
       goodsJson = await goodsReply;
       firstPage = readHomeGoods(goodsJson);
     } catch (error) {
-      dropKept();
+      dropKept(load);
       throw error;
     }
-    // Kept only while this home is on screen.
-    const shown = () => homeRef.current !== null;
-    if (shown()) keepHomeFirstPage(
+    const { goods, lastPage } = firstPage;
+    if (alive.current && load === pageOneLoads.current) keepHomeFirstPage(
         { static: staticJson, goods: goodsJson, adverts: advertReply },
         epoch,
-        shown,
+        () => alive.current && load === pageOneLoads.current,
         async () => {
           const home = homeRef.current;
           return home ? (await import('./keptScreen')).serialiseKeptScreen(home) : undefined;
         },
       );
-    if (shown() && takeHomeScrollToGoods()) {
+    if (alive.current && load === pageOneLoads.current && takeHomeScrollToGoods()) {
       clearTimeout(pendingScroll.current.timer);
       pendingScroll.current.timer = setTimeout(scrollToGoodsHeader, SCROLL_TO_GOODS_DELAY_MS);
     }
-    return firstPage;
-  };
-
-  const fetchPage = async (page: number) => {
-    const { goods, lastPage } =
-      page === 1
-        ? await hostData.fetchQuery({ queryKey: hostKey('catalogue/homeFirstPage', 'user'), queryFn: readFirstPage, staleTime: 0 })
-        : readHomeGoods(await HomeService.fetchGoods(page));
     return { items: goods, lastPage };
   };
 
   /** After a failed first load nothing kept stays behind the failure view. */
-  const dropKept = () => {
-    if (!kept || list.loadState.loadedOnce) return;
+  const dropKept = (load: number) => {
+    if (!kept || !alive.current || load !== pageOneLoads.current || list.loadState.loadedOnce) return;
     setSections(EMPTY_HOME_SECTIONS);
-    setKeptDropped(true);
+    setAdverts(undefined);
   };
 
   const list = usePagedList<Goods>(fetchPage, {

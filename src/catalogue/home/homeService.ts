@@ -28,9 +28,6 @@ export const HomeService = {
   fetchRankTitles: (): Promise<Json> => WebApi.post('/api/page/pageRankTitle'),
 };
 
-/** A reply of the home's hosts as it came, for the home kept for the next start. */
-export type HomeReply = Json;
-
 /** What the static reply fills on the home. */
 export interface HomeSectionsData {
   /** Maps with "image_url" and "link_url". */

@@ -1,5 +1,4 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '../../test/render';
-import { hostData } from '../../core/query/hostData';
 import { http } from 'msw';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoServer } from '../../../demo/node';
@@ -37,8 +36,6 @@ async function keepMarkedFirstPage(): Promise<void> {
   open();
   await waitFor(() => expect(localStorage.getItem(KEPT_HOME_KEY)).not.toBeNull());
   cleanup();
-  // The next start has read nothing yet.
-  hostData.clear();
   const kept = JSON.parse(localStorage.getItem(KEPT_HOME_KEY)!) as KeptHome;
   const data = (kept.replies.static as { data: Record<string, unknown> }).data;
   (data.bannerList as Row[]).forEach((banner, i) => (banner.image_url = `/kept/banner-${i}.png`));
