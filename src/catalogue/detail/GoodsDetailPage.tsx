@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { definePage, pushPage } from '../../core/navigation';
-import { isJsonObject, numberOf, scalarText, shownText, type BuyerRecord, type Goods, type JsonObject } from '../../model';
+import type { BuyerRecord, Goods } from '../../model';
 import { onEvent } from '../../platform/analytics';
 import { hapticTick } from '../../platform/haptics';
 import { AppText } from '../../ui/AppText';
@@ -25,8 +25,8 @@ import { GoodsCard } from '../GoodsCard';
 import { GoodsService } from '../goodsService';
 import { RecentBuyersPage } from '../RecentBuyersPage';
 import { GoodsDetailBottomBar, SaleSheet } from './GoodsDetailBottomBar';
-import { GoodsDetailHeader, goodsIdOf } from './GoodsDetailHeader';
-import { GoodsDetailService, type GoodsDetailData } from './goodsDetailService';
+import { GoodsDetailHeader } from './GoodsDetailHeader';
+import { GoodsDetailService, type GoodsBrand, type GoodsDetailData, type GoodsDetailFacts, type GoodsLottery } from './goodsDetailService';
 import { ChevronRightIcon } from './icons';
 import { detailImages } from './images';
 import { OfferList } from './OfferList';
@@ -58,46 +58,28 @@ function cellarSortOf(items: readonly SortItem[]) {
 const NO_GOODS: readonly Goods[] = [];
 const NO_RECORDS: readonly BuyerRecord[] = [];
 
-function text(value: unknown): string {
-  return shownText(value);
-}
-
-function objectOf(value: unknown): JsonObject | undefined {
-  return isJsonObject(value) && Object.keys(value).length > 0 ? value : undefined;
-}
-
-/** The platform's own stock, 0 when the detail has none. */
-export function platformStockOf(detail: JsonObject): number {
-  const self = isJsonObject(detail.self_platform) ? detail.self_platform : undefined;
-  const stock = numberOf(self?.stock_num);
-  return stock === undefined ? 0 : stock;
-}
-
-function LotteryEntry({ luckdraw }: { luckdraw: JsonObject }) {
-  const id = numberOf(luckdraw.id);
-  const shareId = scalarText(luckdraw.share_id);
+function LotteryEntry({ lottery }: { lottery: GoodsLottery }) {
   return (
     <TapBox
       aria-label="抽奖活动"
       onTap={() => {
-        void pushPage('LotteryActivityPage', { luckdrawId: id, isOld: false, shareId });
+        void pushPage('LotteryActivityPage', { luckdrawId: lottery.id, isOld: false, shareId: lottery.shareId });
       }}
       className={styles.lottery}
     >
       <div className={styles.lotteryPicture}>
-        <NetworkImageView src={text(luckdraw.file)} width={Infinity} height={Infinity} fit="cover" alt="抽奖活动" />
+        <NetworkImageView src={lottery.picture} width={Infinity} height={Infinity} fit="cover" alt="抽奖活动" />
       </div>
     </TapBox>
   );
 }
 
-function BrandRow({ brand }: { brand: JsonObject }) {
-  const logo = isJsonObject(brand.file) ? text(brand.file.file_path) : '';
-  const brandId = numberOf(brand.category_id);
+function BrandRow({ brand }: { brand: GoodsBrand }) {
+  const { brandId } = brand;
   return (
     <TapBox
       data-testid="brand-row"
-      aria-label={`进入品牌${text(brand.name)}`}
+      aria-label={`进入品牌${brand.name}`}
       onTap={
         brandId === undefined
           ? undefined
@@ -107,10 +89,10 @@ function BrandRow({ brand }: { brand: JsonObject }) {
       }
       className={styles.brandRow}
     >
-      <NetworkImageView src={logo} width={46} height={46} fit="contain" alt="" />
+      <NetworkImageView src={brand.logo} width={46} height={46} fit="contain" alt="" />
       <div className={styles.brandText}>
-        <AppText text={text(brand.name)} fontSize={16} color="#333333" />
-        <AppText text={`${text(brand.hot)}热度   ${text(brand.goods_num)}件商品`} fontSize={12} color="#999999" className={styles.brandStats} />
+        <AppText text={brand.name} fontSize={16} color="#333333" />
+        <AppText text={`${brand.hot}热度   ${brand.goodsCount}件商品`} fontSize={12} color="#999999" className={styles.brandStats} />
       </div>
       <AppText text="进入品牌" fontSize={12} color="#999999" />
       <ChevronRightIcon size={14} color="#999999" />
@@ -118,17 +100,17 @@ function BrandRow({ brand }: { brand: JsonObject }) {
   );
 }
 
-function RecentPurchases({ detail, total, records }: { detail: JsonObject; total: number; records: readonly BuyerRecord[] }) {
+function RecentPurchases({ facts, total, records }: { facts: GoodsDetailFacts; total: number; records: readonly BuyerRecord[] }) {
   return (
     <div className={styles.section}>
       <TapBox
         aria-label="最近购买"
         onTap={() => {
           void pushPage(RecentBuyersPage, {
-            goodsId: goodsIdOf(detail),
-            goodsName: text(detail.goods_name),
-            goodsImage: text(detail.goods_image),
-            price: (detail.now_price ?? '') as string | number,
+            goodsId: facts.goodsIdAsSent,
+            goodsName: facts.goodsName ?? '',
+            goodsImage: facts.goodsImage ?? '',
+            price: (facts.nowPrice ?? '') as string | number,
           });
         }}
         className={styles.sectionHead}
@@ -206,7 +188,7 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const offersRef = useRef<HTMLDivElement>(null);
   const giftButtonRef = useRef<HTMLButtonElement>(null);
-  const giftButtonAside = useClearOfFloating(scrollRef, offersRef, giftButtonRef, detail?.is_show_gift === 1 ? detail : undefined);
+  const giftButtonAside = useClearOfFloating(scrollRef, offersRef, giftButtonRef, loaded?.facts.showGift ? detail : undefined);
   // A tap while the gift-list request runs is not sent again.
   const adding = useRef(false);
 
@@ -240,19 +222,19 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
   };
 
   /** The detail's id for the purchase pages, the page's own when the detail lacks one. */
-  const detailGoodsId = (d: JsonObject) => numberOf(d.goods_id) ?? goodsId;
+  const detailGoodsId = (d: GoodsDetailFacts) => d.goodsId ?? goodsId;
 
-  const goodsMapOf = (d: JsonObject): SaleGoodsMap => ({
+  const goodsMapOf = (d: GoodsDetailFacts): SaleGoodsMap => ({
     goodsId,
-    goodsName: typeof d.goods_name === 'string' ? d.goods_name : undefined,
-    goodsImage: typeof d.goods_image === 'string' ? d.goods_image : undefined,
-    goodsPrice: d.now_price,
+    goodsName: d.goodsName,
+    goodsImage: d.goodsImage,
+    goodsPrice: d.nowPrice,
   });
 
   // A second tap while the first request runs would send the same "num"
   // again and count one bottle twice here; the button waits for the reply.
   // The count of this goods in the gift list is only ever sent, never drawn.
-  const addToGiftList = async (d: JsonObject) => {
+  const addToGiftList = async (d: GoodsDetailFacts) => {
     if (adding.current) return;
     if (!requireLogin()) return;
     const key = detailQuery.key;
@@ -260,7 +242,7 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
     adding.current = true;
     setAddingToGiftList(true);
     try {
-      await GoodsDetailService.addToSendCart({ goodsId, goodsSourceId: d.goods_source_id, num: inCart + 1 });
+      await GoodsDetailService.addToSendCart({ goodsId, goodsSourceId: d.goodsSourceId, num: inCart + 1 });
       hapticTick();
       hostData.setQueryData<GoodsDetailData>(key, (data) => data && { ...data, goodsInCart: data.goodsInCart + 1, cartTotal: data.cartTotal + 1 });
     } catch (error) {
@@ -278,16 +260,16 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
     void load();
   };
 
-  const buyNow = async (d: JsonObject) => {
+  const buyNow = async (d: GoodsDetailFacts) => {
     if (!requireLogin()) return;
     await pushPage('BuyNowPage', { goodsId: detailGoodsId(d), goodsRecordId: undefined, type: 1, orderSource: 0, replaceOnFinish: true });
     void load();
   };
 
-  const showSellSheet = (d: JsonObject) => {
+  const showSellSheet = (d: GoodsDetailFacts) => {
     if (!requireLogin()) return;
-    const userStock = d.user_stock;
-    if (typeof userStock !== 'number' || !Number.isInteger(userStock)) {
+    const { userStock } = d;
+    if (userStock === undefined) {
       showToast('数据格式错误');
       return;
     }
@@ -310,9 +292,8 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
 
   const content = () => {
     if (!loaded || !detail) return null;
-    const { recentPurchaseTotal, recentPurchases = NO_RECORDS, cartTotal, platformOffers } = loaded;
-    const luckdraw = objectOf(detail.luckdraw);
-    const brand = objectOf(detail.brand);
+    const { facts, recentPurchaseTotal, recentPurchases = NO_RECORDS, cartTotal, platformOffers } = loaded;
+    const { lottery, brand } = facts;
     return (
       <div className={styles.content}>
         <BackToTopButton scrollRef={scrollRef} bottom={215} clearOfRef={offersRef}>
@@ -332,7 +313,7 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
                 );
               }}
             />
-            {luckdraw && <LotteryEntry luckdraw={luckdraw} />}
+            {lottery && <LotteryEntry lottery={lottery} />}
             <OfferTabBar
               lowestPlatformPrice={platformOffers?.minPrice}
               lowestCellarPrice={cellarOffers?.minPrice}
@@ -348,7 +329,7 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
             {/* The gift button steps aside over the offers' prices, the brand row and the purchase times. */}
             <div ref={offersRef}>
               <OfferList
-                goodsId={detailGoodsId(detail)}
+                goodsId={detailGoodsId(facts)}
                 offerTab={offerTab}
                 platformOffers={platformOffers}
                 cellarOffers={cellarOffers}
@@ -356,11 +337,11 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
                 onAfterPurchase={onAfterPurchase}
               />
               {brand && <BrandRow brand={brand} />}
-              {recentPurchaseTotal > 0 && <RecentPurchases detail={detail} total={recentPurchaseTotal} records={recentPurchases} />}
+              {recentPurchaseTotal > 0 && <RecentPurchases facts={facts} total={recentPurchaseTotal} records={recentPurchases} />}
             </div>
             <div className={styles.section}>
               <AppText text="商品详情" fontSize={16} fontWeight={700} color="#333333" padding={{ horizontal: 16, vertical: 14 }} />
-              <SafeHtml html={typeof detail.content === 'string' ? detail.content : ''} className="goods-detail-content" />
+              <SafeHtml html={facts.content} className="goods-detail-content" />
             </div>
             {relatedGoods.length > 0 && (
               <>
@@ -382,17 +363,17 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
         <div className={styles.bottomBar}>
           <GoodsDetailBottomBar
             cartTotal={cartTotal}
-            stock={platformStockOf(detail)}
+            stock={facts.platformStock}
             onOpenGiftList={() => {
               void openGiftList();
             }}
-            onSell={() => showSellSheet(detail)}
+            onSell={() => showSellSheet(facts)}
             onBuyNow={() => {
-              void buyNow(detail);
+              void buyNow(facts);
             }}
           />
         </div>
-        {detail.is_show_gift === 1 && (
+        {facts.showGift && (
           <button
             ref={giftButtonRef}
             type="button"
@@ -403,7 +384,7 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
             aria-busy={addingToGiftList}
             disabled={addingToGiftList}
             onClick={() => {
-              void addToGiftList(detail);
+              void addToGiftList(facts);
             }}
           >
             <img src={detailImages.icGiftListAdd} alt="" aria-hidden="true" width={20} height={20} className={styles.giftButtonIcon} />
