@@ -1,16 +1,17 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { isJsonObject } from '../model';
-import { describeFailure } from '../net/errors';
+import { useEffect, useMemo, useState } from 'react';
 import { AppButton } from '../ui/AppButton';
 import { AppText } from '../ui/AppText';
 import { argb } from '../ui/colors';
 import { Spinner } from '../ui/Spinner';
-import { startAfterMount } from '../ui/lifecycle';
+import { useHostQuery } from '../ui/hostQuery';
+import { useLoadStateValue } from '../ui/loadState';
 import { showToast } from '../ui/toast';
 import { PriceTrendChart } from './chart/PriceTrendChart';
 import { GoodsService, type GoodsId, type TrendDays } from './goodsService';
 import icNoPriceChart from './images/ic_no_price_chart.svg';
-import { buildPriceTrendChartOption, readTrendPoints } from './priceTrendChart';
+import { buildPriceTrendChartOption, type TrendPoint } from './priceTrendChart';
+
+const NO_POINTS: readonly TrendPoint[] = [];
 
 export const PRICE_TREND_RANGES: readonly { label: string; days: TrendDays }[] = [
   { label: '7天', days: 7 },
@@ -34,61 +35,30 @@ export interface PriceTrendPageProps {
  * detail place it in their own layout.
  */
 export function PriceTrendPage({ goodsId }: PriceTrendPageProps) {
-  const [isLoading, setIsLoading] = useState(true);
   const [trendDays, setTrendDays] = useState<TrendDays>(7);
-  const [trendPoints, setTrendPoints] = useState<unknown[] | undefined>(undefined);
-  // Only the latest request may change the panel: a reply for a range the
-  // user has already left, or one arriving after the panel closed, is dropped.
-  const latestRequest = useRef(0);
-
-  const load = (days: TrendDays) => {
-    const request = ++latestRequest.current;
-    setIsLoading(true);
-    GoodsService.fetchPriceTrend(goodsId, days).then(
-      (result) => {
-        if (request !== latestRequest.current) return;
-        const list = isJsonObject(result.data) ? result.data.list : undefined;
-        if (Array.isArray(list)) {
-          setTrendPoints(list);
-          setIsLoading(false);
-          return;
-        }
-        // No list to draw: end the spinner like any failed load instead of leaving it turning.
-        fail(new TypeError(isJsonObject(result.data) ? '"data.list" is not a list' : '"data" is not an object'));
-      },
-      (error: unknown) => {
-        if (request === latestRequest.current) fail(error);
-      },
-    );
-  };
-
-  const fail = (error: unknown) => {
-    console.warn(`price trend: ${describeFailure(error)}`);
-    setIsLoading(false);
-    showToast('加载失败');
-  };
-
+  // The chart drawn when the range was changed: a failed load of the new range keeps it on screen.
+  const [before, setBefore] = useState<{ goodsId: GoodsId; points: readonly TrendPoint[] }>();
+  const trend = useHostQuery({
+    key: ['catalogue/priceTrend', goodsId, trendDays],
+    owner: 'anyone',
+    read: () => GoodsService.fetchPriceTrend(goodsId, trendDays),
+  });
+  const loadState = useLoadStateValue(trend.loadState);
+  // Only the range on screen tells of its failure: a reply for a range already left, or a panel closed, says nothing.
   useEffect(() => {
-    // A panel given another goods shows that goods' trend, not the previous one's.
-    setTrendPoints(undefined);
-    const cancelStart = startAfterMount(() => load(trendDays));
-    const requests = latestRequest;
-    return () => {
-      cancelStart();
-      // Whatever is still running belongs to a goods or a panel that is gone.
-      requests.current++;
-    };
-    // The range is reloaded by its buttons; only a new goods starts over here.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [goodsId]);
+    if (loadState === 'error') showToast('加载失败');
+  }, [loadState]);
+
+  // A panel given another goods shows that goods' trend, not the previous one's.
+  const points = trend.data ?? (before?.goodsId === goodsId ? before.points : NO_POINTS);
+  const isLoading = trend.fetching;
 
   const choose = (days: TrendDays) => {
     if (days === trendDays) return;
+    setBefore({ goodsId, points });
     setTrendDays(days);
-    load(days);
   };
 
-  const points = useMemo(() => readTrendPoints(trendPoints ?? []), [trendPoints]);
   const option = useMemo(() => buildPriceTrendChartOption(points), [points]);
 
   let content;

@@ -1,4 +1,7 @@
 import { ApiResult, isJsonObject, JsonTypeError, readInt, type JsonObject } from '../model';
+import { readTextLike } from '../model/json';
+import { scalarAsReceived } from './received';
+import { zoneDetailOf, zoneGoodsOf, zoneTagOf, type ZoneDetail, type ZoneGoods, type ZoneTag } from './zone/zoneModel';
 import { WebApi, type Json } from '../net';
 import { FilterItemFlagType, type SortItem } from '../ui/search/sortItem';
 
@@ -21,6 +24,26 @@ function dataOf(reply: Json): unknown {
   return ApiResult.fromJson(reply).data;
 }
 
+/** A category, a brand or a sub-category of the category page. */
+export interface CategoryEntry {
+  /** The "category_id" as received (a number or its text): sent back to the hosts unchanged. */
+  id: number | string | undefined;
+  /** The "name"; a number is read as its text. */
+  name: string;
+  /** The "image" → "file_path", for a child's round picture. */
+  picture?: string;
+}
+
+export function categoryEntryOf(json: JsonObject): CategoryEntry {
+  const image = json.image;
+  const path = isJsonObject(image) ? image.file_path : undefined;
+  return {
+    id: scalarAsReceived(json, 'category_id'),
+    name: readTextLike(json, 'name') ?? '',
+    picture: typeof path === 'string' ? path : undefined,
+  };
+}
+
 export interface ZoneGoodsQuery {
   zoneId: number;
   /** The chosen tags in the order they were chosen; none asks for the whole zone. */
@@ -31,7 +54,7 @@ export interface ZoneGoodsQuery {
 }
 
 export interface ZoneGoodsPage {
-  rows: JsonObject[];
+  rows: ZoneGoods[];
   lastPage?: number;
 }
 
@@ -46,14 +69,14 @@ export function zoneSortParams(items: readonly SortItem[]): Json {
 
 export const BrowseService = {
   /** The top-level categories, from "data" → "list". */
-  async fetchCategoryTitles(): Promise<JsonObject[]> {
-    return objectList(dataOf(await WebApi.post('/api/category/titleList')), 'list', '"data"');
+  async fetchCategoryTitles(): Promise<CategoryEntry[]> {
+    return objectList(dataOf(await WebApi.post('/api/category/titleList')), 'list', '"data"').map(categoryEntryOf);
   },
 
   /** Every child of a category at once: the list is never paged. */
-  async fetchCategoryChildren(categoryId: unknown): Promise<JsonObject[]> {
+  async fetchCategoryChildren(categoryId: number | string | undefined): Promise<CategoryEntry[]> {
     const reply = await WebApi.post('/api/category/titleChildList', { category_id: categoryId, page: 1, page_size: 99999 });
-    return objectList(dataOf(reply), 'data', '"data"');
+    return objectList(dataOf(reply), 'data', '"data"').map(categoryEntryOf);
   },
 
   /** Asks for the brand to be liked (1) or no longer liked (0) by the user. */
@@ -62,15 +85,15 @@ export const BrowseService = {
   },
 
   /** All tags of a zone, from "data" → "data". */
-  async fetchZoneTags(zoneId: number): Promise<JsonObject[]> {
-    return objectList(dataOf(await WebApi.get('/api/zone/getTags', { zone_id: zoneId, listRows: 20000, page: 1 })), 'data', '"data"');
+  async fetchZoneTags(zoneId: number): Promise<ZoneTag[]> {
+    return objectList(dataOf(await WebApi.get('/api/zone/getTags', { zone_id: zoneId, listRows: 20000, page: 1 })), 'data', '"data"').map(zoneTagOf);
   },
 
   /** The zone itself: its name and its three banner lists. */
-  async fetchZoneDetail(zoneId: number): Promise<JsonObject> {
+  async fetchZoneDetail(zoneId: number): Promise<ZoneDetail> {
     const data = dataOf(await WebApi.get('/api/zone/detail', { zone_id: zoneId }));
     if (!isJsonObject(data)) throw new JsonTypeError('"data" is not an object');
-    return data;
+    return zoneDetailOf(data);
   },
 
   /** One page of 10 goods of the zone, or, with tags chosen, of those tags (a POST: the ids go as a list). */
@@ -85,7 +108,7 @@ export const BrowseService = {
       reply = await WebApi.get('/api/zone/getTagsGoodsByZoneId', params);
     }
     const data = dataOf(reply);
-    const rows = objectList(data, 'data', '"data"');
+    const rows = objectList(data, 'data', '"data"').map(zoneGoodsOf);
     return { rows, lastPage: readInt(data as JsonObject, 'last_page') };
   },
 };

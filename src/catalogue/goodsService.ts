@@ -15,6 +15,7 @@ import {
 import { WebApi, type Json } from '../net';
 import { FilterItemFlagType, type SortItem } from '../ui/search/sortItem';
 import { BuyNowQuote, Category, SellerListingPage } from './entities';
+import { readTrendPoints, type TrendPoint } from './priceTrendChart';
 
 /** A goods id as the hosts send it: a number, sometimes a numeric text. */
 export type GoodsId = number | string;
@@ -125,9 +126,22 @@ export const GoodsService = {
     return parseListResponseWith(await WebApi.post('/api/goods/lists', params), goodsFromJson, 'Goods');
   },
 
-  /** The price history of a goods over the last `days`; the caller reads "data" → "list". */
-  async fetchPriceTrend(goodsId: GoodsId, days: TrendDays): Promise<ApiResult> {
-    return ApiResult.fromJson(await WebApi.get('/api/goods/getPriceTrend', { goods_id: goodsId, days }));
+  /** The goods recommended beside a goods or a search: the first page of all goods. */
+  async fetchRelatedGoods(): Promise<Goods[]> {
+    const { page } = await GoodsService.searchGoods({ page: 1 });
+    return page.elements ?? [];
+  },
+
+  /**
+   * The price history of a goods over the last `days`: the points of
+   * "data" → "list", which must be a list (a point that cannot be placed is
+   * left out).
+   */
+  async fetchPriceTrend(goodsId: GoodsId, days: TrendDays): Promise<TrendPoint[]> {
+    const result = ApiResult.fromJson(await WebApi.get('/api/goods/getPriceTrend', { goods_id: goodsId, days }));
+    const list = isJsonObject(result.data) ? result.data.list : undefined;
+    if (!Array.isArray(list)) throw new JsonTypeError(isJsonObject(result.data) ? '"data.list" is not a list' : '"data" is not an object');
+    return readTrendPoints(list);
   },
 };
 

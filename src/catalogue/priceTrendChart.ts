@@ -23,6 +23,7 @@ export function readTrendPoints(list: readonly unknown[]): TrendPoint[] {
     try {
       time = parseDateTime(entry.create_time);
     } catch {
+      // No time this chart can place: the point is left out, as above.
       continue;
     }
     points.push({ date: formatDateTime(time, 'yyyy-MM-dd'), price });

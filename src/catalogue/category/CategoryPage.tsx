@@ -1,43 +1,27 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { definePage, pushPage } from '../../core/navigation';
-import { numberOf, shownText, type JsonObject } from '../../model';
+import { numberOf } from '../../model';
 import { AppText } from '../../ui/AppText';
-import { DEFAULT_ERROR_TEXT, useLoadState, type LoadStateController } from '../../ui/loadState';
+import { useHostQuery } from '../../ui/hostQuery';
+import { DEFAULT_ERROR_TEXT } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { SearchBox } from '../../ui/search/SearchBox';
 import { TapBox } from '../../ui/TapBox';
 import { TitleBar } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
-import { BrowseService } from '../browseService';
+import { BrowseService, type CategoryEntry } from '../browseService';
 import s from './CategoryPage.module.css';
-import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
 
-function nameOf(category: JsonObject | undefined): string {
-  const name = category?.name;
-  return typeof name === 'string' ? name : shownText(name);
-}
+const NO_ENTRIES: readonly CategoryEntry[] = [];
 
 /** Brands come with their card; other sub-categories open the same page without it. */
-export function showsBrandHeader(title: JsonObject | undefined): boolean {
-  return nameOf(title).includes('品牌');
+export function showsBrandHeader(title: CategoryEntry | undefined): boolean {
+  return (title?.name ?? '').includes('品牌');
 }
 
-function pictureOf(child: JsonObject): string | undefined {
-  const image = child.image;
-  if (image === null || typeof image !== 'object' || Array.isArray(image)) return undefined;
-  const path = (image as JsonObject).file_path;
-  return typeof path === 'string' ? path : undefined;
-}
-
-/** Sets a load state back to loading with its loading view, over what it showed before. */
-function restart(state: LoadStateController): void {
-  state.loadedOnce = false;
-  state.setLoading();
-}
-
-function ChildCell({ child, onTap }: { child: JsonObject; onTap: () => void }) {
-  const name = nameOf(child);
+function ChildCell({ child, onTap }: { child: CategoryEntry; onTap: () => void }) {
+  const { name } = child;
   return (
     <TapBox
       onTap={onTap}
@@ -45,70 +29,57 @@ function ChildCell({ child, onTap }: { child: JsonObject; onTap: () => void }) {
       data-testid="category-child"
       className={s.child}
     >
-      <NetworkImageView src={pictureOf(child)} width={46} height={46} radius={23} fit="contain" alt="" />
+      <NetworkImageView src={child.picture} width={46} height={46} radius={23} fit="contain" alt="" />
       <AppText text={name} fontSize={12} color="#333333" align="center" className={s.childName} />
     </TapBox>
   );
 }
 
-function CategoryPageView() {
-  const [categories, setCategories] = useState<readonly JsonObject[]>([]);
-  const [children, setChildren] = useState<readonly JsonObject[]>([]);
-  const [selected, setSelected] = useState(0);
-  const categoriesRef = useRef<readonly JsonObject[]>([]);
-  const selectedRef = useRef(0);
-  const alive = useAliveRef();
-  // Each children request takes a number; only the reply of the latest one is shown.
-  const childrenRequest = useRef(0);
-
-  const childrenState = useLoadState(() => void loadChildren());
-  const pageState = useLoadState(() => void loadCategories());
-
-  const loadChildren = async () => {
-    const request = ++childrenRequest.current;
-    const current = () => alive.current && request === childrenRequest.current;
-    restart(childrenState);
-    const category = categoriesRef.current[selectedRef.current];
-    try {
+/** The children of the selected category: each tap draws them anew, from the loading view. */
+function CategoryChildren({ category, tap, onOpen }: { category: CategoryEntry | undefined; tap: number; onOpen: (child: CategoryEntry) => void }) {
+  const childList = useHostQuery({
+    // Each tap asks again, under a key of its own: only the latest tap's reply is drawn.
+    key: ['catalogue/categoryChildren', category?.id, tap],
+    owner: 'anyone',
+    read: () => {
       if (category === undefined) throw new RangeError('no category at the selected index');
-      const list = await BrowseService.fetchCategoryChildren(category.category_id);
-      if (!current()) return;
-      setChildren(list);
-      childrenState.setSuccess();
-    } catch {
-      if (current()) childrenState.setError();
-    }
-  };
+      return BrowseService.fetchCategoryChildren(category.id);
+    },
+  });
+  const children = childList.data ?? NO_ENTRIES;
+  return (
+    <LoadStateView
+      controller={childList.loadState}
+      content={() => (
+        <div className={s.grid}>
+          {children.map((child, index) => (
+            <ChildCell key={`${String(child.id)}-${index}`} child={child} onTap={() => onOpen(child)} />
+          ))}
+        </div>
+      )}
+    />
+  );
+}
 
-  const loadCategories = async () => {
-    pageState.setLoading();
-    try {
-      const list = await BrowseService.fetchCategoryTitles();
-      if (!alive.current) return;
-      categoriesRef.current = list;
-      setCategories(list);
-      pageState.setSuccess();
-      void loadChildren();
-    } catch {
-      if (alive.current) pageState.setError();
-    }
-  };
-
-  useDelayedFirstLoad(loadCategories);
+function CategoryPageView() {
+  const [selected, setSelected] = useState(0);
+  const [tap, setTap] = useState(0);
+  const titles = useHostQuery({ key: ['catalogue/categoryTitles'], owner: 'anyone', read: () => BrowseService.fetchCategoryTitles() });
+  const categories = titles.data ?? NO_ENTRIES;
+  const category = categories[selected];
 
   const select = (index: number) => {
-    selectedRef.current = index;
     setSelected(index);
-    void loadChildren();
+    setTap((n) => n + 1);
   };
 
-  const openChild = (child: JsonObject) => {
-    const brandId = numberOf(child.category_id);
+  const openChild = (child: CategoryEntry) => {
+    const brandId = numberOf(child.id);
     if (brandId === undefined || !Number.isInteger(brandId)) {
       showToast(DEFAULT_ERROR_TEXT);
       return;
     }
-    void pushPage('BrandPage', { brandId, showBrandHeader: showsBrandHeader(categoriesRef.current[selectedRef.current]) });
+    void pushPage('BrandPage', { brandId, showBrandHeader: showsBrandHeader(category) });
   };
 
   const body = () => (
@@ -122,7 +93,7 @@ function CategoryPageView() {
             const active = index === selected;
             return (
               <div
-                key={`${String(category.category_id)}-${index}`}
+                key={`${String(category.id)}-${index}`}
                 role="tab"
                 aria-selected={active}
                 tabIndex={0}
@@ -132,22 +103,13 @@ function CategoryPageView() {
                   if (event.key === 'Enter' || event.key === ' ') select(index);
                 }}
               >
-                {nameOf(category)}
+                {category.name}
               </div>
             );
           })}
         </div>
         <div data-testid="category-children" className={s.children}>
-          <LoadStateView
-            controller={childrenState}
-            content={() => (
-              <div className={s.grid}>
-                {children.map((child, index) => (
-                  <ChildCell key={`${String(child.category_id)}-${index}`} child={child} onTap={() => openChild(child)} />
-                ))}
-              </div>
-            )}
-          />
+          <CategoryChildren key={tap} category={category} tap={tap} onOpen={openChild} />
         </div>
       </div>
     </div>
@@ -157,7 +119,7 @@ function CategoryPageView() {
     <div className={`app-page ${s.page}`}>
       <TitleBar title="分类" />
       <main className={s.main}>
-        <LoadStateView controller={pageState} content={body} />
+        <LoadStateView controller={titles.loadState} content={body} />
       </main>
     </div>
   );

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { describeFailure } from '../../net/errors';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { reportFailure } from '../../core/failures';
 import { AppText } from '../../ui/AppText';
 import { DEFAULT_ERROR_TEXT } from '../../ui/loadState';
 import type { PriceTrendChartOption } from '../priceTrendChart';
@@ -30,8 +30,8 @@ export function PriceTrendChart({ option, height }: PriceTrendChartProps) {
   const box = useRef<HTMLDivElement>(null);
   const chart = useRef<ChartInstance | undefined>(undefined);
   const [phase, setPhase] = useState<'loading' | 'ready' | 'failed'>('loading');
-  const latestOption = useRef(option);
-  latestOption.current = option;
+  // The chart library arrives later: it draws the option of that moment.
+  const optionNow = useEffectEvent(() => option);
 
   useEffect(() => {
     let alive = true;
@@ -42,7 +42,7 @@ export function PriceTrendChart({ option, height }: PriceTrendChartProps) {
         if (!alive || !el) return;
         // Laid-out width where there is one; a phone-wide default where nothing is laid out.
         const instance = echarts.init(el, undefined, { renderer: 'svg', width: el.clientWidth || 375, height });
-        instance.setOption(latestOption.current, true);
+        instance.setOption(optionNow(), true);
         chart.current = instance;
         if (typeof ResizeObserver !== 'undefined') {
           observer = new ResizeObserver(() => {
@@ -53,7 +53,7 @@ export function PriceTrendChart({ option, height }: PriceTrendChartProps) {
         setPhase('ready');
       },
       (error: unknown) => {
-        console.warn(`price chart: ${describeFailure(error)}`);
+        reportFailure(error, 'price chart');
         if (alive) setPhase('failed');
       },
     );

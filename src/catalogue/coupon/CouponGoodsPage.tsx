@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { definePage } from '../../core/navigation';
 import { shownText, type Goods, type JsonObject } from '../../model';
 import { AppText } from '../../ui/AppText';
@@ -34,13 +34,15 @@ function CouponNotice({ name }: { name: string }) {
 function CouponGoodsPageView({ coupon }: CouponGoodsPageProps) {
   const [sortItems] = useState(sortItemsAtStart);
   const couponId = coupon?.coupon_id;
+  // The goods on screen, for a reply that brings none.
+  const shownGoods = useRef<readonly Goods[]>([]);
   const list: PagedListHandle<Goods> = usePagedList<Goods>(
     async (page) => {
       const reply = await CouponGoodsService.fetchCouponGoods({ page, couponId, sortItems });
       if (!reply) {
         // No "goodsList" at all: nothing new, the goods shown stay. The list
         // ends here, or its footer would ask for the next page again and again.
-        return { items: page === 1 ? [...list.snapshot.items] : [], lastPage: page };
+        return { items: page === 1 ? [...shownGoods.current] : [], lastPage: page };
       }
       // An empty first page offers no further loading, whatever "last_page" says.
       const lastPage = page === 1 && reply.goods.length === 0 ? 1 : reply.lastPage;
@@ -54,6 +56,10 @@ function CouponGoodsPageView({ coupon }: CouponGoodsPageProps) {
       },
     },
   );
+
+  useLayoutEffect(() => {
+    shownGoods.current = list.snapshot.items;
+  });
 
   const header = (
     <>

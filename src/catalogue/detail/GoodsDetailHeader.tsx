@@ -4,7 +4,6 @@ import { handleRequestError } from '../../ui/handleRequestError';
 import { CloseIcon } from '../../assets/icons';
 import { WeChatShare } from '../../ui/share/WeChatShare';
 import { isJsonObject, parseNumberText, shownText, type JsonObject } from '../../model';
-import { currentUnixSeconds } from '../../net/WebApiClient';
 import { AppText } from '../../ui/AppText';
 import { BannerCarousel } from '../../ui/banner/BannerCarousel';
 import { TagFlowRow } from '../../ui/chips/TagRows';
@@ -30,8 +29,8 @@ import {
   type FlashSalePhase,
 } from './flashSale';
 import { ChevronRightIcon, ClockIcon, ShareIcon, TrendArrowIcon } from './icons';
+import { hostClockSeconds } from './goodsDetailService';
 import { detailImages } from './images';
-import { useAliveRef } from '../../ui/lifecycle';
 import styles from './GoodsDetailHeader.module.css';
 import trendStyles from './PriceTrendRow.module.css';
 
@@ -183,7 +182,7 @@ function FlashSaleBanner({ sale, phase, goodsId, onFinish }: { sale: FlashSale; 
  */
 function useFlashSale(detail: JsonObject): { sale?: FlashSale; phase?: FlashSalePhase; redraw: () => void } {
   const [tick, redraw] = useReducer((n: number) => n + 1, 0);
-  const now = currentUnixSeconds();
+  const now = hostClockSeconds();
   const sale = chooseFlashSale(detail.activity_list, now);
   const phase = sale && flashSalePhase(sale, now);
   const changeAt = sale && phase ? nextBannerChange(sale, phase) : undefined;
@@ -286,22 +285,25 @@ export function PriceTrendRow({ detail }: { detail: JsonObject }) {
  */
 export function GoodsDetailHeader({ detail, coupons, onFavouriteChanged, onCouponsChanged }: GoodsDetailHeaderProps) {
   const [weChatAvailable, setWeChatAvailable] = useState(false);
-  const alive = useAliveRef();
   const { sale, phase, redraw } = useFlashSale(detail);
   const goodsId = goodsIdOf(detail);
   const favourite = isFavourite(detail);
   const selfPlatform = isJsonObject(detail.self_platform) ? detail.self_platform : undefined;
 
   useEffect(() => {
+    let shown = true;
     WeChatShare.isWeChatAvailable().then(
       (available) => {
-        if (alive.current) setWeChatAvailable(available);
+        if (shown) setWeChatAvailable(available);
       },
       () => {
-        // Without an answer the share button stays hidden.
+        // Not a failure: without an answer the share button stays hidden.
       },
     );
-  }, [alive]);
+    return () => {
+      shown = false;
+    };
+  }, []);
 
   const toggleFavourite = async () => {
     if (!requireLogin()) return;
@@ -309,7 +311,7 @@ export function GoodsDetailHeader({ detail, coupons, onFavouriteChanged, onCoupo
     try {
       await GoodsService.setFavourite(goodsId, !favourite);
       hideLoading();
-      if (alive.current) onFavouriteChanged(!favourite);
+      onFavouriteChanged(!favourite);
     } catch (error) {
       handleRequestError(error);
     }

@@ -1,10 +1,14 @@
 import { useRef, useState } from 'react';
 import { definePage, pushPage } from '../../core/navigation';
-import { isJsonObject, numberOf, scalarText, shownText, type BuyerRecord, type Goods, type JsonObject } from '../../model';
+import type { BuyerRecord, Goods } from '../../model';
 import { onEvent } from '../../platform/analytics';
 import { hapticTick } from '../../platform/haptics';
 import { AppText } from '../../ui/AppText';
-import { DEFAULT_ERROR_TEXT, errorMessageOf, useLoadState } from '../../ui/loadState';
+import { reportFailure } from '../../core/failures';
+import { currentUserKey, hostData } from '../../core/query/hostData';
+import { useUserChange } from '../../session/useSession';
+import { useHostQuery } from '../../ui/hostQuery';
+import { DEFAULT_ERROR_TEXT, errorMessageOf } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { requireLogin } from '../../ui/loginGuard';
 import { NetworkImageView } from '../../ui/NetworkImageView';
@@ -16,13 +20,13 @@ import { TapBox } from '../../ui/TapBox';
 import { TitleBar } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
 import { BuyerRecordRow } from '../BuyerRecordRow';
-import type { PlatformOfferList, SellerListingPage } from '../entities';
+import type { SellerListingPage } from '../entities';
 import { GoodsCard } from '../GoodsCard';
 import { GoodsService } from '../goodsService';
 import { RecentBuyersPage } from '../RecentBuyersPage';
 import { GoodsDetailBottomBar, SaleSheet } from './GoodsDetailBottomBar';
-import { GoodsDetailHeader, goodsIdOf } from './GoodsDetailHeader';
-import { GoodsDetailService } from './goodsDetailService';
+import { GoodsDetailHeader } from './GoodsDetailHeader';
+import { GoodsDetailService, type GoodsBrand, type GoodsDetailData, type GoodsDetailFacts, type GoodsLottery } from './goodsDetailService';
 import { ChevronRightIcon } from './icons';
 import { detailImages } from './images';
 import { OfferList } from './OfferList';
@@ -30,8 +34,7 @@ import { OfferTabBar } from './OfferTabBar';
 import type { SaleGoodsMap } from '../../model/goods';
 import './goodsDetail.css';
 import styles from './GoodsDetailPage.module.css';
-import { useAliveRef, useDelayedFirstLoad, useStartStep } from '../../ui/lifecycle';
-import { useUserChange } from '../../session/useSession';
+import { useDelayedFirstLoad, useStartStep } from '../../ui/lifecycle';
 import { useClearOfFloating } from '../../ui/scroll/useClearOfFloating';
 
 /** The gift list opened from a goods is that of gift template 7. */
@@ -47,46 +50,36 @@ function sortValue(item: SortItem | undefined): 'asc' | 'desc' | undefined {
   return item?.value === 'asc' || item?.value === 'desc' ? item.value : undefined;
 }
 
-function text(value: unknown): string {
-  return shownText(value);
+/** The cellar offers' sort as the request sends it. */
+function cellarSortOf(items: readonly SortItem[]) {
+  return { sortNum: sortValue(items[0]), sortPrice: sortValue(items[1]) };
 }
 
-function objectOf(value: unknown): JsonObject | undefined {
-  return isJsonObject(value) && Object.keys(value).length > 0 ? value : undefined;
-}
+const NO_GOODS: readonly Goods[] = [];
+const NO_RECORDS: readonly BuyerRecord[] = [];
 
-/** The platform's own stock, 0 when the detail has none. */
-export function platformStockOf(detail: JsonObject): number {
-  const self = isJsonObject(detail.self_platform) ? detail.self_platform : undefined;
-  const stock = numberOf(self?.stock_num);
-  return stock === undefined ? 0 : stock;
-}
-
-function LotteryEntry({ luckdraw }: { luckdraw: JsonObject }) {
-  const id = numberOf(luckdraw.id);
-  const shareId = scalarText(luckdraw.share_id);
+function LotteryEntry({ lottery }: { lottery: GoodsLottery }) {
   return (
     <TapBox
       aria-label="抽奖活动"
       onTap={() => {
-        void pushPage('LotteryActivityPage', { luckdrawId: id, isOld: false, shareId });
+        void pushPage('LotteryActivityPage', { luckdrawId: lottery.id, isOld: false, shareId: lottery.shareId });
       }}
       className={styles.lottery}
     >
       <div className={styles.lotteryPicture}>
-        <NetworkImageView src={text(luckdraw.file)} width={Infinity} height={Infinity} fit="cover" alt="抽奖活动" />
+        <NetworkImageView src={lottery.picture} width={Infinity} height={Infinity} fit="cover" alt="抽奖活动" />
       </div>
     </TapBox>
   );
 }
 
-function BrandRow({ brand }: { brand: JsonObject }) {
-  const logo = isJsonObject(brand.file) ? text(brand.file.file_path) : '';
-  const brandId = numberOf(brand.category_id);
+function BrandRow({ brand }: { brand: GoodsBrand }) {
+  const { brandId } = brand;
   return (
     <TapBox
       data-testid="brand-row"
-      aria-label={`进入品牌${text(brand.name)}`}
+      aria-label={`进入品牌${brand.name}`}
       onTap={
         brandId === undefined
           ? undefined
@@ -96,10 +89,10 @@ function BrandRow({ brand }: { brand: JsonObject }) {
       }
       className={styles.brandRow}
     >
-      <NetworkImageView src={logo} width={46} height={46} fit="contain" alt="" />
+      <NetworkImageView src={brand.logo} width={46} height={46} fit="contain" alt="" />
       <div className={styles.brandText}>
-        <AppText text={text(brand.name)} fontSize={16} color="#333333" />
-        <AppText text={`${text(brand.hot)}热度   ${text(brand.goods_num)}件商品`} fontSize={12} color="#999999" className={styles.brandStats} />
+        <AppText text={brand.name} fontSize={16} color="#333333" />
+        <AppText text={`${brand.hot}热度   ${brand.goodsCount}件商品`} fontSize={12} color="#999999" className={styles.brandStats} />
       </div>
       <AppText text="进入品牌" fontSize={12} color="#999999" />
       <ChevronRightIcon size={14} color="#999999" />
@@ -107,17 +100,17 @@ function BrandRow({ brand }: { brand: JsonObject }) {
   );
 }
 
-function RecentPurchases({ detail, total, records }: { detail: JsonObject; total: number; records: readonly BuyerRecord[] }) {
+function RecentPurchases({ facts, total, records }: { facts: GoodsDetailFacts; total: number; records: readonly BuyerRecord[] }) {
   return (
     <div className={styles.section}>
       <TapBox
         aria-label="最近购买"
         onTap={() => {
           void pushPage(RecentBuyersPage, {
-            goodsId: goodsIdOf(detail),
-            goodsName: text(detail.goods_name),
-            goodsImage: text(detail.goods_image),
-            price: (detail.now_price ?? '') as string | number,
+            goodsId: facts.goodsIdAsSent,
+            goodsName: facts.goodsName ?? '',
+            goodsImage: facts.goodsImage ?? '',
+            price: (facts.nowPrice ?? '') as string | number,
           });
         }}
         className={styles.sectionHead}
@@ -140,174 +133,143 @@ export interface GoodsDetailPageProps {
 }
 
 function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
-  const [detail, setDetail] = useState<JsonObject>();
-  const [recentPurchaseTotal, setRecentPurchaseTotal] = useState(0);
-  const [recentPurchases, setRecentPurchases] = useState<BuyerRecord[]>([]);
-  const [cartTotal, setCartTotal] = useState(0);
-  const [platformOffers, setPlatformOffers] = useState<PlatformOfferList>();
-  const [cellarOffers, setCellarOffers] = useState<SellerListingPage>();
-  const [appraisedOffers, setAppraisedOffers] = useState<SellerListingPage>();
-  const [coupons, setCoupons] = useState<JsonObject[]>();
-  const [relatedGoods, setRelatedGoods] = useState<Goods[]>([]);
   const [offerTab, setOfferTab] = useState(0);
   const [cellarSortItems] = useState(initialCellarSortItems);
+  const [cellarSort, setCellarSort] = useState(() => cellarSortOf(cellarSortItems));
   const [addingToGiftList, setAddingToGiftList] = useState(false);
+  // The first load waits for the page's way in.
+  const [started, setStarted] = useState(false);
+  useDelayedFirstLoad(() => setStarted(true));
+
+  // The gift-list counts, the user's stock and the coupons are the user's own: another user reads them afresh.
+  const detailQuery = useHostQuery({
+    key: ['catalogue/goodsDetail', goodsId],
+    enabled: started,
+    failureText: (error) => errorMessageOf(error) ?? DEFAULT_ERROR_TEXT,
+    read: () => GoodsDetailService.fetchDetail(goodsId),
+  });
+  // What the page showed stays on screen while another login's detail is read.
+  const [shown, setShown] = useState<GoodsDetailData>();
+  if (detailQuery.data !== undefined && detailQuery.data !== shown) setShown(detailQuery.data);
+  const loaded = detailQuery.data ?? shown;
+  const detail = loaded?.detail;
+  // The rest follows the detail of this login, once it is in.
+  const follows = detailQuery.data !== undefined;
+
+  const cellarQuery = useHostQuery({
+    key: ['catalogue/offers', goodsId, 1, cellarSort.sortNum, cellarSort.sortPrice],
+    enabled: follows,
+    read: () => GoodsService.fetchOffers({ goodsId, cellarFlag: 1, ...cellarSort }),
+  });
+  // A sort whose offers failed keeps the offers shown before it.
+  const [cellarBefore, setCellarBefore] = useState<SellerListingPage>();
+  const cellarOffers = cellarQuery.data ?? cellarBefore;
+  const appraisedQuery = useHostQuery({
+    key: ['catalogue/offers', goodsId, 0],
+    enabled: follows,
+    read: () => GoodsService.fetchOffers({ goodsId, cellarFlag: 0 }),
+  });
+  const appraisedOffers = appraisedQuery.data;
+  // The related goods are the same for anyone; once filled, the page does not ask for them again.
+  const relatedQuery = useHostQuery({
+    key: ['catalogue/relatedGoods'],
+    owner: 'anyone',
+    enabled: follows,
+    read: () => GoodsService.fetchRelatedGoods(),
+  });
+  const relatedGoods = relatedQuery.data ?? NO_GOODS;
+  const couponsQuery = useHostQuery({
+    key: ['catalogue/goodsCoupons', goodsId],
+    enabled: follows,
+    read: () => GoodsDetailService.fetchCoupons(goodsId),
+  });
+  const coupons = couponsQuery.data;
 
   const scrollRef = useRef<HTMLDivElement>(null);
   const offersRef = useRef<HTMLDivElement>(null);
   const giftButtonRef = useRef<HTMLButtonElement>(null);
-  const giftButtonAside = useClearOfFloating(scrollRef, offersRef, giftButtonRef, detail?.is_show_gift === 1 ? detail : undefined);
-  const alive = useAliveRef();
-  // Values that requests finishing later must read as they are then; the
-  // count of this goods in the gift list is only ever sent, never drawn.
-  const current = useRef({ offerTab: 0, goodsInCart: 0, related: [] as Goods[], relatedLoading: false, adding: false });
-  // Only the newest request of each kind may change the page: a reply that
-  // was overtaken (a second sort tap, a reload) is dropped.
-  const requests = useRef({ detail: 0, cellar: 0, appraised: 0, coupons: 0 });
-  const isLatest = (kind: keyof typeof requests.current, id: number) => alive.current && requests.current[kind] === id;
+  const giftButtonAside = useClearOfFloating(scrollRef, offersRef, giftButtonRef, loaded?.facts.showGift ? detail : undefined);
+  // A tap while the gift-list request runs is not sent again.
+  const adding = useRef(false);
 
-  const loadCellarOffers = async () => {
-    const id = ++requests.current.cellar;
-    try {
-      const offers = await GoodsService.fetchOffers({
-        goodsId,
-        cellarFlag: 1,
-        sortNum: sortValue(cellarSortItems[0]),
-        sortPrice: sortValue(cellarSortItems[1]),
-      });
-      if (isLatest('cellar', id)) setCellarOffers(offers);
-    } catch {
-      // The previous offers stay; a failed offers load is not told.
-    }
-  };
-
-  const loadAppraisedOffers = async () => {
-    const id = ++requests.current.appraised;
-    try {
-      const offers = await GoodsService.fetchOffers({ goodsId, cellarFlag: 0 });
-      if (isLatest('appraised', id)) setAppraisedOffers(offers);
-    } catch {
-      // As above.
-    }
-  };
-
-  /** Once filled, the related goods are never asked for again on this page. */
-  const loadRelatedGoods = async () => {
-    const state = current.current;
-    if (state.related.length > 0 || state.relatedLoading) return;
-    state.relatedLoading = true;
-    try {
-      const { page } = await GoodsService.searchGoods({ page: 1 });
-      if (!alive.current) return;
-      state.related = [...state.related, ...(page.elements ?? [])];
-      setRelatedGoods(state.related);
-    } catch {
-      // Without related goods the section is left out.
-    } finally {
-      state.relatedLoading = false;
-    }
-  };
-
-  const loadCoupons = async () => {
-    const id = ++requests.current.coupons;
-    try {
-      const list = await GoodsDetailService.fetchCoupons(goodsId);
-      if (isLatest('coupons', id)) setCoupons(list);
-    } catch {
-      // The coupons row stays as it was.
-    }
-  };
-
+  /** The detail again, then what follows it; related goods only while there are none. */
   const load = async () => {
-    const id = ++requests.current.detail;
-    loadState.setLoading();
-    let data;
     try {
-      data = await GoodsDetailService.fetchDetail(goodsId);
-    } catch (error) {
-      if (isLatest('detail', id)) loadState.setError(errorMessageOf(error) ?? DEFAULT_ERROR_TEXT);
+      await detailQuery.readAgain();
+    } catch {
+      // The load state shows the failure; the query layer has reported it.
       return;
     }
-    if (!isLatest('detail', id)) return;
-    setDetail(data.detail);
-    setRecentPurchaseTotal(data.recentPurchaseTotal);
-    if (data.recentPurchases) setRecentPurchases(data.recentPurchases);
-    setCartTotal(data.cartTotal);
-    current.current.goodsInCart = data.goodsInCart;
-    setPlatformOffers(data.platformOffers);
-    loadState.setSuccess();
-    void loadCellarOffers();
-    void loadAppraisedOffers();
-    void loadRelatedGoods();
-    void loadCoupons();
+    void cellarQuery.reload();
+    void appraisedQuery.reload();
+    if (relatedGoods.length === 0) void relatedQuery.reload();
+    void couponsQuery.reload();
   };
 
-  const loadState = useLoadState(() => {
-    void load();
+  // A logout keeps the ended login's key: the detail is read again as a guest sees it. Another
+  // user's login reads under that user's keys by itself.
+  useUserChange(() => {
+    if (detailQuery.key[1] === currentUserKey()) void load();
   });
 
   // The page's goods never changes.
   useStartStep(() => onEvent('goods_detail_page', { goods_id: goodsId }));
-  useDelayedFirstLoad(load);
-  // The gift-list counts, the user's stock and the coupons are the user's own: another user reads them afresh.
-  useUserChange(() => void load());
 
   const onAfterPurchase = () => {
-    if (!alive.current) return;
-    const tab = current.current.offerTab;
-    if (tab === 0) void load();
-    else if (tab === 1) void loadCellarOffers();
-    else if (tab === 2) void loadAppraisedOffers();
+    if (offerTab === 0) void load();
+    else if (offerTab === 1) void cellarQuery.reload();
+    else if (offerTab === 2) void appraisedQuery.reload();
   };
 
   /** The detail's id for the purchase pages, the page's own when the detail lacks one. */
-  const detailGoodsId = (d: JsonObject) => numberOf(d.goods_id) ?? goodsId;
+  const detailGoodsId = (d: GoodsDetailFacts) => d.goodsId ?? goodsId;
 
-  const goodsMapOf = (d: JsonObject): SaleGoodsMap => ({
+  const goodsMapOf = (d: GoodsDetailFacts): SaleGoodsMap => ({
     goodsId,
-    goodsName: typeof d.goods_name === 'string' ? d.goods_name : undefined,
-    goodsImage: typeof d.goods_image === 'string' ? d.goods_image : undefined,
-    goodsPrice: d.now_price,
+    goodsName: d.goodsName,
+    goodsImage: d.goodsImage,
+    goodsPrice: d.nowPrice,
   });
 
   // A second tap while the first request runs would send the same "num"
   // again and count one bottle twice here; the button waits for the reply.
-  const addToGiftList = async (d: JsonObject) => {
-    const state = current.current;
-    if (state.adding) return;
+  // The count of this goods in the gift list is only ever sent, never drawn.
+  const addToGiftList = async (d: GoodsDetailFacts) => {
+    if (adding.current) return;
     if (!requireLogin()) return;
-    state.adding = true;
+    const key = detailQuery.key;
+    const inCart = hostData.getQueryData<GoodsDetailData>(key)?.goodsInCart ?? 0;
+    adding.current = true;
     setAddingToGiftList(true);
     try {
-      await GoodsDetailService.addToSendCart({ goodsId, goodsSourceId: d.goods_source_id, num: state.goodsInCart + 1 });
-      if (!alive.current) return;
+      await GoodsDetailService.addToSendCart({ goodsId, goodsSourceId: d.goodsSourceId, num: inCart + 1 });
       hapticTick();
-      state.goodsInCart += 1;
-      setCartTotal((n) => n + 1);
+      hostData.setQueryData<GoodsDetailData>(key, (data) => data && { ...data, goodsInCart: data.goodsInCart + 1, cartTotal: data.cartTotal + 1 });
     } catch (error) {
-      if (alive.current) showToast(errorMessageOf(error) ?? '请求失败');
+      reportFailure(error, 'gift list add');
+      showToast(errorMessageOf(error) ?? '请求失败');
     } finally {
-      state.adding = false;
-      if (alive.current) setAddingToGiftList(false);
+      adding.current = false;
+      setAddingToGiftList(false);
     }
   };
 
   const openGiftList = async () => {
     if (!requireLogin()) return;
     await pushPage('GiftListPage', { templateId: GIFT_TEMPLATE_ID });
-    if (alive.current) void load();
+    void load();
   };
 
-  const buyNow = async (d: JsonObject) => {
+  const buyNow = async (d: GoodsDetailFacts) => {
     if (!requireLogin()) return;
     await pushPage('BuyNowPage', { goodsId: detailGoodsId(d), goodsRecordId: undefined, type: 1, orderSource: 0, replaceOnFinish: true });
-    if (alive.current) void load();
+    void load();
   };
 
-  const showSellSheet = (d: JsonObject) => {
+  const showSellSheet = (d: GoodsDetailFacts) => {
     if (!requireLogin()) return;
-    const userStock = d.user_stock;
-    if (typeof userStock !== 'number' || !Number.isInteger(userStock)) {
+    const { userStock } = d;
+    if (userStock === undefined) {
       showToast('数据格式错误');
       return;
     }
@@ -329,9 +291,9 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
   };
 
   const content = () => {
-    if (!detail) return null;
-    const luckdraw = objectOf(detail.luckdraw);
-    const brand = objectOf(detail.brand);
+    if (!loaded || !detail) return null;
+    const { facts, recentPurchaseTotal, recentPurchases = NO_RECORDS, cartTotal, platformOffers } = loaded;
+    const { lottery, brand } = facts;
     return (
       <div className={styles.content}>
         <BackToTopButton scrollRef={scrollRef} bottom={215} clearOfRef={offersRef}>
@@ -341,33 +303,33 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
               coupons={coupons}
               onCouponsChanged={(list) => {
                 // The sheet's reload is the newest list: an older load still on its way is dropped.
-                requests.current.coupons++;
-                setCoupons(list);
+                void hostData.cancelQueries({ queryKey: couponsQuery.key, exact: true });
+                hostData.setQueryData(couponsQuery.key, list);
               }}
               onFavouriteChanged={(favourite) => {
                 // A reload that brought a newer detail meanwhile keeps the server's value.
-                setDetail((d) => (d === detail ? { ...d, isCollection: favourite } : d));
+                hostData.setQueryData<GoodsDetailData>(detailQuery.key, (data) =>
+                  data && data.detail === detail ? { ...data, detail: { ...data.detail, isCollection: favourite } } : data,
+                );
               }}
             />
-            {luckdraw && <LotteryEntry luckdraw={luckdraw} />}
+            {lottery && <LotteryEntry lottery={lottery} />}
             <OfferTabBar
               lowestPlatformPrice={platformOffers?.minPrice}
               lowestCellarPrice={cellarOffers?.minPrice}
               lowestAppraisedPrice={appraisedOffers?.minPrice}
               marginTop={10}
-              onTabChanged={(index) => {
-                current.current.offerTab = index;
-                setOfferTab(index);
-              }}
+              onTabChanged={setOfferTab}
               cellarSortItems={cellarSortItems}
               onSortChanged={() => {
-                void loadCellarOffers();
+                setCellarBefore(cellarOffers);
+                setCellarSort(cellarSortOf(cellarSortItems));
               }}
             />
             {/* The gift button steps aside over the offers' prices, the brand row and the purchase times. */}
             <div ref={offersRef}>
               <OfferList
-                goodsId={detailGoodsId(detail)}
+                goodsId={detailGoodsId(facts)}
                 offerTab={offerTab}
                 platformOffers={platformOffers}
                 cellarOffers={cellarOffers}
@@ -375,11 +337,11 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
                 onAfterPurchase={onAfterPurchase}
               />
               {brand && <BrandRow brand={brand} />}
-              {recentPurchaseTotal > 0 && <RecentPurchases detail={detail} total={recentPurchaseTotal} records={recentPurchases} />}
+              {recentPurchaseTotal > 0 && <RecentPurchases facts={facts} total={recentPurchaseTotal} records={recentPurchases} />}
             </div>
             <div className={styles.section}>
               <AppText text="商品详情" fontSize={16} fontWeight={700} color="#333333" padding={{ horizontal: 16, vertical: 14 }} />
-              <SafeHtml html={typeof detail.content === 'string' ? detail.content : ''} className="goods-detail-content" />
+              <SafeHtml html={facts.content} className="goods-detail-content" />
             </div>
             {relatedGoods.length > 0 && (
               <>
@@ -401,17 +363,17 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
         <div className={styles.bottomBar}>
           <GoodsDetailBottomBar
             cartTotal={cartTotal}
-            stock={platformStockOf(detail)}
+            stock={facts.platformStock}
             onOpenGiftList={() => {
               void openGiftList();
             }}
-            onSell={() => showSellSheet(detail)}
+            onSell={() => showSellSheet(facts)}
             onBuyNow={() => {
-              void buyNow(detail);
+              void buyNow(facts);
             }}
           />
         </div>
-        {detail.is_show_gift === 1 && (
+        {facts.showGift && (
           <button
             ref={giftButtonRef}
             type="button"
@@ -422,7 +384,7 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
             aria-busy={addingToGiftList}
             disabled={addingToGiftList}
             onClick={() => {
-              void addToGiftList(detail);
+              void addToGiftList(facts);
             }}
           >
             <img src={detailImages.icGiftListAdd} alt="" aria-hidden="true" width={20} height={20} className={styles.giftButtonIcon} />
@@ -437,7 +399,7 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
     <div data-testid="goods-detail-page" className={styles.page}>
       <TitleBar title="商品详情" />
       <div className={styles.body}>
-        <LoadStateView controller={loadState} content={content} />
+        <LoadStateView controller={detailQuery.loadState} content={content} />
       </div>
     </div>
   );

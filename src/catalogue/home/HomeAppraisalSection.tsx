@@ -1,11 +1,11 @@
 import { pushPage } from '../../core/navigation';
-import { isJsonObject, numberOf, type JsonObject } from '../../model';
+import { numberOf } from '../../model';
 import { onEvent } from '../../platform/analytics';
 import { AppButton } from '../../ui/AppButton';
 import { requireLogin } from '../../ui/loginGuard';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { ForwardArrow } from './HomeIcons';
-import { groupedCount } from './homeService';
+import { groupedCount, type HomeAppraisedResult } from './homeService';
 import { identifyMarks } from '../../assets/identifyMarks';
 
 /** The mark of a result: 1 genuine, 2 not genuine, anything else not decided. */
@@ -22,37 +22,32 @@ const MARK_LABELS: Record<string, string> = {
   [identifyMarks.icIdentifyUnknown]: '待定',
 };
 
-function photoOf(result: JsonObject): string | undefined {
-  const file = result.image_file;
-  return isJsonObject(file) && typeof file.file_path === 'string' ? file.file_path : undefined;
-}
-
-function AppraisalResult({ result }: { result: JsonObject }) {
-  const mark = appraisalMark(result.store_status);
+function AppraisalResult({ result }: { result: HomeAppraisedResult }) {
+  const mark = appraisalMark(result.storeStatus);
   return (
     <button
       type="button"
       className="home-appraisal__result app-pressable"
       aria-label={`鉴定结果：${MARK_LABELS[mark]}`}
       onClick={() => {
-        const id = numberOf(result.appraisal_online_id);
+        const id = result.appraisalId;
         if (id !== undefined) void pushPage('AppraisalDetailPage', { appraisalId: id });
       }}
     >
-      <NetworkImageView src={photoOf(result)} width={60} height={70} radius={2} fit="cover" className="home-appraisal__photo" />
+      <NetworkImageView src={result.photo} width={60} height={70} radius={2} fit="cover" className="home-appraisal__photo" />
       <img src={mark} alt="" width={50} height={50} className="home-appraisal__mark" draggable={false} />
     </button>
   );
 }
 
 export interface HomeAppraisalSectionProps {
-  results: readonly unknown[];
+  results: readonly HomeAppraisedResult[];
   total: number;
 }
 
 /** The running count of appraisals, the two latest results and "我也要鉴定". */
 export function HomeAppraisalSection({ results, total }: HomeAppraisalSectionProps) {
-  const shown = results.filter(isJsonObject).slice(0, 2);
+  const shown = results.slice(0, 2);
   return (
     <section className="home-appraisal" aria-label="平台鉴真">
       <button

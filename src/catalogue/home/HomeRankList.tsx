@@ -1,10 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { AppText } from '../../ui/AppText';
-import { startAfterMount } from '../../ui/lifecycle';
-import { useLoadState } from '../../ui/loadState';
+import { useHostQuery } from '../../ui/hostQuery';
 import { LoadStateView } from '../../ui/LoadStateView';
-import { compareTableWidth, isFavouritesTitle, isSelectionMode, markFavourites, numberOfShops, type RankItem, type RankKind, type RankTitle } from '../rank/rankItems';
-import { COMPARE_COLUMN_WIDTH, CompareRankHeader, CompareRankRow, RankButtons, RiseRankHeader, RiseRankRow } from '../rank/RankRows';
+import { compareTableWidth, isFavouritesTitle, isSelectionMode, markFavourites, numberOfShops, rankListParams, type RankItem, type RankKind, type RankTitle } from '../rank/rankItems';
+import { COMPARE_COLUMN_WIDTH, CompareRankHeader, CompareRankRow, RankButtons, RiseRankHeader, RiseRankRow, toggledRankItem } from '../rank/RankRows';
 import { collectSelected, RankService } from '../rank/rankService';
 import { useScreenWidth } from '../../ui/format/scale';
 import { OWN_SIDEWAYS_SCROLL } from '../rank/SwipePager';
@@ -14,60 +13,41 @@ export interface HomeRankListProps {
   rankTitle: RankTitle;
 }
 
+const NO_ITEMS: readonly RankItem[] = [];
+
 /** The home shows the first five rows of a title. */
 export const HOME_RANK_ROWS = 5;
 
 /** The compact rank list of one title in the home's rank section: five rows, "换一批" for others. */
 export function HomeRankList({ kind, rankTitle }: HomeRankListProps) {
-  const [items, setItems] = useState<RankItem[]>([]);
-  const [favouritesTitle, setFavouritesTitle] = useState(() => isFavouritesTitle(rankTitle));
-  const [ownFavourites, setOwnFavourites] = useState(false);
-  const favourites = useRef(favouritesTitle);
-  favourites.current = favouritesTitle;
-  const latest = useRef(0);
+  // The rows as ticked, or those "加入收藏" added, shown alone: until "换一批". After a collect the title is no longer one of proposals.
+  const [collect, setCollect] = useState<{ done: boolean; rows?: readonly RankItem[] }>({ done: false });
+  const favouritesTitle = !collect.done && isFavouritesTitle(rankTitle);
   const screenWidth = useScreenWidth();
 
-  const load = async () => {
-    // Only the answer to the latest request is shown; none after the list is gone.
-    const request = ++latest.current;
-    loadState.setLoading();
-    try {
+  // Each list loads once when it is created; "换一批" asks again.
+  const rank = useHostQuery({
+    key: ['catalogue/homeRank', rankListParams(kind, rankTitle, 1, HOME_RANK_ROWS)],
+    read: async () => {
       const reply = await RankService.fetchRankList(kind, rankTitle, 1, HOME_RANK_ROWS);
-      if (request !== latest.current) return;
-      if (favourites.current && reply.items.length > 0) {
-        const marked = markFavourites(reply.items);
-        setItems(marked.items);
-        setOwnFavourites(marked.ownFavourites);
-      } else {
-        setItems(reply.items);
-      }
-      loadState.setSuccess();
-    } catch {
-      if (request === latest.current) loadState.setError();
-    }
+      return favouritesTitle && reply.items.length > 0 ? markFavourites(reply.items) : { items: reply.items, ownFavourites: false };
+    },
+  });
+  const items = collect.rows ?? rank.data?.items ?? NO_ITEMS;
+  const load = () => {
+    setCollect((c) => ({ done: c.done }));
+    void rank.reload();
   };
-  const loadState = useLoadState(() => void load());
 
-  useEffect(() => {
-    const cancelStart = startAfterMount(() => void load());
-    const requests = latest;
-    return () => {
-      cancelStart();
-      // Whatever is still on its way is dropped.
-      requests.current++;
-    };
-    // Each list loads once when it is created; "换一批" asks again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const toggle = (item: RankItem) => setCollect((c) => ({ done: c.done, rows: items.map((row) => (row === item ? toggledRankItem(row) : row)) }));
 
-  const selectionMode = isSelectionMode(favouritesTitle, ownFavourites);
-  const collect = async () => {
+  const selectionMode = isSelectionMode(favouritesTitle, rank.data?.ownFavourites ?? false);
+  const collectRows = async () => {
     const added = await collectSelected(items);
     if (!added) return;
-    setItems(added);
-    setFavouritesTitle(false);
+    setCollect({ done: true, rows: added });
   };
-  const bar = (width?: number) => <RankButtons onLoad={() => void load()} onCollect={() => void collect()} width={width} className="rank-buttons--clear" />;
+  const bar = (width?: number) => <RankButtons onLoad={load} onCollect={() => void collectRows()} width={width} className="rank-buttons--clear" />;
 
   const content = () => {
     if (kind === 1) {
@@ -75,7 +55,7 @@ export function HomeRankList({ kind, rankTitle }: HomeRankListProps) {
         <div data-kind="rise">
           <RiseRankHeader selectionMode={selectionMode} />
           {items.map((item, i) => (
-            <RiseRankRow key={i} item={item} selectionMode={selectionMode} background="transparent" />
+            <RiseRankRow key={i} item={item} selectionMode={selectionMode} background="transparent" onToggle={toggle} />
           ))}
           {selectionMode && bar()}
         </div>
@@ -87,7 +67,7 @@ export function HomeRankList({ kind, rankTitle }: HomeRankListProps) {
         <div style={{ width }} data-testid="rank-table">
           <CompareRankHeader selectionMode={selectionMode} items={items} />
           {items.map((item, i) => (
-            <CompareRankRow key={i} item={item} selectionMode={selectionMode} background="transparent" />
+            <CompareRankRow key={i} item={item} selectionMode={selectionMode} background="transparent" onToggle={toggle} />
           ))}
           {selectionMode && bar(screenWidth - 16)}
         </div>
@@ -97,7 +77,7 @@ export function HomeRankList({ kind, rankTitle }: HomeRankListProps) {
 
   return (
     <LoadStateView
-      controller={loadState}
+      controller={rank.loadState}
       content={content}
       error={() => <AppText text="加载失败" fontSize={16} color="#999999" align="center" className="home-rank-failed" />}
     />

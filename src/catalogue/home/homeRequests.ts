@@ -1,5 +1,6 @@
 import type { EarlyHomeKey, EarlyHomeRequests } from './earlyHome';
 import { config } from '../../base/config';
+import { onTestReset } from '../../base/testResets';
 import { Api } from '../../net/Api';
 import { buildAuthHeaders, type Json } from '../../net/ApiClient';
 import { checkApiResponse } from '../../net/envelopes';
@@ -101,3 +102,5 @@ export function takeEarlyReply(key: EarlyKey): Promise<Json> | undefined {
 export function resetHomePrefetchForTest(): void {
   early = undefined;
 }
+
+onTestReset(resetHomePrefetchForTest);

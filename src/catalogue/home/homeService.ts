@@ -1,5 +1,6 @@
 import { ApiResult } from '../../model/envelopes';
 import { Goods } from '../../model/goods';
+import { numberOf } from '../../model/values';
 import {
   expectObject,
   isJsonObject,
@@ -28,6 +29,25 @@ export const HomeService = {
   fetchRankTitles: (): Promise<Json> => WebApi.post('/api/page/pageRankTitle'),
 };
 
+/** One of the latest appraisal results on the home. */
+export interface HomeAppraisedResult {
+  /** "image_file" → "file_path". */
+  photo?: string;
+  /** "store_status": 1 genuine, 2 not genuine, anything else not decided. */
+  storeStatus?: number;
+  /** "appraisal_online_id": the result's detail; none opens nothing. */
+  appraisalId?: number;
+}
+
+function appraisedResultOf(json: JsonObject): HomeAppraisedResult {
+  const file = json.image_file;
+  return {
+    photo: isJsonObject(file) && typeof file.file_path === 'string' ? file.file_path : undefined,
+    storeStatus: numberOf(json.store_status),
+    appraisalId: numberOf(json.appraisal_online_id),
+  };
+}
+
 /** What the static reply fills on the home. */
 export interface HomeSectionsData {
   /** Maps with "image_url" and "link_url". */
@@ -38,8 +58,7 @@ export interface HomeSectionsData {
   /** "recommendLeft", "recommendRightUpperCorner" and "recommendRightLowerCorner", in this order, each as received. */
   recommendations: unknown[];
   customEntries?: unknown[];
-  /** Maps with "store_status", "image_file" → "file_path" and "appraisal_online_id". */
-  appraisedResults: unknown[];
+  appraisedResults: HomeAppraisedResult[];
   appraisedTotal: number;
 }
 
@@ -61,7 +80,7 @@ export function readHomeStatic(reply: Json, into: Partial<HomeSectionsData>): vo
   into.noticeTitle = scalarText(title);
   into.recommendations = RECOMMENDATION_KEYS.map((key) => data[key] ?? undefined);
   into.customEntries = readList(data, 'customList');
-  into.appraisedResults = readList(requireObject(data, 'appraisaledList'), 'data') ?? [];
+  into.appraisedResults = (readList(requireObject(data, 'appraisaledList'), 'data') ?? []).filter(isJsonObject).map(appraisedResultOf);
   into.appraisedTotal = requireInt(data, 'appraisal_done_total');
 }
 

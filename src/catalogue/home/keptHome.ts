@@ -28,6 +28,7 @@ export function readKeptHomeView(): KeptHomeView | undefined {
     if (goods.length === 0) return undefined;
     return { sections: { ...EMPTY_HOME_SECTIONS, ...patch }, adverts, goods };
   } catch {
+    // Not a failure: what an older build kept and this one cannot read is forgotten, and the home asks afresh.
     forgetKeptHome();
     return undefined;
   }

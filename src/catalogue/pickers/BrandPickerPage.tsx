@@ -3,10 +3,10 @@ import { definePage, pushPage, useRoute } from '../../core/navigation';
 import { images } from '../../assets';
 import { shownText } from '../../model';
 import { AppText } from '../../ui/AppText';
-import { useLoadState } from '../../ui/loadState';
+import { useHostQuery } from '../../ui/hostQuery';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { NetworkImageView } from '../../ui/NetworkImageView';
-import { useDelayedFirstLoad, useLatestRun } from '../../ui/lifecycle';
+import { useDelayedFirstLoad } from '../../ui/lifecycle';
 import { RefreshContainer } from '../../ui/paging';
 import { LetterIndexBar } from '../../ui/scroll/LetterIndexBar';
 import { useControllerText, useTextController } from '../../ui/search/TextController';
@@ -96,32 +96,25 @@ function BrandPickerPageView({ allowOther, fromCellarStock }: BrandPickerPagePro
   const route = useRoute();
   const search = useTextController();
   const keyword = useControllerText(search);
-  const [listing, setListing] = useState<BrandListing>(NO_BRANDS);
-  const loadRef = useRef<() => Promise<void>>(async () => {});
-  const loadState = useLoadState(() => void loadRef.current());
-  // Every change of the search text starts a load; only the newest may fill the list.
-  const beginRun = useLatestRun();
+  // The first load waits for the page's way in.
+  const [started, setStarted] = useState(false);
+  useDelayedFirstLoad(() => setStarted(true));
+  // Every change of the search text reads its own listing; only the one for the text now shown fills the list.
+  const query = useHostQuery({
+    key: ['catalogue/brandListing', keyword, fromCellarStock],
+    // The cellar's brands are those of the user's own stock.
+    owner: fromCellarStock ? 'user' : 'anyone',
+    enabled: started,
+    read: () => PickerService.fetchBrandListing({ name: keyword, fromCellarStock }),
+  });
+  // Once the brands are on screen they stay while another text's are read; no toast either way.
+  const [shown, setShown] = useState<BrandListing>(NO_BRANDS);
+  if (query.data !== undefined && query.data !== shown) setShown(query.data);
+  const listing = query.data ?? shown;
+  const { loadState, reload: load } = query;
   const scrollBox = useRef<HTMLDivElement>(null);
   const letterHeaders = useRef(new Map<string, HTMLDivElement>());
   const picking = useRef(false);
-
-  const load = async () => {
-    const current = beginRun();
-    loadState.setLoading();
-    try {
-      const next = await PickerService.fetchBrandListing({ name: search.text, fromCellarStock });
-      if (!current()) return;
-      setListing(next);
-      loadState.setSuccess();
-    } catch {
-      if (!current()) return;
-      // Once the brands are on screen they stay; no toast either way.
-      loadState.setError();
-    }
-  };
-  loadRef.current = load;
-  useDelayedFirstLoad(load);
-
 
   const pickBrand = async (brand: PickerBrand) => {
     // A second tap while the goods picker comes in opens no second one.
@@ -146,7 +139,7 @@ function BrandPickerPageView({ allowOther, fromCellarStock }: BrandPickerPagePro
   const searching = keyword !== '';
   const content = () => (
     <RefreshContainer onRefresh={load}>
-      <PickerSearchArea controller={search} hint="选择商品品牌" onChange={() => void load()} />
+      <PickerSearchArea controller={search} hint="选择商品品牌" />
       {!searching && listing.hotBrands.length > 0 && (
         <>
           <div className={s.hotTitle}>

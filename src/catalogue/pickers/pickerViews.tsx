@@ -34,10 +34,10 @@ export function HighlightedName({ name, keyword, maxLines }: { name: string; key
 }
 
 /** The white search strip at the top of both pickers. */
-export function PickerSearchArea({ controller, hint, onChange }: { controller: TextController; hint: string; onChange: () => void }) {
+export function PickerSearchArea({ controller, hint, onChange }: { controller: TextController; hint: string; onChange?: () => void }) {
   return (
     <div className={s.searchArea}>
-      <SearchBox controller={controller} hint={hint} background="#f5f5f5" onChange={() => onChange()} />
+      <SearchBox controller={controller} hint={hint} background="#f5f5f5" onChange={() => onChange?.()} />
     </div>
   );
 }

@@ -1,9 +1,9 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { LoadMoreFooter } from '../../ui/paging/LoadMoreFooter';
 import { RefreshContainer } from '../../ui/paging/RefreshContainer';
-import { compareTableWidth, isFavouritesTitle, isSelectionMode, markFavourites, numberOfShops, type RankKind, type RankTitle } from './rankItems';
-import { CompareRankHeader, CompareRankRow, RankButtons, RiseRankHeader, RiseRankRow } from './RankRows';
+import { compareTableWidth, isFavouritesTitle, isSelectionMode, markFavourites, numberOfShops, type RankItem, type RankKind, type RankTitle } from './rankItems';
+import { CompareRankHeader, CompareRankRow, RankButtons, RiseRankHeader, RiseRankRow, toggledRankItem } from './RankRows';
 import { collectSelected, RankService } from './rankService';
 import { useScreenWidth } from '../../ui/format/scale';
 import { OWN_SIDEWAYS_SCROLL } from './SwipePager';
@@ -33,18 +33,18 @@ function MoreFooter({ paging }: { paging: RankPaging }) {
  */
 export function RankList({ kind, rankTitle }: RankListProps) {
   const [favouritesTitle, setFavouritesTitle] = useState(() => isFavouritesTitle(rankTitle));
-  const favourites = useRef(favouritesTitle);
-  favourites.current = favouritesTitle;
   const screenWidth = useScreenWidth();
 
   const paging = useRankPaging(async (page) => {
     const reply = await RankService.fetchRankList(kind, rankTitle, page, RANK_PAGE_SIZE);
-    const items = favourites.current && reply.items.length > 0 ? markFavourites(reply.items).items : reply.items;
+    const items = favouritesTitle && reply.items.length > 0 ? markFavourites(reply.items).items : reply.items;
     return { items, lastPage: reply.lastPage };
   });
   const { items } = paging.snapshot;
   const ownFavourites = numberOf(items[0]?.self_collect) === 1;
   const selectionMode = isSelectionMode(favouritesTitle, ownFavourites);
+
+  const toggle = (item: RankItem) => paging.replaceItems(items.map((row) => (row === item ? toggledRankItem(row) : row)));
 
   const collect = async () => {
     const added = await collectSelected(items);
@@ -60,7 +60,7 @@ export function RankList({ kind, rankTitle }: RankListProps) {
       <div className="rank-list__scroll">
         <RefreshContainer onRefresh={() => paging.refresh()}>
           {items.map((item, i) => (
-            <RiseRankRow key={i} item={item} selectionMode={selectionMode} background="#ffffff" />
+            <RiseRankRow key={i} item={item} selectionMode={selectionMode} background="#ffffff" onToggle={toggle} />
           ))}
           {selectionMode && buttons()}
           <MoreFooter paging={paging} />
@@ -79,7 +79,7 @@ export function RankList({ kind, rankTitle }: RankListProps) {
               <CompareRankHeader selectionMode={selectionMode} items={items} />
             </div>
             {items.map((item, i) => (
-              <CompareRankRow key={i} item={item} selectionMode={selectionMode} background="#ffffff" />
+              <CompareRankRow key={i} item={item} selectionMode={selectionMode} background="#ffffff" onToggle={toggle} />
             ))}
             {selectionMode ? (
               <>

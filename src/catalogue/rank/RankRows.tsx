@@ -1,4 +1,4 @@
-import { useReducer, type MouseEvent, type ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { shownText, textForm } from '../../model';
 import { onEvent } from '../../platform/analytics';
 import { AppButton } from '../../ui/AppButton';
@@ -22,9 +22,16 @@ export function openRankGoods(item: RankItem): void {
   void openGoodsDetail(id);
 }
 
-/** The tick of a row of proposals; a tap turns the row's own "selected" over and redraws the box alone. */
-export function SelectionBox({ item }: { item: RankItem }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+/** A rank row with its tick turned over: the list draws it in place of the row. */
+export function toggledRankItem(item: RankItem): RankItem {
+  return { ...item, selected: item.selected !== true };
+}
+
+/** Turns the tick of one row: the list puts `toggledRankItem(item)` in its place. */
+export type RankToggle = (item: RankItem) => void;
+
+/** The tick of a row of proposals; a tap asks the list to turn the row's "selected" over. */
+export function SelectionBox({ item, onToggle }: { item: RankItem; onToggle: RankToggle }) {
   const selected = item.selected === true;
   return (
     <button
@@ -36,8 +43,7 @@ export function SelectionBox({ item }: { item: RankItem }) {
       onClick={(event: MouseEvent) => {
         // The row behind opens the goods; the box only ticks.
         event.stopPropagation();
-        item.selected = !selected;
-        redraw();
+        onToggle(item);
       }}
     >
       <img src={selected ? rankImages.icHomeCheck2 : rankImages.icHomeCheck1} alt="" width={25} height={25} draggable={false} />
@@ -76,12 +82,12 @@ export function RiseRankHeader({ selectionMode }: { selectionMode: boolean }) {
 }
 
 /** One row of the rise list: the name, the platform's price, the change and the quick recycle price. */
-export function RiseRankRow({ item, selectionMode, background }: { item: RankItem; selectionMode: boolean; background: string }) {
+export function RiseRankRow({ item, selectionMode, background, onToggle }: { item: RankItem; selectionMode: boolean; background: string; onToggle: RankToggle }) {
   const change = riseChange(item.history_compare);
   return (
     <div className="rank-row rank-row--rise app-pressable" role="button" tabIndex={0} style={{ background }} data-testid="rank-row" onClick={() => openRankGoods(item)}>
       <Cell flex={113} align="left">
-        {selectionMode && <SelectionBox item={item} />}
+        {selectionMode && <SelectionBox item={item} onToggle={onToggle} />}
         <span className="rank-row__name">{nameOf(item)}</span>
       </Cell>
       <Gap width={8} />
@@ -114,11 +120,11 @@ export function CompareRankHeader({ selectionMode, items }: { selectionMode: boo
 }
 
 /** One row of the comparison: the name, then each shop's price, the lowest in red. */
-export function CompareRankRow({ item, selectionMode, background }: { item: RankItem; selectionMode: boolean; background: string }) {
+export function CompareRankRow({ item, selectionMode, background, onToggle }: { item: RankItem; selectionMode: boolean; background: string; onToggle: RankToggle }) {
   return (
     <div className="rank-row rank-row--compare app-pressable" role="button" tabIndex={0} style={{ background }} data-testid="rank-row" onClick={() => openRankGoods(item)}>
       <div className="rank-compare__name-cell">
-        {selectionMode && <SelectionBox item={item} />}
+        {selectionMode && <SelectionBox item={item} onToggle={onToggle} />}
         <span className="rank-row__name">{nameOf(item)}</span>
       </div>
       <div className="rank-spacer" />

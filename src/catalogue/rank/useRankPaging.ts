@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { reportFailure } from '../../core/failures';
 import { startAfterMount } from '../../ui/lifecycle';
 import { useLoadState, type LoadStateController } from '../../ui/loadState';
 import { PagedList, type PageFetcher, type PagedListSnapshot } from '../../ui/paging/pagedList';
@@ -14,6 +15,12 @@ export interface RankPaging {
   /** The next page, appended; throws on failure so the footer offers a retry. */
   loadMore(): Promise<void>;
   replaceItems(items: RankItem[]): void;
+}
+
+/** An empty answer shows the empty view even after rows were shown. */
+function showEmptyAgain(state: LoadStateController): void {
+  state.loadedOnce = false;
+  state.setEmpty(RANK_EMPTY_TEXT);
 }
 
 /**
@@ -33,8 +40,7 @@ export function useRankPaging(fetchPage: PageFetcher<RankItem>): RankPaging {
     if (list.snapshot.items.length > 0) {
       loadState.setSuccess();
     } else {
-      loadState.loadedOnce = false;
-      loadState.setEmpty(RANK_EMPTY_TEXT);
+      showEmptyAgain(loadState);
     }
   };
 
@@ -42,11 +48,14 @@ export function useRankPaging(fetchPage: PageFetcher<RankItem>): RankPaging {
     loadState.setLoading();
     try {
       if ((await list.refresh()) === 'ok') settle();
-    } catch {
+    } catch (error) {
+      reportFailure(error, 'rank list');
       loadState.setError();
     }
   };
-  refreshRef.current = refresh;
+  useLayoutEffect(() => {
+    refreshRef.current = refresh;
+  });
 
   const loadMore = async () => {
     loadState.setLoading();

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
+import { reportFailure } from '../../core/failures';
 import { definePage, popCurrentRoute, pressBack, useRoute } from '../../core/navigation';
 import { BackIcon } from '../../assets/icons';
 import type { Goods } from '../../model';
@@ -11,17 +12,25 @@ import { LoadStateView } from '../../ui/LoadStateView';
 import { LoadMoreFooter, RefreshContainer, usePagedList } from '../../ui/paging';
 import { SearchBox } from '../../ui/search/SearchBox';
 import { SortBar } from '../../ui/search/SortBar';
-import { useTextController } from '../../ui/search/TextController';
+import { useTextController, type TextController } from '../../ui/search/TextController';
+import type { SortItem } from '../../ui/search/sortItem';
+import { useHostQuery } from '../../ui/hostQuery';
 import { GoodsService } from '../goodsService';
 import { GoodsGrid } from './GoodsGrid';
 import s from './GoodsSearchPage.module.css';
 import { goodsSortItems } from './goodsSortItems';
 import icDeleteSearch from './ic_delete_search.svg';
 import { SearchHistoryKeeper } from './searchHistory';
-import { useAliveRef } from '../../ui/lifecycle';
 
 /** The suggestions appear this long after the page opens. */
 const SUGGESTIONS_DELAY_MS = 300;
+
+const NO_GOODS: readonly Goods[] = [];
+
+/** A word tapped in the suggestions goes into the field, as if typed. */
+function putWord(field: TextController, word: string): void {
+  field.text = word;
+}
 
 export const NO_MORE_RESULTS_TEXT = '没有更多了';
 export const NO_RESULTS_TEXT = '抱歉，没有找到相关商品，为您推荐以下热门商品';
@@ -94,102 +103,48 @@ function Suggestions({ history, hotWords, onWord, onDeleteHistory }: Suggestions
   );
 }
 
-function GoodsSearchPageView() {
-  const route = useRoute();
-  const text = useTextController();
-  const [history, setHistory] = useState<readonly string[] | undefined>(undefined);
-  const [hotWords, setHotWords] = useState<readonly string[] | undefined>(undefined);
-  const [showSuggestions, setShowSuggestions] = useState(true);
-  const [sortItems] = useState(goodsSortItems);
-  const [recommendations, setRecommendations] = useState<readonly Goods[]>([]);
-  const alive = useAliveRef();
-  const [keeper] = useState(
-    () =>
-      new SearchHistoryKeeper((next) => {
-        if (alive.current) setHistory(next);
-      }),
-  );
+interface SearchResultsProps {
+  text: TextController;
+  sortItems: readonly SortItem[];
+  recommendations: readonly Goods[];
+  /** Called once results (or none) have been shown: the recommendations may come. */
+  onShown: () => void;
+}
 
+/** The results of one search, from the loading view; a new search draws them anew. */
+function SearchResults({ text, sortItems, recommendations, onShown }: SearchResultsProps) {
   const list = usePagedList<Goods>(
     async (page) => {
       const { page: data } = await GoodsService.searchGoods({ page, keyword: text.text, sortItems });
       return { items: data.elements, lastPage: data.lastPage };
     },
     {
-      autoLoad: false,
+      firstLoadDelayMs: 0,
       // "加载失败" while nothing has been shown since the last new search; shown results stay, and no toast either way.
-      onError: () => list.loadState.setError(),
+      onError: (error) => {
+        reportFailure(error, 'goods search');
+        list.loadState.setError();
+      },
     },
   );
   const { loadState, snapshot } = list;
-
+  const shown = useEffectEvent(onShown);
   useEffect(() => {
-    // The history is read whether or not the hot words come: a search must
-    // never store its keyword over a history that was simply not read.
-    const timer = setTimeout(() => {
-      void keeper.load();
-      GoodsService.fetchHotSearchWords().then(
-        (words) => {
-          if (alive.current) setHotWords(words);
-        },
-        () => undefined,
-      );
-    }, SUGGESTIONS_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [keeper, alive]);
+    if (snapshot.loaded) shown();
+  }, [snapshot.loaded]);
 
-  // Once per visit; a second call while the first is on its way asks nothing.
-  const recommendationsAsked = useRef(false);
-  const loadRecommendations = async () => {
-    if (recommendationsAsked.current) return;
-    recommendationsAsked.current = true;
-    try {
-      const { page } = await GoodsService.searchGoods({ page: 1 });
-      if (alive.current) setRecommendations((old) => [...old, ...(page.elements ?? [])]);
-    } catch {
-      recommendationsAsked.current = false;
-    }
-  };
-
-  /** Page 1 for the field's text and the sort; a reply overtaken by a newer request is dropped by the list. */
-  const loadResults = async (reset: boolean) => {
-    if (reset) loadState.loadedOnce = false;
-    loadState.setLoading();
+  /** Page 1 again for the field's text and the sort; a reply overtaken by a newer request is dropped by the list. */
+  const refresh = async () => {
     await list.refresh();
-    if (loadState.state === 'success' || loadState.state === 'empty') void loadRecommendations();
-  };
-  loadState.onRetry = () => void loadResults(false);
-
-  const searchKeyword = (keyword: string) => {
-    void keeper.add(keyword);
-    setShowSuggestions(false);
-    void loadResults(true);
-  };
-
-  const onWord = (word: string) => {
-    text.text = word;
-    hideKeyboard();
-    searchKeyword(word);
-  };
-
-  const onDeleteHistory = () => {
-    showConfirmDialog({
-      title: '提示',
-      content: '是否删除搜索历史',
-      onCancel: () => popCurrentRoute(),
-      onConfirm: () => {
-        popCurrentRoute();
-        void keeper.clear();
-      },
-    });
+    if (loadState.state === 'success' || loadState.state === 'empty') onShown();
   };
 
   const results = snapshot.items;
   const hasMore = !snapshot.noMore;
   const resultsBody = () => (
-    <RefreshContainer onRefresh={() => loadResults(false)}>
+    <RefreshContainer onRefresh={refresh}>
       <div data-testid="search-results-view" className={s.results}>
-        {results.length > 0 && <SortBar items={sortItems} onChange={() => void loadResults(false)} />}
+        {results.length > 0 && <SortBar items={sortItems} onChange={() => void refresh()} />}
         <GoodsGrid goods={results} testId="search-results" />
         {hasMore && (
           <LoadMoreFooter hasMore loadMore={() => list.loadMore()} />
@@ -210,6 +165,73 @@ function GoodsSearchPageView() {
       </div>
     </RefreshContainer>
   );
+  return <LoadStateView controller={loadState} content={resultsBody} empty={resultsBody} />;
+}
+
+function GoodsSearchPageView() {
+  const route = useRoute();
+  const text = useTextController();
+  const [history, setHistory] = useState<readonly string[] | undefined>(undefined);
+  const [showSuggestions, setShowSuggestions] = useState(true);
+  const [sortItems] = useState(goodsSortItems);
+  // Each search draws its results anew.
+  const [search, setSearch] = useState(0);
+  const [keeper] = useState(() => new SearchHistoryKeeper(setHistory));
+  const [suggesting, setSuggesting] = useState(false);
+  const hotWords = useHostQuery({
+    key: ['catalogue/hotSearchWords'],
+    owner: 'anyone',
+    enabled: suggesting,
+    read: () => GoodsService.fetchHotSearchWords(),
+  }).data;
+
+  useEffect(() => {
+    // The history is read whether or not the hot words come: a search must
+    // never store its keyword over a history that was simply not read.
+    const timer = setTimeout(() => {
+      void keeper.load();
+      setSuggesting(true);
+    }, SUGGESTIONS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [keeper]);
+
+  // Once per visit, after the first results; a failed one is asked again after the next.
+  const [recommending, setRecommending] = useState(false);
+  const related = useHostQuery({
+    key: ['catalogue/relatedGoods'],
+    owner: 'anyone',
+    enabled: recommending,
+    read: () => GoodsService.fetchRelatedGoods(),
+  });
+  const recommendations = related.data ?? NO_GOODS;
+  const onResultsShown = () => {
+    if (!recommending) setRecommending(true);
+    else if (related.data === undefined && !related.fetching) void related.reload();
+  };
+
+  const searchKeyword = (keyword: string) => {
+    void keeper.add(keyword);
+    setShowSuggestions(false);
+    setSearch((n) => n + 1);
+  };
+
+  const onWord = (word: string) => {
+    putWord(text, word);
+    hideKeyboard();
+    searchKeyword(word);
+  };
+
+  const onDeleteHistory = () => {
+    showConfirmDialog({
+      title: '提示',
+      content: '是否删除搜索历史',
+      onCancel: () => popCurrentRoute(),
+      onConfirm: () => {
+        popCurrentRoute();
+        void keeper.clear();
+      },
+    });
+  };
 
   return (
     <div className={`app-page ${s.page}`}>
@@ -244,7 +266,7 @@ function GoodsSearchPageView() {
         {showSuggestions ? (
           <Suggestions history={history} hotWords={hotWords} onWord={onWord} onDeleteHistory={onDeleteHistory} />
         ) : (
-          <LoadStateView controller={loadState} content={resultsBody} empty={resultsBody} />
+          <SearchResults key={search} text={text} sortItems={sortItems} recommendations={recommendations} onShown={onResultsShown} />
         )}
       </main>
     </div>

@@ -9,6 +9,7 @@ export async function loadHistory(): Promise<string[]> {
     const value: unknown = JSON.parse(stored);
     return Array.isArray(value) ? value.filter((word): word is string => typeof word === 'string') : [];
   } catch {
+    // Not a failure: a stored history that does not parse counts as none.
     return [];
   }
 }

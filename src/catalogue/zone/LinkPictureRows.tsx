@@ -1,23 +1,9 @@
 import { openLink } from '../../core/links';
-import { isJsonObject } from '../../model';
 import { insetsToCss } from '../../ui/insets';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { useScreenWidth } from '../../ui/format/scale';
+import type { LinkPicture } from './zoneModel';
 import s from './LinkPictureRows.module.css';
-
-export interface LinkPicture {
-  imageUrl?: string;
-  linkUrl?: string;
-}
-
-/** The banners of a list from the host ("image_url", "link_url"); anything but a list is none. */
-export function linksOf(value: unknown): LinkPicture[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(isJsonObject).map((entry) => ({
-    imageUrl: typeof entry.image_url === 'string' ? entry.image_url : undefined,
-    linkUrl: typeof entry.link_url === 'string' ? entry.link_url : undefined,
-  }));
-}
 
 /** The pictures in whole rows of four: the operators fill rows of four, and a last short group is not shown. */
 export function rowsOfFour<T>(items: readonly T[]): T[][] {

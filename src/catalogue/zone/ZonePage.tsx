@@ -1,13 +1,14 @@
 import { useRef, useState } from 'react';
+import { reportFailure } from '../../core/failures';
 import { definePage } from '../../core/navigation';
 import { openLink } from '../../core/links';
 import { images } from '../../assets';
-import { isJsonObject, shownText, type JsonObject } from '../../model';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
 import { BannerCarousel } from '../../ui/banner/BannerCarousel';
 import { formatPriceText } from '../../ui/format/money';
 import { LoadStateView, MessageStateView } from '../../ui/LoadStateView';
+import { useHostQuery } from '../../ui/hostQuery';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { LoadMoreFooter, RefreshContainer, usePagedList } from '../../ui/paging';
 import { SortBar } from '../../ui/search/SortBar';
@@ -16,9 +17,9 @@ import { Page } from '../../ui/TitleBar';
 import { BrowseService } from '../browseService';
 import { openGoodsDetail } from '../openGoodsDetail';
 import { goodsSortItems } from '../search/goodsSortItems';
-import { LinkPictureRows, linksOf, type LinkPicture } from './LinkPictureRows';
+import { LinkPictureRows } from './LinkPictureRows';
+import type { LinkPicture, ZoneGoods, ZoneTag } from './zoneModel';
 import s from './ZonePage.module.css';
-import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
 
 export interface ZonePageProps {
   zoneId: number;
@@ -27,15 +28,6 @@ export interface ZonePageProps {
 /** A tap on a chosen tag takes it out; any other tag is added after those chosen before. */
 export function toggleTag(chosen: readonly number[], tagId: number): number[] {
   return chosen.includes(tagId) ? chosen.filter((id) => id !== tagId) : [...chosen, tagId];
-}
-
-function text(value: unknown): string {
-  return shownText(value);
-}
-
-function pictureOf(row: JsonObject): string | undefined {
-  const first = Array.isArray(row.image) ? row.image[0] : undefined;
-  return isJsonObject(first) && typeof first.file_path === 'string' ? first.file_path : undefined;
 }
 
 function ZoneBanners({ banners, height, rounded }: { banners: LinkPicture[]; height: number; rounded?: boolean }) {
@@ -76,21 +68,21 @@ function TagChip({ label, selected, onTap }: { label: string; selected: boolean;
   );
 }
 
-function ZoneGoodsRow({ row }: { row: JsonObject }) {
-  const name = text(row.goods_name);
+function ZoneGoodsRow({ row }: { row: ZoneGoods }) {
+  const { name } = row;
   return (
     <TapBox
-      onTap={() => void openGoodsDetail(row.goods_id)}
+      onTap={() => void openGoodsDetail(row.goodsId)}
       aria-label={name}
       data-testid="zone-goods"
       className={s.goodsRow}
     >
-      <NetworkImageView src={pictureOf(row)} width={100} height={100} fit="contain" alt={name} />
+      <NetworkImageView src={row.picture} width={100} height={100} fit="contain" alt={name} />
       <div className={s.goodsTexts}>
         <AppText text={name} fontSize={14} color="#333333" maxLines={2} />
         <div className={s.priceLine}>
-          <AppText text={formatPriceText(row.goods_price)} fontSize={20} color="#f1403c" className={s.price} />
-          <AppText text={`${text(row.all_sales_actual ?? 0)}人付款`} fontSize={10} color="#999999" className={s.payers} />
+          <AppText text={formatPriceText(row.price)} fontSize={20} color="#f1403c" className={s.price} />
+          <AppText text={`${row.payers}人付款`} fontSize={10} color="#999999" className={s.payers} />
         </div>
       </div>
     </TapBox>
@@ -98,51 +90,38 @@ function ZoneGoodsRow({ row }: { row: JsonObject }) {
 }
 
 function ZonePageView({ zoneId }: ZonePageProps) {
-  const [tags, setTags] = useState<readonly JsonObject[] | undefined>(undefined);
-  const [zone, setZone] = useState<JsonObject | undefined>(undefined);
   const [chosenTags, setChosenTags] = useState<readonly number[]>([]);
   const [sortItems] = useState(goodsSortItems);
-  // What the loads read: they may run after a redraw that has not happened yet.
-  const tagsRef = useRef<readonly JsonObject[] | undefined>(undefined);
-  const zoneRef = useRef<JsonObject | undefined>(undefined);
+  // The tags once read are not asked again when only the zone's detail failed.
+  const [tagsRead, setTagsRead] = useState<readonly ZoneTag[]>();
+  // What the goods requests send: a tap asks for page 1 at once, before the page is drawn again.
   const chosenRef = useRef<readonly number[]>([]);
-  const alive = useAliveRef();
 
-  const list = usePagedList<JsonObject>(
+  const list = usePagedList<ZoneGoods>(
     async (page) => {
       const { rows, lastPage } = await BrowseService.fetchZoneGoods({ zoneId, tagIds: chosenRef.current, page, sortItems });
       return { items: rows, lastPage };
     },
     // The load state belongs to the tags and the zone; a goods page that fails leaves the rows as they were, silently.
-    { autoLoad: false, onError: () => undefined },
+    { autoLoad: false, onError: (error) => reportFailure(error, 'zone goods') },
   );
-  const { loadState, snapshot } = list;
+  const { snapshot } = list;
 
-  // Only what is still missing is asked again, then the goods from page 1.
-  const load = async () => {
-    loadState.setLoading();
-    try {
-      if (tagsRef.current === undefined) {
-        const loaded = await BrowseService.fetchZoneTags(zoneId);
-        if (!alive.current) return;
-        tagsRef.current = loaded;
-        setTags(loaded);
-      }
-      if (zoneRef.current === undefined) {
-        const loaded = await BrowseService.fetchZoneDetail(zoneId);
-        if (!alive.current) return;
-        zoneRef.current = loaded;
-        setZone(loaded);
-      }
-      loadState.setSuccess();
+  // The tags, then the zone; the goods follow from page 1.
+  const zoneQuery = useHostQuery({
+    key: ['catalogue/zone', zoneId],
+    owner: 'anyone',
+    read: async () => {
+      const tags = tagsRead ?? (await BrowseService.fetchZoneTags(zoneId));
+      setTagsRead(tags);
+      const zone = await BrowseService.fetchZoneDetail(zoneId);
       void list.refresh();
-    } catch {
-      if (alive.current) loadState.setError();
-    }
-  };
-  loadState.onRetry = () => void load();
-
-  useDelayedFirstLoad(load);
+      return { tags, zone };
+    },
+  });
+  const { loadState } = zoneQuery;
+  const tags = zoneQuery.data?.tags;
+  const zone = zoneQuery.data?.zone;
 
   const tapTag = (tagId: number) => {
     const next = toggleTag(chosenRef.current, tagId);
@@ -153,19 +132,18 @@ function ZonePageView({ zoneId }: ZonePageProps) {
 
   const goods = snapshot.items;
   const hasMore = !snapshot.noMore;
-  const top = linksOf(zone?.top);
-  const bottom = linksOf(zone?.bottom);
+  const top = zone?.top ?? [];
+  const bottom = zone?.bottom ?? [];
 
   const content = () => (
     <RefreshContainer onRefresh={() => list.refresh()}>
       <div className={s.content}>
         {top.length > 0 && <ZoneBanners banners={top} height={150} />}
-        {zone !== undefined && <LinkPictureRows links={linksOf(zone.middle)} padding={{ left: 6, right: 6, bottom: 16 }} />}
+        {zone !== undefined && <LinkPictureRows links={zone.middle} padding={{ left: 6, right: 6, bottom: 16 }} />}
         <div data-testid="zone-tags" className={s.tags}>
-          {(tags ?? []).map((tag, index) => {
-            const id = typeof tag.zonetags_id === 'number' ? tag.zonetags_id : Number(tag.zonetags_id);
-            return <TagChip key={`${id}-${index}`} label={text(tag.zonetags_name)} selected={chosenTags.includes(id)} onTap={() => tapTag(id)} />;
-          })}
+          {(tags ?? []).map(({ id, name }, index) => (
+            <TagChip key={`${id}-${index}`} label={name} selected={chosenTags.includes(id)} onTap={() => tapTag(id)} />
+          ))}
         </div>
         <SortBar items={sortItems} onChange={() => void list.refresh()} />
         {goods.length === 0 ? (
@@ -175,7 +153,7 @@ function ZonePageView({ zoneId }: ZonePageProps) {
             </div>
           )
         ) : (
-          goods.map((row, index) => <ZoneGoodsRow key={`${text(row.goods_id)}-${index}`} row={row} />)
+          goods.map((row, index) => <ZoneGoodsRow key={`${String(row.goodsId ?? '')}-${index}`} row={row} />)
         )}
         {snapshot.loaded && (
           <LoadMoreFooter hasMore={hasMore} loadMore={() => list.loadMore()} />
@@ -190,7 +168,7 @@ function ZonePageView({ zoneId }: ZonePageProps) {
   );
 
   return (
-    <Page title={zone === undefined ? '' : text(zone.zone_name) || '专区'} background="#ffffff">
+    <Page title={zone === undefined ? '' : zone.name || '专区'} background="#ffffff">
       <LoadStateView controller={loadState} content={content} />
     </Page>
   );
