@@ -114,3 +114,18 @@ export function useAfterFirstPaint(ready: boolean): boolean {
   }, [after, ready]);
   return after;
 }
+
+/**
+ * Whether a page's first load may go out: false until `delayMs` after the
+ * page is shown, then true for good. Given to a host read as its `enabled`,
+ * so the read itself stays the query layer's.
+ */
+export function useFirstLoadDelay(delayMs: number = FIRST_LOAD_DELAY_MS): boolean {
+  const [due, setDue] = useState(delayMs <= 0);
+  useEffect(() => {
+    if (due) return;
+    const timer = setTimeout(() => setDue(true), delayMs);
+    return () => clearTimeout(timer);
+  }, [due, delayMs]);
+  return due;
+}

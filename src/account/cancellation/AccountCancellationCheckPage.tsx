@@ -6,11 +6,11 @@ import { UserSession } from '../../session/UserSession';
 import { LoadStateView, Page, showConfirmDialog } from '../../ui';
 import { useHostQuery } from '../../ui/hostQuery';
 import { useSingleFlight } from '../../ui/singleFlight';
-import { useFirstLoadDelay } from '../firstLoadDelay';
 import { accountImages } from '../images';
 import { UserService } from '../userService';
 import { CancellationButton } from './CancellationButton';
 import styles from './cancellation.module.css';
+import { useFirstLoadDelay } from '../../ui/lifecycle';
 
 
 /** "注销账户": asks the server whether the account may go, then the last confirmation. */

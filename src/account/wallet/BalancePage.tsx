@@ -7,10 +7,10 @@ import { LoadStateView } from '../../ui/LoadStateView';
 import { RefreshContainer } from '../../ui/paging/RefreshContainer';
 import { TitleBar } from '../../ui/TitleBar';
 import { accountImages } from '../images';
-import { useFirstLoadDelay } from '../firstLoadDelay';
 import { signedAmount, type BalanceMovement } from './balanceReply';
 import styles from './BalancePage.module.css';
 import { walletService } from './walletService';
+import { useFirstLoadDelay } from '../../ui/lifecycle';
 
 const TEAL = '#08A48B';
 const WHITE = '#ffffff';

@@ -20,12 +20,12 @@ import { useSingleFlight } from '../../ui/singleFlight';
 import { Page } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
 import { chooseDemoAlipayAuthAnswer, chooseDemoWeChatAnswer, demoLoginChooserEnabled } from '../demoLoginChoice';
-import { useFirstLoadDelay } from '../firstLoadDelay';
 import { accountImages } from '../images';
 import { alipayAuthInfo, alipayOpenIdOf } from './payeeAuth';
 import { WithdrawalAmountInput, WithdrawalSubmitButton } from './WithdrawalRows';
 import styles from './WithdrawalPage.module.css';
 import { BANK_CARD_WITHDRAWN, judgeWithdrawal, walletService, withdrawalAmountOf } from './walletService';
+import { useFirstLoadDelay } from '../../ui/lifecycle';
 
 /** 0 WeChat change, 1 an Alipay account. */
 export type WithdrawalTarget = 0 | 1;

@@ -4,7 +4,6 @@ import { pushPage } from '../../core/navigation';
 import type { CommunityPost, PagedListResponse, Topic } from '../../model';
 import { ExpandToggle, TopicChipWrap } from '../../ui/chips/TagRows';
 import { TopicChip, TopicState } from '../../ui/chips/TopicChip';
-import { useFirstLoadDelay } from '../../account/firstLoadDelay';
 import { useHostQuery } from '../../ui/hostQuery';
 import { EmptyStateView } from '../../ui/LoadStateView';
 import { PagedListView } from '../../ui/paging/PagedListView';
@@ -13,6 +12,7 @@ import { BackToTopButton } from '../../ui/scroll/BackToTopButton';
 import { TopicService } from '../communityService';
 import { PostListRow } from '../post/PostListRow';
 import s from './PostListTab.module.css';
+import { useFirstLoadDelay } from '../../ui/lifecycle';
 
 /** One page of posts as a tab's loader gives it; a last page of 0 makes every page the last. */
 export interface PostPageResult {

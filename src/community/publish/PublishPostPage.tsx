@@ -17,9 +17,9 @@ import { VideoPreview } from '../../ui/preview/VideoPreview';
 import { showActionSheet } from '../../ui/sheets';
 import { useSingleFlight } from '../../ui/singleFlight';
 import { showToast } from '../../ui/toast';
-import { useFirstLoadDelay } from '../../account/firstLoadDelay';
 import { CommunityService, TopicService } from '../communityService';
 import s from './PublishPostPage.module.css';
+import { useFirstLoadDelay } from '../../ui/lifecycle';
 
 export const MAX_POST_LENGTH = 1000;
 export const MAX_PICTURES = 9;

@@ -6,13 +6,13 @@ import { useKeyboardState } from '../../platform/keyboard';
 import { CountdownTimer } from '../../ui/countdown/CountdownTimer';
 import { hideKeyboard } from '../../ui/keyboard';
 import { useHostQuery } from '../../ui/hostQuery';
-import { useFirstLoadDelay } from '../firstLoadDelay';
 import { amountDue, bargainCountdownParts } from './checkout';
 import { CheckoutService } from './checkoutService';
 import { OrderConfirmFrame, OrderPayRows, useActivityOrderSubmit, useOrderConfirmation } from './orderConfirmation';
 import { OrderGoodsCard, OrderQuantityRow, SingleCount, StoreInCellarRow } from './OrderFormRows';
 import type { ActivityOrderConfirmPageProps } from './types';
 import styles from './BuyNowPage.module.css';
+import { useFirstLoadDelay } from '../../ui/lifecycle';
 
 /** The end of the bargain in milliseconds; an end that does not read counts as past. */
 function endMillis(endTime: string): number {

@@ -9,10 +9,10 @@ import { useHostQuery } from '../../ui/hostQuery';
 import { RefreshContainer } from '../../ui/paging';
 import { CouponValue } from '../CouponValue';
 import type { Coupon } from '../coupons';
-import { useFirstLoadDelay } from '../firstLoadDelay';
 import { fetchHeldCoupons } from './myCouponsService';
 import styles from './MyCouponsPage.module.css';
 import { pullableEmpty } from '../../ui/paging/pullableEmpty';
+import { useFirstLoadDelay } from '../../ui/lifecycle';
 
 export const NO_COUPONS_TEXT = '没有可用优惠券哦~';
 

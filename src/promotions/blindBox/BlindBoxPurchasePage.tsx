@@ -14,13 +14,13 @@ import { BlindBoxAppBar, openCellarTab } from './BlindBoxAppBar';
 import { BlindBoxPaySheet, SheetPriceCard } from './BlindBoxPaySheet';
 import { blindBoxKindTitle, boxLabel, buyBoxBody, sheetAmounts, stepBox, type BoxMap, type BoxPayInfo } from './blindBox';
 import { BlindBoxService, type OpenedPrize } from './blindBoxService';
-import { useFirstLoadDelay } from '../useFirstLoadDelay';
 import { blindBoxImages as img } from './images';
 import type { SecondsCountdown } from './SecondsCountdown';
 import { SecondsCountdownText, pickCountdownText } from './SecondsCountdownText';
 import { BOX_OPENING_SECONDS, boxOpeningFrame, useOpeningController } from './timeline';
 import { useBlindBoxPayment } from './useBlindBoxPayment';
 import styles from './BlindBoxPurchasePage.module.css';
+import { useFirstLoadDelay } from '../../ui/lifecycle';
 
 export interface BlindBoxPurchasePageProps {
   /** "b_id" of every request. */

@@ -12,10 +12,10 @@ import { LoadStateView } from '../../ui/LoadStateView';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { BlindBoxAppBar } from './BlindBoxAppBar';
 import { BlindBoxService, type BoxGoods, type CellarBoxInfo } from './blindBoxService';
-import { useFirstLoadDelay } from '../useFirstLoadDelay';
 import { blindBoxImages as img } from './images';
 import { CELLAR_OPENING_SECONDS, cellarOpeningFrame, useOpeningController } from './timeline';
 import styles from './CellarBlindBoxOpenPage.module.css';
+import { useFirstLoadDelay } from '../../ui/lifecycle';
 
 export interface CellarBlindBoxOpenPageProps {
   /** The held blind box's "goods_id", sent with every request. */

@@ -13,13 +13,13 @@ import { requireLogin } from '../../ui/loginGuard';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { showRoundedBottomSheet } from '../../ui/sheets';
 import { showToast } from '../../ui/toast';
-import { useFirstLoadDelay } from '../useFirstLoadDelay';
 import { invitePanelHeadline, inviteRewardText, inviteSummary, markerCentre, progressFill, rewardTileText, type RewardLevel } from './freeBox';
 import { loadFreeBoxInvite, type FreeBoxInvite, type InviteKept, type InviteRecord } from './freeBoxInvite';
 import { FreeBoxService } from './freeBoxService';
 import { showFreeBoxShareSheet } from './FreeBoxShareSheet';
 import { freeBoxImages, rewardTilePictures } from './images';
 import styles from './FreeBoxInvitePage.module.css';
+import { useFirstLoadDelay } from '../../ui/lifecycle';
 
 export interface FreeBoxInvitePageProps {
   /** The link's "share_id", sent unchanged with every request of the page. */

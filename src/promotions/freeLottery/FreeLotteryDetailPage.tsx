@@ -23,7 +23,6 @@ import { useCloseThenAct } from '../../ui/singleFlight';
 import { Page, PageFooter } from '../../ui/TitleBar';
 import { freeLotteryImages } from '../images';
 import { ownerUnchanged, readAfresh } from '../readAfresh';
-import { useFirstLoadDelay } from '../useFirstLoadDelay';
 import { shareImages } from '../../ui/share/shareImages';
 import { buildShareSheetOption } from '../../ui/share/ShareSheetOption';
 import { FreeLotteryCard } from './FreeLotteryCard';
@@ -40,6 +39,7 @@ import {
 } from './freeLottery';
 import { freeLotteryService } from './freeLotteryService';
 import s from './FreeLotteryDetailPage.module.css';
+import { useFirstLoadDelay } from '../../ui/lifecycle';
 
 export interface FreeLotteryDetailPageProps {
   id: number;

@@ -7,11 +7,11 @@ import type { LoadStateController } from '../../ui/loadState';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { PagedListView, usePagedList } from '../../ui/paging';
 import { Page } from '../../ui/TitleBar';
-import { useFirstLoadDelay } from '../useFirstLoadDelay';
 import { FreeLotteryCard } from './FreeLotteryCard';
 import type { FreeLotteryRecord } from './freeLottery';
 import { freeLotteryService, type FreeLotteryBanner } from './freeLotteryService';
 import s from './FreeLotteryPage.module.css';
+import { useFirstLoadDelay } from '../../ui/lifecycle';
 
 /** The activities of one status ("status" 2 running, 3 past), page by page. */
 export function FreeLotteryListTab({ status }: { status: number }) {

@@ -10,11 +10,11 @@ import { LoadStateView } from '../../ui/LoadStateView';
 import { useHostQuery } from '../../ui/hostQuery';
 import { SafeHtml } from '../../ui/SafeHtml';
 import { Page } from '../../ui/TitleBar';
-import { useFirstLoadDelay } from '../useFirstLoadDelay';
 import { inviteCashbackImages } from './images';
 import { endCountdownFigures, type CashbackTask, type InviteActivity } from './inviteCashback';
 import { InviteCashbackService } from './inviteCashbackService';
 import styles from './InviteCashbackPage.module.css';
+import { useFirstLoadDelay } from '../../ui/lifecycle';
 
 /** The mini-program page a shared invitation opens. */
 export const INVITE_SHARE_PAGE = '/pages/mall/index';

@@ -21,8 +21,8 @@ import { shareLotteryCard } from './lotteryShare';
 import { LotteryTicketPanel } from './LotteryTicketPanel';
 import { LotteryService } from './lotteryService';
 import { ownerUnchanged, readAfresh } from '../readAfresh';
-import { useFirstLoadDelay } from '../useFirstLoadDelay';
 import styles from './LotteryActivityPage.module.css';
+import { useFirstLoadDelay } from '../../ui/lifecycle';
 
 export interface LotteryActivityPageProps {
   /** The period to show; none: the current one. */

@@ -8,8 +8,8 @@ import { RefreshContainer } from '../../ui/paging';
 import { Page } from '../../ui/TitleBar';
 import styles from './MyPrizesPage.module.css';
 import { pullableEmpty } from '../../ui/paging/pullableEmpty';
-import { useFirstLoadDelay } from '../useFirstLoadDelay';
 import { PrizesService, type Prize } from './prizesService';
+import { useFirstLoadDelay } from '../../ui/lifecycle';
 
 export interface MyPrizesPageProps {
   lotteryId: string;
