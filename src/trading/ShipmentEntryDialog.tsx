@@ -10,7 +10,6 @@ import { showRoundedBottomSheet } from '../ui/sheets';
 import { useOnceIntent } from '../ui/onceIntent';
 import { useSingleFlight } from '../ui/singleFlight';
 import { showToast } from '../ui/toast';
-import { setFieldText } from './fieldText';
 import { SellerService, deliveryStatusOf, judgeShipment } from './sellerService';
 import s from './ShipmentEntryDialog.module.css';
 
@@ -27,7 +26,7 @@ function CompanyWheel({ company }: { company: TextController }) {
   const onChange = (next: PickerValue[]) => {
     setValue(next);
     // The field follows the wheel at once: the sheet has no button of its own.
-    if (typeof next[0] === 'string') setFieldText(company, next[0]);
+    if (typeof next[0] === 'string') company.setText(next[0]);
   };
   return (
     <div className={s.wheel} data-testid="express-company-picker">
@@ -101,7 +100,7 @@ function ShipmentEntryDialogView({ orderId }: ShipmentEntryDialogProps) {
             placeholder="填写运单号"
             aria-label="运单号"
             onChange={(e) => {
-              setFieldText(waybill, e.target.value);
+              waybill.setText(e.target.value);
             }}
           />
         </div>
