@@ -27,11 +27,6 @@ const SUGGESTIONS_DELAY_MS = 300;
 
 const NO_GOODS: readonly Goods[] = [];
 
-/** A word tapped in the suggestions goes into the field, as if typed. */
-function putWord(field: TextController, word: string): void {
-  field.text = word;
-}
-
 export const NO_MORE_RESULTS_TEXT = '没有更多了';
 export const NO_RESULTS_TEXT = '抱歉，没有找到相关商品，为您推荐以下热门商品';
 
@@ -216,7 +211,8 @@ function GoodsSearchPageView() {
   };
 
   const onWord = (word: string) => {
-    putWord(text, word);
+    // A word tapped in the suggestions goes into the field, as if typed.
+    text.setText(word);
     hideKeyboard();
     searchKeyword(word);
   };
