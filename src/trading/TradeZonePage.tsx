@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { definePage, pushPage } from '../core/navigation';
 import { useStatusBarIcons } from '../ui/bars/statusBarStyle';
 import { LoadStateView } from '../ui/LoadStateView';
@@ -12,7 +12,6 @@ import { showPublishMenu } from './PublishMenus';
 import { TradePostCard } from './TradePostCard';
 import { nextPriceSort, ZONE_CHIPS, type PriceSort, type TradeCard, type TradeZone } from './tradeModel';
 import { TradeService } from './tradeService';
-import { showEmptiedList } from './emptiedList';
 import s from './TradeZonePage.module.css';
 
 const ZONES = {
@@ -33,15 +32,10 @@ function TradeZonePageView({ zone }: { zone: TradeZone }) {
     onError: (_error, during) => {
       if (during === 'first') list.loadState.setError();
     },
+    // An empty page 1 shows the empty view, and the next refresh the loading view again.
+    emptyReplacesItems: true,
   });
   const { snapshot, loadState } = list;
-
-  // An empty page 1 shows the empty view, and the next refresh the loading view again.
-  const emptied = snapshot.loaded && !snapshot.refreshing && snapshot.items.length === 0;
-  // The load state is the list's own store: an emptied list is told to it once the list shows it.
-  useEffect(() => {
-    if (emptied) showEmptiedList(loadState);
-  }, [emptied, loadState]);
 
   const refresh = () => {
     if (!loadState.loadedOnce) loadState.setLoading();

@@ -1,10 +1,8 @@
-import { useEffect } from 'react';
 import { pushPage } from '../core/navigation';
 import { formatMoney, formatPriceText } from '../ui/format/money';
 import { NetworkImageView } from '../ui/NetworkImageView';
 import { PagedListView, usePagedList } from '../ui/paging';
 import { GoodsTagIcon } from './icons';
-import { showEmptiedList } from './emptiedList';
 import s from './ownPosts.module.css';
 import type { OwnPost, OwnWantBuyOrder } from './tradeModel';
 import { TradeService, type OwnListKind } from './tradeService';
@@ -91,15 +89,9 @@ export function OwnPostList({ kind }: { kind: OwnListKind }) {
     perUser: 'user',
     // No toast: before the first list the error view, after it the cards stay.
     onError: () => list.loadState.setError(),
+    // A pull-down that brings no items shows the empty view again.
+    emptyReplacesItems: true,
   });
-  const { snapshot, loadState } = list;
-
-  // A pull-down that brings no items shows the empty view again.
-  const emptied = snapshot.loaded && !snapshot.refreshing && snapshot.items.length === 0;
-  // The load state is the list's own store: an emptied list is told to it once the list shows it.
-  useEffect(() => {
-    if (emptied) showEmptiedList(loadState);
-  }, [emptied, loadState]);
 
   const open = (item: OwnItem) => {
     if (item.kind === 'order') void pushPage('WantToBuyDetailPage', { id: item.order.id });

@@ -76,6 +76,14 @@ export class LoadStateController {
     this.onRetry ??= () => this.latestRetry?.();
   }
 
+  /**
+   * What was loaded is gone (a list emptied): the next state shows its own
+   * view again, the empty one included, until a load succeeds.
+   */
+  forgetLoaded(): void {
+    this.loadedOnce = false;
+  }
+
   /** Someone logged in: a load that failed on the ended login runs again. */
   resumeAfterLogin(): void {
     if (!this.awaitingLogin) return;

@@ -14,12 +14,10 @@ export function OrderListTab({ kind, tabKey }: { kind: OrderKind; tabKey: string
   const list = usePagedList<Order>(
     async (page) => {
       const { page: data } = await OrderService.fetchOrders(page, kind, tabKey);
-      const items = data.elements ?? [];
-      // A list that turns empty shows "暂无订单" in place of the cards shown before.
-      if (page === 1 && items.length === 0 && stateRef.current) stateRef.current.loadedOnce = false;
-      return { items, lastPage: data.lastPage };
+      return { items: data.elements ?? [], lastPage: data.lastPage };
     },
-    { firstLoadDelayMs: 0, perUser: 'user' },
+    // A list that turns empty shows "暂无订单" in place of the cards shown before.
+    { firstLoadDelayMs: 0, perUser: 'user', emptyReplacesItems: true },
   );
   useLayoutEffect(() => {
     stateRef.current = list.loadState;

@@ -40,6 +40,11 @@ export interface PagedListOptions<T = unknown> {
    * an action that invalidates one of them has the list read page 1 again.
    */
   refreshOn?: readonly string[];
+  /**
+   * A page 1 that comes back empty shows the empty view in place of the
+   * items shown before (the list emptied), rather than leaving them.
+   */
+  emptyReplacesItems?: boolean;
 }
 
 export interface PagedListHandle<T> {
@@ -86,6 +91,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     try {
       const outcome = await list.refresh();
       if (outcome !== 'ok') return;
+      if (list.snapshot.items.length === 0 && optionsRef.current.emptyReplacesItems) loadState.forgetLoaded();
       if (list.snapshot.items.length === 0 && !loadState.loadedOnce) loadState.setEmpty();
       else loadState.setSuccess();
     } catch (error) {
