@@ -1,5 +1,9 @@
 import { Api } from '../../net';
-import { ordersPage } from './ordersPage';
+import { firstNonEmpty, type JsonObject } from '../../model';
+import { scalarText } from '../../model/json';
+import type { PageResult } from '../../ui/paging/pagedList';
+import { objectOf, sellerRowStatusOf, textOf } from './appraisalOrderRules';
+import { ordersPage, ordersPageOf } from './ordersPage';
 
 // The appraisal orders on the API host; replies keep their values beside "code".
 export const appraisalOrderService = {
@@ -38,3 +42,40 @@ export const readBackAppraisalFee = (orderId: unknown) => async (): Promise<bool
   const paid = typeof identify === 'object' && identify !== null ? Number((identify as { identify_deposit_pay_status?: unknown }).identify_deposit_pay_status) : NaN;
   return paid === 1 ? true : paid === 0 ? false : undefined;
 };
+
+/** One row of the seller's list, as its tab shows it. */
+export interface SellerOrderRow {
+  orderId: number | string | undefined;
+  /** The goods' picture, else the brand's; empty for none. */
+  picture: string;
+  goodsName: string;
+  brandName: string;
+  createTime: string;
+  /** The prices as received, for the price format. */
+  goodsPrice: unknown;
+  totalPrice: unknown;
+  goodsNum: string;
+  status: ReturnType<typeof sellerRowStatusOf>;
+}
+
+export function sellerOrderRowFrom(order: JsonObject, tabStatus: number): SellerOrderRow {
+  const goods = objectOf(order.goods) ?? {};
+  const brand = objectOf(order.brand) ?? {};
+  const id = order.order_id;
+  return {
+    orderId: typeof id === 'number' || typeof id === 'string' ? id : undefined,
+    picture: firstNonEmpty(textOf(goods.img), textOf(brand.img)) ?? '',
+    goodsName: textOf(goods.name),
+    brandName: textOf(brand.name),
+    createTime: textOf(order.create_time),
+    goodsPrice: scalarText(order.goods_price) === undefined ? undefined : order.goods_price,
+    totalPrice: scalarText(order.total_price) === undefined ? undefined : order.total_price,
+    goodsNum: textOf(order.goods_num),
+    status: sellerRowStatusOf(order, tabStatus),
+  };
+}
+
+/** One page of the seller's orders of a tab ("status"). */
+export function sellerOrdersPage(page: number, status: number): Promise<PageResult<SellerOrderRow>> {
+  return ordersPageOf(appraisalOrderService.sellerOrderList({ page, status }), page, (order) => sellerOrderRowFrom(order, status));
+}
