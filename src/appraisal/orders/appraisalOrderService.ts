@@ -2,7 +2,7 @@ import { Api } from '../../net';
 import { firstNonEmpty, type JsonObject } from '../../model';
 import { scalarText } from '../../model/json';
 import type { PageResult } from '../../ui/paging/pagedList';
-import { objectOf, sellerRowStatusOf, textOf } from './appraisalOrderRules';
+import { intOf, objectOf, orderStatusOf, sellerRowStatusOf, textOf } from './appraisalOrderRules';
 import { ordersPage, ordersPageOf } from './ordersPage';
 
 // The appraisal orders on the API host; replies keep their values beside "code".
@@ -43,6 +43,9 @@ export const readBackAppraisalFee = (orderId: unknown) => async (): Promise<bool
   return paid === 1 ? true : paid === 0 ? false : undefined;
 };
 
+const received = (value: unknown): unknown => (scalarText(value) === undefined ? undefined : value);
+const idOf = (value: unknown): number | string | undefined => (typeof value === 'number' || typeof value === 'string' ? value : undefined);
+
 /** One row of the seller's list, as its tab shows it. */
 export interface SellerOrderRow {
   orderId: number | string | undefined;
@@ -63,13 +66,13 @@ export function sellerOrderRowFrom(order: JsonObject, tabStatus: number): Seller
   const brand = objectOf(order.brand) ?? {};
   const id = order.order_id;
   return {
-    orderId: typeof id === 'number' || typeof id === 'string' ? id : undefined,
+    orderId: idOf(id),
     picture: firstNonEmpty(textOf(goods.img), textOf(brand.img)) ?? '',
     goodsName: textOf(goods.name),
     brandName: textOf(brand.name),
     createTime: textOf(order.create_time),
-    goodsPrice: scalarText(order.goods_price) === undefined ? undefined : order.goods_price,
-    totalPrice: scalarText(order.total_price) === undefined ? undefined : order.total_price,
+    goodsPrice: received(order.goods_price),
+    totalPrice: received(order.total_price),
     goodsNum: textOf(order.goods_num),
     status: sellerRowStatusOf(order, tabStatus),
   };
@@ -78,4 +81,50 @@ export function sellerOrderRowFrom(order: JsonObject, tabStatus: number): Seller
 /** One page of the seller's orders of a tab ("status"). */
 export function sellerOrdersPage(page: number, status: number): Promise<PageResult<SellerOrderRow>> {
   return ordersPageOf(appraisalOrderService.sellerOrderList({ page, status }), page, (order) => sellerOrderRowFrom(order, status));
+}
+
+/** One row of the buyer's list. */
+export interface BuyerOrderRow {
+  /** "order_id" as received: the requests carry it as it came. */
+  orderId: number | string | undefined;
+  /** The "status" of "status_info": 1 to pay, 5 closed. */
+  status: number | undefined;
+  statusText: string;
+  sellerAvatar: string;
+  sellerName: string;
+  picture: string;
+  goodsName: string;
+  brandName: string;
+  /** The prices as received, for the price format and the payment. */
+  goodsPrice: unknown;
+  totalPrice: unknown;
+  goodsNum: string;
+  /** The pay deadline, in seconds; 0 for none. */
+  payEndTime: number;
+}
+
+
+export function buyerOrderRowFrom(order: JsonObject): BuyerOrderRow {
+  const seller = objectOf(order.seller) ?? {};
+  const goods = objectOf(order.goods) ?? {};
+  const brand = objectOf(order.brand) ?? {};
+  return {
+    orderId: idOf(order.order_id),
+    status: orderStatusOf(order),
+    statusText: textOf(objectOf(order.status_info)?.status_text),
+    sellerAvatar: textOf(seller.avatarUrl),
+    sellerName: textOf(seller.name),
+    picture: firstNonEmpty(textOf(goods.img), textOf(brand.img)) ?? '',
+    goodsName: textOf(goods.name),
+    brandName: textOf(brand.name),
+    goodsPrice: received(order.goods_price),
+    totalPrice: received(order.total_price),
+    goodsNum: textOf(order.goods_num),
+    payEndTime: intOf(order.pay_end_time) ?? 0,
+  };
+}
+
+/** One page of the buyer's orders of a tab ("status"; 0 all). */
+export function buyerOrdersPage(page: number, status: number): Promise<PageResult<BuyerOrderRow>> {
+  return ordersPageOf(appraisalOrderService.orderList({ page, status }), page, buyerOrderRowFrom);
 }
