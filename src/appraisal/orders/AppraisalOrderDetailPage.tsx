@@ -1,4 +1,5 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
+import { hostData } from '../../core/query/hostData';
 import { perUserPage } from '../../core/navigation/perUserPage';
 import { definePage, popCurrentRoute, pushPage, type PageType } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
@@ -8,9 +9,8 @@ import { AddressIcon, CopyIcon, DeliveryModeChip, ExpressIcon, ForwardArrow, Ord
 import { copyToClipboard } from '../../platform/clipboard';
 import { showConfirmDialog } from '../../ui/dialogs';
 import { formatPriceText } from '../../ui/format';
-import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
+import { useHostQuery } from '../../ui/hostQuery';
 import { hideLoading, showLoading } from '../../ui/loading';
-import { errorMessageOf, useLoadState } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { RefreshContainer } from '../../ui/paging/RefreshContainer';
@@ -18,7 +18,7 @@ import { PageColumn } from '../../ui/PageColumn';
 import { Page, PageFooter } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
 import { openAppraisalCertificate } from '../certificate';
-import { appraisalOrderService, readBackAppraisalOrder } from './appraisalOrderService';
+import { fetchAppraisalOrder, readBackAppraisalOrder } from './appraisalOrderService';
 import {
   addressLineOf,
   appraisalPayParams,
@@ -46,32 +46,21 @@ export interface AppraisalOrderDetailPageProps {
 }
 
 /**
- * The detail of one order, loaded 300 ms after the start and again on every
- * reload; loads may overlap (a pull-down during an action's reload), and the
- * newest one decides. After a first success the content stays on a failure.
+ * The detail of one order, read again on every reload; after a first
+ * success the content stays on a failure. `setOrder` changes the order
+ * shown in place (what an action is known to have done).
  */
 export function useAppraisalOrder(orderId: unknown) {
-  const alive = useAliveRef();
-  const [order, setOrder] = useState<JsonObject | undefined>(undefined);
-  const lastLoad = useRef(0);
-  const loadRef = useRef<() => Promise<void>>(async () => {});
-  const loadState = useLoadState(() => void loadRef.current());
-  const load = useCallback(async () => {
-    const id = ++lastLoad.current;
-    loadState.setLoading();
-    try {
-      const reply = await appraisalOrderService.orderDetail({ id: orderId });
-      if (!isJsonObject(reply.order)) throw new TypeError('"order" is not an object');
-      if (!alive.current || id !== lastLoad.current) return;
-      setOrder(reply.order);
-      loadState.setSuccess();
-    } catch (error) {
-      if (!alive.current || id !== lastLoad.current) return;
-      loadState.setError(errorMessageOf(error));
-    }
-  }, [alive, loadState, orderId]);
-  loadRef.current = load;
-  useDelayedFirstLoad(() => void loadRef.current());
+  const detail = useHostQuery({
+    key: ['appraisal/orderDetail', orderId ?? null],
+    read: () => fetchAppraisalOrder(orderId),
+    failureText: 'host',
+  });
+  const { key, data: order, loadState, reload: load } = detail;
+  const setOrder = useCallback(
+    (change: (order: JsonObject | undefined) => JsonObject | undefined) => hostData.setQueryData<JsonObject>(key, change),
+    [key],
+  );
   return { order, setOrder, loadState, load };
 }
 

@@ -1,6 +1,6 @@
 import { Api } from '../../net';
 import { firstNonEmpty, type JsonObject } from '../../model';
-import { scalarText } from '../../model/json';
+import { expectObject, scalarText } from '../../model/json';
 import type { PageResult } from '../../ui/paging/pagedList';
 import { intOf, objectOf, orderStatusOf, sellerRowStatusOf, textOf } from './appraisalOrderRules';
 import { ordersPage, ordersPageOf } from './ordersPage';
@@ -16,6 +16,12 @@ export const appraisalOrderService = {
 export async function buyerAppraisalOrderIds(): Promise<number[]> {
   const { items } = await ordersPage(appraisalOrderService.orderList({ page: 1, status: 0 }), 1);
   return (items ?? []).map((row) => Number(row.order_id)).filter((id) => Number.isInteger(id));
+}
+
+/** The "order" of an order's detail. */
+export async function fetchAppraisalOrder(orderId: unknown): Promise<JsonObject> {
+  const reply = await appraisalOrderService.orderDetail({ id: orderId });
+  return expectObject(reply.order, '"order"');
 }
 
 async function orderOf(orderId: unknown): Promise<Record<string, unknown> | undefined> {
