@@ -1,4 +1,6 @@
+import type { JsonObject } from '../../model';
 import { Api } from '../../net';
+import { readFeeRules, type FeeRules } from './appraisalSale';
 
 // The seller's appraisal sales and the user's collected ones, on the API host;
 // replies keep their values beside "code".
@@ -9,4 +11,16 @@ export const appraisalSaleService = {
   collections: (params: { page: number }) => Api.post('/api/appraisalOnline/getCollection', params),
   /** "status" 1 collects, 2 takes the sale out of the favourites. */
   setCollection: (params: { appraisal_id: unknown; status: 1 | 2 }) => Api.post('/api/appraisalOnline/setCollection', params),
+};
+
+/** The sale pages' requests with their replies read. */
+export const AppraisalSaleService = {
+  /** The fee rules of a brand and goods (-1 for none). */
+  async serviceFee(categoryId: unknown, goodsId: unknown): Promise<FeeRules> {
+    const reply = await Api.post('/api/appraisalOnline/getServiceFee', { category_id: categoryId, goods_id: goodsId });
+    return readFeeRules(reply.data);
+  },
+  async setSaleInfo(params: JsonObject): Promise<void> {
+    await Api.post('/api/appraisalOnline/setSaleInfo', params);
+  },
 };
