@@ -1,6 +1,9 @@
 import type { JsonObject } from '../../model';
 import { Api } from '../../net';
+import type { PageResult } from '../../ui/paging/pagedList';
+import { ordersPageOf } from '../orders/ordersPage';
 import { readFeeRules, type FeeRules } from './appraisalSale';
+import { saleRowFrom, type SaleRow } from './saleRows';
 
 // The seller's appraisal sales and the user's collected ones, on the API host;
 // replies keep their values beside "code".
@@ -19,6 +22,13 @@ export const AppraisalSaleService = {
   async serviceFee(categoryId: unknown, goodsId: unknown): Promise<FeeRules> {
     const reply = await Api.post('/api/appraisalOnline/getServiceFee', { category_id: categoryId, goods_id: goodsId });
     return readFeeRules(reply.data);
+  },
+  /** One page of the seller's sales of a tab ("sale_status"). */
+  mySales(page: number, saleStatus: number): Promise<PageResult<SaleRow>> {
+    return ordersPageOf(appraisalSaleService.forMyself({ page, type: 2, sale_status: saleStatus }), page, saleRowFrom);
+  },
+  async remove(appraisalId: unknown): Promise<void> {
+    await appraisalSaleService.del({ appraisal_id: appraisalId });
   },
   async setSaleInfo(params: JsonObject): Promise<void> {
     await Api.post('/api/appraisalOnline/setSaleInfo', params);
