@@ -2,6 +2,7 @@ import { Switch } from 'antd-mobile';
 import { readBackAppraisal } from './appraisalReadBack';
 import { useEffect, useState } from 'react';
 import { reportFailure } from '../core/failures';
+import { invalidateHostData } from '../core/query/hostData';
 import { config } from '../base/config';
 import { definePage, pushPage, useRoute } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
@@ -89,6 +90,8 @@ function AppraisalSubmitPageView() {
     startPayment(appraisal.payMethod, appraisal.payment, {
       onPaid: () => {
         keptAppraisals.settled(key);
+        // What the balance paid is off the wallet.
+        void invalidateHostData('account/balance');
         showToast('支付成功');
         if (route.isOpen()) finish(appraisal.appraisalId as number);
       },

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { readBackAppraisal } from '../appraisalReadBack';
 import { pushPage, rootNavigator, useRoute } from '../../core/navigation';
+import { invalidateHostData } from '../../core/query/hostData';
 import { handleRequestError } from '../../ui/handleRequestError';
 import type { JsonObject } from '../../model';
 import { uploadMissing, type UploadItem } from '../../model/uploadItem';
@@ -90,6 +91,8 @@ export function useSaleSubmission(onCreated: (appraisalId: unknown, paid: boolea
     startPayment(appraisal.payMethod, appraisal.payment, {
       onPaid: () => {
         keptAppraisals.settled(key);
+        // What the balance paid is off the wallet.
+        void invalidateHostData('account/balance');
         done.current(appraisal.appraisalId, true);
       },
       onUnpaid: () => undefined,
