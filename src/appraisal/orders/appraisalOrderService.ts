@@ -3,6 +3,7 @@ import { firstNonEmpty, type JsonObject } from '../../model';
 import { expectObject, scalarText } from '../../model/json';
 import type { PageResult } from '../../ui/paging/pagedList';
 import { intOf, objectOf, orderStatusOf, sellerRowStatusOf, textOf } from './appraisalOrderRules';
+import { appraisalOrderViewOf, type AppraisalOrderView } from './appraisalOrderView';
 import { ordersPage, ordersPageOf } from './ordersPage';
 
 // The appraisal orders on the API host; replies keep their values beside "code".
@@ -18,10 +19,10 @@ export async function buyerAppraisalOrderIds(): Promise<number[]> {
   return (items ?? []).map((row) => Number(row.order_id)).filter((id) => Number.isInteger(id));
 }
 
-/** The "order" of an order's detail. */
-export async function fetchAppraisalOrder(orderId: unknown): Promise<JsonObject> {
+/** The "order" of an order's detail, read. */
+export async function fetchAppraisalOrder(orderId: unknown): Promise<AppraisalOrderView> {
   const reply = await appraisalOrderService.orderDetail({ id: orderId });
-  return expectObject(reply.order, '"order"');
+  return appraisalOrderViewOf(expectObject(reply.order, '"order"'));
 }
 
 async function orderOf(orderId: unknown): Promise<Record<string, unknown> | undefined> {
