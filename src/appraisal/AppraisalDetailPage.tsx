@@ -17,6 +17,7 @@ import s from './AppraisalDetailPage.module.css';
 import { AppraisalDetailService, isAppraised, isOwnRecord, statusBlockOf, type AppraisalRecord, type StatusBlock } from './appraisalDetail';
 import { openAppraisalCertificate } from './certificate';
 import { CertificateMark, ForwardArrow, PendingMark, ResultStamp, WarningMark } from './detailIcons';
+import { useFirstLoadDelay } from './firstLoadDelay';
 
 export interface AppraisalDetailPageProps {
   /** The appraisal's id; without one the request carries none. */
@@ -74,6 +75,7 @@ function AppraisalDetailPageView({ appraisalId }: AppraisalDetailPageProps) {
     key: ['appraisal/detail', appraisalId ?? null],
     read: () => AppraisalDetailService.fetchDetail(appraisalId),
     failureText: 'host',
+    enabled: useFirstLoadDelay(),
   });
   const { data: record, loadState } = detail;
   const own = record !== undefined && isOwnRecord(record, UserSession.user?.id);

@@ -32,6 +32,7 @@ import { appraisalKey, keptAppraisals, type KeptAppraisal } from './keptAppraisa
 import { judgeSubmission, ownAppraisalIds } from './appraisalLists';
 import { PhotoGrid, useAppraisalPhotos } from './PhotoGrid';
 import { showPhotoSampleSheet } from './photoSampleSheet';
+import { useFirstLoadDelay } from './firstLoadDelay';
 
 const TIP_SHOWN_KEY = 'identify_has_show_tip2';
 const REMARK_FORMATTERS = [lengthLimitInputFormatter(REMARK_MAX_LENGTH)];
@@ -45,7 +46,7 @@ function AppraisalSubmitPageView() {
   const startPayment = usePaymentLaunch();
   useStartStep(() => onEvent('identify_publish_page', {}));
 
-  const quotaQuery = useHostQuery({ key: ['appraisal/quota'], read: AppraisalService.fetchQuota });
+  const quotaQuery = useHostQuery({ key: ['appraisal/quota'], read: AppraisalService.fetchQuota, enabled: useFirstLoadDelay() });
   const { loadState } = quotaQuery;
   const quota = quotaQuery.data ?? NO_QUOTA;
   const loaded = quotaQuery.data !== undefined;

@@ -23,6 +23,7 @@ import type { AppraisalOrderView } from './appraisalOrderView';
 import { HeaderCountdown, useDeadlineReload } from './headerCountdown';
 import { CertificateMark } from '../sale/saleIcons';
 import styles from './AppraisalOrderDetail.module.css';
+import { useFirstLoadDelay } from '../firstLoadDelay';
 
 export interface AppraisalOrderDetailPageProps {
   /** The order's id, sent as given. */
@@ -39,6 +40,7 @@ export function useAppraisalOrder(orderId: unknown) {
     key: ['appraisal/orderDetail', orderId ?? null],
     read: () => fetchAppraisalOrder(orderId),
     failureText: 'host',
+    enabled: useFirstLoadDelay(),
   });
   const { key, data: order, loadState, reload: load } = detail;
   const setOrder = useCallback(

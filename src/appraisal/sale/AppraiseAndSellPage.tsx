@@ -26,6 +26,7 @@ import { Chevron, HelpMark } from './saleIcons';
 import { SaleSubmitBar } from './SaleSubmitBar';
 import type { AppraiseAndSellPageProps } from './saleProps';
 import { useReturnAddressCheck, useSaleSubmission } from './saleSubmission';
+import { useFirstLoadDelay } from '../firstLoadDelay';
 
 const DESCRIPTION_MAX = 300;
 const DESCRIPTION_FORMATTERS = [lengthLimitInputFormatter(DESCRIPTION_MAX)];
@@ -79,7 +80,7 @@ function AppraiseAndSellPageView({ goods: givenGoods, listImmediately: startList
     void route.replace('AppraisalSalePublishedPage', { appraisalId, forSale: false });
   });
 
-  const quotaQuery = useHostQuery({ key: ['appraisal/quota'], read: AppraisalService.fetchQuota });
+  const quotaQuery = useHostQuery({ key: ['appraisal/quota'], read: AppraisalService.fetchQuota, enabled: useFirstLoadDelay() });
   const { loadState } = quotaQuery;
   const quota = quotaQuery.data ?? NO_QUOTA;
 
