@@ -1,36 +1,30 @@
 import { Switch } from 'antd-mobile';
-import { useState } from 'react';
 import { definePage, pushPage } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
-import { isJsonObject, shownText, type JsonObject } from '../model';
-import { Api } from '../net/Api';
+import { hostData, seedHostData } from '../core/query/hostData';
 import { onEvent } from '../platform/analytics';
 import { UserSession } from '../session/UserSession';
-import { useUserChange } from '../session/useSession';
 import { BottomActionBar } from '../ui/bars/Bars';
-import { useAliveRef, useDelayedFirstLoad, useLatestRun, useStartStep } from '../ui/lifecycle';
+import { useStartStep } from '../ui/lifecycle';
+import { useHostQuery } from '../ui/hostQuery';
 import { hideLoading, showLoading } from '../ui/loading';
-import { errorMessageOf, useLoadState } from '../ui/loadState';
 import { LoadStateView } from '../ui/LoadStateView';
 import { requireLogin } from '../ui/loginGuard';
 import { NetworkImageView } from '../ui/NetworkImageView';
 import { wrapWithImagePreview } from '../ui/preview/ImagePreview';
 import { TitleBar } from '../ui/TitleBar';
 import s from './AppraisalDetailPage.module.css';
-import { bottleOf, isAppraised, isOwnRecord, isPublicRecord, statusBlockOf, type StatusBlock } from './appraisalDetail';
+import { AppraisalDetailService, isAppraised, isOwnRecord, statusBlockOf, type AppraisalRecord, type StatusBlock } from './appraisalDetail';
 import { openAppraisalCertificate } from './certificate';
 import { CertificateMark, ForwardArrow, PendingMark, ResultStamp, WarningMark } from './detailIcons';
+import { useFirstLoadDelay } from './firstLoadDelay';
 
 export interface AppraisalDetailPageProps {
   /** The appraisal's id; without one the request carries none. */
   appraisalId: number | undefined;
 }
 
-function text(value: unknown): string {
-  return shownText(value);
-}
-
-function StatusBox({ block, record, onCertificate }: { block: StatusBlock; record: JsonObject; onCertificate: () => void }) {
+function StatusBox({ block, record, onCertificate }: { block: StatusBlock; record: AppraisalRecord; onCertificate: () => void }) {
   if (block.look === 'rejected') {
     return (
       <div className={`${s.status} ${s.rejected}`} data-testid="appraisal-status">
@@ -57,7 +51,7 @@ function StatusBox({ block, record, onCertificate }: { block: StatusBlock; recor
         <div className={s.certificate}>
           <CertificateMark />
           <span className={s.certificateName}>鉴定证书</span>
-          <span className={s.certificateNo}>{`编码:${text(record.certificate_no)}`}</span>
+          <span className={s.certificateNo}>{`编码:${record.certificateNo}`}</span>
           <ForwardArrow />
         </div>
       )}
@@ -75,40 +69,23 @@ function StatusBox({ block, record, onCertificate }: { block: StatusBlock; recor
 }
 
 function AppraisalDetailPageView({ appraisalId }: AppraisalDetailPageProps) {
-  const alive = useAliveRef();
-  const [record, setRecord] = useState<JsonObject | undefined>(undefined);
-  const [own, setOwn] = useState(false);
-  const [open, setOpen] = useState(false);
-  const loadState = useLoadState(() => void load());
   useStartStep(() => onEvent('identify_detail_page', appraisalId !== undefined ? { identify_id: appraisalId } : {}));
-
-  // Loads may overlap (a login while one is under way): only the newest one writes the page.
-  const beginRun = useLatestRun();
-  const load = async () => {
-    const current = beginRun();
-    loadState.setLoading();
-    try {
-      const reply = await Api.post('/api/appraisalOnline/detail', { appraisal_id: appraisalId });
-      const data = reply.data;
-      if (!isJsonObject(data)) throw new TypeError('appraisal detail without "data"');
-      if (!current()) return;
-      setRecord(data);
-      setOwn(isOwnRecord(data, UserSession.user?.id));
-      setOpen(isPublicRecord(data));
-      loadState.setSuccess();
-    } catch (error) {
-      if (current()) loadState.setError(errorMessageOf(error));
-    }
-  };
-  useDelayedFirstLoad(load);
-  // Whose record it is depends on who is logged in.
-  useUserChange(() => void load());
+  // Whose record it is depends on who is logged in: the key names the user.
+  const detail = useHostQuery({
+    key: ['appraisal/detail', appraisalId ?? null],
+    read: () => AppraisalDetailService.fetchDetail(appraisalId),
+    failureText: 'host',
+    enabled: useFirstLoadDelay(),
+  });
+  const { data: record, loadState } = detail;
+  const own = record !== undefined && isOwnRecord(record, UserSession.user?.id);
 
   const setPublic = async (value: boolean) => {
     showLoading();
     try {
-      await Api.post('/api/appraisalOnline/setIsOpen', { appraisal_id: appraisalId, is_open: value ? 1 : 2 });
-      if (alive.current) setOpen(value);
+      await AppraisalDetailService.setPublic(appraisalId, value);
+      const shown = hostData.getQueryData<AppraisalRecord>(detail.key);
+      if (shown) seedHostData(detail.key, { ...shown, isOpen: value });
       hideLoading();
     } catch (error) {
       handleRequestError(error);
@@ -123,10 +100,10 @@ function AppraisalDetailPageView({ appraisalId }: AppraisalDetailPageProps) {
 
   const content = () => {
     if (!record) return null;
-    const bottle = bottleOf(record);
+    const bottle = record.bottle;
     const block = statusBlockOf(record);
-    const images = Array.isArray(record.images) ? record.images.filter((x): x is string => typeof x === 'string') : [];
-    const body = text(record.content);
+    const images = record.images;
+    const body = record.content;
     return (
       <div className={s.content}>
         <div className={s.bottle}>
@@ -157,19 +134,19 @@ function AppraisalDetailPageView({ appraisalId }: AppraisalDetailPageProps) {
         <div className={s.divider} />
         <div className={s.row}>
           <span>发布时间</span>
-          <span className={s.rowValue}>{text(record.create_time)}</span>
+          <span className={s.rowValue}>{record.createTime}</span>
         </div>
         {isAppraised(record) && (
           <div className={s.row} data-testid="appraised-time">
             <span>鉴定时间</span>
-            <span className={s.rowValue}>{text(record.store_create_time)}</span>
+            <span className={s.rowValue}>{record.storeCreateTime}</span>
           </div>
         )}
         {own && isAppraised(record) && (
           <div className={`${s.row} ${s.switchRow}`}>
             <span>是否公开</span>
             <Switch
-              checked={open}
+              checked={record.isOpen}
               onChange={(value) => void setPublic(value)}
               aria-label="是否公开"
               className={s.publicSwitch}
@@ -186,7 +163,7 @@ function AppraisalDetailPageView({ appraisalId }: AppraisalDetailPageProps) {
       <main className="app-page__body">
         <LoadStateView controller={loadState} content={content} />
       </main>
-      {record && loadState.loadedOnce && !own && (
+      {record && !own && (
         <footer className="app-page__footer">
           <BottomActionBar>
             <button type="button" className={s.apply} onClick={applyToo}>

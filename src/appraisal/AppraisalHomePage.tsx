@@ -1,20 +1,19 @@
-import { useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { definePage, popCurrentRoute, pushPage, type PageType } from '../core/navigation';
 import { groupedCount } from '../ui/format';
-import type { JsonObject } from '../model';
-import { numberOf } from '../model';
 import { onEvent } from '../platform/analytics';
 import { preferences } from '../platform/preferences';
 import { useStatusBarIcons } from '../ui/bars/statusBarStyle';
 import { showConfirmDialog } from '../ui/dialogs';
 import { scaleToDesign } from '../ui/format/scale';
-import { useAliveRef, useStartStep } from '../ui/lifecycle';
+import { useStartStep } from '../ui/lifecycle';
+import type { LoadStateController } from '../ui/loadState';
 import { requireLogin } from '../ui/loginGuard';
 import { NetworkImageView } from '../ui/NetworkImageView';
 import { PagedListView, usePagedList } from '../ui/paging';
 import { Page, TitleBar } from '../ui/TitleBar';
 import { openCredibilityRules } from '../web/openWebPage';
-import { appraisalListService, readDoneTotal, readResultsPage, resultMark } from './appraisalLists';
+import { AppraisalListService, resultMark, type AppraisalResult } from './appraisalLists';
 import bgIdentifyHeader from './images/bg_identify_header.svg';
 import icIdentifyTip1 from './images/ic_identify_tip_1.svg';
 import icIdentifyTip2 from './images/ic_identify_tip_2.svg';
@@ -28,27 +27,26 @@ export const HOME_TIP_TEXT = '在线鉴定是沐醴平台向广大酒友提供�
 const DARK = '#2b3648';
 
 /** The introduction, once per installation: the flag is stored as it shows, so a dismissed dialog counts. */
-async function showFirstVisitTip(alive: { current: boolean }): Promise<void> {
+async function showFirstVisitTip(shown: () => boolean): Promise<void> {
   if ((await preferences.getBool(HOME_TIP_SHOWN_KEY)) === true) return;
   void preferences.setBool(HOME_TIP_SHOWN_KEY, true).catch(() => {
     // Not kept: the introduction shows again next time.
   });
-  if (!alive.current) return;
+  if (!shown()) return;
   showConfirmDialog({ content: HOME_TIP_TEXT, contentAlign: 'start', confirmText: '确定', onConfirm: () => popCurrentRoute() });
 }
 
-function ResultCard({ result }: { result: JsonObject }) {
-  const remark = typeof result.store_remark === 'string' ? result.store_remark : '';
+function ResultCard({ result }: { result: AppraisalResult }) {
   return (
     <button
       type="button"
       className={`${s.card} app-pressable`}
       data-testid="appraisal-result"
-      onClick={() => void pushPage('AppraisalDetailPage', { appraisalId: numberOf(result.appraisal_online_id) })}
+      onClick={() => void pushPage('AppraisalDetailPage', { appraisalId: result.id })}
     >
-      <NetworkImageView className={s.photo} src={typeof result.image === 'string' ? result.image : ''} fit="cover" />
-      <img className={s.mark} src={resultMark(result.store_status)} alt="" width={70} height={70} draggable={false} />
-      <span className={s.remark}>{remark}</span>
+      <NetworkImageView className={s.photo} src={result.image} fit="cover" />
+      <img className={s.mark} src={resultMark(result.storeStatus)} alt="" width={70} height={70} draggable={false} />
+      <span className={s.remark}>{result.remark}</span>
     </button>
   );
 }
@@ -104,33 +102,40 @@ function Header({ total }: { total: number }) {
  */
 function AppraisalHomePageView() {
   useStatusBarIcons('light');
-  const alive = useAliveRef();
   const [total, setTotal] = useState(0);
   // Page-1 loads in order: only the latest one writes the total.
   const pageOneLoads = useRef(0);
+  // The list's load state, for its loader (made before the list is).
+  const listState = useRef<LoadStateController | null>(null);
 
-  const list = usePagedList<JsonObject>(
+  const list = usePagedList<AppraisalResult>(
     async (page) => {
-      if (page !== 1) return readResultsPage(await appraisalListService.results({ page }));
+      if (page !== 1) return AppraisalListService.results(page);
       const load = ++pageOneLoads.current;
       // The grid and the count are replaced together, once both are in: a
       // failure of either keeps what was shown.
-      const [results, done] = await Promise.all([appraisalListService.results({ page: 1 }), appraisalListService.doneTotal({ page: 1 })]);
-      const first = readResultsPage(results);
-      const count = readDoneTotal(done);
-      if (alive.current && load === pageOneLoads.current) setTotal(count);
+      const [first, count] = await Promise.all([AppraisalListService.results(1), AppraisalListService.doneTotal(1)]);
+      if (load === pageOneLoads.current) setTotal(count);
       // An empty first page is an empty grid under the header, not the empty view.
-      list.loadState.loadedOnce = true;
+      if (listState.current) listState.current.loadedOnce = true;
       return first;
     },
     // Failures say so only through the load state: its failure view before the first success, nothing after.
-    { onError: () => list.loadState.setError() },
+    { onError: () => listState.current?.setError() },
   );
-
-  useStartStep(() => {
-    void showFirstVisitTip(alive);
-    onEvent('identify_page', {});
+  useLayoutEffect(() => {
+    listState.current = list.loadState;
   });
+
+  useStartStep(() => onEvent('identify_page', {}));
+  // Only over the page while it is shown: a page already gone shows nothing.
+  useEffect(() => {
+    let shown = true;
+    void showFirstVisitTip(() => shown);
+    return () => {
+      shown = false;
+    };
+  }, []);
 
   return (
     <Page titleBar={<TitleBar title="" background={DARK} color="#ffffff" />} background="#f5f5f5">
@@ -138,7 +143,7 @@ function AppraisalHomePageView() {
         list={list}
         header={<Header total={total} />}
         itemsClassName={s.grid}
-        keyOf={(result, index) => `${String(result.appraisal_online_id)}-${index}`}
+        keyOf={(result, index) => `${String(result.id)}-${index}`}
         renderItem={(result) => <ResultCard result={result} />}
       />
     </Page>

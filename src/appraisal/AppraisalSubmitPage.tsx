@@ -1,23 +1,23 @@
 import { Switch } from 'antd-mobile';
 import { readBackAppraisal } from './appraisalReadBack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { reportFailure } from '../core/failures';
+import { invalidateHostData } from '../core/query/hostData';
 import { config } from '../base/config';
 import { definePage, pushPage, useRoute } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
 import { pickBrandAndGoods, pickBrandGoods } from '../catalogue';
-import { isJsonObject, parseDoubleOrZero, shownText, textForm, type JsonObject } from '../model';
+import { parseDoubleOrZero, shownText } from '../model';
 import { uploadMissing } from '../model/uploadItem';
-import { Api } from '../net/Api';
-import { WebApi } from '../net/WebApi';
 import { showPaymentSheet, usePaymentLaunch } from '../orders';
 import { onEvent } from '../platform/analytics';
 import { preferences } from '../platform/preferences';
 import { AppTextField } from '../ui/AppTextField';
 import { lengthLimitInputFormatter } from '../ui/format/inputFormatters';
 import { hideKeyboard } from '../ui/keyboard';
-import { useAliveRef, useDelayedFirstLoad, useStartStep } from '../ui/lifecycle';
+import { useStartStep } from '../ui/lifecycle';
+import { useHostQuery } from '../ui/hostQuery';
 import { hideLoading, showLoading } from '../ui/loading';
-import { useLoadState } from '../ui/loadState';
 import { LoadStateView } from '../ui/LoadStateView';
 import { NetworkImageView } from '../ui/NetworkImageView';
 import { useOnceIntent } from '../ui/onceIntent';
@@ -26,76 +26,50 @@ import { TitleBar } from '../ui/TitleBar';
 import { openWebPage } from '../web/openWebPage';
 import { showToast } from '../ui/toast';
 import s from './AppraisalSubmitPage.module.css';
-import { firstPublishProblem, hasPayment, quotaBadge, REMARK_MAX_LENGTH, submitParams, type GoodsKind } from './appraisalSubmit';
+import { AppraisalService, madeAppraisalFrom, NO_QUOTA, type HotKind } from './appraisalService';
+import { firstPublishProblem, quotaBadge, REMARK_MAX_LENGTH, submitParams, type GoodsKind } from './appraisalSubmit';
 import { appraisalKey, keptAppraisals, type KeptAppraisal } from './keptAppraisal';
 import { judgeSubmission, ownAppraisalIds } from './appraisalLists';
 import { PhotoGrid, useAppraisalPhotos } from './PhotoGrid';
 import { showPhotoSampleSheet } from './photoSampleSheet';
+import { useFirstLoadDelay } from './firstLoadDelay';
 
 const TIP_SHOWN_KEY = 'identify_has_show_tip2';
 const REMARK_FORMATTERS = [lengthLimitInputFormatter(REMARK_MAX_LENGTH)];
 
-interface Quota {
-  hotKinds: JsonObject[];
-  freeCount: number;
-  fee: unknown;
-  period: number;
-  balance: number;
-}
-
-function text(value: unknown): string {
-  return shownText(value);
-}
-
 function AppraisalSubmitPageView() {
   const route = useRoute();
-  const alive = useAliveRef();
-  const photos = useAppraisalPhotos(alive);
-  const [quota, setQuota] = useState<Quota>({ hotKinds: [], freeCount: 0, fee: undefined, period: 1, balance: 0 });
+  const photos = useAppraisalPhotos(route.isOpen);
   const [remark, setRemark] = useState('');
   const [isPublic, setIsPublic] = useState(true);
   const [goods, setGoods] = useState<GoodsKind | undefined>(undefined);
   const startPayment = usePaymentLaunch();
   useStartStep(() => onEvent('identify_publish_page', {}));
 
-  const loadState = useLoadState(() => void load());
-  const load = async () => {
-    loadState.setLoading();
-    try {
-      const data = (await WebApi.post('/api/Appraisal/index')).data;
-      if (!isJsonObject(data)) throw new TypeError('quota without "data"');
-      const freeCount = Number(data.surplus_count);
-      const period = Number(data.type);
-      if (!alive.current) return;
-      setQuota({
-        hotKinds: Array.isArray(data.hot_list) ? data.hot_list.filter(isJsonObject) : [],
-        freeCount: Number.isFinite(freeCount) ? freeCount : 0,
-        fee: data.all_price,
-        period: Number.isFinite(period) ? period : 1,
-        balance: parseDoubleOrZero(data.balance),
-      });
-      loadState.setSuccess();
-    } catch {
-      if (alive.current) loadState.setError();
-      return;
-    }
-    if ((await preferences.getBool(TIP_SHOWN_KEY)) !== true) {
+  const quotaQuery = useHostQuery({ key: ['appraisal/quota'], read: AppraisalService.fetchQuota, enabled: useFirstLoadDelay() });
+  const { loadState } = quotaQuery;
+  const quota = quotaQuery.data ?? NO_QUOTA;
+  const loaded = quotaQuery.data !== undefined;
+  // The photo examples, once per installation, over the form once it has loaded.
+  useEffect(() => {
+    if (!loaded) return;
+    void (async () => {
+      if ((await preferences.getBool(TIP_SHOWN_KEY)) === true) return;
       await preferences.setBool(TIP_SHOWN_KEY, true);
-      if (alive.current) showPhotoSampleSheet();
-    }
-  };
-  useDelayedFirstLoad(load);
+      if (route.isOpen()) showPhotoSampleSheet();
+    })();
+  }, [loaded, route]);
 
   const chooseGoods = async () => {
     hideKeyboard();
     const chosen = await pickBrandAndGoods({ allowOther: true, fromCellarStock: false });
-    if (chosen && alive.current) setGoods(chosen);
+    if (chosen && route.isOpen()) setGoods(chosen);
   };
-  const chooseHotKind = async (kind: JsonObject) => {
+  const chooseHotKind = async (kind: HotKind) => {
     hideKeyboard();
-    const chosen = await pickBrandGoods({ categoryId: kind.category_id, allowOther: true, fromCellarStock: false });
-    if (!chosen || !alive.current) return;
-    setGoods({ ...chosen, brandId: kind.category_id, brandName: text(kind.name), brandImage: typeof kind.image === 'string' ? kind.image : undefined } as GoodsKind);
+    const chosen = await pickBrandGoods({ categoryId: kind.categoryId, allowOther: true, fromCellarStock: false });
+    if (!chosen || !route.isOpen()) return;
+    setGoods({ ...chosen, brandId: kind.categoryId, brandName: kind.name, brandImage: kind.image } as GoodsKind);
   };
 
   const finish = (appraisalId: number) => {
@@ -103,10 +77,11 @@ function AppraisalSubmitPageView() {
     void route.replace('AppraisalDetailPage', { appraisalId });
     void (async () => {
       try {
-        const data = (await WebApi.post('/api/user/getLuckdrawByOrderId', { appraisal_online_id: appraisalId })).data;
-        if (isJsonObject(data)) void pushPage('LotteryTicketDialog', { type: Number(data.type) });
-      } catch {
+        const type = await AppraisalService.luckDrawOf(appraisalId);
+        if (type !== undefined) void pushPage('LotteryTicketDialog', { type });
+      } catch (error) {
         // No ticket to show.
+        reportFailure(error, 'appraisal lottery ticket');
       }
     })();
   };
@@ -116,8 +91,10 @@ function AppraisalSubmitPageView() {
     startPayment(appraisal.payMethod, appraisal.payment, {
       onPaid: () => {
         keptAppraisals.settled(key);
+        // What the balance paid is off the wallet.
+        void invalidateHostData('account/balance');
         showToast('支付成功');
-        if (alive.current) finish(appraisal.appraisalId as number);
+        if (route.isOpen()) finish(appraisal.appraisalId as number);
       },
       onUnpaid: () => undefined,
       readBack: readBackAppraisal(appraisal.appraisalId),
@@ -136,11 +113,7 @@ function AppraisalSubmitPageView() {
     onEvent('identify_publish_click', {});
     showLoading('提交中');
     try {
-      const imageIds = await uploadMissing(photos.inOrder(), async (file) => {
-        const id = (await Api.uploadImage(file)).image_id;
-        if (id === undefined || id === null || id === '') throw new TypeError('the upload reply carries no "image_id"');
-        return textForm(id);
-      });
+      const imageIds = await uploadMissing(photos.inOrder(), AppraisalService.uploadPhoto);
       const params = submitParams({ goods, remark, imageIds, isPublic, freeCount: quota.freeCount, payMethod, balanceUsed, fee: quota.fee, balance: quota.balance });
       const key = appraisalKey(params);
       // The same form made an appraisal whose fee is still unpaid (another method or
@@ -151,23 +124,21 @@ function AppraisalSubmitPageView() {
         await pay(key, again);
         return;
       }
-      const answer = await intent.send({ readBack: ownAppraisalIds, judge: judgeSubmission, act: () => Api.act('/api/appraisalOnline/add', params) });
+      const answer = await intent.send({ readBack: ownAppraisalIds, judge: judgeSubmission, act: () => AppraisalService.add(params) });
       if (!answer) return;
       if (!answer.replied) {
         // Made, though its answer was lost: its own page shows it.
         const made = answer.after.find((id) => !answer.before.includes(id));
-        if (alive.current && made !== undefined) finish(made);
+        if (route.isOpen() && made !== undefined) finish(made);
         return;
       }
-      const reply = answer.reply;
-      const appraisalId = reply.appraisal_online_id;
-      if (typeof appraisalId !== 'number' || !Number.isInteger(appraisalId)) throw new TypeError('"appraisal_online_id" is not an integer');
+      const { appraisalId, payment, due } = madeAppraisalFrom(answer.reply);
       hideLoading();
-      const made = { appraisalId, payment: reply.payment, payMethod };
+      const made = { appraisalId, payment, payMethod };
       // Kept even when the page has gone meanwhile: the next visit pays it.
-      if (hasPayment(reply.payment)) keptAppraisals.keep(key, made);
-      if (!alive.current) return;
-      if (hasPayment(reply.payment)) {
+      if (due) keptAppraisals.keep(key, made);
+      if (!route.isOpen()) return;
+      if (due) {
         await pay(key, made);
       } else {
         showToast('提交成功');
@@ -178,24 +149,12 @@ function AppraisalSubmitPageView() {
     }
   };
 
-  // From the tap to the outcome (the sheet closed unused, the payment's answer, a failure): one sheet, one appraisal.
-  const publish = useSingleFlight(() => {
-    hideKeyboard();
-    // A submission whose outcome is still unknown is read back, and nothing is sent.
-    if (intent.held.current) return settleHeld();
-    const problem = firstPublishProblem(goods, photos.count, remark);
-    if (problem !== undefined) {
-      showToast(problem);
-      return;
-    }
-    return payAndSubmit();
-  });
   const settleHeld = async () => {
     showLoading('提交中');
     const answer = await intent.settle();
     if (!answer || answer.replied) return;
     const made = (answer.after as number[]).find((id) => !(answer.before as number[]).includes(id));
-    if (alive.current && made !== undefined) finish(made);
+    if (route.isOpen() && made !== undefined) finish(made);
   };
   const payAndSubmit = async () => {
     if (quota.freeCount < 1) {
@@ -215,6 +174,18 @@ function AppraisalSubmitPageView() {
     }
   };
 
+  // From the tap to the outcome (the sheet closed unused, the payment's answer, a failure): one sheet, one appraisal.
+  const publish = useSingleFlight(() => {
+    hideKeyboard();
+    // A submission whose outcome is still unknown is read back, and nothing is sent.
+    if (intent.held.current) return settleHeld();
+    const problem = firstPublishProblem(goods, photos.count, remark);
+    if (problem !== undefined) {
+      showToast(problem);
+      return;
+    }
+    return payAndSubmit();
+  });
   const badge = quotaBadge(quota.freeCount, quota.period, quota.fee);
   const content = () => (
     <div className={s.form}>
@@ -234,9 +205,9 @@ function AppraisalSubmitPageView() {
             </button>
             <div className={s.hotKinds}>
               {quota.hotKinds.map((kind) => (
-                <button key={text(kind.category_id)} type="button" className={s.hotKind} onClick={() => void chooseHotKind(kind)}>
-                  <NetworkImageView className={s.hotImage} src={typeof kind.image === 'string' ? kind.image : undefined} width={44} height={44} radius={22} fit="cover" />
-                  <span className={s.hotName}>{text(kind.name)}</span>
+                <button key={shownText(kind.categoryId)} type="button" className={s.hotKind} onClick={() => void chooseHotKind(kind)}>
+                  <NetworkImageView className={s.hotImage} src={kind.image} width={44} height={44} radius={22} fit="cover" />
+                  <span className={s.hotName}>{kind.name}</span>
                 </button>
               ))}
             </div>
@@ -287,7 +258,7 @@ function AppraisalSubmitPageView() {
       <main className="app-page__body">
         <LoadStateView controller={loadState} content={content} />
       </main>
-      {loadState.loadedOnce && (
+      {loaded && (
         <footer className={`app-page__footer ${s.bar}`}>
           <button type="button" className={s.cancel} onClick={() => route.pop()}>
             取消

@@ -1,6 +1,8 @@
-import { useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { reportFailure } from '../core/failures';
+import { invalidateHostData } from '../core/query/hostData';
 import { perUserPage } from '../core/navigation/perUserPage';
-import { definePage, LOADING_HUD_ROUTE, pushPage, pushPageAndRemoveUntil, type PropsOf, type RouteInfo, type RouteName } from '../core/navigation';
+import { definePage, LOADING_HUD_ROUTE, pushPage, pushPageAndRemoveUntil, useRoute, type PropsOf, type RouteInfo, type RouteName } from '../core/navigation';
 import { images } from '../assets';
 import { type Address } from '../model';
 import {
@@ -23,13 +25,13 @@ import { AddressPickerRow } from '../orders/pickers';
 import { onEvent } from '../platform/analytics';
 import { useKeyboardState } from '../platform/keyboard';
 import { hideKeyboard } from '../ui/keyboard';
-import { useAliveRef, useDelayedFirstLoad, useStartStep } from '../ui/lifecycle';
-import { errorMessageOf, useLoadState } from '../ui/loadState';
+import { useHostQuery } from '../ui/hostQuery';
+import { useStartStep } from '../ui/lifecycle';
 import { NetworkImageView } from '../ui/NetworkImageView';
 import { useSingleFlight } from '../ui/singleFlight';
 import { QuantityStepper } from '../ui/steppers/QuantityStepper';
 import { showToast } from '../ui/toast';
-import { appraisedAmounts, appraisedOrderBody, readAppraisedQuote, readCartCoupons, type AppraisedAmounts, type AppraisedQuote } from './appraisedOrder';
+import { appraisedAmounts, appraisedOrderBody, type AppraisedAmounts, type AppraisedQuote } from './appraisedOrder';
 import { AppraisedOrderService } from './appraisedOrderService';
 import { buyerAppraisalOrderIds, readBackAppraisalOrder } from './orders/appraisalOrderService';
 import s from './AppraisedOrderConfirmPage.module.css';
@@ -54,11 +56,18 @@ function leaveFor<N extends RouteName>(name: N, props: PropsOf<N>): void {
 }
 
 function AppraisedOrderConfirmPageView({ goodsRecordId }: AppraisedOrderConfirmPageProps) {
-  const alive = useAliveRef();
-  const loadState = useLoadState(() => void loadConfirmation());
+  const route = useRoute();
   const keyboard = useKeyboardState();
-  const [quote, setQuote] = useState<AppraisedQuote>();
-  const [address, setAddress] = useState<Address>();
+  const confirmation = useHostQuery({
+    key: ['appraisal/orderConfirm', goodsRecordId],
+    read: () => AppraisedOrderService.quote(goodsRecordId),
+    failureText: 'host',
+  });
+  const { loadState } = confirmation;
+  const quote = confirmation.data;
+  // The quote's address until the buyer picks another.
+  const [pickedAddress, setAddress] = useState<Address>();
+  const address = pickedAddress ?? quote?.address;
   const [quantity, setQuantity] = useState(1);
   const quantityRef = useRef(1);
   const [coupons, setCoupons] = useState<Coupon[]>([]);
@@ -66,46 +75,33 @@ function AppraisedOrderConfirmPageView({ goodsRecordId }: AppraisedOrderConfirmP
   const [selectedCoupon, setSelectedCoupon] = useState(NO_COUPON);
   const form = useOrderConfirmation();
   const { orderId, balanceToUse } = form;
-  // Only the reply to the latest coupon request counts: an older one was for another quantity.
-  const couponRequest = useRef(0);
 
   useStartStep(() => onEvent('order_confirm_page', { type: 3 }));
 
+  // Only the reply for the quantity chosen now counts: an older one was for another quantity.
   const loadCoupons = async (loaded: AppraisedQuote, forQuantity: number) => {
-    const request = ++couponRequest.current;
     try {
-      const reply = readCartCoupons(
-        await AppraisedOrderService.cartCoupons({
-          goods_id: loaded.goodsId,
-          category_id: loaded.brandId,
-          goods_num: forQuantity,
-          user_stock_id: goodsRecordId,
-        }),
-      );
-      if (!alive.current || request !== couponRequest.current) return;
+      const reply = await AppraisedOrderService.coupons({
+        goods_id: loaded.goodsId,
+        category_id: loaded.brandId,
+        goods_num: forQuantity,
+        user_stock_id: goodsRecordId,
+      });
+      if (forQuantity !== quantityRef.current) return;
       setSelectedCoupon(NO_COUPON);
       setUsableCouponCount(reply.usableCount);
       setCoupons(reply.coupons);
-    } catch {
-      if (alive.current && request === couponRequest.current) showToast('优惠券加载失败');
-    }
-  };
-
-  const loadConfirmation = async () => {
-    loadState.setLoading();
-    try {
-      const reply = await AppraisedOrderService.confirm({ goods_record_id: goodsRecordId });
-      const next = readAppraisedQuote(reply.data);
-      if (!alive.current) return;
-      setQuote(next);
-      setAddress(next.address);
-      loadState.setSuccess();
-      void loadCoupons(next, quantityRef.current);
     } catch (error) {
-      if (alive.current) loadState.setError(errorMessageOf(error));
+      reportFailure(error, 'appraised order coupons');
+      if (route.isOpen() && forQuantity === quantityRef.current) showToast('优惠券加载失败');
     }
   };
-  useDelayedFirstLoad(loadConfirmation, 0);
+  // The coupons of the quote once it is in (a quote kept from an earlier visit waits for the one read now).
+  const couponsForQuote = useEffectEvent((loaded: AppraisedQuote) => void loadCoupons(loaded, quantityRef.current));
+  const reading = confirmation.fetching;
+  useEffect(() => {
+    if (quote && !reading) couponsForQuote(quote);
+  }, [quote, reading]);
 
   const coupon = chosenCoupon(coupons, selectedCoupon);
   const amounts = appraisedAmounts(quote?.salePrice, quantity, coupon, balanceToUse, quote?.balance);
@@ -149,7 +145,11 @@ function AppraisedOrderConfirmPageView({ goodsRecordId }: AppraisedOrderConfirmP
     if (placed.lost) return leaveFor('AppraisalOrderDetailPage', { orderId: orderId.current });
     const { payData } = placed;
     await form.payPlacedOrder(method, payData, payData === undefined || payData === null, {
-      onPaid: () => showPaidResult(paid, method),
+      onPaid: () => {
+        // What the balance paid is off the wallet.
+        void invalidateHostData('account/balance');
+        showPaidResult(paid, method);
+      },
       onUnpaid: () => leaveFor('AppraisalOrderDetailPage', { orderId: orderId.current }),
       readBack: readBackAppraisalOrder(orderId.current),
       paidAfterLeaving: () => void pushPage('AppraisalOrderDetailPage', { orderId: orderId.current }),

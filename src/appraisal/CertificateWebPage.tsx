@@ -1,3 +1,4 @@
+import { reportFailure } from '../core/failures';
 import { definePage } from '../core/navigation';
 import { shareMiniProgram } from '../ui/share/WeChatShare';
 import type { WebViewController } from '../platform/webView';
@@ -33,7 +34,7 @@ function ShareIcon() {
 function CertificateWebPageView({ url, shareImage, shareTitle, path }: CertificateWebPageProps) {
   const share = () => {
     // A card whose picture cannot be had is simply not sent.
-    void shareMiniProgram(path, shareTitle, { url: shareImage }).catch(() => undefined);
+    void shareMiniProgram(path, shareTitle, { url: shareImage }).catch((error: unknown) => reportFailure(error, 'certificate share'));
   };
   const registerHandlers = (controller: WebViewController) => {
     controller.addScriptHandler('app_init', (_args, sender) => {

@@ -1,22 +1,22 @@
+import { useLayoutEffect, useRef } from 'react';
 import { definePage, pushPage, type PageType } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
 import { images } from '../assets';
-import { numberOf, type JsonObject } from '../model';
 import { AppButton } from '../ui/AppButton';
 import { offerDeletion } from '../ui/deleteSheet';
 import { hideLoading, showLoading } from '../ui/loading';
+import type { LoadStateController } from '../ui/loadState';
 import { NetworkImageView } from '../ui/NetworkImageView';
 import { PagedListView, usePagedList, type PagedListHandle } from '../ui/paging';
 import { Page } from '../ui/TitleBar';
 import { useLongPress } from '../ui/useLongPress';
-import { appraisalListService, minutesOf, MY_APPRAISALS_PER_PAGE, ownAppraisalLook } from './appraisalLists';
-import { ordersPage } from './orders/ordersPage';
+import { AppraisalListService, type OwnAppraisal } from './appraisalLists';
 import s from './MyAppraisalsPage.module.css';
 
 export const DELETE_CONFIRM_TEXT = '是否删除本条记录，删除后将不能找回。';
 
-function AppraisalCard({ record, onDelete }: { record: JsonObject; onDelete: () => void }) {
-  const look = ownAppraisalLook(record);
+function AppraisalCard({ record, onDelete }: { record: OwnAppraisal; onDelete: () => void }) {
+  const look = record.look;
   const longPress = useLongPress(onDelete);
   return (
     <div
@@ -24,24 +24,24 @@ function AppraisalCard({ record, onDelete }: { record: JsonObject; onDelete: () 
       role="button"
       tabIndex={0}
       data-testid="my-appraisal"
-      onClick={() => void pushPage('AppraisalDetailPage', { appraisalId: numberOf(record.appraisal_online_id) })}
+      onClick={() => void pushPage('AppraisalDetailPage', { appraisalId: record.id })}
       {...longPress}
     >
-      <NetworkImageView className={s.photo} src={typeof record.image === 'string' ? record.image : ''} fit="cover" />
+      <NetworkImageView className={s.photo} src={record.image} fit="cover" />
       <div className={look.mark ? `${s.nameRow} ${s.besideMark}` : s.nameRow}>
         <span className={s.name}>{look.name}</span>
         {look.pending && <span className={s.pending}>鉴定中</span>}
       </div>
-      <div className={s.time}>{minutesOf(record.create_time)}</div>
+      <div className={s.time}>{record.time}</div>
       {look.mark && <img className={s.mark} src={look.mark} alt="" width={76} height={76} draggable={false} data-testid="my-appraisal-mark" />}
     </div>
   );
 }
 
-async function deleteAppraisal(record: JsonObject, list: PagedListHandle<JsonObject>): Promise<void> {
+async function deleteAppraisal(record: OwnAppraisal, list: PagedListHandle<OwnAppraisal>): Promise<void> {
   showLoading();
   try {
-    await appraisalListService.remove({ appraisal_id: record.appraisal_online_id });
+    await AppraisalListService.remove(record.id);
   } catch (error) {
     handleRequestError(error);
     return;
@@ -52,18 +52,23 @@ async function deleteAppraisal(record: JsonObject, list: PagedListHandle<JsonObj
 
 /** "我的鉴定": the user's own appraisals, two a row; a long press deletes one. */
 function MyAppraisalsPageView() {
-  const list = usePagedList<JsonObject>(
+  // The list's load state, for its loader (made before the list is).
+  const listState = useRef<LoadStateController | null>(null);
+  const list = usePagedList<OwnAppraisal>(
     async (page) => {
-      const result = await ordersPage(appraisalListService.mine({ page, per_page: MY_APPRAISALS_PER_PAGE, type: 0 }), page);
+      const result = await AppraisalListService.mine(page);
       // A list that turns empty (the last one deleted) shows the empty view again.
-      if (page === 1 && result.items?.length === 0) list.loadState.loadedOnce = false;
+      if (page === 1 && result.items?.length === 0 && listState.current) listState.current.loadedOnce = false;
       return result;
     },
     // No toast: the failure view before the first success, the list kept after it.
-    { firstLoadDelayMs: 0, perUser: 'user', onError: () => list.loadState.setError() },
+    { firstLoadDelayMs: 0, perUser: 'user', onError: () => listState.current?.setError() },
   );
+  useLayoutEffect(() => {
+    listState.current = list.loadState;
+  });
 
-  const askDelete = (record: JsonObject) => offerDeletion(DELETE_CONFIRM_TEXT, () => void deleteAppraisal(record, list), '删除鉴定记录');
+  const askDelete = (record: OwnAppraisal) => offerDeletion(DELETE_CONFIRM_TEXT, () => void deleteAppraisal(record, list), '删除鉴定记录');
 
   const apply = async () => {
     await pushPage('AppraisalSubmitPage', {});
@@ -76,7 +81,7 @@ function MyAppraisalsPageView() {
       <PagedListView
         list={list}
         itemsClassName={s.grid}
-        keyOf={(record, index) => `${String(record.appraisal_online_id)}-${index}`}
+        keyOf={(record, index) => `${String(record.id)}-${index}`}
         renderItem={(record) => <AppraisalCard record={record} onDelete={() => askDelete(record)} />}
         empty={() => (
           <div className={s.empty} data-testid="my-appraisals-empty">

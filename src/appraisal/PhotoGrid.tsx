@@ -1,4 +1,4 @@
-import { useEffect, useState, type RefObject } from 'react';
+import { useEffect, useState } from 'react';
 import { handleRequestError } from '../ui/handleRequestError';
 import type { UploadItem } from '../model/uploadItem';
 import { pickedUploadItem } from '../model/uploadItem';
@@ -25,7 +25,7 @@ export interface AppraisalPhotos {
 }
 
 /** The photo state of a form; a picture picked after the page has gone is dropped. */
-export function useAppraisalPhotos(alive: RefObject<boolean>): AppraisalPhotos {
+export function useAppraisalPhotos(isOpen: () => boolean): AppraisalPhotos {
   const [fixed, setFixed] = useState<ReadonlyMap<number, UploadItem>>(() => new Map());
   const [extra, setExtra] = useState<UploadItem[]>([]);
 
@@ -33,7 +33,7 @@ export function useAppraisalPhotos(alive: RefObject<boolean>): AppraisalPhotos {
     hideKeyboard();
     try {
       await ImagePickHelper.chooseAndPickImage((file) => {
-        if (alive.current) place(pickedUploadItem(file));
+        if (isOpen()) place(pickedUploadItem(file));
       });
     } catch (error) {
       // A refused camera or a picture that cannot be read adds nothing, and says so
@@ -68,14 +68,40 @@ export function useAppraisalPhotos(alive: RefObject<boolean>): AppraisalPhotos {
   };
 }
 
+// The address of a picked picture, made when it is first drawn and let go once
+// no tile shows it: a tile drawn again at once (React's development remount)
+// holds it again before it goes.
+const pictureUrls = new Map<Blob, { url: string; holders: number; release?: ReturnType<typeof setTimeout> }>();
+
+function pictureUrlOf(blob: Blob): string {
+  let entry = pictureUrls.get(blob);
+  if (!entry) {
+    entry = { url: URL.createObjectURL(blob), holders: 0 };
+    pictureUrls.set(blob, entry);
+  }
+  return entry.url;
+}
+
+function holdPictureUrl(blob: Blob): () => void {
+  const entry = pictureUrls.get(blob);
+  if (!entry) return () => undefined;
+  entry.holders += 1;
+  clearTimeout(entry.release);
+  return () => {
+    entry.holders -= 1;
+    if (entry.holders > 0) return;
+    entry.release = setTimeout(() => {
+      if (entry.holders > 0) return;
+      pictureUrls.delete(blob);
+      URL.revokeObjectURL(entry.url);
+    });
+  };
+}
+
 function LocalPicture({ item }: { item: UploadItem }) {
-  const [url, setUrl] = useState<string>();
-  useEffect(() => {
-    if (!item.file) return;
-    const next = URL.createObjectURL(item.file.data);
-    setUrl(next);
-    return () => URL.revokeObjectURL(next);
-  }, [item.file]);
+  const blob = item.file?.data;
+  const url = blob ? pictureUrlOf(blob) : undefined;
+  useEffect(() => (blob ? holdPictureUrl(blob) : undefined), [blob]);
   return url ? <img className={s.slotPicture} src={url} alt="" /> : null;
 }
 

@@ -1,6 +1,8 @@
 import { identifyMarks } from '../assets/identifyMarks';
 import { isJsonObject, numberOf, shownText, type JsonObject } from '../model';
+import { readIntLike, readTextLike } from '../model/json';
 import { Api, WebApi, type Json } from '../net';
+import { ordersPageOf } from './orders/ordersPage';
 import type { ReadBackFinding } from '../ui/onceIntent';
 import type { PageResult } from '../ui/paging/pagedList';
 
@@ -15,6 +17,58 @@ export const appraisalListService = {
   /** One page of the user's own appraisals ("type" 0; the sale lists send 2). */
   mine: (params: { page: number; per_page: number; type: 0 }) => Api.post('/api/appraisalOnline/getForMyself', params),
   remove: (params: { appraisal_id: unknown }) => Api.post('/api/appraisalOnline/del', params),
+};
+
+/** A finished public appraisal on the appraisal home's wall. */
+export interface AppraisalResult {
+  id: number | undefined;
+  image: string;
+  remark: string;
+  storeStatus: number | undefined;
+}
+
+export function appraisalResultFrom(json: JsonObject): AppraisalResult {
+  return {
+    id: readIntLike(json, 'appraisal_online_id'),
+    image: typeof json.image === 'string' ? json.image : '',
+    remark: typeof json.store_remark === 'string' ? json.store_remark : '',
+    storeStatus: readIntLike(json, 'store_status'),
+  };
+}
+
+/** One of the user's own appraisals, as a card of "我的鉴定" shows it. */
+export interface OwnAppraisal {
+  id: number | undefined;
+  image: string;
+  look: OwnAppraisalLook;
+  /** "create_time" without its seconds. */
+  time: string;
+}
+
+export function ownAppraisalFrom(json: JsonObject): OwnAppraisal {
+  return {
+    id: readIntLike(json, 'appraisal_online_id'),
+    image: typeof json.image === 'string' ? json.image : '',
+    look: ownAppraisalLook(json),
+    time: minutesOf(readTextLike(json, 'create_time')),
+  };
+}
+
+/** The appraisal lists' reads and the deletion, with their replies read. */
+export const AppraisalListService = {
+  async results(page: number): Promise<PageResult<AppraisalResult>> {
+    const { items, lastPage } = readResultsPage(await appraisalListService.results({ page }));
+    return { items: items?.map(appraisalResultFrom), lastPage };
+  },
+  async doneTotal(page: number): Promise<number> {
+    return readDoneTotal(await appraisalListService.doneTotal({ page }));
+  },
+  mine(page: number): Promise<PageResult<OwnAppraisal>> {
+    return ordersPageOf(appraisalListService.mine({ page, per_page: MY_APPRAISALS_PER_PAGE, type: 0 }), page, ownAppraisalFrom);
+  },
+  async remove(appraisalId: number | undefined): Promise<void> {
+    await appraisalListService.remove({ appraisal_id: appraisalId });
+  },
 };
 
 /** My appraisals come 14 a page. */

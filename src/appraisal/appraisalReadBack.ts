@@ -1,3 +1,4 @@
+import { reportFailure } from '../core/failures';
 import { Api } from '../net';
 import { isHostRefusal } from '../net/errors';
 
@@ -12,6 +13,7 @@ export const readBackAppraisal = (appraisalId: unknown) => async (): Promise<boo
     return true;
   } catch (error) {
     if (isHostRefusal(error)) return false;
+    reportFailure(error, 'appraisal read-back');
     return undefined;
   }
 };

@@ -85,6 +85,7 @@ export function deductionOf(coupon: Coupon | undefined, total: number): string |
   try {
     return couponDeduction(coupon, total);
   } catch {
+    // Not a failure of a request: terms that do not read take nothing off.
     return undefined;
   }
 }

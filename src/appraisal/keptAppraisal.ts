@@ -1,3 +1,4 @@
+import { onTestReset } from '../base/testResets';
 import type { JsonObject } from '../model';
 import { KeptForUser } from '../session/keptForUser';
 import { UserSession } from '../session/UserSession';
@@ -40,3 +41,5 @@ export const keptAppraisals = {
 export function resetKeptAppraisalsForTest(): void {
   kept.clear();
 }
+
+onTestReset(resetKeptAppraisalsForTest);

@@ -2,21 +2,15 @@ import { act, render, screen, waitFor, within } from '../../test/render';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { requestLog } from '../../../demo/requestLog';
-import { DEMO_SESSION, DEMO_USER } from '../../../demo/state';
 import { definePage, rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
 import { replyOnce } from '../../catalogue/pickers/testing';
-import { UserSession } from '../../session/UserSession';
 import { appraisalSaleService } from '../sale/appraisalSaleService';
 import { AppraisalSaleFavouritesTab } from './AppraisalSaleFavouritesTab';
+import { logIn } from '../../test/page';
 
 const Host = definePage('FavouritesHost', () => <AppraisalSaleFavouritesTab />);
 
-function logIn() {
-  UserSession.setUser({ id: DEMO_USER.id, nickname: DEMO_USER.nickname });
-  UserSession.setToken(DEMO_SESSION.token);
-  UserSession.setNewToken(DEMO_SESSION.newToken);
-}
 
 /** Collects the sales of these appraisals, the last one the latest. */
 async function collect(...appraisalIds: number[]) {

@@ -1,45 +1,34 @@
 import { handleRequestError } from '../../ui/handleRequestError';
 import { pushPage } from '../../core/navigation';
-import { shownText, type JsonObject } from '../../model';
+import { useLayoutEffect, useRef } from 'react';
 import { AvatarImage } from '../../ui/AvatarImage';
 import { formatAmountText } from '../../ui/format/money';
 import { hideLoading, showLoading } from '../../ui/loading';
+import type { LoadStateController } from '../../ui/loadState';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { PagedListView, usePagedList } from '../../ui/paging';
 import { useSingleFlight } from '../../ui/singleFlight';
-import { ordersPage } from '../orders/ordersPage';
-import { appraisalSaleService } from '../sale/appraisalSaleService';
+import { CollectedSaleService, type CollectedSale } from './collectedSale';
 import s from './AppraisalSaleFavouritesTab.module.css';
 
-const text = shownText;
-
-/** "出售2件丨2026-12-30 10:20:00发布": the count and time of the sale. */
-export function saleLine(entry: JsonObject): string {
-  return `出售${text(entry.sale_num)}件丨${text(entry.sale_time)}发布`;
-}
-
-function pictures(entry: JsonObject): string[] {
-  return Array.isArray(entry.images) ? entry.images.filter((i): i is string => typeof i === 'string' && i !== '') : [];
-}
-
 /** `buildCollectedSaleCard`: the seller, the sale's count, time and price, its text and photos, and "取消收藏". */
-function CollectedSaleCard({ entry, onOpen, onUncollect }: { entry: JsonObject; onOpen: () => void; onUncollect: () => void }) {
+function CollectedSaleCard({ entry, onOpen, onUncollect }: { entry: CollectedSale; onOpen: () => void; onUncollect: () => void }) {
   return (
-    <div className={s.card} role="button" tabIndex={0} aria-label={text(entry.content)} data-testid="collected-sale" onClick={onOpen}>
+    <div className={s.card} role="button" tabIndex={0} aria-label={entry.content} data-testid="collected-sale" onClick={onOpen}>
       <div className={s.top}>
-        <AvatarImage src={typeof entry.avatar_url === 'string' ? entry.avatar_url : undefined} size={40} />
+        <AvatarImage src={entry.avatarUrl} size={40} />
         <div className={s.who}>
-          <span className={s.nickname}>{text(entry.nickname)}</span>
-          <span className={s.when}>{saleLine(entry)}</span>
+          <span className={s.nickname}>{entry.nickname}</span>
+          <span className={s.when}>{entry.saleLine}</span>
         </div>
         <span className={s.price}>
           <span className={s.yuan}>¥</span>
-          <span className={s.amount}>{formatAmountText(entry.sale_price)}</span>
+          <span className={s.amount}>{formatAmountText(entry.salePrice)}</span>
         </span>
       </div>
-      <div className={s.content}>{text(entry.content)}</div>
+      <div className={s.content}>{entry.content}</div>
       <div className={s.images}>
-        {pictures(entry).map((src, i) => (
+        {entry.images.map((src, i) => (
           <NetworkImageView key={i} className={s.tile} src={src} width={110} height={146} radius={4} fit="cover" alt="" data-testid="collected-sale-photo" />
         ))}
       </div>
@@ -65,11 +54,13 @@ function CollectedSaleCard({ entry, onOpen, onUncollect }: { entry: JsonObject; 
  * list again from page 1; with nothing left it says "暂无收藏".
  */
 export function AppraisalSaleFavouritesTab() {
-  const list = usePagedList<JsonObject>(
+  // The list's load state, for its loader (made before the list is).
+  const listState = useRef<LoadStateController | null>(null);
+  const list = usePagedList<CollectedSale>(
     async (page) => {
-      const result = await ordersPage(appraisalSaleService.collections({ page }), page);
+      const result = await CollectedSaleService.page(page);
       // The last one taken out leaves the empty view, not an empty list.
-      if (page === 1 && result.items?.length === 0) list.loadState.loadedOnce = false;
+      if (page === 1 && result.items?.length === 0 && listState.current) listState.current.loadedOnce = false;
       return result;
     },
     {
@@ -77,17 +68,20 @@ export function AppraisalSaleFavouritesTab() {
       perUser: 'user',
       onError: () => {
         // "加载失败", whatever the host said.
-        list.loadState.setError();
+        listState.current?.setError();
       },
     },
   );
-  list.loadState.emptyText = '暂无收藏';
+  useLayoutEffect(() => {
+    listState.current = list.loadState;
+    listState.current.emptyText = '暂无收藏';
+  });
 
   // One at a time, until the list shows the entry gone.
-  const uncollect = useSingleFlight(async (entry: JsonObject) => {
+  const uncollect = useSingleFlight(async (entry: CollectedSale) => {
     showLoading('取消中');
     try {
-      await appraisalSaleService.setCollection({ appraisal_id: entry.appraisal_id, status: 2 });
+      await CollectedSaleService.uncollect(entry.appraisalId);
       hideLoading('已取消');
       await list.refresh();
     } catch (error) {
@@ -95,8 +89,8 @@ export function AppraisalSaleFavouritesTab() {
     }
   });
 
-  const open = async (entry: JsonObject) => {
-    await pushPage('MarketItemDetailPage', { tradeId: text(entry.trade_id) });
+  const open = async (entry: CollectedSale) => {
+    await pushPage('MarketItemDetailPage', { tradeId: entry.tradeId });
     void list.refresh();
   };
 
@@ -104,7 +98,7 @@ export function AppraisalSaleFavouritesTab() {
     <PagedListView
       list={list}
       itemsClassName={s.list}
-      keyOf={(entry, index) => `${text(entry.appraisal_id)}-${index}`}
+      keyOf={(entry, index) => `${String(entry.appraisalId)}-${index}`}
       renderItem={(entry) => <CollectedSaleCard entry={entry} onOpen={() => void open(entry)} onUncollect={() => uncollect.run(entry)} />}
     />
   );

@@ -1,21 +1,15 @@
-import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';
+import { fireEvent, render, screen, waitFor, within } from '../../test/render';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
-import { DEMO_SESSION, DEMO_USER } from '../../../demo/state';
 import { config } from '../../base/config';
 import { rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
 import { configureWeChatStandIn, weChatRequests } from '../../platform/wechat';
-import { UserSession } from '../../session/UserSession';
 import { AppraisalOrderDetailPage } from './AppraisalOrderDetailPage';
+import { logIn } from '../../test/page';
 
-function logIn() {
-  act(() => UserSession.setUser({ id: DEMO_SESSION.userId, nickname: DEMO_USER.nickname }));
-  UserSession.setToken(DEMO_SESSION.token);
-  UserSession.setNewToken(DEMO_SESSION.newToken);
-}
 
 const asks = (path: string) => requestLog.filter((r) => r.path === path).map((r) => r.params);
 const routeNames = () => rootNavigator.routes().map((r) => r.name);

@@ -1,16 +1,15 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
+import { hostData } from '../../core/query/hostData';
 import { perUserPage } from '../../core/navigation/perUserPage';
 import { definePage, popCurrentRoute, pushPage, type PageType } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { images } from '../../assets';
-import { brandNameOrDefault, firstNonEmpty, isJsonObject, type JsonObject } from '../../model';
+import { brandNameOrDefault } from '../../model';
 import { AddressIcon, CopyIcon, DeliveryModeChip, ExpressIcon, ForwardArrow, OrderService, usePayExistingOrder } from '../../orders';
 import { copyToClipboard } from '../../platform/clipboard';
 import { showConfirmDialog } from '../../ui/dialogs';
-import { formatPriceText } from '../../ui/format';
-import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
+import { useHostQuery } from '../../ui/hostQuery';
 import { hideLoading, showLoading } from '../../ui/loading';
-import { errorMessageOf, useLoadState } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { RefreshContainer } from '../../ui/paging/RefreshContainer';
@@ -18,27 +17,13 @@ import { PageColumn } from '../../ui/PageColumn';
 import { Page, PageFooter } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
 import { openAppraisalCertificate } from '../certificate';
-import { appraisalOrderService, readBackAppraisalOrder } from './appraisalOrderService';
-import {
-  addressLineOf,
-  appraisalPayParams,
-  buyerActionsOf,
-  buyerHeaderOf,
-  buyerTimeRowsOf,
-  couponRowsOf,
-  expressLineOf,
-  expressOpens,
-  intOf,
-  objectOf,
-  paymentRowsOf,
-  textOf,
-  viaAppraisalCentre,
-  type BuyerAction,
-  type StatusHeader,
-} from './appraisalOrderRules';
+import { fetchAppraisalOrder, readBackAppraisalOrder } from './appraisalOrderService';
+import { appraisalPayParams, textOf, type BuyerAction, type StatusHeader } from './appraisalOrderRules';
+import type { AppraisalOrderView } from './appraisalOrderView';
 import { HeaderCountdown, useDeadlineReload } from './headerCountdown';
 import { CertificateMark } from '../sale/saleIcons';
 import styles from './AppraisalOrderDetail.module.css';
+import { useFirstLoadDelay } from '../firstLoadDelay';
 
 export interface AppraisalOrderDetailPageProps {
   /** The order's id, sent as given. */
@@ -46,37 +31,27 @@ export interface AppraisalOrderDetailPageProps {
 }
 
 /**
- * The detail of one order, loaded 300 ms after the start and again on every
- * reload; loads may overlap (a pull-down during an action's reload), and the
- * newest one decides. After a first success the content stays on a failure.
+ * The detail of one order, read again on every reload; after a first
+ * success the content stays on a failure. `setOrder` changes the order
+ * shown in place (what an action is known to have done).
  */
 export function useAppraisalOrder(orderId: unknown) {
-  const alive = useAliveRef();
-  const [order, setOrder] = useState<JsonObject | undefined>(undefined);
-  const lastLoad = useRef(0);
-  const loadRef = useRef<() => Promise<void>>(async () => {});
-  const loadState = useLoadState(() => void loadRef.current());
-  const load = useCallback(async () => {
-    const id = ++lastLoad.current;
-    loadState.setLoading();
-    try {
-      const reply = await appraisalOrderService.orderDetail({ id: orderId });
-      if (!isJsonObject(reply.order)) throw new TypeError('"order" is not an object');
-      if (!alive.current || id !== lastLoad.current) return;
-      setOrder(reply.order);
-      loadState.setSuccess();
-    } catch (error) {
-      if (!alive.current || id !== lastLoad.current) return;
-      loadState.setError(errorMessageOf(error));
-    }
-  }, [alive, loadState, orderId]);
-  loadRef.current = load;
-  useDelayedFirstLoad(() => void loadRef.current());
+  const detail = useHostQuery({
+    key: ['appraisal/orderDetail', orderId ?? null],
+    read: () => fetchAppraisalOrder(orderId),
+    failureText: 'host',
+    enabled: useFirstLoadDelay(),
+  });
+  const { key, data: order, loadState, reload: load } = detail;
+  const setOrder = useCallback(
+    (change: (order: AppraisalOrderView | undefined) => AppraisalOrderView | undefined) => hostData.setQueryData<AppraisalOrderView>(key, change),
+    [key],
+  );
   return { order, setOrder, loadState, load };
 }
 
 /** A status header: the title and a plain or counting second line. */
-export function OrderStatusHeaderView({ header, order, onNothingLeft }: { header: StatusHeader; order: JsonObject; onNothingLeft: (deadlineMs: number) => void }) {
+export function OrderStatusHeaderView({ header, order, onNothingLeft }: { header: StatusHeader; order: AppraisalOrderView; onNothingLeft: (deadlineMs: number) => void }) {
   return (
     <div className={styles.header} data-testid="status-header">
       <div className={styles.headerTitle}>{header.title}</div>
@@ -89,13 +64,13 @@ export function OrderStatusHeaderView({ header, order, onNothingLeft }: { header
   );
 }
 
-function DeliveryCard({ order }: { order: JsonObject }) {
-  const express = expressLineOf(order);
-  const address = objectOf(order.buyer_address) ?? {};
+function DeliveryCard({ order }: { order: AppraisalOrderView }) {
+  const express = order.buyer.express;
+  const address = order.buyer.address;
   const shipped = express === '已发货';
   const openLogistics = () => {
-    const id = intOf(order.order_id);
-    if (!expressOpens(order) || id === undefined) return;
+    const id = order.orderIdInt;
+    if (!order.buyer.expressOpens || id === undefined) return;
     void pushPage('LogisticsPackagesPage', { orderId: id });
   };
   const card = (
@@ -111,9 +86,9 @@ function DeliveryCard({ order }: { order: JsonObject }) {
         <AddressIcon />
         <div className={styles.addressText}>
           <div>
-            <span className={styles.consignee}>{textOf(address.name)}</span> <span>{textOf(address.phone)}</span>
+            <span className={styles.consignee}>{address.name}</span> <span>{address.phone}</span>
           </div>
-          <div className={styles.addressLine}>{addressLineOf(address)}</div>
+          <div className={styles.addressLine}>{address.line}</div>
         </div>
       </div>
     </section>
@@ -130,23 +105,22 @@ function DeliveryCard({ order }: { order: JsonObject }) {
   );
 }
 
-function GoodsCard({ order }: { order: JsonObject }) {
-  const seller = objectOf(order.seller) ?? {};
-  const avatar = textOf(seller.avatarUrl) || images.defaultSellerAvatar;
+function GoodsCard({ order }: { order: AppraisalOrderView }) {
+  const avatar = order.buyer.sellerAvatar || images.defaultSellerAvatar;
   return (
     <section className={styles.card} data-testid="goods-card">
       <div className={styles.sellerLine}>
         <NetworkImageView src={avatar} width={22} height={22} radius={11} fit="cover" placeholder={images.defaultSellerAvatar} />
-        <span className={styles.sellerName}>{textOf(seller.nickName)}</span>
-        <button type="button" className={styles.certificate} onClick={() => void openAppraisalCertificate(order.appraisal_online_id)}>
+        <span className={styles.sellerName}>{order.buyer.sellerName}</span>
+        <button type="button" className={styles.certificate} onClick={() => void openAppraisalCertificate(order.appraisalId)}>
           <CertificateMark size={20} />
           证书
         </button>
-        <DeliveryModeChip viaAppraisalCentre={viaAppraisalCentre(order)} />
+        <DeliveryModeChip viaAppraisalCentre={order.viaCentre} />
       </div>
       <OrderGoodsRow order={order} />
-      <AmountRow label="商品总价" value={formatPriceText(order.order_price)} />
-      {couponRowsOf(order).map((row, index) => (
+      <AmountRow label="商品总价" value={order.buyer.orderPriceText} />
+      {order.buyer.couponRows.map((row, index) => (
         <AmountRow key={index} label={row.label} value={row.value} />
       ))}
     </section>
@@ -154,17 +128,16 @@ function GoodsCard({ order }: { order: JsonObject }) {
 }
 
 /** The order's goods: its picture (the brand's when it has none), name, price and count. */
-export function OrderGoodsRow({ order }: { order: JsonObject }) {
-  const goods = objectOf(order.goods) ?? {};
-  const brand = objectOf(order.brand) ?? {};
-  const picture = firstNonEmpty(textOf(goods.image_url), textOf(brand.image_url)) || images.icDefaultDaza;
+export function OrderGoodsRow({ order }: { order: AppraisalOrderView }) {
+  const { goods } = order;
+  const picture = goods.picture || images.icDefaultDaza;
   return (
     <div className={styles.goodsRow}>
       <NetworkImageView src={picture} width={55} height={55} fit="cover" placeholder={images.icDefaultDaza} />
-      <div className={styles.goodsName}>{brandNameOrDefault(textOf(goods.goods_name), textOf(brand.name))}</div>
+      <div className={styles.goodsName}>{brandNameOrDefault(goods.goodsName, goods.brandName)}</div>
       <div className={styles.goodsRight}>
-        <div className={styles.goodsPrice}>{formatPriceText(goods.goods_price)}</div>
-        <div className={styles.goodsCount}>x{textOf(goods.total_num)}</div>
+        <div className={styles.goodsPrice}>{goods.priceText}</div>
+        <div className={styles.goodsCount}>x{goods.count}</div>
       </div>
     </div>
   );
@@ -200,14 +173,14 @@ export function InfoRow({ label, children, copy }: { label: string; children: Re
   );
 }
 
-function FactsCard({ order }: { order: JsonObject }) {
+function FactsCard({ order }: { order: AppraisalOrderView }) {
   return (
     <section className={styles.card} data-testid="order-facts">
-      <InfoRow label="订单编号" copy={textOf(order.order_no)}>
-        {textOf(order.order_no)}
+      <InfoRow label="订单编号" copy={order.orderNo}>
+        {order.orderNo}
       </InfoRow>
-      <InfoRow label="创建时间">{textOf(order.create_time)}</InfoRow>
-      {buyerTimeRowsOf(order).map((row) => (
+      <InfoRow label="创建时间">{order.createTime}</InfoRow>
+      {order.buyer.timeRows.map((row) => (
         <InfoRow key={row.label} label={row.label}>
           {row.value}
         </InfoRow>
@@ -222,20 +195,20 @@ const ACTION_LABELS: Record<BuyerAction, { label: string; accent: boolean }> = {
   confirmReceipt: { label: '确认收货', accent: true },
 };
 
-function ActionBar({ order, reload }: { order: JsonObject; reload: () => Promise<void> }) {
+function ActionBar({ order, reload }: { order: AppraisalOrderView; reload: () => Promise<void> }) {
   const payment = usePayExistingOrder(
     {
-      amount: textOf(order.total_price),
+      amount: textOf(order.totalPrice),
       title: '支付订单',
-      params: (method, balanceUsed) => appraisalPayParams(order.order_id, 'Order', order.total_price, method, balanceUsed),
-      readBack: readBackAppraisalOrder(order.order_id),
-      paidAfterLeaving: () => void pushPage('AppraisalOrderDetailPage', { orderId: order.order_id }),
+      params: (method, balanceUsed) => appraisalPayParams(order.orderId, 'Order', order.totalPrice, method, balanceUsed),
+      readBack: readBackAppraisalOrder(order.orderId),
+      paidAfterLeaving: () => void pushPage('AppraisalOrderDetailPage', { orderId: order.orderId }),
     },
     () => void reload(),
   );
-  const actions = buyerActionsOf(order);
+  const actions = order.buyer.actions;
   if (actions.length === 0) return null;
-  const orderId = intOf(order.order_id) ?? 0;
+  const orderId = order.orderIdInt ?? 0;
 
   const confirmThen = (content: string, send: () => Promise<unknown>) =>
     showConfirmDialog({
@@ -291,12 +264,12 @@ function AppraisalOrderDetailPageView({ orderId }: AppraisalOrderDetailPageProps
           order ? (
             <PageColumn>
               <RefreshContainer onRefresh={load}>
-                <OrderStatusHeaderView header={buyerHeaderOf(order)} order={order} onNothingLeft={askReload} />
+                <OrderStatusHeaderView header={order.buyer.header} order={order} onNothingLeft={askReload} />
                 <DeliveryCard order={order} />
                 <GoodsCard order={order} />
-                {isJsonObject(order.payment) && paymentRowsOf(order.payment).length > 0 && (
+                {order.buyer.paymentRows.length > 0 && (
                   <section className={styles.card} data-testid="payment-card">
-                    {paymentRowsOf(order.payment).map((row) => (
+                    {order.buyer.paymentRows.map((row) => (
                       <AmountRow key={row.label} label={row.label} value={row.value} />
                     ))}
                   </section>

@@ -3,21 +3,15 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
-import { DEMO_SESSION, DEMO_USER } from '../../../demo/state';
 import { config } from '../../base/config';
 
 const apiBase = config.apiBase;
 import { popCurrentRoute, rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
 import { configureWeChatStandIn } from '../../platform/wechat';
-import { UserSession } from '../../session/UserSession';
 import { AppraisalOrdersPage } from './AppraisalOrdersPage';
+import { logIn } from '../../test/page';
 
-function logIn() {
-  act(() => UserSession.setUser({ id: DEMO_SESSION.userId, nickname: DEMO_USER.nickname }));
-  UserSession.setToken(DEMO_SESSION.token);
-  UserSession.setNewToken(DEMO_SESSION.newToken);
-}
 
 const asks = (path: string) => requestLog.filter((r) => r.path === path).map((r) => r.params);
 const listAsks = () => asks('/api/appraisalOnline/orderList');

@@ -1,7 +1,8 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { reportFailure } from '../../core/failures';
 import { definePage, popCurrentRoute, pushPage, type PageType } from '../../core/navigation';
 import { images } from '../../assets';
-import { brandNameOrDefault, firstNonEmpty, type JsonObject } from '../../model';
+import { brandNameOrDefault } from '../../model';
 import { CancelOrderButton, GoPayButton, OrderService, usePayExistingOrder } from '../../orders';
 import { CountdownTimer } from '../../ui/countdown/CountdownTimer';
 import { showConfirmDialog } from '../../ui/dialogs';
@@ -11,11 +12,10 @@ import { NetworkImageView } from '../../ui/NetworkImageView';
 import { PagedListView, usePagedList } from '../../ui/paging';
 import { StatusTabs } from '../../ui/tabs/StatusTabs';
 import { Page } from '../../ui/TitleBar';
-import { appraisalOrderService, readBackAppraisalOrder } from './appraisalOrderService';
-import { appraisalPayParams, buyerStatusToneOf, intOf, objectOf, orderStatusOf, textOf } from './appraisalOrderRules';
-import { ordersPage } from './ordersPage';
+import { buyerOrdersPage, readBackAppraisalOrder, type BuyerOrderRow } from './appraisalOrderService';
+import { appraisalPayParams, buyerStatusToneOf, intOf, textOf } from './appraisalOrderRules';
 import styles from './AppraisalOrders.module.css';
-import { errorMessageOf } from '../../ui/loadState';
+import { errorMessageOf, type LoadStateController } from '../../ui/loadState';
 
 /** The buyer's tabs and the "status" each asks for. */
 export const BUYER_TABS = [
@@ -28,32 +28,31 @@ export const BUYER_TABS = [
 const TONE = { red: styles.toneRed, dark: styles.toneDark, grey: styles.toneGrey } as const;
 
 /** The order closed in place ("status" 5); "status_text" stays as given unless a text is given. */
-function closed(order: JsonObject, text?: string): JsonObject {
-  const info = objectOf(order.status_info) ?? {};
-  return { ...order, status_info: { ...info, status: 5, ...(text === undefined ? {} : { status_text: text }) } };
+function closed(order: BuyerOrderRow, text?: string): BuyerOrderRow {
+  return { ...order, status: 5, statusText: text ?? order.statusText };
 }
 
 interface ItemProps {
-  order: JsonObject;
+  order: BuyerOrderRow;
   reload: () => void;
-  mark: (change: (order: JsonObject) => JsonObject) => void;
+  mark: (change: (order: BuyerOrderRow) => BuyerOrderRow) => void;
 }
 
 /** `AppraisalOrderListItem`: seller, status, goods, total and, while unpaid, the pay row. */
 export function AppraisalOrderListItem({ order, reload, mark }: ItemProps) {
-  const status = orderStatusOf(order);
+  const status = order.status;
   const unpaid = status === 1;
   const payment = usePayExistingOrder(
     {
-      amount: textOf(order.total_price),
+      amount: textOf(order.totalPrice),
       title: '支付订单',
-      params: (method, balanceUsed) => appraisalPayParams(order.order_id, 'Order', order.total_price, method, balanceUsed),
-      readBack: readBackAppraisalOrder(order.order_id),
-      paidAfterLeaving: () => void pushPage('AppraisalOrderDetailPage', { orderId: order.order_id }),
+      params: (method, balanceUsed) => appraisalPayParams(order.orderId, 'Order', order.totalPrice, method, balanceUsed),
+      readBack: readBackAppraisalOrder(order.orderId),
+      paidAfterLeaving: () => void pushPage('AppraisalOrderDetailPage', { orderId: order.orderId }),
     },
     reload,
   );
-  const endMs = (intOf(order.pay_end_time) ?? 0) * 1000;
+  const endMs = order.payEndTime * 1000;
 
   // A deadline past before the card was drawn closes it too: the countdown finishes only while it ticks.
   useEffect(() => {
@@ -70,8 +69,9 @@ export function AppraisalOrderListItem({ order, reload, mark }: ItemProps) {
         void (async () => {
           showLoading();
           try {
-            await OrderService.cancelOrder(intOf(order.order_id) ?? 0);
-          } catch {
+            await OrderService.cancelOrder(intOf(order.orderId) ?? 0);
+          } catch (error) {
+            reportFailure(error, 'appraisal order cancel');
             hideLoading('取消失败');
             return;
           }
@@ -81,35 +81,32 @@ export function AppraisalOrderListItem({ order, reload, mark }: ItemProps) {
       },
     });
 
-  const seller = objectOf(order.seller) ?? {};
-  const goods = objectOf(order.goods) ?? {};
-  const brand = objectOf(order.brand) ?? {};
-  const avatar = textOf(seller.avatarUrl) || images.defaultSellerAvatar;
-  const picture = firstNonEmpty(textOf(goods.img), textOf(brand.img)) || images.icDefaultDaza;
+  const avatar = order.sellerAvatar || images.defaultSellerAvatar;
+  const picture = order.picture || images.icDefaultDaza;
 
   return (
     <>
       <div className={styles.sellerRow}>
         <NetworkImageView src={avatar} width={23} height={23} radius={11.5} fit="cover" placeholder={images.defaultSellerAvatar} />
-        <span className={styles.sellerName}>{textOf(seller.name)}</span>
+        <span className={styles.sellerName}>{order.sellerName}</span>
         <span className={`${styles.statusText} ${TONE[buyerStatusToneOf(status)]}`} data-testid="order-status">
-          {textOf(objectOf(order.status_info)?.status_text)}
+          {order.statusText}
         </span>
       </div>
       <div className={styles.goodsRow}>
         <NetworkImageView src={picture} width={55} height={55} fit="cover" placeholder={images.icDefaultDaza} />
-        <div className={styles.goodsName}>{brandNameOrDefault(textOf(goods.name), textOf(brand.name))}</div>
+        <div className={styles.goodsName}>{brandNameOrDefault(order.goodsName, order.brandName)}</div>
         <div className={styles.goodsRight}>
           <div>
             <span className={styles.yuan}>¥</span>
-            <span className={styles.price}>{formatAmountText(order.goods_price)}</span>
+            <span className={styles.price}>{formatAmountText(order.goodsPrice)}</span>
           </div>
-          <div className={styles.count}>x{textOf(order.goods_num)}</div>
+          <div className={styles.count}>x{order.goodsNum}</div>
         </div>
       </div>
       <div className={styles.totalRow}>
         <span className={styles.totalLabel}>(总价)</span>
-        <span className={styles.totalAmount}>{formatPriceText(order.total_price)}</span>
+        <span className={styles.totalAmount}>{formatPriceText(order.totalPrice)}</span>
       </div>
       {unpaid ? (
         <div className={styles.actionRow}>
@@ -128,31 +125,36 @@ export function AppraisalOrderListItem({ order, reload, mark }: ItemProps) {
 
 /** `AppraisalOrderList`: one tab; a return from an order's detail reloads it from page 1. */
 function AppraisalOrderList({ status }: { status: number }) {
-  const list = usePagedList<JsonObject>((page) => ordersPage(appraisalOrderService.orderList({ page, status }), page), {
+  // The list's load state, for its failure handler (made before the list is).
+  const listState = useRef<LoadStateController | null>(null);
+  const list = usePagedList<BuyerOrderRow>((page) => buyerOrdersPage(page, status), {
     firstLoadDelayMs: 0,
     perUser: 'user',
     // A list's failures are not toasted: before the first page the failure view, after it the cards stay.
     onError: (error, during) => {
-      if (during === 'first') list.loadState.setError(errorMessageOf(error));
+      if (during === 'first') listState.current?.setError(errorMessageOf(error));
     },
   });
-  list.loadState.emptyText = '暂无订单';
+  useLayoutEffect(() => {
+    listState.current = list.loadState;
+    listState.current.emptyText = '暂无订单';
+  });
   const refresh = () => void list.refresh();
 
-  const openOrder = async (order: JsonObject) => {
-    await pushPage('AppraisalOrderDetailPage', { orderId: order.order_id });
+  const openOrder = async (order: BuyerOrderRow) => {
+    await pushPage('AppraisalOrderDetailPage', { orderId: order.orderId });
     refresh();
   };
-  const mark = (orderId: unknown) => (change: (order: JsonObject) => JsonObject) =>
-    list.updateItems((items) => items.map((o) => (o.order_id === orderId ? change(o) : o)));
+  const mark = (orderId: unknown) => (change: (order: BuyerOrderRow) => BuyerOrderRow) =>
+    list.updateItems((items) => items.map((o) => (o.orderId === orderId ? change(o) : o)));
 
   return (
     <PagedListView
       list={list}
-      keyOf={(order, index) => textOf(order.order_id) || `i${index}`}
+      keyOf={(order, index) => textOf(order.orderId) || `i${index}`}
       renderItem={(order) => (
         <div className={styles.card} data-testid="appraisal-order" onClick={() => void openOrder(order)}>
-          <AppraisalOrderListItem order={order} reload={refresh} mark={mark(order.order_id)} />
+          <AppraisalOrderListItem order={order} reload={refresh} mark={mark(order.orderId)} />
         </div>
       )}
     />

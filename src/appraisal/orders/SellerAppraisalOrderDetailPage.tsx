@@ -5,30 +5,17 @@ import { openWebPage } from '../../web/openWebPage';
 import { definePage, popCurrentRoute, pushPage, pushRoute, TransparentRoute, type PageType } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { config } from '../../base/config';
-import type { JsonObject } from '../../model';
 import { ForwardArrow, OrderService, usePayExistingOrder } from '../../orders';
 import { copyToClipboard } from '../../platform/clipboard';
 import { showConfirmDialog } from '../../ui/dialogs';
-import { formatPriceText } from '../../ui/format';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { RefreshContainer } from '../../ui/paging/RefreshContainer';
 import { PageColumn } from '../../ui/PageColumn';
 import { Page, PageFooter } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
-import {
-  addressLineOf,
-  appraisalFeeOf,
-  appraisalPayParams,
-  objectOf,
-  sellerBarOf,
-  sellerHeaderOf,
-  sellerTimeRowsOf,
-  shippingNeedsFee,
-  shipToAddressOf,
-  textOf,
-  viaAppraisalCentre,
-} from './appraisalOrderRules';
+import { appraisalPayParams } from './appraisalOrderRules';
+import type { AppraisalOrderView } from './appraisalOrderView';
 import { AmountRow, InfoRow, OrderGoodsRow, OrderStatusHeaderView, useAppraisalOrder } from './AppraisalOrderDetailPage';
 import { useDeadlineReload } from './headerCountdown';
 import styles from './AppraisalOrderDetail.module.css';
@@ -38,8 +25,8 @@ export interface SellerAppraisalOrderDetailPageProps {
   orderId: unknown;
 }
 
-function SellerOrderStatusHeader({ order, onNothingLeft }: { order: JsonObject; onNothingLeft: (deadlineMs: number) => void }) {
-  const header = sellerHeaderOf(order);
+function SellerOrderStatusHeader({ order, onNothingLeft }: { order: AppraisalOrderView; onNothingLeft: (deadlineMs: number) => void }) {
+  const header = order.seller.header;
   if (!('balanceLink' in header)) return <OrderStatusHeaderView header={header} order={order} onNothingLeft={onNothingLeft} />;
   return (
     <div className={styles.header} data-testid="status-header">
@@ -54,10 +41,10 @@ function SellerOrderStatusHeader({ order, onNothingLeft }: { order: JsonObject; 
   );
 }
 
-function AddressCard({ order }: { order: JsonObject }) {
-  const address = shipToAddressOf(order);
+function AddressCard({ order }: { order: AppraisalOrderView }) {
+  const address = order.seller.shipTo;
   if (!address) return null;
-  const line = addressLineOf(address);
+  const line = address.line;
   const copy = async () => {
     if (await copyToClipboard(line)) showToast('已复制');
   };
@@ -70,36 +57,36 @@ function AddressCard({ order }: { order: JsonObject }) {
         </button>
       </div>
       <div className={styles.shipToName}>
-        {textOf(address.name)} {textOf(address.phone)}
+        {address.name} {address.phone}
       </div>
       <div className={styles.shipToLine}>{line}</div>
     </section>
   );
 }
 
-function GoodsIncomeCard({ order }: { order: JsonObject }) {
+function GoodsIncomeCard({ order }: { order: AppraisalOrderView }) {
   return (
     <section className={styles.card} data-testid="goods-card">
       <OrderGoodsRow order={order} />
-      <AmountRow label="商品总价" value={formatPriceText(order.total_price)} />
-      <AmountRow label="技术服务费" value={`-${formatPriceText(order.appraisal_tech_fee)}`} />
-      <AmountRow label="收益" value={formatPriceText(order.profit_money)} large />
+      <AmountRow label="商品总价" value={order.totalPriceText} />
+      <AmountRow label="技术服务费" value={`-${order.seller.techFeeText}`} />
+      <AmountRow label="收益" value={order.seller.profitText} large />
     </section>
   );
 }
 
-function FactsCard({ order }: { order: JsonObject }) {
-  const via = viaAppraisalCentre(order);
+function FactsCard({ order }: { order: AppraisalOrderView }) {
+  const via = order.viaCentre;
   return (
     <section className={styles.card} data-testid="order-facts">
       <InfoRow label="订单类型">
         <span className={via ? styles.modeTagFidelity : styles.modeTagDirect}>{via ? '沐醴保真' : '卖家直发'}</span>
       </InfoRow>
-      <InfoRow label="订单编号" copy={textOf(order.order_no)}>
-        {textOf(order.order_no)}
+      <InfoRow label="订单编号" copy={order.orderNo}>
+        {order.orderNo}
       </InfoRow>
-      <InfoRow label="创建时间">{textOf(order.create_time)}</InfoRow>
-      {sellerTimeRowsOf(order).map((row) => (
+      <InfoRow label="创建时间">{order.createTime}</InfoRow>
+      {order.seller.timeRows.map((row) => (
         <InfoRow key={row.label} label={row.label} copy={row.copy ? row.value : undefined}>
           {row.value}
         </InfoRow>
@@ -108,18 +95,18 @@ function FactsCard({ order }: { order: JsonObject }) {
   );
 }
 
-function ActionBar({ order, orderId, reload, markFeePaid }: { order: JsonObject; orderId: unknown; reload: () => Promise<void>; markFeePaid: () => void }) {
+function ActionBar({ order, orderId, reload, markFeePaid }: { order: AppraisalOrderView; orderId: unknown; reload: () => Promise<void>; markFeePaid: () => void }) {
   const openShipmentEntry = useCallback(async () => {
     const done = await pushRoute(TransparentRoute('ShipmentEntryDialog', { orderId }));
     if (done === true) void reload();
   }, [orderId, reload]);
-  const { fee, feeValue } = appraisalFeeOf(order);
+  const { fee, feeText } = order.seller.fee;
   const payment = usePayExistingOrder(
     {
       amount: fee,
       title: '鉴真服务费',
-      params: (method, balanceUsed) => appraisalPayParams(order.order_id, 'AppraisalFee', fee, method, balanceUsed),
-      readBack: readBackAppraisalFee(order.order_id),
+      params: (method, balanceUsed) => appraisalPayParams(order.orderId, 'AppraisalFee', fee, method, balanceUsed),
+      readBack: readBackAppraisalFee(order.orderId),
     },
     () => {
       // The fee is paid: marked on the order kept (no reload), then on to the shipment.
@@ -127,11 +114,11 @@ function ActionBar({ order, orderId, reload, markFeePaid }: { order: JsonObject;
       void openShipmentEntry();
     },
   );
-  const bar = sellerBarOf(order);
+  const bar = order.seller.bar;
   if (!bar) return null;
 
   const startShipping = () => {
-    if (shippingNeedsFee(order)) payment.repay();
+    if (order.seller.needsFee) payment.repay();
     else void openShipmentEntry();
   };
   const confirmCancel = () =>
@@ -171,7 +158,7 @@ function ActionBar({ order, orderId, reload, markFeePaid }: { order: JsonObject;
         )}
         {bar.ship && (
           <span className={styles.shipBox}>
-            {bar.feeBadge && <span className={styles.feeBadge}>{`需支付${formatPriceText(feeValue)}线下保真鉴别费`}</span>}
+            {bar.feeBadge && <span className={styles.feeBadge}>{`需支付${feeText}线下保真鉴别费`}</span>}
             <button type="button" className={styles.shipButton} disabled={payment.paying} onClick={startShipping}>
               填写物流单号
             </button>
@@ -186,7 +173,7 @@ function SellerAppraisalOrderDetailPageView({ orderId }: SellerAppraisalOrderDet
   const { order, loadState, load, setOrder } = useAppraisalOrder(orderId);
   const askReload = useDeadlineReload(load);
   const markFeePaid = useCallback(
-    () => setOrder((o) => (o && objectOf(o.identify) ? { ...o, identify: { ...objectOf(o.identify), identify_deposit_pay_status: 1 } } : o)),
+    () => setOrder((o) => o?.withFeePaid()),
     [setOrder],
   );
   return (
@@ -204,18 +191,18 @@ function SellerAppraisalOrderDetailPageView({ orderId }: SellerAppraisalOrderDet
                   type="button"
                   className={styles.goodsDetailRow}
                   onClick={() => {
-                    if (order.appraisal_online_id !== undefined && order.appraisal_online_id !== null) void pushPage('AppraisalSaleDetailPage', { appraisalId: order.appraisal_online_id });
+                    if (order.appraisalId !== undefined) void pushPage('AppraisalSaleDetailPage', { appraisalId: order.appraisalId });
                   }}
                 >
                   <span>商品详情</span>
                   <ForwardArrow size={14} color="#bababa" />
                 </button>
                 <FactsCard order={order} />
-                {viaAppraisalCentre(order) && (
+                {order.viaCentre && (
                   <section className={styles.card} data-testid="fee-card">
                     <div className={styles.feeRow}>
-                      <span>{`线下保真鉴别费（${appraisalFeeOf(order).paid ? '已支付' : '未支付'}）`}</span>
-                      <span className={styles.feeAmount}>{formatPriceText(appraisalFeeOf(order).feeValue)}</span>
+                      <span>{`线下保真鉴别费（${order.seller.fee.paid ? '已支付' : '未支付'}）`}</span>
+                      <span className={styles.feeAmount}>{order.seller.fee.feeText}</span>
                     </div>
                   </section>
                 )}

@@ -1,17 +1,16 @@
 import { definePage, pushPage, type PageType } from '../../core/navigation';
 import { images } from '../../assets';
-import { brandNameOrDefault, firstNonEmpty, type JsonObject } from '../../model';
+import { useLayoutEffect, useRef } from 'react';
+import { brandNameOrDefault } from '../../model';
 import { CountdownTimer } from '../../ui/countdown/CountdownTimer';
 import { formatPriceText, formatRemainingTime } from '../../ui/format';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { PagedListView, usePagedList } from '../../ui/paging';
 import { StatusTabs } from '../../ui/tabs/StatusTabs';
 import { Page } from '../../ui/TitleBar';
-import { appraisalOrderService } from './appraisalOrderService';
-import { objectOf, sellerRowStatusOf, textOf } from './appraisalOrderRules';
-import { ordersPage } from './ordersPage';
+import { sellerOrdersPage, type SellerOrderRow } from './appraisalOrderService';
 import styles from './AppraisalOrders.module.css';
-import { errorMessageOf } from '../../ui/loadState';
+import { errorMessageOf, type LoadStateController } from '../../ui/loadState';
 
 /** The seller's tabs and the "status" each asks for. */
 export const SELLER_TABS = [
@@ -22,29 +21,27 @@ export const SELLER_TABS = [
 ] as const;
 
 /** `SellerAppraisalOrderListItem`: goods, time, price, count, income and the status row of its tab. */
-export function SellerAppraisalOrderListItem({ order, status }: { order: JsonObject; status: number }) {
-  const goods = objectOf(order.goods) ?? {};
-  const brand = objectOf(order.brand) ?? {};
-  const picture = firstNonEmpty(textOf(goods.img), textOf(brand.img)) || images.icDefaultDaza;
-  const row = sellerRowStatusOf(order, status);
+export function SellerAppraisalOrderListItem({ order }: { order: SellerOrderRow }) {
+  const picture = order.picture || images.icDefaultDaza;
+  const row = order.status;
   const open = () => {
-    if (order.order_id === undefined || order.order_id === null) return;
-    void pushPage('SellerAppraisalOrderDetailPage', { orderId: order.order_id });
+    if (order.orderId === undefined) return;
+    void pushPage('SellerAppraisalOrderDetailPage', { orderId: order.orderId });
   };
   return (
     <div className={styles.sellerCard} data-testid="seller-order" onClick={open}>
       <div className={styles.sellerFirst}>
         <div className={styles.sellerNameBox}>
-          <div className={styles.sellerGoodsName}>{brandNameOrDefault(textOf(goods.name), textOf(brand.name))}</div>
-          <div className={styles.createTime}>{textOf(order.create_time)}</div>
+          <div className={styles.sellerGoodsName}>{brandNameOrDefault(order.goodsName, order.brandName)}</div>
+          <div className={styles.createTime}>{order.createTime}</div>
         </div>
         <NetworkImageView src={picture} width={54} height={54} fit="contain" placeholder={images.icDefaultDaza} />
       </div>
       <div className={styles.sellerSecond}>
-        <span>(单价) {formatPriceText(order.goods_price)}</span>
-        <span>(数量)x{textOf(order.goods_num)}</span>
+        <span>(单价) {formatPriceText(order.goodsPrice)}</span>
+        <span>(数量)x{order.goodsNum}</span>
         <span>
-          (收益)<span className={styles.income}>{formatPriceText(order.total_price)}</span>
+          (收益)<span className={styles.income}>{formatPriceText(order.totalPrice)}</span>
         </span>
       </div>
       <div className={`${styles.sellerStatus} ${row.tone === 'accent' ? styles.toneAccent : styles.toneDark}`} data-testid="seller-order-status">
@@ -63,10 +60,12 @@ export function SellerAppraisalOrderListItem({ order, status }: { order: JsonObj
 
 /** `SellerAppraisalOrderList`: one tab; an empty first page reads "暂无订单" even after orders were shown. */
 function SellerAppraisalOrderList({ status }: { status: number }) {
-  const list = usePagedList<JsonObject>(
+  // The list's load state, for its loader (made before the list is).
+  const listState = useRef<LoadStateController | null>(null);
+  const list = usePagedList<SellerOrderRow>(
     async (page) => {
-      const result = await ordersPage(appraisalOrderService.sellerOrderList({ page, status }), page);
-      if (page === 1 && result.items?.length === 0) list.loadState.loadedOnce = false;
+      const result = await sellerOrdersPage(page, status);
+      if (page === 1 && result.items?.length === 0 && listState.current) listState.current.loadedOnce = false;
       return result;
     },
     {
@@ -74,16 +73,19 @@ function SellerAppraisalOrderList({ status }: { status: number }) {
       perUser: 'user',
       // A list's failures are not toasted: before the first page the failure view, after it the cards stay.
       onError: (error, during) => {
-        if (during === 'first') list.loadState.setError(errorMessageOf(error));
+        if (during === 'first') listState.current?.setError(errorMessageOf(error));
       },
     },
   );
-  list.loadState.emptyText = '暂无订单';
+  useLayoutEffect(() => {
+    listState.current = list.loadState;
+    listState.current.emptyText = '暂无订单';
+  });
   return (
     <PagedListView
       list={list}
-      keyOf={(order, index) => textOf(order.order_id) || `i${index}`}
-      renderItem={(order) => <SellerAppraisalOrderListItem order={order} status={status} />}
+      keyOf={(order, index) => (order.orderId === undefined ? '' : String(order.orderId)) || `i${index}`}
+      renderItem={(order) => <SellerAppraisalOrderListItem order={order} />}
     />
   );
 }

@@ -1,16 +1,15 @@
 import { useState } from 'react';
-import { definePage, pushPage, rootNavigator } from '../../core/navigation';
+import { definePage, pushPage, rootNavigator, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { openGoodsDetail } from '../../catalogue';
-import { isJsonObject, numberOf, shownText, type JsonObject } from '../../model';
-import { Api } from '../../net/Api';
+import { hostData } from '../../core/query/hostData';
+import { numberOf, shownText } from '../../model';
 import { DeliveryModeChip } from '../../orders';
 import { BannerCarousel } from '../../ui/banner/BannerCarousel';
 import { showConfirmDialog } from '../../ui/dialogs';
 import { formatPriceText } from '../../ui/format/money';
-import { useAliveRef, useLatestRun, useStartStep } from '../../ui/lifecycle';
+import { useHostQuery } from '../../ui/hostQuery';
 import { hideLoading, showLoading } from '../../ui/loading';
-import { errorMessageOf, useLoadState } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { RefreshContainer } from '../../ui/paging/RefreshContainer';
@@ -18,31 +17,16 @@ import { wrapWithImagePreview } from '../../ui/preview/ImagePreview';
 import { TitleBar } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
 import { openAppraisalCertificate } from '../certificate';
-import { saleBarOf, saleGoodsOfDetail, saleGoodsRow, saleStatusBlock } from './appraisalSale';
+import { saleBarOf, saleGoodsRow, saleStatusBlock } from './appraisalSale';
+import { AppraisalSaleService, type SaleDetail } from './appraisalSaleService';
 import s from './AppraisalSaleDetailPage.module.css';
 import { CertificateMark, Chevron, ClockMark, CloseMark, CommentMark, LocationMark, StorehouseSalePicture, WarningMark } from './saleIcons';
 import type { AppraisalSaleDetailPageProps } from './saleProps';
 
-function text(value: unknown): string {
-  return shownText(value);
-}
-
-interface Loaded {
-  detail: JsonObject;
-  status: number;
-}
-
-function cityOf(detail: JsonObject): string | undefined {
-  const address = detail.delivery_address;
-  if (!isJsonObject(address)) return undefined;
-  const region = address.region;
-  return isJsonObject(region) ? text(region.city) : '';
-}
-
-function StatusBlock({ detail, status, onSale, onCertificate }: { detail: JsonObject; status: number; onSale: boolean; onCertificate: () => void }) {
+function StatusBlock({ detail, status, onSale, onCertificate }: { detail: SaleDetail; status: number; onSale: boolean; onCertificate: () => void }) {
   const block = saleStatusBlock(status, onSale);
   if (!block) return null;
-  const remark = text(detail.store_remark);
+  const remark = detail.remark;
   switch (block.look) {
     case 'listed':
       return <div className={s.listedGap} />;
@@ -72,7 +56,7 @@ function StatusBlock({ detail, status, onSale, onCertificate }: { detail: JsonOb
             <button type="button" className={s.certificate} onClick={onCertificate}>
               <CertificateMark size={18} color="#ffffff" />
               <span className={s.certificateName}>鉴定证书</span>
-              <span className={s.certificateNo}>{`编码:${text(detail.certificate_no)}`}</span>
+              <span className={s.certificateNo}>{`编码:${detail.certificateNo}`}</span>
               <Chevron color="#ffffff" />
             </button>
           )}
@@ -83,68 +67,54 @@ function StatusBlock({ detail, status, onSale, onCertificate }: { detail: JsonOb
 
 /** The owner's view of an appraisal for sale: its progress and result, the photos, the sale and its actions. */
 function AppraisalSaleDetailPageView({ appraisalId }: AppraisalSaleDetailPageProps) {
-  const alive = useAliveRef();
-  const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
-  const [onSale, setOnSale] = useState(false);
-  const [commentCount, setCommentCount] = useState<number | undefined>(undefined);
+  const route = useRoute();
   const [showReviewNotice, setShowReviewNotice] = useState(true);
   const [photoIndex, setPhotoIndex] = useState(0);
-  const beginRun = useLatestRun();
-
-  const loadCommentCount = async () => {
-    try {
-      const reply = await Api.post('/api/appraisalOnline/getComment', { appraisal_id: appraisalId, page: 1, per_page: 3 });
-      const total = isJsonObject(reply.meta) ? reply.meta.total : undefined;
-      if (alive.current) setCommentCount(typeof total === 'number' && Number.isInteger(total) ? total : undefined);
-    } catch {
-      // The entry reads "留言" alone.
-    }
-  };
-
-  const loadState = useLoadState(() => void loadDetail());
+  const detailQuery = useHostQuery({
+    key: ['appraisal/saleDetail', appraisalId ?? null],
+    read: () => AppraisalSaleService.saleDetail(appraisalId),
+    failureText: 'host',
+  });
+  const { loadState } = detailQuery;
+  const loaded = detailQuery.data;
+  const onSale = loaded?.onSale ?? false;
+  // The count is asked for after each detail that came in.
+  const comments = useHostQuery({
+    key: ['appraisal/saleCommentCount', appraisalId ?? null],
+    read: () => AppraisalSaleService.commentCount(appraisalId),
+    enabled: loaded !== undefined,
+  });
+  const commentCount = comments.data;
   const loadDetail = async () => {
-    const current = beginRun();
-    loadState.setLoading();
     try {
-      const reply = await Api.post('/api/appraisalOnline/detail', { appraisal_id: appraisalId });
-      const detail = reply.data;
-      if (!isJsonObject(detail)) throw new TypeError('appraisal detail without "data"');
-      const status = detail.status;
-      if (typeof status !== 'number' || !Number.isInteger(status)) throw new TypeError('"status" is not an integer');
-      // A reply overtaken by a newer load is dropped.
-      if (!current()) return;
-      setLoaded({ detail, status });
-      setOnSale(Number(detail.on_sale) === 1);
-      loadState.setSuccess();
-      void loadCommentCount();
-    } catch (error) {
-      if (current()) loadState.setError(errorMessageOf(error));
+      await detailQuery.readAgain();
+    } catch {
+      // Shown by the load state, and reported by the query layer.
+      return;
     }
+    void comments.reload();
   };
-  // Asked for at once, without the usual delay.
-  useStartStep(loadDetail);
 
   const openSalePublish = async (modify: boolean) => {
     if (!loaded) return;
-    const { detail } = loaded;
     await pushPage('AppraisalSalePublishPage', {
       isNewSubmission: false,
-      goods: saleGoodsOfDetail(detail),
-      isOfflineAppraisal: Number(detail.is_offline_appraisal) === 1,
+      goods: loaded.goods,
+      isOfflineAppraisal: loaded.offline,
       appraisalId,
-      ...(modify ? { salePrice: text(detail.sale_price), saleCount: text(detail.sale_num) } : {}),
+      ...(modify ? { salePrice: loaded.salePriceText, saleCount: loaded.saleNum } : {}),
     });
-    if (alive.current) void loadDetail();
+    if (route.isOpen()) void loadDetail();
   };
 
   const takeOffSale = async () => {
     showLoading('提交中');
     try {
-      await Api.post('/api/appraisalOnline/setSaleInfo', { appraisal_id: appraisalId, is_on_shelf: 0 });
+      await AppraisalSaleService.setSaleInfo({ appraisal_id: appraisalId, is_on_shelf: 0 });
       hideLoading();
       showToast('下架成功');
-      if (!alive.current) return;
-      setOnSale(false);
+      if (!route.isOpen()) return;
+      hostData.setQueryData<SaleDetail>(detailQuery.key, (shown) => shown && { ...shown, onSale: false });
       void loadDetail();
     } catch (error) {
       handleRequestError(error);
@@ -175,11 +145,9 @@ function AppraisalSaleDetailPageView({ appraisalId }: AppraisalSaleDetailPagePro
 
   const content = () => {
     if (!loaded) return null;
-    const { detail, status } = loaded;
-    const images = Array.isArray(detail.images) ? detail.images.map(text) : [];
-    const city = cityOf(detail);
-    const row = saleGoodsRow(detail);
-    const offline = Number(detail.is_offline_appraisal) === 1;
+    const detail = loaded;
+    const { status, images, city, offline } = loaded;
+    const row = loaded.goodsRow;
     return (
       <RefreshContainer onRefresh={loadDetail}>
         <div className={s.scroll}>
@@ -222,10 +190,10 @@ function AppraisalSaleDetailPageView({ appraisalId }: AppraisalSaleDetailPagePro
             {onSale && (
               <div className={s.saleCard} data-testid="sale-card">
                 <div className={s.saleTop}>
-                  <span className={s.saleNum}>{text(detail.sale_num)}</span>
+                  <span className={s.saleNum}>{detail.saleNum}</span>
                   <span className={s.saleUnit}>件出售中</span>
                   <span className={s.salePriceLabel}>出售价：</span>
-                  <span className={s.salePrice}>{formatPriceText(detail.sale_price)}</span>
+                  <span className={s.salePrice}>{formatPriceText(detail.salePrice)}</span>
                 </div>
                 <span className={s.salePicture}>
                   <StorehouseSalePicture />
@@ -237,8 +205,8 @@ function AppraisalSaleDetailPageView({ appraisalId }: AppraisalSaleDetailPagePro
             )}
           </div>
           <section className={s.content}>
-            <p className={s.description}>{text(detail.content)}</p>
-            <p className={s.time}>{`${text(detail.create_time)} 发布`}</p>
+            <p className={s.description}>{detail.content}</p>
+            <p className={s.time}>{`${detail.createTime} 发布`}</p>
             <div className={s.tags}>
               {onSale && (
                 <button type="button" className={s.certificateChip} onClick={openCertificate}>
@@ -261,21 +229,21 @@ function AppraisalSaleDetailPageView({ appraisalId }: AppraisalSaleDetailPagePro
     );
   };
 
-  const bar = loaded ? saleBarOf(loaded.status, onSale, Number(loaded.detail.is_del) === 1) : 'none';
+  const bar = loaded ? saleBarOf(loaded.status, onSale, loaded.deleted) : 'none';
   return (
     <div className={`app-page ${s.page}`} data-testid="appraisal-sale-detail">
       <TitleBar title="鉴真出售" />
       <main className="app-page__body">
         <LoadStateView controller={loadState} content={content} />
       </main>
-      {loadState.loadedOnce && bar !== 'none' && (
+      {loaded !== undefined && bar !== 'none' && (
         <footer className={`app-page__footer ${s.bar}`} data-testid="sale-bar">
           {bar === 'listed' ? (
             <>
               <button
                 type="button"
                 className={s.commentEntry}
-                onClick={() => void pushPage('MarketItemDetailPage', { appraisalId: text(appraisalId) })}
+                onClick={() => void pushPage('MarketItemDetailPage', { appraisalId: shownText(appraisalId) })}
               >
                 <CommentMark />
                 <span>{`留言${commentCount === undefined ? '' : commentCount}`}</span>

@@ -2,23 +2,17 @@ import { act, fireEvent, render, screen, waitFor, within } from '../../test/rend
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { requestLog } from '../../../demo/requestLog';
-import { DEMO_SESSION, DEMO_USER } from '../../../demo/state';
 import { EventBus } from '../../core/events/EventBus';
 import { definePage, pushPage, rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
 import { replyOnce } from '../../catalogue/pickers/testing';
-import { UserSession } from '../../session/UserSession';
 import { LONG_PRESS_MS } from '../../ui/useLongPress';
 import { AppraisalSaleManagementPage } from './AppraisalSaleManagementPage';
+import { logIn } from '../../test/page';
 
 const PATH = '/api/appraisalOnline/getForMyself';
 const Below = definePage('SalesBelow', () => <p>below</p>);
 
-function logIn() {
-  UserSession.setUser({ id: DEMO_USER.id, nickname: DEMO_USER.nickname });
-  UserSession.setToken(DEMO_SESSION.token);
-  UserSession.setNewToken(DEMO_SESSION.newToken);
-}
 
 function open() {
   render(<NavigatorHost initialPage={AppraisalSaleManagementPage} initialProps={{}} />);

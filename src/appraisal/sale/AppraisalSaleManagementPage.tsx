@@ -1,40 +1,38 @@
+import { useLayoutEffect, useRef } from 'react';
 import { EventBus, useEventBus } from '../../core/events/EventBus';
 import { definePage, pushPage, type PageType } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
-import { shownText, type JsonObject } from '../../model';
 import { offerDeletion } from '../../ui/deleteSheet';
 import { formatPriceText } from '../../ui/format/money';
 import { hideLoading, showLoading } from '../../ui/loading';
+import type { LoadStateController } from '../../ui/loadState';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { PagedListView, usePagedList } from '../../ui/paging';
 import { Page } from '../../ui/TitleBar';
 import { useLongPress } from '../../ui/useLongPress';
 import icAskBuyGoodsTag from '../images/ic_ask_buy_goods_tag.svg';
 import icSell from '../images/ic_sell.svg';
-import { ordersPage } from '../orders/ordersPage';
 import { StatusTabs } from '../../ui/tabs/StatusTabs';
-import { isSaleListed, SALE_TABS, saleRowStatus, saleTagName } from './saleRows';
-import { appraisalSaleService } from './appraisalSaleService';
+import { SALE_TABS, type SaleRow } from './saleRows';
+import { AppraisalSaleService } from './appraisalSaleService';
 import s from './AppraisalSaleManagementPage.module.css';
 
-const text = shownText;
-
 /** `AppraisalSaleItem`: picture, text, goods tag, status, and price and count while on sale. */
-function AppraisalSaleItem({ record, onOpen, onLongPress }: { record: JsonObject; onOpen: () => void; onLongPress: () => void }) {
+function AppraisalSaleItem({ record, onOpen, onLongPress }: { record: SaleRow; onOpen: () => void; onLongPress: () => void }) {
   const press = useLongPress(onLongPress);
-  const status = saleRowStatus(record);
+  const status = record.status;
   // The flag alone decides, whatever the appraisal's state.
-  const listed = isSaleListed(record);
+  const listed = record.listed;
   return (
-    <div className={s.row} role="button" tabIndex={0} aria-label={text(record.content)} data-testid="appraisal-sale" {...press} onClick={onOpen}>
-      <NetworkImageView className={s.picture} src={text(record.image) || undefined} width={90} height={90} fit="cover" alt="" />
+    <div className={s.row} role="button" tabIndex={0} aria-label={record.content} data-testid="appraisal-sale" {...press} onClick={onOpen}>
+      <NetworkImageView className={s.picture} src={record.image} width={90} height={90} fit="cover" alt="" />
       <div className={s.texts}>
-        <div className={s.content}>{text(record.content)}</div>
+        <div className={s.content}>{record.content}</div>
         <div className={s.tag} onClick={(e) => e.stopPropagation()}>
           <img src={icAskBuyGoodsTag} alt="" width={16} height={16} />
-          <span className={s.tagName}>{saleTagName(record)}</span>
+          <span className={s.tagName}>{record.tagName}</span>
         </div>
-        {listed && <div className={s.price}>{formatPriceText(record.sale_price)}</div>}
+        {listed && <div className={s.price}>{formatPriceText(record.salePrice)}</div>}
       </div>
       <div className={s.side}>
         <span className={`${s.status} ${s[status.tone]}`} data-testid="appraisal-sale-status">
@@ -42,7 +40,7 @@ function AppraisalSaleItem({ record, onOpen, onLongPress }: { record: JsonObject
         </span>
         {listed && (
           <span className={s.count} data-testid="appraisal-sale-count">
-            <span className={s.num}>{text(record.sale_num)}</span>件
+            <span className={s.num}>{record.saleNum}</span>件
           </span>
         )}
       </div>
@@ -56,36 +54,41 @@ function AppraisalSaleItem({ record, onOpen, onLongPress }: { record: JsonObject
  * opened closes, or a record was deleted.
  */
 function AppraisalSaleStatusList({ status }: { status: number }) {
-  const list = usePagedList<JsonObject>(
+  // The list's load state, for its loader (made before the list is).
+  const listState = useRef<LoadStateController | null>(null);
+  const list = usePagedList<SaleRow>(
     async (page) => {
-      const result = await ordersPage(appraisalSaleService.forMyself({ page, type: 2, sale_status: status }), page);
+      const result = await AppraisalSaleService.mySales(page, status);
       // An emptied tab shows "暂无出售" again, not an empty list.
-      if (page === 1 && result.items?.length === 0) list.loadState.loadedOnce = false;
+      if (page === 1 && result.items?.length === 0 && listState.current) listState.current.loadedOnce = false;
       return result;
     },
     {
       firstLoadDelayMs: 0,
       perUser: 'user',
       onError: () => {
-        list.loadState.setError();
+        listState.current?.setError();
       },
     },
   );
-  list.loadState.emptyText = '暂无出售';
+  useLayoutEffect(() => {
+    listState.current = list.loadState;
+    listState.current.emptyText = '暂无出售';
+  });
   // Reloads start from page 1: asking again for the page reached would add it twice.
   useEventBus('onNeedSSMListRefresh', () => void list.refresh());
 
-  const openDetail = async (record: JsonObject) => {
-    const appraisalId = record.appraisal_online_id;
-    if (appraisalId === undefined || appraisalId === null) return;
+  const openDetail = async (record: SaleRow) => {
+    const appraisalId = record.appraisalId;
+    if (appraisalId === undefined) return;
     await pushPage('AppraisalSaleDetailPage', { appraisalId });
     void list.refresh();
   };
 
-  const deleteItem = async (record: JsonObject) => {
+  const deleteItem = async (record: SaleRow) => {
     showLoading();
     try {
-      await appraisalSaleService.del({ appraisal_id: record.appraisal_online_id });
+      await AppraisalSaleService.remove(record.appraisalId);
       hideLoading('删除成功');
       void list.refresh();
     } catch (error) {
@@ -97,7 +100,7 @@ function AppraisalSaleStatusList({ status }: { status: number }) {
     <PagedListView
       list={list}
       itemsClassName={s.list}
-      keyOf={(record, index) => `${text(record.appraisal_online_id)}-${index}`}
+      keyOf={(record, index) => `${record.appraisalId ?? ''}-${index}`}
       renderItem={(record) => (
         <AppraisalSaleItem
           record={record}

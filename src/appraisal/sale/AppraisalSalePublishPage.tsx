@@ -1,18 +1,16 @@
-import { useState } from 'react';
 import { perUserPage } from '../../core/navigation/perUserPage';
 import { definePage, pushPage, rootNavigator, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { config } from '../../base/config';
 import { parseDoubleOrZero } from '../../model';
-import { Api } from '../../net/Api';
 import { showPaymentSheet } from '../../orders';
 import { onEvent } from '../../platform/analytics';
 import { useKeyboardState } from '../../platform/keyboard';
 import { formatAmountText, formatPriceText } from '../../ui/format/money';
 import { hideKeyboard } from '../../ui/keyboard';
-import { useAliveRef, useStartStep } from '../../ui/lifecycle';
+import { useStartStep } from '../../ui/lifecycle';
+import { useHostQuery } from '../../ui/hostQuery';
 import { hideLoading, showLoading } from '../../ui/loading';
-import { useLoadState } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { SaleCountFields, SalePriceFields } from '../../ui/saleFields/SaleFields';
@@ -21,7 +19,8 @@ import { useSingleFlight } from '../../ui/singleFlight';
 import { TitleBar } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
 import { openWebPage } from '../../web/openWebPage';
-import { NO_FEE_RULES, publishGoodsView, readFeeRules, saleAddParams, saleFigures, saleQuotaTag, type FeeRules } from './appraisalSale';
+import { NO_FEE_RULES, publishGoodsView, saleAddParams, saleFigures, saleQuotaTag } from './appraisalSale';
+import { AppraisalSaleService } from './appraisalSaleService';
 import saleForm from '../../ui/saleFields/SaleForm.module.css';
 import s from './AppraisalSalePublishPage.module.css';
 import { Chevron } from './saleIcons';
@@ -38,13 +37,12 @@ const idOrNone = (value: unknown) => (value === undefined || value === null ? -1
 function AppraisalSalePublishPageView(props: AppraisalSalePublishPageProps) {
   const { isNewSubmission, goods, isOfflineAppraisal, appraisalId, salePrice, saleCount } = props;
   const route = useRoute();
-  const alive = useAliveRef();
   const keyboard = useKeyboardState();
-  const priceField = useTextController();
-  const countField = useTextController();
+  // The sale's figures as given: the fields are drawn once the fee rules are in.
+  const priceField = useTextController(salePrice ?? '');
+  const countField = useTextController(saleCount ?? '');
   const priceText = useControllerText(priceField);
   const countText = useControllerText(countField);
-  const [rules, setRules] = useState<FeeRules>(NO_FEE_RULES);
   const ensureReturnAddress = useReturnAddressCheck();
   const submission = useSaleSubmission((id) => {
     // The form pages go; the confirmation stands over the page that opened them.
@@ -52,40 +50,27 @@ function AppraisalSalePublishPageView(props: AppraisalSalePublishPageProps) {
     void pushPage('AppraisalSalePublishedPage', { appraisalId: id, forSale: true });
   });
 
+  const feeQuery = useHostQuery({
+    key: ['appraisal/serviceFee', idOrNone(goods.brandId), idOrNone(goods.goodsId)],
+    read: () => AppraisalSaleService.serviceFee(idOrNone(goods.brandId), idOrNone(goods.goodsId)),
+  });
+  const { loadState } = feeQuery;
+  const rules = feeQuery.data ?? NO_FEE_RULES;
   const figures = saleFigures(priceText, rules);
   const earns = figures.income > 0;
   const ready = earns && countText !== '' && !submission.busy;
   const freeCount = props.freeCount ?? 0;
 
-  const loadState = useLoadState(() => void loadServiceFee());
-  const loadServiceFee = async () => {
-    loadState.setLoading();
-    try {
-      const reply = await Api.post('/api/appraisalOnline/getServiceFee', { category_id: idOrNone(goods.brandId), goods_id: idOrNone(goods.goodsId) });
-      const next = readFeeRules(reply.data);
-      if (!alive.current) return;
-      setRules(next);
-      loadState.setSuccess();
-      if (salePrice !== undefined) priceField.text = salePrice;
-      if (saleCount !== undefined) countField.text = saleCount;
-    } catch {
-      if (alive.current) loadState.setError();
-    }
-  };
-  // Loaded once at the start, without the usual delay.
-  useStartStep(() => {
-    void loadServiceFee();
-    onEvent('identify_sale_publish_page', {});
-  });
+  useStartStep(() => onEvent('identify_sale_publish_page', {}));
 
   const saveSaleInfo = async () => {
     hideKeyboard();
     showLoading('提交中');
     try {
-      await Api.post('/api/appraisalOnline/setSaleInfo', { appraisal_id: appraisalId, is_on_shelf: 1, sale_price: priceText, sale_num: countText });
+      await AppraisalSaleService.setSaleInfo({ appraisal_id: appraisalId, is_on_shelf: 1, sale_price: priceText, sale_num: countText });
       hideLoading();
       showToast('提交成功');
-      if (alive.current) route.pop();
+      if (route.isOpen()) route.pop();
     } catch (error) {
       handleRequestError(error);
     }
@@ -111,17 +96,8 @@ function AppraisalSalePublishPageView(props: AppraisalSalePublishPageProps) {
     );
   };
 
-  // From the press to the sheet's close: one address check and one sheet at a time.
-  const submitSale = useSingleFlight(() => {
-    hideKeyboard();
-    if (Number.parseInt(countText, 10) === 0) {
-      showToast('数量不能为0');
-      return;
-    }
-    return publishSale();
-  });
   const publishSale = async () => {
-    if (!(await ensureReturnAddress()) || !alive.current) return;
+    if (!(await ensureReturnAddress()) || !route.isOpen()) return;
     if (!isNewSubmission) {
       await saveSaleInfo();
     } else if (freeCount < 1) {
@@ -138,6 +114,15 @@ function AppraisalSalePublishPageView(props: AppraisalSalePublishPageProps) {
       submitAppraisalSale(0, 0);
     }
   };
+  // From the press to the sheet's close: one address check and one sheet at a time.
+  const submitSale = useSingleFlight(() => {
+    hideKeyboard();
+    if (Number.parseInt(countText, 10) === 0) {
+      showToast('数量不能为0');
+      return;
+    }
+    return publishSale();
+  });
 
   const shown = publishGoodsView(goods);
   const content = () => (
@@ -188,7 +173,7 @@ function AppraisalSalePublishPageView(props: AppraisalSalePublishPageProps) {
       <main className="app-page__body">
         <LoadStateView controller={loadState} content={content} />
       </main>
-      {loadState.loadedOnce && !keyboard.visible && (
+      {feeQuery.data !== undefined && !keyboard.visible && (
         <SaleSubmitBar
           className={s.bar}
           label="发布出售"

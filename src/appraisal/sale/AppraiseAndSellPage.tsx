@@ -3,16 +3,15 @@ import { perUserPage } from '../../core/navigation/perUserPage';
 import { useState } from 'react';
 import { definePage, pushPage, useRoute } from '../../core/navigation';
 import { pickBrandAndGoods } from '../../catalogue';
-import { isJsonObject, parseDoubleOrZero } from '../../model';
-import { WebApi } from '../../net/WebApi';
+import { parseDoubleOrZero } from '../../model';
 import { showPaymentSheet } from '../../orders';
 import { useKeyboardState } from '../../platform/keyboard';
 import { AppTextField } from '../../ui/AppTextField';
 import { lengthLimitInputFormatter } from '../../ui/format/inputFormatters';
 import { showHelpSheet } from '../../ui/HelpSheet';
 import { hideKeyboard } from '../../ui/keyboard';
-import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
-import { useLoadState } from '../../ui/loadState';
+import { useHostQuery } from '../../ui/hostQuery';
+import { AppraisalService, NO_QUOTA } from '../appraisalService';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { useSingleFlight } from '../../ui/singleFlight';
@@ -27,16 +26,10 @@ import { Chevron, HelpMark } from './saleIcons';
 import { SaleSubmitBar } from './SaleSubmitBar';
 import type { AppraiseAndSellPageProps } from './saleProps';
 import { useReturnAddressCheck, useSaleSubmission } from './saleSubmission';
+import { useFirstLoadDelay } from '../firstLoadDelay';
 
 const DESCRIPTION_MAX = 300;
 const DESCRIPTION_FORMATTERS = [lengthLimitInputFormatter(DESCRIPTION_MAX)];
-
-interface Quota {
-  freeCount: number;
-  fee: unknown;
-  period: number;
-  balance: number;
-}
 
 /** What "线下保真鉴定" means for the seller. */
 export function showOfflineAppraisalHelp(): void {
@@ -49,14 +42,6 @@ export function showOfflineAppraisalHelp(): void {
       }
     </p>,
   );
-}
-
-function readQuota(data: unknown): Quota {
-  if (!isJsonObject(data)) throw new TypeError('quota without "data"');
-  const { surplus_count: free, type: period } = data;
-  if (typeof free !== 'number' || !Number.isInteger(free)) throw new TypeError('"surplus_count" is not an integer');
-  if (typeof period !== 'number' || !Number.isInteger(period)) throw new TypeError('"type" is not an integer');
-  return { freeCount: free, fee: data.all_price, period, balance: parseDoubleOrZero(data.balance) };
 }
 
 function GoodsRow({ goods, onChoose }: { goods: SaleGoods | undefined; onChoose: () => void }) {
@@ -83,10 +68,8 @@ function GoodsRow({ goods, onChoose }: { goods: SaleGoods | undefined; onChoose:
 /** "鉴真出售": a bottle of one's own offered for sale through the platform's online appraisal. */
 function AppraiseAndSellPageView({ goods: givenGoods, listImmediately: startListing }: AppraiseAndSellPageProps) {
   const route = useRoute();
-  const alive = useAliveRef();
-  const photos = useAppraisalPhotos(alive);
+  const photos = useAppraisalPhotos(route.isOpen);
   const keyboard = useKeyboardState();
-  const [quota, setQuota] = useState<Quota>({ freeCount: 0, fee: undefined, period: 1, balance: 0 });
   const [goods, setGoods] = useState<SaleGoods | undefined>(givenGoods);
   const [description, setDescription] = useState('');
   const [offline, setOffline] = useState(true);
@@ -97,24 +80,14 @@ function AppraiseAndSellPageView({ goods: givenGoods, listImmediately: startList
     void route.replace('AppraisalSalePublishedPage', { appraisalId, forSale: false });
   });
 
-  const loadState = useLoadState(() => void loadQuota());
-  const loadQuota = async () => {
-    loadState.setLoading();
-    try {
-      const next = readQuota((await WebApi.post('/api/Appraisal/index')).data);
-      if (!alive.current) return;
-      setQuota(next);
-      loadState.setSuccess();
-    } catch {
-      if (alive.current) loadState.setError();
-    }
-  };
-  useDelayedFirstLoad(loadQuota);
+  const quotaQuery = useHostQuery({ key: ['appraisal/quota'], read: AppraisalService.fetchQuota, enabled: useFirstLoadDelay() });
+  const { loadState } = quotaQuery;
+  const quota = quotaQuery.data ?? NO_QUOTA;
 
   const chooseGoods = async () => {
     hideKeyboard();
     const chosen = await pickBrandAndGoods({ allowOther: true, fromCellarStock: false });
-    if (chosen && alive.current) setGoods(chosen);
+    if (chosen && route.isOpen()) setGoods(chosen);
   };
 
   const submitAppraisal = (payMethod: number, balanceUsed: number) => {
@@ -125,6 +98,23 @@ function AppraiseAndSellPageView({ goods: givenGoods, listImmediately: startList
         saleAddParams({ goods, content: description, imageIds, freeCount: quota.freeCount, payMethod, balanceUsed, fee: quota.fee, balance: quota.balance, offline }),
       payMethod,
     );
+  };
+
+  const submitWithFee = async () => {
+    if (!(await ensureReturnAddress()) || !route.isOpen()) return;
+    if (quota.freeCount < 1) {
+      await showPaymentSheet(
+        parseDoubleOrZero(quota.fee),
+        quota.balance,
+        (method, balanceUsed, close) => {
+          close();
+          submitAppraisal(method, balanceUsed ?? 0);
+        },
+        '在线鉴定费',
+      );
+    } else {
+      submitAppraisal(0, 0);
+    }
   };
 
   // From the press to the sheet's close: one address check and one sheet at a time.
@@ -149,23 +139,6 @@ function AppraiseAndSellPageView({ goods: givenGoods, listImmediately: startList
     }
     return submitWithFee();
   });
-  const submitWithFee = async () => {
-    if (!(await ensureReturnAddress()) || !alive.current) return;
-    if (quota.freeCount < 1) {
-      await showPaymentSheet(
-        parseDoubleOrZero(quota.fee),
-        quota.balance,
-        (method, balanceUsed, close) => {
-          close();
-          submitAppraisal(method, balanceUsed ?? 0);
-        },
-        '在线鉴定费',
-      );
-    } else {
-      submitAppraisal(0, 0);
-    }
-  };
-
   const content = () => (
     <div className={saleForm.form}>
       <GoodsRow goods={goods} onChoose={() => void chooseGoods()} />
@@ -231,7 +204,7 @@ function AppraiseAndSellPageView({ goods: givenGoods, listImmediately: startList
       <main className="app-page__body">
         <LoadStateView controller={loadState} content={content} />
       </main>
-      {loadState.loadedOnce && !keyboard.visible && (
+      {quotaQuery.data !== undefined && !keyboard.visible && (
         <SaleSubmitBar
           className={s.bar}
           label={sellButtonLabel(listImmediately, quota.freeCount)}

@@ -49,3 +49,32 @@ export const SALE_TABS = [
   { label: '未上架', status: 2 },
   { label: '全部', status: 0 },
 ] as const;
+
+/** One of the seller's appraisal sales, as a row of its tab shows it. */
+export interface SaleRow {
+  /** "appraisal_online_id" as received: the requests carry it as it came. */
+  appraisalId: number | string | undefined;
+  content: string;
+  image: string | undefined;
+  tagName: string;
+  status: SaleRowStatus;
+  listed: boolean;
+  /** The price as received, for the price format. */
+  salePrice: unknown;
+  saleNum: string;
+}
+
+export function saleRowFrom(record: JsonObject): SaleRow {
+  const id = record.appraisal_online_id;
+  const text = shownText;
+  return {
+    appraisalId: typeof id === 'number' || typeof id === 'string' ? id : undefined,
+    content: text(record.content),
+    image: text(record.image) || undefined,
+    tagName: saleTagName(record),
+    status: saleRowStatus(record),
+    listed: isSaleListed(record),
+    salePrice: text(record.sale_price) === '' && typeof record.sale_price !== 'string' ? undefined : record.sale_price,
+    saleNum: text(record.sale_num),
+  };
+}

@@ -1,19 +1,18 @@
 import { useLayoutEffect, useRef } from 'react';
 import { readBackAppraisal } from '../appraisalReadBack';
-import { pushPage, rootNavigator } from '../../core/navigation';
+import { pushPage, rootNavigator, useRoute } from '../../core/navigation';
+import { invalidateHostData } from '../../core/query/hostData';
 import { handleRequestError } from '../../ui/handleRequestError';
-import { textForm, type JsonObject } from '../../model';
+import type { JsonObject } from '../../model';
 import { uploadMissing, type UploadItem } from '../../model/uploadItem';
-import { Api } from '../../net/Api';
 import { usePaymentLaunch } from '../../orders';
 import { showConfirmDialog } from '../../ui/dialogs';
 import { hideKeyboard } from '../../ui/keyboard';
-import { useAliveRef } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { useOnceIntent } from '../../ui/onceIntent';
 import { useSingleFlight } from '../../ui/singleFlight';
 import { judgeSubmission, ownAppraisalIds } from '../appraisalLists';
-import { hasPayment } from '../appraisalSubmit';
+import { AppraisalService, madeSaleAppraisalFrom, returnAddressCount } from '../appraisalService';
 import { appraisalKey, keptAppraisals, type KeptAppraisal } from '../keptAppraisal';
 
 // The two steps that the appraise-and-sell form and the sale publishing page
@@ -27,24 +26,23 @@ import { appraisalKey, keptAppraisals, type KeptAppraisal } from '../keptApprais
  * again), an empty list stops it with the dialog that leads to the form.
  */
 export function useReturnAddressCheck(): () => Promise<boolean> {
-  const alive = useAliveRef();
+  const route = useRoute();
   const known = useRef(false);
 
   const openNewReturnAddress = async () => {
     rootNavigator.pop();
     const saved = await pushPage('AddressEditPage', { address: null, isReturnAddress: true });
     // The user presses the button again; the address is not asked for then.
-    if (saved && alive.current) known.current = true;
+    if (saved && route.isOpen()) known.current = true;
   };
 
   return async () => {
     if (known.current) return true;
     showLoading();
     try {
-      const list = (await Api.post('/api/address/get', { type: 2 })).data;
-      if (!Array.isArray(list)) throw new TypeError('return addresses without a list');
+      const count = await returnAddressCount();
       hideLoading();
-      if (list.length === 0) {
+      if (count === 0) {
         showConfirmDialog({
           title: '温馨提示',
           content: '您暂未填写发货退回地址',
@@ -71,12 +69,6 @@ export interface SaleSubmission {
   busy: boolean;
 }
 
-async function uploadPhoto(file: Parameters<typeof Api.uploadImage>[0]): Promise<string> {
-  const id = (await Api.uploadImage(file)).image_id;
-  if (id === undefined || id === null || id === '') throw new TypeError('the upload reply carries no "image_id"');
-  return textForm(id);
-}
-
 /**
  * The creation of an appraisal for sale. `onCreated` runs once the appraisal
  * needs nothing more: at once without a fee (paid false), after the payment's
@@ -88,7 +80,7 @@ async function uploadPhoto(file: Parameters<typeof Api.uploadImage>[0]): Promise
  * runs at a time, from the press to the payment's outcome.
  */
 export function useSaleSubmission(onCreated: (appraisalId: unknown, paid: boolean) => void): SaleSubmission {
-  const alive = useAliveRef();
+  const route = useRoute();
   const startPayment = usePaymentLaunch();
   const done = useRef(onCreated);
   useLayoutEffect(() => {
@@ -99,6 +91,8 @@ export function useSaleSubmission(onCreated: (appraisalId: unknown, paid: boolea
     startPayment(appraisal.payMethod, appraisal.payment, {
       onPaid: () => {
         keptAppraisals.settled(key);
+        // What the balance paid is off the wallet.
+        void invalidateHostData('account/balance');
         done.current(appraisal.appraisalId, true);
       },
       onUnpaid: () => undefined,
@@ -107,6 +101,16 @@ export function useSaleSubmission(onCreated: (appraisalId: unknown, paid: boolea
 
   // A submission whose answer was lost is read back (the user's appraisals) before another is made.
   const intent = useOnceIntent();
+  /** Made, though its answer was lost: it goes on as a submission that needed no payment. */
+  const madeUnanswered = (before: readonly number[], after: readonly number[]) => {
+    const made = after.find((id) => !before.includes(id));
+    if (route.isOpen() && made !== undefined) done.current(made, false);
+  };
+  const settleHeld = async () => {
+    const answer = await intent.settle();
+    if (answer && !answer.replied) madeUnanswered(answer.before as number[], answer.after as number[]);
+  };
+
   const flight = useSingleFlight(async (photos: readonly UploadItem[], paramsOf: (imageIds: readonly string[]) => JsonObject, payMethod: number) => {
     hideKeyboard();
     // A sale whose payment may have been made is asked about first: paid, it goes on as paid; unknown, nothing is paid.
@@ -114,7 +118,7 @@ export function useSaleSubmission(onCreated: (appraisalId: unknown, paid: boolea
     showLoading('提交中');
     if (intent.held.current) return settleHeld();
     try {
-      const params = paramsOf(await uploadMissing(photos, uploadPhoto));
+      const params = paramsOf(await uploadMissing(photos, AppraisalService.uploadPhoto));
       const key = appraisalKey(params);
       const again = keptAppraisals.find(key);
       if (again) {
@@ -122,32 +126,20 @@ export function useSaleSubmission(onCreated: (appraisalId: unknown, paid: boolea
         await pay(key, again);
         return;
       }
-      const answer = await intent.send({ readBack: ownAppraisalIds, judge: judgeSubmission, act: () => Api.act('/api/appraisalOnline/add', params) });
+      const answer = await intent.send({ readBack: ownAppraisalIds, judge: judgeSubmission, act: () => AppraisalService.add(params) });
       if (!answer) return;
       if (!answer.replied) return madeUnanswered(answer.before, answer.after);
-      const reply = answer.reply;
-      const appraisalId = reply.appraisal_online_id;
-      if (appraisalId === undefined || appraisalId === null) throw new TypeError('the reply carries no "appraisal_online_id"');
+      const { appraisalId, payment, due } = madeSaleAppraisalFrom(answer.reply);
       hideLoading();
-      const made = { appraisalId, payment: reply.payment, payMethod };
-      if (hasPayment(reply.payment)) keptAppraisals.keep(key, made);
-      if (!alive.current) return;
-      if (hasPayment(reply.payment)) await pay(key, made);
+      const made = { appraisalId, payment, payMethod };
+      if (due) keptAppraisals.keep(key, made);
+      if (!route.isOpen()) return;
+      if (due) await pay(key, made);
       else done.current(appraisalId, false);
     } catch (error) {
       handleRequestError(error);
     }
   });
-
-  /** Made, though its answer was lost: it goes on as a submission that needed no payment. */
-  const madeUnanswered = (before: readonly number[], after: readonly number[]) => {
-    const made = after.find((id) => !before.includes(id));
-    if (alive.current && made !== undefined) done.current(made, false);
-  };
-  const settleHeld = async () => {
-    const answer = await intent.settle();
-    if (answer && !answer.replied) madeUnanswered(answer.before as number[], answer.after as number[]);
-  };
 
   return { submit: flight.run, busy: flight.busy };
 }
