@@ -1,6 +1,7 @@
 import { WebApi, type Json } from '../net';
 import { isJsonObject, numberOf } from '../model';
 import type { ReadBackFinding } from '../ui/onceIntent';
+import { readCloudCellar, type CloudCellarContent } from './cloudCellar';
 
 /** A goods id as the hosts send it: a number, sometimes a numeric text. */
 export type CellarGoodsId = number | string;
@@ -21,6 +22,11 @@ export const CellarService = {
   takeOffSale: (goodsId: CellarGoodsId, userId: number | undefined): Promise<Json> =>
     WebApi.post('/api/daza_cellar/setGoodsNoSale', { user_id: userId ?? null, goods_id: goodsId, on_sale: 0 }),
 };
+
+/** The cloud cellar as its tab draws it. */
+export async function readCloudCellarContent(): Promise<CloudCellarContent> {
+  return readCloudCellar(await CellarService.fetchCloudCellar());
+}
 
 /** How many bottles of a goods the cloud cellar holds (0 once none are left): what selling some back changes. */
 export async function heldCount(goodsId: CellarGoodsId): Promise<number> {
