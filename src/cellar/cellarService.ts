@@ -1,7 +1,8 @@
-import { WebApi, type Json } from '../net';
+import { Api, WebApi, type Json } from '../net';
 import { isJsonObject, numberOf } from '../model';
 import type { ReadBackFinding } from '../ui/onceIntent';
 import { readCloudCellar, type CloudCellarContent } from './cloudCellar';
+import { readOfflineCellar, type OfflineCellarEntry } from './offlineCellar';
 
 /** A goods id as the hosts send it: a number, sometimes a numeric text. */
 export type CellarGoodsId = number | string;
@@ -26,6 +27,11 @@ export const CellarService = {
 /** The cloud cellar as its tab draws it. */
 export async function readCloudCellarContent(): Promise<CloudCellarContent> {
   return readCloudCellar(await CellarService.fetchCloudCellar());
+}
+
+/** The user's own appraised bottles put up on the platform; no paging: the host gives up to 1000 at once. */
+export async function readOfflineCellarEntries(): Promise<OfflineCellarEntry[]> {
+  return readOfflineCellar(await Api.post('/api/appraisalOnline/getForMyself', { page: 1, per_page: 1000, type: 2, store_status: 1 }));
 }
 
 /** How many bottles of a goods the cloud cellar holds (0 once none are left): what selling some back changes. */
