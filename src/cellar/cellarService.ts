@@ -1,5 +1,6 @@
 import { Api, WebApi, type Json } from '../net';
-import { isJsonObject, numberOf } from '../model';
+import { UserAssetsService } from '../account/userAssetsService';
+import { Address, isJsonObject, numberOf } from '../model';
 import type { ReadBackFinding } from '../ui/onceIntent';
 import { readCloudCellar, type CloudCellarContent } from './cloudCellar';
 import { readOfflineCellar, type OfflineCellarEntry } from './offlineCellar';
@@ -32,6 +33,12 @@ export async function readCloudCellarContent(): Promise<CloudCellarContent> {
 /** The user's own appraised bottles put up on the platform; no paging: the host gives up to 1000 at once. */
 export async function readOfflineCellarEntries(): Promise<OfflineCellarEntry[]> {
   return readOfflineCellar(await Api.post('/api/appraisalOnline/getForMyself', { page: 1, per_page: 1000, type: 2, store_status: 1 }));
+}
+
+/** The user's default address, where bottles taken out are shipped unless another is picked. */
+export async function readDefaultAddress(): Promise<Address> {
+  const result = await UserAssetsService.fetchAddressDetail();
+  return Address.fromJson(isJsonObject(result.data) ? result.data.detail : undefined);
 }
 
 /** How many bottles of a goods the cloud cellar holds (0 once none are left): what selling some back changes. */
