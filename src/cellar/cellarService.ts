@@ -1,8 +1,9 @@
 import { Api, WebApi, type Json } from '../net';
 import { UserAssetsService } from '../account/userAssetsService';
-import { Address, isJsonObject, numberOf } from '../model';
+import { Address, ApiResult, isJsonObject, numberOf, parseListResponse, readInt, type BuyerRecord } from '../model';
 import type { ReadBackFinding } from '../ui/onceIntent';
 import { readCloudCellar, type CloudCellarContent } from './cloudCellar';
+import { readCellarGoodsDetail, readRecycleInfo, type CellarGoodsDetail, type RecycleInfo } from './detail/cellarGoodsDetail';
 import { readOfflineCellar, type OfflineCellarEntry } from './offlineCellar';
 
 /** A goods id as the hosts send it: a number, sometimes a numeric text. */
@@ -39,6 +40,25 @@ export async function readOfflineCellarEntries(): Promise<OfflineCellarEntry[]> 
 export async function readDefaultAddress(): Promise<Address> {
   const result = await UserAssetsService.fetchAddressDetail();
   return Address.fromJson(isJsonObject(result.data) ? result.data.detail : undefined);
+}
+
+/** One holding of the cloud cellar. */
+export async function readHolding(goodsId: CellarGoodsId, userId: number | undefined): Promise<CellarGoodsDetail> {
+  return readCellarGoodsDetail(await CellarService.fetchGoodsDetail(goodsId, userId));
+}
+
+/** What the platform buys back of a goods now. */
+export async function readRecycleTerms(goodsId: CellarGoodsId): Promise<RecycleInfo> {
+  return readRecycleInfo(await CellarService.fetchRecycleInfo(goodsId));
+}
+
+/** The first deals of a goods, or undefined while the host hides them ("if_show" 0 or absent). */
+export async function readShownRecentDeals(goodsId: CellarGoodsId): Promise<BuyerRecord[] | undefined> {
+  const reply = await CellarService.fetchRecentDeals(goodsId);
+  const data = ApiResult.fromJson(reply).data;
+  const ifShow = isJsonObject(data) ? readInt(data, 'if_show') : undefined;
+  if (ifShow === undefined || ifShow === 0) return undefined;
+  return parseListResponse(reply, 'BuyerRecord').page.elements ?? [];
 }
 
 /** How many bottles of a goods the cloud cellar holds (0 once none are left): what selling some back changes. */
