@@ -2,7 +2,7 @@ import { Api, WebApi, type Json } from '../net';
 import { UserAssetsService } from '../account/userAssetsService';
 import { Address, ApiResult, isJsonObject, numberOf, parseListResponse, readInt, type BuyerRecord } from '../model';
 import type { ReadBackFinding } from '../ui/onceIntent';
-import { readCloudCellar, type CloudCellarContent } from './cloudCellar';
+import { readCloudCellar, readVisitFeed, type CloudCellarContent, type VisitLog } from './cloudCellar';
 import { readCellarGoodsDetail, readRecycleInfo, type CellarGoodsDetail, type RecycleInfo } from './detail/cellarGoodsDetail';
 import { readOfflineCellar, type OfflineCellarEntry } from './offlineCellar';
 
@@ -29,6 +29,11 @@ export const CellarService = {
 /** The cloud cellar as its tab draws it. */
 export async function readCloudCellarContent(): Promise<CloudCellarContent> {
   return readCloudCellar(await CellarService.fetchCloudCellar());
+}
+
+/** The visit feed of the user's own cellar: who visited, left a message or wanted a goods. */
+export async function readCellarMessages(): Promise<VisitLog[]> {
+  return readVisitFeed(await CellarService.fetchCloudCellar());
 }
 
 /** The user's own appraised bottles put up on the platform; no paging: the host gives up to 1000 at once. */
