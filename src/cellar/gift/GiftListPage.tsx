@@ -8,7 +8,8 @@ import { apiResultFromJson } from '../../model';
 import { onEvent } from '../../platform/analytics';
 import { showConfirmDialog } from '../../ui/dialogs';
 import { formatPriceText } from '../../ui/format/money';
-import { useAliveRef, useStartStep } from '../../ui/lifecycle';
+import { reportFailure } from '../../core/failures';
+import { useStartStep } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { errorMessageOf } from '../../ui/loadState';
 import { showRoundedBottomSheet } from '../../ui/sheets';
@@ -118,7 +119,6 @@ function CartSheet({ cart, onClear }: { cart: SendCart; onClear: (closeSheet: ()
 /** The gift list "礼单": bottles picked from the cloud cellar or the shop go straight into the user's send cart. */
 function GiftListPageView({ templateId: initialTemplateId }: GiftListPageProps) {
   const route = useRoute();
-  const alive = useAliveRef();
   const [cart] = useState(() => new SendCart());
   const snapshot = useSendCart(cart);
   const [templateId, setTemplateId] = useState(initialTemplateId);
@@ -145,10 +145,11 @@ function GiftListPageView({ templateId: initialTemplateId }: GiftListPageProps) 
   const previewGiftList = useSingleFlight(async () => {
     try {
       apiResultFromJson(await GiftService.checkCart());
-      if (!alive.current) return;
+      if (!route.isOpen()) return;
       void pushPage('SendGiftPage', { templateId, cart, onTemplateChanged: (id: number) => setTemplateId(id) });
     } catch (error) {
-      if (alive.current) showToast(errorMessageOf(error) ?? '请求失败');
+      reportFailure(error, 'check the gift cart');
+      if (route.isOpen()) showToast(errorMessageOf(error) ?? '请求失败');
     }
   });
 
