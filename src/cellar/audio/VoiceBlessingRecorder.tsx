@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { audioPlatform, type PlatformAudioRecorder } from '../../platform/audio';
 import { showToast } from '../../ui/toast';
 import { AppAudioPlayer } from './AppAudioPlayer';
@@ -66,7 +66,9 @@ export function VoiceBlessingRecorder({ onRecordingChanged, onRecorded }: VoiceB
 
   // What the asynchronous steps read: the latest props and the run of the recording.
   const actions = useRef({ onRecordingChanged, onRecorded });
-  actions.current = { onRecordingChanged, onRecorded };
+  useLayoutEffect(() => {
+    actions.current = { onRecordingChanged, onRecorded };
+  });
   const run = useRef({
     recorder: undefined as PlatformAudioRecorder | undefined,
     /** A start is under way (permission, directory, recorder start). */

@@ -14,7 +14,6 @@ import { reportFailure } from '../../core/failures';
 import { invalidateHostData } from '../../core/query/hostData';
 import { useHostQuery } from '../../ui/hostQuery';
 import { useStartStep } from '../../ui/lifecycle';
-import type { LoadStateController } from '../../ui/loadState';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { NetworkImageView } from '../../ui/NetworkImageView';
@@ -23,6 +22,7 @@ import { showToast } from '../../ui/toast';
 import { useOnceIntent } from '../../ui/onceIntent';
 import { CellarService, heldCount, judgeTakenOut, readHolding, readRecycleTerms, readShownRecentDeals, type CellarGoodsId } from '../cellarService';
 import { cellarImages } from '../images';
+import { showLoadingAgain } from '../loadStates';
 import { GoodsHistoryRow } from '../log/CellarGoodsHistoryPage';
 import { runningSalePrice, selfRunPriceText, extractionGoods, type CellarGoodsDetail, type RecycleInfo } from './cellarGoodsDetail';
 import { showExtractSheet, showQuickRecycleSheet, showSaleHelp, showSaleMethodSheet } from './CellarGoodsSheets';
@@ -36,12 +36,6 @@ export interface CellarGoodsDetailPageProps {
 }
 
 const NO_RECYCLE: RecycleInfo = { recycleNum: 0, recyclePrice: 0, estimateRecyclePrice: undefined, priceUp: false };
-
-/** The loading view again, over content already shown: a new load of the holding starts from nothing. */
-function showLoadingAgain(loadState: LoadStateController): void {
-  loadState.loadedOnce = false;
-  loadState.setLoading();
-}
 
 /** What the holding's page draws from one load. */
 interface HoldingView {
