@@ -32,7 +32,7 @@ export function SendCartItemRow({ item, onChanged }: SendCartItemRowProps) {
         await GiftService.setCartCount({ source_type: item.sourceType ?? 0, goods_id: item.goodsId, goods_source_id: item.goodsSourceId, num: next }),
       );
       hideLoading();
-      item.count = next;
+      // The row shows the count the server took until the reloaded cart hands in its item.
       setCount(next);
       onChanged();
     } catch (error) {
