@@ -154,13 +154,20 @@ export class GiftShopListModel {
   /** The generation whose all-goods load is running, -1 for none. */
   private loadingAllOf = -1;
   private disposed = false;
+  /** The gift template the requests are for: the list's template may change while it lives. */
+  private templateId: number | undefined;
 
   constructor(
-    private readonly fetchRecommended: (page: number) => Promise<GiftGoodsPage>,
-    private readonly fetchAll: (page: number) => Promise<GiftGoodsPage>,
+    private readonly fetchRecommended: (page: number, templateId: number | undefined) => Promise<GiftGoodsPage>,
+    private readonly fetchAll: (page: number, templateId: number | undefined) => Promise<GiftGoodsPage>,
     private readonly loadState: LoadStateController,
     private readonly onChange: () => void,
   ) {}
+
+  /** The template the next requests are for. */
+  forTemplate(templateId: number): void {
+    this.templateId = templateId;
+  }
 
   /** "加载全部": only while the recommended pages are used up and no goods of the filter are known yet. */
   get showsLoadAll(): boolean {
@@ -203,7 +210,7 @@ export class GiftShopListModel {
     this.loadState.setLoading();
     let reply: GiftGoodsPage;
     try {
-      reply = await this.fetchRecommended(page);
+      reply = await this.fetchRecommended(page, this.templateId);
     } catch (error) {
       if (this.stale(generation)) return;
       this.loadState.setError();
@@ -239,7 +246,7 @@ export class GiftShopListModel {
     this.loadState.setLoading();
     let reply: GiftGoodsPage;
     try {
-      reply = await this.fetchAll(page);
+      reply = await this.fetchAll(page, this.templateId);
     } catch (error) {
       if (this.stale(generation)) return;
       this.loadState.setError();
