@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { reportFailure } from '../../core/failures';
 import { audioPlatform, type PlatformAudioRecorder } from '../../platform/audio';
 import { showToast } from '../../ui/toast';
 import { AppAudioPlayer } from './AppAudioPlayer';
@@ -110,7 +111,8 @@ export function VoiceBlessingRecorder({ onRecordingChanged, onRecorded }: VoiceB
     const path = r.pendingPath;
     try {
       await r.recorder!.stop();
-    } catch {
+    } catch (error) {
+      reportFailure(error, 'voice recorder stop');
       audioPlatform().deleteFile(path).catch(() => undefined);
       return;
     }
@@ -144,7 +146,8 @@ export function VoiceBlessingRecorder({ onRecordingChanged, onRecorded }: VoiceB
       const path = `${directory}/voxlet_audio_recorder_${Date.now()}${r.recorder!.fileExtension}`;
       try {
         await r.recorder!.start({ path, bitRate: BIT_RATE, sampleRate: SAMPLE_RATE });
-      } catch {
+      } catch (error) {
+        reportFailure(error, 'voice recorder start');
         return;
       }
       if (!r.pressed || !r.mounted) {

@@ -1,3 +1,4 @@
+import { reportFailure } from '../../core/failures';
 import {
   apiResultFromJson,
   asList,
@@ -212,6 +213,7 @@ export class GiftShopListModel {
     try {
       reply = await this.fetchRecommended(page, this.templateId);
     } catch (error) {
+      reportFailure(error, 'gift shop goods');
       if (this.stale(generation)) return;
       this.loadState.setError();
       this.onChange();
@@ -248,6 +250,7 @@ export class GiftShopListModel {
     try {
       reply = await this.fetchAll(page, this.templateId);
     } catch (error) {
+      reportFailure(error, 'gift shop goods');
       if (this.stale(generation)) return;
       this.loadState.setError();
       this.onChange();

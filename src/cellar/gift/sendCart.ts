@@ -1,3 +1,4 @@
+import { reportFailure } from '../../core/failures';
 import {
   apiResultFromJson,
   expectObject,
@@ -131,7 +132,8 @@ export class SendCart {
     let content: SendCartContent;
     try {
       content = readSendCart(await GiftService.fetchCart());
-    } catch {
+    } catch (error) {
+      reportFailure(error, 'gift cart');
       return;
     }
     if (this.disposed || id < this.applied) return;

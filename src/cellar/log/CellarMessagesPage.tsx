@@ -27,6 +27,7 @@ function relativeTime(text: string | undefined): string {
   try {
     return formatRelativeTimeFromText(text);
   } catch {
+    // Not a failure: the host's text is shown as it came.
     return text;
   }
 }
