@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { openGoodsDetail } from '../../catalogue';
-import { apiResultFromJson } from '../../model';
 import { formatPriceText } from '../../ui/format/money';
 import { useDelayedFirstLoad } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
@@ -25,6 +24,7 @@ import {
   type GiftShopFilter,
 } from './giftGoods';
 import { showEmptyAgain } from '../loadStates';
+import { GiftReads } from './giftReads';
 import { GiftService } from './giftService';
 import { SOURCE_CELLAR, SOURCE_SHOP, type SendCart } from './sendCart';
 import styles from './GiftGoodsLists.module.css';
@@ -42,7 +42,7 @@ const BACK_TO_TOP_BOTTOM = 24;
 async function setCartCount(cart: SendCart, sourceType: number, goods: GiftGoods, count: number, apply: (count: number) => void): Promise<void> {
   showLoading('请求中');
   try {
-    apiResultFromJson(await GiftService.setCartCount({ source_type: sourceType, goods_id: goods.goodsId, goods_source_id: goods.goodsSourceId, num: count }));
+    await GiftReads.setCartCount({ source_type: sourceType, goods_id: goods.goodsId, goods_source_id: goods.goodsSourceId, num: count });
     hideLoading();
     apply(count);
     void cart.reload();

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
-import { apiResultFromJson } from '../../model';
 import { OrderCountStepper } from '../../orders';
 import { formatPriceText } from '../../ui/format/money';
 import { useHostQuery } from '../../ui/hostQuery';
@@ -9,6 +8,7 @@ import { hideLoading, showLoading } from '../../ui/loading';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { showRoundedBottomSheet } from '../../ui/sheets';
+import { GiftReads } from './giftReads';
 import { GiftService } from './giftService';
 import { readGiftGoodsSources, sourceName, type GiftGoodsSource } from './giftSources';
 import { SOURCE_SHOP } from './sendCart';
@@ -36,7 +36,7 @@ export function GiftGoodsSourceSheet({ goodsId, onChanged }: GiftGoodsSourceShee
   const setSourceCount = async (source: GiftGoodsSource, count: number) => {
     showLoading('请求中');
     try {
-      apiResultFromJson(await GiftService.setCartCount({ source_type: source.sourceType ?? 0, goods_source_id: source.goodsSourceId, goods_id: goodsId, num: count }));
+      await GiftReads.setCartCount({ source_type: source.sourceType ?? 0, goods_source_id: source.goodsSourceId, goods_id: goodsId, num: count });
       hideLoading();
       onChanged();
       // With its only source emptied the goods has left the gift: nothing is left to set here.

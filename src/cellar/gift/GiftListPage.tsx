@@ -4,7 +4,6 @@ import { definePage, pushPage, useRoute, type PageType } from '../../core/naviga
 import { handleRequestError } from '../../ui/handleRequestError';
 import { popCurrentRoute } from '../../core/navigation/navigator';
 import { BackIcon } from '../../assets/icons';
-import { apiResultFromJson } from '../../model';
 import { onEvent } from '../../platform/analytics';
 import { showConfirmDialog } from '../../ui/dialogs';
 import { formatPriceText } from '../../ui/format/money';
@@ -17,7 +16,7 @@ import { useSingleFlight } from '../../ui/singleFlight';
 import { showToast } from '../../ui/toast';
 import { cellarImages } from '../images';
 import { GiftCellarGoodsTab, GiftShopGoodsTab } from './GiftGoodsTabs';
-import { GiftService } from './giftService';
+import { GiftReads } from './giftReads';
 import { giftImages } from './images';
 import { cartSheetHeightCss, SendCart, type SendCartSnapshot } from './sendCart';
 import { SendCartItemRow } from './SendCartItemRow';
@@ -144,7 +143,7 @@ function GiftListPageView({ templateId: initialTemplateId }: GiftListPageProps) 
   // Taps while the server checks the cart are ignored: one check opens one send page.
   const previewGiftList = useSingleFlight(async () => {
     try {
-      apiResultFromJson(await GiftService.checkCart());
+      await GiftReads.checkCart();
       if (!route.isOpen()) return;
       void pushPage('SendGiftPage', { templateId, cart, onTemplateChanged: (id: number) => setTemplateId(id) });
     } catch (error) {
@@ -163,7 +162,7 @@ function GiftListPageView({ templateId: initialTemplateId }: GiftListPageProps) 
         void (async () => {
           showLoading('请求中');
           try {
-            apiResultFromJson(await GiftService.clearCart());
+            await GiftReads.clearCart();
             hideLoading();
             closeSheet();
             void cart.reload();

@@ -1,36 +1,16 @@
 import { definePage, pushPage, type PageType, useRoute } from '../../core/navigation';
 import { BackIcon } from '../../assets/icons';
 import { NetworkImageView } from '../../ui/NetworkImageView';
-import { apiResultFromJson, asList, expectObject, readInt, readString } from '../../model';
 import { onEvent } from '../../platform/analytics';
 import { useStatusBarIcons } from '../../ui/bars/statusBarStyle';
 import { useHostQuery } from '../../ui/hostQuery';
 import { useStartStep } from '../../ui/lifecycle';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { useFirstLoadDue } from '../firstLoad';
-import { GiftService } from './giftService';
+import { GiftReads, type GiftTemplate } from './giftReads';
 import styles from './GiftTemplateListPage.module.css';
 
-/** A gift template as the list shows it; the send page reads the other keys of the same record. */
-export interface GiftTemplate {
-  id?: number;
-  cover?: string;
-  record: Record<string, unknown>;
-}
-
-export function readGiftTemplates(reply: unknown): GiftTemplate[] {
-  const list = asList(apiResultFromJson(reply).data, 'data') ?? [];
-  return list.map((entry) => {
-    const record = expectObject(entry, 'a template');
-    return { id: readInt(record, 'id'), cover: readString(record, 'filePath'), record };
-  });
-}
-
 const NO_TEMPLATES: GiftTemplate[] = [];
-
-async function readTemplateList(): Promise<GiftTemplate[]> {
-  return readGiftTemplates(await GiftService.fetchTemplates());
-}
 
 /** "赠酒": where gifting starts, one cover per template the server offers. */
 function GiftTemplateListPageView() {
@@ -38,7 +18,7 @@ function GiftTemplateListPageView() {
   const route = useRoute();
   const due = useFirstLoadDue();
   // Each load shows the server's list as it is now; a retry adds nothing twice.
-  const list = useHostQuery({ key: ['cellar/giftTemplates'], read: readTemplateList, enabled: due });
+  const list = useHostQuery({ key: ['cellar/giftTemplates'], read: GiftReads.templates, enabled: due });
   const templates = list.data ?? NO_TEMPLATES;
   const { loadState } = list;
   useStartStep(() => onEvent('present_module_page', {}));

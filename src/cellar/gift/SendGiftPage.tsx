@@ -31,7 +31,7 @@ import { showGiftGoodsSourceSheet } from './GiftGoodsSourceSheet';
 import { giftImages } from './images';
 import { receiverCountOf, giftAmountDue, goodsParam, sendCartBuyParams, sendGiftParams, submitRefusal } from './sendGift';
 import { SOURCE_CELLAR, type SendCart, type SendCartItem } from './sendCart';
-import { SendGiftReads, type SendGiftTemplate } from './sendGiftReads';
+import { GiftReads, type GiftTemplate } from './giftReads';
 import { showShareGiftDialog } from './ShareGiftDialog';
 import { shippedTemplateId, loadTemplateStyle } from './templateAssets';
 import type { GiftTemplateStyle } from './templateStyle';
@@ -75,7 +75,7 @@ export interface SendGiftPageProps {
 function SendGiftPageView({ templateId: initialTemplateId, cart, onTemplateChanged }: SendGiftPageProps) {
   const route = useRoute();
   const snapshot = useSendCart(cart);
-  const [templates, setTemplates] = useState<SendGiftTemplate[]>([]);
+  const [templates, setTemplates] = useState<GiftTemplate[]>([]);
   const [templateId, setTemplateId] = useState(initialTemplateId);
   const templateIdRef = useRef(initialTemplateId);
   const [style, setStyle] = useState<GiftTemplateStyle>();
@@ -114,7 +114,7 @@ function SendGiftPageView({ templateId: initialTemplateId, cart, onTemplateChang
       balanceText.clear();
       setBalanceUsed(0);
     }
-    const next = await SendGiftReads.groupedGoods();
+    const next = await GiftReads.groupedGoods();
     setGrouped(next.goods);
     if (cartChanged || receiverText.text === '') setFieldText(receiverText, next.totalCount === 1 ? '1' : '');
   };
@@ -125,8 +125,8 @@ function SendGiftPageView({ templateId: initialTemplateId, cart, onTemplateChang
   const load = async () => {
     loadState.setLoading();
     try {
-      const nextTemplates = await SendGiftReads.templates();
-      const blessings = await SendGiftReads.blessings();
+      const nextTemplates = await GiftReads.templates();
+      const blessings = await GiftReads.blessings();
       setTemplates(nextTemplates);
       history.current = blessings.history;
       setPresets(blessings.presets);
@@ -155,7 +155,7 @@ function SendGiftPageView({ templateId: initialTemplateId, cart, onTemplateChang
   const loadSender = async () => {
     if (!(await loadStyle())) return;
     try {
-      const { user, balance: held } = await SendGiftReads.sender(UserSession.user);
+      const { user, balance: held } = await GiftReads.sender(UserSession.user);
       if (!route.isOpen()) return;
       // Only a session there is is refreshed: a user saved without one would read as logged in.
       if (UserSession.user !== undefined) UserSession.setUser(user);
@@ -204,12 +204,12 @@ function SendGiftPageView({ templateId: initialTemplateId, cart, onTemplateChang
     if (voice) {
       // A voice already uploaded for a send that failed is not uploaded again.
       if (uploadedVoice.current?.path !== voice.path) {
-        uploadedVoice.current = { path: voice.path, fileId: await SendGiftReads.uploadVoice(voice.path) };
+        uploadedVoice.current = { path: voice.path, fileId: await GiftReads.uploadVoice(voice.path) };
       }
       uploaded = { fileId: uploadedVoice.current.fileId, seconds: voice.seconds };
     }
     const params = sendGiftParams({ templateId: templateIdRef.current, receiverCount, blessing, voice: uploaded, goods: grouped });
-    return SendGiftReads.sendGift(params);
+    return GiftReads.sendGift(params);
   };
 
   /** The gift was made: on to it, with the share dialog. */
@@ -292,7 +292,7 @@ function SendGiftPageView({ templateId: initialTemplateId, cart, onTemplateChang
     }
     showLoading('请求中');
     try {
-      const { payData } = await SendGiftReads.buyCart(params);
+      const { payData } = await GiftReads.buyCart(params);
       hideLoading();
       if (!route.isOpen()) return;
       if (params.pay_type === WEB_PAY_TYPE_NOTHING_DUE) {

@@ -1,20 +1,21 @@
 import { UserService } from '../../account/userService';
 import { apiResultFromJson, asList, expectObject, isJsonObject, numberOf, readInt, readString } from '../../model';
 import type { SessionUser } from '../../session/SessionUser';
-import { GiftService, type SendCartBuyParams, type SendGiftParams } from './giftService';
+import { GiftService, type AddSendCartParams, type SendCartBuyParams, type SendGiftParams } from './giftService';
 import { sendCartItemFromJson, type SendCartItem } from './sendCart';
 
-/** A gift template as the send page offers it: its thumbnail and the picture its share shows. */
-export interface SendGiftTemplate {
+/** A gift template: its cover in the template list, its thumbnail on the send page and the picture its share shows. */
+export interface GiftTemplate {
   id?: number;
+  cover?: string;
   thumbnail?: string;
   shareImage?: string;
 }
 
-export function readSendGiftTemplates(reply: unknown): SendGiftTemplate[] {
+export function readGiftTemplates(reply: unknown): GiftTemplate[] {
   return (asList(apiResultFromJson(reply).data, 'data') ?? []).map((t) => {
     const record = expectObject(t, 'a template');
-    return { id: readInt(record, 'id'), thumbnail: readString(record, 'smallfilePath'), shareImage: readString(record, 'sharefilePath') };
+    return { id: readInt(record, 'id'), cover: readString(record, 'filePath'), thumbnail: readString(record, 'smallfilePath'), shareImage: readString(record, 'sharefilePath') };
   });
 }
 
@@ -43,9 +44,9 @@ export function readGroupedGoods(reply: unknown): GroupedGoods {
   return { goods: (asList(data.cart_list, 'cart_list') ?? []).map(sendCartItemFromJson), totalCount: readInt(data, 'cart_total_num') };
 }
 
-/** The send page's requests, each reply read once. */
-export const SendGiftReads = {
-  templates: async (): Promise<SendGiftTemplate[]> => readSendGiftTemplates(await GiftService.fetchTemplates()),
+/** The gift flow's requests, each reply read once. */
+export const GiftReads = {
+  templates: async (): Promise<GiftTemplate[]> => readGiftTemplates(await GiftService.fetchTemplates()),
   blessings: async (): Promise<Blessings> => readBlessings(await GiftService.fetchBlessings()),
   groupedGoods: async (): Promise<GroupedGoods> => readGroupedGoods(await GiftService.fetchGroupedGoods()),
 
@@ -70,6 +71,19 @@ export const SendGiftReads = {
   /** Makes the gift; its id, as the host sent it. */
   async sendGift(params: SendGiftParams): Promise<unknown> {
     return apiResultFromJson(await GiftService.sendGift(params)).data;
+  },
+
+  /** Sets the count a goods has in the send cart; fails when the host refuses. */
+  async setCartCount(params: AddSendCartParams): Promise<void> {
+    apiResultFromJson(await GiftService.setCartCount(params));
+  },
+  /** Empties the send cart; fails when the host refuses. */
+  async clearCart(): Promise<void> {
+    apiResultFromJson(await GiftService.clearCart());
+  },
+  /** Whether the host takes the cart as a gift; fails, with its message, when it does not. */
+  async checkCart(): Promise<void> {
+    apiResultFromJson(await GiftService.checkCart());
   },
 
   /** Buys the cart; what the pay app is handed, when something is to pay outside. */
