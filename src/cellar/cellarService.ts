@@ -1,6 +1,6 @@
 import { Api, WebApi, type Json } from '../net';
 import { UserAssetsService } from '../account/userAssetsService';
-import { Address, ApiResult, isJsonObject, numberOf, parseListResponse, readInt, type BuyerRecord } from '../model';
+import { Address, ApiResult, isJsonObject, numberOf, parseListResponse, readInt, type BuyerRecord, JsonTypeError } from '../model';
 import type { ReadBackFinding } from '../ui/onceIntent';
 import { readCloudCellar, readVisitFeed, type CloudCellarContent, type VisitLog } from './cloudCellar';
 import { readCellarGoodsDetail, readRecycleInfo, type CellarGoodsDetail, type RecycleInfo } from './detail/cellarGoodsDetail';
@@ -69,10 +69,10 @@ export async function readShownRecentDeals(goodsId: CellarGoodsId): Promise<Buye
 /** How many bottles of a goods the cloud cellar holds (0 once none are left): what selling some back changes. */
 export async function heldCount(goodsId: CellarGoodsId): Promise<number> {
   const data = (await CellarService.fetchCloudCellar()).data;
-  if (!isJsonObject(data) || !Array.isArray(data.goods_list)) throw new TypeError('the cellar has no "goods_list"');
+  if (!isJsonObject(data) || !Array.isArray(data.goods_list)) throw new JsonTypeError('the cellar has no "goods_list"');
   const held = data.goods_list.find((g) => isJsonObject(g) && String(g.goods_id) === String(goodsId));
   const count = isJsonObject(held) ? numberOf(held.num) : 0;
-  if (count === undefined) throw new TypeError('"num" is not a number');
+  if (count === undefined) throw new JsonTypeError('"num" is not a number');
   return count;
 }
 

@@ -12,6 +12,7 @@ import {
   requireInt,
   type JsonObject,
   type Received,
+  JsonTypeError,
 } from '../../model';
 import type { LoadStateController } from '../../ui/loadState';
 import { cartCountOf, type SendCartItem } from './sendCart';
@@ -124,7 +125,7 @@ export interface GiftGoodsPage {
 /** One page of shop goods: "data" of "data" and its "last_page". */
 export function readShopGoodsPage(reply: unknown): GiftGoodsPage {
   const data = apiResultFromJson(reply).data;
-  if (!isJsonObject(data)) throw new TypeError('"data" is not an object');
+  if (!isJsonObject(data)) throw new JsonTypeError('"data" is not an object');
   return { goods: (readList(data, 'data') ?? []).map(giftShopGoodsFromJson), lastPage: readNum(data, 'last_page') ?? 0 };
 }
 

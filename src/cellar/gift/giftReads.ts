@@ -1,5 +1,5 @@
 import { UserService } from '../../account/userService';
-import { apiResultFromJson, asList, expectObject, isJsonObject, numberOf, readInt, readString } from '../../model';
+import { apiResultFromJson, asList, expectObject, isJsonObject, numberOf, readInt, readString, JsonTypeError } from '../../model';
 import type { SessionUser } from '../../session/SessionUser';
 import { GiftService, type AddSendCartParams, type SendCartBuyParams, type SendGiftParams } from './giftService';
 import { sendCartItemFromJson, type SendCartItem } from './sendCart';
@@ -30,7 +30,7 @@ export function readBlessings(reply: unknown): Blessings {
   const json = isJsonObject(data) ? data : {};
   const texts = (key: string) => (asList(json[key], key) ?? []).filter((t): t is string => typeof t === 'string');
   const presets = texts('contentList');
-  if (presets.length === 0) throw new Error('no preset blessing');
+  if (presets.length === 0) throw new JsonTypeError('no preset blessing');
   return { history: texts('historyList'), presets };
 }
 

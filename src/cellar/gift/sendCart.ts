@@ -11,6 +11,7 @@ import {
   roundMoney,
   textForm,
   type Received,
+  JsonTypeError,
 } from '../../model';
 import { GiftService } from './giftService';
 
@@ -74,7 +75,7 @@ export function readSendCart(reply: unknown): SendCartContent {
   const data = expectObject(apiResultFromJson(reply).data, '"data"');
   const totalCount = requireInt(data, 'cart_total_num');
   const totalPrice = roundMoney(textForm(data.cart_total_price));
-  if (totalPrice === undefined) throw new TypeError('"cart_total_price" is no number');
+  if (totalPrice === undefined) throw new JsonTypeError('"cart_total_price" is no number');
   const items = requireList(data, 'cart_list').map(sendCartItemFromJson);
   return { totalCount, totalPrice, items };
 }
