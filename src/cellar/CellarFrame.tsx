@@ -77,7 +77,7 @@ export interface CellarFrameProps {
 }
 
 /** A cellar page: the collapsing header with its picture, the tab row pinned under it and the two tabs' panels. */
-export function CellarFrame(props: CellarFrameProps) {
+export function CellarFrame({ scrollerRef, ...props }: CellarFrameProps) {
   const { look, tabs, stretch = 0 } = props;
   const looks = LOOKS[look];
   const screenWidth = useScreenWidth();
@@ -92,7 +92,7 @@ export function CellarFrame(props: CellarFrameProps) {
   return (
     <div className={styles.frame} data-testid={props.testId}>
       <div
-        ref={props.scrollerRef}
+        ref={scrollerRef}
         className={styles.scroller}
         onScroll={props.onScroll}
         onTouchStart={props.onTouchStart}

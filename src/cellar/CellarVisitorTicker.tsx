@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { openMainTabAlone } from '../core/mainTabs';
 import { pushPage, pushRoute } from '../core/navigation';
 import { onAppStateChange } from '../platform/appLifecycle';
@@ -24,16 +24,16 @@ export function CellarVisitorTicker({ visitLogs, ownCellar }: CellarVisitorTicke
   const [step, setStep] = useState(0);
   const count = visitLogs.length;
   const endless = count > 1;
-  const entries = useRef(count);
-  entries.current = count;
+  // The clock runs on the count of entries as they stand when it starts.
+  const entryCount = useEffectEvent(() => count);
 
   useEffect(() => {
     if (!endless) return;
     const clock = new TickerClock(() => setStep((s) => s + 1));
-    clock.start(entries.current);
+    clock.start(entryCount());
     const removeObserver = onAppStateChange((state) => {
       if (state === 'inactive') clock.stop();
-      else if (state === 'resumed') clock.start(entries.current);
+      else if (state === 'resumed') clock.start(entryCount());
     });
     return () => {
       removeObserver();

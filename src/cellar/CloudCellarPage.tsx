@@ -1,23 +1,23 @@
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { popCurrentRoute, pushPage } from '../core/navigation';
 import type { Goods } from '../model';
 import { onEvent } from '../platform/analytics';
 import { showConfirmDialog } from '../ui/dialogs';
-import { useAliveRef, useDelayedFirstLoad } from '../ui/lifecycle';
-import { useLoadState } from '../ui/loadState';
+import { invalidateHostData } from '../core/query/hostData';
+import { useHostQuery } from '../ui/hostQuery';
 import { LoadStateView } from '../ui/LoadStateView';
 import { useSingleFlight } from '../ui/singleFlight';
 import { showToast } from '../ui/toast';
 import { CellarGoodsTile } from './CellarGoodsTile';
-import { CellarService } from './cellarService';
+import { readCloudCellarContent } from './cellarService';
 import {
   chosenForExtraction,
-  readCloudCellar,
   selectedTotalOf,
   withoutSelection,
   withSelectedCount,
   type CellarTotals,
 } from './cloudCellar';
+import { useFirstLoadDue } from './firstLoad';
 import { cellarImages } from './images';
 import styles from './CloudCellarPage.module.css';
 import tiles from './StockTiles.module.css';
@@ -31,36 +31,35 @@ export interface CloudCellarPageProps {
   barHidden: boolean;
 }
 
+const NO_GOODS: Goods[] = [];
+
 /** 0 normal, 1 choosing goods to extract. */
 type SelectMode = 0 | 1;
 
 /** The first sub-tab, "云酒库": the bottles the platform holds for the user, with extraction and gifting. */
 export const CloudCellarPage = memo(function CloudCellarPage({ onTotals, onSelectTab, barHidden }: CloudCellarPageProps) {
-  const alive = useAliveRef();
-  const [goods, setGoods] = useState<Goods[]>([]);
+  const due = useFirstLoadDue();
+  const cellar = useHostQuery({ key: ['cellar/goods'], read: readCloudCellarContent, enabled: due });
+  const { data: content, loadState, reload } = cellar;
+  // The choice of bottles to extract belongs to the grid it was made on: a new read starts without one.
   const [selectMode, setSelectMode] = useState<SelectMode>(0);
-  const lastLoad = useRef(0);
+  const [chosen, setChosen] = useState<{ from: Goods[]; list: Goods[] } | undefined>(undefined);
+  const loaded = content?.goods ?? NO_GOODS;
+  const goods = chosen !== undefined && chosen.from === loaded ? chosen.list : loaded;
+  const setGoods = useCallback(
+    (change: (list: Goods[]) => Goods[]) =>
+      setChosen((before) => {
+        const list = before !== undefined && before.from === loaded ? before.list : loaded;
+        return { from: loaded, list: change(list) };
+      }),
+    [loaded],
+  );
 
-  const load = useCallback(async () => {
-    // Only the last load started may set the grid and the figures: an older
-    // reply that arrives after it is dropped.
-    const id = ++lastLoad.current;
-    loadState.setLoading();
-    try {
-      const content = readCloudCellar(await CellarService.fetchCloudCellar());
-      if (!alive.current || id !== lastLoad.current) return;
-      setGoods(content.goods);
-      onTotals(content);
-      loadState.setSuccess();
-    } catch {
-      if (!alive.current || id !== lastLoad.current) return;
-      loadState.setError();
-    }
-    // The load state is made once with the page; the load reads it at call time.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [alive, onTotals]);
-  const loadState = useLoadState(() => void load());
-  useDelayedFirstLoad(load);
+  // The tab's header and red dot follow each answer.
+  const tellTotals = useEffectEvent((totals: CellarTotals) => onTotals(totals));
+  useEffect(() => {
+    if (content !== undefined) tellTotals(content);
+  }, [content]);
 
   const selectedTotal = selectedTotalOf(goods);
 
@@ -69,12 +68,12 @@ export const CloudCellarPage = memo(function CloudCellarPage({ onTotals, onSelec
       // A goods without an id names no holding to show.
       if (typeof g.goodsId !== 'number' && typeof g.goodsId !== 'string') return;
       await pushPage('CellarGoodsDetailPage', { goodsId: g.goodsId });
-      if (alive.current) void load();
+      void reload();
     },
-    [alive, load],
+    [reload],
   );
 
-  const changeCount = useCallback((index: number, count: number) => setGoods((list) => withSelectedCount(list, index, count)), []);
+  const changeCount = useCallback((index: number, count: number) => setGoods((list) => withSelectedCount(list, index, count)), [setGoods]);
 
   const startExtract = () => {
     onEvent('storehouse_extract_click', {});
@@ -99,6 +98,16 @@ export const CloudCellarPage = memo(function CloudCellarPage({ onTotals, onSelec
     setSelectMode(0);
   };
 
+  const extract = async () => {
+    const done = await pushPage('CellarExtractPage', { goodsList: chosenForExtraction(goods) });
+    // Bottles taken out left the cellar; the grid reads again on return all the same,
+    // and the newest read decides.
+    if (done !== undefined) void invalidateHostData('cellar/goods');
+    cancelSelect();
+    if (done !== undefined) void invalidateHostData('cellar/goods');
+    else void reload();
+  };
+
   // One extraction page per tap, until it closes.
   const confirmExtract = useSingleFlight(() => {
     if (selectedTotal <= 0) {
@@ -107,18 +116,10 @@ export const CloudCellarPage = memo(function CloudCellarPage({ onTotals, onSelec
     }
     return extract();
   });
-  const extract = async () => {
-    const done = await pushPage('CellarExtractPage', { goodsList: chosenForExtraction(goods) });
-    if (!alive.current) return;
-    if (done !== undefined) void load();
-    cancelSelect();
-    void load();
-  };
-
   const present = async () => {
     onEvent('storehouse_present_click', {});
     await pushPage('GiftTemplateListPage', {});
-    if (alive.current) void load();
+    void reload();
   };
 
   const selecting = selectMode !== 0;

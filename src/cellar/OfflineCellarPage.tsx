@@ -1,41 +1,25 @@
-import { useCallback, useRef, useState } from 'react';
 import { pushPage } from '../core/navigation';
-import { Api } from '../net';
-import { useAliveRef, useDelayedFirstLoad } from '../ui/lifecycle';
-import { useLoadState } from '../ui/loadState';
+import { useHostQuery } from '../ui/hostQuery';
 import { LoadStateView } from '../ui/LoadStateView';
 import { NetworkImageView } from '../ui/NetworkImageView';
-import { readOfflineCellar, type OfflineCellarEntry } from './offlineCellar';
+import { readOfflineCellarEntries } from './cellarService';
+import { useFirstLoadDue } from './firstLoad';
+import type { OfflineCellarEntry } from './offlineCellar';
 import styles from './StockTiles.module.css';
+
+const NO_ENTRIES: OfflineCellarEntry[] = [];
 
 /** The second sub-tab, "线下酒库": the user's own bottles put up through appraisal, with a way to put up more. */
 export function OfflineCellarPage() {
-  const alive = useAliveRef();
-  const [entries, setEntries] = useState<OfflineCellarEntry[]>([]);
-  const lastLoad = useRef(0);
-
-  const load = useCallback(async () => {
-    const id = ++lastLoad.current;
-    loadState.setLoading();
-    try {
-      // No paging: the host gives up to 1000 at once.
-      const list = readOfflineCellar(await Api.post('/api/appraisalOnline/getForMyself', { page: 1, per_page: 1000, type: 2, store_status: 1 }));
-      if (!alive.current || id !== lastLoad.current) return;
-      setEntries(list);
-      loadState.setSuccess();
-    } catch {
-      if (alive.current && id === lastLoad.current) loadState.setError();
-    }
-    // The load state is made once with the page; the load reads it at call time.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [alive]);
-  const loadState = useLoadState(() => void load());
-  useDelayedFirstLoad(load);
+  const due = useFirstLoadDue();
+  const cellar = useHostQuery({ key: ['cellar/offline'], read: readOfflineCellarEntries, enabled: due });
+  const entries = cellar.data ?? NO_ENTRIES;
+  const { loadState, reload } = cellar;
 
   // Whatever happened there, the list is asked again on return.
   const openThenReload = async (opened: Promise<unknown>) => {
     await opened;
-    if (alive.current) void load();
+    void reload();
   };
 
   return (

@@ -74,6 +74,14 @@ export function readCloudCellar(reply: unknown): CloudCellarContent {
   };
 }
 
+/** The visit feed of the user's own cellar, from the cellar's reply; a reply without "info" is a failure. */
+export function readVisitFeed(reply: unknown): VisitLog[] {
+  const data = ApiResult.fromJson(reply).data;
+  const info = isJsonObject(data) ? readObject(data, 'info') : undefined;
+  if (info === undefined) throw new JsonTypeError('the cellar reply has no "info"');
+  return (readList(info, 'visit_activity_logs') ?? []).map(visitLogFromJson);
+}
+
 /** A tile's red dot shows on every goods not marked read, also one without "is_read" (which the tab does not count). */
 export function showsUnreadDot(goods: Goods): boolean {
   return goods.isRead !== 1;

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { reportFailure } from '../../core/failures';
 import { audioPlatform, type PlatformAudioRecorder } from '../../platform/audio';
 import { showToast } from '../../ui/toast';
 import { AppAudioPlayer } from './AppAudioPlayer';
@@ -66,7 +67,9 @@ export function VoiceBlessingRecorder({ onRecordingChanged, onRecorded }: VoiceB
 
   // What the asynchronous steps read: the latest props and the run of the recording.
   const actions = useRef({ onRecordingChanged, onRecorded });
-  actions.current = { onRecordingChanged, onRecorded };
+  useLayoutEffect(() => {
+    actions.current = { onRecordingChanged, onRecorded };
+  });
   const run = useRef({
     recorder: undefined as PlatformAudioRecorder | undefined,
     /** A start is under way (permission, directory, recorder start). */
@@ -108,7 +111,8 @@ export function VoiceBlessingRecorder({ onRecordingChanged, onRecorded }: VoiceB
     const path = r.pendingPath;
     try {
       await r.recorder!.stop();
-    } catch {
+    } catch (error) {
+      reportFailure(error, 'voice recorder stop');
       audioPlatform().deleteFile(path).catch(() => undefined);
       return;
     }
@@ -142,7 +146,8 @@ export function VoiceBlessingRecorder({ onRecordingChanged, onRecorded }: VoiceB
       const path = `${directory}/voxlet_audio_recorder_${Date.now()}${r.recorder!.fileExtension}`;
       try {
         await r.recorder!.start({ path, bitRate: BIT_RATE, sampleRate: SAMPLE_RATE });
-      } catch {
+      } catch (error) {
+        reportFailure(error, 'voice recorder start');
         return;
       }
       if (!r.pressed || !r.mounted) {

@@ -3,12 +3,12 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
-import { cellarOf, DEMO_SESSION, DEMO_USER } from '../../../demo/state';
+import { cellarOf, DEMO_USER } from '../../../demo/state';
 import { webEntry } from '../../base/config';
 import { pressBack, rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
+import { logIn } from '../../test/page';
 import { recordedEvents } from '../../platform/analytics';
-import { UserSession } from '../../session/UserSession';
 import { CellarGoodsDetailPage } from './CellarGoodsDetailPage';
 import { recycleBounds, recycleTotal, runningSalePrice, selfRunPriceText, type CellarGoodsDetail } from './cellarGoodsDetail';
 
@@ -35,11 +35,6 @@ beforeEach(() => {
 });
 const held = (goodsId: number) => cellarOf(DEMO_USER.id).goods.find((g) => g.goods_id === goodsId)!;
 
-function logIn() {
-  act(() => UserSession.setUser({ id: DEMO_SESSION.userId, nickname: DEMO_USER.nickname }));
-  UserSession.setToken(DEMO_SESSION.token);
-  UserSession.setNewToken(DEMO_SESSION.newToken);
-}
 beforeEach(() => logIn());
 
 /** Answers `path` with a failure (or with `data`) from now on. */

@@ -4,24 +4,27 @@ import { UserAssetsService } from '../../account/userAssetsService';
 import { definePage, pushPage, rootNavigator } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { BuyerRecordRow, openGoodsDetail, PriceTrendPage } from '../../catalogue';
-import { ApiResult, isJsonObject, parseListResponse, readInt, type BuyerRecord, type CellarLogEntry } from '../../model';
+import type { BuyerRecord, CellarLogEntry } from '../../model';
 import { onEvent } from '../../platform/analytics';
 import { UserSession } from '../../session/UserSession';
 import { popCurrentRoute } from '../../core/navigation/navigator';
 import { showConfirmDialog } from '../../ui/dialogs';
 import { formatPriceText } from '../../ui/format/money';
-import { useAliveRef, useStartStep } from '../../ui/lifecycle';
-import { useLoadState } from '../../ui/loadState';
+import { reportFailure } from '../../core/failures';
+import { invalidateHostData } from '../../core/query/hostData';
+import { useHostQuery } from '../../ui/hostQuery';
+import { useStartStep } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { Page, PageFooter } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
 import { useOnceIntent } from '../../ui/onceIntent';
-import { CellarService, heldCount, judgeTakenOut, type CellarGoodsId } from '../cellarService';
+import { CellarService, heldCount, judgeTakenOut, readHolding, readRecycleTerms, readShownRecentDeals, type CellarGoodsId } from '../cellarService';
 import { cellarImages } from '../images';
+import { showLoadingAgain } from '../loadStates';
 import { GoodsHistoryRow } from '../log/CellarGoodsHistoryPage';
-import { readCellarGoodsDetail, readRecycleInfo, runningSalePrice, selfRunPriceText, extractionGoods, type CellarGoodsDetail, type RecycleInfo } from './cellarGoodsDetail';
+import { runningSalePrice, selfRunPriceText, extractionGoods, type CellarGoodsDetail, type RecycleInfo } from './cellarGoodsDetail';
 import { showExtractSheet, showQuickRecycleSheet, showSaleHelp, showSaleMethodSheet } from './CellarGoodsSheets';
 import styles from './CellarGoodsDetailPage.module.css';
 
@@ -33,6 +36,20 @@ export interface CellarGoodsDetailPageProps {
 }
 
 const NO_RECYCLE: RecycleInfo = { recycleNum: 0, recyclePrice: 0, estimateRecyclePrice: undefined, priceUp: false };
+
+/** What the holding's page draws from one load. */
+interface HoldingView {
+  detail: CellarGoodsDetail;
+  logEntries?: CellarLogEntry[];
+  recentDeals?: BuyerRecord[];
+  recycle: RecycleInfo;
+}
+
+interface KeptParts {
+  log?: CellarLogEntry[];
+  deals?: BuyerRecord[];
+  recycle: RecycleInfo;
+}
 
 function Arrow() {
   return (
@@ -54,82 +71,62 @@ function HelpIcon() {
 
 /** "我的藏酒": one holding of the cloud cellar, its sale, its records, its price trend and its actions. */
 function CellarGoodsDetailPageView({ goodsId }: CellarGoodsDetailPageProps) {
-  const alive = useAliveRef();
-  const [detail, setDetail] = useState<CellarGoodsDetail | undefined>(undefined);
-  const [logEntries, setLogEntries] = useState<CellarLogEntry[] | undefined>(undefined);
-  const [recentDeals, setRecentDeals] = useState<BuyerRecord[] | undefined>(undefined);
-  const [recycle, setRecycle] = useState<RecycleInfo>(NO_RECYCLE);
   const [blindBoxClosed, setBlindBoxClosed] = useState(false);
-  // Read by the loads and the sheets at the time they run.
-  const recentDealsHeld = useRef(false);
-  const recycleNow = useRef<RecycleInfo>(NO_RECYCLE);
-  const detailNow = useRef<CellarGoodsDetail | undefined>(undefined);
-  const latestLoad = useRef(0);
+  // What a load keeps when its own step fails, and what the sheets read at the time they open:
+  // shown deals are never asked for again; the buy-back terms keep their last values.
+  const kept = useRef<KeptParts>({ recycle: NO_RECYCLE });
 
-  const load = useCallback(async () => {
-    // Each step waits for the one before; a newer load (a retry, a return
-    // from another page) takes over and the older one stops where it is.
-    const id = ++latestLoad.current;
-    const current = () => alive.current && id === latestLoad.current;
-    // Every load shows the loading view again, also over a holding already shown.
-    loadState.loadedOnce = false;
-    loadState.setLoading();
-    try {
-      const log = await UserAssetsService.fetchCellarLog(1, { pageSize: 5, goodsId });
-      if (!current()) return;
-      setLogEntries(log.page.elements ?? []);
-    } catch {
-      if (!current()) return;
-    }
-    if (!recentDealsHeld.current) {
+  // Each step waits for the one before; a failed holding still asks for the buy-back terms.
+  const holding = useHostQuery<HoldingView>({
+    key: ['cellar/goodsDetail', String(goodsId)],
+    read: async () => {
+      const parts = kept.current;
       try {
-        const reply = await CellarService.fetchRecentDeals(goodsId);
-        if (!current()) return;
-        const data = ApiResult.fromJson(reply).data;
-        const ifShow = isJsonObject(data) ? readInt(data, 'if_show') : undefined;
-        // "if_show" 0 leaves the deals unset, so the next load asks again.
-        if (ifShow !== undefined && ifShow !== 0) {
-          setRecentDeals(parseListResponse(reply, 'BuyerRecord').page.elements ?? []);
-          recentDealsHeld.current = true;
-        }
-      } catch {
-        if (!current()) return;
+        parts.log = (await UserAssetsService.fetchCellarLog(1, { pageSize: 5, goodsId })).page.elements ?? [];
+      } catch (error) {
+        reportFailure(error, 'cellar goods log');
       }
-    }
-    try {
-      const next = readCellarGoodsDetail(await CellarService.fetchGoodsDetail(goodsId, UserSession.user?.id));
-      if (!current()) return;
-      detailNow.current = next;
-      setDetail(next);
-      loadState.setSuccess();
-    } catch {
-      if (!current()) return;
-      loadState.setError();
-    }
-    try {
-      const info = readRecycleInfo(await CellarService.fetchRecycleInfo(goodsId));
-      if (!current()) return;
-      recycleNow.current = info;
-      setRecycle(info);
-    } catch {
-      // The buy-back terms keep their last values.
-    }
-    // The load state is made once with the page; the load reads it at call time.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [alive, goodsId]);
-  const loadState = useLoadState(() => void load());
-  useStartStep(() => {
-    void load();
-    onEvent('storehouse_goods_detail_page', { goods_id: goodsId });
+      if (parts.deals === undefined) {
+        try {
+          // "if_show" 0 leaves the deals unset, so the next load asks again.
+          parts.deals = await readShownRecentDeals(goodsId);
+        } catch (error) {
+          reportFailure(error, 'cellar goods deals');
+        }
+      }
+      let detail: CellarGoodsDetail | undefined;
+      let failure: unknown;
+      try {
+        detail = await readHolding(goodsId, UserSession.user?.id);
+      } catch (error) {
+        failure = error;
+      }
+      try {
+        parts.recycle = await readRecycleTerms(goodsId);
+      } catch (error) {
+        reportFailure(error, 'cellar goods buy-back terms');
+      }
+      if (detail === undefined) throw failure;
+      return { detail, logEntries: parts.log, recentDeals: parts.deals, recycle: parts.recycle };
+    },
   });
+  const { loadState } = holding;
+  const shown = holding.data;
+  const reloadHolding = holding.reload;
+  // Every load shows the loading view again, also over a holding already shown.
+  const load = useCallback(() => {
+    showLoadingAgain(loadState);
+    return reloadHolding();
+  }, [loadState, reloadHolding]);
+  useStartStep(() => onEvent('storehouse_goods_detail_page', { goods_id: goodsId }));
 
   const reloadAfter = async (opening: Promise<unknown>) => {
     await opening;
-    if (alive.current) void load();
+    void load();
   };
 
   const openSalePage = (withRunningSale: boolean) => {
-    const d = detailNow.current;
+    const d = shown?.detail;
     if (!d) return;
     const goods = { goodsId, goodsName: d.goodsName, goodsImage: d.imageUrl, goodsPrice: d.lowestPrice };
     const props = withRunningSale ? { goods, startPrice: runningSalePrice(d), startCount: d.canNum } : { goods };
@@ -148,7 +145,8 @@ function CellarGoodsDetailPageView({ goodsId }: CellarGoodsDetailPageProps) {
           await CellarService.takeOffSale(goodsId, UserSession.user?.id);
           hideLoading();
           showToast('提交成功');
-          if (alive.current) void load();
+          void invalidateHostData('cellar/goods');
+          void load();
         } catch (error) {
           handleRequestError(error);
         }
@@ -166,16 +164,17 @@ function CellarGoodsDetailPageView({ goodsId }: CellarGoodsDetailPageProps) {
       hideLoading('回收成功');
       // The dialog and the sheet under it close; the page is on top again.
       rootNavigator.popWhile((top) => top.name !== CELLAR_GOODS_DETAIL_ROUTE);
-      if (alive.current) void load();
+      void invalidateHostData('cellar/goods', 'account/balance');
+      void load();
     } catch (error) {
       handleRequestError(error);
     }
   };
 
   const openQuickRecycle = () => {
-    const d = detailNow.current;
+    const d = shown?.detail;
     if (!d) return;
-    showQuickRecycleSheet({ detail: d, recycle: recycleNow.current, onSubmit: submitQuickRecycle });
+    showQuickRecycleSheet({ detail: d, recycle: kept.current.recycle, onSubmit: submitQuickRecycle });
     onEvent('storehouse_goods_detail_sale_resale_click', {});
   };
 
@@ -183,11 +182,10 @@ function CellarGoodsDetailPageView({ goodsId }: CellarGoodsDetailPageProps) {
     onEvent('storehouse_goods_detail_sale_click', {});
     showLoading();
     try {
-      const info = readRecycleInfo(await CellarService.fetchRecycleInfo(goodsId));
+      const info = await readRecycleTerms(goodsId);
       hideLoading();
-      if (!alive.current) return;
       // The fresh terms serve the sheets; the badge keeps what the page loaded.
-      recycleNow.current = { ...info, priceUp: recycleNow.current.priceUp };
+      kept.current.recycle = { ...info, priceUp: kept.current.recycle.priceUp };
       showSaleMethodSheet({
         recycleNum: info.recycleNum,
         onCellarSale: () => {
@@ -202,7 +200,7 @@ function CellarGoodsDetailPageView({ goodsId }: CellarGoodsDetailPageProps) {
   };
 
   const openExtract = () => {
-    const d = detailNow.current;
+    const d = shown?.detail;
     if (!d) return;
     onEvent('storehouse_goods_detail_extract_click', {});
     showExtractSheet({
@@ -216,7 +214,7 @@ function CellarGoodsDetailPageView({ goodsId }: CellarGoodsDetailPageProps) {
     onEvent('storehouse_goods_detail_present_click', {});
   };
 
-  const content = (d: CellarGoodsDetail) => (
+  const content = ({ detail: d, logEntries, recentDeals, recycle }: HoldingView) => (
     <div className={styles.page}>
       <div className={styles.scroll}>
         <div className={styles.goodsCard}>
@@ -336,7 +334,7 @@ function CellarGoodsDetailPageView({ goodsId }: CellarGoodsDetailPageProps) {
 
   return (
     <Page title="我的藏酒">
-      <LoadStateView controller={loadState} content={() => (detail ? content(detail) : null)} />
+      <LoadStateView controller={loadState} content={() => (shown ? content(shown) : null)} />
     </Page>
   );
 }

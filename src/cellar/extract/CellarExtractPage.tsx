@@ -1,11 +1,13 @@
+import { useEffect, useEffectEvent } from 'react';
 import { UserAssetsService } from '../../account/userAssetsService';
+import { invalidateHostData } from '../../core/query/hostData';
 import { perUserPage } from '../../core/navigation/perUserPage';
 import { definePage, pushRoute, replacePage, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
-import { Address, isJsonObject, type Goods } from '../../model';
+import type { Address, Goods } from '../../model';
 import { AddressPickerRow, useChosenAddress } from '../../orders/pickers';
 import { DialogFrame } from '../../ui/dialogs';
-import { useAliveRef, useStartStep } from '../../ui/lifecycle';
+import { useHostQuery } from '../../ui/hostQuery';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { useOnceIntent, type ReadBackFinding } from '../../ui/onceIntent';
@@ -13,7 +15,7 @@ import { useSingleFlight } from '../../ui/singleFlight';
 import { OrderService } from '../../orders/orderService';
 import { Page } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
-import { heldCount } from '../cellarService';
+import { heldCount, readDefaultAddress } from '../cellarService';
 import { cellarImages } from '../images';
 import styles from './CellarExtractPage.module.css';
 
@@ -93,24 +95,17 @@ function SuccessDialog({ onBack, onView }: { onBack: () => void; onView: () => v
 /** "提取": where the bottles go, which bottles, and the request that ships them out. */
 function CellarExtractPageView({ goodsList }: CellarExtractPageProps) {
   const route = useRoute();
-  const alive = useAliveRef();
   const chosen = useChosenAddress();
   const { offerDefault } = chosen;
 
-  // The default address comes once; an address the user picked before it arrived stays.
-  // An address the reply cannot give (one without its region, say) is no default either.
-  useStartStep(() =>
-    UserAssetsService.fetchAddressDetail()
-      .then((result) => Address.fromJson(isJsonObject(result.data) ? result.data.detail : undefined))
-      .then(
-        (address) => {
-          if (alive.current) offerDefault(address);
-        },
-        () => {
-          // Not told: the row keeps its prompt and the user can still pick one.
-        },
-      ),
-  );
+  // The default address comes with the page; an address the user picked before it arrived stays.
+  // An address the reply cannot give (one without its region, say) is no default: the row keeps
+  // its prompt and the user can still pick one.
+  const defaultAddress = useHostQuery({ key: ['cellar/defaultAddress'], read: readDefaultAddress }).data;
+  const takeDefault = useEffectEvent((address: Address) => offerDefault(address));
+  useEffect(() => {
+    if (defaultAddress !== undefined) takeDefault(defaultAddress);
+  }, [defaultAddress]);
 
   // An extraction whose answer was lost is read back (the extraction orders) before another is asked for.
   const intent = useOnceIntent();
@@ -129,7 +124,7 @@ function CellarExtractPageView({ goodsList }: CellarExtractPageProps) {
       });
       if (!answer) return;
       hideLoading();
-      if (!alive.current) return;
+      void invalidateHostData('cellar/goods', 'cellar/extractions', 'orders/list');
       void pushRoute({
         name: 'ExtractSuccessDialog',
         kind: 'popup',

@@ -41,7 +41,9 @@ function GiftDemoView() {
   const ids = shippedTemplateIds();
   const [templateId, setTemplateId] = useState(ids[0]);
   const [state, setState] = useState<StateKey>('open');
-  const [style, setStyle] = useState<GiftTemplateStyle | undefined>(undefined);
+  // The style of the template it was loaded for: another template shows none until its own arrives.
+  const [loadedStyle, setLoadedStyle] = useState<{ templateId: number; style: GiftTemplateStyle | undefined } | undefined>(undefined);
+  const style = loadedStyle?.templateId === templateId ? loadedStyle.style : undefined;
   const [opened, setOpened] = useState(0);
   const [blessing, setBlessing] = useState<string | undefined>('新年快乐，万事如意。');
   const [voice, setVoice] = useRecordedVoice();
@@ -50,8 +52,7 @@ function GiftDemoView() {
 
   useEffect(() => {
     let live = true;
-    setStyle(undefined);
-    void loadTemplateStyle(templateId).then((s) => live && setStyle(s));
+    void loadTemplateStyle(templateId).then((s) => live && setLoadedStyle({ templateId, style: s }));
     return () => {
       live = false;
     };

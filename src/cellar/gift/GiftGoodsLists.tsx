@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { openGoodsDetail } from '../../catalogue';
-import { apiResultFromJson } from '../../model';
 import { formatPriceText } from '../../ui/format/money';
-import { useAliveRef, useDelayedFirstLoad, useStartStep } from '../../ui/lifecycle';
+import { useDelayedFirstLoad } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
-import { useLoadState } from '../../ui/loadState';
+import { useHostQuery } from '../../ui/hostQuery';
+import { useLoadState, type LoadStateController } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { LoadMoreFooter, RefreshContainer } from '../../ui/paging';
@@ -23,11 +23,14 @@ import {
   type GiftGoodsSearch,
   type GiftShopFilter,
 } from './giftGoods';
+import { showEmptyAgain } from '../loadStates';
+import { GiftReads } from './giftReads';
 import { GiftService } from './giftService';
 import { SOURCE_CELLAR, SOURCE_SHOP, type SendCart } from './sendCart';
 import styles from './GiftGoodsLists.module.css';
 
 const ignore = () => undefined;
+const NO_GOODS: GiftGoods[] = [];
 /** Where the back-to-top button sits above the bottom of a list. */
 const BACK_TO_TOP_BOTTOM = 24;
 
@@ -39,7 +42,7 @@ const BACK_TO_TOP_BOTTOM = 24;
 async function setCartCount(cart: SendCart, sourceType: number, goods: GiftGoods, count: number, apply: (count: number) => void): Promise<void> {
   showLoading('请求中');
   try {
-    apiResultFromJson(await GiftService.setCartCount({ source_type: sourceType, goods_id: goods.goodsId, goods_source_id: goods.goodsSourceId, num: count }));
+    await GiftReads.setCartCount({ source_type: sourceType, goods_id: goods.goodsId, goods_source_id: goods.goodsSourceId, num: count });
     hideLoading();
     apply(count);
     void cart.reload();
@@ -99,28 +102,24 @@ export interface GiftShopGoodsListProps {
 
 /** The shop goods of one filter: the goods recommended for the template, then on demand all goods of the filter. */
 export function GiftShopGoodsList({ templateId, cart, filter, index, search }: GiftShopGoodsListProps) {
-  const alive = useAliveRef();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const scrollRef = useRef<HTMLDivElement>(null);
-  // The template may change while the list lives; each request reads the latest.
-  const template = useRef(templateId);
-  useEffect(() => {
-    template.current = templateId;
-  }, [templateId]);
   const modelRef = useRef<GiftShopListModel | null>(null);
   const loadState = useLoadState(() => void modelRef.current?.loadRecommended().catch(ignore));
   const [model] = useState(() => {
-    const query = (page: number) => ({ gift_id: template.current, price_id: filter.id, goods_name: search.goodsName, page, pageSize: 10 });
+    const query = (page: number, template: number | undefined) => ({ gift_id: template ?? templateId, price_id: filter.id, goods_name: search.goodsName, page, pageSize: 10 });
     return new GiftShopListModel(
-      async (page) => readShopGoodsPage(await GiftService.fetchRecommendedGoods(query(page))),
-      async (page) => readShopGoodsPage(await GiftService.fetchShopGoods(query(page))),
+      async (page, template) => readShopGoodsPage(await GiftService.fetchRecommendedGoods(query(page, template))),
+      async (page, template) => readShopGoodsPage(await GiftService.fetchShopGoods(query(page, template))),
       loadState,
-      () => {
-        if (alive.current) redraw();
-      },
+      redraw,
     );
   });
-  modelRef.current = model;
+  // The template may change while the list lives; each request reads the latest.
+  useLayoutEffect(() => {
+    modelRef.current = model;
+    model.forTemplate(templateId);
+  });
 
   useDelayedFirstLoad(() => model.loadRecommended().catch(ignore));
   useEffect(() => search.put(index, () => void model.refresh().catch(ignore)), [search, index, model]);
@@ -132,8 +131,8 @@ export function GiftShopGoodsList({ templateId, cart, filter, index, search }: G
   }, [model]);
 
   const onCount = useCallback(
-    (goods: GiftGoods, count: number) => void setCartCount(cart, SOURCE_SHOP, goods, count, (n) => alive.current && model.setCount(goods, n)),
-    [alive, cart, model],
+    (goods: GiftGoods, count: number) => void setCartCount(cart, SOURCE_SHOP, goods, count, (n) => model.setCount(goods, n)),
+    [cart, model],
   );
 
   return (
@@ -174,42 +173,46 @@ export interface GiftCellarGoodsListProps {
 
 /** The goods of one cellar category that can be given, in one page. */
 export function GiftCellarGoodsList({ category, cart, index, search }: GiftCellarGoodsListProps) {
-  const alive = useAliveRef();
   const scrollRef = useRef<HTMLDivElement>(null);
-  const [goods, setGoods] = useState<GiftGoods[]>([]);
-  const lastLoad = useRef(0);
-
+  // The list is read for the text in the search box when it was asked for (the list's start,
+  // the search key, a pull-down); the category stays the same for the life of the list.
+  const [goodsName, setGoodsName] = useState(() => search.goodsName);
+  const shownState = useRef<LoadStateController | undefined>(undefined);
+  const read = useHostQuery({
+    key: ['cellar/giftCellarGoods', category.categoryId ?? null, goodsName],
+    read: async () => readCellarGoods(await GiftService.fetchCellarGoods({ category_id: category.categoryId, goods_name: goodsName })),
+    // A category that turns empty shows its empty view in place of the goods shown before.
+    emptyWhen: (list) => {
+      if (list.length > 0) return false;
+      showEmptyAgain(shownState.current);
+      return EMPTY_CATEGORY_TEXT;
+    },
+  });
+  const { loadState, reload } = read;
+  useLayoutEffect(() => {
+    shownState.current = loadState;
+  });
   const load = useCallback(async () => {
-    // Only the last load started may set the list.
-    const id = ++lastLoad.current;
-    loadState.setLoading();
-    try {
-      const list = readCellarGoods(await GiftService.fetchCellarGoods({ category_id: category.categoryId, goods_name: search.goodsName }));
-      if (!alive.current || id !== lastLoad.current) return;
-      setGoods(list);
-      if (list.length > 0) loadState.setSuccess();
-      else {
-        loadState.loadedOnce = false;
-        loadState.setEmpty(EMPTY_CATEGORY_TEXT);
-      }
-    } catch {
-      if (!alive.current || id !== lastLoad.current) return;
-      loadState.setError();
-    }
-    // The load state is made once with the list; the load reads it at call time.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [alive, category, search]);
-  const loadState = useLoadState(() => void load());
+    const text = search.goodsName;
+    if (text === goodsName) await reload();
+    else setGoodsName(text);
+  }, [search, goodsName, reload]);
 
-  // The category and the search stay the same for the life of the list.
-  useStartStep(load);
+  // The counts the cart holds, and the counts the server took, over the goods as read.
+  const loaded = read.data ?? NO_GOODS;
+  const [counted, setCounted] = useState<{ from: GiftGoods[]; list: GiftGoods[] } | undefined>(undefined);
+  const goods = counted !== undefined && counted.from === loaded ? counted.list : loaded;
+  const setGoods = useCallback(
+    (change: (list: GiftGoods[]) => GiftGoods[]) =>
+      setCounted((before) => ({ from: loaded, list: change(before !== undefined && before.from === loaded ? before.list : loaded) })),
+    [loaded],
+  );
+
   useEffect(() => search.put(index, () => void load()), [search, index, load]);
-  useEffect(() => cart.subscribe(() => setGoods((list) => withCartCounts(list, cart.items, SOURCE_CELLAR))), [cart]);
+  useEffect(() => cart.subscribe(() => setGoods((list) => withCartCounts(list, cart.items, SOURCE_CELLAR))), [cart, setGoods]);
 
   const onCount = (g: GiftGoods, count: number) =>
-    void setCartCount(cart, SOURCE_CELLAR, g, count, (n) => {
-      if (alive.current) setGoods((list) => list.map((x) => (x.goodsId === g.goodsId ? { ...x, inCartCount: n } : x)));
-    });
+    void setCartCount(cart, SOURCE_CELLAR, g, count, (n) => setGoods((list) => list.map((x) => (x.goodsId === g.goodsId ? { ...x, inCartCount: n } : x))));
 
   return (
     <LoadStateView

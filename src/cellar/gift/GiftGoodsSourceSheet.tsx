@@ -1,17 +1,16 @@
-import { useCallback, useState } from 'react';
+import { useEffect } from 'react';
 import { useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
-import { apiResultFromJson } from '../../model';
 import { OrderCountStepper } from '../../orders';
 import { formatPriceText } from '../../ui/format/money';
-import { useAliveRef, useStartStep } from '../../ui/lifecycle';
+import { useHostQuery } from '../../ui/hostQuery';
 import { hideLoading, showLoading } from '../../ui/loading';
-import { useLoadState } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { showRoundedBottomSheet } from '../../ui/sheets';
+import { GiftReads } from './giftReads';
 import { GiftService } from './giftService';
-import { readGiftGoodsSources, sourceName, type GiftGoodsSource, type GiftGoodsSources } from './giftSources';
+import { readGiftGoodsSources, sourceName, type GiftGoodsSource } from './giftSources';
 import { SOURCE_SHOP } from './sendCart';
 import styles from './GiftGoodsSourceSheet.module.css';
 
@@ -24,36 +23,25 @@ export interface GiftGoodsSourceSheetProps {
 /** Where the bottles of one gift goods come from, and how many of each; every step is written to the send cart at once. */
 export function GiftGoodsSourceSheet({ goodsId, onChanged }: GiftGoodsSourceSheetProps) {
   const route = useRoute();
-  const alive = useAliveRef();
-  const [data, setData] = useState<GiftGoodsSources>();
-
-  const load = useCallback(async () => {
-    loadState.setLoading();
-    try {
-      const next = readGiftGoodsSources(await GiftService.fetchGoodsSources(goodsId));
-      if (!alive.current) return;
-      hideLoading();
-      setData(next);
-      loadState.setSuccess();
-    } catch {
-      if (alive.current) loadState.setError();
-    }
-    // The load state is made once with the sheet; the load reads it at call time.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [alive, goodsId]);
-  const loadState = useLoadState(() => void load());
-  useStartStep(load);
+  const sources = useHostQuery({
+    key: ['cellar/giftSources', goodsId ?? null],
+    read: async () => readGiftGoodsSources(await GiftService.fetchGoodsSources(goodsId)),
+  });
+  const { data, loadState, reload } = sources;
+  // A loading overlay put up before the sheet goes with its first answer.
+  useEffect(() => {
+    if (data !== undefined) hideLoading();
+  }, [data]);
 
   const setSourceCount = async (source: GiftGoodsSource, count: number) => {
     showLoading('请求中');
     try {
-      apiResultFromJson(await GiftService.setCartCount({ source_type: source.sourceType ?? 0, goods_source_id: source.goodsSourceId, goods_id: goodsId, num: count }));
+      await GiftReads.setCartCount({ source_type: source.sourceType ?? 0, goods_source_id: source.goodsSourceId, goods_id: goodsId, num: count });
       hideLoading();
       onChanged();
-      if (!alive.current) return;
       // With its only source emptied the goods has left the gift: nothing is left to set here.
       if (data?.sources.length === 1 && count < 1) route.pop();
-      else void load();
+      else void reload();
     } catch (error) {
       handleRequestError(error);
     }

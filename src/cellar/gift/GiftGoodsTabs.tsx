@@ -1,7 +1,7 @@
-import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { images } from '../../assets';
-import { useAliveRef, useStartStep } from '../../ui/lifecycle';
-import { useLoadState, type LoadStateController } from '../../ui/loadState';
+import { useHostQuery } from '../../ui/hostQuery';
+import type { LoadStateController } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { SearchBox } from '../../ui/search/SearchBox';
 import { GiftCellarGoodsList, GiftShopGoodsList } from './GiftGoodsLists';
@@ -12,40 +12,12 @@ import type { SendCart } from './sendCart';
 import styles from './GiftGoodsTabs.module.css';
 
 /**
- * Loads a tab's chips: each load replaces them (a retry does not add "全部"
- * and the categories again), and only the last load started sets them.
+ * A tab's chips: each load replaces them (a retry does not add "全部" and the
+ * categories again); none at all is the tab's empty view.
  */
-function useChips<T>(fetch: () => Promise<T[] | undefined>): { loadState: LoadStateController; chips: T[] } {
-  const alive = useAliveRef();
-  const [chips, setChips] = useState<T[]>([]);
-  const lastLoad = useRef(0);
-  const latestFetch = useRef(fetch);
-  useLayoutEffect(() => {
-    latestFetch.current = fetch;
-  });
-  const load = useCallback(async () => {
-    const id = ++lastLoad.current;
-    loadState.setLoading();
-    try {
-      const next = await latestFetch.current();
-      if (!alive.current || id !== lastLoad.current) return;
-      if (next === undefined) {
-        setChips([]);
-        loadState.setEmpty();
-        return;
-      }
-      setChips(next);
-      loadState.setSuccess();
-    } catch {
-      if (!alive.current || id !== lastLoad.current) return;
-      loadState.setError();
-    }
-    // The load state is made once with the tab; the load reads it at call time.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [alive]);
-  const loadState = useLoadState(() => void load());
-  useStartStep(load);
-  return { loadState, chips };
+function useChips<T>(name: string, fetch: () => Promise<T[] | undefined>): { loadState: LoadStateController; chips: T[] } {
+  const query = useHostQuery<T[] | null>({ key: [name], read: async () => (await fetch()) ?? null, emptyWhen: (chips) => chips === null });
+  return { loadState: query.loadState, chips: query.data ?? [] };
 }
 
 /** The shape both tabs share: "搜好酒", the chip strip, one list per chip (each started when first shown, then kept). */
@@ -107,7 +79,7 @@ export interface GiftCellarGoodsTabProps {
 /** "酒库选酒": the goods of the cloud cellar by category. */
 export function GiftCellarGoodsTab({ cart, onGoToShop }: GiftCellarGoodsTabProps) {
   const [search] = useState(() => new GiftGoodsSearch());
-  const { loadState, chips } = useChips<GiftCategory>(async () => readCellarCategories(await GiftService.fetchCellarCategories()));
+  const { loadState, chips } = useChips<GiftCategory>('cellar/giftCategories', async () => readCellarCategories(await GiftService.fetchCellarCategories()));
   return (
     <LoadStateView
       controller={loadState}
@@ -142,7 +114,7 @@ export interface GiftShopGoodsTabProps {
 /** "商城选酒": the shop's goods for gifts by price filter. */
 export function GiftShopGoodsTab({ templateId, cart }: GiftShopGoodsTabProps) {
   const [search] = useState(() => new GiftGoodsSearch());
-  const { loadState, chips } = useChips<GiftShopFilter>(async () => readShopFilters(await GiftService.fetchShopFilters()));
+  const { loadState, chips } = useChips<GiftShopFilter>('cellar/giftShopFilters', async () => readShopFilters(await GiftService.fetchShopFilters()));
   return (
     <LoadStateView
       controller={loadState}

@@ -4,11 +4,11 @@ import { definePage, pushPage, useRoute, type PageType } from '../../core/naviga
 import { handleRequestError } from '../../ui/handleRequestError';
 import { popCurrentRoute } from '../../core/navigation/navigator';
 import { BackIcon } from '../../assets/icons';
-import { apiResultFromJson } from '../../model';
 import { onEvent } from '../../platform/analytics';
 import { showConfirmDialog } from '../../ui/dialogs';
 import { formatPriceText } from '../../ui/format/money';
-import { useAliveRef, useStartStep } from '../../ui/lifecycle';
+import { reportFailure } from '../../core/failures';
+import { useStartStep } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { errorMessageOf } from '../../ui/loadState';
 import { showRoundedBottomSheet } from '../../ui/sheets';
@@ -16,7 +16,7 @@ import { useSingleFlight } from '../../ui/singleFlight';
 import { showToast } from '../../ui/toast';
 import { cellarImages } from '../images';
 import { GiftCellarGoodsTab, GiftShopGoodsTab } from './GiftGoodsTabs';
-import { GiftService } from './giftService';
+import { GiftReads } from './giftReads';
 import { giftImages } from './images';
 import { cartSheetHeightCss, SendCart, type SendCartSnapshot } from './sendCart';
 import { SendCartItemRow } from './SendCartItemRow';
@@ -118,7 +118,6 @@ function CartSheet({ cart, onClear }: { cart: SendCart; onClear: (closeSheet: ()
 /** The gift list "礼单": bottles picked from the cloud cellar or the shop go straight into the user's send cart. */
 function GiftListPageView({ templateId: initialTemplateId }: GiftListPageProps) {
   const route = useRoute();
-  const alive = useAliveRef();
   const [cart] = useState(() => new SendCart());
   const snapshot = useSendCart(cart);
   const [templateId, setTemplateId] = useState(initialTemplateId);
@@ -144,11 +143,12 @@ function GiftListPageView({ templateId: initialTemplateId }: GiftListPageProps) 
   // Taps while the server checks the cart are ignored: one check opens one send page.
   const previewGiftList = useSingleFlight(async () => {
     try {
-      apiResultFromJson(await GiftService.checkCart());
-      if (!alive.current) return;
+      await GiftReads.checkCart();
+      if (!route.isOpen()) return;
       void pushPage('SendGiftPage', { templateId, cart, onTemplateChanged: (id: number) => setTemplateId(id) });
     } catch (error) {
-      if (alive.current) showToast(errorMessageOf(error) ?? '请求失败');
+      reportFailure(error, 'check the gift cart');
+      if (route.isOpen()) showToast(errorMessageOf(error) ?? '请求失败');
     }
   });
 
@@ -162,7 +162,7 @@ function GiftListPageView({ templateId: initialTemplateId }: GiftListPageProps) 
         void (async () => {
           showLoading('请求中');
           try {
-            apiResultFromJson(await GiftService.clearCart());
+            await GiftReads.clearCart();
             hideLoading();
             closeSheet();
             void cart.reload();

@@ -1,9 +1,11 @@
-import type { MouseEvent } from 'react';
+import { useLayoutEffect, useRef, type MouseEvent } from 'react';
 import { definePage, pushPage, type PageType } from '../../core/navigation';
 import { images } from '../../assets';
+import type { LoadStateController } from '../../ui/loadState';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { PagedListView, usePagedList } from '../../ui/paging';
 import { Page } from '../../ui/TitleBar';
+import { showEmptyAgain } from '../loadStates';
 import { GiftService } from './giftService';
 import { readGiftRecordsPage, receiversText, SHOWN_AVATARS, type GiftRecord } from './giftRecords';
 import { giftImages } from './images';
@@ -73,12 +75,16 @@ export function GiftRecordCell({ record }: { record: GiftRecord }) {
 
 /** "赠酒记录": the gifts the user has sent, two a row. */
 function GiftRecordsPageView() {
+  const shownState = useRef<LoadStateController | undefined>(undefined);
   const list = usePagedList<GiftRecord>(async (page) => {
     const result = readGiftRecordsPage(await GiftService.fetchSentGifts(page));
     // A list that turns empty shows the empty view in place of the records shown before.
-    if (page === 1 && result.items.length === 0) list.loadState.loadedOnce = false;
+    if (page === 1 && result.items.length === 0) showEmptyAgain(shownState.current);
     return result;
   }, { perUser: 'user' });
+  useLayoutEffect(() => {
+    shownState.current = list.loadState;
+  });
 
   const startGift = async () => {
     await pushPage('GiftTemplateListPage', {});

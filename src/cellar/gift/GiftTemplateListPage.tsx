@@ -1,54 +1,26 @@
-import { useCallback, useState } from 'react';
 import { definePage, pushPage, type PageType, useRoute } from '../../core/navigation';
 import { BackIcon } from '../../assets/icons';
 import { NetworkImageView } from '../../ui/NetworkImageView';
-import { apiResultFromJson, asList, expectObject, readInt, readString } from '../../model';
 import { onEvent } from '../../platform/analytics';
 import { useStatusBarIcons } from '../../ui/bars/statusBarStyle';
-import { useAliveRef, useDelayedFirstLoad, useStartStep } from '../../ui/lifecycle';
-import { useLoadState } from '../../ui/loadState';
+import { useHostQuery } from '../../ui/hostQuery';
+import { useStartStep } from '../../ui/lifecycle';
 import { LoadStateView } from '../../ui/LoadStateView';
-import { GiftService } from './giftService';
+import { useFirstLoadDue } from '../firstLoad';
+import { GiftReads, type GiftTemplate } from './giftReads';
 import styles from './GiftTemplateListPage.module.css';
 
-/** A gift template as the list shows it; the send page reads the other keys of the same record. */
-export interface GiftTemplate {
-  id?: number;
-  cover?: string;
-  record: Record<string, unknown>;
-}
-
-export function readGiftTemplates(reply: unknown): GiftTemplate[] {
-  const list = asList(apiResultFromJson(reply).data, 'data') ?? [];
-  return list.map((entry) => {
-    const record = expectObject(entry, 'a template');
-    return { id: readInt(record, 'id'), cover: readString(record, 'filePath'), record };
-  });
-}
+const NO_TEMPLATES: GiftTemplate[] = [];
 
 /** "赠酒": where gifting starts, one cover per template the server offers. */
 function GiftTemplateListPageView() {
   useStatusBarIcons('light');
   const route = useRoute();
-  const alive = useAliveRef();
-  const [templates, setTemplates] = useState<GiftTemplate[]>([]);
-
-  const load = useCallback(async () => {
-    loadState.setLoading();
-    try {
-      const next = readGiftTemplates(await GiftService.fetchTemplates());
-      if (!alive.current) return;
-      // Each load shows the server's list as it is now; a retry adds nothing twice.
-      setTemplates(next);
-      loadState.setSuccess();
-    } catch {
-      if (alive.current) loadState.setError();
-    }
-    // The load state is made once with the page; the load reads it at call time.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [alive]);
-  const loadState = useLoadState(() => void load());
-  useDelayedFirstLoad(load);
+  const due = useFirstLoadDue();
+  // Each load shows the server's list as it is now; a retry adds nothing twice.
+  const list = useHostQuery({ key: ['cellar/giftTemplates'], read: GiftReads.templates, enabled: due });
+  const templates = list.data ?? NO_TEMPLATES;
+  const { loadState } = list;
   useStartStep(() => onEvent('present_module_page', {}));
 
   return (

@@ -1,16 +1,16 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
+import { reportFailure } from '../../core/failures';
 import { definePage, type PageType } from '../../core/navigation';
-import { useAliveRef, useStartStep } from '../../ui/lifecycle';
+import { invalidateHostData } from '../../core/query/hostData';
+import { useHostQuery } from '../../ui/hostQuery';
 import { hideLoading, showLoading } from '../../ui/loading';
-import { useLoadState } from '../../ui/loadState';
 import { useSingleFlight } from '../../ui/singleFlight';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { Page } from '../../ui/TitleBar';
 import { GiftCard } from './GiftCard';
-import { readGiftDetail, type GiftDetail } from './giftDetail';
+import { readGiftDetail } from './giftDetail';
 import { GiftService } from './giftService';
 import { loadTemplateStyle } from './templateAssets';
-import type { GiftTemplateStyle } from './templateStyle';
 import styles from './ReceiveGiftPage.module.css';
 
 export interface ReceiveGiftPageProps {
@@ -23,29 +23,19 @@ const RELOAD_AFTER_RECEIVE_MS = 500;
 
 /** "赠酒": one gift as its receivers open it, and as its giver sees how it is taken. */
 function ReceiveGiftPageView({ giftId }: ReceiveGiftPageProps) {
-  const alive = useAliveRef();
-  const [gift, setGift] = useState<{ detail: GiftDetail; style: GiftTemplateStyle }>();
   const reloadTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  const load = useCallback(async () => {
-    loadState.setLoading();
-    try {
+  const shown = useHostQuery({
+    key: ['cellar/gift', String(giftId)],
+    read: async () => {
       const detail = readGiftDetail(await GiftService.fetchGift(giftId));
       // Only a template the app ships has a style: any other id cannot be drawn.
       const style = await loadTemplateStyle(detail.templateId);
       if (!style) throw new Error('no style for the gift template');
-      if (!alive.current) return;
-      setGift({ detail, style });
-      loadState.setSuccess();
-    } catch {
-      if (alive.current) loadState.setError();
-    }
-    // The load state is made once with the page; the load reads it at call time.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [alive, giftId]);
-  const loadState = useLoadState(() => void load());
+      return { detail, style };
+    },
+  });
+  const { data: gift, loadState, reload } = shown;
 
-  useStartStep(load);
   useEffect(() => () => clearTimeout(reloadTimer.current), []);
 
   // One claim at a time, until the host has answered it.
@@ -54,13 +44,14 @@ function ReceiveGiftPageView({ giftId }: ReceiveGiftPageProps) {
     try {
       await GiftService.receiveGift(giftId);
       hideLoading('领取成功');
-      if (!alive.current) return;
+      void invalidateHostData('cellar/goods');
       clearTimeout(reloadTimer.current);
-      reloadTimer.current = setTimeout(() => void load(), RELOAD_AFTER_RECEIVE_MS);
-    } catch {
+      reloadTimer.current = setTimeout(() => void reload(), RELOAD_AFTER_RECEIVE_MS);
+    } catch (error) {
       // The card shows whatever the host now says of the gift; no message.
+      reportFailure(error, 'receive gift');
       hideLoading();
-      if (alive.current) void load();
+      void reload();
     }
   });
 

@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { handleRequestError } from '../../ui/handleRequestError';
-import { apiResultFromJson } from '../../model';
 import { formatPriceText } from '../../ui/format/money';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { RoundCountStepper } from '../../ui/steppers/CountSteppers';
-import { GiftService } from './giftService';
+import { GiftReads } from './giftReads';
 import { SOURCE_CELLAR, type SendCartItem } from './sendCart';
 import styles from './SendCartItemRow.module.css';
 
@@ -28,11 +27,9 @@ export function SendCartItemRow({ item, onChanged }: SendCartItemRowProps) {
   const changeCount = async (next: number) => {
     showLoading('请求中');
     try {
-      apiResultFromJson(
-        await GiftService.setCartCount({ source_type: item.sourceType ?? 0, goods_id: item.goodsId, goods_source_id: item.goodsSourceId, num: next }),
-      );
+      await GiftReads.setCartCount({ source_type: item.sourceType ?? 0, goods_id: item.goodsId, goods_source_id: item.goodsSourceId, num: next });
       hideLoading();
-      item.count = next;
+      // The row shows the count the server took until the reloaded cart hands in its item.
       setCount(next);
       onChanged();
     } catch (error) {

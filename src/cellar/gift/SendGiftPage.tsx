@@ -1,10 +1,9 @@
-import { useCallback, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { perUserPage } from '../../core/navigation/perUserPage';
 import { definePage, useRoute, type PageType } from '../../core/navigation';
 import { isHostRefusal } from '../../base/errors';
 import { handleRequestError } from '../../ui/handleRequestError';
-import { UserService } from '../../account/userService';
-import { apiResultFromJson, asList, expectObject, isJsonObject, numberOf, readInt, readString } from '../../model';
+import { reportFailure } from '../../core/failures';
 import { BalanceUseField } from '../../ui/countdown/BalanceUseField';
 import { OrderSubmitBar, PayMethodPicker, PAY_METHOD_WECHAT, WEB_PAY_TYPE_NOTHING_DUE, usePaymentLaunch, type PayMethod } from '../../orders';
 import { onEvent } from '../../platform/analytics';
@@ -14,12 +13,12 @@ import { AppTextField } from '../../ui/AppTextField';
 import { digitsOnlyInputFormatter, MaxValueInputFormatter } from '../../ui/format';
 import { formatPriceText } from '../../ui/format/money';
 import { hideKeyboard } from '../../ui/keyboard';
-import { useAliveRef, useDelayedFirstLoad, useStartStep } from '../../ui/lifecycle';
+import { useDelayedFirstLoad, useStartStep } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { useLoadState } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { NetworkImageView } from '../../ui/NetworkImageView';
-import { useControllerText, useTextController } from '../../ui/search/TextController';
+import { useControllerText, useTextController, type TextController } from '../../ui/search/TextController';
 import { useSingleFlight } from '../../ui/singleFlight';
 import { TitleBar } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
@@ -29,35 +28,19 @@ import { EditableGiftCard } from './GiftCard';
 import { giftPurchase } from './giftPurchase';
 import { showGiftBlessingEditor } from './GiftBlessingEditor';
 import { showGiftGoodsSourceSheet } from './GiftGoodsSourceSheet';
-import { GiftService } from './giftService';
 import { giftImages } from './images';
 import { receiverCountOf, giftAmountDue, goodsParam, sendCartBuyParams, sendGiftParams, submitRefusal } from './sendGift';
-import { SOURCE_CELLAR, sendCartItemFromJson, type SendCart, type SendCartItem } from './sendCart';
+import { SOURCE_CELLAR, type SendCart, type SendCartItem } from './sendCart';
+import { GiftReads, type GiftTemplate } from './giftReads';
 import { showShareGiftDialog } from './ShareGiftDialog';
 import { shippedTemplateId, loadTemplateStyle } from './templateAssets';
 import type { GiftTemplateStyle } from './templateStyle';
 import { useSendCart } from './useSendCart';
 import styles from './SendGiftPage.module.css';
 
-type TemplateRecord = Record<string, unknown>;
-
-function readTemplateRecords(reply: unknown): TemplateRecord[] {
-  return (asList(apiResultFromJson(reply).data, 'data') ?? []).map((t) => expectObject(t, 'a template'));
-}
-
-/** The history phrases and the preset blessings; without a preset there is no blessing to start with, and the load fails. */
-function readBlessings(reply: unknown): { history: string[]; presets: string[] } {
-  const data = apiResultFromJson(reply).data;
-  const json = isJsonObject(data) ? data : {};
-  const texts = (key: string) => (asList(json[key], key) ?? []).filter((t): t is string => typeof t === 'string');
-  const presets = texts('contentList');
-  if (presets.length === 0) throw new Error('no preset blessing');
-  return { history: texts('historyList'), presets };
-}
-
-function readGroupedGoods(reply: unknown): { goods: SendCartItem[]; totalCount: number | undefined } {
-  const data = expectObject(apiResultFromJson(reply).data, '"data"');
-  return { goods: (asList(data.cart_list, 'cart_list') ?? []).map(sendCartItemFromJson), totalCount: readInt(data, 'cart_total_num') };
+/** Puts a text in a field, as if typed there. */
+function setFieldText(field: TextController, text: string): void {
+  field.text = text;
 }
 
 /** The send cart's items in the panel: picture, name, source, price and count. */
@@ -91,9 +74,8 @@ export interface SendGiftPageProps {
 
 function SendGiftPageView({ templateId: initialTemplateId, cart, onTemplateChanged }: SendGiftPageProps) {
   const route = useRoute();
-  const alive = useAliveRef();
   const snapshot = useSendCart(cart);
-  const [templates, setTemplates] = useState<TemplateRecord[]>([]);
+  const [templates, setTemplates] = useState<GiftTemplate[]>([]);
   const [templateId, setTemplateId] = useState(initialTemplateId);
   const templateIdRef = useRef(initialTemplateId);
   const [style, setStyle] = useState<GiftTemplateStyle>();
@@ -108,6 +90,8 @@ function SendGiftPageView({ templateId: initialTemplateId, cart, onTemplateChang
   const receiverText = useTextController();
   const receiverShown = useControllerText(receiverText);
   const payMethod = useRef<PayMethod>(PAY_METHOD_WECHAT);
+  // The method picked last, where the panel opens again.
+  const [shownPayMethod, setShownPayMethod] = useState<PayMethod>(PAY_METHOD_WECHAT);
   const [grouped, setGrouped] = useState<SendCartItem[]>([]);
   const [expanded, setExpanded] = useState(false);
   const startPayment = usePaymentLaunch();
@@ -125,69 +109,63 @@ function SendGiftPageView({ templateId: initialTemplateId, cart, onTemplateChang
    * balance to use and the receivers were set against the old cart and start
    * again; on the first load, what the user typed meanwhile stays.
    */
-  const loadCart = useCallback(
-    async (cartChanged: boolean) => {
-      if (cartChanged) {
-        balanceText.clear();
-        setBalanceUsed(0);
-      }
-      const next = readGroupedGoods(await GiftService.fetchGroupedGoods());
-      if (!alive.current) return;
-      setGrouped(next.goods);
-      if (cartChanged || receiverText.text === '') receiverText.text = next.totalCount === 1 ? '1' : '';
-    },
-    [alive, balanceText, receiverText],
-  );
+  const loadCart = async (cartChanged: boolean) => {
+    if (cartChanged) {
+      balanceText.clear();
+      setBalanceUsed(0);
+    }
+    const next = await GiftReads.groupedGoods();
+    setGrouped(next.goods);
+    if (cartChanged || receiverText.text === '') setFieldText(receiverText, next.totalCount === 1 ? '1' : '');
+  };
 
-  const load = useCallback(async () => {
+  // The failure view's tap runs the page's load as it stands then.
+  const retry = useRef(() => {});
+  const loadState = useLoadState(() => retry.current());
+  const load = async () => {
     loadState.setLoading();
     try {
-      const nextTemplates = readTemplateRecords(await GiftService.fetchTemplates());
-      const blessings = readBlessings(await GiftService.fetchBlessings());
-      if (!alive.current) return;
+      const nextTemplates = await GiftReads.templates();
+      const blessings = await GiftReads.blessings();
       setTemplates(nextTemplates);
       history.current = blessings.history;
       setPresets(blessings.presets);
       setBlessing(blessings.presets[0]);
       await loadCart(false);
-      if (alive.current) loadState.setSuccess();
-    } catch {
-      if (alive.current) loadState.setError();
+      loadState.setSuccess();
+    } catch (error) {
+      reportFailure(error, 'send gift page');
+      loadState.setError();
     }
-    // The load state is made once with the page; the load reads it at call time.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [alive, loadCart]);
-  const loadState = useLoadState(() => void load());
+  };
+  useLayoutEffect(() => {
+    retry.current = () => void load();
+  });
 
   /** The style of the template chosen last; a style that arrives after another choice is dropped. */
-  const loadStyle = useCallback(async (): Promise<boolean> => {
+  const loadStyle = async (): Promise<boolean> => {
     const id = templateIdRef.current;
     const next = await loadTemplateStyle(shippedTemplateId(id));
-    if (!alive.current || id !== templateIdRef.current) return false;
+    if (id !== templateIdRef.current) return false;
     if (!next) return false;
     setStyle(next);
     return true;
-  }, [alive]);
+  };
 
-  const loadSender = useCallback(async () => {
+  const loadSender = async () => {
     if (!(await loadStyle())) return;
     try {
-      const result = await UserService.fetchUserDetail();
-      const info = isJsonObject(result.data) && isJsonObject(result.data.userInfo) ? result.data.userInfo : {};
-      const user: SessionUser = { ...(UserSession.user ?? {}) };
-      user.id = readInt(info, 'user_id') ?? user.id;
-      user.nickname = readString(info, 'nickName') ?? user.nickname;
-      user.avatar = readString(info, 'avatarUrl') ?? user.avatar;
-      user.phone = readString(info, 'phone') ?? user.phone;
-      if (!alive.current) return;
+      const { user, balance: held } = await GiftReads.sender(UserSession.user);
+      if (!route.isOpen()) return;
       // Only a session there is is refreshed: a user saved without one would read as logged in.
       if (UserSession.user !== undefined) UserSession.setUser(user);
       setSender(user);
-      setBalance(numberOf(info.balance) ?? 0);
-    } catch {
+      setBalance(held);
+    } catch (error) {
       // The card keeps the sender it had, the balance stays.
+      reportFailure(error, 'send gift sender');
     }
-  }, [alive, loadStyle]);
+  };
 
   useDelayedFirstLoad(() => {
     void loadSender();
@@ -226,20 +204,18 @@ function SendGiftPageView({ templateId: initialTemplateId, cart, onTemplateChang
     if (voice) {
       // A voice already uploaded for a send that failed is not uploaded again.
       if (uploadedVoice.current?.path !== voice.path) {
-        const reply = apiResultFromJson(await GiftService.uploadVoice(voice.path));
-        const data = isJsonObject(reply.data) ? reply.data : {};
-        uploadedVoice.current = { path: voice.path, fileId: data.file_id };
+        uploadedVoice.current = { path: voice.path, fileId: await GiftReads.uploadVoice(voice.path) };
       }
       uploaded = { fileId: uploadedVoice.current.fileId, seconds: voice.seconds };
     }
     const params = sendGiftParams({ templateId: templateIdRef.current, receiverCount, blessing, voice: uploaded, goods: grouped });
-    return apiResultFromJson(await GiftService.sendGift(params)).data;
+    return GiftReads.sendGift(params);
   };
 
   /** The gift was made: on to it, with the share dialog. */
   const giftMade = (giftId: unknown, receiverCount: number) => {
-    const template = templates.find((t) => readInt(t, 'id') === templateIdRef.current);
-    const share = { giftId, receiverCount, totalCount: cart.totalCount, shareImage: template ? readString(template, 'sharefilePath') : undefined };
+    const template = templates.find((t) => t.id === templateIdRef.current);
+    const share = { giftId, receiverCount, totalCount: cart.totalCount, shareImage: template?.shareImage };
     giftPurchase.sent(buyer);
     void cart.reload();
     void route.replace('ReceiveGiftPage', { giftId });
@@ -316,9 +292,9 @@ function SendGiftPageView({ templateId: initialTemplateId, cart, onTemplateChang
     }
     showLoading('请求中');
     try {
-      const reply = apiResultFromJson(await GiftService.buyCart(params));
+      const { payData } = await GiftReads.buyCart(params);
       hideLoading();
-      if (!alive.current) return;
+      if (!route.isOpen()) return;
       if (params.pay_type === WEB_PAY_TYPE_NOTHING_DUE) {
         // Bought without an outside payment (the balance may have paid): a failed send must not buy again.
         giftPurchase.paid(buyer, cartKey);
@@ -326,7 +302,6 @@ function SendGiftPageView({ templateId: initialTemplateId, cart, onTemplateChang
         await sendGift(receiverCount);
         return;
       }
-      const payData = isJsonObject(reply.data) ? reply.data.payment : undefined;
       giftPurchase.keepUnpaid(buyer, { key: purchaseKey, method, payData });
       await launchPayment(cartKey, method, payData, receiverCount);
     } catch (error) {
@@ -375,7 +350,7 @@ function SendGiftPageView({ templateId: initialTemplateId, cart, onTemplateChang
               </div>
               <div className={styles.templates} data-testid="send-gift-templates">
                 {templates.map((t, i) => {
-                  const id = readInt(t, 'id');
+                  const id = t.id;
                   return (
                     <button
                       key={`${String(id)}-${i}`}
@@ -385,7 +360,7 @@ function SendGiftPageView({ templateId: initialTemplateId, cart, onTemplateChang
                       aria-label={`模板${String(id)}`}
                       onClick={() => chooseTemplate(id)}
                     >
-                      <NetworkImageView src={readString(t, 'smallfilePath')} width={74} height={54} fit="contain" />
+                      <NetworkImageView src={t.thumbnail} width={74} height={54} fit="contain" />
                     </button>
                   );
                 })}
@@ -415,9 +390,7 @@ function SendGiftPageView({ templateId: initialTemplateId, cart, onTemplateChang
                 </div>
                 <AppTextField
                   value={receiverShown}
-                  onChange={(next) => {
-                    receiverText.text = next;
-                  }}
+                  onChange={(next) => setFieldText(receiverText, next)}
                   inputRef={receiverText.bind}
                   align="right"
                   maxLines={1}
@@ -442,11 +415,12 @@ function SendGiftPageView({ templateId: initialTemplateId, cart, onTemplateChang
               )}
               {somethingToBuy && (
                 <PayMethodPicker
-                  initialMethod={payMethod.current}
+                  initialMethod={shownPayMethod}
                   enabled={amountDue > 0}
                   margin={{ top: 10 }}
                   onChange={(method) => {
                     payMethod.current = method;
+                    setShownPayMethod(method);
                   }}
                 />
               )}

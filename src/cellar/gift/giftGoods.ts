@@ -1,3 +1,4 @@
+import { reportFailure } from '../../core/failures';
 import {
   apiResultFromJson,
   asList,
@@ -11,6 +12,7 @@ import {
   requireInt,
   type JsonObject,
   type Received,
+  JsonTypeError,
 } from '../../model';
 import type { LoadStateController } from '../../ui/loadState';
 import { cartCountOf, type SendCartItem } from './sendCart';
@@ -123,7 +125,7 @@ export interface GiftGoodsPage {
 /** One page of shop goods: "data" of "data" and its "last_page". */
 export function readShopGoodsPage(reply: unknown): GiftGoodsPage {
   const data = apiResultFromJson(reply).data;
-  if (!isJsonObject(data)) throw new TypeError('"data" is not an object');
+  if (!isJsonObject(data)) throw new JsonTypeError('"data" is not an object');
   return { goods: (readList(data, 'data') ?? []).map(giftShopGoodsFromJson), lastPage: readNum(data, 'last_page') ?? 0 };
 }
 
@@ -154,13 +156,20 @@ export class GiftShopListModel {
   /** The generation whose all-goods load is running, -1 for none. */
   private loadingAllOf = -1;
   private disposed = false;
+  /** The gift template the requests are for: the list's template may change while it lives. */
+  private templateId: number | undefined;
 
   constructor(
-    private readonly fetchRecommended: (page: number) => Promise<GiftGoodsPage>,
-    private readonly fetchAll: (page: number) => Promise<GiftGoodsPage>,
+    private readonly fetchRecommended: (page: number, templateId: number | undefined) => Promise<GiftGoodsPage>,
+    private readonly fetchAll: (page: number, templateId: number | undefined) => Promise<GiftGoodsPage>,
     private readonly loadState: LoadStateController,
     private readonly onChange: () => void,
   ) {}
+
+  /** The template the next requests are for. */
+  forTemplate(templateId: number): void {
+    this.templateId = templateId;
+  }
 
   /** "加载全部": only while the recommended pages are used up and no goods of the filter are known yet. */
   get showsLoadAll(): boolean {
@@ -203,8 +212,9 @@ export class GiftShopListModel {
     this.loadState.setLoading();
     let reply: GiftGoodsPage;
     try {
-      reply = await this.fetchRecommended(page);
+      reply = await this.fetchRecommended(page, this.templateId);
     } catch (error) {
+      reportFailure(error, 'gift shop goods');
       if (this.stale(generation)) return;
       this.loadState.setError();
       this.onChange();
@@ -239,8 +249,9 @@ export class GiftShopListModel {
     this.loadState.setLoading();
     let reply: GiftGoodsPage;
     try {
-      reply = await this.fetchAll(page);
+      reply = await this.fetchAll(page, this.templateId);
     } catch (error) {
+      reportFailure(error, 'gift shop goods');
       if (this.stale(generation)) return;
       this.loadState.setError();
       this.onChange();

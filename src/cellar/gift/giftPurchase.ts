@@ -1,4 +1,5 @@
 import type { PayMethod } from '../../orders';
+import { onTestReset } from '../../base/testResets';
 import { KeptForUser } from '../../session/keptForUser';
 
 /** A purchase of the send cart whose payment failed or was cancelled: paying again re-pays it. */
@@ -52,3 +53,4 @@ export const giftPurchase = {
 export function resetGiftPurchasesForTest(): void {
   kept.clear();
 }
+onTestReset(resetGiftPurchasesForTest);

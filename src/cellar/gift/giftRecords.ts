@@ -1,4 +1,4 @@
-import { asList, expectObject, isJsonObject, readInt, readList, readNum, readReceived, readString, apiResultFromJson, type Received } from '../../model';
+import { asList, expectObject, isJsonObject, readInt, readList, readNum, readReceived, readString, apiResultFromJson, type Received, JsonTypeError } from '../../model';
 
 /** One gift the user has sent, as "dazaSendLog" lists it. */
 export interface GiftRecord {
@@ -22,7 +22,7 @@ export function giftRecordFromJson(value: unknown): GiftRecord {
     goodsAllName: readString(json, 'goods_all_name'),
     goodsTotalNum: readInt(json, 'goods_total_num'),
     avatars: (readList(json, 'avatar_list') ?? []).map((a, i) => {
-      if (typeof a !== 'string') throw new TypeError(`"avatar_list[${i}]" is not a text`);
+      if (typeof a !== 'string') throw new JsonTypeError(`"avatar_list[${i}]" is not a text`);
       return a;
     }),
     receiverNum: readInt(json, 'receiver_num'),
@@ -31,7 +31,7 @@ export function giftRecordFromJson(value: unknown): GiftRecord {
 
 export function readGiftRecordsPage(reply: unknown): { items: GiftRecord[]; lastPage?: number } {
   const data = apiResultFromJson(reply).data;
-  if (!isJsonObject(data)) throw new TypeError('"data" is not an object');
+  if (!isJsonObject(data)) throw new JsonTypeError('"data" is not an object');
   return { items: (asList(data.data, 'data') ?? []).map(giftRecordFromJson), lastPage: readNum(data, 'last_page') };
 }
 

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { webEntry } from '../../base/config';
+import { reportedFailures } from '../../core/failures';
 import { cartSheetHeight, readSendCart, SendCart, sendCartItemFromJson } from './sendCart';
 
 const reply = (data: unknown) => ({ code: 1, msg: 'success', data });
@@ -108,6 +109,22 @@ describe('SendCart.reload', () => {
     await b;
     expect(cart.snapshot).toMatchObject({ totalCount: 2, totalPrice: 20 });
     expect(told).toBe(1);
+  });
+
+  it('a reload that fails is reported with its kind, while the cart keeps what it had', async () => {
+    const releases = heldReplies([cartOf(2), reply({ cart_total_num: 5, cart_total_price: 'x', cart_list: [] }), { code: 0, msg: '服务繁忙', data: null }]);
+    const cart = new SendCart();
+    for (let i = 0; i < 3; i++) {
+      const run = cart.reload();
+      await until(() => releases.length === i + 1);
+      releases[i]();
+      await run;
+    }
+    expect(cart.snapshot).toMatchObject({ totalCount: 2, totalPrice: 20 });
+    expect(reportedFailures().map(({ kind, where }) => [kind, where])).toEqual([
+      ['unreadable', 'gift cart'],
+      ['envelope', 'gift cart'],
+    ]);
   });
 
   it('a reply that lands while the page is closed is dropped; the page opened again (React\'s double run) takes the next one', async () => {

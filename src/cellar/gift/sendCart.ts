@@ -1,3 +1,4 @@
+import { reportFailure } from '../../core/failures';
 import {
   apiResultFromJson,
   expectObject,
@@ -10,6 +11,7 @@ import {
   roundMoney,
   textForm,
   type Received,
+  JsonTypeError,
 } from '../../model';
 import { GiftService } from './giftService';
 
@@ -73,7 +75,7 @@ export function readSendCart(reply: unknown): SendCartContent {
   const data = expectObject(apiResultFromJson(reply).data, '"data"');
   const totalCount = requireInt(data, 'cart_total_num');
   const totalPrice = roundMoney(textForm(data.cart_total_price));
-  if (totalPrice === undefined) throw new TypeError('"cart_total_price" is no number');
+  if (totalPrice === undefined) throw new JsonTypeError('"cart_total_price" is no number');
   const items = requireList(data, 'cart_list').map(sendCartItemFromJson);
   return { totalCount, totalPrice, items };
 }
@@ -131,7 +133,8 @@ export class SendCart {
     let content: SendCartContent;
     try {
       content = readSendCart(await GiftService.fetchCart());
-    } catch {
+    } catch (error) {
+      reportFailure(error, 'gift cart');
       return;
     }
     if (this.disposed || id < this.applied) return;

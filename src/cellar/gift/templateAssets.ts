@@ -1,3 +1,4 @@
+import { reportFailure } from '../../core/failures';
 import { giftTemplateStyleFromJsonText, type GiftImageSlot, type GiftTemplateStyle } from './templateStyle';
 
 // Every template the app ships: its style text (loaded when first asked for)
@@ -29,7 +30,9 @@ export async function loadTemplateStyle(id: unknown): Promise<GiftTemplateStyle 
   if (shipped === undefined) return undefined;
   try {
     return giftTemplateStyleFromJsonText(await styleTexts[styleKey(shipped)]());
-  } catch {
+  } catch (error) {
+    // A shipped style that does not read is a fault of the app's own; the gift is drawn without it.
+    reportFailure(error, 'gift template style');
     return undefined;
   }
 }

@@ -1,10 +1,14 @@
+import { useLayoutEffect, useRef } from 'react';
+import { reportFailure } from '../../core/failures';
 import { definePage } from '../../core/navigation';
 import type { CellarLogEntry } from '../../model';
+import type { LoadStateController } from '../../ui/loadState';
 import { EmptyStateView } from '../../ui/LoadStateView';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { PagedListView, usePagedList, type PagedListHandle } from '../../ui/paging';
 import { Page } from '../../ui/TitleBar';
 import { fetchCellarLogPage, logTimeText, signedCount } from './cellarLogRows';
+import { showEmptyAgain } from '../loadStates';
 import styles from './CellarLogPage.module.css';
 
 export const NO_RECORDS_TEXT = '暂无记录';
@@ -15,14 +19,25 @@ export const NO_RECORDS_TEXT = '暂无记录';
  * pages have always done. A page that turns empty shows the empty view again.
  */
 export function useCellarLogList(goodsId?: number | string): PagedListHandle<CellarLogEntry> {
+  const shownState = useRef<LoadStateController | undefined>(undefined);
   const list = usePagedList<CellarLogEntry>(
     async (page) => {
       const result = await fetchCellarLogPage(page, goodsId);
-      if (page === 1 && (result.items ?? []).length === 0) list.loadState.loadedOnce = false;
+      if (page === 1 && (result.items ?? []).length === 0) showEmptyAgain(shownState.current);
       return result;
     },
-    { firstLoadDelayMs: 0, perUser: 'user', onError: () => list.loadState.setError() },
+    {
+      firstLoadDelayMs: 0,
+      perUser: 'user',
+      onError: (error) => {
+        reportFailure(error, 'cellar log');
+        shownState.current?.setError();
+      },
+    },
   );
+  useLayoutEffect(() => {
+    shownState.current = list.loadState;
+  });
   return list;
 }
 

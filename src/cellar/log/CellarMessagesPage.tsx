@@ -1,17 +1,15 @@
-import { useCallback, useRef, useState } from 'react';
 import { openMainTabAlone } from '../../core/mainTabs';
 import { definePage, pushPage } from '../../core/navigation';
-import { ApiResult, isJsonObject, JsonTypeError, readList, readObject } from '../../model';
 import { UserSession } from '../../session/UserSession';
 import { AvatarImage } from '../../ui/AvatarImage';
 import { formatRelativeTimeFromText } from '../../ui/format/time';
-import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
-import { useLoadState } from '../../ui/loadState';
+import { useHostQuery } from '../../ui/hostQuery';
 import { EmptyStateView, LoadStateView } from '../../ui/LoadStateView';
 import { LoadMoreFooter, RefreshContainer } from '../../ui/paging';
 import { Page } from '../../ui/TitleBar';
-import { CellarService } from '../cellarService';
-import { visitLogFromJson, type VisitLog } from '../cloudCellar';
+import { readCellarMessages } from '../cellarService';
+import type { VisitLog } from '../cloudCellar';
+import { useFirstLoadDue } from '../firstLoad';
 import styles from './CellarMessagesPage.module.css';
 import { pullableEmpty } from '../../ui/paging/pullableEmpty';
 
@@ -24,19 +22,12 @@ export function messageLine(log: VisitLog): [string, string] {
   return ['访问了', '我的酒库'];
 }
 
-/** The visit feed of the user's own cellar; a reply without "info" is a failure. */
-export async function fetchCellarMessages(): Promise<VisitLog[]> {
-  const data = ApiResult.fromJson(await CellarService.fetchCloudCellar()).data;
-  const info = isJsonObject(data) ? readObject(data, 'info') : undefined;
-  if (info === undefined) throw new JsonTypeError('the cellar reply has no "info"');
-  return (readList(info, 'visit_activity_logs') ?? []).map(visitLogFromJson);
-}
-
 function relativeTime(text: string | undefined): string {
   if (text === undefined) return '';
   try {
     return formatRelativeTimeFromText(text);
   } catch {
+    // Not a failure: the host's text is shown as it came.
     return text;
   }
 }
@@ -66,47 +57,35 @@ function MessageRow({ log }: { log: VisitLog }) {
   );
 }
 
+const NO_ENTRIES: VisitLog[] = [];
+
 /** "酒库消息": who visited the user's cellar, left a message or wanted a goods. */
 function CellarMessagesPageView() {
-  const alive = useAliveRef();
-  const [entries, setEntries] = useState<VisitLog[]>([]);
-  const latest = useRef(0);
-
-  const load = useCallback(async () => {
-    // Only the latest load may fill the list.
-    const id = ++latest.current;
-    loadState.setLoading();
-    try {
-      const logs = await fetchCellarMessages();
-      if (!alive.current || id !== latest.current) return;
-      setEntries(logs);
-      if (logs.length === 0) {
-        loadState.loadedOnce = false;
-        loadState.setEmpty(NO_MESSAGES_TEXT);
-      } else loadState.setSuccess();
-    } catch {
-      if (alive.current && id === latest.current) loadState.setError();
-    }
-    // The load state is made once with the page; the load reads it at call time.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [alive]);
-  const loadState = useLoadState(() => void load());
-  useDelayedFirstLoad(load);
+  const due = useFirstLoadDue();
+  const feed = useHostQuery({ key: ['cellar/messages'], read: readCellarMessages, enabled: due, emptyWhen: (logs) => (logs.length === 0 ? NO_MESSAGES_TEXT : false) });
+  const entries = feed.data ?? NO_ENTRIES;
+  const { loadState, reload } = feed;
+  const empty = pullableEmpty(loadState, reload, () => <EmptyStateView message={NO_MESSAGES_TEXT} />);
 
   return (
     <Page title="酒库消息">
       <LoadStateView
         controller={loadState}
-        empty={pullableEmpty(loadState, load, () => <EmptyStateView message={NO_MESSAGES_TEXT} />)}
-        content={() => (
-          <RefreshContainer onRefresh={load}>
-            {entries.map((log, i) => (
-              <MessageRow key={i} log={log} />
-            ))}
-            {/* The feed is one page: there is never more to load. */}
-            <LoadMoreFooter hasMore={false} loadMore={load} />
-          </RefreshContainer>
-        )}
+        empty={empty}
+        content={() =>
+          // An empty feed shows its empty view, also after a feed with entries.
+          entries.length === 0 ? (
+            empty()
+          ) : (
+            <RefreshContainer onRefresh={reload}>
+              {entries.map((log, i) => (
+                <MessageRow key={i} log={log} />
+              ))}
+              {/* The feed is one page: there is never more to load. */}
+              <LoadMoreFooter hasMore={false} loadMore={reload} />
+            </RefreshContainer>
+          )
+        }
       />
     </Page>
   );

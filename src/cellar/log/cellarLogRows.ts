@@ -23,6 +23,7 @@ export function logTimeText(createTime: string | undefined): string {
   try {
     return formatDateTime(parseDateTime(createTime), 'HH:mm\nyyyy-MM-dd');
   } catch {
+    // Not a failure: the host's text is shown as it came.
     return createTime;
   }
 }

@@ -5,7 +5,7 @@ import { BackIcon } from '../../assets/icons';
 import { UserSession } from '../../session/UserSession';
 import { AvatarImage } from '../../ui/AvatarImage';
 import { useStatusBarIcons } from '../../ui/bars/statusBarStyle';
-import { useAliveRef, useStartStep } from '../../ui/lifecycle';
+import { useHostQuery } from '../../ui/hostQuery';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { requireLogin } from '../../ui/loginGuard';
 import { useSingleFlight } from '../../ui/singleFlight';
@@ -38,10 +38,8 @@ const START: Figures = { info: {}, heldCount: 0, visitCount: 0, cheersCount: 0, 
 
 /** Another user's cellar as a visitor sees it: who owns it, its figures and feed, cheers and messages, and its two tabs. */
 function OthersCellarPageView({ userId: ownerId }: OthersCellarPageProps) {
-  const alive = useAliveRef();
   const route = useRoute();
   const [figures, setFigures] = useState<Figures>(START);
-  const [activity, setActivity] = useState<{ logs: VisitLog[]; version: number } | undefined>(undefined);
   const tabs = useCellarTabs();
   const [offset, setOffset] = useState(0);
   const scroller = useRef<HTMLDivElement>(null);
@@ -49,16 +47,12 @@ function OthersCellarPageView({ userId: ownerId }: OthersCellarPageProps) {
   useStatusBarIcons('light');
 
   // A failed load shows nothing and keeps the feed it had.
-  const loadActivity = useCallback(async () => {
-    try {
-      const logs = readActivityLog(await OthersCellarService.fetchActivityLog(ownerId));
-      // A new feed starts the ticker again at its newest entry.
-      if (alive.current) setActivity((old) => ({ logs, version: (old?.version ?? 0) + 1 }));
-    } catch {
-      // silent
-    }
-  }, [alive, ownerId]);
-  useStartStep(loadActivity);
+  const feed = useHostQuery({ key: ['cellar/othersActivity', ownerId], read: async () => readActivityLog(await OthersCellarService.fetchActivityLog(ownerId)) });
+  const logs = feed.data;
+  const loadActivity = feed.reload;
+  // A new feed starts the ticker again at its newest entry.
+  const [activity, setActivity] = useState<{ logs: VisitLog[]; version: number } | undefined>(undefined);
+  if (logs !== undefined && logs !== activity?.logs) setActivity({ logs, version: (activity?.version ?? 0) + 1 });
 
   const onSummaryLoaded = useCallback((summary: OthersCellarSummary) => {
     setFigures({
@@ -78,7 +72,6 @@ function OthersCellarPageView({ userId: ownerId }: OthersCellarPageProps) {
     try {
       await OthersCellarService.cheer(UserSession.user?.id, ownerId, isZan);
       hideLoading();
-      if (!alive.current) return;
       setFigures((f) => ({ ...f, cheered: isZan === 1, cheersCount: f.cheersCount + (isZan === 1 ? 1 : -1) }));
     } catch (error) {
       handleRequestError(error);

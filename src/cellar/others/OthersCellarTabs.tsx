@@ -1,10 +1,11 @@
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { openGoodsDetail } from '../../catalogue';
 import type { Goods } from '../../model';
 import { UserSession } from '../../session/UserSession';
-import { useUserChange } from '../../session/useSession';
-import { useAliveRef, useStartStep } from '../../ui/lifecycle';
-import { errorMessageOf, useLoadState } from '../../ui/loadState';
+import { useSession } from '../../session/useSession';
+import { reportFailure } from '../../core/failures';
+import { useHostQuery } from '../../ui/hostQuery';
+import { errorMessageOf } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { requireLogin } from '../../ui/loginGuard';
 import { NetworkImageView } from '../../ui/NetworkImageView';
@@ -15,6 +16,9 @@ import { OthersCellarService } from './othersCellarService';
 import { WantButton } from './WantButton';
 import styles from './OthersCellarTabs.module.css';
 
+const NO_GOODS: Goods[] = [];
+const NO_ITEMS: StockItem[] = [];
+
 export interface OthersCloudCellarTabProps {
   ownerId: number;
   /** Hears the owner and the figures after each successful load. */
@@ -23,30 +27,23 @@ export interface OthersCloudCellarTabProps {
 
 /** "云酒库": the owner's cloud-cellar goods, each of which the visitor can want. */
 export function OthersCloudCellarTab({ ownerId, onSummaryLoaded }: OthersCloudCellarTabProps) {
-  const alive = useAliveRef();
-  const [goods, setGoods] = useState<Goods[]>([]);
-  const lastLoad = useRef(0);
+  // The cellar is asked for as the visitor sees it (cheered or not): another visitor, or a guest
+  // who logs in, reads their own.
+  const visitorId = useSession().user?.id;
+  const cellar = useHostQuery({
+    key: ['cellar/others', ownerId, visitorId ?? null],
+    read: async () => readOthersCloudCellar(await OthersCellarService.fetchCloudCellar(ownerId, visitorId)),
+  });
+  const { data: loaded, loadState } = cellar;
+  // Wants added here belong to the list they were added on: a new read brings the host's counts.
+  const [wanted, setWanted] = useState<{ from: Goods[]; list: Goods[] } | undefined>(undefined);
+  const loadedGoods = loaded?.goods ?? NO_GOODS;
+  const goods = wanted !== undefined && wanted.from === loadedGoods ? wanted.list : loadedGoods;
 
-  const load = useCallback(async () => {
-    const id = ++lastLoad.current;
-    loadState.setLoading();
-    try {
-      const cellar = readOthersCloudCellar(await OthersCellarService.fetchCloudCellar(ownerId, UserSession.user?.id));
-      if (!alive.current || id !== lastLoad.current) return;
-      onSummaryLoaded(cellar.summary);
-      setGoods(cellar.goods);
-      loadState.setSuccess();
-    } catch {
-      if (alive.current && id === lastLoad.current) loadState.setError();
-    }
-    // The load state is made once with the tab; the load reads it at call time.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [alive, ownerId, onSummaryLoaded]);
-  const loadState = useLoadState(() => void load());
-  // Loaded once when the tab is first built, at once (no delay).
-  useStartStep(load);
-  // The cellar is asked for as the visitor sees it (cheered or not): another visitor asks again.
-  useUserChange(() => void load());
+  const tellSummary = useEffectEvent((summary: OthersCellarSummary) => onSummaryLoaded(summary));
+  useEffect(() => {
+    if (loaded !== undefined) tellSummary(loaded.summary);
+  }, [loaded]);
 
   // Every tap sends its own request; each success adds one, on the goods of the list the tab holds.
   const want = useCallback(
@@ -55,12 +52,16 @@ export function OthersCloudCellarTab({ ownerId, onSummaryLoaded }: OthersCloudCe
       const visitorId = UserSession.user?.id;
       try {
         await OthersCellarService.want(visitorId, ownerId, goodsId);
-        if (alive.current) setGoods((list) => list.map((g, i) => (i === index ? { ...g, wantCount: (g.wantCount ?? 0) + 1 } : g)));
+        setWanted((before) => {
+          const list = before !== undefined && before.from === loadedGoods ? before.list : loadedGoods;
+          return { from: loadedGoods, list: list.map((g, i) => (i === index ? { ...g, wantCount: (g.wantCount ?? 0) + 1 } : g)) };
+        });
       } catch (error) {
+        reportFailure(error, 'want a goods');
         showToast(errorMessageOf(error) ?? '请求失败');
       }
     },
-    [alive, ownerId],
+    [ownerId, loadedGoods],
   );
 
   return (
@@ -105,26 +106,9 @@ export const OthersCellarGoodsTile = memo(function OthersCellarGoodsTile({ goods
 
 /** "线下酒库": the owner's goods on stock, those on sale marked. */
 export function OthersCellarGoodsTab({ ownerId }: { ownerId: number }) {
-  const alive = useAliveRef();
-  const [items, setItems] = useState<StockItem[]>([]);
-  const lastLoad = useRef(0);
-
-  const load = useCallback(async () => {
-    const id = ++lastLoad.current;
-    loadState.setLoading();
-    try {
-      const list = readStockItems(await OthersCellarService.fetchGoodsOnStock(ownerId));
-      if (!alive.current || id !== lastLoad.current) return;
-      setItems(list);
-      loadState.setSuccess();
-    } catch {
-      if (alive.current && id === lastLoad.current) loadState.setError();
-    }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [alive, ownerId]);
-  const loadState = useLoadState(() => void load());
-  // Loaded once when the tab is first built, at once (no delay).
-  useStartStep(load);
+  const stock = useHostQuery({ key: ['cellar/othersStock', ownerId], read: async () => readStockItems(await OthersCellarService.fetchGoodsOnStock(ownerId)) });
+  const items = stock.data ?? NO_ITEMS;
+  const { loadState } = stock;
 
   return (
     <div className={styles.tabPage} data-testid="others-goods-on-stock">

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { perUserPage } from '../../core/navigation/perUserPage';
 import { definePage, useRoute } from '../../core/navigation';
+import { invalidateHostData } from '../../core/query/hostData';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { pickBrandAndGoods } from '../../catalogue';
 import { onEvent } from '../../platform/analytics';
@@ -9,7 +10,6 @@ import { UserSession } from '../../session/UserSession';
 import { BottomActionBar } from '../../ui/bars/Bars';
 import { formatPriceText } from '../../ui/format/money';
 import { hideKeyboard } from '../../ui/keyboard';
-import { useAliveRef } from '../../ui/lifecycle';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { requireLogin } from '../../ui/loginGuard';
 import { NetworkImageView } from '../../ui/NetworkImageView';
@@ -77,7 +77,6 @@ function GoodsCard({ goods, onChoose }: { goods: SaleGoods | undefined; onChoose
 /** "云库出售": puts bottles of the cloud cellar on sale at the user's own price, with the fee and the income shown. */
 function CellarSalePageView({ goods: givenGoods, startPrice, startCount }: CellarSalePageProps) {
   const route = useRoute();
-  const alive = useAliveRef();
   const priceField = useTextController(startPrice !== undefined ? String(startPrice) : '');
   const countField = useTextController(startCount !== undefined ? String(startCount) : '');
   const priceText = useControllerText(priceField);
@@ -99,7 +98,7 @@ function CellarSalePageView({ goods: givenGoods, startPrice, startCount }: Cella
       const stockReply = await CellarSaleService.fetchUserStockInfo(goodsId);
       const next = readSaleTerms(feeReply, stockReply);
       hideLoading();
-      if (alive.current) setTerms(next);
+      setTerms(next);
     } catch (error) {
       handleRequestError(error);
     }
@@ -115,7 +114,7 @@ function CellarSalePageView({ goods: givenGoods, startPrice, startCount }: Cella
 
   const choose = async () => {
     const chosen = await pickBrandAndGoods({ allowOther: false, fromCellarStock: true });
-    if (!chosen || !alive.current) return;
+    if (!chosen || !route.isOpen()) return;
     const picked: SaleGoods = { ...chosen, goodsId: chosen.goodsId };
     setGoods(picked);
     void loadTerms(picked.goodsId);
@@ -135,6 +134,7 @@ function CellarSalePageView({ goods: givenGoods, startPrice, startCount }: Cella
       await CellarSaleService.setSaleTerms(userId, goodsId, priceText, countText);
       await CellarSaleService.putOnSale(userId, goodsId);
       hideLoading();
+      void invalidateHostData('cellar/goods', 'cellar/goodsDetail');
       // In this page's own place, whatever lies over it by now.
       void route.replace('CellarSaleSuccessPage', { goodsId: goodsId as CellarGoodsId });
     } catch (error) {
