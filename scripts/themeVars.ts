@@ -1,5 +1,6 @@
-// For the unit tests only: jsdom does not resolve var() in computed styles, so the style sheets
-// it is given carry the theme's values (src/shell/theme.css) in place of its variables.
+// For the unit tests only: jsdom neither resolves var() in computed styles nor applies the rules
+// of a cascade layer, so the style sheets it is given carry the theme's values
+// (src/shell/theme.css) in place of its variables, and a layer's rules stand unlayered.
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'postcss';
 
@@ -32,6 +33,11 @@ export function themeVarsPlugin(file?: string): Plugin {
   const vars = readThemeVars(file);
   return {
     postcssPlugin: 'theme-vars',
+    AtRule: {
+      layer(rule) {
+        if (rule.nodes) rule.replaceWith(rule.nodes);
+      },
+    },
     Declaration(decl) {
       if (decl.value.includes('var(--')) decl.value = resolveThemeVars(decl.value, vars);
     },
