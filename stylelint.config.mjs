@@ -27,6 +27,8 @@ export default {
     // word-break: break-word wraps a long word where overflow-wrap would not shrink the box: kept as written.
     'declaration-property-value-keyword-no-deprecated': [true, { ignoreKeywords: ['break-word'] }],
     'number-max-precision': 16,
+    // The unit tests' jsdom reads flex-grow from its longhand only.
+    'declaration-block-no-redundant-longhand-properties': [true, { ignoreShorthands: ['flex'] }],
     // env()'s fallback keeps its unit: a bare 0 would make a calc() around it invalid.
     'length-zero-no-unit': [true, { ignoreFunctions: ['env', 'calc'] }],
     // rgba() as the designs give it.

@@ -2,9 +2,12 @@
 // of a cascade layer, so the style sheets it is given carry the theme's values
 // (src/shell/theme.css) in place of its variables, and a layer's rules stand unlayered.
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'postcss';
 
-export function readThemeVars(file = 'src/shell/theme.css'): Map<string, string> {
+export const THEME_SHEET = fileURLToPath(new URL('../src/shell/theme.css', import.meta.url));
+
+export function readThemeVars(file = THEME_SHEET): Map<string, string> {
   const css = readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\//g, '');
   const root = css.match(/:root\s*\{([^}]*)\}/)?.[1] ?? '';
   const vars = new Map<string, string>();
