@@ -12,6 +12,7 @@ import { accountImages } from '../images';
 import { UserService } from '../userService';
 import { CancellationButton } from './CancellationButton';
 import styles from './cancellation.module.css';
+import { Colors } from '../../ui/colors';
 
 
 /** "注销账户": asks the server whether the account may go, then the last confirmation. */
@@ -84,7 +85,7 @@ function AccountCancellationCheckPageView() {
     );
 
   return (
-    <Page title="注销账户" background="#ffffff">
+    <Page title="注销账户" background={Colors.white}>
       <div className={styles.scroll}>
         <LoadStateView controller={loadState} content={content} />
       </div>

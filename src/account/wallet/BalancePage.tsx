@@ -13,9 +13,10 @@ import { accountImages } from '../images';
 import { readBalanceData, signedAmount, type BalanceMovement, type BalanceSummary } from './balanceReply';
 import styles from './BalancePage.module.css';
 import { walletService } from './walletService';
+import { Colors, themeColor } from '../../ui/colors';
 
-const TEAL = '#08A48B';
-const WHITE = '#ffffff';
+const TEAL = themeColor('app-primary-bright');
+const WHITE = Colors.white;
 
 function MovementRow({ movement }: { movement: BalanceMovement }) {
   const { text, credit } = signedAmount(movement.money);
