@@ -31,6 +31,7 @@ import { appraisalKey, keptAppraisals, type KeptAppraisal } from './keptAppraisa
 import { judgeSubmission, ownAppraisalIds } from './appraisalLists';
 import { PhotoGrid, useAppraisalPhotos } from './PhotoGrid';
 import { showPhotoSampleSheet } from './photoSampleSheet';
+import { Colors } from '../ui/colors';
 
 const TIP_SHOWN_KEY = 'identify_has_show_tip2';
 const REMARK_FORMATTERS = [lengthLimitInputFormatter(REMARK_MAX_LENGTH)];
@@ -262,7 +263,7 @@ function AppraisalSubmitPageView() {
           textClassName={s.remarkText}
           hintClassName={s.remarkHint}
           contentPadding={12}
-          fillColor="#f8f8f8"
+          fillColor={Colors.fieldBackground}
           radius={6}
           inputFormatters={REMARK_FORMATTERS}
           aria-label="鉴定备注"

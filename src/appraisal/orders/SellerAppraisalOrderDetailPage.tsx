@@ -32,6 +32,7 @@ import {
 import { AmountRow, InfoRow, OrderGoodsRow, OrderStatusHeaderView, useAppraisalOrder } from './AppraisalOrderDetailPage';
 import { useDeadlineReload } from './headerCountdown';
 import styles from './AppraisalOrderDetail.module.css';
+import { Colors, themeColor } from '../../ui/colors';
 
 export interface SellerAppraisalOrderDetailPageProps {
   /** The order's id as the list item gives it. */
@@ -47,7 +48,7 @@ function SellerOrderStatusHeader({ order, onNothingLeft }: { order: JsonObject; 
       <button type="button" className={styles.balanceLink} onClick={() => void pushPage('BalancePage', {})}>
         收入已进入 <span className={styles.balanceWord}>余额</span>
         <span className={styles.balanceArrow}>
-          <ForwardArrow size={10} color="#ffffff" />
+          <ForwardArrow size={10} color={Colors.white} />
         </span>
       </button>
     </div>
@@ -160,7 +161,7 @@ function ActionBar({ order, orderId, reload, markFeePaid }: { order: JsonObject;
       {bar.guide && (
         <button type="button" className={styles.guide} onClick={() => openWebPage('发货指引', `${config.webBase}/uploads/html/the_seller_notice.html`)}>
           商品寄送平台前，仔细阅读发货指引
-          <ForwardArrow size={12} color="#ffffff" />
+          <ForwardArrow size={12} color={Colors.white} />
         </button>
       )}
       <div className={bar.cancel && !bar.ship ? styles.sellerBarEnd : styles.sellerBar} data-testid="order-action-bar">
@@ -208,7 +209,7 @@ function SellerAppraisalOrderDetailPageView({ orderId }: SellerAppraisalOrderDet
                   }}
                 >
                   <span>商品详情</span>
-                  <ForwardArrow size={14} color="#bababa" />
+                  <ForwardArrow size={14} color={themeColor('palette-bababa')} />
                 </button>
                 <FactsCard order={order} />
                 {viaAppraisalCentre(order) && (

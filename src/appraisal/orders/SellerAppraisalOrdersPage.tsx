@@ -12,6 +12,7 @@ import { objectOf, sellerRowStatusOf, textOf } from './appraisalOrderRules';
 import { ordersPage } from './ordersPage';
 import styles from './AppraisalOrders.module.css';
 import { errorMessageOf } from '../../ui/loadState';
+import { Colors } from '../../ui/colors';
 
 /** The seller's tabs and the "status" each asks for. */
 export const SELLER_TABS = [
@@ -90,7 +91,7 @@ function SellerAppraisalOrderList({ status }: { status: number }) {
 
 function SellerAppraisalOrdersPageView({ initialTab }: { initialTab: number }) {
   return (
-    <Page title="鉴真订单" background="#ffffff">
+    <Page title="鉴真订单" background={Colors.white}>
       <StatusTabs labels={SELLER_TABS.map((t) => t.label)} initialTab={initialTab} renderTab={(index) => <SellerAppraisalOrderList status={SELLER_TABS[index].status} />} />
     </Page>
   );
