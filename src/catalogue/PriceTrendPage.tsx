@@ -11,6 +11,7 @@ import { PriceTrendChart } from './chart/PriceTrendChart';
 import { GoodsService, type GoodsId, type TrendDays } from './goodsService';
 import icNoPriceChart from './images/ic_no_price_chart.svg';
 import { buildPriceTrendChartOption, readTrendPoints } from './priceTrendChart';
+import { Colors } from '../ui/colors';
 
 export const PRICE_TREND_RANGES: readonly { label: string; days: TrendDays }[] = [
   { label: '7天', days: 7 },
@@ -22,7 +23,7 @@ export const NO_PRICE_TREND_TEXT = '哎呀~没获取到该酒的价格走势';
 
 const BOX_HEIGHT = 270;
 const CONTENT_HEIGHT = 250;
-const ACCENT = '#F5B089';
+const ACCENT = Colors.accent;
 
 export interface PriceTrendPageProps {
   goodsId: GoodsId;
@@ -102,7 +103,7 @@ export function PriceTrendPage({ goodsId }: PriceTrendPageProps) {
     content = (
       <div style={{ ...centred, flexDirection: 'column' }}>
         <img src={icNoPriceChart} alt="" aria-hidden="true" width={150} height={150} draggable={false} style={{ display: 'block' }} />
-        <AppText text={NO_PRICE_TREND_TEXT} fontSize={12} color="#999999" style={{ marginTop: 4 }} />
+        <AppText text={NO_PRICE_TREND_TEXT} fontSize={12} color={Colors.textMuted} style={{ marginTop: 4 }} />
       </div>
     );
   } else {
@@ -110,7 +111,7 @@ export function PriceTrendPage({ goodsId }: PriceTrendPageProps) {
   }
 
   return (
-    <div data-testid="price-trend" style={{ position: 'relative', height: BOX_HEIGHT, background: '#ffffff', overflow: 'hidden' }}>
+    <div data-testid="price-trend" style={{ position: 'relative', height: BOX_HEIGHT, background: Colors.white, overflow: 'hidden' }}>
       <div style={{ height: CONTENT_HEIGHT, position: 'relative' }}>{content}</div>
       <div
         role="group"
@@ -129,7 +130,7 @@ export function PriceTrendPage({ goodsId }: PriceTrendPageProps) {
               padding={0}
               fontSize={12}
               fontWeight={400}
-              textColor={selected ? ACCENT : '#999999'}
+              textColor={selected ? ACCENT : Colors.textMuted}
               background={selected ? argb(0x10f5b089) : 'transparent'}
               onTap={() => {
                 choose(days);

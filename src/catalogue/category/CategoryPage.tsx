@@ -12,6 +12,7 @@ import { showToast } from '../../ui/toast';
 import { BrowseService } from '../browseService';
 import s from './CategoryPage.module.css';
 import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
+import { Colors } from '../../ui/colors';
 
 function nameOf(category: JsonObject | undefined): string {
   const name = category?.name;
@@ -46,7 +47,7 @@ function ChildCell({ child, onTap }: { child: JsonObject; onTap: () => void }) {
       className={s.child}
     >
       <NetworkImageView src={pictureOf(child)} width={46} height={46} radius={23} fit="contain" alt="" />
-      <AppText text={name} fontSize={12} color="#333333" align="center" className={s.childName} />
+      <AppText text={name} fontSize={12} color={Colors.text} align="center" className={s.childName} />
     </TapBox>
   );
 }

@@ -19,6 +19,7 @@ import { goodsSortItems } from '../search/goodsSortItems';
 import { LinkPictureRows, linksOf, type LinkPicture } from './LinkPictureRows';
 import s from './ZonePage.module.css';
 import { useAliveRef, useDelayedFirstLoad } from '../../ui/lifecycle';
+import { Colors, themeColor } from '../../ui/colors';
 
 export interface ZonePageProps {
   zoneId: number;
@@ -49,7 +50,7 @@ function ZoneBanners({ banners, height, rounded }: { banners: LinkPicture[]; hei
       infinite
       dotSize={6}
       dotColor="rgba(255, 255, 255, 0.7)"
-      activeDotColor="#f5b089"
+      activeDotColor={Colors.accent}
       className={rounded ? s.roundedBanner : undefined}
       style={{ height }}
     />
@@ -67,9 +68,9 @@ function TagChip({ label, selected, onTap }: { label: string; selected: boolean;
       fontWeight={400}
       radius={17}
       borderWidth={1}
-      background={selected ? '#fff8f3' : 'transparent'}
-      borderColor={selected ? '#f5b089' : '#f5f5f5'}
-      textColor={selected ? '#f5b089' : '#666666'}
+      background={selected ? themeColor('palette-fff8f3') : 'transparent'}
+      borderColor={selected ? Colors.accent : Colors.pageBackground}
+      textColor={selected ? Colors.accent : Colors.textSecondary}
       aria-label={label}
       data-testid={selected ? 'zone-tag-selected' : 'zone-tag'}
     />
@@ -87,10 +88,10 @@ function ZoneGoodsRow({ row }: { row: JsonObject }) {
     >
       <NetworkImageView src={pictureOf(row)} width={100} height={100} fit="contain" alt={name} />
       <div className={s.goodsTexts}>
-        <AppText text={name} fontSize={14} color="#333333" maxLines={2} />
+        <AppText text={name} fontSize={14} color={Colors.text} maxLines={2} />
         <div className={s.priceLine}>
-          <AppText text={formatPriceText(row.goods_price)} fontSize={20} color="#f1403c" className={s.price} />
-          <AppText text={`${text(row.all_sales_actual ?? 0)}人付款`} fontSize={10} color="#999999" className={s.payers} />
+          <AppText text={formatPriceText(row.goods_price)} fontSize={20} color={Colors.price} className={s.price} />
+          <AppText text={`${text(row.all_sales_actual ?? 0)}人付款`} fontSize={10} color={Colors.textMuted} className={s.payers} />
         </div>
       </div>
     </TapBox>
@@ -190,7 +191,7 @@ function ZonePageView({ zoneId }: ZonePageProps) {
   );
 
   return (
-    <Page title={zone === undefined ? '' : text(zone.zone_name) || '专区'} background="#ffffff">
+    <Page title={zone === undefined ? '' : text(zone.zone_name) || '专区'} background={Colors.white}>
       <LoadStateView controller={loadState} content={content} />
     </Page>
   );
