@@ -10,6 +10,7 @@ import { useLoadState } from '../../ui/loadState';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { GiftService } from './giftService';
 import styles from './GiftTemplateListPage.module.css';
+import { Colors } from '../../ui/colors';
 
 /** A gift template as the list shows it; the send page reads the other keys of the same record. */
 export interface GiftTemplate {
@@ -55,7 +56,7 @@ function GiftTemplateListPageView() {
     <div className={styles.page}>
       <header className={styles.titleBar}>
         <button type="button" className={styles.back} aria-label="返回" onClick={() => route.pop()}>
-          <BackIcon size={24} color="#ffffff" />
+          <BackIcon size={24} color={Colors.white} />
         </button>
         <h1 className={styles.title}>赠酒</h1>
       </header>
