@@ -9,6 +9,7 @@ import { CheckoutService } from './checkoutService';
 import { checkoutImages } from './images';
 import type { PaymentSuccessPageProps } from './types';
 import styles from './PaymentSuccessPage.module.css';
+import { Colors } from '../../ui/colors';
 
 const BLIND_BOX = 2;
 
@@ -76,7 +77,7 @@ function PaymentSuccessPageView(props: PaymentSuccessPageProps) {
   };
 
   return (
-    <Page title="" background="#ffffff">
+    <Page title="" background={Colors.white}>
       <div className={styles.body}>
         <img src={checkoutImages.icPaySuccess} width={40} height={40} alt="" />
         <div className={styles.title}>付款成功</div>
