@@ -37,6 +37,7 @@ import {
 } from './freeLottery';
 import { freeLotteryService } from './freeLotteryService';
 import s from './FreeLotteryDetailPage.module.css';
+import { Colors } from '../../ui/colors';
 
 export interface FreeLotteryDetailPageProps {
   id: number;
@@ -326,7 +327,7 @@ function FreeLotteryDetailPageView({ id }: FreeLotteryDetailPageProps) {
   };
 
   return (
-    <Page title="0元抽奖" background="#ffffff">
+    <Page title="0元抽奖" background={Colors.white}>
       <LoadStateView controller={loadState} content={content} />
     </Page>
   );

@@ -10,6 +10,7 @@ import { Page } from '../../ui/TitleBar';
 import { FreeLotteryCard } from './FreeLotteryCard';
 import { freeLotteryService } from './freeLotteryService';
 import s from './FreeLotteryPage.module.css';
+import { Colors } from '../../ui/colors';
 
 /** One page of "/api/freeshop/getList": the records under "data"."data" and its "last_page". */
 export async function fetchFreeLotteries(status: number, page: number): Promise<{ items: JsonObject[]; lastPage?: number }> {
@@ -63,7 +64,7 @@ function Banners({ banners }: { banners: JsonObject[] }) {
         infinite
         dotSize={6}
         dotColor="rgba(255, 255, 255, 0.7)"
-        activeDotColor="#f5b089"
+        activeDotColor={Colors.accent}
         className={s.banner}
       />
     </div>
@@ -90,7 +91,7 @@ function FreeLotteryPageView() {
   });
 
   return (
-    <Page title="0元抽奖" background="#ffffff">
+    <Page title="0元抽奖" background={Colors.white}>
       {banners !== undefined && banners.length > 0 && <Banners banners={banners} />}
       <div className={s.tabBar} role="tablist">
         {TABS.map((tab, i) => (

@@ -24,6 +24,7 @@ import {
 } from './inviteCashback';
 import { InviteCashbackService } from './inviteCashbackService';
 import styles from './InviteCashbackPage.module.css';
+import { themeColor } from '../../ui/colors';
 
 /** The mini-program page a shared invitation opens. */
 export const INVITE_SHARE_PAGE = '/pages/mall/index';
@@ -161,7 +162,7 @@ function InviteCashbackPageView() {
   );
 
   return (
-    <Page title="" background="#1B1733">
+    <Page title="" background={themeColor('palette-1b1733')}>
       <LoadStateView controller={loadState} content={content} whiteText />
     </Page>
   );

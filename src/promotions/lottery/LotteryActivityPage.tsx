@@ -31,6 +31,7 @@ import { shareLotteryCard } from './lotteryShare';
 import { LotteryTicketPanel } from './LotteryTicketPanel';
 import { LotteryService } from './lotteryService';
 import styles from './LotteryActivityPage.module.css';
+import { themeColor } from '../../ui/colors';
 
 export interface LotteryActivityPageProps {
   /** The period to show; none: the current one. */
@@ -206,7 +207,7 @@ function LotteryActivityPageView({ luckdrawId, isOld = false, shareId }: Lottery
   };
 
   return (
-    <Page title={activity ? textOf(activity.prize_name) : ''} background="#F6AD85">
+    <Page title={activity ? textOf(activity.prize_name) : ''} background={themeColor('palette-f6ad85')}>
       <LoadStateView controller={loadState} content={content} />
     </Page>
   );
