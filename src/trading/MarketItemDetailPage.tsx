@@ -45,6 +45,7 @@ import {
 import { showSellToWantSheet } from './SellToWantSheet';
 import { categoryTitle } from './tradeModel';
 import { TradeService } from './tradeService';
+import { Colors } from '../ui/colors';
 
 /** Exactly one of the two is given, as decimal text. */
 export interface MarketItemDetailPageProps {
@@ -75,7 +76,7 @@ function Images({ detail }: { detail: JsonObject }) {
           infinite={false}
           dotSize={8}
           dotColor="rgba(255, 255, 255, 0.7)"
-          activeDotColor="#f5b089"
+          activeDotColor={Colors.accent}
         />
       )}
       <div className={s.labels}>
@@ -83,7 +84,7 @@ function Images({ detail }: { detail: JsonObject }) {
           <button type="button" className={s.goodsLabel} onClick={() => void openGoodsDetail(detail.goods_id)}>
             <span className={s.goodsDot} />
             <span className={s.goodsName}>{goodsName}</span>
-            <ChevronIcon size={10} color="#ffffff" />
+            <ChevronIcon size={10} color={Colors.white} />
           </button>
         )}
         {city !== undefined && (
