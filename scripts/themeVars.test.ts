@@ -1,5 +1,7 @@
+import postcss from 'postcss';
 import { describe, expect, it } from 'vitest';
-import { readThemeVars, resolveThemeVars } from './themeVars';
+import { themeColors } from './themeColorsPlugin';
+import { readThemeVars, resolveThemeVars, themeVarsPlugin } from './themeVars';
 
 describe('the theme values the unit tests see in place of variables', () => {
   const vars = readThemeVars();
@@ -14,4 +16,16 @@ describe('the theme values the unit tests see in place of variables', () => {
   ])('%s → %s', (value, resolved) => {
     expect(resolveThemeVars(value, vars)).toBe(resolved);
   });
+});
+
+it("a sheet for jsdom has the theme's values and its layer's rules unlayered", async () => {
+  const sheet = '@layer kit { .a { color: var(--app-button-color, var(--app-text)); } }\n.b { font-size: var(--app-font-12); }';
+  const { css } = await postcss([themeVarsPlugin()]).process(sheet, { from: undefined });
+  expect(css.replace(/\s+/g, ' ').trim()).toBe('.a { color: #333333; } .b { font-size: 12px; }');
+});
+
+it("code's colours are the sheet's, variables that name others resolved", () => {
+  const colors = themeColors();
+  expect(colors).toMatchObject({ 'app-text': '#333333', 'app-divider': '#f5f5f5', 'app-title-bar-fg': '#333333', 'app-selected': '#006f5c' });
+  expect(Object.values(colors).every((v) => /^#[0-9a-f]{6}$/.test(v))).toBe(true);
 });
