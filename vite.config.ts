@@ -11,6 +11,7 @@ import { contentSecurityPolicy, inlineScriptsOf, type PolicySettings } from './s
 import { pictureOriginsOf } from './src/base/pictureHosts.ts';
 import { DEMO_HOSTS, DEV_DEVICE_KEY, enforceReleaseSettings } from './src/base/releaseSettings.ts';
 import { regionListPlugin } from './scripts/regionListPlugin.ts';
+import { themeColorsPlugin } from './scripts/themeColorsPlugin.ts';
 import { entryBudgetPlugin } from './scripts/entryBudget.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -103,6 +104,7 @@ export default defineConfig(({ command, mode, isSsrBuild }) => {
     plugins: [
       react(),
       regionListPlugin(),
+      themeColorsPlugin(),
       earlyHomeRequests(
         demo
           ? undefined

@@ -1,13 +1,17 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { regionListPlugin } from './scripts/regionListPlugin.ts';
+import { themeColorsPlugin } from './scripts/themeColorsPlugin.ts';
+import { themeVarsPlugin } from './scripts/themeVars.ts';
 
 // The tests read and write dates as a phone in China does. Set here, before the workers
 // start (they inherit it), so any way of running Vitest sees the same zone.
 process.env.TZ = 'Asia/Shanghai';
 
 export default defineConfig({
-  plugins: [react(), regionListPlugin()],
+  plugins: [react(), regionListPlugin(), themeColorsPlugin()],
+  // jsdom leaves var() unresolved: the sheets the tests see carry the theme's values.
+  css: { postcss: { plugins: [themeVarsPlugin()] } },
   define: { __DEMO__: 'true', __APP_VERSION__: JSON.stringify('1.0.0'), __BUILD_ID__: JSON.stringify('1.0.0+test'), __DEMO_STATE_VERSION__: JSON.stringify('test') },
   test: {
     projects: [

@@ -45,6 +45,7 @@ const firstLine = (text) =>
 for (const [label, cmd, args] of [
   ['typecheck', 'npx', ['tsc', '-b']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['style lint', 'npx', ['stylelint', 'src/**/*.css', '--max-warnings', '0']],
   // Circles among files and among src/'s top folders, and imports up the layers: all must be 0.
   ['import figures', 'node', ['scripts/import-figures.mjs', '--strict']],
 ]) {

@@ -31,3 +31,9 @@ declare module 'virtual:region-list' {
   const text: string;
   export default text;
 }
+
+/** The theme's colours by variable name ("app-text" → "#333333"), read from src/shell/theme.css at build time. */
+declare module 'virtual:theme-colors' {
+  const colors: Readonly<Record<string, string>>;
+  export default colors;
+}

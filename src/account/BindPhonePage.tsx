@@ -9,6 +9,7 @@ import { writeLoginSession, type LoginSession } from './loginSession';
 import { AgreementLine, CodeRow, PhoneFormBody, PhoneRow } from './PhoneCodeForm';
 import { SmsCodeButton, useSmsCodeSender } from './smsCode';
 import s from './BindPhonePage.module.css';
+import { themeColor } from '../ui/colors';
 
 export interface BindPhonePageProps {
   /** The "third_id" of the WeChat or Apple login that found no phone; sent back as "third_id". */
@@ -88,7 +89,7 @@ function BindPhonePageView({ thirdId, weChat }: BindPhonePageProps) {
             height={50}
             radius={8}
             background={Colors.black}
-            disabledBackground="#DBDBDB"
+            disabledBackground={themeColor('app-track')}
             textColor={Colors.white}
             disabledTextColor={Colors.white}
             fontSize={16}

@@ -6,6 +6,7 @@ import { useSession } from '../session/useSession';
 import { AppButton, Page, showConfirmDialog } from '../ui';
 import styles from './SettingsPage.module.css';
 import { SettingsRow } from './SettingsRow';
+import { Colors } from '../ui/colors';
 
 export interface SettingsPageProps {
   /** The personal centre knew of a newer version when it started. */
@@ -53,7 +54,7 @@ function SettingsPageView({ hasNewVersion }: SettingsPageProps) {
   };
 
   return (
-    <Page title="设置" background="#ffffff">
+    <Page title="设置" background={Colors.white}>
       <div className={styles.page}>
         <div className={styles.list}>
           {session.isLoggedIn && <SettingsRow title="个人信息" onTap={() => void pushPage('PersonalInfoPage', {})} />}
@@ -66,7 +67,7 @@ function SettingsPageView({ hasNewVersion }: SettingsPageProps) {
         </div>
         {session.isLoggedIn && (
           <div className={styles.logout}>
-            <AppButton label="退出登录" onTap={confirmLogout} width={Infinity} height={44} background="#eeeeee" textColor="#666666" fontSize={16} radius={8} />
+            <AppButton label="退出登录" onTap={confirmLogout} width={Infinity} height={44} background={Colors.line} textColor={Colors.textSecondary} fontSize={16} radius={8} />
           </div>
         )}
       </div>

@@ -1,4 +1,5 @@
 import s from './accountIcons.module.css';
+import { Colors, themeColor } from '../ui/colors';
 
 // The pictures of the login and bind pages, drawn for the app.
 
@@ -19,7 +20,7 @@ export function CheckBoxIcon({ checked }: { checked: boolean }) {
 }
 
 /** A phone, beside "+86". */
-export function PhoneGlyph({ size = 20, color = '#999999' }: { size?: number; color?: string }) {
+export function PhoneGlyph({ size = 20, color = Colors.textMuted }: { size?: number; color?: string }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" className={`${s.icon} ${s.fixed}`}>
       <rect x="6.5" y="2.5" width="11" height="19" rx="2" fill="none" stroke={color} strokeWidth="1.8" />
@@ -29,7 +30,7 @@ export function PhoneGlyph({ size = 20, color = '#999999' }: { size?: number; co
 }
 
 /** The clear button's round cross. */
-export function ClearGlyph({ size = 20, color = '#CCCCCC' }: { size?: number; color?: string }) {
+export function ClearGlyph({ size = 20, color = Colors.textFaint }: { size?: number; color?: string }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" className={s.icon}>
       <circle cx="12" cy="12" r="10" fill={color} />
@@ -70,7 +71,7 @@ export function AppleLoginIcon() {
 }
 
 /** The forward chevron at the end of a row. */
-export function ChevronIcon({ size = 14, color = '#BBBBBB' }: { size?: number; color?: string }) {
+export function ChevronIcon({ size = 14, color = themeColor('palette-bbbbbb') }: { size?: number; color?: string }) {
   return (
     <svg width={size} height={size} viewBox="0 0 16 16" aria-hidden="true" className="account-chevron">
       <path d="M6 3.5 10.5 8 6 12.5" fill="none" stroke={color} strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
@@ -79,7 +80,7 @@ export function ChevronIcon({ size = 14, color = '#BBBBBB' }: { size?: number; c
 }
 
 /** The warning sign of the cancellation notice. */
-export function WarningIcon({ size = 20, color = '#F1403C' }: { size?: number; color?: string }) {
+export function WarningIcon({ size = 20, color = Colors.price }: { size?: number; color?: string }) {
   return (
     <svg width={size} height={size} viewBox="0 0 20 20" aria-hidden="true" className="account-warning">
       <path d="M10 2 19 17.5H1z" fill={color} />

@@ -53,7 +53,7 @@ export function SmsCodeButton({ onTap, lastSendTime, busy = false }: SmsCodeButt
       background="transparent"
       disabledBackground="transparent"
       textColor={Colors.accent}
-      disabledTextColor="#bebebe"
+      disabledTextColor={Colors.textHint}
       style={{ flex: 'none', whiteSpace: 'nowrap' }}
     />
   );

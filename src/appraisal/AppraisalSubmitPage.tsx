@@ -33,6 +33,7 @@ import { judgeSubmission, ownAppraisalIds } from './appraisalLists';
 import { PhotoGrid, useAppraisalPhotos } from './PhotoGrid';
 import { showPhotoSampleSheet } from './photoSampleSheet';
 import { useFirstLoadDelay } from './firstLoadDelay';
+import { Colors } from '../ui/colors';
 
 const TIP_SHOWN_KEY = 'identify_has_show_tip2';
 const REMARK_FORMATTERS = [lengthLimitInputFormatter(REMARK_MAX_LENGTH)];
@@ -233,7 +234,7 @@ function AppraisalSubmitPageView() {
           textClassName={s.remarkText}
           hintClassName={s.remarkHint}
           contentPadding={12}
-          fillColor="#f8f8f8"
+          fillColor={Colors.fieldBackground}
           radius={6}
           inputFormatters={REMARK_FORMATTERS}
           aria-label="鉴定备注"

@@ -1,6 +1,7 @@
 // The marks of the appraisal detail, drawn here rather than fetched.
 
 import { ClockMark, WarningMark as SaleWarningMark } from './sale/saleIcons';
+import { Colors, themeColor } from '../ui/colors';
 
 /** The sale pages' marks, drawn a size up. */
 export const WarningMark = () => <SaleWarningMark size={15} />;
@@ -25,7 +26,7 @@ export function ForwardArrow() {
 
 /** The round stamp over a true or false result. */
 export function ResultStamp({ kind }: { kind: 'genuine' | 'fake' }) {
-  const color = kind === 'genuine' ? '#08a48b' : '#f1403c';
+  const color = kind === 'genuine' ? themeColor('app-primary-bright') : Colors.price;
   return (
     <svg width={112} height={112} viewBox="0 0 112 112" aria-hidden="true">
       <g opacity="0.85" transform="rotate(-18 56 56)">

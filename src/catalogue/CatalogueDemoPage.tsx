@@ -11,6 +11,7 @@ import { openGoodsDetail } from './openGoodsDetail';
 import { PriceTrendPage } from './PriceTrendPage';
 import { RecentBuyersPage } from './RecentBuyersPage';
 import s from './CatalogueDemoPage.module.css';
+import { Colors } from '../ui/colors';
 
 /** The trend panel in a sheet, as the goods detail will show it. */
 function PriceTrendSheet({ goods }: { goods: Goods }) {
@@ -18,9 +19,9 @@ function PriceTrendSheet({ goods }: { goods: Goods }) {
   return (
     <div className={s.sheet}>
       <div className={s.head}>
-        <AppText text="商品价格走势" fontSize={18} fontWeight={700} color="#333333" className={s.title} />
+        <AppText text="商品价格走势" fontSize={18} fontWeight={700} color={Colors.text} className={s.title} />
         <button type="button" aria-label="关闭" className={`app-pressable ${s.close}`} onClick={() => route.pop()}>
-          <CloseIcon size={26} color="#999999" />
+          <CloseIcon size={26} color={Colors.textMuted} />
         </button>
       </div>
       <PriceTrendPage goodsId={goods.goodsId as number | string} />
@@ -53,8 +54,8 @@ function CatalogueDemoPageView() {
     <Page title="商品目录">
       <PagedListView
         list={list}
-        header={<AppText text="点商品卡片：查看商品详情、价格走势或最近购买" fontSize={12} color="#999999" maxLines={2} padding={{ horizontal: 16, vertical: 10 }} />}
-        itemsStyle={{ display: 'grid', gridTemplateColumns: '1fr 1fr', background: '#ffffff' }}
+        header={<AppText text="点商品卡片：查看商品详情、价格走势或最近购买" fontSize={12} color={Colors.textMuted} maxLines={2} padding={{ horizontal: 16, vertical: 10 }} />}
+        itemsStyle={{ display: 'grid', gridTemplateColumns: '1fr 1fr', background: Colors.white }}
         renderItem={(goods, index) => <GoodsCard goods={goods} index={index} onTap={() => chooseAction(goods)} />}
       />
     </Page>

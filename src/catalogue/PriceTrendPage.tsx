@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { AppButton } from '../ui/AppButton';
 import { AppText } from '../ui/AppText';
-import { argb } from '../ui/colors';
+import { argb, Colors } from '../ui/colors';
 import { Spinner } from '../ui/Spinner';
 import { useHostQuery } from '../ui/hostQuery';
 import { useLoadStateValue } from '../ui/loadState';
@@ -23,7 +23,7 @@ export const NO_PRICE_TREND_TEXT = '哎呀~没获取到该酒的价格走势';
 
 const BOX_HEIGHT = 270;
 const CONTENT_HEIGHT = 250;
-const ACCENT = '#F5B089';
+const ACCENT = Colors.accent;
 
 export interface PriceTrendPageProps {
   goodsId: GoodsId;
@@ -72,7 +72,7 @@ export function PriceTrendPage({ goodsId }: PriceTrendPageProps) {
     content = (
       <div style={{ ...centred, flexDirection: 'column' }}>
         <img src={icNoPriceChart} alt="" aria-hidden="true" width={150} height={150} draggable={false} style={{ display: 'block' }} />
-        <AppText text={NO_PRICE_TREND_TEXT} fontSize={12} color="#999999" style={{ marginTop: 4 }} />
+        <AppText text={NO_PRICE_TREND_TEXT} fontSize={12} color={Colors.textMuted} style={{ marginTop: 4 }} />
       </div>
     );
   } else {
@@ -80,7 +80,7 @@ export function PriceTrendPage({ goodsId }: PriceTrendPageProps) {
   }
 
   return (
-    <div data-testid="price-trend" style={{ position: 'relative', height: BOX_HEIGHT, background: '#ffffff', overflow: 'hidden' }}>
+    <div data-testid="price-trend" style={{ position: 'relative', height: BOX_HEIGHT, background: Colors.white, overflow: 'hidden' }}>
       <div style={{ height: CONTENT_HEIGHT, position: 'relative' }}>{content}</div>
       <div
         role="group"
@@ -99,7 +99,7 @@ export function PriceTrendPage({ goodsId }: PriceTrendPageProps) {
               padding={0}
               fontSize={12}
               fontWeight={400}
-              textColor={selected ? ACCENT : '#999999'}
+              textColor={selected ? ACCENT : Colors.textMuted}
               background={selected ? argb(0x10f5b089) : 'transparent'}
               onTap={() => {
                 choose(days);

@@ -47,7 +47,7 @@ it('the chart option carries the server values as data', () => {
   expect(option.series).toHaveLength(1);
   expect(option.series[0]).toMatchObject({ type: 'line', name: '单价(元)', smooth: true, symbol: 'none', data: [100, 200] });
   expect(option.series[0].areaStyle.color.colorStops).toEqual([
-    { offset: 0, color: '#F5B089' },
+    { offset: 0, color: '#f5b089' },
     { offset: 1, color: 'rgba(245, 176, 137, .1)' },
   ]);
 });

@@ -1,5 +1,6 @@
 import { isJsonObject, parseDateTime, parseNumberText, textForm } from '../model';
 import { formatDateTime } from '../ui/format/time';
+import { Colors } from '../ui/colors';
 
 /** One point as the chart draws it. */
 export interface TrendPoint {
@@ -52,8 +53,8 @@ export function priceTrendAxis(prices: readonly number[]): { min: number; max: n
   return { min, max };
 }
 
-const ACCENT = '#F5B089';
-const LABEL_GREY = '#999999';
+const ACCENT = Colors.accent;
+const LABEL_GREY = Colors.textMuted;
 
 /**
  * The chart's option as a plain object: the server's dates and prices travel
@@ -77,7 +78,7 @@ export function buildPriceTrendChartOption(points: readonly TrendPoint[]) {
       boundaryGap: false,
       axisTick: { show: false, lineStyle: { color: LABEL_GREY } },
       axisLabel: { color: LABEL_GREY, fontSize: 10 },
-      axisLine: { lineStyle: { type: 'solid', color: '#ccc', width: 1 } },
+      axisLine: { lineStyle: { type: 'solid', color: Colors.textFaint, width: 1 } },
     },
     yAxis: {
       min,

@@ -20,6 +20,7 @@ import {
   type CouponScopeLine,
 } from './coupons';
 import styles from './CouponPickerPage.module.css';
+import { Colors } from '../ui/colors';
 
 export interface CouponPickerPageProps {
   /** The opener's coupon maps, usable and unusable; only read here. */
@@ -143,8 +144,8 @@ function CouponPickerPageView({ coupons, amount, onChosen, chosenIndex }: Coupon
                 onTap={confirm}
                 width={88}
                 height={40}
-                background="#f5b089"
-                textColor="#ffffff"
+                background={Colors.accent}
+                textColor={Colors.white}
                 fontSize={16}
                 fontWeight={700}
                 radius={20}

@@ -2,6 +2,7 @@ import { readAppVersion, readDeviceId } from '../platform/device';
 import { makeStatusBarTransparent } from '../platform/statusBar';
 import { keptOwnerOf, markKeptOwner } from './keptReplies';
 import { SessionStore } from './SessionStore';
+import { themeColor } from '../base/themeColors';
 
 let sessionStore: SessionStore | undefined;
 let deviceIdLoad: Promise<void> | undefined;
@@ -19,7 +20,7 @@ export const AppGlobals = {
   deviceId: '',
   /** Set once the native side reports an emulator; never set back. */
   isEmulator: false,
-  accentColor: '#F5B089',
+  accentColor: themeColor('app-accent'),
 
   /**
    * Runs before the root view starts; a platform failure here stops the start.
@@ -34,7 +35,7 @@ export const AppGlobals = {
     // of the shared refresh views in ui/, so there is nothing to set here.
     await makeStatusBarTransparent();
     AppGlobals.appVersion = await readAppVersion();
-    AppGlobals.accentColor = '#F5B089';
+    AppGlobals.accentColor = themeColor('app-accent');
   },
 
   /** Reads the device id once a run; later calls share that reading. */

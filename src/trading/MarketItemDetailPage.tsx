@@ -47,6 +47,7 @@ import { BALANCE } from './hostNames';
 import { showSellToWantSheet } from './SellToWantSheet';
 import { categoryTitle } from './tradeModel';
 import { TradeService, type PostQuery } from './tradeService';
+import { Colors } from '../ui/colors';
 
 /** Exactly one of the two is given, as decimal text. */
 export interface MarketItemDetailPageProps {
@@ -67,7 +68,7 @@ function Images({ post }: { post: MarketPost }) {
           infinite={false}
           dotSize={8}
           dotColor="rgba(255, 255, 255, 0.7)"
-          activeDotColor="#f5b089"
+          activeDotColor={Colors.accent}
         />
       )}
       <div className={s.labels}>
@@ -75,7 +76,7 @@ function Images({ post }: { post: MarketPost }) {
           <button type="button" className={s.goodsLabel} onClick={() => void openGoodsDetail(post.goodsId)}>
             <span className={s.goodsDot} />
             <span className={s.goodsName}>{goodsName}</span>
-            <ChevronIcon size={10} color="#ffffff" />
+            <ChevronIcon size={10} color={Colors.white} />
           </button>
         )}
         {city !== undefined && (

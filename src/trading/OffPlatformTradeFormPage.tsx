@@ -37,6 +37,7 @@ import {
 } from './offPlatformForm';
 import s from './OffPlatformTradeFormPage.module.css';
 import { TradeService } from './tradeService';
+import { Colors, themeColor } from '../ui/colors';
 
 export interface OffPlatformTradeFormPageProps {
   isWantToBuy: boolean;
@@ -109,7 +110,7 @@ function Row({ icon, label, children, onTap }: { icon: Parameters<typeof RowIcon
 function Arrow() {
   return (
     <span className={s.arrow}>
-      <ChevronIcon size={14} color="#bababa" />
+      <ChevronIcon size={14} color={themeColor('palette-bababa')} />
     </span>
   );
 }
@@ -260,7 +261,7 @@ function OffPlatformTradeFormPageView({ isWantToBuy, editRecord }: OffPlatformTr
               maxLines={1}
               textClassName={s.priceText}
               contentPadding={{ left: 12, right: 16 }}
-              cursorColor="#f5b089"
+              cursorColor={Colors.accent}
               inputFormatters={PRICE_FORMATTERS}
               aria-label="价格"
             />
@@ -270,7 +271,7 @@ function OffPlatformTradeFormPageView({ isWantToBuy, editRecord }: OffPlatformTr
             <span className={s.phone} data-testid="form-phone">
               {reservedPhoneText(phone)}
             </span>
-            <AppButton label="更换" onTap={changePhone} textColor="#f5b089" fontSize={14} padding={{ left: 8 }} />
+            <AppButton label="更换" onTap={changePhone} textColor={Colors.accent} fontSize={14} padding={{ left: 8 }} />
             <Arrow />
           </Row>
           <Row icon="remark" label="备注" onTap={editRemark}>

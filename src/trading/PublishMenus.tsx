@@ -5,6 +5,7 @@ import { requireLogin } from '../ui/loginGuard';
 import { showRoundedBottomSheet } from '../ui/sheets';
 import { PostEntryPicture } from './icons';
 import s from './PublishMenus.module.css';
+import { Colors } from '../ui/colors';
 
 export type PublishMenu = 'sale' | 'wantToBuy';
 
@@ -92,7 +93,7 @@ function MenuSheet({ menu, onOpened }: { menu: PublishMenu; onOpened: (entry: Me
         ))}
       </div>
       <button type="button" className={s.close} aria-label="关闭" onClick={() => route.pop()}>
-        <CloseIcon size={22} color="#333333" />
+        <CloseIcon size={22} color={Colors.text} />
       </button>
     </div>
   );

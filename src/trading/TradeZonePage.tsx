@@ -13,10 +13,11 @@ import { TradePostCard } from './TradePostCard';
 import { nextPriceSort, ZONE_CHIPS, type PriceSort, type TradeCard, type TradeZone } from './tradeModel';
 import { TradeService } from './tradeService';
 import s from './TradeZonePage.module.css';
+import { Colors, themeColor } from '../ui/colors';
 
 const ZONES = {
-  sale: { title: '出售专区', titleColor: '#F5B089', barColor: '#002C22', hint: '捡漏好酒', light: true },
-  wantToBuy: { title: '求购专区', titleColor: '#D47037', barColor: '#F8D2BD', hint: '搜好酒', light: false },
+  sale: { title: '出售专区', titleColor: Colors.accent, barColor: themeColor('palette-002c22'), hint: '捡漏好酒', light: true },
+  wantToBuy: { title: '求购专区', titleColor: themeColor('palette-d47037'), barColor: themeColor('palette-f8d2bd'), hint: '搜好酒', light: false },
 } as const;
 
 function TradeZonePageView({ zone }: { zone: TradeZone }) {
@@ -87,7 +88,7 @@ function TradeZonePageView({ zone }: { zone: TradeZone }) {
             <SearchBox
               hint={look.hint}
               leading={<SearchIcon />}
-              background={look.light ? 'rgba(255, 255, 255, 0.1)' : '#ffffff'}
+              background={look.light ? 'rgba(255, 255, 255, 0.1)' : Colors.white}
               textClassName={look.light ? `${s.searchText} ${s.searchTextLight}` : s.searchText}
               hintClassName={look.light ? `${s.searchHint} ${s.searchHintLight}` : s.searchHint}
               onSubmit={search}

@@ -1,3 +1,4 @@
+import { Colors, themeColor } from '../ui/colors';
 // The trade market's small pictures, drawn here rather than fetched.
 
 export function AskBuyIcon({ size = 20 }: { size?: number }) {
@@ -51,8 +52,8 @@ export function CollectIcon({ kept, size = 20 }: { kept: boolean; size?: number 
     <svg width={size} height={size} viewBox="0 0 20 20" aria-hidden="true">
       <path
         d="m10 2.5 2.3 4.8 5.2.7-3.8 3.6.9 5.2L10 14.3l-4.6 2.5.9-5.2L2.5 8l5.2-.7z"
-        fill={kept ? '#f5b089' : 'none'}
-        stroke={kept ? '#f5b089' : '#999999'}
+        fill={kept ? Colors.accent : 'none'}
+        stroke={kept ? Colors.accent : Colors.textMuted}
         strokeWidth="1.4"
         strokeLinejoin="round"
       />
@@ -60,7 +61,7 @@ export function CollectIcon({ kept, size = 20 }: { kept: boolean; size?: number 
   );
 }
 
-export function ChevronIcon({ size = 14, color = '#bababa' }: { size?: number; color?: string }) {
+export function ChevronIcon({ size = 14, color = themeColor('palette-bababa') }: { size?: number; color?: string }) {
   return (
     <svg width={size} height={size} viewBox="0 0 14 14" aria-hidden="true">
       <path d="m5 2.5 4.5 4.5L5 11.5" fill="none" stroke={color} strokeWidth="1.5" strokeLinecap="round" />
@@ -79,7 +80,7 @@ export function CopyIcon({ size = 12 }: { size?: number }) {
 
 /** The three pictures of the publish menus. */
 export function PostEntryPicture({ kind }: { kind: 'identify' | 'cellar' | 'outside' }) {
-  const fill = { identify: '#08a48b', cellar: '#f5b089', outside: '#6b76d9' }[kind];
+  const fill = { identify: themeColor('app-primary-bright'), cellar: Colors.accent, outside: themeColor('palette-6b76d9') }[kind];
   return (
     <svg width={66} height={66} viewBox="0 0 66 66" aria-hidden="true">
       <circle cx="33" cy="33" r="30" fill={fill} opacity="0.18" />

@@ -1,18 +1,32 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { Colors } from './colors';
 import { insetsToCss, lengthToCss, type EdgeInsets } from './insets';
 import './ui.css';
+import s from './AppButton.module.css';
+
+/** A button's colour: filled with it (white label) or outlined in it, by `fill`. */
+export type AppButtonColor = 'default' | 'accent' | 'primary' | 'dark';
+export type AppButtonFill = 'solid' | 'outline';
+/** `small`: 30 high, 12-px label, round ends; `large`: 44 high, 16-px bold label, radius 8, 16 at the sides. */
+export type AppButtonSize = 'middle' | 'small' | 'large';
 
 export interface AppButtonProps {
   label: ReactNode;
   /** Run on tap; without one the button is disabled (and drawn so). */
   onTap?: () => void;
+  color?: AppButtonColor;
+  fill?: AppButtonFill;
+  size?: AppButtonSize;
   margin?: EdgeInsets;
   /** Minimum width; 0 hugs the label, `Infinity` stretches over the available width. */
   width?: number;
   /** Minimum height; 0 lets the label decide. */
   height?: number;
   padding?: EdgeInsets;
+  /*
+   * The looks below are a caller's own values. A variant (`color`, `fill`, `size`) or a variable
+   * set in a caller's class (`--app-button-background`, `--app-button-color`, …) is the way to a
+   * look; these remain for callers that give their values in code.
+   */
   background?: string;
   disabledBackground?: string;
   textColor?: string;
@@ -28,78 +42,60 @@ export interface AppButtonProps {
   'data-testid'?: string;
 }
 
-export const appButtonDefaults = {
-  width: 0,
-  height: 0,
-  padding: 0,
-  background: 'transparent',
-  disabledBackground: Colors.disabledBackground,
-  textColor: Colors.text,
-  disabledTextColor: Colors.disabledText,
-  fontSize: 14,
-  fontWeight: 400,
-  radius: 0,
-  borderColor: 'transparent',
-  borderWidth: 0,
-} as const;
-
 /** The app's text button: every button's colours, disabled look and shape come from here. */
 export function AppButton(props: AppButtonProps) {
-  const p = { ...appButtonDefaults, ...props };
-  const disabled = !p.onTap;
-  const stretch = p.width === Infinity;
+  const { color = 'default', fill = 'solid', size = 'middle' } = props;
+  const disabled = !props.onTap;
+  const stretch = props.width === Infinity;
   const style: CSSProperties = {
-    display: stretch ? 'flex' : 'inline-flex',
-    width: stretch ? '100%' : undefined,
-    minWidth: stretch ? undefined : lengthToCss(p.width),
-    minHeight: lengthToCss(p.height),
-    padding: insetsToCss(p.padding),
-    background: disabled ? p.disabledBackground : p.background,
-    color: disabled ? p.disabledTextColor : p.textColor,
-    fontSize: p.fontSize,
-    fontWeight: p.fontWeight,
-    borderRadius: p.radius,
-    borderStyle: 'solid',
-    borderColor: p.borderColor,
-    borderWidth: p.borderWidth,
-    ...p.style,
+    minWidth: stretch ? undefined : lengthToCss(props.width),
+    minHeight: lengthToCss(props.height),
+    padding: insetsToCss(props.padding),
+    // A given colour is the enabled look; the disabled one is the sheet's unless given too.
+    background: disabled ? props.disabledBackground : props.background,
+    color: disabled ? props.disabledTextColor : props.textColor,
+    fontSize: props.fontSize,
+    fontWeight: props.fontWeight,
+    borderRadius: props.radius,
+    borderColor: props.borderColor,
+    borderWidth: props.borderWidth,
+    ...props.style,
   };
+  const classes = [
+    'app-button',
+    'app-pressable',
+    s.button,
+    color !== 'default' && s[color],
+    color !== 'default' && s[fill],
+    size !== 'middle' && s[size],
+    stretch && s.stretch,
+    props.className,
+  ];
   const button = (
     <button
       type="button"
-      className={['app-button', 'app-pressable', p.className].filter(Boolean).join(' ')}
+      className={classes.filter(Boolean).join(' ')}
       style={style}
       disabled={disabled}
-      aria-label={p['aria-label']}
-      data-testid={p['data-testid']}
+      aria-label={props['aria-label']}
+      data-testid={props['data-testid']}
       onClick={() => {
-        p.onTap?.();
+        props.onTap?.();
       }}
     >
-      {p.label}
+      {props.label}
     </button>
   );
-  if (p.margin === undefined) return button;
+  if (props.margin === undefined) return button;
   // The margin wraps the button, so a stretched button still fits its row.
   return (
-    <div className={stretch ? 'app-button-margin app-button-margin--stretch' : 'app-button-margin'} style={{ padding: insetsToCss(p.margin) }}>
+    <div className={stretch ? 'app-button-margin app-button-margin--stretch' : 'app-button-margin'} style={{ padding: insetsToCss(props.margin) }}>
       {button}
     </div>
   );
 }
 
 /** The filled accent button most screens use: white 16-px bold label, radius 8. */
-export function AccentButton(props: Omit<AppButtonProps, 'background' | 'textColor'>) {
-  return (
-    <AppButton
-      height={44}
-      fontSize={16}
-      fontWeight={700}
-      radius={8}
-      padding={{ horizontal: 16 }}
-      {...props}
-      background={Colors.accent}
-      textColor={Colors.white}
-    />
-  );
+export function AccentButton(props: Omit<AppButtonProps, 'background' | 'textColor' | 'color' | 'fill'>) {
+  return <AppButton size="large" {...props} color="accent" fill="solid" />;
 }

@@ -4,6 +4,7 @@ import { CloseIcon } from '../assets/icons';
 import { showRoundedBottomSheet } from './sheets';
 import { TapBox } from './TapBox';
 import s from './HelpSheet.module.css';
+import { Colors } from './colors';
 
 type SpanColour = 'grey' | 'accent' | 'dark';
 
@@ -39,7 +40,7 @@ function SheetCloseButton() {
   const route = useRoute();
   return (
     <TapBox aria-label="关闭" onTap={() => route.pop()} className={s.close}>
-      <CloseIcon size={26} color="#333333" />
+      <CloseIcon size={26} color={Colors.text} />
     </TapBox>
   );
 }

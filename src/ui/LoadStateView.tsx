@@ -4,6 +4,7 @@ import { AppText } from './AppText';
 import styles from './LoadStateView.module.css';
 import { Spinner } from './Spinner';
 import { DEFAULT_LOADING_TEXT, useLoadStateValue, type LoadStateController } from './loadState';
+import { Colors, themeColor } from './colors';
 
 /** A column placed at `top` of the free height above it (0.35 is an alignment of -0.3, 0.25 of -0.5). */
 function PlacedColumn({ top, children, onTap, style }: { top: number; children: ReactNode; onTap?: () => void; style?: CSSProperties }) {
@@ -39,8 +40,8 @@ export interface LoadingStateViewProps {
 export function LoadingStateView({ text = DEFAULT_LOADING_TEXT, whiteText = false, style }: LoadingStateViewProps) {
   return (
     <PlacedColumn top={0.35} style={style}>
-      <Spinner size={36} strokeWidth={4} color={whiteText ? '#ffffff' : 'rgba(0, 0, 0, 0.54)'} aria-label={text} />
-      <AppText text={text} fontSize={16} color={whiteText ? '#ffffff' : '#303030'} className={styles.loadingText} />
+      <Spinner size={36} strokeWidth={4} color={whiteText ? Colors.white : 'rgba(0, 0, 0, 0.54)'} aria-label={text} />
+      <AppText text={text} fontSize={16} color={whiteText ? Colors.white : themeColor('palette-303030')} className={styles.loadingText} />
     </PlacedColumn>
   );
 }
@@ -63,7 +64,7 @@ export function MessageStateView({ image, message, onTap, whiteText = false, sty
       <AppText
         text={message}
         fontSize={14}
-        color={whiteText ? '#ffffff' : '#999999'}
+        color={whiteText ? Colors.white : Colors.textMuted}
         maxLines={99}
         align="center"
         className={styles.message}

@@ -1,3 +1,7 @@
+import { themeColor } from '../base/themeColors';
+
+export { themeColor };
+
 /**
  * A 32-bit ARGB colour (0xAARRGGBB, as the designs give them) as CSS.
  * `argb(0x99DDDDDD)` → "rgba(221, 221, 221, 0.6)"; opaque colours give "#rrggbb".
@@ -12,19 +16,30 @@ export function argb(value: number): string {
   return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
 }
 
-/** The app's colours. */
+/** The app's colours for code: the theme's, by role. */
 export const Colors = {
-  accent: '#f5b089',
-  /** The teal of the theme and of selected tabs. */
-  primary: '#006f5c',
-  text: '#333333',
-  textSecondary: '#666666',
-  textMuted: '#999999',
-  divider: '#f5f5f5',
-  pageBackground: '#f5f5f5',
-  disabledBackground: '#dddddd',
-  disabledText: '#999999',
-  red: '#f1403c',
-  white: '#ffffff',
-  black: '#000000',
+  accent: themeColor('app-accent'),
+  /** The teal of buttons, badges and indicators. */
+  primary: themeColor('app-primary'),
+  /** The teal of a selected tab and the upgrade title. */
+  selected: themeColor('app-selected'),
+  text: themeColor('app-text'),
+  textSecondary: themeColor('app-text-secondary'),
+  textMuted: themeColor('app-text-muted'),
+  textHint: themeColor('app-text-hint'),
+  textFaint: themeColor('app-text-faint'),
+  divider: themeColor('app-divider'),
+  line: themeColor('app-line'),
+  pageBackground: themeColor('app-page-bg'),
+  fieldBackground: themeColor('app-field-bg'),
+  panelBackground: themeColor('app-panel-bg'),
+  disabledBackground: themeColor('app-disabled-bg'),
+  disabledText: themeColor('app-text-muted'),
+  price: themeColor('app-price'),
+  red: themeColor('app-price'),
+  fall: themeColor('app-fall'),
+  dark: themeColor('app-dark'),
+  link: themeColor('app-link'),
+  white: themeColor('app-white'),
+  black: themeColor('app-black'),
 } as const;

@@ -1,7 +1,7 @@
 // The UI kit: the views and feedback every page is built from.
-export { argb, Colors } from './colors';
+export { argb, Colors, themeColor } from './colors';
 export { insetsToCss, lengthToCss, type EdgeInsets } from './insets';
-export { AccentButton, AppButton, appButtonDefaults, type AppButtonProps } from './AppButton';
+export { AccentButton, AppButton, type AppButtonColor, type AppButtonFill, type AppButtonProps, type AppButtonSize } from './AppButton';
 export {
   AppText,
   BlackText,

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { images } from '../assets';
 import {
+  AccentButton,
   AppButton,
   AppText,
   AppTextField,
@@ -35,6 +36,22 @@ describe('AppButton', () => {
     expect(button).toHaveStyle({ background: '#f5b089', color: '#ffffff' });
     await user.click(button);
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['accent solid', { color: 'accent', fill: 'solid' }, { background: '#f5b089', color: '#ffffff' }],
+    ['primary outline', { color: 'primary', fill: 'outline' }, { color: '#006f5d', borderColor: '#006f5d', borderWidth: '1px' }],
+    ['dark small', { color: 'dark', size: 'small' }, { background: '#2b3648', color: '#ffffff', minHeight: '30px', fontSize: '12px', borderRadius: '15px' }],
+    ['default large', { size: 'large' }, { color: '#333333', minHeight: '44px', fontSize: '16px', fontWeight: '700', borderRadius: '8px' }],
+    ['large with its own height', { size: 'large', height: 40 }, { minHeight: '40px', fontSize: '16px' }],
+  ] as const)('the %s variant is drawn in its theme colours and size', (_, variant, look) => {
+    render(<AppButton label="好" onTap={() => {}} {...variant} />);
+    expect(screen.getByRole('button', { name: '好' })).toHaveStyle(look);
+  });
+
+  it('a disabled variant is drawn in the disabled colours', () => {
+    render(<AccentButton label="提交" />);
+    expect(screen.getByRole('button', { name: '提交' })).toHaveStyle({ background: '#dddddd', color: '#999999', minHeight: '44px' });
   });
 
   it('stretches with width Infinity and hugs its label with width and height 0', () => {

@@ -11,6 +11,7 @@ import { UserService } from '../userService';
 import { CancellationButton } from './CancellationButton';
 import styles from './cancellation.module.css';
 import { useFirstLoadDelay } from '../../ui/lifecycle';
+import { Colors } from '../../ui/colors';
 
 
 /** "注销账户": asks the server whether the account may go, then the last confirmation. */
@@ -68,7 +69,7 @@ function AccountCancellationCheckPageView() {
     );
 
   return (
-    <Page title="注销账户" background="#ffffff">
+    <Page title="注销账户" background={Colors.white}>
       <div className={styles.scroll}>
         <LoadStateView controller={loadState} content={content} />
       </div>

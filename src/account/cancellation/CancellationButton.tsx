@@ -1,4 +1,5 @@
 import { AppButton } from '../../ui';
+import { Colors } from '../../ui/colors';
 
 /** The dark full-width button of both cancellation pages; without `onTap` it is disabled. */
 export function CancellationButton({ label, onTap }: { label: string; onTap?: () => void }) {
@@ -8,10 +9,10 @@ export function CancellationButton({ label, onTap }: { label: string; onTap?: ()
       onTap={onTap}
       width={Infinity}
       height={40}
-      background="#2B3648"
-      textColor="#ffffff"
-      disabledBackground="#dddddd"
-      disabledTextColor="#999999"
+      background={Colors.dark}
+      textColor={Colors.white}
+      disabledBackground={Colors.disabledBackground}
+      disabledTextColor={Colors.textMuted}
       fontSize={16}
       fontWeight={700}
       radius={8}

@@ -3,6 +3,7 @@ import { CloseIcon } from '../../assets';
 import { accountImages } from '../images';
 import { dragBadge, INITIAL_BADGE_X, initialBadgeY, snapTargetX, type BadgeArea } from './activityBadge';
 import styles from './PersonalCentrePage.module.css';
+import { Colors } from '../../ui/colors';
 
 /** Below this many pixels of movement a touch is a tap, not a drag. */
 const TAP_SLOP = 6;
@@ -96,7 +97,7 @@ export function ActivityBadge({ onOpen, onClose }: ActivityBadgeProps) {
         <img src={accountImages.icActivity} alt="" width={45} height={45} draggable={false} />
       </div>
       <button type="button" className={styles.badgeClose} aria-label="关闭活动" onClick={onClose}>
-        <CloseIcon size={10} color="#ffffff" />
+        <CloseIcon size={10} color={Colors.white} />
       </button>
     </div>
   );

@@ -21,8 +21,9 @@ import { countOf, NO_ACCOUNT, sessionUserFromUserInfo, type AccountData, type Fa
 import { ActivityBadge, screenArea } from './ActivityBadge';
 import { restingBand } from './activityBadge';
 import styles from './PersonalCentrePage.module.css';
+import { Colors, themeColor } from '../../ui/colors';
 
-const HEADER_GREEN = '#004731';
+const HEADER_GREEN = themeColor('palette-004731');
 
 /** Opens a page by its route name, past the login guard. */
 type OpenWithLogin = <N extends RouteName>(name: N, props: PropsOf<N>) => Promise<void>;
@@ -208,7 +209,7 @@ function PersonalCentrePageView() {
         <span className={styles.name} data-testid="centre-name">
           {user ? maskedDisplayName(user) : '登录/注册'}
         </span>
-        <ChevronIcon color="#ffffff" />
+        <ChevronIcon color={Colors.white} />
       </TapBox>
       {hasNewVersion && <span className={styles.versionDot} data-testid="new-version-dot" />}
     </div>
@@ -216,7 +217,7 @@ function PersonalCentrePageView() {
 
   return (
     <div ref={rootRef} className={styles.root} data-testid="personal-centre">
-      <ScrollTintBox topColor={HEADER_GREEN} scrolledColor="#F5F5F5">
+      <ScrollTintBox topColor={HEADER_GREEN} scrolledColor={Colors.pageBackground}>
         <StretchHeaderScrollView
           headerHeight={190}
           title={<span className={styles.barTitle}>个人中心</span>}

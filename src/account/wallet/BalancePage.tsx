@@ -11,9 +11,10 @@ import { signedAmount, type BalanceMovement } from './balanceReply';
 import styles from './BalancePage.module.css';
 import { walletService } from './walletService';
 import { useFirstLoadDelay } from '../../ui/lifecycle';
+import { Colors, themeColor } from '../../ui/colors';
 
-const TEAL = '#08A48B';
-const WHITE = '#ffffff';
+const TEAL = themeColor('app-primary-bright');
+const WHITE = Colors.white;
 
 function MovementRow({ movement }: { movement: BalanceMovement }) {
   const { text, credit } = signedAmount(movement.money);

@@ -7,10 +7,11 @@ import { buildDialogButton, DialogFrame } from '../../ui/dialogs';
 import { formatPriceText } from '../../ui/format';
 import { useCloseThenAct } from '../../ui/singleFlight';
 import styles from './WithdrawalConfirmDialog.module.css';
+import { Colors } from '../../ui/colors';
 
 /** The confirm button waits this long after the dialog opened. */
 export const CONFIRM_WAIT_MS = 5000;
-const ACCENT = '#F5B089';
+const ACCENT = Colors.accent;
 const ACCENT_WAITING = 'rgba(245, 176, 137, 0.533)';
 
 /** The confirm button while it waits: drawn in the faded accent, and it takes no taps. */
@@ -61,7 +62,7 @@ export function WithdrawalConfirmDialog({ onConfirm, amountText, fee }: Withdraw
         </div>
         <div className={styles.divider} />
         <div className={styles.buttons}>
-          <div>{buildDialogButton('取消', '#999999', () => route.pop())}</div>
+          <div>{buildDialogButton('取消', Colors.textMuted, () => route.pop())}</div>
           <div className={styles.separator} />
           <CountdownTimer
             endTime={deadline}

@@ -24,6 +24,7 @@ import { HeaderCountdown, useDeadlineReload } from './headerCountdown';
 import { CertificateMark } from '../sale/saleIcons';
 import styles from './AppraisalOrderDetail.module.css';
 import { useFirstLoadDelay } from '../firstLoadDelay';
+import { themeColor } from '../../ui/colors';
 
 export interface AppraisalOrderDetailPageProps {
   /** The order's id, sent as given. */
@@ -79,7 +80,7 @@ function DeliveryCard({ order }: { order: AppraisalOrderView }) {
         <button type="button" className={styles.express} onClick={openLogistics}>
           <ExpressIcon />
           <span className={styles.expressText}>{express}</span>
-          <ForwardArrow size={14} color="#bababa" />
+          <ForwardArrow size={14} color={themeColor('palette-bababa')} />
         </button>
       )}
       <div className={styles.address}>

@@ -16,6 +16,7 @@ import { buyerOrdersPage, readBackAppraisalOrder, type BuyerOrderRow } from './a
 import { appraisalPayParams, buyerStatusToneOf, intOf, textOf } from './appraisalOrderRules';
 import styles from './AppraisalOrders.module.css';
 import { errorMessageOf, type LoadStateController } from '../../ui/loadState';
+import { Colors } from '../../ui/colors';
 
 /** The buyer's tabs and the "status" each asks for. */
 export const BUYER_TABS = [
@@ -163,7 +164,7 @@ function AppraisalOrderList({ status }: { status: number }) {
 
 function AppraisalOrdersPageView() {
   return (
-    <Page title="鉴真订单" background="#ffffff">
+    <Page title="鉴真订单" background={Colors.white}>
       <StatusTabs labels={BUYER_TABS.map((t) => t.label)} renderTab={(index) => <AppraisalOrderList status={BUYER_TABS[index].status} />} />
     </Page>
   );

@@ -19,6 +19,7 @@ import type { AppraisalOrderView } from './appraisalOrderView';
 import { AmountRow, InfoRow, OrderGoodsRow, OrderStatusHeaderView, useAppraisalOrder } from './AppraisalOrderDetailPage';
 import { useDeadlineReload } from './headerCountdown';
 import styles from './AppraisalOrderDetail.module.css';
+import { Colors, themeColor } from '../../ui/colors';
 
 export interface SellerAppraisalOrderDetailPageProps {
   /** The order's id as the list item gives it. */
@@ -34,7 +35,7 @@ function SellerOrderStatusHeader({ order, onNothingLeft }: { order: AppraisalOrd
       <button type="button" className={styles.balanceLink} onClick={() => void pushPage('BalancePage', {})}>
         收入已进入 <span className={styles.balanceWord}>余额</span>
         <span className={styles.balanceArrow}>
-          <ForwardArrow size={10} color="#ffffff" />
+          <ForwardArrow size={10} color={Colors.white} />
         </span>
       </button>
     </div>
@@ -147,7 +148,7 @@ function ActionBar({ order, orderId, reload, markFeePaid }: { order: AppraisalOr
       {bar.guide && (
         <button type="button" className={styles.guide} onClick={() => openWebPage('发货指引', `${config.webBase}/uploads/html/the_seller_notice.html`)}>
           商品寄送平台前，仔细阅读发货指引
-          <ForwardArrow size={12} color="#ffffff" />
+          <ForwardArrow size={12} color={Colors.white} />
         </button>
       )}
       <div className={bar.cancel && !bar.ship ? styles.sellerBarEnd : styles.sellerBar} data-testid="order-action-bar">
@@ -195,7 +196,7 @@ function SellerAppraisalOrderDetailPageView({ orderId }: SellerAppraisalOrderDet
                   }}
                 >
                   <span>商品详情</span>
-                  <ForwardArrow size={14} color="#bababa" />
+                  <ForwardArrow size={14} color={themeColor('palette-bababa')} />
                 </button>
                 <FactsCard order={order} />
                 {order.viaCentre && (

@@ -22,6 +22,7 @@ import { AppraisalSaleService, type SaleDetail } from './appraisalSaleService';
 import s from './AppraisalSaleDetailPage.module.css';
 import { CertificateMark, Chevron, ClockMark, CloseMark, CommentMark, LocationMark, StorehouseSalePicture, WarningMark } from './saleIcons';
 import type { AppraisalSaleDetailPageProps } from './saleProps';
+import { Colors } from '../../ui/colors';
 
 function StatusBlock({ detail, status, onSale, onCertificate }: { detail: SaleDetail; status: number; onSale: boolean; onCertificate: () => void }) {
   const block = saleStatusBlock(status, onSale);
@@ -54,10 +55,10 @@ function StatusBlock({ detail, status, onSale, onCertificate }: { detail: SaleDe
           <div className={s.remark}>{remark}</div>
           {block.look === 'genuine' && (
             <button type="button" className={s.certificate} onClick={onCertificate}>
-              <CertificateMark size={18} color="#ffffff" />
+              <CertificateMark size={18} color={Colors.white} />
               <span className={s.certificateName}>鉴定证书</span>
               <span className={s.certificateNo}>{`编码:${detail.certificateNo}`}</span>
-              <Chevron color="#ffffff" />
+              <Chevron color={Colors.white} />
             </button>
           )}
         </div>
@@ -155,7 +156,7 @@ function AppraisalSaleDetailPageView({ appraisalId }: AppraisalSaleDetailPagePro
             <div className={s.notice} data-testid="review-notice">
               <span>为了维护鉴真购买买家的利益，您上传的商品图片需要经过沐醴平台审核，审核成功后，方可上架。</span>
               <button type="button" className={s.noticeClose} aria-label="关闭提示" onClick={() => setShowReviewNotice(false)}>
-                <CloseMark color="#f5b089" size={20} />
+                <CloseMark color={Colors.accent} size={20} />
               </button>
             </div>
           )}

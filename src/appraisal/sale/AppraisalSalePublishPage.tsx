@@ -27,6 +27,7 @@ import { Chevron } from './saleIcons';
 import { SaleSubmitBar } from './SaleSubmitBar';
 import type { AppraisalSalePublishPageProps } from './saleProps';
 import { useReturnAddressCheck, useSaleSubmission } from './saleSubmission';
+import { Colors } from '../../ui/colors';
 
 /** The pages of a new submission, which its completion takes off the stack. */
 const SUBMISSION_ROUTES = new Set(['AppraisalSalePublishPage', 'AppraiseAndSellPage']);
@@ -161,7 +162,7 @@ function AppraisalSalePublishPageView(props: AppraisalSalePublishPageProps) {
       {earns && (
         <button type="button" className={`${saleForm.insetCard} ${s.guide}`} onClick={() => openWebPage('发货指引', `${config.webBase}/uploads/html/the_seller_notice.html`)}>
           <span>商品寄送平台前，仔细阅读卖家须知和发货指引</span>
-          <Chevron color="#999999" />
+          <Chevron color={Colors.textMuted} />
         </button>
       )}
     </div>

@@ -27,6 +27,7 @@ import { SaleSubmitBar } from './SaleSubmitBar';
 import type { AppraiseAndSellPageProps } from './saleProps';
 import { useReturnAddressCheck, useSaleSubmission } from './saleSubmission';
 import { useFirstLoadDelay } from '../firstLoadDelay';
+import { Colors } from '../../ui/colors';
 
 const DESCRIPTION_MAX = 300;
 const DESCRIPTION_FORMATTERS = [lengthLimitInputFormatter(DESCRIPTION_MAX)];
@@ -49,7 +50,7 @@ function GoodsRow({ goods, onChoose }: { goods: SaleGoods | undefined; onChoose:
     return (
       <button type="button" className={`${saleForm.insetCard} ${s.chooseRow}`} onClick={onChoose}>
         <span>选择商品品类</span>
-        <Chevron color="#999999" />
+        <Chevron color={Colors.textMuted} />
       </button>
     );
   }
@@ -162,7 +163,7 @@ function AppraiseAndSellPageView({ goods: givenGoods, listImmediately: startList
           <span>图片最多可上传12张</span>
           <button type="button" className={s.sampleLink} onClick={() => showPhotoSampleSheet()}>
             图片正确示例
-            <HelpMark color="#f5b089" />
+            <HelpMark color={Colors.accent} />
           </button>
         </div>
       </section>

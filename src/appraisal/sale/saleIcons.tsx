@@ -1,6 +1,7 @@
+import { Colors, themeColor } from '../../ui/colors';
 // The marks of the appraisal-sale pages, drawn here rather than fetched.
 
-export function HelpMark({ color = '#999999' }: { color?: string }) {
+export function HelpMark({ color = Colors.textMuted }: { color?: string }) {
   return (
     <svg width={14} height={14} viewBox="0 0 14 14" aria-hidden="true">
       <circle cx="7" cy="7" r="6.2" fill="none" stroke={color} strokeWidth="1.2" />
@@ -10,7 +11,7 @@ export function HelpMark({ color = '#999999' }: { color?: string }) {
   );
 }
 
-export function Chevron({ color = '#bababa', size = 14 }: { color?: string; size?: number }) {
+export function Chevron({ color = themeColor('palette-bababa'), size = 14 }: { color?: string; size?: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 14 14" aria-hidden="true">
       <path d="m5 2.5 4.5 4.5L5 11.5" fill="none" stroke={color} strokeWidth="1.5" strokeLinecap="round" strokeLinejoin="round" />
@@ -48,7 +49,7 @@ export function CommentMark() {
 }
 
 /** "images/ic_identify_certificate.png" */
-export function CertificateMark({ size = 16, color = '#006f5d' }: { size?: number; color?: string }) {
+export function CertificateMark({ size = 16, color = Colors.primary }: { size?: number; color?: string }) {
   return (
     <svg width={size} height={size} viewBox="0 0 16 16" aria-hidden="true">
       <rect x="2.5" y="1.5" width="11" height="13" rx="1.6" fill={color} />

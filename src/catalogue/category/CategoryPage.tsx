@@ -12,6 +12,7 @@ import { TitleBar } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
 import { BrowseService, type CategoryEntry } from '../browseService';
 import s from './CategoryPage.module.css';
+import { Colors } from '../../ui/colors';
 
 const NO_ENTRIES: readonly CategoryEntry[] = [];
 
@@ -30,7 +31,7 @@ function ChildCell({ child, onTap }: { child: CategoryEntry; onTap: () => void }
       className={s.child}
     >
       <NetworkImageView src={child.picture} width={46} height={46} radius={23} fit="contain" alt="" />
-      <AppText text={name} fontSize={12} color="#333333" align="center" className={s.childName} />
+      <AppText text={name} fontSize={12} color={Colors.text} align="center" className={s.childName} />
     </TapBox>
   );
 }

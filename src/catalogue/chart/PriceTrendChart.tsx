@@ -4,6 +4,7 @@ import { AppText } from '../../ui/AppText';
 import { DEFAULT_ERROR_TEXT } from '../../ui/loadState';
 import type { PriceTrendChartOption } from '../priceTrendChart';
 import s from './PriceTrendChart.module.css';
+import { Colors } from '../../ui/colors';
 
 type Echarts = typeof import('./echartsSetup');
 
@@ -75,7 +76,7 @@ export function PriceTrendChart({ option, height }: PriceTrendChartProps) {
       <div ref={box} data-testid="price-trend-chart" data-phase={phase} className={s.chart} style={{ height }} />
       {phase === 'failed' && (
         <div className={s.failed}>
-          <AppText text={DEFAULT_ERROR_TEXT} fontSize={12} color="#999999" />
+          <AppText text={DEFAULT_ERROR_TEXT} fontSize={12} color={Colors.textMuted} />
         </div>
       )}
     </div>

@@ -9,6 +9,7 @@ import { FilterItemFlagType, SortItem } from '../../ui/search/sortItem';
 import { Page } from '../../ui/TitleBar';
 import { GoodsCard } from '../GoodsCard';
 import { CouponGoodsService } from './couponGoodsService';
+import { Colors, themeColor } from '../../ui/colors';
 
 export interface CouponGoodsPageProps {
   /** The coupon as the user's coupon list holds it; its "coupon_id" and "name" are read. */
@@ -21,8 +22,8 @@ function sortItemsAtStart(): SortItem[] {
 
 function CouponNotice({ name }: { name: string }) {
   return (
-    <div data-testid="coupon-notice" style={{ background: '#fef7f3', padding: 16 }}>
-      <AppText text={`以下商品可使用${name}的优惠券`} fontSize={14} color="#333333" />
+    <div data-testid="coupon-notice" style={{ background: themeColor('palette-fef7f3'), padding: 16 }}>
+      <AppText text={`以下商品可使用${name}的优惠券`} fontSize={14} color={Colors.text} />
     </div>
   );
 }
@@ -73,7 +74,7 @@ function CouponGoodsPageView({ coupon }: CouponGoodsPageProps) {
       <PagedListView
         list={list}
         header={header}
-        itemsStyle={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gridAutoRows: 245, background: '#ffffff' }}
+        itemsStyle={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gridAutoRows: 245, background: Colors.white }}
         renderItem={(goods, index) => <GoodsCard goods={goods} index={index} />}
         // The sort bar stays usable when a sort finds nothing.
         empty={() => (

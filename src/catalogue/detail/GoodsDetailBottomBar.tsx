@@ -7,9 +7,10 @@ import { InfoIcon } from './icons';
 import { detailImages } from './images';
 import { showSaleMethodsHelp } from './purchaseHelp';
 import styles from './GoodsDetailBottomBar.module.css';
+import { Colors } from '../../ui/colors';
 
-const TEAL = '#006f5d';
-const ACCENT = '#f5b089';
+const TEAL = Colors.primary;
+const ACCENT = Colors.accent;
 
 export interface GoodsDetailBottomBarProps {
   /** Everything in the user's gift list, on the badge. */
@@ -40,7 +41,7 @@ export function GoodsDetailBottomBar({ cartTotal, stock, onOpenGiftList, onSell,
             <span className={styles.saleLabel}>出售</span>
           </TapBox>
           <TapBox aria-label="出售方式说明" onTap={showSaleMethodsHelp} className={styles.saleHelp}>
-            <InfoIcon size={18} color="#ffffff" />
+            <InfoIcon size={18} color={Colors.white} />
           </TapBox>
         </div>
         <AppButton
@@ -52,9 +53,9 @@ export function GoodsDetailBottomBar({ cartTotal, stock, onOpenGiftList, onSell,
           fontWeight={700}
           radius={8}
           background={ACCENT}
-          textColor="#ffffff"
-          disabledBackground="#dddddd"
-          disabledTextColor="#ffffff"
+          textColor={Colors.white}
+          disabledBackground={Colors.disabledBackground}
+          disabledTextColor={Colors.white}
           className={styles.buyNow}
         />
       </div>
@@ -81,8 +82,8 @@ function SheetEntry({ label, onTap }: { label: string; onTap?: () => void }) {
       fontWeight={500}
       background="transparent"
       disabledBackground="transparent"
-      textColor="#333333"
-      disabledTextColor="#bebebe"
+      textColor={Colors.text}
+      disabledTextColor={Colors.textHint}
     />
   );
 }

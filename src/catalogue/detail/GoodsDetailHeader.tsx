@@ -33,10 +33,11 @@ import { hostClockSeconds } from './goodsDetailService';
 import { detailImages } from './images';
 import styles from './GoodsDetailHeader.module.css';
 import trendStyles from './PriceTrendRow.module.css';
+import { Colors, themeColor } from '../../ui/colors';
 
-const ACCENT = '#f5b089';
-const LIGHT_GREY = '#bebebe';
-const PEACH = '#facdb3';
+const ACCENT = Colors.accent;
+const LIGHT_GREY = Colors.textHint;
+const PEACH = themeColor('palette-facdb3');
 /** setTimeout cannot wait longer; a later change is reached in steps. */
 const LONGEST_WAIT_MS = 2 ** 30;
 
@@ -143,8 +144,8 @@ function FlashSaleBanner({ sale, phase, goodsId, onFinish }: { sale: FlashSale; 
       <TapBox onTap={open} aria-label="秒杀活动" className={`${styles.band} ${band}`}>
         {phase === 'upcoming' ? (
           <>
-            <ClockIcon size={20} color="#ffffff" />
-            <AppText text="活动即将开始" fontSize={16} fontWeight={500} color="#ffffff" />
+            <ClockIcon size={20} color={Colors.white} />
+            <AppText text="活动即将开始" fontSize={16} fontWeight={500} color={Colors.white} />
             <CountdownTimer
               key={`begin-${target}`}
               endTime={target}
@@ -156,7 +157,7 @@ function FlashSaleBanner({ sale, phase, goodsId, onFinish }: { sale: FlashSale; 
         ) : (
           <>
             <div className={styles.endCountdown}>
-              <AppText text="活动结束倒计时" fontSize={10} fontWeight={500} color="#00372c" />
+              <AppText text="活动结束倒计时" fontSize={10} fontWeight={500} color={themeColor('palette-00372c')} />
               <CountdownTimer
                 key={`end-${target}`}
                 endTime={target}
@@ -234,9 +235,9 @@ function PriceTrendSheet({ goodsId }: { goodsId: number | string }) {
   return (
     <div className={styles.trendSheet}>
       <div className={styles.trendSheetTitleRow}>
-        <AppText text="商品价格走势" fontSize={18} fontWeight={700} color="#333333" className={styles.trendSheetTitle} />
+        <AppText text="商品价格走势" fontSize={18} fontWeight={700} color={Colors.text} className={styles.trendSheetTitle} />
         <TapBox aria-label="关闭" onTap={() => route.pop()} className={styles.trendSheetClose}>
-          <CloseIcon size={26} color="#333333" />
+          <CloseIcon size={26} color={Colors.text} />
         </TapBox>
       </div>
       <PriceTrendPage goodsId={goodsId} />
@@ -349,8 +350,8 @@ export function GoodsDetailHeader({ detail, coupons, onFavouriteChanged, onCoupo
           }}
         />
       </div>
-      <AppText text={`${text(detail.goods_sales)}人付款`} fontSize={12} color="#999999" padding={{ horizontal: 16 }} className={styles.sales} />
-      <AppText text={text(detail.goods_name)} fontSize={18} color="#333333" maxLines={20} padding={{ horizontal: 16, vertical: 10 }} />
+      <AppText text={`${text(detail.goods_sales)}人付款`} fontSize={12} color={Colors.textMuted} padding={{ horizontal: 16 }} className={styles.sales} />
+      <AppText text={text(detail.goods_name)} fontSize={18} color={Colors.text} maxLines={20} padding={{ horizontal: 16, vertical: 10 }} />
       <PriceTrendRow detail={detail} />
     </div>
   );

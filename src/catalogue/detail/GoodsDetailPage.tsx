@@ -36,6 +36,7 @@ import './goodsDetail.css';
 import styles from './GoodsDetailPage.module.css';
 import { useDelayedFirstLoad, useStartStep } from '../../ui/lifecycle';
 import { useClearOfFloating } from '../../ui/scroll/useClearOfFloating';
+import { Colors } from '../../ui/colors';
 
 /** The gift list opened from a goods is that of gift template 7. */
 const GIFT_TEMPLATE_ID = 7;
@@ -91,11 +92,11 @@ function BrandRow({ brand }: { brand: GoodsBrand }) {
     >
       <NetworkImageView src={brand.logo} width={46} height={46} fit="contain" alt="" />
       <div className={styles.brandText}>
-        <AppText text={brand.name} fontSize={16} color="#333333" />
-        <AppText text={`${brand.hot}热度   ${brand.goodsCount}件商品`} fontSize={12} color="#999999" className={styles.brandStats} />
+        <AppText text={brand.name} fontSize={16} color={Colors.text} />
+        <AppText text={`${brand.hot}热度   ${brand.goodsCount}件商品`} fontSize={12} color={Colors.textMuted} className={styles.brandStats} />
       </div>
-      <AppText text="进入品牌" fontSize={12} color="#999999" />
-      <ChevronRightIcon size={14} color="#999999" />
+      <AppText text="进入品牌" fontSize={12} color={Colors.textMuted} />
+      <ChevronRightIcon size={14} color={Colors.textMuted} />
     </TapBox>
   );
 }
@@ -115,10 +116,10 @@ function RecentPurchases({ facts, total, records }: { facts: GoodsDetailFacts; t
         }}
         className={styles.sectionHead}
       >
-        <AppText text="最近购买" fontSize={16} color="#333333" />
-        <AppText text={`（${total}）`} fontSize={12} color="#999999" />
+        <AppText text="最近购买" fontSize={16} color={Colors.text} />
+        <AppText text={`（${total}）`} fontSize={12} color={Colors.textMuted} />
         <span className={styles.space} />
-        <ChevronRightIcon size={14} color="#333333" />
+        <ChevronRightIcon size={14} color={Colors.text} />
       </TapBox>
       {records.map((record, i) => (
         <BuyerRecordRow key={i} record={record} />
@@ -340,13 +341,13 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
               {recentPurchaseTotal > 0 && <RecentPurchases facts={facts} total={recentPurchaseTotal} records={recentPurchases} />}
             </div>
             <div className={styles.section}>
-              <AppText text="商品详情" fontSize={16} fontWeight={700} color="#333333" padding={{ horizontal: 16, vertical: 14 }} />
+              <AppText text="商品详情" fontSize={16} fontWeight={700} color={Colors.text} padding={{ horizontal: 16, vertical: 14 }} />
               <SafeHtml html={facts.content} className="goods-detail-content" />
             </div>
             {relatedGoods.length > 0 && (
               <>
                 <div className={styles.sectionHead}>
-                  <AppText text="相关推荐" fontSize={16} fontWeight={500} color="#333333" />
+                  <AppText text="相关推荐" fontSize={16} fontWeight={500} color={Colors.text} />
                 </div>
                 <div data-testid="related-goods" className={styles.relatedGoods}>
                   {relatedGoods.map((goods, index) => (

@@ -16,11 +16,12 @@ import { showToast } from '../../ui/toast';
 import { PlatformOfferKind, type PlatformOffer, type PlatformOfferList, type SellerListing, type SellerListingPage } from '../entities';
 import { detailImages } from './images';
 import styles from './OfferList.module.css';
+import { Colors, themeColor } from '../../ui/colors';
 
 export const EMPTY_OFFERS_TEXT = '还没有出售的酒哦~';
 export const OWN_OFFER_TEXT = '不能购买自己的商品';
 const MAX_PHOTOS = 6;
-const PRICE_COLOUR = '#f5b089';
+const PRICE_COLOUR = Colors.accent;
 
 /** One's own offer: its seller is the logged-in user. Without a session no offer is one's own. */
 export function isOwnOffer(offer: SellerListing, userId: number | undefined = UserSession.user?.id): boolean {
@@ -63,9 +64,9 @@ function OfferRowButton({ label, onTap, outlined = false }: { label: string; onT
       padding={0}
       fontSize={12}
       fontWeight={400}
-      background={outlined ? '#ffffff' : '#2b3648'}
-      textColor={outlined ? '#333333' : '#ffffff'}
-      borderColor={outlined ? '#bababa' : 'transparent'}
+      background={outlined ? Colors.white : Colors.dark}
+      textColor={outlined ? Colors.text : Colors.white}
+      borderColor={outlined ? themeColor('palette-bababa') : 'transparent'}
       borderWidth={outlined ? 1 : 0}
     />
   );
@@ -96,7 +97,7 @@ function EmptyOffers() {
   return (
     <div className={styles.empty}>
       <img src={images.icNodata} alt="" aria-hidden="true" width={200} height={200} draggable={false} className={styles.emptyPicture} />
-      <AppText text={EMPTY_OFFERS_TEXT} fontSize={14} color="#999999" className={styles.emptyText} />
+      <AppText text={EMPTY_OFFERS_TEXT} fontSize={14} color={Colors.textMuted} className={styles.emptyText} />
     </div>
   );
 }
@@ -136,7 +137,7 @@ function SellerAvatar({ offer, own }: { offer: SellerListing; own: boolean }) {
 function NicknameLine({ offer, own }: { offer: SellerListing; own: boolean }) {
   return (
     <div className={styles.nicknameLine}>
-      <AppText text={offer.sellerNickName ?? ''} fontSize={16} fontWeight={500} color="#333333" className={styles.nickname} />
+      <AppText text={offer.sellerNickName ?? ''} fontSize={16} fontWeight={500} color={Colors.text} className={styles.nickname} />
       {own && <OwnBadge />}
     </div>
   );
@@ -145,7 +146,7 @@ function NicknameLine({ offer, own }: { offer: SellerListing; own: boolean }) {
 function PlatformRow({ offer, onBuy }: { offer: PlatformOffer; onBuy: () => void }) {
   const self = offer.kind === PlatformOfferKind.self;
   let action: ReactNode = null;
-  if (self) action = offer.stockCount < 1 ? <AppText text="售罄" fontSize={12} color="#999999" align="right" /> : <BuyButton onTap={onBuy} />;
+  if (self) action = offer.stockCount < 1 ? <AppText text="售罄" fontSize={12} color={Colors.textMuted} align="right" /> : <BuyButton onTap={onBuy} />;
   else if (offer.kind === PlatformOfferKind.link) action = <OpenLinkButton onTap={() => openOfferLink(offer.linkUrl)} />;
   return (
     <Row testId="platform-offer">
@@ -155,10 +156,10 @@ function PlatformRow({ offer, onBuy }: { offer: PlatformOffer; onBuy: () => void
         <NetworkImageView src={offer.logoUrl} width={40} height={40} fit="contain" alt="" />
       )}
       <div className={styles.body}>
-        <AppText text={offer.name ?? ''} fontSize={16} fontWeight={500} color="#333333" />
+        <AppText text={offer.name ?? ''} fontSize={16} fontWeight={500} color={Colors.text} />
         {self && (
           <>
-            <AppText text={`剩余：${offer.stockCount}`} fontSize={12} color="#333333" className={styles.line} />
+            <AppText text={`剩余：${offer.stockCount}`} fontSize={12} color={Colors.text} className={styles.line} />
             <div className={styles.tags}>
               <Tag label="安心购" tone="red" />
               <Tag label="保真" tone="gold" />
@@ -180,7 +181,7 @@ function CellarRow({ offer, own, onBuy }: { offer: SellerListing; own: boolean; 
       <SellerAvatar offer={offer} own={own} />
       <div className={styles.body}>
         <NicknameLine offer={offer} own={own} />
-        <AppText text={`剩余：${offer.canNum ?? 0}`} fontSize={12} color="#333333" className={styles.line} />
+        <AppText text={`剩余：${offer.canNum ?? 0}`} fontSize={12} color={Colors.text} className={styles.line} />
       </div>
       <div className={styles.cellarSide}>
         <Price value={offer.goodsPrice} />
@@ -222,10 +223,10 @@ function AppraisedRow({ offer, own, onBuy }: { offer: SellerListing; own: boolea
       <div className={styles.appraisedBody}>
         <div className={styles.appraisedSeller}>
           <NicknameLine offer={offer} own={own} />
-          <AppText text={`成功交易${offer.salesTotal}次`} fontSize={10} color="#999999" />
-          <AppText text={`剩余：${offer.canNum ?? 0}`} fontSize={12} color="#333333" className={styles.line} />
+          <AppText text={`成功交易${offer.salesTotal}次`} fontSize={10} color={Colors.textMuted} />
+          <AppText text={`剩余：${offer.canNum ?? 0}`} fontSize={12} color={Colors.text} className={styles.line} />
         </div>
-        {offer.remark ? <AppText text={offer.remark} fontSize={14} color="#333333" maxLines={999} className={styles.remark} /> : null}
+        {offer.remark ? <AppText text={offer.remark} fontSize={14} color={Colors.text} maxLines={999} className={styles.remark} /> : null}
         <div className={styles.photosBlock}>
           <OfferPhotos photos={offer.userStockImages} />
         </div>

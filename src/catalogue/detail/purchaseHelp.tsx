@@ -1,8 +1,9 @@
 import { AppText } from '../../ui/AppText';
 import { buildHighlightedParagraph, HelpParagraph, showHelpSheet } from '../../ui/HelpSheet';
 import styles from './purchaseHelp.module.css';
+import { Colors } from '../../ui/colors';
 
-const DARK = '#333333';
+const DARK = Colors.text;
 
 export function showAppraisedPurchaseHelp(): void {
   showHelpSheet(

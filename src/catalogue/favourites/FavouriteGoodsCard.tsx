@@ -5,8 +5,9 @@ import { formatMoney } from '../../ui/format/money';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { TapBox } from '../../ui/TapBox';
 import s from './Favourites.module.css';
+import { Colors, themeColor } from '../../ui/colors';
 
-const LABEL = '#bababa';
+const LABEL = themeColor('palette-bababa');
 
 export interface FavouritePriceRow {
   price: string;
@@ -48,13 +49,13 @@ export function FavouriteGoodsCard({ goods, index, onTap }: { goods: CollectedGo
         <div data-testid="favourite-prices" className={s.prices}>
           {favouritePriceRows(goods).map((row, i) => (
             <div key={i} className={row.main ? `${s.priceRow} ${s.priceRowMain}` : s.priceRow}>
-              <AppText text={row.price} fontSize={row.main ? 19 : 12} color={row.main ? '#f1403c' : '#666666'} align="right" />
+              <AppText text={row.price} fontSize={row.main ? 19 : 12} color={row.main ? Colors.price : Colors.textSecondary} align="right" />
               <AppText text={row.name} fontSize={9} color={LABEL} align="right" maxLines={2} className={s.shopName} />
             </div>
           ))}
         </div>
       </div>
-      <AppText text={goods.goodsName ?? ''} fontSize={14} color="#333333" maxLines={2} className={s.goodsName} />
+      <AppText text={goods.goodsName ?? ''} fontSize={14} color={Colors.text} maxLines={2} className={s.goodsName} />
     </TapBox>
   );
 }

@@ -7,6 +7,7 @@ import { NetworkImageView } from '../../ui/NetworkImageView';
 import { ForwardArrow } from './HomeIcons';
 import { groupedCount, type HomeAppraisedResult } from './homeService';
 import { identifyMarks } from '../../assets/identifyMarks';
+import { Colors } from '../../ui/colors';
 
 /** The mark of a result: 1 genuine, 2 not genuine, anything else not decided. */
 export function appraisalMark(storeStatus: unknown): string {
@@ -81,8 +82,8 @@ export function HomeAppraisalSection({ results, total }: HomeAppraisalSectionPro
           label="我也要鉴定"
           width={Infinity}
           height={40}
-          background="#2b3648"
-          textColor="#f5b089"
+          background={Colors.dark}
+          textColor={Colors.accent}
           fontSize={15}
           radius={4}
           onTap={() => {

@@ -6,6 +6,7 @@ import { RANK_KIND_LABELS, type RankKind, type RankTitle } from '../rank/rankIte
 import { OWN_SIDEWAYS_SCROLL, SwipePager } from '../rank/SwipePager';
 import { ForwardArrow } from './HomeIcons';
 import { HomeRankList } from './HomeRankList';
+import { Colors } from '../../ui/colors';
 
 /** The pills of the rank titles for one kind, each over its own compact list. */
 function HomeParityTabView({ kind, rankTitles }: { kind: RankKind; rankTitles: readonly RankTitle[] }) {
@@ -68,7 +69,7 @@ export function HomeRankSection({ rankTitles }: HomeRankSectionProps) {
             }}
           >
             查看更多
-            <ForwardArrow color="#cccccc" />
+            <ForwardArrow color={Colors.textFaint} />
           </button>
         </div>
         {/* Only the chosen kind's view exists: choosing a kind builds its lists anew. */}

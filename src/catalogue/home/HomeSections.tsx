@@ -16,6 +16,7 @@ import { callCustomerService, openHomeLink } from './homeLinks';
 import { EMPTY_HOME_SECTIONS, type HomeSectionsData } from './homeService';
 import { homeImages } from './images';
 import { usePictureRatio } from './pictureRatio';
+import { Colors } from '../../ui/colors';
 
 type OnSelectTab = (index: number) => void;
 
@@ -53,7 +54,7 @@ export function HomeCarousel({ entries, intervalSeconds = 3, onSelectTab, label,
         interval={intervalSeconds * 1000}
         dotSize={6}
         dotColor="rgba(255, 255, 255, 0.7)"
-        activeDotColor="#f5b089"
+        activeDotColor={Colors.accent}
         autoPlay={moving}
         infinite={moving}
         renderItem={(i) => (
@@ -127,7 +128,7 @@ function NoticeStrip({ title }: { title: string | undefined }) {
     >
       <img src={homeImages.icHomeNotice} alt="" width={24} height={24} draggable={false} />
       <span className="home-notice__title">{title}</span>
-      <ForwardArrow color="#999999" />
+      <ForwardArrow color={Colors.textMuted} />
     </button>
   );
 }

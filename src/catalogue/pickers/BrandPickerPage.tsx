@@ -17,6 +17,7 @@ import { BrandGoodsPickerPage } from './BrandGoodsPickerPage';
 import { isPickResult, otherBrandResult, withBrand } from './pickResults';
 import { HighlightedName, PickerSearchArea, WayOut } from './pickerViews';
 import s from './BrandPickerPage.module.css';
+import { Colors } from '../../ui/colors';
 
 export interface BrandPickerPageProps {
   /** Offers "其他品牌" here and "其他酒" in the goods picker. */
@@ -55,7 +56,7 @@ function HotBrandCell({ brand, onTap }: { brand: PickerBrand; onTap: () => void 
       <div className={s.hotLogo}>
         <NetworkImageView src={imageOf(brand)} width={46} height={46} radius={23} fit="contain" placeholder={images.icDefaultDaza} alt={name} />
       </div>
-      <AppText text={name} fontSize={12} color="#333333" align="center" className={s.hotName} />
+      <AppText text={name} fontSize={12} color={Colors.text} align="center" className={s.hotName} />
     </TapBox>
   );
 }
@@ -63,7 +64,7 @@ function HotBrandCell({ brand, onTap }: { brand: PickerBrand; onTap: () => void 
 function LetterHeader({ letter, headerRef }: { letter: string; headerRef: (el: HTMLDivElement | null) => void }) {
   return (
     <div ref={headerRef} data-testid="brand-letter" className={s.letter}>
-      <AppText text={letter} fontSize={12} color="#666666" />
+      <AppText text={letter} fontSize={12} color={Colors.textSecondary} />
     </div>
   );
 }
@@ -143,7 +144,7 @@ function BrandPickerPageView({ allowOther, fromCellarStock }: BrandPickerPagePro
       {!searching && listing.hotBrands.length > 0 && (
         <>
           <div className={s.hotTitle}>
-            <AppText text="热门品牌" fontSize={12} color="#333333" />
+            <AppText text="热门品牌" fontSize={12} color={Colors.text} />
           </div>
           <div className={s.hotGrid}>
             {listing.hotBrands.map((brand, i) => (

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { SearchBox } from '../../ui/search/SearchBox';
 import type { TextController } from '../../ui/search/TextController';
 import s from './pickerViews.module.css';
+import { Colors } from '../../ui/colors';
 
 /**
  * The pieces of a name around every occurrence of the search text, or the
@@ -37,7 +38,7 @@ export function HighlightedName({ name, keyword, maxLines }: { name: string; key
 export function PickerSearchArea({ controller, hint, onChange }: { controller: TextController; hint: string; onChange?: () => void }) {
   return (
     <div className={s.searchArea}>
-      <SearchBox controller={controller} hint={hint} background="#f5f5f5" onChange={() => onChange?.()} />
+      <SearchBox controller={controller} hint={hint} background={Colors.pageBackground} onChange={() => onChange?.()} />
     </div>
   );
 }

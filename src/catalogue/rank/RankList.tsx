@@ -9,6 +9,7 @@ import { useScreenWidth } from '../../ui/format/scale';
 import { OWN_SIDEWAYS_SCROLL } from './SwipePager';
 import { useRankPaging, type RankPaging } from './useRankPaging';
 import { numberOf } from '../../model';
+import { Colors } from '../../ui/colors';
 
 export interface RankListProps {
   kind: RankKind;
@@ -60,7 +61,7 @@ export function RankList({ kind, rankTitle }: RankListProps) {
       <div className="rank-list__scroll">
         <RefreshContainer onRefresh={() => paging.refresh()}>
           {items.map((item, i) => (
-            <RiseRankRow key={i} item={item} selectionMode={selectionMode} background="#ffffff" onToggle={toggle} />
+            <RiseRankRow key={i} item={item} selectionMode={selectionMode} background={Colors.white} onToggle={toggle} />
           ))}
           {selectionMode && buttons()}
           <MoreFooter paging={paging} />
@@ -79,7 +80,7 @@ export function RankList({ kind, rankTitle }: RankListProps) {
               <CompareRankHeader selectionMode={selectionMode} items={items} />
             </div>
             {items.map((item, i) => (
-              <CompareRankRow key={i} item={item} selectionMode={selectionMode} background="#ffffff" onToggle={toggle} />
+              <CompareRankRow key={i} item={item} selectionMode={selectionMode} background={Colors.white} onToggle={toggle} />
             ))}
             {selectionMode ? (
               <>

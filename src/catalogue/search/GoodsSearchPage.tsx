@@ -21,6 +21,7 @@ import s from './GoodsSearchPage.module.css';
 import { goodsSortItems } from './goodsSortItems';
 import icDeleteSearch from './ic_delete_search.svg';
 import { SearchHistoryKeeper } from './searchHistory';
+import { Colors } from '../../ui/colors';
 
 /** The suggestions appear this long after the page opens. */
 const SUGGESTIONS_DELAY_MS = 300;
@@ -38,8 +39,8 @@ function WordChips({ words, onTap }: { words: readonly string[]; onTap: (word: s
           key={`${i}-${word}`}
           label={word}
           onTap={() => onTap(word)}
-          background="#f5f5f5"
-          textColor="#333333"
+          background={Colors.pageBackground}
+          textColor={Colors.text}
           fontSize={12}
           fontWeight={400}
           padding={{ left: 16, right: 16, top: 8, bottom: 8 }}
@@ -54,7 +55,7 @@ function WordChips({ words, onTap }: { words: readonly string[]; onTap: (word: s
 function SectionHeader({ title, action }: { title: string; action?: ReactNode }) {
   return (
     <div className={s.sectionHeader}>
-      <AppText text={title} fontSize={14} color="#333333" fontWeight={600} />
+      <AppText text={title} fontSize={14} color={Colors.text} fontWeight={600} />
       {action}
     </div>
   );
@@ -146,13 +147,13 @@ function SearchResults({ text, sortItems, recommendations, onShown }: SearchResu
         )}
         {!hasMore && recommendations.length > 0 && (
           <div className={s.resultsEnd}>
-            <AppText text={results.length > 0 ? NO_MORE_RESULTS_TEXT : NO_RESULTS_TEXT} fontSize={13} color="#999999" align="center" maxLines={2} />
+            <AppText text={results.length > 0 ? NO_MORE_RESULTS_TEXT : NO_RESULTS_TEXT} fontSize={13} color={Colors.textMuted} align="center" maxLines={2} />
           </div>
         )}
         {recommendations.length > 0 && (
           <>
             <div className={s.recommendationsTitle}>
-              <AppText text="相关推荐" fontSize={16} color="#333333" fontWeight={500} maxLines={1} />
+              <AppText text="相关推荐" fontSize={16} color={Colors.text} fontWeight={500} maxLines={1} />
             </div>
             <GoodsGrid goods={recommendations} testId="search-recommendations" />
           </>
@@ -242,13 +243,13 @@ function GoodsSearchPageView() {
               else route.pop();
             }}
           >
-            <BackIcon size={24} color="#333333" />
+            <BackIcon size={24} color={Colors.text} />
           </button>
           <div className={s.field}>
             <SearchBox
               controller={text}
               hint="搜好酒"
-              background="#ffffff"
+              background={Colors.white}
               autoFocus
               onChange={() => setShowSuggestions(true)}
               onSubmit={(submitted) => {

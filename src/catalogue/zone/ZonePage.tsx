@@ -20,6 +20,7 @@ import { goodsSortItems } from '../search/goodsSortItems';
 import { LinkPictureRows } from './LinkPictureRows';
 import type { LinkPicture, ZoneGoods, ZoneTag } from './zoneModel';
 import s from './ZonePage.module.css';
+import { Colors, themeColor } from '../../ui/colors';
 
 export interface ZonePageProps {
   zoneId: number;
@@ -41,7 +42,7 @@ function ZoneBanners({ banners, height, rounded }: { banners: LinkPicture[]; hei
       infinite
       dotSize={6}
       dotColor="rgba(255, 255, 255, 0.7)"
-      activeDotColor="#f5b089"
+      activeDotColor={Colors.accent}
       className={rounded ? s.roundedBanner : undefined}
       style={{ height }}
     />
@@ -59,9 +60,9 @@ function TagChip({ label, selected, onTap }: { label: string; selected: boolean;
       fontWeight={400}
       radius={17}
       borderWidth={1}
-      background={selected ? '#fff8f3' : 'transparent'}
-      borderColor={selected ? '#f5b089' : '#f5f5f5'}
-      textColor={selected ? '#f5b089' : '#666666'}
+      background={selected ? themeColor('palette-fff8f3') : 'transparent'}
+      borderColor={selected ? Colors.accent : Colors.pageBackground}
+      textColor={selected ? Colors.accent : Colors.textSecondary}
       aria-label={label}
       data-testid={selected ? 'zone-tag-selected' : 'zone-tag'}
     />
@@ -79,10 +80,10 @@ function ZoneGoodsRow({ row }: { row: ZoneGoods }) {
     >
       <NetworkImageView src={row.picture} width={100} height={100} fit="contain" alt={name} />
       <div className={s.goodsTexts}>
-        <AppText text={name} fontSize={14} color="#333333" maxLines={2} />
+        <AppText text={name} fontSize={14} color={Colors.text} maxLines={2} />
         <div className={s.priceLine}>
-          <AppText text={formatPriceText(row.price)} fontSize={20} color="#f1403c" className={s.price} />
-          <AppText text={`${row.payers}人付款`} fontSize={10} color="#999999" className={s.payers} />
+          <AppText text={formatPriceText(row.price)} fontSize={20} color={Colors.price} className={s.price} />
+          <AppText text={`${row.payers}人付款`} fontSize={10} color={Colors.textMuted} className={s.payers} />
         </div>
       </div>
     </TapBox>
@@ -168,7 +169,7 @@ function ZonePageView({ zoneId }: ZonePageProps) {
   );
 
   return (
-    <Page title={zone === undefined ? '' : zone.name || '专区'} background="#ffffff">
+    <Page title={zone === undefined ? '' : zone.name || '专区'} background={Colors.white}>
       <LoadStateView controller={loadState} content={content} />
     </Page>
   );

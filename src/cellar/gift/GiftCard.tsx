@@ -18,6 +18,7 @@ import { templatePicture, slotPicture } from './templateAssets';
 import type { GiftImageSlot, GiftTemplateStyle } from './templateStyle';
 import { TintedImage } from './TintedImage';
 import styles from './GiftCard.module.css';
+import { Colors } from '../../ui/colors';
 
 /** The template whose scroll decorations stay off a card someone has written on or received. */
 const PLAIN_SCROLL_TEMPLATE = 12;
@@ -74,7 +75,7 @@ function CardLayers({ style, scrollDecorations, children }: { style: GiftTemplat
 function Giver({ avatar, nickname, color }: { avatar: string | undefined; nickname: string | undefined; color: string }) {
   return (
     <>
-      <AvatarImage src={avatar} size={50} borderWidth={2} borderColor="#fff" />
+      <AvatarImage src={avatar} size={50} borderWidth={2} borderColor={Colors.white} />
       <div className={styles.giver} style={{ color }}>
         {nickname ?? ''}的赠酒
       </div>
@@ -202,7 +203,7 @@ export function GiftCard(props: GiftCardProps) {
       {props.voiceUrl ? (
         <VoiceBlessingPlayer bubbleColor={style.bubbleBgColor} textColor={style.bubbleFgColor} voiceUrl={props.voiceUrl} durationSeconds={props.voiceSeconds ?? 0} deletable={false} />
       ) : null}
-      <Giver avatar={props.giverAvatar} nickname={props.giverNickname} color="#fff" />
+      <Giver avatar={props.giverAvatar} nickname={props.giverNickname} color={Colors.white} />
       <WordImage id={style.id} />
       <div className={styles.blessing} style={{ color: argb(style.wordTextColor) }} data-testid="gift-blessing">
         {formatBlessing(props.blessing)}

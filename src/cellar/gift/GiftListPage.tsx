@@ -22,6 +22,7 @@ import { cartSheetHeightCss, SendCart, type SendCartSnapshot } from './sendCart'
 import { SendCartItemRow } from './SendCartItemRow';
 import { useSendCart } from './useSendCart';
 import styles from './GiftListPage.module.css';
+import { Colors } from '../../ui/colors';
 
 export interface GiftListPageProps {
   /** The gift template the gift is made with (7 from the goods detail). */
@@ -183,7 +184,7 @@ function GiftListPageView({ templateId: initialTemplateId }: GiftListPageProps) 
       <header className={styles.header}>
         <div className={styles.headerRow}>
           <button type="button" className={styles.back} aria-label="返回" onClick={() => route.pop()}>
-            <BackIcon size={24} color="#333333" />
+            <BackIcon size={24} color={Colors.text} />
           </button>
           <div className={styles.tabStrip} role="tablist">
             {['酒库选酒', '商城选酒'].map((label, i) => (

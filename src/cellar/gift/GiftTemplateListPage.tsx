@@ -9,6 +9,7 @@ import { LoadStateView } from '../../ui/LoadStateView';
 import { useFirstLoadDue } from '../firstLoad';
 import { GiftReads, type GiftTemplate } from './giftReads';
 import styles from './GiftTemplateListPage.module.css';
+import { Colors } from '../../ui/colors';
 
 const NO_TEMPLATES: GiftTemplate[] = [];
 
@@ -27,7 +28,7 @@ function GiftTemplateListPageView() {
     <div className={styles.page}>
       <header className={styles.titleBar}>
         <button type="button" className={styles.back} aria-label="返回" onClick={() => route.pop()}>
-          <BackIcon size={24} color="#ffffff" />
+          <BackIcon size={24} color={Colors.white} />
         </button>
         <h1 className={styles.title}>赠酒</h1>
       </header>

@@ -20,6 +20,7 @@ import { ownerOf, readActivityLog, type OthersCellarSummary } from './othersCell
 import { OthersCellarService } from './othersCellarService';
 import { OthersCellarGoodsTab, OthersCloudCellarTab } from './OthersCellarTabs';
 import styles from './OthersCellarPage.module.css';
+import { Colors } from '../../ui/colors';
 
 export interface OthersCellarPageProps {
   /** The owner of the cellar. */
@@ -160,7 +161,7 @@ function OthersCellarPageView({ userId: ownerId }: OthersCellarPageProps) {
       panels={[<OthersCloudCellarTab ownerId={ownerId} onSummaryLoaded={onSummaryLoaded} />, <OthersCellarGoodsTab ownerId={ownerId} />]}
     >
       <button type="button" className={styles.back} aria-label="返回" onClick={() => route.pop()}>
-        <BackIcon size={24} color="#ffffff" />
+        <BackIcon size={24} color={Colors.white} />
       </button>
     </CellarFrame>
   );

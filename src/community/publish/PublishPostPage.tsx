@@ -20,6 +20,7 @@ import { showToast } from '../../ui/toast';
 import { CommunityService, TopicService } from '../communityService';
 import s from './PublishPostPage.module.css';
 import { useFirstLoadDelay } from '../../ui/lifecycle';
+import { Colors, themeColor } from '../../ui/colors';
 
 export const MAX_POST_LENGTH = 1000;
 export const MAX_PICTURES = 9;
@@ -172,16 +173,16 @@ function PublishPostPageView() {
   });
 
   const canPublish = text.length > 0 || files.length > 0;
-  const cancel = <AppButton label="取消" {...TITLE_BUTTON} width={60} textColor="#555555" onTap={() => route.pop()} />;
+  const cancel = <AppButton label="取消" {...TITLE_BUTTON} width={60} textColor={themeColor('palette-555555')} onTap={() => route.pop()} />;
   const send = (
     <AppButton
       label="发布"
       {...TITLE_BUTTON}
       radius={2}
-      background="#f5b089"
-      textColor="#ffffff"
-      disabledBackground="#f0f0f0"
-      disabledTextColor="#999999"
+      background={Colors.accent}
+      textColor={Colors.white}
+      disabledBackground={themeColor('palette-f0f0f0')}
+      disabledTextColor={Colors.textMuted}
       onTap={canPublish && !publish.busy ? publish.run : undefined}
     />
   );

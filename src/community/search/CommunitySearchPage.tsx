@@ -10,6 +10,7 @@ import { Page } from '../../ui/TitleBar';
 import { CommunityService } from '../communityService';
 import { filePaths } from '../post/postModel';
 import s from './CommunitySearchPage.module.css';
+import { Colors } from '../../ui/colors';
 
 /** The text without its HTML tags; entities such as "&nbsp;" stay as they are. */
 export function stripHtmlTags(text: string): string {
@@ -96,7 +97,7 @@ function CommunitySearchPageView() {
   }
 
   return (
-    <Page title="搜索" background="#ffffff">
+    <Page title="搜索" background={Colors.white}>
       <SearchBox margin={{ horizontal: 16, vertical: 8 }} autoFocus onChange={onSearchTextChanged} />
       <div className={s.results} data-testid="search-results">
         {body}

@@ -10,6 +10,7 @@ import { postPageOf, PostListTab, type PostPageResult } from '../list/PostListTa
 import { PostTabBar, PostTabPages } from '../list/PostTabBar';
 import { AddForumIcon, ForumMessageIcon, SearchForumIcon } from './CommunityIcons';
 import s from './CommunityTab.module.css';
+import { Colors } from '../../ui/colors';
 
 const LABELS = ['干杯', '最新'] as const;
 const LATEST = 1;
@@ -98,7 +99,7 @@ export function CommunityTab() {
 
   return (
     <div className={s.tab} data-testid="community-tab">
-      <ColoredAppBar background="#ffffff" brightness="light">
+      <ColoredAppBar background={Colors.white} brightness="light">
         <div className={s.barRow}>
           <div className={s.tabs}>
             <PostTabBar labels={LABELS} selected={selected} onSelect={setSelected} />

@@ -7,6 +7,7 @@ import { CommunityService, TopicService } from '../communityService';
 import { postPageOf, PostListTab, type PostPageResult } from '../list/PostListTab';
 import { PostTabBar, PostTabPages } from '../list/PostTabBar';
 import s from './TopicPage.module.css';
+import { Colors } from '../../ui/colors';
 
 export interface TopicPageProps {
   topic: Topic;
@@ -87,7 +88,7 @@ function TopicPageView({ topic }: TopicPageProps) {
       >
         <div className={s.bar}>
           <button type="button" className={`${s.back} app-pressable`} aria-label="返回" onClick={goBack}>
-            <BackIcon size={24} color="#333333" />
+            <BackIcon size={24} color={Colors.text} />
           </button>
           <h1 className={s.barTitle} aria-hidden={!collapsed}>
             {title}

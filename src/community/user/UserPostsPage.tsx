@@ -14,6 +14,7 @@ import { CommunityService } from '../communityService';
 import { postPageOf, PostListTab, type PostPageResult } from '../list/PostListTab';
 import { PostTabBar, PostTabPages } from '../list/PostTabBar';
 import s from './UserPostsPage.module.css';
+import { Colors, themeColor } from '../../ui/colors';
 
 export interface UserPostsPageProps {
   /** The user whose page this is; the personal centre passes the session user's. */
@@ -21,7 +22,7 @@ export interface UserPostsPageProps {
 }
 
 const PROFILE_AGAIN_MS = 300;
-const BACKGROUND = '#e3edf8';
+const BACKGROUND = themeColor('palette-e3edf8');
 const EMPTY_PAGE: PostPageResult = { posts: [], lastPage: 0 };
 
 const countText = (n: number | undefined) => (n === undefined ? '--' : String(n));
@@ -86,7 +87,7 @@ function UserPostsPageView({ userId }: UserPostsPageProps) {
     <AppButton
       label="拉黑"
       fontSize={14}
-      textColor="#333333"
+      textColor={Colors.text}
       padding={{ horizontal: 16 }}
       className={s.block}
       onTap={() => confirmBlacklist(userId)}

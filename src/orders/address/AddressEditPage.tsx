@@ -11,6 +11,7 @@ import { AddressService, addressParams } from './addressService';
 import { loadRegionList } from './region/regionList';
 import { showRegionPicker } from './region/RegionPicker';
 import styles from './AddressEditPage.module.css';
+import { Colors } from '../../ui/colors';
 
 export interface AddressEditPageProps {
   /** The address to change; none, or one without an id, opens an empty form for a new one. */
@@ -119,7 +120,7 @@ function AddressEditPageView({ address, isReturnAddress }: AddressEditPageProps)
         hint={hint}
         hintClassName={styles.fieldHint}
         textClassName={styles.fieldText}
-        fillColor="#ffffff"
+        fillColor={Colors.white}
         contentPadding={{ vertical: 14 }}
         keyboardType={key === 'phone' ? 'phone' : 'text'}
         inputFormatters={key === 'phone' ? PHONE_FORMATTERS : undefined}
@@ -131,7 +132,7 @@ function AddressEditPageView({ address, isReturnAddress }: AddressEditPageProps)
   return (
     <Page
       title={isNew ? '新增地址' : '修改地址'}
-      background="#ffffff"
+      background={Colors.white}
       footer={
         <div className={styles.bottomBar}>
           <button type="button" className={styles.accentButton} onClick={save.run}>
@@ -152,7 +153,7 @@ function AddressEditPageView({ address, isReturnAddress }: AddressEditPageProps)
             hint="省份、城市、区县"
             hintClassName={styles.fieldHint}
             textClassName={styles.fieldText}
-            fillColor="#ffffff"
+            fillColor={Colors.white}
             contentPadding={{ vertical: 14 }}
             aria-label="地区"
           />

@@ -11,6 +11,7 @@ import { MinusIcon, PlusIcon } from '../../ui/steppers/icons';
 import { openWebPage } from '../../web/openWebPage';
 import { checkoutImages } from './images';
 import styles from './OrderFormRows.module.css';
+import { Colors } from '../../ui/colors';
 
 export const BUYER_NOTICE_PATH = '/uploads/html/credibility/instructions.html';
 
@@ -95,7 +96,7 @@ export function StoreInCellarRow() {
       <img src={checkoutImages.icOrderStorehouse} width={22} height={22} alt="" />
       <span className={styles.cellarTitle}>存入酒库</span>
       <span className={styles.cellarHint}>什么是酒库？</span>
-      <ForwardArrow color="#bebebe" />
+      <ForwardArrow color={Colors.textHint} />
     </button>
   );
 }
@@ -106,14 +107,14 @@ export function CouponCountLine({ usableCount, deduction }: { usableCount: numbe
     return (
       <span className={styles.couponPill} data-testid="coupon-count-line">
         {`${usableCount}张优惠券可用 `}
-        <ForwardArrow color="#ffffff" />
+        <ForwardArrow color={Colors.white} />
       </span>
     );
   }
   return (
     <span className={styles.couponLine} data-testid="coupon-count-line">
       {usableCount > 0 ? <span className={styles.couponDeduction}>{`-¥${deduction}`}</span> : <span className={styles.couponNone}>无可用优惠券</span>}
-      <ForwardArrow color="#2b3648" />
+      <ForwardArrow color={Colors.dark} />
     </span>
   );
 }
@@ -132,7 +133,7 @@ export function OrderCountStepper({ count, maximum, onChange }: OrderCountSteppe
     <span className={styles.countStepper} data-testid="order-count-stepper">
       {shown && (
         <button type="button" className={styles.countButton} aria-label="减少" onClick={() => count - 1 >= 0 && onChange(count - 1)}>
-          <MinusIcon size={16} color="#666666" />
+          <MinusIcon size={16} color={Colors.textSecondary} />
         </button>
       )}
       {shown && <span className={styles.countValue}>{count}</span>}
@@ -143,7 +144,7 @@ export function OrderCountStepper({ count, maximum, onChange }: OrderCountSteppe
         aria-disabled={count + 1 > maximum}
         onClick={() => count + 1 <= maximum && onChange(count + 1)}
       >
-        <PlusIcon size={16} color="#f5b089" />
+        <PlusIcon size={16} color={Colors.accent} />
       </button>
     </span>
   );

@@ -9,6 +9,7 @@ import { useSingleFlight } from '../../ui/singleFlight';
 import { AgreeMark, ChevronDown } from '../orderIcons';
 import { blindBoxRefundOf, type RefundGoods } from './blindBoxRefund';
 import styles from './BlindBoxRefundSheet.module.css';
+import { Colors, themeColor } from '../../ui/colors';
 
 export interface BlindBoxRefundSheetProps {
   /** The order's "payment": its "amount" is what is refunded. */
@@ -47,7 +48,7 @@ export function BlindBoxRefundSheet({ payment, goodsReply, blindBoxOrder, totalP
       <div className={styles.top}>
         <button type="button" className={styles.collapse} onClick={() => route.pop()}>
           收起
-          <ChevronDown size={24} color="#333333" />
+          <ChevronDown size={24} color={Colors.text} />
         </button>
       </div>
       <div className={styles.rules}>
@@ -95,10 +96,10 @@ export function BlindBoxRefundSheet({ payment, goodsReply, blindBoxOrder, totalP
           onTap={canRefund && !confirm.busy ? confirm.run : undefined}
           width={110}
           height={44}
-          background="#f5b089"
-          disabledBackground="#dbdbdb"
-          textColor="#ffffff"
-          disabledTextColor="#ffffff"
+          background={Colors.accent}
+          disabledBackground={themeColor('app-track')}
+          textColor={Colors.white}
+          disabledTextColor={Colors.white}
           fontSize={16}
           fontWeight={700}
           radius={8}

@@ -39,6 +39,7 @@ import { OrderService } from '../orderService';
 import { useRepayment } from '../repay';
 import { OrderStatusHeader } from './OrderStatusHeader';
 import styles from './OrderDetailPage.module.css';
+import { themeColor } from '../../ui/colors';
 
 /** How often, and how far apart, an unpaid order past its deadline is looked up. */
 const PAY_EXPIRY_ASKS = 3;
@@ -141,7 +142,7 @@ function ShippingBlock({ order, packageCount }: { order: Order; packageCount: nu
         <button type="button" className={styles.shipping} onClick={() => openLogistics(order)} data-testid="shipping-line">
           <ExpressIcon />
           <span className={styles.shippingText}>{line}</span>
-          <ForwardArrow size={14} color="#bababa" />
+          <ForwardArrow size={14} color={themeColor('palette-bababa')} />
         </button>
       )}
       <div className={styles.address}>

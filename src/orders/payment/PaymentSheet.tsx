@@ -13,6 +13,7 @@ import { UNTIL_OWNER_ENDS, useSingleFlight } from '../../ui/singleFlight';
 import { PAY_METHOD_WECHAT, type PayMethod } from './payCodes';
 import { PayMethodPicker } from './PayMethodPicker';
 import styles from './PaymentSheet.module.css';
+import { Colors } from '../../ui/colors';
 
 /**
  * What "立即支付" hands on: the pay method, the balance chosen (a number, 0
@@ -47,9 +48,9 @@ function PayButton({ onTap, stretch }: { onTap: (() => void) | undefined; stretc
       onTap={onTap}
       width={stretch ? Infinity : 120}
       height={44}
-      background="#f5b089"
-      disabledBackground="#f5b089"
-      textColor="#ffffff"
+      background={Colors.accent}
+      disabledBackground={Colors.accent}
+      textColor={Colors.white}
       disabledTextColor="rgba(255, 255, 255, 0.7)"
       fontSize={16}
       fontWeight={700}

@@ -1,3 +1,4 @@
+import { Colors, themeColor } from '../../ui/colors';
 // The pay-method rows' pictures, drawn for the app.
 
 /** WeChat Pay: a green chat bubble with a check. */
@@ -36,7 +37,7 @@ export function CheckMark({ state }: { state: CheckState }) {
   return (
     <svg width={25} height={25} viewBox="0 0 25 25" aria-hidden="true" data-icon={CHECK_ICON[state]}>
       {state === 'unselected' && <circle cx="12.5" cy="12.5" r="8.5" fill="none" stroke="#cccccc" strokeWidth="1.2" />}
-      {state !== 'unselected' && <circle cx="12.5" cy="12.5" r="9" fill={state === 'selected' ? '#f5b089' : '#dbdbdb'} />}
+      {state !== 'unselected' && <circle cx="12.5" cy="12.5" r="9" fill={state === 'selected' ? Colors.accent : themeColor('app-track')} />}
       {state !== 'unselected' && (
         <path d="m8.5 12.7 2.8 2.8 5.2-5.4" fill="none" stroke="#ffffff" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
       )}

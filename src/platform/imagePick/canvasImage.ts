@@ -1,5 +1,6 @@
 import type { UploadFile } from '../../base/uploadFile';
 import { appFileName, headOf, pictureKindOf, RefusedFileError, stripGifMetadata } from './pickedFiles';
+import { themeColor } from '../../base/themeColors';
 
 // Pictures are decoded, scaled, cropped and encoded on a canvas, in the
 // browser and in the phone's web view alike.
@@ -96,7 +97,7 @@ async function render(
     const to = size(from);
     const { canvas, ctx } = canvas2d(to.width, to.height);
     if (type === 'image/jpeg') {
-      ctx.fillStyle = '#fff';
+      ctx.fillStyle = themeColor('app-white');
       ctx.fillRect(0, 0, canvas.width, canvas.height);
     }
     ctx.drawImage(decoded.source, from.x, from.y, from.width, from.height, 0, 0, canvas.width, canvas.height);

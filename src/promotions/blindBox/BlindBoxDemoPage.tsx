@@ -10,6 +10,7 @@ import { BlindBoxService } from './blindBoxService';
 import { SecondsCountdown } from './SecondsCountdown';
 import { SecondsCountdownText, pickCountdownText } from './SecondsCountdownText';
 import styles from './BlindBoxDemoPage.module.css';
+import { Colors, themeColor } from '../../ui/colors';
 
 // Until the blind-box room comes, the demo's way to its two cases: each
 // room's current group as the room would show it, with its pick countdown.
@@ -51,12 +52,12 @@ function DemoRoom({ id, title }: { id: number; title: string }) {
 }
 
 function DemoButton({ label, onTap }: { label: string; onTap: () => void }) {
-  return <AppButton label={label} onTap={onTap} width={Infinity} height={44} background="#ffc756" textColor="#006f5d" radius={22} />;
+  return <AppButton label={label} onTap={onTap} width={Infinity} height={44} background={themeColor('palette-ffc756')} textColor={Colors.primary} radius={22} />;
 }
 
 function BlindBoxDemoPageView() {
   return (
-    <Page title="盲盒演示" background="#006f4d">
+    <Page title="盲盒演示" background={themeColor('app-box-top')}>
       <div className={styles.body}>
         {ROOMS.map((room) => (
           <DemoRoom key={room.id} {...room} />

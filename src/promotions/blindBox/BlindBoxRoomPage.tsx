@@ -24,6 +24,7 @@ import { BlindBoxRoom } from './room';
 import { SecondsCountdownText, pickCountdownText } from './SecondsCountdownText';
 import { useBlindBoxPayment } from './useBlindBoxPayment';
 import styles from './BlindBoxRoomPage.module.css';
+import { Colors, themeColor } from '../../ui/colors';
 
 export interface BlindBoxRoomPageProps {
   /** The activity's "b_id". */
@@ -46,7 +47,7 @@ function QueueRow({ front }: { front: unknown[] }) {
     return (
       <>
         <div className={styles.queue} data-testid="room-queue">
-          <AvatarImage src={avatars[0]} size={40} borderWidth={2} borderColor="#ade6db" />
+          <AvatarImage src={avatars[0]} size={40} borderWidth={2} borderColor={themeColor('app-primary-light')} />
           <span className={styles.myTurn}>轮到您啦！</span>
         </div>
         <div className={styles.hint}>快选一个盲盒，试试运气吧~</div>
@@ -58,7 +59,7 @@ function QueueRow({ front }: { front: unknown[] }) {
       <div className={styles.avatars}>
         {avatars.map((src, i) => (
           <span key={i} className={styles.avatarCell}>
-            <AvatarImage src={src} size={40} borderWidth={2} borderColor="#ade6db" />
+            <AvatarImage src={src} size={40} borderWidth={2} borderColor={themeColor('app-primary-light')} />
             {i === avatars.length - 1 && <span className={styles.queueTag}>排队中</span>}
           </span>
         ))}
@@ -205,7 +206,7 @@ function BlindBoxRoomPageView({ roomId }: BlindBoxRoomPageProps) {
 
   return (
     <div className={styles.page} data-testid="blind-box-room">
-      <TitleBar title={room?.title ?? ''} background="transparent" color="#ffffff" />
+      <TitleBar title={room?.title ?? ''} background="transparent" color={Colors.white} />
       <div className={styles.body}>
         <div className={styles.tabs} role="tablist">
           <ModeTab

@@ -40,6 +40,7 @@ import {
 import { freeLotteryService } from './freeLotteryService';
 import s from './FreeLotteryDetailPage.module.css';
 import { useFirstLoadDelay } from '../../ui/lifecycle';
+import { Colors } from '../../ui/colors';
 
 export interface FreeLotteryDetailPageProps {
   id: number;
@@ -322,7 +323,7 @@ function FreeLotteryDetailPageView({ id }: FreeLotteryDetailPageProps) {
   };
 
   return (
-    <Page title="0元抽奖" background="#ffffff">
+    <Page title="0元抽奖" background={Colors.white}>
       <LoadStateView controller={loadState} content={content} />
     </Page>
   );

@@ -12,6 +12,7 @@ import type { FreeLotteryRecord } from './freeLottery';
 import { freeLotteryService, type FreeLotteryBanner } from './freeLotteryService';
 import s from './FreeLotteryPage.module.css';
 import { useFirstLoadDelay } from '../../ui/lifecycle';
+import { Colors } from '../../ui/colors';
 
 /** The activities of one status ("status" 2 running, 3 past), page by page. */
 export function FreeLotteryListTab({ status }: { status: number }) {
@@ -55,7 +56,7 @@ function Banners({ banners }: { banners: FreeLotteryBanner[] }) {
         infinite
         dotSize={6}
         dotColor="rgba(255, 255, 255, 0.7)"
-        activeDotColor="#f5b089"
+        activeDotColor={Colors.accent}
         className={s.banner}
       />
     </div>
@@ -73,7 +74,7 @@ function FreeLotteryPageView() {
   const { data: banners } = useHostQuery({ key: ['promotions/freeLotteryBanners'], owner: 'anyone', read: freeLotteryService.banners, enabled: useFirstLoadDelay() });
 
   return (
-    <Page title="0元抽奖" background="#ffffff">
+    <Page title="0元抽奖" background={Colors.white}>
       {banners !== undefined && banners.length > 0 && <Banners banners={banners} />}
       <div className={s.tabBar} role="tablist">
         {TABS.map((tab, i) => (

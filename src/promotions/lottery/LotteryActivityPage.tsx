@@ -23,6 +23,7 @@ import { LotteryService } from './lotteryService';
 import { ownerUnchanged, readAfresh } from '../readAfresh';
 import styles from './LotteryActivityPage.module.css';
 import { useFirstLoadDelay } from '../../ui/lifecycle';
+import { themeColor } from '../../ui/colors';
 
 export interface LotteryActivityPageProps {
   /** The period to show; none: the current one. */
@@ -181,7 +182,7 @@ function LotteryActivityPageView({ luckdrawId, isOld = false, shareId }: Lottery
   };
 
   return (
-    <Page title={activity ? activity.prizeName : ''} background="#F6AD85">
+    <Page title={activity ? activity.prizeName : ''} background={themeColor('palette-f6ad85')}>
       <LoadStateView controller={loadState} content={content} />
     </Page>
   );

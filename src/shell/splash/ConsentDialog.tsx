@@ -3,11 +3,12 @@ import { openWebPage } from '../../web/openWebPage';
 import { AppText } from '../../ui/AppText';
 import { DialogFrame, buildDialogButton } from '../../ui/dialogs';
 import s from './ConsentDialog.module.css';
+import { Colors } from '../../ui/colors';
 
 export const PRIVACY_URL_PATH = '/agreement/privacy.html';
 export const USER_AGREEMENT_URL_PATH = '/agreement/user.html';
 
-const ACCENT = '#F5B089';
+const ACCENT = Colors.accent;
 
 function Link({ text, onTap }: { text: string; onTap: () => void }) {
   return (
@@ -30,7 +31,7 @@ export function ConsentDialog({ onAgree, onRefuse }: { onAgree: () => void; onRe
   return (
     <DialogFrame label="尊敬的用户">
       <div className={s.title}>
-        <AppText text="尊敬的用户" fontSize={20} color="#333333" fontWeight={400} maxLines={1} align="center" />
+        <AppText text="尊敬的用户" fontSize={20} color={Colors.text} fontWeight={400} maxLines={1} align="center" />
       </div>
       <p className={s.message}>
         你需要同意
@@ -41,7 +42,7 @@ export function ConsentDialog({ onAgree, onRefuse }: { onAgree: () => void; onRe
       </p>
       <div className={s.line} />
       <div className={s.buttons}>
-        <div className={s.half}>{buildDialogButton('不同意', '#999999', onRefuse)}</div>
+        <div className={s.half}>{buildDialogButton('不同意', Colors.textMuted, onRefuse)}</div>
         <div className={s.buttonLine} />
         <div className={s.half}>{buildDialogButton('同意', ACCENT, onAgree)}</div>
       </div>

@@ -12,6 +12,7 @@ import { MainTabFrame } from '../tabs/MainTabFrame';
 import { ConsentDialog } from './ConsentDialog';
 import { handleNativeMessage } from './nativeMessages';
 import s from './SplashPage.module.css';
+import { Colors } from '../../ui/colors';
 
 type Consent = 'agree' | 'refuse';
 
@@ -59,7 +60,7 @@ function continueStart(): void {
 function Slogan() {
   return (
     <svg width="211" height="32" viewBox="0 0 211 32" role="img" aria-label="沐醴 · 懂酒的人都在这里">
-      <text x="105.5" y="22" textAnchor="middle" fontSize="17" letterSpacing="2" fill="#006F5C" fontFamily="'PingFang SC','Noto Serif SC',serif">
+      <text x="105.5" y="22" textAnchor="middle" fontSize="17" letterSpacing="2" fill={Colors.selected} fontFamily="'PingFang SC','Noto Serif SC',serif">
         沐醴 · 懂酒的人都在这里
       </text>
     </svg>

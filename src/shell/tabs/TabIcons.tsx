@@ -1,5 +1,6 @@
+import { Colors } from '../../ui/colors';
 /** Our own drawings of the tab bar's icons, 24 × 24; the selected face is filled in the brand teal. */
-const SELECTED = '#006F5C';
+const SELECTED = Colors.selected;
 const NORMAL = 'rgba(0,0,0,0.3)';
 
 interface IconProps {
@@ -21,9 +22,9 @@ export function CommunityIcon({ selected }: IconProps) {
   return (
     <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden>
       <path d="M4 5h16a1 1 0 0 1 1 1v10a1 1 0 0 1-1 1h-8l-5 4v-4H4a1 1 0 0 1-1-1V6a1 1 0 0 1 1-1z" fill={selected ? c : 'none'} stroke={c} strokeWidth="1.8" strokeLinejoin="round" />
-      <circle cx="8.5" cy="11" r="1.2" fill={selected ? '#fff' : c} />
-      <circle cx="12" cy="11" r="1.2" fill={selected ? '#fff' : c} />
-      <circle cx="15.5" cy="11" r="1.2" fill={selected ? '#fff' : c} />
+      <circle cx="8.5" cy="11" r="1.2" fill={selected ? Colors.white : c} />
+      <circle cx="12" cy="11" r="1.2" fill={selected ? Colors.white : c} />
+      <circle cx="15.5" cy="11" r="1.2" fill={selected ? Colors.white : c} />
     </svg>
   );
 }
@@ -33,7 +34,7 @@ export function CellarIcon({ selected }: IconProps) {
   return (
     <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden>
       <path d="M10 2h4v5c0 .8 3 2 3 5v9a1 1 0 0 1-1 1H8a1 1 0 0 1-1-1v-9c0-3 3-4.2 3-5z" fill={selected ? c : 'none'} stroke={c} strokeWidth="1.8" strokeLinejoin="round" />
-      <rect x="9" y="13" width="6" height="4" rx="0.5" fill={selected ? '#fff' : 'none'} stroke={selected ? 'none' : c} strokeWidth="1.4" />
+      <rect x="9" y="13" width="6" height="4" rx="0.5" fill={selected ? Colors.white : 'none'} stroke={selected ? 'none' : c} strokeWidth="1.4" />
     </svg>
   );
 }

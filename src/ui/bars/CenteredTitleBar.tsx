@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ColoredAppBar } from './Bars';
 import styles from './CenteredTitleBar.module.css';
+import { Colors } from '../colors';
 
 /**
  * The white page bar with a centred title and a view at each end, 12 from
@@ -9,7 +10,7 @@ import styles from './CenteredTitleBar.module.css';
  */
 export function buildCenteredTitleBar(leading: ReactNode, title: string, trailing: ReactNode): ReactNode {
   return (
-    <ColoredAppBar background="#ffffff" brightness="light">
+    <ColoredAppBar background={Colors.white} brightness="light">
       <div className={styles.bar}>
         <h1 className={styles.title}>{title}</h1>
         <div className={styles.leading}>{leading}</div>

@@ -7,6 +7,7 @@ import { formatAmountText, formatPriceText, moneyInputFormatters } from '../form
 import { insetsToCss, type EdgeInsets } from '../insets';
 import { useControllerText, type TextController } from '../search/TextController';
 import styles from './BalanceUseField.module.css';
+import { Colors, themeColor } from '../colors';
 
 export interface BalanceUseFieldProps {
   /** Outer space of the card; 10 above unless given. */
@@ -127,8 +128,8 @@ export function BalanceUseField({ margin = { top: 10 }, controller, onChange, bl
             padding={0}
             background="transparent"
             disabledBackground="transparent"
-            textColor="#f5b089"
-            disabledTextColor="#dbdbdb"
+            textColor={Colors.accent}
+            disabledTextColor={themeColor('app-track')}
             fontSize={12}
             fontWeight={400}
             radius={0}

@@ -34,6 +34,7 @@ import {
   type LocalVideoFile,
 } from '../kit2';
 import s from './Kit2DemoPage.module.css';
+import { Colors, themeColor } from '../colors';
 
 /** A bottle drawn as a local picture, so the demo fetches nothing. */
 function bottlePicture(label: string, color: string): string {
@@ -41,11 +42,11 @@ function bottlePicture(label: string, color: string): string {
 <rect width="300" height="400" fill="#f6efe6"/>
 <path d="M130 40h40v70c0 20 40 30 40 80v170a20 20 0 0 1-20 20h-80a20 20 0 0 1-20-20V190c0-50 40-60 40-80z" fill="${color}"/>
 <rect x="110" y="220" width="80" height="90" rx="6" fill="#fff8ee"/>
-<text x="150" y="275" font-size="30" text-anchor="middle" fill="#7a4b2a">${label}</text></svg>`;
+<text x="150" y="275" font-size="30" text-anchor="middle" fill={themeColor('palette-7a4b2a')}>${label}</text></svg>`;
   return `data:image/svg+xml,${encodeURIComponent(svg)}`;
 }
 
-const PICTURES = [bottlePicture('酱香', '#9b2d20'), bottlePicture('浓香', '#2f5d8a'), bottlePicture('清香', '#3f7a4a')];
+const PICTURES = [bottlePicture('酱香', themeColor('palette-9b2d20')), bottlePicture('浓香', themeColor('palette-2f5d8a')), bottlePicture('清香', themeColor('palette-3f7a4a'))];
 const BRANDS = ['A', 'B', 'F', 'G', 'J', 'L', 'M', 'W', 'X'];
 const BRAND_NAMES: Record<string, string[]> = {
   A: ['安酒'],
@@ -73,10 +74,10 @@ function StretchDemo() {
   return (
     <StretchHeaderScrollView
       headerHeight={190}
-      background="#2b3648"
-      title={<BoldText text="个人中心" fontSize={16} color="#ffffff" />}
+      background={Colors.dark}
+      title={<BoldText text="个人中心" fontSize={16} color={Colors.white} />}
       headerBackground={<div className={s.stretchBackground} />}
-      actions={<AppButton label="关闭" onTap={() => popCurrentRoute()} textColor="#ffffff" padding={{ horizontal: 8 }} />}
+      actions={<AppButton label="关闭" onTap={() => popCurrentRoute()} textColor={Colors.white} padding={{ horizontal: 8 }} />}
     >
       {Array.from({ length: 30 }, (_, i) => (
         <div key={i} className={s.stretchRow}>
@@ -123,9 +124,9 @@ function Kit2Demo() {
 
   return (
     <div className={s.page}>
-      <ColoredAppBar background="#ffffff" brightness="light">
+      <ColoredAppBar background={Colors.white} brightness="light">
         <button type="button" aria-label="返回" onClick={() => popCurrentRoute()} className={s.back}>
-          <BackIcon size={24} color="#333333" />
+          <BackIcon size={24} color={Colors.text} />
         </button>
         <div className={s.search}>
           <SearchBox hint="搜好酒" onSubmit={(t) => showToast(t ? `搜索：${t}` : '已清空')} />
@@ -152,7 +153,7 @@ function Kit2Demo() {
           <BalanceUseField margin={0} controller={balanceController} balance={128.5} maximum={payable} onChange={setDeduction} />
           <div className={s.line}>
             <MutedText text={`应付 ¥${payable}，抵扣 ¥${deduction}`} fontSize={12} />
-            <AppButton label="用券减 50" onTap={payable > 50 ? () => setPayable(priceDifference(payable, 50)) : undefined} textColor="#f5b089" padding={{ horizontal: 8, vertical: 4 }} />
+            <AppButton label="用券减 50" onTap={payable > 50 ? () => setPayable(priceDifference(payable, 50)) : undefined} textColor={Colors.accent} padding={{ horizontal: 8, vertical: 4 }} />
           </div>
           <BalanceUseField margin={0} controller={blockedController} balance={50} maximum={1} blockedReason="一元盲盒无法使用余额" onChange={() => {}} />
         </Section>
@@ -207,9 +208,9 @@ function Kit2Demo() {
                 { initialText: remark, maxLength: 200 },
               )
             }
-            textColor="#333333"
+            textColor={Colors.text}
             padding={{ horizontal: 12, vertical: 8 }}
-            borderColor="#eeeeee"
+            borderColor={Colors.line}
             borderWidth={1}
             radius={4}
           />
@@ -227,7 +228,7 @@ function Kit2Demo() {
         <Section title="字母索引与回到顶部">
           <div className={s.indexDemo}>
             <div className={s.fill}>
-              <ScrollTintBox topColor="#ffffff" scrolledColor="#fff6ef">
+              <ScrollTintBox topColor={Colors.white} scrolledColor={themeColor('palette-fff6ef')}>
                 <BackToTopButton scrollRef={listRef} bottom={20}>
                   <div ref={listRef} className={s.brandList}>
                     {BRANDS.map((letter) => (
@@ -257,13 +258,13 @@ function Kit2Demo() {
         </Section>
 
         <Section title="伸缩头部">
-          <AppButton label="打开个人中心样式" onTap={() => void pushPage(Kit2StretchDemoPage, {})} textColor="#f5b089" padding={{ vertical: 8 }} />
+          <AppButton label="打开个人中心样式" onTap={() => void pushPage(Kit2StretchDemoPage, {})} textColor={Colors.accent} padding={{ vertical: 8 }} />
         </Section>
       </div>
       <BottomActionBar>
         <div className={s.actions}>
-          <AppButton label="加入清单" onTap={() => showToast('已加入清单')} width={Infinity} height={40} radius={8} borderColor="#f5b089" borderWidth={1} textColor="#f5b089" className={s.action} />
-          <AppButton label="立即购买" onTap={() => showToast(`购买 ${quantity} 瓶`)} width={Infinity} height={40} radius={8} background="#f5b089" textColor="#ffffff" fontWeight={700} className={s.action} />
+          <AppButton label="加入清单" onTap={() => showToast('已加入清单')} width={Infinity} height={40} radius={8} borderColor={Colors.accent} borderWidth={1} textColor={Colors.accent} className={s.action} />
+          <AppButton label="立即购买" onTap={() => showToast(`购买 ${quantity} 瓶`)} width={Infinity} height={40} radius={8} background={Colors.accent} textColor={Colors.white} fontWeight={700} className={s.action} />
         </div>
       </BottomActionBar>
     </div>

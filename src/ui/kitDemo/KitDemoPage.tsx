@@ -209,7 +209,7 @@ function KitDemoView() {
             keyboardType="phone"
             hint="只能输入数字，最多 11 位"
             contentPadding={{ horizontal: 12, vertical: 8 }}
-            fillColor="#f8f8f8"
+            fillColor={Colors.fieldBackground}
             radius={8}
             inputFormatters={[digitsOnlyInputFormatter, lengthLimitInputFormatter(11)]}
           />
@@ -217,7 +217,7 @@ function KitDemoView() {
         <Row>
           <div className={s.steppers}>
             <MutedText text="竖线" fontSize={12} />
-            <VerticalLineDivider color="#dddddd" height={16} />
+            <VerticalLineDivider color={Colors.disabledBackground} height={16} />
             <MutedText text="圆点" fontSize={12} />
             <DotMark diameter={8} color={Colors.red} hidden={false} />
             <DotMark diameter={6} color={Colors.accent} hidden={false} />

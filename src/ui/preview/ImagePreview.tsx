@@ -5,6 +5,7 @@ import { imageSrcFor } from '../../platform/imageCache';
 import { Spinner } from '../Spinner';
 import './preview.css';
 import styles from './preview.module.css';
+import { Colors } from '../colors';
 
 /** Ties a tapped picture to the start picture of its preview, which flies out of it. */
 export type HeroTag = string;
@@ -101,7 +102,7 @@ function PreviewPicture({ url, imgRef, heroTag, onClose }: PreviewPictureProps) 
       )}
       {phase === 'loading' && (
         <div className={styles.centre}>
-          <Spinner color="#ffffff" strokeWidth={4} />
+          <Spinner color={Colors.white} strokeWidth={4} />
         </div>
       )}
     </>

@@ -5,6 +5,7 @@ import { useObjectUrl } from '../objectUrl';
 import { Spinner } from '../Spinner';
 import './preview.css';
 import styles from './preview.module.css';
+import { Colors } from '../colors';
 
 /** A video picked on the phone: its path and its bytes. */
 export type LocalVideoFile = UploadFile;
@@ -90,7 +91,7 @@ export function VideoPreview({ width, height, videoUrl, videoFile }: VideoPrevie
         />
       )}
       <div className={styles.centre}>
-        {phase === 'loading' && <Spinner color="#ffffff" strokeWidth={4} />}
+        {phase === 'loading' && <Spinner color={Colors.white} strokeWidth={4} />}
         {phase === 'ready' && <PlayGlyph size={50} />}
         {phase === 'failed' && <span className={styles.videoFailed}>视频加载失败</span>}
       </div>

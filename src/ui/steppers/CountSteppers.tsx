@@ -1,6 +1,7 @@
 import { BoldText, TitleText } from '../AppText';
 import { MinusIcon, PlusIcon } from './icons';
 import styles from './CountSteppers.module.css';
+import { Colors } from '../colors';
 
 export interface RoundCountStepperProps {
   maximum: number;
@@ -24,7 +25,7 @@ export function RoundCountStepper({ maximum, count, onChange }: RoundCountSteppe
             }}
             className={`${styles.round} ${styles.roundMinus}`}
           >
-            <MinusIcon size={16} color="#666666" />
+            <MinusIcon size={16} color={Colors.textSecondary} />
           </button>
           <div className={styles.roundCount}>
             <TitleText text={count} fontSize={14} align="center" />
@@ -41,7 +42,7 @@ export function RoundCountStepper({ maximum, count, onChange }: RoundCountSteppe
         }}
         className={`${styles.round} ${canAdd ? styles.roundPlus : styles.roundPlusFull}`}
       >
-        <PlusIcon size={16} color="#ffffff" />
+        <PlusIcon size={16} color={Colors.white} />
       </button>
     </div>
   );
@@ -62,7 +63,7 @@ export function BoxCountStepper({ maximum, count, onChange }: BoxCountStepperPro
     return (
       <div className={styles.box}>
         <button type="button" aria-label="增加" onClick={add} className={styles.part}>
-          <PlusIcon size={14} color="#000000" />
+          <PlusIcon size={14} color={Colors.black} />
         </button>
       </div>
     );
@@ -77,13 +78,13 @@ export function BoxCountStepper({ maximum, count, onChange }: BoxCountStepperPro
         }}
         className={styles.part}
       >
-        <MinusIcon size={14} color="#000000" />
+        <MinusIcon size={14} color={Colors.black} />
       </button>
       <div className={`${styles.part} ${styles.boxCount}`}>
-        <BoldText text={count} fontSize={12} color="#000000" />
+        <BoldText text={count} fontSize={12} color={Colors.black} />
       </div>
       <button type="button" aria-label="增加" onClick={add} className={styles.part}>
-        <PlusIcon size={14} color="#000000" />
+        <PlusIcon size={14} color={Colors.black} />
       </button>
     </div>
   );

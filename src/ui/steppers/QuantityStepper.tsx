@@ -6,6 +6,7 @@ import { hideKeyboard } from '../keyboard';
 import { useControllerText, useTextController } from '../search/TextController';
 import { MinusIcon, PlusIcon } from './icons';
 import styles from './QuantityStepper.module.css';
+import { Colors, themeColor } from '../colors';
 
 export interface QuantityStepperProps {
   /** Hears the value whenever the field's text changes (0 for an empty field), also the initial value at start. */
@@ -19,7 +20,7 @@ export interface QuantityStepperProps {
   initialValue: number;
 }
 
-const LINE = '#979797';
+const LINE = themeColor('palette-979797');
 
 /** The field's value: its text read as a number, 0 when empty. */
 function valueOf(text: string): number {
@@ -82,7 +83,7 @@ export function QuantityStepper({ onChange, fieldWidth, maximum, minimum, initia
         textClassName={styles.text}
         hint=""
         contentPadding={{ horizontal: 14, vertical: 10 }}
-        fillColor="#ffffff"
+        fillColor={Colors.white}
         inputFormatters={[digitsOnlyInputFormatter, MaxValueInputFormatter(maximum)]}
         aria-label="数量"
         className={styles.field}

@@ -7,6 +7,7 @@ import { useControllerText, useTextController } from '../search/TextController';
 import { lengthLimitInputFormatter } from '../format';
 import { useSingleFlight } from '../singleFlight';
 import styles from './TextInputSheet.module.css';
+import { Colors, themeColor } from '../colors';
 
 export interface TextInputSheetProps {
   /** Shown in the empty field ("请填写备注留言", "回复：" and a nickname). */
@@ -57,7 +58,7 @@ function TextInputSheetView({ hint, initialText, maxLength, onSubmit }: TextInpu
           hint={hint}
           hintClassName={styles.hint}
           contentPadding={{ left: 16, top: 8, right: 8, bottom: 8 }}
-          fillColor="#f8f8f8"
+          fillColor={Colors.fieldBackground}
           radius={8}
           inputFormatters={[lengthLimitInputFormatter(maxLength ?? TEXT_INPUT_DEFAULT_MAX_LENGTH)]}
           aria-label={hint}
@@ -68,8 +69,8 @@ function TextInputSheetView({ hint, initialText, maxLength, onSubmit }: TextInpu
           padding={{ horizontal: 12, vertical: 8 }}
           background="transparent"
           disabledBackground="transparent"
-          textColor="#f5b089"
-          disabledTextColor="#bbbbbb"
+          textColor={Colors.accent}
+          disabledTextColor={themeColor('palette-bbbbbb')}
           fontSize={16}
           fontWeight={400}
           className={styles.confirm}
