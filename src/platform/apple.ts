@@ -1,5 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { isIOS, isNative } from './os';
+import { onTestReset } from '../base/testResets';
 
 /**
  * Sign in with Apple as the app reaches it. On the phone it is the Capacitor
@@ -150,3 +151,5 @@ export function isAppleSignInAvailable(): boolean {
 export function requestAppleIdCredential(scopes: readonly AppleScope[]): Promise<AppleIdCredential> {
   return isNative() ? nativeRequest(scopes) : standInRequest(scopes);
 }
+
+onTestReset(resetAppleStandIn);

@@ -1,6 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
 import { bytesToBase64 } from './imageCache/bytes';
 import { isNative } from './os';
+import { onTestReset } from '../base/testResets';
 
 /**
  * Saving a picture into the phone's photo gallery under a fixed file name (a
@@ -68,3 +69,5 @@ export async function saveImageToGallery(bytes: Uint8Array, fileName: string): P
     return false;
   }
 }
+
+onTestReset(resetGalleryStandIn);

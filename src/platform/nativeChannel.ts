@@ -1,5 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { isNative } from './os';
+import { onTestReset } from '../base/testResets';
 
 /**
  * The message channel "app/bmc" to the app's native host part: messages are
@@ -63,3 +64,5 @@ export function resetNativeChannelForTest(): void {
   handler = null;
   sent.length = 0;
 }
+
+onTestReset(resetNativeChannelForTest);

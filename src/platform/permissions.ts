@@ -1,5 +1,6 @@
 import { Filesystem } from '@capacitor/filesystem';
 import { isAndroid, isNative } from './os';
+import { onTestReset } from '../base/testResets';
 
 export type PermissionStatus = 'granted' | 'denied' | 'prompt';
 
@@ -68,3 +69,5 @@ export const microphonePermission: MicrophonePermission = {
     }
   },
 };
+
+onTestReset(() => setWebStoragePermission('granted'));

@@ -7,23 +7,11 @@ import { clearRequestLog } from '../../demo/requestLog';
 import { resetFaults } from '../../demo/faults';
 import { keptPartOf, resetDemoState } from '../../demo/state';
 import { resetAppGlobalsForTest } from '../session/AppGlobals';
-import { resetHomePrefetchForTest } from '../catalogue/home/homeRequests';
-import { resetGiftPurchasesForTest } from '../cellar/gift/giftPurchase';
-import { resetKeptAppraisalsForTest } from '../appraisal/keptAppraisal';
 import { installAntdRender } from '../shell/antdRender';
 import { installShellForTest } from './shell';
 import { settleLazyLoadsForTest } from '../core/navigation/lazyLoads';
 import { resetNavigatorForTest } from './host';
 import { clearStandInArgs } from './standInArgs';
-import { resetUpgradeStateForTest } from '../shell/upgrade/upgradeState';
-import { clearSdkCallLog } from '../platform/analytics/sdkCallLog';
-import { resetAlipayStandIn } from '../platform/alipay';
-import { resetAppleStandIn } from '../platform/apple';
-import { resetGalleryStandIn } from '../platform/gallery';
-import { resetNativeChannelForTest } from '../platform/nativeChannel';
-import { setWebStoragePermission } from '../platform/permissions';
-import { webUpgradeInstaller } from '../platform/upgradeInstaller/upgradeInstaller';
-import { resetWeChatStandIn } from '../platform/wechat/wechat';
 import { UserSession } from '../session/UserSession';
 import { loadRouteTables } from '../shell/routes';
 // The app's entry loads the login guard (through the link router); a page drawn alone needs it too,
@@ -66,8 +54,6 @@ afterEach(async () => {
   // its environment is still there; what it was loaded for has been unmounted by now.
   await settleLazyLoadsForTest();
   demoServer.resetHandlers();
-  // Imported here, not above: a test file that mocks what the payments stand on gets its own.
-  (await import('../orders/payment/launchPayment')).disposeHandedOnPaymentsForTest();
   // The browser keeps this part of the demo's state as IndexedDB copies it: whatever a test's
   // requests left in it must copy (plain data, no functions).
   structuredClone(keptPartOf());
@@ -75,28 +61,17 @@ afterEach(async () => {
   clearRequestLog();
   resetFaults();
   resetAppGlobalsForTest();
-  resetHomePrefetchForTest();
-  resetGiftPurchasesForTest();
-  resetKeptAppraisalsForTest();
   resetApiClientForTest();
   resetWebApiClientForTest();
   localStorage.clear();
   resetNavigatorForTest();
   // A toast still on its timer would stand for the next test's (the ended login is said once while one shows).
   clearToasts();
-  resetNativeChannelForTest();
-  clearSdkCallLog();
-  resetWeChatStandIn();
-  resetAppleStandIn();
-  resetAlipayStandIn();
-  resetGalleryStandIn();
-  resetUpgradeStateForTest();
   clearStandInArgs();
-  webUpgradeInstaller.reset();
-  setWebStoragePermission('granted');
   UserSession.wechatOpenId = undefined;
   UserSession.alipayOpenId = undefined;
-  // Every singleton that registered how to put it back.
+  // Every singleton that registered how to put it back, where it is made (the platform's
+  // stand-ins, the payments, the kept things, the cache); the ones above go in their own order.
   await runTestResets();
 });
 afterAll(() => demoServer.close());

@@ -1,5 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { isNative } from '../os';
+import { onTestReset } from '../../base/testResets';
 
 /**
  * The Alipay SDK as the app reaches it: account authorisation with a signed
@@ -146,3 +147,5 @@ export async function alipayAuth(authInfo: string): Promise<AlipayResult> {
 export async function alipayPay(orderInfo: string, payEnv = 0): Promise<AlipayResult> {
   return readAlipayResult(await invokeAlipay('pay', { orderInfo, payEnv }));
 }
+
+onTestReset(resetAlipayStandIn);

@@ -1,3 +1,5 @@
+import { onTestReset } from '../../base/testResets';
+
 /**
  * The browser stand-in of the analytics and push SDKs: every call is kept
  * here, in the order it reached the "SDK", so tests (and a developer in the
@@ -19,3 +21,5 @@ export function recordSdkCall(sdk: SdkCall['sdk'], op: string, ...args: unknown[
 export function clearSdkCallLog(): void {
   sdkCallLog.length = 0;
 }
+
+onTestReset(clearSdkCallLog);

@@ -1,6 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
 import { isNative } from '../os';
 import { schemeOf } from '../external';
+import { onTestReset } from '../../base/testResets';
 
 /** "completed" is the status the app waits for; the others are the helper's own. */
 export type DownloadStatus = 'pending' | 'running' | 'paused' | 'completed' | 'failed' | 'canceled';
@@ -167,3 +168,5 @@ export const webUpgradeInstaller = {
     web.autoProgress = true;
   },
 };
+
+onTestReset(() => webUpgradeInstaller.reset());

@@ -2,6 +2,7 @@ import { registerPlugin } from '@capacitor/core';
 import { config } from '../../base/config';
 import { bytesToBase64 } from '../imageCache/bytes';
 import { isNative } from '../os';
+import { onTestReset } from '../../base/testResets';
 
 /**
  * The WeChat SDK as the app reaches it: one method channel whose method
@@ -273,3 +274,5 @@ export async function weChatPay(params: WeChatArgs): Promise<WeChatPayResult> {
   const errStr = typeof answer === 'object' && answer !== null ? (answer as { errStr?: unknown }).errStr : undefined;
   return { errCode: readErrCode(answer), errStr: typeof errStr === 'string' ? errStr : undefined };
 }
+
+onTestReset(resetWeChatStandIn);
