@@ -43,8 +43,8 @@ export default tseslint.config(
   },
   {
     // The hooks rules of the compiler's set: pure renders, refs outside render, no state set
-    // straight from an effect. Folders join as they pass.
-    files: ['src/{base,assets,platform,session,net,model,core,ui,web,shell,test}/**/*.{ts,tsx}', 'src/main.tsx'],
+    // straight from an effect.
+    files: ['src/**/*.{ts,tsx}'],
     rules: { ...reactHooks.configs['recommended-latest'].rules },
   },
   {

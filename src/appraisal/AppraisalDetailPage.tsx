@@ -5,7 +5,7 @@ import { hostData, seedHostData } from '../core/query/hostData';
 import { onEvent } from '../platform/analytics';
 import { UserSession } from '../session/UserSession';
 import { BottomActionBar } from '../ui/bars/Bars';
-import { useStartStep } from '../ui/lifecycle';
+import { useFirstLoadDelay, useStartStep } from '../ui/lifecycle';
 import { useHostQuery } from '../ui/hostQuery';
 import { hideLoading, showLoading } from '../ui/loading';
 import { LoadStateView } from '../ui/LoadStateView';
@@ -17,7 +17,6 @@ import s from './AppraisalDetailPage.module.css';
 import { AppraisalDetailService, isAppraised, isOwnRecord, statusBlockOf, type AppraisalRecord, type StatusBlock } from './appraisalDetail';
 import { openAppraisalCertificate } from './certificate';
 import { CertificateMark, ForwardArrow, PendingMark, ResultStamp, WarningMark } from './detailIcons';
-import { useFirstLoadDelay } from './firstLoadDelay';
 
 export interface AppraisalDetailPageProps {
   /** The appraisal's id; without one the request carries none. */

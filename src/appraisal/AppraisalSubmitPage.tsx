@@ -15,7 +15,7 @@ import { preferences } from '../platform/preferences';
 import { AppTextField } from '../ui/AppTextField';
 import { lengthLimitInputFormatter } from '../ui/format/inputFormatters';
 import { hideKeyboard } from '../ui/keyboard';
-import { useStartStep } from '../ui/lifecycle';
+import { useFirstLoadDelay, useStartStep } from '../ui/lifecycle';
 import { useHostQuery } from '../ui/hostQuery';
 import { hideLoading, showLoading } from '../ui/loading';
 import { LoadStateView } from '../ui/LoadStateView';
@@ -32,7 +32,6 @@ import { appraisalKey, keptAppraisals, type KeptAppraisal } from './keptAppraisa
 import { judgeSubmission, ownAppraisalIds } from './appraisalLists';
 import { PhotoGrid, useAppraisalPhotos } from './PhotoGrid';
 import { showPhotoSampleSheet } from './photoSampleSheet';
-import { useFirstLoadDelay } from './firstLoadDelay';
 import { Colors } from '../ui/colors';
 
 const TIP_SHOWN_KEY = 'identify_has_show_tip2';

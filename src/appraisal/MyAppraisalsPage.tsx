@@ -58,12 +58,11 @@ function MyAppraisalsPageView() {
   const list = usePagedList<OwnAppraisal>(
     async (page) => {
       const result = await AppraisalListService.mine(page);
-      // A list that turns empty (the last one deleted) shows the empty view again.
-      if (page === 1 && result.items?.length === 0 && listState.current) listState.current.loadedOnce = false;
       return result;
     },
     // No toast: the failure view before the first success, the list kept after it.
-    { firstLoadDelayMs: 0, perUser: 'user', onError: () => listState.current?.setError() },
+    // A list that turns empty (the last one deleted) shows the empty view again.
+    { emptyReplacesItems: true, firstLoadDelayMs: 0, perUser: 'user', onError: () => listState.current?.setError() },
   );
   useLayoutEffect(() => {
     listState.current = list.loadState;

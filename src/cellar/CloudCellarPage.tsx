@@ -17,10 +17,10 @@ import {
   withSelectedCount,
   type CellarTotals,
 } from './cloudCellar';
-import { useFirstLoadDue } from './firstLoad';
 import { cellarImages } from './images';
 import styles from './CloudCellarPage.module.css';
 import tiles from './StockTiles.module.css';
+import { useFirstLoadDelay } from '../ui/lifecycle';
 
 export interface CloudCellarPageProps {
   /** Hears the cellar's figures after each successful load. */
@@ -38,7 +38,7 @@ type SelectMode = 0 | 1;
 
 /** The first sub-tab, "云酒库": the bottles the platform holds for the user, with extraction and gifting. */
 export const CloudCellarPage = memo(function CloudCellarPage({ onTotals, onSelectTab, barHidden }: CloudCellarPageProps) {
-  const due = useFirstLoadDue();
+  const due = useFirstLoadDelay();
   const cellar = useHostQuery({ key: ['cellar/goods'], read: readCloudCellarContent, enabled: due });
   const { data: content, loadState, reload } = cellar;
   // The choice of bottles to extract belongs to the grid it was made on: a new read starts without one.

@@ -3,15 +3,15 @@ import { useHostQuery } from '../ui/hostQuery';
 import { LoadStateView } from '../ui/LoadStateView';
 import { NetworkImageView } from '../ui/NetworkImageView';
 import { readOfflineCellarEntries } from './cellarService';
-import { useFirstLoadDue } from './firstLoad';
 import type { OfflineCellarEntry } from './offlineCellar';
 import styles from './StockTiles.module.css';
+import { useFirstLoadDelay } from '../ui/lifecycle';
 
 const NO_ENTRIES: OfflineCellarEntry[] = [];
 
 /** The second sub-tab, "线下酒库": the user's own bottles put up through appraisal, with a way to put up more. */
 export function OfflineCellarPage() {
-  const due = useFirstLoadDue();
+  const due = useFirstLoadDelay();
   const cellar = useHostQuery({ key: ['cellar/offline'], read: readOfflineCellarEntries, enabled: due });
   const entries = cellar.data ?? NO_ENTRIES;
   const { loadState, reload } = cellar;

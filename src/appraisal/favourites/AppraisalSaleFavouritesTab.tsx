@@ -59,11 +59,11 @@ export function AppraisalSaleFavouritesTab() {
   const list = usePagedList<CollectedSale>(
     async (page) => {
       const result = await CollectedSaleService.page(page);
-      // The last one taken out leaves the empty view, not an empty list.
-      if (page === 1 && result.items?.length === 0 && listState.current) listState.current.loadedOnce = false;
       return result;
     },
+    // The last one taken out leaves the empty view, not an empty list.
     {
+      emptyReplacesItems: true,
       firstLoadDelayMs: 0,
       perUser: 'user',
       onError: () => {

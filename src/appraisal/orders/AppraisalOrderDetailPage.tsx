@@ -23,7 +23,7 @@ import type { AppraisalOrderView } from './appraisalOrderView';
 import { HeaderCountdown, useDeadlineReload } from './headerCountdown';
 import { CertificateMark } from '../sale/saleIcons';
 import styles from './AppraisalOrderDetail.module.css';
-import { useFirstLoadDelay } from '../firstLoadDelay';
+import { useFirstLoadDelay } from '../../ui/lifecycle';
 import { themeColor } from '../../ui/colors';
 
 export interface AppraisalOrderDetailPageProps {

@@ -66,10 +66,10 @@ function SellerAppraisalOrderList({ status }: { status: number }) {
   const list = usePagedList<SellerOrderRow>(
     async (page) => {
       const result = await sellerOrdersPage(page, status);
-      if (page === 1 && result.items?.length === 0 && listState.current) listState.current.loadedOnce = false;
       return result;
     },
     {
+      emptyReplacesItems: true,
       firstLoadDelayMs: 0,
       perUser: 'user',
       // A list's failures are not toasted: before the first page the failure view, after it the cards stay.

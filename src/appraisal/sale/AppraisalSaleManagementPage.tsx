@@ -59,11 +59,11 @@ function AppraisalSaleStatusList({ status }: { status: number }) {
   const list = usePagedList<SaleRow>(
     async (page) => {
       const result = await AppraisalSaleService.mySales(page, status);
-      // An emptied tab shows "暂无出售" again, not an empty list.
-      if (page === 1 && result.items?.length === 0 && listState.current) listState.current.loadedOnce = false;
       return result;
     },
+    // An emptied tab shows "暂无出售" again, not an empty list.
     {
+      emptyReplacesItems: true,
       firstLoadDelayMs: 0,
       perUser: 'user',
       onError: () => {

@@ -26,7 +26,7 @@ import { Chevron, HelpMark } from './saleIcons';
 import { SaleSubmitBar } from './SaleSubmitBar';
 import type { AppraiseAndSellPageProps } from './saleProps';
 import { useReturnAddressCheck, useSaleSubmission } from './saleSubmission';
-import { useFirstLoadDelay } from '../firstLoadDelay';
+import { useFirstLoadDelay } from '../../ui/lifecycle';
 import { Colors } from '../../ui/colors';
 
 const DESCRIPTION_MAX = 300;

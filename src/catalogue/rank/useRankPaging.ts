@@ -19,7 +19,7 @@ export interface RankPaging {
 
 /** An empty answer shows the empty view even after rows were shown. */
 function showEmptyAgain(state: LoadStateController): void {
-  state.loadedOnce = false;
+  state.forgetLoaded();
   state.setEmpty(RANK_EMPTY_TEXT);
 }
 

@@ -4,9 +4,8 @@ import { NetworkImageView } from '../../ui/NetworkImageView';
 import { onEvent } from '../../platform/analytics';
 import { useStatusBarIcons } from '../../ui/bars/statusBarStyle';
 import { useHostQuery } from '../../ui/hostQuery';
-import { useStartStep } from '../../ui/lifecycle';
+import { useFirstLoadDelay, useStartStep } from '../../ui/lifecycle';
 import { LoadStateView } from '../../ui/LoadStateView';
-import { useFirstLoadDue } from '../firstLoad';
 import { GiftReads, type GiftTemplate } from './giftReads';
 import styles from './GiftTemplateListPage.module.css';
 import { Colors } from '../../ui/colors';
@@ -17,7 +16,7 @@ const NO_TEMPLATES: GiftTemplate[] = [];
 function GiftTemplateListPageView() {
   useStatusBarIcons('light');
   const route = useRoute();
-  const due = useFirstLoadDue();
+  const due = useFirstLoadDelay();
   // Each load shows the server's list as it is now; a retry adds nothing twice.
   const list = useHostQuery({ key: ['cellar/giftTemplates'], read: GiftReads.templates, enabled: due });
   const templates = list.data ?? NO_TEMPLATES;

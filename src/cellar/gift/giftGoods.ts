@@ -267,7 +267,7 @@ export class GiftShopListModel {
       this.loadState.setSuccess();
     } else {
       // The empty view replaces goods shown before.
-      this.loadState.loadedOnce = false;
+      this.loadState.forgetLoaded();
       this.loadState.setEmpty(EMPTY_CATEGORY_TEXT);
     }
     this.onChange();

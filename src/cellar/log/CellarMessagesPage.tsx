@@ -9,7 +9,7 @@ import { LoadMoreFooter, RefreshContainer } from '../../ui/paging';
 import { Page } from '../../ui/TitleBar';
 import { readCellarMessages } from '../cellarService';
 import type { VisitLog } from '../cloudCellar';
-import { useFirstLoadDue } from '../firstLoad';
+import { useFirstLoadDelay } from '../../ui/lifecycle';
 import styles from './CellarMessagesPage.module.css';
 import { pullableEmpty } from '../../ui/paging/pullableEmpty';
 
@@ -61,7 +61,7 @@ const NO_ENTRIES: VisitLog[] = [];
 
 /** "酒库消息": who visited the user's cellar, left a message or wanted a goods. */
 function CellarMessagesPageView() {
-  const due = useFirstLoadDue();
+  const due = useFirstLoadDelay();
   const feed = useHostQuery({ key: ['cellar/messages'], read: readCellarMessages, enabled: due, emptyWhen: (logs) => (logs.length === 0 ? NO_MESSAGES_TEXT : false) });
   const entries = feed.data ?? NO_ENTRIES;
   const { loadState, reload } = feed;

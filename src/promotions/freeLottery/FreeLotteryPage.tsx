@@ -32,7 +32,7 @@ export function FreeLotteryListTab({ status }: { status: number }) {
   useEffect(() => {
     const shown = listState.current;
     if (!emptied || !shown?.loadedOnce) return;
-    shown.loadedOnce = false;
+    shown.forgetLoaded();
     shown.setEmpty();
   }, [emptied]);
 
