@@ -4,7 +4,8 @@ import { catalogueGoodsById } from '../../demo/fixtures/catalogue';
 import { definePage, rootNavigator } from '../core/navigation';
 import { NavigatorHost } from '../test/host';
 import { goodsFromJson, type Goods } from '../model';
-import { countdownParts, GoodsCard, priceRowsOf, runningFlashSale } from './GoodsCard';
+import { countdownParts, GoodsCard } from './GoodsCard';
+import { priceRowsOf, runningFlashSale } from './goodsPrices';
 
 const NOW = 1_800_000_000;
 

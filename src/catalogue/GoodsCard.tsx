@@ -1,12 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { type Goods } from '../model/goods';
-import { isJsonObject, parseIntText, shownText, textForm, type JsonObject } from '../model/json';
 import { CountdownTimer } from '../ui/countdown/CountdownTimer';
-import { formatAmountText, formatMoney } from '../ui/format/money';
+import { formatAmountText } from '../ui/format/money';
 import { NetworkImageView } from '../ui/NetworkImageView';
 import { TapBox } from '../ui/TapBox';
-import { isFlashSaleActivity } from './detail/flashSale';
 import styles from './GoodsCard.module.css';
+import { priceRowsOf, runningFlashSale, type FlashSale, type PriceRow } from './goodsPrices';
 import { catalogueImages } from './images';
 import { openGoodsDetail } from './openGoodsDetail';
 
@@ -20,56 +19,6 @@ export interface GoodsCardProps {
 
 /** As GoodsCard.module.css draws it. */
 export const GOODS_CARD_HEIGHT = 240;
-
-export interface FlashSale {
-  /** Seconds since the epoch. */
-  endTime: number;
-  price: unknown;
-}
-
-/**
- * The flash sale the card shows: the first flash-sale activity whose end, read as a whole number of seconds, is
- * more than a second away. An end that is no whole number runs nothing.
- */
-export function runningFlashSale(activities: readonly unknown[] | undefined, nowSeconds: number = Math.trunc(Date.now() / 1000)): FlashSale | undefined {
-  for (const entry of activities ?? []) {
-    if (!isJsonObject(entry) || !isFlashSaleActivity(entry)) continue;
-    const endTime = parseIntText(textForm(entry.end_time));
-    if (endTime !== undefined && endTime > nowSeconds + 1) return { endTime, price: entry.price };
-  }
-  return undefined;
-}
-
-export interface PriceRow {
-  price: string;
-  name: string;
-  /** The first row: the platform's own price, in red. */
-  main: boolean;
-}
-
-function entries(list: readonly unknown[] | undefined): JsonObject[] {
-  return (list ?? []).filter(isJsonObject);
-}
-
-function nameOf(entry: JsonObject | undefined): string {
-  const name = entry?.name;
-  return shownText(name);
-}
-
-/**
- * The price rows of the ordinary face: "platform_price_list" when the goods
- * has one (even an empty one), else the platform's own price followed by at
- * most three prices from elsewhere.
- */
-export function priceRowsOf(goods: Goods): PriceRow[] {
-  if (goods.platformPriceList !== undefined) {
-    return entries(goods.platformPriceList).map((entry, i) => ({ price: formatMoney(entry.goods_price), name: nameOf(entry), main: i === 0 }));
-  }
-  const rows: PriceRow[] = [];
-  if (goods.plaform !== undefined) rows.push({ price: formatMoney(goods.plaform.price), name: nameOf(goods.plaform), main: true });
-  for (const entry of entries(goods.out).slice(0, 3)) rows.push({ price: formatMoney(entry.price), name: nameOf(entry), main: false });
-  return rows;
-}
 
 /** The three numbers of the countdown: whole hours (past 24 too), minutes and seconds, without leading zeros. */
 export function countdownParts(remainingMs: number): [number, number, number] {

@@ -1,6 +1,7 @@
 import { pushPage } from '../core/navigation';
 import type { JsonObject } from '../model';
 import { requireLogin } from '../ui/loginGuard';
+import { goodsCouponOf } from './coupon/couponGoodsService';
 import type { BrandGoodsPickerPageProps } from './pickers/BrandGoodsPickerPage';
 import type { BrandPickerPageProps } from './pickers/BrandPickerPage';
 import type { BrandPickResult, GoodsPickResult } from './pickers/pickResults';
@@ -28,7 +29,7 @@ export function pickBrandGoods(options: BrandGoodsPickerPageProps): Promise<Part
 
 /** The goods a coupon of the user can be used on. */
 export function openCouponGoods(coupon: JsonObject | null | undefined): Promise<unknown> {
-  return pushPage('CouponGoodsPage', { coupon });
+  return pushPage('CouponGoodsPage', { coupon: coupon ? goodsCouponOf(coupon) : coupon });
 }
 
 /** The user's favourites; a guest is sent to the login page first. */

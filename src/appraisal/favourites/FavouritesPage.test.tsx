@@ -14,7 +14,7 @@ import { UserSession } from '../../session/UserSession';
 import { GoodsService } from '../../catalogue/goodsService';
 import { openFavourites } from '../../catalogue/pickerOpeners';
 import { FavouritesPage } from './FavouritesPage';
-import { favouritePriceRows } from '../../catalogue/favourites/FavouriteGoodsCard';
+import { favouritePriceRows } from '../../catalogue/goodsPrices';
 
 const PATH = '/api/user.collection/index';
 

@@ -64,8 +64,26 @@ export interface AddInputs {
  * selling ("type" 2); the payment keys only once the free appraisals are
  * used up, the sale keys only with a price and count.
  */
-export function saleAddParams(inputs: AddInputs): JsonObject {
-  const params: JsonObject = {
+/** The body of "/api/appraisalOnline/add" for an appraisal with or without a sale, keys in the order sent. */
+export type SaleAddBody = {
+  category_id: unknown;
+  goods_id: unknown;
+  content: string;
+  images: string;
+  is_open: '1';
+  /** With a fee due: 20 WeChat, 40 Alipay. */
+  pay_type?: 20 | 40;
+  pay_price?: number;
+  balance?: number;
+  is_offline_appraisal?: 0 | 1;
+  is_on_shelf?: 0 | 1;
+  sale_price?: string;
+  sale_num?: string;
+  type?: 2;
+};
+
+export function saleAddParams(inputs: AddInputs): SaleAddBody {
+  const params: SaleAddBody = {
     category_id: idOrNone(inputs.goods.brandId),
     goods_id: idOrNone(inputs.goods.goodsId),
     content: inputs.content,

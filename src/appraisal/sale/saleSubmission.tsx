@@ -3,7 +3,6 @@ import { readBackAppraisal } from '../appraisalReadBack';
 import { pushPage, rootNavigator, useRoute } from '../../core/navigation';
 import { invalidateHostData } from '../../core/query/hostData';
 import { handleRequestError } from '../../ui/handleRequestError';
-import type { JsonObject } from '../../model';
 import { uploadMissing, type UploadItem } from '../../model/uploadItem';
 import { usePaymentLaunch } from '../../orders';
 import { showConfirmDialog } from '../../ui/dialogs';
@@ -14,6 +13,7 @@ import { useSingleFlight } from '../../ui/singleFlight';
 import { judgeSubmission, ownAppraisalIds } from '../appraisalLists';
 import { AppraisalService, madeSaleAppraisalFrom, returnAddressCount } from '../appraisalService';
 import { appraisalKey, keptAppraisals, type KeptAppraisal } from '../keptAppraisal';
+import type { SaleAddBody } from './appraisalSale';
 
 // The two steps that the appraise-and-sell form and the sale publishing page
 // share: making sure the seller has a return address, and creating the
@@ -64,7 +64,7 @@ export function useReturnAddressCheck(): () => Promise<boolean> {
 
 export interface SaleSubmission {
   /** Uploads what is not uploaded yet and creates the appraisal, then pays its fee when the host asks for it. */
-  submit: (photos: readonly UploadItem[], paramsOf: (imageIds: readonly string[]) => JsonObject, payMethod: number) => void;
+  submit: (photos: readonly UploadItem[], paramsOf: (imageIds: readonly string[]) => SaleAddBody, payMethod: number) => void;
   /** True from the request until the payment has answered. */
   busy: boolean;
 }
@@ -111,7 +111,7 @@ export function useSaleSubmission(onCreated: (appraisalId: unknown, paid: boolea
     if (answer && !answer.replied) madeUnanswered(answer.before as number[], answer.after as number[]);
   };
 
-  const flight = useSingleFlight(async (photos: readonly UploadItem[], paramsOf: (imageIds: readonly string[]) => JsonObject, payMethod: number) => {
+  const flight = useSingleFlight(async (photos: readonly UploadItem[], paramsOf: (imageIds: readonly string[]) => SaleAddBody, payMethod: number) => {
     hideKeyboard();
     // A sale whose payment may have been made is asked about first: paid, it goes on as paid; unknown, nothing is paid.
     if (!(await startPayment.settlePending())) return;

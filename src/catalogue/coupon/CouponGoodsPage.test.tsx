@@ -6,9 +6,10 @@ import { NavigatorHost } from '../../test/host';
 import { CouponGoodsPage as CouponGoodsRoute } from './CouponGoodsPage';
 import { failOnce, replyOnce } from '../pickers/testing';
 import type { CouponGoodsPageProps } from './CouponGoodsPage';
+import { goodsCouponOf } from './couponGoodsService';
 
 const PATH = '/api/goods/list';
-const COUPON = { coupon_id: 501, name: '满100减10', use_scope: 10, apply_range: 20 };
+const COUPON = goodsCouponOf({ coupon_id: 501, name: '满100减10', use_scope: 10, apply_range: 20 });
 
 function open(props: CouponGoodsPageProps = { coupon: COUPON }) {
   render(<NavigatorHost initialPage={CouponGoodsRoute} initialProps={props} />);

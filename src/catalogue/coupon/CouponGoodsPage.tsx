@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { definePage } from '../../core/navigation';
-import { shownText, type Goods, type JsonObject } from '../../model';
+import type { Goods } from '../../model';
 import { AppText } from '../../ui/AppText';
 import { EmptyStateView } from '../../ui/LoadStateView';
 import { PagedListView, RefreshContainer, usePagedList, type PagedListHandle } from '../../ui/paging';
@@ -8,12 +8,12 @@ import { SortBar } from '../../ui/search/SortBar';
 import { FilterItemFlagType, SortItem } from '../../ui/search/sortItem';
 import { Page } from '../../ui/TitleBar';
 import { GoodsCard } from '../GoodsCard';
-import { CouponGoodsService } from './couponGoodsService';
+import { CouponGoodsService, type GoodsCoupon } from './couponGoodsService';
 import { Colors, themeColor } from '../../ui/colors';
 
 export interface CouponGoodsPageProps {
-  /** The coupon as the user's coupon list holds it; its "coupon_id" and "name" are read. */
-  coupon?: JsonObject | null;
+  /** The coupon as the user's coupon list holds it (`goodsCouponOf`). */
+  coupon?: GoodsCoupon | null;
 }
 
 function sortItemsAtStart(): SortItem[] {
@@ -34,7 +34,7 @@ function CouponNotice({ name }: { name: string }) {
  */
 function CouponGoodsPageView({ coupon }: CouponGoodsPageProps) {
   const [sortItems] = useState(sortItemsAtStart);
-  const couponId = coupon?.coupon_id;
+  const couponId = coupon?.couponId;
   // The goods on screen, for a reply that brings none.
   const shownGoods = useRef<readonly Goods[]>([]);
   const list: PagedListHandle<Goods> = usePagedList<Goods>(
@@ -65,7 +65,7 @@ function CouponGoodsPageView({ coupon }: CouponGoodsPageProps) {
   const header = (
     <>
       <SortBar items={sortItems} onChange={() => void list.refresh()} />
-      {coupon && <CouponNotice name={shownText(coupon.name)} />}
+      {coupon && <CouponNotice name={coupon.name} />}
     </>
   );
 

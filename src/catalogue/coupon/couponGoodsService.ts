@@ -1,11 +1,22 @@
-import { expectObject, goodsFromJson, isJsonObject, JsonTypeError, readInt, type Goods, type JsonObject } from '../../model';
+import {
+  expectObject,
+  goodsFromJson,
+  isJsonObject,
+  JsonTypeError,
+  readInt,
+  readReceived,
+  shownText,
+  type Goods,
+  type JsonObject,
+  type Received,
+} from '../../model';
 import { Api, type Json } from '../../net';
 import { FilterItemFlagType, type SortItem } from '../../ui/search/sortItem';
 
 export interface CouponGoodsQuery {
   page: number;
   /** The coupon's "coupon_id"; left out when the page has no coupon. */
-  couponId?: unknown;
+  couponId?: Received;
   /** The sort bar's items in order: "综合", "价格", "销量". */
   sortItems: readonly SortItem[];
 }
@@ -14,6 +25,18 @@ export interface CouponGoodsQuery {
 export interface CouponGoodsPage {
   goods: Goods[];
   lastPage?: number;
+}
+
+/** What the coupon goods page reads of a coupon of the user. */
+export interface GoodsCoupon {
+  /** "coupon_id" as received; the request sends it back so. */
+  couponId: Received | undefined;
+  name: string;
+}
+
+/** The coupon as the user's coupon list holds it. */
+export function goodsCouponOf(coupon: JsonObject): GoodsCoupon {
+  return { couponId: readReceived(coupon, 'coupon_id'), name: shownText(coupon.name) };
 }
 
 export const COUPON_GOODS_PAGE_SIZE = 10;

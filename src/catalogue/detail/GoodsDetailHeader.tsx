@@ -16,6 +16,7 @@ import { NetworkImageView } from '../../ui/NetworkImageView';
 import { VideoPreview } from '../../ui/preview/VideoPreview';
 import { showRoundedBottomSheet } from '../../ui/sheets';
 import { TapBox } from '../../ui/TapBox';
+import { readGoodsSharePoster } from '../../community/posters/posterModel';
 import { GoodsService } from '../goodsService';
 import { PriceTrendPage } from '../PriceTrendPage';
 import {
@@ -337,7 +338,7 @@ export function GoodsDetailHeader({ detail, coupons, onFavouriteChanged, onCoupo
             icon={<ShareIcon size={20} color={LIGHT_GREY} />}
             onTap={() => {
               // The poster opens over the goods detail as it was loaded.
-              void pushRoute(TransparentRoute('GoodsSharePosterPage', { detail }));
+              void pushRoute(TransparentRoute('GoodsSharePosterPage', { detail: readGoodsSharePoster(detail) }));
             }}
           />
         )}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { runningFlashSale } from '../GoodsCard';
+import { runningFlashSale } from '../goodsPrices';
 import { chooseFlashSale, countdownCells, countdownTarget, flashPriceText, flashSalePhase, nextBannerChange } from './flashSale';
 
 const NOW = 1_767_000_000;

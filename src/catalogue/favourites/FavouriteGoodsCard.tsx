@@ -1,38 +1,12 @@
-import type { CollectedGoods, JsonObject } from '../../model';
-import { isJsonObject, shownText } from '../../model';
+import type { CollectedGoods } from '../../model';
 import { AppText } from '../../ui/AppText';
-import { formatMoney } from '../../ui/format/money';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { TapBox } from '../../ui/TapBox';
+import { favouritePriceRows } from '../goodsPrices';
 import s from './Favourites.module.css';
 import { Colors, themeColor } from '../../ui/colors';
 
 const LABEL = themeColor('palette-bababa');
-
-export interface FavouritePriceRow {
-  price: string;
-  name: string;
-  main: boolean;
-}
-
-function labelOf(entry: JsonObject | undefined): string {
-  const name = entry?.name;
-  return shownText(name);
-}
-
-/**
- * The platform's price with its label, then at most three prices elsewhere.
- * A goods without the platform's price entry shows its current price, unlabelled.
- */
-export function favouritePriceRows(goods: CollectedGoods): FavouritePriceRow[] {
-  const rows: FavouritePriceRow[] = [];
-  if (goods.plaform) rows.push({ price: formatMoney(goods.plaform.price), name: labelOf(goods.plaform), main: true });
-  else if (goods.price !== undefined) rows.push({ price: formatMoney(goods.price), name: '', main: true });
-  for (const entry of (goods.out ?? []).filter(isJsonObject).slice(0, 3)) {
-    rows.push({ price: formatMoney(entry.price), name: labelOf(entry), main: false });
-  }
-  return rows;
-}
 
 /** One collected goods in the favourites grid: picture, prices here and elsewhere, name. */
 export function FavouriteGoodsCard({ goods, index, onTap }: { goods: CollectedGoods; index: number; onTap: () => void }) {

@@ -1,6 +1,6 @@
 import { openLink } from '../../core/links';
-import { isJsonObject, type JsonObject } from '../../model/json';
 import { useScreenWidth } from '../../ui/format/scale';
+import type { HomeLinkedPicture } from './homeService';
 import { usePictureRatio } from './pictureRatio';
 
 export interface Padding {
@@ -11,8 +11,8 @@ export interface Padding {
 }
 
 export interface HomeCustomListProps {
-  /** Maps with "image_url" and "link_url"; none shows nothing. */
-  entries: readonly unknown[] | undefined;
+  /** The pictures in list order; none shows nothing. */
+  entries: readonly HomeLinkedPicture[] | undefined;
   padding: Padding;
   /** Drawn from a kept reply: its links are not followed until the fresh reply has replaced it. */
   inert?: boolean;
@@ -25,8 +25,8 @@ export function rowsOfFour<T>(entries: readonly T[]): T[][] {
   return rows;
 }
 
-function LinkedPicture({ entry, width, inert }: { entry: JsonObject; width: number; inert?: boolean }) {
-  const src = typeof entry.image_url === 'string' ? entry.image_url : '';
+function LinkedPicture({ entry, width, inert }: { entry: HomeLinkedPicture; width: number; inert?: boolean }) {
+  const src = entry.imageUrl ?? '';
   // Until the picture is known it holds a square place, the shape these pictures usually have.
   const ratio = usePictureRatio(src) ?? 1;
   return (
@@ -34,7 +34,7 @@ function LinkedPicture({ entry, width, inert }: { entry: JsonObject; width: numb
       type="button"
       className="home-custom__picture app-pressable"
       style={{ width, height: Math.round(width * ratio) }}
-      onClick={() => inert || openLink(typeof entry.link_url === 'string' ? entry.link_url : undefined)}
+      onClick={() => inert || openLink(entry.linkUrl)}
     >
       {src && <img src={src} alt="" draggable={false} decoding="async" />}
     </button>
@@ -44,7 +44,7 @@ function LinkedPicture({ entry, width, inert }: { entry: JsonObject; width: numb
 /** Rows of four linked pictures (the home's custom rows, a zone's middle list). */
 export function HomeCustomList({ entries, padding, inert }: HomeCustomListProps) {
   const width = useScreenWidth();
-  const list = (entries ?? []).filter(isJsonObject);
+  const list = entries ?? [];
   if (list.length < 4) return null;
   const pictureWidth = Math.floor((width - padding.left - padding.right) / 4);
   return (

@@ -11,6 +11,7 @@ import { HomeRankSection } from './HomeRankSection';
 import { HomeCarousel } from './HomeSections';
 
 const entries = (n: number) => Array.from({ length: n }, (_, i) => ({ title: `入口${i}`, image_url: `data:image/svg+xml,${i}`, link_url: `/x/${i}` }));
+const linkedPictures = (n: number) => entries(n).map((entry) => ({ imageUrl: entry.image_url, linkUrl: entry.link_url }));
 
 describe('the function grid', () => {
   it.each<[number, number, boolean]>([
@@ -61,7 +62,7 @@ describe('the linked pictures', () => {
   });
 
   it('a picture is a quarter of the width inside the padding, and opens its link', async () => {
-    const Host = definePage('CustomHost', () => <HomeCustomList entries={entries(6)} padding={{ left: 6, top: 0, right: 6, bottom: 16 }} />);
+    const Host = definePage('CustomHost', () => <HomeCustomList entries={linkedPictures(6)} padding={{ left: 6, top: 0, right: 6, bottom: 16 }} />);
     render(<NavigatorHost initialPage={Host} />);
     const pictures = screen.getAllByRole('button');
     expect(pictures).toHaveLength(4);

@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type Goods } from '../../model/goods';
-import { isJsonObject, type JsonObject } from '../../model/json';
+import type { JsonObject } from '../../model/json';
 import { errorMessageOf } from '../../ui/loadState';
 import { PagedListView } from '../../ui/paging/PagedListView';
 import { RefreshContainer } from '../../ui/paging/RefreshContainer';
@@ -157,7 +157,7 @@ export function HomeTab({ onSelectTab }: HomeTabProps) {
     } finally {
       if (alive.current && load === pageOneLoads.current && Object.keys(patch).length > 0) setSections((s) => ({ ...s, ...patch }));
     }
-    for (const entry of patch.customEntries ?? []) if (isJsonObject(entry) && typeof entry.image_url === 'string') preloadPicture(entry.image_url);
+    for (const entry of patch.customEntries ?? []) if (entry.imageUrl !== undefined) preloadPicture(entry.imageUrl);
     let firstPage: ReturnType<typeof readHomeGoods>;
     try {
       goodsJson = await goodsReply;

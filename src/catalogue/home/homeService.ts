@@ -48,6 +48,21 @@ function appraisedResultOf(json: JsonObject): HomeAppraisedResult {
   };
 }
 
+/** A picture of the home's custom rows and where it leads. */
+export interface HomeLinkedPicture {
+  /** "image_url" when it is a text. */
+  imageUrl: string | undefined;
+  /** "link_url" when it is a text. */
+  linkUrl: string | undefined;
+}
+
+function linkedPictureOf(entry: JsonObject): HomeLinkedPicture {
+  return {
+    imageUrl: typeof entry.image_url === 'string' ? entry.image_url : undefined,
+    linkUrl: typeof entry.link_url === 'string' ? entry.link_url : undefined,
+  };
+}
+
 /** What the static reply fills on the home. */
 export interface HomeSectionsData {
   /** Maps with "image_url" and "link_url". */
@@ -57,7 +72,7 @@ export interface HomeSectionsData {
   noticeTitle?: string;
   /** "recommendLeft", "recommendRightUpperCorner" and "recommendRightLowerCorner", in this order, each as received. */
   recommendations: unknown[];
-  customEntries?: unknown[];
+  customEntries?: HomeLinkedPicture[];
   appraisedResults: HomeAppraisedResult[];
   appraisedTotal: number;
 }
@@ -79,7 +94,7 @@ export function readHomeStatic(reply: Json, into: Partial<HomeSectionsData>): vo
   const title = isJsonObject(notice) ? notice.title : undefined;
   into.noticeTitle = scalarText(title);
   into.recommendations = RECOMMENDATION_KEYS.map((key) => data[key] ?? undefined);
-  into.customEntries = readList(data, 'customList');
+  into.customEntries = readList(data, 'customList')?.filter(isJsonObject).map(linkedPictureOf);
   into.appraisedResults = (readList(requireObject(data, 'appraisaledList'), 'data') ?? []).filter(isJsonObject).map(appraisedResultOf);
   into.appraisedTotal = requireInt(data, 'appraisal_done_total');
 }

@@ -1,19 +1,17 @@
 import { useState } from 'react';
 import { definePage } from '../../core/navigation';
-import { shownText, type JsonObject } from '../../model';
 import { WECHAT_SCENE_TIMELINE } from '../../platform/wechat';
 import { CaptureBoundary, CapturedImageView, ViewCaptureController } from '../../ui/capture';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { shareImageToWeChat } from '../../ui/share/WeChatShare';
 import styles from './FreeLotteryPosterPage.module.css';
+import type { FreeLotteryPoster } from './posterModel';
 import { usePosterShare } from './usePosterShare';
 
 export interface FreeLotteryPosterPageProps {
   /** The free-lottery activity as its detail page loaded it. */
-  activity: JsonObject;
+  activity: FreeLotteryPoster;
 }
-
-const text = shownText;
 
 /**
  * The free-lottery poster, shared as a picture to the WeChat moments. It
@@ -29,12 +27,12 @@ function FreeLotteryPosterPageView({ activity }: FreeLotteryPosterPageProps) {
     shareImageToWeChat(bytes, { type: WECHAT_SCENE_TIMELINE });
     return true;
   });
-  const name = text(activity.name);
+  const { name } = activity;
   return (
     <div className={styles.page} data-testid="free-lottery-poster-page">
       <CaptureBoundary controller={controller} className={styles.boundary}>
         <div className={styles.poster} data-testid="free-lottery-poster">
-          <CapturedImageView src={text(activity.file)} width={220} height={220} fit="contain" className={styles.picture} />
+          <CapturedImageView src={activity.file} width={220} height={220} fit="contain" className={styles.picture} />
           <div className={styles.name}>{name}</div>
           <div className={styles.divider} />
           <div className={styles.row}>

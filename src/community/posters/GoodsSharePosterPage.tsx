@@ -1,39 +1,37 @@
 import { useState } from 'react';
 import { definePage } from '../../core/navigation';
-import { isJsonObject, shownText, type JsonObject } from '../../model';
 import { CaptureBoundary, CapturedImageView, ViewCaptureController } from '../../ui/capture';
 import { formatAmountText } from '../../ui/format/money';
 import { posterImages } from '../images';
 import { shareMiniProgram } from '../../ui/share/WeChatShare';
 import styles from './GoodsSharePosterPage.module.css';
+import type { GoodsSharePoster } from './posterModel';
 import { usePosterShare } from './usePosterShare';
 
 export interface GoodsSharePosterPageProps {
   /** The goods as the goods detail loaded it. */
-  detail: JsonObject;
+  detail: GoodsSharePoster;
 }
 
 /** Prices elsewhere shown on the poster, at most. */
 export const POSTER_PLATFORM_COUNT = 3;
 
-const text = shownText;
-
 /** The mini-program page of a goods, the id encoded as a query value. */
-export function goodsSharePath(goodsId: unknown): string {
-  return `pages/goods/index?goods_id=${encodeURIComponent(text(goodsId))}`;
+export function goodsSharePath(goodsId: string): string {
+  return `pages/goods/index?goods_id=${encodeURIComponent(goodsId)}`;
 }
 
 function PriceColumn({ detail }: GoodsSharePosterPageProps) {
-  const self = isJsonObject(detail.self_platform) ? detail.self_platform : {};
-  const others = (Array.isArray(detail.platform_list) ? detail.platform_list : []).filter(isJsonObject).slice(0, POSTER_PLATFORM_COUNT);
+  const { self } = detail;
+  const others = detail.offers.slice(0, POSTER_PLATFORM_COUNT);
   return (
     <div className={styles.prices} data-testid="poster-prices">
-      <div className={styles.selfPrice}>{formatAmountText(self.goods_price)}</div>
-      <div className={styles.selfName}>{text(self.name)}</div>
+      <div className={styles.selfPrice}>{formatAmountText(self.price)}</div>
+      <div className={styles.selfName}>{self.name}</div>
       {others.map((offer, i) => (
         <div key={i} className={styles.offer} data-testid="poster-offer">
-          <div className={styles.offerPrice}>{formatAmountText(offer.goods_price)}</div>
-          <div className={styles.offerName}>{text(offer.name)}</div>
+          <div className={styles.offerPrice}>{formatAmountText(offer.price)}</div>
+          <div className={styles.offerName}>{offer.name}</div>
         </div>
       ))}
     </div>
@@ -49,16 +47,15 @@ function GoodsSharePosterPageView({ detail }: GoodsSharePosterPageProps) {
   const [controller] = useState(() => new ViewCaptureController());
   usePosterShare(controller, (bytes, route) => {
     route.pop();
-    const title = detail.goods_name === undefined || detail.goods_name === null ? undefined : text(detail.goods_name);
     // Nobody waits for a card: a card that cannot be made is simply not sent.
-    void shareMiniProgram(goodsSharePath(detail.goods_id), title, { bytes }).catch(() => undefined);
+    void shareMiniProgram(goodsSharePath(detail.goodsId), detail.goodsName, { bytes }).catch(() => undefined);
     return true;
   });
   return (
     <div className={styles.page} data-testid="goods-share-poster-page">
       <CaptureBoundary controller={controller} className={styles.boundary}>
         <div className={styles.poster} data-testid="goods-share-poster">
-          <CapturedImageView src={text(detail.goods_image)} width={116} height={116} fit="contain" className={styles.picture} />
+          <CapturedImageView src={detail.goodsImage} width={116} height={116} fit="contain" className={styles.picture} />
           <img src={posterImages.goodsShareLogo} alt="" aria-hidden="true" width={36} height={14} className={styles.logo} />
           <PriceColumn detail={detail} />
           <img src={posterImages.goodsShareBtnBuy} alt="" aria-hidden="true" width={116} height={51} className={styles.buy} />

@@ -8,6 +8,7 @@ import { setViewRendererForTest, type ViewRenderer } from '../../ui/capture';
 import { CLEAR_SHARE_IMAGE } from '../../ui/share/WeChatShare';
 import { FreeLotteryPosterPage } from './FreeLotteryPosterPage';
 import { GoodsSharePosterPage } from './GoodsSharePosterPage';
+import { readFreeLotteryPoster, readGoodsSharePoster } from './posterModel';
 
 // Where the navigator stood when each picture was handed to WeChat.
 const routesAtShare: string[][] = [];
@@ -63,7 +64,7 @@ function openPoster(poster: Poster, renderer: ViewRenderer) {
   setViewRendererForTest(renderer);
   const closed: { value?: unknown; done: boolean } = { done: false };
   act(() => {
-    const route = poster === 'goods' ? TransparentRoute(GoodsSharePosterPage, { detail: GOODS }) : TransparentRoute(FreeLotteryPosterPage, { activity: ACTIVITY });
+    const route = poster === 'goods' ? TransparentRoute(GoodsSharePosterPage, { detail: readGoodsSharePoster(GOODS) }) : TransparentRoute(FreeLotteryPosterPage, { activity: readFreeLotteryPoster(ACTIVITY) });
     void pushRoute(route).then((value) => Object.assign(closed, { value, done: true }));
   });
   return closed;
@@ -159,7 +160,7 @@ describe('the goods poster', () => {
     ],
   ])('%s', (_case, detail, ownPrice, ownName, others) => {
     setViewRendererForTest(async () => POSTER_PNG);
-    act(() => void pushRoute(TransparentRoute(GoodsSharePosterPage, { detail })));
+    act(() => void pushRoute(TransparentRoute(GoodsSharePosterPage, { detail: readGoodsSharePoster(detail) })));
     expect(screen.getByText('处理中...')).toBeInTheDocument();
     expect(prices().getByText(ownPrice, { exact: true })).toBeInTheDocument();
     expect(screen.getByTestId('poster-prices').children[1].textContent).toBe(ownName);
@@ -170,7 +171,7 @@ describe('the goods poster', () => {
 describe('the free-lottery poster', () => {
   it('shows the activity, the invitation on one line and the code place as the image view\'s placeholder', () => {
     setViewRendererForTest(async () => POSTER_PNG);
-    act(() => void pushRoute(TransparentRoute(FreeLotteryPosterPage, { activity: ACTIVITY })));
+    act(() => void pushRoute(TransparentRoute(FreeLotteryPosterPage, { activity: readFreeLotteryPoster(ACTIVITY) })));
     const poster = screen.getByTestId('free-lottery-poster');
     expect(screen.getByText('分享中...')).toBeInTheDocument();
     expect(within(poster).getByText('0元抽奖')).toBeInTheDocument();

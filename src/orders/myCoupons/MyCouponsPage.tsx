@@ -2,6 +2,7 @@ import { perUserPage } from '../../core/navigation/perUserPage';
 import { MainTab, openMainTabAlone } from '../../core/mainTabs';
 import { definePage, pushPage } from '../../core/navigation';
 import { images } from '../../assets';
+import { goodsCouponOf } from '../../catalogue/coupon/couponGoodsService';
 import { requestHomeScrollToGoods } from '../../catalogue/home/homeScroll';
 import { shownText } from '../../model';
 import { LoadStateView, MessageStateView, Page } from '../../ui';
@@ -30,7 +31,7 @@ const text = shownText;
 export function goUseCoupon(coupon: Coupon): void {
   if (text(coupon.use_scope) === SCOPE_GOODS) {
     if (text(coupon.apply_range) !== RANGE_ALL_GOODS) {
-      void pushPage('CouponGoodsPage', { coupon });
+      void pushPage('CouponGoodsPage', { coupon: goodsCouponOf(coupon) });
       return;
     }
     requestHomeScrollToGoods();

@@ -40,6 +40,7 @@ import {
 import { freeLotteryService } from './freeLotteryService';
 import s from './FreeLotteryDetailPage.module.css';
 import { useFirstLoadDelay } from '../../ui/lifecycle';
+import { readFreeLotteryPoster } from '../../community/posters/posterModel';
 import { Colors } from '../../ui/colors';
 
 export interface FreeLotteryDetailPageProps {
@@ -214,7 +215,7 @@ function FreeLotteryDetailPageView({ id }: FreeLotteryDetailPageProps) {
   const shareToMoments = async () => {
     const current = record;
     if (!current || !requireLogin()) return;
-    const handed = await pushRoute<boolean>(TransparentRoute('FreeLotteryPosterPage', { activity: current }));
+    const handed = await pushRoute<boolean>(TransparentRoute('FreeLotteryPosterPage', { activity: readFreeLotteryPoster(current) }));
     // Only a poster that reached WeChat counts as a share; a failed capture pops without one.
     if (handed !== true) return;
     try {
