@@ -18,7 +18,6 @@ import { EMPTY_HOME_SECTIONS, HomeService, readAdverts, readHomeGoods, readHomeS
 import { HomeTitleBar } from './HomeTitleBar';
 import { preloadPicture } from './pictureRatio';
 import './home.css';
-import { useAliveRef } from '../../ui/lifecycle';
 import { UserSession } from '../../session/UserSession';
 import type { Json } from '../../net/ApiClient';
 
@@ -82,9 +81,6 @@ export function HomeTab({ onSelectTab }: HomeTabProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const homeRef = useRef<HTMLDivElement>(null);
   const goodsHeaderRef = useRef<HTMLDivElement>(null);
-  // Page-1 loads in order: a reply of an older one writes nothing.
-  const pageOneLoads = useRef(0);
-  const alive = useAliveRef();
   const pendingScroll = useRef<{ timer?: ReturnType<typeof setTimeout>; stop?: () => void }>({});
 
   const scrollToGoodsHeader = useCallback(() => {
@@ -100,38 +96,39 @@ export function HomeTab({ onSelectTab }: HomeTabProps) {
     }, easeIn);
   }, []);
 
-  const loadRankTitles = async (load: number) => {
+  // Each part of page 1 is drawn only while the list still waits for that page 1
+  // (a newer pull-down or the page's end makes an older reply write nothing).
+  const loadRankTitles = async (isCurrent: () => boolean) => {
     try {
       const titles = readRankTitles(await HomeService.fetchRankTitles());
-      if (alive.current && load === pageOneLoads.current) setRankTitles(titles);
+      if (isCurrent()) setRankTitles(titles);
     } catch {
       // The section keeps what it had.
     }
   };
 
   /** Gives the reply it drew, or null. */
-  const loadAdvert = async (load: number): Promise<Json | null> => {
+  const loadAdvert = async (isCurrent: () => boolean): Promise<Json | null> => {
     try {
       const reply = await HomeService.fetchAdverts();
       const list = readAdverts(reply);
       const first = list?.[0];
       // Its place is reserved in the usual advert shape; a picture of another shape corrects it as early as it can.
       if (first && typeof first.image_url === 'string') preloadPicture(first.image_url);
-      if (alive.current && load === pageOneLoads.current) setAdverts(list);
+      if (isCurrent()) setAdverts(list);
       return reply;
     } catch {
       // The advert keeps what it had, unless that was kept from the last run.
-      if (alive.current && load === pageOneLoads.current && kept) setAdverts((shown) => (shown === kept.adverts ? undefined : shown));
+      if (isCurrent() && kept) setAdverts((shown) => (shown === kept.adverts ? undefined : shown));
       return null;
     }
   };
 
-  const fetchPage = async (page: number) => {
+  const fetchPage = async (page: number, isCurrent: () => boolean) => {
     if (page !== 1) {
       const { goods, lastPage } = readHomeGoods(await HomeService.fetchGoods(page));
       return { items: goods, lastPage };
     }
-    const load = ++pageOneLoads.current;
     const epoch = UserSession.userEpoch;
     // The static part, the rank titles, the advert and the first goods are
     // asked for together, in this order: on a slow network each answer costs
@@ -141,8 +138,8 @@ export function HomeTab({ onSelectTab }: HomeTabProps) {
     // failed static part still fails the load; the goods answer is then left
     // unread.
     const staticReply = HomeService.fetchStatic();
-    void loadRankTitles(load);
-    const advertReply = loadAdvert(load);
+    void loadRankTitles(isCurrent);
+    const advertReply = loadAdvert(isCurrent);
     const goodsReply = HomeService.fetchGoods(1);
     goodsReply.catch(() => {});
     const patch: Partial<HomeSectionsData> = {};
@@ -152,10 +149,10 @@ export function HomeTab({ onSelectTab }: HomeTabProps) {
       staticJson = await staticReply;
       readHomeStatic(staticJson, patch);
     } catch (error) {
-      dropKept(load);
+      dropKept(isCurrent);
       throw error;
     } finally {
-      if (alive.current && load === pageOneLoads.current && Object.keys(patch).length > 0) setSections((s) => ({ ...s, ...patch }));
+      if (isCurrent() && Object.keys(patch).length > 0) setSections((s) => ({ ...s, ...patch }));
     }
     for (const entry of patch.customEntries ?? []) if (entry.imageUrl !== undefined) preloadPicture(entry.imageUrl);
     let firstPage: ReturnType<typeof readHomeGoods>;
@@ -163,20 +160,20 @@ export function HomeTab({ onSelectTab }: HomeTabProps) {
       goodsJson = await goodsReply;
       firstPage = readHomeGoods(goodsJson);
     } catch (error) {
-      dropKept(load);
+      dropKept(isCurrent);
       throw error;
     }
     const { goods, lastPage } = firstPage;
-    if (alive.current && load === pageOneLoads.current) keepHomeFirstPage(
+    if (isCurrent()) keepHomeFirstPage(
         { static: staticJson, goods: goodsJson, adverts: advertReply },
         epoch,
-        () => alive.current && load === pageOneLoads.current,
+        isCurrent,
         async () => {
           const home = homeRef.current;
           return home ? (await import('./keptScreen')).serialiseKeptScreen(home) : undefined;
         },
       );
-    if (alive.current && load === pageOneLoads.current && takeHomeScrollToGoods()) {
+    if (isCurrent() && takeHomeScrollToGoods()) {
       clearTimeout(pendingScroll.current.timer);
       pendingScroll.current.timer = setTimeout(scrollToGoodsHeader, SCROLL_TO_GOODS_DELAY_MS);
     }
@@ -184,8 +181,8 @@ export function HomeTab({ onSelectTab }: HomeTabProps) {
   };
 
   /** After a failed first load nothing kept stays behind the failure view. */
-  const dropKept = (load: number) => {
-    if (!kept || !alive.current || load !== pageOneLoads.current || list.loadState.loadedOnce) return;
+  const dropKept = (isCurrent: () => boolean) => {
+    if (!kept || !isCurrent() || list.loadState.loadedOnce) return;
     setSections(EMPTY_HOME_SECTIONS);
     setAdverts(undefined);
   };

@@ -6,7 +6,12 @@ export interface PageResult<T> {
   lastPage?: number;
 }
 
-export type PageFetcher<T> = (page: number) => Promise<PageResult<T>>;
+/**
+ * Loads one page. `isCurrent` stays true while the list still waits for this
+ * request (no newer refresh began, the list's page is still shown): what the
+ * loader draws beside the page (a header's data) it draws only then.
+ */
+export type PageFetcher<T> = (page: number, isCurrent: () => boolean) => Promise<PageResult<T>>;
 
 export type LoadOutcome = 'ok' | 'failed' | 'stale' | 'skipped';
 
@@ -70,7 +75,7 @@ export class PagedList<T> {
     const generation = ++this.generation;
     this.update({ refreshing: true, loadingMore: false });
     try {
-      const result = await this.fetchPage(1);
+      const result = await this.fetchPage(1, () => generation === this.generation && !this.disposed);
       if (generation !== this.generation || this.disposed) return 'stale';
       const items = result.items ?? [];
       this.update({
@@ -97,7 +102,7 @@ export class PagedList<T> {
     const next = s.page + 1;
     this.update({ loadingMore: true });
     try {
-      const result = await this.fetchPage(next);
+      const result = await this.fetchPage(next, () => generation === this.generation && !this.disposed);
       if (generation !== this.generation || this.disposed) return 'stale';
       this.update({
         items: [...this.state.items, ...(result.items ?? [])],
