@@ -68,6 +68,35 @@ export default tseslint.config(
     },
   },
   {
+    // Pages and their components draw typed replies that their services read: they call no host
+    // client and hold no raw reply map.
+    files: ['src/**/*.tsx'],
+    ignores: [
+      'src/**/*.test.tsx',
+      'src/test/**',
+      'src/**/*[tT]esting.tsx',
+      'src/ui/**',
+      // Not yet: the home's first screen (its kept replies are the raw ones) and the goods detail's header.
+      'src/catalogue/home/HomeTab.tsx',
+      'src/catalogue/home/HomeSections.tsx',
+      'src/catalogue/home/HomeFunctionGrid.tsx',
+      'src/catalogue/detail/GoodsDetailHeader.tsx',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: '@testing-library/react', message: "Import from src/test/render: it renders inside <StrictMode>, as the dev server does." }],
+          patterns: [
+            { group: ['@testing-library/react/*'], message: 'Import from src/test/render instead.' },
+            { group: ['**/net', '**/net/*'], message: "a page reads the host through its feature's service (and the query layer), never net/" },
+            { group: ['**/model', '**/model/*'], importNames: ['JsonObject'], message: 'a page draws the types its service read, not a raw reply map' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**/*.mjs'],
     extends: [js.configs.recommended],
     languageOptions: { globals: globals.node },
