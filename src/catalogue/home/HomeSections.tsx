@@ -106,6 +106,8 @@ function Advert({ adverts, inert }: { adverts: readonly JsonObject[] | undefined
   const first = adverts?.[0];
   const src = typeof first?.image_url === 'string' ? first.image_url : '';
   const ratio = usePictureRatio(src) ?? ADVERT_RATIO;
+  // Until the advert's answer is in its place is held in the usual shape, so what lies below does not move when it comes.
+  if (adverts === undefined) return <div className="home-advert home-advert--pending" aria-hidden="true" />;
   if (!first || !src) return null;
   return (
     <button type="button" className="home-advert app-pressable" aria-label="广告" data-testid="home-advert" onClick={() => inert || openLink(linkOf(first))} style={{ aspectRatio: `${1 / ratio}` }}>

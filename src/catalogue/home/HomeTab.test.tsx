@@ -145,6 +145,34 @@ describe('the home tab', () => {
     expect(requestLog.filter((r) => r.path === '/api/goods/list')).toHaveLength(1);
   });
 
+  it.each([
+    ['an advert', undefined],
+    ['no advert', []],
+    ['a failure', 'fail'],
+  ] as const)('the advert\'s place is held until its answer is in: %s', async (_, data) => {
+    // The static part and the goods come first; the advert's answer is held back.
+    let answer!: () => void;
+    const held = new Promise<void>((go) => (answer = go));
+    demoServer.use(
+      http.all(`${config.apiBase}/api/advertising/getForPart`, async () => {
+        await held;
+        if (data === undefined) return undefined;
+        if (data === 'fail') return HttpResponse.json({ code: 2001, message: '广告位不存在', data: null });
+        return HttpResponse.json({ code: 1000, message: 'success', data });
+      }),
+    );
+    open();
+    await waitFor(() => expect(tiles().length).toBe(40));
+    const pending = () => document.querySelector('.home-advert--pending');
+    // Above the notice, where the advert will be drawn.
+    expect(pending()).not.toBeNull();
+    expect(pending()!.compareDocumentPosition(screen.getByTestId('home-notice')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    act(() => answer());
+    await waitFor(() => expect(pending()).toBeNull());
+    if (data === undefined) expect(screen.getByTestId('home-advert')).toBeInTheDocument();
+    else expect(screen.queryByTestId('home-advert')).not.toBeInTheDocument();
+  });
+
   it('failed rank titles and advert leave their sections out and say nothing', async () => {
     failApi('/api/advertising/getForPart', '广告位不存在');
     demoServer.use(

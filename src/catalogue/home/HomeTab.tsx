@@ -115,11 +115,12 @@ export function HomeTab({ onSelectTab }: HomeTabProps) {
       const first = list?.[0];
       // Its place is reserved in the usual advert shape; a picture of another shape corrects it as early as it can.
       if (first && typeof first.image_url === 'string') preloadPicture(first.image_url);
-      if (isCurrent()) setAdverts(list);
+      // None at all is an answer too: the place held for the advert goes.
+      if (isCurrent()) setAdverts(list ?? []);
       return reply;
     } catch {
-      // The advert keeps what it had, unless that was kept from the last run.
-      if (isCurrent() && kept) setAdverts((shown) => (shown === kept.adverts ? undefined : shown));
+      // The advert keeps what it had, unless that was kept from the last run; the place held for it goes.
+      if (isCurrent()) setAdverts((shown) => (shown === undefined || (kept && shown === kept.adverts) ? [] : shown));
       return null;
     }
   };
