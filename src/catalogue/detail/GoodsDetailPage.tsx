@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { definePage, pushPage } from '../../core/navigation';
 import type { BuyerRecord, Goods } from '../../model';
 import { onEvent } from '../../platform/analytics';
@@ -189,7 +189,14 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const offersRef = useRef<HTMLDivElement>(null);
   const giftButtonRef = useRef<HTMLButtonElement>(null);
-  const giftButtonAside = useClearOfFloating(scrollRef, offersRef, giftButtonRef, loaded?.facts.showGift ? detail : undefined);
+  // The content is drawn a step after its data comes (once the load state has turned): the
+  // button and the offers it keeps clear of are measured once both are there.
+  const [offersDrawn, setOffersDrawn] = useState(false);
+  const holdOffers = useCallback((el: HTMLDivElement | null) => {
+    offersRef.current = el;
+    setOffersDrawn(el !== null);
+  }, []);
+  const giftButtonAside = useClearOfFloating(scrollRef, offersRef, giftButtonRef, loaded?.facts.showGift && offersDrawn ? detail : undefined);
   // A tap while the gift-list request runs is not sent again.
   const adding = useRef(false);
 
@@ -328,7 +335,7 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
               }}
             />
             {/* The gift button steps aside over the offers' prices, the brand row and the purchase times. */}
-            <div ref={offersRef}>
+            <div ref={holdOffers}>
               <OfferList
                 goodsId={detailGoodsId(facts)}
                 offerTab={offerTab}
