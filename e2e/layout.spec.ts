@@ -51,7 +51,7 @@ const entries: Entry[] = [
   { route: 'AnnouncementListPage' },
   { route: 'BrandPickerPage' },
   { route: 'BrandGoodsPickerPage', props: { categoryId: 305, allowOther: true, fromCellarStock: false } },
-  { route: 'CouponGoodsPage', props: { coupon: { coupon_id: 501, name: '满100减10' } } },
+  { route: 'CouponGoodsPage', props: { coupon: { couponId: 501, name: '满100减10' } } },
   { route: 'FavouritesPage' },
   // orders
   { route: 'MyOrdersPage', props: { entry: 0 } },

@@ -52,7 +52,7 @@ const entries: Entry[] = [
   { label: 'brand', route: 'BrandPage', props: { brandId: 301, showBrandHeader: true } },
   { label: 'brand goods picker', route: 'BrandGoodsPickerPage', props: { categoryId: 305, allowOther: true, fromCellarStock: false } },
   { label: 'today price', route: 'TodayPricePage' },
-  { label: 'coupon goods', route: 'CouponGoodsPage', props: { coupon: { coupon_id: 501, name: '满100减10' } } },
+  { label: 'coupon goods', route: 'CouponGoodsPage', props: { coupon: { couponId: 501, name: '满100减10' } } },
   { label: 'announcements', route: 'AnnouncementListPage' },
 ];
 

@@ -80,7 +80,7 @@ test('the favourites of a logged-in user', async ({ page }) => {
 
 test('the goods of a coupon, sorted by price', async ({ page }) => {
   await startApp(page);
-  await openDemoPage(page, 'CouponGoodsPage', { coupon: { coupon_id: 501, name: '满100减10' } });
+  await openDemoPage(page, 'CouponGoodsPage', { coupon: { couponId: 501, name: '满100减10' } });
   await expect(page.getByRole('heading', { name: '适用商品' })).toBeVisible();
   await expect(page.getByText('以下商品可使用满100减10的优惠券')).toBeVisible();
   // The home's own cards lie below the page.
