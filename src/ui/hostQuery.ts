@@ -27,6 +27,12 @@ export interface HostQueryOptions<T> {
    * own message when it sent one; a function picks the text itself.
    */
   failureText?: 'default' | 'host' | ((error: unknown) => string | null);
+  /**
+   * The answer goes when the last page showing it closes, so the next page
+   * that shows it reads it before it draws (money figures: a balance once
+   * changed is never drawn as it was).
+   */
+  forgetOnClose?: boolean;
   /** How long an answer counts as fresh: a page opened within it draws it without asking again. */
   staleMs?: number;
 }
@@ -54,12 +60,12 @@ export interface HostQuery<T> {
  * the login and reads again after it.
  */
 export function useHostQuery<T>(options: HostQueryOptions<T>): HostQuery<T> {
-  const { key, read, owner = 'user', enabled = true, emptyWhen, staleMs = 0, failureText = 'default' } = options;
+  const { key, read, owner = 'user', enabled = true, emptyWhen, staleMs = 0, failureText = 'default', forgetOnClose = false } = options;
   // Drawn again when the user changes, so the key names the new one.
   useSession();
   const [name, ...args] = key;
   const fullKey = hostKey(name, owner, ...args);
-  const query = useQuery({ queryKey: fullKey, queryFn: read, enabled, staleTime: staleMs }, hostData);
+  const query = useQuery({ queryKey: fullKey, queryFn: read, enabled, staleTime: staleMs, ...(forgetOnClose ? { gcTime: 0 } : {}) }, hostData);
   const refetch = query.refetch;
   const loadState = useLoadState();
   // The failure view's tap shows "加载中" at once, then reads again.

@@ -34,7 +34,7 @@ function MovementRow({ movement }: { movement: BalanceMovement }) {
  */
 function BalancePageView() {
   // A failed load shows no toast: the failure view (or, after a first success, the last figures) stays.
-  const balance = useHostQuery({ key: ['account/balance'], read: walletService.balanceSummary, enabled: useFirstLoadDelay() });
+  const balance = useHostQuery({ key: ['account/balance'], read: walletService.balanceSummary, enabled: useFirstLoadDelay(), forgetOnClose: true });
   const { data: summary, loadState, reload } = balance;
 
   const openWithdrawal = async () => {

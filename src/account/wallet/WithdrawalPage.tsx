@@ -69,7 +69,7 @@ function WithdrawalPageView() {
   const route = useRoute();
   const [target, setTarget] = useState<WithdrawalTarget>(0);
   const [amount, setAmount] = useState('');
-  const withdrawable = useHostQuery({ key: ['account/withdrawable'], read: walletService.withdrawableBalance, enabled: useFirstLoadDelay() });
+  const withdrawable = useHostQuery({ key: ['account/withdrawable'], read: walletService.withdrawableBalance, enabled: useFirstLoadDelay(), forgetOnClose: true });
   const { loadState } = withdrawable;
   const balance = withdrawable.data?.balance;
 
