@@ -60,6 +60,8 @@ function AppraisedOrderConfirmPageView({ goodsRecordId }: AppraisedOrderConfirmP
   const keyboard = useKeyboardState();
   const confirmation = useHostQuery({
     key: ['appraisal/orderConfirm', goodsRecordId],
+    // Terms a payment is made under are read afresh each time the page opens.
+    forgetOnClose: true,
     read: () => AppraisedOrderService.quote(goodsRecordId),
     failureText: 'host',
   });

@@ -53,6 +53,8 @@ function AppraisalSalePublishPageView(props: AppraisalSalePublishPageProps) {
 
   const feeQuery = useHostQuery({
     key: ['appraisal/serviceFee', idOrNone(goods.brandId), idOrNone(goods.goodsId)],
+    // Terms a payment is made under are read afresh each time the page opens.
+    forgetOnClose: true,
     read: () => AppraisalSaleService.serviceFee(idOrNone(goods.brandId), idOrNone(goods.goodsId)),
   });
   const { loadState } = feeQuery;

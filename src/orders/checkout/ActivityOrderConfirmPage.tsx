@@ -37,6 +37,8 @@ function ActivityOrderConfirmPageView({ goodsId, activityList, endTime }: Activi
   const due0 = useFirstLoadDelay();
   const { data: terms, loadState } = useHostQuery({
     key: ['orders/activityTerms', activityList, goodsId],
+    // Terms a payment is made under are read afresh each time the page opens.
+    forgetOnClose: true,
     read: () => CheckoutService.fetchActivityTerms(activityList, goodsId),
     enabled: due0,
     failureText: 'host',

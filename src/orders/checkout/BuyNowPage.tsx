@@ -56,6 +56,8 @@ function BuyNowPageView({ goodsId, goodsRecordId, type, orderSource, replaceOnFi
   // A price that does not read fails the load here rather than the page later.
   const { data: quote, loadState, fetching } = useHostQuery({
     key: ['orders/buyNowQuote', goodsId, goodsRecordId ?? null, type, orderSource],
+    // Terms a payment is made under are read afresh each time the page opens.
+    forgetOnClose: true,
     read: async () => {
       const next = await GoodsService.fetchBuyNowQuote({ goodsId, goodsRecordId, type, orderSource });
       goodsTotal(next.goods.goodsPrice, 1);

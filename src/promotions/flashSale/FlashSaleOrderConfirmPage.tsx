@@ -26,6 +26,8 @@ function FlashSaleOrderConfirmPageView({ goodsId }: FlashSaleOrderConfirmPagePro
   // The first load runs at once.
   const { data: terms, loadState } = useHostQuery({
     key: ['promotions/flashSaleTerms', goodsId],
+    // Terms a payment is made under are read afresh each time the page opens.
+    forgetOnClose: true,
     read: () => FlashSaleService.orderConfirm(goodsId),
     failureText: 'host',
   });
