@@ -13,7 +13,7 @@ import { hasEarlyHomeReplies } from './homeRequests';
 import { keepHomeFirstPage, readKeptHomeView } from './keptHome';
 import { dropKeptLayer, takeOverKeptLayer } from './keptMarkup';
 import { takeHomeScrollToGoods } from './homeScroll';
-import { EMPTY_HOME_SECTIONS, HomeService, type HomeGoodsPage, type HomeLinkedPicture, type HomeSectionsData, type KeptReply } from './homeService';
+import { EMPTY_HOME_SECTIONS, HomeService, type HomeGoodsPage, type HomeLinkedPicture, type HomeSectionsData, type KeptReply, type ReadReply } from './homeService';
 import { HomeTitleBar } from './HomeTitleBar';
 import { preloadPicture } from './pictureRatio';
 import './home.css';
@@ -142,7 +142,6 @@ export function HomeTab({ onSelectTab }: HomeTabProps) {
     const goodsReply = HomeService.loadGoods(1);
     goodsReply.catch(() => {});
     let staticKept: KeptReply;
-    let goodsKept: KeptReply;
     try {
       staticKept = await staticReply;
     } catch (error) {
@@ -152,16 +151,16 @@ export function HomeTab({ onSelectTab }: HomeTabProps) {
       if (isCurrent() && Object.keys(patch).length > 0) setSections((s) => ({ ...s, ...patch }));
     }
     for (const entry of patch.customEntries ?? []) if (entry.imageUrl !== undefined) preloadPicture(entry.imageUrl);
-    let firstPage: HomeGoodsPage;
+    let firstPage: ReadReply<HomeGoodsPage>;
     try {
-      ({ value: firstPage, reply: goodsKept } = await goodsReply);
+      firstPage = await goodsReply;
     } catch (error) {
       dropKept(isCurrent);
       throw error;
     }
-    const { goods, lastPage } = firstPage;
+    const { goods, lastPage } = firstPage.value;
     if (isCurrent()) keepHomeFirstPage(
-        { static: staticKept, goods: goodsKept, adverts: advertReply },
+        { static: staticKept, goods: firstPage.reply, adverts: advertReply },
         epoch,
         isCurrent,
         async () => {
