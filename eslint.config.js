@@ -76,10 +76,7 @@ export default tseslint.config(
       'src/test/**',
       'src/**/*[tT]esting.tsx',
       'src/ui/**',
-      // Not yet: the home's first screen (its kept replies are the raw ones) and the goods detail's header.
-      'src/catalogue/home/HomeTab.tsx',
-      'src/catalogue/home/HomeSections.tsx',
-      'src/catalogue/home/HomeFunctionGrid.tsx',
+      // Not yet: the goods detail's header.
       'src/catalogue/detail/GoodsDetailHeader.tsx',
     ],
     rules: {

@@ -1,5 +1,4 @@
 import { pushPage } from '../../core/navigation';
-import { numberOf } from '../../model';
 import { onEvent } from '../../platform/analytics';
 import { AppButton } from '../../ui/AppButton';
 import { requireLogin } from '../../ui/loginGuard';
@@ -10,10 +9,9 @@ import { identifyMarks } from '../../assets/identifyMarks';
 import { Colors } from '../../ui/colors';
 
 /** The mark of a result: 1 genuine, 2 not genuine, anything else not decided. */
-export function appraisalMark(storeStatus: unknown): string {
-  const status = numberOf(storeStatus);
-  if (status === 1) return identifyMarks.icIdentifyTrue;
-  if (status === 2) return identifyMarks.icIdentifyFalse;
+export function appraisalMark(storeStatus: number | undefined): string {
+  if (storeStatus === 1) return identifyMarks.icIdentifyTrue;
+  if (storeStatus === 2) return identifyMarks.icIdentifyFalse;
   return identifyMarks.icIdentifyUnknown;
 }
 

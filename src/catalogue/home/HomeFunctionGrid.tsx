@@ -1,12 +1,13 @@
 import { useState, type UIEvent } from 'react';
-import { isJsonObject, shownText, type JsonObject } from '../../model/json';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { screenWidth } from '../../ui/format/scale';
+import type { HomeFunctionEntry } from './homeService';
 
 export interface HomeFunctionGridProps {
-  /** Maps with "image_url" and "title" (and what the action reads); none shows nothing. */
-  entries: readonly unknown[] | undefined;
-  action: (entry: JsonObject) => void;
+  /** The entries in list order; none shows nothing. */
+  entries: readonly HomeFunctionEntry[] | undefined;
+  /** What a tap on an entry does: the grid hands the entry over and knows nothing more of it. */
+  action: (entry: HomeFunctionEntry) => void;
 }
 
 /** From this many entries the grid is wider than the screen and shows its scroll bar. */
@@ -38,7 +39,7 @@ export function barPosition(offset: number, maxOffset: number): number {
 /** The function entries at the foot of the home's top block: two rows, five columns to a screen, scrolled sideways. */
 export function HomeFunctionGrid({ entries, action }: HomeFunctionGridProps) {
   const [position, setPosition] = useState(-1);
-  const list = (entries ?? []).filter(isJsonObject);
+  const list = entries ?? [];
   if (list.length === 0) return null;
   const columns = columnCount(list.length);
   const thumb = thumbWidth(columns, screenWidth());
@@ -51,15 +52,12 @@ export function HomeFunctionGrid({ entries, action }: HomeFunctionGridProps) {
   return (
     <div className="home-functions" data-testid="home-functions">
       <div className="home-functions__grid" onScroll={onScroll} data-sideways-scroll="">
-        {list.map((entry, i) => {
-          const title = shownText(entry.title);
-          return (
-            <button key={i} type="button" className="home-functions__cell app-pressable" onClick={() => action(entry)} aria-label={title || undefined}>
-              <NetworkImageView src={typeof entry.image_url === 'string' ? entry.image_url : undefined} width={46} height={46} fit="cover" alt="" />
-              <span className="home-functions__title">{title}</span>
-            </button>
-          );
-        })}
+        {list.map((entry, i) => (
+          <button key={i} type="button" className="home-functions__cell app-pressable" onClick={() => action(entry)} aria-label={entry.title || undefined}>
+            <NetworkImageView src={entry.image_url} width={46} height={46} fit="cover" alt="" />
+            <span className="home-functions__title">{entry.title}</span>
+          </button>
+        ))}
       </div>
       {list.length >= SCROLL_BAR_FROM && (
         <div className="home-functions__bar" data-testid="function-scroll-bar">

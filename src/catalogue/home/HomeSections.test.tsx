@@ -86,7 +86,7 @@ describe('the home carousels', () => {
   ])('%d pictures: turning by itself %s', (count, moving) => {
     vi.useFakeTimers();
     try {
-      render(<HomeCarousel entries={entries(count)} onSelectTab={() => {}} label="横幅" />);
+      render(<HomeCarousel entries={linkedPictures(count)} onSelectTab={() => {}} label="横幅" />);
       const shown = () => document.querySelector('.banner-carousel-page[aria-hidden="false"]')?.getAttribute('data-page');
       const before = shown();
       act(() => {

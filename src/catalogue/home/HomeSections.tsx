@@ -2,7 +2,6 @@ import { lazy, memo, Suspense, type Ref } from 'react';
 import { pushPage } from '../../core/navigation';
 import { loadLazily } from '../../core/navigation/lazyLoads';
 import { openLink } from '../../core/links';
-import { isJsonObject, type JsonObject } from '../../model/json';
 import { onEvent } from '../../platform/analytics';
 import { useAfterFirstPaint } from '../../ui/lifecycle';
 import { BannerCarousel } from '../../ui/banner/BannerCarousel';
@@ -13,7 +12,7 @@ import { HomeCustomList } from './HomeCustomList';
 import { HomeFunctionGrid } from './HomeFunctionGrid';
 import { ForwardArrow } from './HomeIcons';
 import { callCustomerService, openHomeLink } from './homeLinks';
-import { EMPTY_HOME_SECTIONS, type HomeSectionsData } from './homeService';
+import { EMPTY_HOME_SECTIONS, type HomeFunctionEntry, type HomeLinkedPicture, type HomeSectionsData } from './homeService';
 import { homeImages } from './images';
 import { usePictureRatio } from './pictureRatio';
 import { Colors } from '../../ui/colors';
@@ -24,16 +23,8 @@ type OnSelectTab = (index: number) => void;
 const HomeRankSection = lazy(() => loadLazily(() => import('./HomeRankSection')).then((m) => ({ default: m.HomeRankSection })));
 const HomeAppraisalSection = lazy(() => loadLazily(() => import('./HomeAppraisalSection')).then((m) => ({ default: m.HomeAppraisalSection })));
 
-function entriesOf(list: unknown): JsonObject[] {
-  return Array.isArray(list) ? list.filter(isJsonObject) : [];
-}
-
-function linkOf(entry: JsonObject | undefined): string | undefined {
-  return typeof entry?.link_url === 'string' ? entry.link_url : undefined;
-}
-
 export interface HomeCarouselProps {
-  entries: readonly JsonObject[];
+  entries: readonly HomeLinkedPicture[];
   /** Whole seconds between two steps. */
   intervalSeconds?: number;
   onSelectTab: OnSelectTab;
@@ -59,20 +50,20 @@ export function HomeCarousel({ entries, intervalSeconds = 3, onSelectTab, label,
         infinite={moving}
         renderItem={(i) => (
           <NetworkImageView
-            src={typeof entries[i]?.image_url === 'string' ? entries[i].image_url : undefined}
+            src={entries[i]?.imageUrl}
             fit="cover"
             className="home-carousel__picture"
             priority={priority && i === 0}
           />
         )}
-        onTap={(i) => inert || openHomeLink(linkOf(entries[i]), onSelectTab)}
+        onTap={(i) => inert || openHomeLink(entries[i]?.linkUrl, onSelectTab)}
       />
     </div>
   );
 }
 
-function TopBlock({ banners, functionEntries, onSelectTab, inert }: { banners?: unknown[]; functionEntries?: unknown[]; onSelectTab: OnSelectTab; inert: boolean }) {
-  const bannerEntries = entriesOf(banners);
+function TopBlock({ banners, functionEntries, onSelectTab, inert }: { banners?: readonly HomeLinkedPicture[]; functionEntries?: readonly HomeFunctionEntry[]; onSelectTab: OnSelectTab; inert: boolean }) {
+  const bannerEntries = banners ?? [];
   return (
     <div className="home-top">
       {bannerEntries.length > 0 && (
@@ -93,7 +84,7 @@ function TopBlock({ banners, functionEntries, onSelectTab, inert }: { banners?: 
           <img src={homeImages.icHomeContact2} alt="" width={140} height={27} draggable={false} />
         </button>
       </div>
-      <HomeFunctionGrid entries={functionEntries} action={(entry) => inert || openHomeLink(linkOf(entry), onSelectTab)} />
+      <HomeFunctionGrid entries={functionEntries} action={(entry) => inert || openHomeLink(entry.link_url, onSelectTab)} />
     </div>
   );
 }
@@ -102,15 +93,15 @@ function TopBlock({ banners, functionEntries, onSelectTab, inert }: { banners?: 
 const ADVERT_RATIO = 180 / 750;
 
 /** The first advert, as wide as the page. */
-function Advert({ adverts, inert }: { adverts: readonly JsonObject[] | undefined; inert: boolean }) {
+function Advert({ adverts, inert }: { adverts: readonly HomeLinkedPicture[] | undefined; inert: boolean }) {
   const first = adverts?.[0];
-  const src = typeof first?.image_url === 'string' ? first.image_url : '';
+  const src = first?.imageUrl ?? '';
   const ratio = usePictureRatio(src) ?? ADVERT_RATIO;
   // Until the advert's answer is in its place is held in the usual shape, so what lies below does not move when it comes.
   if (adverts === undefined) return <div className="home-advert home-advert--pending" aria-hidden="true" />;
   if (!first || !src) return null;
   return (
-    <button type="button" className="home-advert app-pressable" aria-label="广告" data-testid="home-advert" onClick={() => inert || openLink(linkOf(first))} style={{ aspectRatio: `${1 / ratio}` }}>
+    <button type="button" className="home-advert app-pressable" aria-label="广告" data-testid="home-advert" onClick={() => inert || openLink(first.linkUrl)} style={{ aspectRatio: `${1 / ratio}` }}>
       <img src={src} alt="" draggable={false} decoding="async" />
     </button>
   );
@@ -135,11 +126,11 @@ function NoticeStrip({ title }: { title: string | undefined }) {
   );
 }
 
-function Recommendations({ values, onSelectTab, inert }: { values: readonly unknown[]; onSelectTab: OnSelectTab; inert: boolean }) {
-  const [left, upper, lower] = values.map(entriesOf);
+function Recommendations({ values, onSelectTab, inert }: { values: HomeSectionsData['recommendations']; onSelectTab: OnSelectTab; inert: boolean }) {
+  const [left, upper, lower] = values;
   if (!left || left.length === 0) return null;
   // A missing right-hand list keeps its place empty, so the block keeps its shape.
-  const side = (entries: JsonObject[] | undefined, label: string) =>
+  const side = (entries: readonly HomeLinkedPicture[] | undefined, label: string) =>
     entries && entries.length > 0 ? <HomeCarousel entries={entries} onSelectTab={onSelectTab} label={label} inert={inert} /> : <div className="home-carousel" />;
   return (
     <div className="home-recommend" data-testid="home-recommend">
@@ -174,7 +165,7 @@ function GoodsHeader({ headerRef }: { headerRef: Ref<HTMLDivElement> }) {
 export interface HomeSectionsProps {
   sections: HomeSectionsData;
   rankTitles: readonly RankTitle[] | undefined;
-  adverts: readonly JsonObject[] | undefined;
+  adverts: readonly HomeLinkedPicture[] | undefined;
   onSelectTab: OnSelectTab;
   goodsHeaderRef: Ref<HTMLDivElement>;
   /** `sections` and `adverts` are still those of a kept reply: their links are not followed. */

@@ -1,6 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type Goods } from '../../model/goods';
-import type { JsonObject } from '../../model/json';
 import { errorMessageOf } from '../../ui/loadState';
 import { PagedListView } from '../../ui/paging/PagedListView';
 import { RefreshContainer } from '../../ui/paging/RefreshContainer';
@@ -14,12 +13,11 @@ import { hasEarlyHomeReplies } from './homeRequests';
 import { keepHomeFirstPage, readKeptHomeView } from './keptHome';
 import { dropKeptLayer, takeOverKeptLayer } from './keptMarkup';
 import { takeHomeScrollToGoods } from './homeScroll';
-import { EMPTY_HOME_SECTIONS, HomeService, readAdverts, readHomeGoods, readHomeStatic, readRankTitles, type HomeSectionsData } from './homeService';
+import { EMPTY_HOME_SECTIONS, HomeService, type HomeGoodsPage, type HomeLinkedPicture, type HomeSectionsData, type KeptReply, type ReadReply } from './homeService';
 import { HomeTitleBar } from './HomeTitleBar';
 import { preloadPicture } from './pictureRatio';
 import './home.css';
 import { UserSession } from '../../session/UserSession';
-import type { Json } from '../../net/ApiClient';
 
 export interface HomeTabProps {
   /** The tab frame's switch, called with a tab index. */
@@ -77,7 +75,7 @@ export function HomeTab({ onSelectTab }: HomeTabProps) {
   const [kept] = useState(readKeptHomeView);
   const [sections, setSections] = useState<HomeSectionsData>(kept?.sections ?? EMPTY_HOME_SECTIONS);
   const [rankTitles, setRankTitles] = useState<RankTitle[] | undefined>(undefined);
-  const [adverts, setAdverts] = useState<JsonObject[] | undefined>(kept?.adverts);
+  const [adverts, setAdverts] = useState<HomeLinkedPicture[] | undefined>(kept?.adverts);
   const scrollRef = useRef<HTMLDivElement>(null);
   const homeRef = useRef<HTMLDivElement>(null);
   const goodsHeaderRef = useRef<HTMLDivElement>(null);
@@ -100,7 +98,7 @@ export function HomeTab({ onSelectTab }: HomeTabProps) {
   // (a newer pull-down or the page's end makes an older reply write nothing).
   const loadRankTitles = async (isCurrent: () => boolean) => {
     try {
-      const titles = readRankTitles(await HomeService.fetchRankTitles());
+      const titles = await HomeService.loadRankTitles();
       if (isCurrent()) setRankTitles(titles);
     } catch {
       // The section keeps what it had.
@@ -108,13 +106,12 @@ export function HomeTab({ onSelectTab }: HomeTabProps) {
   };
 
   /** Gives the reply it drew, or null. */
-  const loadAdvert = async (isCurrent: () => boolean): Promise<Json | null> => {
+  const loadAdvert = async (isCurrent: () => boolean): Promise<KeptReply | null> => {
     try {
-      const reply = await HomeService.fetchAdverts();
-      const list = readAdverts(reply);
+      const { value: list, reply } = await HomeService.loadAdverts();
       const first = list?.[0];
       // Its place is reserved in the usual advert shape; a picture of another shape corrects it as early as it can.
-      if (first && typeof first.image_url === 'string') preloadPicture(first.image_url);
+      if (first?.imageUrl !== undefined) preloadPicture(first.imageUrl);
       // None at all is an answer too: the place held for the advert goes.
       if (isCurrent()) setAdverts(list ?? []);
       return reply;
@@ -127,7 +124,7 @@ export function HomeTab({ onSelectTab }: HomeTabProps) {
 
   const fetchPage = async (page: number, isCurrent: () => boolean) => {
     if (page !== 1) {
-      const { goods, lastPage } = readHomeGoods(await HomeService.fetchGoods(page));
+      const { goods, lastPage } = (await HomeService.loadGoods(page)).value;
       return { items: goods, lastPage };
     }
     const epoch = UserSession.userEpoch;
@@ -138,17 +135,15 @@ export function HomeTab({ onSelectTab }: HomeTabProps) {
     // advert is drawn with the rest rather than pushing it down later. A
     // failed static part still fails the load; the goods answer is then left
     // unread.
-    const staticReply = HomeService.fetchStatic();
+    const patch: Partial<HomeSectionsData> = {};
+    const staticReply = HomeService.loadStatic(patch);
     void loadRankTitles(isCurrent);
     const advertReply = loadAdvert(isCurrent);
-    const goodsReply = HomeService.fetchGoods(1);
+    const goodsReply = HomeService.loadGoods(1);
     goodsReply.catch(() => {});
-    const patch: Partial<HomeSectionsData> = {};
-    let staticJson: Json;
-    let goodsJson: Json;
+    let staticKept: KeptReply;
     try {
-      staticJson = await staticReply;
-      readHomeStatic(staticJson, patch);
+      staticKept = await staticReply;
     } catch (error) {
       dropKept(isCurrent);
       throw error;
@@ -156,17 +151,16 @@ export function HomeTab({ onSelectTab }: HomeTabProps) {
       if (isCurrent() && Object.keys(patch).length > 0) setSections((s) => ({ ...s, ...patch }));
     }
     for (const entry of patch.customEntries ?? []) if (entry.imageUrl !== undefined) preloadPicture(entry.imageUrl);
-    let firstPage: ReturnType<typeof readHomeGoods>;
+    let firstPage: ReadReply<HomeGoodsPage>;
     try {
-      goodsJson = await goodsReply;
-      firstPage = readHomeGoods(goodsJson);
+      firstPage = await goodsReply;
     } catch (error) {
       dropKept(isCurrent);
       throw error;
     }
-    const { goods, lastPage } = firstPage;
+    const { goods, lastPage } = firstPage.value;
     if (isCurrent()) keepHomeFirstPage(
-        { static: staticJson, goods: goodsJson, adverts: advertReply },
+        { static: staticKept, goods: firstPage.reply, adverts: advertReply },
         epoch,
         isCurrent,
         async () => {

@@ -52,6 +52,18 @@ describe('the static home reply', () => {
     expect(into.appraisedTotal).toBeUndefined();
   });
 
+  it.each<[string, Record<string, unknown>, (into: Partial<HomeSectionsData>) => unknown, unknown]>([
+    ['an entry\'s title sent as a number is its text', { functionList: [{ title: 12, link_url: '/x/1' }] }, (i) => i.functionEntries, [{ title: '12', image_url: undefined, link_url: '/x/1' }]],
+    ['an entry\'s title that is no scalar is the empty text', { functionList: [{ title: { name: 'x' }, image_url: 'a.png' }] }, (i) => i.functionEntries?.[0]?.title, ''],
+    ['a picture or link that is no text is none', { bannerList: [{ image_url: 7, link_url: ['/x'] }] }, (i) => i.banners, [{ imageUrl: undefined, linkUrl: undefined }]],
+    ['what is no map in a list is left out', { bannerList: [null, 'x', 3, { image_url: 'a.png', link_url: '/x/2' }] }, (i) => i.banners, [{ imageUrl: 'a.png', linkUrl: '/x/2' }]],
+    ['a recommendation that is no list is none', { recommendRightUpperCorner: { image_url: 'a.png' } }, (i) => i.recommendations?.[1], undefined],
+  ])('%s', (_name, change, pick, expected) => {
+    const { into, failure } = read({ ...homeStaticData(), ...change });
+    expect(failure).toBeUndefined();
+    expect(pick(into)).toEqual(expected);
+  });
+
   it('a reply without "data" fails', () => {
     expect(() => readHomeStatic({ code: 1000 }, {})).toThrow();
   });
@@ -64,6 +76,10 @@ describe('the other home replies', () => {
     expect(page.goods.map((g) => g.goodsName)).toEqual(['酒']);
     expect(() => readHomeGoods({ code: 1000, data: { goodsList: {} } })).toThrow();
     expect(() => readHomeGoods({ code: 1000, goodsList: { data: [{ goods_id: 1, goods_sales: 'many' }] } })).toThrow();
+  });
+
+  it('reads each advert\'s picture and link, leaving out what is no map', () => {
+    expect(readAdverts({ code: 1000, data: [{ id: 11, image_url: 'a.png', link_url: 9 }, 'x'] })).toEqual([{ imageUrl: 'a.png', linkUrl: undefined }]);
   });
 
   it.each<[string, unknown, number | undefined | 'fails']>([

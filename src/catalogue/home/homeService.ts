@@ -11,22 +11,54 @@ import {
   requireList,
   requireObject,
   scalarText,
+  shownText,
   type JsonObject,
 } from '../../model/json';
 import type { Json } from '../../net/ApiClient';
 import { WebApi } from '../../net/WebApi';
+import type { RankTitle } from '../rank/rankItems';
 import { HomeRequests, takeEarlyReply } from './homeRequests';
 
+/** A reply as the host sent it, held only to be kept with the first page (`keepHomeFirstPage`); nothing draws it. */
+export type KeptReply = unknown;
+
+/** A reply read into the home's types, with the reply as it came for the kept first page. */
+export interface ReadReply<T> {
+  value: T;
+  reply: KeptReply;
+}
+
+async function readWith<T>(reply: Promise<Json>, read: (reply: Json) => T): Promise<ReadReply<T>> {
+  const json = await reply;
+  return { value: read(json), reply: json };
+}
+
 /**
- * The home's requests: the static part and the goods on the API host, the
- * rank titles on the web host. The first page's may have been sent early at
- * the start (`prefetchHomeFirstPage`); their replies are then taken once.
+ * The home's requests: the static part, the advert and the goods on the API
+ * host, the rank titles on the web host. The first page's may have been sent
+ * early at the start (`prefetchHomeFirstPage`); their replies are then taken
+ * once. Each request leaves when its function is called. The `fetch`
+ * functions give the replies as they came; the `load` functions, which the
+ * home uses, read each reply once into the home's types.
  */
 export const HomeService = {
   fetchStatic: (): Promise<Json> => takeEarlyReply('static') ?? HomeRequests.fetchStatic(),
   fetchGoods: (page: number): Promise<Json> => (page === 1 ? takeEarlyReply('goods') : undefined) ?? HomeRequests.fetchGoods(page),
   fetchAdverts: (): Promise<Json> => takeEarlyReply('adverts') ?? HomeRequests.fetchAdverts(),
   fetchRankTitles: (): Promise<Json> => WebApi.post('/api/page/pageRankTitle'),
+
+  /**
+   * The static part, read key by key into `into` (a key that fails the read
+   * leaves those before it written, and the promise fails); gives the reply.
+   */
+  loadStatic: async (into: Partial<HomeSectionsData>): Promise<KeptReply> => {
+    const reply = await HomeService.fetchStatic();
+    readHomeStatic(reply, into);
+    return reply;
+  },
+  loadGoods: (page: number): Promise<ReadReply<HomeGoodsPage>> => readWith(HomeService.fetchGoods(page), readHomeGoods),
+  loadAdverts: (): Promise<ReadReply<HomeLinkedPicture[] | undefined>> => readWith(HomeService.fetchAdverts(), readAdverts),
+  loadRankTitles: async (): Promise<RankTitle[] | undefined> => readRankTitles(await HomeService.fetchRankTitles()),
 };
 
 /** One of the latest appraisal results on the home. */
@@ -48,7 +80,7 @@ function appraisedResultOf(json: JsonObject): HomeAppraisedResult {
   };
 }
 
-/** A picture of the home's custom rows and where it leads. */
+/** A linked picture of the home: a banner, a recommendation, a custom row's picture, an advert. */
 export interface HomeLinkedPicture {
   /** "image_url" when it is a text. */
   imageUrl: string | undefined;
@@ -56,22 +88,43 @@ export interface HomeLinkedPicture {
   linkUrl: string | undefined;
 }
 
+function textOrNone(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
 function linkedPictureOf(entry: JsonObject): HomeLinkedPicture {
-  return {
-    imageUrl: typeof entry.image_url === 'string' ? entry.image_url : undefined,
-    linkUrl: typeof entry.link_url === 'string' ? entry.link_url : undefined,
-  };
+  return { imageUrl: textOrNone(entry.image_url), linkUrl: textOrNone(entry.link_url) };
+}
+
+/**
+ * An entry of the function grid. The grid hands it whole to the home's
+ * action, as the host's own entry, so its fields keep the host's names.
+ */
+export interface HomeFunctionEntry {
+  /** "title" in its text form; the empty text for none. */
+  title: string;
+  /** "image_url" when it is a text. */
+  image_url?: string;
+  /** "link_url" when it is a text. */
+  link_url?: string;
+}
+
+function functionEntryOf(entry: JsonObject): HomeFunctionEntry {
+  return { title: shownText(entry.title), image_url: textOrNone(entry.image_url), link_url: textOrNone(entry.link_url) };
 }
 
 /** What the static reply fills on the home. */
 export interface HomeSectionsData {
-  /** Maps with "image_url" and "link_url". */
-  banners?: unknown[];
-  /** Maps with "image_url", "title" and "link_url". */
-  functionEntries?: unknown[];
+  /** "bannerList". */
+  banners?: HomeLinkedPicture[];
+  /** "functionList". */
+  functionEntries?: HomeFunctionEntry[];
   noticeTitle?: string;
-  /** "recommendLeft", "recommendRightUpperCorner" and "recommendRightLowerCorner", in this order, each as received. */
-  recommendations: unknown[];
+  /**
+   * "recommendLeft", "recommendRightUpperCorner" and "recommendRightLowerCorner",
+   * in this order; each one none when it is missing or no list.
+   */
+  recommendations: (HomeLinkedPicture[] | undefined)[];
   customEntries?: HomeLinkedPicture[];
   appraisedResults: HomeAppraisedResult[];
   appraisedTotal: number;
@@ -88,12 +141,15 @@ const RECOMMENDATION_KEYS = ['recommendLeft', 'recommendRightUpperCorner', 'reco
  */
 export function readHomeStatic(reply: Json, into: Partial<HomeSectionsData>): void {
   const data = expectObject(reply.data, '"data"');
-  into.banners = readList(data, 'bannerList');
-  into.functionEntries = readList(data, 'functionList');
+  into.banners = readList(data, 'bannerList')?.filter(isJsonObject).map(linkedPictureOf);
+  into.functionEntries = readList(data, 'functionList')?.filter(isJsonObject).map(functionEntryOf);
   const notice = data.msgList;
   const title = isJsonObject(notice) ? notice.title : undefined;
   into.noticeTitle = scalarText(title);
-  into.recommendations = RECOMMENDATION_KEYS.map((key) => data[key] ?? undefined);
+  into.recommendations = RECOMMENDATION_KEYS.map((key) => {
+    const list = data[key];
+    return Array.isArray(list) ? list.filter(isJsonObject).map(linkedPictureOf) : undefined;
+  });
   into.customEntries = readList(data, 'customList')?.filter(isJsonObject).map(linkedPictureOf);
   into.appraisedResults = (readList(requireObject(data, 'appraisaledList'), 'data') ?? []).filter(isJsonObject).map(appraisedResultOf);
   into.appraisedTotal = requireInt(data, 'appraisal_done_total');
@@ -124,13 +180,13 @@ function listOrNone(data: unknown, what: string): JsonObject[] | undefined {
 }
 
 /** The rank titles of the web host's reply. */
-export function readRankTitles(reply: Json): JsonObject[] | undefined {
+export function readRankTitles(reply: Json): RankTitle[] | undefined {
   return listOrNone(ApiResult.fromJson(reply).data, 'the rank titles');
 }
 
-/** The adverts of the API host's reply. */
-export function readAdverts(reply: Json): JsonObject[] | undefined {
-  return listOrNone(reply.data, 'the adverts');
+/** The adverts of the API host's reply: the first is drawn. */
+export function readAdverts(reply: Json): HomeLinkedPicture[] | undefined {
+  return listOrNone(reply.data, 'the adverts')?.map(linkedPictureOf);
 }
 
 export { groupedCount } from '../../ui/format/groupedCount';

@@ -1,14 +1,13 @@
 import type { Goods } from '../../model/goods';
-import type { JsonObject } from '../../model/json';
 import type { Json } from '../../net/ApiClient';
 import { forgetKeptHome, keepHome, keptOwnerOf, markKeptOwner, readKeptHome } from '../../session/keptReplies';
 import { UserSession } from '../../session/UserSession';
-import { EMPTY_HOME_SECTIONS, readAdverts, readHomeGoods, readHomeStatic, type HomeSectionsData } from './homeService';
+import { EMPTY_HOME_SECTIONS, readAdverts, readHomeGoods, readHomeStatic, type HomeLinkedPicture, type HomeSectionsData, type KeptReply } from './homeService';
 
 /** The first page as the last run kept it, read with the home's own readers. */
 export interface KeptHomeView {
   sections: HomeSectionsData;
-  adverts?: JsonObject[];
+  adverts?: HomeLinkedPicture[];
   goods: Goods[];
 }
 
@@ -53,7 +52,7 @@ const idle = (run: () => unknown): void => {
  * `adverts` settles to null when the advert did not answer.
  */
 export function keepHomeFirstPage(
-  replies: { static: Json; goods: Json; adverts: Promise<Json | null> },
+  replies: { static: KeptReply; goods: KeptReply; adverts: Promise<KeptReply | null> },
   epoch: number,
   /** Whether this is still the newest page-1 load of a home on screen. */
   current: () => boolean,
