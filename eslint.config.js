@@ -76,11 +76,10 @@ export default tseslint.config(
       'src/test/**',
       'src/**/*[tT]esting.tsx',
       'src/ui/**',
-      // Not yet: the home's first screen (its kept replies are the raw ones) and the goods detail's header.
+      // Not yet: the home's first screen (its kept replies are the raw ones).
       'src/catalogue/home/HomeTab.tsx',
       'src/catalogue/home/HomeSections.tsx',
       'src/catalogue/home/HomeFunctionGrid.tsx',
-      'src/catalogue/detail/GoodsDetailHeader.tsx',
     ],
     rules: {
       'no-restricted-imports': [
