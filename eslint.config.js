@@ -76,8 +76,6 @@ export default tseslint.config(
       'src/test/**',
       'src/**/*[tT]esting.tsx',
       'src/ui/**',
-      // Not yet: the goods detail's header.
-      'src/catalogue/detail/GoodsDetailHeader.tsx',
     ],
     rules: {
       'no-restricted-imports': [

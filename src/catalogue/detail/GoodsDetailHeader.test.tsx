@@ -8,7 +8,8 @@ import { NavigatorHost } from '../../test/host';
 import type { JsonObject } from '../../model';
 import { configureWeChatStandIn } from '../../platform/wechat/wechat';
 import { UserSession } from '../../session/UserSession';
-import { GoodsDetailHeader, priceChangeOf } from './GoodsDetailHeader';
+import { GoodsDetailHeader } from './GoodsDetailHeader';
+import { goodsCouponsOf, goodsDetailOf, priceChangeOf } from './goodsDetailModel';
 
 const NOW = 1_767_000_000;
 
@@ -28,13 +29,19 @@ function baseDetail(extra: JsonObject = {}): JsonObject {
 
 let shown: JsonObject;
 
-/** Renders the header and lets its WeChat check answer. */
+/** Renders the header with the detail as its service reads it, and lets its WeChat check answer. */
 async function renderHeader(detail: JsonObject, coupons?: JsonObject[]) {
   shown = detail;
   function Harness() {
     const [d, setD] = useState(detail);
     shown = d;
-    return <GoodsDetailHeader detail={d} coupons={coupons} onFavouriteChanged={(favourite) => setD({ ...d, isCollection: favourite })} />;
+    return (
+      <GoodsDetailHeader
+        detail={goodsDetailOf(d)}
+        coupons={coupons && goodsCouponsOf(coupons)}
+        onFavouriteChanged={(favourite) => setD({ ...d, isCollection: favourite })}
+      />
+    );
   }
   const Page = definePage('HeaderTestPage', Harness);
   render(<NavigatorHost initialPage={Page} />);

@@ -3,7 +3,6 @@ import { pushPage, pushRoute, TransparentRoute, useRoute } from '../../core/navi
 import { handleRequestError } from '../../ui/handleRequestError';
 import { CloseIcon } from '../../assets/icons';
 import { WeChatShare } from '../../ui/share/WeChatShare';
-import { isJsonObject, parseNumberText, shownText, type JsonObject } from '../../model';
 import { AppText } from '../../ui/AppText';
 import { BannerCarousel } from '../../ui/banner/BannerCarousel';
 import { TagFlowRow } from '../../ui/chips/TagRows';
@@ -16,21 +15,21 @@ import { NetworkImageView } from '../../ui/NetworkImageView';
 import { VideoPreview } from '../../ui/preview/VideoPreview';
 import { showRoundedBottomSheet } from '../../ui/sheets';
 import { TapBox } from '../../ui/TapBox';
-import { readGoodsSharePoster } from '../../community/posters/posterModel';
 import { GoodsService } from '../goodsService';
 import { PriceTrendPage } from '../PriceTrendPage';
 import {
-  chooseFlashSale,
   countdownCells,
   countdownTarget,
   flashPriceText,
   flashSalePhase,
   nextBannerChange,
+  pickFlashSale,
   type FlashSale,
   type FlashSalePhase,
 } from './flashSale';
 import { ChevronRightIcon, ClockIcon, ShareIcon, TrendArrowIcon } from './icons';
 import { hostClockSeconds } from './goodsDetailService';
+import { goodsCouponsOf, type DetailMedia, type DetailPriceTrend, type GoodsCoupon, type GoodsDetail } from './goodsDetailModel';
 import { detailImages } from './images';
 import styles from './GoodsDetailHeader.module.css';
 import trendStyles from './PriceTrendRow.module.css';
@@ -43,39 +42,17 @@ const PEACH = themeColor('palette-facdb3');
 const LONGEST_WAIT_MS = 2 ** 30;
 
 export interface GoodsDetailHeaderProps {
-  /** The page's goods detail object. */
-  detail: JsonObject;
+  /** The page's goods detail. */
+  detail: GoodsDetail;
   /** The coupons that apply to the goods; none while not loaded. */
-  coupons?: readonly JsonObject[];
+  coupons?: readonly GoodsCoupon[];
   /** The favourite toggle succeeded: the page writes the new flag into its detail. */
   onFavouriteChanged: (favourite: boolean) => void;
   /** Hears the goods' coupons again after one was received in the coupon sheet. */
-  onCouponsChanged?: (coupons: JsonObject[]) => void;
+  onCouponsChanged?: (coupons: GoodsCoupon[]) => void;
 }
 
-function text(value: unknown): string {
-  return shownText(value);
-}
-
-/** The detail's "goods_id" as the hosts want it back. */
-export function goodsIdOf(detail: JsonObject): number | string {
-  return typeof detail.goods_id === 'number' || typeof detail.goods_id === 'string' ? detail.goods_id : '';
-}
-
-function isFavourite(detail: JsonObject): boolean {
-  return detail.isCollection === true || detail.isCollection === 1;
-}
-
-/** The media of the detail; a detail without any shows its goods picture. */
-function mediaOf(detail: JsonObject): { video: boolean; path: string }[] {
-  const list = Array.isArray(detail.file_list) ? detail.file_list.filter(isJsonObject) : [];
-  const media = list.map((file) => ({ video: file.file_type === 'video', path: text(file.file_path) }));
-  if (media.length > 0) return media;
-  return typeof detail.goods_image === 'string' && detail.goods_image ? [{ video: false, path: detail.goods_image }] : [];
-}
-
-function MediaSquare({ detail }: { detail: JsonObject }) {
-  const media = mediaOf(detail);
+function MediaSquare({ media, name }: { media: readonly DetailMedia[]; name: string }) {
   return (
     <BannerCarousel
       itemCount={media.length}
@@ -91,7 +68,7 @@ function MediaSquare({ detail }: { detail: JsonObject }) {
             <VideoPreview videoUrl={media[i].path} />
           </div>
         ) : (
-          <NetworkImageView src={media[i].path} width={Infinity} height={Infinity} fit="cover" alt={text(detail.goods_name)} />
+          <NetworkImageView src={media[i].path} width={Infinity} height={Infinity} fit="cover" alt={name} />
         )
       }
     />
@@ -116,7 +93,7 @@ function CountdownCells({ remainingMs, tone }: { remainingMs: number; tone: Coun
   );
 }
 
-function FlashPriceBox({ price }: { price: unknown }) {
+function FlashPriceBox({ price }: { price: FlashSale['price'] }) {
   const { text: amount, fontSize } = flashPriceText(price);
   return (
     <div data-testid="flash-price" className={styles.flashPrice}>
@@ -182,10 +159,10 @@ function FlashSaleBanner({ sale, phase, goodsId, onFinish }: { sale: FlashSale; 
  * at the start of a sale to come (its countdown runs to the start, so the
  * banner turns to "火热抢购中" then) and at the end of a running one.
  */
-function useFlashSale(detail: JsonObject): { sale?: FlashSale; phase?: FlashSalePhase; redraw: () => void } {
+function useFlashSale(sales: readonly FlashSale[]): { sale?: FlashSale; phase?: FlashSalePhase; redraw: () => void } {
   const [tick, redraw] = useReducer((n: number) => n + 1, 0);
   const now = hostClockSeconds();
-  const sale = chooseFlashSale(detail.activity_list, now);
+  const sale = pickFlashSale(sales, now);
   const phase = sale && flashSalePhase(sale, now);
   const changeAt = sale && phase ? nextBannerChange(sale, phase) : undefined;
   useEffect(() => {
@@ -197,10 +174,10 @@ function useFlashSale(detail: JsonObject): { sale?: FlashSale; phase?: FlashSale
   return { sale, phase, redraw };
 }
 
-function CouponsRow({ coupons, goodsId, onCouponsChanged }: { coupons: readonly JsonObject[]; goodsId: unknown; onCouponsChanged?: (coupons: JsonObject[]) => void }) {
+function CouponsRow({ coupons, goodsId, onCouponsChanged }: { coupons: readonly GoodsCoupon[]; goodsId: unknown; onCouponsChanged?: (coupons: GoodsCoupon[]) => void }) {
   const chips = coupons.map((coupon, i) => (
     <span key={i} className={styles.couponChip}>
-      {text(coupon.name)}
+      {coupon.name}
     </span>
   ));
   return (
@@ -208,7 +185,11 @@ function CouponsRow({ coupons, goodsId, onCouponsChanged }: { coupons: readonly 
       data-testid="coupons-row"
       aria-label="领券"
       onTap={() => {
-        void pushPage('CouponReceiveSheet', { coupons, goodsId, onCouponsChanged }).catch(handleRequestError);
+        void pushPage('CouponReceiveSheet', {
+          coupons: coupons.map((coupon) => coupon.asReceived),
+          goodsId,
+          onCouponsChanged: onCouponsChanged && ((list) => onCouponsChanged(goodsCouponsOf(list))),
+        }).catch(handleRequestError);
       }}
       className={styles.couponsRow}
     >
@@ -246,34 +227,24 @@ function PriceTrendSheet({ goodsId }: { goodsId: number | string }) {
   );
 }
 
-export function showPriceTrendSheet(detail: JsonObject): void {
-  const goodsId = goodsIdOf(detail);
+export function showPriceTrendSheet(goodsId: number | string): void {
   void showRoundedBottomSheet(() => <PriceTrendSheet goodsId={goodsId} />, { label: '商品价格走势' });
 }
 
-/** A price change as a number: a numeric text counts, anything else is no change. */
-export function priceChangeOf(trend: JsonObject): number {
-  const value = trend.change_price;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string') return parseNumberText(value) ?? 0;
-  return 0;
-}
-
 /** The "涨跌幅" row, shown only when the host says so and sent a trend. */
-export function PriceTrendRow({ detail }: { detail: JsonObject }) {
-  const trend = detail.price_trend;
-  if (detail.pricetrend_ifshow !== 1 || !isJsonObject(trend) || Object.keys(trend).length === 0) return null;
-  const change = priceChangeOf(trend);
+export function PriceTrendRow({ trend, goodsId }: { trend: DetailPriceTrend | undefined; goodsId: number | string }) {
+  if (trend === undefined) return null;
+  const { change } = trend;
   const direction = change > 0 ? trendStyles.rise : change < 0 ? trendStyles.fall : trendStyles.flat;
   return (
-    <TapBox data-testid="price-trend-row" aria-label="价格走势" onTap={() => showPriceTrendSheet(detail)} className={trendStyles.row}>
+    <TapBox data-testid="price-trend-row" aria-label="价格走势" onTap={() => showPriceTrendSheet(goodsId)} className={trendStyles.row}>
       <span className={trendStyles.label}>涨跌幅</span>
       <span className={trendStyles.space} />
       <span className={`${trendStyles.change} ${direction}`} data-testid="price-trend-change">
         {change !== 0 && <TrendArrowIcon up={change > 0} size={16} />}
         {formatPriceChange(change)}
       </span>
-      <span className={trendStyles.updated}>{`（${text(trend.update_time)}更新）`}</span>
+      <span className={trendStyles.updated}>{`（${trend.updateTime}更新）`}</span>
       <span className={trendStyles.chevron}>
         <ChevronRightIcon size={14} />
       </span>
@@ -287,10 +258,10 @@ export function PriceTrendRow({ detail }: { detail: JsonObject }) {
  */
 export function GoodsDetailHeader({ detail, coupons, onFavouriteChanged, onCouponsChanged }: GoodsDetailHeaderProps) {
   const [weChatAvailable, setWeChatAvailable] = useState(false);
-  const { sale, phase, redraw } = useFlashSale(detail);
-  const goodsId = goodsIdOf(detail);
-  const favourite = isFavourite(detail);
-  const selfPlatform = isJsonObject(detail.self_platform) ? detail.self_platform : undefined;
+  const { sale, phase, redraw } = useFlashSale(detail.flashSales);
+  const goodsId = detail.goodsIdAsSent;
+  const favourite = detail.favourite;
+  const name = detail.goodsName ?? '';
 
   useEffect(() => {
     let shown = true;
@@ -322,14 +293,14 @@ export function GoodsDetailHeader({ detail, coupons, onFavouriteChanged, onCoupo
   return (
     <div data-testid="goods-detail-header" className={styles.header}>
       <div className={styles.mediaSquare}>
-        <MediaSquare detail={detail} />
+        <MediaSquare media={detail.media} name={name} />
         {sale && phase && <FlashSaleBanner sale={sale} phase={phase} goodsId={goodsId} onFinish={redraw} />}
       </div>
       {coupons && coupons.length > 0 && <CouponsRow coupons={coupons} goodsId={goodsId} onCouponsChanged={onCouponsChanged} />}
       <div className={styles.priceRow}>
         <span data-testid="goods-detail-price" className={styles.price}>
           <span className={styles.priceYuan}>¥ </span>
-          <span className={styles.priceAmount}>{formatAmountText(selfPlatform?.goods_price)}</span>
+          <span className={styles.priceAmount}>{formatAmountText(detail.platformPrice)}</span>
         </span>
         <span className={styles.space} />
         {weChatAvailable && (
@@ -338,7 +309,7 @@ export function GoodsDetailHeader({ detail, coupons, onFavouriteChanged, onCoupo
             icon={<ShareIcon size={20} color={LIGHT_GREY} />}
             onTap={() => {
               // The poster opens over the goods detail as it was loaded.
-              void pushRoute(TransparentRoute('GoodsSharePosterPage', { detail: readGoodsSharePoster(detail) }));
+              void pushRoute(TransparentRoute('GoodsSharePosterPage', { detail: detail.sharePoster }));
             }}
           />
         )}
@@ -351,9 +322,9 @@ export function GoodsDetailHeader({ detail, coupons, onFavouriteChanged, onCoupo
           }}
         />
       </div>
-      <AppText text={`${text(detail.goods_sales)}人付款`} fontSize={12} color={Colors.textMuted} padding={{ horizontal: 16 }} className={styles.sales} />
-      <AppText text={text(detail.goods_name)} fontSize={18} color={Colors.text} maxLines={20} padding={{ horizontal: 16, vertical: 10 }} />
-      <PriceTrendRow detail={detail} />
+      <AppText text={`${detail.sales}人付款`} fontSize={12} color={Colors.textMuted} padding={{ horizontal: 16 }} className={styles.sales} />
+      <AppText text={name} fontSize={18} color={Colors.text} maxLines={20} padding={{ horizontal: 16, vertical: 10 }} />
+      <PriceTrendRow trend={detail.priceTrend} goodsId={goodsId} />
     </div>
   );
 }

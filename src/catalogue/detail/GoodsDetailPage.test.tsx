@@ -125,6 +125,7 @@ describe('loading the goods detail', () => {
     ['with a "cart" lacking "goods_num"', (d: Record<string, unknown>) => ({ detail: { ...d, cart: { total_num: 1 } } })],
     ['with recent purchases counted but not sent', (d: Record<string, unknown>) => ({ detail: { ...d, recentPurchase: undefined } })],
     ['with a price that is no price', (d: Record<string, unknown>) => ({ detail: { ...d, self_platform: { goods_price: '1', stock_num: 'many' } } })],
+    ['with a name that is no text', (d: Record<string, unknown>) => ({ detail: { ...d, goods_name: { zh: '酒' } } })],
   ])('a reply %s fails the load as "加载失败"', async (_label, reply) => {
     demoServer.use(http.get(DETAIL_URL, () => HttpResponse.json({ code: 1000, message: 'success', ...reply(goodsDetailFixture(2001, Date.now())!) })));
     render(<NavigatorHost initialPage={GoodsDetailPage} initialProps={{ goodsId: 2001 }} />);

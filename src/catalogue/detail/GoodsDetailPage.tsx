@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { definePage, pushPage } from '../../core/navigation';
-import type { BuyerRecord, Goods } from '../../model';
+import type { BuyerRecord } from '../../model';
 import { onEvent } from '../../platform/analytics';
 import { hapticTick } from '../../platform/haptics';
 import { AppText } from '../../ui/AppText';
@@ -24,9 +24,11 @@ import type { SellerListingPage } from '../entities';
 import { GoodsCard } from '../GoodsCard';
 import { GoodsService } from '../goodsService';
 import { RecentBuyersPage } from '../RecentBuyersPage';
+import { useRelatedGoods } from '../useRelatedGoods';
 import { GoodsDetailBottomBar, SaleSheet } from './GoodsDetailBottomBar';
 import { GoodsDetailHeader } from './GoodsDetailHeader';
-import { GoodsDetailService, type GoodsBrand, type GoodsDetailData, type GoodsDetailFacts, type GoodsLottery } from './goodsDetailService';
+import { GoodsDetailService, type GoodsDetailData } from './goodsDetailService';
+import type { GoodsBrand, GoodsDetail, GoodsLottery } from './goodsDetailModel';
 import { ChevronRightIcon } from './icons';
 import { detailImages } from './images';
 import { OfferList } from './OfferList';
@@ -56,7 +58,6 @@ function cellarSortOf(items: readonly SortItem[]) {
   return { sortNum: sortValue(items[0]), sortPrice: sortValue(items[1]) };
 }
 
-const NO_GOODS: readonly Goods[] = [];
 const NO_RECORDS: readonly BuyerRecord[] = [];
 
 function LotteryEntry({ lottery }: { lottery: GoodsLottery }) {
@@ -101,17 +102,17 @@ function BrandRow({ brand }: { brand: GoodsBrand }) {
   );
 }
 
-function RecentPurchases({ facts, total, records }: { facts: GoodsDetailFacts; total: number; records: readonly BuyerRecord[] }) {
+function RecentPurchases({ goods, total, records }: { goods: GoodsDetail; total: number; records: readonly BuyerRecord[] }) {
   return (
     <div className={styles.section}>
       <TapBox
         aria-label="最近购买"
         onTap={() => {
           void pushPage(RecentBuyersPage, {
-            goodsId: facts.goodsIdAsSent,
-            goodsName: facts.goodsName ?? '',
-            goodsImage: facts.goodsImage ?? '',
-            price: (facts.nowPrice ?? '') as string | number,
+            goodsId: goods.goodsIdAsSent,
+            goodsName: goods.goodsName ?? '',
+            goodsImage: goods.goodsImage ?? '',
+            price: (goods.nowPrice ?? '') as string | number,
           });
         }}
         className={styles.sectionHead}
@@ -153,7 +154,6 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
   const [shown, setShown] = useState<GoodsDetailData>();
   if (detailQuery.data !== undefined && detailQuery.data !== shown) setShown(detailQuery.data);
   const loaded = detailQuery.data ?? shown;
-  const detail = loaded?.detail;
   // The rest follows the detail of this login, once it is in.
   const follows = detailQuery.data !== undefined;
 
@@ -172,13 +172,8 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
   });
   const appraisedOffers = appraisedQuery.data;
   // The related goods are the same for anyone; once filled, the page does not ask for them again.
-  const relatedQuery = useHostQuery({
-    key: ['catalogue/relatedGoods'],
-    owner: 'anyone',
-    enabled: follows,
-    read: () => GoodsService.fetchRelatedGoods(),
-  });
-  const relatedGoods = relatedQuery.data ?? NO_GOODS;
+  const related = useRelatedGoods(follows);
+  const relatedGoods = related.goods;
   const couponsQuery = useHostQuery({
     key: ['catalogue/goodsCoupons', goodsId],
     enabled: follows,
@@ -196,7 +191,7 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
     offersRef.current = el;
     setOffersDrawn(el !== null);
   }, []);
-  const giftButtonAside = useClearOfFloating(scrollRef, offersRef, giftButtonRef, loaded?.facts.showGift && offersDrawn ? detail : undefined);
+  const giftButtonAside = useClearOfFloating(scrollRef, offersRef, giftButtonRef, loaded?.goods.showGift && offersDrawn ? loaded.goods : undefined);
   // A tap while the gift-list request runs is not sent again.
   const adding = useRef(false);
 
@@ -210,7 +205,7 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
     }
     void cellarQuery.reload();
     void appraisedQuery.reload();
-    if (relatedGoods.length === 0) void relatedQuery.reload();
+    if (relatedGoods.length === 0) void related.reload();
     void couponsQuery.reload();
   };
 
@@ -230,9 +225,9 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
   };
 
   /** The detail's id for the purchase pages, the page's own when the detail lacks one. */
-  const detailGoodsId = (d: GoodsDetailFacts) => d.goodsId ?? goodsId;
+  const detailGoodsId = (d: GoodsDetail) => d.goodsId ?? goodsId;
 
-  const goodsMapOf = (d: GoodsDetailFacts): SaleGoodsMap => ({
+  const goodsMapOf = (d: GoodsDetail): SaleGoodsMap => ({
     goodsId,
     goodsName: d.goodsName,
     goodsImage: d.goodsImage,
@@ -242,7 +237,7 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
   // A second tap while the first request runs would send the same "num"
   // again and count one bottle twice here; the button waits for the reply.
   // The count of this goods in the gift list is only ever sent, never drawn.
-  const addToGiftList = async (d: GoodsDetailFacts) => {
+  const addToGiftList = async (d: GoodsDetail) => {
     if (adding.current) return;
     if (!requireLogin()) return;
     const key = detailQuery.key;
@@ -268,13 +263,13 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
     void load();
   };
 
-  const buyNow = async (d: GoodsDetailFacts) => {
+  const buyNow = async (d: GoodsDetail) => {
     if (!requireLogin()) return;
     await pushPage('BuyNowPage', { goodsId: detailGoodsId(d), goodsRecordId: undefined, type: 1, orderSource: 0, replaceOnFinish: true });
     void load();
   };
 
-  const showSellSheet = (d: GoodsDetailFacts) => {
+  const showSellSheet = (d: GoodsDetail) => {
     if (!requireLogin()) return;
     const { userStock } = d;
     if (userStock === undefined) {
@@ -299,15 +294,15 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
   };
 
   const content = () => {
-    if (!loaded || !detail) return null;
-    const { facts, recentPurchaseTotal, recentPurchases = NO_RECORDS, cartTotal, platformOffers } = loaded;
-    const { lottery, brand } = facts;
+    if (!loaded) return null;
+    const { goods, recentPurchaseTotal, recentPurchases = NO_RECORDS, cartTotal, platformOffers } = loaded;
+    const { lottery, brand } = goods;
     return (
       <div className={styles.content}>
         <BackToTopButton scrollRef={scrollRef} bottom={215} clearOfRef={offersRef}>
           <div ref={scrollRef} data-testid="goods-detail-scroll" className={styles.scroll}>
             <GoodsDetailHeader
-              detail={detail}
+              detail={goods}
               coupons={coupons}
               onCouponsChanged={(list) => {
                 // The sheet's reload is the newest list: an older load still on its way is dropped.
@@ -317,7 +312,7 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
               onFavouriteChanged={(favourite) => {
                 // A reload that brought a newer detail meanwhile keeps the server's value.
                 hostData.setQueryData<GoodsDetailData>(detailQuery.key, (data) =>
-                  data && data.detail === detail ? { ...data, detail: { ...data.detail, isCollection: favourite } } : data,
+                  data && data.goods === goods ? { ...data, goods: { ...data.goods, favourite } } : data,
                 );
               }}
             />
@@ -337,7 +332,7 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
             {/* The gift button steps aside over the offers' prices, the brand row and the purchase times. */}
             <div ref={holdOffers}>
               <OfferList
-                goodsId={detailGoodsId(facts)}
+                goodsId={detailGoodsId(goods)}
                 offerTab={offerTab}
                 platformOffers={platformOffers}
                 cellarOffers={cellarOffers}
@@ -345,11 +340,11 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
                 onAfterPurchase={onAfterPurchase}
               />
               {brand && <BrandRow brand={brand} />}
-              {recentPurchaseTotal > 0 && <RecentPurchases facts={facts} total={recentPurchaseTotal} records={recentPurchases} />}
+              {recentPurchaseTotal > 0 && <RecentPurchases goods={goods} total={recentPurchaseTotal} records={recentPurchases} />}
             </div>
             <div className={styles.section}>
               <AppText text="商品详情" fontSize={16} fontWeight={700} color={Colors.text} padding={{ horizontal: 16, vertical: 14 }} />
-              <SafeHtml html={facts.content} className="goods-detail-content" />
+              <SafeHtml html={goods.content} className="goods-detail-content" />
             </div>
             {relatedGoods.length > 0 && (
               <>
@@ -371,17 +366,17 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
         <div className={styles.bottomBar}>
           <GoodsDetailBottomBar
             cartTotal={cartTotal}
-            stock={facts.platformStock}
+            stock={goods.platformStock}
             onOpenGiftList={() => {
               void openGiftList();
             }}
-            onSell={() => showSellSheet(facts)}
+            onSell={() => showSellSheet(goods)}
             onBuyNow={() => {
-              void buyNow(facts);
+              void buyNow(goods);
             }}
           />
         </div>
-        {facts.showGift && (
+        {goods.showGift && (
           <button
             ref={giftButtonRef}
             type="button"
@@ -392,7 +387,7 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
             aria-busy={addingToGiftList}
             disabled={addingToGiftList}
             onClick={() => {
-              void addToGiftList(facts);
+              void addToGiftList(goods);
             }}
           >
             <img src={detailImages.icGiftListAdd} alt="" aria-hidden="true" width={20} height={20} className={styles.giftButtonIcon} />

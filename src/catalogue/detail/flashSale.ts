@@ -1,4 +1,4 @@
-import { isJsonObject, parseIntText, textForm, type JsonObject } from '../../model/json';
+import { isJsonObject, parseIntText, readReceived, textForm, type JsonObject, type Received } from '../../model/json';
 import { formatAmountText } from '../../ui/format/money';
 
 /** The source type of a flash-sale activity. */
@@ -9,7 +9,8 @@ export interface FlashSale {
   beginTime?: number;
   /** Unix seconds. */
   endTime: number;
-  price: unknown;
+  /** "price" as received: the price box formats it. */
+  price?: Received;
   detailUrl?: string;
 }
 
@@ -30,20 +31,31 @@ function seconds(value: unknown): number | undefined {
 }
 
 /**
- * The flash sale the header shows: the first activity of source type 6 whose
- * end is more than a second away. An activity whose end is not a whole
- * number is passed over rather than failing the whole header.
+ * The flash sales of an "activity_list", in order: its activities of source
+ * type 6 whose end is a whole number. An activity whose end is not is passed
+ * over rather than failing the whole header.
  */
-export function chooseFlashSale(activities: unknown, nowSeconds: number): FlashSale | undefined {
-  if (!Array.isArray(activities)) return undefined;
+export function flashSalesOf(activities: unknown): FlashSale[] {
+  if (!Array.isArray(activities)) return [];
+  const sales: FlashSale[] = [];
   for (const entry of activities) {
     if (!isJsonObject(entry) || !isFlashSaleActivity(entry)) continue;
     const endTime = seconds(entry.end_time);
-    if (endTime === undefined || endTime <= nowSeconds + 1) continue;
+    if (endTime === undefined) continue;
     const detailUrl = typeof entry.detail_url === 'string' && entry.detail_url !== '' ? entry.detail_url : undefined;
-    return { beginTime: seconds(entry.begin_time), endTime, price: entry.price, detailUrl };
+    sales.push({ beginTime: seconds(entry.begin_time), endTime, price: readReceived(entry, 'price'), detailUrl });
   }
-  return undefined;
+  return sales;
+}
+
+/** The flash sale the header shows: the first whose end is more than a second away. */
+export function pickFlashSale(sales: readonly FlashSale[], nowSeconds: number): FlashSale | undefined {
+  return sales.find((sale) => sale.endTime > nowSeconds + 1);
+}
+
+/** The flash sale of the moment among the activities of a goods. */
+export function chooseFlashSale(activities: unknown, nowSeconds: number): FlashSale | undefined {
+  return pickFlashSale(flashSalesOf(activities), nowSeconds);
 }
 
 export type FlashSalePhase = 'upcoming' | 'running';

@@ -16,6 +16,7 @@ import { useTextController, type TextController } from '../../ui/search/TextCont
 import type { SortItem } from '../../ui/search/sortItem';
 import { useHostQuery } from '../../ui/hostQuery';
 import { GoodsService } from '../goodsService';
+import { useRelatedGoods } from '../useRelatedGoods';
 import { GoodsGrid } from './GoodsGrid';
 import s from './GoodsSearchPage.module.css';
 import { goodsSortItems } from './goodsSortItems';
@@ -25,8 +26,6 @@ import { Colors } from '../../ui/colors';
 
 /** The suggestions appear this long after the page opens. */
 const SUGGESTIONS_DELAY_MS = 300;
-
-const NO_GOODS: readonly Goods[] = [];
 
 export const NO_MORE_RESULTS_TEXT = '没有更多了';
 export const NO_RESULTS_TEXT = '抱歉，没有找到相关商品，为您推荐以下热门商品';
@@ -193,16 +192,11 @@ function GoodsSearchPageView() {
 
   // Once per visit, after the first results; a failed one is asked again after the next.
   const [recommending, setRecommending] = useState(false);
-  const related = useHostQuery({
-    key: ['catalogue/relatedGoods'],
-    owner: 'anyone',
-    enabled: recommending,
-    read: () => GoodsService.fetchRelatedGoods(),
-  });
-  const recommendations = related.data ?? NO_GOODS;
+  const related = useRelatedGoods(recommending);
+  const recommendations = related.goods;
   const onResultsShown = () => {
     if (!recommending) setRecommending(true);
-    else if (related.data === undefined && !related.fetching) void related.reload();
+    else if (!related.answered && !related.fetching) void related.reload();
   };
 
   const searchKeyword = (keyword: string) => {
