@@ -154,12 +154,19 @@ const countIn = (pattern) => {
   }
   return [n, where.size];
 };
+// A raw reply map under another name (`type Coupon = JsonObject`) is still a raw reply map.
+const rawAliases = new Set(['JsonObject']);
+for (const rel of files) {
+  if (rel.startsWith('net/') || rel.startsWith('platform/')) continue;
+  const text = readFileSync(join(SRC, rel), 'utf8');
+  for (const m of text.matchAll(/\btype (\w+) = (?:JsonObject\b|Record<string, unknown>)/g)) rawAliases.add(m[1]);
+}
 const viewFigures = [
   ['loads by hand (alive refs, run counters, reload refs)', /\b(useAliveRef|useLatestRun|lastLoad|reloadRef)\b/g],
   ['refresh events sent or heard', /\b(post_published|post_deleted|comment_published|onNeedSSMListRefresh)\b/g],
   ['imports of net/', /from '(\.\.\/)+net(\/[^']*)?'/g],
   ['direct host calls', /\b(Api|WebApi)\.(get|post|act|upload|postForm|request)\w*\(/g],
-  ['raw reply maps', /\bJsonObject\b/g],
+  ['raw reply maps (JsonObject and its aliases)', new RegExp(`\\b(${[...rawAliases].join('|')})\\b`, 'g')],
 ];
 console.log('pages and components (.tsx outside ui/):');
 for (const [label, pattern] of viewFigures) {
