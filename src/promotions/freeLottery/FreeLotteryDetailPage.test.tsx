@@ -54,6 +54,27 @@ describe('the free-lottery detail', () => {
     expect(asked('/api/freeshop/getActivityInfo').at(-1)?.params).toMatchObject({ from_uid: '10086', to_uid: '10086' });
   });
 
+  it('a logout while a read for the login is still out draws the activity as the guest sees it, never the late answer', async () => {
+    logInDemo();
+    await open(101);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    demoServer.use(
+      http.get(webEntry, async ({ request }) => {
+        const query = new URL(request.url).searchParams;
+        if (query.get('s') === '/api/freeshop/getActivityInfo' && query.get('from_uid') === '10086') await held;
+        return undefined;
+      }),
+    );
+    fireEvent.click(action()!);
+    await screen.findByText('参与成功');
+    act(() => UserSession.logout());
+    await waitFor(() => expect(asked('/api/freeshop/getActivityInfo').at(-1)?.params).not.toHaveProperty('from_uid'));
+    release();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(action()!.textContent).toBe('参与\n抽奖');
+  });
+
   it('joins: the description and "参与\\n抽奖", then "参与成功", a reload with rules, codes, tasks, "其他场次" and "邀请\\n好友"', async () => {
     logInDemo();
     await open(101);
