@@ -3,18 +3,17 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../demo/node';
 import { clearRequestLog, requestLog } from '../../demo/requestLog';
-import { DEMO_SESSION, DEMO_USER } from '../../demo/state';
 import { identifyMarks } from '../assets/identifyMarks';
 import { webEntry } from '../base/config';
 import { popCurrentRoute, rootNavigator } from '../core/navigation';
 import { NavigatorHost, resetNavigatorForTest } from '../test/host';
 import { recordedEvents } from '../platform/analytics';
 import { preferences } from '../platform/preferences';
-import { UserSession } from '../session/UserSession';
 import { answerTitlesLikeAPage } from '../web/testing';
 import { HOME_TIP_SHOWN_KEY } from './AppraisalHomePage';
 import { resultMark } from './appraisalLists';
 import { AppraisalHomePage } from './AppraisalHomePage';
+import { logIn } from '../test/page';
 
 // The footer's observer, told by the test when the end of the list is in sight.
 class FakeObserver {
@@ -198,11 +197,7 @@ describe('the appraisal home', () => {
     await waitFor(() => expect(routeNames().at(-1)).toBe('LoginPage'));
     expect(recordedEvents().map((e) => e.name)).not.toContain('identify_record_click');
     act(() => popCurrentRoute());
-    act(() => {
-      UserSession.setUser({ id: DEMO_USER.id, nickname: DEMO_USER.nickname });
-      UserSession.setToken(DEMO_SESSION.token);
-      UserSession.setNewToken(DEMO_SESSION.newToken);
-    });
+    logIn();
     fireEvent.click(screen.getByRole('button', { name: '我的鉴别' }));
     await waitFor(() => expect(routeNames().at(-1)).toBe('MyAppraisalsPage'));
     expect(recordedEvents()).toContainEqual({ name: 'identify_record_click', params: {} });

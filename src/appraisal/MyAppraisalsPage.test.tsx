@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen, waitFor, within } from '../test/render'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestLog } from '../../demo/requestLog';
 import { appraisalDemo } from '../../demo/routes/appraisal';
-import { DEMO_SESSION, DEMO_USER, issueSession } from '../../demo/state';
+import { DEMO_USER, issueSession, type DemoSession } from '../../demo/state';
 import { identifyMarks } from '../assets/identifyMarks';
 import { popCurrentRoute, rootNavigator } from '../core/navigation';
 import { NavigatorHost } from '../test/host';
 import { failOnce } from '../catalogue/pickers/testing';
-import { UserSession } from '../session/UserSession';
 import { minutesOf, ownAppraisalLook } from './appraisalLists';
 import { DELETE_CONFIRM_TEXT } from './MyAppraisalsPage';
 import { MyAppraisalsPage } from './MyAppraisalsPage';
+import { logIn, type TestUser } from '../test/page';
 
 class FakeObserver {
   static all: FakeObserver[] = [];
@@ -40,11 +40,8 @@ async function scrollToEnd() {
   FakeObserver.inSight = false;
 }
 
-function logIn(session = DEMO_SESSION) {
-  act(() => UserSession.setUser({ id: session.userId, nickname: DEMO_USER.nickname }));
-  UserSession.setToken(session.token);
-  UserSession.setNewToken(session.newToken);
-}
+/** The demo user's name under a session the demo issued. */
+const userOf = (session: DemoSession): TestUser => ({ id: session.userId, nickname: DEMO_USER.nickname, token: session.token, newToken: session.newToken });
 
 const MINE = '/api/appraisalOnline/getForMyself';
 const asked = () => requestLog.filter((r) => r.path === MINE).map((r) => r.params);
@@ -129,7 +126,7 @@ describe('my appraisals', () => {
   });
 
   it('a user without appraisals sees "您还没有鉴定过商品~"; "申请鉴定" opens the submission and its closing asks page 1 again', async () => {
-    logIn(issueSession(20001));
+    logIn(userOf(issueSession(20001)));
     render(<NavigatorHost initialPage={MyAppraisalsPage} initialProps={{}} />);
     expect(await screen.findByText('您还没有鉴定过商品~')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '申请鉴定' }));
@@ -171,7 +168,7 @@ describe('my appraisals', () => {
   it('deleting the only one shows the empty view', async () => {
     const session = issueSession(20002);
     appraisalDemo().records.unshift({ id: 5201, userId: 20002, status: 0, brandId: 301, content: '一瓶', images: [''], isOpen: 1, createTime: '2026-12-30 08:00:00' });
-    logIn(session);
+    logIn(userOf(session));
     render(<NavigatorHost initialPage={MyAppraisalsPage} initialProps={{}} />);
     await waitFor(() => expect(cards()).toHaveLength(1));
     fireEvent.click(within(await askToDelete('云岭酱台')).getByRole('button', { name: '确认删除' }));

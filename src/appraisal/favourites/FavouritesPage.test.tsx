@@ -4,25 +4,18 @@ import { describe, expect, it } from 'vitest';
 import { catalogueGoodsById } from '../../../demo/fixtures/catalogue';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
-import { DEMO_SESSION } from '../../../demo/state';
 import { UserAssetsService } from '../../account/userAssetsService';
 import { webEntry } from '../../base/config';
 import { definePage, rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
 import { collectedGoodsFromJson, type CollectedGoods } from '../../model';
-import { UserSession } from '../../session/UserSession';
 import { GoodsService } from '../../catalogue/goodsService';
 import { openFavourites } from '../../catalogue/pickerOpeners';
 import { FavouritesPage } from './FavouritesPage';
 import { favouritePriceRows } from '../../catalogue/goodsPrices';
+import { logIn } from '../../test/page';
 
 const PATH = '/api/user.collection/index';
-
-function logInDemo() {
-  UserSession.setUser({ id: DEMO_SESSION.userId, nickname: '品酒师小林' });
-  UserSession.setToken(DEMO_SESSION.token);
-  UserSession.setNewToken(DEMO_SESSION.newToken);
-}
 
 function open() {
   render(<NavigatorHost initialPage={FavouritesPage} initialProps={{}} />);
@@ -41,7 +34,7 @@ function failOnce() {
 
 describe('the favourites page', () => {
   it('opens on "平台出售" with the collected goods in the server’s order', async () => {
-    logInDemo();
+    logIn();
     open();
     expect(await screen.findByText('收藏夹')).toBeInTheDocument();
     expect(screen.getByRole('tab', { name: '平台出售' })).toHaveAttribute('aria-selected', 'true');
@@ -52,7 +45,7 @@ describe('the favourites page', () => {
   });
 
   it('coming back from a goods detail loads again: a goods removed there has left the grid', async () => {
-    logInDemo();
+    logIn();
     open();
     await waitFor(() => expect(names()).toHaveLength(4));
     fireEvent.click(screen.getByRole('button', { name: nameOf(2004) }));
@@ -70,7 +63,7 @@ describe('the favourites page', () => {
   });
 
   it('no favourites is an empty grid, not an empty page', async () => {
-    logInDemo();
+    logIn();
     for (const goods of await UserAssetsService.fetchFavouriteGoods()) await GoodsService.setFavourite(goods.goodsId!, false);
     open();
     await waitFor(() => expect(asked()).toBe(2));
@@ -79,7 +72,7 @@ describe('the favourites page', () => {
   });
 
   it('a failed load shows "加载失败", not the host’s message, and a tap retries', async () => {
-    logInDemo();
+    logIn();
     failOnce();
     open();
     fireEvent.click(await screen.findByText('加载失败'));
@@ -88,7 +81,7 @@ describe('the favourites page', () => {
   });
 
   it('a failed load on coming back keeps the grid, without a toast', async () => {
-    logInDemo();
+    logIn();
     open();
     await waitFor(() => expect(names()).toHaveLength(4));
     fireEvent.click(screen.getByRole('button', { name: nameOf(2001) }));
@@ -109,7 +102,7 @@ describe('the favourites page', () => {
   });
 
   it('"鉴真出售" shows its own tab; back on "平台出售" the grid is still there, not loaded again', async () => {
-    logInDemo();
+    logIn();
     open();
     await waitFor(() => expect(names()).toHaveLength(4));
     fireEvent.click(screen.getByRole('tab', { name: '鉴真出售' }));
