@@ -3,25 +3,18 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
-import { DEMO_SESSION, DEMO_USER } from '../../../demo/state';
 import { webEntry } from '../../base/config';
 import { rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
 import { WeChatShare } from '../../ui/share/WeChatShare';
 import { recordedEvents } from '../../platform/analytics';
-import { UserSession } from '../../session/UserSession';
 import { GiftRecordsPage } from './GiftRecordsPage';
 import { GiftTemplateListPage } from './GiftTemplateListPage';
+import { logIn } from '../../test/page';
 
 const routeNames = () => rootNavigator.routes().map((r) => r.name);
 const logs = () => requestLog.filter((r) => r.path === '/api/Daza_Cellar/dazaSendLog');
 const cells = () => screen.getAllByTestId('gift-record');
-
-function logIn() {
-  act(() => UserSession.setUser({ id: DEMO_SESSION.userId, nickname: DEMO_USER.nickname }));
-  UserSession.setToken(DEMO_SESSION.token);
-  UserSession.setNewToken(DEMO_SESSION.newToken);
-}
 
 const record = (s_id: number, extra: Record<string, unknown>) => ({
   s_id,

@@ -1,17 +1,17 @@
-import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';
+import { fireEvent, render, screen, waitFor, within } from '../../test/render';
 import { http, HttpResponse } from 'msw';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
-import { cellarOf, DEMO_SESSION, DEMO_USER } from '../../../demo/state';
+import { cellarOf, DEMO_USER } from '../../../demo/state';
 import { webEntry } from '../../base/config';
 import { rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
-import { UserSession } from '../../session/UserSession';
 import { CellarGoodsHistoryPage } from './CellarGoodsHistoryPage';
 import { CellarLogPage } from './CellarLogPage';
 import { CellarMessagesPage, messageLine } from './CellarMessagesPage';
 import { logTimeText } from './cellarLogRows';
+import { logIn } from '../../test/page';
 
 const LOG = '/api/Daza_Cellar/log';
 const routeNames = () => rootNavigator.routes().map((r) => r.name);
@@ -25,11 +25,6 @@ afterAll(() => {
   delete (HTMLElement.prototype as { offsetParent?: unknown }).offsetParent;
 });
 
-function logIn() {
-  act(() => UserSession.setUser({ id: DEMO_SESSION.userId, nickname: DEMO_USER.nickname }));
-  UserSession.setToken(DEMO_SESSION.token);
-  UserSession.setNewToken(DEMO_SESSION.newToken);
-}
 beforeEach(() => logIn());
 
 const line = (n: number, extra: Record<string, unknown> = {}) => ({
