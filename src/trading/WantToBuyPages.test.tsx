@@ -3,14 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { pickerBrandGoods, pickerBrands } from '../../demo/fixtures/pickers';
 import { lastRequest, requestLog } from '../../demo/requestLog';
-import { DEMO_SESSION, DEMO_USER } from '../../demo/state';
 import { definePage, pushPage, rootNavigator } from '../core/navigation';
 import { NavigatorHost } from '../test/host';
 import { configureWeChatStandIn, weChatRequestsOf } from '../platform/wechat';
-import { UserSession } from '../session/UserSession';
 import { SaleToWantToBuySuccessPage } from './TradeSuccessPages';
 import { WantToBuyDetailPage } from './WantToBuyDetailPage';
 import { WantToBuyPublishPage } from './WantToBuyPublishPage';
+import { logIn } from '../test/page';
 
 const goods = pickerBrandGoods(pickerBrands[0].category_id)[0];
 
@@ -18,12 +17,6 @@ vi.mock('../catalogue', async (original) => ({
   ...(await original<typeof import('../catalogue')>()),
   pickBrandAndGoods: vi.fn(async () => ({ goodsId: goods.goods_id, goodsName: goods.name, goodsImage: goods.image, brandName: pickerBrands[0].name })),
 }));
-
-function logIn() {
-  UserSession.setUser({ id: DEMO_USER.id, nickname: DEMO_USER.nickname });
-  UserSession.setToken(DEMO_SESSION.token);
-  UserSession.setNewToken(DEMO_SESSION.newToken);
-}
 
 const Home = definePage('Home', () => <p>home</p>);
 const names = () => rootNavigator.routes().map((r) => r.name);
