@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '../test/render';
+import { act, fireEvent, screen, waitFor } from '../test/render';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../demo/node';
@@ -6,14 +6,13 @@ import { clearRequestLog, requestLog } from '../../demo/requestLog';
 import { identifyMarks } from '../assets/identifyMarks';
 import { webEntry } from '../base/config';
 import { popCurrentRoute, rootNavigator } from '../core/navigation';
-import { NavigatorHost, resetNavigatorForTest } from '../test/host';
+import { resetNavigatorForTest } from '../test/host';
 import { recordedEvents } from '../platform/analytics';
 import { preferences } from '../platform/preferences';
 import { answerTitlesLikeAPage } from '../web/testing';
 import { HOME_TIP_SHOWN_KEY } from './AppraisalHomePage';
 import { resultMark } from './appraisalLists';
-import { AppraisalHomePage } from './AppraisalHomePage';
-import { logIn } from '../test/page';
+import { logIn, renderPage } from '../test/page';
 
 // The footer's observer, told by the test when the end of the list is in sight.
 class FakeObserver {
@@ -73,7 +72,7 @@ function webReplyOnce(path: string, body: object) {
 const webFailOnce = (path: string) => webReplyOnce(path, { code: 0, msg: '服务繁忙', data: null });
 
 async function open() {
-  render(<NavigatorHost initialPage={AppraisalHomePage} initialProps={{}} />);
+  await renderPage('AppraisalHomePage');
   await screen.findByText('累计鉴别数');
 }
 
@@ -89,7 +88,7 @@ afterEach(() => vi.unstubAllGlobals());
 describe('the appraisal home', () => {
   it('introduces itself on the first visit only, even when the dialog was dismissed without "确定"', async () => {
     localStorage.clear();
-    const first = render(<NavigatorHost initialPage={AppraisalHomePage} initialProps={{}} />);
+    const first = await renderPage('AppraisalHomePage');
     const dialog = await screen.findByRole('dialog');
     expect(dialog).toHaveTextContent('在线鉴定是沐醴平台向广大酒友提供的酒类鉴别服务。使用流程如下。');
     expect(dialog).toHaveTextContent('3、公示鉴定结果');
@@ -109,7 +108,7 @@ describe('the appraisal home', () => {
 
   it('"确定" closes the introduction over the loaded page', async () => {
     localStorage.clear();
-    render(<NavigatorHost initialPage={AppraisalHomePage} initialProps={{}} />);
+    await renderPage('AppraisalHomePage');
     fireEvent.click(await screen.findByRole('button', { name: '确定' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     await waitFor(() => expect(cards()).toHaveLength(6));
@@ -156,7 +155,7 @@ describe('the appraisal home', () => {
 
   it('a failed first list shows "加载失败" without a toast; a tap loads it again', async () => {
     webFailOnce(LIST);
-    render(<NavigatorHost initialPage={AppraisalHomePage} initialProps={{}} />);
+    await renderPage('AppraisalHomePage');
     fireEvent.click(await screen.findByText('加载失败'));
     await waitFor(() => expect(cards()).toHaveLength(6));
     expect(toasts()).toEqual([]);

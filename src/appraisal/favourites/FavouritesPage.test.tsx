@@ -11,14 +11,13 @@ import { NavigatorHost } from '../../test/host';
 import { collectedGoodsFromJson, type CollectedGoods } from '../../model';
 import { GoodsService } from '../../catalogue/goodsService';
 import { openFavourites } from '../../catalogue/pickerOpeners';
-import { FavouritesPage } from './FavouritesPage';
 import { favouritePriceRows } from '../../catalogue/goodsPrices';
-import { logIn } from '../../test/page';
+import { logIn, renderPage } from '../../test/page';
 
 const PATH = '/api/user.collection/index';
 
-function open() {
-  render(<NavigatorHost initialPage={FavouritesPage} initialProps={{}} />);
+async function open() {
+  await renderPage('FavouritesPage');
 }
 
 const asked = () => requestLog.filter((r) => r.path === PATH).length;
@@ -35,7 +34,7 @@ function failOnce() {
 describe('the favourites page', () => {
   it('opens on "平台出售" with the collected goods in the server’s order', async () => {
     logIn();
-    open();
+    await open();
     expect(await screen.findByText('收藏夹')).toBeInTheDocument();
     expect(screen.getByRole('tab', { name: '平台出售' })).toHaveAttribute('aria-selected', 'true');
     await waitFor(() => expect(names()).toEqual([2001, 2004, 2007, 2003].map(nameOf)));
@@ -46,7 +45,7 @@ describe('the favourites page', () => {
 
   it('coming back from a goods detail loads again: a goods removed there has left the grid', async () => {
     logIn();
-    open();
+    await open();
     await waitFor(() => expect(names()).toHaveLength(4));
     fireEvent.click(screen.getByRole('button', { name: nameOf(2004) }));
     await waitFor(() => expect(rootNavigator.routes().at(-1)?.name).toBe('GoodsDetailPage'));
@@ -65,7 +64,7 @@ describe('the favourites page', () => {
   it('no favourites is an empty grid, not an empty page', async () => {
     logIn();
     for (const goods of await UserAssetsService.fetchFavouriteGoods()) await GoodsService.setFavourite(goods.goodsId!, false);
-    open();
+    await open();
     await waitFor(() => expect(asked()).toBe(2));
     expect(await screen.findByTestId('favourites-grid')).toBeEmptyDOMElement();
     expect(screen.queryByText('暂无数据')).not.toBeInTheDocument();
@@ -74,7 +73,7 @@ describe('the favourites page', () => {
   it('a failed load shows "加载失败", not the host’s message, and a tap retries', async () => {
     logIn();
     failOnce();
-    open();
+    await open();
     fireEvent.click(await screen.findByText('加载失败'));
     expect(screen.queryByText('服务繁忙，请稍后再试')).not.toBeInTheDocument();
     await waitFor(() => expect(names()).toHaveLength(4));
@@ -82,7 +81,7 @@ describe('the favourites page', () => {
 
   it('a failed load on coming back keeps the grid, without a toast', async () => {
     logIn();
-    open();
+    await open();
     await waitFor(() => expect(names()).toHaveLength(4));
     fireEvent.click(screen.getByRole('button', { name: nameOf(2001) }));
     await waitFor(() => expect(rootNavigator.routes().at(-1)?.name).toBe('GoodsDetailPage'));
@@ -103,7 +102,7 @@ describe('the favourites page', () => {
 
   it('"鉴真出售" shows its own tab; back on "平台出售" the grid is still there, not loaded again', async () => {
     logIn();
-    open();
+    await open();
     await waitFor(() => expect(names()).toHaveLength(4));
     fireEvent.click(screen.getByRole('tab', { name: '鉴真出售' }));
     expect(await screen.findByText('暂无收藏')).toBeInTheDocument();
