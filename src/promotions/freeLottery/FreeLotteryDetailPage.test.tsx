@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';
+import { act, fireEvent, screen, waitFor, within } from '../../test/render';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../../demo/node';
@@ -6,10 +6,9 @@ import { requestLog } from '../../../demo/requestLog';
 import { DEMO_SESSION } from '../../../demo/state';
 import { webEntry } from '../../base/config';
 import { rootNavigator } from '../../core/navigation';
-import { NavigatorHost } from '../../test/host';
 import { weChatRequestsOf } from '../../platform/wechat';
 import { UserSession } from '../../session/UserSession';
-import { FreeLotteryDetailPage } from './FreeLotteryDetailPage';
+import { renderPage } from '../../test/page';
 
 afterEach(() => vi.useRealTimers());
 
@@ -25,7 +24,7 @@ const asked = (path: string) => requestLog.filter((r) => r.path === path);
 const action = () => screen.queryByTestId('free-lottery-action');
 
 async function open(id: number) {
-  render(<NavigatorHost initialPage={FreeLotteryDetailPage} initialProps={{ id }} />);
+  await renderPage('FreeLotteryDetailPage', { id });
   await screen.findByTestId('free-lottery-detail');
 }
 
@@ -200,7 +199,7 @@ describe('the free-lottery detail', () => {
       ),
     );
     logInDemo();
-    render(<NavigatorHost initialPage={FreeLotteryDetailPage} initialProps={{ id: 101 }} />);
+    await renderPage('FreeLotteryDetailPage', { id: 101 });
     await screen.findByText('加载失败');
     expect(screen.queryByText('服务繁忙')).toBeNull();
     fail = false;
@@ -228,7 +227,7 @@ describe('the free-lottery detail', () => {
       await act(() => vi.advanceTimersByTimeAsync(ms));
       await settle();
     };
-    render(<NavigatorHost initialPage={FreeLotteryDetailPage} initialProps={{ id: 7 }} />);
+    await renderPage('FreeLotteryDetailPage', { id: 7 });
     await advance(300);
     expect(screen.getByTestId('free-lottery-detail')).toBeInTheDocument();
     const loads = () => infoAsks;
