@@ -9,8 +9,7 @@ import { webEntry } from '../../base/config';
 import { definePage, pushPage, rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
 import { recordedEvents } from '../../platform/analytics';
-import { GiftListPage } from './GiftListPage';
-import { logIn, type TestUser } from '../../test/page';
+import { logIn, type TestUser, renderPage } from '../../test/page';
 
 const BasePage = definePage('BasePage', () => <div />);
 const routeNames = () => rootNavigator.routes().map((r) => r.name);
@@ -26,7 +25,7 @@ const toasts = () => screen.queryAllByRole('status').map((t) => t.textContent);
 const userOf = (session: DemoSession): TestUser => ({ id: session.userId, nickname: DEMO_USER.nickname, token: session.token, newToken: session.newToken });
 
 async function openGiftList(templateId = 3) {
-  render(<NavigatorHost initialPage={GiftListPage} initialProps={{ templateId }} />);
+  await renderPage('GiftListPage', { templateId });
   await waitFor(() => expect(badge()).toHaveTextContent('2'));
 }
 
@@ -171,7 +170,7 @@ describe('the gift list', () => {
 
   it('the cart sheet: a step down, "清空" asked and done, then an empty bar with "返回"', async () => {
     demoSendCart(DEMO_USER.id).set('1:1001', { source_type: 1, goods_id: 1001, goods_source_id: 1001, num: 2 });
-    render(<NavigatorHost initialPage={GiftListPage} initialProps={{ templateId: 3 }} />);
+    await renderPage('GiftListPage', { templateId: 3 });
     await waitFor(() => expect(badge()).toHaveTextContent('4'));
     fireEvent.click(bar());
     const sheet = within(await screen.findByTestId('gift-cart-sheet'));

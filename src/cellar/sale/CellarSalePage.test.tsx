@@ -8,9 +8,9 @@ import { webEntry } from '../../base/config';
 import { definePage, pushPage, rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
 import { UserSession } from '../../session/UserSession';
-import { CellarSalePage, type CellarSalePageProps } from './CellarSalePage';
+import { type CellarSalePageProps } from './CellarSalePage';
 import { feeRateText, saleFee, saleIncome, type SaleTerms } from './cellarSale';
-import { logIn } from '../../test/page';
+import { logIn, renderPage } from '../../test/page';
 
 const COMMON = new Set(['s', 'wxapp_id', 'token', 'randonnum', 'timespan', 'ntoken']);
 const sent = (path: string) =>
@@ -32,7 +32,7 @@ function serveOnce(path: string, body: Record<string, unknown>) {
 }
 
 async function openSale(props: CellarSalePageProps = { goods: HOLDING }) {
-  render(<NavigatorHost initialPage={CellarSalePage} initialProps={props} />);
+  await renderPage('CellarSalePage', props);
   if (props.goods) await waitFor(() => expect(sent('/api/goods/getGoodsFee')).toHaveLength(1));
   await waitFor(() => expect(routeNames()).toEqual(['CellarSalePage']));
 }
