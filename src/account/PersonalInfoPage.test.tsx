@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '../test/render';
+import { act, fireEvent, screen, waitFor } from '../test/render';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -7,12 +7,11 @@ import { requestLog } from '../../demo/requestLog';
 import { demoState } from '../../demo/state';
 import { webEntry } from '../base/config';
 import { rootNavigator } from '../core/navigation';
-import { NavigatorHost } from '../test/host';
 import type { UploadFile } from '../net';
 import { ImagePickHelper } from '../ui/imagePick/ImagePickHelper';
 import { UserSession } from '../session/UserSession';
-import { pageNamed } from '../core/navigation/routeRegistry';
 import { logInDemoUser } from './testing';
+import { renderPage } from '../test/page';
 
 const routeNames = () => rootNavigator.routes().map((r) => r.name);
 const edits = () => requestLog.filter((r) => r.path === '/api/user/edit').map((r) => ({ nickName: r.params.nickName, avatarUrl: r.params.avatarUrl }));
@@ -26,7 +25,7 @@ afterEach(() => vi.restoreAllMocks());
 
 /** From the centre's header, as a user gets there; the centre stays below to show what redraws. */
 async function openFromCentre() {
-  render(<NavigatorHost initialPage={pageNamed('PersonalCentrePage')} initialProps={{}} />);
+  await renderPage('PersonalCentrePage');
   await waitFor(() => expect(screen.getByTestId('centre-name')).toHaveTextContent('品酒师小林'));
   fireEvent.click(screen.getByTestId('centre-user'));
   await screen.findByRole('button', { name: '昵称' });
@@ -64,7 +63,7 @@ describe('the personal info page', () => {
     demoServer.use(
       http.get(/\/api\/user\/account$/, () => HttpResponse.json({ code: 1000, message: 'success', data: { userInfo: { user_id: 10086, phone: '13800138000' } } })),
     );
-    render(<NavigatorHost initialPage={pageNamed('PersonalCentrePage')} initialProps={{}} />);
+    await renderPage('PersonalCentrePage');
     fireEvent.click(screen.getByTestId('centre-user'));
     expect(await screen.findByTestId('info-nickname')).toHaveTextContent('138****8000');
     fireEvent.click(screen.getByRole('button', { name: '昵称' }));

@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen, waitFor, within } from '../test/render';
+import { act, fireEvent, screen, waitFor, within } from '../test/render';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { lastRequest } from '../../demo/requestLog';
 import { DEMO_SESSION, DEMO_USER } from '../../demo/state';
 import { rootNavigator } from '../core/navigation';
-import { NavigatorHost } from '../test/host';
 import { failOnce, replyOnce } from '../catalogue/pickers/testing';
 import { recordedEvents } from '../platform/analytics';
 import { UserSession } from '../session/UserSession';
-import { AppraisalDetailPage } from './AppraisalDetailPage';
+import { renderPage } from '../test/page';
 
 /** As a login does: the tokens first, then the user, whose arrival pages reload for. */
 function logIn() {
@@ -17,7 +16,7 @@ function logIn() {
 }
 
 async function open(appraisalId: number) {
-  render(<NavigatorHost initialPage={AppraisalDetailPage} initialProps={{ appraisalId }} />);
+  await renderPage('AppraisalDetailPage', { appraisalId });
   return screen.findByTestId('appraisal-bottle');
 }
 
@@ -109,7 +108,7 @@ describe('the appraisal detail', () => {
 
   it('a failed load shows its message and retries', async () => {
     const failed = failOnce('/api/appraisalOnline/detail', '鉴定信息不存在');
-    render(<NavigatorHost initialPage={AppraisalDetailPage} initialProps={{ appraisalId: 5012 }} />);
+    await renderPage('AppraisalDetailPage', { appraisalId: 5012 });
     await failed;
     fireEvent.click(await screen.findByText('鉴定信息不存在'));
     expect(await screen.findByTestId('appraisal-bottle')).toBeInTheDocument();

@@ -1,20 +1,18 @@
-import { act, fireEvent, render, screen, waitFor } from '../test/render';
+import { act, fireEvent, screen, waitFor } from '../test/render';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../demo/node';
 import { clearRequestLog, requestLog } from '../../demo/requestLog';
-import { DEMO_SESSION, DEMO_USER } from '../../demo/state';
 import { identifyMarks } from '../assets/identifyMarks';
 import { webEntry } from '../base/config';
 import { popCurrentRoute, rootNavigator } from '../core/navigation';
-import { NavigatorHost, resetNavigatorForTest } from '../test/host';
+import { resetNavigatorForTest } from '../test/host';
 import { recordedEvents } from '../platform/analytics';
 import { preferences } from '../platform/preferences';
-import { UserSession } from '../session/UserSession';
 import { answerTitlesLikeAPage } from '../web/testing';
 import { HOME_TIP_SHOWN_KEY } from './AppraisalHomePage';
 import { resultMark } from './appraisalLists';
-import { AppraisalHomePage } from './AppraisalHomePage';
+import { logIn, renderPage } from '../test/page';
 
 // The footer's observer, told by the test when the end of the list is in sight.
 class FakeObserver {
@@ -74,7 +72,7 @@ function webReplyOnce(path: string, body: object) {
 const webFailOnce = (path: string) => webReplyOnce(path, { code: 0, msg: '服务繁忙', data: null });
 
 async function open() {
-  render(<NavigatorHost initialPage={AppraisalHomePage} initialProps={{}} />);
+  await renderPage('AppraisalHomePage');
   await screen.findByText('累计鉴别数');
 }
 
@@ -90,7 +88,7 @@ afterEach(() => vi.unstubAllGlobals());
 describe('the appraisal home', () => {
   it('introduces itself on the first visit only, even when the dialog was dismissed without "确定"', async () => {
     localStorage.clear();
-    const first = render(<NavigatorHost initialPage={AppraisalHomePage} initialProps={{}} />);
+    const first = await renderPage('AppraisalHomePage');
     const dialog = await screen.findByRole('dialog');
     expect(dialog).toHaveTextContent('在线鉴定是沐醴平台向广大酒友提供的酒类鉴别服务。使用流程如下。');
     expect(dialog).toHaveTextContent('3、公示鉴定结果');
@@ -110,7 +108,7 @@ describe('the appraisal home', () => {
 
   it('"确定" closes the introduction over the loaded page', async () => {
     localStorage.clear();
-    render(<NavigatorHost initialPage={AppraisalHomePage} initialProps={{}} />);
+    await renderPage('AppraisalHomePage');
     fireEvent.click(await screen.findByRole('button', { name: '确定' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     await waitFor(() => expect(cards()).toHaveLength(6));
@@ -157,7 +155,7 @@ describe('the appraisal home', () => {
 
   it('a failed first list shows "加载失败" without a toast; a tap loads it again', async () => {
     webFailOnce(LIST);
-    render(<NavigatorHost initialPage={AppraisalHomePage} initialProps={{}} />);
+    await renderPage('AppraisalHomePage');
     fireEvent.click(await screen.findByText('加载失败'));
     await waitFor(() => expect(cards()).toHaveLength(6));
     expect(toasts()).toEqual([]);
@@ -198,11 +196,7 @@ describe('the appraisal home', () => {
     await waitFor(() => expect(routeNames().at(-1)).toBe('LoginPage'));
     expect(recordedEvents().map((e) => e.name)).not.toContain('identify_record_click');
     act(() => popCurrentRoute());
-    act(() => {
-      UserSession.setUser({ id: DEMO_USER.id, nickname: DEMO_USER.nickname });
-      UserSession.setToken(DEMO_SESSION.token);
-      UserSession.setNewToken(DEMO_SESSION.newToken);
-    });
+    logIn();
     fireEvent.click(screen.getByRole('button', { name: '我的鉴别' }));
     await waitFor(() => expect(routeNames().at(-1)).toBe('MyAppraisalsPage'));
     expect(recordedEvents()).toContainEqual({ name: 'identify_record_click', params: {} });

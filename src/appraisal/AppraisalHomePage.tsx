@@ -104,19 +104,17 @@ function Header({ total }: { total: number }) {
 function AppraisalHomePageView() {
   useStatusBarIcons('light');
   const [total, setTotal] = useState(0);
-  // Page-1 loads in order: only the latest one writes the total.
-  const pageOneLoads = useRef(0);
   // The list's load state, for its loader (made before the list is).
   const listState = useRef<LoadStateController | null>(null);
 
   const list = usePagedList<AppraisalResult>(
-    async (page) => {
+    async (page, isCurrent) => {
       if (page !== 1) return AppraisalListService.results(page);
-      const load = ++pageOneLoads.current;
       // The grid and the count are replaced together, once both are in: a
       // failure of either keeps what was shown.
       const [first, count] = await Promise.all([AppraisalListService.results(1), AppraisalListService.doneTotal(1)]);
-      if (load === pageOneLoads.current) setTotal(count);
+      // Only the page-1 load the list still waits for writes the total.
+      if (isCurrent()) setTotal(count);
       // An empty first page is an empty grid under the header, not the empty view.
       if (listState.current) listState.current.loadedOnce = true;
       return first;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '../test/render'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appraisalDemo } from '../../demo/routes/appraisal';
 import { lastRequest, requestLog } from '../../demo/requestLog';
-import { DEMO_SESSION, DEMO_USER } from '../../demo/state';
+import { DEMO_USER } from '../../demo/state';
 import { definePage, pushPage, rootNavigator } from '../core/navigation';
 import { NavigatorHost } from '../test/host';
 import { MessageError } from '../net/errors';
@@ -10,8 +10,8 @@ import type { UploadFile } from '../base/uploadFile';
 import { ImagePickHelper } from '../ui/imagePick/ImagePickHelper';
 import { preferences } from '../platform/preferences';
 import { configureWeChatStandIn } from '../platform/wechat';
-import { UserSession } from '../session/UserSession';
 import { AppraisalSubmitPage } from './AppraisalSubmitPage';
+import { logIn } from '../test/page';
 
 const chosen = vi.hoisted(() => ({ value: undefined as Record<string, unknown> | undefined }));
 vi.mock('../catalogue', async (original) => ({
@@ -26,9 +26,7 @@ const adds = () => requestLog.filter((r) => r.path === '/api/appraisalOnline/add
 
 let picked = 0;
 beforeEach(async () => {
-  UserSession.setUser({ id: DEMO_USER.id, nickname: DEMO_USER.nickname });
-  UserSession.setToken(DEMO_SESSION.token);
-  UserSession.setNewToken(DEMO_SESSION.newToken);
+  logIn();
   URL.createObjectURL = vi.fn(() => 'blob:picked');
   URL.revokeObjectURL = vi.fn();
   picked = 0;

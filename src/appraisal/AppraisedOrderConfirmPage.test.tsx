@@ -3,26 +3,19 @@ import { delay, http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../../demo/node';
 import { requestLog } from '../../demo/requestLog';
-import { DEMO_SESSION } from '../../demo/state';
 import { config } from '../base/config';
 import { definePage, pushPage, rootNavigator } from '../core/navigation';
 import { NavigatorHost } from '../test/host';
 import { recordedEvents } from '../platform/analytics';
 import { configureWeChatStandIn, weChatRequestsOf } from '../platform/wechat';
-import { UserSession } from '../session/UserSession';
 import { AppraisedOrderConfirmPage } from './AppraisedOrderConfirmPage';
+import { logIn } from '../test/page';
 
 const Zone = definePage('BargainZonePage', () => <div>捡漏专区</div>);
 const Market = definePage('MarketItemDetailPage', () => <div>市场详情</div>);
 
 // The demo's appraised offer of "北塞清泉 42度" by 老酒客阿强: 149.00 a bottle, 3 left, through the appraisal centre.
 const OFFER = 200702;
-
-function logInDemo() {
-  UserSession.setUser({ id: DEMO_SESSION.userId });
-  UserSession.setToken(DEMO_SESSION.token);
-  UserSession.setNewToken(DEMO_SESSION.newToken);
-}
 
 const names = () => rootNavigator.routes().map((r) => r.name);
 const toasts = () => screen.queryAllByRole('status').map((t) => t.textContent);
@@ -52,7 +45,7 @@ const minus = () => screen.getByRole('button', { name: '减少' });
 
 /** Opens the confirmation over the bargain zone (and a market post when asked) and waits for its coupons. */
 async function openConfirm(goodsRecordId = OFFER, overMarket = false) {
-  logInDemo();
+  logIn();
   render(<NavigatorHost initialPage={Zone} initialProps={{}} />);
   if (overMarket) act(() => void pushPage(Market, {}));
   act(() => void pushPage(AppraisedOrderConfirmPage, { goodsRecordId }));
@@ -289,7 +282,7 @@ describe('the appraised order confirmation', () => {
     demoServer.use(
       http.post(`${config.apiBase}/api/appraisalOnline/orderConfirm`, () => (fail ? HttpResponse.json({ code: 2001, message: '该商品已下架', data: null }) : undefined)),
     );
-    logInDemo();
+    logIn();
     render(<NavigatorHost initialPage={Zone} initialProps={{}} />);
     act(() => void pushPage(AppraisedOrderConfirmPage, { goodsRecordId: OFFER }));
     const error = await screen.findByText('该商品已下架');

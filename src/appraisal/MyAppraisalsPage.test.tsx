@@ -1,16 +1,14 @@
-import { act, fireEvent, render, screen, waitFor, within } from '../test/render';
+import { act, fireEvent, screen, waitFor, within } from '../test/render';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestLog } from '../../demo/requestLog';
 import { appraisalDemo } from '../../demo/routes/appraisal';
-import { DEMO_SESSION, DEMO_USER, issueSession } from '../../demo/state';
+import { DEMO_USER, issueSession, type DemoSession } from '../../demo/state';
 import { identifyMarks } from '../assets/identifyMarks';
 import { popCurrentRoute, rootNavigator } from '../core/navigation';
-import { NavigatorHost } from '../test/host';
 import { failOnce } from '../catalogue/pickers/testing';
-import { UserSession } from '../session/UserSession';
 import { minutesOf, ownAppraisalLook } from './appraisalLists';
 import { DELETE_CONFIRM_TEXT } from './MyAppraisalsPage';
-import { MyAppraisalsPage } from './MyAppraisalsPage';
+import { logIn, type TestUser, renderPage } from '../test/page';
 
 class FakeObserver {
   static all: FakeObserver[] = [];
@@ -40,11 +38,8 @@ async function scrollToEnd() {
   FakeObserver.inSight = false;
 }
 
-function logIn(session = DEMO_SESSION) {
-  act(() => UserSession.setUser({ id: session.userId, nickname: DEMO_USER.nickname }));
-  UserSession.setToken(session.token);
-  UserSession.setNewToken(session.newToken);
-}
+/** The demo user's name under a session the demo issued. */
+const userOf = (session: DemoSession): TestUser => ({ id: session.userId, nickname: DEMO_USER.nickname, token: session.token, newToken: session.newToken });
 
 const MINE = '/api/appraisalOnline/getForMyself';
 const asked = () => requestLog.filter((r) => r.path === MINE).map((r) => r.params);
@@ -55,7 +50,7 @@ const toasts = () => screen.queryAllByRole('status').map((t) => t.textContent);
 const routeNames = () => rootNavigator.routes().map((r) => r.name);
 
 async function open() {
-  render(<NavigatorHost initialPage={MyAppraisalsPage} initialProps={{}} />);
+  await renderPage('MyAppraisalsPage');
   await waitFor(() => expect(cards()).toHaveLength(5));
 }
 
@@ -98,7 +93,7 @@ describe('a card of my appraisals', () => {
 describe('my appraisals', () => {
   it('asks page 1 of 14 with "type" 0 at once, shows each appraisal, and stops at an empty page', async () => {
     logIn();
-    render(<NavigatorHost initialPage={MyAppraisalsPage} initialProps={{}} />);
+    await renderPage('MyAppraisalsPage');
     expect(await screen.findByRole('heading', { name: '我的鉴定' })).toBeInTheDocument();
     await waitFor(() => expect(asked()).toHaveLength(1));
     expect(asked()[0]).toEqual({ page: 1, per_page: 14, type: 0 });
@@ -129,8 +124,8 @@ describe('my appraisals', () => {
   });
 
   it('a user without appraisals sees "您还没有鉴定过商品~"; "申请鉴定" opens the submission and its closing asks page 1 again', async () => {
-    logIn(issueSession(20001));
-    render(<NavigatorHost initialPage={MyAppraisalsPage} initialProps={{}} />);
+    logIn(userOf(issueSession(20001)));
+    await renderPage('MyAppraisalsPage');
     expect(await screen.findByText('您还没有鉴定过商品~')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '申请鉴定' }));
     await waitFor(() => expect(routeNames().at(-1)).toBe('AppraisalSubmitPage'));
@@ -171,8 +166,8 @@ describe('my appraisals', () => {
   it('deleting the only one shows the empty view', async () => {
     const session = issueSession(20002);
     appraisalDemo().records.unshift({ id: 5201, userId: 20002, status: 0, brandId: 301, content: '一瓶', images: [''], isOpen: 1, createTime: '2026-12-30 08:00:00' });
-    logIn(session);
-    render(<NavigatorHost initialPage={MyAppraisalsPage} initialProps={{}} />);
+    logIn(userOf(session));
+    await renderPage('MyAppraisalsPage');
     await waitFor(() => expect(cards()).toHaveLength(1));
     fireEvent.click(within(await askToDelete('云岭酱台')).getByRole('button', { name: '确认删除' }));
     expect(await screen.findByText('您还没有鉴定过商品~')).toBeInTheDocument();
@@ -182,7 +177,7 @@ describe('my appraisals', () => {
   it('a failed first load shows "加载失败" without a toast; a tap loads again', async () => {
     logIn();
     void failOnce(MINE);
-    render(<NavigatorHost initialPage={MyAppraisalsPage} initialProps={{}} />);
+    await renderPage('MyAppraisalsPage');
     fireEvent.click(await screen.findByText('加载失败'));
     await waitFor(() => expect(cards()).toHaveLength(5));
     expect(toasts()).toEqual([]);

@@ -56,10 +56,7 @@ function MyAppraisalsPageView() {
   // The list's load state, for its loader (made before the list is).
   const listState = useRef<LoadStateController | null>(null);
   const list = usePagedList<OwnAppraisal>(
-    async (page) => {
-      const result = await AppraisalListService.mine(page);
-      return result;
-    },
+    (page) => AppraisalListService.mine(page),
     // No toast: the failure view before the first success, the list kept after it.
     // A list that turns empty (the last one deleted) shows the empty view again.
     { emptyReplacesItems: true, firstLoadDelayMs: 0, perUser: 'user', onError: () => listState.current?.setError() },

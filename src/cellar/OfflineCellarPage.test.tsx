@@ -3,13 +3,12 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../../demo/node';
 import { requestLog } from '../../demo/requestLog';
-import { DEMO_SESSION, DEMO_USER } from '../../demo/state';
 import { config } from '../base/config';
 import { definePage, rootNavigator } from '../core/navigation';
 import { NavigatorHost } from '../test/host';
-import { UserSession } from '../session/UserSession';
 import { offlineCellarEntryFromJson } from './offlineCellar';
 import { OfflineCellarPage } from './OfflineCellarPage';
+import { logIn } from '../test/page';
 
 const PATH = '/api/appraisalOnline/getForMyself';
 const Host = definePage('OfflineHost', () => <OfflineCellarPage />);
@@ -17,11 +16,7 @@ const routeNames = () => rootNavigator.routes().map((r) => r.name);
 const asks = () => requestLog.filter((r) => r.path === PATH);
 const tiles = () => screen.queryAllByTestId('offline-cellar-tile');
 
-beforeEach(() => {
-  act(() => UserSession.setUser({ id: DEMO_SESSION.userId, nickname: DEMO_USER.nickname }));
-  UserSession.setToken(DEMO_SESSION.token);
-  UserSession.setNewToken(DEMO_SESSION.newToken);
-});
+beforeEach(() => logIn());
 
 function open() {
   render(<NavigatorHost initialPage={Host} initialProps={{}} />);

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../../demo/node';
 import { requestLog } from '../../demo/requestLog';
-import { cellarOf, DEMO_SESSION, DEMO_USER, issueSession } from '../../demo/state';
+import { cellarOf, DEMO_USER, issueSession, type DemoSession } from '../../demo/state';
 import { webEntry } from '../base/config';
 import { rootNavigator } from '../core/navigation';
 import { NavigatorHost } from '../test/host';
@@ -11,6 +11,7 @@ import { MainTabFrame } from '../shell/tabs/MainTabFrame';
 import { WebApi } from '../net/WebApi';
 import { recordedEvents } from '../platform/analytics';
 import { UserSession } from '../session/UserSession';
+import { logIn, type TestUser } from '../test/page';
 
 const INDEX = '/api/Daza_Cellar/index';
 const routeNames = () => rootNavigator.routes().map((r) => r.name);
@@ -19,11 +20,8 @@ const tiles = () => screen.getAllByTestId('cellar-goods-tile');
 const tile = (name: string) => tiles().find((t) => t.getAttribute('aria-label')?.startsWith(name))!;
 const floating = () => within(screen.getByTestId('floating-bar'));
 
-function logIn(session = DEMO_SESSION) {
-  act(() => UserSession.setUser({ id: session.userId, nickname: DEMO_USER.nickname }));
-  UserSession.setToken(session.token);
-  UserSession.setNewToken(session.newToken);
-}
+/** The demo user's name under a session the demo issued. */
+const userOf = (session: DemoSession): TestUser => ({ id: session.userId, nickname: DEMO_USER.nickname, token: session.token, newToken: session.newToken });
 
 async function openCellar() {
   render(<NavigatorHost initialPage={MainTabFrame} initialProps={{ initialTab: 2 }} />);
@@ -145,7 +143,7 @@ describe('the private-cellar tab', () => {
     act(() => UserSession.logout());
     expect(screen.queryByTestId('cellar-total')).not.toBeInTheDocument();
     expect(screen.queryByTestId('tab-dot-2')).not.toBeInTheDocument();
-    logIn(issueSession(30001));
+    logIn(userOf(issueSession(30001)));
     expect(await screen.findByTestId('cellar-total')).toHaveTextContent('0');
     expect(await screen.findByRole('button', { name: '挑选藏酒' })).toBeInTheDocument();
     expect(screen.queryAllByTestId('cellar-goods-tile')).toHaveLength(0);
@@ -241,7 +239,7 @@ describe('extracting from the cloud cellar', () => {
   });
 
   it('an empty cellar shows only the pick tile; "提取" offers the shop, and "去商城" goes there', async () => {
-    logIn(issueSession(30002));
+    logIn(userOf(issueSession(30002)));
     await openCellar();
     const pick = await screen.findByRole('button', { name: '挑选藏酒' });
     expect(screen.queryAllByTestId('cellar-goods-tile')).toHaveLength(0);

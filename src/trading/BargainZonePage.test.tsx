@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '../test/render';
+import { act, fireEvent, screen, waitFor, within } from '../test/render';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../../demo/node';
@@ -6,9 +6,7 @@ import { requestLog } from '../../demo/requestLog';
 import { DEMO_SESSION } from '../../demo/state';
 import { webEntry } from '../base/config';
 import { rootNavigator } from '../core/navigation';
-import { NavigatorHost } from '../test/host';
-import { logIn } from '../test/page';
-import { BargainZonePage } from './BargainZonePage';
+import { logIn, renderPage } from '../test/page';
 
 const LIST = '/api/goods/shelvePurchaseLists';
 
@@ -32,8 +30,8 @@ const toasts = () => screen.queryAllByRole('status').map((t) => t.textContent);
 const panel = (label: string) => screen.getByRole('tabpanel', { name: label });
 const cards = (testId: string) => screen.queryAllByTestId(testId);
 
-function openZone(tabIndex: number) {
-  render(<NavigatorHost initialPage={BargainZonePage} initialProps={{ tabIndex }} />);
+async function openZone(tabIndex: number) {
+  await renderPage('BargainZonePage', { tabIndex });
 }
 
 const offer = (id: number, photos: number, sellerId = 20011) => ({
@@ -60,7 +58,7 @@ describe('the bargain zone', () => {
     [0, '鉴真购买', 0, 'appraised-offer'],
     [1, '酒库购买', 1, 'cellar-offer'],
   ])('opens on tab %s (%s): its own list, pages of 10 up to "all_page"', async (tabIndex, label, flag, card) => {
-    openZone(tabIndex);
+    await openZone(tabIndex);
     expect(await screen.findByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
     await waitFor(() => expect(screen.getByText('我是有底线的~')).toBeInTheDocument());
     expect(asked()[0]).toEqual({ page_size: 10, page: 1, isDazaCellar: flag });
@@ -72,7 +70,7 @@ describe('the bargain zone', () => {
   });
 
   it('"价格" three times asks asc, desc, asc from page 1; "数量" then clears the price sort', async () => {
-    openZone(1);
+    await openZone(1);
     await screen.findByText('我是有底线的~');
     const bar = within(panel('酒库购买'));
     const last = () => asked().at(-1);
@@ -90,7 +88,7 @@ describe('the bargain zone', () => {
   });
 
   it('a search after several pages shows only the keyword’s offers, from page 1; each tab keeps its own', async () => {
-    openZone(0);
+    await openZone(0);
     await screen.findByText('我是有底线的~');
     const field = within(panel('鉴真购买')).getByRole('textbox', { name: '捡漏好酒' });
     fireEvent.change(field, { target: { value: '北塞清泉 42度' } });
@@ -110,7 +108,7 @@ describe('the bargain zone', () => {
     [6, 5, true],
   ])('an offer of %s photos shows %s tiles, "全部照片": %s; the preview holds every photo', async (photos, tiles, allPhotos) => {
     serveOffers([offer(1, photos)]);
-    openZone(0);
+    await openZone(0);
     const card = await screen.findByTestId('appraised-offer');
     const buttons = within(card).getAllByRole('button', { name: /^照片/ });
     expect(buttons).toHaveLength(tiles);
@@ -122,7 +120,7 @@ describe('the bargain zone', () => {
 
   it('one’s own offer is refused before the login guard; a guest goes to the login page', async () => {
     serveOffers([offer(11, 0, DEMO_SESSION.userId), offer(12, 0)]);
-    openZone(0);
+    await openZone(0);
     await waitFor(() => expect(cards('appraised-offer')).toHaveLength(2));
     fireEvent.click(within(cards('appraised-offer')[0]).getByRole('button', { name: '立即购买' }));
     expect(names()).toEqual(['BargainZonePage', 'LoginPage']);
@@ -141,7 +139,7 @@ describe('the bargain zone', () => {
   ])('%s (tab %s): "%s" opens %s for the offer, and closing it reloads the list from page 1', async (_label, tabIndex, button, page, quotePath, quoteParams) => {
     logIn();
     serveOffers([offer(12, 0)]);
-    openZone(tabIndex);
+    await openZone(tabIndex);
     const testId = tabIndex === 0 ? 'appraised-offer' : 'cellar-offer';
     await waitFor(() => expect(cards(testId)).toHaveLength(1));
     let served = 0;
@@ -167,7 +165,7 @@ describe('the bargain zone', () => {
         fail && new URL(request.url).searchParams.get('s') === LIST ? HttpResponse.json({ code: 0, msg: '系统繁忙', data: null }) : undefined,
       ),
     );
-    openZone(0);
+    await openZone(0);
     const error = await screen.findByText('加载失败');
     fail = false;
     fireEvent.click(error);

@@ -12,6 +12,7 @@ import { config } from '../base/config';
 import { configureWeChatStandIn, emitWeChatResponse, weChatRequestsOf } from '../platform/wechat';
 import { UserSession } from '../session/UserSession';
 import { MarketItemDetailPage } from './MarketItemDetailPage';
+import { renderPage } from '../test/page';
 
 /** As a login does: the tokens first, then the user, whose arrival pages reload for. */
 function logIn() {
@@ -20,8 +21,8 @@ function logIn() {
   UserSession.setUser({ id: DEMO_USER.id, nickname: DEMO_USER.nickname });
 }
 
-function open(props: { tradeId?: string; appraisalId?: string }) {
-  render(<NavigatorHost initialPage={MarketItemDetailPage} initialProps={props} />);
+async function open(props: { tradeId?: string; appraisalId?: string }) {
+  await renderPage('MarketItemDetailPage', props);
 }
 
 /** A page under the detail, so the detail can close. */
@@ -45,7 +46,7 @@ describe('the market detail', () => {
     ['7005', true, '场外出售', ['删除', '重新编辑'], '0人联系', false],
   ])('post %s (logged in %s): "%s", bar %j, %s, comments %s', async (tradeId, loggedIn, title, bar, count, comments) => {
     if (loggedIn) logIn();
-    open({ tradeId });
+    await open({ tradeId });
     expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
     expect(await screen.findByTestId('market-count')).toHaveTextContent(count);
     expect(barButtons()).toEqual(bar);
@@ -56,14 +57,14 @@ describe('the market detail', () => {
   });
 
   it('opened by an appraisal asks with "appraisal_id" only', async () => {
-    open({ appraisalId: '9104' });
+    await open({ appraisalId: '9104' });
     expect(await screen.findByRole('heading', { name: '鉴真出售' })).toBeInTheDocument();
     expect(lastRequest('/api/trade/detail')?.params).toEqual({ appraisal_id: '9104' });
   });
 
   it('a category outside 1 to 5: no title, no chips, no comments, no contact, no bar', async () => {
     const odd = replyOnce('/api/trade/detail', { code: 1000, message: 'success', detail: { id: 1, user_id: '1', price: '10', attention: '' }, trade: { type: 1, category: 9 } }, 'get');
-    open({ tradeId: '7001' });
+    await open({ tradeId: '7001' });
     await odd;
     expect(await screen.findByText('注意事项')).toBeInTheDocument();
     expect(screen.getByRole('heading')).toHaveTextContent('');
@@ -76,7 +77,7 @@ describe('the market detail', () => {
   it('a reload after an action keeps the first title, while the sections follow the new category', async () => {
     const user = userEvent.setup();
     logIn();
-    open({ tradeId: '7001' });
+    await open({ tradeId: '7001' });
     expect(await screen.findByRole('heading', { name: '鉴真出售' })).toBeInTheDocument();
     void replyOnce('/api/trade/detail', { code: 1000, message: 'success', detail: { id: 7001, user_id: '30001', price: '10', num: 1 }, trade: { type: 1, category: 2 } }, 'get');
     await user.click(screen.getByRole('button', { name: '收藏' }));
@@ -86,7 +87,7 @@ describe('the market detail', () => {
 
   it('a locked contact shows "***" under the unlock layer', async () => {
     logIn();
-    open({ tradeId: '7003' });
+    await open({ tradeId: '7003' });
     const contact = await screen.findByTestId('market-contact');
     expect(within(contact).getAllByText('***')).toHaveLength(2);
     expect(within(contact).getByText('仅需支付2元解锁')).toBeInTheDocument();
@@ -96,7 +97,7 @@ describe('the market detail', () => {
     const writeText = vi.fn().mockResolvedValue(undefined);
     Object.defineProperty(navigator, 'clipboard', { configurable: true, value: { writeText } });
     logIn();
-    open({ tradeId: '7005' });
+    await open({ tradeId: '7005' });
     const contact = await screen.findByTestId('market-contact');
     expect(contact).toHaveTextContent('13800138000');
     expect(contact).toHaveTextContent('同城优先');
@@ -107,7 +108,7 @@ describe('the market detail', () => {
   });
 
   it('no brand: "其他品牌", no count line, no "进入品牌"', async () => {
-    open({ tradeId: '7007' });
+    await open({ tradeId: '7007' });
     const brand = await screen.findByTestId('market-brand');
     expect(brand).toHaveTextContent('其他品牌');
     expect(within(brand).queryByText('进入品牌')).toBeNull();
@@ -118,7 +119,7 @@ describe('the comments of an appraised sale', () => {
   it('shows three comments: two of three replies with the link, both of two; the total opens them all; a new comment collapses the replies', async () => {
     const user = userEvent.setup();
     logIn();
-    open({ tradeId: '7001' });
+    await open({ tradeId: '7001' });
     await waitFor(() => expect(screen.getAllByTestId('market-comment')).toHaveLength(3));
     expect(screen.getByTestId('comment-total')).toHaveTextContent('5');
     const [first, second] = screen.getAllByTestId('market-comment');
@@ -143,7 +144,7 @@ describe('the comments of an appraised sale', () => {
   it('a reply names its comment; the long press deletes one’s own comment, not another’s', async () => {
     const user = userEvent.setup();
     logIn();
-    open({ tradeId: '7004' });
+    await open({ tradeId: '7004' });
     await waitFor(() => expect(screen.getAllByTestId('market-comment')).toHaveLength(1));
     fireEvent.contextMenu(screen.getAllByTestId('market-comment')[0]);
     expect(top()).toBe('MarketItemDetailPage');
@@ -164,7 +165,7 @@ describe('the comments of an appraised sale', () => {
 
   it('a guest who taps the input is sent to the login page and nothing is published', async () => {
     const user = userEvent.setup();
-    open({ tradeId: '7001' });
+    await open({ tradeId: '7001' });
     await user.click(await screen.findByRole('button', { name: '喜欢就留言，问问更多细节' }));
     await waitFor(() => expect(top()).toBe('LoginPage'));
     expect(lastRequest('/api/appraisalOnline/addComment')).toBeUndefined();
@@ -175,7 +176,7 @@ describe('the bar’s actions', () => {
   it('the favourite toggles with "收藏成功" and "已取消"', async () => {
     const user = userEvent.setup();
     logIn();
-    open({ tradeId: '7001' });
+    await open({ tradeId: '7001' });
     await user.click(await screen.findByRole('button', { name: '收藏' }));
     expect(await screen.findByText('收藏成功')).toBeInTheDocument();
     await user.click(await screen.findByRole('button', { name: '已收藏' }));
@@ -186,7 +187,7 @@ describe('the bar’s actions', () => {
   it('a kept post shows as the logged-in user keeps it, across a logout and a login while it is open', async () => {
     const user = userEvent.setup();
     logIn();
-    open({ tradeId: '7001' });
+    await open({ tradeId: '7001' });
     await user.click(await screen.findByRole('button', { name: '收藏' }));
     expect(await screen.findByRole('button', { name: '已收藏' })).toBeInTheDocument();
     act(() => UserSession.logout());
@@ -201,7 +202,7 @@ describe('the bar’s actions', () => {
     ['7002', 'BuyNowPage'],
   ])('"立即购买" on %s: a guest logs in first, a user reaches %s', async (tradeId, page) => {
     const user = userEvent.setup();
-    open({ tradeId });
+    await open({ tradeId });
     await user.click(await screen.findByRole('button', { name: '立即购买' }));
     await waitFor(() => expect(top()).toBe('LoginPage'));
     rootNavigator.pop();
@@ -235,7 +236,7 @@ describe('the bar’s actions', () => {
 
   it('"出售给他" sends a guest to the login page first', async () => {
     const user = userEvent.setup();
-    open({ tradeId: '7101' });
+    await open({ tradeId: '7101' });
     await user.click(await screen.findByRole('button', { name: '出售给他' }));
     await waitFor(() => expect(top()).toBe('LoginPage'));
     expect(screen.queryByRole('button', { name: '立即出售' })).toBeNull();
@@ -243,7 +244,7 @@ describe('the bar’s actions', () => {
 
   it('"证书" opens the certificate with the appraisal id in its address and its card path', async () => {
     const user = userEvent.setup();
-    open({ tradeId: '7001' });
+    await open({ tradeId: '7001' });
     await user.click(await screen.findByRole('button', { name: '证书' }));
     await waitFor(() => expect(top()).toBe('CertificateWebPage'));
     expect(lastRequest('/api/share/view')?.params).toEqual({ share_id: 4, is_get_share_key: 1 });
@@ -254,7 +255,7 @@ describe('the bar’s actions', () => {
   it('deleting one’s own off-platform post toasts the reply’s message and closes the detail', async () => {
     const user = userEvent.setup();
     logIn();
-    render(<NavigatorHost initialPage={MarketItemDetailPage} initialProps={{ tradeId: '7005' }} />);
+    await renderPage('MarketItemDetailPage', { tradeId: '7005' });
     await user.click(await screen.findByRole('button', { name: '删除' }));
     await user.click(await screen.findByRole('button', { name: '确认删除' }));
     expect(await screen.findByText('删除成功')).toBeInTheDocument();
@@ -271,7 +272,7 @@ describe('unlocking an off-platform contact', () => {
   ])('%s: "%s", unlocked %s', async (_case, useBalance, payResult, toast, unlocked) => {
     configureWeChatStandIn({ payResult });
     logIn();
-    open({ tradeId: '7003' });
+    await open({ tradeId: '7003' });
     fireEvent.click(await screen.findByRole('button', { name: /解锁完整信息/ }));
     if (useBalance) fireEvent.click(await screen.findByRole('button', { name: '全部使用' }));
     fireEvent.click(await screen.findByRole('button', { name: '立即支付' }));
@@ -285,7 +286,7 @@ describe('unlocking an off-platform contact', () => {
 
   it('paid: "解锁完整信息" stays off until the reload shows the contact, so a second tap makes no second unlock order', async () => {
     logIn();
-    open({ tradeId: '7003' });
+    await open({ tradeId: '7003' });
     const unlock = await screen.findByRole('button', { name: /解锁完整信息/ });
     let release!: () => void;
     const reload = new Promise<void>((resolve) => {
@@ -331,7 +332,7 @@ describe('unlocking an off-platform contact', () => {
     const before = weChatRequestsOf('pay').length;
     configureWeChatStandIn({ payResult: { errCode: -2 } });
     logIn();
-    open({ tradeId: '7003' });
+    await open({ tradeId: '7003' });
     const payOnce = async (method?: string) => {
       fireEvent.click(await screen.findByRole('button', { name: /解锁完整信息/ }));
       if (method) fireEvent.click(await screen.findByText(method));
@@ -352,7 +353,7 @@ describe('unlocking an off-platform contact', () => {
     configureWeChatStandIn({ payResult: { errCode: 0 } });
     const user = userEvent.setup();
     logIn();
-    open({ tradeId: '7003' });
+    await open({ tradeId: '7003' });
     await user.click(await screen.findByRole('button', { name: /解锁完整信息/ }));
     await user.type(await screen.findByLabelText('使用余额金额'), '0.7');
     await user.click(screen.getByRole('button', { name: '立即支付' }));
@@ -361,7 +362,7 @@ describe('unlocking an off-platform contact', () => {
   });
 
   it('a guest is sent to the login page before any sheet opens', async () => {
-    open({ tradeId: '7003' });
+    await open({ tradeId: '7003' });
     fireEvent.click(await screen.findByRole('button', { name: /解锁完整信息/ }));
     await waitFor(() => expect(top()).toBe('LoginPage'));
   });

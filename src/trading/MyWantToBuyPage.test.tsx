@@ -1,13 +1,11 @@
-import { fireEvent, render, screen, waitFor, within } from '../test/render';
+import { fireEvent, screen, waitFor, within } from '../test/render';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { requestLog } from '../../demo/requestLog';
 import { DEMO_SESSION, DEMO_USER } from '../../demo/state';
 import { rootNavigator } from '../core/navigation';
-import { NavigatorHost } from '../test/host';
 import { failOnce, replyOnce } from '../catalogue/pickers/testing';
 import { UserSession } from '../session/UserSession';
-import { MyOffPlatformListingsPage } from './MyOffPlatformListingsPage';
-import { MyWantToBuyPage } from './MyWantToBuyPage';
+import { renderPage } from '../test/page';
 
 beforeEach(() => {
   UserSession.setUser({ id: DEMO_USER.id, nickname: DEMO_USER.nickname, phone: DEMO_USER.phone });
@@ -25,7 +23,7 @@ const top = () => rootNavigator.routes().at(-1);
 
 describe('my want-to-buy', () => {
   it('"云酒库" loads at once over two pages; each status has its own area; a card opens its request', async () => {
-    render(<NavigatorHost initialPage={MyWantToBuyPage} initialProps={{}} />);
+    await renderPage('MyWantToBuyPage');
     expect(screen.getByRole('heading', { name: '我的求购' })).toBeInTheDocument();
     expect(screen.getByRole('tab', { name: '云酒库' })).toHaveAttribute('aria-selected', 'true');
     await waitFor(() => expect(asked('/api/cloudTrade/wantBuyList').map((p) => p.page)).toEqual(['1', '2']));
@@ -50,13 +48,13 @@ describe('my want-to-buy', () => {
       { code: 1000, message: 'success', want_buy_list: { last_page: 1, data: [{ id: 1, status: 9, unit_price: '10.00', num: 2, goods: { goods_name: '某酒' } }] } },
       'get',
     );
-    render(<NavigatorHost initialPage={MyWantToBuyPage} initialProps={{}} />);
+    await renderPage('MyWantToBuyPage');
     const card = await screen.findByTestId('want-buy-order');
     expect(within(card).getByTestId('want-buy-status')).toBeEmptyDOMElement();
   });
 
   it('"场外" asks for the own off-platform want-to-buy posts only; each card shows "0人联系" and its brand or "其他品牌"', async () => {
-    render(<NavigatorHost initialPage={MyWantToBuyPage} initialProps={{}} />);
+    await renderPage('MyWantToBuyPage');
     await screen.findAllByTestId('want-buy-order');
     fireEvent.click(screen.getByRole('tab', { name: '场外' }));
     await waitFor(() => expect(asked('/api/trade/list').map((p) => p.page)).toEqual(['1', '2']));
@@ -78,7 +76,7 @@ describe('my want-to-buy', () => {
 
   it('a failed first load shows the failure view without a toast; its retry loads page 1 again', async () => {
     const failed = failOnce('/api/cloudTrade/wantBuyList', '服务繁忙，请稍后再试', 'get');
-    render(<NavigatorHost initialPage={MyWantToBuyPage} initialProps={{}} />);
+    await renderPage('MyWantToBuyPage');
     await failed;
     const retry = await screen.findByText('加载失败');
     expect(screen.queryByText('服务繁忙，请稍后再试')).toBeNull();
@@ -89,14 +87,14 @@ describe('my want-to-buy', () => {
 
   it('an empty first page shows "暂无数据"', async () => {
     void replyOnce('/api/cloudTrade/wantBuyList', { code: 1000, message: 'success', want_buy_list: { last_page: 1, data: [] } }, 'get');
-    render(<NavigatorHost initialPage={MyWantToBuyPage} initialProps={{}} />);
+    await renderPage('MyWantToBuyPage');
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
   });
 });
 
 describe('my off-platform listings', () => {
   it('"场外在售" lists only the own sale posts of category 4, over two pages', async () => {
-    render(<NavigatorHost initialPage={MyOffPlatformListingsPage} initialProps={{}} />);
+    await renderPage('MyOffPlatformListingsPage');
     expect(screen.getByRole('heading', { name: '场外在售' })).toBeInTheDocument();
     await waitFor(() => expect(asked('/api/trade/list').map((p) => p.page)).toEqual(['1', '2']));
     expect(asked('/api/trade/list')[0]).toEqual({ is_own: '1', type: '1', categories: '4', per_page: '10', page: '1' });

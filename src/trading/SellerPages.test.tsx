@@ -8,10 +8,8 @@ import { config, webEntry } from '../base/config';
 import { EventBus } from '../core/events/EventBus';
 import { TransparentRoute, definePage, pushPage, pushRoute, rootNavigator } from '../core/navigation';
 import { NavigatorHost } from '../test/host';
-import { logIn } from '../test/page';
+import { logIn, renderPage } from '../test/page';
 import { CellarSaleManagePage } from './CellarSaleManagePage';
-import { SaleRecordsPage } from './SaleRecordsPage';
-import { SellerCentrePage } from './SellerCentrePage';
 import { ShipmentEntryDialog } from './ShipmentEntryDialog';
 
 
@@ -31,7 +29,7 @@ const paths = () => requestLog.map((r) => r.path);
 const countOf = (path: string) => requestLog.filter((r) => r.path === path).length;
 
 async function openCentre() {
-  render(<NavigatorHost initialPage={SellerCentrePage} initialProps={{}} />);
+  await renderPage('SellerCentrePage');
   await screen.findByText('当月销售额');
 }
 
@@ -115,7 +113,7 @@ describe('the seller centre', () => {
     ['a counter is no integer', () => serveWeb('/api/user.seller/sellerInfo', { code: 1, msg: 'success', data: { orderCount: { wait_delivery: '2' } } })],
   ])('%s: "加载失败" with a retry, no toast', async (_name, fail) => {
     fail();
-    render(<NavigatorHost initialPage={SellerCentrePage} initialProps={{}} />);
+    await renderPage('SellerCentrePage');
     const error = await screen.findByText('加载失败');
     expect(toasts()).toEqual([]);
     demoServer.resetHandlers();
@@ -197,7 +195,7 @@ describe('the sale and recycle records', () => {
         return HttpResponse.json({ code: 0, msg: '系统繁忙', data: null });
       }),
     );
-    render(<NavigatorHost initialPage={SaleRecordsPage} initialProps={{ initialTab: 0 }} />);
+    await renderPage('SaleRecordsPage', { initialTab: 0 });
     await waitFor(() => expect(screen.getAllByTestId('sale-record')).toHaveLength(10));
     expect(screen.getAllByTestId('sale-record')[0]).toHaveTextContent('出售时间：2026-12-30 10:20:00');
     await waitFor(() => expect(failed).toBe(true));
@@ -208,7 +206,7 @@ describe('the sale and recycle records', () => {
   });
 
   it('the sale orders: a tab of its own, an order without goods gives an empty row', async () => {
-    render(<NavigatorHost initialPage={SaleRecordsPage} initialProps={{ initialTab: 1 }} />);
+    await renderPage('SaleRecordsPage', { initialTab: 1 });
     expect(await screen.findByRole('tab', { name: '出售记录' })).toHaveAttribute('aria-selected', 'true');
     await screen.findByText('我是有底线的~');
     const rows = screen.getAllByTestId('sale-record');
@@ -220,7 +218,7 @@ describe('the sale and recycle records', () => {
 
   it('a user without records sees "暂无记录"', async () => {
     serveWeb('/api/user.seller/getRecycleRecord', { code: 1, msg: 'success', data: { data: [], last_page: 1 } });
-    render(<NavigatorHost initialPage={SaleRecordsPage} initialProps={{ initialTab: 0 }} />);
+    await renderPage('SaleRecordsPage', { initialTab: 0 });
     expect(await screen.findByText('暂无记录')).toBeInTheDocument();
   });
 });
@@ -229,7 +227,7 @@ describe('the cloud-cellar sale lists', () => {
   const asked = () => requestLog.filter((r) => r.path === '/api/user.seller/getGoodsOnStock').map((r) => r.params.on_sale);
 
   it('"在售中" lists the goods on sale with price and count; "未上架" the others without', async () => {
-    render(<NavigatorHost initialPage={CellarSaleManagePage} initialProps={{}} />);
+    await renderPage('CellarSaleManagePage');
     await waitFor(() => expect(screen.getAllByTestId('cellar-sale-goods')).toHaveLength(2));
     expect(requestLog.find((r) => r.path === '/api/user.seller/getGoodsOnStock')?.params).toMatchObject({ type: 2, user_id: DEMO_SESSION.userId, on_sale: 1 });
     expect(screen.getAllByTestId('cellar-sale-goods')[0]).toHaveTextContent('浓香国窖 52度 500ml¥958.5出售：1在售中');
@@ -240,7 +238,7 @@ describe('the cloud-cellar sale lists', () => {
   });
 
   it('a row opens its holding and reloads only its own tab on return', async () => {
-    render(<NavigatorHost initialPage={CellarSaleManagePage} initialProps={{}} />);
+    await renderPage('CellarSaleManagePage');
     fireEvent.click(await screen.findByRole('tab', { name: '未上架' }));
     await waitFor(() => expect(asked()).toEqual([1, 0]));
     const off = within(screen.getByRole('tabpanel', { name: '未上架' }));
@@ -257,14 +255,14 @@ describe('the cloud-cellar sale lists', () => {
       msg: 'success',
       data: [{ goods_id: 9, goods_name: { x: 1 }, goods_price: [], can_num: { n: 2 }, on_sale: 1, image_url: [] }],
     });
-    render(<NavigatorHost initialPage={CellarSaleManagePage} initialProps={{}} />);
+    await renderPage('CellarSaleManagePage');
     const row = await screen.findByTestId('cellar-sale-goods');
     expect(row).toHaveTextContent(/^出售：在售中$/);
   });
 
   it('"暂无商品" for a tab without goods', async () => {
     serveWeb('/api/user.seller/getGoodsOnStock', { code: 1, msg: 'success', data: [] });
-    render(<NavigatorHost initialPage={CellarSaleManagePage} initialProps={{}} />);
+    await renderPage('CellarSaleManagePage');
     expect(await screen.findByText('暂无商品')).toBeInTheDocument();
   });
 

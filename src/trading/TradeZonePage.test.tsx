@@ -1,14 +1,13 @@
-import { act, fireEvent, render, screen, waitFor, within } from '../test/render';
+import { act, fireEvent, screen, waitFor, within } from '../test/render';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { requestLog } from '../../demo/requestLog';
 import { rootNavigator } from '../core/navigation';
-import { NavigatorHost } from '../test/host';
 import { delayReplies, failOnce } from '../catalogue/pickers/testing';
 import { config } from '../base/config';
 import { demoServer } from '../../demo/node';
 import { http, HttpResponse } from 'msw';
-import { SaleZonePage, WantToBuyZonePage } from './TradeZonePage';
+import { renderPage } from '../test/page';
 
 const LIST = '/api/trade/list';
 
@@ -26,7 +25,7 @@ const titles = () => screen.queryAllByTestId('trade-post').map((el) => el.getAtt
 describe('the sale zone', () => {
   it('lists all three categories, then narrows by chip, sorts by price and searches, each from page 1', async () => {
     const user = userEvent.setup();
-    render(<NavigatorHost initialPage={SaleZonePage} initialProps={{}} />);
+    await renderPage('SaleZonePage');
     expect(await screen.findByRole('heading', { name: '出售专区' })).toBeInTheDocument();
     await waitFor(() => expect(asked().map((p) => p.page)).toEqual(['1', '2']));
     expect(asked()[0]).toEqual({ type: '1', categories: '2,1,4', title: '', per_page: '10', page: '1' });
@@ -51,7 +50,7 @@ describe('the sale zone', () => {
 
   it('an empty page shows "暂无数据" under the filters that stay usable; a failure after content shows no toast and keeps it', async () => {
     const user = userEvent.setup();
-    render(<NavigatorHost initialPage={SaleZonePage} initialProps={{}} />);
+    await renderPage('SaleZonePage');
     await waitFor(() => expect(titles()).toHaveLength(12));
     await user.type(screen.getByRole('textbox', { name: '捡漏好酒' }), '葡萄酒{Enter}');
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
@@ -77,7 +76,7 @@ describe('the sale zone', () => {
         return HttpResponse.json({ code: 2001, message: '服务繁忙', data: null });
       }),
     );
-    render(<NavigatorHost initialPage={SaleZonePage} initialProps={{}} />);
+    await renderPage('SaleZonePage');
     await waitFor(() => expect(failures).toBe(1));
     expect(titles()).toHaveLength(10);
     expect(screen.queryByText('服务繁忙')).toBeNull();
@@ -88,7 +87,7 @@ describe('the sale zone', () => {
 
   it('a reply older than the newest load is dropped', async () => {
     delayReplies(LIST, (p) => (p.categories === '2,1,4' ? 600 : 0), 'get');
-    render(<NavigatorHost initialPage={SaleZonePage} initialProps={{}} />);
+    await renderPage('SaleZonePage');
     // The first load is on its way (it leaves 300 ms after the start) when a chip is tapped.
     await act(() => new Promise((r) => setTimeout(r, 400)));
     fireEvent.click(screen.getByRole('button', { name: '酒库' }));
@@ -102,7 +101,7 @@ describe('the sale zone', () => {
 describe('the want-to-buy zone', () => {
   it('shows the requests with "求购中", their counts and its own chips, and opens a request’s detail', async () => {
     const user = userEvent.setup();
-    render(<NavigatorHost initialPage={WantToBuyZonePage} initialProps={{}} />);
+    await renderPage('WantToBuyZonePage');
     await waitFor(() => expect(titles()).toHaveLength(4));
     expect(asked()[0]).toMatchObject({ type: '2', categories: '3,5' });
     const first = screen.getAllByTestId('trade-post')[0];

@@ -7,12 +7,9 @@ import { DEMO_USER } from '../../demo/state';
 import { walletOf } from '../../demo/routes/wallet';
 import { pickerBrandGoods, pickerBrands } from '../../demo/fixtures/pickers';
 import { config } from '../base/config';
-import { NavigatorHost } from '../test/host';
 import { configureWeChatStandIn, weChatRequestsOf } from '../platform/wechat';
-import { logIn } from '../test/page';
-import { act, fireEvent, render, screen, waitFor } from '../test/render';
-import { WantToBuyDetailPage } from './WantToBuyDetailPage';
-import { WantToBuyPublishPage } from './WantToBuyPublishPage';
+import { logIn, renderPage } from '../test/page';
+import { act, fireEvent, screen, waitFor } from '../test/render';
 
 const goods = pickerBrandGoods(pickerBrands[0].category_id)[0];
 vi.mock('../catalogue', async (original) => ({
@@ -28,7 +25,7 @@ beforeEach(() => {
 });
 
 async function openPublish(price: string, quantity: string) {
-  render(<NavigatorHost initialPage={WantToBuyPublishPage} initialProps={{}} />);
+  await renderPage('WantToBuyPublishPage');
   fireEvent.click(await screen.findByRole('button', { name: '选酒' }));
   expect(await screen.findByText('技术服务费3%，最低1.0元')).toBeInTheDocument();
   fireEvent.change(screen.getByLabelText('求购价'), { target: { value: price } });
@@ -68,7 +65,7 @@ describe('publishing a want-to-buy', () => {
 
 describe('the want-to-buy detail', () => {
   it('"取消求购" stays off until the reload shows the new status: a second tap cancels nothing', async () => {
-    render(<NavigatorHost initialPage={WantToBuyDetailPage} initialProps={{ id: 9302 }} />);
+    await renderPage('WantToBuyDetailPage', { id: 9302 });
     const cancel = await screen.findByRole('button', { name: '取消求购' });
     let release!: () => void;
     const reload = new Promise<void>((resolve) => {

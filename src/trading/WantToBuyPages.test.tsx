@@ -3,14 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { pickerBrandGoods, pickerBrands } from '../../demo/fixtures/pickers';
 import { lastRequest, requestLog } from '../../demo/requestLog';
-import { DEMO_SESSION, DEMO_USER } from '../../demo/state';
 import { definePage, pushPage, rootNavigator } from '../core/navigation';
 import { NavigatorHost } from '../test/host';
 import { configureWeChatStandIn, weChatRequestsOf } from '../platform/wechat';
-import { UserSession } from '../session/UserSession';
 import { SaleToWantToBuySuccessPage } from './TradeSuccessPages';
-import { WantToBuyDetailPage } from './WantToBuyDetailPage';
 import { WantToBuyPublishPage } from './WantToBuyPublishPage';
+import { logIn, renderPage } from '../test/page';
 
 const goods = pickerBrandGoods(pickerBrands[0].category_id)[0];
 
@@ -18,12 +16,6 @@ vi.mock('../catalogue', async (original) => ({
   ...(await original<typeof import('../catalogue')>()),
   pickBrandAndGoods: vi.fn(async () => ({ goodsId: goods.goods_id, goodsName: goods.name, goodsImage: goods.image, brandName: pickerBrands[0].name })),
 }));
-
-function logIn() {
-  UserSession.setUser({ id: DEMO_USER.id, nickname: DEMO_USER.nickname });
-  UserSession.setToken(DEMO_SESSION.token);
-  UserSession.setNewToken(DEMO_SESSION.newToken);
-}
 
 const Home = definePage('Home', () => <p>home</p>);
 const names = () => rootNavigator.routes().map((r) => r.name);
@@ -46,7 +38,7 @@ async function openPublishWith(price: string, quantity: string) {
 describe('publishing a want-to-buy', () => {
   it('stays disabled until goods, price and quantity are set; the quantity stops at 99', async () => {
     const user = userEvent.setup();
-    render(<NavigatorHost initialPage={WantToBuyPublishPage} initialProps={{}} />);
+    await renderPage('WantToBuyPublishPage');
     await user.type(await screen.findByLabelText('求购价'), '100');
     await user.type(screen.getByLabelText('求购数量'), '150');
     expect(screen.getByLabelText('求购数量')).toHaveValue('99');
@@ -117,7 +109,7 @@ describe('publishing a want-to-buy', () => {
 });
 
 describe('the want-to-buy detail', () => {
-  const open = (id: number) => render(<NavigatorHost initialPage={WantToBuyDetailPage} initialProps={{ id }} />);
+  const open = (id: number) => renderPage('WantToBuyDetailPage', { id });
 
   it.each([
     [9302, '求购中', '剩余求购数量：7', '取消求购可退回', '取消求购'],
@@ -125,7 +117,7 @@ describe('the want-to-buy detail', () => {
     [9304, '求购成功', '求购成功数量：1', '取消求购可退回', undefined],
     [9305, '已关闭', '超时未付款', undefined, undefined],
   ])('request %s: "%s", "%s", refund row %s, action %s', async (id, statusName, line, refund, action) => {
-    open(id);
+    await open(id);
     const header = await screen.findByTestId('want-buy-header');
     expect(header).toHaveTextContent(statusName);
     expect(header).toHaveTextContent(line);
@@ -136,7 +128,7 @@ describe('the want-to-buy detail', () => {
   });
 
   it('shows what the balance and WeChat paid, and the refunds of a cancellation', async () => {
-    open(9303);
+    await open(9303);
     const paid = await screen.findByTestId('want-buy-paid');
     expect(paid).toHaveTextContent('余额支付¥20');
     expect(paid).toHaveTextContent('支付宝支付¥3070');
@@ -146,7 +138,7 @@ describe('the want-to-buy detail', () => {
 
   it('"取消求购" cancels at once, toasts the reply and reloads', async () => {
     const user = userEvent.setup();
-    open(9302);
+    await open(9302);
     await user.click(await screen.findByRole('button', { name: '取消求购' }));
     expect(await screen.findByText('取消成功，款项将原路退回')).toBeInTheDocument();
     expect(await screen.findByText('取消求购已退回')).toBeInTheDocument();
@@ -156,7 +148,7 @@ describe('the want-to-buy detail', () => {
   it('an unpaid request counts down and "去付款" pays it by WeChat', async () => {
     configureWeChatStandIn({ payResult: { errCode: 0 } });
     const user = userEvent.setup();
-    open(9301);
+    await open(9301);
     expect(await screen.findByText(/^付款倒计时：0:[89]:\d{1,2}$/)).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: '去付款' }));
     expect(await screen.findByText('支付成功')).toBeInTheDocument();
@@ -165,7 +157,7 @@ describe('the want-to-buy detail', () => {
   });
 
   it('a failed load shows the error view without a toast; its retry loads again', async () => {
-    open(99999);
+    await open(99999);
     fireEvent.click(await screen.findByRole('button', { name: '求购信息不存在' }));
     expect(document.querySelector('.app-toast-layer')).toBeEmptyDOMElement();
     await waitFor(() => expect(requestLog.filter((r) => r.path === '/api/cloudTrade/wantBuyDetail')).toHaveLength(2));

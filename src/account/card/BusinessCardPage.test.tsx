@@ -1,15 +1,14 @@
-import { fireEvent, render, screen, waitFor } from '../../test/render';
+import { fireEvent, screen, waitFor } from '../../test/render';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { webEntry } from '../../base/config';
-import { NavigatorHost } from '../../test/host';
 import { configureGalleryStandIn, gallerySaves } from '../../platform/gallery';
 import { weChatRequestsOf } from '../../platform/wechat';
 import { setViewRendererForTest } from '../../ui/capture';
-import { pageNamed } from '../../core/navigation/routeRegistry';
 import { logInDemo } from '../wallet/walletTesting';
 import { readBusinessCard } from './businessCard';
+import { renderPage } from '../../test/page';
 
 const PNG_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 
@@ -17,7 +16,7 @@ afterEach(() => setViewRendererForTest(undefined));
 
 async function openCard(collectedCount = 0) {
   logInDemo();
-  render(<NavigatorHost initialPage={pageNamed('BusinessCardPage')} initialProps={{ collectedCount }} />);
+  await renderPage('BusinessCardPage', { collectedCount });
   return screen.findByTestId('business-card');
 }
 
@@ -45,7 +44,7 @@ describe('the business card', () => {
   ])('%s fails the load with "加载失败"', async (_name, data) => {
     cardAnswers(data);
     logInDemo();
-    render(<NavigatorHost initialPage={pageNamed('BusinessCardPage')} initialProps={{ collectedCount: 3 }} />);
+    await renderPage('BusinessCardPage', { collectedCount: 3 });
     expect(await screen.findByText('加载失败')).toBeInTheDocument();
   });
 

@@ -1,23 +1,22 @@
-import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';
+import { act, fireEvent, screen, waitFor, within } from '../../test/render';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
 import { config } from '../../base/config';
 import { rootNavigator } from '../../core/navigation';
-import { NavigatorHost } from '../../test/host';
 import { offeredUpdate } from '../../core/upgradeCheck';
 import { UserSession } from '../../session/UserSession';
-import { pageNamed } from '../../core/navigation/routeRegistry';
 import { logInDemoUser, logInThroughLoginPage } from '../testing';
+import { renderPage } from '../../test/page';
 
 const ACCOUNT = '/api/user/account';
 const routeNames = () => rootNavigator.routes().map((r) => r.name);
 const accountLoads = () => requestLog.filter((r) => r.path === ACCOUNT).length;
 const name = () => screen.getByTestId('centre-name');
 
-function open() {
-  render(<NavigatorHost initialPage={pageNamed('PersonalCentrePage')} initialProps={{}} />);
+async function open() {
+  await renderPage('PersonalCentrePage');
 }
 
 /** Answers the next account request with this "data", or holds it until released. */
@@ -72,7 +71,7 @@ afterEach(() => sizes.remove());
 
 describe('the personal centre', () => {
   it('a guest sees "登录/注册", no counters and the empty cards; only the advert is asked', async () => {
-    open();
+    await open();
     expect(await screen.findByText('登录/注册')).toBeInTheDocument();
     expect(await screen.findByTestId('centre-advert')).toBeInTheDocument();
     expect(requestLog.find((r) => r.path === '/api/advertising/getForPart')?.params).toEqual({ b_name: 'pull_new_personal', platform: '2' });
@@ -88,7 +87,7 @@ describe('the personal centre', () => {
 
   it('with a session it loads the account: name, order badges, hints and the previews', async () => {
     logInDemoUser({ phone: '13800138000' });
-    open();
+    await open();
     // The masked phone first, then the nickname the account brings.
     expect(name()).toHaveTextContent('138****8000');
     await waitFor(() => expect(name()).toHaveTextContent('品酒师小林'));
@@ -116,7 +115,7 @@ describe('the personal centre', () => {
   ])('an order count of %s', async (_case, save, shown) => {
     logInDemoUser();
     answerAccount({ userInfo: { user_id: 10086, nickName: '小林' }, orderCount: { save } });
-    open();
+    await open();
     await waitFor(() => expect(name()).toHaveTextContent('小林'));
     expect(screen.queryByTestId('order-badge-存酒订单') !== null).toBe(shown);
     if (shown) expect(screen.getByTestId('order-badge-存酒订单')).toHaveTextContent(String(save));
@@ -125,7 +124,7 @@ describe('the personal centre', () => {
   it('a hint of 0 shows nothing, and "isShowSeller" other than 1 hides the seller entry, also after a logout', async () => {
     logInDemoUser();
     answerAccount({ userInfo: { user_id: 10086, nickName: '小林', onSendNum: 0 }, orderCount: { seller: 0 }, isShowSeller: 0, coupon_count: 0 });
-    open();
+    await open();
     await waitFor(() => expect(name()).toHaveTextContent('小林'));
     expect(screen.getByTestId('entry-赠酒记录')).toHaveTextContent(/^赠酒记录$/);
     expect(screen.queryByTestId('entry-我的出售')).not.toBeInTheDocument();
@@ -139,7 +138,7 @@ describe('the personal centre', () => {
     logInDemoUser({ phone: '13800138000' });
     let release!: () => void;
     const asked = answerAccount({ userInfo: { user_id: 10086, nickName: '迟到的名字' }, coupon_count: 9 }, new Promise<void>((r) => (release = r)));
-    open();
+    await open();
     await waitFor(() => expect(asked.count).toBe(1));
     act(() => UserSession.logout());
     release();
@@ -154,7 +153,7 @@ describe('the personal centre', () => {
     UserSession.setUser({ id: 7, nickname: '甲', phone: '13900000007' });
     let release!: () => void;
     const asked = answerAccount({ userInfo: { user_id: 7, nickName: '甲的名字', mobile: '13900000007' }, coupon_count: 9 }, new Promise<void>((r) => (release = r)));
-    open();
+    await open();
     await waitFor(() => expect(asked.count).toBe(1));
     act(() => UserSession.logout());
     act(() => logInDemoUser({ nickname: '品酒师小林', phone: '13800138000' }));
@@ -171,7 +170,7 @@ describe('the personal centre', () => {
   it('a reply with a counter that is not an integer fails silently: the session stays as it was', async () => {
     logInDemoUser({ phone: '13800138000' });
     const asked = answerAccount({ userInfo: { user_id: 10086, nickName: '不该出现' }, coupon_count: '4' });
-    open();
+    await open();
     await waitFor(() => expect(asked.count).toBe(1));
     await new Promise((r) => setTimeout(r, 50));
     expect(UserSession.user?.nickname).toBeUndefined();
@@ -194,7 +193,7 @@ describe('the personal centre', () => {
     sizes.install();
     logInDemoUser({ phone: '13800138000' });
     demoServer.use(http.get(`${config.apiBase}${ACCOUNT}`, () => HttpResponse.json({ code: 2001, message: '服务繁忙', data: null }), { once: true }));
-    open();
+    await open();
     await new Promise((r) => setTimeout(r, 400));
     expect(name()).toHaveTextContent('138****8000');
     // Another tab in front changes nothing.
@@ -212,13 +211,13 @@ describe('the personal centre', () => {
   it('"mobile_phone" stands in for an empty "phone" in the session', async () => {
     logInDemoUser({ phone: '13800138000' });
     answerAccount({ userInfo: { user_id: 10086, nickName: '', phone: '', mobile_phone: '13912345678' } });
-    open();
+    await open();
     await waitFor(() => expect(name()).toHaveTextContent('139****5678'));
     expect(UserSession.user).toMatchObject({ id: 10086, phone: '13912345678' });
   });
 
   it('a guest tapping an entry gets the login page; after the login the account loads but the entry does not open', async () => {
-    open();
+    await open();
     await screen.findByText('登录/注册');
     fireEvent.click(screen.getByTestId('entry-我的卡券'));
     await waitFor(() => expect(routeNames()).toEqual(['PersonalCentrePage', 'LoginPage']));
@@ -230,7 +229,7 @@ describe('the personal centre', () => {
 
   it('an entry opens its page with the login guard passed, and the account loads again when it closes', async () => {
     logInDemoUser();
-    open();
+    await open();
     await waitFor(() => expect(accountLoads()).toBe(1));
     fireEvent.click(screen.getByRole('button', { name: '提取订单' }));
     await waitFor(() => expect(routeNames()).toEqual(['PersonalCentrePage', 'MyOrdersPage']));
@@ -241,7 +240,7 @@ describe('the personal centre', () => {
 
   it('the settings button opens the settings without a guard, handing on the new-version flag', async () => {
     offeredUpdate.versionId = 12;
-    open();
+    await open();
     expect(await screen.findByTestId('new-version-dot')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '设置' }));
     expect(await screen.findByTestId('dot-关于沐醴')).toBeInTheDocument();
@@ -250,7 +249,7 @@ describe('the personal centre', () => {
 
   it('closing the activity badge hides it until the next load brings "invite" again', async () => {
     logInDemoUser();
-    open();
+    await open();
     await screen.findByTestId('activity-badge');
     fireEvent.click(screen.getByRole('button', { name: '关闭活动' }));
     expect(screen.queryByTestId('activity-badge')).not.toBeInTheDocument();

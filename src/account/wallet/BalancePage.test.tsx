@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';
+import { act, fireEvent, screen, waitFor, within } from '../../test/render';
 import { http, HttpResponse } from 'msw';
 import { demoServer } from '../../../demo/node';
 import { webEntry } from '../../base/config';
@@ -6,10 +6,9 @@ import { UserSession } from '../../session/UserSession';
 import { logInThroughLoginPage } from '../testing';
 import { describe, expect, it } from 'vitest';
 import { rootNavigator } from '../../core/navigation';
-import { NavigatorHost } from '../../test/host';
-import { pageNamed } from '../../core/navigation/routeRegistry';
 import styles from './BalancePage.module.css';
 import { logInDemo, openBalancePage, openWithdrawalPage, routeNames, webBalanceAnswers, webRequests } from './walletTesting';
+import { renderPage } from '../../test/page';
 
 const rows = () => screen.queryAllByTestId('balance-row');
 
@@ -51,7 +50,7 @@ describe('the balance page', () => {
     logInDemo();
     // The web host refuses the token once: the session ends and the load fails.
     demoServer.use(http.all(webEntry, () => HttpResponse.json({ code: -1001, msg: '请重新登录', data: null }), { once: true }));
-    render(<NavigatorHost initialPage={pageNamed('BalancePage')} initialProps={{}} />);
+    await renderPage('BalancePage');
     const failure = await screen.findByRole('button', { name: '请重新登录' }, { timeout: 5000 });
     expect(UserSession.isLoggedIn).toBe(false);
     const asked = webRequests('/api/user/balance').length;
@@ -68,7 +67,7 @@ describe('the balance page', () => {
   it('a failed first load shows "加载失败" without a toast, and a tap on it loads again', async () => {
     logInDemo();
     webBalanceAnswers({ user: 'none' }, { once: true });
-    render(<NavigatorHost initialPage={pageNamed('BalancePage')} initialProps={{}} />);
+    await renderPage('BalancePage');
     fireEvent.click(await screen.findByText('加载失败'));
     expect(await screen.findByTestId('total-balance')).toHaveTextContent('¥1288.5');
     expect(webRequests('/api/user/balance')).toHaveLength(1);

@@ -57,10 +57,7 @@ export function AppraisalSaleFavouritesTab() {
   // The list's load state, for its loader (made before the list is).
   const listState = useRef<LoadStateController | null>(null);
   const list = usePagedList<CollectedSale>(
-    async (page) => {
-      const result = await CollectedSaleService.page(page);
-      return result;
-    },
+    (page) => CollectedSaleService.page(page),
     // The last one taken out leaves the empty view, not an empty list.
     {
       emptyReplacesItems: true,

@@ -4,28 +4,20 @@ import { describe, expect, it } from 'vitest';
 import { catalogueGoodsById } from '../../../demo/fixtures/catalogue';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
-import { DEMO_SESSION } from '../../../demo/state';
 import { UserAssetsService } from '../../account/userAssetsService';
 import { webEntry } from '../../base/config';
 import { definePage, rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
 import { collectedGoodsFromJson, type CollectedGoods } from '../../model';
-import { UserSession } from '../../session/UserSession';
 import { GoodsService } from '../../catalogue/goodsService';
 import { openFavourites } from '../../catalogue/pickerOpeners';
-import { FavouritesPage } from './FavouritesPage';
 import { favouritePriceRows } from '../../catalogue/goodsPrices';
+import { logIn, renderPage } from '../../test/page';
 
 const PATH = '/api/user.collection/index';
 
-function logInDemo() {
-  UserSession.setUser({ id: DEMO_SESSION.userId, nickname: '品酒师小林' });
-  UserSession.setToken(DEMO_SESSION.token);
-  UserSession.setNewToken(DEMO_SESSION.newToken);
-}
-
-function open() {
-  render(<NavigatorHost initialPage={FavouritesPage} initialProps={{}} />);
+async function open() {
+  await renderPage('FavouritesPage');
 }
 
 const asked = () => requestLog.filter((r) => r.path === PATH).length;
@@ -41,8 +33,8 @@ function failOnce() {
 
 describe('the favourites page', () => {
   it('opens on "平台出售" with the collected goods in the server’s order', async () => {
-    logInDemo();
-    open();
+    logIn();
+    await open();
     expect(await screen.findByText('收藏夹')).toBeInTheDocument();
     expect(screen.getByRole('tab', { name: '平台出售' })).toHaveAttribute('aria-selected', 'true');
     await waitFor(() => expect(names()).toEqual([2001, 2004, 2007, 2003].map(nameOf)));
@@ -52,8 +44,8 @@ describe('the favourites page', () => {
   });
 
   it('coming back from a goods detail loads again: a goods removed there has left the grid', async () => {
-    logInDemo();
-    open();
+    logIn();
+    await open();
     await waitFor(() => expect(names()).toHaveLength(4));
     fireEvent.click(screen.getByRole('button', { name: nameOf(2004) }));
     await waitFor(() => expect(rootNavigator.routes().at(-1)?.name).toBe('GoodsDetailPage'));
@@ -70,26 +62,26 @@ describe('the favourites page', () => {
   });
 
   it('no favourites is an empty grid, not an empty page', async () => {
-    logInDemo();
+    logIn();
     for (const goods of await UserAssetsService.fetchFavouriteGoods()) await GoodsService.setFavourite(goods.goodsId!, false);
-    open();
+    await open();
     await waitFor(() => expect(asked()).toBe(2));
     expect(await screen.findByTestId('favourites-grid')).toBeEmptyDOMElement();
     expect(screen.queryByText('暂无数据')).not.toBeInTheDocument();
   });
 
   it('a failed load shows "加载失败", not the host’s message, and a tap retries', async () => {
-    logInDemo();
+    logIn();
     failOnce();
-    open();
+    await open();
     fireEvent.click(await screen.findByText('加载失败'));
     expect(screen.queryByText('服务繁忙，请稍后再试')).not.toBeInTheDocument();
     await waitFor(() => expect(names()).toHaveLength(4));
   });
 
   it('a failed load on coming back keeps the grid, without a toast', async () => {
-    logInDemo();
-    open();
+    logIn();
+    await open();
     await waitFor(() => expect(names()).toHaveLength(4));
     fireEvent.click(screen.getByRole('button', { name: nameOf(2001) }));
     await waitFor(() => expect(rootNavigator.routes().at(-1)?.name).toBe('GoodsDetailPage'));
@@ -109,8 +101,8 @@ describe('the favourites page', () => {
   });
 
   it('"鉴真出售" shows its own tab; back on "平台出售" the grid is still there, not loaded again', async () => {
-    logInDemo();
-    open();
+    logIn();
+    await open();
     await waitFor(() => expect(names()).toHaveLength(4));
     fireEvent.click(screen.getByRole('tab', { name: '鉴真出售' }));
     expect(await screen.findByText('暂无收藏')).toBeInTheDocument();

@@ -1,14 +1,12 @@
-import { fireEvent, render, screen, waitFor, within } from '../../test/render';
+import { fireEvent, screen, waitFor, within } from '../../test/render';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
 import { config } from '../../base/config';
 import { rootNavigator } from '../../core/navigation';
-import { NavigatorHost } from '../../test/host';
 import { configureWeChatStandIn, weChatRequests } from '../../platform/wechat';
-import { AppraisalOrderDetailPage } from './AppraisalOrderDetailPage';
-import { logIn } from '../../test/page';
+import { logIn, renderPage } from '../../test/page';
 
 
 const asks = (path: string) => requestLog.filter((r) => r.path === path).map((r) => r.params);
@@ -17,7 +15,7 @@ const bar = () => screen.queryByTestId('order-action-bar');
 const barButtons = () => (bar() ? within(bar()!).getAllByRole('button').map((b) => b.textContent) : []);
 
 async function open(orderId: number) {
-  render(<NavigatorHost initialPage={AppraisalOrderDetailPage} initialProps={{ orderId }} />);
+  await renderPage('AppraisalOrderDetailPage', { orderId });
   await screen.findByTestId('status-header');
 }
 
@@ -90,7 +88,7 @@ describe("the buyer's appraisal order detail", () => {
 
   it('a failed load shows the message with a retry', async () => {
     demoServer.use(http.post(`${config.apiBase}/api/appraisalOnline/orderDetail`, () => HttpResponse.json({ code: 2001, message: '订单不存在', data: null }), { once: true }));
-    render(<NavigatorHost initialPage={AppraisalOrderDetailPage} initialProps={{ orderId: 550101 }} />);
+    await renderPage('AppraisalOrderDetailPage', { orderId: 550101 });
     fireEvent.click(await screen.findByText('订单不存在'));
     await screen.findByTestId('status-header');
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';
+import { act, fireEvent, screen, waitFor, within } from '../../test/render';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../../../demo/node';
@@ -7,10 +7,8 @@ import { config } from '../../base/config';
 
 const apiBase = config.apiBase;
 import { popCurrentRoute, rootNavigator } from '../../core/navigation';
-import { NavigatorHost } from '../../test/host';
 import { configureWeChatStandIn } from '../../platform/wechat';
-import { AppraisalOrdersPage } from './AppraisalOrdersPage';
-import { logIn } from '../../test/page';
+import { logIn, renderPage } from '../../test/page';
 
 
 const asks = (path: string) => requestLog.filter((r) => r.path === path).map((r) => r.params);
@@ -44,7 +42,7 @@ const unpaid = (id: number, payEnd: number, fields: Record<string, unknown> = {}
 });
 
 async function open() {
-  render(<NavigatorHost initialPage={AppraisalOrdersPage} initialProps={{}} />);
+  await renderPage('AppraisalOrdersPage');
   await waitFor(() => expect(cards().length).toBeGreaterThan(0));
 }
 
@@ -64,7 +62,7 @@ describe("the buyer's appraisal orders", () => {
 
   it('a first page without orders reads "暂无订单"', async () => {
     serveList([]);
-    render(<NavigatorHost initialPage={AppraisalOrdersPage} initialProps={{}} />);
+    await renderPage('AppraisalOrdersPage');
     expect(await screen.findByText('暂无订单')).toBeInTheDocument();
   });
 

@@ -1,16 +1,13 @@
-import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';
+import { act, fireEvent, screen, waitFor, within } from '../../test/render';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
 import { config } from '../../base/config';
 import { popCurrentRoute, rootNavigator } from '../../core/navigation';
-import { NavigatorHost } from '../../test/host';
 import { copiedTexts } from '../../platform/clipboard';
 import { configureWeChatStandIn } from '../../platform/wechat';
-import { SellerAppraisalOrderDetailPage } from './SellerAppraisalOrderDetailPage';
-import { SellerAppraisalOrdersPage } from './SellerAppraisalOrdersPage';
-import { logIn } from '../../test/page';
+import { logIn, renderPage } from '../../test/page';
 
 
 const asks = (path: string) => requestLog.filter((r) => r.path === path).map((r) => r.params);
@@ -22,7 +19,7 @@ const barButtons = () => {
 };
 
 async function openDetail(orderId: number) {
-  render(<NavigatorHost initialPage={SellerAppraisalOrderDetailPage} initialProps={{ orderId }} />);
+  await renderPage('SellerAppraisalOrderDetailPage', { orderId });
   await screen.findByTestId('status-header');
 }
 
@@ -30,7 +27,7 @@ beforeEach(() => logIn());
 
 describe("the seller's appraisal orders", () => {
   it('opens on the tab it is given; each tab asks its status and words its rows by the tab', async () => {
-    render(<NavigatorHost initialPage={SellerAppraisalOrdersPage} initialProps={{ initialTab: 2 }} />);
+    await renderPage('SellerAppraisalOrdersPage', { initialTab: 2 });
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
     expect(screen.getByRole('tab', { name: '交易成功' })).toHaveAttribute('aria-selected', 'true');
     expect(asks('/api/appraisalOnline/sellerOrderList')).toEqual([{ page: 1, status: 3 }]);
@@ -46,7 +43,7 @@ describe("the seller's appraisal orders", () => {
   });
 
   it('a first page turned empty by a pull-down reads "暂无订单" again', async () => {
-    render(<NavigatorHost initialPage={SellerAppraisalOrdersPage} initialProps={{ initialTab: 3 }} />);
+    await renderPage('SellerAppraisalOrdersPage', { initialTab: 3 });
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
     demoServer.use(http.post(`${config.apiBase}/api/appraisalOnline/sellerOrderList`, () => HttpResponse.json({ code: 1000, message: 'success', data: [] })));
     fireEvent.click(screen.getByRole('tab', { name: '已发货' }));

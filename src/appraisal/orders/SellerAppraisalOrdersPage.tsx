@@ -64,10 +64,7 @@ function SellerAppraisalOrderList({ status }: { status: number }) {
   // The list's load state, for its loader (made before the list is).
   const listState = useRef<LoadStateController | null>(null);
   const list = usePagedList<SellerOrderRow>(
-    async (page) => {
-      const result = await sellerOrdersPage(page, status);
-      return result;
-    },
+    (page) => sellerOrdersPage(page, status),
     {
       emptyReplacesItems: true,
       firstLoadDelayMs: 0,

@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { requestLog } from '../../../demo/requestLog';
-import { DEMO_SESSION, DEMO_USER } from '../../../demo/state';
 import { definePage, pushPage, rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
-import { UserSession } from '../../session/UserSession';
 import { AppraisalSaleDetailPage } from './AppraisalSaleDetailPage';
 import { AppraisalSalePublishedPage } from './AppraisalSalePublishedPage';
+import { logIn } from '../../test/page';
 
 const Home = definePage('Home', () => <p>home</p>);
 const names = () => rootNavigator.routes().map((r) => r.name);
@@ -15,9 +14,7 @@ const details = () => requestLog.filter((r) => r.path === '/api/appraisalOnline/
 const page = () => within(document.querySelector('[data-route="AppraisalSaleDetailPage"]') as HTMLElement);
 
 beforeEach(() => {
-  UserSession.setUser({ id: DEMO_USER.id, nickname: DEMO_USER.nickname });
-  UserSession.setToken(DEMO_SESSION.token);
-  UserSession.setNewToken(DEMO_SESSION.newToken);
+  logIn();
 });
 
 async function openDetail(appraisalId: number) {

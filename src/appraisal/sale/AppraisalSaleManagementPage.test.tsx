@@ -8,14 +8,14 @@ import { NavigatorHost } from '../../test/host';
 import { replyOnce } from '../../catalogue/pickers/testing';
 import { LONG_PRESS_MS } from '../../ui/useLongPress';
 import { AppraisalSaleManagementPage } from './AppraisalSaleManagementPage';
-import { logIn } from '../../test/page';
+import { logIn, renderPage } from '../../test/page';
 
 const PATH = '/api/appraisalOnline/getForMyself';
 const Below = definePage('SalesBelow', () => <p>below</p>);
 
 
-function open() {
-  render(<NavigatorHost initialPage={AppraisalSaleManagementPage} initialProps={{}} />);
+async function open() {
+  await renderPage('AppraisalSaleManagementPage');
 }
 
 const asked = () => requestLog.filter((r) => r.path === PATH).map((r) => r.params);
@@ -38,7 +38,7 @@ afterEach(() => {
 describe('the seller’s appraisal sales', () => {
   it('opens on "全部" and loads it at once to its end; each tab asks with its own "sale_status", "type" 2', async () => {
     const user = userEvent.setup();
-    open();
+    await open();
     expect(await screen.findByRole('heading', { name: '鉴真出售' })).toBeInTheDocument();
     expect(screen.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
     await waitFor(() => expect(rowsIn('全部')).toHaveLength(12));
@@ -69,7 +69,7 @@ describe('the seller’s appraisal sales', () => {
     if (store !== undefined) record.store_status = store;
     if (onSale !== undefined) record.on_sale = onSale;
     void replyOnce(PATH, { code: 1000, message: 'success', data: [record] });
-    open();
+    await open();
     // Only page 1 is this record; later pages come from the demo.
     const [row] = await screen.findAllByTestId('appraisal-sale');
     expect(within(row).getByTestId('appraisal-sale-status')).toHaveTextContent(status);
@@ -113,7 +113,7 @@ describe('the seller’s appraisal sales', () => {
   });
 
   it('the event reloads a list that has paged on from page 1: no row comes twice', async () => {
-    open();
+    await open();
     await waitFor(() => expect(asked()).toHaveLength(3));
     const from = asked().length;
     act(() => EventBus.instance.emit('onNeedSSMListRefresh'));
@@ -123,7 +123,7 @@ describe('the seller’s appraisal sales', () => {
 
   it('a long press deletes the record once confirmed, then shows page 1 again without it', async () => {
     const user = userEvent.setup();
-    open();
+    await open();
     await waitFor(() => expect(asked()).toHaveLength(3));
     const from = asked().length;
     const row = rowsIn('全部')[7];
@@ -148,7 +148,7 @@ describe('the seller’s appraisal sales', () => {
 
   it('a tap opens the sale’s detail by its appraisal id; closing it reloads from page 1', async () => {
     const user = userEvent.setup();
-    open();
+    await open();
     await waitFor(() => expect(asked()).toHaveLength(3));
     const from = asked().length;
     await user.click(rowsIn('全部')[0]);
@@ -161,7 +161,7 @@ describe('the seller’s appraisal sales', () => {
   it('an empty tab reads "暂无出售"; a failed load "加载失败", and a tap loads again', async () => {
     const user = userEvent.setup();
     void replyOnce(PATH, { code: 2001, message: '服务繁忙', data: null });
-    open();
+    await open();
     await user.click(await screen.findByText('加载失败'));
     expect(screen.queryByText('服务繁忙')).toBeNull();
     await waitFor(() => expect(rowsIn('全部')).toHaveLength(12));

@@ -57,10 +57,7 @@ function AppraisalSaleStatusList({ status }: { status: number }) {
   // The list's load state, for its loader (made before the list is).
   const listState = useRef<LoadStateController | null>(null);
   const list = usePagedList<SaleRow>(
-    async (page) => {
-      const result = await AppraisalSaleService.mySales(page, status);
-      return result;
-    },
+    (page) => AppraisalSaleService.mySales(page, status),
     // An emptied tab shows "暂无出售" again, not an empty list.
     {
       emptyReplacesItems: true,

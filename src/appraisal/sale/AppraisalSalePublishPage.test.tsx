@@ -4,15 +4,15 @@ import { demoAddressBook } from '../../../demo/routes/addresses';
 import { appraisalDemo } from '../../../demo/routes/appraisal';
 import { rememberUpload } from '../../../demo/uploads';
 import { lastRequest, requestLog } from '../../../demo/requestLog';
-import { DEMO_SESSION, DEMO_USER } from '../../../demo/state';
+import { DEMO_USER } from '../../../demo/state';
 import { definePage, pushPage, rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
 import { pickedUploadItem, type UploadItem } from '../../model/uploadItem';
 import { recordedEvents } from '../../platform/analytics';
 import { configureWeChatStandIn } from '../../platform/wechat';
-import { UserSession } from '../../session/UserSession';
 import { AppraisalSalePublishPage } from './AppraisalSalePublishPage';
 import type { AppraisalSalePublishPageProps } from './saleProps';
+import { logIn } from '../../test/page';
 
 const Home = definePage('Home', () => <p>home</p>);
 // Stands for the form below the publish page on a new submission.
@@ -33,9 +33,7 @@ function giveReturnAddress() {
 }
 
 beforeEach(() => {
-  UserSession.setUser({ id: DEMO_USER.id, nickname: DEMO_USER.nickname });
-  UserSession.setToken(DEMO_SESSION.token);
-  UserSession.setNewToken(DEMO_SESSION.newToken);
+  logIn();
 });
 
 const NEW: AppraisalSalePublishPageProps = {

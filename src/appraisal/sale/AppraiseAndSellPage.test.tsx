@@ -3,14 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoAddressBook } from '../../../demo/routes/addresses';
 import { appraisalDemo } from '../../../demo/routes/appraisal';
 import { requestLog } from '../../../demo/requestLog';
-import { DEMO_SESSION, DEMO_USER } from '../../../demo/state';
+import { DEMO_USER } from '../../../demo/state';
 import { definePage, pushPage, rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
 import type { UploadFile } from '../../base/uploadFile';
 import { ImagePickHelper } from '../../ui/imagePick/ImagePickHelper';
 import { configureWeChatStandIn, emitWeChatResponse, weChatRequestsOf } from '../../platform/wechat';
-import { UserSession } from '../../session/UserSession';
 import { AppraiseAndSellPage } from './AppraiseAndSellPage';
+import { logIn } from '../../test/page';
 
 const chosen = vi.hoisted(() => ({ value: undefined as Record<string, unknown> | undefined }));
 vi.mock('../../catalogue', async (original) => ({
@@ -34,9 +34,7 @@ function giveReturnAddress() {
 
 let picked = 0;
 beforeEach(() => {
-  UserSession.setUser({ id: DEMO_USER.id, nickname: DEMO_USER.nickname });
-  UserSession.setToken(DEMO_SESSION.token);
-  UserSession.setNewToken(DEMO_SESSION.newToken);
+  logIn();
   URL.createObjectURL = vi.fn(() => 'blob:picked');
   URL.revokeObjectURL = vi.fn();
   picked = 0;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';
+import { act, fireEvent, screen, waitFor, within } from '../../test/render';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../../../demo/node';
@@ -6,10 +6,8 @@ import { requestLog } from '../../../demo/requestLog';
 import { cellarOf, DEMO_USER } from '../../../demo/state';
 import { webEntry } from '../../base/config';
 import { pressBack, rootNavigator } from '../../core/navigation';
-import { NavigatorHost } from '../../test/host';
-import { logIn } from '../../test/page';
+import { logIn, renderPage } from '../../test/page';
 import { recordedEvents } from '../../platform/analytics';
-import { CellarGoodsDetailPage } from './CellarGoodsDetailPage';
 import { recycleBounds, recycleTotal, runningSalePrice, selfRunPriceText, type CellarGoodsDetail } from './cellarGoodsDetail';
 
 const LOG = '/api/Daza_Cellar/log';
@@ -48,7 +46,7 @@ function answer(path: string, data?: unknown) {
 }
 
 async function open(goodsId = 1001) {
-  render(<NavigatorHost initialPage={CellarGoodsDetailPage} initialProps={{ goodsId }} />);
+  await renderPage('CellarGoodsDetailPage', { goodsId });
   await screen.findByTestId('held-count');
   // The last step of the load, the buy-back terms.
   await waitFor(() => expect(sequence()).toContain(RECYCLE));
@@ -92,7 +90,7 @@ describe('the holding detail: its load', () => {
 
   it('a failed holding shows "加载失败" without a toast, the buy-back terms are still asked, and a tap runs the whole load again', async () => {
     answer(DETAIL);
-    render(<NavigatorHost initialPage={CellarGoodsDetailPage} initialProps={{ goodsId: 1001 }} />);
+    await renderPage('CellarGoodsDetailPage', { goodsId: 1001 });
     const failure = await screen.findByText('加载失败');
     await waitFor(() => expect(sequence()).toEqual(SEQUENCE));
     expect(screen.queryByText('服务繁忙')).not.toBeInTheDocument();

@@ -3,23 +3,18 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
-import { cellarOf, DEMO_SESSION, DEMO_USER } from '../../../demo/state';
+import { cellarOf, DEMO_USER } from '../../../demo/state';
 import { webEntry } from '../../base/config';
 import { definePage, pressBack, pushPage, rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
 import { goodsFromJson, type Goods } from '../../model';
-import { UserSession } from '../../session/UserSession';
+import { logIn } from '../../test/page';
 
 const EXTRACT = '/api/Daza_Cellar/extract';
 const routeNames = () => rootNavigator.routes().map((r) => r.name);
 const extractions = () => requestLog.filter((r) => r.path === EXTRACT).map((r) => r.params);
 const held = (goodsId: number) => cellarOf(DEMO_USER.id).goods.find((g) => g.goods_id === goodsId)!;
 
-function logIn() {
-  act(() => UserSession.setUser({ id: DEMO_SESSION.userId, nickname: DEMO_USER.nickname }));
-  UserSession.setToken(DEMO_SESSION.token);
-  UserSession.setNewToken(DEMO_SESSION.newToken);
-}
 beforeEach(() => logIn());
 
 const goods = (id: number, name: string, count: number): Goods => ({ ...goodsFromJson({ goods_id: id, goods_name: name }), selectedCount: count });

@@ -3,21 +3,16 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
-import { DEMO_SESSION, DEMO_USER } from '../../../demo/state';
 import { webEntry } from '../../base/config';
 import { definePage, rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
-import { UserSession } from '../../session/UserSession';
 import { showGiftBlessingEditor } from './GiftBlessingEditor';
+import { logIn } from '../../test/page';
 
 const BasePage = definePage('BasePage', () => <div />);
 const routeNames = () => rootNavigator.routes().map((r) => r.name);
 
-beforeEach(() => {
-  act(() => UserSession.setUser({ id: DEMO_SESSION.userId, nickname: DEMO_USER.nickname }));
-  UserSession.setToken(DEMO_SESSION.token);
-  UserSession.setNewToken(DEMO_SESSION.newToken);
-});
+beforeEach(() => logIn());
 afterEach(() => vi.restoreAllMocks());
 
 async function open(text: string | undefined, history: string[], presets: string[] | null = ['岁岁平安', '万事如意', '一路顺风']) {

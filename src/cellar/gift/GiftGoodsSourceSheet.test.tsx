@@ -4,12 +4,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
 import { sendCartCount, setSendCartCount } from '../../../demo/sendCart';
-import { cellarOf, DEMO_SESSION, DEMO_USER } from '../../../demo/state';
+import { cellarOf, DEMO_USER } from '../../../demo/state';
 import { webEntry } from '../../base/config';
 import { definePage, rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
-import { UserSession } from '../../session/UserSession';
 import { showGiftGoodsSourceSheet } from './GiftGoodsSourceSheet';
+import { logIn } from '../../test/page';
 
 const BasePage = definePage('BasePage', () => <div />);
 const routeNames = () => rootNavigator.routes().map((r) => r.name ?? r.kind);
@@ -18,11 +18,7 @@ const adds = () => requestLog.filter((r) => r.path === '/api/Daza_Cellar/addSend
 const rows = () => screen.getAllByTestId('gift-source');
 const toasts = () => screen.queryAllByRole('status').map((t) => t.textContent);
 
-beforeEach(() => {
-  act(() => UserSession.setUser({ id: DEMO_SESSION.userId, nickname: DEMO_USER.nickname }));
-  UserSession.setToken(DEMO_SESSION.token);
-  UserSession.setNewToken(DEMO_SESSION.newToken);
-});
+beforeEach(() => logIn());
 
 async function openSheet(goodsId: number) {
   const onChanged = vi.fn();

@@ -4,13 +4,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
 import { demoSendCart } from '../../../demo/sendCart';
-import { DEMO_SESSION, DEMO_USER, issueSession } from '../../../demo/state';
+import { DEMO_USER, issueSession, type DemoSession } from '../../../demo/state';
 import { webEntry } from '../../base/config';
 import { definePage, pushPage, rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
 import { recordedEvents } from '../../platform/analytics';
-import { UserSession } from '../../session/UserSession';
-import { GiftListPage } from './GiftListPage';
+import { logIn, type TestUser, renderPage } from '../../test/page';
 
 const BasePage = definePage('BasePage', () => <div />);
 const routeNames = () => rootNavigator.routes().map((r) => r.name);
@@ -22,14 +21,11 @@ const shopTab = () => within(screen.getByTestId('gift-shop-tab'));
 const cellarTab = () => within(screen.getByTestId('gift-cellar-tab'));
 const toasts = () => screen.queryAllByRole('status').map((t) => t.textContent);
 
-function logIn(session = DEMO_SESSION) {
-  act(() => UserSession.setUser({ id: session.userId, nickname: DEMO_USER.nickname }));
-  UserSession.setToken(session.token);
-  UserSession.setNewToken(session.newToken);
-}
+/** The demo user's name under a session the demo issued. */
+const userOf = (session: DemoSession): TestUser => ({ id: session.userId, nickname: DEMO_USER.nickname, token: session.token, newToken: session.newToken });
 
 async function openGiftList(templateId = 3) {
-  render(<NavigatorHost initialPage={GiftListPage} initialProps={{ templateId }} />);
+  await renderPage('GiftListPage', { templateId });
   await waitFor(() => expect(badge()).toHaveTextContent('2'));
 }
 
@@ -153,7 +149,7 @@ describe('the gift list', () => {
 
   it('an empty cellar offers the shop; its link switches to "商城选酒"', async () => {
     const session = issueSession(20001);
-    logIn(session);
+    logIn(userOf(session));
     render(<NavigatorHost initialPage={BasePage} initialProps={{}} />);
     act(() => void pushPage('GiftListPage', { templateId: 1 }));
     fireEvent.click(await screen.findByRole('tab', { name: '酒库选酒' }));
@@ -174,7 +170,7 @@ describe('the gift list', () => {
 
   it('the cart sheet: a step down, "清空" asked and done, then an empty bar with "返回"', async () => {
     demoSendCart(DEMO_USER.id).set('1:1001', { source_type: 1, goods_id: 1001, goods_source_id: 1001, num: 2 });
-    render(<NavigatorHost initialPage={GiftListPage} initialProps={{ templateId: 3 }} />);
+    await renderPage('GiftListPage', { templateId: 3 });
     await waitFor(() => expect(badge()).toHaveTextContent('4'));
     fireEvent.click(bar());
     const sheet = within(await screen.findByTestId('gift-cart-sheet'));

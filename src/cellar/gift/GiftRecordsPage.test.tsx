@@ -1,27 +1,17 @@
-import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';
+import { act, fireEvent, screen, waitFor, within } from '../../test/render';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
-import { DEMO_SESSION, DEMO_USER } from '../../../demo/state';
 import { webEntry } from '../../base/config';
 import { rootNavigator } from '../../core/navigation';
-import { NavigatorHost } from '../../test/host';
 import { WeChatShare } from '../../ui/share/WeChatShare';
 import { recordedEvents } from '../../platform/analytics';
-import { UserSession } from '../../session/UserSession';
-import { GiftRecordsPage } from './GiftRecordsPage';
-import { GiftTemplateListPage } from './GiftTemplateListPage';
+import { logIn, renderPage } from '../../test/page';
 
 const routeNames = () => rootNavigator.routes().map((r) => r.name);
 const logs = () => requestLog.filter((r) => r.path === '/api/Daza_Cellar/dazaSendLog');
 const cells = () => screen.getAllByTestId('gift-record');
-
-function logIn() {
-  act(() => UserSession.setUser({ id: DEMO_SESSION.userId, nickname: DEMO_USER.nickname }));
-  UserSession.setToken(DEMO_SESSION.token);
-  UserSession.setNewToken(DEMO_SESSION.newToken);
-}
 
 const record = (s_id: number, extra: Record<string, unknown>) => ({
   s_id,
@@ -63,7 +53,7 @@ describe('the gift records', () => {
         record(4, { status: 2, avatar_list: avatars(1), receiver_num: 2 }),
       ],
     ]);
-    render(<NavigatorHost initialPage={GiftRecordsPage} initialProps={{}} />);
+    await renderPage('GiftRecordsPage');
     await waitFor(() => expect(cells()).toHaveLength(4));
     const [seven, full, partly, expired] = cells();
     expect(within(seven).getAllByTestId('gift-record-avatar')).toHaveLength(5);
@@ -84,7 +74,7 @@ describe('the gift records', () => {
   it('a cell opens the gift; its share button shares the card with the gift id encoded in the path', async () => {
     const share = vi.spyOn(WeChatShare, 'shareMiniProgram').mockResolvedValue(undefined);
     replyWith([[record(880012, {}), record('7&share=1' as unknown as number, {})]]);
-    render(<NavigatorHost initialPage={GiftRecordsPage} initialProps={{}} />);
+    await renderPage('GiftRecordsPage');
     await waitFor(() => expect(cells()).toHaveLength(2));
     fireEvent.click(within(cells()[1]).getByRole('button', { name: '分享' }));
     expect(share).toHaveBeenCalledWith('pages/giving/gift_receive/gift_receive?id=7%26share%3D1', '我赠送了酒给你,快去领取吧！', {
@@ -99,7 +89,7 @@ describe('the gift records', () => {
 
   it('no records: "还未送酒给其他人~" and "去赠酒>", which opens the templates and reloads on return', async () => {
     replyWith([[]]);
-    render(<NavigatorHost initialPage={GiftRecordsPage} initialProps={{}} />);
+    await renderPage('GiftRecordsPage');
     const empty = await screen.findByTestId('gift-records-empty');
     expect(empty).toHaveTextContent('还未送酒给其他人~');
     fireEvent.click(within(empty).getByRole('button', { name: '去赠酒>' }));
@@ -110,7 +100,7 @@ describe('the gift records', () => {
   });
 
   it('the demo user\'s first page of 10', async () => {
-    render(<NavigatorHost initialPage={GiftRecordsPage} initialProps={{}} />);
+    await renderPage('GiftRecordsPage');
     await waitFor(() => expect(cells()).toHaveLength(10));
     expect(logs().map((r) => r.params.page)).toEqual([1]);
   });
@@ -118,7 +108,7 @@ describe('the gift records', () => {
 
 describe('the gift templates', () => {
   it('a cover per template, the footer, "present_module_page" once; a cover opens the gift list with its id', async () => {
-    render(<NavigatorHost initialPage={GiftTemplateListPage} initialProps={{}} />);
+    await renderPage('GiftTemplateListPage');
     await waitFor(() => expect(screen.getAllByTestId('gift-template')).toHaveLength(4));
     expect(screen.getByText('我是有底线的~')).toBeInTheDocument();
     expect(recordedEvents().filter((e) => e.name === 'present_module_page')).toHaveLength(1);
@@ -137,7 +127,7 @@ describe('the gift templates', () => {
         return HttpResponse.json({ code: 1, msg: 'success', data: n === 2 ? [] : [{ id: 1, filePath: 'https://img.muli.demo/t/1.png' }] });
       }),
     );
-    render(<NavigatorHost initialPage={GiftTemplateListPage} initialProps={{}} />);
+    await renderPage('GiftTemplateListPage');
     fireEvent.click(await screen.findByText('加载失败'));
     await screen.findByText('我是有底线的~');
     expect(screen.queryAllByTestId('gift-template')).toHaveLength(0);

@@ -4,23 +4,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
 import { DEMO_FRIEND_GIFT_ID } from '../../../demo/routes/giftSend';
-import { cellarOf, DEMO_SESSION, DEMO_USER } from '../../../demo/state';
+import { cellarOf, DEMO_USER } from '../../../demo/state';
 import { webEntry } from '../../base/config';
 import { definePage, pushPage, rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
-import { UserSession } from '../../session/UserSession';
 import { readGiftDetail } from './giftDetail';
+import { logIn } from '../../test/page';
 
 const BasePage = definePage('BasePage', () => <div />);
 const details = () => requestLog.filter((r) => r.path === 'api/Daza_Cellar/dazaDetail');
 const receives = () => requestLog.filter((r) => r.path === 'api/daza_cellar/receiverDaza');
 const toasts = () => screen.queryAllByRole('status').map((t) => t.textContent);
-
-function logIn() {
-  act(() => UserSession.setUser({ id: DEMO_SESSION.userId, nickname: DEMO_USER.nickname }));
-  UserSession.setToken(DEMO_SESSION.token);
-  UserSession.setNewToken(DEMO_SESSION.newToken);
-}
 
 async function openFriendGift() {
   render(<NavigatorHost initialPage={BasePage} initialProps={{}} />);

@@ -5,7 +5,7 @@ import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
 import { walletOf } from '../../../demo/routes/wallet';
 import { demoSendCart, setSendCartCount } from '../../../demo/sendCart';
-import { cellarOf, DEMO_SESSION, DEMO_USER } from '../../../demo/state';
+import { cellarOf, DEMO_USER } from '../../../demo/state';
 import { giftTemplates } from '../../../demo/fixtures/gift';
 import { webEntry } from '../../base/config';
 import { definePage, pressBack, pushPage, rootNavigator } from '../../core/navigation';
@@ -15,6 +15,7 @@ import { configureAlipayStandIn, alipayRequests } from '../../platform/alipay';
 import { recordedEvents } from '../../platform/analytics';
 import { configureWeChatStandIn, weChatRequestsOf } from '../../platform/wechat';
 import { UserSession } from '../../session/UserSession';
+import { logIn } from '../../test/page';
 
 const StartPage = definePage('StartPage', () => <div />);
 const routeNames = () => rootNavigator.routes().map((r) => r.name);
@@ -24,12 +25,6 @@ const sends = () => requests('/api/Daza_Cellar/send');
 const toasts = () => screen.queryAllByRole('status').map((t) => t.textContent);
 const sendPage = () => within(document.querySelector('[data-route="SendGiftPage"]') as HTMLElement);
 const panel = () => within(screen.getByTestId('send-gift-panel'));
-
-function logIn() {
-  act(() => UserSession.setUser({ id: DEMO_SESSION.userId, nickname: DEMO_USER.nickname }));
-  UserSession.setToken(DEMO_SESSION.token);
-  UserSession.setNewToken(DEMO_SESSION.newToken);
-}
 
 /** From a start page through the templates and the gift list ("预览礼单") to the send page, loaded. */
 async function openSendPage() {

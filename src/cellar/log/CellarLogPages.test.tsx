@@ -1,17 +1,14 @@
-import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';
+import { fireEvent, screen, waitFor, within } from '../../test/render';
 import { http, HttpResponse } from 'msw';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
-import { cellarOf, DEMO_SESSION, DEMO_USER } from '../../../demo/state';
+import { cellarOf, DEMO_USER } from '../../../demo/state';
 import { webEntry } from '../../base/config';
 import { rootNavigator } from '../../core/navigation';
-import { NavigatorHost } from '../../test/host';
-import { UserSession } from '../../session/UserSession';
-import { CellarGoodsHistoryPage } from './CellarGoodsHistoryPage';
-import { CellarLogPage } from './CellarLogPage';
-import { CellarMessagesPage, messageLine } from './CellarMessagesPage';
+import { messageLine } from './CellarMessagesPage';
 import { logTimeText } from './cellarLogRows';
+import { logIn, renderPage } from '../../test/page';
 
 const LOG = '/api/Daza_Cellar/log';
 const routeNames = () => rootNavigator.routes().map((r) => r.name);
@@ -25,11 +22,6 @@ afterAll(() => {
   delete (HTMLElement.prototype as { offsetParent?: unknown }).offsetParent;
 });
 
-function logIn() {
-  act(() => UserSession.setUser({ id: DEMO_SESSION.userId, nickname: DEMO_USER.nickname }));
-  UserSession.setToken(DEMO_SESSION.token);
-  UserSession.setNewToken(DEMO_SESSION.newToken);
-}
 beforeEach(() => logIn());
 
 const line = (n: number, extra: Record<string, unknown> = {}) => ({
@@ -74,7 +66,7 @@ const names = () => rows().map((r) => r.textContent?.match(/酒\d+/)?.[0]);
 
 describe('the cellar log page', () => {
   it('loads at once, 20 a page, and pages through the demo log to its bottom line', async () => {
-    render(<NavigatorHost initialPage={CellarLogPage} initialProps={{}} />);
+    await renderPage('CellarLogPage');
     expect(await screen.findByText('商品')).toBeInTheDocument();
     expect(await screen.findByText('我是有底线的~')).toBeInTheDocument();
     expect(rows()).toHaveLength(25);
@@ -86,7 +78,7 @@ describe('the cellar log page', () => {
 
   it('rows: the goods, the kind, "+" in the accent colour or "-" in grey, and the time over the date', async () => {
     serveLog([[line(2, { type: 1, create_time: '2024-03-05 08:07:09' }), line(3, { type: 2 })]]);
-    render(<NavigatorHost initialPage={CellarLogPage} initialProps={{}} />);
+    await renderPage('CellarLogPage');
     await waitFor(() => expect(rows()).toHaveLength(2));
     const [incoming, outgoing] = rows();
     expect(incoming).toHaveTextContent('酒2');
@@ -109,7 +101,7 @@ describe('the cellar log page', () => {
 
   it('a failed next page keeps the rows, toasts nothing, and the retry asks for the same page, not the one after', async () => {
     const asked = serveLog([[line(1)], [line(2)], [line(3)]], [2]);
-    render(<NavigatorHost initialPage={CellarLogPage} initialProps={{}} />);
+    await renderPage('CellarLogPage');
     const retry = await screen.findByText('Load failed');
     expect(names()).toEqual(['酒1']);
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
@@ -121,7 +113,7 @@ describe('the cellar log page', () => {
 
   it('a pull-down puts page 1 back in place of everything, with no row twice', async () => {
     const asked = serveLog([[line(1), line(2)], [line(3)]]);
-    render(<NavigatorHost initialPage={CellarLogPage} initialProps={{}} />);
+    await renderPage('CellarLogPage');
     await waitFor(() => expect(names()).toEqual(['酒1', '酒2', '酒3']));
     pullDown(rows()[0]);
     await waitFor(() => expect(asked).toEqual([1, 2, 1]));
@@ -133,7 +125,7 @@ describe('the cellar log page', () => {
 
   it('an empty log shows "暂无记录"; a failed first load "加载失败" without the host\'s text, and a tap loads again', async () => {
     const asked = serveLog([[]], [1]);
-    render(<NavigatorHost initialPage={CellarLogPage} initialProps={{}} />);
+    await renderPage('CellarLogPage');
     fireEvent.click(await screen.findByText('加载失败'));
     expect(screen.queryByText('服务繁忙')).not.toBeInTheDocument();
     expect(await screen.findByText('暂无记录')).toBeInTheDocument();
@@ -143,7 +135,7 @@ describe('the cellar log page', () => {
 
 describe('the goods history page', () => {
   it('asks for the goods\' lines, 20 a page, and shows kind, time as sent and the signed count', async () => {
-    render(<NavigatorHost initialPage={CellarGoodsHistoryPage} initialProps={{ goodsId: 1002 }} />);
+    await renderPage('CellarGoodsHistoryPage', { goodsId: 1002 });
     expect(await screen.findByText('我是有底线的~')).toBeInTheDocument();
     expect(logAsks()).toEqual([{ pageSize: '20', page: '1', goods_id: '1002' }]);
     const first = screen.getAllByTestId('goods-history-row')[0];
@@ -153,7 +145,7 @@ describe('the goods history page', () => {
 
   it('an outgoing record of 2 shows -2 in the dark colour, an incoming one +2 in the accent colour', async () => {
     serveLog([[line(2, { type: 3 }), line(2, { type: 4 })]]);
-    render(<NavigatorHost initialPage={CellarGoodsHistoryPage} initialProps={{ goodsId: 1001 }} />);
+    await renderPage('CellarGoodsHistoryPage', { goodsId: 1001 });
     await waitFor(() => expect(screen.getAllByTestId('goods-history-count')).toHaveLength(2));
     const [out, into] = screen.getAllByTestId('goods-history-count');
     expect([out.textContent, out.className.includes('countOut')]).toEqual(['-2', true]);
@@ -171,7 +163,7 @@ describe('the cellar messages page', () => {
   });
 
   it('lists the cellar\'s visit feed 300 ms after opening; another user\'s entry opens that user\'s cellar', async () => {
-    render(<NavigatorHost initialPage={CellarMessagesPage} initialProps={{}} />);
+    await renderPage('CellarMessagesPage');
     await waitFor(() => expect(screen.getAllByTestId('cellar-message')).toHaveLength(3));
     const [visit, message, want] = screen.getAllByTestId('cellar-message');
     expect(visit).toHaveTextContent('老周的酒窖');
@@ -185,7 +177,7 @@ describe('the cellar messages page', () => {
 
   it('the user\'s own entry opens the tab frame on the private cellar with no page left below', async () => {
     cellarOf(DEMO_USER.id).visitLogs.unshift({ visit_user_id: DEMO_USER.id, visit_name: DEMO_USER.nickname, visit_avatar: '' });
-    render(<NavigatorHost initialPage={CellarMessagesPage} initialProps={{}} />);
+    await renderPage('CellarMessagesPage');
     await waitFor(() => expect(screen.getAllByTestId('cellar-message')).toHaveLength(4));
     fireEvent.click(screen.getAllByTestId('cellar-message')[0]);
     await waitFor(() => expect(routeNames()).toEqual(['MainTabFrame']));
@@ -198,7 +190,7 @@ describe('the cellar messages page', () => {
         new URL(request.url).searchParams.get('s') === '/api/Daza_Cellar/index' ? HttpResponse.json({ code: 1, msg: 'success', data: { goods_list: [] } }) : undefined,
       ),
     );
-    render(<NavigatorHost initialPage={CellarMessagesPage} initialProps={{}} />);
+    await renderPage('CellarMessagesPage');
     const failure = await screen.findByText('加载失败');
     demoServer.resetHandlers();
     cellarOf(DEMO_USER.id).visitLogs = [];

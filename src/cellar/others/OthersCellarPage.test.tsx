@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';
+import { act, fireEvent, screen, waitFor, within } from '../../test/render';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../../../demo/node';
@@ -6,10 +6,9 @@ import { requestLog } from '../../../demo/requestLog';
 import { DEMO_SESSION, DEMO_USER } from '../../../demo/state';
 import { webEntry } from '../../base/config';
 import { rootNavigator } from '../../core/navigation';
-import { NavigatorHost } from '../../test/host';
 import { UserSession } from '../../session/UserSession';
-import { OthersCellarPage } from './OthersCellarPage';
 import { stockItemFromJson } from './othersCellar';
+import { renderPage } from '../../test/page';
 
 const OWNER = 20232;
 const ACTIVITY = '/api/Daza_Cellar/othersDazaActivity';
@@ -28,7 +27,7 @@ function logIn() {
 }
 
 async function openCellar() {
-  render(<NavigatorHost initialPage={OthersCellarPage} initialProps={{ userId: OWNER }} />);
+  await renderPage('OthersCellarPage', { userId: OWNER });
   await waitFor(() => expect(screen.getByTestId('owner-name')).toHaveTextContent('酱香爱好者'));
 }
 
@@ -148,7 +147,7 @@ describe("another user's cellar", () => {
 
   it('without "user_info" the cloud tab shows its error with retry and the header keeps its start values', async () => {
     serve('/api/daza_cellar/othersDaza', { code: 1, msg: 'success', data: { all_num: 9, all_dianzan_count: 7, dianzan: 1, goods_list: [] } });
-    render(<NavigatorHost initialPage={OthersCellarPage} initialProps={{ userId: OWNER }} />);
+    await renderPage('OthersCellarPage', { userId: OWNER });
     expect(await screen.findByText('加载失败')).toBeInTheDocument();
     expect(screen.getByTestId('owner-name')).toHaveTextContent('');
     expect(screen.getByTestId('others-cellar-total')).toHaveTextContent('0');
@@ -161,7 +160,7 @@ describe("another user's cellar", () => {
 
   it('a reply without "goods_list" shows an empty grid under a filled header', async () => {
     serve('/api/daza_cellar/othersDaza', { code: 1, msg: 'success', data: { user_info: { nickName: '空酒库', avatarUrl: '' }, all_num: 0, all_visit_num: 3 } });
-    render(<NavigatorHost initialPage={OthersCellarPage} initialProps={{ userId: OWNER }} />);
+    await renderPage('OthersCellarPage', { userId: OWNER });
     await waitFor(() => expect(screen.getByTestId('owner-name')).toHaveTextContent('空酒库'));
     expect(screen.getByTestId('others-cellar-visits')).toHaveTextContent('访客 3');
     expect(screen.queryAllByTestId('others-cellar-goods')).toEqual([]);

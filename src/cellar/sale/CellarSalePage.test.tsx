@@ -3,13 +3,14 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
-import { cellarOf, DEMO_SESSION, DEMO_USER } from '../../../demo/state';
+import { cellarOf, DEMO_USER } from '../../../demo/state';
 import { webEntry } from '../../base/config';
 import { definePage, pushPage, rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
 import { UserSession } from '../../session/UserSession';
-import { CellarSalePage, type CellarSalePageProps } from './CellarSalePage';
+import { type CellarSalePageProps } from './CellarSalePage';
 import { feeRateText, saleFee, saleIncome, type SaleTerms } from './cellarSale';
+import { logIn, renderPage } from '../../test/page';
 
 const COMMON = new Set(['s', 'wxapp_id', 'token', 'randonnum', 'timespan', 'ntoken']);
 const sent = (path: string) =>
@@ -17,12 +18,6 @@ const sent = (path: string) =>
 const routeNames = () => rootNavigator.routes().map((r) => r.name);
 const publishButton = () => screen.getByRole('button', { name: '上架' });
 const HOLDING = { goodsId: 1001, goodsName: '赤水臻酿 53度 酱香型白酒 500ml', goodsImage: '', goodsPrice: '1299.00' };
-
-function logIn() {
-  act(() => UserSession.setUser({ id: DEMO_SESSION.userId, nickname: DEMO_USER.nickname }));
-  UserSession.setToken(DEMO_SESSION.token);
-  UserSession.setNewToken(DEMO_SESSION.newToken);
-}
 
 /** Answers the first request to one web-host path with a reply of its own. */
 function serveOnce(path: string, body: Record<string, unknown>) {
@@ -37,7 +32,7 @@ function serveOnce(path: string, body: Record<string, unknown>) {
 }
 
 async function openSale(props: CellarSalePageProps = { goods: HOLDING }) {
-  render(<NavigatorHost initialPage={CellarSalePage} initialProps={props} />);
+  await renderPage('CellarSalePage', props);
   if (props.goods) await waitFor(() => expect(sent('/api/goods/getGoodsFee')).toHaveLength(1));
   await waitFor(() => expect(routeNames()).toEqual(['CellarSalePage']));
 }

@@ -1,13 +1,13 @@
-import { fireEvent, render, screen, waitFor, within } from '../../test/render';
+import { fireEvent, screen, waitFor, within } from '../../test/render';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { logInDemoUser } from '../../account/testing';
 import { webEntry } from '../../base/config';
 import { rootNavigator } from '../../core/navigation';
-import { NavigatorHost } from '../../test/host';
 import { userMessageFromJson } from '../../model';
-import { messageLines, MyMessagesPage } from './MyMessagesPage';
+import { messageLines } from './MyMessagesPage';
+import { renderPage } from '../../test/page';
 
 function answerMessages(rows: unknown[] | null) {
   demoServer.use(
@@ -42,7 +42,7 @@ describe('the messages page', () => {
 
   it('loads at once and draws each kind; a notice opens its post by id', async () => {
     logInDemoUser();
-    render(<NavigatorHost initialPage={MyMessagesPage} />);
+    await renderPage('MyMessagesPage');
     expect(screen.getByRole('heading', { name: '消息' })).toBeInTheDocument();
     const items = await screen.findAllByTestId('message-item');
     expect(items.map((i) => i.textContent?.replace(/\d{4}-\d{2}-\d{2}|刚刚|\d+(分钟|小时|天)前|昨天/g, ''))).toEqual([
@@ -63,7 +63,7 @@ describe('the messages page', () => {
   ])('%s shows "消息马上就到～"', async (_, rows) => {
     logInDemoUser();
     answerMessages(rows);
-    render(<NavigatorHost initialPage={MyMessagesPage} />);
+    await renderPage('MyMessagesPage');
     expect(await screen.findByText('消息马上就到～')).toBeInTheDocument();
     expect(screen.queryByText('服务繁忙')).toBeNull();
     expect(within(document.body).queryByText('加载失败')).toBeNull();

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '../../test/render';
+import { fireEvent, screen, waitFor, within } from '../../test/render';
 import userEvent from '@testing-library/user-event';
 import { delay, http } from 'msw';
 import { describe, expect, it } from 'vitest';
@@ -6,8 +6,8 @@ import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
 import { webEntry } from '../../base/config';
 import { rootNavigator } from '../../core/navigation';
-import { NavigatorHost } from '../../test/host';
-import { CommunitySearchPage, searchRowText, stripHtmlTags } from './CommunitySearchPage';
+import { searchRowText, stripHtmlTags } from './CommunitySearchPage';
+import { renderPage } from '../../test/page';
 
 const results = () => screen.queryAllByTestId('search-result');
 const searches = () => requestLog.filter((r) => r.path === '/api/content/lists').map((r) => r.params.search);
@@ -34,7 +34,7 @@ describe('a search row\'s text', () => {
 describe('the community search', () => {
   it('searches each text as typed, shows the rows, and a cleared text sends nothing and shows nothing', async () => {
     const user = userEvent.setup();
-    render(<NavigatorHost initialPage={CommunitySearchPage} />);
+    await renderPage('CommunitySearchPage');
     const box = screen.getByRole('textbox');
     expect(box).toHaveFocus();
     expect(searches()).toEqual([]);
@@ -62,7 +62,7 @@ describe('the community search', () => {
       }),
     );
     const user = userEvent.setup();
-    render(<NavigatorHost initialPage={CommunitySearchPage} />);
+    await renderPage('CommunitySearchPage');
     await user.type(screen.getByRole('textbox'), '酒柜');
     await waitFor(() => expect(results().length).toBeGreaterThan(0));
     const longer = results().map((r) => r.textContent);
@@ -73,7 +73,7 @@ describe('the community search', () => {
 
   it('0 cheers and 0 replies read as numbers; a row opens the post it shows', async () => {
     const user = userEvent.setup();
-    render(<NavigatorHost initialPage={CommunitySearchPage} />);
+    await renderPage('CommunitySearchPage');
     await user.type(screen.getByRole('textbox'), '年货已备好');
     const row = await screen.findByTestId('search-result');
     expect(row).toHaveTextContent('干杯 0回复 0');

@@ -9,6 +9,7 @@ import { failOnce, replyOnce } from '../../catalogue/pickers/testing';
 import type { Address } from '../../model';
 import { AddressListPage } from './AddressListPage';
 import { logInDemoUser } from './testing';
+import { renderPage } from '../../test/page';
 
 const sent = (path: string) => requestLog.filter((r) => r.path === path).map((r) => r.params);
 const cards = () => screen.queryAllByTestId('address-card');
@@ -101,7 +102,7 @@ describe('the address list', () => {
 
 describe('select mode', () => {
   async function openSelecting() {
-    render(<NavigatorHost initialPage={AddressListPage} initialProps={{ selectMode: false }} />);
+    await renderPage('AddressListPage', { selectMode: false });
     await waitFor(() => expect(cards()).toHaveLength(2));
     let result: Promise<Address | undefined> = Promise.resolve(undefined);
     act(() => {

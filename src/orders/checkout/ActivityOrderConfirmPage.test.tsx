@@ -3,14 +3,13 @@ import { delay, http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
-import { DEMO_SESSION } from '../../../demo/state';
 import { config } from '../../base/config';
 import { definePage, pushPage, rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
 import { configureAlipayStandIn, resetAlipayStandIn } from '../../platform/alipay';
 import { weChatRequestsOf } from '../../platform/wechat';
-import { UserSession } from '../../session/UserSession';
 import { ActivityOrderConfirmPage } from './ActivityOrderConfirmPage';
+import { logIn } from '../../test/page';
 
 const Home = definePage('HomeTestPage', () => <div>首页</div>);
 const ACTIVITY = '[{"id":31,"type":"bargain"}]';
@@ -24,9 +23,7 @@ const secondsFromNow = (s: number) => String(Math.ceil(Date.now() / 1000) + s);
 
 /** Opens the bargain confirmation over a page and waits for its terms. */
 async function openBargain(endTime: string, goodsId = '2002') {
-  UserSession.setUser({ id: DEMO_SESSION.userId });
-  UserSession.setToken(DEMO_SESSION.token);
-  UserSession.setNewToken(DEMO_SESSION.newToken);
+  logIn();
   render(<NavigatorHost initialPage={Home} initialProps={{}} />);
   act(() => void pushPage(ActivityOrderConfirmPage, { goodsId, activityList: ACTIVITY, endTime }));
   await screen.findByTestId('bargain-countdown');
@@ -157,9 +154,7 @@ describe('the bargain order confirmation', () => {
 
   it('a failed first load shows the failure and loads again on a tap', async () => {
     demoServer.use(http.post(`${config.apiBase}/api/order/confirm`, () => HttpResponse.json({ code: 2001, message: '砍价活动不存在', data: null }), { once: true }));
-    UserSession.setUser({ id: DEMO_SESSION.userId });
-    UserSession.setToken(DEMO_SESSION.token);
-    UserSession.setNewToken(DEMO_SESSION.newToken);
+    logIn();
     render(<NavigatorHost initialPage={Home} initialProps={{}} />);
     act(() => void pushPage(ActivityOrderConfirmPage, { goodsId: '2002', activityList: ACTIVITY, endTime: secondsFromNow(3600) }));
     fireEvent.click(await screen.findByText('砍价活动不存在'));

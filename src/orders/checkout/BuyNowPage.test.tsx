@@ -3,30 +3,23 @@ import { delay, http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
-import { DEMO_SESSION } from '../../../demo/state';
 import { config, webEntry } from '../../base/config';
 import { definePage, popCurrentRoute, pushPage, rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
 import { recordedEvents } from '../../platform/analytics';
 import { configureWeChatStandIn, emitWeChatResponse, weChatRequestsOf } from '../../platform/wechat';
-import { UserSession } from '../../session/UserSession';
 import { BuyNowPage } from './BuyNowPage';
 import type { BuyNowPageProps } from './types';
+import { logIn } from '../../test/page';
 
 const Detail = definePage('GoodsDetailPage', () => <div>商品详情</div>);
 const Market = definePage('MarketItemDetailPage', () => <div>市场详情</div>);
-
-function logInDemo() {
-  UserSession.setUser({ id: DEMO_SESSION.userId });
-  UserSession.setToken(DEMO_SESSION.token);
-  UserSession.setNewToken(DEMO_SESSION.newToken);
-}
 
 const PLATFORM: BuyNowPageProps = { goodsId: 2001, type: 1, orderSource: 0, replaceOnFinish: true };
 
 /** Opens the confirmation over a goods detail (and a market post when asked) and waits for its quote and coupons. */
 async function openBuyNow(props: BuyNowPageProps = PLATFORM, overMarket = false) {
-  logInDemo();
+  logIn();
   render(<NavigatorHost initialPage={Detail} initialProps={{}} />);
   if (overMarket) act(() => void pushPage(Market, {}));
   act(() => void pushPage(BuyNowPage, props));

@@ -2,20 +2,17 @@ import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { expect, it } from 'vitest';
 import { demoServer } from '../../../demo/node';
-import { DEMO_SESSION } from '../../../demo/state';
 import { config } from '../../base/config';
 import { definePage, pushPage } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
-import { UserSession } from '../../session/UserSession';
 import { act, render, screen, waitFor } from '../../test/render';
 import { BuyNowPage } from './BuyNowPage';
+import { logIn } from '../../test/page';
 
 const Detail = definePage('GoodsDetailPage', () => <div>商品详情</div>);
 
 it('a typed quantity is kept while each change reloads the coupons behind the overlay: from "1", Backspace then "12" reads 12', async () => {
-  UserSession.setUser({ id: DEMO_SESSION.userId });
-  UserSession.setToken(DEMO_SESSION.token);
-  UserSession.setNewToken(DEMO_SESSION.newToken);
+  logIn();
   render(<NavigatorHost initialPage={Detail} initialProps={{}} />);
   act(() => void pushPage(BuyNowPage, { goodsId: 2001, type: 1, orderSource: 0, replaceOnFinish: true }));
   await screen.findByText('购买数量', undefined, { timeout: 10000 });

@@ -3,13 +3,12 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
-import { DEMO_SESSION } from '../../../demo/state';
 import { config } from '../../base/config';
 import { definePage } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
-import { UserSession } from '../../session/UserSession';
 import { CheckoutService } from './checkoutService';
 import { showCouponReceiveSheet } from './CouponReceiveSheet';
+import { logIn } from '../../test/page';
 
 const Detail = definePage('GoodsDetailTestPage', () => <div>商品详情</div>);
 const toasts = () => screen.queryAllByRole('status').map((t) => t.textContent);
@@ -18,9 +17,7 @@ const card = (name: string) => cards().find((c) => c.textContent?.includes(name)
 
 /** Opens the sheet of goods 2001 with the coupons the demo's goods detail would have loaded. */
 async function openSheet() {
-  UserSession.setUser({ id: DEMO_SESSION.userId });
-  UserSession.setToken(DEMO_SESSION.token);
-  UserSession.setNewToken(DEMO_SESSION.newToken);
+  logIn();
   const coupons = (await CheckoutService.fetchGoodsCoupons(2001)) ?? [];
   const onCouponsChanged = vi.fn();
   render(<NavigatorHost initialPage={Detail} initialProps={{}} />);

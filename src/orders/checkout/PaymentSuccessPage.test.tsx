@@ -3,14 +3,13 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
-import { DEMO_SESSION } from '../../../demo/state';
 import { webEntry } from '../../base/config';
 import { definePage, pressBack, pushPage, rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
-import { UserSession } from '../../session/UserSession';
 import { PaymentSuccessPage } from './PaymentSuccessPage';
 import type { PaymentSuccessPageProps } from './types';
 import { paymentSuccessLines } from './PaymentSuccessPage';
+import { logIn } from '../../test/page';
 
 const Home = definePage('HomeTestPage', () => <div>首页</div>);
 const names = () => rootNavigator.routes().map((r) => r.name);
@@ -48,9 +47,7 @@ function serveRewards(lottery: unknown, invite: unknown): string[] {
 }
 
 async function open(props: PaymentSuccessPageProps) {
-  UserSession.setUser({ id: DEMO_SESSION.userId, avatar: '' });
-  UserSession.setToken(DEMO_SESSION.token);
-  UserSession.setNewToken(DEMO_SESSION.newToken);
+  logIn();
   render(<NavigatorHost initialPage={Home} initialProps={{}} />);
   act(() => void pushPage(PaymentSuccessPage, props));
   await screen.findByText('付款成功');

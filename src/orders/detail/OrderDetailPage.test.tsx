@@ -1,15 +1,14 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '../../test/render';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '../../test/render';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
 import { config, webEntry } from '../../base/config';
 import { rootNavigator } from '../../core/navigation';
-import { NavigatorHost, resetNavigatorForTest } from '../../test/host';
+import { resetNavigatorForTest } from '../../test/host';
 import { copiedTexts, resetClipboardForTest } from '../../platform/clipboard';
 import { configureWeChatStandIn, weChatRequestsOf } from '../../platform/wechat';
-import { OrderDetailPage } from './OrderDetailPage';
-import { logIn } from '../../test/page';
+import { logIn, renderPage } from '../../test/page';
 
 // Whole seconds, so that the fixtures' creation times are exact.
 const T0 = new Date('2026-12-31T12:00:00+08:00').getTime();
@@ -20,7 +19,7 @@ const header = () => screen.getByTestId('order-status-header');
 const bar = () => screen.getByTestId('order-action-bar');
 
 async function open(orderId: number | string) {
-  render(<NavigatorHost initialPage={OrderDetailPage} initialProps={{ orderId }} />);
+  await renderPage('OrderDetailPage', { orderId });
   await screen.findByTestId('order-facts');
 }
 
@@ -80,7 +79,7 @@ describe('the order detail', () => {
     });
 
     async function openOnClock(orderId: number) {
-      render(<NavigatorHost initialPage={OrderDetailPage} initialProps={{ orderId }} />);
+      await renderPage('OrderDetailPage', { orderId });
       await settle();
       expect(screen.getByTestId('order-facts')).toBeInTheDocument();
     }
@@ -263,7 +262,7 @@ describe('the order detail', () => {
   });
 
   it('a failed first load shows "加载失败"; a tap loads again', async () => {
-    render(<NavigatorHost initialPage={OrderDetailPage} initialProps={{ orderId: 999 }} />);
+    await renderPage('OrderDetailPage', { orderId: 999 });
     await screen.findByText('加载失败');
     fireEvent.click(screen.getByText('加载失败'));
     await waitFor(() => expect(sent('/api/user.order/detail')).toHaveLength(2));

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';
+import { act, fireEvent, screen, waitFor, within } from '../../test/render';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../../demo/node';
@@ -6,10 +6,8 @@ import { demoOrders } from '../../../demo/fixtures/myOrders';
 import { requestLog } from '../../../demo/requestLog';
 import { webEntry } from '../../base/config';
 import { rootNavigator } from '../../core/navigation';
-import { NavigatorHost } from '../../test/host';
 import { configureWeChatStandIn } from '../../platform/wechat';
-import { MyOrdersPage } from './MyOrdersPage';
-import { logIn } from '../../test/page';
+import { logIn, renderPage } from '../../test/page';
 
 const routeNames = () => rootNavigator.routes().map((r) => r.name);
 const listAsks = () => requestLog.filter((r) => r.path === '/api/user.order/orderlists').map((r) => r.params);
@@ -26,7 +24,7 @@ class InSightObserver {
 }
 
 async function open(entry: number) {
-  render(<NavigatorHost initialPage={MyOrdersPage} initialProps={{ entry }} />);
+  await renderPage('MyOrdersPage', { entry });
   await waitFor(() => expect(cards().length).toBeGreaterThan(0));
 }
 
@@ -79,7 +77,7 @@ describe('my orders', () => {
   });
 
   it('an empty tab reads "暂无订单"', async () => {
-    render(<NavigatorHost initialPage={MyOrdersPage} initialProps={{ entry: 1 }} />);
+    await renderPage('MyOrdersPage', { entry: 1 });
     await screen.findAllByTestId('order-card');
     fireEvent.click(screen.getByRole('tab', { name: '待付款' }));
     // Cancel both unpaid orders elsewhere: the tab loads empty.

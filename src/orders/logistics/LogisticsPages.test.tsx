@@ -1,14 +1,11 @@
-import { fireEvent, render, screen, waitFor, within } from '../../test/render';
+import { fireEvent, screen, waitFor, within } from '../../test/render';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
 import { webEntry } from '../../base/config';
-import { NavigatorHost } from '../../test/host';
 import { copiedTexts, resetClipboardForTest } from '../../platform/clipboard';
-import { LogisticsPackagesPage } from './LogisticsPackagesPage';
-import { LogisticsTrackingPage } from './LogisticsTrackingPage';
-import { logIn } from '../../test/page';
+import { logIn, renderPage } from '../../test/page';
 
 const NO_TRACKING = '沐醴正在努力拉取物流信息，请稍后查看';
 
@@ -28,7 +25,7 @@ beforeEach(() => {
 
 describe('"物流跟踪"', () => {
   it('shows the first parcel: carrier and waybill (copied alone), the newest entry titled, dots, then the fixed entries', async () => {
-    render(<NavigatorHost initialPage={LogisticsTrackingPage} initialProps={{ orderId: 890204, expressNo: null }} />);
+    await renderPage('LogisticsTrackingPage', { orderId: 890204, expressNo: null });
     const waybill = await screen.findByTestId('waybill');
     // Asked once, also under React's development remount.
     expect(requestLog.filter((r) => r.path === '/api/user.order/express')).toHaveLength(1);
@@ -48,14 +45,14 @@ describe('"物流跟踪"', () => {
     ['an order without parcels', 890101, null],
     ['an order the host does not know', 1, null],
   ])('%s shows the empty view, not an error', async (_, orderId, expressNo) => {
-    render(<NavigatorHost initialPage={LogisticsTrackingPage} initialProps={{ orderId, expressNo }} />);
+    await renderPage('LogisticsTrackingPage', { orderId, expressNo });
     await screen.findByText(NO_TRACKING);
     expect(screen.queryByText('加载失败')).not.toBeInTheDocument();
   });
 
   it('an entry without a text time empties the timeline', async () => {
     parcelsAre([{ id: 1, express: { express_no: 'W', express_name: 'X', state: '3', list: [{ context: '已签收', time: 12 }] }, goods: [] }]);
-    render(<NavigatorHost initialPage={LogisticsTrackingPage} initialProps={{ orderId: 890204, expressNo: null }} />);
+    await renderPage('LogisticsTrackingPage', { orderId: 890204, expressNo: null });
     await screen.findByText(NO_TRACKING);
   });
 });
@@ -66,7 +63,7 @@ describe('"物流详情"', () => {
       { id: 1, express: { express_no: 'A1', express_name: '顺丰速运' }, goods: [{ goods_name: '甲' }, { goods_name: '乙', total_num: 2 }, { goods_name: '丙', total_num: 1 }] },
       { id: 2, express: { express_no: 'B2', express_name: '中通快递' }, goods: [] },
     ]);
-    render(<NavigatorHost initialPage={LogisticsPackagesPage} initialProps={{ orderId: 890202 }} />);
+    await renderPage('LogisticsPackagesPage', { orderId: 890202 });
     await waitFor(() => expect(screen.getAllByTestId('logistics-package')).toHaveLength(2));
     const [first] = screen.getAllByTestId('logistics-package');
     expect(first).toHaveTextContent('顺丰速运：A1');
@@ -78,7 +75,7 @@ describe('"物流详情"', () => {
       { id: 1, express: { express_no: 'A1', express_name: '顺丰速运' }, goods: [{ goods_name: '甲', total_num: 1 }] },
       { id: 2, express: { express_name: '中通快递' }, goods: [{ goods_name: '乙', total_num: 1 }] },
     ]);
-    render(<NavigatorHost initialPage={LogisticsPackagesPage} initialProps={{ orderId: 890202 }} />);
+    await renderPage('LogisticsPackagesPage', { orderId: 890202 });
     await waitFor(() => expect(screen.getAllByTestId('logistics-package')).toHaveLength(2));
     fireEvent.click(screen.getAllByTestId('logistics-package')[1]);
     expect(await screen.findByTestId('waybill', {}, { timeout: 5000 })).toHaveTextContent('中通快递：');
@@ -86,7 +83,7 @@ describe('"物流详情"', () => {
 
   it('an order without parcels shows an empty list; a failure the error view', async () => {
     parcelsAre([]);
-    render(<NavigatorHost initialPage={LogisticsPackagesPage} initialProps={{ orderId: 890202 }} />);
+    await renderPage('LogisticsPackagesPage', { orderId: 890202 });
     await screen.findByRole('heading', { name: '物流详情' });
     await waitFor(() => expect(screen.queryByText('加载中')).not.toBeInTheDocument());
     expect(screen.queryByTestId('logistics-package')).not.toBeInTheDocument();

@@ -10,6 +10,7 @@ import { takeHomeScrollToGoods } from '../../catalogue/home/homeScroll';
 import { failOnce, replyOnce } from '../../catalogue/pickers/testing';
 import { logInDemoUser } from '../address/testing';
 import { MyCouponsPage as MyCouponsPageItself } from './MyCouponsPage';
+import { renderPage } from '../../test/page';
 
 const MyCouponsPage: PageType<object> = pageNamed('MyCouponsPage');
 const PATH = '/api/coupon/getByUser';
@@ -58,20 +59,20 @@ describe('my coupons', () => {
 
   it('an empty list shows "没有可用优惠券哦~"', async () => {
     demoHeldCoupons().set(DEMO_USER.id, []);
-    render(<NavigatorHost initialPage={MyCouponsPage} initialProps={{}} />);
+    await renderPage('MyCouponsPage');
     expect(await screen.findByText('没有可用优惠券哦~')).toBeInTheDocument();
   });
 
   it('a coupon whose value is no number fails the load', async () => {
     void replyOnce(PATH, { code: 1000, message: 'success', data: [{ coupon_id: 9, name: '坏券', coupon_type: 10, reduce_price: '二十' }] });
-    render(<NavigatorHost initialPage={MyCouponsPage} initialProps={{}} />);
+    await renderPage('MyCouponsPage');
     fireEvent.click(await screen.findByText('加载失败'));
     await waitFor(() => expect(cards()).toHaveLength(4));
   });
 
   it('a failed load shows "加载失败", not the host\'s message; a tap retries', async () => {
     void failOnce(PATH, '服务繁忙');
-    render(<NavigatorHost initialPage={MyCouponsPage} initialProps={{}} />);
+    await renderPage('MyCouponsPage');
     fireEvent.click(await screen.findByText('加载失败'));
     expect(screen.queryByText('服务繁忙')).not.toBeInTheDocument();
     await waitFor(() => expect(cards()).toHaveLength(4));

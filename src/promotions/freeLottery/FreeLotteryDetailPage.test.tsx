@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';
+import { act, fireEvent, screen, waitFor, within } from '../../test/render';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../../demo/node';
@@ -6,10 +6,9 @@ import { requestLog } from '../../../demo/requestLog';
 import { DEMO_SESSION } from '../../../demo/state';
 import { webEntry } from '../../base/config';
 import { rootNavigator } from '../../core/navigation';
-import { NavigatorHost } from '../../test/host';
 import { weChatRequestsOf } from '../../platform/wechat';
 import { UserSession } from '../../session/UserSession';
-import { FreeLotteryDetailPage } from './FreeLotteryDetailPage';
+import { renderPage } from '../../test/page';
 
 afterEach(() => vi.useRealTimers());
 
@@ -25,7 +24,7 @@ const asked = (path: string) => requestLog.filter((r) => r.path === path);
 const action = () => screen.queryByTestId('free-lottery-action');
 
 async function open(id: number) {
-  render(<NavigatorHost initialPage={FreeLotteryDetailPage} initialProps={{ id }} />);
+  await renderPage('FreeLotteryDetailPage', { id });
   await screen.findByTestId('free-lottery-detail');
 }
 
@@ -52,6 +51,27 @@ describe('the free-lottery detail', () => {
     // The user's own state: joined already, so no second join is offered.
     await waitFor(() => expect(action()!.textContent).toBe('邀请\n好友'));
     expect(asked('/api/freeshop/getActivityInfo').at(-1)?.params).toMatchObject({ from_uid: '10086', to_uid: '10086' });
+  });
+
+  it('a logout while a read for the login is still out draws the activity as the guest sees it, never the late answer', async () => {
+    logInDemo();
+    await open(101);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    demoServer.use(
+      http.get(webEntry, async ({ request }) => {
+        const query = new URL(request.url).searchParams;
+        if (query.get('s') === '/api/freeshop/getActivityInfo' && query.get('from_uid') === '10086') await held;
+        return undefined;
+      }),
+    );
+    fireEvent.click(action()!);
+    await screen.findByText('参与成功');
+    act(() => UserSession.logout());
+    await waitFor(() => expect(asked('/api/freeshop/getActivityInfo').at(-1)?.params).not.toHaveProperty('from_uid'));
+    release();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(action()!.textContent).toBe('参与\n抽奖');
   });
 
   it('joins: the description and "参与\\n抽奖", then "参与成功", a reload with rules, codes, tasks, "其他场次" and "邀请\\n好友"', async () => {
@@ -179,7 +199,7 @@ describe('the free-lottery detail', () => {
       ),
     );
     logInDemo();
-    render(<NavigatorHost initialPage={FreeLotteryDetailPage} initialProps={{ id: 101 }} />);
+    await renderPage('FreeLotteryDetailPage', { id: 101 });
     await screen.findByText('加载失败');
     expect(screen.queryByText('服务繁忙')).toBeNull();
     fail = false;
@@ -207,7 +227,7 @@ describe('the free-lottery detail', () => {
       await act(() => vi.advanceTimersByTimeAsync(ms));
       await settle();
     };
-    render(<NavigatorHost initialPage={FreeLotteryDetailPage} initialProps={{ id: 7 }} />);
+    await renderPage('FreeLotteryDetailPage', { id: 7 });
     await advance(300);
     expect(screen.getByTestId('free-lottery-detail')).toBeInTheDocument();
     const loads = () => infoAsks;

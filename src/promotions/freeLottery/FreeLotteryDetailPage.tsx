@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { keepBandClear } from '../../ui/clearBand';
 import { definePage, pushPage, pushRoute, TransparentRoute, useRoute } from '../../core/navigation';
 import { reportFailure } from '../../core/failures';
-import { invalidateHostData } from '../../core/query/hostData';
+import { currentUserKey, hostData, invalidateHostData } from '../../core/query/hostData';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { WeChatShare } from '../../ui/share/WeChatShare';
 import { isJsonObject, shownText } from '../../model';
@@ -22,7 +22,6 @@ import { showRoundedBottomSheet } from '../../ui/sheets';
 import { useCloseThenAct } from '../../ui/singleFlight';
 import { Page, PageFooter } from '../../ui/TitleBar';
 import { freeLotteryImages } from '../images';
-import { ownerUnchanged, readAfresh } from '../readAfresh';
 import { shareImages } from '../../ui/share/shareImages';
 import { buildShareSheetOption } from '../../ui/share/ShareSheetOption';
 import { FreeLotteryCard } from './FreeLotteryCard';
@@ -151,10 +150,11 @@ function FreeLotteryDetailPageView({ id }: FreeLotteryDetailPageProps) {
     keepBandClear([...detail.children] as HTMLElement[], { top: box?.top ?? 0, bottom: box?.bottom ?? 0 });
   });
   // One entry per activity; what the user has joined and their codes are the user's own.
+  const due = useFirstLoadDelay();
   const activity = useHostQuery<FreeLotteryRecord>({
     key: [ACTIVITY, id],
     read: () => freeLotteryService.fetchActivity({ freeshop_id: id, from_uid: userId(), to_uid: userId() }),
-    enabled: useFirstLoadDelay(),
+    enabled: due,
   });
   const { data: record, loadState, reload } = activity;
   // Each answer for the activity asks for the other activities it names; those are extras:
@@ -169,10 +169,11 @@ function FreeLotteryDetailPageView({ id }: FreeLotteryDetailPageProps) {
 
   // Another user, and a logout too, reads the activity afresh (another user's key reads by
   // itself). An action's read again replaces one still out (an action's, the countdown's):
-  // the newest answer is the one kept.
+  // the newest answer is the one kept. Before the first load is due there is nothing to read again.
   const activityKey = activity.key;
   useUserChange(() => {
-    if (ownerUnchanged(activityKey)) void readAfresh(activityKey);
+    if (!due || activityKey[1] !== currentUserKey()) return;
+    void hostData.cancelQueries({ queryKey: activityKey, exact: true }, { silent: true }).then(reload);
   });
   const readAfterAction = () => invalidateHostData(ACTIVITY);
   // The draw countdown's end reloads the record: at the draw time itself, not in its last

@@ -5,9 +5,8 @@ import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
 import { webEntry } from '../../base/config';
 import { rootNavigator } from '../../core/navigation';
-import { NavigatorHost } from '../../test/host';
 import { FreeLotteryCard } from './FreeLotteryCard';
-import { FreeLotteryPage } from './FreeLotteryPage';
+import { renderPage } from '../../test/page';
 
 const LIST = '/api/freeshop/getList';
 
@@ -46,7 +45,7 @@ function pullDown(el: Element) {
 
 describe('the free-lottery page', () => {
   it('shows the banners and both tabs; the running tab pages up to "last_page" 3 and a pull asks page 1 again, replacing the list', async () => {
-    render(<NavigatorHost initialPage={FreeLotteryPage} initialProps={{}} />);
+    await renderPage('FreeLotteryPage');
     expect(await screen.findByRole('heading', { name: '0元抽奖' })).toBeInTheDocument();
     expect(await screen.findByTestId('free-lottery-banners')).toBeInTheDocument();
     expect(requestLog.find((r) => r.path === '/api/Wxapp/banner')?.params).toMatchObject({ b_id: '10' });
@@ -90,7 +89,7 @@ describe('the free-lottery page', () => {
         return HttpResponse.json(reply);
       }),
     );
-    render(<NavigatorHost initialPage={FreeLotteryPage} initialProps={{}} />);
+    await renderPage('FreeLotteryPage');
     await waitFor(() => expect(answered).toBe(true));
     await waitFor(() => expect(cardsOf(2).length).toBeGreaterThan(0));
     expect(screen.queryByTestId('free-lottery-banners')).toBeNull();
@@ -107,7 +106,7 @@ describe('the free-lottery page', () => {
       }
       return undefined;
     });
-    render(<NavigatorHost initialPage={FreeLotteryPage} initialProps={{}} />);
+    await renderPage('FreeLotteryPage');
     expect(await within(screen.getByTestId('free-lottery-tab-3')).findByText('暂无数据')).toBeInTheDocument();
     await waitFor(() => expect(within(screen.getByTestId('free-lottery-tab-2')).getByTestId('list-footer')).toHaveAttribute('role', 'button'));
     expect(cardsOf(2)).toHaveLength(10);
@@ -120,7 +119,7 @@ describe('the free-lottery page', () => {
   it('a failed first load shows "加载失败" and a tap retries', async () => {
     let fail = true;
     serveList((status) => (status === '2' && fail ? { code: 0, msg: '服务繁忙' } : undefined));
-    render(<NavigatorHost initialPage={FreeLotteryPage} initialProps={{}} />);
+    await renderPage('FreeLotteryPage');
     const tab = await screen.findByTestId('free-lottery-tab-2');
     expect(await within(tab).findByText('加载失败')).toBeInTheDocument();
     expect(screen.queryByText('服务繁忙')).toBeNull();

@@ -4,23 +4,16 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
 import { INVITE_ACTIVITY_ID } from '../../../demo/routes/inviteCashback';
-import { DEMO_SESSION } from '../../../demo/state';
 import { webEntry } from '../../base/config';
 import { definePage, pushPage, rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
 import { weChatRequestsOf } from '../../platform/wechat/wechat';
-import { UserSession } from '../../session/UserSession';
+import { logIn } from '../../test/page';
 
 const Home = definePage('HomeTestPage', () => <div>首页</div>);
 const names = () => rootNavigator.routes().map((r) => r.name);
 const sent = (path: string) => requestLog.filter((r) => r.path === path);
 const T0 = Date.UTC(2026, 11, 31, 9, 0, 0);
-
-function logIn() {
-  UserSession.setUser({ id: DEMO_SESSION.userId, avatar: '' });
-  UserSession.setToken(DEMO_SESSION.token);
-  UserSession.setNewToken(DEMO_SESSION.newToken);
-}
 
 const activity = (extra: Record<string, unknown> = {}) => ({
   l_id: 'L&1',

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useEffectEvent, useRef } from 'react';
 import { definePage, pushPage, replacePage, rootNavigator, useRoute } from '../../core/navigation';
+import { currentUserKey, hostData } from '../../core/query/hostData';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { config } from '../../base/config';
 import { openWebPage } from '../../web/openWebPage';
@@ -20,7 +21,6 @@ import { LotteryInviteSection } from './LotteryInviteSection';
 import { shareLotteryCard } from './lotteryShare';
 import { LotteryTicketPanel } from './LotteryTicketPanel';
 import { LotteryService } from './lotteryService';
-import { ownerUnchanged, readAfresh } from '../readAfresh';
 import styles from './LotteryActivityPage.module.css';
 import { useFirstLoadDelay } from '../../ui/lifecycle';
 import { themeColor } from '../../ui/colors';
@@ -98,17 +98,23 @@ function LotteryActivityPageView({ luckdrawId, isOld = false, shareId }: Lottery
   };
 
   // The codes and the share tasks are the user's own.
+  const due = useFirstLoadDelay();
   const query = useHostQuery({
     key: ['promotions/lottery', luckdrawId ?? null, shareId ?? null],
     read: () => LotteryService.fetchActivityView(luckdrawId, shareId),
-    enabled: useFirstLoadDelay(),
+    enabled: due,
     failureText: 'host',
   });
-  const { data: view, loadState } = query;
+  const { data: view, loadState, key: queryKey, reload: refetch } = query;
   const activity = view?.activity;
-  const queryKey = query.key;
-  // Reads may overlap (foreground, join, buy, another user): each asks afresh and the newest answer is kept.
-  const reload = useCallback(() => readAfresh(queryKey), [queryKey]);
+  // Reads may overlap (foreground, join, buy, another user): each asks afresh and the newest
+  // answer is kept, so a read still out (the first one included) is dropped unanswered first.
+  // Before the first load is due there is nothing to read again.
+  const reload = useCallback(async () => {
+    if (!due) return;
+    await hostData.cancelQueries({ queryKey, exact: true }, { silent: true });
+    await refetch();
+  }, [due, queryKey, refetch]);
 
   const onView = useEffectEvent((next: NonNullable<typeof view>) => {
     if (!next.activity) {
@@ -125,7 +131,7 @@ function LotteryActivityPageView({ luckdrawId, isOld = false, shareId }: Lottery
   // Another user, and a logout too, reads the codes and the share tasks afresh
   // (another user's key reads by itself).
   useUserChange(() => {
-    if (ownerUnchanged(queryKey)) void reload();
+    if (queryKey[1] === currentUserKey()) void reload();
   });
   useEffect(() => onAppStateChange((state) => state === 'resumed' && void reload()), [reload]);
 

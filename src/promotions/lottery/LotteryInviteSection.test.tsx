@@ -1,27 +1,20 @@
 import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { requestLog } from '../../../demo/requestLog';
-import { DEMO_SESSION } from '../../../demo/state';
 import { definePage, rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
 import * as mainTabs from '../../core/mainTabs';
 import * as links from '../../core/links';
 import type { JsonObject } from '../../model';
 import { weChatRequestsOf } from '../../platform/wechat/wechat';
-import { UserSession } from '../../session/UserSession';
 import { setViewRendererForTest } from '../../ui/capture';
 import { lotteryActivityFromJson } from './lotteryActivity';
 import { LotteryInviteSection } from './LotteryInviteSection';
+import { logIn } from '../../test/page';
 
 const now = () => Math.floor(Date.now() / 1000);
 const names = () => rootNavigator.routes().map((r) => r.name);
 const sent = (path: string) => requestLog.filter((r) => r.path === path).map((r) => r.params);
-
-function logIn() {
-  UserSession.setUser({ id: DEMO_SESSION.userId, avatar: '' });
-  UserSession.setToken(DEMO_SESSION.token);
-  UserSession.setNewToken(DEMO_SESSION.newToken);
-}
 
 const record = (extra: JsonObject = {}): JsonObject => ({
   id: 88,

@@ -3,15 +3,14 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { DEMO_POSTER_CODE } from '../../../demo/routes/lottery';
-import { DEMO_SESSION } from '../../../demo/state';
 import { config } from '../../base/config';
 import { definePage, popCurrentRoute, pushPage, pushRoute, rootNavigator, TransparentRoute } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
 import { WeChatShare } from '../../ui/share/WeChatShare';
 import { weChatRequestsOf } from '../../platform/wechat/wechat';
-import { UserSession } from '../../session/UserSession';
 import { setViewRendererForTest, type ViewRenderer } from '../../ui/capture';
 import { posterCodeOf } from './LotterySharePosterPage';
+import { logIn } from '../../test/page';
 
 const Home = definePage('HomeTestPage', () => <div>首页</div>);
 const Lottery = definePage('LotteryActivityPage', () => <div>抽奖</div>);
@@ -50,9 +49,7 @@ async function openPoster(renderer: ViewRenderer = async () => PNG) {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  UserSession.setUser({ id: DEMO_SESSION.userId, avatar: '' });
-  UserSession.setToken(DEMO_SESSION.token);
-  UserSession.setNewToken(DEMO_SESSION.newToken);
+  logIn();
 });
 afterEach(() => {
   vi.useRealTimers();
