@@ -1,5 +1,5 @@
 import { render, screen } from '../test/render';
-import { beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 
 // A phone whose secret store fails: the Keystore key gone after a backup
 // restore (reads fail), or a Keychain that refuses writes before the first
@@ -26,9 +26,13 @@ vi.doMock('../platform/secureStorage', () => ({
 const { AppGlobals, resetAppGlobalsForTest } = await import('../session/AppGlobals');
 const { NavigatorHost } = await import('../test/host');
 const { SplashPage } = await import('./splash/SplashPage');
+// The fresh graph's own register of code on its way: the shared set-up waits on the first graph's only.
+const { settleLazyLoadsForTest } = await import('../core/navigation/lazyLoads');
 
 const PLAIN = 'CapacitorStorage.profile_json';
 const stored = JSON.stringify({ user: { id: 7, nickname: '老酒客', avatar: null, phone: '13800000000' }, token: 'web-t', newToken: 'api-t' });
+
+afterEach(() => settleLazyLoadsForTest());
 
 beforeEach(() => {
   resetAppGlobalsForTest();

@@ -18,11 +18,11 @@ export interface TestUser {
 export const demoUser: TestUser = { id: DEMO_USER.id, nickname: DEMO_USER.nickname, token: DEMO_SESSION.token, newToken: DEMO_SESSION.newToken };
 export const demoFriend: TestUser = { id: DEMO_FRIEND.id, nickname: DEMO_FRIEND.nickname, token: DEMO_FRIEND_SESSION.token, newToken: DEMO_FRIEND_SESSION.newToken };
 
-/** Logs `user` in as a finished login does: the user, then the tokens the demo accepts for them. */
+/** Logs `user` in as a finished login does: the tokens the demo accepts for them, then the user. */
 export function logIn(user: TestUser = demoUser): void {
-  act(() => UserSession.setUser({ id: user.id, nickname: user.nickname ?? '' }));
   UserSession.setToken(user.token ?? `demo-token-${user.id}`);
   UserSession.setNewToken(user.newToken ?? `demo-new-token-${user.id}`);
+  act(() => UserSession.setUser({ id: user.id, nickname: user.nickname ?? '' }));
 }
 
 /** The page registered under `name`, its code loaded. */

@@ -9,7 +9,7 @@ import { balanceToSend, realText, shownText } from '../model';
 import { priceDifference } from '../model/values';
 import { apiPayCodes, showDirectShipHelpSheet, showFidelityHelpSheet, showPaymentSheet, usePaymentLaunch, type PayMethod } from '../orders';
 import { copyToClipboard } from '../platform/clipboard';
-import { useSession, useUserChange } from '../session/useSession';
+import { useSession } from '../session/useSession';
 import { AvatarImage } from '../ui/AvatarImage';
 import { BannerCarousel } from '../ui/banner/BannerCarousel';
 import { showConfirmDialog } from '../ui/dialogs';
@@ -212,10 +212,10 @@ function MarketItemDetailPageView({ tradeId, appraisalId }: MarketItemDetailPage
       return { item: loaded, title: before !== '' ? before : categoryTitle(loaded.category) };
     },
     failureText: 'host',
+    // A logout reads the post again, as the guest sees it.
+    readAfterLogout: true,
   });
   const { data, loadState, reload: load } = post;
-  // A logout keeps the key of the login that ended: the post is read again, as the guest sees it.
-  useUserChange(() => void load());
   const item = data?.item;
   const title = data?.title ?? '';
 

@@ -54,3 +54,33 @@ describe('a page reading host data through the cache', () => {
     expect(reportedFailures().map((r) => r.kind)).toEqual(['code']);
   });
 });
+
+function Post({ read }: { read: () => Promise<string> }) {
+  const post = useHostQuery({ key: ['post', 7], read, readAfterLogout: true });
+  return <LoadStateView controller={post.loadState} content={() => <p>{post.data}</p>} />;
+}
+
+describe('a read again after a logout', () => {
+  it('draws what the guest sees, never the ended login\'s late answer; another login reads only its own key', async () => {
+    logIn();
+    const late: ((text: string) => void)[] = [];
+    const read = vi.fn(() => {
+      if (!UserSession.isLoggedIn) return Promise.resolve('游客所见');
+      return new Promise<string>((resolve) => late.push(resolve));
+    });
+    render(<Post read={read} />);
+    await waitFor(() => expect(read).toHaveBeenCalledTimes(1));
+    act(() => UserSession.logout());
+    expect(await screen.findByText('游客所见')).toBeInTheDocument();
+    // The login's answer comes after the logout: it was dropped.
+    await act(async () => late[0]('10086所见'));
+    expect(screen.queryByText('10086所见')).toBeNull();
+    expect(screen.getByText('游客所见')).toBeInTheDocument();
+
+    read.mockImplementation(async () => `${UserSession.user?.id}所见`);
+    read.mockClear();
+    logIn(demoFriend);
+    expect(await screen.findByText('10087所见')).toBeInTheDocument();
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { useQuery, type QueryKey } from '@tanstack/react-query';
-import { hostData, hostKey } from '../core/query/hostData';
-import { useSession } from '../session/useSession';
+import { currentUserKey, hostData, hostKey } from '../core/query/hostData';
+import { useSession, useUserChange } from '../session/useSession';
 import { errorMessageOf, useLoadState, type LoadStateController } from './loadState';
 
 export interface HostQueryOptions<T> {
@@ -35,6 +35,12 @@ export interface HostQueryOptions<T> {
   forgetOnClose?: boolean;
   /** How long an answer counts as fresh: a page opened within it draws it without asking again. */
   staleMs?: number;
+  /**
+   * A logout reads the entry again, as a guest sees it (the key keeps the
+   * ended login's name until the next login, so nothing else would). Another
+   * user's login reads under that user's key by itself.
+   */
+  readAfterLogout?: boolean;
 }
 
 export interface HostQuery<T> {
@@ -48,6 +54,12 @@ export interface HostQuery<T> {
   reload(): Promise<void>;
   /** Reads again and gives the answer; a failure is thrown (a read-back that must know). */
   readAgain(): Promise<T>;
+  /**
+   * Reads again, dropping a read still out unanswered: the answer kept is the
+   * newest read's (reads that overlap: the app back in front, an action, a
+   * logout). Does nothing while the read is held back (`enabled` false).
+   */
+  reloadAfresh(): Promise<void>;
   /** The key as the cache holds it. */
   readonly key: QueryKey;
 }
@@ -60,7 +72,7 @@ export interface HostQuery<T> {
  * the login and reads again after it.
  */
 export function useHostQuery<T>(options: HostQueryOptions<T>): HostQuery<T> {
-  const { key, read, owner = 'user', enabled = true, emptyWhen, staleMs = 0, failureText = 'default', forgetOnClose = false } = options;
+  const { key, read, owner = 'user', enabled = true, emptyWhen, staleMs = 0, failureText = 'default', forgetOnClose = false, readAfterLogout = false } = options;
   // Drawn again when the user changes, so the key names the new one.
   useSession();
   const [name, ...args] = key;
@@ -104,5 +116,18 @@ export function useHostQuery<T>(options: HostQueryOptions<T>): HostQuery<T> {
     const result = await refetch({ cancelRefetch: false, throwOnError: true });
     return result.data as T;
   }, [refetch]);
-  return { data: query.data, loadState, fetching: fetchStatus === 'fetching', reload, readAgain, key: fullKey };
+  const keyRef = useRef(fullKey);
+  useLayoutEffect(() => {
+    keyRef.current = fullKey;
+  });
+  const reloadAfresh = useCallback(async () => {
+    if (!enabled) return;
+    await hostData.cancelQueries({ queryKey: keyRef.current, exact: true }, { silent: true });
+    await refetch();
+  }, [enabled, refetch]);
+  useUserChange(() => {
+    // Only while the key still names the login that ended: another login's key reads by itself.
+    if (readAfterLogout && keyRef.current[1] === currentUserKey()) void reloadAfresh();
+  });
+  return { data: query.data, loadState, fetching: fetchStatus === 'fetching', reload, readAgain, reloadAfresh, key: fullKey };
 }

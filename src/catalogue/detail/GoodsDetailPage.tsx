@@ -209,10 +209,12 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
     void couponsQuery.reload();
   };
 
-  // A logout keeps the ended login's key: the detail is read again as a guest sees it. Another
-  // user's login reads under that user's keys by itself.
+  // A logout keeps the ended login's key: the detail is read again as a guest sees it, a read
+  // still out for the login dropped unanswered. Another user's login reads under that user's
+  // keys by itself.
   useUserChange(() => {
-    if (detailQuery.key[1] === currentUserKey()) void load();
+    if (detailQuery.key[1] !== currentUserKey()) return;
+    void hostData.cancelQueries({ queryKey: detailQuery.key, exact: true }, { silent: true }).then(load);
   });
 
   // The page's goods never changes.

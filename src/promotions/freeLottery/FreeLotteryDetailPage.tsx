@@ -2,12 +2,11 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { keepBandClear } from '../../ui/clearBand';
 import { definePage, pushPage, pushRoute, TransparentRoute, useRoute } from '../../core/navigation';
 import { reportFailure } from '../../core/failures';
-import { currentUserKey, hostData, invalidateHostData } from '../../core/query/hostData';
+import { invalidateHostData } from '../../core/query/hostData';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { WeChatShare } from '../../ui/share/WeChatShare';
 import { isJsonObject, shownText } from '../../model';
 import { UserSession } from '../../session/UserSession';
-import { useUserChange } from '../../session/useSession';
 import { AvatarImage } from '../../ui/AvatarImage';
 import { CountdownTimer } from '../../ui/countdown/CountdownTimer';
 import { formatPriceText } from '../../ui/format/money';
@@ -155,6 +154,8 @@ function FreeLotteryDetailPageView({ id }: FreeLotteryDetailPageProps) {
     key: [ACTIVITY, id],
     read: () => freeLotteryService.fetchActivity({ freeshop_id: id, from_uid: userId(), to_uid: userId() }),
     enabled: due,
+    // Another user, and a logout too, reads the activity afresh.
+    readAfterLogout: true,
   });
   const { data: record, loadState, reload } = activity;
   // Each answer for the activity asks for the other activities it names; those are extras:
@@ -167,14 +168,6 @@ function FreeLotteryDetailPageView({ id }: FreeLotteryDetailPageProps) {
     if (record) void readOthers();
   }, [record, readOthers]);
 
-  // Another user, and a logout too, reads the activity afresh (another user's key reads by
-  // itself). An action's read again replaces one still out (an action's, the countdown's):
-  // the newest answer is the one kept. Before the first load is due there is nothing to read again.
-  const activityKey = activity.key;
-  useUserChange(() => {
-    if (!due || activityKey[1] !== currentUserKey()) return;
-    void hostData.cancelQueries({ queryKey: activityKey, exact: true }, { silent: true }).then(reload);
-  });
   const readAfterAction = () => invalidateHostData(ACTIVITY);
   // The draw countdown's end reloads the record: at the draw time itself, not in its last
   // second, and again a few times while the host has not drawn yet.

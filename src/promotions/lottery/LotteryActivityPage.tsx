@@ -1,11 +1,9 @@
-import { useCallback, useEffect, useEffectEvent, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { definePage, pushPage, replacePage, rootNavigator, useRoute } from '../../core/navigation';
-import { currentUserKey, hostData } from '../../core/query/hostData';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { config } from '../../base/config';
 import { openWebPage } from '../../web/openWebPage';
 import { onAppStateChange } from '../../platform/appLifecycle';
-import { useUserChange } from '../../session/useSession';
 import { CountdownTimer } from '../../ui/countdown/CountdownTimer';
 import { showCongratulationsDialog } from '../../ui/dialogs';
 import { LoadStateView } from '../../ui/LoadStateView';
@@ -104,17 +102,13 @@ function LotteryActivityPageView({ luckdrawId, isOld = false, shareId }: Lottery
     read: () => LotteryService.fetchActivityView(luckdrawId, shareId),
     enabled: due,
     failureText: 'host',
+    // Another user, and a logout too, reads the codes and the share tasks afresh.
+    readAfterLogout: true,
   });
-  const { data: view, loadState, key: queryKey, reload: refetch } = query;
+  const { data: view, loadState, reloadAfresh: reload } = query;
   const activity = view?.activity;
   // Reads may overlap (foreground, join, buy, another user): each asks afresh and the newest
   // answer is kept, so a read still out (the first one included) is dropped unanswered first.
-  // Before the first load is due there is nothing to read again.
-  const reload = useCallback(async () => {
-    if (!due) return;
-    await hostData.cancelQueries({ queryKey, exact: true }, { silent: true });
-    await refetch();
-  }, [due, queryKey, refetch]);
 
   const onView = useEffectEvent((next: NonNullable<typeof view>) => {
     if (!next.activity) {
@@ -128,11 +122,6 @@ function LotteryActivityPageView({ luckdrawId, isOld = false, shareId }: Lottery
     if (view) onView(view);
   }, [view]);
 
-  // Another user, and a logout too, reads the codes and the share tasks afresh
-  // (another user's key reads by itself).
-  useUserChange(() => {
-    if (queryKey[1] === currentUserKey()) void reload();
-  });
   useEffect(() => onAppStateChange((state) => state === 'resumed' && void reload()), [reload]);
 
   // One entry per tap: the button acts again only once the reload shows the entry.
