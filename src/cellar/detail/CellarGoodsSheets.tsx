@@ -11,6 +11,7 @@ import { QuantityStepper } from '../../ui/steppers/QuantityStepper';
 import { showToast } from '../../ui/toast';
 import { recycleBounds, recycleTotal, selfRunPriceText, sellableCount, type CellarGoodsDetail, type RecycleInfo } from './cellarGoodsDetail';
 import styles from './CellarGoodsSheets.module.css';
+import dialogFooterLooks from '../../ui/theme/dialogFooter.module.css';
 
 /** The holding at the top of the recycle and extract sheets. */
 function GoodsRow({ detail }: { detail: CellarGoodsDetail }) {
@@ -163,11 +164,11 @@ function RecycleDialog({ detail, count, total, onSubmit }: RecycleDialogProps) {
         </div>
         <p className={styles.dialogNote}>{'一旦出售，将无法找回，\n确定出售藏酒？'}</p>
       </div>
-      <div className={styles.dialogButtons}>
+      <div className={dialogFooterLooks.dialogButtons}>
         <button type="button" className={styles.dialogCancel} onClick={() => route.pop()}>
           再想想
         </button>
-        <span className={styles.dialogDivider} />
+        <span className={dialogFooterLooks.dialogDivider} />
         <button type="button" className={styles.dialogConfirm} onClick={submit.run}>
           确定
         </button>
