@@ -244,7 +244,7 @@ function ActionBar({ order, reload }: { order: AppraisalOrderView; reload: () =>
         <button
           key={action}
           type="button"
-          className={ACTION_LABELS[action].accent ? styles.accentButton : styles.plainButton}
+          className={ACTION_LABELS[action].accent ? orderLooks.accentButton : orderLooks.plainButton}
           disabled={payment.paying}
           onClick={run[action]}
         >

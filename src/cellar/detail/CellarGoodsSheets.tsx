@@ -12,6 +12,7 @@ import { showToast } from '../../ui/toast';
 import { recycleBounds, recycleTotal, selfRunPriceText, sellableCount, type CellarGoodsDetail, type RecycleInfo } from './cellarGoodsDetail';
 import styles from './CellarGoodsSheets.module.css';
 import dialogFooterLooks from '../../ui/theme/dialogFooter.module.css';
+import cellarLooks from '../cellarLooks.module.css';
 
 /** The holding at the top of the recycle and extract sheets. */
 function GoodsRow({ detail }: { detail: CellarGoodsDetail }) {
@@ -20,8 +21,8 @@ function GoodsRow({ detail }: { detail: CellarGoodsDetail }) {
       <NetworkImageView src={detail.imageUrl} width={90} height={90} fit="contain" />
       <div className={styles.goodsInfo}>
         <div className={styles.goodsName}>{detail.goodsName}</div>
-        <div className={styles.priceLine}>{selfRunPriceText(detail)}</div>
-        <div className={styles.held}>
+        <div className={cellarLooks.priceLine}>{selfRunPriceText(detail)}</div>
+        <div className={cellarLooks.held}>
           现存数量：<span className={styles.heldFigure}>{detail.num}</span>
         </div>
       </div>

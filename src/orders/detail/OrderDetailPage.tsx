@@ -370,7 +370,7 @@ function ActionBar({ order, kind }: { order: Order; kind: OrderKind }) {
         const { label, accent } = ACTION_LABELS[action];
         const disabled = action === 'repay' ? payment.paying : once.busy;
         return (
-          <button key={action} type="button" className={accent ? styles.accentButton : styles.plainButton} disabled={disabled} onClick={run[action]}>
+          <button key={action} type="button" className={accent ? orderLooks.accentButton : styles.plainButton} disabled={disabled} onClick={run[action]}>
             {label}
           </button>
         );
