@@ -166,11 +166,11 @@ function RecycleDialog({ detail, count, total, onSubmit }: RecycleDialogProps) {
         <p className={styles.dialogNote}>{'一旦出售，将无法找回，\n确定出售藏酒？'}</p>
       </div>
       <div className={dialogFooterLooks.dialogButtons}>
-        <button type="button" className={styles.dialogCancel} onClick={() => route.pop()}>
+        <button type="button" className={`${dialogFooterLooks.dialogButton} ${dialogFooterLooks.dismissText}`} onClick={() => route.pop()}>
           再想想
         </button>
         <span className={dialogFooterLooks.dialogDivider} />
-        <button type="button" className={styles.dialogConfirm} onClick={submit.run}>
+        <button type="button" className={`${dialogFooterLooks.dialogButton} ${dialogFooterLooks.proceedText}`} onClick={submit.run}>
           确定
         </button>
       </div>

@@ -69,7 +69,7 @@ function SuccessDialog({ onBack, onView }: { onBack: () => void; onView: () => v
       <div className={dialogFooterLooks.dialogButtons}>
         <button
           type="button"
-          className={styles.dialogBack}
+          className={`${dialogFooterLooks.dialogButton} ${dialogFooterLooks.dismissText}`}
           onClick={() => {
             route.pop();
             onBack();
@@ -80,7 +80,7 @@ function SuccessDialog({ onBack, onView }: { onBack: () => void; onView: () => v
         <span className={dialogFooterLooks.dialogDivider} />
         <button
           type="button"
-          className={styles.dialogView}
+          className={`${dialogFooterLooks.dialogButton} ${dialogFooterLooks.proceedText}`}
           onClick={() => {
             route.pop();
             onView();
