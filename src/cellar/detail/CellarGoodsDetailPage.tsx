@@ -222,7 +222,7 @@ function CellarGoodsDetailPageView({ goodsId }: CellarGoodsDetailPageProps) {
           <button type="button" className={styles.goodsImage} aria-label="商品详情" onClick={() => void openGoodsDetail(goodsId)}>
             <NetworkImageView src={d.imageUrl} width={90} height={90} fit="contain" priority />
           </button>
-          <div className={styles.goodsInfo}>
+          <div className={cellarLooks.goodsInfo}>
             <div className={styles.goodsName}>{d.goodsName}</div>
             <div className={cellarLooks.priceLine} data-testid="self-run-price">
               {selfRunPriceText(d)}

@@ -19,7 +19,7 @@ function GoodsRow({ detail }: { detail: CellarGoodsDetail }) {
   return (
     <div className={styles.goodsRow}>
       <NetworkImageView src={detail.imageUrl} width={90} height={90} fit="contain" />
-      <div className={styles.goodsInfo}>
+      <div className={cellarLooks.goodsInfo}>
         <div className={styles.goodsName}>{detail.goodsName}</div>
         <div className={cellarLooks.priceLine}>{selfRunPriceText(detail)}</div>
         <div className={cellarLooks.held}>
