@@ -4,6 +4,7 @@ import { NetworkImageView } from '../ui/NetworkImageView';
 import { BoxCountStepper } from '../ui/steppers/CountSteppers';
 import { canPick, pickableCount, showsUnreadDot } from './cloudCellar';
 import styles from './CloudCellarPage.module.css';
+import cellarLooks from './cellarLooks.module.css';
 import tiles from './StockTiles.module.css';
 
 const FILL = { width: '100%', height: '100%' } as const;
@@ -35,8 +36,8 @@ export const CellarGoodsTile = memo(function CellarGoodsTile({ goods, index, sel
         {showsUnreadDot(goods) && <span className={styles.unreadDot} data-testid="unread-dot" />}
         <span className={styles.name}>{name}</span>
       </div>
-      <div className={styles.tileLine}>{`现存数量：${goods.num ?? 0}`}</div>
-      <div className={`${styles.tileLine} ${styles.wantLine}`}>{`${goods.wantCount ?? 0}人想要`}</div>
+      <div className={cellarLooks.tileLine}>{`现存数量：${goods.num ?? 0}`}</div>
+      <div className={`${cellarLooks.tileLine} ${styles.wantLine}`}>{`${goods.wantCount ?? 0}人想要`}</div>
     </>
   );
   if (selecting) {

@@ -16,6 +16,7 @@ import { barAfterScroll, type BarScrollState } from './headerGeometry';
 import { cellarImages } from './images';
 import { OfflineCellarPage } from './OfflineCellarPage';
 import styles from './PrivateCellarTab.module.css';
+import cellarLooks from './cellarLooks.module.css';
 
 export interface PrivateCellarTabProps {
   /** The main frame's `selectTab`. */
@@ -151,7 +152,7 @@ function CellarTabView({ onSelectTab, onSetBadge }: PrivateCellarTabProps) {
     <div className={styles.headerRow}>
       <div className={styles.headerLeft}>
         <p className={styles.total}>
-          已藏酒<span className={styles.totalNumber} data-testid="cellar-total">{totalHeld}</span>
+          已藏酒<span className={cellarLooks.totalNumber} data-testid="cellar-total">{totalHeld}</span>
         </p>
         <button type="button" className={styles.logButton} onClick={() => void pushPage('CellarLogPage', {})}>
           酒库明细

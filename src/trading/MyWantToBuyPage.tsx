@@ -3,6 +3,7 @@ import { definePage } from '../core/navigation';
 import { Page } from '../ui/TitleBar';
 import { OwnPostList, type OwnListKind } from './ownPosts';
 import s from './ownPosts.module.css';
+import tabRowLooks from '../ui/theme/tabRow.module.css';
 
 const TABS: readonly { label: string; kind: OwnListKind }[] = [
   { label: '云酒库', kind: 'cloudWantToBuy' },
@@ -21,7 +22,7 @@ function MyWantToBuyPageView() {
   return (
     <Page title="我的求购">
       <div className={s.tabsColumn}>
-        <div className={s.tabBar} role="tablist">
+        <div className={tabRowLooks.tabRow} role="tablist">
           {TABS.map((tab, index) => (
             <button
               key={tab.kind}

@@ -36,6 +36,7 @@ import {
   type Region,
 } from './offPlatformForm';
 import s from './OffPlatformTradeFormPage.module.css';
+import photoGridLooks from '../ui/theme/photoGrid.module.css';
 import { TradeService } from './tradeService';
 import { Colors, themeColor } from '../ui/colors';
 
@@ -71,11 +72,11 @@ function PictureTile({ item, index, onRemove }: { item: UploadItem; index: numbe
     return () => URL.revokeObjectURL(url);
   }, [item.file]);
   return (
-    <div className={s.tile} data-testid="form-picture">
+    <div className={photoGridLooks.photoTile} data-testid="form-picture">
       {item.file ? (
-        <img ref={picture} className={s.picture} alt="" width={100} height={100} />
+        <img ref={picture} className={photoGridLooks.photoPicture} alt="" width={100} height={100} />
       ) : (
-        <NetworkImageView className={s.picture} src={item.fileAddress} width={100} height={100} fit="cover" />
+        <NetworkImageView className={photoGridLooks.photoPicture} src={item.fileAddress} width={100} height={100} fit="cover" />
       )}
       <button type="button" className={s.remove} aria-label={`删除第${index + 1}张图片`} onClick={onRemove}>
         <RemoveMark />
@@ -224,7 +225,7 @@ function OffPlatformTradeFormPageView({ isWantToBuy, editRecord }: OffPlatformTr
           inputFormatters={CONTENT_FORMATTERS}
           aria-label="交易信息"
         />
-        <div className={s.grid}>
+        <div className={photoGridLooks.photoGrid}>
           {images.map((item, index) => (
             <PictureTile key={tileKeyOf(item)} item={item} index={index} onRemove={() => setImages((list) => list.filter((x) => x !== item))} />
           ))}

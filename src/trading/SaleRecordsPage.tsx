@@ -7,6 +7,7 @@ import type { SaleRecordRow } from './sellerModel';
 import { SellerService } from './sellerService';
 import { SellerTabs } from './SellerTabs';
 import s from './SaleRecordsPage.module.css';
+import orderGoodsLooks from '../ui/theme/orderGoods.module.css';
 import { Colors } from '../ui/colors';
 
 export interface SaleRecordsPageProps {
@@ -19,7 +20,7 @@ function RecordRow({ row }: { row: SaleRecordRow }) {
     <div className={s.row} data-testid="sale-record">
       <NetworkImageView src={row.image} width={50} height={50} fit="contain" alt="" />
       <div className={s.texts}>
-        <span className={s.name}>{row.name}</span>
+        <span className={orderGoodsLooks.goodsNameOneLine}>{row.name}</span>
         <span className={s.time}>{`出售时间：${row.time}`}</span>
       </div>
       <div className={s.figures}>

@@ -4,6 +4,7 @@ export { appraisalStatusText } from './accountData';
 import { NetworkImageView, TapBox } from '../../ui';
 import type { AppraisalPreview } from './accountData';
 import styles from './AppraisalPreviewCard.module.css';
+import centreCardLooks from './centreCard.module.css';
 import emptyPicture from './bg_goods_taste_preview_nodata.svg';
 
 export interface AppraisalPreviewCardProps {
@@ -17,8 +18,8 @@ export interface AppraisalPreviewCardProps {
 export function AppraisalPreviewCard({ appraisal, onTap }: AppraisalPreviewCardProps) {
   if (!appraisal) {
     return (
-      <TapBox className={styles.card} onTap={onTap} aria-label="在线鉴定" data-testid="appraisal-preview">
-        <h3 className={styles.title}>在线鉴定</h3>
+      <TapBox className={centreCardLooks.previewCard} onTap={onTap} aria-label="在线鉴定" data-testid="appraisal-preview">
+        <h3 className={centreCardLooks.previewTitle}>在线鉴定</h3>
         <img className={styles.emptyPicture} src={emptyPicture} alt="" width={96} height={96} />
         <p className={styles.emptyText}>还未鉴酒</p>
         <button
@@ -36,8 +37,8 @@ export function AppraisalPreviewCard({ appraisal, onTap }: AppraisalPreviewCardP
   }
   const { status } = appraisal;
   return (
-    <TapBox className={styles.card} onTap={onTap} aria-label="在线鉴定" data-testid="appraisal-preview">
-      <h3 className={styles.title}>在线鉴定</h3>
+    <TapBox className={centreCardLooks.previewCard} onTap={onTap} aria-label="在线鉴定" data-testid="appraisal-preview">
+      <h3 className={centreCardLooks.previewTitle}>在线鉴定</h3>
       <div className={styles.row}>
         <NetworkImageView className={styles.picture} src={appraisal.picture} width={56} height={74} fit="contain" alt="" />
         <div className={styles.info}>

@@ -21,6 +21,7 @@ import { countOf, NO_ACCOUNT, sessionUserFromUserInfo, type AccountData, type Fa
 import { ActivityBadge, screenArea } from './ActivityBadge';
 import { restingBand } from './activityBadge';
 import styles from './PersonalCentrePage.module.css';
+import centreCardLooks from './centreCard.module.css';
 import { Colors, themeColor } from '../../ui/colors';
 
 const HEADER_GREEN = themeColor('palette-004731');
@@ -57,20 +58,20 @@ function EntryRow({ title, hint, hintClass, onTap }: { title: string; hint?: str
 function FavouritesCard({ favourite, onOpen }: { favourite: FavouritePreview | null; onOpen: () => void }) {
   if (!favourite) {
     return (
-      <TapBox className={styles.favourites} onTap={() => showToast('暂无收藏')} aria-label="收藏夹" data-testid="favourites-preview">
-        <h3 className={styles.cardTitle}>收藏夹</h3>
+      <TapBox className={centreCardLooks.previewCard} onTap={() => showToast('暂无收藏')} aria-label="收藏夹" data-testid="favourites-preview">
+        <h3 className={centreCardLooks.previewTitle}>收藏夹</h3>
         <p className={styles.emptyText}>空空如也</p>
         <img className={styles.emptyPicture} src={accountImages.bgCollectPreviewNodata} alt="" width={96} height={96} />
       </TapBox>
     );
   }
   return (
-    <TapBox className={styles.favourites} onTap={onOpen} aria-label="收藏夹" data-testid="favourites-preview">
-      <h3 className={styles.cardTitle}>收藏夹</h3>
+    <TapBox className={centreCardLooks.previewCard} onTap={onOpen} aria-label="收藏夹" data-testid="favourites-preview">
+      <h3 className={centreCardLooks.previewTitle}>收藏夹</h3>
       <div className={styles.favouriteRow}>
         <NetworkImageView className={styles.favouritePicture} src={favourite.picture} width={62} height={90} fit="contain" alt="" />
         <div className={styles.favouriteInfo}>
-          <span className={styles.favouriteName}>{favourite.name}</span>
+          <span className={centreCardLooks.previewName}>{favourite.name}</span>
           <span className={styles.favouritePrice}>{formatPriceText(favourite.price)}</span>
         </div>
       </div>

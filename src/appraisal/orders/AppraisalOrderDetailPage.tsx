@@ -23,6 +23,7 @@ import type { AppraisalOrderView } from './appraisalOrderView';
 import { HeaderCountdown, useDeadlineReload } from './headerCountdown';
 import { CertificateMark } from '../sale/saleIcons';
 import styles from './AppraisalOrderDetail.module.css';
+import orderLooks from '../../ui/theme/orderDetail.module.css';
 import { useFirstLoadDelay } from '../../ui/lifecycle';
 import { themeColor } from '../../ui/colors';
 
@@ -77,9 +78,9 @@ function DeliveryCard({ order }: { order: AppraisalOrderView }) {
   const card = (
     <section className={styles.card} data-testid="delivery-card">
       {express !== undefined && (
-        <button type="button" className={styles.express} onClick={openLogistics}>
+        <button type="button" className={orderLooks.shippingLine} onClick={openLogistics}>
           <ExpressIcon />
-          <span className={styles.expressText}>{express}</span>
+          <span className={orderLooks.shippingText}>{express}</span>
           <ForwardArrow size={14} color={themeColor('palette-bababa')} />
         </button>
       )}
@@ -243,7 +244,7 @@ function ActionBar({ order, reload }: { order: AppraisalOrderView; reload: () =>
         <button
           key={action}
           type="button"
-          className={ACTION_LABELS[action].accent ? styles.accentButton : styles.plainButton}
+          className={ACTION_LABELS[action].accent ? orderLooks.accentButton : orderLooks.plainButton}
           disabled={payment.paying}
           onClick={run[action]}
         >

@@ -15,6 +15,7 @@ import { Page } from '../../ui/TitleBar';
 import { buyerOrdersPage, readBackAppraisalOrder, type BuyerOrderRow } from './appraisalOrderService';
 import { appraisalPayParams, buyerStatusToneOf, intOf, textOf } from './appraisalOrderRules';
 import styles from './AppraisalOrders.module.css';
+import orderListLooks from '../../ui/theme/orderList.module.css';
 import { errorMessageOf, type LoadStateController } from '../../ui/loadState';
 import { Colors } from '../../ui/colors';
 
@@ -90,7 +91,7 @@ export function AppraisalOrderListItem({ order, reload, mark }: ItemProps) {
       <div className={styles.sellerRow}>
         <NetworkImageView src={avatar} width={23} height={23} radius={11.5} fit="cover" placeholder={images.defaultSellerAvatar} />
         <span className={styles.sellerName}>{order.sellerName}</span>
-        <span className={`${styles.statusText} ${TONE[buyerStatusToneOf(status)]}`} data-testid="order-status">
+        <span className={`${orderListLooks.status} ${TONE[buyerStatusToneOf(status)]}`} data-testid="order-status">
           {order.statusText}
         </span>
       </div>
@@ -111,7 +112,7 @@ export function AppraisalOrderListItem({ order, reload, mark }: ItemProps) {
       </div>
       {unpaid ? (
         <div className={styles.actionRow}>
-          <span className={styles.payCountdown}>
+          <span className={orderListLooks.payCountdown}>
             <CountdownTimer endTime={endMs} builder={(ms) => `订单付款倒计时：${formatRemainingTime(ms)}`} onFinish={() => mark((o) => closed(o))} />
           </span>
           <CancelOrderButton onTap={confirmCancel} disabled={payment.paying} />
@@ -154,7 +155,7 @@ function AppraisalOrderList({ status }: { status: number }) {
       list={list}
       keyOf={(order, index) => textOf(order.orderId) || `i${index}`}
       renderItem={(order) => (
-        <div className={styles.card} data-testid="appraisal-order" onClick={() => void openOrder(order)}>
+        <div className={orderListLooks.orderCard} data-testid="appraisal-order" onClick={() => void openOrder(order)}>
           <AppraisalOrderListItem order={order} reload={refresh} mark={mark(order.orderId)} />
         </div>
       )}

@@ -10,6 +10,7 @@ import { StatusTabs } from '../../ui/tabs/StatusTabs';
 import { Page } from '../../ui/TitleBar';
 import { sellerOrdersPage, type SellerOrderRow } from './appraisalOrderService';
 import styles from './AppraisalOrders.module.css';
+import orderGoodsLooks from '../../ui/theme/orderGoods.module.css';
 import { errorMessageOf, type LoadStateController } from '../../ui/loadState';
 import { Colors } from '../../ui/colors';
 
@@ -33,7 +34,7 @@ export function SellerAppraisalOrderListItem({ order }: { order: SellerOrderRow 
     <div className={styles.sellerCard} data-testid="seller-order" onClick={open}>
       <div className={styles.sellerFirst}>
         <div className={styles.sellerNameBox}>
-          <div className={styles.sellerGoodsName}>{brandNameOrDefault(order.goodsName, order.brandName)}</div>
+          <div className={orderGoodsLooks.goodsNameOneLine}>{brandNameOrDefault(order.goodsName, order.brandName)}</div>
           <div className={styles.createTime}>{order.createTime}</div>
         </div>
         <NetworkImageView src={picture} width={54} height={54} fit="contain" placeholder={images.icDefaultDaza} />

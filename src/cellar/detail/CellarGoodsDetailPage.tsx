@@ -27,6 +27,7 @@ import { GoodsHistoryRow } from '../log/CellarGoodsHistoryPage';
 import { runningSalePrice, selfRunPriceText, extractionGoods, type CellarGoodsDetail, type RecycleInfo } from './cellarGoodsDetail';
 import { showExtractSheet, showQuickRecycleSheet, showSaleHelp, showSaleMethodSheet } from './CellarGoodsSheets';
 import styles from './CellarGoodsDetailPage.module.css';
+import cellarLooks from '../cellarLooks.module.css';
 
 export const CELLAR_GOODS_DETAIL_ROUTE = 'CellarGoodsDetailPage';
 
@@ -221,12 +222,12 @@ function CellarGoodsDetailPageView({ goodsId }: CellarGoodsDetailPageProps) {
           <button type="button" className={styles.goodsImage} aria-label="商品详情" onClick={() => void openGoodsDetail(goodsId)}>
             <NetworkImageView src={d.imageUrl} width={90} height={90} fit="contain" priority />
           </button>
-          <div className={styles.goodsInfo}>
+          <div className={cellarLooks.goodsInfo}>
             <div className={styles.goodsName}>{d.goodsName}</div>
-            <div className={styles.priceLine} data-testid="self-run-price">
+            <div className={cellarLooks.priceLine} data-testid="self-run-price">
               {selfRunPriceText(d)}
             </div>
-            <div className={styles.held} data-testid="held-count">
+            <div className={cellarLooks.held} data-testid="held-count">
               现存数量：<span className={styles.heldFigure}>{d.num}</span>
             </div>
           </div>

@@ -11,16 +11,18 @@ import { QuantityStepper } from '../../ui/steppers/QuantityStepper';
 import { showToast } from '../../ui/toast';
 import { recycleBounds, recycleTotal, selfRunPriceText, sellableCount, type CellarGoodsDetail, type RecycleInfo } from './cellarGoodsDetail';
 import styles from './CellarGoodsSheets.module.css';
+import dialogFooterLooks from '../../ui/theme/dialogFooter.module.css';
+import cellarLooks from '../cellarLooks.module.css';
 
 /** The holding at the top of the recycle and extract sheets. */
 function GoodsRow({ detail }: { detail: CellarGoodsDetail }) {
   return (
     <div className={styles.goodsRow}>
       <NetworkImageView src={detail.imageUrl} width={90} height={90} fit="contain" />
-      <div className={styles.goodsInfo}>
+      <div className={cellarLooks.goodsInfo}>
         <div className={styles.goodsName}>{detail.goodsName}</div>
-        <div className={styles.priceLine}>{selfRunPriceText(detail)}</div>
-        <div className={styles.held}>
+        <div className={cellarLooks.priceLine}>{selfRunPriceText(detail)}</div>
+        <div className={cellarLooks.held}>
           现存数量：<span className={styles.heldFigure}>{detail.num}</span>
         </div>
       </div>
@@ -163,12 +165,12 @@ function RecycleDialog({ detail, count, total, onSubmit }: RecycleDialogProps) {
         </div>
         <p className={styles.dialogNote}>{'一旦出售，将无法找回，\n确定出售藏酒？'}</p>
       </div>
-      <div className={styles.dialogButtons}>
-        <button type="button" className={styles.dialogCancel} onClick={() => route.pop()}>
+      <div className={dialogFooterLooks.dialogButtons}>
+        <button type="button" className={`${dialogFooterLooks.dialogButton} ${dialogFooterLooks.dismissText}`} onClick={() => route.pop()}>
           再想想
         </button>
-        <span className={styles.dialogDivider} />
-        <button type="button" className={styles.dialogConfirm} onClick={submit.run}>
+        <span className={dialogFooterLooks.dialogDivider} />
+        <button type="button" className={`${dialogFooterLooks.dialogButton} ${dialogFooterLooks.proceedText}`} onClick={submit.run}>
           确定
         </button>
       </div>

@@ -18,6 +18,7 @@ import { showToast } from '../../ui/toast';
 import { heldCount, readDefaultAddress } from '../cellarService';
 import { cellarImages } from '../images';
 import styles from './CellarExtractPage.module.css';
+import dialogFooterLooks from '../../ui/theme/dialogFooter.module.css';
 
 /** The extraction orders among "我的订单". */
 const EXTRACTION_ORDERS = 2;
@@ -65,10 +66,10 @@ function SuccessDialog({ onBack, onView }: { onBack: () => void; onView: () => v
         <img src={cellarImages.icPaySuccess} alt="" width={40} height={40} />
         <div className={styles.dialogTitle}>提取成功</div>
       </div>
-      <div className={styles.dialogButtons}>
+      <div className={dialogFooterLooks.dialogButtons}>
         <button
           type="button"
-          className={styles.dialogBack}
+          className={`${dialogFooterLooks.dialogButton} ${dialogFooterLooks.dismissText}`}
           onClick={() => {
             route.pop();
             onBack();
@@ -76,10 +77,10 @@ function SuccessDialog({ onBack, onView }: { onBack: () => void; onView: () => v
         >
           返回
         </button>
-        <span className={styles.dialogDivider} />
+        <span className={dialogFooterLooks.dialogDivider} />
         <button
           type="button"
-          className={styles.dialogView}
+          className={`${dialogFooterLooks.dialogButton} ${dialogFooterLooks.proceedText}`}
           onClick={() => {
             route.pop();
             onView();

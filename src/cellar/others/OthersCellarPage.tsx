@@ -20,6 +20,7 @@ import { ownerOf, readActivityLog, type OthersCellarSummary } from './othersCell
 import { OthersCellarService } from './othersCellarService';
 import { OthersCellarGoodsTab, OthersCloudCellarTab } from './OthersCellarTabs';
 import styles from './OthersCellarPage.module.css';
+import cellarLooks from '../cellarLooks.module.css';
 import { Colors } from '../../ui/colors';
 
 export interface OthersCellarPageProps {
@@ -124,7 +125,7 @@ function OthersCellarPageView({ userId: ownerId }: OthersCellarPageProps) {
           <span className={styles.ownerSuffix}>的酒库</span>
         </div>
         <p className={styles.total}>
-          已藏酒<span className={styles.totalNumber} data-testid="others-cellar-total">{figures.heldCount}</span>
+          已藏酒<span className={cellarLooks.totalNumber} data-testid="others-cellar-total">{figures.heldCount}</span>
         </p>
       </div>
       <div className={styles.headerRight}>

@@ -15,6 +15,7 @@ import { readOthersCloudCellar, readStockItems, type OthersCellarSummary, type S
 import { OthersCellarService } from './othersCellarService';
 import { WantButton } from './WantButton';
 import styles from './OthersCellarTabs.module.css';
+import cellarLooks from '../cellarLooks.module.css';
 
 const NO_GOODS: Goods[] = [];
 const NO_ITEMS: StockItem[] = [];
@@ -98,8 +99,8 @@ export const OthersCellarGoodsTile = memo(function OthersCellarGoodsTile({ goods
         </div>
       </div>
       <div className={styles.name}>{name}</div>
-      <div className={styles.line}>{`现存数量：${goods.num ?? 0}`}</div>
-      <div className={styles.line} data-testid="want-count">{`${goods.wantCount ?? 0}人想要`}</div>
+      <div className={cellarLooks.tileLine}>{`现存数量：${goods.num ?? 0}`}</div>
+      <div className={cellarLooks.tileLine} data-testid="want-count">{`${goods.wantCount ?? 0}人想要`}</div>
     </div>
   );
 });

@@ -22,6 +22,7 @@ import { feeRateText, NO_SALE_TERMS, readSaleTerms, saleFee, saleIncome, type Sa
 import { CellarSaleService } from './cellarSaleService';
 import saleForm from '../../ui/saleFields/SaleForm.module.css';
 import s from './CellarSalePage.module.css';
+import cellarLooks from '../cellarLooks.module.css';
 import type { SaleGoodsMap } from '../../model/goods';
 
 const LOOK = { ...s, fieldRow: saleForm.fieldRow, clear: saleForm.clear };
@@ -63,7 +64,7 @@ function GoodsCard({ goods, onChoose }: { goods: SaleGoods | undefined; onChoose
     <div className={s.goodsCard} data-testid="sale-goods">
       <NetworkImageView className={saleForm.goodsImage} src={goods.goodsImage ?? goods.brandImage} width={50} height={50} fit="contain" alt={name} />
       <div className={saleForm.goodsText}>
-        <div className={s.goodsName}>{name}</div>
+        <div className={cellarLooks.goodsName}>{name}</div>
         <div className={s.ownPrice}>{ownPriceText(goods.goodsPrice)}</div>
       </div>
       <span className={saleForm.rule} />

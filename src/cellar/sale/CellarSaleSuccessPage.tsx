@@ -6,6 +6,7 @@ import type { CellarGoodsId } from '../cellarService';
 import tip1 from './ic_sale_commit_tip_1.svg';
 import tip2 from './ic_sale_commit_tip_2.svg';
 import s from './CellarSaleSuccessPage.module.css';
+import successLooks from '../../ui/theme/success.module.css';
 
 export interface CellarSaleSuccessPageProps {
   /** As the hosts sent it: a number, sometimes a numeric text. */
@@ -19,7 +20,7 @@ function CellarSaleSuccessPageView({ goodsId }: CellarSaleSuccessPageProps) {
       <TitleBar title="" />
       <main className={s.body}>
         <SuccessMark className={s.mark} />
-        <h2 className={s.title}>发布成功</h2>
+        <h2 className={successLooks.successTitle}>发布成功</h2>
         <p className={s.hint}>商品已在“出售专区”上架</p>
         <button type="button" className={s.main} onClick={() => void replacePage('CellarGoodsDetailPage', { goodsId })}>
           查看出售详情
@@ -29,13 +30,13 @@ function CellarSaleSuccessPageView({ goodsId }: CellarSaleSuccessPageProps) {
           返回首页
         </button>
         <div className={s.ways}>
-          <p className={s.waysTitle}>-查看方式-</p>
-          <div className={s.waysRow}>
-            <div className={s.way}>
+          <p className={successLooks.waysTitle}>-查看方式-</p>
+          <div className={successLooks.waysRow}>
+            <div className={successLooks.way}>
               <span>1、私人酒库-云酒库</span>
               <img src={tip1} alt="" className={s.wayPicture} width={150} height={100} />
             </div>
-            <div className={s.way}>
+            <div className={successLooks.way}>
               <span>2、个人中心-我的出售</span>
               <img src={tip2} alt="" className={s.wayPicture} width={150} height={100} />
             </div>

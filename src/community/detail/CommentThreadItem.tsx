@@ -17,6 +17,7 @@ import { useLongPress } from '../../ui/useLongPress';
 import { CommentService } from '../communityService';
 import { communityImages } from '../images';
 import s from './CommentThreadItem.module.css';
+import authorLine from '../authorLine.module.css';
 
 /** Levels of what this view sends: an answer to the first-level comment, an answer to one of its replies. */
 export const REPLY_LEVEL = 2;
@@ -139,7 +140,7 @@ export function CommentThreadItem({ comment, onExpanded }: { comment: PostCommen
           />
         </span>
         <div className={s.author}>
-          <div className={s.name}>{comment.user.nickName ?? ''}</div>
+          <div className={authorLine.authorName}>{comment.user.nickName ?? ''}</div>
           <div className={s.time}>{comment.createTime === undefined ? '' : formatRelativeTimeFromText(comment.createTime)}</div>
         </div>
         <span className={s.cheersCount} data-testid="comment-cheers-count">

@@ -13,6 +13,7 @@ import { communityImages } from '../images';
 import { deletePostFromItem, reportPost, showPostActionSheet } from './postActions';
 import { ESSENCE, filePaths, pictureSide } from './postModel';
 import s from './PostItem.module.css';
+import authorLine from '../authorLine.module.css';
 
 function MoreIcon() {
   return (
@@ -64,8 +65,8 @@ export function PostItem({ post, indent, footer }: PostItemProps) {
           onTap={authorId === undefined ? undefined : () => void pushPage('UserPostsPage', { userId: authorId })}
         />
         <div className={s.author}>
-          <div className={s.name}>{post.user.nickName ?? ''}</div>
-          <div className={s.time}>{post.createTime === undefined ? '' : formatRelativeTimeFromText(post.createTime)}</div>
+          <div className={authorLine.authorName}>{post.user.nickName ?? ''}</div>
+          <div className={authorLine.authorTime}>{post.createTime === undefined ? '' : formatRelativeTimeFromText(post.createTime)}</div>
         </div>
         <button
           type="button"

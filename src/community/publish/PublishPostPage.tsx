@@ -19,6 +19,7 @@ import { useSingleFlight } from '../../ui/singleFlight';
 import { showToast } from '../../ui/toast';
 import { CommunityService, TopicService } from '../communityService';
 import s from './PublishPostPage.module.css';
+import photoGridLooks from '../../ui/theme/photoGrid.module.css';
 import { useFirstLoadDelay } from '../../ui/lifecycle';
 import { Colors, themeColor } from '../../ui/colors';
 
@@ -60,7 +61,7 @@ function LocalPicture({ file }: { file: UploadFile }) {
     },
     [file],
   );
-  return <img ref={showFile} className={s.picture} alt="" width={100} height={100} />;
+  return <img ref={showFile} className={photoGridLooks.photoPicture} alt="" width={100} height={100} />;
 }
 
 function RemoveGlyph() {
@@ -210,7 +211,7 @@ function PublishPostPageView() {
           inputFormatters={textFormatters}
           aria-label="帖子内容"
         />
-        <div className={s.grid}>
+        <div className={photoGridLooks.photoGrid}>
           {files.map((item, index) => (
             <MediaTile key={tileKeyOf(item)} item={item} index={index} onRemove={() => setFiles((list) => list.filter((f) => f !== item))} />
           ))}

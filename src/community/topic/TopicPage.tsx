@@ -7,6 +7,7 @@ import { CommunityService, TopicService } from '../communityService';
 import { postPageOf, PostListTab, type PostPageResult } from '../list/PostListTab';
 import { PostTabBar, PostTabPages } from '../list/PostTabBar';
 import s from './TopicPage.module.css';
+import headLooks from '../headLooks.module.css';
 import { Colors } from '../../ui/colors';
 
 export interface TopicPageProps {
@@ -96,7 +97,7 @@ function TopicPageView({ topic }: TopicPageProps) {
         </div>
         {/* The big title fades out as the strip rises over it; the bar's title takes over. */}
         <div className={s.expanded} style={{ opacity: 1 - shrink / COLLAPSE_RANGE }}>
-          <p className={s.title}>{title}</p>
+          <p className={headLooks.headTitle}>{title}</p>
           <p className={s.counts} data-testid="topic-counts">
             {`${countText(counts.posts)} 帖子  |  ${countText(counts.views)}浏览`}
           </p>

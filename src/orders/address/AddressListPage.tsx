@@ -12,6 +12,7 @@ import { AddressService } from './addressService';
 import { addressLine, maskedPhone } from './addressText';
 import { orderImages } from './images';
 import styles from './AddressListPage.module.css';
+import addressLooks from './addressLooks.module.css';
 import { pullableEmpty } from '../../ui/paging/pullableEmpty';
 
 export interface AddressListPageProps {
@@ -154,7 +155,7 @@ function AddressListPageView({ selectMode }: AddressListPageProps) {
     <Page
       title="收货地址"
       footer={
-        <div className={styles.bottomBar}>
+        <div className={addressLooks.bottomBar}>
           <button type="button" className={styles.accentButton} onClick={() => void openForm(undefined)}>
             新建地址
           </button>

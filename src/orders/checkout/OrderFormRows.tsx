@@ -11,6 +11,7 @@ import { MinusIcon, PlusIcon } from '../../ui/steppers/icons';
 import { openWebPage } from '../../web/openWebPage';
 import { checkoutImages } from './images';
 import styles from './OrderFormRows.module.css';
+import orderFormLooks from '../../ui/theme/orderForm.module.css';
 import { Colors } from '../../ui/colors';
 
 export const BUYER_NOTICE_PATH = '/uploads/html/credibility/instructions.html';
@@ -169,11 +170,11 @@ export interface OrderGoodsCardProps {
 export function OrderGoodsCard({ seller, image, imageAlt, name, note, price, priceNear = false, children }: OrderGoodsCardProps) {
   return (
     <div className={styles.card}>
-      <div className={styles.sellerLine}>{seller}</div>
-      <div className={styles.goodsLine}>
+      <div className={orderFormLooks.sellerLine}>{seller}</div>
+      <div className={orderFormLooks.goodsLine}>
         <NetworkImageView src={image} width={80} height={80} radius={4} fit="cover" alt={imageAlt} />
-        <div className={styles.goodsInfo}>
-          <span className={styles.goodsName}>{name}</span>
+        <div className={orderFormLooks.goodsInfo}>
+          <span className={orderFormLooks.goodsName}>{name}</span>
           {note}
           <span className={priceNear ? `${styles.goodsPrice} ${styles.goodsPriceNear}` : styles.goodsPrice}>{formatPriceText(price)}</span>
         </div>
@@ -193,8 +194,8 @@ export function OrderQuantityRow({ limit, children }: { limit?: string; children
   return (
     <div className={styles.row}>
       <span className={styles.rowTitle}>购买数量</span>
-      {limit !== undefined && <span className={styles.limit}>{limit}</span>}
-      <span className={styles.spacer} />
+      {limit !== undefined && <span className={orderFormLooks.limitNote}>{limit}</span>}
+      <span className={orderFormLooks.rowSpacer} />
       {children}
     </div>
   );
@@ -210,7 +211,7 @@ export function OrderCouponRow({ usableCount, deduction, onPick }: { usableCount
   return (
     <button type="button" className={styles.rowButton} onClick={onPick} aria-label="优惠券">
       <span className={styles.rowTitle}>优惠券</span>
-      <span className={styles.spacer} />
+      <span className={orderFormLooks.rowSpacer} />
       <CouponCountLine usableCount={usableCount} deduction={deduction} />
     </button>
   );

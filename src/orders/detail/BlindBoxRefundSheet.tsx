@@ -9,6 +9,7 @@ import { useSingleFlight } from '../../ui/singleFlight';
 import { AgreeMark, ChevronDown } from '../orderIcons';
 import { blindBoxRefundOf, type RefundGoods } from './blindBoxRefund';
 import styles from './BlindBoxRefundSheet.module.css';
+import orderGoodsLooks from '../../ui/theme/orderGoods.module.css';
 import { Colors, themeColor } from '../../ui/colors';
 
 export interface BlindBoxRefundSheetProps {
@@ -28,7 +29,7 @@ function RefundGoodsRow({ goods, group, totalPrice }: { goods: RefundGoods; grou
     <div className={styles.goodsRow} data-testid="refund-goods">
       <NetworkImageView src={goods.image} width={37} height={37} fit="cover" />
       <div className={styles.goodsColumn}>
-        <div className={styles.goodsName}>{goods.name}</div>
+        <div className={orderGoodsLooks.goodsNameOneLine}>{goods.name}</div>
         {goods.notes !== undefined ? <div className={styles.notes}>{goods.notes}</div> : group && <div className={styles.count}>×{goods.count}</div>}
       </div>
       <div className={styles.price}>{formatPriceText(totalPrice)}</div>

@@ -39,6 +39,8 @@ import { OrderService } from '../orderService';
 import { useRepayment } from '../repay';
 import { OrderStatusHeader } from './OrderStatusHeader';
 import styles from './OrderDetailPage.module.css';
+import orderGoodsLooks from '../../ui/theme/orderGoods.module.css';
+import orderLooks from '../../ui/theme/orderDetail.module.css';
 import { themeColor } from '../../ui/colors';
 
 /** How often, and how far apart, an unpaid order past its deadline is looked up. */
@@ -139,9 +141,9 @@ function ShippingBlock({ order, packageCount }: { order: Order; packageCount: nu
   return (
     <section className={styles.card}>
       {line !== undefined && (
-        <button type="button" className={styles.shipping} onClick={() => openLogistics(order)} data-testid="shipping-line">
+        <button type="button" className={orderLooks.shippingLine} onClick={() => openLogistics(order)} data-testid="shipping-line">
           <ExpressIcon />
-          <span className={styles.shippingText}>{line}</span>
+          <span className={orderLooks.shippingText}>{line}</span>
           <ForwardArrow size={14} color={themeColor('palette-bababa')} />
         </button>
       )}
@@ -172,15 +174,15 @@ function SellerRow({ seller }: { seller: OrderSeller }) {
 export function OrderGoodsRow({ goods, kind, blindBoxOrder }: { goods: Goods; kind: OrderKind; blindBoxOrder?: OrderBlindBox }) {
   return (
     <div className={styles.goodsRow} data-testid="order-goods">
-      <div className={blindBoxOrder ? styles.goodsImageBox : styles.goodsImagePlain}>
+      <div className={blindBoxOrder ? styles.goodsImageBox : orderGoodsLooks.goodsImage}>
         <NetworkImageView src={goods.goodsImage} width={55} height={55} radius={2} fit="cover" />
-        {blindBoxOrder && <BlindBoxFlag className={styles.boxFlag} />}
+        {blindBoxOrder && <BlindBoxFlag className={orderGoodsLooks.boxFlag} />}
       </div>
       <div className={styles.goodsInfo}>
-        <div className={blindBoxOrder ? styles.goodsNameOneLine : styles.goodsName}>{goods.goodsName ?? ''}</div>
+        <div className={blindBoxOrder ? orderGoodsLooks.goodsNameOneLine : orderGoodsLooks.goodsName}>{goods.goodsName ?? ''}</div>
         {blindBoxOrder && <div className={styles.groupLabel}>{blindBoxLabelOf(blindBoxOrder)}</div>}
       </div>
-      <div className={styles.goodsRight}>
+      <div className={orderGoodsLooks.goodsRight}>
         {kind !== 3 && <div className={styles.goodsPrice}>{formatPriceText(goods.goodsPrice)}</div>}
         <div className={styles.goodsCount}>x{goods.totalNum}</div>
       </div>
@@ -368,7 +370,7 @@ function ActionBar({ order, kind }: { order: Order; kind: OrderKind }) {
         const { label, accent } = ACTION_LABELS[action];
         const disabled = action === 'repay' ? payment.paying : once.busy;
         return (
-          <button key={action} type="button" className={accent ? styles.accentButton : styles.plainButton} disabled={disabled} onClick={run[action]}>
+          <button key={action} type="button" className={accent ? orderLooks.accentButton : styles.plainButton} disabled={disabled} onClick={run[action]}>
             {label}
           </button>
         );

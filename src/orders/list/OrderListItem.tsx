@@ -23,6 +23,8 @@ import { OrderService } from '../orderService';
 import { useRepayment } from '../repay';
 import { CancelOrderButton, GoPayButton } from './OrderButtons';
 import styles from './MyOrders.module.css';
+import orderGoodsLooks from '../../ui/theme/orderGoods.module.css';
+import orderListLooks from '../../ui/theme/orderList.module.css';
 
 export interface OrderListItemProps {
   kind: OrderKind;
@@ -47,15 +49,15 @@ function GoodsArea({ order, kind }: { order: Order; kind: OrderKind }) {
     const goods = order.goods[0];
     return (
       <div className={styles.goodsOne}>
-        <div className={box ? styles.imageBoxed : styles.imagePlain}>
+        <div className={box ? styles.imageBoxed : orderGoodsLooks.goodsImage}>
           <NetworkImageView src={goods.goodsImage} width={55} height={55} radius={2} fit="cover" />
-          {box && <BlindBoxFlag className={styles.boxFlag} />}
+          {box && <BlindBoxFlag className={orderGoodsLooks.boxFlag} />}
         </div>
         <div className={styles.goodsInfo}>
-          <div className={box ? styles.nameOneLine : styles.name}>{goods.goodsName ?? ''}</div>
-          {box && <div className={styles.groupLabel}>{blindBoxLabelOf(box)}</div>}
+          <div className={box ? orderGoodsLooks.goodsNameOneLine : orderGoodsLooks.goodsName}>{goods.goodsName ?? ''}</div>
+          {box && <div className={orderGoodsLooks.groupLabel}>{blindBoxLabelOf(box)}</div>}
         </div>
-        <div className={styles.goodsRight}>
+        <div className={orderGoodsLooks.goodsRight}>
           {kind !== 3 && (
             <div className={styles.goodsPrice}>
               <span className={styles.yuan}>¥</span>
@@ -122,10 +124,10 @@ export function OrderListItem({ kind, order, onOpen, refresh, mark }: OrderListI
         ) : (
           <span className={styles.sellerBox}>
             <NetworkImageView src={avatar} width={23} height={23} radius={11.5} fit="cover" placeholder={images.defaultSellerAvatar} />
-            <span className={styles.sellerName}>{seller.name ?? ''}</span>
+            <span className={orderListLooks.sellerName}>{seller.name ?? ''}</span>
           </span>
         )}
-        <span className={`${styles.status} ${TONE_CLASS[status.tone]}`} data-testid="order-status">
+        <span className={`${orderListLooks.status} ${TONE_CLASS[status.tone]}`} data-testid="order-status">
           {status.text}
         </span>
       </div>
@@ -146,7 +148,7 @@ export function OrderListItem({ kind, order, onOpen, refresh, mark }: OrderListI
       )}
       {payRow ? (
         <div className={styles.payRow}>
-          <span className={styles.countdown}>
+          <span className={orderListLooks.payCountdown}>
             <CountdownTimer
               endTime={payDeadlineSeconds(order) * 1000}
               builder={(ms) => `订单付款倒计时：${formatDuration(ms)}`}

@@ -11,6 +11,7 @@ import { BlindBoxService, type OpenedPrize } from './blindBoxService';
 import { blindBoxImages as img } from './images';
 import { BOX_OPENING_SECONDS, groupOpeningFrame, useOpeningController } from './timeline';
 import styles from './BlindBoxOpenPrizePage.module.css';
+import blindBoxLooks from './blindBox.module.css';
 import { labelText as text, type GroupMap } from './blindBox';
 
 export interface BlindBoxOpenPrizePageProps {
@@ -56,7 +57,7 @@ function BlindBoxOpenPrizePageView({ blindBoxId, roomData }: BlindBoxOpenPrizePa
   const prize = goods?.find((g) => g.crowned);
 
   return (
-    <div className={styles.page} ref={root} data-testid="blind-box-open-prize">
+    <div className={blindBoxLooks.boxPage} ref={root} data-testid="blind-box-open-prize">
       <BlindBoxAppBar />
       <div className={styles.body}>
         <div className={styles.closed}>
@@ -69,7 +70,7 @@ function BlindBoxOpenPrizePageView({ blindBoxId, roomData }: BlindBoxOpenPrizePa
         </div>
         {opened && (
           <div className={styles.result} data-testid="group-result">
-            <img className={`${styles.success} ${styles.resultFade}`} src={img.icBoxSuccess} alt="" />
+            <img className={`${blindBoxLooks.successBadge} ${styles.resultFade}`} src={img.icBoxSuccess} alt="" />
             <div className={`${styles.headline} ${styles.resultFade}`}>{`抽到了${prize?.goodsName ?? ''}`}</div>
             <div className={`${styles.groupLabel} ${styles.resultFade}`}>{`NO.${text(roomData.group_number)}`}</div>
             <div className={styles.tiles}>

@@ -20,6 +20,7 @@ import { SecondsCountdownText, pickCountdownText } from './SecondsCountdownText'
 import { BOX_OPENING_SECONDS, boxOpeningFrame, useOpeningController } from './timeline';
 import { useBlindBoxPayment } from './useBlindBoxPayment';
 import styles from './BlindBoxPurchasePage.module.css';
+import blindBoxLooks from './blindBox.module.css';
 import { useFirstLoadDelay } from '../../ui/lifecycle';
 
 export interface BlindBoxPurchasePageProps {
@@ -39,7 +40,7 @@ const COUNTDOWN_KEY = 'OneBoxDetailPage';
 const RESULT_COUNTDOWN_KEY = 'OneBoxDetailPage2';
 function CountdownRow({ countdown, listenerKey, className }: { countdown: SecondsCountdown; listenerKey: string; className?: string }) {
   return (
-    <div className={`${styles.countdownRow} ${className ?? ''}`}>
+    <div className={`${blindBoxLooks.countdownRow} ${className ?? ''}`}>
       <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
         <path
           fill="#7ed6c5"
@@ -167,19 +168,19 @@ function BlindBoxPurchasePageView({ blindBoxId, boxes, startIndex, countdown, on
                 </SlideInSwitcher>
               </div>
             </div>
-            <div className={`${styles.stepRow} ${styles.fadeA}`}>
+            <div className={`${blindBoxLooks.stepRow} ${styles.fadeA}`}>
               {!paid ? (
-                <button type="button" className={`${styles.stepButton} ${styles.stepPrev}`} onClick={() => step(false)}>
+                <button type="button" className={`${blindBoxLooks.stepButton} ${blindBoxLooks.stepPrev}`} onClick={() => step(false)}>
                   上一个
                 </button>
               ) : (
                 <span className={styles.stepGap} />
               )}
-              <span className={styles.boxLabel} data-testid="selected-box">
+              <span className={blindBoxLooks.boxLabel} data-testid="selected-box">
                 {boxLabel(box)}
               </span>
               {!paid ? (
-                <button type="button" className={`${styles.stepButton} ${styles.stepNext}`} onClick={() => step(true)}>
+                <button type="button" className={`${blindBoxLooks.stepButton} ${blindBoxLooks.stepNext}`} onClick={() => step(true)}>
                   下一个
                 </button>
               ) : (
@@ -191,7 +192,7 @@ function BlindBoxPurchasePageView({ blindBoxId, boxes, startIndex, countdown, on
               <div className={styles.stripCaption}>备选种类（滑动查看更多，随机一个）</div>
               <div className={styles.stripList} data-testid="box-candidates">
                 {(candidates ?? []).map((goods, i) => (
-                  <div key={i} className={styles.candidate}>
+                  <div key={i} className={blindBoxLooks.goodsTile}>
                     <div className={styles.candidateCard}>
                       <NetworkImageView src={goods.backImage} width={68} height={96} fit="contain" alt="" />
                     </div>
@@ -220,7 +221,7 @@ function BlindBoxPurchasePageView({ blindBoxId, boxes, startIndex, countdown, on
           </div>
           {opened && (
             <div className={styles.result} data-testid="box-result">
-              <img className={styles.success} src={img.icBoxSuccess} alt="" />
+              <img className={blindBoxLooks.successBadge} src={img.icBoxSuccess} alt="" />
               <div className={styles.prizeName}>{`开出了${prize?.goodsName ?? ''}`}</div>
               <div className={styles.resultLabel}>{boxLabel(box)}</div>
               <button type="button" className={styles.againButton} onClick={() => route.pop()}>

@@ -24,6 +24,7 @@ import { BlindBoxRoom } from './room';
 import { SecondsCountdownText, pickCountdownText } from './SecondsCountdownText';
 import { useBlindBoxPayment } from './useBlindBoxPayment';
 import styles from './BlindBoxRoomPage.module.css';
+import blindBoxLooks from './blindBox.module.css';
 import { Colors, themeColor } from '../../ui/colors';
 
 export interface BlindBoxRoomPageProps {
@@ -205,7 +206,7 @@ function BlindBoxRoomPageView({ roomId }: BlindBoxRoomPageProps) {
   const wholeGroup = data?.status === 2;
 
   return (
-    <div className={styles.page} data-testid="blind-box-room">
+    <div className={blindBoxLooks.boxPage} data-testid="blind-box-room">
       <TitleBar title={room?.title ?? ''} background="transparent" color={Colors.white} />
       <div className={styles.body}>
         <div className={styles.tabs} role="tablist">
@@ -251,8 +252,8 @@ function BlindBoxRoomPageView({ roomId }: BlindBoxRoomPageProps) {
                 />
               )}
               {data && (
-                <div className={styles.switcher}>
-                  <button type="button" className={`${styles.switchButton} ${styles.switchPrev}`} onClick={() => void room?.switchGroup('left')}>
+                <div className={blindBoxLooks.stepRow}>
+                  <button type="button" className={`${blindBoxLooks.stepButton} ${blindBoxLooks.stepPrev}`} onClick={() => void room?.switchGroup('left')}>
                     上一组
                   </button>
                   <button
@@ -262,7 +263,7 @@ function BlindBoxRoomPageView({ roomId }: BlindBoxRoomPageProps) {
                   >
                     盲盒详情
                   </button>
-                  <button type="button" className={`${styles.switchButton} ${styles.switchNext}`} onClick={() => void room?.switchGroup('right')}>
+                  <button type="button" className={`${blindBoxLooks.stepButton} ${blindBoxLooks.stepNext}`} onClick={() => void room?.switchGroup('right')}>
                     下一组
                   </button>
                 </div>

@@ -15,6 +15,7 @@ import { BlindBoxService, type BoxGoods, type CellarBoxInfo } from './blindBoxSe
 import { blindBoxImages as img } from './images';
 import { CELLAR_OPENING_SECONDS, cellarOpeningFrame, useOpeningController } from './timeline';
 import styles from './CellarBlindBoxOpenPage.module.css';
+import blindBoxLooks from './blindBox.module.css';
 import { useFirstLoadDelay } from '../../ui/lifecycle';
 
 export interface CellarBlindBoxOpenPageProps {
@@ -101,8 +102,8 @@ function CellarBlindBoxOpenPageView({ goodsId }: CellarBlindBoxOpenPageProps) {
       <div className={`${styles.goodsStrip} ${styles.idleFade}`}>
         <div className={styles.goodsList}>
           {info.candidates.map((goods, i) => (
-            <div key={i} className={styles.goodsTile}>
-              <div className={styles.goodsPicture}>
+            <div key={i} className={blindBoxLooks.goodsTile}>
+              <div className={blindBoxLooks.goodsPicture}>
                 <NetworkImageView src={goods.image} width={68} height={68} radius={6} fit="contain" alt="" />
               </div>
               <span className={styles.goodsName}>{goods.goodsName}</span>

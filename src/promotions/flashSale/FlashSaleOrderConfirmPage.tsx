@@ -15,6 +15,7 @@ import { flashSaleAmountDue, flashSaleGoodsTotal, formatFlashSaleCountdown, type
 import { FlashSaleService } from './flashSaleService';
 import seckillFlag from './images/ic_flag_seckill.svg';
 import styles from './FlashSaleOrderConfirmPage.module.css';
+import orderFormLooks from '../../ui/theme/orderForm.module.css';
 
 export interface FlashSaleOrderConfirmPageProps {
   goodsId: number;
@@ -75,14 +76,14 @@ function FlashSaleOrderConfirmPageView({ goodsId }: FlashSaleOrderConfirmPagePro
         <div className={styles.scroll}>
           <StoreInCellarRow />
           <div className={styles.card}>
-            <div className={styles.sellerLine}>
+            <div className={orderFormLooks.sellerLine}>
               <img className={styles.sellerAvatar} src={images.defaultSellerAvatar} width={22} height={22} alt="" />
               <span>沐醴自营</span>
             </div>
-            <div className={styles.goodsLine}>
+            <div className={orderFormLooks.goodsLine}>
               <NetworkImageView src={goods.image} width={80} height={80} fit="cover" alt={goods.name} />
               <div className={styles.goodsInfo}>
-                <span className={styles.goodsName}>{goods.name}</span>
+                <span className={orderFormLooks.goodsName}>{goods.name}</span>
                 <span className={styles.stock}>{`剩余：${flashSale.stock}`}</span>
                 <img className={styles.flag} src={seckillFlag} width={40} height={16} alt="秒杀" />
                 <span className={styles.price}>{formatPriceText(flashSale.price)}</span>
@@ -90,8 +91,8 @@ function FlashSaleOrderConfirmPageView({ goodsId }: FlashSaleOrderConfirmPagePro
             </div>
             <div className={styles.row}>
               <span className={styles.rowTitle}>购买数量</span>
-              <span className={styles.limit}>{`限购${terms.purchaseLimit}件`}</span>
-              <span className={styles.spacer} />
+              <span className={orderFormLooks.limitNote}>{`限购${terms.purchaseLimit}件`}</span>
+              <span className={orderFormLooks.rowSpacer} />
               <QuantityStepper
                 initialValue={1}
                 minimum={1}
