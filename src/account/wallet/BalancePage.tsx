@@ -11,9 +11,8 @@ import { signedAmount, type BalanceMovement } from './balanceReply';
 import styles from './BalancePage.module.css';
 import { walletService } from './walletService';
 import { useFirstLoadDelay } from '../../ui/lifecycle';
-import { Colors, themeColor } from '../../ui/colors';
+import { Colors } from '../../ui/colors';
 
-const TEAL = themeColor('app-primary-bright');
 const WHITE = Colors.white;
 
 function MovementRow({ movement }: { movement: BalanceMovement }) {
@@ -80,7 +79,7 @@ function BalancePageView() {
 
   return (
     <div className={styles.page}>
-      <TitleBar title="余额" background={TEAL} color={WHITE} />
+      <TitleBar title="余额" className={styles.titleBar} />
       <div className={styles.body}>
         <LoadStateView controller={loadState} content={content} />
       </div>

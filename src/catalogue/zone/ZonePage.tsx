@@ -169,7 +169,7 @@ function ZonePageView({ zoneId }: ZonePageProps) {
   );
 
   return (
-    <Page title={zone === undefined ? '' : zone.name || '专区'} background={Colors.white}>
+    <Page title={zone === undefined ? '' : zone.name || '专区'} fill="white">
       <LoadStateView controller={loadState} content={content} />
     </Page>
   );

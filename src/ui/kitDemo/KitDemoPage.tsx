@@ -179,7 +179,7 @@ function KitDemoView() {
           <DemoButton label="描边按钮" onTap={() => showToast('点击了描边按钮')} />
           <AppButton label="不可用" padding={{ horizontal: 12, vertical: 7 }} radius={15} fontSize={13} />
         </Row>
-        <LineDivider margin={{ vertical: 12 }} />
+        <LineDivider className={s.rule} />
         <TitleText text="TitleText 标题文字" fontSize={16} />
         <MediumTitleText text="MediumTitleText 中粗标题" fontSize={15} />
         <BoldText text="BoldText 强调价格 ¥1499" fontSize={15} color={Colors.red} />
@@ -217,10 +217,10 @@ function KitDemoView() {
         <Row>
           <div className={s.steppers}>
             <MutedText text="竖线" fontSize={12} />
-            <VerticalLineDivider color={Colors.disabledBackground} height={16} />
+            <VerticalLineDivider color="disabled" className={s.shortRule} />
             <MutedText text="圆点" fontSize={12} />
-            <DotMark diameter={8} color={Colors.red} hidden={false} />
-            <DotMark diameter={6} color={Colors.accent} hidden={false} />
+            <DotMark color="price" hidden={false} />
+            <DotMark color="accent" hidden={false} className={s.smallDot} />
           </div>
         </Row>
       </Section>
