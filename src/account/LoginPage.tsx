@@ -222,7 +222,7 @@ function LoginPageView({ onLoggedIn }: LoginPageProps) {
           <div data-toast-clear="">
             <AppButton
               label="进入沐醴"
-              margin={{ top: 25 }}
+              marginClassName={s.buttonGap}
               width={Infinity}
               height={50}
               radius={8}
