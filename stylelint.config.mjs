@@ -58,6 +58,11 @@ export default {
         'src/ui/SlideInSwitcher.css',
         'src/ui/banner/BannerCarousel.css',
         'src/ui/paging/PagedListView.css',
+        // Their classes go onto the text field, whose unlayered defaults would then beat them.
+        'src/ui/countdown/BalanceUseField.module.css',
+        'src/ui/saleFields/SaleFields.module.css',
+        'src/ui/steppers/QuantityStepper.module.css',
+        'src/ui/textSheet/TextInputSheet.module.css',
         // Feature pages put its classes beside their own on one element.
         'src/ui/saleFields/SaleForm.module.css',
         // It overrides antd-mobile's image viewer, whose unlayered rules would win over a layered one.
