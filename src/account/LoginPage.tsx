@@ -193,7 +193,7 @@ function LoginPageView({ onLoggedIn }: LoginPageProps) {
 
   return (
     <div className={s.page}>
-      <ColoredAppBar background={Colors.white}>
+      <ColoredAppBar fill="white">
         <button
           type="button"
           aria-label="关闭"

@@ -233,7 +233,7 @@ function GoodsSearchPageView() {
   return (
     <div className={`app-page ${s.page}`}>
       <div className={s.top}>
-        <ColoredAppBar background="transparent">
+        <ColoredAppBar fill="clear">
           <button
             type="button"
             aria-label="返回"

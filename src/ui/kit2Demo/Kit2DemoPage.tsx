@@ -124,7 +124,7 @@ function Kit2Demo() {
 
   return (
     <div className={s.page}>
-      <ColoredAppBar background={Colors.white} brightness="light">
+      <ColoredAppBar fill="white" brightness="light">
         <button type="button" aria-label="返回" onClick={() => popCurrentRoute()} className={s.back}>
           <BackIcon size={24} color={Colors.text} />
         </button>
