@@ -13,7 +13,6 @@ import { TradePostCard } from './TradePostCard';
 import { nextPriceSort, ZONE_CHIPS, type PriceSort, type TradeCard, type TradeZone } from './tradeModel';
 import { TradeService } from './tradeService';
 import s from './TradeZonePage.module.css';
-import { Colors } from '../ui/colors';
 
 const ZONES = {
   sale: { title: '出售专区', bar: s.saleBar, hint: '捡漏好酒', light: true },
@@ -88,7 +87,8 @@ function TradeZonePageView({ zone }: { zone: TradeZone }) {
             <SearchBox
               hint={look.hint}
               leading={<SearchIcon />}
-              background={look.light ? 'rgba(255, 255, 255, 0.1)' : Colors.white}
+              fill="white"
+              className={look.light ? s.searchBoxLight : undefined}
               textClassName={look.light ? `${s.searchText} ${s.searchTextLight}` : s.searchText}
               hintClassName={look.light ? `${s.searchHint} ${s.searchHintLight}` : s.searchHint}
               onSubmit={search}

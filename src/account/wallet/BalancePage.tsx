@@ -44,7 +44,7 @@ function BalancePageView() {
 
   const content = () => (
     <div className={styles.body}>
-      <RefreshContainer onRefresh={reload} headerColor={WHITE}>
+      <RefreshContainer onRefresh={reload} tone="light">
         <div className={styles.card}>
           <img className={styles.cardPicture} src={accountImages.bgBalance} alt="" width={260} height={156} />
           <div className={styles.figures}>

@@ -249,7 +249,7 @@ function GoodsSearchPageView() {
             <SearchBox
               controller={text}
               hint="搜好酒"
-              background={Colors.white}
+              fill="white"
               autoFocus
               onChange={() => setShowSuggestions(true)}
               onSubmit={(submitted) => {

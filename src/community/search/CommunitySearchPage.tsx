@@ -97,7 +97,7 @@ function CommunitySearchPageView() {
 
   return (
     <Page title="搜索" fill="white">
-      <SearchBox margin={{ horizontal: 16, vertical: 8 }} autoFocus onChange={onSearchTextChanged} />
+      <SearchBox className={s.searchBox} autoFocus onChange={onSearchTextChanged} />
       <div className={s.results} data-testid="search-results">
         {body}
       </div>

@@ -247,7 +247,7 @@ function Kit2Demo() {
             </div>
             <LetterIndexBar
               letters={BRANDS}
-              margin={{ right: 4 }}
+              className={s.letters}
               onLetter={(l) => {
                 const list = listRef.current;
                 const target = brandRefs.current[l];
