@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { AppButton, AvatarImage, CountBadge, DotMark, LineDivider, MessageStateView, Page, TitleBar, VerticalLineDivider } from '.';
 import { images } from '../assets';
 import { HelpParagraph } from './HelpSheet';
+import { ExpandToggle } from './chips/TagRows';
 
 // The kit's parts draw a variant from their classes alone: no style attribute, the theme's colour.
 describe('kit variants', () => {
@@ -114,6 +115,15 @@ describe('kit variants', () => {
     const paragraph = screen.getByText('说明').parentElement!;
     expect(getComputedStyle(paragraph).marginTop).toBe(margin);
     expect(paragraph.hasAttribute('style')).toBe(inline);
+  });
+
+  it('the expand toggle is field grey from its class; a fill given in code is set inline', () => {
+    const { rerender } = render(<ExpandToggle expanded={false} onTap={() => {}} />);
+    const toggle = screen.getByRole('button', { name: '展开' });
+    expect(toggle).not.toHaveAttribute('style');
+    expect(getComputedStyle(toggle).backgroundColor).toBe('rgb(248, 248, 248)');
+    rerender(<ExpandToggle expanded={false} onTap={() => {}} background="#010203" />);
+    expect(toggle.style.background).toBe('rgb(1, 2, 3)');
   });
 
   it("a button's margin from the caller's class wraps it without a style", () => {
