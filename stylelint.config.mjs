@@ -3,7 +3,11 @@
 /** @type {import('stylelint').Config} */
 export default {
   extends: ['stylelint-config-standard'],
+  plugins: ['./scripts/stylelint-kit-layer.mjs'],
   rules: {
+    // The kit's sheets put their rules in @layer kit (a feature's class then always beats them);
+    // no other sheet declares that layer. The kit's sheets kept out are listed below.
+    'muli/kit-layer': true,
     'color-no-hex': true,
     'color-hex-length': 'long',
     'color-named': 'never',
@@ -40,6 +44,34 @@ export default {
     {
       files: ['src/shell/theme.css'],
       rules: { 'color-no-hex': null, 'declaration-property-value-disallowed-list': null },
+    },
+    // Kit sheets outside the kit layer, where moving them in could change what is drawn:
+    {
+      files: [
+        // Their classes share an element with a caller's class (className, textClassName,
+        // hintClassName) of equal specificity: in the layer, the caller's would win where the
+        // kit's wins today by load order.
+        'src/ui/AppText.module.css',
+        'src/ui/AppTextField.module.css',
+        'src/ui/NetworkImageView.module.css',
+        'src/ui/search/SearchBox.module.css',
+        'src/ui/SlideInSwitcher.css',
+        'src/ui/banner/BannerCarousel.css',
+        'src/ui/paging/PagedListView.css',
+        // Their classes go onto the text field, whose unlayered defaults would then beat them.
+        'src/ui/countdown/BalanceUseField.module.css',
+        'src/ui/saleFields/SaleFields.module.css',
+        'src/ui/steppers/QuantityStepper.module.css',
+        'src/ui/textSheet/TextInputSheet.module.css',
+        // Feature pages put its classes beside their own on one element.
+        'src/ui/saleFields/SaleForm.module.css',
+        // It overrides antd-mobile's image viewer, whose unlayered rules would win over a layered one.
+        'src/ui/preview/preview.css',
+        // The kit's demonstration pages: page sheets, whose classes must beat the kit's unlayered ones.
+        'src/ui/kitDemo/KitDemoPage.module.css',
+        'src/ui/kit2Demo/Kit2DemoPage.module.css',
+      ],
+      rules: { 'muli/kit-layer': null },
     },
   ],
 };

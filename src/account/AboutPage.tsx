@@ -9,7 +9,6 @@ import { openWebPage } from '../web/openWebPage';
 import styles from './AboutPage.module.css';
 import { accountImages } from './images';
 import { SettingsRow } from './SettingsRow';
-import { Colors } from '../ui/colors';
 
 export interface AboutPageProps {
   /** The personal centre knew of a newer version: "检查更新" carries "新版本". */
@@ -38,7 +37,7 @@ function AboutPageView({ hasNewVersion }: AboutPageProps) {
   }, []);
 
   return (
-    <Page title="关于沐醴" background={Colors.white}>
+    <Page title="关于沐醴" fill="white">
       <div className={styles.page}>
         <img className={styles.logo} src={accountImages.icLogoAbout} alt="沐醴" width={80} height={80} />
         <p className={styles.version} data-testid="about-version">

@@ -84,7 +84,7 @@ function BindPhonePageView({ thirdId, weChat }: BindPhonePageProps) {
         <div data-toast-clear="">
           <AppButton
             label="绑定"
-            margin={{ top: 25 }}
+            marginClassName={s.buttonGap}
             width={Infinity}
             height={50}
             radius={8}

@@ -8,7 +8,6 @@ import { ImagePickHelper } from '../ui/imagePick/ImagePickHelper';
 import { Page, showActionSheet, showToast } from '../ui';
 import styles from './CustomerServicePage.module.css';
 import { accountImages } from './images';
-import { Colors } from '../ui/colors';
 
 /** A press held this long saves the QR code. */
 export const LONG_PRESS_MS = 500;
@@ -55,7 +54,7 @@ function CustomerServicePageView() {
   };
 
   return (
-    <Page title="联系客服" background={Colors.white}>
+    <Page title="联系客服" fill="white">
       <div className={styles.page}>
         <img className={styles.logo} src={accountImages.icLogoH} alt="沐醴" width={136} height={40} />
         <button type="button" className={`${styles.hotline} app-pressable`} aria-label="客服热线" onClick={() => void callHotline()}>

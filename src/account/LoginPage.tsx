@@ -193,7 +193,7 @@ function LoginPageView({ onLoggedIn }: LoginPageProps) {
 
   return (
     <div className={s.page}>
-      <ColoredAppBar background={Colors.white}>
+      <ColoredAppBar fill="white">
         <button
           type="button"
           aria-label="关闭"
@@ -222,7 +222,7 @@ function LoginPageView({ onLoggedIn }: LoginPageProps) {
           <div data-toast-clear="">
             <AppButton
               label="进入沐醴"
-              margin={{ top: 25 }}
+              marginClassName={s.buttonGap}
               width={Infinity}
               height={50}
               radius={8}

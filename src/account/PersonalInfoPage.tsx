@@ -12,7 +12,6 @@ import { ChevronIcon } from './accountIcons';
 import { maskedDisplayName } from './maskedDisplayName';
 import styles from './PersonalInfoPage.module.css';
 import { UserService } from './userService';
-import { Colors } from '../ui/colors';
 
 /** Writes a changed nickname or avatar into the session user; every page showing the user redraws. */
 export function applyProfileChange(change: { nickname?: string; avatar?: string }): void {
@@ -110,7 +109,7 @@ function PersonalInfoPageView() {
   };
 
   return (
-    <Page title="个人信息" background={Colors.white}>
+    <Page title="个人信息" fill="white">
       <TapBox className={`${styles.row} ${styles.avatarRow}`} onTap={() => void chooseAvatar()} aria-label="头像">
         <span className={styles.title}>头像</span>
         {localUrl ? (

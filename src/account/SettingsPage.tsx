@@ -54,7 +54,7 @@ function SettingsPageView({ hasNewVersion }: SettingsPageProps) {
   };
 
   return (
-    <Page title="设置" background={Colors.white}>
+    <Page title="设置" fill="white">
       <div className={styles.page}>
         <div className={styles.list}>
           {session.isLoggedIn && <SettingsRow title="个人信息" onTap={() => void pushPage('PersonalInfoPage', {})} />}

@@ -5,6 +5,7 @@ import { preferences, type PreferencesStore } from '../platform/preferences';
 import { PrefKeys } from '../session/keys';
 import { AppButton, Colors, hideLoading, isPhoneNumberText, showLoading, showToast } from '../ui';
 import { accountService, nowUnixSeconds as currentUnixSeconds, type SmsCodeType } from './accountService';
+import s from './smsCode.module.css';
 
 /** Seconds after a request before another code can be asked for. */
 export const SMS_RESEND_SECONDS = 60;
@@ -54,7 +55,7 @@ export function SmsCodeButton({ onTap, lastSendTime, busy = false }: SmsCodeButt
       disabledBackground="transparent"
       textColor={Colors.accent}
       disabledTextColor={Colors.textHint}
-      style={{ flex: 'none', whiteSpace: 'nowrap' }}
+      className={s.sendButton}
     />
   );
 }

@@ -9,6 +9,7 @@ import { showToast } from '../ui/toast';
 import { PriceTrendChart } from './chart/PriceTrendChart';
 import { GoodsService, type GoodsId, type TrendDays } from './goodsService';
 import icNoPriceChart from './images/ic_no_price_chart.svg';
+import s from './PriceTrendPage.module.css';
 import { buildPriceTrendChartOption, type TrendPoint } from './priceTrendChart';
 
 const NO_POINTS: readonly TrendPoint[] = [];
@@ -21,7 +22,6 @@ export const PRICE_TREND_RANGES: readonly { label: string; days: TrendDays }[] =
 
 export const NO_PRICE_TREND_TEXT = '哎呀~没获取到该酒的价格走势';
 
-const BOX_HEIGHT = 270;
 const CONTENT_HEIGHT = 250;
 const ACCENT = Colors.accent;
 
@@ -64,15 +64,15 @@ export function PriceTrendPage({ goodsId }: PriceTrendPageProps) {
   let content;
   if (isLoading) {
     content = (
-      <div style={centred}>
+      <div className={s.centred}>
         <Spinner size={36} strokeWidth={4} color="rgba(0, 0, 0, 0.54)" />
       </div>
     );
   } else if (points.length === 0) {
     content = (
-      <div style={{ ...centred, flexDirection: 'column' }}>
-        <img src={icNoPriceChart} alt="" aria-hidden="true" width={150} height={150} draggable={false} style={{ display: 'block' }} />
-        <AppText text={NO_PRICE_TREND_TEXT} fontSize={12} color={Colors.textMuted} style={{ marginTop: 4 }} />
+      <div className={`${s.centred} ${s.column}`}>
+        <img src={icNoPriceChart} alt="" aria-hidden="true" width={150} height={150} draggable={false} className={s.noChartPicture} />
+        <AppText text={NO_PRICE_TREND_TEXT} fontSize={12} color={Colors.textMuted} className={s.noChartText} />
       </div>
     );
   } else {
@@ -80,12 +80,12 @@ export function PriceTrendPage({ goodsId }: PriceTrendPageProps) {
   }
 
   return (
-    <div data-testid="price-trend" style={{ position: 'relative', height: BOX_HEIGHT, background: Colors.white, overflow: 'hidden' }}>
-      <div style={{ height: CONTENT_HEIGHT, position: 'relative' }}>{content}</div>
+    <div data-testid="price-trend" className={s.box}>
+      <div className={s.content}>{content}</div>
       <div
         role="group"
         aria-label="价格走势区间"
-        style={{ position: 'absolute', left: 0, right: 0, bottom: 12, display: 'flex', justifyContent: 'center', gap: 12 }}
+        className={s.ranges}
       >
         {PRICE_TREND_RANGES.map(({ label, days }) => {
           const selected = days === trendDays;
@@ -112,4 +112,3 @@ export function PriceTrendPage({ goodsId }: PriceTrendPageProps) {
   );
 }
 
-const centred = { height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;

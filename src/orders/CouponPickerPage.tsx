@@ -149,7 +149,6 @@ function CouponPickerPageView({ coupons, amount, onChosen, chosenIndex }: Coupon
                 fontSize={16}
                 fontWeight={700}
                 radius={20}
-                style={{ justifyContent: 'center', alignItems: 'center' }}
               />
             </span>
           </div>

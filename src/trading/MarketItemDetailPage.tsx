@@ -66,9 +66,6 @@ function Images({ post }: { post: MarketPost }) {
           renderItem={(i) => wrapWithImagePreview(<NetworkImageView className={s.cell} src={paths[i]} fit="cover" />, paths, i)}
           autoPlay={false}
           infinite={false}
-          dotSize={8}
-          dotColor="rgba(255, 255, 255, 0.7)"
-          activeDotColor={Colors.accent}
         />
       )}
       <div className={s.labels}>

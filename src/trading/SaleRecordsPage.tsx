@@ -8,7 +8,6 @@ import { SellerService } from './sellerService';
 import { SellerTabs } from './SellerTabs';
 import s from './SaleRecordsPage.module.css';
 import orderGoodsLooks from '../ui/theme/orderGoods.module.css';
-import { Colors } from '../ui/colors';
 
 export interface SaleRecordsPageProps {
   /** 0 "回收记录", 1 "出售记录". */
@@ -50,7 +49,7 @@ function SaleRecordsList({ type }: { type: 1 | 2 }) {
 
 function SaleRecordsPageView({ initialTab }: SaleRecordsPageProps) {
   return (
-    <Page title="" background={Colors.white}>
+    <Page title="" fill="white">
       <SellerTabs labels={['回收记录', '出售记录']} initialTab={initialTab} render={(index) => <SaleRecordsList type={index === 0 ? 1 : 2} />} />
     </Page>
   );

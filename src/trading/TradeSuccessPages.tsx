@@ -5,7 +5,6 @@ import { formatPriceText } from '../ui/format/money';
 import { SuccessMark } from '../ui/marks';
 import { TitleBar } from '../ui/TitleBar';
 import s from './TradeSuccessPages.module.css';
-import { Colors } from '../ui/colors';
 
 interface Row {
   label: string;
@@ -28,7 +27,7 @@ function SuccessLayout({ title, rows, mainLabel, onMain, testId }: { title: stri
           <h2 className={s.title}>{title}</h2>
         </div>
         <div className={s.divider}>
-          <LineDivider color={Colors.pageBackground} />
+          <LineDivider color="pageBackground" />
         </div>
         <dl className={s.rows}>
           {rows.map((row, i) => (

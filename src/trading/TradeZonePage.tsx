@@ -13,11 +13,10 @@ import { TradePostCard } from './TradePostCard';
 import { nextPriceSort, ZONE_CHIPS, type PriceSort, type TradeCard, type TradeZone } from './tradeModel';
 import { TradeService } from './tradeService';
 import s from './TradeZonePage.module.css';
-import { Colors, themeColor } from '../ui/colors';
 
 const ZONES = {
-  sale: { title: '出售专区', titleColor: Colors.accent, barColor: themeColor('palette-002c22'), hint: '捡漏好酒', light: true },
-  wantToBuy: { title: '求购专区', titleColor: themeColor('palette-d47037'), barColor: themeColor('palette-f8d2bd'), hint: '搜好酒', light: false },
+  sale: { title: '出售专区', bar: s.saleBar, hint: '捡漏好酒', light: true },
+  wantToBuy: { title: '求购专区', bar: s.wantToBuyBar, hint: '搜好酒', light: false },
 } as const;
 
 function TradeZonePageView({ zone }: { zone: TradeZone }) {
@@ -82,13 +81,14 @@ function TradeZonePageView({ zone }: { zone: TradeZone }) {
   return (
     <HideOnScrollFloatingBox floating={bar}>
       <div className={s.scroller} data-testid={`trade-zone-${zone}`}>
-        <TitleBar title={look.title} background={look.barColor} color={look.titleColor} />
+        <TitleBar title={look.title} className={look.bar} />
         <div className={`${s.filters} ${s[zone]}`}>
           <div className={s.search}>
             <SearchBox
               hint={look.hint}
               leading={<SearchIcon />}
-              background={look.light ? 'rgba(255, 255, 255, 0.1)' : Colors.white}
+              fill="white"
+              className={look.light ? s.searchBoxLight : undefined}
               textClassName={look.light ? `${s.searchText} ${s.searchTextLight}` : s.searchText}
               hintClassName={look.light ? `${s.searchHint} ${s.searchHintLight}` : s.searchHint}
               onSubmit={search}

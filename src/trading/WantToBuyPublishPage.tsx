@@ -210,7 +210,6 @@ function WantToBuyPublishPageView() {
               textClassName={s.priceText}
               hintClassName={s.priceHint}
               inputFormatters={moneyInputFormatters(MAX_PRICE)}
-              style={{ flex: 1, minWidth: 0 }}
               aria-label="求购价"
             />
             <ClearButton controller={priceField} label="清除求购价" />
@@ -239,7 +238,6 @@ function WantToBuyPublishPageView() {
               textClassName={s.countText}
               hintClassName={s.countHint}
               inputFormatters={[MaxValueInputFormatter(MAX_QUANTITY), digitsOnlyInputFormatter]}
-              style={{ flex: 1, minWidth: 0 }}
               aria-label="求购数量"
             />
             <ClearButton controller={quantityField} label="清除求购数量" />

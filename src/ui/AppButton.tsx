@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { insetsToCss, lengthToCss, type EdgeInsets } from './insets';
+import { inlineOf, kitClasses } from './variants';
 import './ui.css';
 import s from './AppButton.module.css';
 
@@ -16,7 +17,10 @@ export interface AppButtonProps {
   color?: AppButtonColor;
   fill?: AppButtonFill;
   size?: AppButtonSize;
+  /** Room round the button, given in code (set inline); `marginClassName` is the way to a fixed one. */
   margin?: EdgeInsets;
+  /** A class of the caller's that gives the box round the button its padding (the button's margin). */
+  marginClassName?: string;
   /** Minimum width; 0 hugs the label, `Infinity` stretches over the available width. */
   width?: number;
   /** Minimum height; 0 lets the label decide. */
@@ -86,10 +90,13 @@ export function AppButton(props: AppButtonProps) {
       {props.label}
     </button>
   );
-  if (props.margin === undefined) return button;
+  if (props.margin === undefined && props.marginClassName === undefined) return button;
   // The margin wraps the button, so a stretched button still fits its row.
   return (
-    <div className={stretch ? 'app-button-margin app-button-margin--stretch' : 'app-button-margin'} style={{ padding: insetsToCss(props.margin) }}>
+    <div
+      className={kitClasses('app-button-margin', stretch && 'app-button-margin--stretch', props.marginClassName)}
+      style={inlineOf({ padding: insetsToCss(props.margin) })}
+    >
       {button}
     </div>
   );

@@ -1,12 +1,10 @@
 import { useRoute } from '../core/navigation/RouteContext';
 import './ui.css';
 
-/** The dimming of the default barrier. */
-const DEFAULT_OPACITY = 0.55;
-
 /**
  * The dimmed background of a popup route. A tap on it closes the route only
- * when the route may be dismissed.
+ * when the route may be dismissed. Its shade is the kit's (`--app-mask-background`
+ * in a caller's class for another); an opacity given in code is set inline.
  */
 export function Barrier({ opacity }: { opacity?: number }) {
   const route = useRoute();
@@ -14,7 +12,7 @@ export function Barrier({ opacity }: { opacity?: number }) {
     <div
       className="app-mask"
       aria-hidden
-      style={{ background: `rgba(0, 0, 0, ${opacity ?? DEFAULT_OPACITY})` }}
+      style={opacity === undefined ? undefined : { background: `rgba(0, 0, 0, ${opacity})` }}
       onClick={route.dismissible ? () => route.pop() : undefined}
     />
   );

@@ -5,13 +5,20 @@ import { showRoundedBottomSheet } from './sheets';
 import { TapBox } from './TapBox';
 import s from './HelpSheet.module.css';
 import { Colors } from './colors';
+import { kitClasses } from './variants';
 
 type SpanColour = 'grey' | 'accent' | 'dark';
 
+// The gaps above a paragraph and the sheets' heights the explanations use, as classes; another
+// value is set inline.
+const GAPS: Readonly<Record<number, string | undefined>> = { 0: s.gap0, 5: s.gap5, 10: s.gap10, 12: s.gap12, 20: s.gap20 };
+const HEIGHTS: Readonly<Record<number, string | undefined>> = { 300: s.height300 };
+
 /** One paragraph of spans that wraps as one text. */
 export function HelpParagraph({ spans, gap }: { spans: readonly [SpanColour, string][]; gap: number }) {
+  const gapClass = GAPS[gap];
   return (
-    <p className={s.paragraph} style={{ marginTop: gap }}>
+    <p className={kitClasses(s.paragraph, gapClass)} style={gapClass ? undefined : { marginTop: gap }}>
       {spans.map(([colour, text], i) => (
         <span key={i} className={s[colour]}>
           {text}
@@ -53,7 +60,7 @@ export function buildSheetCloseButton(): ReactNode {
 /** The frame every explanation sheet shares: a fixed height, the title row with the close button, then the body. */
 export function HelpSheet({ title, height, children }: { title: string; height: number; children: ReactNode }) {
   return (
-    <div className={s.sheet} style={{ height }}>
+    <div className={kitClasses(s.sheet, HEIGHTS[height])} style={HEIGHTS[height] ? undefined : { height }}>
       <div className={s.titleRow}>
         <span className={s.title}>{title}</span>
         {buildSheetCloseButton()}

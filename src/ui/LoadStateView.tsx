@@ -5,12 +5,31 @@ import styles from './LoadStateView.module.css';
 import { Spinner } from './Spinner';
 import { DEFAULT_LOADING_TEXT, useLoadStateValue, type LoadStateController } from './loadState';
 import { Colors, themeColor } from './colors';
+import { kitClasses } from './variants';
 
-/** A column placed at `top` of the free height above it (0.35 is an alignment of -0.3, 0.25 of -0.5). */
-function PlacedColumn({ top, children, onTap, style }: { top: number; children: ReactNode; onTap?: () => void; style?: CSSProperties }) {
+/**
+ * Where a column stands in the free height: `high` leaves 0.35 of it above (an alignment of -0.3),
+ * `higher` 0.25 (an alignment of -0.5).
+ */
+type Placement = 'high' | 'higher';
+
+/** A column placed in the free height by its placement's spacers. */
+function PlacedColumn({
+  top,
+  children,
+  onTap,
+  className,
+  style,
+}: {
+  top: Placement;
+  children: ReactNode;
+  onTap?: () => void;
+  className?: string;
+  style?: CSSProperties;
+}) {
   return (
-    <div className={`app-state-view ${styles.column}`} style={style}>
-      <div style={{ flexGrow: top }} />
+    <div className={kitClasses('app-state-view', styles.column, styles[top], className)} style={style}>
+      <div className={styles.above} />
       <div
         role={onTap ? 'button' : undefined}
         tabIndex={onTap ? 0 : undefined}
@@ -25,7 +44,7 @@ function PlacedColumn({ top, children, onTap, style }: { top: number; children: 
       >
         {children}
       </div>
-      <div style={{ flexGrow: 1 - top }} />
+      <div className={styles.below} />
     </div>
   );
 }
@@ -33,13 +52,16 @@ function PlacedColumn({ top, children, onTap, style }: { top: number; children: 
 export interface LoadingStateViewProps {
   text?: string;
   whiteText?: boolean;
+  /** A caller's own looks (a minimum height, say). */
+  className?: string;
+  /** Only for values worked out at run time; fixed looks go in `className`. */
   style?: CSSProperties;
 }
 
 /** A spinner over "加载中". */
-export function LoadingStateView({ text = DEFAULT_LOADING_TEXT, whiteText = false, style }: LoadingStateViewProps) {
+export function LoadingStateView({ text = DEFAULT_LOADING_TEXT, whiteText = false, className, style }: LoadingStateViewProps) {
   return (
-    <PlacedColumn top={0.35} style={style}>
+    <PlacedColumn top="high" className={className} style={style}>
       <Spinner size={36} strokeWidth={4} color={whiteText ? Colors.white : 'rgba(0, 0, 0, 0.54)'} aria-label={text} />
       <AppText text={text} fontSize={16} color={whiteText ? Colors.white : themeColor('palette-303030')} className={styles.loadingText} />
     </PlacedColumn>
@@ -53,13 +75,15 @@ export interface MessageStateViewProps {
   /** Run when the picture or text is tapped; without one taps do nothing. */
   onTap?: () => void;
   whiteText?: boolean;
+  className?: string;
+  /** Only for values worked out at run time; fixed looks go in `className`. */
   style?: CSSProperties;
 }
 
 /** A 200 × 200 picture over a message (empty lists, failures, nothing to track). */
-export function MessageStateView({ image, message, onTap, whiteText = false, style }: MessageStateViewProps) {
+export function MessageStateView({ image, message, onTap, whiteText = false, className, style }: MessageStateViewProps) {
   return (
-    <PlacedColumn top={0.25} onTap={onTap} style={style}>
+    <PlacedColumn top="higher" onTap={onTap} className={className} style={style}>
       <img src={image} alt="" aria-hidden="true" width={200} height={200} draggable={false} className={styles.picture} />
       <AppText
         text={message}
@@ -74,8 +98,8 @@ export function MessageStateView({ image, message, onTap, whiteText = false, sty
 }
 
 /** The empty-state picture with a message. */
-export function EmptyStateView({ message, style }: { message: string; style?: CSSProperties }) {
-  return <MessageStateView image={images.icNodata} message={message} style={style} />;
+export function EmptyStateView({ message, className, style }: { message: string; className?: string; style?: CSSProperties }) {
+  return <MessageStateView image={images.icNodata} message={message} className={className} style={style} />;
 }
 
 export interface LoadStateSwitcherProps {

@@ -1,5 +1,6 @@
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { insetsToCss, lengthToCss, type EdgeInsets } from './insets';
+import { inlineOf } from './variants';
 import './ui.css';
 
 /** Background, border, corners and shadow of a box, in CSS terms. */
@@ -8,6 +9,10 @@ export type BoxDecoration = Pick<
   'background' | 'backgroundColor' | 'backgroundImage' | 'border' | 'borderRadius' | 'boxShadow'
 >;
 
+/*
+ * A box's looks and size belong in the caller's class (`className`); the props below remain for
+ * values worked out in code, which are set inline.
+ */
 export interface TapBoxProps {
   children?: ReactNode;
   onTap?: () => void;
@@ -47,14 +52,14 @@ export function TapBox({ children, onTap, decoration, width, height, padding, ma
           : undefined
       }
       onKeyDown={interactive ? onKeyDown : undefined}
-      style={{
+      style={inlineOf({
         width: lengthToCss(width),
         height: lengthToCss(height),
         padding: insetsToCss(padding),
         margin: insetsToCss(margin),
         ...decoration,
         ...style,
-      }}
+      })}
       {...aria}
     >
       {children}

@@ -4,8 +4,9 @@ import { pressBack } from '../core/navigation/navigator';
 import { useRoute } from '../core/navigation/RouteContext';
 import { BackIcon } from '../assets/icons';
 import { AppText } from './AppText';
-import { Colors } from './colors';
+import { inlineOf, kitClasses } from './variants';
 import './ui.css';
+import s from './TitleBar.module.css';
 
 export interface TitleBarProps {
   title?: string;
@@ -15,16 +16,25 @@ export interface TitleBarProps {
   showBack?: boolean;
   /** What the back arrow does; by default what the back button does. */
   onBack?: () => void;
+  /**
+   * The bar's look: `white` (main-grey title and arrow) or `clear` (no fill, white title and
+   * arrow). A one-off sets `--title-bar-background` and `--title-bar-color` in `className`.
+   */
+  fill?: TitleBarFill;
+  className?: string;
+  /** A caller's own colours given in code, set inline; a variant or a class is the way to a look. */
   background?: string;
   color?: string;
   style?: CSSProperties;
 }
 
+export type TitleBarFill = 'white' | 'clear';
+
 /**
  * The app bar of a page: white, the title in 16-px bold main grey on one line,
  * the back arrow on the left. It sticks to the top while the page scrolls.
  */
-export function TitleBar({ title, right, showBack, onBack, background = Colors.white, color = Colors.text, style }: TitleBarProps) {
+export function TitleBar({ title, right, showBack, onBack, fill = 'white', className, background, color, style }: TitleBarProps) {
   const route = useRoute();
   const back = showBack ?? route.canPop;
   const goBack = () => {
@@ -33,12 +43,12 @@ export function TitleBar({ title, right, showBack, onBack, background = Colors.w
     else route.pop();
   };
   return (
-    <header className="app-title-bar" style={{ background, color, ...style }}>
+    <header className={kitClasses('app-title-bar', s.bar, s[fill], className)} style={inlineOf({ background, color, ...style })}>
       <div className="app-title-bar__row">
         <div className="app-title-bar__side">
           {back && (
             <button type="button" className="app-title-bar__back app-pressable" aria-label="返回" onClick={goBack}>
-              <BackIcon size={24} color={color} />
+              <BackIcon size={24} color={color ?? 'currentColor'} />
             </button>
           )}
         </div>
@@ -63,12 +73,19 @@ export interface PageProps {
   children?: ReactNode;
   /** A bar fixed under the content (buy buttons and the like); `PageFooter` puts one there from anywhere in the body. */
   footer?: ReactNode;
+  /** The page's ground: the grey page background or white. */
+  fill?: PageFill;
+  /** A colour given in code, set inline; `fill` or a class setting `--page-background` is the way to a look. */
   background?: string;
+  /** A class of the caller's on the page (one setting `--page-background`, say). */
+  className?: string;
   /** A class of the caller's on the body (a body held to the screen's height, say). */
   bodyClassName?: string;
   /** Only for values worked out at run time; fixed looks go in `bodyClassName`. */
   bodyStyle?: CSSProperties;
 }
+
+export type PageFill = 'page' | 'white';
 
 // The page's footer box, for `PageFooter`s drawn anywhere in its body: null
 // until it is drawn, undefined outside a page.
@@ -79,10 +96,10 @@ const FooterSlot = createContext<HTMLElement | null | undefined>(undefined);
  * load-state views centre themselves in it), and a footer that sticks to the
  * screen's bottom edge however short or long the body is.
  */
-export function Page({ title, titleBar, children, footer, background = Colors.pageBackground, bodyClassName, bodyStyle }: PageProps) {
+export function Page({ title, titleBar, children, footer, fill = 'page', background, className, bodyClassName, bodyStyle }: PageProps) {
   const [slot, setSlot] = useState<HTMLElement | null>(null);
   return (
-    <div className="app-page" style={{ background }}>
+    <div className={kitClasses('app-page', s.page, fill === 'white' && s.pageWhite, className)} style={background === undefined ? undefined : { background }}>
       {titleBar ?? (title !== undefined ? <TitleBar title={title} /> : null)}
       <FooterSlot.Provider value={slot}>
         <main className={bodyClassName ? `app-page__body ${bodyClassName}` : 'app-page__body'} style={bodyStyle}>

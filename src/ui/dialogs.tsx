@@ -85,11 +85,11 @@ function ConfirmDialog({
             <AppText text={content} fontSize={14} color={Colors.textMuted} maxLines={null} align={contentAlign} />
           </div>
         )}
-        <LineDivider color={Colors.divider} />
+        <LineDivider color="divider" />
         {onCancel ? (
           <div className={styles.buttons}>
             <div className={styles.half}>{buildDialogButton(cancelText, Colors.textMuted, whileOpen(onCancel))}</div>
-            <VerticalLineDivider color={Colors.divider} width={1} height={46} />
+            <VerticalLineDivider color="divider" className={styles.buttonDivider} />
             <div className={styles.half}>{confirm}</div>
           </div>
         ) : (

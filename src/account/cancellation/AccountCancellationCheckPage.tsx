@@ -11,7 +11,6 @@ import { UserService } from '../userService';
 import { CancellationButton } from './CancellationButton';
 import styles from './cancellation.module.css';
 import { useFirstLoadDelay } from '../../ui/lifecycle';
-import { Colors } from '../../ui/colors';
 
 
 /** "注销账户": asks the server whether the account may go, then the last confirmation. */
@@ -69,7 +68,7 @@ function AccountCancellationCheckPageView() {
     );
 
   return (
-    <Page title="注销账户" background={Colors.white}>
+    <Page title="注销账户" fill="white">
       <div className={styles.scroll}>
         <LoadStateView controller={loadState} content={content} />
       </div>

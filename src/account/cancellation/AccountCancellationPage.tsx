@@ -8,7 +8,6 @@ import { accountImages } from '../images';
 import { maskedDisplayName } from '../maskedDisplayName';
 import { CancellationButton } from './CancellationButton';
 import styles from './cancellation.module.css';
-import { Colors } from '../../ui/colors';
 
 const LOST = ['身份信息，如个人头像、昵称等', '交易信息，如提酒、存酒、鉴定、求购记录等', '账号权益，如优惠券等', '您在使用沐醴过程中留存的其他信息'];
 
@@ -19,7 +18,7 @@ function AccountCancellationPageView() {
   const [consent, setConsent] = useState(false);
 
   return (
-    <Page title="注销账户" background={Colors.white}>
+    <Page title="注销账户" fill="white">
       <div className={styles.scroll}>
         <div className={styles.notice}>
           <div className={styles.userRow}>

@@ -11,9 +11,8 @@ import { signedAmount, type BalanceMovement } from './balanceReply';
 import styles from './BalancePage.module.css';
 import { walletService } from './walletService';
 import { useFirstLoadDelay } from '../../ui/lifecycle';
-import { Colors, themeColor } from '../../ui/colors';
+import { Colors } from '../../ui/colors';
 
-const TEAL = themeColor('app-primary-bright');
 const WHITE = Colors.white;
 
 function MovementRow({ movement }: { movement: BalanceMovement }) {
@@ -45,7 +44,7 @@ function BalancePageView() {
 
   const content = () => (
     <div className={styles.body}>
-      <RefreshContainer onRefresh={reload} headerColor={WHITE}>
+      <RefreshContainer onRefresh={reload} tone="light">
         <div className={styles.card}>
           <img className={styles.cardPicture} src={accountImages.bgBalance} alt="" width={260} height={156} />
           <div className={styles.figures}>
@@ -80,7 +79,7 @@ function BalancePageView() {
 
   return (
     <div className={styles.page}>
-      <TitleBar title="余额" background={TEAL} color={WHITE} />
+      <TitleBar title="余额" className={styles.titleBar} />
       <div className={styles.body}>
         <LoadStateView controller={loadState} content={content} />
       </div>

@@ -26,7 +26,6 @@ import { WithdrawalAmountInput, WithdrawalSubmitButton } from './WithdrawalRows'
 import styles from './BankCardWithdrawalPage.module.css';
 import { showWithdrawalConfirmDialog } from './WithdrawalConfirmDialog';
 import { BANK_CARD_WITHDRAWN, judgeWithdrawal, walletService, withdrawalAmountOf, type BankCardTransfer } from './walletService';
-import { Colors } from '../../ui/colors';
 
 const CARD_NUMBER: readonly TextInputFormatter[] = [digitsOnlyInputFormatter];
 const UNBOUNDED: readonly TextInputFormatter[] = [MoneyInputFormatter()];
@@ -138,7 +137,7 @@ function BankCardWithdrawalPageView({ withdrawableBalance }: BankCardWithdrawalP
   );
 
   return (
-    <Page title="提现到银行卡" background={Colors.white}>
+    <Page title="提现到银行卡" fill="white">
       <div className={styles.scroll}>
         <h2 className={styles.heading}>银行卡信息</h2>
         {field('持卡人', '持卡人姓名', holder, setHolder)}

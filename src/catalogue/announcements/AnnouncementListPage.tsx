@@ -42,7 +42,7 @@ function AnnouncementListPageView() {
         // No announcements: an empty page, still pulled down to look again.
         empty={() => (
           <RefreshContainer onRefresh={() => list.refresh()}>
-            <div style={{ minHeight: '60vh' }} />
+            <div className="announcement-list-empty" />
           </RefreshContainer>
         )}
       />

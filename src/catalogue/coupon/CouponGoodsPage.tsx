@@ -10,6 +10,7 @@ import { Page } from '../../ui/TitleBar';
 import { GoodsCard } from '../GoodsCard';
 import { CouponGoodsService, type GoodsCoupon } from './couponGoodsService';
 import { Colors, themeColor } from '../../ui/colors';
+import s from './CouponGoodsPage.module.css';
 
 export interface CouponGoodsPageProps {
   /** The coupon as the user's coupon list holds it (`goodsCouponOf`). */
@@ -80,7 +81,7 @@ function CouponGoodsPageView({ coupon }: CouponGoodsPageProps) {
         empty={() => (
           <RefreshContainer onRefresh={() => list.refresh()}>
             {header}
-            <EmptyStateView message="暂无数据" style={{ minHeight: 360 }} />
+            <EmptyStateView message="暂无数据" className={s.empty} />
           </RefreshContainer>
         )}
       />

@@ -184,7 +184,7 @@ function BrandPickerPageView({ allowOther, fromCellarStock }: BrandPickerPagePro
         </div>
         {!searching && listing.letters.length > 0 && (
           <div className={s.index}>
-            <LetterIndexBar letters={listing.letters} margin={{ right: 4 }} onLetter={scrollToBrandLetter} />
+            <LetterIndexBar letters={listing.letters} className={s.letters} onLetter={scrollToBrandLetter} />
           </div>
         )}
       </div>

@@ -2,7 +2,6 @@ import type { CSSProperties } from 'react';
 import { SearchBox } from '../../ui/search/SearchBox';
 import type { TextController } from '../../ui/search/TextController';
 import s from './pickerViews.module.css';
-import { Colors } from '../../ui/colors';
 
 /**
  * The pieces of a name around every occurrence of the search text, or the
@@ -38,7 +37,7 @@ export function HighlightedName({ name, keyword, maxLines }: { name: string; key
 export function PickerSearchArea({ controller, hint, onChange }: { controller: TextController; hint: string; onChange?: () => void }) {
   return (
     <div className={s.searchArea}>
-      <SearchBox controller={controller} hint={hint} background={Colors.pageBackground} onChange={() => onChange?.()} />
+      <SearchBox controller={controller} hint={hint} fill="page" onChange={() => onChange?.()} />
     </div>
   );
 }

@@ -52,17 +52,20 @@ export function SelectionBox({ item, onToggle }: { item: RankItem; onToggle: Ran
   );
 }
 
-function Cell({ flex, align = 'right', children, className }: { flex: number; align?: 'left' | 'right'; children: ReactNode; className?: string }) {
-  const classes = ['rank-cell', align === 'left' && 'rank-cell--left', className].filter(Boolean).join(' ');
+/** A column's share of the row's width (rank.css gives each its class). */
+type CellShare = 55 | 59 | 60 | 113;
+
+function Cell({ flex, align = 'right', children, className }: { flex: CellShare; align?: 'left' | 'right'; children: ReactNode; className?: string }) {
+  const classes = ['rank-cell', `rank-cell--${flex}`, align === 'left' && 'rank-cell--left', className].filter(Boolean).join(' ');
   return (
-    <div className={classes} style={{ flex: `${flex} 1 0` }}>
+    <div className={classes}>
       {children}
     </div>
   );
 }
 
-function Gap({ width }: { width: number }) {
-  return <div className="rank-gap" style={{ width }} />;
+function Gap({ width }: { width: 8 | 12 | 24 }) {
+  return <div className={`rank-gap rank-gap--${width}`} />;
 }
 
 /** The header of the rise list. */

@@ -227,7 +227,7 @@ function GoodsSearchPageView() {
   return (
     <div className={`app-page ${s.page}`}>
       <div className={s.top}>
-        <ColoredAppBar background="transparent">
+        <ColoredAppBar fill="clear">
           <button
             type="button"
             aria-label="返回"
@@ -243,7 +243,7 @@ function GoodsSearchPageView() {
             <SearchBox
               controller={text}
               hint="搜好酒"
-              background={Colors.white}
+              fill="white"
               autoFocus
               onChange={() => setShowSuggestions(true)}
               onSubmit={(submitted) => {

@@ -40,9 +40,6 @@ function ZoneBanners({ banners, height, rounded }: { banners: LinkPicture[]; hei
       interval={3000}
       autoPlay
       infinite
-      dotSize={6}
-      dotColor="rgba(255, 255, 255, 0.7)"
-      activeDotColor={Colors.accent}
       className={rounded ? s.roundedBanner : undefined}
       style={{ height }}
     />
@@ -169,7 +166,7 @@ function ZonePageView({ zoneId }: ZonePageProps) {
   );
 
   return (
-    <Page title={zone === undefined ? '' : zone.name || '专区'} background={Colors.white}>
+    <Page title={zone === undefined ? '' : zone.name || '专区'} fill="white">
       <LoadStateView controller={loadState} content={content} />
     </Page>
   );

@@ -75,7 +75,7 @@ function CardLayers({ style, scrollDecorations, children }: { style: GiftTemplat
 function Giver({ avatar, nickname, color }: { avatar: string | undefined; nickname: string | undefined; color: string }) {
   return (
     <>
-      <AvatarImage src={avatar} size={50} borderWidth={2} borderColor={Colors.white} />
+      <AvatarImage src={avatar} size={50} ring="white" />
       <div className={styles.giver} style={{ color }}>
         {nickname ?? ''}的赠酒
       </div>

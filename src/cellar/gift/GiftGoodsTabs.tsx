@@ -10,7 +10,6 @@ import { GiftService } from './giftService';
 import { giftImages } from './images';
 import type { SendCart } from './sendCart';
 import styles from './GiftGoodsTabs.module.css';
-import { Colors } from '../../ui/colors';
 
 /**
  * A tab's chips: each load replaces them (a retry does not add "全部" and the
@@ -34,7 +33,7 @@ function GiftGoodsTabFrame({ names, search, page }: { names: string[]; search: G
     <div className={styles.tab}>
       <div className={styles.searchBar}>
         <SearchBox
-          background={Colors.line}
+          fill="line"
           leading={<img src={giftImages.icSearchHome} alt="" width={18} height={18} />}
           hint="搜好酒"
           onChange={search.change}

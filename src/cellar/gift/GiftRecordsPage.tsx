@@ -11,7 +11,6 @@ import { readGiftRecordsPage, receiversText, SHOWN_AVATARS, type GiftRecord } fr
 import { giftImages } from './images';
 import { shareGift } from './ShareGiftDialog';
 import styles from './GiftRecordsPage.module.css';
-import { Colors } from '../../ui/colors';
 
 function shareRecord(record: GiftRecord) {
   shareGift(record.giftId, record.shareImage);
@@ -93,7 +92,7 @@ function GiftRecordsPageView() {
   };
 
   return (
-    <Page title="赠酒记录" background={Colors.white}>
+    <Page title="赠酒记录" fill="white">
       <PagedListView
         list={list}
         itemsClassName={styles.grid}

@@ -13,7 +13,6 @@ import { TopicService } from '../communityService';
 import { PostListRow } from '../post/PostListRow';
 import s from './PostListTab.module.css';
 import { useFirstLoadDelay } from '../../ui/lifecycle';
-import { Colors } from '../../ui/colors';
 
 /** One page of posts as a tab's loader gives it; a last page of 0 makes every page the last. */
 export interface PostPageResult {
@@ -44,7 +43,7 @@ function TopicChipArea({ topics }: { topics: readonly Topic[] }) {
   const chips = topics.map((topic, index) => (
     <TopicChip key={topic.communityTowntalkId ?? `t${index}`} label={topic.towntalkTitle ?? ''} state={TopicState.normal} onTap={() => void pushPage('TopicPage', { topic })} />
   ));
-  const toggle = <ExpandToggle key="toggle" expanded={expanded} onTap={() => setExpanded((e) => !e)} background={Colors.fieldBackground} />;
+  const toggle = <ExpandToggle key="toggle" expanded={expanded} onTap={() => setExpanded((e) => !e)} />;
   if (expanded) {
     return (
       <div className={s.topics} data-testid="topic-chip-area">

@@ -25,12 +25,21 @@ function MoreIcon() {
   );
 }
 
+// The indents the lists and the detail use, as classes; another is set inline.
+const INDENTS: Readonly<Record<number, string | undefined>> = { 0: s.flush, 46: s.indented };
+
+/** The class and (for an indent without one) the inline padding that indent the post's parts. */
+function indentOf(indent: number): { className?: string; style?: { paddingLeft: number } } {
+  const className = INDENTS[indent];
+  return className ? { className } : { style: { paddingLeft: indent } };
+}
+
 function Pictures({ paths, indent }: { paths: string[]; indent: number }) {
   const width = useScreenWidth();
   const e = width - 2 * indent - 32;
   const side = pictureSide(paths.length, e);
   return (
-    <div className={s.pictures} style={{ paddingLeft: indent }} data-testid="post-pictures">
+    <div className={`${s.pictures} ${indentOf(indent).className ?? ''}`} style={indentOf(indent).style} data-testid="post-pictures">
       {paths.map((path, index) => (
         <div key={index} className={s.picture} style={{ width: side, height: side }} data-testid="post-picture">
           {wrapWithImagePreview(<NetworkImageView src={path} width={side} height={side} fit="cover" alt="" />, paths, index)}
@@ -78,18 +87,18 @@ export function PostItem({ post, indent, footer }: PostItemProps) {
         </button>
       </div>
       {post.content !== '' && (
-        <div style={{ paddingLeft: indent }}>
+        <div {...indentOf(indent)}>
           <SafeHtml html={post.content} author="user" className={s.content} />
         </div>
       )}
       {pictures.length > 0 && <Pictures paths={pictures} indent={indent} />}
       {videos.length > 0 && (
-        <div className={s.video} style={{ paddingLeft: indent }}>
+        <div className={`${s.video} ${indentOf(indent).className ?? ''}`} style={indentOf(indent).style}>
           <VideoPreview width={150} height={150} videoUrl={videos[0]} />
         </div>
       )}
       {(topics.length > 0 || essence) && (
-        <div className={s.topics} style={{ paddingLeft: indent }}>
+        <div className={`${s.topics} ${indentOf(indent).className ?? ''}`} style={indentOf(indent).style}>
           {topics.map((topic, index) => (
             <TopicChip
               key={topic.communityTowntalkId ?? `t${index}`}

@@ -10,7 +10,6 @@ import { Page } from '../../ui/TitleBar';
 import { CommunityService } from '../communityService';
 import { filePaths } from '../post/postModel';
 import s from './CommunitySearchPage.module.css';
-import { Colors } from '../../ui/colors';
 
 /** The text without its HTML tags; entities such as "&nbsp;" stay as they are. */
 export function stripHtmlTags(text: string): string {
@@ -97,8 +96,8 @@ function CommunitySearchPageView() {
   }
 
   return (
-    <Page title="搜索" background={Colors.white}>
-      <SearchBox margin={{ horizontal: 16, vertical: 8 }} autoFocus onChange={onSearchTextChanged} />
+    <Page title="搜索" fill="white">
+      <SearchBox className={s.searchBox} autoFocus onChange={onSearchTextChanged} />
       <div className={s.results} data-testid="search-results">
         {body}
       </div>

@@ -10,7 +10,6 @@ import { postPageOf, PostListTab, type PostPageResult } from '../list/PostListTa
 import { PostTabBar, PostTabPages } from '../list/PostTabBar';
 import { AddForumIcon, ForumMessageIcon, SearchForumIcon } from './CommunityIcons';
 import s from './CommunityTab.module.css';
-import { Colors } from '../../ui/colors';
 
 const LABELS = ['干杯', '最新'] as const;
 const LATEST = 1;
@@ -99,7 +98,7 @@ export function CommunityTab() {
 
   return (
     <div className={s.tab} data-testid="community-tab">
-      <ColoredAppBar background={Colors.white} brightness="light">
+      <ColoredAppBar fill="white" brightness="light">
         <div className={s.barRow}>
           <div className={s.tabs}>
             <PostTabBar labels={LABELS} selected={selected} onSelect={setSelected} />

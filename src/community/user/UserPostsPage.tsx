@@ -14,7 +14,7 @@ import { CommunityService } from '../communityService';
 import { postPageOf, PostListTab, type PostPageResult } from '../list/PostListTab';
 import { PostTabBar, PostTabPages } from '../list/PostTabBar';
 import s from './UserPostsPage.module.css';
-import { Colors, themeColor } from '../../ui/colors';
+import { Colors } from '../../ui/colors';
 
 export interface UserPostsPageProps {
   /** The user whose page this is; the personal centre passes the session user's. */
@@ -22,7 +22,6 @@ export interface UserPostsPageProps {
 }
 
 const PROFILE_AGAIN_MS = 300;
-const BACKGROUND = themeColor('palette-e3edf8');
 const EMPTY_PAGE: PostPageResult = { posts: [], lastPage: 0 };
 
 const countText = (n: number | undefined) => (n === undefined ? '--' : String(n));
@@ -95,7 +94,7 @@ function UserPostsPageView({ userId }: UserPostsPageProps) {
   );
 
   return (
-    <Page titleBar={<TitleBar title="" background={BACKGROUND} right={block} />} background={BACKGROUND} bodyClassName={s.body}>
+    <Page titleBar={<TitleBar title="" right={block} className={s.titleBar} />} className={s.ground} bodyClassName={s.body}>
       <div className={s.page}>
         <div className={s.header} data-testid="user-posts-header">
           <AvatarImage src={profile?.avatarUrl} size={60} radius={30} />

@@ -132,7 +132,7 @@ function AddressEditPageView({ address, isReturnAddress }: AddressEditPageProps)
   return (
     <Page
       title={isNew ? '新增地址' : '修改地址'}
-      background={Colors.white}
+      fill="white"
       footer={
         <div className={styles.bottomBar}>
           <button type="button" className={styles.accentButton} onClick={save.run}>

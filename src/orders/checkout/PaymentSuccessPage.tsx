@@ -10,7 +10,6 @@ import { CheckoutService } from './checkoutService';
 import { checkoutImages } from './images';
 import type { PaymentSuccessPageProps } from './types';
 import styles from './PaymentSuccessPage.module.css';
-import { Colors } from '../../ui/colors';
 
 const BLIND_BOX = 2;
 
@@ -68,7 +67,7 @@ function PaymentSuccessPageView(props: PaymentSuccessPageProps) {
   };
 
   return (
-    <Page title="" background={Colors.white}>
+    <Page title="" fill="white">
       <div className={styles.body}>
         <img src={checkoutImages.icPaySuccess} width={40} height={40} alt="" />
         <div className={styles.title}>付款成功</div>

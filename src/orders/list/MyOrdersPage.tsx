@@ -4,7 +4,6 @@ import { StatusTabs } from '../../ui/tabs/StatusTabs';
 import { Page } from '../../ui/TitleBar';
 import type { OrderKind } from '../orderRules';
 import { OrderListTab } from './OrderListTab';
-import { Colors } from '../../ui/colors';
 
 /** Title and order kind of each entry: 0 appraisal orders, 1 stored-wine orders, any other the extraction orders. */
 export function myOrdersEntryOf(entry: number): { title: string; kind: OrderKind } {
@@ -31,7 +30,7 @@ function OrderStatusTabs({ kind }: { kind: OrderKind }) {
 function MyOrdersPageView({ entry }: { entry: number }) {
   const [{ title, kind }] = useState(() => myOrdersEntryOf(entry));
   return (
-    <Page title={title} background={Colors.white}>
+    <Page title={title} fill="white">
       <OrderStatusTabs kind={kind} />
     </Page>
   );

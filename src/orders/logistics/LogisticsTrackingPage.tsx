@@ -14,7 +14,6 @@ import { buildTimeline, chooseParcel, type LogisticsNode } from './logistics';
 import { LogisticsNodeIcon } from './LogisticsIcons';
 import styles from './Logistics.module.css';
 import { pullableEmpty } from '../../ui/paging/pullableEmpty';
-import { Colors } from '../../ui/colors';
 
 export interface LogisticsTrackingPageProps {
   orderId: number;
@@ -68,7 +67,7 @@ function LogisticsTrackingPageView({ orderId, expressNo, parcelIndex }: Logistic
   };
 
   return (
-    <Page titleBar={<TitleBar title="物流跟踪" />} background={Colors.white}>
+    <Page titleBar={<TitleBar title="物流跟踪" />} fill="white">
       <LoadStateView
         controller={loadState}
         empty={pullableEmpty(loadState, reload, emptyView)}

@@ -52,7 +52,7 @@ export function PersonIcon({ selected }: IconProps) {
 /** One glass of the middle button: its own box, so the compositor can turn it. */
 function Glass({ side, x }: { side: 'left' | 'right'; x: number }) {
   return (
-    <svg className={`tab-mid-glass tab-mid-glass-${side}`} width="7" height="17.6" viewBox={`${x} 8 7 17.6`} style={{ left: x, top: 8 }} aria-hidden>
+    <svg className={`tab-mid-glass tab-mid-glass-${side}`} width="7" height="17.6" viewBox={`${x} 8 7 17.6`} aria-hidden>
       <path d={`M${x} 8h7l-1 8a2.5 2.5 0 0 1-5 0z`} fill="#fff" />
       <rect x={x + 2.8} y="18" width="1.4" height="6" fill="#fff" />
       <rect x={x + 0.5} y="24" width="6" height="1.6" rx="0.8" fill="#fff" />

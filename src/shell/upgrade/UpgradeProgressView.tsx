@@ -39,7 +39,7 @@ export function UpgradeProgressView({ downloadId }: UpgradeProgressViewProps) {
           textColor={Colors.accent}
           fontSize={16}
           padding={{ horizontal: 16, vertical: 8 }}
-          margin={{ top: 8 }}
+          marginClassName={s.buttonGap}
           onTap={() => {
             void upgradeInstaller().installById(downloadId).catch(() => undefined);
             route.pop();
@@ -58,7 +58,7 @@ export function UpgradeProgressView({ downloadId }: UpgradeProgressViewProps) {
           textColor={Colors.textMuted}
           fontSize={16}
           padding={{ horizontal: 16, vertical: 8 }}
-          margin={{ top: 8 }}
+          marginClassName={s.buttonGap}
           onTap={() => {
             clearKeptDownload(downloadId);
             route.pop();

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { onAppStateChange } from '../../platform/appLifecycle';
 import './BannerCarousel.css';
+import { inlineOf } from '../variants';
 
 export interface BannerCarouselProps {
   /** Number of distinct items; an infinite carousel needs at least one. */
@@ -13,9 +14,13 @@ export interface BannerCarouselProps {
   onTap?: (index: number) => void;
   /** Time between two automatic steps, in ms. */
   interval?: number;
-  dotSize: number;
-  dotColor: string;
-  activeDotColor: string;
+  /*
+   * The dots: 6 px, white at 0.7 and the accent for the page shown unless the caller's class sets
+   * --banner-dot-size, --banner-dot-color or --banner-dot-active-color. Values given in code are set inline.
+   */
+  dotSize?: number;
+  dotColor?: string;
+  activeDotColor?: string;
   autoPlay: boolean;
   infinite: boolean;
   className?: string;
@@ -215,7 +220,7 @@ export function BannerCarousel({
               role="tab"
               aria-selected={i === current}
               className="banner-carousel-dot"
-              style={{ width: dotSize, height: dotSize, background: i === current ? activeDotColor : dotColor }}
+              style={inlineOf({ width: dotSize, height: dotSize, background: i === current ? activeDotColor : dotColor })}
             />
           ))}
         </div>

@@ -9,21 +9,26 @@ import styles from './Bars.module.css';
 export interface ColoredAppBarProps {
   /** What the bar shows: title, back button, search field, actions. */
   children: ReactNode;
-  /** The bar's colour, also under the status bar. */
-  background: string;
+  /**
+   * The bar's colour, also under the status bar: `white` or `clear` (the page shows through). A
+   * one-off sets `--app-bar-background` in the caller's class.
+   */
+  fill?: 'white' | 'clear';
+  /** A colour given in code, set inline; `fill` is the way to a look. */
+  background?: string;
   /** The brightness of the bar itself: dark bars get white status-bar icons, others dark ones. */
   brightness?: 'light' | 'dark';
 }
 
 /** A title bar of the page's own content that reaches under the status bar. */
-export function ColoredAppBar({ children, background, brightness }: ColoredAppBarProps) {
+export function ColoredAppBar({ children, fill = 'white', background, brightness }: ColoredAppBarProps) {
   const icons = brightness === 'dark' ? 'light' : 'dark';
   useStatusBarIcons(icons);
   return (
     <header
       data-status-icons={icons}
-      className={styles.appBar}
-      style={{ background }}
+      className={`${styles.appBar} ${styles[fill]}`}
+      style={background === undefined ? undefined : { background }}
     >
       <div className={styles.appBarContent}>{children}</div>
     </header>

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { ColoredAppBar } from './Bars';
 import styles from './CenteredTitleBar.module.css';
-import { Colors } from '../colors';
 
 /**
  * The white page bar with a centred title and a view at each end, 12 from
@@ -10,7 +9,7 @@ import { Colors } from '../colors';
  */
 export function buildCenteredTitleBar(leading: ReactNode, title: string, trailing: ReactNode): ReactNode {
   return (
-    <ColoredAppBar background={Colors.white} brightness="light">
+    <ColoredAppBar fill="white" brightness="light">
       <div className={styles.bar}>
         <h1 className={styles.title}>{title}</h1>
         <div className={styles.leading}>{leading}</div>

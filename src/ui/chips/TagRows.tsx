@@ -52,12 +52,12 @@ export function TagFlowRow({ width, tags }: TagFlowRowProps) {
 export interface ExpandToggleProps {
   expanded: boolean;
   onTap: () => void;
-  /** The topic list gives 0xFFF8F8F8. */
+  /** A fill given in code, set inline; the field grey (0xFFF8F8F8) unless given, or `--expand-toggle-background` in a caller's class. */
   background?: string;
 }
 
 /** The small button that switches the topic list between one line and a block: "展开" / "收起". */
-export function ExpandToggle({ expanded, onTap, background = argb(0xfff8f8f8) }: ExpandToggleProps) {
+export function ExpandToggle({ expanded, onTap, background }: ExpandToggleProps) {
   const grey = argb(0xff999999);
   return (
     <button
@@ -67,7 +67,7 @@ export function ExpandToggle({ expanded, onTap, background = argb(0xfff8f8f8) }:
       onClick={() => {
         onTap();
       }}
-      style={{ background }}
+      style={background === undefined ? undefined : { background }}
     >
       <span>{expanded ? '收起' : '展开'}</span>
       <span> </span>

@@ -11,6 +11,7 @@ import { Colors, themeColor } from '../colors';
 
 export interface BalanceUseFieldProps {
   /** Outer space of the card; 10 above unless given. */
+  /** Room round the field given in code, set inline; 10 above unless given (`--balance-use-margin` in a caller's class). */
   margin?: EdgeInsets;
   /** Holds the amount text; it belongs to the page. */
   controller: TextController;
@@ -58,7 +59,7 @@ function BalanceIcon() {
  * balance, "全部使用", and the amount to deduct, always kept within the
  * smaller of the balance and the amount payable, also when either drops later.
  */
-export function BalanceUseField({ margin = { top: 10 }, controller, onChange, blockedReason, balance, maximum }: BalanceUseFieldProps) {
+export function BalanceUseField({ margin, controller, onChange, blockedReason, balance, maximum }: BalanceUseFieldProps) {
   const text = useControllerText(controller);
   const usable = blockedReason === undefined && balance > 0;
   // A blocked balance can deduct nothing, so an amount typed before the block is taken back too.
@@ -112,7 +113,7 @@ export function BalanceUseField({ margin = { top: 10 }, controller, onChange, bl
   };
 
   return (
-    <div style={{ margin: insetsToCss(margin) }}>
+    <div className={styles.field} style={margin === undefined ? undefined : { margin: insetsToCss(margin) }}>
       <div className={styles.card}>
         <div className={styles.row}>
           <BalanceIcon />

@@ -124,7 +124,7 @@ function Kit2Demo() {
 
   return (
     <div className={s.page}>
-      <ColoredAppBar background={Colors.white} brightness="light">
+      <ColoredAppBar fill="white" brightness="light">
         <button type="button" aria-label="返回" onClick={() => popCurrentRoute()} className={s.back}>
           <BackIcon size={24} color={Colors.text} />
         </button>
@@ -247,7 +247,7 @@ function Kit2Demo() {
             </div>
             <LetterIndexBar
               letters={BRANDS}
-              margin={{ right: 4 }}
+              className={s.letters}
               onLetter={(l) => {
                 const list = listRef.current;
                 const target = brandRefs.current[l];

@@ -115,7 +115,7 @@ function ExpressPicker() {
     <div className={s.pad}>
       <TitleText text="选择快递公司" fontSize={16} align="center" />
       {companies.map((name) => (
-        <TapBox key={name} onTap={() => route.pop(name)} padding={{ horizontal: 20, vertical: 14 }}>
+        <TapBox key={name} onTap={() => route.pop(name)} className={s.company}>
           <BodyText text={name} fontSize={14} />
         </TapBox>
       ))}
@@ -179,7 +179,7 @@ function KitDemoView() {
           <DemoButton label="描边按钮" onTap={() => showToast('点击了描边按钮')} />
           <AppButton label="不可用" padding={{ horizontal: 12, vertical: 7 }} radius={15} fontSize={13} />
         </Row>
-        <LineDivider margin={{ vertical: 12 }} />
+        <LineDivider className={s.rule} />
         <TitleText text="TitleText 标题文字" fontSize={16} />
         <MediumTitleText text="MediumTitleText 中粗标题" fontSize={15} />
         <BoldText text="BoldText 强调价格 ¥1499" fontSize={15} color={Colors.red} />
@@ -192,12 +192,7 @@ function KitDemoView() {
       </Section>
 
       <Section title="点击区域、输入框与分隔">
-        <TapBox
-          onTap={() => showToast('点击了收货地址')}
-          decoration={{ background: Colors.pageBackground, borderRadius: 8 }}
-          padding={12}
-          aria-label="收货地址"
-        >
+        <TapBox onTap={() => showToast('点击了收货地址')} className={s.addressBox} aria-label="收货地址">
           <BodyText text="收货地址：北京市朝阳区建国路 88 号" fontSize={14} />
         </TapBox>
         <div className={s.field}>
@@ -217,10 +212,10 @@ function KitDemoView() {
         <Row>
           <div className={s.steppers}>
             <MutedText text="竖线" fontSize={12} />
-            <VerticalLineDivider color={Colors.disabledBackground} height={16} />
+            <VerticalLineDivider color="disabled" className={s.shortRule} />
             <MutedText text="圆点" fontSize={12} />
-            <DotMark diameter={8} color={Colors.red} hidden={false} />
-            <DotMark diameter={6} color={Colors.accent} hidden={false} />
+            <DotMark color="price" hidden={false} />
+            <DotMark color="accent" hidden={false} className={s.smallDot} />
           </div>
         </Row>
       </Section>
@@ -231,7 +226,7 @@ function KitDemoView() {
           <NetworkImageView src={BROKEN} width={72} height={72} radius={8} placeholder={images.icDefaultDaza} alt="加载失败的图片" />
           <NetworkImageView src="" width={72} height={72} radius={8} />
           <AvatarImage src="" size={48} onTap={() => showToast('点击了头像')} />
-          <AvatarImage src={BOTTLE} size={48} borderWidth={2} borderColor={Colors.accent} />
+          <AvatarImage src={BOTTLE} size={48} ring="accent" />
         </Row>
         <Row>
           <div className={s.buttons}>

@@ -13,7 +13,6 @@ export const REFRESH_TEXTS = {
 
 type RefreshStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
 
-const HEADER_COLOUR = 'rgba(0,0,0,0.54)';
 /** The header's height while the refresh runs. */
 const HEAD_HEIGHT = 40;
 /** Pulled further than this, letting go refreshes. */
@@ -54,12 +53,15 @@ export function RefreshContainer({
   onRefresh,
   children,
   disabled,
-  headerColor = HEADER_COLOUR,
+  tone = 'dark',
+  headerColor,
 }: {
   onRefresh: () => Promise<unknown>;
   children: ReactNode;
   disabled?: boolean;
-  /** The header texts' colour (white over a dark backdrop). */
+  /** The header texts' colour: `dark` (black at 0.54) or `light` (white, over a dark backdrop). */
+  tone?: 'dark' | 'light';
+  /** A colour given in code, set inline; `tone` is the way to a look. */
   headerColor?: string;
 }) {
   const root = useRef<HTMLDivElement>(null);
@@ -158,7 +160,7 @@ export function RefreshContainer({
     <div ref={root} className="app-refresh">
       <div className={`app-refresh__head${dragging ? ' app-refresh__head--dragging' : ''}`} style={{ height }}>
         <div className="app-refresh__head-content">
-          <div className="app-refresh__texts" style={{ color: headerColor }}>
+          <div className={`app-refresh__texts app-refresh__texts--${tone}`} style={headerColor === undefined ? undefined : { color: headerColor }}>
             <div>{texts[status]}</div>
             {lastUpdate && <div className="app-refresh__time">{REFRESH_TEXTS.lastUpdate.replace('%T', clock(lastUpdate))}</div>}
           </div>

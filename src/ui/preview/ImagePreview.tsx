@@ -92,7 +92,7 @@ function PreviewPicture({ url, imgRef, heroTag, onClose }: PreviewPictureProps) 
           src={src}
           alt=""
           draggable={false}
-          style={{ opacity: phase === 'loaded' ? 1 : 0 }}
+          className={phase === 'loaded' ? undefined : styles.unseen}
           onLoad={(e) => {
             setPhase('loaded');
             flyFromHero(e.currentTarget, heroTag);

@@ -5,6 +5,7 @@ import { useObjectUrl } from '../objectUrl';
 import { Spinner } from '../Spinner';
 import './preview.css';
 import styles from './preview.module.css';
+import { inlineOf } from '../variants';
 import { Colors } from '../colors';
 
 /** A video picked on the phone: its path and its bytes. */
@@ -74,7 +75,7 @@ export function VideoPreview({ width, height, videoUrl, videoFile }: VideoPrevie
         void openVideoPlayer(videoUrl, videoFile);
       }}
       className={styles.videoBox}
-      style={{ width: width ?? '100%', height: height ?? '100%' }}
+      style={inlineOf({ width, height })}
     >
       {address && (
         <video
@@ -86,8 +87,7 @@ export function VideoPreview({ width, height, videoUrl, videoFile }: VideoPrevie
           playsInline
           onLoadedMetadata={() => setState({ address, phase: 'ready' })}
           onError={() => setState({ address, phase: 'failed' })}
-          className={styles.video}
-          style={{ visibility: phase === 'ready' ? 'visible' : 'hidden' }}
+          className={phase === 'ready' ? styles.video : `${styles.video} ${styles.hiddenVideo}`}
         />
       )}
       <div className={styles.centre}>

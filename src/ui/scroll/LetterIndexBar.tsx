@@ -4,11 +4,15 @@ import { hapticTick } from '../../platform/haptics';
 import { MutedText } from '../AppText';
 import { insetsToCss, type EdgeInsets } from '../insets';
 import styles from './LetterIndexBar.module.css';
+import { kitClasses } from '../variants';
 
 export interface LetterIndexBarProps {
   letters: readonly string[];
   /** The brand picker gives 4 on the right. */
+  /** Room round the bar given in code, set inline; `className` is the way to a fixed one. */
   margin?: EdgeInsets;
+  /** A class of the caller's on the bar (its margin). */
+  className?: string;
   /** Runs with each newly selected letter. */
   onLetter: (letter: string) => void;
 }
@@ -32,7 +36,7 @@ interface Bubble {
  * dragging over it selects a letter, with a haptic tick and a large bubble.
  * The same letter is not reported twice in a row, across touches too.
  */
-export function LetterIndexBar({ letters, margin, onLetter }: LetterIndexBarProps) {
+export function LetterIndexBar({ letters, margin, className, onLetter }: LetterIndexBarProps) {
   const [touched, setTouchedState] = useState(false);
   const touching = useRef(false);
   const setTouched = (value: boolean) => {
@@ -97,8 +101,8 @@ export function LetterIndexBar({ letters, margin, onLetter }: LetterIndexBarProp
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={() => setTouched(false)}
-        className={touched ? `${styles.bar} ${styles.touched}` : styles.bar}
-        style={{ margin: insetsToCss(margin) }}
+        className={kitClasses(styles.bar, touched && styles.touched, className)}
+        style={margin === undefined ? undefined : { margin: insetsToCss(margin) }}
       >
         <div ref={cells}>
           {letters.map((letter, i) => (

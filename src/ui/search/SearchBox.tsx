@@ -4,11 +4,20 @@ import { argb } from '../colors';
 import { insetsToCss, type EdgeInsets } from '../insets';
 import { ClearGlyph, SearchIcon } from './icons';
 import styles from './SearchBox.module.css';
+import { inlineOf, kitClasses } from '../variants';
 import { clearTextInput, TextController, useControllerText } from './TextController';
 
 export interface SearchBoxProps {
-  /** Fill of the box; 0xFFF9F9F9 unless given. */
+  /**
+   * Fill of the box: `field` (0xFFF9F9F9) unless given, `white`, `page` (the page's grey) or `line`.
+   * A one-off sets `--search-box-background` in `className`.
+   */
+  fill?: SearchBoxFill;
+  /** A class of the caller's on the box (its margin, a one-off fill). */
+  className?: string;
+  /** A fill given in code, set inline; `fill` or `className` is the way to a look. */
   background?: string;
+  /** Room round the box given in code, set inline; `className` is the way to a fixed one. */
   margin?: EdgeInsets;
   /** The icon at the start; a magnifier unless given. */
   leading?: ReactNode;
@@ -35,6 +44,8 @@ export interface SearchBoxProps {
   controller?: TextController;
 }
 
+export type SearchBoxFill = 'field' | 'white' | 'page' | 'line';
+
 export const searchBoxDefaults = {
   background: argb(0xfff9f9f9),
   hint: '搜索',
@@ -42,7 +53,9 @@ export const searchBoxDefaults = {
 
 /** The rounded search field at the top of list pages, with a clear button while it holds text. */
 export function SearchBox({
-  background = searchBoxDefaults.background,
+  fill = 'field',
+  className,
+  background,
   margin,
   leading,
   hint = searchBoxDefaults.hint,
@@ -84,8 +97,8 @@ export function SearchBox({
       onClick={() => {
         onTap?.();
       }}
-      className={styles.box}
-      style={{ margin: insetsToCss(margin), background }}
+      className={kitClasses(styles.box, styles[fill], className)}
+      style={inlineOf({ margin: insetsToCss(margin), background })}
     >
       {leading ?? <SearchIcon />}
       <AppTextField
