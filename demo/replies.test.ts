@@ -39,7 +39,7 @@ describe('the demo state, read as the app reads it', () => {
     const orderId = placeOrder({ userId: DEMO_USER.id, goodsId: 2001, num: 2, unitCents: 149_900, totalCents: 299_800, payCents: 269_800, balanceCents: 10_000, discount: { sourceType: 7, cents: 20_000 }, provider: 1, paid: true });
     const order = await OrderService.fetchOrderDetail(orderId);
     expect(order).toMatchObject({ orderStatus: 30, payStatus: 20, orderPrice: '2798.00', discountList: [{ source_type: 7, amount: '200.00' }] });
-    expect(order.payment).toMatchObject({ balance: '100.00', pay_amount: '2698.00', pay_provider: 1 });
+    expect(order.payment?.received).toMatchObject({ balance: '100.00', pay_amount: '2698.00', pay_provider: 1 });
     expect(Number(await balance())).toBeCloseTo(before - 100, 2);
     const cellar = readCloudCellar(await CellarService.fetchCloudCellar());
     expect(cellar.goods.find((g) => Number(g.goodsId) === 2001)?.num).toBe(2);
