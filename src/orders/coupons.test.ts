@@ -105,3 +105,19 @@ describe('the card texts', () => {
     expect(isCouponUsable(couponOf({ unusable }))).toBe(usable);
   });
 });
+
+describe('a coupon as read', () => {
+  it.each<[string, Sent, Partial<ReturnType<typeof couponOf>>]>([
+    ['ids as sent, counts and flags as text', { coupon_id: '501', coupon_receive_id: 9001, can_receive: '2', unable_code: '2004', near_overdue: '1' }, { couponId: '501', receiveId: 9001, claimsLeft: 2, noneLeft: true, nearOverdue: true }],
+    ['a name sent as a number; no claims left when "can_receive" does not read', { name: 618, can_receive: '多', near_overdue: 0 }, { name: '618', claimsLeft: 0, noneLeft: false, nearOverdue: false }],
+    ['an id that is an object is none, a term that is one reads as no term', { coupon_id: { id: 1 }, reduce_price: { yuan: 10 } }, { couponId: undefined, reducePrice: '' }],
+  ])('%s', (_name, sent, read) => {
+    expect(couponOf(sent)).toMatchObject(read);
+  });
+
+  it('keeps the map as it came, for the pages that take it so', () => {
+    const sent = { coupon_id: 501, name: '满1000减50' };
+    expect(couponOf(sent).received).toBe(sent);
+    expect(() => couponDeduction(couponOf({ coupon_type: 10, reduce_price: { yuan: 10 } }), 100)).toThrow(JsonFormatError);
+  });
+});
