@@ -34,7 +34,7 @@ describe('the demo hosts and money', () => {
     expect((await OrderService.fetchOrderDetail(orderId)).payStatus).toBe(20);
     settleOrder(orderId);
     expect(await balance()).toBeCloseTo(before, 2);
-    expect((await OrderService.fetchOrderDetail(orderId)).payment).toMatchObject({ pay_provider: 2, balance: '0.00' });
+    expect((await OrderService.fetchOrderDetail(orderId)).payment?.received).toMatchObject({ pay_provider: 2, balance: '0.00' });
   });
 
   it('a coupon is spent by the order that takes it, and has the same face in checkout and in "我的卡券"', async () => {

@@ -10,6 +10,7 @@ import { readGiftRecordsPage } from '../src/cellar/gift/giftRecords';
 import { GiftService } from '../src/cellar/gift/giftService';
 import { WebApi } from '../src/net/WebApi';
 import { Api } from '../src/net/Api';
+import { rankTitleOf } from '../src/catalogue/rank/rankItems';
 import { RankService } from '../src/catalogue/rank/rankService';
 import { OrderService } from '../src/orders/orderService';
 import { GoodsService } from '../src/catalogue/goodsService';
@@ -38,7 +39,7 @@ describe('the demo state, read as the app reads it', () => {
     const orderId = placeOrder({ userId: DEMO_USER.id, goodsId: 2001, num: 2, unitCents: 149_900, totalCents: 299_800, payCents: 269_800, balanceCents: 10_000, discount: { sourceType: 7, cents: 20_000 }, provider: 1, paid: true });
     const order = await OrderService.fetchOrderDetail(orderId);
     expect(order).toMatchObject({ orderStatus: 30, payStatus: 20, orderPrice: '2798.00', discountList: [{ source_type: 7, amount: '200.00' }] });
-    expect(order.payment).toMatchObject({ balance: '100.00', pay_amount: '2698.00', pay_provider: 1 });
+    expect(order.payment?.received).toMatchObject({ balance: '100.00', pay_amount: '2698.00', pay_provider: 1 });
     expect(Number(await balance())).toBeCloseTo(before - 100, 2);
     const cellar = readCloudCellar(await CellarService.fetchCloudCellar());
     expect(cellar.goods.find((g) => Number(g.goodsId) === 2001)?.num).toBe(2);
@@ -184,11 +185,11 @@ describe('the demo state, read as the app reads it', () => {
       async () => {
         const out = [];
         for (const categoryId of [301, 302, 303, 304]) {
-          const { items } = await RankService.fetchRankList(1, { category_id: categoryId, type: 3 } as never, 1, 20);
+          const { items } = await RankService.fetchRankList(1, rankTitleOf({ category_id: categoryId, type: 3 }), 1, 20);
           for (const item of items) {
-            const { detail } = await GoodsDetailService.fetchDetail(Number(item.goods_id));
+            const { detail } = await GoodsDetailService.fetchDetail(Number(item.goodsId));
             const trend = detail.price_trend as { change_price?: number };
-            out.push({ key: item.goods_id, row: { change: Number(item.history_compare) }, detail: { change: trend.change_price ?? 0 } });
+            out.push({ key: item.goodsId, row: { change: Number(item.change) }, detail: { change: trend.change_price ?? 0 } });
           }
         }
         return out;

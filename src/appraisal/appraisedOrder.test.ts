@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { couponOf } from '../orders';
 import { appraisedAmounts, appraisedOrderBody, readAppraisedQuote } from './appraisedOrder';
 
-const cash30 = { coupon_receive_id: 88, coupon_type: 10, reduce_price: '30.00' };
-const tenPercentOff = { coupon_receive_id: 89, coupon_type: 20, discount: 90, discount_top: '100.00' };
+const cash30 = couponOf({ coupon_receive_id: 88, coupon_type: 10, reduce_price: '30.00' });
+const tenPercentOff = couponOf({ coupon_receive_id: 89, coupon_type: 20, discount: 90, discount_top: '100.00' });
 
 describe('the appraised order figures', () => {
   it.each([
@@ -14,7 +15,7 @@ describe('the appraised order figures', () => {
     ['a coupon chosen after the balance', '100.00', 1, cash30, 100, { priceAfterCoupon: 70, balance: 70, due: 0 }],
     ['a discount coupon capped by its top', '600.00', 2, tenPercentOff, 0, { goodsTotal: 1200, couponPrice: '100.0', priceAfterCoupon: 1100, due: 1100 }],
     ['a price that does not read', 'abc', 2, undefined, 0, { goodsTotal: 0, due: 0 }],
-    ['a coupon whose terms do not read takes nothing', '100.00', 1, { coupon_type: 10, reduce_price: 'x' }, 0, { couponPrice: undefined, priceAfterCoupon: 100, due: 100 }],
+    ['a coupon whose terms do not read takes nothing', '100.00', 1, couponOf({ coupon_type: 10, reduce_price: 'x' }), 0, { couponPrice: undefined, priceAfterCoupon: 100, due: 100 }],
   ])('%s', (_name, price, quantity, coupon, balance, expected) => {
     expect(appraisedAmounts(price, quantity, coupon, balance)).toMatchObject(expected);
   });

@@ -17,7 +17,7 @@ import {
   type Address,
   type JsonObject,
 } from '../model';
-import { apiPayCodes, couponDeduction, type Coupon } from '../orders';
+import { apiPayCodes, couponDeduction, couponOf, type Coupon } from '../orders';
 
 /** What the confirmation shows and sends of the "data" of "/api/appraisalOnline/orderConfirm". */
 export interface AppraisedQuote {
@@ -75,7 +75,7 @@ export function readAppraisedQuote(data: unknown): AppraisedQuote {
 export function readCartCoupons(reply: JsonObject): { usableCount: number; coupons: Coupon[] } {
   return {
     usableCount: readInt(reply, 'usable_count') ?? 0,
-    coupons: requireList(reply, 'data').map((c, i) => expectObject(c, `coupon ${i}`)),
+    coupons: requireList(reply, 'data').map((c, i) => couponOf(expectObject(c, `coupon ${i}`))),
   };
 }
 
@@ -141,7 +141,7 @@ export function appraisedOrderBody(order: AppraisedOrder): JsonObject {
     ...apiPayCodes(order.payMethod),
   };
   if (order.coupon !== undefined && order.amounts.couponPrice !== undefined) {
-    body.coupon_receive_id = order.coupon.coupon_receive_id;
+    body.coupon_receive_id = order.coupon.receiveId;
     body.coupon_price = order.amounts.couponPrice;
   }
   body.address_id = order.addressId;

@@ -3,6 +3,7 @@ import { requestLog } from '../../demo/requestLog';
 import { DEMO_SESSION } from '../../demo/state';
 import { UserSession } from '../session/UserSession';
 import { brandListingOf, PickerService } from './pickerService';
+import { goodsPickOf } from './pickers/pickResults';
 import { replyOnce } from './pickers/testing';
 
 function logInDemo() {
@@ -44,25 +45,27 @@ describe('the pickers’ requests', () => {
 
 describe('the brand list as drawn', () => {
   const brand = (id: number, name: string) => ({ category_id: id, name, image: null });
+  /** The same brand as the picker reads it. */
+  const read = (id: number, name: string) => ({ brandId: id, name, image: undefined });
 
   it('sorts the letters and puts each letter before its brands, in the order received', () => {
     const listing = brandListingOf(
       { hot_list: [brand(1, '甲')], all_list: { M: [brand(5, '明月楼'), brand(6, '墨池酱坊')], B: [brand(3, '北塞清泉')], A: [brand(2, '安澜古酿')] } },
       false,
     );
-    expect(listing.hotBrands).toEqual([brand(1, '甲')]);
+    expect(listing.hotBrands).toEqual([read(1, '甲')]);
     expect(listing.letters).toEqual(['A', 'B', 'M']);
     expect(listing.rows).toEqual([
-      { letter: 'A' }, { brand: brand(2, '安澜古酿') },
-      { letter: 'B' }, { brand: brand(3, '北塞清泉') },
-      { letter: 'M' }, { brand: brand(5, '明月楼') }, { brand: brand(6, '墨池酱坊') },
+      { letter: 'A' }, { brand: read(2, '安澜古酿') },
+      { letter: 'B' }, { brand: read(3, '北塞清泉') },
+      { letter: 'M' }, { brand: read(5, '明月楼') }, { brand: read(6, '墨池酱坊') },
     ]);
   });
 
   it('the cellar stock reads "data" and has no hot brands, even when the reply carries some', () => {
     const listing = brandListingOf({ hot_list: [brand(1, '甲')], data: { S: [brand(2, '蜀窖春华')] } }, true);
     expect(listing.hotBrands).toEqual([]);
-    expect(listing.rows).toEqual([{ letter: 'S' }, { brand: brand(2, '蜀窖春华') }]);
+    expect(listing.rows).toEqual([{ letter: 'S' }, { brand: read(2, '蜀窖春华') }]);
   });
 
   it('an empty letter map written as an empty list is no letters', () => {
@@ -75,8 +78,17 @@ describe('the brand list as drawn', () => {
     ['a letter whose brands are no list', { hot_list: [], all_list: { A: brand(1, '甲') } }, false],
     ['a brand that is no map', { hot_list: ['甲'], all_list: {} }, false],
     ['no "data" for the cellar stock', { all_list: {} }, true],
+    ['a brand name that is an object', { hot_list: [{ category_id: 1, name: { zh: '甲' } }], all_list: {} }, false],
+    ['a brand id that is a list', { hot_list: [], all_list: { A: [{ category_id: [1], name: '甲' }] } }, false],
   ])('%s fails the load', (_name, reply, cellar) => {
     expect(() => brandListingOf(reply, cellar)).toThrow();
+  });
+
+  it('a name or a picture sent as a number reads as its text; ids and prices are handed on as they came', async () => {
+    expect(brandListingOf({ hot_list: [{ category_id: '7', name: 1573, image: 'b.png' }], all_list: [] }, false).hotBrands).toEqual([{ brandId: '7', name: '1573', image: 'b.png' }]);
+    replyOnce('/api/goods/getByBrand', { code: 1000, data: [{ goods_id: '2001', name: 1573, image: null, goods_min_price: 899 }] });
+    const [goods] = await PickerService.fetchBrandGoods({ categoryId: 301, name: '', page: 1, fromCellarStock: false });
+    expect(goodsPickOf(goods)).toEqual({ goodsId: '2001', goodsName: '1573', goodsImage: undefined, goodsPrice: 899 });
   });
 
   it('a reply of goods without a "data" list fails', async () => {

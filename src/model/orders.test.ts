@@ -42,8 +42,19 @@ describe('Order.fromJson', () => {
     expect(orderFromJson(withKeys(orderFixture, patch))).toMatchObject(expected);
   });
 
+  test('a blind-box order and a payment with numbers sent as text read alike; the refund sheet gets them as they came', () => {
+    const box = { order_id: '77', status: '2', group_number: 7 };
+    const payment = { balance: '30.00', pay_amount: 70.5, pay_provider: '1', amount: '100.50' };
+    expect(orderFromJson(withKeys(orderFixture, { bind_box_order: box, payment }))).toMatchObject({
+      bindBoxOrder: { orderIdAsSent: '77', group: true, groupNumber: '7', received: box },
+      payment: { balance: '30.00', payAmount: 70.5, payProvider: 1, received: payment },
+    });
+  });
+
   test.each<[string, Record<string, unknown>, typeof JsonTypeError | typeof JsonFormatError]>([
     ['"goods" missing', { goods: undefined }, JsonTypeError],
+    ['a blind-box number that is an object', { bind_box_order: { status: 1, group_number: { no: 7 } } }, JsonTypeError],
+    ['a payment figure that is a list', { payment: { balance: [30] } }, JsonTypeError],
     ['"goods" null', { goods: null }, JsonTypeError],
     ['a goods that is not an object', { goods: [1001] }, JsonTypeError],
     ['a goods that fails its own factory', { goods: [{ goods_sales: 'many' }] }, JsonTypeError],

@@ -6,6 +6,7 @@ import {
   expectObject,
   readBool,
   readInt,
+  readIntLike,
   readList,
   readObject,
   readReceived,
@@ -18,6 +19,7 @@ import {
   type JsonObject,
   type Received,
 } from './json';
+import { readSentScalar, type SentScalar } from './asSent';
 import { parseDateTime, parseNumberText, unixSecondsOf } from './values';
 
 /** A delivery address. */
@@ -111,14 +113,50 @@ function sellerFromJson(json: JsonObject | undefined): OrderSeller {
   return { name: readTextLike(json, 'name'), avatarUrl: readTextLike(json, 'avatarUrl') };
 }
 
-/**
- * The blind-box order an order belongs to ("order_id", "status",
- * "group_number", "box_number"), and the order's "payment" ("balance",
- * "pay_amount", "pay_provider", "amount"): kept as sent, each value read
- * by the order rules that show it.
- */
-export type OrderBlindBox = JsonObject;
-export type OrderPayment = JsonObject;
+/** The blind-box order an order belongs to ("bind_box_order"). */
+export interface OrderBlindBox {
+  /** "order_id" as received: the refund requests send it back. */
+  orderIdAsSent?: SentScalar;
+  /** "status" 2: a whole group ("包组") rather than one box. */
+  group: boolean;
+  /** "group_number" and "box_number" in their text form; none when absent. */
+  groupNumber?: string;
+  boxNumber?: string;
+  /** The blind-box order as it came: the refund sheet reads its own figures from it. */
+  received: JsonObject;
+}
+
+/** How an order was paid ("payment"). */
+export interface OrderPayment {
+  /** "balance" and "pay_amount" as sent: the pay facts format them. */
+  balance?: SentScalar;
+  payAmount?: SentScalar;
+  /** "pay_provider": 1 the WeChat pay app, any other the other one. */
+  payProvider?: number;
+  /** The payment as it came: the refund sheet reads its "amount" from it. */
+  received: JsonObject;
+}
+
+/** Reads "bind_box_order": a number where a text belongs reads as its text; an object or a list fails the order. */
+export function orderBlindBoxOf(json: JsonObject): OrderBlindBox {
+  return {
+    orderIdAsSent: readSentScalar(json, 'order_id'),
+    group: readIntLike(json, 'status') === 2,
+    groupNumber: readTextLike(json, 'group_number'),
+    boxNumber: readTextLike(json, 'box_number'),
+    received: json,
+  };
+}
+
+/** Reads "payment", as `orderBlindBoxOf` reads its object. */
+export function orderPaymentOf(json: JsonObject): OrderPayment {
+  return {
+    balance: readSentScalar(json, 'balance'),
+    payAmount: readSentScalar(json, 'pay_amount'),
+    payProvider: readIntLike(json, 'pay_provider'),
+    received: json,
+  };
+}
 
 /** An order of the user: amounts, goods, status codes, times (epoch seconds) and the address. */
 export interface Order {
@@ -190,6 +228,10 @@ function cancelTimeOf(json: JsonObject): number | undefined {
   return asInt(value, 'cancel_time');
 }
 
+function mapped<T>(json: JsonObject | undefined, read: (json: JsonObject) => T): T | undefined {
+  return json === undefined ? undefined : read(json);
+}
+
 export function orderFromJson(value: unknown): Order {
   const json = expectObject(value, 'an order');
   for (const key of ORDER_CHECKED_TEXTS) readString(json, key);
@@ -235,8 +277,8 @@ export function orderFromJson(value: unknown): Order {
     remark: readString(json, 'remark'),
     isCanBack: readInt(json, 'is_can_back'),
     discountList: readList(json, 'discount_list'),
-    bindBoxOrder: readObject(json, 'bind_box_order'),
-    payment: readObject(json, 'payment'),
+    bindBoxOrder: mapped(readObject(json, 'bind_box_order'), orderBlindBoxOf),
+    payment: mapped(readObject(json, 'payment'), orderPaymentOf),
   };
 }
 

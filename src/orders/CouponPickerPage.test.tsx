@@ -3,7 +3,7 @@ import { act } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { definePage } from '../core/navigation';
 import { NavigatorHost } from '../test/host';
-import type { Coupon } from './coupons';
+import { couponOf, type Coupon } from './coupons';
 import { openCouponPicker } from './lazySheets';
 
 const COUPONS: Coupon[] = [
@@ -11,7 +11,7 @@ const COUPONS: Coupon[] = [
   { coupon_receive_id: 9002, name: '单开9折券', coupon_type: 20, discount: 90, discount_top: 20, min_price: 0, use_scope: 21, unusable: 0, start_time: '2026.12.01', end_time: '2027.01.31' },
   { coupon_receive_id: 9003, name: '全场9折', coupon_type: 20, discount: 90, discount_top: 20, min_price: '0.00', use_scope: 10, unusable: 0, time_range: '2026.12.15-2027.02.15' },
   { coupon_receive_id: 9004, name: '满500减50', coupon_type: 10, reduce_price: 50, min_price: 500, unusable: 1, unusable_reason: '未满足使用门槛', time_range: '2026.12.01-2027.01.31' },
-];
+].map(couponOf);
 
 const Base = definePage('CouponPickerTestBase', () => <div>确认订单</div>);
 
@@ -97,7 +97,7 @@ describe('the coupon picker', () => {
   });
 
   it('a coupon whose terms do not read is drawn without them and cannot be chosen', async () => {
-    open([{ name: '坏券', coupon_type: 10, reduce_price: '十元', unusable: 0, time_range: '2026.12.01-2027.01.31' }]);
+    open([couponOf({ name: '坏券', coupon_type: 10, reduce_price: '十元', unusable: 0, time_range: '2026.12.01-2027.01.31' })]);
     const [card] = await screen.findAllByTestId('coupon-card');
     expect(card).toHaveAttribute('aria-disabled', 'true');
     fireEvent.click(card);

@@ -2,7 +2,6 @@ import { useState, type MouseEvent } from 'react';
 import { definePage } from '../core/navigation';
 import { useRoute } from '../core/navigation/RouteContext';
 import { images } from '../assets';
-import { shownText } from '../model';
 import { AppButton } from '../ui/AppButton';
 import { BottomActionBar } from '../ui/bars/Bars';
 import { MessageStateView } from '../ui/LoadStateView';
@@ -23,7 +22,7 @@ import styles from './CouponPickerPage.module.css';
 import { Colors } from '../ui/colors';
 
 export interface CouponPickerPageProps {
-  /** The opener's coupon maps, usable and unusable; only read here. */
+  /** The opener's coupons, usable and unusable; only read here. */
   coupons: readonly Coupon[];
   /** The amount the coupons apply to, in yuan (the buy-now page's goods total). */
   amount: number;
@@ -65,7 +64,7 @@ function CouponCard({ coupon, chosen, onTap }: { coupon: Coupon; chosen: boolean
   const readable = cardTexts(coupon, isCouponUsable(coupon));
   const usable = isCouponUsable(coupon) && readable !== undefined;
   const classes = [styles.card, chosen ? styles.chosen : '', usable ? '' : styles.unusable].filter(Boolean).join(' ');
-  const name = shownText(coupon.name);
+  const name = coupon.name;
   return (
     <div
       className={classes}

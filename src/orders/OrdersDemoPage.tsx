@@ -5,7 +5,7 @@ import { priceDifference } from '../model';
 import { AppButton } from '../ui/AppButton';
 import { Page } from '../ui/TitleBar';
 import { showToast } from '../ui/toast';
-import { NO_COUPON, chosenCoupon, couponDeduction, type Coupon } from './coupons';
+import { NO_COUPON, chosenCoupon, couponDeduction, couponOf } from './coupons';
 import { openCouponPicker, showPaymentSheet } from './lazySheets';
 import { PAY_METHOD_WECHAT, type PayMethod } from './payment/payCodes';
 import { PaymentLauncher } from './payment/PaymentLauncher';
@@ -32,12 +32,12 @@ const GOODS_TOTAL = 99.99;
 /** How long the demo's bargain link stays open. */
 const BARGAIN_SECONDS = 3 * 3600;
 
-const DEMO_COUPONS: Coupon[] = [
+const DEMO_COUPONS = [
   { coupon_receive_id: 9001, name: '满50减10', coupon_type: 10, reduce_price: '10.00', min_price: 50, use_scope: 10, unusable: 0, time_range: '2026.12.01-2027.01.31' },
   { coupon_receive_id: 9002, name: '单开酒9折券', coupon_type: 20, discount: 90, discount_top: 20, min_price: 0, use_scope: 21, unusable: 0, time_range: '2026.12.15-2027.02.15' },
   { coupon_receive_id: 9003, name: '全场9折', coupon_type: 20, discount: 90, discount_top: 20, min_price: '0.00', use_scope: 10, unusable: 0, start_time: '2026.12.20', end_time: '2027.03.20' },
   { coupon_receive_id: 9004, name: '满500减50', coupon_type: 10, reduce_price: 50, min_price: 500, use_scope: 10, unusable: 1, unusable_reason: '未满足使用门槛', time_range: '2026.12.01-2027.01.31' },
-];
+].map(couponOf);
 
 const OUTCOME_TEXT = { success: '支付成功', failure: '支付失败', cancel: '支付取消', unknown: '支付结果确认中' } as const;
 
@@ -75,7 +75,7 @@ function OrdersDemoPageView() {
   };
 
   const coupon = chosenCoupon(DEMO_COUPONS, couponIndex);
-  const couponResult = coupon ? `已选：${String(coupon.name)}（-¥${couponDeduction(coupon, GOODS_TOTAL)}）` : '未使用优惠券';
+  const couponResult = coupon ? `已选：${coupon.name}（-¥${couponDeduction(coupon, GOODS_TOTAL)}）` : '未使用优惠券';
 
   const pickCoupon = () => {
     void openCouponPicker({ coupons: DEMO_COUPONS, amount: GOODS_TOTAL, chosenIndex: couponIndex, onChosen: setCouponIndex });

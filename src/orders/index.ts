@@ -16,7 +16,7 @@ export {
   webPayType,
   type PayMethod,
 } from './payment/payCodes';
-export { NO_COUPON, chosenCoupon, couponDeduction, isCouponUsable, type Coupon } from './coupons';
+export { NO_COUPON, chosenCoupon, couponDeduction, couponOf, couponsOf, isCouponUsable, type Coupon } from './coupons';
 export { PayMethodPicker, type PayMethodPickerProps } from './payment/PayMethodPicker';
 export type { PaymentSheetPay } from './payment/PaymentSheet';
 export { openCouponPicker, showPaymentSheet } from './lazySheets';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { emptyAddress, type Order } from '../model';
+import { orderBlindBoxOf, orderPaymentOf } from '../model/orders';
 import {
   blindBoxLabelOf,
   discountRowsOf,
@@ -133,7 +134,7 @@ describe('what the detail shows of an order', () => {
     [{ status: 2, group_number: 7, box_number: 0 }, '（包组）NO.7'],
     [{ status: 1, group_number: 7, box_number: 3 }, 'NO.7-3'],
   ])('blind-box label of %j', (box, label) => {
-    expect(blindBoxLabelOf(box)).toBe(label);
+    expect(blindBoxLabelOf(orderBlindBoxOf(box))).toBe(label);
   });
 
   it('lists the discounts of known kinds, 10 off as -¥10', () => {
@@ -150,7 +151,7 @@ describe('what the detail shows of an order', () => {
     [{ balance: 0, pay_amount: 88, pay_provider: 2 }, [['支付宝', '¥88']]],
     [{ balance: 'abc', pay_amount: null }, []],
   ])('pay facts of %j', (payment, rows) => {
-    expect(payFactRowsOf(payment).map((r) => [r.label, r.value])).toEqual(rows);
+    expect(payFactRowsOf(orderPaymentOf(payment)).map((r) => [r.label, r.value])).toEqual(rows);
   });
 
   it('shows the cancel time of a cancelled extraction order, not of a stored one; no shipping time for a stored one', () => {

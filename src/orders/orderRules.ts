@@ -1,5 +1,5 @@
 import { numberOf, parseDoubleOrZero, toCents, type JsonObject, type Order } from '../model';
-import { textForm } from '../model/json';
+import type { OrderBlindBox, OrderPayment } from '../model/orders';
 import { formatDateTime, formatDuration, formatMoney, formatPriceText } from '../ui/format';
 
 // How the order pages read an order's state codes. Every code is compared as
@@ -113,10 +113,10 @@ export function shippingLineOf(order: Order, packageCount: number): string | und
 }
 
 /** The goods label of a blind-box order: a whole group or one box of it. */
-export function blindBoxLabelOf(blindBoxOrder: JsonObject): string {
-  const group = textForm(blindBoxOrder.group_number);
-  if (numberOf(blindBoxOrder.status) === 2) return `（包组）NO.${group}`;
-  return `NO.${group}-${textForm(blindBoxOrder.box_number)}`;
+export function blindBoxLabelOf(blindBoxOrder: OrderBlindBox): string {
+  const group = blindBoxOrder.groupNumber ?? 'null';
+  if (blindBoxOrder.group) return `（包组）NO.${group}`;
+  return `NO.${group}-${blindBoxOrder.boxNumber ?? 'null'}`;
 }
 
 const DISCOUNT_LABELS: Record<number, string> = { 6: '限时秒杀', 7: '优惠券', 12: '限时砍价' };
@@ -154,11 +154,11 @@ export function paysOtherThanTotal(order: Order): boolean {
 }
 
 /** How the order was paid: the balance part and the outside part, each only when above 0. */
-export function payFactRowsOf(payment: JsonObject): LabelledValue[] {
+export function payFactRowsOf(payment: OrderPayment): LabelledValue[] {
   const rows: LabelledValue[] = [];
   if (parseDoubleOrZero(payment.balance) > 0) rows.push({ label: '余额', value: formatPriceText(payment.balance) });
-  if (parseDoubleOrZero(payment.pay_amount) > 0) {
-    rows.push({ label: numberOf(payment.pay_provider) === 1 ? '微信' : '支付宝', value: formatPriceText(payment.pay_amount) });
+  if (parseDoubleOrZero(payment.payAmount) > 0) {
+    rows.push({ label: payment.payProvider === 1 ? '微信' : '支付宝', value: formatPriceText(payment.payAmount) });
   }
   return rows;
 }

@@ -38,7 +38,7 @@ export function readBackBlindBoxOrder(boxOrderId: unknown): PaymentReadBack | un
   if (!Number.isSafeInteger(id) || id <= 0) return undefined;
   return async () => {
     const { page } = await OrderService.fetchOrders(1, STORED_ORDERS, 'all');
-    const order = (page.elements ?? []).find((o) => Number(o.bindBoxOrder?.order_id) === id);
+    const order = (page.elements ?? []).find((o) => Number(o.bindBoxOrder?.orderIdAsSent) === id);
     return order ? orderPaidWord(order.payStatus) : undefined;
   };
 }

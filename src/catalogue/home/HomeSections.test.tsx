@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '../../test/render';
 import { describe, expect, it, vi } from 'vitest';
 import { rankTitles } from '../../../demo/fixtures/home';
+import { rankTitleOf } from '../rank/rankItems';
 import { requestLog } from '../../../demo/requestLog';
 import { definePage, rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
@@ -100,7 +101,8 @@ describe('the home carousels', () => {
 });
 
 describe('the rank section', () => {
-  const open = (titles: typeof rankTitles | undefined) => {
+  const open = (sent: typeof rankTitles | undefined) => {
+    const titles = sent?.map(rankTitleOf);
     const Host = definePage('SectionHost', () => <HomeRankSection rankTitles={titles} />);
     return render(<NavigatorHost initialPage={Host} />);
   };

@@ -16,7 +16,7 @@ import {
 } from '../../model/json';
 import type { Json } from '../../net/ApiClient';
 import { WebApi } from '../../net/WebApi';
-import type { RankTitle } from '../rank/rankItems';
+import { rankTitleOf, type RankTitle } from '../rank/rankItems';
 import { HomeRequests, takeEarlyReply } from './homeRequests';
 
 /** A reply as the host sent it, held only to be kept with the first page (`keepHomeFirstPage`); nothing draws it. */
@@ -181,7 +181,7 @@ function listOrNone(data: unknown, what: string): JsonObject[] | undefined {
 
 /** The rank titles of the web host's reply. */
 export function readRankTitles(reply: Json): RankTitle[] | undefined {
-  return listOrNone(ApiResult.fromJson(reply).data, 'the rank titles');
+  return listOrNone(ApiResult.fromJson(reply).data, 'the rank titles')?.map(rankTitleOf);
 }
 
 /** The adverts of the API host's reply: the first is drawn. */

@@ -1,5 +1,4 @@
 import { definePage, useRoute } from '../../core/navigation';
-import { shownText } from '../../model';
 import { images } from '../../assets';
 import { LoadStateView } from '../../ui/LoadStateView';
 import { NetworkImageView } from '../../ui/NetworkImageView';
@@ -22,8 +21,8 @@ export interface BrandGoodsPickerPageProps {
 }
 
 function GoodsRow({ goods, keyword, onTap }: { goods: PickerGoods; keyword: string; onTap: () => void }) {
-  const name = shownText(goods.name);
-  const image = typeof goods.image === 'string' ? goods.image : undefined;
+  const name = goods.name ?? '';
+  const image = goods.image;
   return (
     <TapBox
       data-testid="picker-goods"

@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { definePage, pushPage, useRoute } from '../../core/navigation';
 import { images } from '../../assets';
-import { shownText } from '../../model';
 import { AppText } from '../../ui/AppText';
 import { useHostQuery } from '../../ui/hostQuery';
 import { LoadStateView } from '../../ui/LoadStateView';
@@ -29,11 +28,11 @@ export interface BrandPickerPageProps {
 const NO_BRANDS: BrandListing = { hotBrands: [], letters: [], rows: [] };
 
 function nameOf(brand: PickerBrand): string {
-  return shownText(brand.name);
+  return brand.name ?? '';
 }
 
 function imageOf(brand: PickerBrand): string | undefined {
-  return typeof brand.image === 'string' && brand.image !== '' ? brand.image : undefined;
+  return brand.image === '' ? undefined : brand.image;
 }
 
 /**
@@ -122,7 +121,7 @@ function BrandPickerPageView({ allowOther, fromCellarStock }: BrandPickerPagePro
     if (picking.current) return;
     picking.current = true;
     try {
-      const result = await pushPage(BrandGoodsPickerPage, { categoryId: brand.category_id, allowOther, fromCellarStock });
+      const result = await pushPage(BrandGoodsPickerPage, { categoryId: brand.brandId, allowOther, fromCellarStock });
       if (isPickResult(result)) route.pop(withBrand(result, brand));
     } finally {
       picking.current = false;

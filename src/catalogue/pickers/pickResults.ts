@@ -1,4 +1,5 @@
-import { isJsonObject, textForm, type JsonObject } from '../../model';
+import { isJsonObject } from '../../model';
+import type { PickerBrand, PickerGoods } from '../pickerService';
 
 // What the brand and goods pickers hand back to the form that opened them.
 // The values are the server's own, as received: ids and prices may come as
@@ -25,25 +26,14 @@ export interface BrandPickResult extends Partial<GoodsPickResult> {
 
 export const OTHER_BRAND_NAME = '其他品牌';
 
-/** A name or a picture address: a text as it came, a number in its text form, none when absent. */
-function textOf(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  return typeof value === 'string' ? value : textForm(value);
-}
-
-/** The goods picker's result for a tapped goods map. */
-export function goodsPickOf(goods: JsonObject): GoodsPickResult {
-  return {
-    goodsId: goods.goods_id,
-    goodsName: textOf(goods.name),
-    goodsImage: textOf(goods.image),
-    goodsPrice: goods.goods_min_price,
-  };
+/** The goods picker's result for a tapped goods. */
+export function goodsPickOf(goods: PickerGoods): GoodsPickResult {
+  return { goodsId: goods.goodsId, goodsName: goods.name, goodsImage: goods.image, goodsPrice: goods.minPrice };
 }
 
 /** The goods picker's result, or the empty map of "其他酒", with the brand's keys written over it. */
-export function withBrand(result: Partial<GoodsPickResult>, brand: JsonObject): BrandPickResult {
-  return { ...result, brandId: brand.category_id, brandName: textOf(brand.name), brandImage: textOf(brand.image) };
+export function withBrand(result: Partial<GoodsPickResult>, brand: PickerBrand): BrandPickResult {
+  return { ...result, brandId: brand.brandId, brandName: brand.name, brandImage: brand.image };
 }
 
 export function otherBrandResult(): BrandPickResult {

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { shownText } from '../../model';
 import { RankList } from './RankList';
 import type { RankKind, RankTitle } from './rankItems';
 import { OWN_SIDEWAYS_SCROLL, SwipePager } from './SwipePager';
@@ -10,7 +9,7 @@ export interface RankKindTabsProps {
 }
 
 export function rankTitleName(title: RankTitle): string {
-  return shownText(title.name);
+  return title.name;
 }
 
 /** One kind of today's price: a pill per rank title over that title's list, chosen by the pills or a swipe. */

@@ -8,7 +8,6 @@ import { collectSelected, RankService } from './rankService';
 import { useScreenWidth } from '../../ui/format/scale';
 import { OWN_SIDEWAYS_SCROLL } from './SwipePager';
 import { useRankPaging, type RankPaging } from './useRankPaging';
-import { numberOf } from '../../model';
 import { Colors } from '../../ui/colors';
 
 export interface RankListProps {
@@ -42,7 +41,7 @@ export function RankList({ kind, rankTitle }: RankListProps) {
     return { items, lastPage: reply.lastPage };
   });
   const { items } = paging.snapshot;
-  const ownFavourites = numberOf(items[0]?.self_collect) === 1;
+  const ownFavourites = items[0]?.ownFavourite === true;
   const selectionMode = isSelectionMode(favouritesTitle, ownFavourites);
 
   const toggle = (item: RankItem) => paging.replaceItems(items.map((row) => (row === item ? toggledRankItem(row) : row)));

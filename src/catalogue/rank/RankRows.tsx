@@ -1,10 +1,9 @@
 import type { MouseEvent, ReactNode } from 'react';
-import { shownText, textForm } from '../../model';
 import { onEvent } from '../../platform/analytics';
 import { AppButton } from '../../ui/AppButton';
 import { openGoodsDetail } from '../openGoodsDetail';
 import { rankImages } from './images';
-import { compareCells, outerShops, recyclePriceText, riseChange, type RankItem } from './rankItems';
+import { compareCells, recyclePriceText, riseChange, type RankItem } from './rankItems';
 import { formatAmountText } from '../../ui/format/money';
 import './rank.css';
 import { Colors, themeColor } from '../../ui/colors';
@@ -12,35 +11,30 @@ import { Colors, themeColor } from '../../ui/colors';
 /** The width of a shop's column in the comparison rows and header (`.rank-compare__shop`, `.rank-compare__price`). */
 export const COMPARE_COLUMN_WIDTH = 75;
 
-function nameOf(item: RankItem): string {
-  return shownText(item.goods_name);
-}
-
 /** The tap on a rank row: counted, then the goods detail. */
 export function openRankGoods(item: RankItem): void {
-  const id = item.goods_id;
-  onEvent('home_parity_product', { goods_id: typeof id === 'number' || typeof id === 'string' ? id : textForm(id) });
-  void openGoodsDetail(id);
+  onEvent('home_parity_product', { goods_id: item.goodsId ?? 'null' });
+  void openGoodsDetail(item.goodsId);
 }
 
 /** A rank row with its tick turned over: the list draws it in place of the row. */
 export function toggledRankItem(item: RankItem): RankItem {
-  return { ...item, selected: item.selected !== true };
+  return { ...item, selected: !item.selected };
 }
 
 /** Turns the tick of one row: the list puts `toggledRankItem(item)` in its place. */
 export type RankToggle = (item: RankItem) => void;
 
-/** The tick of a row of proposals; a tap asks the list to turn the row's "selected" over. */
+/** The tick of a row of proposals; a tap asks the list to turn the row's tick over. */
 export function SelectionBox({ item, onToggle }: { item: RankItem; onToggle: RankToggle }) {
-  const selected = item.selected === true;
+  const selected = item.selected;
   return (
     <button
       type="button"
       className="rank-check app-pressable"
       role="checkbox"
       aria-checked={selected}
-      aria-label={`选择${nameOf(item)}`}
+      aria-label={`选择${item.name}`}
       onClick={(event: MouseEvent) => {
         // The row behind opens the goods; the box only ticks.
         event.stopPropagation();
@@ -87,12 +81,12 @@ export function RiseRankHeader({ selectionMode }: { selectionMode: boolean }) {
 
 /** One row of the rise list: the name, the platform's price, the change and the quick recycle price. */
 export function RiseRankRow({ item, selectionMode, background, onToggle }: { item: RankItem; selectionMode: boolean; background: string; onToggle: RankToggle }) {
-  const change = riseChange(item.history_compare);
+  const change = riseChange(item.change);
   return (
     <div className="rank-row rank-row--rise app-pressable" role="button" tabIndex={0} style={{ background }} data-testid="rank-row" onClick={() => openRankGoods(item)}>
       <Cell flex={113} align="left">
         {selectionMode && <SelectionBox item={item} onToggle={onToggle} />}
-        <span className="rank-row__name">{nameOf(item)}</span>
+        <span className="rank-row__name">{item.name}</span>
       </Cell>
       <Gap width={8} />
       <Cell flex={55}>{formatAmountText(item.price)}</Cell>
@@ -101,7 +95,7 @@ export function RiseRankRow({ item, selectionMode, background, onToggle }: { ite
         <span data-tone={change.tone}>{change.text}</span>
       </Cell>
       <Gap width={24} />
-      <Cell flex={60}>{recyclePriceText(item.recycle_price)}</Cell>
+      <Cell flex={60}>{recyclePriceText(item.recyclePrice)}</Cell>
     </div>
   );
 }
@@ -114,9 +108,9 @@ export function CompareRankHeader({ selectionMode, items }: { selectionMode: boo
         {selectionMode ? <span className="rank-header__invite">添加收藏看比价</span> : <span>品名</span>}
       </div>
       <div className="rank-spacer" />
-      {outerShops(items[0]).map((shop, i) => (
+      {(items[0]?.shops ?? []).map((shop, i) => (
         <div key={i} className="rank-compare__shop">
-          {typeof shop.small_img === 'string' && shop.small_img !== '' && <img src={shop.small_img} alt={textForm(shop.name ?? '')} draggable={false} />}
+          {shop.logo !== undefined && <img src={shop.logo} alt={shop.name} draggable={false} />}
         </div>
       ))}
     </div>
@@ -129,7 +123,7 @@ export function CompareRankRow({ item, selectionMode, background, onToggle }: { 
     <div className="rank-row rank-row--compare app-pressable" role="button" tabIndex={0} style={{ background }} data-testid="rank-row" onClick={() => openRankGoods(item)}>
       <div className="rank-compare__name-cell">
         {selectionMode && <SelectionBox item={item} onToggle={onToggle} />}
-        <span className="rank-row__name">{nameOf(item)}</span>
+        <span className="rank-row__name">{item.name}</span>
       </div>
       <div className="rank-spacer" />
       {compareCells(item).map((cell, i) => (

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '../../test/render';
 import { http, HttpResponse } from 'msw';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { rankTitles } from '../../../demo/fixtures/home';
+import { rankTitles as sentTitles } from '../../../demo/fixtures/home';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
 import { DEMO_SESSION } from '../../../demo/state';
@@ -11,7 +11,7 @@ import { NavigatorHost } from '../../test/host';
 import { UserSession } from '../../session/UserSession';
 import { HomeRankList } from '../home/HomeRankList';
 import { RankList } from './RankList';
-import type { RankKind, RankTitle } from './rankItems';
+import { rankTitleOf, type RankKind } from './rankItems';
 import { TodayPricePage } from './TodayPricePage';
 
 beforeAll(() => {
@@ -21,7 +21,8 @@ afterAll(() => {
   delete (HTMLElement.prototype as { offsetParent?: unknown }).offsetParent;
 });
 
-const FAVOURITES: RankTitle = { name: '我的收藏', type: 2, category_id: 0 };
+const rankTitles = sentTitles.map(rankTitleOf);
+const FAVOURITES = { name: '我的收藏', type: 2, category_id: 0 };
 
 /** The parameters of the rank requests, without the web host's common ones. */
 function rankRequests(path = '/api/page/pageRankList') {
@@ -38,7 +39,8 @@ function logIn() {
   UserSession.setToken(DEMO_SESSION.token);
 }
 
-function openList(kind: RankKind, title: RankTitle, compact = false) {
+function openList(kind: RankKind, sent: Record<string, unknown>, compact = false) {
+  const title = rankTitleOf(sent);
   const Host = definePage('RankHost', () => (compact ? <HomeRankList kind={kind} rankTitle={title} /> : <RankList kind={kind} rankTitle={title} />));
   return render(<NavigatorHost initialPage={Host} />);
 }

@@ -1,4 +1,6 @@
 import { ApiResult, isJsonObject, JsonTypeError, numberOf, shownText, type JsonObject } from '../../model';
+import { readSentScalar, type SentScalar } from '../../model/asSent';
+import { readIntLike, readTextLike } from '../../model/json';
 import type { Json } from '../../net/ApiClient';
 import { formatAmountText, formatPriceChange } from '../../ui/format/money';
 
@@ -7,20 +9,82 @@ export type RankKind = 0 | 1;
 
 export const RANK_KIND_LABELS = ['比价', '涨幅榜'] as const;
 
-/** A rank title: "name", "type" (2 the user's favourites, 3 or none a category) and "category_id". */
-export type RankTitle = JsonObject;
+/** A rank title of "/api/page/pageRankTitle", read once by the home. */
+export interface RankTitle {
+  /** "name", the pill text. */
+  name: string;
+  /** "type" as an integer: 2 the user's favourites, 3 (or none) a category. */
+  type: number;
+  /** "type" as the list requests send it back: as received, 3 when none. */
+  typeAsSent: SentScalar;
+  /** "category_id" as received: a category's list requests carry it. */
+  categoryIdAsSent?: SentScalar;
+}
 
-/** A row of a rank list as the host sends it; "selected" is the app's own tick. */
-export type RankItem = JsonObject;
+/** One outside shop of a comparison row ("outer_chain_list"). */
+export interface RankShop {
+  /** "name", the alternative text of its logo. */
+  name: string;
+  /** "small_img"; none when empty. */
+  logo?: string;
+  /** "price" as sent: a text, "0" when the shop has none. */
+  price?: SentScalar;
+}
 
-/** The title's "type" as sent: 3 when it has none. */
-export function rankTypeOf(title: RankTitle): unknown {
-  return title.type === undefined || title.type === null ? 3 : title.type;
+/** A row of a rank list. */
+export interface RankItem {
+  /** "goods_id" as received: the goods detail opens it and "加入收藏" sends it back. */
+  goodsId?: SentScalar;
+  /** "goods_name" in its text form. */
+  name: string;
+  /** "price": the platform's own price, as sent. */
+  price?: SentScalar;
+  /** "history_compare": the change, a number or a numeric text. */
+  change?: SentScalar;
+  /** "recycle_price": the quick recycle price, as sent. */
+  recyclePrice?: SentScalar;
+  /** "outer_chain_list" (none counts as empty). */
+  shops: RankShop[];
+  /** "self_collect" is 1: one of the user's own favourites. */
+  ownFavourite: boolean;
+  /** The app's own tick, on the rows of a favourites title. */
+  selected: boolean;
+}
+
+/** Reads a rank title: a number or a text where one belongs reads alike, an object or a list fails the titles. */
+export function rankTitleOf(json: JsonObject): RankTitle {
+  const type = readIntLike(json, 'type') ?? 3;
+  return {
+    name: readTextLike(json, 'name') ?? '',
+    type,
+    typeAsSent: readSentScalar(json, 'type') ?? 3,
+    categoryIdAsSent: readSentScalar(json, 'category_id'),
+  };
+}
+
+function rankShopOf(json: JsonObject): RankShop {
+  const logo = readTextLike(json, 'small_img');
+  return { name: readTextLike(json, 'name') ?? '', logo: logo === '' ? undefined : logo, price: readSentScalar(json, 'price') };
+}
+
+/** Reads a row of a rank list; the shops that are no map are left out. */
+export function rankItemOf(json: JsonObject): RankItem {
+  const shops = json.outer_chain_list;
+  return {
+    goodsId: readSentScalar(json, 'goods_id'),
+    name: readTextLike(json, 'goods_name') ?? '',
+    price: readSentScalar(json, 'price'),
+    change: readSentScalar(json, 'history_compare'),
+    recyclePrice: readSentScalar(json, 'recycle_price'),
+    shops: Array.isArray(shops) ? shops.filter(isJsonObject).map(rankShopOf) : [],
+    ownFavourite: readIntLike(json, 'self_collect') === 1,
+    selected: false,
+  };
 }
 
 /** The user's favourites: the one title with the selection mode. */
 export function isFavouritesTitle(title: RankTitle): boolean {
-  return numberOf(title.type) === 2;
+  return title.type === 2;
 }
 
 /**
@@ -29,9 +93,8 @@ export function isFavouritesTitle(title: RankTitle): boolean {
  * for the rise list.
  */
 export function rankListParams(kind: RankKind, title: RankTitle, page: number, pageSize: number): Json {
-  const type = rankTypeOf(title);
-  const params: Json = { status: kind + 1, type };
-  if (numberOf(type) === 3 && title.category_id !== undefined && title.category_id !== null) params.category_id = title.category_id;
+  const params: Json = { status: kind + 1, type: title.typeAsSent };
+  if (title.type === 3 && title.categoryIdAsSent !== undefined) params.category_id = title.categoryIdAsSent;
   if (kind === 1) Object.assign(params, { sort_type: 1, sort: 1 });
   Object.assign(params, { page, page_size: pageSize });
   return params;
@@ -50,7 +113,7 @@ export function readRankPage(reply: Json): RankPage {
   const list = data.list ?? [];
   if (!Array.isArray(list)) throw new JsonTypeError('"data.list" is not a list');
   const lastPage = numberOf(data.last_page);
-  return { items: list.filter(isJsonObject), lastPage };
+  return { items: list.filter(isJsonObject).map(rankItemOf), lastPage };
 }
 
 /**
@@ -58,7 +121,7 @@ export function readRankPage(reply: Json): RankPage {
  * rows are the user's own favourites is read from the first.
  */
 export function markFavourites(items: RankItem[]): { items: RankItem[]; ownFavourites: boolean } {
-  return { items: items.map((item) => ({ ...item, selected: true })), ownFavourites: numberOf(items[0]?.self_collect) === 1 };
+  return { items: items.map((item) => ({ ...item, selected: true })), ownFavourites: items[0]?.ownFavourite === true };
 }
 
 /** A favourites title whose rows are proposals: tick boxes, "换一批" and "加入收藏". */
@@ -81,15 +144,9 @@ export function recyclePriceText(value: unknown): string {
   return n === undefined || n === 0 ? '--' : formatAmountText(value);
 }
 
-/** The entries of "outer_chain_list" (none counts as empty). */
-export function outerShops(item: RankItem | undefined): JsonObject[] {
-  const list = item?.outer_chain_list;
-  return Array.isArray(list) ? list.filter(isJsonObject) : [];
-}
-
 /** The shops of a comparison table: those of its first row. */
 export function numberOfShops(items: readonly RankItem[]): number {
-  return outerShops(items[0]).length;
+  return items[0]?.shops.length ?? 0;
 }
 
 export interface CompareCell {
@@ -103,7 +160,7 @@ export interface CompareCell {
  * and every price equal to the lowest one above 0 marked.
  */
 export function compareCells(item: RankItem): CompareCell[] {
-  const shops = outerShops(item);
+  const shops = item.shops;
   const prices = shops.map((shop) => numberOf(shop.price) ?? 0);
   const positive = prices.filter((p) => p !== 0);
   const lowest = positive.length === 0 ? undefined : Math.min(...positive);

@@ -1,5 +1,6 @@
 import { handleRequestError } from '../../ui/handleRequestError';
 import { ApiResult } from '../../model';
+import type { SentScalar } from '../../model/asSent';
 import type { Json } from '../../net/ApiClient';
 import { WebApi } from '../../net/WebApi';
 import { hideLoading, showLoading } from '../../ui/loading';
@@ -12,7 +13,7 @@ export const RankService = {
   async fetchRankList(kind: RankKind, title: RankTitle, page: number, pageSize: number): Promise<RankPage> {
     return readRankPage(await WebApi.post('/api/page/pageRankList', rankListParams(kind, title, page, pageSize)));
   },
-  collect: (goodsIds: unknown[]): Promise<Json> => WebApi.post('/api/page/collectAdd', { goods_ids: goodsIds }),
+  collect: (goodsIds: (SentScalar | undefined)[]): Promise<Json> => WebApi.post('/api/page/collectAdd', { goods_ids: goodsIds }),
 };
 
 /**
@@ -23,14 +24,14 @@ export const RankService = {
  */
 export async function collectSelected(items: readonly RankItem[]): Promise<RankItem[] | undefined> {
   if (!requireLogin()) return undefined;
-  const selected = items.filter((item) => item.selected === true);
+  const selected = items.filter((item) => item.selected);
   if (selected.length === 0) {
     showToast('请选择收藏商品');
     return undefined;
   }
   showLoading('提交中');
   try {
-    ApiResult.fromJson(await RankService.collect(selected.map((item) => item.goods_id)));
+    ApiResult.fromJson(await RankService.collect(selected.map((item) => item.goodsId)));
     showToast('收藏成功');
     hideLoading();
     return selected;

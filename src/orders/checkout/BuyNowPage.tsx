@@ -7,6 +7,7 @@ import { GoodsService, type BuyNowQuote } from '../../catalogue';
 import { reportFailure } from '../../core/failures';
 import { invalidateHostData } from '../../core/query/hostData';
 import { numberOf } from '../../model';
+import type { SentScalar } from '../../model/asSent';
 import { onEvent } from '../../platform/analytics';
 import { useFirstLoadDelay, useStartStep } from '../../ui/lifecycle';
 import { useHostQuery } from '../../ui/hostQuery';
@@ -46,8 +47,8 @@ function safePriceAfterCoupon(total: number, coupon: Coupon | undefined): number
 }
 
 /** Whether a coupon of a new list is the one held before (the same received coupon). */
-function sameCoupon(coupon: Coupon, receivedId: unknown): boolean {
-  return receivedId !== undefined && receivedId !== null && coupon.coupon_receive_id === receivedId;
+function sameCoupon(coupon: Coupon, receivedId: SentScalar | undefined): boolean {
+  return receivedId !== undefined && coupon.receiveId === receivedId;
 }
 
 function BuyNowPageView({ goodsId, goodsRecordId, type, orderSource, replaceOnFinish }: BuyNowPageProps) {
@@ -75,7 +76,7 @@ function BuyNowPageView({ goodsId, goodsRecordId, type, orderSource, replaceOnFi
   const { orderId: orderIdRef, balanceToUse: balanceUsed } = form;
   const couponRequest = useRef(0);
   // The coupon chosen before a quantity change, to be chosen again when the new list still offers it.
-  const keptCoupon = useRef<unknown>(undefined);
+  const keptCoupon = useRef<SentScalar | undefined>(undefined);
 
   useStartStep(() => onEvent('order_confirm_page', { type: type === 1 ? 1 : 2 }));
 
@@ -128,7 +129,7 @@ function BuyNowPageView({ goodsId, goodsRecordId, type, orderSource, replaceOnFi
     setQuantity(next);
     // The coupons are reloaded for the new total; the choice stays when the new list still offers it.
     const chosen = chosenCoupon(coupons, couponIndex);
-    if (chosen !== undefined) keptCoupon.current = chosen.coupon_receive_id;
+    if (chosen !== undefined) keptCoupon.current = chosen.receiveId;
     setCouponIndex(NO_COUPON);
     void loadCoupons(next);
   };

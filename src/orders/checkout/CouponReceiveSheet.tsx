@@ -3,48 +3,23 @@ import { useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { reportFailure } from '../../core/failures';
 import { invalidateHostData } from '../../core/query/hostData';
-import { numberOf, shownText } from '../../model';
+import { shownText } from '../../model';
 import { formatAmountText } from '../../ui/format';
 import { hideLoading, showLoading } from '../../ui/loading';
 import { showRoundedBottomSheet } from '../../ui/sheets';
-import { useOnceIntent, type ReadBackFinding } from '../../ui/onceIntent';
+import { useOnceIntent } from '../../ui/onceIntent';
 import { useSingleFlight } from '../../ui/singleFlight';
 import { showToast } from '../../ui/toast';
-import { couponValueParts, type Coupon } from '../coupons';
+import { couponOf, couponValueParts, type Coupon } from '../coupons';
 import { CouponValue } from '../CouponValue';
 import { CheckoutService } from './checkoutService';
+import { couponEntryOf, judgeClaim, type CouponReceiveSheetProps } from './couponReceive';
 import { checkoutImages } from './images';
+
+export type { CouponReceiveSheetProps } from './couponReceive';
 import styles from './CouponReceiveSheet.module.css';
 
-const NONE_LEFT = 2004;
-
-export interface CouponReceiveSheetProps {
-  /** The coupons of the goods as the goods detail loaded them, each with at least "coupon_id" and "name". */
-  coupons: readonly Coupon[];
-  goodsId: unknown;
-  /** Hears the reloaded list after a coupon was received, so the goods detail shows the same state. */
-  onCouponsChanged?: (coupons: Coupon[]) => void;
-}
-
-const text = shownText;
-const canReceive = (coupon: Coupon) => (numberOf(coupon.can_receive) ?? 0) > 0;
-const noneLeft = (coupon: Coupon) => numberOf(coupon.unable_code) === NONE_LEFT;
-
-/** What a claim of this coupon changes: the coupon's entry in the goods' list (undefined when it is not there). */
-async function couponEntryOf(goodsId: unknown, couponId: unknown): Promise<Coupon | undefined> {
-  const list = await CheckoutService.fetchGoodsCoupons(goodsId);
-  if (!list) throw new TypeError('"data" is not a list');
-  return list.find((c) => text(c.coupon_id) === text(couponId));
-}
-
-/** A claim whose answer was lost was made when the coupon can be claimed fewer times now, unless none are left for anyone. */
-function judgeClaim(before: Coupon | undefined, after: Coupon | undefined): ReadBackFinding {
-  if (!before || !after || noneLeft(after)) return 'unknown';
-  const was = numberOf(before.can_receive) ?? 0;
-  const now = numberOf(after.can_receive) ?? 0;
-  if (now < was) return 'done';
-  return now === was ? 'not done' : 'unknown';
-}
+const canReceive = (coupon: Coupon) => coupon.claimsLeft > 0;
 
 /** The value, or nothing when its terms do not read. */
 function SafeCouponValue({ coupon }: { coupon: Coupon }) {
@@ -65,17 +40,17 @@ function CouponCard({ coupon, onTap }: { coupon: Coupon; onTap: () => void }) {
         <SafeCouponValue coupon={coupon} />
       </div>
       <div className={styles.texts}>
-        <span className={styles.name}>{text(coupon.name)}</span>
-        <span className={styles.validity}>有效期：{text(coupon.time_range)}</span>
-        <span className={styles.desc}>{text(coupon.use_desc)}</span>
+        <span className={styles.name}>{coupon.name}</span>
+        <span className={styles.validity}>有效期：{coupon.timeRange ?? ''}</span>
+        <span className={styles.desc}>{coupon.useDesc ?? ''}</span>
       </div>
       {receivable ? (
         <span className={styles.receive}>{'领\n取'}</span>
       ) : (
         <img
           className={styles.stamp}
-          src={noneLeft(coupon) ? checkoutImages.icCouponGone : checkoutImages.icCouponGot}
-          alt={noneLeft(coupon) ? '已抢光' : '已领取'}
+          src={coupon.noneLeft ? checkoutImages.icCouponGone : checkoutImages.icCouponGot}
+          alt={coupon.noneLeft ? '已抢光' : '已领取'}
           data-testid="coupon-stamp"
         />
       )}
@@ -86,7 +61,7 @@ function CouponCard({ coupon, onTap }: { coupon: Coupon; onTap: () => void }) {
 /** The sheet of a goods' coupons: a tap receives one, then the list is reloaded in place. */
 export function CouponReceiveSheet({ coupons: initial, goodsId, onCouponsChanged }: CouponReceiveSheetProps) {
   const route = useRoute();
-  const [coupons, setCoupons] = useState<readonly Coupon[]>(initial);
+  const [coupons, setCoupons] = useState<readonly Coupon[]>(() => initial.map(couponOf));
 
   const reload = async () => {
     try {
@@ -94,7 +69,7 @@ export function CouponReceiveSheet({ coupons: initial, goodsId, onCouponsChanged
       // Anything but a list keeps the cards as they are.
       if (!next) return;
       onCouponsChanged?.(next);
-      setCoupons(next);
+      setCoupons(next.map(couponOf));
     } catch (error) {
       // A failed reload shows nothing; the next successful load tells.
       reportFailure(error, 'goods coupons');
@@ -108,9 +83,9 @@ export function CouponReceiveSheet({ coupons: initial, goodsId, onCouponsChanged
     showLoading();
     try {
       const answer = await intent.send({
-        readBack: () => couponEntryOf(goodsId, coupon.coupon_id),
+        readBack: () => couponEntryOf(goodsId, coupon),
         judge: judgeClaim,
-        act: () => CheckoutService.receiveCoupon(coupon.coupon_id),
+        act: () => CheckoutService.receiveCoupon(coupon.couponId),
       });
       if (!answer) return;
     } catch (error) {
@@ -125,7 +100,7 @@ export function CouponReceiveSheet({ coupons: initial, goodsId, onCouponsChanged
   const tap = (coupon: Coupon) => {
     // While a claim's outcome is unknown, a tap reads it back and sends nothing.
     if (intent.held.current || canReceive(coupon)) receive.run(coupon);
-    else showToast(noneLeft(coupon) ? '已被抢光' : '已领取过');
+    else showToast(coupon.noneLeft ? '已被抢光' : '已领取过');
   };
 
   return (
@@ -140,7 +115,7 @@ export function CouponReceiveSheet({ coupons: initial, goodsId, onCouponsChanged
       </div>
       <div className={styles.list}>
         {coupons.map((coupon, i) => (
-          <CouponCard key={`${text(coupon.coupon_id)}-${i}`} coupon={coupon} onTap={() => tap(coupon)} />
+          <CouponCard key={`${shownText(coupon.couponId)}-${i}`} coupon={coupon} onTap={() => tap(coupon)} />
         ))}
       </div>
     </div>

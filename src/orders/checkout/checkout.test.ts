@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { couponOf } from '../coupons';
 import { amountDue, bargainCountdownParts, buyNowBody, goodsTotal, orderIdOf, priceAfterCoupon, type BuyNowOrder } from './checkout';
 
-const CASH_10 = { coupon_receive_id: 95021, coupon_type: 10, reduce_price: '10.00', min_price: 0 };
+const CASH_10 = couponOf({ coupon_receive_id: 95021, coupon_type: 10, reduce_price: '10.00', min_price: 0 });
 
 function order(extra: Partial<BuyNowOrder> = {}): BuyNowOrder {
   return { goodsId: 2001, type: 1, orderSource: 0, quantity: 1, balanceUsed: 0, payMethod: 0, total: 100, ...extra };

@@ -58,7 +58,7 @@ export function buyNowBody(order: BuyNowOrder): JsonObject {
     order_from: order.orderSource,
   });
   if (order.coupon !== undefined) {
-    body.coupon_receive_id = order.coupon.coupon_receive_id;
+    body.coupon_receive_id = order.coupon.receiveId;
     body.coupon_price = couponDeduction(order.coupon, order.total);
   }
   return body;

@@ -1,6 +1,7 @@
-import { ApiResult, asInt, expectObject, isJsonObject, JsonTypeError, numberOf, readInt, readReceived, requireList, requireObject, shownText, type Received } from '../../model';
+import { ApiResult, asInt, expectObject, isJsonObject, JsonTypeError, numberOf, readInt, readReceived, requireList, requireObject, shownText, type JsonObject, type Received } from '../../model';
 import { Api, WebApi, type Json } from '../../net';
-import type { Coupon } from '../coupons';
+import { couponOf, type Coupon } from '../coupons';
+import type { SentScalar } from '../../model/asSent';
 import { orderIdOf } from './checkout';
 
 /** The coupons of one goods bought now: how many can be used, and the coupon maps. */
@@ -9,10 +10,10 @@ export interface CartCoupons {
   coupons: Coupon[];
 }
 
-/** The coupon reply: "usable_count" (0 when absent) and the list of coupon maps. */
+/** The coupon reply: "usable_count" (0 when absent) and the list of coupon maps, each read once. */
 function cartCouponsOf(reply: Json): CartCoupons {
   const usableCount = readInt(reply, 'usable_count') ?? 0;
-  const coupons = requireList(reply, 'data').map((c, i) => expectObject(c, `coupon ${i}`));
+  const coupons = requireList(reply, 'data').map((c, i) => couponOf(expectObject(c, `coupon ${i}`)));
   return { usableCount, coupons };
 }
 
@@ -73,12 +74,12 @@ export const CheckoutService = {
     activityTermsOf(await Api.post('/api/order/confirm', { activity_list: activityList, goods_id: goodsId, goods_num: 1 })),
   /** Creates a bargain order: "order_id" and "pay_data" at the top level. */
   addActivityOrder: (params: Json) => Api.act('/api/order/add', params),
-  /** The coupons a goods offers (the maps of its "data"), or undefined when "data" is no list. */
-  async fetchGoodsCoupons(goodsId: unknown): Promise<Coupon[] | undefined> {
+  /** The coupons a goods offers (the maps of its "data", as received: the goods detail keeps them), or undefined when "data" is no list. */
+  async fetchGoodsCoupons(goodsId: unknown): Promise<JsonObject[] | undefined> {
     const data = (await Api.post('/api/coupon/getForGoods', { goods_id: goodsId })).data;
     return Array.isArray(data) ? data.filter(isJsonObject) : undefined;
   },
-  receiveCoupon: (couponId: unknown) => Api.act('/api/coupon/receive', { coupon_id: couponId }),
+  receiveCoupon: (couponId: SentScalar | undefined) => Api.act('/api/coupon/receive', { coupon_id: couponId }),
   /**
    * The type of the lottery ticket an order earned ("data" a map with
    * "type"; 0 without one), or null for none: a "data" that is no map, or a

@@ -380,7 +380,7 @@ function ActionBar({ order, kind }: { order: Order; kind: OrderKind }) {
 }
 
 async function openBlindBoxRefund(order: Order, blindBoxOrder: OrderBlindBox, reload: () => Promise<void>) {
-  const blindBoxOrderId = blindBoxOrder.order_id;
+  const blindBoxOrderId = blindBoxOrder.orderIdAsSent;
   showLoading();
   let goodsReply: Awaited<ReturnType<typeof OrderService.fetchBlindBoxGoods>>;
   let sheet: typeof import('./BlindBoxRefundSheet');
@@ -407,9 +407,9 @@ async function openBlindBoxRefund(order: Order, blindBoxOrder: OrderBlindBox, re
     await reload();
   };
   sheet.showBlindBoxRefundSheet({
-    payment: order.payment ?? {},
+    payment: order.payment?.received ?? {},
     goodsReply,
-    blindBoxOrder,
+    blindBoxOrder: blindBoxOrder.received,
     totalPrice: order.totalPrice,
     onConfirm: requestBlindBoxRefund,
   });

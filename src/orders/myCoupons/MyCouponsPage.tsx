@@ -4,7 +4,6 @@ import { definePage, pushPage } from '../../core/navigation';
 import { images } from '../../assets';
 import { goodsCouponOf } from '../../catalogue/coupon/couponGoodsService';
 import { requestHomeScrollToGoods } from '../../catalogue/home/homeScroll';
-import { shownText } from '../../model';
 import { LoadStateView, MessageStateView, Page } from '../../ui';
 import { useHostQuery } from '../../ui/hostQuery';
 import { RefreshContainer } from '../../ui/paging';
@@ -21,17 +20,15 @@ export const NO_COUPONS_TEXT = '没有可用优惠券哦~';
 const SCOPE_GOODS = '10';
 const RANGE_ALL_GOODS = '10';
 
-const text = shownText;
-
 /**
  * Where "去使用" leads (`MyCouponsPage.useCoupon`): the goods a coupon is limited to; the home, brought
  * down to its goods, for one valid on every goods; the home for any other.
  * Leaving for the home ends every page below it.
  */
 export function goUseCoupon(coupon: Coupon): void {
-  if (text(coupon.use_scope) === SCOPE_GOODS) {
-    if (text(coupon.apply_range) !== RANGE_ALL_GOODS) {
-      void pushPage('CouponGoodsPage', { coupon: goodsCouponOf(coupon) });
+  if (coupon.useScope === SCOPE_GOODS) {
+    if (coupon.applyRange !== RANGE_ALL_GOODS) {
+      void pushPage('CouponGoodsPage', { coupon: goodsCouponOf(coupon.received) });
       return;
     }
     requestHomeScrollToGoods();
@@ -40,22 +37,22 @@ export function goUseCoupon(coupon: Coupon): void {
 }
 
 function CouponCard({ coupon }: { coupon: Coupon }) {
-  const nearOverdue = text(coupon.near_overdue) === '1';
+  const nearOverdue = coupon.nearOverdue;
   return (
     <div className={styles.card} data-testid="coupon-card">
       <div className={styles.texts}>
-        <div className={styles.name}>{text(coupon.name)}</div>
+        <div className={styles.name}>{coupon.name}</div>
         <div className={`${styles.validity} ${nearOverdue ? styles.nearOverdue : ''}`} data-near-overdue={nearOverdue}>
-          {nearOverdue ? text(coupon.time_range) : `有效期：${text(coupon.time_range)}`}
+          {nearOverdue ? (coupon.timeRange ?? '') : `有效期：${coupon.timeRange ?? ''}`}
         </div>
-        <div className={styles.desc}>{text(coupon.use_desc)}</div>
+        <div className={styles.desc}>{coupon.useDesc ?? ''}</div>
       </div>
       <div className={styles.divider} />
       <div className={styles.value}>
         <div className={styles.amount}>
           <CouponValue coupon={coupon} />
         </div>
-        <div className={styles.limit}>{text(coupon.use_limit)}</div>
+        <div className={styles.limit}>{coupon.useLimit ?? ''}</div>
         <button type="button" className={styles.use} onClick={() => goUseCoupon(coupon)}>
           去使用
         </button>
@@ -92,7 +89,7 @@ function MyCouponsPageView() {
             <RefreshContainer onRefresh={pull}>
               <div className={styles.list}>
                 {coupons.map((coupon, i) => (
-                  <CouponCard key={`${text(coupon.coupon_id)}-${i}`} coupon={coupon} />
+                  <CouponCard key={`${coupon.couponId ?? 'null'}-${i}`} coupon={coupon} />
                 ))}
               </div>
             </RefreshContainer>

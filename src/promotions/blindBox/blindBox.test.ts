@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { PAY_METHOD_ALIPAY, PAY_METHOD_WECHAT } from '../../orders';
+import { couponOf, PAY_METHOD_ALIPAY, PAY_METHOD_WECHAT } from '../../orders';
 import { blindBoxAmountDue, blindBoxKindTitle, boxPayInfoOf, buyBoxBody, buyGroupBody, gridTapAction, isGreenTile, isMoutaiGroup, stepBox } from './blindBox';
 import { boxOpeningFrame, cellarOpeningFrame, groupOpeningFrame } from './timeline';
 
-const coupon20 = { coupon_receive_id: 97001, coupon_type: 10, reduce_price: '20.00', min_price: '0.00', unusable: 0 };
+const sentCoupon20 = { coupon_receive_id: 97001, coupon_type: 10, reduce_price: '20.00', min_price: '0.00', unusable: 0 };
+const coupon20 = couponOf(sentCoupon20);
 const box = { group_number: '8', box_number: '4', is_open: 1 };
 
 describe('the one-box order', () => {
@@ -23,13 +24,13 @@ describe('the one-box order', () => {
   });
 
   it('takes the coupon off the full price, also when a balance is used', () => {
-    const tenPercent = { coupon_receive_id: 1, coupon_type: 20, discount: 90, discount_top: '100.00', min_price: '0.00', unusable: 0 };
+    const tenPercent = couponOf({ coupon_receive_id: 1, coupon_type: 20, discount: 90, discount_top: '100.00', min_price: '0.00', unusable: 0 });
     expect(buyBoxBody({ blindBoxId: 3, box, price: 300, coupon: tenPercent, balanceUsed: 50, payMethod: 0 })).toMatchObject({ coupon_price: 30, pay_price: 220 });
     expect(blindBoxAmountDue(100, coupon20, 0)).toBe(80);
   });
 
   it('reads the pay information: "usable_coupon" 0 when absent, a price that is no number fails', () => {
-    expect(boxPayInfoOf({ balance: '12.50', price: '100.00', coupon: [coupon20] })).toEqual({ balance: 12.5, price: 100, usableCoupons: 0, coupons: [coupon20] });
+    expect(boxPayInfoOf({ balance: '12.50', price: '100.00', coupon: [sentCoupon20] })).toEqual({ balance: 12.5, price: 100, usableCoupons: 0, coupons: [coupon20] });
     expect(boxPayInfoOf({ balance: 0, price: 100, usable_coupon: '2' }).usableCoupons).toBe(2);
     expect(() => boxPayInfoOf({ balance: '0', price: '面议' })).toThrow();
   });

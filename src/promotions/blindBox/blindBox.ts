@@ -1,5 +1,5 @@
 import { JsonFormatError, balanceToSend, numberOf, priceDifference, readIntText, shownText, textForm, toCents, type JsonObject } from '../../model';
-import { couponDeduction, webPayType, type Coupon } from '../../orders';
+import { couponDeduction, couponsOf, webPayType, type Coupon } from '../../orders';
 
 // The rules of the online blind box's grid and one-box purchase, apart from
 // the views: box maps are the host's, read by key.
@@ -108,7 +108,7 @@ export function buyBoxBody(order: BoxOrder): JsonObject {
     is_app: 1,
   };
   if (order.coupon !== undefined) {
-    body.coupon_receive_id = order.coupon.coupon_receive_id;
+    body.coupon_receive_id = order.coupon.receiveId;
     body.coupon_price = Number(couponDeduction(order.coupon, order.price));
   }
   return body;
@@ -139,7 +139,7 @@ export function buyGroupBody(order: GroupOrder): JsonObject {
     is_app: 1,
   };
   if (order.coupon !== undefined) {
-    body.coupon_receive_id = order.coupon.coupon_receive_id;
+    body.coupon_receive_id = order.coupon.receiveId;
     body.coupon_price = Number(couponDeduction(order.coupon, order.price));
   }
   return body;
@@ -203,7 +203,7 @@ function amountOf(data: JsonObject, key: string): number {
  */
 export function boxPayInfoOf(data: JsonObject): BoxPayInfo {
   const absent = data.usable_coupon === undefined || data.usable_coupon === null;
-  const coupons = Array.isArray(data.coupon) ? data.coupon.filter((c): c is Coupon => typeof c === 'object' && c !== null && !Array.isArray(c)) : [];
+  const coupons = Array.isArray(data.coupon) ? couponsOf(data.coupon) : [];
   return {
     balance: amountOf(data, 'balance'),
     price: amountOf(data, 'price'),
