@@ -3,11 +3,14 @@
 /** @type {import('stylelint').Config} */
 export default {
   extends: ['stylelint-config-standard'],
-  plugins: ['./scripts/stylelint-kit-layer.mjs'],
+  plugins: ['./scripts/stylelint-kit-layer.mjs', './scripts/stylelint-theme-variables.mjs'],
   rules: {
     // The kit's sheets put their rules in @layer kit (a feature's class then always beats them);
     // no other sheet declares that layer. The kit's sheets kept out are listed below.
     'muli/kit-layer': true,
+    // Variables the code sets while the app runs: the title bar's and status bar's heights, the
+    // design scale units.
+    'muli/theme-variable-known': [true, { setAtRunTime: ['--app-title-bar-height', '--cellar-status-bar', '--s', '--u'] }],
     'color-no-hex': true,
     'color-hex-length': 'long',
     'color-named': 'never',

@@ -10,7 +10,7 @@ export function themeColors(file = THEME_SHEET): Record<string, string> {
   const colors: Record<string, string> = {};
   for (const [name, value] of vars) {
     const resolved = resolveThemeVars(value, vars);
-    if (/^#[0-9a-f]{6}$/i.test(resolved) && (name.startsWith('--app-') || name.startsWith('--palette-'))) colors[name.slice(2)] = resolved;
+    if (/^#[0-9a-f]{6}$/i.test(resolved) && !name.startsWith('--adm-') && !name.startsWith('--teal-')) colors[name.slice(2)] = resolved;
   }
   return colors;
 }

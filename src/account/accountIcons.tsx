@@ -71,7 +71,7 @@ export function AppleLoginIcon() {
 }
 
 /** The forward chevron at the end of a row. */
-export function ChevronIcon({ size = 14, color = themeColor('palette-bbbbbb') }: { size?: number; color?: string }) {
+export function ChevronIcon({ size = 14, color = themeColor('app-text-disabled') }: { size?: number; color?: string }) {
   return (
     <svg width={size} height={size} viewBox="0 0 16 16" aria-hidden="true" className="account-chevron">
       <path d="M6 3.5 10.5 8 6 12.5" fill="none" stroke={color} strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />

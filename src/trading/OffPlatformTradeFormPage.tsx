@@ -111,7 +111,7 @@ function Row({ icon, label, children, onTap }: { icon: Parameters<typeof RowIcon
 function Arrow() {
   return (
     <span className={s.arrow}>
-      <ChevronIcon size={14} color={themeColor('palette-bababa')} />
+      <ChevronIcon size={14} color={themeColor('app-chevron')} />
     </span>
   );
 }

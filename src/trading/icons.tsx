@@ -61,7 +61,7 @@ export function CollectIcon({ kept, size = 20 }: { kept: boolean; size?: number 
   );
 }
 
-export function ChevronIcon({ size = 14, color = themeColor('palette-bababa') }: { size?: number; color?: string }) {
+export function ChevronIcon({ size = 14, color = themeColor('app-chevron') }: { size?: number; color?: string }) {
   return (
     <svg width={size} height={size} viewBox="0 0 14 14" aria-hidden="true">
       <path d="m5 2.5 4.5 4.5L5 11.5" fill="none" stroke={color} strokeWidth="1.5" strokeLinecap="round" />
@@ -80,7 +80,7 @@ export function CopyIcon({ size = 12 }: { size?: number }) {
 
 /** The three pictures of the publish menus. */
 export function PostEntryPicture({ kind }: { kind: 'identify' | 'cellar' | 'outside' }) {
-  const fill = { identify: themeColor('app-primary-bright'), cellar: Colors.accent, outside: themeColor('palette-6b76d9') }[kind];
+  const fill = { identify: themeColor('app-primary-bright'), cellar: Colors.accent, outside: themeColor('off-platform-mark') }[kind];
   return (
     <svg width={66} height={66} viewBox="0 0 66 66" aria-hidden="true">
       <circle cx="33" cy="33" r="30" fill={fill} opacity="0.18" />

@@ -63,7 +63,7 @@ export function LoadingStateView({ text = DEFAULT_LOADING_TEXT, whiteText = fals
   return (
     <PlacedColumn top="high" className={className} style={style}>
       <Spinner size={36} strokeWidth={4} color={whiteText ? Colors.white : 'rgba(0, 0, 0, 0.54)'} aria-label={text} />
-      <AppText text={text} fontSize={16} color={whiteText ? Colors.white : themeColor('palette-303030')} className={styles.loadingText} />
+      <AppText text={text} fontSize={16} color={whiteText ? Colors.white : themeColor('app-loading-text')} className={styles.loadingText} />
     </PlacedColumn>
   );
 }

@@ -24,7 +24,7 @@ import styles from './PersonalCentrePage.module.css';
 import centreCardLooks from './centreCard.module.css';
 import { Colors, themeColor } from '../../ui/colors';
 
-const HEADER_GREEN = themeColor('palette-004731');
+const HEADER_GREEN = themeColor('account-header-green');
 
 /** Opens a page by its route name, past the login guard. */
 type OpenWithLogin = <N extends RouteName>(name: N, props: PropsOf<N>) => Promise<void>;

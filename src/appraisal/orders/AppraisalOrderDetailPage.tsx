@@ -81,7 +81,7 @@ function DeliveryCard({ order }: { order: AppraisalOrderView }) {
         <button type="button" className={orderLooks.shippingLine} onClick={openLogistics}>
           <ExpressIcon />
           <span className={orderLooks.shippingText}>{express}</span>
-          <ForwardArrow size={14} color={themeColor('palette-bababa')} />
+          <ForwardArrow size={14} color={themeColor('app-chevron')} />
         </button>
       )}
       <div className={styles.address}>

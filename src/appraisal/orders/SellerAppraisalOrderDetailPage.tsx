@@ -196,7 +196,7 @@ function SellerAppraisalOrderDetailPageView({ orderId }: SellerAppraisalOrderDet
                   }}
                 >
                   <span>商品详情</span>
-                  <ForwardArrow size={14} color={themeColor('palette-bababa')} />
+                  <ForwardArrow size={14} color={themeColor('app-chevron')} />
                 </button>
                 <FactsCard order={order} />
                 {order.viaCentre && (

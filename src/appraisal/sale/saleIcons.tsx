@@ -11,7 +11,7 @@ export function HelpMark({ color = Colors.textMuted }: { color?: string }) {
   );
 }
 
-export function Chevron({ color = themeColor('palette-bababa'), size = 14 }: { color?: string; size?: number }) {
+export function Chevron({ color = themeColor('app-chevron'), size = 14 }: { color?: string; size?: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 14 14" aria-hidden="true">
       <path d="m5 2.5 4.5 4.5L5 11.5" fill="none" stroke={color} strokeWidth="1.5" strokeLinecap="round" strokeLinejoin="round" />

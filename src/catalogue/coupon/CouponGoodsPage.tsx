@@ -23,7 +23,7 @@ function sortItemsAtStart(): SortItem[] {
 
 function CouponNotice({ name }: { name: string }) {
   return (
-    <div data-testid="coupon-notice" style={{ background: themeColor('palette-fef7f3'), padding: 16 }}>
+    <div data-testid="coupon-notice" style={{ background: themeColor('app-warm-header-bg'), padding: 16 }}>
       <AppText text={`以下商品可使用${name}的优惠券`} fontSize={14} color={Colors.text} />
     </div>
   );

@@ -37,7 +37,7 @@ import { Colors, themeColor } from '../../ui/colors';
 
 const ACCENT = Colors.accent;
 const LIGHT_GREY = Colors.textHint;
-const PEACH = themeColor('palette-facdb3');
+const PEACH = themeColor('flash-sale-peach');
 /** setTimeout cannot wait longer; a later change is reached in steps. */
 const LONGEST_WAIT_MS = 2 ** 30;
 
@@ -135,7 +135,7 @@ function FlashSaleBanner({ sale, phase, goodsId, onFinish }: { sale: FlashSale; 
         ) : (
           <>
             <div className={styles.endCountdown}>
-              <AppText text="活动结束倒计时" fontSize={10} fontWeight={500} color={themeColor('palette-00372c')} />
+              <AppText text="活动结束倒计时" fontSize={10} fontWeight={500} color={themeColor('flash-sale-cell-bg')} />
               <CountdownTimer
                 key={`end-${target}`}
                 endTime={target}

@@ -66,7 +66,7 @@ function OfferRowButton({ label, onTap, outlined = false }: { label: string; onT
       fontWeight={400}
       background={outlined ? Colors.white : Colors.dark}
       textColor={outlined ? Colors.text : Colors.white}
-      borderColor={outlined ? themeColor('palette-bababa') : 'transparent'}
+      borderColor={outlined ? themeColor('app-chevron') : 'transparent'}
       borderWidth={outlined ? 1 : 0}
     />
   );

@@ -6,7 +6,7 @@ import { favouritePriceRows } from '../goodsPrices';
 import s from './Favourites.module.css';
 import { Colors, themeColor } from '../../ui/colors';
 
-const LABEL = themeColor('palette-bababa');
+const LABEL = themeColor('app-chevron');
 
 /** One collected goods in the favourites grid: picture, prices here and elsewhere, name. */
 export function FavouriteGoodsCard({ goods, index, onTap }: { goods: CollectedGoods; index: number; onTap: () => void }) {

@@ -57,7 +57,7 @@ function TagChip({ label, selected, onTap }: { label: string; selected: boolean;
       fontWeight={400}
       radius={17}
       borderWidth={1}
-      background={selected ? themeColor('palette-fff8f3') : 'transparent'}
+      background={selected ? themeColor('zone-tab-selected-bg') : 'transparent'}
       borderColor={selected ? Colors.accent : Colors.pageBackground}
       textColor={selected ? Colors.accent : Colors.textSecondary}
       aria-label={label}

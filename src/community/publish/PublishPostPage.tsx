@@ -174,7 +174,7 @@ function PublishPostPageView() {
   });
 
   const canPublish = text.length > 0 || files.length > 0;
-  const cancel = <AppButton label="取消" {...TITLE_BUTTON} width={60} textColor={themeColor('palette-555555')} onTap={() => route.pop()} />;
+  const cancel = <AppButton label="取消" {...TITLE_BUTTON} width={60} textColor={themeColor('app-cancel-text')} onTap={() => route.pop()} />;
   const send = (
     <AppButton
       label="发布"
@@ -182,7 +182,7 @@ function PublishPostPageView() {
       radius={2}
       background={Colors.accent}
       textColor={Colors.white}
-      disabledBackground={themeColor('palette-f0f0f0')}
+      disabledBackground={themeColor('publish-disabled-bg')}
       disabledTextColor={Colors.textMuted}
       onTap={canPublish && !publish.busy ? publish.run : undefined}
     />

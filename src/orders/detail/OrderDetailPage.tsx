@@ -144,7 +144,7 @@ function ShippingBlock({ order, packageCount }: { order: Order; packageCount: nu
         <button type="button" className={orderLooks.shippingLine} onClick={() => openLogistics(order)} data-testid="shipping-line">
           <ExpressIcon />
           <span className={orderLooks.shippingText}>{line}</span>
-          <ForwardArrow size={14} color={themeColor('palette-bababa')} />
+          <ForwardArrow size={14} color={themeColor('app-chevron')} />
         </button>
       )}
       <div className={styles.address}>

@@ -52,7 +52,7 @@ function DemoRoom({ id, title }: { id: number; title: string }) {
 }
 
 function DemoButton({ label, onTap }: { label: string; onTap: () => void }) {
-  return <AppButton label={label} onTap={onTap} width={Infinity} height={44} background={themeColor('palette-ffc756')} textColor={Colors.primary} radius={22} />;
+  return <AppButton label={label} onTap={onTap} width={Infinity} height={44} background={themeColor('blind-box-again-to')} textColor={Colors.primary} radius={22} />;
 }
 
 function BlindBoxDemoPageView() {

@@ -94,7 +94,7 @@ function InviteCashbackPageView() {
   const content = () => (data ? <InviteCashbackContent activity={data} onShare={shareInvite} onWithdraw={openWithdrawal} /> : null);
 
   return (
-    <Page title="" background={themeColor('palette-1b1733')}>
+    <Page title="" background={themeColor('invite-cashback-page-bg')}>
       <LoadStateView controller={loadState} content={content} whiteText />
     </Page>
   );

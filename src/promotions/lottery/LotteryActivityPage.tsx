@@ -177,7 +177,7 @@ function LotteryActivityPageView({ luckdrawId, isOld = false, shareId }: Lottery
   };
 
   return (
-    <Page title={activity ? activity.prizeName : ''} background={themeColor('palette-f6ad85')}>
+    <Page title={activity ? activity.prizeName : ''} background={themeColor('lottery-page-bg')}>
       <LoadStateView controller={loadState} content={content} />
     </Page>
   );

@@ -42,11 +42,11 @@ function bottlePicture(label: string, color: string): string {
 <rect width="300" height="400" fill="#f6efe6"/>
 <path d="M130 40h40v70c0 20 40 30 40 80v170a20 20 0 0 1-20 20h-80a20 20 0 0 1-20-20V190c0-50 40-60 40-80z" fill="${color}"/>
 <rect x="110" y="220" width="80" height="90" rx="6" fill="#fff8ee"/>
-<text x="150" y="275" font-size="30" text-anchor="middle" fill={themeColor('palette-7a4b2a')}>${label}</text></svg>`;
+<text x="150" y="275" font-size="30" text-anchor="middle" fill={themeColor('kit-demo-label')}>${label}</text></svg>`;
   return `data:image/svg+xml,${encodeURIComponent(svg)}`;
 }
 
-const PICTURES = [bottlePicture('酱香', themeColor('palette-9b2d20')), bottlePicture('浓香', themeColor('palette-2f5d8a')), bottlePicture('清香', themeColor('palette-3f7a4a'))];
+const PICTURES = [bottlePicture('酱香', themeColor('kit-demo-red')), bottlePicture('浓香', themeColor('kit-demo-blue')), bottlePicture('清香', themeColor('kit-demo-green'))];
 const BRANDS = ['A', 'B', 'F', 'G', 'J', 'L', 'M', 'W', 'X'];
 const BRAND_NAMES: Record<string, string[]> = {
   A: ['安酒'],
@@ -228,7 +228,7 @@ function Kit2Demo() {
         <Section title="字母索引与回到顶部">
           <div className={s.indexDemo}>
             <div className={s.fill}>
-              <ScrollTintBox topColor={Colors.white} scrolledColor={themeColor('palette-fff6ef')}>
+              <ScrollTintBox topColor={Colors.white} scrolledColor={themeColor('kit-demo-tint')}>
                 <BackToTopButton scrollRef={listRef} bottom={20}>
                   <div ref={listRef} className={s.brandList}>
                     {BRANDS.map((letter) => (

@@ -20,7 +20,7 @@ export interface QuantityStepperProps {
   initialValue: number;
 }
 
-const LINE = themeColor('palette-979797');
+const LINE = themeColor('stepper-line');
 
 /** The field's value: its text read as a number, 0 when empty. */
 function valueOf(text: string): number {

@@ -70,7 +70,7 @@ function TextInputSheetView({ hint, initialText, maxLength, onSubmit }: TextInpu
           background="transparent"
           disabledBackground="transparent"
           textColor={Colors.accent}
-          disabledTextColor={themeColor('palette-bbbbbb')}
+          disabledTextColor={themeColor('app-text-disabled')}
           fontSize={16}
           fontWeight={400}
           className={styles.confirm}
