@@ -7,14 +7,15 @@
 import { chromium } from 'playwright';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { pageProbe } from './probe.mjs';
 import { pictureDrawer } from './run.mjs';
 import { findChromium } from '../find-chromium.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const RUNS = Number(process.argv[2] ?? 3);
-const PORT = 4391;
+// The port the bench built dist-bench against (its hosts' addresses are in the build).
+const PORT = Number(process.env.BENCH_PORT ?? 4391);
 
 const KINDS = {
   EvaluateScript: 'script evaluation',
@@ -104,6 +105,11 @@ async function main() {
       await context.close();
       const nav = events.find((e) => e.name === 'navigationStart' && e.args?.data?.isLoadingMainFrame && String(e.args?.data?.documentLoaderURL ?? '').includes(`:${PORT}`));
       if (!nav || seen.tile === null) continue;
+      // TRACE_OUT=dir keeps each run's trace (open it in DevTools' performance panel).
+      if (process.env.TRACE_OUT) {
+        mkdirSync(process.env.TRACE_OUT, { recursive: true });
+        writeFileSync(join(process.env.TRACE_OUT, `first-start-${i + 1}.json`), JSON.stringify({ traceEvents: events, tile: seen.tile, navTs: nav.ts, thread: `${nav.pid}:${nav.tid}` }));
+      }
       const result = split(events, `${nav.pid}:${nav.tid}`, nav.ts, nav.ts + seen.tile * 1000);
       runs.push({ tile: seen.tile, lcp: seen.lcp, ...result });
       console.log(`[trace] run ${i + 1}: tile ${seen.tile.toFixed(0)} ms, tasks ${result.tasks.toFixed(0)} ms, blocking ${result.blocking.toFixed(0)} ms`);
