@@ -15,6 +15,29 @@ import { CellarIcon, CommunityIcon, HomeIcon, MarketButtonIcon, PersonIcon } fro
 import { HomeTab } from './tabStandIns';
 import './MainTabFrame.css';
 
+/** The longest the frame's own start waits for the main thread to be idle. */
+export const IDLE_START_MAX_MS = 3000;
+
+/**
+ * Runs `work` once the main thread is first idle (the first screen drawn), at
+ * the latest after `IDLE_START_MAX_MS`; a browser without idle callbacks runs
+ * it after the next frame. Returns what calls it off.
+ */
+function whenIdle(work: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(work, { timeout: IDLE_START_MAX_MS });
+    return () => window.cancelIdleCallback(id);
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /** Within this many ms a second back press leaves the app. */
 export const BACK_EXIT_WINDOW_MS = 2000;
 
@@ -57,20 +80,25 @@ function MainTabFrameView({ initialTab, atOnce = false }: MainTabFrameProps) {
   useEffect(() => {
     // Once per frame, also under React's development remount: one registration, one version check.
     let live = true;
+    let cancelIdle = () => {};
     const cancelStart = startAfterMount(() => {
-      // The WeChat SDK's glue comes as a chunk of its own too: registering waits until after the first screen anyway.
-      loadLazily(() => import('../../platform/wechat/wechat'))
-        .then(({ registerWeChat }) => registerWeChat())
-        .catch((error: unknown) => reportFailure(error, 'wechat registration'));
-      // The version check and its dialogs come as a chunk of their own: the first screen does not need them.
-      void loadLazily(() => import('../upgrade')).then(({ UpgradeChecker }) => {
-        if (live) void UpgradeChecker.checkForUpdate();
-      });
       bindPushAndAnalyticsToUser();
+      // The WeChat SDK's glue, the version check and its dialogs come as chunks of their own (about twenty
+      // files), once the first screen is drawn: their loading and evaluation would otherwise share the main
+      // thread with the home's first draw, and the network with its pictures.
+      cancelIdle = whenIdle(() => {
+        loadLazily(() => import('../../platform/wechat/wechat'))
+          .then(({ registerWeChat }) => registerWeChat())
+          .catch((error: unknown) => reportFailure(error, 'wechat registration'));
+        void loadLazily(() => import('../upgrade')).then(({ UpgradeChecker }) => {
+          if (live) void UpgradeChecker.checkForUpdate();
+        });
+      });
     });
     return () => {
       live = false;
       cancelStart();
+      cancelIdle();
     };
   }, []);
 
