@@ -28,6 +28,9 @@ const KINDS = {
   TimerFire: 'script calls (React render and commit, handlers)',
   FireAnimationFrame: 'script calls (React render and commit, handlers)',
   EventDispatch: 'script calls (React render and commit, handlers)',
+  // Promise callbacks: the start's awaits, and React's synchronous renders flushed from a microtask.
+  RunMicrotasks: 'script calls (React render and commit, handlers)',
+  BlinkScheduler_PerformMicrotaskCheckpoint: 'script calls (React render and commit, handlers)',
   UpdateLayoutTree: 'style',
   ParseAuthorStyleSheet: 'style',
   Layout: 'layout',
@@ -97,8 +100,9 @@ async function main() {
       const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
       await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['devtools.timeline', 'v8', 'v8.execute', 'blink.user_timing', 'loading', 'toplevel', 'disabled-by-default-devtools.timeline'] } });
       await page.goto(`http://127.0.0.1:${PORT}/`, { waitUntil: 'load', timeout: 60_000 });
-      await page.waitForFunction(() => window.__bench.tile !== null, null, { timeout: 30_000 }).catch(() => {});
-      await new Promise((done) => setTimeout(done, 1000));
+      // Nothing of Playwright's runs in the page until the start is over (polling for the tile would
+      // inject its script and run it in every frame of the traced span).
+      await new Promise((done) => setTimeout(done, 5000));
       const seen = await page.evaluate(() => window.__bench.read());
       await cdp.send('Tracing.end');
       await complete;
