@@ -7,14 +7,15 @@
 import { chromium } from 'playwright';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { pageProbe } from './probe.mjs';
 import { pictureDrawer } from './run.mjs';
 import { findChromium } from '../find-chromium.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const RUNS = Number(process.argv[2] ?? 3);
-const PORT = 4391;
+// The port the bench built dist-bench against (its hosts' addresses are in the build).
+const PORT = Number(process.env.BENCH_PORT ?? 4391);
 
 const KINDS = {
   EvaluateScript: 'script evaluation',
@@ -27,6 +28,9 @@ const KINDS = {
   TimerFire: 'script calls (React render and commit, handlers)',
   FireAnimationFrame: 'script calls (React render and commit, handlers)',
   EventDispatch: 'script calls (React render and commit, handlers)',
+  // Promise callbacks: the start's awaits, and React's synchronous renders flushed from a microtask.
+  RunMicrotasks: 'script calls (React render and commit, handlers)',
+  BlinkScheduler_PerformMicrotaskCheckpoint: 'script calls (React render and commit, handlers)',
   UpdateLayoutTree: 'style',
   ParseAuthorStyleSheet: 'style',
   Layout: 'layout',
@@ -96,14 +100,20 @@ async function main() {
       const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
       await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['devtools.timeline', 'v8', 'v8.execute', 'blink.user_timing', 'loading', 'toplevel', 'disabled-by-default-devtools.timeline'] } });
       await page.goto(`http://127.0.0.1:${PORT}/`, { waitUntil: 'load', timeout: 60_000 });
-      await page.waitForFunction(() => window.__bench.tile !== null, null, { timeout: 30_000 }).catch(() => {});
-      await new Promise((done) => setTimeout(done, 1000));
+      // Nothing of Playwright's runs in the page until the start is over (polling for the tile would
+      // inject its script and run it in every frame of the traced span).
+      await new Promise((done) => setTimeout(done, 5000));
       const seen = await page.evaluate(() => window.__bench.read());
       await cdp.send('Tracing.end');
       await complete;
       await context.close();
       const nav = events.find((e) => e.name === 'navigationStart' && e.args?.data?.isLoadingMainFrame && String(e.args?.data?.documentLoaderURL ?? '').includes(`:${PORT}`));
       if (!nav || seen.tile === null) continue;
+      // TRACE_OUT=dir keeps each run's trace (open it in DevTools' performance panel).
+      if (process.env.TRACE_OUT) {
+        mkdirSync(process.env.TRACE_OUT, { recursive: true });
+        writeFileSync(join(process.env.TRACE_OUT, `first-start-${i + 1}.json`), JSON.stringify({ traceEvents: events, tile: seen.tile, navTs: nav.ts, thread: `${nav.pid}:${nav.tid}` }));
+      }
       const result = split(events, `${nav.pid}:${nav.tid}`, nav.ts, nav.ts + seen.tile * 1000);
       runs.push({ tile: seen.tile, lcp: seen.lcp, ...result });
       console.log(`[trace] run ${i + 1}: tile ${seen.tile.toFixed(0)} ms, tasks ${result.tasks.toFixed(0)} ms, blocking ${result.blocking.toFixed(0)} ms`);

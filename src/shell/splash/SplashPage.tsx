@@ -45,12 +45,19 @@ export async function sendFirstRequestsEarly(): Promise<void> {
   prefetchHomeFirstPage();
 }
 
-function continueStart(): void {
+/**
+ * `atOnce`: the splash asked the user nothing, so the tab frame is drawn in
+ * its place at once. Its fade would start only once the home's first screen
+ * has been drawn and laid out (the main thread is busy until then), so it
+ * would hold that screen back by a further 300 ms without showing anything
+ * but the splash meanwhile.
+ */
+function continueStart(atOnce: boolean): void {
   // The home's first requests leave as soon as the device is known, while the home's code still loads.
   void AppGlobals.loadDeviceId().then(prefetchHomeFirstPage, prefetchHomeFirstPage);
   if (isAndroid()) sendNativeMessage('emulatorDetect').catch(() => {});
-  // The tab frame takes the splash's place with a fade rather than a slide.
-  void replaceTopRoute(FadeRoute(MainTabFrame, { initialTab: 0 }));
+  // After the consent dialog the tab frame takes the splash's place with a fade rather than a slide.
+  void replaceTopRoute(FadeRoute(MainTabFrame, { initialTab: 0, atOnce }));
   // A link that opened the app opens its page over the tab frame; so does each one while the app runs
   // (only the phone has such links: their code comes as a chunk of its own).
   if (isNative()) void import('../linkRouter/outsideLinks').then((links) => links.listenForOutsideLinks());
@@ -86,7 +93,7 @@ function SplashView() {
           return;
         }
       }
-      continueStart();
+      continueStart(agreed);
     })();
     return () => {
       alive = false;

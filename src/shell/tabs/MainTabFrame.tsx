@@ -1,4 +1,4 @@
-import { createElement, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createElement, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { bindPushAndAnalyticsToUser } from '../../session/bindPushAndAnalyticsToUser';
 import { onEvent } from '../../platform/analytics';
 import { showToast } from '../../ui/toast';
@@ -14,6 +14,29 @@ import { pageNamed } from '../../core/navigation/routeRegistry';
 import { CellarIcon, CommunityIcon, HomeIcon, MarketButtonIcon, PersonIcon } from './TabIcons';
 import { HomeTab } from './tabStandIns';
 import './MainTabFrame.css';
+
+/** The longest the frame's own start waits for the main thread to be idle. */
+export const IDLE_START_MAX_MS = 3000;
+
+/**
+ * Runs `work` once the main thread is first idle (the first screen drawn), at
+ * the latest after `IDLE_START_MAX_MS`; a browser without idle callbacks runs
+ * it after the next frame. Returns what calls it off.
+ */
+function whenIdle(work: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(work, { timeout: IDLE_START_MAX_MS });
+    return () => window.cancelIdleCallback(id);
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
 
 /** Within this many ms a second back press leaves the app. */
 export const BACK_EXIT_WINDOW_MS = 2000;
@@ -33,32 +56,49 @@ const TABS: TabDef[] = [
 export interface MainTabFrameProps {
   /** 0 "首页", 1 "社区", 2 "私人酒库", 3 "个人中心". */
   initialTab: number;
+  /** Shown at once, without its route's entrance (the start that asked the user nothing). */
+  atOnce?: boolean;
 }
 
-function MainTabFrameView({ initialTab }: MainTabFrameProps) {
+function MainTabFrameView({ initialTab, atOnce = false }: MainTabFrameProps) {
   const [current, setCurrent] = useState(initialTab);
   const [badges, setBadges] = useState<Readonly<Record<number, number>>>({});
   // Tab pages are built the first time they show and kept from then on.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([initialTab]));
   const lastBackPress = useRef(0);
+  const frameRef = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    if (!atOnce) return;
+    // Before the first paint: the route is in place from its first frame.
+    const route = frameRef.current?.closest('.nav-route');
+    if (route && typeof route.getAnimations === 'function') for (const animation of route.getAnimations()) animation.finish();
+    // Its first props only: a later change of them is no new entrance.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     // Once per frame, also under React's development remount: one registration, one version check.
     let live = true;
+    let cancelIdle = () => {};
     const cancelStart = startAfterMount(() => {
-      // The WeChat SDK's glue comes as a chunk of its own too: registering waits until after the first screen anyway.
-      loadLazily(() => import('../../platform/wechat/wechat'))
-        .then(({ registerWeChat }) => registerWeChat())
-        .catch((error: unknown) => reportFailure(error, 'wechat registration'));
-      // The version check and its dialogs come as a chunk of their own: the first screen does not need them.
-      void loadLazily(() => import('../upgrade')).then(({ UpgradeChecker }) => {
-        if (live) void UpgradeChecker.checkForUpdate();
-      });
       bindPushAndAnalyticsToUser();
+      // The WeChat SDK's glue, the version check and its dialogs come as chunks of their own (about twenty
+      // files), once the first screen is drawn: their loading and evaluation would otherwise share the main
+      // thread with the home's first draw, and the network with its pictures.
+      cancelIdle = whenIdle(() => {
+        loadLazily(() => import('../../platform/wechat/wechat'))
+          .then(({ registerWeChat }) => registerWeChat())
+          .catch((error: unknown) => reportFailure(error, 'wechat registration'));
+        void loadLazily(() => import('../upgrade')).then(({ UpgradeChecker }) => {
+          if (live) void UpgradeChecker.checkForUpdate();
+        });
+      });
     });
     return () => {
       live = false;
       cancelStart();
+      cancelIdle();
     };
   }, []);
 
@@ -111,7 +151,7 @@ function MainTabFrameView({ initialTab }: MainTabFrameProps) {
   };
 
   return (
-    <div className="main-tab-frame" data-testid="main-tab-frame">
+    <div className="main-tab-frame" data-testid="main-tab-frame" ref={frameRef}>
       <div className="main-tab-body">
         {TABS.map((_, index) =>
           built.has(index) ? (
