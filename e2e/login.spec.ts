@@ -45,8 +45,10 @@ test('a guest logs in by SMS code where a guarded tab asks, stays logged in afte
   await cellarTab(page).click();
   await expect(cellarTab(page)).toHaveAttribute('aria-selected', 'true');
   await expect(loginHeading(page)).toHaveCount(0);
-  // The host still knows the session issued before the reload.
-  const check = (await demoRequests(page)).find((r) => r.path === '/api/version/check')!;
+  // The host still knows the session issued before the reload (the version check goes out once the start is idle).
+  const versionCheck = async () => (await demoRequests(page)).find((r) => r.path === '/api/version/check');
+  await expect.poll(versionCheck).toBeDefined();
+  const check = (await versionCheck())!;
   expect(check.headers.authorization).toMatch(/^Bearer ntk-/);
   const stored = JSON.parse((await page.evaluate((k) => localStorage.getItem(k), prefKey('profile_json'))) ?? '{}');
   expect(stored.user).toMatchObject({ phone: '13911112222' });
