@@ -4,6 +4,7 @@ import { ScriptedAudioPlatform, setAudioPlatformForTest } from '../../platform/a
 import { UserSession } from '../../session/UserSession';
 import { AppAudioPlayer } from '../audio/AppAudioPlayer';
 import { EditableGiftCard, GiftCard, type GiftCardProps } from './GiftCard';
+import { giftTakeOf } from './giftDetail';
 import { editableBlessing, emptyingTime, formatBlessing, takeSummary } from './giftCardText';
 import { SOURCE_CELLAR, SOURCE_SHOP } from './sendCart';
 import { loadTemplateStyle } from './templateAssets';
@@ -27,7 +28,7 @@ afterEach(() => setAudioPlatformForTest(undefined));
 const takeList = [
   { receiver_user_id: 20001, avatarUrl: '', nickName: '老王', first: 1, receiver_time: 1798700000, goods_list: [{ goods_back_image: '', goods_name: '赤水臻酿', num: 2 }] },
   { receiver_user_id: VIEWER, avatarUrl: '', nickName: '小李', first: 0, receiver_time: 1798703600, goods_list: [{ goods_back_image: '', goods_name: '国窖典藏', num: 1 }] },
-];
+].map(giftTakeOf);
 
 function card(props: Partial<GiftCardProps> = {}) {
   const onOpen = vi.fn();

@@ -9,6 +9,7 @@ import { formatDateTime } from '../../ui/format/time';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { VoiceBlessingPlayer } from '../audio/VoiceBlessingPlayer';
 import { GiftBoxView, GiftOpenImageView } from './GiftBoxViews';
+import type { GiftTake } from './giftDetail';
 import { editableBlessing, formatBlessing, takeSummary } from './giftCardText';
 import { GiftGoodsTile } from './GiftGoodsTile';
 import { giftImages } from './images';
@@ -27,14 +28,6 @@ export const GIFT_OPEN = 1;
 export const GIFT_EMPTIED = 2;
 export const GIFT_EXPIRED = 3;
 
-type JsonMap = Record<string, unknown>;
-const str = (m: JsonMap, k: string) => (typeof m[k] === 'string' ? (m[k] as string) : typeof m[k] === 'number' ? String(m[k]) : undefined);
-const num = (m: JsonMap, k: string) => {
-  const v = m[k];
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
-  return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
-};
-const maps = (v: unknown): JsonMap[] => (Array.isArray(v) ? v.filter((e): e is JsonMap => typeof e === 'object' && e !== null) : []);
 
 function backgroundOf(style: GiftTemplateStyle): CSSProperties {
   const css: CSSProperties = {};
@@ -116,8 +109,8 @@ export interface GiftCardProps {
   shares: number;
   bottlesTaken: number;
   bottlesInGift: number;
-  /** "take_list": one map per receiver. */
-  takeList?: unknown[] | null;
+  /** "take_list": one entry per receiver. */
+  takeList?: GiftTake[] | null;
   secondsToEmpty: number;
   onOpen: () => void;
 }
@@ -126,13 +119,13 @@ function StatusBlock(props: GiftCardProps & { style: GiftTemplateStyle }) {
   const { style } = props;
   if (props.receivedByViewer === 1) {
     const viewerId = UserSession.user?.id;
-    const entry = viewerId === undefined ? undefined : maps(props.takeList).find((e) => num(e, 'receiver_user_id') === viewerId);
+    const entry = viewerId === undefined ? undefined : (props.takeList ?? []).find((e) => e.receiverUserId === viewerId);
     if (!entry) return null;
     return (
       <>
         <div className={styles.tiles}>
-          {maps(entry.goods_list).map((g, i) => (
-            <GiftGoodsTile key={i} templateId={style.id} image={str(g, 'goods_back_image')} name={str(g, 'goods_name')} count={num(g, 'num')} badgeShown={false} />
+          {entry.goods.map((g, i) => (
+            <GiftGoodsTile key={i} templateId={style.id} image={g.image} name={g.name} count={g.count} badgeShown={false} />
           ))}
         </div>
         <div className={styles.links}>
@@ -169,21 +162,21 @@ function TakeBlock(props: GiftCardProps) {
     <div className={styles.takeBlock} data-testid="gift-take-block">
       <div className={styles.summary}>{takeSummary(props)}</div>
       <div className={styles.summaryLine} />
-      {maps(props.takeList).map((entry, i) => {
-        const time = num(entry, 'receiver_time');
+      {(props.takeList ?? []).map((entry, i) => {
+        const time = entry.receiverTime;
         return (
           <div key={i} className={styles.taker}>
             <div className={styles.takerRow}>
-              <AvatarImage src={str(entry, 'avatarUrl')} size={22} />
-              <span className={styles.takerName}>{str(entry, 'nickName') ?? ''}</span>
-              {num(entry, 'first') === 1 ? <img src={giftImages.icGiftWiner} alt="手气最佳" className={styles.winner} /> : null}
+              <AvatarImage src={entry.avatarUrl} size={22} />
+              <span className={styles.takerName}>{entry.nickName ?? ''}</span>
+              {entry.first ? <img src={giftImages.icGiftWiner} alt="手气最佳" className={styles.winner} /> : null}
               <span className={styles.takerTime}>{time === undefined ? '' : formatDateTime(new Date(time * 1000), 'MM-dd HH:mm')}</span>
             </div>
-            {maps(entry.goods_list).map((g, j) => (
+            {entry.goods.map((g, j) => (
               <div key={j} className={styles.takerGoods}>
-                <NetworkImageView src={str(g, 'goods_back_image')} width={24} height={24} fit="contain" />
-                <span className={styles.takerGoodsName}>{str(g, 'goods_name') ?? ''}</span>
-                <span className={styles.takerGoodsCount}>x{num(g, 'num') ?? 0}</span>
+                <NetworkImageView src={g.image} width={24} height={24} fit="contain" />
+                <span className={styles.takerGoodsName}>{g.name ?? ''}</span>
+                <span className={styles.takerGoodsCount}>x{g.count ?? 0}</span>
               </div>
             ))}
           </div>

@@ -9,6 +9,7 @@ import { VoiceBlessingRecorder } from '../audio/VoiceBlessingRecorder';
 import { EditableGiftCard, GiftCard, GIFT_EMPTIED, GIFT_EXPIRED, GIFT_OPEN } from './GiftCard';
 import { showGiftBlessingEditor } from './GiftBlessingEditor';
 import { SOURCE_CELLAR, SOURCE_SHOP, type SendCartItem } from './sendCart';
+import { giftTakeOf } from './giftDetail';
 import { loadTemplateStyle, shippedTemplateIds } from './templateAssets';
 import type { GiftTemplateStyle } from './templateStyle';
 import styles from './GiftDemoPage.module.css';
@@ -24,7 +25,7 @@ const GOODS: SendCartItem[] = [
 const takeList = (viewerId: number | undefined) => [
   { receiver_user_id: 20001, avatarUrl: '', nickName: '老王', first: 1, receiver_time: 1798700000, goods_list: [{ goods_back_image: '', goods_name: '赤水臻酿 53度 酱香型', num: 1 }] },
   { receiver_user_id: viewerId, avatarUrl: '', nickName: '小李', first: 0, receiver_time: 1798703600, goods_list: [{ goods_back_image: '', goods_name: '国窖典藏 52度', num: 1 }] },
-];
+].map(giftTakeOf);
 const HISTORY = ['新年快乐，万事如意。', '干杯，朋友！', '新年快乐，万事如意。'];
 const PRESETS = ['岁岁平安，年年有余。', '一杯敬过往，一杯敬未来。', '好酒赠知己，情谊永长存。'];
 

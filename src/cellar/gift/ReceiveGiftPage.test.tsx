@@ -85,4 +85,19 @@ describe('the gift detail', () => {
   it('a key of the wrong type fails the whole gift', () => {
     expect(() => readGiftDetail(reply({ status: '1x' }))).toThrow();
   });
+
+  it.each([
+    [
+      'ids, flags, times and counts as text, a name as a number',
+      { receiver_user_id: '20002', nickName: 618, first: '1', receiver_time: '1798703600', goods_list: [{ goods_name: '国窖典藏', num: '2' }, 'none'] },
+      { receiverUserId: 20002, nickName: '618', first: true, receiverTime: 1798703600, goods: [{ name: '国窖典藏', count: 2 }] },
+    ],
+    ['no goods list, not first', { receiver_user_id: 20001, first: 0 }, { receiverUserId: 20001, first: false, goods: [] }],
+  ])('a take-list entry: %s', (_case, entry, read) => {
+    expect(readGiftDetail(reply({ take_list: [entry, 'not an entry'] })).takeList).toMatchObject([read]);
+  });
+
+  it.each([{ nickName: { text: '小李' } }, { goods_list: [{ num: [1] }] }])('a take-list entry with an object or a list where a scalar belongs fails the gift: %j', (entry) => {
+    expect(() => readGiftDetail(reply({ take_list: [entry] }))).toThrow();
+  });
 });

@@ -1,5 +1,51 @@
-import { apiResultFromJson, durationBetween, expectObject, parseDateTime, readInt, readList, readString } from '../../model';
+import { apiResultFromJson, durationBetween, expectObject, isJsonObject, parseDateTime, readInt, readList, readString, type JsonObject } from '../../model';
+import { readIntLike, readNumLike, readTextLike } from '../../model/json';
 import { sendCartItemFromJson, type SendCartItem } from './sendCart';
+
+/** One goods of a receiver's share ("goods_list" of a take-list entry). */
+export interface GiftTakeGoods {
+  /** "goods_back_image". */
+  image?: string;
+  /** "goods_name". */
+  name?: string;
+  /** "num". */
+  count?: number;
+}
+
+/** One receiver of a gift ("take_list"). */
+export interface GiftTake {
+  receiverUserId?: number;
+  avatarUrl?: string;
+  nickName?: string;
+  /** "first" is 1: the luckiest share, marked with the badge. */
+  first: boolean;
+  /** "receiver_time", Unix seconds. */
+  receiverTime?: number;
+  goods: GiftTakeGoods[];
+}
+
+/** The objects of a list; anything else in it, or a value that is no list, is left out. */
+const objectsOf = (value: unknown): JsonObject[] => (Array.isArray(value) ? value.filter(isJsonObject) : []);
+
+function takeGoodsOf(json: JsonObject): GiftTakeGoods {
+  return { image: readTextLike(json, 'goods_back_image'), name: readTextLike(json, 'goods_name'), count: readNumLike(json, 'num') };
+}
+
+/**
+ * Reads a take-list entry: ids, times and counts sent as numbers or as their
+ * text read alike, a number where a text belongs reads as its text; an
+ * object or a list where a scalar belongs fails the gift.
+ */
+export function giftTakeOf(json: JsonObject): GiftTake {
+  return {
+    receiverUserId: readIntLike(json, 'receiver_user_id'),
+    avatarUrl: readTextLike(json, 'avatarUrl'),
+    nickName: readTextLike(json, 'nickName'),
+    first: readIntLike(json, 'first') === 1,
+    receiverTime: readNumLike(json, 'receiver_time'),
+    goods: objectsOf(json.goods_list).map(takeGoodsOf),
+  };
+}
 
 /** One sent gift as "dazaDetail" describes it. */
 export interface GiftDetail {
@@ -18,7 +64,7 @@ export interface GiftDetail {
   receiverNum: number;
   takeGoodsNum: number;
   allGoodsNum: number;
-  takeList: unknown[];
+  takeList: GiftTake[];
   /** Whole seconds from "create_time" to "update_time": how fast the gift was emptied. */
   elapsedSeconds: number;
 }
@@ -44,7 +90,7 @@ export function readGiftDetail(reply: unknown): GiftDetail {
     receiverNum: readInt(data, 'receiver_num') ?? 0,
     takeGoodsNum: readInt(data, 'take_goods_num') ?? 0,
     allGoodsNum: readInt(data, 'all_goods_num') ?? 0,
-    takeList: readList(data, 'take_list') ?? [],
+    takeList: objectsOf(readList(data, 'take_list')).map(giftTakeOf),
     elapsedSeconds: elapsedSecondsOf(readString(data, 'create_time'), readString(data, 'update_time')),
   };
 }

@@ -1,3 +1,5 @@
+import { isJsonObject, type JsonObject } from '../../model';
+
 /** A gift template's look, read from its JSON asset. Colours are 32-bit ARGB numbers. */
 export interface GiftImageSlot {
   templateId?: number;
@@ -33,13 +35,7 @@ export interface GiftTemplateStyle {
 
 export class TemplateStyleError extends Error {}
 
-type JsonMap = Record<string, unknown>;
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const present = (json: JsonMap, key: string) => json[key] !== undefined && json[key] !== null;
+const present = (json: JsonObject, key: string) => json[key] !== undefined && json[key] !== null;
 
 /**
  * A colour text: six digits (with or without "#") get an opaque alpha, eight
@@ -51,20 +47,20 @@ export function parseTemplateColor(text: string): number {
   return Number(BigInt(`0x${written}`) & 0xffffffffn);
 }
 
-function colour(json: JsonMap, key: string): number {
+function colour(json: JsonObject, key: string): number {
   const value = json[key];
   if (typeof value !== 'string') throw new TemplateStyleError(`"${key}" is no colour text`);
   return parseTemplateColor(value);
 }
 
-function real(json: JsonMap, key: string): number | undefined {
+function real(json: JsonObject, key: string): number | undefined {
   if (!present(json, key)) return undefined;
   const value = json[key];
   if (typeof value !== 'number' || !Number.isFinite(value)) throw new TemplateStyleError(`"${key}" is no number`);
   return value;
 }
 
-function text(json: JsonMap, key: string): string | undefined {
+function text(json: JsonObject, key: string): string | undefined {
   if (!present(json, key)) return undefined;
   const value = json[key];
   if (typeof value !== 'string') throw new TemplateStyleError(`"${key}" is no text`);
@@ -72,7 +68,7 @@ function text(json: JsonMap, key: string): string | undefined {
 }
 
 export function giftImageSlotFromJson(value: unknown, templateId: number | undefined): GiftImageSlot {
-  if (!isMap(value)) throw new TemplateStyleError('an image slot is no object');
+  if (!isJsonObject(value)) throw new TemplateStyleError('an image slot is no object');
   return {
     templateId,
     file: text(value, 'file'),
@@ -86,11 +82,11 @@ export function giftImageSlotFromJson(value: unknown, templateId: number | undef
   };
 }
 
-function slot(json: JsonMap, key: string, id: number | undefined): GiftImageSlot | undefined {
+function slot(json: JsonObject, key: string, id: number | undefined): GiftImageSlot | undefined {
   return present(json, key) ? giftImageSlotFromJson(json[key], id) : undefined;
 }
 
-function slots(json: JsonMap, key: string, id: number | undefined): GiftImageSlot[] {
+function slots(json: JsonObject, key: string, id: number | undefined): GiftImageSlot[] {
   const value = json[key];
   if (!Array.isArray(value)) throw new TemplateStyleError(`"${key}" is no list`);
   return value.map((element) => giftImageSlotFromJson(element, id));
@@ -108,7 +104,7 @@ export function giftTemplateStyleFromJsonText(jsonText: string): GiftTemplateSty
   } catch {
     throw new TemplateStyleError('the style is no JSON');
   }
-  if (!isMap(decoded)) throw new TemplateStyleError('the style is no object');
+  if (!isJsonObject(decoded)) throw new TemplateStyleError('the style is no object');
   const json = decoded;
   let id: number | undefined;
   if (present(json, 'id')) {

@@ -37,8 +37,8 @@ function DemoRoom({ id, title }: { id: number; title: string }) {
   });
   // Each group read starts its pick countdown.
   useEffect(() => {
-    const seconds = group?.pay_last_time;
-    if (typeof seconds === 'number' && Number.isInteger(seconds)) countdown.start(seconds);
+    const seconds = group?.payLastTime;
+    if (seconds !== undefined) countdown.start(seconds);
   }, [group, countdown]);
   const load = () => void reload();
 

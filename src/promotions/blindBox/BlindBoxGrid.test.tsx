@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '../../test/render';
-import { boxLabel } from './blindBox';
+import { blindBoxGroupOf, boxLabel } from './blindBox';
 import { BlindBoxGrid } from './BlindBoxGrid';
 import { SecondsCountdown } from './SecondsCountdown';
 
@@ -14,7 +14,7 @@ describe('the blind-box labels', () => {
     ['a list', [7], 'NO.'],
     ['missing', undefined, 'NO.'],
   ])('a group number that is %s reads %j', (_, groupNumber, label) => {
-    render(<BlindBoxGrid group={{ group_number: groupNumber, blind_boxs: boxes(groupNumber) }} blindBoxId={5} countdown={new SecondsCountdown()} />);
+    render(<BlindBoxGrid group={blindBoxGroupOf({ group_number: groupNumber, blind_boxs: boxes(groupNumber) })} blindBoxId={5} countdown={new SecondsCountdown()} />);
     expect(screen.getByTestId('blind-box-group-number')).toHaveTextContent(new RegExp(`^${label.replace('.', '\\.')}$`));
     expect(boxLabel({ group_number: groupNumber, box_number: 3 })).toBe(`${label}-3`);
   });

@@ -1,14 +1,14 @@
 import { pushPage } from '../../core/navigation';
 import { SlideInSwitcher } from '../../ui/SlideInSwitcher';
 import { showToast } from '../../ui/toast';
-import { WAIT_FOR_TURN_TEXT, gridTapAction, isGreenTile, isMoutaiGroup, labelText, type BoxMap, type GroupMap } from './blindBox';
+import { WAIT_FOR_TURN_TEXT, gridTapAction, isGreenTile, isMoutaiGroup, boxNumberText, type BlindBoxGroup } from './blindBox';
 import { blindBoxImages as img } from './images';
 import type { SecondsCountdown } from './SecondsCountdown';
 import styles from './BlindBoxGrid.module.css';
 
 export interface BlindBoxGridProps {
-  /** The group map, or none (an empty space of the case's height). */
-  group: GroupMap | undefined;
+  /** The group, or none (an empty space of the case's height). */
+  group: BlindBoxGroup | undefined;
   /** The blind box's id, handed to the purchase page. */
   blindBoxId?: number;
   /** A tap on the group number (the room opens its group picker). Without it opened boxes look closed. */
@@ -38,7 +38,7 @@ function Chevron() {
  */
 export function BlindBoxGrid({ group, blindBoxId, onHeaderTap, countdown, onWholeGroup, onPaid }: BlindBoxGridProps) {
   if (!group) return <div className={styles.empty} />;
-  const boxes: unknown[] = Array.isArray(group.blind_boxs) ? group.blind_boxs : [];
+  const boxes = group.boxes;
   const moutai = isMoutaiGroup(boxes.length);
   const style = moutai ? styles.moutai : styles.famous;
 
@@ -52,7 +52,7 @@ export function BlindBoxGrid({ group, blindBoxId, onHeaderTap, countdown, onWhol
         return;
       case 'buy':
         if (blindBoxId === undefined || countdown === undefined) return;
-        void pushPage('BlindBoxPurchasePage', { blindBoxId, boxes: boxes as BoxMap[], startIndex: index, countdown, onPaid: onPaid ?? (() => {}) });
+        void pushPage('BlindBoxPurchasePage', { blindBoxId, boxes, startIndex: index, countdown, onPaid: onPaid ?? (() => {}) });
         return;
       default:
     }
@@ -62,10 +62,9 @@ export function BlindBoxGrid({ group, blindBoxId, onHeaderTap, countdown, onWhol
     <div className={`${styles.frame} ${style}`} data-testid="blind-box-grid" data-style={moutai ? 'moutai' : 'famous'}>
       <img className={styles.shadow} src={img.icBoxShadow} alt="" />
       <SlideInSwitcher className={styles.switcher}>
-        <div key={labelText(group.group_number)} className={styles.case}>
+        <div key={group.groupText} className={styles.case}>
           <div className={styles.tiles}>
-            {boxes.map((raw, i) => {
-              const box = (typeof raw === 'object' && raw !== null ? raw : {}) as BoxMap;
+            {boxes.map((box, i) => {
               const opened = box.is_open === 2 && onHeaderTap !== undefined;
               const closedPicture = moutai
                 ? isGreenTile(i, true)
@@ -80,7 +79,7 @@ export function BlindBoxGrid({ group, blindBoxId, onHeaderTap, countdown, onWhol
                   key={i}
                   className={styles.tile}
                   onClick={() => tap(i)}
-                  aria-label={`${labelText(box.box_number)}号盒${opened ? '（已开）' : ''}`}
+                  aria-label={`${boxNumberText(box)}号盒${opened ? '（已开）' : ''}`}
                   data-testid="blind-box-tile"
                   data-opened={opened ? 'true' : 'false'}
                 >
@@ -90,7 +89,7 @@ export function BlindBoxGrid({ group, blindBoxId, onHeaderTap, countdown, onWhol
                     <>
                       <img className={styles.tilePicture} src={closedPicture} alt="" />
                       <span className={styles.label}>
-                        {labelText(box.box_number)}
+                        {boxNumberText(box)}
                       </span>
                     </>
                   )}
@@ -99,7 +98,7 @@ export function BlindBoxGrid({ group, blindBoxId, onHeaderTap, countdown, onWhol
             })}
           </div>
           <button type="button" className={styles.groupNumber} onClick={onHeaderTap} disabled={onHeaderTap === undefined} data-testid="blind-box-group-number">
-            {`NO.${labelText(group.group_number)}`}
+            {`NO.${group.groupText}`}
             {onHeaderTap !== undefined && <Chevron />}
           </button>
         </div>

@@ -3,28 +3,27 @@ import { useState } from 'react';
 import { useRoute } from '../../core/navigation';
 import { showRoundedBottomSheet } from '../../ui/sheets';
 import styles from './BlindBoxGroupPicker.module.css';
-import { labelText as text, type GroupMap } from './blindBox';
+import type { BlindBoxGroup } from './blindBox';
 
 
 /** A wheel row: "No.3  剩余2  无人排队", "No.5", or "No.5 售罄". */
-export function groupPickerRow(group: GroupMap): string {
-  const name = `No.${text(group.group_number)}`;
-  const has = (key: string) => group[key] !== undefined && group[key] !== null;
-  if (has('left') && has('queue_num')) {
-    const queue = Number(group.queue_num) === 0 ? '无' : text(group.queue_num);
-    return `${name}  剩余${text(group.left)}  ${queue}人排队`;
+export function groupPickerRow(group: BlindBoxGroup): string {
+  const name = `No.${group.groupText}`;
+  if (group.leftText !== undefined && group.queueText !== undefined) {
+    const queue = group.queueNum === 0 ? '无' : group.queueText;
+    return `${name}  剩余${group.leftText}  ${queue}人排队`;
   }
-  return group.is_open === 1 ? name : `${name} 售罄`;
+  return group.isOpen === 1 ? name : `${name} 售罄`;
 }
 
 const FIRST_ROW = ['0'];
 
-function GroupPickerSheet({ groups, onChosen }: { groups: GroupMap[]; onChosen: (index: number) => void }) {
+function GroupPickerSheet({ groups, onChosen }: { groups: BlindBoxGroup[]; onChosen: (index: number) => void }) {
   const route = useRoute();
   const [index, setIndex] = useState(0);
   const columns = [groups.map((g, i) => ({ label: groupPickerRow(g), value: String(i) }))];
   return (
-    <div className={styles.sheet} data-testid="group-picker" data-selection={text(groups[index]?.group_number)}>
+    <div className={styles.sheet} data-testid="group-picker" data-selection={groups[index]?.groupText ?? ''}>
       <div className={styles.buttons}>
         <button type="button" className={styles.cancel} onClick={() => route.pop()}>
           取消
@@ -54,6 +53,6 @@ function GroupPickerSheet({ groups, onChosen }: { groups: GroupMap[]; onChosen: 
 }
 
 /** The room's group picker; "确定" closes it, then reports the group turned to (the first without turning). */
-export function showGroupPicker(groups: GroupMap[], onChosen: (index: number) => void): void {
+export function showGroupPicker(groups: BlindBoxGroup[], onChosen: (index: number) => void): void {
   void showRoundedBottomSheet(() => <GroupPickerSheet groups={groups} onChosen={onChosen} />, { label: '选择盲盒组' });
 }

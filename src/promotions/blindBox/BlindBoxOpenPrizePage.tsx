@@ -12,12 +12,12 @@ import { blindBoxImages as img } from './images';
 import { BOX_OPENING_SECONDS, groupOpeningFrame, useOpeningController } from './timeline';
 import styles from './BlindBoxOpenPrizePage.module.css';
 import blindBoxLooks from './blindBox.module.css';
-import { labelText as text, type GroupMap } from './blindBox';
+import type { BlindBoxGroup } from './blindBox';
 
 export interface BlindBoxOpenPrizePageProps {
   blindBoxId: number;
-  /** The room data of the group paid for ("group_number", "blind_boxs"). */
-  roomData: GroupMap;
+  /** The group paid for, as the room read it. */
+  roomData: BlindBoxGroup;
 }
 
 
@@ -31,7 +31,7 @@ function BlindBoxOpenPrizePageView({ blindBoxId, roomData }: BlindBoxOpenPrizePa
   const [goods, setGoods] = useState<OpenedPrize[] | undefined>(undefined);
   const [opened, setOpened] = useState(false);
   const root = useRef<HTMLDivElement>(null);
-  const n = Array.isArray(roomData.blind_boxs) ? roomData.blind_boxs.length : 0;
+  const n = roomData.boxes.length;
   const timeline = useOpeningController(root, BOX_OPENING_SECONDS, (t) => groupOpeningFrame(t, Math.max(n, goods?.length ?? 0)));
 
   // The group opens once: the taps that beat the fade open nothing more.
@@ -39,7 +39,7 @@ function BlindBoxOpenPrizePageView({ blindBoxId, roomData }: BlindBoxOpenPrizePa
     showLoading();
     let list: OpenedPrize[] | undefined;
     try {
-      list = await BlindBoxService.openGroup({ b_id: blindBoxId, group_number: roomData.group_number, status: 2 });
+      list = await BlindBoxService.openGroup({ b_id: blindBoxId, group_number: roomData.groupNumber, status: 2 });
     } catch (error) {
       handleRequestError(error);
       return;
@@ -72,7 +72,7 @@ function BlindBoxOpenPrizePageView({ blindBoxId, roomData }: BlindBoxOpenPrizePa
           <div className={styles.result} data-testid="group-result">
             <img className={`${blindBoxLooks.successBadge} ${styles.resultFade}`} src={img.icBoxSuccess} alt="" />
             <div className={`${styles.headline} ${styles.resultFade}`}>{`抽到了${prize?.goodsName ?? ''}`}</div>
-            <div className={`${styles.groupLabel} ${styles.resultFade}`}>{`NO.${text(roomData.group_number)}`}</div>
+            <div className={`${styles.groupLabel} ${styles.resultFade}`}>{`NO.${roomData.groupText}`}</div>
             <div className={styles.tiles}>
               {(goods ?? []).map((g, k) => (
                 <div key={k} className={styles.tile} style={{ opacity: `var(--tile${k}, 0)` }} data-testid="prize-tile" data-crowned={g.crowned ? 'true' : 'false'}>

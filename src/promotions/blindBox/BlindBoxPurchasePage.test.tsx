@@ -8,6 +8,7 @@ import { webEntry } from '../../base/config';
 import { definePage, pushPage, rootNavigator } from '../../core/navigation';
 import { NavigatorHost } from '../../test/host';
 import { configureWeChatStandIn, weChatRequestsOf } from '../../platform/wechat';
+import { blindBoxGroupOf } from './blindBox';
 import { BlindBoxGrid } from './BlindBoxGrid';
 import { SecondsCountdown } from './SecondsCountdown';
 import { logIn } from '../../test/page';
@@ -191,11 +192,11 @@ describe('the blind-box grid', () => {
     [6, 'moutai'],
     [7, 'famous'],
   ])('%s boxes take the %s case; opened tiles are drawn only with a header action', (n, style) => {
-    const { rerender } = render(<BlindBoxGrid group={group(n)} />);
+    const { rerender } = render(<BlindBoxGrid group={blindBoxGroupOf(group(n))} />);
     expect(screen.getByTestId('blind-box-grid')).toHaveAttribute('data-style', style);
     expect(screen.getAllByTestId('blind-box-tile').map((t) => t.dataset.opened)).not.toContain('true');
     expect(screen.getByTestId('blind-box-group-number')).toHaveTextContent('NO.8');
-    rerender(<BlindBoxGrid group={group(n)} onHeaderTap={() => {}} />);
+    rerender(<BlindBoxGrid group={blindBoxGroupOf(group(n))} onHeaderTap={() => {}} />);
     expect(screen.getAllByTestId('blind-box-tile')[1]).toHaveAttribute('data-opened', 'true');
   });
 
@@ -207,7 +208,7 @@ describe('the blind-box grid', () => {
     const Host = definePage('RoomTestPage', () => {
       const [shown, setShown] = useState<Record<string, unknown>>(group(7, { front: ['a', 'me'] }));
       show = setShown;
-      return <BlindBoxGrid group={shown} blindBoxId={3} countdown={countdown} onWholeGroup={whole} onHeaderTap={() => {}} />;
+      return <BlindBoxGrid group={blindBoxGroupOf(shown)} blindBoxId={3} countdown={countdown} onWholeGroup={whole} onHeaderTap={() => {}} />;
     });
     render(<NavigatorHost initialPage={Host} initialProps={{}} />);
     const tile = (i: number) => screen.getAllByTestId('blind-box-tile')[i];

@@ -12,7 +12,7 @@ import { NetworkImageView } from '../../ui/NetworkImageView';
 import { useTextController } from '../../ui/search/TextController';
 import { BlindBoxAppBar, openCellarTab } from './BlindBoxAppBar';
 import { BlindBoxPaySheet, SheetPriceCard } from './BlindBoxPaySheet';
-import { blindBoxKindTitle, boxLabel, buyBoxBody, sheetAmounts, stepBox, type BoxMap, type BoxPayInfo } from './blindBox';
+import { blindBoxKindTitle, boxLabel, buyBoxBody, sheetAmounts, stepBox, type BlindBoxCell, type BoxPayInfo } from './blindBox';
 import { BlindBoxService, type OpenedPrize } from './blindBoxService';
 import { blindBoxImages as img } from './images';
 import type { SecondsCountdown } from './SecondsCountdown';
@@ -27,7 +27,7 @@ export interface BlindBoxPurchasePageProps {
   /** "b_id" of every request. */
   blindBoxId: number;
   /** The group's "blind_boxs" as the grid had them when tapped. */
-  boxes: BoxMap[];
+  boxes: BlindBoxCell[];
   /** The tapped box's place in `boxes`. */
   startIndex: number;
   /** The room's pick countdown, shown here under the page's own keys. */

@@ -8,6 +8,7 @@ import { definePage, pressBack, pushPage, rootNavigator } from '../../core/navig
 import { NavigatorHost } from '../../test/host';
 import { holdReplies } from '../../catalogue/browseTesting';
 import { logInThroughLoginPage } from '../../account/testing';
+import { blindBoxGroupOf } from './blindBox';
 import { groupPickerRow } from './BlindBoxGroupPicker';
 import { logIn } from '../../test/page';
 
@@ -172,7 +173,7 @@ describe('the blind-box room', () => {
 });
 
 describe('the group prize page', () => {
-  const roomData = { group_number: '2', blind_boxs: Array.from({ length: 6 }, (_, i) => ({ box_number: String(i + 1), is_open: 1 })) };
+  const roomData = blindBoxGroupOf({ group_number: '2', blind_boxs: Array.from({ length: 6 }, (_, i) => ({ box_number: String(i + 1), is_open: 1 })) });
 
   function answerOpen(reply: unknown) {
     demoServer.use(
@@ -213,7 +214,9 @@ describe('the group picker rows', () => {
     [{ group_number: '3', left: 2, queue_num: 4 }, 'No.3  剩余2  4人排队'],
     [{ group_number: '5', is_open: 2 }, 'No.5 售罄'],
     [{ group_number: '5', is_open: 1 }, 'No.5'],
+    [{ group_number: 5, is_open: '1' }, 'No.5'],
+    [{ group_number: 5, left: '2', queue_num: '0' }, 'No.5  剩余2  无人排队'],
   ])('%j reads %s', (group, row) => {
-    expect(groupPickerRow(group)).toBe(row);
+    expect(groupPickerRow(blindBoxGroupOf(group))).toBe(row);
   });
 });

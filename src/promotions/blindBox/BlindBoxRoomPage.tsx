@@ -16,7 +16,7 @@ import { TitleBar } from '../../ui/TitleBar';
 import { BlindBoxGrid } from './BlindBoxGrid';
 import { showGroupPicker } from './BlindBoxGroupPicker';
 import { BlindBoxPaySheet, SheetDetailLine, SheetPriceCard } from './BlindBoxPaySheet';
-import { blindBoxKindTitle, buyGroupBody, sheetAmounts, type BoxPayInfo, labelText as text } from './blindBox';
+import { blindBoxGroupOf, blindBoxKindTitle, buyGroupBody, sheetAmounts, type BoxPayInfo, labelText as text } from './blindBox';
 import { BlindBoxService } from './blindBoxService';
 import { blindBoxImages as img } from './images';
 import { showRequeueDialog } from './RequeueDialog';
@@ -154,7 +154,7 @@ function BlindBoxRoomPageView({ roomId }: BlindBoxRoomPageProps) {
     if (!room?.data) return;
     room.paid();
     setSheetShown(false);
-    await pushPage('BlindBoxOpenPrizePage', { blindBoxId: roomId, roomData: room.data });
+    await pushPage('BlindBoxOpenPrizePage', { blindBoxId: roomId, roomData: blindBoxGroupOf(room.data) });
     // A room whose page has gone enters nothing.
     void room.loadRoom(false);
   };
@@ -194,7 +194,7 @@ function BlindBoxRoomPageView({ roomId }: BlindBoxRoomPageProps) {
     try {
       const groups = await BlindBoxService.fetchGroupList({ b_id: roomId, status: room.status });
       hideLoading();
-      showGroupPicker(groups, (i) => void room.switchGroup('group', text(groups[i]?.group_number)));
+      showGroupPicker(groups, (i) => void room.switchGroup('group', groups[i]?.groupText ?? ''));
     } catch (error) {
       handleRequestError(error);
     }
@@ -243,7 +243,7 @@ function BlindBoxRoomPageView({ roomId }: BlindBoxRoomPageProps) {
             <>
               {room && (
                 <BlindBoxGrid
-                  group={data}
+                  group={room.group}
                   blindBoxId={roomId}
                   countdown={room.countdown}
                   onHeaderTap={() => void pickGroup()}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { couponOf, PAY_METHOD_ALIPAY, PAY_METHOD_WECHAT } from '../../orders';
-import { blindBoxAmountDue, blindBoxKindTitle, boxPayInfoOf, buyBoxBody, buyGroupBody, gridTapAction, isGreenTile, isMoutaiGroup, stepBox } from './blindBox';
+import { blindBoxAmountDue, blindBoxCellOf, blindBoxGroupOf, blindBoxKindTitle, boxPayInfoOf, buyBoxBody, buyGroupBody, gridTapAction, isGreenTile, isMoutaiGroup, stepBox } from './blindBox';
 import { boxOpeningFrame, cellarOpeningFrame, groupOpeningFrame } from './timeline';
 
 const sentCoupon20 = { coupon_receive_id: 97001, coupon_type: 10, reduce_price: '20.00', min_price: '0.00', unusable: 0 };
@@ -50,6 +50,25 @@ describe('the whole-group order', () => {
   });
 });
 
+describe('a group as read', () => {
+  const sent = (extra: Record<string, unknown>) => ({ group_number: 8, front: ['me'], blind_boxs: [{ box_number: 1, is_open: '1' }, { box_number: 2, is_open: '2' }], ...extra });
+  it.each([
+    ['a whole-group state sent as text', sent({ status: '2' }), 1, 'whole-group'],
+    ['a closed box whose state is text buys', sent({ status: '1' }), 0, 'buy'],
+    ['an opened box whose state is text does nothing', sent({}), 1, 'nothing'],
+    ['an entry that is no map is no closed box', sent({ blind_boxs: ['1'] }), 0, 'nothing'],
+  ])('%s', (_, group, index, expected) => {
+    expect(gridTapAction(blindBoxGroupOf(group), index)).toBe(expected);
+  });
+
+  it('steps over boxes whose state is text, and keeps the numbers as they came', () => {
+    const group = blindBoxGroupOf({ group_number: 8, blind_boxs: [{ group_number: 8, box_number: 1, is_open: '1' }, { box_number: '2', is_open: '2' }, { box_number: 3, is_open: '1' }] });
+    expect(stepBox(group.boxes, 0, true)).toBe(2);
+    expect(group.boxes.map((b) => [b.group_number, b.box_number])).toEqual([[8, 1], [undefined, '2'], [undefined, 3]]);
+    expect([group.groupNumber, group.groupText]).toEqual([8, '8']);
+  });
+});
+
 describe('stepping between boxes', () => {
   const open = (...closed: number[]) => Array.from({ length: 6 }, (_, i) => ({ box_number: String(i + 1), is_open: closed.includes(i) ? 1 : 2 }));
   it.each([
@@ -60,7 +79,7 @@ describe('stepping between boxes', () => {
     ['the only closed box stays selected', open(2), 2, true, 2],
     ['the only closed box stays selected backwards', open(2), 2, false, 2],
   ])('%s', (_, boxes, from, forward, to) => {
-    expect(stepBox(boxes, from, forward)).toBe(to);
+    expect(stepBox(boxes.map(blindBoxCellOf), from, forward)).toBe(to);
   });
 });
 
@@ -78,7 +97,7 @@ describe('the grid', () => {
     ["the user's turn buys", closed(6, ['me']), 0, 'buy'],
     ['no queue buys', closed(6, undefined as never), 0, 'buy'],
   ])('%s', (_, group, index, expected) => {
-    expect(gridTapAction(group, index)).toBe(expected);
+    expect(gridTapAction(blindBoxGroupOf(group), index)).toBe(expected);
   });
 
   it('draws up to six boxes as the Moutai case, seven and more as the famous one, and titles the sheet so', () => {

@@ -1,11 +1,75 @@
-import { JsonFormatError, balanceToSend, numberOf, priceDifference, readIntText, shownText, textForm, toCents, type JsonObject } from '../../model';
+import { JsonFormatError, balanceToSend, isJsonObject, numberOf, parseIntText, priceDifference, readIntText, readReceived, scalarText, shownText, textForm, toCents, type JsonObject, type Received } from '../../model';
 import { couponDeduction, couponsOf, webPayType, type Coupon } from '../../orders';
 
 // The rules of the online blind box's grid and one-box purchase, apart from
-// the views: box maps are the host's, read by key.
+// the views, and the boxes and groups of a room as read from the host's maps.
 
-export type BoxMap = JsonObject;
-export type GroupMap = JsonObject;
+/**
+ * One box of a group ("blind_boxs"), as the room hands it to the purchase
+ * page. It keeps the host's key names: its two numbers go back to the host
+ * as they came, under the same keys, in every request about the box.
+ */
+export interface BlindBoxCell {
+  group_number?: Received;
+  box_number?: Received;
+  /** "is_open": 1 still closed, 2 opened. */
+  is_open?: number;
+}
+
+/** A box's number as its tile and its label write it: the empty text for none or a value that is no scalar. */
+export function boxNumberText(box: BlindBoxCell | undefined): string {
+  return shownText(box?.box_number);
+}
+
+/** A group of a room: the room's entry, the open-prize page, a row of the group picker. */
+export interface BlindBoxGroup {
+  /** "group_number" as it came (the group's requests send it back), and its text form. */
+  groupNumber?: Received;
+  groupText: string;
+  /** "status": 2 sold only as a whole. */
+  status?: number;
+  /** "blind_boxs", one cell per entry in order (an entry that is no map reads as a box without keys). */
+  boxes: BlindBoxCell[];
+  /** How many queue before and with the user ("front"). */
+  queueLength: number;
+  /** The picker's figures: "left" and "queue_num" in their text form (none when absent), "is_open". */
+  leftText?: string;
+  queueText?: string;
+  queueNum?: number;
+  isOpen?: number;
+  /** "pay_last_time": the seconds left to pick, when the user is at the head of the queue. */
+  payLastTime?: number;
+}
+
+/** An integer sent as a number or as its text; anything else reads as none, so a label never fails the room. */
+function intOf(value: unknown): number | undefined {
+  const text = scalarText(value);
+  return text === undefined ? undefined : parseIntText(text);
+}
+
+const presentText = (json: JsonObject, key: string) => (json[key] === undefined || json[key] === null ? undefined : shownText(json[key]));
+
+/** Reads a box of a group; every key of either kind reads alike. */
+export function blindBoxCellOf(json: JsonObject): BlindBoxCell {
+  return { group_number: readReceived(json, 'group_number'), box_number: readReceived(json, 'box_number'), is_open: intOf(json.is_open) };
+}
+
+/** Reads a group map: its boxes, its queue and the picker's figures. */
+export function blindBoxGroupOf(json: JsonObject): BlindBoxGroup {
+  const boxes = Array.isArray(json.blind_boxs) ? json.blind_boxs : [];
+  return {
+    groupNumber: readReceived(json, 'group_number'),
+    groupText: shownText(json.group_number),
+    status: intOf(json.status),
+    boxes: boxes.map((box) => blindBoxCellOf(isJsonObject(box) ? box : {})),
+    queueLength: Array.isArray(json.front) ? json.front.length : 0,
+    leftText: presentText(json, 'left'),
+    queueText: presentText(json, 'queue_num'),
+    queueNum: intOf(json.queue_num),
+    isOpen: intOf(json.is_open),
+    payLastTime: intOf(json.pay_last_time),
+  };
+}
 
 /** "is_open" of a box: 1 still closed, 2 opened. */
 export const BOX_CLOSED = 1;
@@ -15,8 +79,8 @@ export const GROUP_SOLD_WHOLE = 2;
 
 export const WAIT_FOR_TURN_TEXT = '还没排到您，请耐心等待~';
 
-function isClosed(box: unknown): boolean {
-  return typeof box === 'object' && box !== null && (box as BoxMap).is_open === BOX_CLOSED;
+function isClosed(box: BlindBoxCell | undefined): boolean {
+  return box?.is_open === BOX_CLOSED;
 }
 
 /**
@@ -24,7 +88,7 @@ function isClosed(box: unknown): boolean {
  * (or before) the selected one, wrapping round the list; the selected box
  * itself when no other is closed.
  */
-export function stepBox(boxes: readonly unknown[], selected: number, forward: boolean): number {
+export function stepBox(boxes: readonly BlindBoxCell[], selected: number, forward: boolean): number {
   const n = boxes.length;
   for (let step = 1; step < n; step++) {
     const i = (((selected + (forward ? step : -step)) % n) + n) % n;
@@ -58,11 +122,10 @@ export function isGreenTile(index: number, moutai: boolean): boolean {
 export type GridTap = 'whole-group' | 'nothing' | 'wait' | 'buy';
 
 /** What a tap on the box at `index` does in the room's grid. */
-export function gridTapAction(group: GroupMap, index: number): GridTap {
+export function gridTapAction(group: BlindBoxGroup, index: number): GridTap {
   if (group.status === GROUP_SOLD_WHOLE) return 'whole-group';
-  const boxes = Array.isArray(group.blind_boxs) ? group.blind_boxs : [];
-  if (!isClosed(boxes[index])) return 'nothing';
-  if (Array.isArray(group.front) && group.front.length >= 2) return 'wait';
+  if (!isClosed(group.boxes.at(index))) return 'nothing';
+  if (group.queueLength >= 2) return 'wait';
   return 'buy';
 }
 
@@ -84,7 +147,7 @@ function orderBalance(order: { price: number; coupon: Coupon | undefined; balanc
 
 export interface BoxOrder {
   blindBoxId: number;
-  box: BoxMap;
+  box: BlindBoxCell;
   price: number;
   coupon: Coupon | undefined;
   balanceUsed: number;
@@ -179,8 +242,8 @@ export function labelText(value: unknown): string {
 }
 
 /** "NO." + group number + "-" + box number. */
-export function boxLabel(box: BoxMap | undefined): string {
-  return `NO.${labelText(box?.group_number)}-${labelText(box?.box_number)}`;
+export function boxLabel(box: BlindBoxCell | undefined): string {
+  return `NO.${shownText(box?.group_number)}-${boxNumberText(box)}`;
 }
 
 export interface BoxPayInfo {

@@ -1,7 +1,7 @@
 import { ApiResult, shownText } from '../../model';
 import { JsonTypeError, expectObject, isJsonObject, readInt, readTextLike, requireList, type JsonObject } from '../../model/json';
 import { WebApi, type Json } from '../../net';
-import { boxPayInfoOf, type BoxPayInfo, type GroupMap } from './blindBox';
+import { blindBoxGroupOf, boxPayInfoOf, type BlindBoxGroup, type BoxPayInfo } from './blindBox';
 
 /** A goods as the cellar's blind box lists or gives it. */
 export interface BoxGoods {
@@ -55,7 +55,7 @@ export const BlindBoxService = {
   /** A room's current group for the mode ("status" 1 one box, 2 a whole group). */
   enterRoom: (params: { b_id: number; status: number }) => WebApi.get('/api/onlineBlindBox/getIntoBlindBox', params),
   /** A room's current group for the mode, read: "data" must be a map. */
-  fetchGroup: async (params: { b_id: number; status: number }): Promise<GroupMap> => expectObject(dataOf(await BlindBoxService.enterRoom(params)), '"data"'),
+  fetchGroup: async (params: { b_id: number; status: number }): Promise<BlindBoxGroup> => blindBoxGroupOf(expectObject(dataOf(await BlindBoxService.enterRoom(params)), '"data"')),
   /** The heartbeat: the counts, the group's boxes, the queue ("front") and the pick time. */
   heartbeat: (params: { b_id: number; group_number: unknown }) => WebApi.get('/api/onlineBlindBox/updateOnline', params),
   /** Another group: "direction" "left", "right" or "group" (the given "group_number"). */
@@ -63,9 +63,9 @@ export const BlindBoxService = {
   /** The groups of the room for the picker. */
   fetchGroups: (params: { b_id: number; status: number }) => WebApi.get('/api/onlineBlindBox/getOnLineGroup', params),
   /** The picker's groups: the maps of "data" (none unless it is a list). */
-  fetchGroupList: async (params: { b_id: number; status: number }): Promise<GroupMap[]> => {
+  fetchGroupList: async (params: { b_id: number; status: number }): Promise<BlindBoxGroup[]> => {
     const data = dataOf(await BlindBoxService.fetchGroups(params));
-    return (Array.isArray(data) ? data : []).filter(isJsonObject);
+    return (Array.isArray(data) ? data : []).filter(isJsonObject).map(blindBoxGroupOf);
   },
   /** The goods a box of this blind box may hold; "data" must be a list when sent (none: no goods). */
   fetchPrizeGoods: async (params: { b_id: number }): Promise<PrizeCandidate[]> => {

@@ -1,5 +1,6 @@
 import { reportFailure } from '../../core/failures';
 import { ApiResult, expectObject, type JsonObject } from '../../model';
+import { blindBoxGroupOf, type BlindBoxGroup } from './blindBox';
 import { SecondsCountdown } from './SecondsCountdown';
 
 /** The room's requests it runs itself (the page gives the service's). */
@@ -84,6 +85,11 @@ export class BlindBoxRoom {
     this.countdown.addListener(EXPIRY_KEY, (seconds) => {
       if (seconds < 1) this.expire();
     });
+  }
+
+  /** The current group as the grid and the open-prize page draw it, read from the room data as it stands. */
+  get group(): BlindBoxGroup | undefined {
+    return this.data && blindBoxGroupOf(this.data);
   }
 
   /** "status" of the mode's requests: 1 one box, 2 a whole group. */

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { pushPage } from '../../core/navigation';
-import { shownText } from '../../model';
 import { CountdownTimer } from '../../ui/countdown/CountdownTimer';
 import { formatPriceText } from '../../ui/format/money';
 import { NetworkImageView } from '../../ui/NetworkImageView';
@@ -9,10 +8,8 @@ import { freeLotteryImages } from '../images';
 import { deadlineParts, joinEnded, secondsToMillis, type FreeLotteryRecord } from './freeLottery';
 import s from './FreeLotteryCard.module.css';
 
-const text = shownText;
-
 /** The join deadline: the hours in total (days are not split off), minutes and seconds, each boxed. */
-export function DeadlineCountdown({ endJoinTime, onFinish }: { endJoinTime: unknown; onFinish?: () => void }) {
+export function DeadlineCountdown({ endJoinTime, onFinish }: { endJoinTime: number | undefined; onFinish?: () => void }) {
   return (
     <CountdownTimer
       endTime={secondsToMillis(endJoinTime)}
@@ -36,15 +33,15 @@ export function DeadlineCountdown({ endJoinTime, onFinish }: { endJoinTime: unkn
 
 /** One free-lottery activity; the whole card opens its detail. */
 export function FreeLotteryCard({ record }: { record: FreeLotteryRecord }) {
-  const name = text(record.prize_name);
-  const undrawn = record.winner_num === 0;
+  const name = record.prizeName;
+  const undrawn = record.winnerNum === 0;
   // Read at each draw of the card; the countdown's end draws it again.
   const [, setDeadlinePassed] = useState(false);
   const ended = undrawn && joinEnded(record);
   return (
     <TapBox className={s.card} onTap={() => void pushPage('FreeLotteryDetailPage', { id: Number(record.id) })} aria-label={name} data-testid="free-lottery-card">
       <div className={s.row}>
-        <NetworkImageView src={text(record.back_image)} width={150} height={150} fit="contain" alt={name} />
+        <NetworkImageView src={record.backImage} width={150} height={150} fit="contain" alt={name} />
         <div className={s.column}>
           {!undrawn ? (
             <div className={s.noDeadline} />
@@ -53,12 +50,12 @@ export function FreeLotteryCard({ record }: { record: FreeLotteryRecord }) {
               活动已截止参与
             </div>
           ) : (
-            <DeadlineCountdown endJoinTime={record.end_join_time} onFinish={() => setDeadlinePassed(true)} />
+            <DeadlineCountdown endJoinTime={record.endJoinTime} onFinish={() => setDeadlinePassed(true)} />
           )}
           <div className={s.name}>{name}</div>
           <div className={s.priceRow}>
-            <span className={s.joined}>{`${text(record.join_count)}人参与`}</span>
-            <span className={s.price}>{formatPriceText(record.goods_price)}</span>
+            <span className={s.joined}>{`${record.joinCount}人参与`}</span>
+            <span className={s.price}>{formatPriceText(record.goodsPrice)}</span>
           </div>
           <div className={s.badgeRow}>
             <span className={ended ? `${s.badge} ${s.badgeEnded}` : s.badge}>0元抽奖</span>

@@ -5,7 +5,6 @@ import { reportFailure } from '../../core/failures';
 import { invalidateHostData } from '../../core/query/hostData';
 import { handleRequestError } from '../../ui/handleRequestError';
 import { WeChatShare } from '../../ui/share/WeChatShare';
-import { isJsonObject, shownText } from '../../model';
 import { UserSession } from '../../session/UserSession';
 import { AvatarImage } from '../../ui/AvatarImage';
 import { CountdownTimer } from '../../ui/countdown/CountdownTimer';
@@ -38,7 +37,6 @@ import {
 import { freeLotteryService } from './freeLotteryService';
 import s from './FreeLotteryDetailPage.module.css';
 import { useFirstLoadDelay } from '../../ui/lifecycle';
-import { readFreeLotteryPoster } from '../../community/posters/posterModel';
 import { Colors } from '../../ui/colors';
 
 export interface FreeLotteryDetailPageProps {
@@ -47,7 +45,6 @@ export interface FreeLotteryDetailPageProps {
 
 const RULES = '1.抽奖码越多，中奖概率越大。最多能获得99张抽奖码。\n2.可通过分享获得抽奖码。若分享后，对方参与此活动，则可额外获得。';
 
-const text = shownText;
 const ACTIVITY = 'promotions/freeLottery';
 const userId = () => UserSession.user?.id;
 
@@ -71,7 +68,7 @@ function FreeLotteryShareSheet({ onChat, onMoments }: { onChat: () => void; onMo
   );
 }
 
-function DrawCountdown({ openingTime }: { openingTime: unknown }) {
+function DrawCountdown({ openingTime }: { openingTime: number | undefined }) {
   return (
     <CountdownTimer
       endTime={secondsToMillis(openingTime)}
@@ -94,22 +91,21 @@ function DrawCountdown({ openingTime }: { openingTime: unknown }) {
 }
 
 function WinnerBlock({ record }: { record: FreeLotteryRecord }) {
-  const list = Array.isArray(record.winner_list) ? record.winner_list.filter(isJsonObject) : [];
   // One winner is shown: the first the host lists.
-  const winner = list[0];
+  const winner = record.winners.at(0);
   return (
     <div className={s.winner} data-testid="free-lottery-winner">
       <div className={s.winnerTitle}>中奖公示</div>
       {winner && (
         <div className={s.winnerRow}>
-          <NetworkImageView src={text(winner.avatarUrl)} width={48} height={48} radius={24} fit="contain" alt="" />
+          <NetworkImageView src={winner.avatarUrl} width={48} height={48} radius={24} fit="contain" alt="" />
           <div className={s.winnerText}>
             <div>
               <span className={s.accent}>恭喜 </span>
-              <span className={s.light}>{text(winner.nickName)}</span>
+              <span className={s.light}>{winner.nickName}</span>
               <span className={s.accent}> 中奖</span>
             </div>
-            <div className={s.winnerCode}>{`中奖码：${text(winner.lottery_code)}`}</div>
+            <div className={s.winnerCode}>{`中奖码：${winner.lotteryCode}`}</div>
           </div>
         </div>
       )}
@@ -172,7 +168,7 @@ function FreeLotteryDetailPageView({ id }: FreeLotteryDetailPageProps) {
   // The draw countdown's end reloads the record: at the draw time itself, not in its last
   // second, and again a few times while the host has not drawn yet.
   const drawing = record !== undefined && !isDrawn(record) && lotterySections(record).bottomArea;
-  useReloadAtDeadline(drawing ? secondsToMillis(record.opening_time) : undefined, () => void reload(), record);
+  useReloadAtDeadline(drawing ? secondsToMillis(record.openingTime) : undefined, () => void reload(), record);
 
   const join = async () => {
     const current = record;
@@ -191,9 +187,9 @@ function FreeLotteryDetailPageView({ id }: FreeLotteryDetailPageProps) {
   const shareToChat = async () => {
     const current = record;
     if (!current || !requireLogin()) return;
-    const image = typeof current.share_image === 'string' ? current.share_image : null;
+    const image = current.shareImage ?? null;
     // The card goes to WeChat on its own; the host hears of the share at once.
-    void WeChatShare.shareMiniProgram(shareCardPath(current.id, userId()), text(current.share_content), { url: image }).catch((error: unknown) =>
+    void WeChatShare.shareMiniProgram(shareCardPath(current.id, userId()), current.shareContent, { url: image }).catch((error: unknown) =>
       reportFailure(error, 'free lottery share to chat'),
     );
     try {
@@ -209,7 +205,7 @@ function FreeLotteryDetailPageView({ id }: FreeLotteryDetailPageProps) {
   const shareToMoments = async () => {
     const current = record;
     if (!current || !requireLogin()) return;
-    const handed = await pushRoute<boolean>(TransparentRoute('FreeLotteryPosterPage', { activity: readFreeLotteryPoster(current) }));
+    const handed = await pushRoute<boolean>(TransparentRoute('FreeLotteryPosterPage', { activity: { name: current.name, file: current.file } }));
     // Only a poster that reached WeChat counts as a share; a failed capture pops without one.
     if (handed !== true) return;
     try {
@@ -230,7 +226,7 @@ function FreeLotteryDetailPageView({ id }: FreeLotteryDetailPageProps) {
   const claimPrize = async () => {
     const current = record;
     if (!current) return;
-    await pushPage('BuyNowPage', { goodsId: Number(current.goods_id), type: 1, orderSource: 0, replaceOnFinish: false });
+    await pushPage('BuyNowPage', { goodsId: Number(current.goodsId), type: 1, orderSource: 0, replaceOnFinish: false });
     await readAfterAction();
   };
 
@@ -238,27 +234,25 @@ function FreeLotteryDetailPageView({ id }: FreeLotteryDetailPageProps) {
     if (!record) return null;
     const shown = lotterySections(record);
     const button = lotteryButton(record);
-    const codes = Array.isArray(record.lottery_code) ? record.lottery_code.filter(isJsonObject) : [];
-    const pictures = [record.banner_image_one, record.banner_image_two].filter((p): p is string => typeof p === 'string' && p !== '');
     const tap = { claim: () => void claimPrize(), join: () => void join(), share: openShareSheet, none: undefined }[button.action];
     return (
       <div className={s.content}>
         <div ref={detailRef} data-testid="free-lottery-detail">
           {shown.winner && <WinnerBlock record={record} />}
-          <NetworkImageView src={text(record.file)} height={319} fit="contain" className={s.prize} alt={text(record.goods_name)} />
-          <div className={s.goodsName}>{text(record.goods_name)}</div>
+          <NetworkImageView src={record.file} height={319} fit="contain" className={s.prize} alt={record.goodsName} />
+          <div className={s.goodsName}>{record.goodsName}</div>
           <div className={s.priceRow}>
             <span className={s.zero}>0元抽奖</span>
-            <span className={s.price}>{formatPriceText(record.goods_price)}</span>
+            <span className={s.price}>{formatPriceText(record.goodsPrice)}</span>
           </div>
           {shown.rules && <div className={s.rules}>{RULES}</div>}
           {shown.codes && (
             <div className={s.codes} data-testid="free-lottery-codes">
-              {codes.map((code, i) => (
+              {record.codes.map((code, i) => (
                 <div key={i} className={s.code}>
-                  <AvatarImage src={text(code.avatarUrl)} size={40} radius={20} />
+                  <AvatarImage src={code.avatarUrl} size={40} radius={20} />
                   <span className={s.codeKind}>{grantKind(code.type)}</span>
-                  <span className={s.codeCount}>{`抽奖码+${text(code.code_count)}`}</span>
+                  <span className={s.codeCount}>{`抽奖码+${code.codeCount}`}</span>
                 </div>
               ))}
             </div>
@@ -269,7 +263,7 @@ function FreeLotteryDetailPageView({ id }: FreeLotteryDetailPageProps) {
               <TaskCell icon={freeLotteryImages.icFreeBuy2} title="邀新返现" second="邀请越多，奖励越多" third="邀请新人注册并参与新人活动" button="去邀请" onTap={openShareSheet} />
             </>
           )}
-          {shown.description && <SafeHtml html={text(record.content)} className={s.description} />}
+          {shown.description && <SafeHtml html={record.content} className={s.description} />}
           {shown.others && (
             <>
               <div className={s.othersTitle}>其他场次</div>
@@ -281,7 +275,7 @@ function FreeLotteryDetailPageView({ id }: FreeLotteryDetailPageProps) {
           {shown.pictures && (
             <>
               <div className={s.picturesTitle}>-其他活动-</div>
-              {pictures.map((src, i) => (
+              {record.pictures.map((src, i) => (
                 <img key={i} src={src} className={s.picture} alt="" />
               ))}
             </>
@@ -298,7 +292,7 @@ function FreeLotteryDetailPageView({ id }: FreeLotteryDetailPageProps) {
               ) : (
                 <div ref={setBubble} className={s.bubble}>
                   <div className={s.bubbleTitle}>-开奖倒计时-</div>
-                  <DrawCountdown openingTime={record.opening_time} />
+                  <DrawCountdown openingTime={record.openingTime} />
                 </div>
               )}
               <button

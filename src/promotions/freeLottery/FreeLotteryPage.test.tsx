@@ -6,6 +6,7 @@ import { requestLog } from '../../../demo/requestLog';
 import { webEntry } from '../../base/config';
 import { rootNavigator } from '../../core/navigation';
 import { FreeLotteryCard } from './FreeLotteryCard';
+import { freeLotteryRecordOf } from './freeLottery';
 import { renderPage } from '../../test/page';
 
 const LIST = '/api/freeshop/getList';
@@ -136,9 +137,9 @@ describe('the card', () => {
     const base = { id: 1, prize_name: '云岭酱台', join_count: 120, goods_price: '1499.00', winner_num: 0 };
     render(
       <>
-        <FreeLotteryCard record={{ ...base, end_join_time: now + 27 * 3600 + 5 * 60 + 9 }} />
-        <FreeLotteryCard record={{ ...base, id: 2, end_join_time: now - 60 }} />
-        <FreeLotteryCard record={{ ...base, id: 3, end_join_time: now + 2 }} />
+        <FreeLotteryCard record={freeLotteryRecordOf({ ...base, end_join_time: now + 27 * 3600 + 5 * 60 + 9 })} />
+        <FreeLotteryCard record={freeLotteryRecordOf({ ...base, id: 2, end_join_time: now - 60 })} />
+        <FreeLotteryCard record={freeLotteryRecordOf({ ...base, id: 3, end_join_time: now + 2 })} />
       </>,
     );
     const [soon, past, closing] = screen.getAllByTestId('free-lottery-card');

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { deadlineParts, drawCountdownParts, grantKind, lotteryButton, lotterySections, otherActivityIds, shareCardPath } from './freeLottery';
+import { JsonTypeError } from '../../model';
+import { deadlineParts, drawCountdownParts, freeLotteryRecordOf, grantKind, lotteryButton, lotterySections, otherActivityIds, shareCardPath } from './freeLottery';
 
 const NOW = 1_800_000_000;
 
@@ -11,7 +12,8 @@ describe('the round button', () => {
     ['joined, joining ends this second', { status: 2, has_join: 1, end_join_time: NOW }, ['等待\n开奖', 'none']],
     ['joined, joining ends later', { status: 2, has_join: 1, end_join_time: NOW + 1 }, ['邀请\n好友', 'share']],
     ['joined, no end time', { status: 2, has_join: 1 }, ['等待\n开奖', 'none']],
-  ])('%s', (_case, record, expected) => {
+  ])('%s', (_case, sent, expected) => {
+    const record = freeLotteryRecordOf(sent);
     const shown = lotterySections(record).bottomArea;
     if (expected === undefined) {
       expect(shown).toBe(false);
@@ -34,7 +36,26 @@ describe('the sections per state', () => {
     ['drawn, joined and won', { status: 3, has_join: 1, is_winner: 1, lottery_code: codes }, { winner: true, rules: true, codes: true, tasks: true, description: false, others: true, pictures: false, bottomArea: true }],
     ['joined without codes or pictures', { status: 2, has_join: 1 }, { codes: false, pictures: false }],
   ])('%s', (_case, record, expected) => {
-    expect(lotterySections(record)).toMatchObject(expected);
+    expect(lotterySections(freeLotteryRecordOf(record))).toMatchObject(expected);
+  });
+});
+
+describe('a record as read', () => {
+  type Check = (record: ReturnType<typeof freeLotteryRecordOf>) => unknown;
+  it.each<[string, Record<string, unknown>, Check, unknown]>([
+    ['a drawn state sent as text, joined and won', { status: '3', has_join: '1', is_winner: '1' }, (r) => lotterySections(r).bottomArea && lotteryButton(r, NOW).action, 'claim'],
+    ['"has_join" 0 sent as text', { status: '2', has_join: '0', end_join_time: String(NOW + 60) }, (r) => lotteryButton(r, NOW).action, 'join'],
+    ['joined as text, joining open', { status: 2, has_join: '1', end_join_time: String(NOW + 60) }, (r) => [lotterySections(r).others, lotteryButton(r, NOW).action], [true, 'share']],
+    ['the other ids sent as text', { other_activity_one_id: '12', other_activity_two_id: ' 15 ' }, otherActivityIds, '[12, 15]'],
+    ['a grant kind sent as text', { has_join: 1, lottery_code: [{ type: '2', code_count: '3' }, 'not a grant'] }, (r) => r.codes.map((c) => [grantKind(c.type), c.codeCount]), [['下载图片分享', '3']]],
+    ['a card before the draw, "winner_num" as text', { winner_num: '0', join_count: 120, prize_name: 618 }, (r) => [r.winnerNum, r.joinCount, r.prizeName], [0, '120', '618']],
+    ['the id and the price as sent', { id: '101', goods_price: 1499, goods_id: 2001 }, (r) => [r.id, r.goodsPrice, r.goodsId], ['101', 1499, 2001]],
+  ])('%s', (_case, sent, check, expected) => {
+    expect(check(freeLotteryRecordOf(sent))).toEqual(expected);
+  });
+
+  it.each([{ prize_name: { zh: '酱台' } }, { status: [3] }, { winner_list: [{ nickName: ['小林'] }] }])('an object or a list where a scalar belongs fails the record: %j', (sent) => {
+    expect(() => freeLotteryRecordOf(sent)).toThrow(JsonTypeError);
   });
 });
 
@@ -50,7 +71,7 @@ describe('texts', () => {
     [{ other_activity_one_id: 12, other_activity_two_id: 15 }, '[12, 15]'],
     [{}, '[null, null]'],
     [{ other_activity_one_id: 12, other_activity_two_id: null }, '[12, null]'],
-  ])('other activities of %j are asked as %s', (record, text) => expect(otherActivityIds(record)).toBe(text));
+  ])('other activities of %j are asked as %s', (record, text) => expect(otherActivityIds(freeLotteryRecordOf(record))).toBe(text));
 
   it('the draw countdown splits days; the card deadline keeps all hours', () => {
     const ms = (d: number, h: number, m: number, s: number) => ((d * 24 + h) * 3600 + m * 60 + s) * 1000 + 400;

@@ -1,6 +1,6 @@
 import { isJsonObject, type JsonObject } from '../../model';
 import { WebApi, type Json } from '../../net';
-import type { FreeLotteryRecord } from './freeLottery';
+import { freeLotteryRecordOf, type FreeLotteryRecord } from './freeLottery';
 
 /** One page of free-lottery records and its last page, as the list endpoint gives them. */
 export interface FreeLotteryPage {
@@ -13,7 +13,7 @@ function readFreeLotteryPage(reply: JsonObject): FreeLotteryPage {
   const data = reply.data;
   if (!isJsonObject(data) || !Array.isArray(data.data)) throw new TypeError('free-lottery page without "data"');
   const lastPage = Number(data.last_page);
-  return { items: data.data.filter(isJsonObject), lastPage: Number.isFinite(lastPage) ? lastPage : undefined };
+  return { items: data.data.filter(isJsonObject).map(freeLotteryRecordOf), lastPage: Number.isFinite(lastPage) ? lastPage : undefined };
 }
 
 /** The banner records under "data"."list"; none when absent. */
@@ -42,13 +42,13 @@ export const freeLotteryService = {
   /** The other running activities a record names ("[12, 15]"); a reply without a list is none. */
   fetchOthers: async (ids: string): Promise<FreeLotteryRecord[]> => {
     const data = (await freeLotteryService.list({ page: 1, status: 2, freeshop_id: ids })).data;
-    return isJsonObject(data) && Array.isArray(data.data) ? data.data.filter(isJsonObject) : [];
+    return isJsonObject(data) && Array.isArray(data.data) ? data.data.filter(isJsonObject).map(freeLotteryRecordOf) : [];
   },
-  /** One activity as the user sees it; the page draws from the record's keys, so an answer without one fails. */
+  /** One activity as the user sees it; an answer without one fails. */
   fetchActivity: async (params: { freeshop_id: number; from_uid: unknown; to_uid: unknown }): Promise<FreeLotteryRecord> => {
     const reply = await WebApi.get('/api/freeshop/getActivityInfo', params as Json);
     if (!isJsonObject(reply.data)) throw new TypeError('free-lottery activity without "data"');
-    return reply.data;
+    return freeLotteryRecordOf(reply.data);
   },
   help: (params: { freeshop_id: unknown; from_uid: unknown; to_uid: unknown; is_inform: 1 }) => WebApi.get('/api/freeshop/help', params as Json),
   shareToWx: (params: { freeshop_id: unknown }) => WebApi.get('/api/freeshop/shareToWx', params as Json),
