@@ -1,4 +1,7 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { FREEZE_STYLE, SCREENS_MASK, screensDir, screensMode } from './screens/mode';
 
 export type { LoggedRequest } from '../demo/requestLog';
 import type { LoggedRequest } from '../demo/requestLog';
@@ -67,7 +70,52 @@ export async function settled(page: Page): Promise<void> {
 
 export async function screenshot(page: Page, name: string): Promise<void> {
   await settled(page);
+  if (screensMode) return steadyScreenshot(page, name);
   await page.screenshot({ path: `reports/screens/${name}.png` });
+}
+
+/**
+ * A screenshot run's picture: fonts and the pictures in sight loaded, animations and
+ * transitions stopped, carets and what no clock holds covered, and taken again until two
+ * takes agree (an animation driven from script has no end the page reports). Named after the
+ * spec file too, since two files may use one name.
+ */
+async function steadyScreenshot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page
+    .waitForFunction(
+      () =>
+        [...document.images].every((img) => {
+          const box = img.getBoundingClientRect();
+          const inSight = box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+          return !inSight || img.complete;
+        }),
+      undefined,
+      { timeout: 5_000 },
+    )
+    .catch(() => console.warn(`screens: ${name}: a picture in sight had not loaded`));
+  const file = basename(test.info().file).replace(/\.spec\.ts$/, '');
+  const take = () =>
+    page.screenshot({
+      animations: 'disabled',
+      caret: 'hide',
+      style: FREEZE_STYLE,
+      mask: SCREENS_MASK.map((selector) => page.locator(selector)),
+      maskColor: '#ff00ff',
+    });
+  let last = await take();
+  for (let tries = 0; ; tries++) {
+    await page.waitForTimeout(150);
+    const next = await take();
+    if (next.equals(last)) break;
+    last = next;
+    if (tries === 20) {
+      console.warn(`screens: ${file}--${name}: still changing after ${tries} takes`);
+      break;
+    }
+  }
+  mkdirSync(screensDir, { recursive: true });
+  writeFileSync(join(screensDir, `${file}--${name}.png`), last);
 }
 
 /** A small square photo of one colour, drawn by the browser, as an album would hand it over. */

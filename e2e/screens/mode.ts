@@ -1,0 +1,23 @@
+// Screenshot runs (SCREENS=1): the browser tests take their screenshots so that two runs of
+// one build draw the same pixels, and two builds can be compared (scripts/screens.mjs).
+
+export const screensMode = process.env.SCREENS === '1';
+
+/** Where a screenshot run writes its pictures (each run its own folder). */
+export const screensDir = process.env.SCREENS_DIR ?? 'reports/screens-run';
+
+/** The moment every page of a screenshot run starts at: a Friday morning in Shanghai. */
+export const SCREENS_TIME = '2027-01-01T10:00:00+08:00';
+
+/** Laid over the page while the picture is taken only; the test goes on without it. */
+export const FREEZE_STYLE = '*,*::before,*::after{animation:none!important;transition:none!important;caret-color:transparent!important}';
+
+/**
+ * Repeating timers of this period or longer never fire in a screenshot run: the carousels turn
+ * every 3 s or more and the visitor ticker steps every 5 s, from whenever they were drawn; the
+ * countdowns' one-second ticks go on.
+ */
+export const HELD_REPEAT_MS = 2_500;
+
+/** What no clock holds, covered in every screenshot of a screenshot run: a spinner turns for as long as it shows. */
+export const SCREENS_MASK = ['.adm-spin-loading', '.adm-loading'];
