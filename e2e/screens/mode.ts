@@ -9,8 +9,13 @@ export const screensDir = process.env.SCREENS_DIR ?? 'reports/screens-run';
 /** The moment every page of a screenshot run starts at: a Friday morning in Shanghai. */
 export const SCREENS_TIME = '2027-01-01T10:00:00+08:00';
 
-/** Laid over the page while the picture is taken only; the test goes on without it. */
-export const FREEZE_STYLE = '*,*::before,*::after{animation:none!important;transition:none!important;caret-color:transparent!important}';
+/**
+ * Laid over the page while the picture is taken only; the test goes on without it. CSS
+ * animations are stopped by the screenshot itself (a finite one run to its end, an endless one
+ * held at its start): `animation: none` here would start every entrance animation afresh once
+ * the style is taken away again, and the test would go on over pages sliding in anew.
+ */
+export const FREEZE_STYLE = '*,*::before,*::after{transition:none!important;caret-color:transparent!important}';
 
 /**
  * Repeating timers of this period or longer never fire in a screenshot run: the carousels turn
