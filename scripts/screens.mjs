@@ -93,6 +93,7 @@ function shoot(dir, label) {
   rmSync(pictures, { recursive: true, force: true });
   mkdirSync(pictures, { recursive: true });
   const report = join(out, `${label}.json`);
+  rmSync(report, { force: true });
   const present = specs.filter((f) => existsSync(join(dir, 'e2e', f))).map((f) => `e2e/${f}`);
   run('npx', ['playwright', 'test', ...present, `--workers=${workers}`], {
     cwd: dir,
@@ -107,12 +108,15 @@ function shoot(dir, label) {
       TZ: 'Asia/Shanghai',
     },
   });
+  let stats;
   try {
-    const { stats } = JSON.parse(readFileSync(report, 'utf8'));
-    console.log(`${label}: ${stats.expected} passed, ${stats.unexpected} failed, ${stats.flaky} flaky (a failed test may have taken fewer pictures)`);
+    ({ stats } = JSON.parse(readFileSync(report, 'utf8')));
   } catch {
-    console.log(`${label}: no report`);
+    // no report: told below
   }
+  // A run that did not start (its port taken, say) would compare two empty folders as equal.
+  if (!stats || stats.expected + stats.unexpected + stats.flaky === 0) throw new Error(`${label}: the browser tests did not run`);
+  console.log(`${label}: ${stats.expected} passed, ${stats.unexpected} failed, ${stats.flaky} flaky (a failed test may have taken fewer pictures)`);
   return pictures;
 }
 
