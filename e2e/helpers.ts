@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { FREEZE_STYLE, SCREENS_MASK, screensDir, screensMode } from './screens/mode';
+import { FREEZE_STYLE, HIDE_TOASTS_STYLE, RUNNING_TIME, SCREENS_MASK, screensDir, screensMode } from './screens/mode';
 
 export type { LoggedRequest } from '../demo/requestLog';
 import type { LoggedRequest } from '../demo/requestLog';
@@ -95,14 +95,17 @@ async function steadyScreenshot(page: Page, name: string): Promise<void> {
     )
     .catch(() => console.warn(`screens: ${name}: a picture in sight had not loaded`));
   const file = basename(test.info().file).replace(/\.spec\.ts$/, '');
-  const take = () =>
-    page.screenshot({
+  const style = /toast/i.test(name) ? FREEZE_STYLE : FREEZE_STYLE + HIDE_TOASTS_STYLE;
+  const take = async () => {
+    await markRunningTime(page);
+    return page.screenshot({
       animations: 'disabled',
       caret: 'hide',
-      style: FREEZE_STYLE,
-      mask: SCREENS_MASK.map((selector) => page.locator(selector)),
+      style,
+      mask: [...SCREENS_MASK, `[${RUNNING_MARK}]`].map((selector) => page.locator(selector)),
       maskColor: '#ff00ff',
     });
+  };
   let last = await take();
   for (let tries = 0; ; tries++) {
     await page.waitForTimeout(150);
@@ -114,8 +117,28 @@ async function steadyScreenshot(page: Page, name: string): Promise<void> {
       break;
     }
   }
+  await page.evaluate((mark) => document.querySelectorAll(`[${mark}]`).forEach((e) => e.removeAttribute(mark)), RUNNING_MARK);
   mkdirSync(screensDir, { recursive: true });
   writeFileSync(join(screensDir, `${file}--${name}.png`), last);
+}
+
+const RUNNING_MARK = 'data-screens-running';
+
+/** Marks, for the mask, the smallest elements in sight whose text a running clock draws. */
+async function markRunningTime(page: Page): Promise<void> {
+  await page.evaluate(
+    ([mark, sources]) => {
+      const patterns = sources.map((s) => new RegExp(s));
+      const reads = (e: Element) => patterns.some((p) => p.test(e.textContent ?? ''));
+      document.querySelectorAll(`[${mark}]`).forEach((e) => e.removeAttribute(mark));
+      for (const e of document.body.querySelectorAll('*')) {
+        if (!reads(e) || [...e.children].some(reads)) continue;
+        const box = e.getBoundingClientRect();
+        if (box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight) e.setAttribute(mark, '');
+      }
+    },
+    [RUNNING_MARK, RUNNING_TIME.map((p) => p.source)] as const,
+  );
 }
 
 /** A small square photo of one colour, drawn by the browser, as an album would hand it over. */

@@ -15,7 +15,22 @@ export const SCREENS_TIME = '2027-01-01T10:00:00+08:00';
  * held at its start): `animation: none` here would start every entrance animation afresh once
  * the style is taken away again, and the test would go on over pages sliding in anew.
  */
-export const FREEZE_STYLE = '*,*::before,*::after{transition:none!important;caret-color:transparent!important}';
+export const FREEZE_STYLE =
+  '*,*::before,*::after{transition:none!important;caret-color:transparent!important;scrollbar-width:none!important}' +
+  '::-webkit-scrollbar{display:none!important}';
+
+/**
+ * A toast goes after a set time, so whether it is still there when the picture is taken is a
+ * matter of how fast the run went: toasts are left out of the picture, but for one whose
+ * screenshot is named for a toast (taken while the test holds it in sight).
+ */
+export const HIDE_TOASTS_STYLE = '.adm-toast-mask{visibility:hidden!important}';
+
+/**
+ * What a running clock draws: countdowns ("119s", "23时59分59秒", "4:59后", tiles "0:59") and
+ * times to the second. The smallest element in sight whose text reads so is covered.
+ */
+export const RUNNING_TIME = [/\d\s*s\b/, /\d\s*秒/, /\d{1,2}:\d{2}:\d{2}/, /\d\s*[:：]\s*\d+\s*后/, /^\s*\d+\s*[:：]\s*\d+\s*$/];
 
 /**
  * Repeating timers of this period or longer never fire in a screenshot run: the carousels turn
