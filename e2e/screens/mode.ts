@@ -27,10 +27,11 @@ export const FREEZE_STYLE =
 export const HIDE_TOASTS_STYLE = '.adm-toast-mask{visibility:hidden!important}';
 
 /**
- * What a running clock draws: countdowns ("119s", "23时59分59秒", "4:59后", tiles "0:59") and
- * times to the second. The smallest element in sight whose text reads so is covered.
+ * What a running clock draws: countdowns ("119s", "23时59分59秒", "4:59后", tiles "0 : 59") and
+ * times of day (a long run passes a minute). The smallest element in sight whose text reads so
+ * is covered.
  */
-export const RUNNING_TIME = [/\d\s*s\b/, /\d\s*秒/, /\d{1,2}:\d{2}:\d{2}/, /\d\s*[:：]\s*\d+\s*后/, /^\s*\d+\s*[:：]\s*\d+\s*$/];
+export const RUNNING_TIME = [/\d\s*s\b/, /\d\s*秒/, /\d\s*[:：]\s*\d/];
 
 /**
  * Repeating timers of this period or longer never fire in a screenshot run: the carousels turn
