@@ -24,7 +24,7 @@ export const FREEZE_STYLE =
  * matter of how fast the run went: toasts are left out of the picture, but for one whose
  * screenshot is named for a toast (taken while the test holds it in sight).
  */
-export const HIDE_TOASTS_STYLE = '.adm-toast-mask{visibility:hidden!important}';
+export const HIDE_TOASTS_STYLE = '.app-toast,.adm-toast-mask{visibility:hidden!important}';
 
 /**
  * What a running clock draws: countdowns ("119s", "23时59分59秒", "4:59后", tiles "0 : 59") and
@@ -40,5 +40,8 @@ export const RUNNING_TIME = [/\d\s*s\b/, /\d\s*秒/, /\d\s*[:：]\s*\d/];
  */
 export const HELD_REPEAT_MS = 2_500;
 
-/** What no clock holds, covered in every screenshot of a screenshot run: a spinner turns for as long as it shows. */
-export const SCREENS_MASK = ['.adm-spin-loading', '.adm-loading'];
+/**
+ * What no clock holds, covered in every screenshot of a screenshot run: a spinner turns for as
+ * long as it shows, and a gift box shakes every few seconds from when it was drawn.
+ */
+export const SCREENS_MASK = ['.adm-spin-loading', '.adm-loading', '[data-testid="gift-box"]'];
