@@ -134,12 +134,20 @@ async function markRunningTime(page: Page): Promise<void> {
       for (const e of document.body.querySelectorAll('*')) {
         if (!reads(e) || [...e.children].some(reads)) continue;
         const box = e.getBoundingClientRect();
-        if (box.width <= 0 || box.height <= 0 || box.bottom <= 0 || box.top >= innerHeight) continue;
-        // Not what a page laid over it hides: the cover is drawn over everything it finds.
-        const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
-        const y = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
-        const hit = document.elementFromPoint(x, y);
-        if (hit && (e.contains(hit) || hit.contains(e))) e.setAttribute(mark, '');
+        const left = Math.max(box.left, 0);
+        const right = Math.min(box.right, innerWidth);
+        const top = Math.max(box.top, 0);
+        const bottom = Math.min(box.bottom, innerHeight);
+        if (right <= left || bottom <= top) continue;
+        // Not what a page laid over it hides (the cover is drawn over everything it finds): some
+        // point of the part in sight must be its own.
+        const sees = [0.5, 0.2, 0.8].some((fy) =>
+          [0.5, 0.2, 0.8].some((fx) => {
+            const hit = document.elementFromPoint(left + (right - left) * fx, top + (bottom - top) * fy);
+            return !!hit && (e.contains(hit) || hit.contains(e));
+          }),
+        );
+        if (sees) e.setAttribute(mark, '');
       }
     },
     [RUNNING_MARK, RUNNING_TIME.map((p) => p.source)] as const,

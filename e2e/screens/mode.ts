@@ -42,6 +42,7 @@ export const HELD_REPEAT_MS = 2_500;
 
 /**
  * What no clock holds, covered in every screenshot of a screenshot run: a spinner turns for as
- * long as it shows, and a gift box shakes every few seconds from when it was drawn.
+ * long as it shows, and a gift box shakes every few seconds from when it was drawn (its place
+ * is covered, which does not tilt with it).
  */
-export const SCREENS_MASK = ['.adm-spin-loading', '.adm-loading', '[data-testid="gift-box"]'];
+export const SCREENS_MASK = ['.adm-spin-loading', '.adm-loading', '[data-testid="gift-box"] >> xpath=..'];
