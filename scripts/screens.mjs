@@ -17,6 +17,7 @@
 // worktrees in place).
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { findChromium } from './find-chromium.mjs';
@@ -87,8 +88,19 @@ function prepare(sha) {
   return dir;
 }
 
+/** Whether something still answers on the port (the last run's preview server on its way out). */
+const answers = () =>
+  new Promise((done) => {
+    const socket = connect(Number(port), '127.0.0.1');
+    socket.once('connect', () => done(socket.destroy() || true));
+    socket.once('error', () => done(false));
+  });
+
 /** One screenshot run in a prepared worktree, into out/<label>. */
-function shoot(dir, label) {
+async function shoot(dir, label) {
+  // The preview server of a run before may still be going: the next one would not start beside it.
+  for (let i = 0; i < 40 && (await answers()); i++) await new Promise((r) => setTimeout(r, 250));
+  await new Promise((r) => setTimeout(r, 1000));
   const pictures = join(out, label);
   rmSync(pictures, { recursive: true, force: true });
   mkdirSync(pictures, { recursive: true });
@@ -129,13 +141,13 @@ try {
   let left;
   let right;
   if (shaA === shaB) {
-    left = shoot(dirA, `${shaA.slice(0, 7)}-1`);
-    right = shoot(dirA, `${shaA.slice(0, 7)}-2`);
+    left = await shoot(dirA, `${shaA.slice(0, 7)}-1`);
+    right = await shoot(dirA, `${shaA.slice(0, 7)}-2`);
   } else {
     const dirB = prepare(shaB);
     worktrees.push(dirB);
-    left = shoot(dirA, shaA.slice(0, 7));
-    right = shoot(dirB, shaB.slice(0, 7));
+    left = await shoot(dirA, shaA.slice(0, 7));
+    right = await shoot(dirB, shaB.slice(0, 7));
   }
   const diffDir = join(out, 'diff');
   rmSync(diffDir, { recursive: true, force: true });
