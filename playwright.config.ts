@@ -8,11 +8,15 @@ const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 // Several checkouts can test side by side with their own build and port.
 const port = Number(process.env.E2E_PORT ?? 4173);
 const dist = process.env.E2E_DIST ?? 'dist';
+// A screenshot run (SCREENS=1, scripts/screens.mjs): the tests get a runner whose pages start at
+// a fixed moment (e2e/screens/), and the pages are asked for reduced motion.
+const screens = process.env.SCREENS === '1';
 
 export default defineConfig({
   testDir: 'e2e',
   // The dev server's run has its own config (playwright.dev.config.ts).
   testIgnore: ['dev/**'],
+  ...(screens ? { tsconfig: 'e2e/screens/tsconfig.json' } : {}),
   outputDir: 'test-results',
   timeout: 30_000,
   expect: { timeout: 8_000 },
@@ -29,6 +33,7 @@ export default defineConfig({
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     serviceWorkers: 'allow',
+    ...(screens ? { reducedMotion: 'reduce' as const } : {}),
     launchOptions: {
       executablePath: chromium,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

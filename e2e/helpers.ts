@@ -1,4 +1,7 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { FREEZE_STYLE, HIDE_TOASTS_STYLE, RUNNING_TIME, SCREENS_MASK, screensDir, screensMode } from './screens/mode';
 
 export type { LoggedRequest } from '../demo/requestLog';
 import type { LoggedRequest } from '../demo/requestLog';
@@ -67,7 +70,88 @@ export async function settled(page: Page): Promise<void> {
 
 export async function screenshot(page: Page, name: string): Promise<void> {
   await settled(page);
+  if (screensMode) return steadyScreenshot(page, name);
   await page.screenshot({ path: `reports/screens/${name}.png` });
+}
+
+/**
+ * A screenshot run's picture: fonts and the pictures in sight loaded, animations and
+ * transitions stopped, carets and what no clock holds covered, and taken again until two
+ * takes agree (an animation driven from script has no end the page reports). Named after the
+ * spec file too, since two files may use one name.
+ */
+async function steadyScreenshot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page
+    .waitForFunction(
+      () =>
+        [...document.images].every((img) => {
+          const box = img.getBoundingClientRect();
+          const inSight = box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+          return !inSight || img.complete;
+        }),
+      undefined,
+      { timeout: 5_000 },
+    )
+    .catch(() => console.warn(`screens: ${name}: a picture in sight had not loaded`));
+  const file = basename(test.info().file).replace(/\.spec\.ts$/, '');
+  const style = /toast/i.test(name) ? FREEZE_STYLE : FREEZE_STYLE + HIDE_TOASTS_STYLE;
+  const take = async () => {
+    await markRunningTime(page);
+    return page.screenshot({
+      animations: 'disabled',
+      caret: 'hide',
+      style,
+      mask: [...SCREENS_MASK, `[${RUNNING_MARK}]`].map((selector) => page.locator(selector)),
+      maskColor: '#ff00ff',
+    });
+  };
+  let last = await take();
+  for (let tries = 0; ; tries++) {
+    await page.waitForTimeout(150);
+    const next = await take();
+    if (next.equals(last)) break;
+    last = next;
+    if (tries === 20) {
+      console.warn(`screens: ${file}--${name}: still changing after ${tries} takes`);
+      break;
+    }
+  }
+  await page.evaluate((mark) => document.querySelectorAll(`[${mark}]`).forEach((e) => e.removeAttribute(mark)), RUNNING_MARK);
+  mkdirSync(screensDir, { recursive: true });
+  writeFileSync(join(screensDir, `${file}--${name}.png`), last);
+}
+
+const RUNNING_MARK = 'data-screens-running';
+
+/** Marks, for the mask, the smallest elements in sight whose text a running clock draws. */
+async function markRunningTime(page: Page): Promise<void> {
+  await page.evaluate(
+    ([mark, sources]) => {
+      const patterns = sources.map((s) => new RegExp(s));
+      const reads = (e: Element) => patterns.some((p) => p.test(e.textContent ?? ''));
+      document.querySelectorAll(`[${mark}]`).forEach((e) => e.removeAttribute(mark));
+      for (const e of document.body.querySelectorAll('*')) {
+        if (!reads(e) || [...e.children].some(reads)) continue;
+        const box = e.getBoundingClientRect();
+        const left = Math.max(box.left, 0);
+        const right = Math.min(box.right, innerWidth);
+        const top = Math.max(box.top, 0);
+        const bottom = Math.min(box.bottom, innerHeight);
+        if (right <= left || bottom <= top) continue;
+        // Not what a page laid over it hides (the cover is drawn over everything it finds): some
+        // point of the part in sight must be its own.
+        const sees = [0.5, 0.2, 0.8].some((fy) =>
+          [0.5, 0.2, 0.8].some((fx) => {
+            const hit = document.elementFromPoint(left + (right - left) * fx, top + (bottom - top) * fy);
+            return !!hit && (e.contains(hit) || hit.contains(e));
+          }),
+        );
+        if (sees) e.setAttribute(mark, '');
+      }
+    },
+    [RUNNING_MARK, RUNNING_TIME.map((p) => p.source)] as const,
+  );
 }
 
 /** A small square photo of one colour, drawn by the browser, as an album would hand it over. */
