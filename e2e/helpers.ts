@@ -78,7 +78,7 @@ export async function screenshot(page: Page, name: string): Promise<void> {
  * A screenshot run's picture: fonts and the pictures in sight loaded, animations and
  * transitions stopped, carets and what no clock holds covered, and taken again until two
  * takes agree (an animation driven from script has no end the page reports). Named after the
- * spec file too, since two files may use one name.
+ * test file too, since two files may use one name.
  */
 async function steadyScreenshot(page: Page, name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));

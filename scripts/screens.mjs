@@ -13,7 +13,7 @@
 //
 // Options: --out DIR (default reports/screens-compare: a folder per run, the runs' reports and
 // the differences' pictures in diff/), --port N (default 4305), --workers N (default 3),
-// --specs a.spec.ts,b.spec.ts (default every spec that takes a screenshot), --keep (leave the
+// --specs a.spec.ts,b.spec.ts (default every test file that takes a screenshot), --keep (leave the
 // worktrees in place).
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
