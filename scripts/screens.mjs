@@ -74,7 +74,8 @@ const specs = specsOption
 
 /** A worktree of one commit with this checkout's dependencies and screenshot machinery, built. */
 function prepare(sha) {
-  const dir = join(tmpdir(), `screens-${sha.slice(0, 12)}`);
+  // The port is in the name, so comparisons on different ports can run side by side.
+  const dir = join(tmpdir(), `screens-${sha.slice(0, 12)}-${port}`);
   if (existsSync(dir)) git('worktree', 'remove', '--force', dir);
   git('worktree', 'add', '--detach', dir, sha);
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
