@@ -7,6 +7,7 @@ export {
   asString,
   expectObject,
   isJsonObject,
+  objectsOf,
   parseIntText,
   readBool,
   readInt,

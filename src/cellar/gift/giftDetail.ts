@@ -1,5 +1,5 @@
-import { apiResultFromJson, durationBetween, expectObject, isJsonObject, parseDateTime, readInt, readList, readString, type JsonObject } from '../../model';
-import { readIntLike, readNumLike, readTextLike } from '../../model/json';
+import { apiResultFromJson, durationBetween, expectObject, parseDateTime, readInt, readList, readString, type JsonObject } from '../../model';
+import { objectsOf, readIntLike, readNumLike, readTextLike } from '../../model/json';
 import { sendCartItemFromJson, type SendCartItem } from './sendCart';
 
 /** One goods of a receiver's share ("goods_list" of a take-list entry). */
@@ -23,9 +23,6 @@ export interface GiftTake {
   receiverTime?: number;
   goods: GiftTakeGoods[];
 }
-
-/** The objects of a list; anything else in it, or a value that is no list, is left out. */
-const objectsOf = (value: unknown): JsonObject[] => (Array.isArray(value) ? value.filter(isJsonObject) : []);
 
 function takeGoodsOf(json: JsonObject): GiftTakeGoods {
   return { image: readTextLike(json, 'goods_back_image'), name: readTextLike(json, 'goods_name'), count: readNumLike(json, 'num') };

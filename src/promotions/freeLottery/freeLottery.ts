@@ -1,7 +1,7 @@
 import { remainingUntil } from '../../ui/countdown/CountdownTimer';
-import { isJsonObject, type JsonObject } from '../../model';
+import type { JsonObject } from '../../model';
 import { readSentScalar, type SentScalar } from '../../model/asSent';
-import { readIntLike, readNumLike, readTextLike } from '../../model/json';
+import { objectsOf, readIntLike, readNumLike, readTextLike } from '../../model/json';
 
 // The free-lottery record as the free shop's host gives it, read once, and
 // the rules the page draws from it.
@@ -69,9 +69,6 @@ export interface FreeLotteryRecord {
 }
 
 const textOf = (json: JsonObject, key: string) => readTextLike(json, key) ?? '';
-
-/** The objects of a list member; anything else in the list, or a member that is no list, is left out. */
-const objectsOf = (value: unknown): JsonObject[] => (Array.isArray(value) ? value.filter(isJsonObject) : []);
 
 function codeOf(json: JsonObject): FreeLotteryCode {
   return { type: readIntLike(json, 'type'), avatarUrl: textOf(json, 'avatarUrl'), codeCount: textOf(json, 'code_count') };

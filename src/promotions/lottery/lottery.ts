@@ -1,4 +1,4 @@
-import { buildSharePath, isJsonObject, realText, scalarText, shownText, type JsonObject } from '../../model';
+import { buildSharePath, isJsonObject, objectsOf, realText, scalarText, shownText, type JsonObject } from '../../model';
 import { formatEpochMillis } from '../../ui/format';
 
 // The pure figures of the "1499" lottery pages: what the record's members
@@ -22,8 +22,6 @@ export function numOf(value: unknown): number | undefined {
   }
   return undefined;
 }
-
-export const listOf = (value: unknown): JsonObject[] => (Array.isArray(value) ? value.filter(isJsonObject) : []);
 
 /** A server time in seconds as text by the pattern; empty when the member is no time. */
 export function secondsText(value: unknown, pattern: string): string {
@@ -126,9 +124,9 @@ export const showsResultBar = (activity: JsonObject) => intOf(activity.status) =
  */
 export function shareTaskParams(taskList: unknown): { wechat_time_line?: unknown; wechat_group?: unknown } {
   const out: { wechat_time_line?: unknown; wechat_group?: unknown } = {};
-  const task = listOf(taskList).find((t) => intOf(t.id) === 3);
+  const task = objectsOf(taskList).find((t) => intOf(t.id) === 3);
   if (!task) return out;
-  for (const event of listOf(task.content_list)) {
+  for (const event of objectsOf(task.content_list)) {
     const reward = Array.isArray(event.reward_list) ? event.reward_list[0] : undefined;
     const params = isJsonObject(reward) ? reward.params : undefined;
     const id = intOf(event.event_id);

@@ -1,5 +1,5 @@
-import { isJsonObject, type JsonObject } from '../../model';
-import { intOf, listOf, lotteryResultFactsOf, numOf, showsResultBar, textOf, type LotteryResultFacts, type LotteryShareFacts } from './lottery';
+import { isJsonObject, objectsOf, type JsonObject } from '../../model';
+import { intOf, lotteryResultFactsOf, numOf, showsResultBar, textOf, type LotteryResultFacts, type LotteryShareFacts } from './lottery';
 
 // The "1499" lottery's period as its pages draw it, read once from the record
 // the service merges (the period, and with a share its card, keys and tasks).
@@ -72,8 +72,8 @@ export function lotteryActivityFromJson(record: JsonObject): LotteryActivity {
     goodsId: intOf(record.goods_id),
     beat: numOf(record.beat) ?? 0,
     beatText: textOf(record.beat ?? 0),
-    tickets: listOf(record.lottery_code).map((t) => ({ won: Boolean(intOf(t.status)), avatarUrl: textOf(t.avatarUrl), lotteryCode: textOf(t.lottery_code), type: t.type })),
-    winners: listOf(record.winner_list).map((w) => ({ lotteryCode: textOf(w.lottery_code), avatarUrl: textOf(w.avatarUrl), nickName: textOf(w.nickName) })),
+    tickets: objectsOf(record.lottery_code).map((t) => ({ won: Boolean(intOf(t.status)), avatarUrl: textOf(t.avatarUrl), lotteryCode: textOf(t.lottery_code), type: t.type })),
+    winners: objectsOf(record.winner_list).map((w) => ({ lotteryCode: textOf(w.lottery_code), avatarUrl: textOf(w.avatarUrl), nickName: textOf(w.nickName) })),
     banners: {
       first: bannerOf(record.link_image, record.link_url),
       second: bannerOf(record.banner_image_one, record.banner_image_one_url),

@@ -1,6 +1,6 @@
-import { ApiResult, isJsonObject, type JsonObject } from '../../model';
+import { ApiResult, isJsonObject, objectsOf, type JsonObject } from '../../model';
 import type { PageResult } from '../../ui/paging';
-import { intOf, listOf, textOf } from './lottery';
+import { intOf, textOf } from './lottery';
 
 /** One past period of the lottery as "/api/luckdraw/getList" lists it. */
 export interface PastPeriod {
@@ -35,5 +35,5 @@ export function pastPeriodFromJson(json: JsonObject): PastPeriod {
 export function readPastPeriods(reply: unknown): PageResult<PastPeriod> {
   const data = ApiResult.fromJson(reply).data;
   if (!isJsonObject(data)) throw new Error('数据格式错误');
-  return { items: listOf(data.data).map(pastPeriodFromJson), lastPage: intOf(data.last_page) };
+  return { items: objectsOf(data.data).map(pastPeriodFromJson), lastPage: intOf(data.last_page) };
 }
