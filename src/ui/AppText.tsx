@@ -33,28 +33,9 @@ export interface AppTextProps {
   'data-testid'?: string;
 }
 
-const TONE_CLASS: Record<TextTone, string> = {
-  text: styles.toneText,
-  secondary: styles.toneSecondary,
-  muted: styles.toneMuted,
-  white: styles.toneWhite,
-  black: styles.toneBlack,
-  price: styles.tonePrice,
-  accent: styles.toneAccent,
-};
-
-const ALIGN_CLASS: Record<TextAlign, string | undefined> = {
-  start: undefined,
-  end: styles.alignEnd,
-  left: styles.alignLeft,
-  right: styles.alignRight,
-  center: styles.alignCenter,
-  justify: styles.alignJustify,
-};
-
-function lineLimitClasses(maxLines: TextLines): (string | undefined)[] {
+function lineLimitClasses(maxLines: TextLines): (string | false)[] {
   if (maxLines === null) return [styles.free];
-  return maxLines <= 1 ? [styles.oneLine] : [styles.lines, styles[`clamp${maxLines}`]];
+  return maxLines <= 1 ? [styles.oneLine] : [styles.lines, `app-text--lines-${maxLines}`];
 }
 
 /** The app's text view: size, tone, weight and line limit as variants, drawn by its classes. */
@@ -74,10 +55,10 @@ export function AppText({
       className={kitClasses(
         styles.text,
         ...lineLimitClasses(maxLines),
-        size !== undefined && styles[`size${size}`],
-        tone !== undefined && TONE_CLASS[tone],
-        weight !== 400 && styles[`weight${weight}`],
-        ALIGN_CLASS[align],
+        size !== undefined && `app-text--size-${size}`,
+        tone !== undefined && `app-text--tone-${tone}`,
+        weight !== 400 && `app-text--weight-${weight}`,
+        align !== 'start' && `app-text--align-${align}`,
         className,
       )}
       data-testid={testId}
