@@ -4,7 +4,6 @@ import { formatPriceText } from '../ui/format/money';
 import { formatRelativeTime, formatRelativeTimeFromText } from '../ui/format/time';
 import { NetworkImageView } from '../ui/NetworkImageView';
 import s from './BuyerRecordRow.module.css';
-import { Colors } from '../ui/colors';
 
 /** How long ago a purchase was: its time text when it has one, else its seconds as a local time. */
 export function buyerRecordTimeText(record: BuyerRecord, now: Date = new Date()): string {
@@ -17,10 +16,10 @@ export function BuyerRecordRow({ record }: { record: BuyerRecord }) {
   return (
     <div data-testid="buyer-record" className={s.row}>
       <NetworkImageView src={record.avatarUrl} width={26} height={26} radius={13} fit="contain" alt="买家头像" />
-      <AppText text={record.nickName ?? ''} fontSize={14} color={Colors.text} className={s.name} />
-      <AppText text={`数量${record.totalNum ?? ''}`} fontSize={12} color={Colors.textMuted} className={s.count} />
-      <AppText text={formatPriceText(record.totalPrice)} fontSize={12} color={Colors.text} className={s.column} />
-      <AppText text={buyerRecordTimeText(record)} fontSize={12} color={Colors.textMuted} align="right" className={s.column} />
+      <AppText text={record.nickName ?? ''} size={14} tone="text" className={s.name} />
+      <AppText text={`数量${record.totalNum ?? ''}`} size={12} tone="muted" className={s.count} />
+      <AppText text={formatPriceText(record.totalPrice)} size={12} tone="text" className={s.column} />
+      <AppText text={buyerRecordTimeText(record)} size={12} tone="muted" align="right" className={s.column} />
     </div>
   );
 }

@@ -19,7 +19,7 @@ function PriceTrendSheet({ goods }: { goods: Goods }) {
   return (
     <div className={s.sheet}>
       <div className={s.head}>
-        <AppText text="商品价格走势" fontSize={18} fontWeight={700} color={Colors.text} className={s.title} />
+        <AppText text="商品价格走势" size={18} weight={700} tone="text" className={s.title} />
         <button type="button" aria-label="关闭" className={`app-pressable ${s.close}`} onClick={() => route.pop()}>
           <CloseIcon size={26} color={Colors.textMuted} />
         </button>
@@ -54,7 +54,7 @@ function CatalogueDemoPageView() {
     <Page title="商品目录">
       <PagedListView
         list={list}
-        header={<AppText text="点商品卡片：查看商品详情、价格走势或最近购买" fontSize={12} color={Colors.textMuted} maxLines={2} padding={{ horizontal: 16, vertical: 10 }} />}
+        header={<AppText text="点商品卡片：查看商品详情、价格走势或最近购买" size={12} tone="muted" maxLines={2} className={s.hint} />}
         itemsStyle={{ display: 'grid', gridTemplateColumns: '1fr 1fr', background: Colors.white }}
         renderItem={(goods, index) => <GoodsCard goods={goods} index={index} onTap={() => chooseAction(goods)} />}
       />

@@ -72,7 +72,7 @@ export function PriceTrendPage({ goodsId }: PriceTrendPageProps) {
     content = (
       <div className={`${s.centred} ${s.column}`}>
         <img src={icNoPriceChart} alt="" aria-hidden="true" width={150} height={150} draggable={false} className={s.noChartPicture} />
-        <AppText text={NO_PRICE_TREND_TEXT} fontSize={12} color={Colors.textMuted} className={s.noChartText} />
+        <AppText text={NO_PRICE_TREND_TEXT} size={12} tone="muted" className={s.noChartText} />
       </div>
     );
   } else {

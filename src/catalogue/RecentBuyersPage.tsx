@@ -8,7 +8,6 @@ import { Page } from '../ui/TitleBar';
 import { BuyerRecordRow } from './BuyerRecordRow';
 import { GoodsService, type GoodsId } from './goodsService';
 import s from './RecentBuyersPage.module.css';
-import { Colors } from '../ui/colors';
 
 export interface RecentBuyersPageProps {
   /** The detail's "goods_id". */
@@ -25,10 +24,10 @@ function GoodsHeader({ goodsName, goodsImage, price }: Omit<RecentBuyersPageProp
     <div data-testid="recent-buyers-goods" className={s.goods}>
       <NetworkImageView src={goodsImage} width={81} height={81} fit="contain" alt={goodsName} />
       <div className={s.texts}>
-        <AppText text={goodsName} fontSize={14} fontWeight={500} color={Colors.text} />
+        <AppText text={goodsName} size={14} weight={500} tone="text" />
         <div className={s.priceLine}>
-          <AppText text={formatPriceText(price)} fontSize={16} fontWeight={700} color={Colors.text} className={s.price} />
-          <AppText text="起" fontSize={12} color={Colors.text} className={s.from} />
+          <AppText text={formatPriceText(price)} size={16} weight={700} tone="text" className={s.price} />
+          <AppText text="起" size={12} tone="text" className={s.from} />
         </div>
       </div>
     </div>

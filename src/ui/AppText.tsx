@@ -1,57 +1,68 @@
 import type { CSSProperties } from 'react';
 import styles from './AppText.module.css';
-import { Colors } from './colors';
-import { insetsToCss, type EdgeInsets } from './insets';
+import { kitClasses } from './variants';
 
 export type TextAlign = 'start' | 'end' | 'left' | 'right' | 'center' | 'justify';
+
+/** The sizes of the theme's type scale (`--app-font-N`). */
+export type TextSize = 7 | 8 | 9 | 10 | 11 | 12 | 13 | 14 | 15 | 16 | 17 | 18 | 19 | 20 | 22 | 23 | 24 | 25 | 26 | 28 | 32 | 34 | 36 | 40;
+
+/** A text's colour by its role, each the theme's token of that name. */
+export type TextTone = 'text' | 'secondary' | 'muted' | 'white' | 'black' | 'price' | 'accent';
+
+export type TextWeight = 400 | 500 | 600 | 700;
+
+/** Lines before the text is cut with an ellipsis; null means no limit. */
+export type TextLines = 1 | 2 | 3 | 20 | 99 | 999 | null;
 
 export interface AppTextProps {
   /** What is shown; a missing text shows nothing. */
   text: string | number | null | undefined;
-  fontSize?: number;
-  color?: string;
-  fontWeight?: number;
-  /** Lines before the text is cut with an ellipsis; null means no limit. Default 1. */
-  maxLines?: number | null;
-  padding?: EdgeInsets;
+  /** Without one the text takes its parent's size. */
+  size?: TextSize;
+  /** Without one the text takes its parent's colour. */
+  tone?: TextTone;
+  weight?: TextWeight;
+  /** Default 1. */
+  maxLines?: TextLines;
   align?: TextAlign;
+  /** A caller's own looks (padding, a colour of its place); its class beats the variants. */
   className?: string;
+  /** Only for values worked out at run time. */
   style?: CSSProperties;
   'data-testid'?: string;
 }
 
-function lineLimitClass(maxLines: number | null): string {
-  if (maxLines === null) return styles.free;
-  return maxLines <= 1 ? styles.oneLine : styles.lines;
+function lineLimitClasses(maxLines: TextLines): (string | false)[] {
+  if (maxLines === null) return [styles.free];
+  return maxLines <= 1 ? [styles.oneLine] : [styles.lines, `app-text--lines-${maxLines}`];
 }
 
-/** The app's text view: size, colour, weight and line limit in one place. */
+/** The app's text view: size, tone, weight and line limit as variants, drawn by its classes. */
 export function AppText({
   text,
-  fontSize,
-  color,
-  fontWeight = 400,
+  size,
+  tone,
+  weight = 400,
   maxLines = 1,
-  padding,
   align = 'start',
   className,
   style,
   'data-testid': testId,
 }: AppTextProps) {
-  // Only what differs from the class goes inline: a long list of texts then sets few styles.
-  const inline: CSSProperties = {};
-  if (fontSize !== undefined) inline.fontSize = fontSize;
-  if (color !== undefined) inline.color = color;
-  if (fontWeight !== 400) inline.fontWeight = fontWeight;
-  if (align !== 'start') inline.textAlign = align;
-  const pad = insetsToCss(padding);
-  if (pad !== undefined) inline.padding = pad;
-  if (maxLines !== null && maxLines > 1) inline.WebkitLineClamp = maxLines;
   return (
     <span
-      className={[styles.text, lineLimitClass(maxLines), className].filter(Boolean).join(' ')}
+      className={kitClasses(
+        styles.text,
+        ...lineLimitClasses(maxLines),
+        size !== undefined && `app-text--size-${size}`,
+        tone !== undefined && `app-text--tone-${tone}`,
+        weight !== 400 && `app-text--weight-${weight}`,
+        align !== 'start' && `app-text--align-${align}`,
+        className,
+      )}
       data-testid={testId}
-      style={style ? { ...inline, ...style } : inline}
+      style={style}
     >
       {text === null || text === undefined ? '' : String(text)}
     </span>
@@ -61,51 +72,51 @@ export function AppText({
 /** What every preset takes: the text, the size and (all but `WhiteText`) a line limit. */
 export interface PresetTextProps {
   text: AppTextProps['text'];
-  fontSize: number;
-  maxLines?: number | null;
+  size: TextSize;
+  maxLines?: TextLines;
   className?: string;
   style?: CSSProperties;
   'data-testid'?: string;
 }
 
-function preset(color: string | undefined, fontWeight: number, defaultLines: number | null) {
-  return function PresetText({ maxLines = defaultLines, ...rest }: PresetTextProps & { color?: string; align?: TextAlign }) {
-    return <AppText color={color} fontWeight={fontWeight} maxLines={maxLines} {...rest} />;
+function preset(tone: TextTone | undefined, weight: TextWeight, defaultLines: TextLines) {
+  return function PresetText({ maxLines = defaultLines, ...rest }: PresetTextProps & { tone?: TextTone; align?: TextAlign }) {
+    return <AppText tone={tone} weight={weight} maxLines={maxLines} {...rest} />;
   };
 }
 
-const Title = preset(Colors.text, 700, 1);
+const Title = preset('text', 700, 1);
 /** Bold main-grey title, one line unless told. */
 export function TitleText(props: PresetTextProps & { align?: TextAlign }) {
   return <Title {...props} />;
 }
-const MediumTitle = preset(Colors.text, 500, 1);
+const MediumTitle = preset('text', 500, 1);
 export function MediumTitleText(props: PresetTextProps) {
   return <MediumTitle {...props} />;
 }
 const Bold = preset(undefined, 700, 1);
-/** Bold text in the caller's colour. */
-export function BoldText(props: PresetTextProps & { color: string }) {
+/** Bold text in the caller's tone. */
+export function BoldText(props: PresetTextProps & { tone: TextTone }) {
   return <Bold {...props} />;
 }
-const Body = preset(Colors.text, 400, null);
+const Body = preset('text', 400, null);
 export function BodyText(props: PresetTextProps) {
   return <Body {...props} />;
 }
-const Secondary = preset(Colors.textSecondary, 400, null);
+const Secondary = preset('secondary', 400, null);
 export function SecondaryText(props: PresetTextProps) {
   return <Secondary {...props} />;
 }
-const Muted = preset(Colors.textMuted, 400, null);
+const Muted = preset('muted', 400, null);
 export function MutedText(props: PresetTextProps) {
   return <Muted {...props} />;
 }
-const White = preset(Colors.white, 400, null);
+const White = preset('white', 400, null);
 /** White text without a line limit (it takes none). */
 export function WhiteText(props: Omit<PresetTextProps, 'maxLines'>) {
   return <White {...props} />;
 }
-const Black = preset(Colors.black, 400, null);
+const Black = preset('black', 400, null);
 export function BlackText(props: PresetTextProps) {
   return <Black {...props} />;
 }

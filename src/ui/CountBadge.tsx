@@ -28,7 +28,7 @@ export function CountBadge({ count, color = 'price', className }: CountBadgeProp
       className={kitClasses(styles.badge, named && styles[color], className)}
       style={named ? undefined : inlineOf({ background: color })}
     >
-      <WhiteText text={countBadgeText(count)} fontSize={12} className={styles.count} />
+      <WhiteText text={countBadgeText(count)} size={12} className={styles.count} />
     </span>
   );
 }

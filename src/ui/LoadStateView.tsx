@@ -4,7 +4,7 @@ import { AppText } from './AppText';
 import styles from './LoadStateView.module.css';
 import { Spinner } from './Spinner';
 import { DEFAULT_LOADING_TEXT, useLoadStateValue, type LoadStateController } from './loadState';
-import { Colors, themeColor } from './colors';
+import { Colors } from './colors';
 import { kitClasses } from './variants';
 
 /**
@@ -63,7 +63,7 @@ export function LoadingStateView({ text = DEFAULT_LOADING_TEXT, whiteText = fals
   return (
     <PlacedColumn top="high" className={className} style={style}>
       <Spinner size={36} strokeWidth={4} color={whiteText ? Colors.white : 'rgba(0, 0, 0, 0.54)'} aria-label={text} />
-      <AppText text={text} fontSize={16} color={whiteText ? Colors.white : themeColor('app-loading-text')} className={styles.loadingText} />
+      <AppText text={text} size={16} tone={whiteText ? 'white' : undefined} className={kitClasses(styles.loadingText, !whiteText && styles.loadingCaption)} />
     </PlacedColumn>
   );
 }
@@ -87,8 +87,8 @@ export function MessageStateView({ image, message, onTap, whiteText = false, cla
       <img src={image} alt="" aria-hidden="true" width={200} height={200} draggable={false} className={styles.picture} />
       <AppText
         text={message}
-        fontSize={14}
-        color={whiteText ? Colors.white : Colors.textMuted}
+        size={14}
+        tone={whiteText ? 'white' : 'muted'}
         maxLines={99}
         align="center"
         className={styles.message}

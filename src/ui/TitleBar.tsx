@@ -53,7 +53,7 @@ export function TitleBar({ title, right, showBack, onBack, fill = 'white', class
           )}
         </div>
         <h1 className="app-title-bar__title">
-          <AppText text={title ?? ''} fontSize={16} color={color} fontWeight={700} maxLines={1} align="center" />
+          <AppText text={title ?? ''} size={16} weight={700} maxLines={1} align="center" />
         </h1>
         <div className="app-title-bar__side app-title-bar__side--right">{right}</div>
       </div>

@@ -79,10 +79,10 @@ function ConfirmDialog({
     <DialogFrame label={title ?? content}>
       <div className={styles.column}>
         <div className={styles.top} />
-        {title !== undefined && <AppText text={title} fontSize={20} color={Colors.text} fontWeight={400} className={styles.title} />}
+        {title !== undefined && <AppText text={title} size={20} tone="text" className={styles.title} />}
         {content !== undefined && (
           <div className={styles.content}>
-            <AppText text={content} fontSize={14} color={Colors.textMuted} maxLines={null} align={contentAlign} />
+            <AppText text={content} size={14} tone="muted" maxLines={null} align={contentAlign} />
           </div>
         )}
         <LineDivider color="divider" />

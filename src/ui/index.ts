@@ -15,6 +15,10 @@ export {
   type AppTextProps,
   type PresetTextProps,
   type TextAlign,
+  type TextLines,
+  type TextSize,
+  type TextTone,
+  type TextWeight,
 } from './AppText';
 export { TapBox, type BoxDecoration, type TapBoxProps } from './TapBox';
 export { AppTextField, type AppTextFieldProps, type HintStyle, type InputAction, type KeyboardType } from './AppTextField';

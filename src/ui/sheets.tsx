@@ -70,7 +70,7 @@ function ActionSheet({ options, title, onSelect }: { options: readonly string[];
     <BottomSheetFrame label={title || '请选择'}>
       <div className={styles.column}>
         {title ? (
-          <AppText text={title} fontSize={12} color={Colors.textSecondary} maxLines={999} align="center" padding={{ horizontal: 16, vertical: 18 }} />
+          <AppText text={title} size={12} tone="secondary" maxLines={999} align="center" className={styles.title} />
         ) : null}
         {options.map((option, i) => sheetButton(option, () => choose(i), i))}
         <div className={styles.gap} />

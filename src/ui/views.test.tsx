@@ -69,11 +69,11 @@ describe('AppButton', () => {
 describe('AppText and its presets', () => {
   it.each([
     ['AppText cuts after one line', <AppText key="a" text="长文本" />, 'nowrap'],
-    ['TitleText cuts after one line', <TitleText key="t" text="长文本" fontSize={16} />, 'nowrap'],
-    ['BodyText wraps freely', <BodyText key="b" text="长文本" fontSize={14} />, 'pre-wrap'],
-    ['MutedText wraps freely', <MutedText key="m" text="长文本" fontSize={12} />, 'pre-wrap'],
-    ['WhiteText wraps freely', <WhiteText key="w" text="长文本" fontSize={12} />, 'pre-wrap'],
-    ['a given limit of 1 cuts BodyText', <BodyText key="b1" text="长文本" fontSize={14} maxLines={1} />, 'nowrap'],
+    ['TitleText cuts after one line', <TitleText key="t" text="长文本" size={16} />, 'nowrap'],
+    ['BodyText wraps freely', <BodyText key="b" text="长文本" size={14} />, 'pre-wrap'],
+    ['MutedText wraps freely', <MutedText key="m" text="长文本" size={12} />, 'pre-wrap'],
+    ['WhiteText wraps freely', <WhiteText key="w" text="长文本" size={12} />, 'pre-wrap'],
+    ['a given limit of 1 cuts BodyText', <BodyText key="b1" text="长文本" size={14} maxLines={1} />, 'nowrap'],
   ])('%s', (_, element, whiteSpace) => {
     render(element);
     expect(screen.getByText('长文本')).toHaveStyle({ whiteSpace });
@@ -87,8 +87,8 @@ describe('AppText and its presets', () => {
   it('presets carry their colours and weights', () => {
     render(
       <>
-        <TitleText text="标题" fontSize={16} />
-        <MutedText text="说明" fontSize={12} />
+        <TitleText text="标题" size={16} />
+        <MutedText text="说明" size={12} />
       </>,
     );
     expect(screen.getByText('标题')).toHaveStyle({ color: '#333333', fontWeight: '700' });

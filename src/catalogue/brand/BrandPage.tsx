@@ -22,7 +22,6 @@ import icCheers1 from './ic_cheers_1.svg';
 import icCheers2 from './ic_cheers_2.svg';
 import s from './BrandPage.module.css';
 import { countTextLines } from './textLines';
-import { Colors } from '../../ui/colors';
 
 export interface BrandPageProps {
   /** The brand's "category_id". */
@@ -79,15 +78,14 @@ function BrandHeaderCard({ brand, expanded, onToggleExpanded, onToggleLike }: Br
         <div className={s.headRow}>
           <NetworkImageView src={brand.imageUrl} width={46} height={46} radius={4} fit="contain" alt={brand.name ?? ''} />
           <div className={s.names}>
-            <AppText text={brand.name ?? ''} fontSize={16} color={Colors.white} />
+            <AppText text={brand.name ?? ''} size={16} tone="white" />
             <AppText
               text={`${brand.hot ?? 0}热度   ${brand.totalGoods ?? 0}件商品`}
-              fontSize={12}
-              color="rgba(255, 255, 255, 0.7)"
+              size={12}
               className={s.stats}
             />
           </div>
-          <AppText text={textForm(brand.like ?? 0)} fontSize={12} color={Colors.white} data-testid="brand-like-count" className={s.likeCount} />
+          <AppText text={textForm(brand.like ?? 0)} size={12} tone="white" data-testid="brand-like-count" className={s.likeCount} />
           <button
             type="button"
             aria-label={liked ? '取消点赞' : '点赞'}
@@ -100,8 +98,8 @@ function BrandHeaderCard({ brand, expanded, onToggleExpanded, onToggleLike }: Br
         </div>
         <AppText
           text={description}
-          fontSize={DESCRIPTION_FONT_SIZE}
-          color={Colors.white}
+          size={DESCRIPTION_FONT_SIZE}
+          tone="white"
           maxLines={expanded ? 999 : DESCRIPTION_LINES}
           data-testid="brand-description"
           className={s.description}

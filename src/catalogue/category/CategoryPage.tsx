@@ -12,7 +12,6 @@ import { TitleBar } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
 import { BrowseService, type CategoryEntry } from '../browseService';
 import s from './CategoryPage.module.css';
-import { Colors } from '../../ui/colors';
 
 const NO_ENTRIES: readonly CategoryEntry[] = [];
 
@@ -31,7 +30,7 @@ function ChildCell({ child, onTap }: { child: CategoryEntry; onTap: () => void }
       className={s.child}
     >
       <NetworkImageView src={child.picture} width={46} height={46} radius={23} fit="contain" alt="" />
-      <AppText text={name} fontSize={12} color={Colors.text} align="center" className={s.childName} />
+      <AppText text={name} size={12} tone="text" align="center" className={s.childName} />
     </TapBox>
   );
 }

@@ -4,7 +4,6 @@ import { AppText } from '../../ui/AppText';
 import { DEFAULT_ERROR_TEXT } from '../../ui/loadState';
 import type { PriceTrendChartOption } from '../priceTrendChart';
 import s from './PriceTrendChart.module.css';
-import { Colors } from '../../ui/colors';
 
 type Echarts = typeof import('./echartsSetup');
 
@@ -76,7 +75,7 @@ export function PriceTrendChart({ option, height }: PriceTrendChartProps) {
       <div ref={box} data-testid="price-trend-chart" data-phase={phase} className={s.chart} style={{ height }} />
       {phase === 'failed' && (
         <div className={s.failed}>
-          <AppText text={DEFAULT_ERROR_TEXT} fontSize={12} color={Colors.textMuted} />
+          <AppText text={DEFAULT_ERROR_TEXT} size={12} tone="muted" />
         </div>
       )}
     </div>

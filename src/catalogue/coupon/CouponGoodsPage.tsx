@@ -24,7 +24,7 @@ function sortItemsAtStart(): SortItem[] {
 function CouponNotice({ name }: { name: string }) {
   return (
     <div data-testid="coupon-notice" style={{ background: themeColor('app-warm-header-bg'), padding: 16 }}>
-      <AppText text={`以下商品可使用${name}的优惠券`} fontSize={14} color={Colors.text} />
+      <AppText text={`以下商品可使用${name}的优惠券`} size={14} tone="text" />
     </div>
   );
 }

@@ -123,7 +123,7 @@ function FlashSaleBanner({ sale, phase, goodsId, onFinish }: { sale: FlashSale; 
         {phase === 'upcoming' ? (
           <>
             <ClockIcon size={20} color={Colors.white} />
-            <AppText text="活动即将开始" fontSize={16} fontWeight={500} color={Colors.white} />
+            <AppText text="活动即将开始" size={16} weight={500} tone="white" />
             <CountdownTimer
               key={`begin-${target}`}
               endTime={target}
@@ -135,7 +135,7 @@ function FlashSaleBanner({ sale, phase, goodsId, onFinish }: { sale: FlashSale; 
         ) : (
           <>
             <div className={styles.endCountdown}>
-              <AppText text="活动结束倒计时" fontSize={10} fontWeight={500} color={themeColor('flash-sale-cell-bg')} />
+              <AppText text="活动结束倒计时" size={10} weight={500} className={styles.endCountdownText} />
               <CountdownTimer
                 key={`end-${target}`}
                 endTime={target}
@@ -144,7 +144,7 @@ function FlashSaleBanner({ sale, phase, goodsId, onFinish }: { sale: FlashSale; 
               />
             </div>
             <span className={styles.space} />
-            <AppText text="火热抢购中" fontSize={18} fontWeight={700} color={PEACH} />
+            <AppText text="火热抢购中" size={18} weight={700} className={styles.runningText} />
             <ChevronRightIcon size={16} color={PEACH} />
           </>
         )}
@@ -195,7 +195,7 @@ function CouponsRow({ coupons, goodsId, onCouponsChanged }: { coupons: readonly 
     >
       <TagFlowRow width={scaleToDesign(375) - 90} tags={chips} />
       <span className={styles.space} />
-      <AppText text="领券" fontSize={14} color={ACCENT} />
+      <AppText text="领券" size={14} tone="accent" />
       <ChevronRightIcon size={20} color={ACCENT} />
     </TapBox>
   );
@@ -217,7 +217,7 @@ function PriceTrendSheet({ goodsId }: { goodsId: number | string }) {
   return (
     <div className={styles.trendSheet}>
       <div className={styles.trendSheetTitleRow}>
-        <AppText text="商品价格走势" fontSize={18} fontWeight={700} color={Colors.text} className={styles.trendSheetTitle} />
+        <AppText text="商品价格走势" size={18} weight={700} tone="text" className={styles.trendSheetTitle} />
         <TapBox aria-label="关闭" onTap={() => route.pop()} className={styles.trendSheetClose}>
           <CloseIcon size={26} color={Colors.text} />
         </TapBox>
@@ -322,8 +322,8 @@ export function GoodsDetailHeader({ detail, coupons, onFavouriteChanged, onCoupo
           }}
         />
       </div>
-      <AppText text={`${detail.sales}人付款`} fontSize={12} color={Colors.textMuted} padding={{ horizontal: 16 }} className={styles.sales} />
-      <AppText text={name} fontSize={18} color={Colors.text} maxLines={20} padding={{ horizontal: 16, vertical: 10 }} />
+      <AppText text={`${detail.sales}人付款`} size={12} tone="muted" className={styles.sales} />
+      <AppText text={name} size={18} tone="text" maxLines={20} className={styles.name} />
       <PriceTrendRow trend={detail.priceTrend} goodsId={goodsId} />
     </div>
   );

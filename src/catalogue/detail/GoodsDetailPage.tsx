@@ -93,10 +93,10 @@ function BrandRow({ brand }: { brand: GoodsBrand }) {
     >
       <NetworkImageView src={brand.logo} width={46} height={46} fit="contain" alt="" />
       <div className={styles.brandText}>
-        <AppText text={brand.name} fontSize={16} color={Colors.text} />
-        <AppText text={`${brand.hot}热度   ${brand.goodsCount}件商品`} fontSize={12} color={Colors.textMuted} className={styles.brandStats} />
+        <AppText text={brand.name} size={16} tone="text" />
+        <AppText text={`${brand.hot}热度   ${brand.goodsCount}件商品`} size={12} tone="muted" className={styles.brandStats} />
       </div>
-      <AppText text="进入品牌" fontSize={12} color={Colors.textMuted} />
+      <AppText text="进入品牌" size={12} tone="muted" />
       <ChevronRightIcon size={14} color={Colors.textMuted} />
     </TapBox>
   );
@@ -117,8 +117,8 @@ function RecentPurchases({ goods, total, records }: { goods: GoodsDetail; total:
         }}
         className={styles.sectionHead}
       >
-        <AppText text="最近购买" fontSize={16} color={Colors.text} />
-        <AppText text={`（${total}）`} fontSize={12} color={Colors.textMuted} />
+        <AppText text="最近购买" size={16} tone="text" />
+        <AppText text={`（${total}）`} size={12} tone="muted" />
         <span className={styles.space} />
         <ChevronRightIcon size={14} color={Colors.text} />
       </TapBox>
@@ -345,13 +345,13 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
               {recentPurchaseTotal > 0 && <RecentPurchases goods={goods} total={recentPurchaseTotal} records={recentPurchases} />}
             </div>
             <div className={styles.section}>
-              <AppText text="商品详情" fontSize={16} fontWeight={700} color={Colors.text} padding={{ horizontal: 16, vertical: 14 }} />
+              <AppText text="商品详情" size={16} weight={700} tone="text" className={styles.sectionTitle} />
               <SafeHtml html={goods.content} className="goods-detail-content" />
             </div>
             {relatedGoods.length > 0 && (
               <>
                 <div className={styles.sectionHead}>
-                  <AppText text="相关推荐" fontSize={16} fontWeight={500} color={Colors.text} />
+                  <AppText text="相关推荐" size={16} weight={500} tone="text" />
                 </div>
                 <div data-testid="related-goods" className={styles.relatedGoods}>
                   {relatedGoods.map((goods, index) => (

@@ -21,7 +21,6 @@ import { Colors, themeColor } from '../../ui/colors';
 export const EMPTY_OFFERS_TEXT = '还没有出售的酒哦~';
 export const OWN_OFFER_TEXT = '不能购买自己的商品';
 const MAX_PHOTOS = 6;
-const PRICE_COLOUR = Colors.accent;
 
 /** One's own offer: its seller is the logged-in user. Without a session no offer is one's own. */
 export function isOwnOffer(offer: SellerListing, userId: number | undefined = UserSession.user?.id): boolean {
@@ -90,14 +89,14 @@ function OwnBadge() {
 }
 
 function Price({ value }: { value: unknown }) {
-  return <AppText text={formatPriceText(value)} fontSize={18} fontWeight={700} color={PRICE_COLOUR} align="right" />;
+  return <AppText text={formatPriceText(value)} size={18} weight={700} tone="accent" align="right" />;
 }
 
 function EmptyOffers() {
   return (
     <div className={styles.empty}>
       <img src={images.icNodata} alt="" aria-hidden="true" width={200} height={200} draggable={false} className={styles.emptyPicture} />
-      <AppText text={EMPTY_OFFERS_TEXT} fontSize={14} color={Colors.textMuted} className={styles.emptyText} />
+      <AppText text={EMPTY_OFFERS_TEXT} size={14} tone="muted" className={styles.emptyText} />
     </div>
   );
 }
@@ -137,7 +136,7 @@ function SellerAvatar({ offer, own }: { offer: SellerListing; own: boolean }) {
 function NicknameLine({ offer, own }: { offer: SellerListing; own: boolean }) {
   return (
     <div className={styles.nicknameLine}>
-      <AppText text={offer.sellerNickName ?? ''} fontSize={16} fontWeight={500} color={Colors.text} className={styles.nickname} />
+      <AppText text={offer.sellerNickName ?? ''} size={16} weight={500} tone="text" className={styles.nickname} />
       {own && <OwnBadge />}
     </div>
   );
@@ -146,7 +145,7 @@ function NicknameLine({ offer, own }: { offer: SellerListing; own: boolean }) {
 function PlatformRow({ offer, onBuy }: { offer: PlatformOffer; onBuy: () => void }) {
   const self = offer.kind === PlatformOfferKind.self;
   let action: ReactNode = null;
-  if (self) action = offer.stockCount < 1 ? <AppText text="售罄" fontSize={12} color={Colors.textMuted} align="right" /> : <BuyButton onTap={onBuy} />;
+  if (self) action = offer.stockCount < 1 ? <AppText text="售罄" size={12} tone="muted" align="right" /> : <BuyButton onTap={onBuy} />;
   else if (offer.kind === PlatformOfferKind.link) action = <OpenLinkButton onTap={() => openOfferLink(offer.linkUrl)} />;
   return (
     <Row testId="platform-offer">
@@ -156,10 +155,10 @@ function PlatformRow({ offer, onBuy }: { offer: PlatformOffer; onBuy: () => void
         <NetworkImageView src={offer.logoUrl} width={40} height={40} fit="contain" alt="" />
       )}
       <div className={styles.body}>
-        <AppText text={offer.name ?? ''} fontSize={16} fontWeight={500} color={Colors.text} />
+        <AppText text={offer.name ?? ''} size={16} weight={500} tone="text" />
         {self && (
           <>
-            <AppText text={`剩余：${offer.stockCount}`} fontSize={12} color={Colors.text} className={styles.line} />
+            <AppText text={`剩余：${offer.stockCount}`} size={12} tone="text" className={styles.line} />
             <div className={styles.tags}>
               <Tag label="安心购" tone="red" />
               <Tag label="保真" tone="gold" />
@@ -181,7 +180,7 @@ function CellarRow({ offer, own, onBuy }: { offer: SellerListing; own: boolean; 
       <SellerAvatar offer={offer} own={own} />
       <div className={styles.body}>
         <NicknameLine offer={offer} own={own} />
-        <AppText text={`剩余：${offer.canNum ?? 0}`} fontSize={12} color={Colors.text} className={styles.line} />
+        <AppText text={`剩余：${offer.canNum ?? 0}`} size={12} tone="text" className={styles.line} />
       </div>
       <div className={styles.cellarSide}>
         <Price value={offer.goodsPrice} />
@@ -223,10 +222,10 @@ function AppraisedRow({ offer, own, onBuy }: { offer: SellerListing; own: boolea
       <div className={styles.appraisedBody}>
         <div className={styles.appraisedSeller}>
           <NicknameLine offer={offer} own={own} />
-          <AppText text={`成功交易${offer.salesTotal}次`} fontSize={10} color={Colors.textMuted} />
-          <AppText text={`剩余：${offer.canNum ?? 0}`} fontSize={12} color={Colors.text} className={styles.line} />
+          <AppText text={`成功交易${offer.salesTotal}次`} size={10} tone="muted" />
+          <AppText text={`剩余：${offer.canNum ?? 0}`} size={12} tone="text" className={styles.line} />
         </div>
-        {offer.remark ? <AppText text={offer.remark} fontSize={14} color={Colors.text} maxLines={999} className={styles.remark} /> : null}
+        {offer.remark ? <AppText text={offer.remark} size={14} tone="text" maxLines={999} className={styles.remark} /> : null}
         <div className={styles.photosBlock}>
           <OfferPhotos photos={offer.userStockImages} />
         </div>

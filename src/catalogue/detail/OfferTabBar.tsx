@@ -7,7 +7,6 @@ import type { SortItem } from '../../ui/search/sortItem';
 import { HelpIcon } from './icons';
 import { showAppraisedPurchaseHelp, showCellarPurchaseHelp, showPlatformPurchaseHelp } from './purchaseHelp';
 import styles from './OfferTabBar.module.css';
-import { Colors } from '../../ui/colors';
 
 export const OFFER_TABS = [
   { label: '平台', help: showPlatformPurchaseHelp, helpLabel: '平台购买说明' },
@@ -67,7 +66,7 @@ export function OfferTabBar({
             >
               <div className={styles.titleLine}>
                 <span className={styles.balance} />
-                <AppText text={tab.label} fontSize={18} color={selected ? Colors.text : Colors.textSecondary} fontWeight={selected ? 700 : 400} />
+                <AppText text={tab.label} size={18} tone={selected ? 'text' : 'secondary'} weight={selected ? 700 : 400} />
                 <button
                   type="button"
                   aria-label={tab.helpLabel}
@@ -81,7 +80,7 @@ export function OfferTabBar({
                   <HelpIcon size={18} color="rgba(0, 0, 0, 0.45)" />
                 </button>
               </div>
-              <AppText text={offerPriceLine(prices[index])} fontSize={10} color={selected ? Colors.text : Colors.textMuted} data-testid={`offer-price-${index}`} />
+              <AppText text={offerPriceLine(prices[index])} size={10} tone={selected ? 'text' : 'muted'} data-testid={`offer-price-${index}`} />
               <span className={selected ? `${styles.indicator} ${styles.indicatorOn}` : styles.indicator} />
             </div>
           );

@@ -1,9 +1,6 @@
 import { AppText } from '../../ui/AppText';
 import { buildHighlightedParagraph, HelpParagraph, showHelpSheet } from '../../ui/HelpSheet';
 import styles from './purchaseHelp.module.css';
-import { Colors } from '../../ui/colors';
-
-const DARK = Colors.text;
 
 export function showAppraisedPurchaseHelp(): void {
   showHelpSheet(
@@ -76,10 +73,10 @@ export function showSaleMethodsHelp(): void {
     '说明',
     300,
     <>
-      <AppText text="沐醴平台为广大酒友的藏酒提供了两种出售方式" fontSize={14} color={DARK} maxLines={null} className={styles.paragraphTitle} />
-      <AppText text="1、云库出售：" fontSize={12} color={DARK} className={styles.paragraphTitle} />
+      <AppText text="沐醴平台为广大酒友的藏酒提供了两种出售方式" size={14} tone="text" maxLines={null} className={styles.paragraphTitle} />
+      <AppText text="1、云库出售：" size={12} tone="text" className={styles.paragraphTitle} />
       {buildHighlightedParagraph('您可以出售存在沐醴', '“云酒库”', '的藏酒，设置报价以及数量，其他用户购买后，您的收益将进入沐醴余额，余额可提现', 5)}
-      <AppText text="2、鉴真出售：" fontSize={12} color={DARK} className={styles.paragraphTitle} />
+      <AppText text="2、鉴真出售：" size={12} tone="text" className={styles.paragraphTitle} />
       {buildHighlightedParagraph(
         '您可以出售',
         '“未存在沐醴云库”',

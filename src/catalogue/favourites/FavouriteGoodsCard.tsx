@@ -4,9 +4,6 @@ import { NetworkImageView } from '../../ui/NetworkImageView';
 import { TapBox } from '../../ui/TapBox';
 import { favouritePriceRows } from '../goodsPrices';
 import s from './Favourites.module.css';
-import { Colors, themeColor } from '../../ui/colors';
-
-const LABEL = themeColor('app-chevron');
 
 /** One collected goods in the favourites grid: picture, prices here and elsewhere, name. */
 export function FavouriteGoodsCard({ goods, index, onTap }: { goods: CollectedGoods; index: number; onTap: () => void }) {
@@ -23,13 +20,13 @@ export function FavouriteGoodsCard({ goods, index, onTap }: { goods: CollectedGo
         <div data-testid="favourite-prices" className={s.prices}>
           {favouritePriceRows(goods).map((row, i) => (
             <div key={i} className={row.main ? `${s.priceRow} ${s.priceRowMain}` : s.priceRow}>
-              <AppText text={row.price} fontSize={row.main ? 19 : 12} color={row.main ? Colors.price : Colors.textSecondary} align="right" />
-              <AppText text={row.name} fontSize={9} color={LABEL} align="right" maxLines={2} className={s.shopName} />
+              <AppText text={row.price} size={row.main ? 19 : 12} tone={row.main ? 'price' : 'secondary'} align="right" />
+              <AppText text={row.name} size={9} align="right" maxLines={2} className={s.shopName} />
             </div>
           ))}
         </div>
       </div>
-      <AppText text={goods.goodsName ?? ''} fontSize={14} color={Colors.text} maxLines={2} className={s.goodsName} />
+      <AppText text={goods.goodsName ?? ''} size={14} tone="text" maxLines={2} className={s.goodsName} />
     </TapBox>
   );
 }

@@ -7,7 +7,6 @@ import { COMPARE_COLUMN_WIDTH, CompareRankHeader, CompareRankRow, RankButtons, R
 import { collectSelected, RankService } from '../rank/rankService';
 import { useScreenWidth } from '../../ui/format/scale';
 import { OWN_SIDEWAYS_SCROLL } from '../rank/SwipePager';
-import { Colors } from '../../ui/colors';
 
 export interface HomeRankListProps {
   kind: RankKind;
@@ -80,7 +79,7 @@ export function HomeRankList({ kind, rankTitle }: HomeRankListProps) {
     <LoadStateView
       controller={rank.loadState}
       content={content}
-      error={() => <AppText text="加载失败" fontSize={16} color={Colors.textMuted} align="center" className="home-rank-failed" />}
+      error={() => <AppText text="加载失败" size={16} tone="muted" align="center" className="home-rank-failed" />}
     />
   );
 }

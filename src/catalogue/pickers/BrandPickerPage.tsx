@@ -16,7 +16,6 @@ import { BrandGoodsPickerPage } from './BrandGoodsPickerPage';
 import { isPickResult, otherBrandResult, withBrand } from './pickResults';
 import { HighlightedName, PickerSearchArea, WayOut } from './pickerViews';
 import s from './BrandPickerPage.module.css';
-import { Colors } from '../../ui/colors';
 
 export interface BrandPickerPageProps {
   /** Offers "其他品牌" here and "其他酒" in the goods picker. */
@@ -55,7 +54,7 @@ function HotBrandCell({ brand, onTap }: { brand: PickerBrand; onTap: () => void 
       <div className={s.hotLogo}>
         <NetworkImageView src={imageOf(brand)} width={46} height={46} radius={23} fit="contain" placeholder={images.icDefaultDaza} alt={name} />
       </div>
-      <AppText text={name} fontSize={12} color={Colors.text} align="center" className={s.hotName} />
+      <AppText text={name} size={12} tone="text" align="center" className={s.hotName} />
     </TapBox>
   );
 }
@@ -63,7 +62,7 @@ function HotBrandCell({ brand, onTap }: { brand: PickerBrand; onTap: () => void 
 function LetterHeader({ letter, headerRef }: { letter: string; headerRef: (el: HTMLDivElement | null) => void }) {
   return (
     <div ref={headerRef} data-testid="brand-letter" className={s.letter}>
-      <AppText text={letter} fontSize={12} color={Colors.textSecondary} />
+      <AppText text={letter} size={12} tone="secondary" />
     </div>
   );
 }
@@ -143,7 +142,7 @@ function BrandPickerPageView({ allowOther, fromCellarStock }: BrandPickerPagePro
       {!searching && listing.hotBrands.length > 0 && (
         <>
           <div className={s.hotTitle}>
-            <AppText text="热门品牌" fontSize={12} color={Colors.text} />
+            <AppText text="热门品牌" size={12} tone="text" />
           </div>
           <div className={s.hotGrid}>
             {listing.hotBrands.map((brand, i) => (

@@ -54,7 +54,7 @@ function WordChips({ words, onTap }: { words: readonly string[]; onTap: (word: s
 function SectionHeader({ title, action }: { title: string; action?: ReactNode }) {
   return (
     <div className={s.sectionHeader}>
-      <AppText text={title} fontSize={14} color={Colors.text} fontWeight={600} />
+      <AppText text={title} size={14} tone="text" weight={600} />
       {action}
     </div>
   );
@@ -146,13 +146,13 @@ function SearchResults({ text, sortItems, recommendations, onShown }: SearchResu
         )}
         {!hasMore && recommendations.length > 0 && (
           <div className={s.resultsEnd}>
-            <AppText text={results.length > 0 ? NO_MORE_RESULTS_TEXT : NO_RESULTS_TEXT} fontSize={13} color={Colors.textMuted} align="center" maxLines={2} />
+            <AppText text={results.length > 0 ? NO_MORE_RESULTS_TEXT : NO_RESULTS_TEXT} size={13} tone="muted" align="center" maxLines={2} />
           </div>
         )}
         {recommendations.length > 0 && (
           <>
             <div className={s.recommendationsTitle}>
-              <AppText text="相关推荐" fontSize={16} color={Colors.text} fontWeight={500} maxLines={1} />
+              <AppText text="相关推荐" size={16} tone="text" weight={500} maxLines={1} />
             </div>
             <GoodsGrid goods={recommendations} testId="search-recommendations" />
           </>

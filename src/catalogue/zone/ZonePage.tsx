@@ -77,10 +77,10 @@ function ZoneGoodsRow({ row }: { row: ZoneGoods }) {
     >
       <NetworkImageView src={row.picture} width={100} height={100} fit="contain" alt={name} />
       <div className={s.goodsTexts}>
-        <AppText text={name} fontSize={14} color={Colors.text} maxLines={2} />
+        <AppText text={name} size={14} tone="text" maxLines={2} />
         <div className={s.priceLine}>
-          <AppText text={formatPriceText(row.price)} fontSize={20} color={Colors.price} className={s.price} />
-          <AppText text={`${row.payers}人付款`} fontSize={10} color={Colors.textMuted} className={s.payers} />
+          <AppText text={formatPriceText(row.price)} size={20} tone="price" className={s.price} />
+          <AppText text={`${row.payers}人付款`} size={10} tone="muted" className={s.payers} />
         </div>
       </div>
     </TapBox>

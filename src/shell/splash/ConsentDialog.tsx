@@ -31,7 +31,7 @@ export function ConsentDialog({ onAgree, onRefuse }: { onAgree: () => void; onRe
   return (
     <DialogFrame label="尊敬的用户">
       <div className={s.title}>
-        <AppText text="尊敬的用户" fontSize={20} color={Colors.text} fontWeight={400} maxLines={1} align="center" />
+        <AppText text="尊敬的用户" size={20} tone="text" maxLines={1} align="center" />
       </div>
       <p className={s.message}>
         你需要同意

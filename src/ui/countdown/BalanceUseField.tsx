@@ -118,8 +118,8 @@ export function BalanceUseField({ margin, controller, onChange, blockedReason, b
         <div className={styles.row}>
           <BalanceIcon />
           <div className={styles.iconGap} />
-          <TitleText text="使用余额" fontSize={14} />
-          <MutedText text={`（当前余额${formatPriceText(balance)}）`} fontSize={12} maxLines={1} />
+          <TitleText text="使用余额" size={14} />
+          <MutedText text={`（当前余额${formatPriceText(balance)}）`} size={12} maxLines={1} />
           <div className={styles.grow} />
           <AppButton
             label={usable ? '全部使用' : '无法使用'}

@@ -64,7 +64,7 @@ const TOPICS = ['老酒收藏', '品鉴笔记', '酱香型白酒入门与进阶�
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section className={s.section}>
-      <TitleText text={title} fontSize={15} />
+      <TitleText text={title} size={15} />
       <div className={s.sectionBody}>{children}</div>
     </section>
   );
@@ -75,7 +75,7 @@ function StretchDemo() {
     <StretchHeaderScrollView
       headerHeight={190}
       background={Colors.dark}
-      title={<BoldText text="个人中心" fontSize={16} color={Colors.white} />}
+      title={<BoldText text="个人中心" size={16} tone="white" />}
       headerBackground={<div className={s.stretchBackground} />}
       actions={<AppButton label="关闭" onTap={() => popCurrentRoute()} textColor={Colors.white} padding={{ horizontal: 8 }} />}
     >
@@ -142,7 +142,7 @@ function Kit2Demo() {
           widths={[80, 0, 0]}
         />
         <div className={s.sortText}>
-          <MutedText text={`排序：${sortText}`} fontSize={12} />
+          <MutedText text={`排序：${sortText}`} size={12} />
         </div>
 
         <Section title="倒计时">
@@ -152,7 +152,7 @@ function Kit2Demo() {
         <Section title="余额抵扣">
           <BalanceUseField margin={0} controller={balanceController} balance={128.5} maximum={payable} onChange={setDeduction} />
           <div className={s.line}>
-            <MutedText text={`应付 ¥${payable}，抵扣 ¥${deduction}`} fontSize={12} />
+            <MutedText text={`应付 ¥${payable}，抵扣 ¥${deduction}`} size={12} />
             <AppButton label="用券减 50" onTap={payable > 50 ? () => setPayable(priceDifference(payable, 50)) : undefined} textColor={Colors.accent} padding={{ horizontal: 8, vertical: 4 }} />
           </div>
           <BalanceUseField margin={0} controller={blockedController} balance={50} maximum={1} blockedReason="一元盲盒无法使用余额" onChange={() => {}} />
@@ -219,7 +219,7 @@ function Kit2Demo() {
         <Section title="数量">
           <div className={s.line}>
             <QuantityStepper fieldWidth={50} minimum={1} maximum={5} initialValue={1} onChange={setQuantity} />
-            <MutedText text={`购买 ${quantity} 瓶（库存 5）`} fontSize={12} />
+            <MutedText text={`购买 ${quantity} 瓶（库存 5）`} size={12} />
           </div>
           <RoundCountStepper maximum={3} count={roundCount} onChange={setRoundCount} />
           <BoxCountStepper maximum={2} count={boxCount} onChange={setBoxCount} />

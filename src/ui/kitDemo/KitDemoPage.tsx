@@ -48,7 +48,7 @@ const BROKEN = 'data:image/png;base64,AAAA';
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section className={s.section}>
-      <MediumTitleText text={title} fontSize={15} className={s.sectionTitle} />
+      <MediumTitleText text={title} size={15} className={s.sectionTitle} />
       {children}
     </section>
   );
@@ -79,7 +79,7 @@ const KitDemoDetailPage = definePage('KitDemoDetailPage', function KitDemoDetail
   return (
     <Page title="新页面">
       <div className={s.dialogBody}>
-        <BodyText text={`从「${from}」打开。返回后，下面那页的内容原样还在。`} fontSize={14} />
+        <BodyText text={`从「${from}」打开。返回后，下面那页的内容原样还在。`} size={14} />
         <AccentButton label="带结果返回" onTap={() => route.pop('已选择')} />
       </div>
     </Page>
@@ -92,7 +92,7 @@ const KitDemoOverlayPage = definePage('KitDemoOverlayPage', function KitDemoOver
   return (
     <div className={s.sheetBarrier} onClick={() => route.pop()}>
       <div className={s.sheet} onClick={(e) => e.stopPropagation()}>
-        <BodyText text="透明路由：下面的页面仍然可见，点上方暗处关闭。" fontSize={14} />
+        <BodyText text="透明路由：下面的页面仍然可见，点上方暗处关闭。" size={14} />
       </div>
     </div>
   );
@@ -113,10 +113,10 @@ function ExpressPicker() {
   const companies = ['顺丰速运', '京东物流', '中通快递'];
   return (
     <div className={s.pad}>
-      <TitleText text="选择快递公司" fontSize={16} align="center" />
+      <TitleText text="选择快递公司" size={16} align="center" />
       {companies.map((name) => (
         <TapBox key={name} onTap={() => route.pop(name)} className={s.company}>
-          <BodyText text={name} fontSize={14} />
+          <BodyText text={name} size={14} />
         </TapBox>
       ))}
     </div>
@@ -151,7 +151,7 @@ function LoadStateDemo() {
   }, []);
   return (
     <div className={s.loadState} data-testid="load-state-demo">
-      <LoadStateView controller={controller} content={() => <BodyText text="加载成功：内容从此留在原处。" fontSize={14} className={s.loaded} />} />
+      <LoadStateView controller={controller} content={() => <BodyText text="加载成功：内容从此留在原处。" size={14} className={s.loaded} />} />
     </div>
   );
 }
@@ -180,23 +180,23 @@ function KitDemoView() {
           <AppButton label="不可用" padding={{ horizontal: 12, vertical: 7 }} radius={15} fontSize={13} />
         </Row>
         <LineDivider className={s.rule} />
-        <TitleText text="TitleText 标题文字" fontSize={16} />
-        <MediumTitleText text="MediumTitleText 中粗标题" fontSize={15} />
-        <BoldText text="BoldText 强调价格 ¥1499" fontSize={15} color={Colors.red} />
-        <BodyText text="BodyText 正文可换行：贵州茅台酒 53度 500ml，酱香型白酒，窖藏多年，口感醇厚。" fontSize={14} />
-        <SecondaryText text="SecondaryText 次要说明" fontSize={13} />
-        <MutedText text="MutedText 弱化提示" fontSize={12} />
+        <TitleText text="TitleText 标题文字" size={16} />
+        <MediumTitleText text="MediumTitleText 中粗标题" size={15} />
+        <BoldText text="BoldText 强调价格 ¥1499" size={15} tone="price" />
+        <BodyText text="BodyText 正文可换行：贵州茅台酒 53度 500ml，酱香型白酒，窖藏多年，口感醇厚。" size={14} />
+        <SecondaryText text="SecondaryText 次要说明" size={13} />
+        <MutedText text="MutedText 弱化提示" size={12} />
         <div className={s.dark}>
-          <WhiteText text="WhiteText 深色背景上的文字" fontSize={12} />
+          <WhiteText text="WhiteText 深色背景上的文字" size={12} />
         </div>
       </Section>
 
       <Section title="点击区域、输入框与分隔">
         <TapBox onTap={() => showToast('点击了收货地址')} className={s.addressBox} aria-label="收货地址">
-          <BodyText text="收货地址：北京市朝阳区建国路 88 号" fontSize={14} />
+          <BodyText text="收货地址：北京市朝阳区建国路 88 号" size={14} />
         </TapBox>
         <div className={s.field}>
-          <SecondaryText text="手机号" fontSize={14} className={s.fieldLabel} />
+          <SecondaryText text="手机号" size={14} className={s.fieldLabel} />
           <AppTextField
             aria-label="手机号"
             value={phone}
@@ -211,9 +211,9 @@ function KitDemoView() {
         </div>
         <Row>
           <div className={s.steppers}>
-            <MutedText text="竖线" fontSize={12} />
+            <MutedText text="竖线" size={12} />
             <VerticalLineDivider color="disabled" className={s.shortRule} />
-            <MutedText text="圆点" fontSize={12} />
+            <MutedText text="圆点" size={12} />
             <DotMark color="price" hidden={false} />
             <DotMark color="accent" hidden={false} className={s.smallDot} />
           </div>
@@ -294,7 +294,7 @@ function KitDemoView() {
         <div className={s.prizes}>
           <SlideInSwitcher>
             <div key={prize} className={s.prize}>
-              <WhiteText text={prizes[prize]} fontSize={14} />
+              <WhiteText text={prizes[prize]} size={14} />
             </div>
           </SlideInSwitcher>
           <DemoButton label="换一个" onTap={() => setPrize((p) => (p + 1) % prizes.length)} />

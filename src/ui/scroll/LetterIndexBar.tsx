@@ -107,7 +107,7 @@ export function LetterIndexBar({ letters, margin, className, onLetter }: LetterI
         <div ref={cells}>
           {letters.map((letter, i) => (
             <div key={`${i}-${letter}`} className={styles.cell}>
-              <MutedText text={letter} fontSize={12} />
+              <MutedText text={letter} size={12} />
             </div>
           ))}
         </div>

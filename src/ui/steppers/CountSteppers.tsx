@@ -28,7 +28,7 @@ export function RoundCountStepper({ maximum, count, onChange }: RoundCountSteppe
             <MinusIcon size={16} color={Colors.textSecondary} />
           </button>
           <div className={styles.roundCount}>
-            <TitleText text={count} fontSize={14} align="center" />
+            <TitleText text={count} size={14} align="center" />
           </div>
         </>
       )}
@@ -81,7 +81,7 @@ export function BoxCountStepper({ maximum, count, onChange }: BoxCountStepperPro
         <MinusIcon size={14} color={Colors.black} />
       </button>
       <div className={`${styles.part} ${styles.boxCount}`}>
-        <BoldText text={count} fontSize={12} color={Colors.black} />
+        <BoldText text={count} size={12} tone="black" />
       </div>
       <button type="button" aria-label="增加" onClick={add} className={styles.part}>
         <PlusIcon size={14} color={Colors.black} />
