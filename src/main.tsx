@@ -8,6 +8,7 @@ import { UserSession } from './session/UserSession';
 import { UserSessionContext } from './session/useSession';
 import { KEPT_LAYER_ID } from './session/keptReplies';
 import { loadRouteTables } from './shell/routes';
+import { startAfterFirstDraw } from './shell/lateStart';
 import { installFailureHandlers, reportFailure } from './core/failures';
 
 async function main(): Promise<void> {
@@ -29,11 +30,15 @@ async function main(): Promise<void> {
       </UserSessionContext.Provider>
     </StrictMode>,
   );
-  void import('./shell/afterFirstDraw').then((m) => {
-    // Only antd's imperative views need this; none shows on the first screen.
-    m.installAntdRender();
-    // Another tab of the browser that logs in or out changes this tab's session too.
-    m.followOtherTabs();
+  // antd's render hook and the other tabs' sessions: once the first frame is drawn and the main thread is idle,
+  // or at the first touch, before the tap it begins can open anything.
+  startAfterFirstDraw(() => {
+    void import('./shell/afterFirstDraw').then((m) => {
+      // Only antd's imperative views need this; none shows on the first screen.
+      m.installAntdRender();
+      // Another tab of the browser that logs in or out changes this tab's session too.
+      m.followOtherTabs();
+    });
   });
   // The routes' loaders come with the user's first touch, before the tap it begins has opened anything,
   // so that the first page opened mostly waits for its own code only; the first screen's requests have nothing beside them.

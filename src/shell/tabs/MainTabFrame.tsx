@@ -13,30 +13,8 @@ import { loadLazily } from '../../core/navigation/lazyLoads';
 import { pageNamed } from '../../core/navigation/routeRegistry';
 import { CellarIcon, CommunityIcon, HomeIcon, MarketButtonIcon, PersonIcon } from './TabIcons';
 import { HomeTab } from './tabStandIns';
+import { whenIdle } from '../whenIdle';
 import './MainTabFrame.css';
-
-/** The longest the frame's own start waits for the main thread to be idle. */
-export const IDLE_START_MAX_MS = 3000;
-
-/**
- * Runs `work` once the main thread is first idle (the first screen drawn), at
- * the latest after `IDLE_START_MAX_MS`; a browser without idle callbacks runs
- * it after the next frame. Returns what calls it off.
- */
-function whenIdle(work: () => void): () => void {
-  if (typeof window.requestIdleCallback === 'function') {
-    const id = window.requestIdleCallback(work, { timeout: IDLE_START_MAX_MS });
-    return () => window.cancelIdleCallback(id);
-  }
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 /** Within this many ms a second back press leaves the app. */
 export const BACK_EXIT_WINDOW_MS = 2000;

@@ -2,7 +2,8 @@ import { act, render, waitFor } from '../../test/render';
 import { afterEach, expect, it, vi } from 'vitest';
 import { requestLog } from '../../../demo/requestLog';
 import { NavigatorHost, resetNavigatorForTest } from '../../test/host';
-import { IDLE_START_MAX_MS, MainTabFrame } from './MainTabFrame';
+import { MainTabFrame } from './MainTabFrame';
+import { IDLE_START_MAX_MS } from '../whenIdle';
 
 afterEach(() => vi.unstubAllGlobals());
 
