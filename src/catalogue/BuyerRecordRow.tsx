@@ -16,7 +16,7 @@ export function buyerRecordTimeText(record: BuyerRecord, now: Date = new Date())
 export function BuyerRecordRow({ record }: { record: BuyerRecord }) {
   return (
     <div data-testid="buyer-record" className={s.row}>
-      <NetworkImageView src={record.avatarUrl} width={26} height={26} radius={13} fit="contain" alt="买家头像" />
+      <NetworkImageView src={record.avatarUrl} className={s.avatar} sized fit="contain" alt="买家头像" />
       <AppText text={record.nickName ?? ''} fontSize={14} color={Colors.text} className={s.name} />
       <AppText text={`数量${record.totalNum ?? ''}`} fontSize={12} color={Colors.textMuted} className={s.count} />
       <AppText text={formatPriceText(record.totalPrice)} fontSize={12} color={Colors.text} className={s.column} />

@@ -44,7 +44,7 @@ function FreeLotteryPosterPageView({ activity }: FreeLotteryPosterPageProps) {
               </div>
             </div>
             {/* The code's place: the host gives the poster no code, so the image view's placeholder stands there. */}
-            <NetworkImageView src="" width={79} height={79} className={styles.code} />
+            <NetworkImageView src="" sized className={styles.code} />
           </div>
           <div className={styles.space} />
           <div className={styles.band} />
