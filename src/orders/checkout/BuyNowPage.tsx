@@ -215,7 +215,7 @@ function BuyNowPageView({ goodsId, goodsRecordId, type, orderSource, replaceOnFi
               <NetworkImageView
                 src={quote.sellerAvatar}
                 placeholder={images.defaultSellerAvatar}
-                className={styles.avatar}
+                className={styles.sellerAvatar}
                 sized
                 fit="cover"
                 alt=""
