@@ -126,9 +126,11 @@ test('pictures and avatars are drawn at the size and corners their caller’s cl
   for (const outer of [tap, ringed]) {
     const size = await outer.evaluate((el) => {
       const r = el.getBoundingClientRect();
-      return [r.width, r.height, getComputedStyle(el).borderTopLeftRadius];
+      // The picture's box too takes the variable's length, not a width of its content.
+      const box = el.querySelector('[data-phase]')!;
+      return [r.width, r.height, getComputedStyle(el).borderTopLeftRadius, box.computedStyleMap().get('width')?.toString()];
     });
-    expect(size).toEqual([48, 48, '50%']);
+    expect(size).toEqual([48, 48, '50%', '48px']);
   }
   expect(await ringed.evaluate((el) => getComputedStyle(el).borderTopWidth)).toBe('2px');
 });
