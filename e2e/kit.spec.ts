@@ -97,3 +97,40 @@ test('load states, images and the action sheet', async ({ page }) => {
   await expect(sheet).toHaveCount(0);
   await expect(page.getByRole('status').filter({ hasText: '选择了第 2 项' })).toBeVisible();
 });
+
+test('pictures and avatars are drawn at the size and corners their caller’s class gives, the picture in pixels', async ({ page }) => {
+  await openKitDemo(page);
+  const kit = page.locator('[data-route="KitDemoPage"]');
+  const picture = kit.locator('img[alt="已加载的图片"]');
+  await expect(picture).toBeVisible();
+  await picture.scrollIntoViewIfNeeded();
+  const drawn = await picture.evaluate((img: HTMLImageElement) => {
+    const box = img.parentElement!;
+    const rect = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return [r.width, r.height];
+    };
+    return {
+      box: rect(box),
+      radius: getComputedStyle(box).borderTopLeftRadius,
+      picture: rect(img),
+      // The computed width, before layout: a length of its own, not a share of the box.
+      pictureWidth: img.computedStyleMap().get('width')?.toString(),
+    };
+  });
+  expect(drawn).toEqual({ box: [72, 72], radius: '8px', picture: [72, 72], pictureWidth: '72px' });
+
+  // The tap box and the ring's frame are as big as the picture: 48 px from the caller's --avatar-size.
+  const tap = kit.getByRole('button', { name: '头像' });
+  const ringed = kit.locator('img[alt="头像"]').locator('xpath=../..');
+  for (const outer of [tap, ringed]) {
+    const size = await outer.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      // The picture's box too takes the variable's length, not a width of its content.
+      const box = el.querySelector('[data-phase]')!;
+      return [r.width, r.height, getComputedStyle(el).borderTopLeftRadius, box.computedStyleMap().get('width')?.toString()];
+    });
+    expect(size).toEqual([48, 48, '50%', '48px']);
+  }
+  expect(await ringed.evaluate((el) => getComputedStyle(el).borderTopWidth)).toBe('2px');
+});

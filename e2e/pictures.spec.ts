@@ -146,3 +146,25 @@ test('a picture the browser already has is shown at once when a page shows it ag
   expect(shown.filter((p) => p.at > reopened).map((p) => p.src)).toEqual(expect.arrayContaining([loaded[0]]));
   expect(fades.filter((f) => f.at > reopened && loaded.includes(f.src))).toEqual([]);
 });
+
+test('a goods picture’s box has its size before the picture comes, and keeps it and its place after', async ({ page }) => {
+  const release = await startWithHostPictures(page);
+  const cdp = await page.context().newCDPSession(page);
+  await swipeToHostGoods(page, cdp);
+  await waitStill(page);
+  const box = await page.getByTestId('home-scroll').locator(`[data-phase="loading"]:has(> img[src^="${HOST}"])`).first().elementHandle();
+  const drawn = () =>
+    box!.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const picture = el.querySelector('img.app-image__picture')!.getBoundingClientRect();
+      return { box: [r.x, r.y, r.width, r.height], picture: [picture.width, picture.height], phase: el.getAttribute('data-phase') };
+    });
+  const before = await drawn();
+  expect(before.phase).toBe('loading');
+  expect(before.box[2]).toBeGreaterThan(50);
+  release();
+  await expect.poll(async () => (await drawn()).phase).toBe('loaded');
+  const after = await drawn();
+  expect(after.box).toEqual(before.box);
+  expect(after.picture).toEqual(before.box.slice(2));
+});

@@ -115,7 +115,7 @@ function PersonalInfoPageView() {
         {localUrl ? (
           <img className={styles.localAvatar} src={localUrl} alt="新头像" width={40} height={40} data-testid="local-avatar" />
         ) : (
-          <AvatarImage src={user?.avatar} size={40} />
+          <AvatarImage src={user?.avatar} />
         )}
         <ChevronIcon />
       </TapBox>

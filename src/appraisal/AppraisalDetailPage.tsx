@@ -106,7 +106,7 @@ function AppraisalDetailPageView({ appraisalId }: AppraisalDetailPageProps) {
     return (
       <div className={s.content}>
         <div className={s.bottle}>
-          <NetworkImageView className={s.bottleImage} src={bottle.image} width={60} height={60} radius={4} fit="contain" />
+          <NetworkImageView className={s.bottleImage} src={bottle.image} sized fit="contain" />
           <span className={s.bottleName} data-testid="appraisal-bottle">
             {bottle.name}
           </span>

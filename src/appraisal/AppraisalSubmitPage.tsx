@@ -192,7 +192,7 @@ function AppraisalSubmitPageView() {
       <section className={s.card}>
         {goods ? (
           <div className={s.kind} data-testid="goods-kind">
-            <NetworkImageView className={s.kindImage} src={goods.goodsImage ?? goods.brandImage} width={50} height={50} fit="contain" />
+            <NetworkImageView className={s.kindImage} src={goods.goodsImage ?? goods.brandImage} sized fit="contain" />
             <span className={s.kindName}>{goods.goodsName ?? goods.brandName ?? ''}</span>
             <button type="button" className={s.rechoose} onClick={() => void chooseGoods()}>
               {'重新\n选择'}
@@ -206,7 +206,7 @@ function AppraisalSubmitPageView() {
             <div className={s.hotKinds}>
               {quota.hotKinds.map((kind) => (
                 <button key={shownText(kind.categoryId)} type="button" className={s.hotKind} onClick={() => void chooseHotKind(kind)}>
-                  <NetworkImageView className={s.hotImage} src={kind.image} width={44} height={44} radius={22} fit="cover" />
+                  <NetworkImageView className={s.hotImage} src={kind.image} sized fit="cover" />
                   <span className={s.hotName}>{kind.name}</span>
                 </button>
               ))}

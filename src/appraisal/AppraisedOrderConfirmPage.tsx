@@ -172,7 +172,7 @@ function AppraisedOrderConfirmPageView({ goodsRecordId }: AppraisedOrderConfirmP
         <OrderGoodsCard
           seller={
             <>
-              <NetworkImageView src={quote.sellerAvatar} placeholder={images.defaultSellerAvatar} width={22} height={22} radius={11} fit="cover" alt="" />
+              <NetworkImageView src={quote.sellerAvatar} placeholder={images.defaultSellerAvatar} className={s.avatar} sized fit="cover" alt="" />
               <span className={s.sellerName}>{quote.sellerName}</span>
               <DeliveryModeChip viaAppraisalCentre={quote.viaAppraisalCentre} />
             </>

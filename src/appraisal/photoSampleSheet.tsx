@@ -28,7 +28,7 @@ export function showPhotoSampleSheet(title = '图片上传示例'): void {
       <div className={s.sampleList}>
         {EXAMPLES.map((e, i) => (
           <div key={e.file} className={s.sample}>
-            {wrapWithImagePreview(<NetworkImageView className={s.samplePicture} src={picture(e.file)} width={120} height={160} fit="cover" />, full, i)}
+            {wrapWithImagePreview(<NetworkImageView className={s.samplePicture} src={picture(e.file)} sized fit="cover" />, full, i)}
             <span className={s.sampleLabel}>{e.label}</span>
           </div>
         ))}

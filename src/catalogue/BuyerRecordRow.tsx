@@ -15,7 +15,7 @@ export function buyerRecordTimeText(record: BuyerRecord, now: Date = new Date())
 export function BuyerRecordRow({ record }: { record: BuyerRecord }) {
   return (
     <div data-testid="buyer-record" className={s.row}>
-      <NetworkImageView src={record.avatarUrl} width={26} height={26} radius={13} fit="contain" alt="买家头像" />
+      <NetworkImageView src={record.avatarUrl} className={s.avatar} sized fit="contain" alt="买家头像" />
       <AppText text={record.nickName ?? ''} size={14} tone="text" className={s.name} />
       <AppText text={`数量${record.totalNum ?? ''}`} size={12} tone="muted" className={s.count} />
       <AppText text={formatPriceText(record.totalPrice)} size={12} tone="text" className={s.column} />

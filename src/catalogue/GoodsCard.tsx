@@ -39,7 +39,7 @@ function OrdinaryFace({ goods }: { goods: Goods }) {
   return (
     <>
       <div className={styles.top}>
-        <NetworkImageView src={goods.goodsImage} width={106} height={106} fit="cover" alt={goods.goodsName ?? ''} className={styles.picture} />
+        <NetworkImageView src={goods.goodsImage} sized fit="cover" alt={goods.goodsName ?? ''} className={styles.picture} />
         <div data-testid="goods-card-prices" className={styles.prices}>
           {priceRowsOf(goods).map((row, i) => (
             <PriceRowView key={i} row={row} />
@@ -78,7 +78,7 @@ function FlashSaleFace({ goods, sale, onEnd }: { goods: Goods; sale: FlashSale; 
         <CountdownTimer endTime={sale.endTime * 1000} onFinish={onEnd} builder={(ms) => <FlashCountdown remainingMs={ms} />} />
       </div>
       <div className={styles.flashBody}>
-        <NetworkImageView src={goods.goodsImage} width={150} height={150} fit="contain" alt={goods.goodsName ?? ''} />
+        <NetworkImageView src={goods.goodsImage} className={styles.widePicture} sized fit="contain" alt={goods.goodsName ?? ''} />
         <div data-testid="flash-price" className={styles.flashPrice}>
           <span className={styles.flashPriceLabel}>秒杀价</span>
           <span className={styles.flashAmount}>

@@ -22,7 +22,7 @@ export interface RecentBuyersPageProps {
 function GoodsHeader({ goodsName, goodsImage, price }: Omit<RecentBuyersPageProps, 'goodsId'>) {
   return (
     <div data-testid="recent-buyers-goods" className={s.goods}>
-      <NetworkImageView src={goodsImage} width={81} height={81} fit="contain" alt={goodsName} />
+      <NetworkImageView src={goodsImage} className={s.picture} sized fit="contain" alt={goodsName} />
       <div className={s.texts}>
         <AppText text={goodsName} size={14} weight={500} tone="text" />
         <div className={s.priceLine}>

@@ -7,8 +7,6 @@ import styles from './CloudCellarPage.module.css';
 import cellarLooks from './cellarLooks.module.css';
 import tiles from './StockTiles.module.css';
 
-const FILL = { width: '100%', height: '100%' } as const;
-
 export interface CellarGoodsTileProps {
   goods: Goods;
   index: number;
@@ -24,7 +22,7 @@ export const CellarGoodsTile = memo(function CellarGoodsTile({ goods, index, sel
   const body = (
     <>
       <div className={tiles.imageBox}>
-        <NetworkImageView src={goods.goodsImage} fit="contain" alt={name} style={FILL} />
+        <NetworkImageView src={goods.goodsImage} fit="contain" alt={name} className={tiles.fill} />
         {onSale !== 0 && <span className={selecting ? `${styles.saleMark} ${styles.saleMarkTop}` : styles.saleMark}>{`x${onSale}出售中`}</span>}
         {selecting && canPick(goods) && (
           <div className={styles.stepper}>

@@ -65,7 +65,7 @@ export function CellarVisitorTicker({ visitLogs, ownCellar }: CellarVisitorTicke
               data-current={i === (endless ? step : 0) || undefined}
               onClick={() => open(log)}
             >
-              <AvatarImage src={log.visitAvatar} size={22} alt="" />
+              <AvatarImage src={log.visitAvatar} className={styles.rowAvatar} alt="" />
               <span className={styles.text}>{visitRowText(log)}</span>
             </button>
           );
@@ -86,7 +86,7 @@ function VisitorDialog({ log }: { log: VisitLog }) {
   return (
     <DialogFrame label={visitRowText(log)}>
       <div className={styles.dialog}>
-        <AvatarImage src={log.visitAvatar} size={60} alt="" />
+        <AvatarImage src={log.visitAvatar} className={styles.dialogAvatar} alt="" />
         <p className={styles.dialogText}>{visitRowText(log)}</p>
         <div className={styles.dialogDivider} />
         <button type="button" className={styles.dialogButton} onClick={visit}>

@@ -32,7 +32,7 @@ function LotteryTicketDialog({ type }: LotteryTicketDialogProps) {
           <div className={`${styles.layer} ${styles.ticket}`} data-testid="lottery-ticket">
             <span className={styles.source}>
               {UserSession.isLoggedIn && (
-                <NetworkImageView src={avatar} placeholder={images.defaultAvatar} width={20} height={20} radius={10} fit="contain" alt="" />
+                <NetworkImageView src={avatar} placeholder={images.defaultAvatar} className={styles.avatar} sized fit="contain" alt="" />
               )}
               <span data-testid="lottery-ticket-source">{lotteryTicketSource(type)}</span>
             </span>

@@ -86,7 +86,7 @@ function AppraisedOfferCard({ offer, own, onBuy }: CardProps) {
   return (
     <div className={s.card} data-testid="appraised-offer">
       <div className={s.sellerRow}>
-        <NetworkImageView src={offer.sellerAvatarUrl} width={20} height={20} radius={10} fit="cover" alt="" />
+        <NetworkImageView src={offer.sellerAvatarUrl} className={s.avatar} sized fit="cover" alt="" />
         <span className={s.nickname}>{offer.sellerNickName ?? ''}</span>
         {own && <OwnBadge />}
         <span className={s.sales}>{`成功交易${offer.salesTotal}次`}</span>
@@ -97,7 +97,7 @@ function AppraisedOfferCard({ offer, own, onBuy }: CardProps) {
       <OfferPhotos photos={offer.userStockImages} />
       <div className={s.goodsRow} onClick={() => void openGoodsDetail(goods.goodsId)}>
         <button type="button" className={s.goodsLink} aria-label={`查看${goods.goodsName ?? '商品'}`}>
-          <NetworkImageView src={goods.goodsImage} width={51} height={51} radius={4} fit="cover" alt="" />
+          <NetworkImageView src={goods.goodsImage} className={s.offerPicture} sized fit="cover" alt="" />
           <span className={s.goodsName}>{goods.goodsName ?? ''}</span>
         </button>
         <BuyButton label="立即购买" onTap={onBuy} />
@@ -112,14 +112,14 @@ function CellarOfferCard({ offer, own, onBuy }: CardProps) {
   return (
     <div className={s.cellarCard} data-testid="cellar-offer" onClick={() => void openGoodsDetail(goods.goodsId)}>
       <button type="button" className={s.cellarImage} aria-label={`查看${goods.goodsName ?? '商品'}`}>
-        <NetworkImageView src={goods.goodsImage} width={90} height={90} radius={4} fit="cover" alt="" />
+        <NetworkImageView src={goods.goodsImage} className={s.goodsPicture} sized fit="cover" alt="" />
       </button>
       <div className={s.cellarInfo}>
         <span className={s.cellarName}>{goods.goodsName ?? ''}</span>
         <span className={s.stock}>{`剩余：${offer.canNum ?? ''}`}</span>
         <span className={s.price}>{formatPriceText(offer.goodsPrice)}</span>
         <div className={s.cellarBottom}>
-          <NetworkImageView src={offer.sellerAvatarUrl} width={20} height={20} radius={10} fit="cover" alt="" />
+          <NetworkImageView src={offer.sellerAvatarUrl} className={s.avatar} sized fit="cover" alt="" />
           <span className={s.nickname}>{offer.sellerNickName ?? ''}</span>
           {own && <OwnBadge />}
           <span className={s.spacer} />

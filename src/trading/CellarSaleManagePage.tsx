@@ -17,7 +17,7 @@ function StockRow({ goods, onOpen }: { goods: StockGoods; onOpen: () => void }) 
   const { onSale } = goods;
   return (
     <button type="button" className={s.row} onClick={onOpen} data-testid="cellar-sale-goods">
-      <NetworkImageView src={goods.image} width={90} height={90} fit="contain" alt="" />
+      <NetworkImageView src={goods.image} className={s.picture} sized fit="contain" alt="" />
       <span className={s.texts}>
         <span className={s.name}>{goods.name}</span>
         <span className={s.price}>{onSale ? formatPriceText(goods.price) : ''}</span>

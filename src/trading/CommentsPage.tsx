@@ -77,7 +77,7 @@ function CommentsPageView({ appraisalId }: CommentsPageProps) {
       </div>
       <div className={s.divider} />
       <div className={s.inputBar}>
-        <AvatarImage src={user?.avatar ?? undefined} size={40} radius={20} />
+        <AvatarImage src={user?.avatar ?? undefined} />
         <button type="button" className={s.inputBox} onClick={() => openCommentInput(HINT, appraisalId, undefined, keepList)}>
           {HINT}
         </button>

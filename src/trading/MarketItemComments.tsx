@@ -119,7 +119,7 @@ export function CommentRow({ comment, appraisalId, onPublished, onDeleted }: { c
       {...press}
       onClick={() => openCommentInput(`回复：${comment.nickname}`, appraisalId, comment.commentId, onPublished)}
     >
-      <AvatarImage src={comment.avatar} size={40} />
+      <AvatarImage src={comment.avatar} />
       <div className={s.body}>
         <div className={s.name}>
           {comment.nickname}
@@ -172,7 +172,7 @@ export function MarketItemComments({ appraisalId, preview, onPublished, onDelete
         </span>
       </div>
       <div className={s.inputRow}>
-        <AvatarImage src={avatar} size={40} />
+        <AvatarImage src={avatar} />
         <button type="button" className={s.inputBox} onClick={() => openCommentInput('喜欢就留言，问问更多细节', appraisalId, undefined, onPublished)}>
           喜欢就留言，问问更多细节
         </button>

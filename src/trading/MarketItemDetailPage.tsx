@@ -96,7 +96,7 @@ function BrandBlock({ brand: shown }: { brand: MarketBrand | undefined }) {
   };
   return (
     <div className={s.brand} role={shown ? 'button' : undefined} onClick={open} data-testid="market-brand">
-      <NetworkImageView className={s.brandLogo} src={logo} width={46} height={46} radius={4} fit="cover" />
+      <NetworkImageView className={s.brandLogo} src={logo} sized fit="cover" />
       <div className={s.brandText}>
         <div className={s.brandName}>{name}</div>
         {shown && <div className={s.brandLine}>{`${shown.hot}热度   ${shown.goodsNum}件商品`}</div>}
@@ -386,7 +386,7 @@ function MarketItemDetailPageView({ tradeId, appraisalId }: MarketItemDetailPage
             </div>
           </div>
           <div className={s.poster}>
-            <AvatarImage src={detail.posterAvatar} size={28} />
+            <AvatarImage src={detail.posterAvatar} className={s.posterAvatar} />
             <span className={s.posterName}>{detail.posterName}</span>
             <span className={s.status}>{tradeType === 1 ? '出售中' : '求购中'}</span>
           </div>

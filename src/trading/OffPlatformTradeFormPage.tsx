@@ -76,7 +76,7 @@ function PictureTile({ item, index, onRemove }: { item: UploadItem; index: numbe
       {item.file ? (
         <img ref={picture} className={photoGridLooks.photoPicture} alt="" width={100} height={100} />
       ) : (
-        <NetworkImageView className={photoGridLooks.photoPicture} src={item.fileAddress} width={100} height={100} fit="cover" />
+        <NetworkImageView className={photoGridLooks.photoPicture} src={item.fileAddress} sized fit="cover" />
       )}
       <button type="button" className={s.remove} aria-label={`删除第${index + 1}张图片`} onClick={onRemove}>
         <RemoveMark />

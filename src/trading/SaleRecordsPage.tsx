@@ -17,7 +17,7 @@ export interface SaleRecordsPageProps {
 function RecordRow({ row }: { row: SaleRecordRow }) {
   return (
     <div className={s.row} data-testid="sale-record">
-      <NetworkImageView src={row.image} width={50} height={50} fit="contain" alt="" />
+      <NetworkImageView src={row.image} className={s.picture} sized fit="contain" alt="" />
       <div className={s.texts}>
         <span className={orderGoodsLooks.goodsNameOneLine}>{row.name}</span>
         <span className={s.time}>{`出售时间：${row.time}`}</span>

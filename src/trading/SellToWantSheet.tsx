@@ -34,11 +34,11 @@ function SellSheet({ detail, onSell }: { detail: MarketPost; onSell: (quantity: 
   return (
     <div className={s.sheet} data-testid="sell-to-want-sheet">
       <div className={s.goods}>
-        <NetworkImageView src={detail.images[0]} width={90} height={90} fit="contain" />
+        <NetworkImageView src={detail.images[0]} className={s.goodsPicture} sized fit="contain" />
         <div className={s.goodsText}>
           <span className={s.name}>{detail.goodsNameText}</span>
           <span className={s.requester}>
-            <AvatarImage src={detail.posterAvatar} size={20} />
+            <AvatarImage src={detail.posterAvatar} className={s.requesterAvatar} />
             {detail.posterName}
             <span className={s.wanted}>求购中</span>
           </span>
@@ -68,7 +68,7 @@ function ConfirmSaleDialog({ detail, quantity, onConfirm }: { detail: MarketPost
     <DialogFrame label="确认出售">
       <div className={s.dialog}>
         <div className={s.dialogGoods}>
-          <NetworkImageView src={detail.images[0]} width={60} height={60} fit="contain" />
+          <NetworkImageView src={detail.images[0]} className={s.confirmPicture} sized fit="contain" />
           <span className={s.dialogName}>{detail.goodsNameText}</span>
         </div>
         <div className={s.row}>

@@ -10,7 +10,7 @@ export function TradePostCard({ zone, post, onOpen }: { zone: TradeZone; post: T
   const { badge, delivery, title, wantQuantity, goodsTag } = post;
   return (
     <div className={s.card} role="button" tabIndex={0} aria-label={title} data-testid="trade-post" onClick={onOpen}>
-      <NetworkImageView className={s.picture} src={post.image} width={124} height={124} fit="cover" />
+      <NetworkImageView className={s.picture} src={post.image} sized fit="cover" />
       <div className={s.column}>
         <div className={s.title}>
           <span className={`${s.badge} ${s[badge.look]}`}>{badge.text}</span>
@@ -29,7 +29,7 @@ export function TradePostCard({ zone, post, onOpen }: { zone: TradeZone; post: T
           <span className={zone === 'sale' ? s.price : `${s.price} ${s.wantPrice}`}>{formatMoney(post.price)}</span>
           {zone === 'sale' && <span className={s.saleQuantity}>{post.saleQuantity}</span>}
           <span className={s.avatar}>
-            <AvatarImage src={post.avatar} size={20} />
+            <AvatarImage src={post.avatar} />
           </span>
           <span className={s.poster}>{post.poster}</span>
           {zone === 'wantToBuy' && <span className={s.wanted}>求购中</span>}

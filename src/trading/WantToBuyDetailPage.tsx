@@ -142,7 +142,7 @@ function WantToBuyDetailPageView({ id }: WantToBuyDetailPageProps) {
         </div>
         <section className={s.card}>
           <div className={s.goods}>
-            <NetworkImageView className={s.goodsImage} src={detail.goodsImage} width={55} height={55} fit="contain" />
+            <NetworkImageView className={s.goodsImage} src={detail.goodsImage} sized fit="contain" />
             <div className={s.goodsName}>{detail.goodsName}</div>
             <div className={s.goodsPrice}>
               <div className={s.unitPrice}>{formatPriceText(detail.unitPrice)}</div>

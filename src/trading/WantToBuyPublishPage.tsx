@@ -68,7 +68,7 @@ function GoodsBlock({ goods, fee, onChoose }: { goods: BrandPickResult | undefin
   return (
     <div className={saleForm.card} data-testid="want-buy-goods">
       <div className={s.goodsRow}>
-        <NetworkImageView className={saleForm.goodsImage} src={goods.goodsImage ?? goods.brandImage} width={50} height={50} fit="contain" />
+        <NetworkImageView className={saleForm.goodsImage} src={goods.goodsImage ?? goods.brandImage} sized fit="contain" />
         <div className={saleForm.goodsText}>
           <div className={s.goodsName}>{goods.goodsName ?? goods.brandName ?? ''}</div>
           {!isZeroValue(fee.lastTradePrice) && (

@@ -35,7 +35,7 @@ function OrderStatus({ order }: { order: OwnWantBuyOrder }) {
 export function WantToBuyOrderCard({ order, onOpen }: { order: OwnWantBuyOrder; onOpen: () => void }) {
   return (
     <div className={s.orderCard} role="button" tabIndex={0} data-testid="want-buy-order" onClick={onOpen}>
-      <NetworkImageView className={s.orderImage} src={order.image} width={90} height={90} fit="contain" />
+      <NetworkImageView className={s.orderImage} src={order.image} sized fit="contain" />
       <div className={s.orderColumn}>
         <div className={s.orderName}>{order.name}</div>
         <div className={s.orderPrice}>{formatPriceText(order.unitPrice)}</div>
@@ -52,7 +52,7 @@ export function WantToBuyOrderCard({ order, onOpen }: { order: OwnWantBuyOrder; 
 export function OffPlatformPostCard({ post, onOpen }: { post: OwnPost; onOpen: () => void }) {
   return (
     <div className={s.postCard} role="button" tabIndex={0} aria-label={post.title} data-testid="own-post" onClick={onOpen}>
-      <NetworkImageView className={s.postImage} src={post.image} width={90} height={90} radius={4} fit="cover" />
+      <NetworkImageView className={s.postImage} src={post.image} sized fit="cover" />
       <div className={s.postColumn}>
         <div className={s.postTitle}>{post.title}</div>
         <div className={s.tag} onClick={(e) => e.stopPropagation()}>

@@ -9,39 +9,40 @@ export type AvatarRing = 'white' | 'accent' | 'primaryLight';
 
 export interface AvatarImageProps {
   src?: string | null;
+  /**
+   * A size known only at run time, in pixels. A fixed one is `--avatar-size` in the caller's class
+   * (40px unless set), the corners `--avatar-radius` (round unless set).
+   */
   size?: number;
-  /** Half the size (a round avatar) unless given. */
-  radius?: number;
   onTap?: () => void;
   /** A 2-px ring round the picture (`--avatar-ring-width`, `--avatar-ring-color` in a caller's class for a one-off). */
   ring?: AvatarRing;
-  /** A ring of the caller's own width and colour given in code, set inline; `ring` is the way to a look. */
-  borderWidth?: number;
-  /** Needed with a border width. */
-  borderColor?: string;
+  /** The caller's class on the avatar's outer element: its place, and the variables above. */
+  className?: string;
   alt?: string;
 }
 
 /** A user's avatar; an empty address shows the default avatar. */
-export function AvatarImage({ src, size = 40, radius = size / 2, onTap, ring, borderWidth, borderColor = 'transparent', alt = '头像' }: AvatarImageProps) {
-  const round = radius === size / 2;
+export function AvatarImage({ src, size, onTap, ring, className, alt = '头像' }: AvatarImageProps) {
+  // The caller's class goes on the outermost element: the tap box, else the ring's frame, else the picture.
+  const own = (outermost: boolean) => (outermost ? className : undefined);
   const picture = (
-    <NetworkImageView src={src} width={size} height={size} radius={radius} fit="contain" placeholder={images.defaultAvatar} alt={alt} />
+    <NetworkImageView
+      src={src}
+      width={size}
+      height={size}
+      sized={size === undefined}
+      fit="contain"
+      placeholder={images.defaultAvatar}
+      alt={alt}
+      className={kitClasses(styles.picture, own(!onTap && ring === undefined))}
+    />
   );
-  let framed = picture;
-  if (borderWidth !== undefined) {
-    framed = (
-      <div className={styles.frame} style={{ width: size, height: size, border: `${borderWidth}px solid ${borderColor}`, borderRadius: radius }}>
-        {picture}
-      </div>
-    );
-  } else if (ring !== undefined) {
-    // The ring is drawn over the picture's edge: the frame is as big as the picture.
-    framed = <div className={kitClasses(styles.frame, styles.ring, styles[ring], round && styles.round)}>{picture}</div>;
-  }
+  // The ring is drawn over the picture's edge: the frame is as big as the picture.
+  const framed = ring === undefined ? picture : <div className={kitClasses(styles.frame, styles.ring, styles[ring], own(!onTap))}>{picture}</div>;
   if (!onTap) return framed;
   return (
-    <TapBox onTap={onTap} decoration={round ? undefined : { borderRadius: radius }} aria-label={alt} className={kitClasses(styles.tap, round && styles.round)}>
+    <TapBox onTap={onTap} aria-label={alt} className={kitClasses(styles.tap, className)}>
       {framed}
     </TapBox>
   );

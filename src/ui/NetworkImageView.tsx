@@ -6,6 +6,7 @@ import { loadingImage, nextImageState, type ImageEvent } from './imagePhase';
 import { lengthToCss } from './insets';
 import styles from './NetworkImageView.module.css';
 import { isFirstScreen, isScrollMoving, watchScrollMotion } from './scroll/scrollMotion';
+import { inlineOf } from './variants';
 import './ui.css';
 
 export type ImageFit = 'contain' | 'cover' | 'fill' | 'fitWidth' | 'fitHeight';
@@ -13,9 +14,17 @@ export type ImageFit = 'contain' | 'cover' | 'fill' | 'fitWidth' | 'fitHeight';
 export interface NetworkImageViewProps {
   /** The picture's address; missing or empty shows the placeholder (or the default picture) without a request. */
   src?: string | null;
+  /**
+   * A width or height known only at run time (from the screen's width, a reply, a grid), in pixels;
+   * `Infinity` fills the parent. A fixed size and the corners belong in the caller's class.
+   */
   width?: number;
   height?: number;
-  radius?: number;
+  /**
+   * The caller's class gives the box a fixed width and height in lengths (not percentages): the
+   * picture takes the box's own size in pixels, as it does with `width` and `height`.
+   */
+  sized?: boolean;
   fit?: ImageFit;
   /** A local picture shown while loading and when loading fails. */
   placeholder?: string;
@@ -100,7 +109,7 @@ export function NetworkImageView({
   src,
   width,
   height,
-  radius = 0,
+  sized = false,
   fit = 'contain',
   placeholder,
   placeholderView,
@@ -136,11 +145,8 @@ export function NetworkImageView({
     else show();
   };
 
-  const box: CSSProperties | undefined =
-    width === undefined && height === undefined && !radius && !style
-      ? undefined
-      : { width: lengthToCss(width), height: lengthToCss(height), borderRadius: radius || undefined, ...style };
-  const boxClass = classes(styles.box, width === undefined && styles.autoWidth, className);
+  const box = inlineOf({ width: lengthToCss(width), height: lengthToCss(height), ...style });
+  const boxClass = classes(styles.box, width === undefined && !sized && styles.autoWidth, className);
 
   if (!address) {
     return (
@@ -174,7 +180,10 @@ export function NetworkImageView({
     stand = <div className={classes('app-image__placeholder', styles.layer, styles.pageBackground, loaded && !fade && styles.hidden, fade && 'app-image--fade-out')} />;
   }
   // A box of known size gives the picture the same size in pixels: then its arrival lays nothing out again.
-  const sized = FILLS_BOX[fit] && finite(width) && finite(height) && style?.width === undefined && style?.height === undefined;
+  // Sized by the props, the picture carries the numbers; sized by the caller's class, it inherits the box's lengths.
+  const unstyled = style?.width === undefined && style?.height === undefined;
+  const sizedByProps = FILLS_BOX[fit] && finite(width) && finite(height) && unstyled;
+  const sizedByClass = FILLS_BOX[fit] && !sizedByProps && sized && width === undefined && height === undefined && unstyled;
   return (
     <div className={boxClass} style={box} data-testid={testId} data-phase={phase}>
       {stand}
@@ -187,9 +196,17 @@ export function NetworkImageView({
           fetchPriority={priority ? 'high' : undefined}
           decoding="async"
           draggable={false}
-          width={sized ? width : undefined}
-          height={sized ? height : undefined}
-          className={classes('app-image__picture', styles.picture, FIT_CLASS[fit], !sized && FILLS_BOX[fit] && styles.full, !loaded && styles.hidden, fade && 'app-image--fade-in')}
+          width={sizedByProps ? width : undefined}
+          height={sizedByProps ? height : undefined}
+          className={classes(
+            'app-image__picture',
+            styles.picture,
+            FIT_CLASS[fit],
+            sizedByClass && styles.boxSize,
+            !sizedByProps && !sizedByClass && FILLS_BOX[fit] && styles.full,
+            !loaded && styles.hidden,
+            fade && 'app-image--fade-in',
+          )}
           onLoad={onLoad}
           onError={() => step({ type: 'failed' })}
         />

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { images } from '../assets';
+import caller from '../test/pictureCaller.module.css';
 import {
   AccentButton,
   AppButton,
@@ -154,7 +155,7 @@ describe('NetworkImageView and AvatarImage', () => {
   it('shows the placeholder view while loading, then the picture; a failure ends on the placeholder picture', () => {
     const url = 'https://img.muli.demo/goods/1.png';
     const { container, rerender } = render(
-      <NetworkImageView src={url} width={100} height={100} radius={8} placeholder={images.icDefaultDaza} placeholderView={<span>载入中</span>} />,
+      <NetworkImageView src={url} width={100} height={100} className={caller.rounded} placeholder={images.icDefaultDaza} placeholderView={<span>载入中</span>} />,
     );
     expect(screen.getByText('载入中')).toBeInTheDocument();
     const img = container.querySelector(`img[src="${url}"]`)!;
@@ -177,7 +178,7 @@ describe('NetworkImageView and AvatarImage', () => {
   it('an avatar without an address shows the default avatar; a tap runs its callback', async () => {
     const user = userEvent.setup();
     const onTap = vi.fn();
-    const { container } = render(<AvatarImage src="" size={40} onTap={onTap} borderWidth={1} borderColor="#ffffff" />);
+    const { container } = render(<AvatarImage src="" onTap={onTap} ring="white" />);
     expect(pictures(container)).toEqual([images.defaultAvatar]);
     await user.click(screen.getByRole('button', { name: '头像' }));
     expect(onTap).toHaveBeenCalledTimes(1);

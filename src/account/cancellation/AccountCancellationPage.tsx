@@ -22,7 +22,7 @@ function AccountCancellationPageView() {
       <div className={styles.scroll}>
         <div className={styles.notice}>
           <div className={styles.userRow}>
-            <NetworkImageView src={user?.avatar} width={48} height={48} radius={24} fit="cover" placeholder={images.defaultAvatar} alt="头像" />
+            <NetworkImageView src={user?.avatar} className={styles.avatar} sized fit="cover" placeholder={images.defaultAvatar} alt="头像" />
             <div className={styles.userText}>
               <span className={styles.userName}>{maskedDisplayName(user)}</span>
               <span className={styles.userPhone} data-testid="cancellation-phone">

@@ -74,7 +74,7 @@ function BusinessCardPageView({ collectedCount }: BusinessCardPageProps) {
       <CaptureBoundary controller={controller}>
         <div className={styles.card} style={scale} data-testid="business-card">
           <div className={styles.gap} />
-          <NetworkImageView src={card?.avatarUrl} width={(70 * width) / 375} height={(70 * width) / 375} radius={(35 * width) / 375} fit="contain" alt="" />
+          <NetworkImageView src={card?.avatarUrl} className={styles.avatar} sized fit="contain" alt="" />
           <div className={styles.nickname}>{card?.nickName ?? ''}</div>
           <div className={styles.invite}>
             我在沐醴珍藏了<span className={styles.count}>{collectedCount}</span>

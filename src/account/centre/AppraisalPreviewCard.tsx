@@ -40,7 +40,7 @@ export function AppraisalPreviewCard({ appraisal, onTap }: AppraisalPreviewCardP
     <TapBox className={centreCardLooks.previewCard} onTap={onTap} aria-label="在线鉴定" data-testid="appraisal-preview">
       <h3 className={centreCardLooks.previewTitle}>在线鉴定</h3>
       <div className={styles.row}>
-        <NetworkImageView className={styles.picture} src={appraisal.picture} width={56} height={74} fit="contain" alt="" />
+        <NetworkImageView className={styles.picture} src={appraisal.picture} sized fit="contain" alt="" />
         <div className={styles.info}>
           <span className={styles.name}>{appraisal.categoryName}</span>
           <span className={status === '鉴定中' ? `${styles.status} ${styles.pending}` : styles.status}>{status}</span>

@@ -69,7 +69,7 @@ function FavouritesCard({ favourite, onOpen }: { favourite: FavouritePreview | n
     <TapBox className={centreCardLooks.previewCard} onTap={onOpen} aria-label="收藏夹" data-testid="favourites-preview">
       <h3 className={centreCardLooks.previewTitle}>收藏夹</h3>
       <div className={styles.favouriteRow}>
-        <NetworkImageView className={styles.favouritePicture} src={favourite.picture} width={62} height={90} fit="contain" alt="" />
+        <NetworkImageView className={styles.favouritePicture} src={favourite.picture} sized fit="contain" alt="" />
         <div className={styles.favouriteInfo}>
           <span className={centreCardLooks.previewName}>{favourite.name}</span>
           <span className={styles.favouritePrice}>{formatPriceText(favourite.price)}</span>
@@ -206,7 +206,7 @@ function PersonalCentrePageView() {
     <div className={styles.header}>
       <img className={styles.headerPicture} src={accountImages.bgMineHeader} alt="" />
       <TapBox className={styles.userRow} onTap={() => void openWithLogin('PersonalInfoPage', {})} aria-label="个人信息" data-testid="centre-user">
-        <AvatarImage src={user?.avatar} size={60} />
+        <AvatarImage src={user?.avatar} className={styles.avatar} />
         <span className={styles.name} data-testid="centre-name">
           {user ? maskedDisplayName(user) : '登录/注册'}
         </span>

@@ -16,7 +16,7 @@ function CollectedSaleCard({ entry, onOpen, onUncollect }: { entry: CollectedSal
   return (
     <div className={s.card} role="button" tabIndex={0} aria-label={entry.content} data-testid="collected-sale" onClick={onOpen}>
       <div className={s.top}>
-        <AvatarImage src={entry.avatarUrl} size={40} />
+        <AvatarImage src={entry.avatarUrl} />
         <div className={s.who}>
           <span className={s.nickname}>{entry.nickname}</span>
           <span className={s.when}>{entry.saleLine}</span>
@@ -29,7 +29,7 @@ function CollectedSaleCard({ entry, onOpen, onUncollect }: { entry: CollectedSal
       <div className={s.content}>{entry.content}</div>
       <div className={s.images}>
         {entry.images.map((src, i) => (
-          <NetworkImageView key={i} className={s.tile} src={src} width={110} height={146} radius={4} fit="cover" alt="" data-testid="collected-sale-photo" />
+          <NetworkImageView key={i} className={s.tile} src={src} sized fit="cover" alt="" data-testid="collected-sale-photo" />
         ))}
       </div>
       <div className={s.actions}>

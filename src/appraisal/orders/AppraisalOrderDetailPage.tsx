@@ -112,7 +112,7 @@ function GoodsCard({ order }: { order: AppraisalOrderView }) {
   return (
     <section className={styles.card} data-testid="goods-card">
       <div className={styles.sellerLine}>
-        <NetworkImageView src={avatar} width={22} height={22} radius={11} fit="cover" placeholder={images.defaultSellerAvatar} />
+        <NetworkImageView src={avatar} className={styles.avatar} sized fit="cover" placeholder={images.defaultSellerAvatar} />
         <span className={styles.sellerName}>{order.buyer.sellerName}</span>
         <button type="button" className={styles.certificate} onClick={() => void openAppraisalCertificate(order.appraisalId)}>
           <CertificateMark size={20} />
@@ -135,7 +135,7 @@ export function OrderGoodsRow({ order }: { order: AppraisalOrderView }) {
   const picture = goods.picture || images.icDefaultDaza;
   return (
     <div className={styles.goodsRow}>
-      <NetworkImageView src={picture} width={55} height={55} fit="cover" placeholder={images.icDefaultDaza} />
+      <NetworkImageView src={picture} className={styles.picture} sized fit="cover" placeholder={images.icDefaultDaza} />
       <div className={styles.goodsName}>{brandNameOrDefault(goods.goodsName, goods.brandName)}</div>
       <div className={styles.goodsRight}>
         <div className={styles.goodsPrice}>{goods.priceText}</div>

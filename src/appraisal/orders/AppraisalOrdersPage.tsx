@@ -89,14 +89,14 @@ export function AppraisalOrderListItem({ order, reload, mark }: ItemProps) {
   return (
     <>
       <div className={styles.sellerRow}>
-        <NetworkImageView src={avatar} width={23} height={23} radius={11.5} fit="cover" placeholder={images.defaultSellerAvatar} />
+        <NetworkImageView src={avatar} className={styles.avatar} sized fit="cover" placeholder={images.defaultSellerAvatar} />
         <span className={styles.sellerName}>{order.sellerName}</span>
         <span className={`${orderListLooks.status} ${TONE[buyerStatusToneOf(status)]}`} data-testid="order-status">
           {order.statusText}
         </span>
       </div>
       <div className={styles.goodsRow}>
-        <NetworkImageView src={picture} width={55} height={55} fit="cover" placeholder={images.icDefaultDaza} />
+        <NetworkImageView src={picture} className={styles.picture} sized fit="cover" placeholder={images.icDefaultDaza} />
         <div className={styles.goodsName}>{brandNameOrDefault(order.goodsName, order.brandName)}</div>
         <div className={styles.goodsRight}>
           <div>

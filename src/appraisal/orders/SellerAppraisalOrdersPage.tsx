@@ -37,7 +37,7 @@ export function SellerAppraisalOrderListItem({ order }: { order: SellerOrderRow 
           <div className={orderGoodsLooks.goodsNameOneLine}>{brandNameOrDefault(order.goodsName, order.brandName)}</div>
           <div className={styles.createTime}>{order.createTime}</div>
         </div>
-        <NetworkImageView src={picture} width={54} height={54} fit="contain" placeholder={images.icDefaultDaza} />
+        <NetworkImageView src={picture} className={styles.sellerPicture} sized fit="contain" placeholder={images.icDefaultDaza} />
       </div>
       <div className={styles.sellerSecond}>
         <span>(单价) {formatPriceText(order.goodsPrice)}</span>

@@ -220,7 +220,7 @@ function AppraisalSaleDetailPageView({ appraisalId }: AppraisalSaleDetailPagePro
             <StatusBlock detail={detail} status={status} onSale={onSale} onCertificate={openCertificate} />
           </section>
           <button type="button" className={s.goodsRow} data-testid="sale-goods-row" disabled={!row.target} onClick={() => openGoods(row.target)}>
-            <NetworkImageView className={s.goodsImage} src={row.image} width={40} height={40} fit="contain" />
+            <NetworkImageView className={s.goodsImage} src={row.image} sized fit="contain" />
             <span className={s.goodsName}>{row.name}</span>
             {row.chevron && <Chevron />}
           </button>

@@ -25,7 +25,7 @@ function AppraisalSaleItem({ record, onOpen, onLongPress }: { record: SaleRow; o
   const listed = record.listed;
   return (
     <div className={s.row} role="button" tabIndex={0} aria-label={record.content} data-testid="appraisal-sale" {...press} onClick={onOpen}>
-      <NetworkImageView className={s.picture} src={record.image} width={90} height={90} fit="cover" alt="" />
+      <NetworkImageView className={s.picture} src={record.image} sized fit="cover" alt="" />
       <div className={s.texts}>
         <div className={s.content}>{record.content}</div>
         <div className={s.tag} onClick={(e) => e.stopPropagation()}>

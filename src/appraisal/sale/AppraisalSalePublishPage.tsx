@@ -131,7 +131,7 @@ function AppraisalSalePublishPageView(props: AppraisalSalePublishPageProps) {
   const content = () => (
     <div className={saleForm.form}>
       <section className={`${saleForm.insetCard} ${saleForm.goods}`} data-testid="publish-goods">
-        <NetworkImageView className={saleForm.goodsImage} src={shown.image} width={50} height={50} fit="contain" />
+        <NetworkImageView className={saleForm.goodsImage} src={shown.image} sized fit="contain" />
         <div className={saleForm.goodsText}>
           <div className={saleForm.goodsName}>{shown.name}</div>
           {shown.price !== undefined && (

@@ -56,7 +56,7 @@ function GoodsRow({ goods, onChoose }: { goods: SaleGoods | undefined; onChoose:
   }
   return (
     <div className={`${saleForm.insetCard} ${saleForm.goods}`} data-testid="sell-goods">
-      <NetworkImageView className={saleForm.goodsImage} src={goods.goodsImage || goods.brandImage || undefined} width={50} height={50} fit="contain" />
+      <NetworkImageView className={saleForm.goodsImage} src={goods.goodsImage || goods.brandImage || undefined} sized fit="contain" />
       <span className={`${saleForm.goodsText} ${saleForm.goodsName}`}>{goods.goodsName || goods.brandName || ''}</span>
       <span className={s.rule} />
       <button type="button" className={s.rechoose} onClick={onChoose}>

@@ -76,7 +76,7 @@ function BrandHeaderCard({ brand, expanded, onToggleExpanded, onToggleLike }: Br
         className={s.card}
       >
         <div className={s.headRow}>
-          <NetworkImageView src={brand.imageUrl} width={46} height={46} radius={4} fit="contain" alt={brand.name ?? ''} />
+          <NetworkImageView src={brand.imageUrl} className={s.picture} sized fit="contain" alt={brand.name ?? ''} />
           <div className={s.names}>
             <AppText text={brand.name ?? ''} size={16} tone="white" />
             <AppText

@@ -29,7 +29,7 @@ function ChildCell({ child, onTap }: { child: CategoryEntry; onTap: () => void }
       data-testid="category-child"
       className={s.child}
     >
-      <NetworkImageView src={child.picture} width={46} height={46} radius={23} fit="contain" alt="" />
+      <NetworkImageView src={child.picture} className={s.picture} sized fit="contain" alt="" />
       <AppText text={name} size={12} tone="text" align="center" className={s.childName} />
     </TapBox>
   );

@@ -68,7 +68,7 @@ function MediaSquare({ media, name }: { media: readonly DetailMedia[]; name: str
             <VideoPreview videoUrl={media[i].path} />
           </div>
         ) : (
-          <NetworkImageView src={media[i].path} width={Infinity} height={Infinity} fit="cover" alt={name} />
+          <NetworkImageView src={media[i].path} className={styles.fill} fit="cover" alt={name} />
         )
       }
     />

@@ -70,7 +70,7 @@ function LotteryEntry({ lottery }: { lottery: GoodsLottery }) {
       className={styles.lottery}
     >
       <div className={styles.lotteryPicture}>
-        <NetworkImageView src={lottery.picture} width={Infinity} height={Infinity} fit="cover" alt="抽奖活动" />
+        <NetworkImageView src={lottery.picture} className={styles.lotteryImage} fit="cover" alt="抽奖活动" />
       </div>
     </TapBox>
   );
@@ -91,7 +91,7 @@ function BrandRow({ brand }: { brand: GoodsBrand }) {
       }
       className={styles.brandRow}
     >
-      <NetworkImageView src={brand.logo} width={46} height={46} fit="contain" alt="" />
+      <NetworkImageView src={brand.logo} className={styles.logo} sized fit="contain" alt="" />
       <div className={styles.brandText}>
         <AppText text={brand.name} size={16} tone="text" />
         <AppText text={`${brand.hot}热度   ${brand.goodsCount}件商品`} size={12} tone="muted" className={styles.brandStats} />

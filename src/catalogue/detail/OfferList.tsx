@@ -128,7 +128,7 @@ function SellerAvatar({ offer, own }: { offer: SellerListing; own: boolean }) {
         openSellerCellar(offer, own);
       }}
     >
-      <NetworkImageView src={offer.sellerAvatarUrl} width={40} height={40} radius={20} fit="contain" alt="" />
+      <NetworkImageView src={offer.sellerAvatarUrl} className={styles.avatar} sized fit="contain" alt="" />
     </button>
   );
 }
@@ -152,7 +152,7 @@ function PlatformRow({ offer, onBuy }: { offer: PlatformOffer; onBuy: () => void
       {self ? (
         <img src={detailImages.icPlatform} alt="" aria-hidden="true" width={40} height={40} className={styles.platformLogo} />
       ) : (
-        <NetworkImageView src={offer.logoUrl} width={40} height={40} fit="contain" alt="" />
+        <NetworkImageView src={offer.logoUrl} className={styles.logo} sized fit="contain" alt="" />
       )}
       <div className={styles.body}>
         <AppText text={offer.name ?? ''} size={16} weight={500} tone="text" />

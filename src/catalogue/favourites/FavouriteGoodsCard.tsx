@@ -16,7 +16,7 @@ export function FavouriteGoodsCard({ goods, index, onTap }: { goods: CollectedGo
       className={`${s.card} ${even ? s.cardLeft : s.cardRight}`}
     >
       <div className={s.pictureBox}>
-        <NetworkImageView src={goods.image} width={106} height={106} fit="cover" alt={goods.goodsName ?? ''} className={s.picture} />
+        <NetworkImageView src={goods.image} sized fit="cover" alt={goods.goodsName ?? ''} className={s.picture} />
         <div data-testid="favourite-prices" className={s.prices}>
           {favouritePriceRows(goods).map((row, i) => (
             <div key={i} className={row.main ? `${s.priceRow} ${s.priceRowMain}` : s.priceRow}>

@@ -33,7 +33,7 @@ function AppraisalResult({ result }: { result: HomeAppraisedResult }) {
         if (id !== undefined) void pushPage('AppraisalDetailPage', { appraisalId: id });
       }}
     >
-      <NetworkImageView src={result.photo} width={60} height={70} radius={2} fit="cover" className="home-appraisal__photo" />
+      <NetworkImageView src={result.photo} sized fit="cover" className="home-appraisal__photo" />
       <img src={mark} alt="" width={50} height={50} className="home-appraisal__mark" draggable={false} />
     </button>
   );

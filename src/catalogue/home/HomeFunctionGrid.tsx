@@ -54,7 +54,7 @@ export function HomeFunctionGrid({ entries, action }: HomeFunctionGridProps) {
       <div className="home-functions__grid" onScroll={onScroll} data-sideways-scroll="">
         {list.map((entry, i) => (
           <button key={i} type="button" className="home-functions__cell app-pressable" onClick={() => action(entry)} aria-label={entry.title || undefined}>
-            <NetworkImageView src={entry.image_url} width={46} height={46} fit="cover" alt="" />
+            <NetworkImageView src={entry.image_url} className="home-functions__picture" sized fit="cover" alt="" />
             <span className="home-functions__title">{entry.title}</span>
           </button>
         ))}

@@ -30,7 +30,7 @@ function GoodsRow({ goods, keyword, onTap }: { goods: PickerGoods; keyword: stri
       onTap={onTap}
       className={s.row}
     >
-      <NetworkImageView src={image} width={50} height={50} fit="contain" placeholder={images.icDefaultDaza} alt={name} />
+      <NetworkImageView src={image} className={s.picture} sized fit="contain" placeholder={images.icDefaultDaza} alt={name} />
       <div className={s.name}>
         <HighlightedName name={name} keyword={keyword} maxLines={2} />
       </div>

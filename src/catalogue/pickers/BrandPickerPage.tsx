@@ -52,7 +52,7 @@ function HotBrandCell({ brand, onTap }: { brand: PickerBrand; onTap: () => void 
       className={s.hotBrand}
     >
       <div className={s.hotLogo}>
-        <NetworkImageView src={imageOf(brand)} width={46} height={46} radius={23} fit="contain" placeholder={images.icDefaultDaza} alt={name} />
+        <NetworkImageView src={imageOf(brand)} className={s.roundPicture} sized fit="contain" placeholder={images.icDefaultDaza} alt={name} />
       </div>
       <AppText text={name} size={12} tone="text" align="center" className={s.hotName} />
     </TapBox>
@@ -76,7 +76,7 @@ function BrandRowView({ brand, keyword, onTap }: { brand: PickerBrand; keyword: 
       onTap={onTap}
       className={s.brandRow}
     >
-      <NetworkImageView src={imageOf(brand)} width={46} height={46} fit="contain" placeholder={images.icDefaultDaza} alt={name} />
+      <NetworkImageView src={imageOf(brand)} className={s.picture} sized fit="contain" placeholder={images.icDefaultDaza} alt={name} />
       <div className={s.brandName}>
         <HighlightedName name={name} keyword={keyword} />
       </div>

@@ -35,7 +35,7 @@ function ZoneBanners({ banners, height, rounded }: { banners: LinkPicture[]; hei
   return (
     <BannerCarousel
       itemCount={banners.length}
-      renderItem={(i) => <NetworkImageView src={banners[i]?.imageUrl} width={Infinity} height={Infinity} fit="cover" alt="" />}
+      renderItem={(i) => <NetworkImageView src={banners[i]?.imageUrl} className={s.banner} fit="cover" alt="" />}
       onTap={(i) => openLink(banners[i]?.linkUrl)}
       interval={3000}
       autoPlay
@@ -75,7 +75,7 @@ function ZoneGoodsRow({ row }: { row: ZoneGoods }) {
       data-testid="zone-goods"
       className={s.goodsRow}
     >
-      <NetworkImageView src={row.picture} width={100} height={100} fit="contain" alt={name} />
+      <NetworkImageView src={row.picture} className={s.picture} sized fit="contain" alt={name} />
       <div className={s.goodsTexts}>
         <AppText text={name} size={14} tone="text" maxLines={2} />
         <div className={s.priceLine}>

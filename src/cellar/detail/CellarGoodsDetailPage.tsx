@@ -220,7 +220,7 @@ function CellarGoodsDetailPageView({ goodsId }: CellarGoodsDetailPageProps) {
       <div className={styles.scroll}>
         <div className={styles.goodsCard}>
           <button type="button" className={styles.goodsImage} aria-label="商品详情" onClick={() => void openGoodsDetail(goodsId)}>
-            <NetworkImageView src={d.imageUrl} width={90} height={90} fit="contain" priority />
+            <NetworkImageView src={d.imageUrl} className={styles.picture} sized fit="contain" priority />
           </button>
           <div className={cellarLooks.goodsInfo}>
             <div className={styles.goodsName}>{d.goodsName}</div>

@@ -18,7 +18,7 @@ import cellarLooks from '../cellarLooks.module.css';
 function GoodsRow({ detail }: { detail: CellarGoodsDetail }) {
   return (
     <div className={styles.goodsRow}>
-      <NetworkImageView src={detail.imageUrl} width={90} height={90} fit="contain" />
+      <NetworkImageView src={detail.imageUrl} className={styles.goodsPicture} sized fit="contain" />
       <div className={cellarLooks.goodsInfo}>
         <div className={styles.goodsName}>{detail.goodsName}</div>
         <div className={cellarLooks.priceLine}>{selfRunPriceText(detail)}</div>
@@ -156,7 +156,7 @@ function RecycleDialog({ detail, count, total, onSubmit }: RecycleDialogProps) {
     <DialogFrame label="确定出售藏酒">
       <div className={styles.dialog}>
         <div className={styles.dialogGoods}>
-          <NetworkImageView src={detail.imageUrl} width={54} height={54} fit="contain" />
+          <NetworkImageView src={detail.imageUrl} className={styles.confirmPicture} sized fit="contain" />
           <div className={styles.dialogLines}>
             <div>商品名：{detail.goodsName}</div>
             <div>数量：{count}</div>

@@ -163,7 +163,7 @@ function CellarExtractPageView({ goodsList }: CellarExtractPageProps) {
         <div className={styles.card}>
           {goodsList.map((g, i) => (
             <div key={i} className={styles.goodsRow} data-testid="extract-goods">
-              <NetworkImageView src={g.goodsImage} width={60} height={60} fit="contain" />
+              <NetworkImageView src={g.goodsImage} className={styles.picture} sized fit="contain" />
               <div className={styles.goodsInfo}>
                 <div className={styles.goodsName}>{g.goodsName ?? ''}</div>
                 <div className={styles.goodsCount}>x {g.selectedCount}</div>

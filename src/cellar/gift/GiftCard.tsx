@@ -68,7 +68,7 @@ function CardLayers({ style, scrollDecorations, children }: { style: GiftTemplat
 function Giver({ avatar, nickname, color }: { avatar: string | undefined; nickname: string | undefined; color: string }) {
   return (
     <>
-      <AvatarImage src={avatar} size={50} ring="white" />
+      <AvatarImage src={avatar} className={styles.giverAvatar} ring="white" />
       <div className={styles.giver} style={{ color }}>
         {nickname ?? ''}的赠酒
       </div>
@@ -167,14 +167,14 @@ function TakeBlock(props: GiftCardProps) {
         return (
           <div key={i} className={styles.taker}>
             <div className={styles.takerRow}>
-              <AvatarImage src={entry.avatarUrl} size={22} />
+              <AvatarImage src={entry.avatarUrl} className={styles.takerAvatar} />
               <span className={styles.takerName}>{entry.nickName ?? ''}</span>
               {entry.first ? <img src={giftImages.icGiftWiner} alt="手气最佳" className={styles.winner} /> : null}
               <span className={styles.takerTime}>{time === undefined ? '' : formatDateTime(new Date(time * 1000), 'MM-dd HH:mm')}</span>
             </div>
             {entry.goods.map((g, j) => (
               <div key={j} className={styles.takerGoods}>
-                <NetworkImageView src={g.image} width={24} height={24} fit="contain" />
+                <NetworkImageView src={g.image} className={styles.picture} sized fit="contain" />
                 <span className={styles.takerGoodsName}>{g.name ?? ''}</span>
                 <span className={styles.takerGoodsCount}>x{g.count ?? 0}</span>
               </div>

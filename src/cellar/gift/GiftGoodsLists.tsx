@@ -60,7 +60,7 @@ async function openDetail(cart: SendCart, goods: GiftGoods) {
 function GoodsImage({ goods, cart }: { goods: GiftGoods; cart: SendCart }) {
   return (
     <button type="button" className={styles.imageButton} aria-label={goods.name ?? '商品详情'} onClick={() => void openDetail(cart, goods)}>
-      <NetworkImageView src={goods.image} width={88} height={88} radius={4} fit="cover" alt="" />
+      <NetworkImageView src={goods.image} className={styles.picture} sized fit="cover" alt="" />
     </button>
   );
 }

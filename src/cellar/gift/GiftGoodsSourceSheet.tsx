@@ -55,7 +55,7 @@ export function GiftGoodsSourceSheet({ goodsId, onChanged }: GiftGoodsSourceShee
         content={() => (
           <div className={styles.content}>
             <div className={styles.header}>
-              <NetworkImageView src={first?.image} width={40} height={40} fit="contain" />
+              <NetworkImageView src={first?.image} className={styles.picture} sized fit="contain" />
               <span className={styles.headerName}>{first?.name ?? ''}</span>
             </div>
             <div className={styles.sources}>

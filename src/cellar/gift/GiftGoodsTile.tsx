@@ -19,7 +19,7 @@ export function GiftGoodsTile({ templateId, image, name, count, payCount, badgeS
     <div className={styles.tile} data-testid="gift-goods-tile">
       <div className={styles.tileBox}>
         {background ? <img src={background} alt="" className={styles.tileBackground} /> : null}
-        <NetworkImageView src={image} width={65} height={90} fit="contain" className={styles.tileImage} alt={name ?? ''} />
+        <NetworkImageView src={image} sized fit="contain" className={styles.tileImage} alt={name ?? ''} />
         {badgeShown ? <span className={styles.payBadge}>需支付×{payCount ?? 0}</span> : null}
       </div>
       <div className={styles.tileName}>{name ?? ''}</div>

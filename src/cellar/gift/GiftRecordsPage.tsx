@@ -37,7 +37,7 @@ export function GiftRecordCell({ record }: { record: GiftRecord }) {
   return (
     <div className={styles.cell} data-testid="gift-record" onClick={() => void pushPage('ReceiveGiftPage', { giftId: record.giftId })}>
       <div className={styles.imageBox}>
-        <NetworkImageView src={record.shareImage} fit="cover" width={Infinity} className={styles.image} />
+        <NetworkImageView src={record.shareImage} fit="cover" className={styles.image} />
         {record.status === 1 ? (
           <button type="button" className={styles.share} aria-label="分享" onClick={share}>
             <img src={giftImages.btnPresentRecordShare} alt="" width={56} height={30} />
@@ -52,7 +52,7 @@ export function GiftRecordCell({ record }: { record: GiftRecord }) {
         <div className={styles.receivers}>
           {record.avatars.slice(0, SHOWN_AVATARS).map((avatar, k) => (
             // Each avatar overlaps the one before it by 6.
-            <NetworkImageView key={k} src={avatar} width={20} height={20} radius={10} fit="cover" className={styles.avatar} style={{ left: 14 * k }} data-testid="gift-record-avatar" />
+            <NetworkImageView key={k} src={avatar} sized fit="cover" className={styles.avatar} style={{ left: 14 * k }} data-testid="gift-record-avatar" />
           ))}
           {record.avatars.length > SHOWN_AVATARS && (
             <span className={styles.more} data-testid="gift-record-more">

@@ -45,7 +45,7 @@ function GiftTemplateListPageView() {
                   data-testid="gift-template"
                   onClick={() => void pushPage('GiftListPage', { templateId: t.id ?? 0 })}
                 >
-                  <NetworkImageView src={t.cover} fit="cover" width={Infinity} radius={4} className={styles.cover} />
+                  <NetworkImageView src={t.cover} fit="cover" className={styles.cover} />
                 </button>
               ))}
               <div className={styles.footer}>我是有底线的~</div>

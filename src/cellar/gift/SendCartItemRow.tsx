@@ -39,7 +39,7 @@ export function SendCartItemRow({ item, onChanged }: SendCartItemRowProps) {
 
   return (
     <div className={styles.row} data-testid="send-cart-item">
-      <NetworkImageView src={item.image} width={50} height={50} fit="contain" className={styles.image} alt={item.name ?? ''} />
+      <NetworkImageView src={item.image} sized fit="contain" className={styles.image} alt={item.name ?? ''} />
       <div className={styles.column}>
         <div className={styles.name}>{item.name ?? ''}</div>
         <div className={styles.stock}>

@@ -49,7 +49,7 @@ function PanelItems({ items }: { items: readonly SendCartItem[] }) {
     <div className={items.length > 3 ? `${styles.items} ${styles.itemsScroll}` : styles.items}>
       {items.map((item, i) => (
         <div key={`${String(item.sourceType)}-${String(item.goodsId)}-${i}`} className={styles.item} data-testid="send-gift-item">
-          <NetworkImageView src={item.image} width={37} height={37} fit="contain" />
+          <NetworkImageView src={item.image} className={styles.picture} sized fit="contain" />
           <div className={styles.itemText}>
             <span className={styles.itemName}>{item.name ?? ''}</span>
             <span className={item.sourceType === SOURCE_CELLAR ? styles.itemSourceCellar : styles.itemSource}>{item.channelName ?? '私人酒库'}</span>
@@ -360,7 +360,7 @@ function SendGiftPageView({ templateId: initialTemplateId, cart, onTemplateChang
                       aria-label={`模板${String(id)}`}
                       onClick={() => chooseTemplate(id)}
                     >
-                      <NetworkImageView src={t.thumbnail} width={74} height={54} fit="contain" />
+                      <NetworkImageView src={t.thumbnail} className={styles.thumbnail} sized fit="contain" />
                     </button>
                   );
                 })}

@@ -45,7 +45,7 @@ function LogRow({ entry }: { entry: CellarLogEntry }) {
   return (
     <div className={styles.row} data-testid="cellar-log-row">
       <div className={styles.goods}>
-        <NetworkImageView src={entry.goodsImage} width={40} height={40} fit="contain" className={styles.image} />
+        <NetworkImageView src={entry.goodsImage} sized fit="contain" className={styles.image} />
         <span className={styles.name}>{entry.goodsName ?? ''}</span>
       </div>
       <span className={styles.kind}>{entry.typeText}</span>

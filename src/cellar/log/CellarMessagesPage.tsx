@@ -42,7 +42,7 @@ function MessageRow({ log }: { log: VisitLog }) {
   const [accent, rest] = messageLine(log);
   return (
     <button type="button" className={styles.row} data-testid="cellar-message" onClick={() => openVisitor(log)}>
-      <AvatarImage src={log.visitAvatar} size={40} alt="" />
+      <AvatarImage src={log.visitAvatar} alt="" />
       <div className={styles.body}>
         <div className={styles.top}>
           <span className={styles.name}>{log.visitName ?? ''}</span>

@@ -118,7 +118,7 @@ function OthersCellarPageView({ userId: ownerId }: OthersCellarPageProps) {
     <div className={styles.headerRow}>
       <div className={styles.headerLeft}>
         <div className={styles.ownerLine}>
-          <AvatarImage src={owner.avatar} size={30} alt="" />
+          <AvatarImage src={owner.avatar} className={styles.ownerAvatar} alt="" />
           <span className={styles.ownerName} data-testid="owner-name">
             {owner.name}
           </span>

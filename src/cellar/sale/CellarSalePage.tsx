@@ -62,7 +62,7 @@ function GoodsCard({ goods, onChoose }: { goods: SaleGoods | undefined; onChoose
   const name = goods.goodsName ?? goods.brandName ?? '';
   return (
     <div className={s.goodsCard} data-testid="sale-goods">
-      <NetworkImageView className={saleForm.goodsImage} src={goods.goodsImage ?? goods.brandImage} width={50} height={50} fit="contain" alt={name} />
+      <NetworkImageView className={saleForm.goodsImage} src={goods.goodsImage ?? goods.brandImage} sized fit="contain" alt={name} />
       <div className={saleForm.goodsText}>
         <div className={cellarLooks.goodsName}>{name}</div>
         <div className={s.ownPrice}>{ownPriceText(goods.goodsPrice)}</div>

@@ -134,8 +134,6 @@ export function CommentThreadItem({ comment, onExpanded }: { comment: PostCommen
         <span className={s.avatar} onClick={stop}>
           <AvatarImage
             src={comment.user.avatarUrl}
-            size={40}
-            radius={20}
             onTap={authorId === undefined ? undefined : () => void pushPage('UserPostsPage', { userId: authorId })}
           />
         </span>

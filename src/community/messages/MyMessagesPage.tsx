@@ -40,7 +40,7 @@ function MessageItem({ message }: { message: UserMessage }) {
   return (
     <div role="button" tabIndex={0} className={s.item} onClick={open} data-testid="message-item">
       <div className={s.header}>
-        <NetworkImageView src={text(message.user?.avatarUrl)} width={40} height={40} radius={20} fit="contain" alt="" />
+        <NetworkImageView src={text(message.user?.avatarUrl)} className={s.avatar} sized fit="contain" alt="" />
         <span className={s.name}>{text(message.user?.nickName)}</span>
         <span className={s.time}>{message.createTime ? formatRelativeTimeFromText(message.createTime) : ''}</span>
       </div>

@@ -69,8 +69,6 @@ export function PostItem({ post, indent, footer }: PostItemProps) {
       <div className={s.header}>
         <AvatarImage
           src={post.user.avatarUrl}
-          size={40}
-          radius={20}
           onTap={authorId === undefined ? undefined : () => void pushPage('UserPostsPage', { userId: authorId })}
         />
         <div className={s.author}>

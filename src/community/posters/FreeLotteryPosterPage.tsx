@@ -32,7 +32,7 @@ function FreeLotteryPosterPageView({ activity }: FreeLotteryPosterPageProps) {
     <div className={styles.page} data-testid="free-lottery-poster-page">
       <CaptureBoundary controller={controller} className={styles.boundary}>
         <div className={styles.poster} data-testid="free-lottery-poster">
-          <CapturedImageView src={activity.file} width={220} height={220} fit="contain" className={styles.picture} />
+          <CapturedImageView src={activity.file} sized fit="contain" className={styles.picture} />
           <div className={styles.name}>{name}</div>
           <div className={styles.divider} />
           <div className={styles.row}>
@@ -44,7 +44,7 @@ function FreeLotteryPosterPageView({ activity }: FreeLotteryPosterPageProps) {
               </div>
             </div>
             {/* The code's place: the host gives the poster no code, so the image view's placeholder stands there. */}
-            <NetworkImageView src="" width={79} height={79} className={styles.code} />
+            <NetworkImageView src="" sized className={styles.code} />
           </div>
           <div className={styles.space} />
           <div className={styles.band} />

@@ -55,7 +55,7 @@ function GoodsSharePosterPageView({ detail }: GoodsSharePosterPageProps) {
     <div className={styles.page} data-testid="goods-share-poster-page">
       <CaptureBoundary controller={controller} className={styles.boundary}>
         <div className={styles.poster} data-testid="goods-share-poster">
-          <CapturedImageView src={detail.goodsImage} width={116} height={116} fit="contain" className={styles.picture} />
+          <CapturedImageView src={detail.goodsImage} sized fit="contain" className={styles.picture} />
           <img src={posterImages.goodsShareLogo} alt="" aria-hidden="true" width={36} height={14} className={styles.logo} />
           <PriceColumn detail={detail} />
           <img src={posterImages.goodsShareBtnBuy} alt="" aria-hidden="true" width={116} height={51} className={styles.buy} />

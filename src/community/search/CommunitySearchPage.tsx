@@ -38,7 +38,7 @@ function SearchResultRow({ post }: { post: CommunityPost }) {
     <div role="button" tabIndex={0} className={s.row} data-testid="search-result" onClick={() => void pushPage('PostDetailPage', { post })}>
       <div className={s.box}>
         <div className={s.text}>{searchRowText(post.content)}</div>
-        {picture !== undefined && <NetworkImageView src={picture} width={50} height={50} radius={2} fit="cover" alt="" className={s.picture} />}
+        {picture !== undefined && <NetworkImageView src={picture} sized fit="cover" alt="" className={s.picture} />}
       </div>
       <div className={s.counts}>
         <span className={s.count}>{`干杯 ${post.likeNum}`}</span>

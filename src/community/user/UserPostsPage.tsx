@@ -97,7 +97,7 @@ function UserPostsPageView({ userId }: UserPostsPageProps) {
     <Page titleBar={<TitleBar title="" right={block} className={s.titleBar} />} className={s.ground} bodyClassName={s.body}>
       <div className={s.page}>
         <div className={s.header} data-testid="user-posts-header">
-          <AvatarImage src={profile?.avatarUrl} size={60} radius={30} />
+          <AvatarImage src={profile?.avatarUrl} className={s.avatar} />
           <div className={s.info}>
             <p className={s.name}>{profile?.nickName ?? ''}</p>
             <p className={s.counts} data-testid="user-posts-counts">

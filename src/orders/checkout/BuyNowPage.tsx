@@ -215,9 +215,8 @@ function BuyNowPageView({ goodsId, goodsRecordId, type, orderSource, replaceOnFi
               <NetworkImageView
                 src={quote.sellerAvatar}
                 placeholder={images.defaultSellerAvatar}
-                width={22}
-                height={22}
-                radius={11}
+                className={styles.sellerAvatar}
+                sized
                 fit="cover"
                 alt=""
               />

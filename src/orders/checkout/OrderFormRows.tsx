@@ -172,7 +172,7 @@ export function OrderGoodsCard({ seller, image, imageAlt, name, note, price, pri
     <div className={styles.card}>
       <div className={orderFormLooks.sellerLine}>{seller}</div>
       <div className={orderFormLooks.goodsLine}>
-        <NetworkImageView src={image} width={80} height={80} radius={4} fit="cover" alt={imageAlt} />
+        <NetworkImageView src={image} className={styles.picture} sized fit="cover" alt={imageAlt} />
         <div className={orderFormLooks.goodsInfo}>
           <span className={orderFormLooks.goodsName}>{name}</span>
           {note}

@@ -27,7 +27,7 @@ export interface BlindBoxRefundSheetProps {
 function RefundGoodsRow({ goods, group, totalPrice }: { goods: RefundGoods; group: boolean; totalPrice: Received | undefined }) {
   return (
     <div className={styles.goodsRow} data-testid="refund-goods">
-      <NetworkImageView src={goods.image} width={37} height={37} fit="cover" />
+      <NetworkImageView src={goods.image} className={styles.picture} sized fit="cover" />
       <div className={styles.goodsColumn}>
         <div className={orderGoodsLooks.goodsNameOneLine}>{goods.name}</div>
         {goods.notes !== undefined ? <div className={styles.notes}>{goods.notes}</div> : group && <div className={styles.count}>×{goods.count}</div>}

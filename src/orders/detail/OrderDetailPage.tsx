@@ -165,7 +165,7 @@ function SellerRow({ seller }: { seller: OrderSeller }) {
   const avatar = seller.avatarUrl !== undefined && seller.avatarUrl !== '' ? seller.avatarUrl : images.defaultSellerAvatar;
   return (
     <div className={styles.seller}>
-      <NetworkImageView src={avatar} width={22} height={22} radius={11} fit="cover" placeholder={images.defaultSellerAvatar} />
+      <NetworkImageView src={avatar} className={styles.avatar} sized fit="cover" placeholder={images.defaultSellerAvatar} />
       <span className={styles.sellerName}>{seller.name ?? ''}</span>
     </div>
   );
@@ -175,7 +175,7 @@ export function OrderGoodsRow({ goods, kind, blindBoxOrder }: { goods: Goods; ki
   return (
     <div className={styles.goodsRow} data-testid="order-goods">
       <div className={blindBoxOrder ? styles.goodsImageBox : orderGoodsLooks.goodsImage}>
-        <NetworkImageView src={goods.goodsImage} width={55} height={55} radius={2} fit="cover" />
+        <NetworkImageView src={goods.goodsImage} className={styles.picture} sized fit="cover" />
         {blindBoxOrder && <BlindBoxFlag className={orderGoodsLooks.boxFlag} />}
       </div>
       <div className={styles.goodsInfo}>

@@ -50,7 +50,7 @@ function GoodsArea({ order, kind }: { order: Order; kind: OrderKind }) {
     return (
       <div className={styles.goodsOne}>
         <div className={box ? styles.imageBoxed : orderGoodsLooks.goodsImage}>
-          <NetworkImageView src={goods.goodsImage} width={55} height={55} radius={2} fit="cover" />
+          <NetworkImageView src={goods.goodsImage} className={styles.picture} sized fit="cover" />
           {box && <BlindBoxFlag className={orderGoodsLooks.boxFlag} />}
         </div>
         <div className={styles.goodsInfo}>
@@ -74,7 +74,7 @@ function GoodsArea({ order, kind }: { order: Order; kind: OrderKind }) {
     <div className={styles.goodsStrip}>
       <div className={styles.stripImages}>
         {order.goods.map((goods, index) => (
-          <NetworkImageView key={index} src={goods.goodsImage} width={55} height={55} radius={2} fit="cover" className={styles.stripImage} />
+          <NetworkImageView key={index} src={goods.goodsImage} sized fit="cover" className={styles.stripImage} />
         ))}
       </div>
       <span className={styles.stripTotal}>{`  共${total}件`}</span>
@@ -123,7 +123,7 @@ export function OrderListItem({ kind, order, onOpen, refresh, mark }: OrderListI
           <span className={styles.orderNo}>单号：{order.orderNo ?? ''}</span>
         ) : (
           <span className={styles.sellerBox}>
-            <NetworkImageView src={avatar} width={23} height={23} radius={11.5} fit="cover" placeholder={images.defaultSellerAvatar} />
+            <NetworkImageView src={avatar} className={styles.avatar} sized fit="cover" placeholder={images.defaultSellerAvatar} />
             <span className={orderListLooks.sellerName}>{seller.name ?? ''}</span>
           </span>
         )}

@@ -16,7 +16,7 @@ export function LogisticsPackageCard({ parcel, orderId, index }: { parcel: Order
       <div className={styles.packageHeader}>{`${parcel.expressName ?? ''}：${parcel.expressNo ?? ''}`}</div>
       {parcel.goods.map((goods, index) => (
         <div key={index} className={styles.packageGoods} data-testid="logistics-package-goods">
-          <NetworkImageView src={goods.goodsImage} width={55} height={55} fit="contain" />
+          <NetworkImageView src={goods.goodsImage} className={styles.picture} sized fit="contain" />
           <div className={styles.packageGoodsName}>{goods.goodsName ?? ''}</div>
           <div className={styles.packageGoodsCount}>{`${goods.totalNum}x`}</div>
         </div>

@@ -77,7 +77,7 @@ function BlindBoxOpenPrizePageView({ blindBoxId, roomData }: BlindBoxOpenPrizePa
               {(goods ?? []).map((g, k) => (
                 <div key={k} className={styles.tile} style={{ opacity: `var(--tile${k}, 0)` }} data-testid="prize-tile" data-crowned={g.crowned ? 'true' : 'false'}>
                   <div className={`${styles.card} ${g.crowned ? styles.cardPrize : ''}`}>
-                    <NetworkImageView src={g.backImage} width={70} height={70} fit="contain" alt="" />
+                    <NetworkImageView src={g.backImage} className={styles.picture} sized fit="contain" alt="" />
                     <span className={styles.number}>
                       {tileNumber(k)}
                     </span>

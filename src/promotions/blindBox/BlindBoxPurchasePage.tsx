@@ -194,7 +194,7 @@ function BlindBoxPurchasePageView({ blindBoxId, boxes, startIndex, countdown, on
                 {(candidates ?? []).map((goods, i) => (
                   <div key={i} className={blindBoxLooks.goodsTile}>
                     <div className={styles.candidateCard}>
-                      <NetworkImageView src={goods.backImage} width={68} height={96} fit="contain" alt="" />
+                      <NetworkImageView src={goods.backImage} className={styles.goodsPicture} sized fit="contain" alt="" />
                     </div>
                     <span className={styles.candidateName}>{goods.priceName}</span>
                   </div>
@@ -215,7 +215,7 @@ function BlindBoxPurchasePageView({ blindBoxId, boxes, startIndex, countdown, on
           <div className={styles.prizeGroup} aria-hidden={!opened}>
             <img className={styles.beam} src={img.icBoxBeam} alt="" />
             <div className={styles.prizeCard}>
-              <NetworkImageView src={prize?.backImage ?? ''} width={166} height={164} fit="contain" alt="" />
+              <NetworkImageView src={prize?.backImage ?? ''} className={styles.prizePicture} sized fit="contain" alt="" />
             </div>
             {prize?.crowned && <img className={styles.crown} src={img.icCrown} alt="皇冠" data-testid="prize-crown" />}
           </div>

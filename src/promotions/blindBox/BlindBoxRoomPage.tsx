@@ -25,7 +25,7 @@ import { SecondsCountdownText, pickCountdownText } from './SecondsCountdownText'
 import { useBlindBoxPayment } from './useBlindBoxPayment';
 import styles from './BlindBoxRoomPage.module.css';
 import blindBoxLooks from './blindBox.module.css';
-import { Colors, themeColor } from '../../ui/colors';
+import { Colors } from '../../ui/colors';
 
 export interface BlindBoxRoomPageProps {
   /** The activity's "b_id". */
@@ -48,7 +48,7 @@ function QueueRow({ front }: { front: unknown[] }) {
     return (
       <>
         <div className={styles.queue} data-testid="room-queue">
-          <AvatarImage src={avatars[0]} size={40} borderWidth={2} borderColor={themeColor('app-primary-light')} />
+          <AvatarImage src={avatars[0]} ring="primaryLight" />
           <span className={styles.myTurn}>轮到您啦！</span>
         </div>
         <div className={styles.hint}>快选一个盲盒，试试运气吧~</div>
@@ -60,7 +60,7 @@ function QueueRow({ front }: { front: unknown[] }) {
       <div className={styles.avatars}>
         {avatars.map((src, i) => (
           <span key={i} className={styles.avatarCell}>
-            <AvatarImage src={src} size={40} borderWidth={2} borderColor={themeColor('app-primary-light')} />
+            <AvatarImage src={src} ring="primaryLight" />
             {i === avatars.length - 1 && <span className={styles.queueTag}>排队中</span>}
           </span>
         ))}

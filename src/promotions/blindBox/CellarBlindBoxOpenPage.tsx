@@ -85,7 +85,7 @@ function CellarBlindBoxOpenPageView({ goodsId }: CellarBlindBoxOpenPageProps) {
         <img className={`${styles.base} ${styles.idleFade}`} src={img.blindBox5} alt="" />
         <img className={styles.flash} src={img.blindBoxOpening} alt="" />
         <div className={styles.prizeCard}>
-          <NetworkImageView src={prize?.image ?? ''} width={172} height={172} fit="contain" alt="" />
+          <NetworkImageView src={prize?.image ?? ''} className={styles.prizePicture} sized fit="contain" alt="" />
         </div>
         {prize && (
           <>
@@ -104,7 +104,7 @@ function CellarBlindBoxOpenPageView({ goodsId }: CellarBlindBoxOpenPageProps) {
           {info.candidates.map((goods, i) => (
             <div key={i} className={blindBoxLooks.goodsTile}>
               <div className={blindBoxLooks.goodsPicture}>
-                <NetworkImageView src={goods.image} width={68} height={68} radius={6} fit="contain" alt="" />
+                <NetworkImageView src={goods.image} className={styles.goodsPicture} sized fit="contain" alt="" />
               </div>
               <span className={styles.goodsName}>{goods.goodsName}</span>
             </div>

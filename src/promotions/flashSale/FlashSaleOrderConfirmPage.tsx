@@ -81,7 +81,7 @@ function FlashSaleOrderConfirmPageView({ goodsId }: FlashSaleOrderConfirmPagePro
               <span>沐醴自营</span>
             </div>
             <div className={orderFormLooks.goodsLine}>
-              <NetworkImageView src={goods.image} width={80} height={80} fit="cover" alt={goods.name} />
+              <NetworkImageView src={goods.image} className={styles.picture} sized fit="cover" alt={goods.name} />
               <div className={styles.goodsInfo}>
                 <span className={orderFormLooks.goodsName}>{goods.name}</span>
                 <span className={styles.stock}>{`剩余：${flashSale.stock}`}</span>

@@ -153,7 +153,7 @@ function InvitePanel({ state, width, onInvite }: { state: InviteState; width: nu
 function InviteRecordRow({ log }: { log: InviteRecord }) {
   return (
     <div className={styles.record} data-testid="invite-record">
-      <NetworkImageView src={log.avatarUrl} width={28} height={28} radius={14} fit="cover" alt="" />
+      <NetworkImageView src={log.avatarUrl} className={styles.avatar} sized fit="cover" alt="" />
       <div className={styles.recordWho}>
         <span className={styles.recordName}>{log.mosaicNickName}</span>
         <span className={styles.recordTime}>{log.time}</span>

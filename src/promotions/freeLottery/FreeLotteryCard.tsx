@@ -41,7 +41,7 @@ export function FreeLotteryCard({ record }: { record: FreeLotteryRecord }) {
   return (
     <TapBox className={s.card} onTap={() => void pushPage('FreeLotteryDetailPage', { id: Number(record.id) })} aria-label={name} data-testid="free-lottery-card">
       <div className={s.row}>
-        <NetworkImageView src={record.backImage} width={150} height={150} fit="contain" alt={name} />
+        <NetworkImageView src={record.backImage} className={s.picture} sized fit="contain" alt={name} />
         <div className={s.column}>
           {!undrawn ? (
             <div className={s.noDeadline} />

@@ -98,7 +98,7 @@ function WinnerBlock({ record }: { record: FreeLotteryRecord }) {
       <div className={s.winnerTitle}>中奖公示</div>
       {winner && (
         <div className={s.winnerRow}>
-          <NetworkImageView src={winner.avatarUrl} width={48} height={48} radius={24} fit="contain" alt="" />
+          <NetworkImageView src={winner.avatarUrl} className={s.avatar} sized fit="contain" alt="" />
           <div className={s.winnerText}>
             <div>
               <span className={s.accent}>恭喜 </span>
@@ -239,7 +239,7 @@ function FreeLotteryDetailPageView({ id }: FreeLotteryDetailPageProps) {
       <div className={s.content}>
         <div ref={detailRef} data-testid="free-lottery-detail">
           {shown.winner && <WinnerBlock record={record} />}
-          <NetworkImageView src={record.file} height={319} fit="contain" className={s.prize} alt={record.goodsName} />
+          <NetworkImageView src={record.file} fit="contain" className={s.prize} alt={record.goodsName} />
           <div className={s.goodsName}>{record.goodsName}</div>
           <div className={s.priceRow}>
             <span className={s.zero}>0元抽奖</span>
@@ -250,7 +250,7 @@ function FreeLotteryDetailPageView({ id }: FreeLotteryDetailPageProps) {
             <div className={s.codes} data-testid="free-lottery-codes">
               {record.codes.map((code, i) => (
                 <div key={i} className={s.code}>
-                  <AvatarImage src={code.avatarUrl} size={40} radius={20} />
+                  <AvatarImage src={code.avatarUrl} />
                   <span className={s.codeKind}>{grantKind(code.type)}</span>
                   <span className={s.codeCount}>{`抽奖码+${code.codeCount}`}</span>
                 </div>

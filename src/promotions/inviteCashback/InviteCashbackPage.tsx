@@ -53,7 +53,7 @@ function InviteRecords({ avatars }: { avatars: (string | null)[] }) {
       <div className={styles.recordsBox}>
         {avatars.map((src, k) => (
           <span key={k} className={styles.recordAvatar}>
-            <AvatarImage src={src} size={size} radius={0} alt="好友头像" />
+            <AvatarImage src={src} size={size} alt="好友头像" />
           </span>
         ))}
         <span className={styles.recordsText}>已通过你的分享注册沐醴</span>

@@ -13,7 +13,7 @@ function WinningNumbers({ winners }: { winners: LotteryWinner[] }) {
           <div key={k} className={styles.winnerRow} data-testid="lottery-winner">
             <span className={styles.winnerCode}>{w.lotteryCode}</span>
             <span className={styles.winnerAvatar}>
-              <NetworkImageView src={w.avatarUrl || undefined} width={23} height={23} radius={11.5} fit="contain" alt="" />
+              <NetworkImageView src={w.avatarUrl || undefined} className={styles.winnerPicture} sized fit="contain" alt="" />
             </span>
             <span className={styles.winnerName}>{w.nickName}</span>
           </div>
@@ -42,7 +42,7 @@ function MyTickets({ tickets, stamped }: { tickets: LotteryTicket[]; stamped: bo
             <span className={styles.ticketIndex}>{ticketNumberText(k)}</span>
             <span className={styles.ticketInfo}>
               <span className={styles.ticketSource}>
-                <NetworkImageView src={t.avatarUrl || undefined} width={20} height={20} radius={10} fit="contain" alt="" />
+                <NetworkImageView src={t.avatarUrl || undefined} className={styles.ticketAvatar} sized fit="contain" alt="" />
                 <span data-testid="lottery-ticket-source">{ticketSourceText(k, t.type)}</span>
               </span>
               <span className={styles.ticketCode}>{t.lotteryCode}</span>

@@ -28,7 +28,7 @@ export function PastPeriodCard({ period }: { period: PastPeriod }) {
   };
   return (
     <div className={styles.card} data-testid="past-period" role="button" tabIndex={0} onClick={open}>
-      <NetworkImageView src={period.backImage || undefined} width={90} height={90} fit="contain" className={styles.picture} alt="" />
+      <NetworkImageView src={period.backImage || undefined} sized fit="contain" className={styles.picture} alt="" />
       <div className={styles.texts}>
         <div className={styles.number}>第{period.number}期</div>
         <div className={styles.window}>

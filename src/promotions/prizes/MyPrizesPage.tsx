@@ -50,7 +50,7 @@ function PrizeRow({ prize, onTap }: { prize: Prize; onTap: (() => void) | undefi
   const destination = prizeDestination(prize.type);
   return (
     <button type="button" className={styles.card} onClick={onTap} data-testid="prize-row">
-      <NetworkImageView src={prize.img} width={80} height={80} fit="contain" alt="" />
+      <NetworkImageView src={prize.img} className={styles.picture} sized fit="contain" alt="" />
       <span className={styles.texts}>
         <span className={styles.name}>{prize.prizeName}</span>
         <span className={styles.time}>{prize.createTime}</span>

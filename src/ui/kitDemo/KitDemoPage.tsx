@@ -102,7 +102,7 @@ const KitDemoFadePage = definePage('KitDemoFadePage', function KitDemoFadeView()
   const route = useRoute();
   return (
     <div className={s.fade}>
-      <NetworkImageView src={BOTTLE} width={200} height={200} radius={12} />
+      <NetworkImageView src={BOTTLE} className={s.bigPicture} sized />
       <AppButton label="关闭" onTap={() => route.pop()} textColor={Colors.white} fontSize={15} padding={{ horizontal: 16, vertical: 8 }} />
     </div>
   );
@@ -222,11 +222,11 @@ function KitDemoView() {
 
       <Section title="图片、头像与角标">
         <Row>
-          <NetworkImageView src={BOTTLE} width={72} height={72} radius={8} fit="cover" alt="已加载的图片" />
-          <NetworkImageView src={BROKEN} width={72} height={72} radius={8} placeholder={images.icDefaultDaza} alt="加载失败的图片" />
-          <NetworkImageView src="" width={72} height={72} radius={8} />
-          <AvatarImage src="" size={48} onTap={() => showToast('点击了头像')} />
-          <AvatarImage src={BOTTLE} size={48} ring="accent" />
+          <NetworkImageView src={BOTTLE} className={s.picture} sized fit="cover" alt="已加载的图片" />
+          <NetworkImageView src={BROKEN} className={s.picture} sized placeholder={images.icDefaultDaza} alt="加载失败的图片" />
+          <NetworkImageView src="" className={s.picture} sized />
+          <AvatarImage src="" className={s.avatar} onTap={() => showToast('点击了头像')} />
+          <AvatarImage src={BOTTLE} className={s.avatar} ring="accent" />
         </Row>
         <Row>
           <div className={s.buttons}>
