@@ -1,4 +1,4 @@
-import { Fragment, memo, startTransition, useEffect, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { Fragment, memo, useEffect, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import { useAfterFirstPaint } from '../lifecycle';
 import { LoadStateView } from '../LoadStateView';
 import { LoadMoreFooter } from './LoadMoreFooter';
@@ -106,16 +106,14 @@ const MemoBlock = memo(ListBlock, sameBlock) as typeof ListBlock;
 /**
  * How many of `total` items to draw: the first piece at once, then
  * `perFrame` more each frame. A list that shrinks or is replaced (a
- * pull-down) is drawn in full at once, in place. Each further piece is a
- * transition: React renders it in slices between the frames of a swipe, and
- * only its commit takes a frame's time.
+ * pull-down) is drawn in full at once, in place.
  */
 function useDrawnCount(total: number, firstPiece: number, perFrame: number | undefined): number {
   const [drawn, setDrawn] = useState(0);
   const shown = perFrame === undefined ? total : Math.min(total, Math.max(drawn, firstPiece));
   useEffect(() => {
     if (perFrame === undefined || shown >= total) return;
-    const frame = requestAnimationFrame(() => startTransition(() => setDrawn(Math.min(total, shown + perFrame))));
+    const frame = requestAnimationFrame(() => setDrawn(Math.min(total, shown + perFrame)));
     return () => cancelAnimationFrame(frame);
   }, [shown, total, perFrame]);
   return shown;
