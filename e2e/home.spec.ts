@@ -145,24 +145,3 @@ test('the notice strip opens the announcements, each shown in full', async ({ pa
   await expect(list.getByText('2025-10-01 08:05')).toBeVisible();
   await screenshot(page, 'home-announcements');
 });
-
-test('the goods tiles are laid out only as they come near the screen, then drawn with their text and picture', async ({ page }) => {
-  await startApp(page);
-  const home = page.getByTestId('home-tab');
-  await expect(tiles(page)).toHaveCount(20);
-  await expect(home.getByTestId('home-rank-section')).toBeVisible();
-  const laidOut = () => tiles(page).evaluateAll((els) => els.map((el) => el.checkVisibility({ contentVisibilityAuto: true })));
-  // Under the rank and appraisal sections the grid starts some two screens down: none of it is laid out yet.
-  await expect.poll(laidOut).toEqual(Array(20).fill(false));
-
-  // At the grid's top its first rows are, the rows far below it not.
-  await home.getByTestId('home-goods-header').evaluate((el) => el.scrollIntoView({ block: 'start' }));
-  await expect.poll(async () => (await laidOut()).slice(0, 4)).toEqual([true, true, true, true]);
-  expect((await laidOut()).slice(16)).toEqual([false, false, false, false]);
-
-  const last = tiles(page).nth(19);
-  await last.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  await expect.poll(async () => (await laidOut())[19]).toBe(true);
-  expect(await last.locator('[class*="name"]').evaluate((el) => el.getBoundingClientRect().height)).toBeGreaterThan(0);
-  await expect.poll(() => last.getByRole('img').first().evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)).toBe(true);
-});

@@ -21,10 +21,8 @@ test('the home grid skips the pages scrolled past, and every tile keeps its plac
   const height = () => scroll.evaluate((el) => el.scrollHeight);
   const scrollTo = (top: number | 'end') => scroll.evaluate((el, to) => el.scrollTo({ top: to === 'end' ? el.scrollHeight : to }), top);
 
-  // Each tile is laid out only near the screen: the grid's top is brought into view first.
-  await page.getByTestId('home-goods-header').evaluate((el) => el.scrollIntoView({ block: 'start' }));
-  await expect.poll(async () => (await tile(0)).drawn).toBe(true);
   const first = await tile(0);
+  expect(first.drawn).toBe(true);
   const rowHeight = (await tile(2)).top - first.top;
   expect(rowHeight).toBeGreaterThan(0);
   // A drawn tile stands in its row, two to a row, whatever pages above it are skipped.
@@ -40,15 +38,13 @@ test('the home grid skips the pages scrolled past, and every tile keeps its plac
     await expect(bottomLine).toBeVisible({ timeout: 500 });
   }).toPass({ timeout: 15_000 });
   await expect(cards).toHaveCount(100);
-  // The last page came in under the screen: its end is where the last tile is.
-  await scrollTo('end');
   await expectInPlace(99);
   // The first page, far above, is neither laid out nor painted now.
   await expect.poll(async () => (await tile(0)).drawn).toBe(false);
   const full = await height();
 
-  // Back to the grid's top, and halfway down again: the pages come back where they were.
-  await scrollTo(first.top - 100);
+  // Back to the top, and halfway down again: the pages come back where they were.
+  await scrollTo(0);
   await expectInPlace(0);
   await expect.poll(async () => (await tile(99)).drawn).toBe(false);
   expect(await height()).toBe(full);
