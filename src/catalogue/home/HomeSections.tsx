@@ -1,9 +1,8 @@
-import { lazy, memo, Suspense, type Ref } from 'react';
+import { lazy, memo, startTransition, Suspense, useEffect, useState, type Ref } from 'react';
 import { pushPage } from '../../core/navigation';
 import { loadLazily } from '../../core/navigation/lazyLoads';
 import { openLink } from '../../core/links';
 import { onEvent } from '../../platform/analytics';
-import { useAfterFirstPaint } from '../../ui/lifecycle';
 import { BannerCarousel } from '../../ui/banner/BannerCarousel';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { openCredibilityRules } from '../../web/openWebPage';
@@ -126,9 +125,11 @@ function NoticeStrip({ title }: { title: string | undefined }) {
   );
 }
 
-function Recommendations({ values, onSelectTab, inert }: { values: HomeSectionsData['recommendations']; onSelectTab: OnSelectTab; inert: boolean }) {
+function Recommendations({ values, onSelectTab, inert, held }: { values: HomeSectionsData['recommendations']; onSelectTab: OnSelectTab; inert: boolean; held: boolean }) {
   const [left, upper, lower] = values;
   if (!left || left.length === 0) return null;
+  // Its carousels come in the draw after the first screen's; the box keeps their place meanwhile.
+  if (held) return <div className="home-recommend" data-testid="home-recommend" aria-hidden="true" data-held="" />;
   // A missing right-hand list keeps its place empty, so the block keeps its shape.
   const side = (entries: readonly HomeLinkedPicture[] | undefined, label: string) =>
     entries && entries.length > 0 ? <HomeCarousel entries={entries} onSelectTab={onSelectTab} label={label} inert={inert} /> : <div className="home-carousel" />;
@@ -173,17 +174,44 @@ export interface HomeSectionsProps {
   keptAdverts?: boolean;
 }
 
+/**
+ * False until the frame that first drew with `ready` has been painted, then
+ * true for good (from the start with `atOnce`). The draw it sets off is a
+ * transition, which React renders in slices between the browser's frames
+ * rather than in one long task.
+ */
+function useDrawnAfterPaint(ready: boolean, atOnce: boolean): boolean {
+  const [after, setAfter] = useState(atOnce);
+  useEffect(() => {
+    if (after || !ready) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setAfter(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [after, ready]);
+  return after;
+}
+
 /** Everything of the home above its goods grid, redrawn only when its own data changes. */
 export const HomeSections = memo(function HomeSections({ sections, rankTitles, adverts, onSelectTab, goodsHeaderRef, keptSections = false, keptAdverts = false }: HomeSectionsProps) {
+  const ready = sections !== EMPTY_HOME_SECTIONS;
+  // The first data draw is the first screen's sections and the grid's first tiles; the recommendations'
+  // carousels and the custom rows come after its paint. A kept screen is drawn whole at once, as it was kept.
+  const [keptAtFirst] = useState(keptSections);
+  const rest = useDrawnAfterPaint(ready, keptAtFirst);
   // The rank and appraisal sections lie below the first screen: drawn after the paint that shows it.
-  const below = useAfterFirstPaint(sections !== EMPTY_HOME_SECTIONS);
+  const below = useDrawnAfterPaint(ready, false);
   return (
     <>
       <TopBlock banners={sections.banners} functionEntries={sections.functionEntries} onSelectTab={onSelectTab} inert={keptSections} />
       <Advert adverts={adverts} inert={keptAdverts} />
       <NoticeStrip title={sections.noticeTitle} />
-      <Recommendations values={sections.recommendations} onSelectTab={onSelectTab} inert={keptSections} />
-      <HomeCustomList entries={sections.customEntries} padding={{ left: 6, top: 0, right: 6, bottom: 16 }} inert={keptSections} />
+      <Recommendations values={sections.recommendations} onSelectTab={onSelectTab} inert={keptSections} held={!rest} />
+      {rest && <HomeCustomList entries={sections.customEntries} padding={{ left: 6, top: 0, right: 6, bottom: 16 }} inert={keptSections} />}
       {below && (
         // Not in the kept first screen: the app's first draw over it has neither.
         <div className="home-below" data-after-first-paint="">

@@ -104,6 +104,31 @@ describe('the home tab', () => {
     expect(await screen.findByTestId('home-advert')).toBeInTheDocument();
   });
 
+  it('draws the first screen first: the recommendations keep their place, the custom rows come after its paint', async () => {
+    // What the first draw with tiles put in the document, read before any frame has passed.
+    const firstDraw = new Promise<Record<string, boolean>>((resolve) => {
+      const watch = new MutationObserver(() => {
+        if (tiles().length === 0) return;
+        watch.disconnect();
+        const recommend = screen.getByTestId('home-recommend');
+        resolve({
+          banners: screen.queryByTestId('home-banners') !== null,
+          notice: screen.queryByTestId('home-notice') !== null,
+          held: recommend.hasAttribute('data-held'),
+          carousels: within(recommend).queryAllByTestId('banner-carousel').length > 0,
+          custom: screen.queryByTestId('home-custom-list') !== null,
+        });
+      });
+      watch.observe(document.body, { childList: true, subtree: true, attributes: true });
+    });
+    open();
+    expect(await firstDraw).toEqual({ banners: true, notice: true, held: true, carousels: false, custom: false });
+    expect(await screen.findByTestId('home-custom-list')).toBeInTheDocument();
+    const recommend = screen.getByTestId('home-recommend');
+    expect(recommend).not.toHaveAttribute('data-held');
+    expect(within(recommend).getAllByTestId('banner-carousel')).toHaveLength(3);
+  });
+
   it('a failed static part shows the host\'s message; a tap loads again', async () => {
     const failed = failApi('/api/page/homeStatic', '首页维护中，请稍后再试');
     open();

@@ -5,6 +5,9 @@
 /** Parts of the home drawn only after its first paint: never kept, and counted by no key. */
 export const AFTER_FIRST_PAINT = '[data-after-first-paint]';
 
+/** A place held for a part of the first screen that is still to be drawn: a screen with one is not kept. */
+export const HELD_BACK = '[data-held]';
+
 /** What can be tapped on the first screen. */
 const TAPPABLE = '[role="button"], [role="tab"], button, a[href]';
 

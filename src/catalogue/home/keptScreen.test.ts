@@ -68,4 +68,12 @@ describe('the kept first screen', () => {
     ]);
     expect(doc.querySelector('img')?.getAttribute('src')).toBe('https://pic.example.com/g.png');
   });
+
+  it('keeps nothing while a place of the first screen is still held for a part to come', async () => {
+    document.body.innerHTML = `
+      <div id="root"><div class="nav-route"><div class="home-tab">
+        <div data-testid="home-scroll"><div class="home-recommend" aria-hidden="true" data-held=""></div></div>
+      </div></div></div>`;
+    expect(await serialiseKeptScreen(document.querySelector<HTMLElement>('.home-tab')!)).toBeUndefined();
+  });
 });

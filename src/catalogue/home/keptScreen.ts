@@ -1,5 +1,5 @@
 import { loadSanitizer } from '../../ui/SafeHtml';
-import { AFTER_FIRST_PAINT, keptKeysOf } from './keptKeys';
+import { AFTER_FIRST_PAINT, HELD_BACK, keptKeysOf } from './keptKeys';
 
 // The first screen of the home as markup, kept with the replies it was drawn
 // from, for the start-up script to put in place on the next start. Loaded
@@ -30,6 +30,7 @@ function copyScreen(home: HTMLElement): { markup: string; styles: string[] } | u
   // The home's frame must be the top route.
   const routes = route.parentElement ? Array.from(route.parentElement.children).filter((el) => el.classList.contains('nav-route')) : [];
   if (routes.at(-1) !== route) return undefined;
+  if (home.querySelector(HELD_BACK)) return undefined;
   const scroller = home.querySelector('[data-testid="home-scroll"]');
   if (scroller && scroller.scrollTop > 0) return undefined;
   const copy = root.cloneNode(true) as HTMLElement;
