@@ -43,23 +43,7 @@ export function showRoundedBottomSheet<R = unknown>(
 }
 
 function sheetButton(label: string, onTap: () => void, key?: number) {
-  return (
-    <AppButton
-      key={key}
-      label={label}
-      onTap={onTap}
-      width={Infinity}
-      height={55}
-      padding={0}
-      background="transparent"
-      disabledBackground={Colors.disabledBackground}
-      textColor={Colors.text}
-      disabledTextColor={Colors.disabledText}
-      fontSize={14}
-      fontWeight={500}
-      radius={0}
-    />
-  );
+  return <AppButton key={key} label={label} onTap={onTap} stretch className={styles.choice} />;
 }
 
 function ActionSheet({ options, title, onSelect }: { options: readonly string[]; title?: string; onSelect?: (index: number) => void }) {
