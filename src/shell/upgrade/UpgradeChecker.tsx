@@ -23,7 +23,6 @@ interface UpdateDialogProps {
 
 function UpdateDialog({ url, content, forced }: UpdateDialogProps) {
   const route = useRoute();
-  const button = { stretch: true, className: s.button } as const;
   return (
     <DialogFrame label="发现新版本啦！">
       <div className={s.body}>
@@ -34,11 +33,12 @@ function UpdateDialog({ url, content, forced }: UpdateDialogProps) {
       </div>
       <div className={s.line} />
       <div className={s.buttons}>
-        {!forced && <AppButton {...button} label="暂不更新" className={`${s.button} ${s.later}`} onTap={() => route.pop()} />}
+        {!forced && <AppButton label="暂不更新" stretch className={`${s.button} ${s.later}`} onTap={() => route.pop()} />}
         <AppButton
-          {...button}
           label="立即更新"
           color="accent"
+          stretch
+          className={s.button}
           onTap={() => {
             if (!forced) route.pop();
             UpgradeChecker.startUpdate(url, forced);
