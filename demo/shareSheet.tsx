@@ -7,6 +7,7 @@ import type { WeChatRequest } from '../src/platform/wechat/wechat';
 import { UserSession } from '../src/session/UserSession';
 import { AppButton, showRoundedBottomSheet } from '../src/ui';
 import { DEMO_FRIEND, DEMO_FRIEND_SESSION } from './state';
+import buttons from './shareButtons.module.css';
 
 const GIFT_PATH = /^\/?pages\/giving\/gift_receive\/gift_receive\?(.*)$/;
 
@@ -52,9 +53,9 @@ function ShareSheet({ request }: { request: WeChatRequest }) {
         {typeof path === 'string' ? path : typeof webpageUrl === 'string' ? webpageUrl : ''}
       </div>
       {giftId !== undefined ? (
-        <AppButton label="以好友身份打开" onTap={openAsFriend} width={Infinity} height={44} background="#006F5D" textColor="#ffffff" fontSize={15} radius={8} />
+        <AppButton label="以好友身份打开" onTap={openAsFriend} color="primary" stretch className={buttons.button} />
       ) : null}
-      <AppButton label="关闭" onTap={() => route.pop()} width={Infinity} height={44} background="#eeeeee" textColor="#333333" fontSize={15} radius={8} />
+      <AppButton label="关闭" onTap={() => route.pop()} stretch className={`${buttons.button} ${buttons.close}`} />
     </div>
   );
 }

@@ -2,14 +2,13 @@ import { useRef, useState } from 'react';
 import { MainTab, openMainTabAlone } from '../core/mainTabs';
 import { definePage } from '../core/navigation';
 import { handleRequestError } from '../ui/handleRequestError';
-import { AppButton, buildTitleBar, Colors, hideKeyboard, hideLoading, isPhoneNumberText, showLoading, showToast } from '../ui';
+import { AppButton, buildTitleBar, hideKeyboard, hideLoading, isPhoneNumberText, showLoading, showToast } from '../ui';
 import { UserSession } from '../session/UserSession';
 import { accountService } from './accountService';
 import { writeLoginSession, type LoginSession } from './loginSession';
 import { AgreementLine, CodeRow, PhoneFormBody, PhoneRow } from './PhoneCodeForm';
 import { SmsCodeButton, useSmsCodeSender } from './smsCode';
 import s from './BindPhonePage.module.css';
-import { themeColor } from '../ui/colors';
 
 export interface BindPhonePageProps {
   /** The "third_id" of the WeChat or Apple login that found no phone; sent back as "third_id". */
@@ -85,14 +84,9 @@ function BindPhonePageView({ thirdId, weChat }: BindPhonePageProps) {
           <AppButton
             label="绑定"
             marginClassName={s.buttonGap}
-            width={Infinity}
-            height={50}
-            radius={8}
-            background={Colors.black}
-            disabledBackground={themeColor('app-track')}
-            textColor={Colors.white}
-            disabledTextColor={Colors.white}
-            fontSize={16}
+            color="black"
+            stretch
+            className={s.bindButton}
             onTap={agreementAccepted ? () => void bind() : undefined}
           />
         </div>

@@ -5,7 +5,6 @@ import { AppButton } from '../ui/AppButton';
 import { hideKeyboard } from '../ui/keyboard';
 import { Page } from '../ui/TitleBar';
 import styles from './ChangePhoneDemoPage.module.css';
-import { Colors } from '../ui/colors';
 
 /**
  * The row "预留手机号" of a trade form, on its own, until the form comes: its
@@ -25,7 +24,7 @@ function ChangePhoneDemoPageView() {
         <span className={styles.phone} data-testid="reserved-phone">
           {phone}
         </span>
-        <AppButton label="更换" onTap={change} width={60} height={28} fontSize={13} textColor={Colors.accent} borderColor={Colors.accent} borderWidth={1} radius={14} />
+        <AppButton label="更换" onTap={change} color="accent" fill="outline" shape="rounded" className={styles.change} />
       </div>
     </Page>
   );

@@ -12,7 +12,6 @@ import { accountService } from './accountService';
 import styles from './ChangePhoneDialog.module.css';
 import { accountImages } from './images';
 import { SmsCodeButton, useSmsCodeSender } from './smsCode';
-import { Colors } from '../ui/colors';
 
 const PHONE_FORMATTERS: readonly TextInputFormatter[] = phoneInputFormatters();
 const CODE_FORMATTERS: readonly TextInputFormatter[] = [digitsOnlyInputFormatter, lengthLimitInputFormatter(8)];
@@ -92,9 +91,9 @@ export function ChangePhoneDialog({ onPhoneChanged }: ChangePhoneDialogProps) {
         )}
         <div className={styles.divider} />
         <div className={styles.buttons}>
-          <div>{buildDialogButton('取消', Colors.textMuted, () => route.pop())}</div>
+          <div>{buildDialogButton('取消', 'muted', () => route.pop())}</div>
           <div className={styles.separator} />
-          <div>{buildDialogButton('确认更换', Colors.accent, submit.run)}</div>
+          <div>{buildDialogButton('确认更换', 'accent', submit.run)}</div>
         </div>
       </div>
     </DialogFrame>

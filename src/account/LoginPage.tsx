@@ -223,12 +223,9 @@ function LoginPageView({ onLoggedIn }: LoginPageProps) {
             <AppButton
               label="进入沐醴"
               marginClassName={s.buttonGap}
-              width={Infinity}
-              height={50}
-              radius={8}
-              background={Colors.black}
-              textColor={Colors.white}
-              fontSize={16}
+              color="black"
+              stretch
+              className={s.loginButton}
               onTap={() => void loginWithPhone()}
             />
           </div>

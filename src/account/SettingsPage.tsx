@@ -6,7 +6,6 @@ import { useSession } from '../session/useSession';
 import { AppButton, Page, showConfirmDialog } from '../ui';
 import styles from './SettingsPage.module.css';
 import { SettingsRow } from './SettingsRow';
-import { Colors } from '../ui/colors';
 
 export interface SettingsPageProps {
   /** The personal centre knew of a newer version when it started. */
@@ -67,7 +66,7 @@ function SettingsPageView({ hasNewVersion }: SettingsPageProps) {
         </div>
         {session.isLoggedIn && (
           <div className={styles.logout}>
-            <AppButton label="退出登录" onTap={confirmLogout} width={Infinity} height={44} background={Colors.line} textColor={Colors.textSecondary} fontSize={16} radius={8} />
+            <AppButton label="退出登录" onTap={confirmLogout} stretch className={styles.logoutButton} />
           </div>
         )}
       </div>

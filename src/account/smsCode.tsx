@@ -3,7 +3,7 @@ import { isDemo } from '../base/config';
 import { handleRequestError } from '../ui/handleRequestError';
 import { preferences, type PreferencesStore } from '../platform/preferences';
 import { PrefKeys } from '../session/keys';
-import { AppButton, Colors, hideLoading, isPhoneNumberText, showLoading, showToast } from '../ui';
+import { AppButton, hideLoading, isPhoneNumberText, showLoading, showToast } from '../ui';
 import { accountService, nowUnixSeconds as currentUnixSeconds, type SmsCodeType } from './accountService';
 import s from './smsCode.module.css';
 
@@ -47,14 +47,8 @@ export function SmsCodeButton({ onTap, lastSendTime, busy = false }: SmsCodeButt
     <AppButton
       label={ready ? '获取验证码' : `${SMS_RESEND_SECONDS - elapsed}s后重新获取`}
       onTap={ready && !busy ? onTap : undefined}
-      width={60}
-      height={30}
-      padding={0}
-      fontSize={12}
-      background="transparent"
-      disabledBackground="transparent"
-      textColor={Colors.accent}
-      disabledTextColor={Colors.textHint}
+      color="accent"
+      fill="none"
       className={s.sendButton}
     />
   );

@@ -12,7 +12,6 @@ import { Page } from '../ui/TitleBar';
 import { useLongPress } from '../ui/useLongPress';
 import { AppraisalListService, type OwnAppraisal } from './appraisalLists';
 import s from './MyAppraisalsPage.module.css';
-import { Colors } from '../ui/colors';
 
 export const DELETE_CONFIRM_TEXT = '是否删除本条记录，删除后将不能找回。';
 
@@ -84,7 +83,7 @@ function MyAppraisalsPageView() {
           <div className={s.empty} data-testid="my-appraisals-empty">
             <img src={images.icNodata} alt="" width={200} height={200} draggable={false} />
             <p className={s.emptyText}>您还没有鉴定过商品~</p>
-            <AppButton label="申请鉴定" width={200} height={45} background={Colors.accent} textColor={Colors.white} fontWeight={700} fontSize={15} radius={4} onTap={() => void apply()} />
+            <AppButton label="申请鉴定" color="accent" className={s.apply} onTap={() => void apply()} />
           </div>
         )}
       />

@@ -7,6 +7,7 @@ import { requestLog } from '../../demo/requestLog';
 import { webEntry } from '../base/config';
 import { definePage } from '../core/navigation';
 import { NavigatorHost } from '../test/host';
+import { drawnButtonColours } from '../ui/appButtonTesting';
 import { NO_PRICE_TREND_TEXT, PriceTrendPage } from './PriceTrendPage';
 
 const TREND = '/api/goods/getPriceTrend';
@@ -73,8 +74,8 @@ describe('the price trend panel', () => {
     await user.click(button('一年'));
     await chartReady();
     expect(trendRequests()).toEqual(['7', '30', '365']);
-    expect(button('一年')).toHaveStyle({ color: '#F5B089' });
-    expect(button('7天')).toHaveStyle({ color: '#999999' });
+    expect(drawnButtonColours(button('一年')).color).toBe('rgb(245, 176, 137)');
+    expect(drawnButtonColours(button('7天')).color).toBe('rgb(153, 153, 153)');
   });
 
   it('a goods without a history shows the empty picture and text', async () => {
@@ -129,6 +130,6 @@ describe('the price trend panel', () => {
     await month.release({ code: 0, msg: '服务繁忙', data: null });
     expect(screen.getByRole('status')).toHaveTextContent('加载失败');
     expect(screen.getByTestId('price-trend-chart')).toBeInTheDocument();
-    expect(button('30天')).toHaveStyle({ color: '#F5B089' });
+    expect(drawnButtonColours(button('30天')).color).toBe('rgb(245, 176, 137)');
   });
 });

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { AppButton } from '../ui/AppButton';
 import { AppText } from '../ui/AppText';
-import { argb, Colors } from '../ui/colors';
 import { Spinner } from '../ui/Spinner';
 import { useHostQuery } from '../ui/hostQuery';
 import { useLoadStateValue } from '../ui/loadState';
@@ -23,7 +22,6 @@ export const PRICE_TREND_RANGES: readonly { label: string; days: TrendDays }[] =
 export const NO_PRICE_TREND_TEXT = '哎呀~没获取到该酒的价格走势';
 
 const CONTENT_HEIGHT = 250;
-const ACCENT = Colors.accent;
 
 export interface PriceTrendPageProps {
   goodsId: GoodsId;
@@ -93,14 +91,8 @@ export function PriceTrendPage({ goodsId }: PriceTrendPageProps) {
             <AppButton
               key={days}
               label={label}
-              width={60}
-              height={28}
-              radius={14}
-              padding={0}
-              fontSize={12}
-              fontWeight={400}
-              textColor={selected ? ACCENT : Colors.textMuted}
-              background={selected ? argb(0x10f5b089) : 'transparent'}
+              shape="rounded"
+              className={selected ? `${s.range} ${s.rangeSelected}` : s.range}
               onTap={() => {
                 choose(days);
               }}

@@ -3,7 +3,6 @@ import { definePage, pushPage } from '../core/navigation';
 import { AppButton } from '../ui/AppButton';
 import { Page } from '../ui/TitleBar';
 import styles from './CommunityDemoPage.module.css';
-import { Colors } from '../ui/colors';
 
 // The demo's ways into the community until its tab opens them: a post as a
 // list opens it (a guest may look), and shared links of the demo host's posts
@@ -15,7 +14,7 @@ const LINKS: [string, number][] = [
 ];
 
 function DemoButton({ label, onTap }: { label: string; onTap: () => void }) {
-  return <AppButton label={label} onTap={onTap} width={Infinity} height={44} background={Colors.accent} textColor={Colors.white} radius={22} />;
+  return <AppButton label={label} onTap={onTap} color="accent" shape="rounded" stretch className={styles.demoButton} />;
 }
 
 function CommunityDemoPageView() {

@@ -19,7 +19,6 @@ import {
   type CouponScopeLine,
 } from './coupons';
 import styles from './CouponPickerPage.module.css';
-import { Colors } from '../ui/colors';
 
 export interface CouponPickerPageProps {
   /** The opener's coupons, usable and unusable; only read here. */
@@ -141,13 +140,10 @@ function CouponPickerPageView({ coupons, amount, onChosen, chosenIndex }: Coupon
               <AppButton
                 label="确定"
                 onTap={confirm}
-                width={88}
-                height={40}
-                background={Colors.accent}
-                textColor={Colors.white}
-                fontSize={16}
-                fontWeight={700}
-                radius={20}
+                color="accent"
+                size="large"
+                shape="rounded"
+                className={styles.confirm}
               />
             </span>
           </div>

@@ -10,7 +10,6 @@ import { openCouponPicker, showPaymentSheet } from './lazySheets';
 import { PAY_METHOD_WECHAT, type PayMethod } from './payment/payCodes';
 import { PaymentLauncher } from './payment/PaymentLauncher';
 import styles from './OrdersDemoPage.module.css';
-import { Colors } from '../ui/colors';
 
 // The pay data a host would answer for a created order, and the coupons of
 // one order, so the payment and the coupon picker can be tried before the
@@ -115,7 +114,7 @@ function OrdersDemoPageView() {
 }
 
 function DemoButton({ label, onTap }: { label: string; onTap: (() => void) | undefined }) {
-  return <AppButton label={label} onTap={onTap} width={Infinity} height={44} background={Colors.accent} textColor={Colors.white} radius={22} />;
+  return <AppButton label={label} onTap={onTap} color="accent" shape="rounded" stretch className={styles.demoButton} />;
 }
 
 export const OrdersDemoPage = definePage('OrdersDemoPage', OrdersDemoPageView);

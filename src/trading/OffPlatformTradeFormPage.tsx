@@ -272,7 +272,7 @@ function OffPlatformTradeFormPageView({ isWantToBuy, editRecord }: OffPlatformTr
             <span className={s.phone} data-testid="form-phone">
               {reservedPhoneText(phone)}
             </span>
-            <AppButton label="更换" onTap={changePhone} textColor={Colors.accent} fontSize={14} padding={{ left: 8 }} />
+            <AppButton label="更换" onTap={changePhone} color="accent" fill="none" className={s.changePhone} />
             <Arrow />
           </Row>
           <Row icon="remark" label="备注" onTap={editRemark}>

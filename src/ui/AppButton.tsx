@@ -1,14 +1,16 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { insetsToCss, lengthToCss, type EdgeInsets } from './insets';
-import { inlineOf, kitClasses } from './variants';
+import { kitClasses } from './variants';
 import './ui.css';
 import s from './AppButton.module.css';
 
-/** A button's colour: filled with it (white label) or outlined in it, by `fill`. */
-export type AppButtonColor = 'default' | 'accent' | 'primary' | 'dark';
-export type AppButtonFill = 'solid' | 'outline';
+/** A button's colour: filled with it (white label), outlined in it, or its label alone, by `fill`. */
+export type AppButtonColor = 'default' | 'accent' | 'primary' | 'dark' | 'black';
+/** `none`: a label on no background, disabled too (its label then turns the hint grey). */
+export type AppButtonFill = 'solid' | 'outline' | 'none';
 /** `small`: 30 high, 12-px label, round ends; `large`: 44 high, 16-px bold label, radius 8, 16 at the sides. */
 export type AppButtonSize = 'middle' | 'small' | 'large';
+/** `rounded`: round ends whatever the height. */
+export type AppButtonShape = 'default' | 'rounded';
 
 export interface AppButtonProps {
   label: ReactNode;
@@ -17,30 +19,18 @@ export interface AppButtonProps {
   color?: AppButtonColor;
   fill?: AppButtonFill;
   size?: AppButtonSize;
-  /** Room round the button, given in code (set inline); `marginClassName` is the way to a fixed one. */
-  margin?: EdgeInsets;
+  shape?: AppButtonShape;
+  /** Over the available width; otherwise the button hugs its label. */
+  stretch?: boolean;
   /** A class of the caller's that gives the box round the button its padding (the button's margin). */
   marginClassName?: string;
-  /** Minimum width; 0 hugs the label, `Infinity` stretches over the available width. */
-  width?: number;
-  /** Minimum height; 0 lets the label decide. */
-  height?: number;
-  padding?: EdgeInsets;
-  /*
-   * The looks below are a caller's own values. A variant (`color`, `fill`, `size`) or a variable
-   * set in a caller's class (`--app-button-background`, `--app-button-color`, …) is the way to a
-   * look; these remain for callers that give their values in code.
+  /**
+   * The caller's own class: a one-off look sets the button's variables there (`--app-button-background`,
+   * `--app-button-color`, their `-disabled-` twins, `--app-button-font-size`, `--app-button-radius`,
+   * `--app-button-width`, `--app-button-height`, `--app-button-padding`, …).
    */
-  background?: string;
-  disabledBackground?: string;
-  textColor?: string;
-  disabledTextColor?: string;
-  fontSize?: number;
-  fontWeight?: number;
-  radius?: number;
-  borderColor?: string;
-  borderWidth?: number;
   className?: string;
+  /** Only for values known at run time, as those variables. */
   style?: CSSProperties;
   'aria-label'?: string;
   'data-testid'?: string;
@@ -48,38 +38,24 @@ export interface AppButtonProps {
 
 /** The app's text button: every button's colours, disabled look and shape come from here. */
 export function AppButton(props: AppButtonProps) {
-  const { color = 'default', fill = 'solid', size = 'middle' } = props;
+  const { color = 'default', fill = 'solid', size = 'middle', shape = 'default' } = props;
   const disabled = !props.onTap;
-  const stretch = props.width === Infinity;
-  const style: CSSProperties = {
-    minWidth: stretch ? undefined : lengthToCss(props.width),
-    minHeight: lengthToCss(props.height),
-    padding: insetsToCss(props.padding),
-    // A given colour is the enabled look; the disabled one is the sheet's unless given too.
-    background: disabled ? props.disabledBackground : props.background,
-    color: disabled ? props.disabledTextColor : props.textColor,
-    fontSize: props.fontSize,
-    fontWeight: props.fontWeight,
-    borderRadius: props.radius,
-    borderColor: props.borderColor,
-    borderWidth: props.borderWidth,
-    ...props.style,
-  };
-  const classes = [
+  const classes = kitClasses(
     'app-button',
     'app-pressable',
     s.button,
     color !== 'default' && s[color],
-    color !== 'default' && s[fill],
+    s[fill],
     size !== 'middle' && s[size],
-    stretch && s.stretch,
+    shape === 'rounded' && s.rounded,
+    props.stretch && s.stretch,
     props.className,
-  ];
+  );
   const button = (
     <button
       type="button"
-      className={classes.filter(Boolean).join(' ')}
-      style={style}
+      className={classes}
+      style={props.style}
       disabled={disabled}
       aria-label={props['aria-label']}
       data-testid={props['data-testid']}
@@ -90,19 +66,12 @@ export function AppButton(props: AppButtonProps) {
       {props.label}
     </button>
   );
-  if (props.margin === undefined && props.marginClassName === undefined) return button;
+  if (props.marginClassName === undefined) return button;
   // The margin wraps the button, so a stretched button still fits its row.
-  return (
-    <div
-      className={kitClasses('app-button-margin', stretch && 'app-button-margin--stretch', props.marginClassName)}
-      style={inlineOf({ padding: insetsToCss(props.margin) })}
-    >
-      {button}
-    </div>
-  );
+  return <div className={kitClasses('app-button-margin', props.stretch && 'app-button-margin--stretch', props.marginClassName)}>{button}</div>;
 }
 
 /** The filled accent button most screens use: white 16-px bold label, radius 8. */
-export function AccentButton(props: Omit<AppButtonProps, 'background' | 'textColor' | 'color' | 'fill'>) {
+export function AccentButton(props: Omit<AppButtonProps, 'color' | 'fill'>) {
   return <AppButton size="large" {...props} color="accent" fill="solid" />;
 }

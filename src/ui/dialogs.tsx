@@ -4,7 +4,6 @@ import { useRoute } from '../core/navigation/RouteContext';
 import { AppButton } from './AppButton';
 import { AppText, type TextAlign } from './AppText';
 import { Barrier } from './Barrier';
-import { Colors } from './colors';
 import { LineDivider, VerticalLineDivider } from './dividers';
 import './ui.css';
 import styles from './dialogs.module.css';
@@ -23,26 +22,12 @@ export function DialogFrame({ children, label, width }: { children: ReactNode; l
   );
 }
 
-/** One button of the confirmation dialog: full width, plain, 16-px label in the given colour. */
-export function buildDialogButton(label: string, textColor: string, onTap?: () => void) {
-  return (
-    <AppButton
-      label={label}
-      onTap={onTap}
-      width={Infinity}
-      height={0}
-      padding={{ vertical: 12 }}
-      background="transparent"
-      disabledBackground={Colors.disabledBackground}
-      textColor={textColor}
-      disabledTextColor={Colors.disabledText}
-      fontSize={16}
-      fontWeight={400}
-      radius={0}
-      borderColor="transparent"
-      borderWidth={0}
-    />
-  );
+/** A dialog button's label colour: the accent of going on, or the muted grey of backing out. */
+export type DialogButtonTone = 'accent' | 'muted';
+
+/** One button of the confirmation dialog: full width, plain, 16-px label in the tone's colour. */
+export function buildDialogButton(label: string, tone: DialogButtonTone, onTap?: () => void) {
+  return <AppButton label={label} onTap={onTap} stretch className={`${styles.button} ${styles[tone]}`} />;
 }
 
 export interface ConfirmDialogOptions {
@@ -74,7 +59,7 @@ function ConfirmDialog({
   const whileOpen = (answer: () => void) => () => {
     if (route.isOpen()) answer();
   };
-  const confirm = buildDialogButton(confirmText, Colors.accent, whileOpen(onConfirm));
+  const confirm = buildDialogButton(confirmText, 'accent', whileOpen(onConfirm));
   return (
     <DialogFrame label={title ?? content}>
       <div className={styles.column}>
@@ -88,7 +73,7 @@ function ConfirmDialog({
         <LineDivider color="divider" />
         {onCancel ? (
           <div className={styles.buttons}>
-            <div className={styles.half}>{buildDialogButton(cancelText, Colors.textMuted, whileOpen(onCancel))}</div>
+            <div className={styles.half}>{buildDialogButton(cancelText, 'muted', whileOpen(onCancel))}</div>
             <VerticalLineDivider color="divider" className={styles.buttonDivider} />
             <div className={styles.half}>{confirm}</div>
           </div>

@@ -3,7 +3,6 @@ import { pushRoute } from '../core/navigation/navigator';
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
 import { Barrier } from './Barrier';
-import { Colors } from './colors';
 import { useCloseThenAct } from './singleFlight';
 import './ui.css';
 import styles from './sheets.module.css';
@@ -43,23 +42,7 @@ export function showRoundedBottomSheet<R = unknown>(
 }
 
 function sheetButton(label: string, onTap: () => void, key?: number) {
-  return (
-    <AppButton
-      key={key}
-      label={label}
-      onTap={onTap}
-      width={Infinity}
-      height={55}
-      padding={0}
-      background="transparent"
-      disabledBackground={Colors.disabledBackground}
-      textColor={Colors.text}
-      disabledTextColor={Colors.disabledText}
-      fontSize={14}
-      fontWeight={500}
-      radius={0}
-    />
-  );
+  return <AppButton key={key} label={label} onTap={onTap} stretch className={styles.choice} />;
 }
 
 function ActionSheet({ options, title, onSelect }: { options: readonly string[]; title?: string; onSelect?: (index: number) => void }) {

@@ -127,7 +127,7 @@ describe('kit variants', () => {
   });
 
   it("a button's margin from the caller's class wraps it without a style", () => {
-    render(<AppButton label="绑定" onTap={() => {}} width={Infinity} marginClassName="gap" />);
+    render(<AppButton label="绑定" onTap={() => {}} stretch marginClassName="gap" />);
     const wrap = screen.getByRole('button', { name: '绑定' }).parentElement!;
     expect(wrap).toHaveClass('app-button-margin', 'app-button-margin--stretch', 'gap');
     expect(wrap).not.toHaveAttribute('style');

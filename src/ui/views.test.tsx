@@ -26,13 +26,13 @@ import {
 describe('AppButton', () => {
   it('without a tap callback is disabled and drawn in the disabled colours; with one it has its own', async () => {
     const user = userEvent.setup();
-    const { rerender } = render(<AppButton label="提交" textColor="#ffffff" background="#f5b089" />);
+    const { rerender } = render(<AppButton label="提交" color="accent" />);
     const button = screen.getByRole('button', { name: '提交' });
     expect(button).toBeDisabled();
     expect(button).toHaveStyle({ background: '#dddddd', color: '#999999' });
 
     const onTap = vi.fn();
-    rerender(<AppButton label="提交" textColor="#ffffff" background="#f5b089" onTap={onTap} />);
+    rerender(<AppButton label="提交" color="accent" onTap={onTap} />);
     expect(button).toBeEnabled();
     expect(button).toHaveStyle({ background: '#f5b089', color: '#ffffff' });
     await user.click(button);
@@ -42,28 +42,35 @@ describe('AppButton', () => {
   it.each([
     ['accent solid', { color: 'accent', fill: 'solid' }, { background: '#f5b089', color: '#ffffff' }],
     ['primary outline', { color: 'primary', fill: 'outline' }, { color: '#006f5d', borderColor: '#006f5d', borderWidth: '1px' }],
+    ['black solid', { color: 'black' }, { background: '#000000', color: '#ffffff' }],
+    ['accent label alone', { color: 'accent', fill: 'none' }, { background: 'transparent', color: '#f5b089', borderWidth: '0px' }],
     ['dark small', { color: 'dark', size: 'small' }, { background: '#2b3648', color: '#ffffff', minHeight: '30px', fontSize: '12px', borderRadius: '15px' }],
     ['default large', { size: 'large' }, { color: '#333333', minHeight: '44px', fontSize: '16px', fontWeight: '700', borderRadius: '8px' }],
-    ['large with its own height', { size: 'large', height: 40 }, { minHeight: '40px', fontSize: '16px' }],
+    ['large rounded', { size: 'large', shape: 'rounded' }, { minHeight: '44px', fontSize: '16px', borderRadius: '999px' }],
   ] as const)('the %s variant is drawn in its theme colours and size', (_, variant, look) => {
     render(<AppButton label="好" onTap={() => {}} {...variant} />);
     expect(screen.getByRole('button', { name: '好' })).toHaveStyle(look);
   });
 
-  it('a disabled variant is drawn in the disabled colours', () => {
-    render(<AccentButton label="提交" />);
-    expect(screen.getByRole('button', { name: '提交' })).toHaveStyle({ background: '#dddddd', color: '#999999', minHeight: '44px' });
+  it.each([
+    ['a filled variant', <AccentButton key="a" label="提交" />, { background: '#dddddd', color: '#999999', minHeight: '44px' }],
+    ['a label alone', <AppButton key="n" label="提交" color="accent" fill="none" />, { background: 'transparent', color: '#bebebe' }],
+  ])('disabled, %s is drawn in its disabled colours', (_, element, look) => {
+    render(element);
+    expect(screen.getByRole('button', { name: '提交' })).toHaveStyle(look);
   });
 
-  it('stretches with width Infinity and hugs its label with width and height 0', () => {
+  it('stretches when asked and otherwise hugs its label, its looks all from classes', () => {
     render(
       <>
-        <AppButton label="全宽" width={Infinity} onTap={() => {}} />
-        <AppButton label="贴合" width={0} height={0} padding={{ horizontal: 12, vertical: 6 }} onTap={() => {}} />
+        <AppButton label="全宽" stretch onTap={() => {}} />
+        <AppButton label="贴合" color="accent" size="small" onTap={() => {}} />
       </>,
     );
     expect(screen.getByRole('button', { name: '全宽' })).toHaveStyle({ display: 'flex', width: '100%' });
-    expect(screen.getByRole('button', { name: '贴合' })).toHaveStyle({ display: 'inline-flex', padding: '6px 12px 6px 12px' });
+    const hug = screen.getByRole('button', { name: '贴合' });
+    expect(hug).toHaveStyle({ display: 'inline-flex', minWidth: '0px' });
+    for (const button of screen.getAllByRole('button')) expect(button).not.toHaveAttribute('style');
   });
 });
 

@@ -1,5 +1,5 @@
 import { AppButton } from '../../ui';
-import { Colors } from '../../ui/colors';
+import styles from './cancellation.module.css';
 
 /** The dark full-width button of both cancellation pages; without `onTap` it is disabled. */
 export function CancellationButton({ label, onTap }: { label: string; onTap?: () => void }) {
@@ -7,15 +7,10 @@ export function CancellationButton({ label, onTap }: { label: string; onTap?: ()
     <AppButton
       label={label}
       onTap={onTap}
-      width={Infinity}
-      height={40}
-      background={Colors.dark}
-      textColor={Colors.white}
-      disabledBackground={Colors.disabledBackground}
-      disabledTextColor={Colors.textMuted}
-      fontSize={16}
-      fontWeight={700}
-      radius={8}
+      color="dark"
+      size="large"
+      stretch
+      className={styles.button}
     />
   );
 }

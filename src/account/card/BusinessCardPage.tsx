@@ -14,13 +14,12 @@ import { showToast } from '../../ui/toast';
 import { accountImages } from '../images';
 import { businessCardService } from './businessCard';
 import styles from './BusinessCardPage.module.css';
-import { Colors } from '../../ui/colors';
 
 /** The gallery keeps one card: a later save overwrites it. */
 export const CARD_FILE_NAME = 'storehousecard.png';
 
 function actionButton(label: string, onTap: () => void) {
-  return <AppButton label={label} onTap={onTap} width={100} height={44} background={Colors.dark} textColor={Colors.white} fontSize={16} fontWeight={700} radius={8} />;
+  return <AppButton label={label} onTap={onTap} color="dark" size="large" className={styles.action} />;
 }
 
 /**

@@ -11,9 +11,6 @@ import { signedAmount, type BalanceMovement } from './balanceReply';
 import styles from './BalancePage.module.css';
 import { walletService } from './walletService';
 import { useFirstLoadDelay } from '../../ui/lifecycle';
-import { Colors } from '../../ui/colors';
-
-const WHITE = Colors.white;
 
 function MovementRow({ movement }: { movement: BalanceMovement }) {
   const { text, credit } = signedAmount(movement.money);
@@ -60,14 +57,8 @@ function BalancePageView() {
             <AppButton
               label="提现"
               onTap={() => void openWithdrawal()}
-              width={80}
-              height={30}
-              fontSize={14}
-              textColor={WHITE}
-              background="transparent"
-              borderColor="rgba(255, 255, 255, 0.3)"
-              borderWidth={1}
-              radius={15}
+              size="small"
+              className={styles.withdraw}
             />
           </div>
         </div>

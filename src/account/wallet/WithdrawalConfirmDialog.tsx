@@ -7,24 +7,14 @@ import { buildDialogButton, DialogFrame } from '../../ui/dialogs';
 import { formatPriceText } from '../../ui/format';
 import { useCloseThenAct } from '../../ui/singleFlight';
 import styles from './WithdrawalConfirmDialog.module.css';
-import { Colors } from '../../ui/colors';
 
 /** The confirm button waits this long after the dialog opened. */
 export const CONFIRM_WAIT_MS = 5000;
-const ACCENT = Colors.accent;
-const ACCENT_WAITING = 'rgba(245, 176, 137, 0.533)';
 
 /** The confirm button while it waits: drawn in the faded accent, and it takes no taps. */
 function WaitingButton({ label }: { label: string }) {
   return (
-    <AppButton
-      label={label}
-      width={Infinity}
-      padding={{ vertical: 12 }}
-      disabledBackground="transparent"
-      disabledTextColor={ACCENT_WAITING}
-      fontSize={16}
-    />
+    <AppButton label={label} fill="none" stretch className={styles.waiting} />
   );
 }
 
@@ -62,7 +52,7 @@ export function WithdrawalConfirmDialog({ onConfirm, amountText, fee }: Withdraw
         </div>
         <div className={styles.divider} />
         <div className={styles.buttons}>
-          <div>{buildDialogButton('取消', Colors.textMuted, () => route.pop())}</div>
+          <div>{buildDialogButton('取消', 'muted', () => route.pop())}</div>
           <div className={styles.separator} />
           <CountdownTimer
             endTime={deadline}
@@ -75,7 +65,7 @@ export function WithdrawalConfirmDialog({ onConfirm, amountText, fee }: Withdraw
                   <WaitingButton label={`确认提现(${seconds})`} />
                 </div>
               ) : (
-                <div>{buildDialogButton('确认提现', ACCENT, confirm)}</div>
+                <div>{buildDialogButton('确认提现', 'accent', confirm)}</div>
               );
             }}
           />

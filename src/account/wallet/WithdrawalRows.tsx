@@ -1,7 +1,7 @@
 import { AppButton } from '../../ui/AppButton';
 import { AppTextField } from '../../ui/AppTextField';
 import type { TextInputFormatter } from '../../ui/format';
-import { Colors } from '../../ui/colors';
+import s from './WithdrawalRows.module.css';
 
 /** The ¥ sign and the amount's input of a withdrawal page; each page styles them its own way. */
 export function WithdrawalAmountInput(props: {
@@ -34,7 +34,7 @@ export function WithdrawalAmountInput(props: {
 export function WithdrawalSubmitButton({ busy, onSubmit, className }: { busy: boolean; onSubmit: () => void; className: string }) {
   return (
     <div className={className}>
-      <AppButton label="提现" onTap={busy ? undefined : onSubmit} width={Infinity} height={45} background={Colors.accent} textColor={Colors.white} fontSize={16} fontWeight={700} radius={8} />
+      <AppButton label="提现" onTap={busy ? undefined : onSubmit} color="accent" size="large" stretch className={s.submitButton} />
     </div>
   );
 }

@@ -10,7 +10,6 @@ import styles from './GoodsDetailBottomBar.module.css';
 import { Colors } from '../../ui/colors';
 
 const TEAL = Colors.primary;
-const ACCENT = Colors.accent;
 
 export interface GoodsDetailBottomBarProps {
   /** Everything in the user's gift list, on the badge. */
@@ -47,15 +46,8 @@ export function GoodsDetailBottomBar({ cartTotal, stock, onOpenGiftList, onSell,
         <AppButton
           label={available ? '极速购买' : '已售罄'}
           onTap={available ? onBuyNow : undefined}
-          height={36}
-          padding={{ horizontal: 18 }}
-          fontSize={16}
-          fontWeight={700}
-          radius={8}
-          background={ACCENT}
-          textColor={Colors.white}
-          disabledBackground={Colors.disabledBackground}
-          disabledTextColor={Colors.white}
+          color="accent"
+          size="large"
           className={styles.buyNow}
         />
       </div>
@@ -75,15 +67,9 @@ function SheetEntry({ label, onTap }: { label: string; onTap?: () => void }) {
     <AppButton
       label={label}
       onTap={onTap}
-      width={Infinity}
-      height={55}
-      padding={0}
-      fontSize={14}
-      fontWeight={500}
-      background="transparent"
-      disabledBackground="transparent"
-      textColor={Colors.text}
-      disabledTextColor={Colors.textHint}
+      fill="none"
+      stretch
+      className={styles.sheetEntry}
     />
   );
 }

@@ -16,7 +16,6 @@ import { showToast } from '../../ui/toast';
 import { PlatformOfferKind, type PlatformOffer, type PlatformOfferList, type SellerListing, type SellerListingPage } from '../entities';
 import { detailImages } from './images';
 import styles from './OfferList.module.css';
-import { Colors, themeColor } from '../../ui/colors';
 
 export const EMPTY_OFFERS_TEXT = '还没有出售的酒哦~';
 export const OWN_OFFER_TEXT = '不能购买自己的商品';
@@ -57,16 +56,9 @@ function OfferRowButton({ label, onTap, outlined = false }: { label: string; onT
     <AppButton
       label={label}
       onTap={onTap}
-      width={64}
-      height={28}
-      radius={14}
-      padding={0}
-      fontSize={12}
-      fontWeight={400}
-      background={outlined ? Colors.white : Colors.dark}
-      textColor={outlined ? Colors.text : Colors.white}
-      borderColor={outlined ? themeColor('app-chevron') : 'transparent'}
-      borderWidth={outlined ? 1 : 0}
+      color={outlined ? 'default' : 'dark'}
+      shape="rounded"
+      className={outlined ? `${styles.rowButton} ${styles.outlinedButton}` : styles.rowButton}
     />
   );
 }

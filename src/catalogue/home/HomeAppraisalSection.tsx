@@ -6,7 +6,6 @@ import { NetworkImageView } from '../../ui/NetworkImageView';
 import { ForwardArrow } from './HomeIcons';
 import { groupedCount, type HomeAppraisedResult } from './homeService';
 import { identifyMarks } from '../../assets/identifyMarks';
-import { Colors } from '../../ui/colors';
 
 /** The mark of a result: 1 genuine, 2 not genuine, anything else not decided. */
 export function appraisalMark(storeStatus: number | undefined): string {
@@ -78,12 +77,9 @@ export function HomeAppraisalSection({ results, total }: HomeAppraisalSectionPro
       <div className="home-appraisal__action">
         <AppButton
           label="我也要鉴定"
-          width={Infinity}
-          height={40}
-          background={Colors.dark}
-          textColor={Colors.accent}
-          fontSize={15}
-          radius={4}
+          color="dark"
+          stretch
+          className="home-appraisal__button"
           onTap={() => {
             if (requireLogin()) void pushPage('AppraisalSubmitPage', {});
           }}

@@ -6,7 +6,6 @@ import { Page } from '../../ui/TitleBar';
 import { pickBrandAndGoods } from '../pickerOpeners';
 import type { BrandPickResult } from './pickResults';
 import s from './PickerDemoPage.module.css';
-import { Colors } from '../../ui/colors';
 
 /** Shows what the pickers hand back, as the forms that will open them receive it. */
 function PickerDemoPageView() {
@@ -24,8 +23,8 @@ function PickerDemoPageView() {
   return (
     <Page title="品牌与商品选择">
       <div className={s.body}>
-        <AppButton label="选择品牌（全部商品）" onTap={() => void pick(false)} width={Infinity} height={44} background={Colors.accent} textColor={Colors.white} radius={22} />
-        <AppButton label="选择品牌（我的云库）" onTap={() => void pick(true)} width={Infinity} height={44} background={Colors.selected} textColor={Colors.white} radius={22} />
+        <AppButton label="选择品牌（全部商品）" onTap={() => void pick(false)} color="accent" shape="rounded" stretch className={s.demoButton} />
+        <AppButton label="选择品牌（我的云库）" onTap={() => void pick(true)} color="primary" shape="rounded" stretch className={`${s.demoButton} ${s.cellarButton}`} />
         <pre data-testid="pick-result" className={s.result}>
           {shown}
         </pre>

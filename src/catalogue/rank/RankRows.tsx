@@ -6,7 +6,6 @@ import { rankImages } from './images';
 import { compareCells, recyclePriceText, riseChange, type RankItem } from './rankItems';
 import { formatAmountText } from '../../ui/format/money';
 import './rank.css';
-import { Colors, themeColor } from '../../ui/colors';
 
 /** The width of a shop's column in the comparison rows and header (`.rank-compare__shop`, `.rank-compare__price`). */
 export const COMPARE_COLUMN_WIDTH = 75;
@@ -143,8 +142,8 @@ export function CompareRankRow({ item, selectionMode, background, onToggle }: { 
 export function RankButtons({ onLoad, onCollect, width, className }: { onLoad: () => void; onCollect: () => void; width?: number; className?: string }) {
   return (
     <div className={className ? `rank-buttons ${className}` : 'rank-buttons'} style={width === undefined ? undefined : { width }}>
-      <AppButton label="换一批" onTap={onLoad} width={68} height={30} textColor={Colors.textSecondary} fontSize={12} fontWeight={700} radius={15} borderColor={themeColor('app-track')} borderWidth={1} />
-      <AppButton label="加入收藏" onTap={onCollect} width={86} height={30} background={Colors.dark} textColor={Colors.white} fontSize={12} fontWeight={700} radius={15} className="rank-buttons__collect" />
+      <AppButton label="换一批" onTap={onLoad} size="small" className="rank-buttons__button rank-buttons__load" />
+      <AppButton label="加入收藏" onTap={onCollect} color="dark" size="small" className="rank-buttons__button rank-buttons__collect" />
     </div>
   );
 }

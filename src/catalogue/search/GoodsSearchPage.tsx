@@ -38,12 +38,6 @@ function WordChips({ words, onTap }: { words: readonly string[]; onTap: (word: s
           key={`${i}-${word}`}
           label={word}
           onTap={() => onTap(word)}
-          background={Colors.pageBackground}
-          textColor={Colors.text}
-          fontSize={12}
-          fontWeight={400}
-          padding={{ left: 16, right: 16, top: 8, bottom: 8 }}
-          radius={4}
           className={s.wordChip}
         />
       ))}

@@ -20,7 +20,6 @@ import { goodsSortItems } from '../search/goodsSortItems';
 import { LinkPictureRows } from './LinkPictureRows';
 import type { LinkPicture, ZoneGoods, ZoneTag } from './zoneModel';
 import s from './ZonePage.module.css';
-import { Colors, themeColor } from '../../ui/colors';
 
 export interface ZonePageProps {
   zoneId: number;
@@ -51,15 +50,8 @@ function TagChip({ label, selected, onTap }: { label: string; selected: boolean;
     <AppButton
       label={label}
       onTap={onTap}
-      height={34}
-      padding={{ left: 12, right: 12 }}
-      fontSize={14}
-      fontWeight={400}
-      radius={17}
-      borderWidth={1}
-      background={selected ? themeColor('zone-tab-selected-bg') : 'transparent'}
-      borderColor={selected ? Colors.accent : Colors.pageBackground}
-      textColor={selected ? Colors.accent : Colors.textSecondary}
+      shape="rounded"
+      className={selected ? `${s.tag} ${s.tagSelected}` : s.tag}
       aria-label={label}
       data-testid={selected ? 'zone-tag-selected' : 'zone-tag'}
     />

@@ -21,14 +21,12 @@ import { CommunityService, TopicService } from '../communityService';
 import s from './PublishPostPage.module.css';
 import photoGridLooks from '../../ui/theme/photoGrid.module.css';
 import { useFirstLoadDelay } from '../../ui/lifecycle';
-import { Colors, themeColor } from '../../ui/colors';
 
 export const MAX_POST_LENGTH = 1000;
 export const MAX_PICTURES = 9;
 export const MAX_TOPICS = 3;
 export const NO_ALBUM_PERMISSION = '没有访问相册的权限, 请在设置中开启';
 
-const TITLE_BUTTON = { fontSize: 14, fontWeight: 500, padding: { horizontal: 12, vertical: 6 } } as const;
 const textFormatters = [lengthLimitInputFormatter(MAX_POST_LENGTH)];
 
 const NO_TOPICS: readonly Topic[] = [];
@@ -174,16 +172,12 @@ function PublishPostPageView() {
   });
 
   const canPublish = text.length > 0 || files.length > 0;
-  const cancel = <AppButton label="取消" {...TITLE_BUTTON} width={60} textColor={themeColor('app-cancel-text')} onTap={() => route.pop()} />;
+  const cancel = <AppButton label="取消" className={`${s.barButton} ${s.cancel}`} onTap={() => route.pop()} />;
   const send = (
     <AppButton
       label="发布"
-      {...TITLE_BUTTON}
-      radius={2}
-      background={Colors.accent}
-      textColor={Colors.white}
-      disabledBackground={themeColor('publish-disabled-bg')}
-      disabledTextColor={Colors.textMuted}
+      color="accent"
+      className={`${s.barButton} ${s.send}`}
       onTap={canPublish && !publish.busy ? publish.run : undefined}
     />
   );

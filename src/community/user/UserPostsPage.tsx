@@ -14,7 +14,6 @@ import { CommunityService } from '../communityService';
 import { postPageOf, PostListTab, type PostPageResult } from '../list/PostListTab';
 import { PostTabBar, PostTabPages } from '../list/PostTabBar';
 import s from './UserPostsPage.module.css';
-import { Colors } from '../../ui/colors';
 
 export interface UserPostsPageProps {
   /** The user whose page this is; the personal centre passes the session user's. */
@@ -85,9 +84,6 @@ function UserPostsPageView({ userId }: UserPostsPageProps) {
   const block = own ? undefined : (
     <AppButton
       label="拉黑"
-      fontSize={14}
-      textColor={Colors.text}
-      padding={{ horizontal: 16 }}
       className={s.block}
       onTap={() => confirmBlacklist(userId)}
     />

@@ -10,7 +10,7 @@ import { AgreeMark, ChevronDown } from '../orderIcons';
 import { blindBoxRefundOf, type RefundGoods } from './blindBoxRefund';
 import styles from './BlindBoxRefundSheet.module.css';
 import orderGoodsLooks from '../../ui/theme/orderGoods.module.css';
-import { Colors, themeColor } from '../../ui/colors';
+import { Colors } from '../../ui/colors';
 
 export interface BlindBoxRefundSheetProps {
   /** The order's "payment": its "amount" is what is refunded. */
@@ -95,15 +95,9 @@ export function BlindBoxRefundSheet({ payment, goodsReply, blindBoxOrder, totalP
         <AppButton
           label={canRefund ? '确认退款' : '无法退款'}
           onTap={canRefund && !confirm.busy ? confirm.run : undefined}
-          width={110}
-          height={44}
-          background={Colors.accent}
-          disabledBackground={themeColor('app-track')}
-          textColor={Colors.white}
-          disabledTextColor={Colors.white}
-          fontSize={16}
-          fontWeight={700}
-          radius={8}
+          color="accent"
+          size="large"
+          className={styles.refund}
         />
       </div>
       <div className="app-safe-bottom" />

@@ -13,7 +13,6 @@ import { UNTIL_OWNER_ENDS, useSingleFlight } from '../../ui/singleFlight';
 import { PAY_METHOD_WECHAT, type PayMethod } from './payCodes';
 import { PayMethodPicker } from './PayMethodPicker';
 import styles from './PaymentSheet.module.css';
-import { Colors } from '../../ui/colors';
 
 /**
  * What "立即支付" hands on: the pay method, the balance chosen (a number, 0
@@ -46,15 +45,11 @@ function PayButton({ onTap, stretch }: { onTap: (() => void) | undefined; stretc
     <AppButton
       label="立即支付"
       onTap={onTap}
-      width={stretch ? Infinity : 120}
-      height={44}
-      background={Colors.accent}
-      disabledBackground={Colors.accent}
-      textColor={Colors.white}
-      disabledTextColor="rgba(255, 255, 255, 0.7)"
-      fontSize={16}
-      fontWeight={700}
-      radius={22}
+      color="accent"
+      size="large"
+      shape="rounded"
+      stretch={stretch}
+      className={styles.pay}
     />
   );
 }

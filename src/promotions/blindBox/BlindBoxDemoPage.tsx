@@ -10,7 +10,7 @@ import { BlindBoxService } from './blindBoxService';
 import { SecondsCountdown } from './SecondsCountdown';
 import { SecondsCountdownText, pickCountdownText } from './SecondsCountdownText';
 import styles from './BlindBoxDemoPage.module.css';
-import { Colors, themeColor } from '../../ui/colors';
+import { themeColor } from '../../ui/colors';
 
 // Until the blind-box room comes, the demo's way to its two cases: each
 // room's current group as the room would show it, with its pick countdown.
@@ -52,7 +52,7 @@ function DemoRoom({ id, title }: { id: number; title: string }) {
 }
 
 function DemoButton({ label, onTap }: { label: string; onTap: () => void }) {
-  return <AppButton label={label} onTap={onTap} width={Infinity} height={44} background={themeColor('blind-box-again-to')} textColor={Colors.primary} radius={22} />;
+  return <AppButton label={label} onTap={onTap} shape="rounded" stretch className={styles.demoButton} />;
 }
 
 function BlindBoxDemoPageView() {

@@ -3,14 +3,13 @@ import { definePage, pushPage } from '../../core/navigation';
 import { AppButton } from '../../ui/AppButton';
 import { Page } from '../../ui/TitleBar';
 import styles from './FreeBoxDemoPage.module.css';
-import { Colors } from '../../ui/colors';
 
 // The demo's ways into the pages that only links and the platform's web
 // pages open: the free blind-box invitation, the lottery's prizes and a
 // flash sale (its goods detail leads to the sale's web page).
 
 function DemoButton({ label, onTap }: { label: string; onTap: () => void }) {
-  return <AppButton label={label} onTap={onTap} width={Infinity} height={44} background={Colors.accent} textColor={Colors.white} radius={22} />;
+  return <AppButton label={label} onTap={onTap} color="accent" shape="rounded" stretch className={styles.demoButton} />;
 }
 
 function FreeBoxDemoPageView() {

@@ -3,7 +3,6 @@ import { definePage, pushPage } from '../../core/navigation';
 import { AppButton } from '../../ui/AppButton';
 import { Page } from '../../ui/TitleBar';
 import styles from './LotteryDemoPage.module.css';
-import { Colors } from '../../ui/colors';
 
 // The demo's ways into the "1499" lottery: the shared links and the drawn
 // periods of the demo host, one for each result the page shows.
@@ -17,7 +16,7 @@ const PERIODS: [string, number][] = [
 ];
 
 function DemoButton({ label, onTap }: { label: string; onTap: () => void }) {
-  return <AppButton label={label} onTap={onTap} width={Infinity} height={44} background={Colors.accent} textColor={Colors.white} radius={22} />;
+  return <AppButton label={label} onTap={onTap} color="accent" shape="rounded" stretch className={styles.demoButton} />;
 }
 
 function LotteryDemoPageView() {

@@ -3,12 +3,10 @@ import { openWebPage } from '../../web/openWebPage';
 import { AppText } from '../../ui/AppText';
 import { DialogFrame, buildDialogButton } from '../../ui/dialogs';
 import s from './ConsentDialog.module.css';
-import { Colors } from '../../ui/colors';
 
 export const PRIVACY_URL_PATH = '/agreement/privacy.html';
 export const USER_AGREEMENT_URL_PATH = '/agreement/user.html';
 
-const ACCENT = Colors.accent;
 
 function Link({ text, onTap }: { text: string; onTap: () => void }) {
   return (
@@ -42,9 +40,9 @@ export function ConsentDialog({ onAgree, onRefuse }: { onAgree: () => void; onRe
       </p>
       <div className={s.line} />
       <div className={s.buttons}>
-        <div className={s.half}>{buildDialogButton('不同意', Colors.textMuted, onRefuse)}</div>
+        <div className={s.half}>{buildDialogButton('不同意', 'muted', onRefuse)}</div>
         <div className={s.buttonLine} />
-        <div className={s.half}>{buildDialogButton('同意', ACCENT, onAgree)}</div>
+        <div className={s.half}>{buildDialogButton('同意', 'accent', onAgree)}</div>
       </div>
     </DialogFrame>
   );

@@ -3,7 +3,7 @@ import { openExternalUrl } from '../../platform/external';
 import { isIOS } from '../../platform/os';
 import { storagePermission } from '../../platform/permissions';
 import { isSecureDownloadUrl, upgradeInstaller } from '../../platform/upgradeInstaller';
-import { AppButton, Colors, DialogFrame, showToast } from '../../ui';
+import { AppButton, DialogFrame, showToast } from '../../ui';
 import { errorMessageOf } from '../../ui/loadState';
 import { pushRoute, useRoute } from '../../core/navigation';
 import { UpgradeProgressView } from './UpgradeProgressView';
@@ -23,7 +23,6 @@ interface UpdateDialogProps {
 
 function UpdateDialog({ url, content, forced }: UpdateDialogProps) {
   const route = useRoute();
-  const button = { height: 48, fontSize: 16, width: Infinity, className: s.button } as const;
   return (
     <DialogFrame label="发现新版本啦！">
       <div className={s.body}>
@@ -34,12 +33,12 @@ function UpdateDialog({ url, content, forced }: UpdateDialogProps) {
       </div>
       <div className={s.line} />
       <div className={s.buttons}>
-        {!forced && <AppButton {...button} label="暂不更新" textColor={Colors.textMuted} onTap={() => route.pop()} />}
+        {!forced && <AppButton label="暂不更新" stretch className={`${s.button} ${s.later}`} onTap={() => route.pop()} />}
         <AppButton
-          {...button}
           label="立即更新"
-          background={Colors.accent}
-          textColor={Colors.white}
+          color="accent"
+          stretch
+          className={s.button}
           onTap={() => {
             if (!forced) route.pop();
             UpgradeChecker.startUpdate(url, forced);

@@ -36,9 +36,9 @@ export function UpgradeProgressView({ downloadId }: UpgradeProgressViewProps) {
         <div className={s.text}>下载完成</div>
         <AppButton
           label="立即安装"
-          textColor={Colors.accent}
-          fontSize={16}
-          padding={{ horizontal: 16, vertical: 8 }}
+          color="accent"
+          fill="none"
+          className={s.button}
           marginClassName={s.buttonGap}
           onTap={() => {
             void upgradeInstaller().installById(downloadId).catch(() => undefined);
@@ -55,9 +55,7 @@ export function UpgradeProgressView({ downloadId }: UpgradeProgressViewProps) {
         <div className={s.text}>下载失败，请稍后重试</div>
         <AppButton
           label="关闭"
-          textColor={Colors.textMuted}
-          fontSize={16}
-          padding={{ horizontal: 16, vertical: 8 }}
+          className={`${s.button} ${s.muted}`}
           marginClassName={s.buttonGap}
           onTap={() => {
             clearKeptDownload(downloadId);
@@ -75,9 +73,7 @@ export function UpgradeProgressView({ downloadId }: UpgradeProgressViewProps) {
         <span className={s.percent}>{`${Math.trunc(percent)}%…`}</span>
         <AppButton
           label="取消下载"
-          textColor={Colors.textMuted}
-          fontSize={16}
-          padding={{ horizontal: 16, vertical: 8 }}
+          className={`${s.button} ${s.muted}`}
           onTap={() => {
             clearKeptDownload(downloadId);
             void upgradeInstaller().cancel(downloadId).catch(() => undefined);

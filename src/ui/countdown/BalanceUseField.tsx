@@ -7,7 +7,6 @@ import { formatAmountText, formatPriceText, moneyInputFormatters } from '../form
 import { insetsToCss, type EdgeInsets } from '../insets';
 import { useControllerText, type TextController } from '../search/TextController';
 import styles from './BalanceUseField.module.css';
-import { Colors, themeColor } from '../colors';
 
 export interface BalanceUseFieldProps {
   /** Outer space of the card; 10 above unless given. */
@@ -124,16 +123,8 @@ export function BalanceUseField({ margin, controller, onChange, blockedReason, b
           <AppButton
             label={usable ? '全部使用' : '无法使用'}
             onTap={usable ? useAll : undefined}
-            width={48}
-            height={30}
-            padding={0}
-            background="transparent"
-            disabledBackground="transparent"
-            textColor={Colors.accent}
-            disabledTextColor={themeColor('app-track')}
-            fontSize={12}
-            fontWeight={400}
-            radius={0}
+            color="accent"
+            fill="none"
             className={styles.useAll}
           />
         </div>

@@ -77,7 +77,7 @@ function StretchDemo() {
       background={Colors.dark}
       title={<BoldText text="个人中心" size={16} tone="white" />}
       headerBackground={<div className={s.stretchBackground} />}
-      actions={<AppButton label="关闭" onTap={() => popCurrentRoute()} textColor={Colors.white} padding={{ horizontal: 8 }} />}
+      actions={<AppButton label="关闭" onTap={() => popCurrentRoute()} className={s.stretchClose} />}
     >
       {Array.from({ length: 30 }, (_, i) => (
         <div key={i} className={s.stretchRow}>
@@ -153,7 +153,7 @@ function Kit2Demo() {
           <BalanceUseField margin={0} controller={balanceController} balance={128.5} maximum={payable} onChange={setDeduction} />
           <div className={s.line}>
             <MutedText text={`应付 ¥${payable}，抵扣 ¥${deduction}`} size={12} />
-            <AppButton label="用券减 50" onTap={payable > 50 ? () => setPayable(priceDifference(payable, 50)) : undefined} textColor={Colors.accent} padding={{ horizontal: 8, vertical: 4 }} />
+            <AppButton label="用券减 50" onTap={payable > 50 ? () => setPayable(priceDifference(payable, 50)) : undefined} className={s.couponButton} />
           </div>
           <BalanceUseField margin={0} controller={blockedController} balance={50} maximum={1} blockedReason="一元盲盒无法使用余额" onChange={() => {}} />
         </Section>
@@ -208,11 +208,7 @@ function Kit2Demo() {
                 { initialText: remark, maxLength: 200 },
               )
             }
-            textColor={Colors.text}
-            padding={{ horizontal: 12, vertical: 8 }}
-            borderColor={Colors.line}
-            borderWidth={1}
-            radius={4}
+            className={s.remarkButton}
           />
         </Section>
 
@@ -258,13 +254,13 @@ function Kit2Demo() {
         </Section>
 
         <Section title="伸缩头部">
-          <AppButton label="打开个人中心样式" onTap={() => void pushPage(Kit2StretchDemoPage, {})} textColor={Colors.accent} padding={{ vertical: 8 }} />
+          <AppButton label="打开个人中心样式" onTap={() => void pushPage(Kit2StretchDemoPage, {})} color="accent" fill="none" className={s.openStretch} />
         </Section>
       </div>
       <BottomActionBar>
         <div className={s.actions}>
-          <AppButton label="加入清单" onTap={() => showToast('已加入清单')} width={Infinity} height={40} radius={8} borderColor={Colors.accent} borderWidth={1} textColor={Colors.accent} className={s.action} />
-          <AppButton label="立即购买" onTap={() => showToast(`购买 ${quantity} 瓶`)} width={Infinity} height={40} radius={8} background={Colors.accent} textColor={Colors.white} fontWeight={700} className={s.action} />
+          <AppButton label="加入清单" onTap={() => showToast('已加入清单')} color="accent" fill="outline" stretch className={s.action} />
+          <AppButton label="立即购买" onTap={() => showToast(`购买 ${quantity} 瓶`)} color="accent" stretch className={`${s.action} ${s.buy}`} />
         </div>
       </BottomActionBar>
     </div>

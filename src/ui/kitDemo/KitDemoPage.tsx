@@ -63,12 +63,9 @@ function DemoButton({ label, onTap }: { label: string; onTap: () => void }) {
     <AppButton
       label={label}
       onTap={onTap}
-      padding={{ horizontal: 12, vertical: 7 }}
-      textColor={Colors.accent}
-      borderColor={Colors.accent}
-      borderWidth={1}
-      radius={15}
-      fontSize={13}
+      color="accent"
+      fill="outline"
+      className={s.demoButton}
     />
   );
 }
@@ -103,7 +100,7 @@ const KitDemoFadePage = definePage('KitDemoFadePage', function KitDemoFadeView()
   return (
     <div className={s.fade}>
       <NetworkImageView src={BOTTLE} className={s.bigPicture} sized />
-      <AppButton label="关闭" onTap={() => route.pop()} textColor={Colors.white} fontSize={15} padding={{ horizontal: 16, vertical: 8 }} />
+      <AppButton label="关闭" onTap={() => route.pop()} className={s.fadeClose} />
     </div>
   );
 });
@@ -177,7 +174,7 @@ function KitDemoView() {
         <Row>
           <AccentButton label="主要按钮" onTap={() => showToast('点击了主要按钮')} />
           <DemoButton label="描边按钮" onTap={() => showToast('点击了描边按钮')} />
-          <AppButton label="不可用" padding={{ horizontal: 12, vertical: 7 }} radius={15} fontSize={13} />
+          <AppButton label="不可用" className={s.demoButton} />
         </Row>
         <LineDivider className={s.rule} />
         <TitleText text="TitleText 标题文字" size={16} />

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { definePage, popCurrentRoute, rootNavigator } from '../../core/navigation';
 import { NavigatorHost, resetNavigatorForTest } from '../../test/host';
+import { drawnButtonColours } from '../appButtonTesting';
 import { showTextInputSheet } from './TextInputSheet';
 
 const Home = definePage('Home', () => <p>首页</p>);
@@ -23,10 +24,10 @@ describe('showTextInputSheet', () => {
     expect(routeNames()).toEqual(['Home', 'TextInputSheet']);
     expect(s.field).toHaveFocus();
     expect(s.confirm()).toBeDisabled();
-    expect(s.confirm().style.color).toBe('rgb(187, 187, 187)');
+    expect(drawnButtonColours(s.confirm()).color).toBe('rgb(187, 187, 187)');
     await userEvent.type(s.field, ' ');
     expect(s.confirm()).toBeEnabled();
-    expect(s.confirm().style.color).toBe('rgb(245, 176, 137)');
+    expect(drawnButtonColours(s.confirm()).color).toBe('rgb(245, 176, 137)');
     await userEvent.type(s.field, '{Backspace}');
     expect(s.confirm()).toBeDisabled();
   });

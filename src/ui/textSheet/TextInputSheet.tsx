@@ -7,7 +7,7 @@ import { useControllerText, useTextController } from '../search/TextController';
 import { lengthLimitInputFormatter } from '../format';
 import { useSingleFlight } from '../singleFlight';
 import styles from './TextInputSheet.module.css';
-import { Colors, themeColor } from '../colors';
+import { Colors } from '../colors';
 
 export interface TextInputSheetProps {
   /** Shown in the empty field ("请填写备注留言", "回复：" and a nickname). */
@@ -66,13 +66,8 @@ function TextInputSheetView({ hint, initialText, maxLength, onSubmit }: TextInpu
         <AppButton
           label="确定"
           onTap={enabled ? submit.run : undefined}
-          padding={{ horizontal: 12, vertical: 8 }}
-          background="transparent"
-          disabledBackground="transparent"
-          textColor={Colors.accent}
-          disabledTextColor={themeColor('app-text-disabled')}
-          fontSize={16}
-          fontWeight={400}
+          color="accent"
+          fill="none"
           className={styles.confirm}
         />
       </div>
