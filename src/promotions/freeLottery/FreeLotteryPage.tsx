@@ -54,9 +54,6 @@ function Banners({ banners }: { banners: FreeLotteryBanner[] }) {
         interval={3000}
         autoPlay
         infinite
-        dotSize={6}
-        dotColor="rgba(255, 255, 255, 0.7)"
-        activeDotColor={Colors.accent}
         className={s.banner}
       />
     </div>

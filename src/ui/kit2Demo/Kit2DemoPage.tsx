@@ -229,7 +229,7 @@ function Kit2Demo() {
           <div className={s.indexDemo}>
             <div className={s.fill}>
               <ScrollTintBox topColor={Colors.white} scrolledColor={themeColor('kit-demo-tint')}>
-                <BackToTopButton scrollRef={listRef} bottom={20}>
+                <BackToTopButton scrollRef={listRef} className={s.backToTop}>
                   <div ref={listRef} className={s.brandList}>
                     {BRANDS.map((letter) => (
                       <div key={letter} ref={(el) => void (brandRefs.current[letter] = el)}>

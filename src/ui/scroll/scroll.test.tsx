@@ -17,7 +17,7 @@ afterEach(() => {
 function List() {
   const ref = useRef<HTMLDivElement>(null);
   return (
-    <BackToTopButton scrollRef={ref} bottom={100}>
+    <BackToTopButton scrollRef={ref}>
       <div ref={ref} data-testid="list" style={{ overflowY: 'auto', height: 300 }} />
     </BackToTopButton>
   );
@@ -34,6 +34,9 @@ describe('BackToTopButton', () => {
     scrollTo(100);
     expect(screen.queryByRole('button', { name: '回到顶部' })).toBeNull();
     scrollTo(101);
+    // 100 above the bottom from its class, which a caller's class moves through --back-to-top-bottom.
+    expect(screen.getByRole('button', { name: '回到顶部' })).not.toHaveAttribute('style');
+    expect(getComputedStyle(screen.getByRole('button', { name: '回到顶部' })).bottom).toBe('100px');
     fireEvent.click(screen.getByRole('button', { name: '回到顶部' }));
     act(() => vi.advanceTimersByTime(350));
     expect(list.scrollTop).toBe(0);
