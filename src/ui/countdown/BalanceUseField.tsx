@@ -152,7 +152,6 @@ export function BalanceUseField({ margin, controller, onChange, blockedReason, b
               textClassName={styles.amountText}
               hint="输入金额"
               hintClassName={styles.amountHint}
-              contentPadding={{ vertical: 8 }}
               inputFormatters={moneyInputFormatters(limit)}
               aria-label="使用余额金额"
             />

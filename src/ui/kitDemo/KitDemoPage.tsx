@@ -203,9 +203,8 @@ function KitDemoView() {
             onChange={setPhone}
             keyboardType="phone"
             hint="只能输入数字，最多 11 位"
-            contentPadding={{ horizontal: 12, vertical: 8 }}
-            fillColor={Colors.fieldBackground}
-            radius={8}
+            fill="field"
+            textClassName={s.fieldText}
             inputFormatters={[digitsOnlyInputFormatter, lengthLimitInputFormatter(11)]}
           />
         </div>

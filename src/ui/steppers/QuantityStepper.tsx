@@ -6,7 +6,7 @@ import { hideKeyboard } from '../keyboard';
 import { useControllerText, useTextController } from '../search/TextController';
 import { MinusIcon, PlusIcon } from './icons';
 import styles from './QuantityStepper.module.css';
-import { Colors, themeColor } from '../colors';
+import { themeColor } from '../colors';
 
 export interface QuantityStepperProps {
   /** Hears the value whenever the field's text changes (0 for an empty field), also the initial value at start. */
@@ -82,8 +82,7 @@ export function QuantityStepper({ onChange, fieldWidth, maximum, minimum, initia
         inputAction="done"
         textClassName={styles.text}
         hint=""
-        contentPadding={{ horizontal: 14, vertical: 10 }}
-        fillColor={Colors.white}
+        fill="white"
         inputFormatters={[digitsOnlyInputFormatter, MaxValueInputFormatter(maximum)]}
         aria-label="数量"
         className={styles.field}

@@ -57,9 +57,7 @@ function TextInputSheetView({ hint, initialText, maxLength, onSubmit }: TextInpu
           textClassName={styles.text}
           hint={hint}
           hintClassName={styles.hint}
-          contentPadding={{ left: 16, top: 8, right: 8, bottom: 8 }}
-          fillColor={Colors.fieldBackground}
-          radius={8}
+          fill="field"
           inputFormatters={[lengthLimitInputFormatter(maxLength ?? TEXT_INPUT_DEFAULT_MAX_LENGTH)]}
           aria-label={hint}
         />
