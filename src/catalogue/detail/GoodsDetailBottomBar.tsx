@@ -26,7 +26,7 @@ export interface GoodsDetailBottomBarProps {
 export function GoodsDetailBottomBar({ cartTotal, stock, onOpenGiftList, onSell, onBuyNow }: GoodsDetailBottomBarProps) {
   const available = stock > 0;
   return (
-    <BottomActionBar padding="0 16px env(safe-area-inset-bottom, 0px) 8px">
+    <BottomActionBar className={styles.actionBar}>
       <div className={styles.bar}>
         <TapBox aria-label="礼单" onTap={onOpenGiftList} className={styles.giftList}>
           <img src={detailImages.icGiftList} alt="" aria-hidden="true" width={20} height={20} className={styles.giftListIcon} />

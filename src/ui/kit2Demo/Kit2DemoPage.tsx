@@ -74,7 +74,7 @@ function StretchDemo() {
   return (
     <StretchHeaderScrollView
       headerHeight={190}
-      background={Colors.dark}
+      className={s.stretchHeader}
       title={<BoldText text="个人中心" fontSize={16} color={Colors.white} />}
       headerBackground={<div className={s.stretchBackground} />}
       actions={<AppButton label="关闭" onTap={() => popCurrentRoute()} textColor={Colors.white} padding={{ horizontal: 8 }} />}
@@ -228,7 +228,7 @@ function Kit2Demo() {
         <Section title="字母索引与回到顶部">
           <div className={s.indexDemo}>
             <div className={s.fill}>
-              <ScrollTintBox topColor={Colors.white} scrolledColor={themeColor('kit-demo-tint')}>
+              <ScrollTintBox className={s.tint}>
                 <BackToTopButton scrollRef={listRef} className={s.backToTop}>
                   <div ref={listRef} className={s.brandList}>
                     {BRANDS.map((letter) => (

@@ -105,7 +105,7 @@ describe('LetterIndexBar', () => {
 describe('StretchHeaderScrollView', () => {
   function renderView() {
     render(
-      <StretchHeaderScrollView headerHeight={190} title={<span>个人中心</span>} background="#333" headerBackground={<div />}>
+      <StretchHeaderScrollView headerHeight={190} title={<span>个人中心</span>} headerBackground={<div />}>
         <div style={{ height: 2000 }} />
       </StretchHeaderScrollView>,
     );
@@ -128,6 +128,10 @@ describe('StretchHeaderScrollView', () => {
     fireEvent.touchEnd(v.scroller, { touches: [] });
     act(() => vi.advanceTimersByTime(320));
     expect(v.height()).toBe(190);
+    // The header's colour is its class's (a caller's class sets --stretch-header-background), never inline.
+    const header = screen.getByTestId('stretch-header');
+    expect(header.style.background).toBe('');
+    expect(getComputedStyle(header).backgroundColor).toBe('rgb(43, 54, 72)');
   });
 
   it('does not stretch while scrolled away from the top', () => {
