@@ -9,7 +9,6 @@ import { showSaleMethodsHelp } from './purchaseHelp';
 import styles from './GoodsDetailBottomBar.module.css';
 import { Colors } from '../../ui/colors';
 
-const TEAL = Colors.primary;
 const ACCENT = Colors.accent;
 
 export interface GoodsDetailBottomBarProps {
@@ -32,7 +31,7 @@ export function GoodsDetailBottomBar({ cartTotal, stock, onOpenGiftList, onSell,
           <img src={detailImages.icGiftList} alt="" aria-hidden="true" width={20} height={20} className={styles.giftListIcon} />
           <span className={styles.giftListLabel}>礼单</span>
           <span className={styles.badge}>
-            <CountBadge count={cartTotal} color={TEAL} />
+            <CountBadge count={cartTotal} color="primary" />
           </span>
         </TapBox>
         <span className={styles.space} />

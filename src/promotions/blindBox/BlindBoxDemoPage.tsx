@@ -57,7 +57,7 @@ function DemoButton({ label, onTap }: { label: string; onTap: () => void }) {
 
 function BlindBoxDemoPageView() {
   return (
-    <Page title="盲盒演示" background={themeColor('app-box-top')}>
+    <Page title="盲盒演示" className={styles.page}>
       <div className={styles.body}>
         {ROOMS.map((room) => (
           <DemoRoom key={room.id} {...room} />

@@ -150,12 +150,12 @@ function Kit2Demo() {
         </Section>
 
         <Section title="余额抵扣">
-          <BalanceUseField margin={0} controller={balanceController} balance={128.5} maximum={payable} onChange={setDeduction} />
+          <BalanceUseField className={s.balance} controller={balanceController} balance={128.5} maximum={payable} onChange={setDeduction} />
           <div className={s.line}>
             <MutedText text={`应付 ¥${payable}，抵扣 ¥${deduction}`} fontSize={12} />
             <AppButton label="用券减 50" onTap={payable > 50 ? () => setPayable(priceDifference(payable, 50)) : undefined} textColor={Colors.accent} padding={{ horizontal: 8, vertical: 4 }} />
           </div>
-          <BalanceUseField margin={0} controller={blockedController} balance={50} maximum={1} blockedReason="一元盲盒无法使用余额" onChange={() => {}} />
+          <BalanceUseField className={s.balance} controller={blockedController} balance={50} maximum={1} blockedReason="一元盲盒无法使用余额" onChange={() => {}} />
         </Section>
 
         <Section title="图片与视频预览">
@@ -175,7 +175,7 @@ function Kit2Demo() {
               }}
             />
           </label>
-          {video && <VideoPreview width={150} height={150} videoFile={video} />}
+          {video && <VideoPreview className={s.video} videoFile={video} />}
         </Section>
 
         <Section title="话题与标签">

@@ -229,10 +229,10 @@ function KitDemoView() {
         </Row>
         <Row>
           <div className={s.buttons}>
-            <CountBadge count={1} color={Colors.red} />
-            <CountBadge count={99} color={Colors.red} />
-            <CountBadge count={100} color={Colors.red} />
-            <CountBadge count={0} color={Colors.red} />
+            <CountBadge count={1} color="price" />
+            <CountBadge count={99} color="price" />
+            <CountBadge count={100} color="price" />
+            <CountBadge count={0} color="price" />
           </div>
         </Row>
       </Section>
