@@ -175,7 +175,7 @@ function Kit2Demo() {
               }}
             />
           </label>
-          {video && <VideoPreview className={s.video} videoFile={video} />}
+          {video && <VideoPreview width={150} height={150} videoFile={video} />}
         </Section>
 
         <Section title="话题与标签">

@@ -5,7 +5,7 @@ import { useObjectUrl } from '../objectUrl';
 import { Spinner } from '../Spinner';
 import './preview.css';
 import styles from './preview.module.css';
-import { kitClasses } from '../variants';
+import { inlineOf } from '../variants';
 import { Colors } from '../colors';
 
 /** A video picked on the phone: its path and its bytes. */
@@ -48,14 +48,15 @@ function PlayGlyph({ size }: { size: number }) {
 }
 
 export interface VideoPreviewProps {
-  /** The caller's class on the box: its size (the box fills its parent unless the class says otherwise). */
-  className?: string;
+  /** Size given by the caller; none leaves that side to the space around it. */
+  width?: number;
+  height?: number;
   videoUrl?: string;
   videoFile?: LocalVideoFile;
 }
 
 /** A black box with the video's first frame and a play mark; a tap opens the full-screen player. */
-export function VideoPreview({ className, videoUrl, videoFile }: VideoPreviewProps) {
+export function VideoPreview({ width, height, videoUrl, videoFile }: VideoPreviewProps) {
   const address = usePlayableAddress(videoUrl, videoFile);
   const [state, setState] = useState<{ address?: string; phase: 'loading' | 'ready' | 'failed' }>({ phase: 'loading' });
   const phase = state.address === address ? state.phase : 'loading';
@@ -73,7 +74,8 @@ export function VideoPreview({ className, videoUrl, videoFile }: VideoPreviewPro
       onClick={() => {
         void openVideoPlayer(videoUrl, videoFile);
       }}
-      className={kitClasses(styles.videoBox, className)}
+      className={styles.videoBox}
+      style={inlineOf({ width, height })}
     >
       {address && (
         <video
