@@ -46,8 +46,7 @@ export function PhoneRow({ phone, onChange }: PhoneRowProps) {
         hint="输入手机号"
         hintClassName={s.phoneHint}
         textClassName={s.phoneText}
-        contentPadding={{ horizontal: 10 }}
-        inputFormatters={PHONE_FORMATTERS}
+                inputFormatters={PHONE_FORMATTERS}
       />
       {phone !== '' && <ClearButton label="清除手机号" onClear={() => onChange('')} />}
     </div>
@@ -80,8 +79,7 @@ export function CodeRow({ code, onChange, maxLength, inputRef, button, demoCode 
           hint="请输入验证码"
           hintClassName={s.codeHint}
           textClassName={s.codeText}
-          contentPadding={{ horizontal: 10 }}
-          inputFormatters={codeFormatters(maxLength)}
+                    inputFormatters={codeFormatters(maxLength)}
           inputRef={inputRef}
         />
         {code !== '' && <ClearButton label="清除验证码" onClear={() => onChange('')} />}

@@ -18,14 +18,11 @@ import bgIdentifyHeader from './images/bg_identify_header.svg';
 import icIdentifyTip1 from './images/ic_identify_tip_1.svg';
 import icIdentifyTip2 from './images/ic_identify_tip_2.svg';
 import s from './AppraisalHomePage.module.css';
-import { Colors } from '../ui/colors';
 
 /** Set once the introduction has been shown on this phone. */
 export const HOME_TIP_SHOWN_KEY = 'identify_has_show_tip1';
 
 export const HOME_TIP_TEXT = '在线鉴定是沐醴平台向广大酒友提供的酒类鉴别服务。使用流程如下。\n\n1、上传待鉴定商品图片\n\n2、等待鉴定中心鉴别\n\n3、公示鉴定结果';
-
-const DARK = Colors.dark;
 
 /** The introduction, once per installation: the flag is stored as it shows, so a dismissed dialog counts. */
 async function showFirstVisitTip(shown: () => boolean): Promise<void> {
@@ -137,7 +134,7 @@ function AppraisalHomePageView() {
   }, []);
 
   return (
-    <Page titleBar={<TitleBar title="" background={DARK} color={Colors.white} />} background={Colors.pageBackground}>
+    <Page titleBar={<TitleBar title="" fill="clear" className={s.titleBar} />}>
       <PagedListView
         list={list}
         header={<Header total={total} />}

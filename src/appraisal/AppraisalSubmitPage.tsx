@@ -32,7 +32,6 @@ import { appraisalKey, keptAppraisals, type KeptAppraisal } from './keptAppraisa
 import { judgeSubmission, ownAppraisalIds } from './appraisalLists';
 import { PhotoGrid, useAppraisalPhotos } from './PhotoGrid';
 import { showPhotoSampleSheet } from './photoSampleSheet';
-import { Colors } from '../ui/colors';
 
 const TIP_SHOWN_KEY = 'identify_has_show_tip2';
 const REMARK_FORMATTERS = [lengthLimitInputFormatter(REMARK_MAX_LENGTH)];
@@ -232,9 +231,7 @@ function AppraisalSubmitPageView() {
           hint="填写备注，帮助鉴定师进行鉴定~（必填）"
           textClassName={s.remarkText}
           hintClassName={s.remarkHint}
-          contentPadding={12}
-          fillColor={Colors.fieldBackground}
-          radius={6}
+          fill="field"
           inputFormatters={REMARK_FORMATTERS}
           aria-label="鉴定备注"
         />

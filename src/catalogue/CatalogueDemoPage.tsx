@@ -55,7 +55,7 @@ function CatalogueDemoPageView() {
       <PagedListView
         list={list}
         header={<AppText text="点商品卡片：查看商品详情、价格走势或最近购买" size={12} tone="muted" maxLines={2} className={s.hint} />}
-        itemsStyle={{ display: 'grid', gridTemplateColumns: '1fr 1fr', background: Colors.white }}
+        itemsClassName={s.grid}
         renderItem={(goods, index) => <GoodsCard goods={goods} index={index} onTap={() => chooseAction(goods)} />}
       />
     </Page>

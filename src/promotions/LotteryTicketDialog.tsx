@@ -46,7 +46,6 @@ function LotteryTicketDialog({ type }: LotteryTicketDialogProps) {
             <button
               type="button"
               className={styles.go}
-              style={{ backgroundImage: `url("${lotteryImages.btnDialogLottoGo}")` }}
               onClick={() => void replacePage('LotteryActivityPage', { luckdrawId: undefined, isOld: false })}
             >
               查看抽奖活动
@@ -56,7 +55,6 @@ function LotteryTicketDialog({ type }: LotteryTicketDialogProps) {
             type="button"
             aria-label="关闭"
             className={`${styles.layer} ${styles.close}`}
-            style={{ backgroundImage: `url("${lotteryImages.bgTicketDialogClose}")` }}
             onClick={() => route.pop()}
           />
         </div>

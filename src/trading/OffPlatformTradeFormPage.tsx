@@ -38,7 +38,7 @@ import {
 import s from './OffPlatformTradeFormPage.module.css';
 import photoGridLooks from '../ui/theme/photoGrid.module.css';
 import { TradeService } from './tradeService';
-import { Colors, themeColor } from '../ui/colors';
+import { themeColor } from '../ui/colors';
 
 export interface OffPlatformTradeFormPageProps {
   isWantToBuy: boolean;
@@ -221,7 +221,6 @@ function OffPlatformTradeFormPageView({ isWantToBuy, editRecord }: OffPlatformTr
           hint={texts.hint}
           textClassName={s.bodyText}
           hintClassName={s.bodyHint}
-          contentPadding={16}
           inputFormatters={CONTENT_FORMATTERS}
           aria-label="交易信息"
         />
@@ -261,8 +260,6 @@ function OffPlatformTradeFormPageView({ isWantToBuy, editRecord }: OffPlatformTr
               keyboardType="decimal"
               maxLines={1}
               textClassName={s.priceText}
-              contentPadding={{ left: 12, right: 16 }}
-              cursorColor={Colors.accent}
               inputFormatters={PRICE_FORMATTERS}
               aria-label="价格"
             />

@@ -246,7 +246,7 @@ function WantToBuyPublishPageView() {
         {ready && (
           <>
             <BalanceUseField controller={balanceField} onChange={setBalanceUsed} balance={fee.balance} maximum={total} />
-            <PayMethodPicker initialMethod={payMethod} onChange={setPayMethod} enabled={amountToPay > 0} margin={{ top: 10 }} />
+            <PayMethodPicker initialMethod={payMethod} onChange={setPayMethod} enabled={amountToPay > 0} gap="above" />
           </>
         )}
         <div className={saleForm.card}>

@@ -8,19 +8,16 @@ import {
   type Ref,
 } from 'react';
 import type { TextAlign } from './AppText';
-import { insetsToCss, type EdgeInsets } from './insets';
 import { applyInputFormatters, type TextEditValue, type TextInputFormatter } from './format/inputFormatters';
 import './ui.css';
+import { kitClasses } from './variants';
 import styles from './AppTextField.module.css';
 
 export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone';
 export type InputAction = 'done' | 'search' | 'go' | 'send' | 'next';
 
-export interface HintStyle {
-  color?: string;
-  fontSize?: number;
-  fontWeight?: number;
-}
+/** The field's ground: none unless given, `white` or `field` (the grey of inputs and tiles). */
+export type TextFieldFill = 'white' | 'field';
 
 export interface AppTextFieldProps {
   /** The text, when the caller holds it; otherwise the field keeps its own, starting at `defaultValue`. */
@@ -37,32 +34,31 @@ export interface AppTextFieldProps {
   maxLines?: number;
   keyboardType?: KeyboardType;
   inputAction?: InputAction;
-  /** A class for the text's look (size, colour, weight, line height); it wins over the field's defaults. */
+  /**
+   * A class for the field's own look (the text's size, colour, weight and line height, the room
+   * round it, the corners, the caret's colour); it wins over the field's defaults and its fill.
+   */
   textClassName?: string;
-  /** The text's look when it is worked out at run time; a fixed look is a `textClassName`. */
-  textStyle?: CSSProperties;
   hint?: string;
   /**
    * A class for the hint, put on the field: its rules are written for `::placeholder`
    * (`.hint::placeholder { color: … }`). The hint is drawn with the text's look where not given.
    */
   hintClassName?: string;
-  /** The hint's look when it is worked out at run time. */
-  hintStyle?: HintStyle;
-  contentPadding?: EdgeInsets;
-  fillColor?: string;
-  radius?: number;
-  cursorColor?: string;
+  fill?: TextFieldFill;
   inputFormatters?: readonly TextInputFormatter[];
   inputRef?: Ref<HTMLInputElement & HTMLTextAreaElement>;
   id?: string;
   name?: string;
   /** A class for the box around the field (a flex item, `flex: 1` unless the class says otherwise). */
   className?: string;
+  /** The box's values worked out at run time (a width that follows the text); fixed ones go in `className`. */
   style?: CSSProperties;
   'aria-label'?: string;
   'data-testid'?: string;
 }
+
+const FILLS: Record<TextFieldFill, string | undefined> = { white: styles.fillWhite, field: styles.fillField };
 
 const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel'> = {
   text: 'text',
@@ -92,14 +88,9 @@ export function AppTextField({
   keyboardType = 'text',
   inputAction = 'done',
   textClassName,
-  textStyle,
   hint,
   hintClassName,
-  hintStyle,
-  contentPadding,
-  fillColor,
-  radius,
-  cursorColor,
+  fill,
   inputFormatters,
   inputRef,
   id,
@@ -168,24 +159,11 @@ export function AppTextField({
     el.style.overflowY = needed > max ? 'auto' : 'hidden';
   }, [shown, multiline, maxLines]);
 
-  // Only what the caller gives is set here; the defaults are the field's class.
-  const fieldStyle: CSSProperties & Record<`--${string}`, string | number | undefined> = {
-    background: fillColor,
-    borderRadius: radius,
-    padding: contentPadding === undefined ? undefined : insetsToCss(contentPadding),
-    textAlign: align,
-    caretColor: cursorColor,
-    ...textStyle,
-    '--app-hint-color': hintStyle?.color,
-    '--app-hint-size': hintStyle?.fontSize !== undefined ? `${hintStyle.fontSize}px` : undefined,
-    '--app-hint-weight': hintStyle?.fontWeight,
-  };
   const common = {
     ref: setRefs,
     id,
     name,
-    className: [styles.field, textClassName, hintClassName].filter(Boolean).join(' '),
-    style: fieldStyle,
+    className: kitClasses(styles.field, fill && FILLS[fill], align && styles[align], textClassName, hintClassName),
     value: shown,
     placeholder: hint,
     disabled: !enabled,
@@ -210,7 +188,7 @@ export function AppTextField({
     },
   };
   return (
-    <div className={[styles.box, enabled ? undefined : styles.off, className].filter(Boolean).join(' ')} style={style}>
+    <div className={kitClasses(styles.box, !enabled && styles.off, className)} style={style}>
       {multiline ? <textarea rows={1} {...common} /> : <input type="text" autoComplete="off" {...common} />}
     </div>
   );

@@ -21,7 +21,7 @@ export {
   type TextWeight,
 } from './AppText';
 export { TapBox, type BoxDecoration, type TapBoxProps } from './TapBox';
-export { AppTextField, type AppTextFieldProps, type HintStyle, type InputAction, type KeyboardType } from './AppTextField';
+export { AppTextField, type AppTextFieldProps, type InputAction, type TextFieldFill, type KeyboardType } from './AppTextField';
 export * from './format';
 // The second kit (src/ui/kit2), the paged lists (src/ui/paging) and the banner
 // carousel have barrels of their own, so pages that use none of them don't

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { images } from '../assets';
 import caller from '../test/pictureCaller.module.css';
+import fieldStyles from './AppTextField.module.css';
 import {
   AccentButton,
   AppButton,
@@ -235,5 +236,19 @@ describe('AppTextField', () => {
     rerender(<AppTextField aria-label="搜索" enabled={false} />);
     expect(field).toBeDisabled();
     expect(field.parentElement).toHaveStyle({ pointerEvents: 'none' });
+  });
+
+  it.each([
+    ['no fill', {}, 'rgba(0, 0, 0, 0)', [] as string[]],
+    ['white, centred', { fill: 'white' as const, align: 'center' as const }, 'rgb(255, 255, 255)', [fieldStyles.center]],
+    ['field grey, right', { fill: 'field' as const, align: 'right' as const }, 'rgb(248, 248, 248)', [fieldStyles.right]],
+  ])('%s: its fill and alignment come from its classes, with no style of its own', (_, props, background, alignClasses) => {
+    render(<AppTextField aria-label="备注" {...props} />);
+    const field = screen.getByRole('textbox', { name: '备注' });
+    expect(field).not.toHaveAttribute('style');
+    expect(field.parentElement).not.toHaveAttribute('style');
+    expect(getComputedStyle(field).backgroundColor).toBe(background);
+    // jsdom leaves text-align in :where() out of the computed style: the class stands for it.
+    for (const name of [fieldStyles.center, fieldStyles.right]) expect(field.classList.contains(name)).toBe(alignClasses.includes(name));
   });
 });

@@ -11,7 +11,6 @@ import { LoadStateView } from '../../ui/LoadStateView';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { Page } from '../../ui/TitleBar';
 import { showToast } from '../../ui/toast';
-import { accountImages } from '../images';
 import { businessCardService } from './businessCard';
 import styles from './BusinessCardPage.module.css';
 
@@ -66,7 +65,7 @@ function BusinessCardPageView({ collectedCount }: BusinessCardPageProps) {
   };
 
   const width = screenWidth - 50;
-  const scale = { '--s': String(width / 375), backgroundImage: `url("${accountImages.bgStorehouseCard}")` } as CSSProperties;
+  const scale = { '--s': String(width / 375) } as CSSProperties;
 
   const content = () => (
     <div className={styles.scroll}>

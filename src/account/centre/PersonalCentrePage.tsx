@@ -22,9 +22,7 @@ import { ActivityBadge, screenArea } from './ActivityBadge';
 import { restingBand } from './activityBadge';
 import styles from './PersonalCentrePage.module.css';
 import centreCardLooks from './centreCard.module.css';
-import { Colors, themeColor } from '../../ui/colors';
-
-const HEADER_GREEN = themeColor('account-header-green');
+import { Colors } from '../../ui/colors';
 
 /** Opens a page by its route name, past the login guard. */
 type OpenWithLogin = <N extends RouteName>(name: N, props: PropsOf<N>) => Promise<void>;
@@ -218,11 +216,11 @@ function PersonalCentrePageView() {
 
   return (
     <div ref={rootRef} className={styles.root} data-testid="personal-centre">
-      <ScrollTintBox topColor={HEADER_GREEN} scrolledColor={Colors.pageBackground}>
+      <ScrollTintBox className={styles.tint}>
         <StretchHeaderScrollView
           headerHeight={190}
           title={<span className={styles.barTitle}>个人中心</span>}
-          background={HEADER_GREEN}
+          className={styles.stretchHeader}
           headerBackground={header}
           actions={settingsButton}
           onPulled={() => void pullAccount()}

@@ -17,7 +17,6 @@ import { appraisalPayParams, buyerStatusToneOf, intOf, textOf } from './appraisa
 import styles from './AppraisalOrders.module.css';
 import orderListLooks from '../../ui/theme/orderList.module.css';
 import { errorMessageOf, type LoadStateController } from '../../ui/loadState';
-import { Colors } from '../../ui/colors';
 
 /** The buyer's tabs and the "status" each asks for. */
 export const BUYER_TABS = [
@@ -165,7 +164,7 @@ function AppraisalOrderList({ status }: { status: number }) {
 
 function AppraisalOrdersPageView() {
   return (
-    <Page title="鉴真订单" background={Colors.white}>
+    <Page title="鉴真订单" fill="white">
       <StatusTabs labels={BUYER_TABS.map((t) => t.label)} renderTab={(index) => <AppraisalOrderList status={BUYER_TABS[index].status} />} />
     </Page>
   );

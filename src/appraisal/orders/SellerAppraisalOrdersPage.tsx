@@ -12,7 +12,6 @@ import { sellerOrdersPage, type SellerOrderRow } from './appraisalOrderService';
 import styles from './AppraisalOrders.module.css';
 import orderGoodsLooks from '../../ui/theme/orderGoods.module.css';
 import { errorMessageOf, type LoadStateController } from '../../ui/loadState';
-import { Colors } from '../../ui/colors';
 
 /** The seller's tabs and the "status" each asks for. */
 export const SELLER_TABS = [
@@ -91,7 +90,7 @@ function SellerAppraisalOrderList({ status }: { status: number }) {
 
 function SellerAppraisalOrdersPageView({ initialTab }: { initialTab: number }) {
   return (
-    <Page title="鉴真订单" background={Colors.white}>
+    <Page title="鉴真订单" fill="white">
       <StatusTabs labels={SELLER_TABS.map((t) => t.label)} initialTab={initialTab} renderTab={(index) => <SellerAppraisalOrderList status={SELLER_TABS[index].status} />} />
     </Page>
   );

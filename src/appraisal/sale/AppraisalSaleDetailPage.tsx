@@ -168,9 +168,7 @@ function AppraisalSaleDetailPageView({ appraisalId }: AppraisalSaleDetailPagePro
                   itemCount={images.length}
                   renderItem={(i) => wrapWithImagePreview(<NetworkImageView className={s.photo} src={images[i]} fit="cover" />, images, i)}
                   onPageChanged={setPhotoIndex}
-                  dotSize={0}
-                  dotColor="transparent"
-                  activeDotColor="transparent"
+                  dots="none"
                   autoPlay={false}
                   infinite={false}
                 />

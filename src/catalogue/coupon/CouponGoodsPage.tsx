@@ -9,7 +9,6 @@ import { FilterItemFlagType, SortItem } from '../../ui/search/sortItem';
 import { Page } from '../../ui/TitleBar';
 import { GoodsCard } from '../GoodsCard';
 import { CouponGoodsService, type GoodsCoupon } from './couponGoodsService';
-import { Colors, themeColor } from '../../ui/colors';
 import s from './CouponGoodsPage.module.css';
 
 export interface CouponGoodsPageProps {
@@ -23,7 +22,7 @@ function sortItemsAtStart(): SortItem[] {
 
 function CouponNotice({ name }: { name: string }) {
   return (
-    <div data-testid="coupon-notice" style={{ background: themeColor('app-warm-header-bg'), padding: 16 }}>
+    <div data-testid="coupon-notice" className={s.notice}>
       <AppText text={`以下商品可使用${name}的优惠券`} size={14} tone="text" />
     </div>
   );
@@ -75,7 +74,7 @@ function CouponGoodsPageView({ coupon }: CouponGoodsPageProps) {
       <PagedListView
         list={list}
         header={header}
-        itemsStyle={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gridAutoRows: 245, background: Colors.white }}
+        itemsClassName={s.grid}
         renderItem={(goods, index) => <GoodsCard goods={goods} index={index} />}
         // The sort bar stays usable when a sort finds nothing.
         empty={() => (

@@ -9,8 +9,6 @@ import { showSaleMethodsHelp } from './purchaseHelp';
 import styles from './GoodsDetailBottomBar.module.css';
 import { Colors } from '../../ui/colors';
 
-const TEAL = Colors.primary;
-
 export interface GoodsDetailBottomBarProps {
   /** Everything in the user's gift list, on the badge. */
   cartTotal: number;
@@ -25,13 +23,13 @@ export interface GoodsDetailBottomBarProps {
 export function GoodsDetailBottomBar({ cartTotal, stock, onOpenGiftList, onSell, onBuyNow }: GoodsDetailBottomBarProps) {
   const available = stock > 0;
   return (
-    <BottomActionBar padding="0 16px env(safe-area-inset-bottom, 0px) 8px">
+    <BottomActionBar className={styles.actionBar}>
       <div className={styles.bar}>
         <TapBox aria-label="礼单" onTap={onOpenGiftList} className={styles.giftList}>
           <img src={detailImages.icGiftList} alt="" aria-hidden="true" width={20} height={20} className={styles.giftListIcon} />
           <span className={styles.giftListLabel}>礼单</span>
           <span className={styles.badge}>
-            <CountBadge count={cartTotal} color={TEAL} />
+            <CountBadge count={cartTotal} color="primary" />
           </span>
         </TapBox>
         <span className={styles.space} />

@@ -57,9 +57,7 @@ function MediaSquare({ media, name }: { media: readonly DetailMedia[]; name: str
     <BannerCarousel
       itemCount={media.length}
       interval={3000}
-      dotSize={8}
-      dotColor="rgba(255, 255, 255, 0.7)"
-      activeDotColor={ACCENT}
+      className={styles.media}
       autoPlay={false}
       infinite={false}
       renderItem={(i) =>

@@ -301,7 +301,7 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
     const { lottery, brand } = goods;
     return (
       <div className={styles.content}>
-        <BackToTopButton scrollRef={scrollRef} bottom={215} clearOfRef={offersRef}>
+        <BackToTopButton scrollRef={scrollRef} className={styles.backToTop} clearOfRef={offersRef}>
           <div ref={scrollRef} data-testid="goods-detail-scroll" className={styles.scroll}>
             <GoodsDetailHeader
               detail={goods}
@@ -323,7 +323,7 @@ function GoodsDetailPageView({ goodsId }: GoodsDetailPageProps) {
               lowestPlatformPrice={platformOffers?.minPrice}
               lowestCellarPrice={cellarOffers?.minPrice}
               lowestAppraisedPrice={appraisedOffers?.minPrice}
-              marginTop={10}
+              className={styles.offerTabs}
               onTabChanged={setOfferTab}
               cellarSortItems={cellarSortItems}
               onSortChanged={() => {

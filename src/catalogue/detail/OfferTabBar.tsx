@@ -25,8 +25,8 @@ export interface OfferTabBarProps {
   lowestPlatformPrice?: Received;
   lowestCellarPrice?: Received;
   lowestAppraisedPrice?: Received;
-  /** Above the bar; the goods detail gives 10. */
-  marginTop?: number;
+  /** The caller's class on the bar (its distance from what is above it, say). */
+  className?: string;
   onTabChanged: (index: number) => void;
   /** "库存" and "价格"; the sort bar changes them in place. */
   cellarSortItems: readonly SortItem[];
@@ -38,7 +38,7 @@ export function OfferTabBar({
   lowestPlatformPrice,
   lowestCellarPrice,
   lowestAppraisedPrice,
-  marginTop = 0,
+  className,
   onTabChanged,
   cellarSortItems,
   onSortChanged,
@@ -46,7 +46,7 @@ export function OfferTabBar({
   const [highlighted, setHighlighted] = useState(0);
   const prices = [lowestPlatformPrice, lowestCellarPrice, lowestAppraisedPrice];
   return (
-    <div className={styles.bar} style={{ marginTop }}>
+    <div className={className ? `${styles.bar} ${className}` : styles.bar}>
       <div role="tablist" aria-label="出售来源" className={styles.tabs}>
         {OFFER_TABS.map((tab, index) => {
           const selected = index === highlighted;

@@ -3,17 +3,9 @@ import { useScreenWidth } from '../../ui/format/scale';
 import type { HomeLinkedPicture } from './homeService';
 import { usePictureRatio } from './pictureRatio';
 
-export interface Padding {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
-
 export interface HomeCustomListProps {
   /** The pictures in list order; none shows nothing. */
   entries: readonly HomeLinkedPicture[] | undefined;
-  padding: Padding;
   /** Drawn from a kept reply: its links are not followed until the fresh reply has replaced it. */
   inert?: boolean;
 }
@@ -41,14 +33,17 @@ function LinkedPicture({ entry, width, inert }: { entry: HomeLinkedPicture; widt
   );
 }
 
+/** The list's room at either side, as its class (.home-custom) pads it; 16 below. */
+const SIDE_PADDING = 6;
+
 /** Rows of four linked pictures (the home's custom rows, a zone's middle list). */
-export function HomeCustomList({ entries, padding, inert }: HomeCustomListProps) {
+export function HomeCustomList({ entries, inert }: HomeCustomListProps) {
   const width = useScreenWidth();
   const list = entries ?? [];
   if (list.length < 4) return null;
-  const pictureWidth = Math.floor((width - padding.left - padding.right) / 4);
+  const pictureWidth = Math.floor((width - 2 * SIDE_PADDING) / 4);
   return (
-    <div className="home-custom" data-testid="home-custom-list" style={{ padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px` }}>
+    <div className="home-custom" data-testid="home-custom-list">
       {rowsOfFour(list).map((row, r) => (
         <div key={r} className="home-custom__row">
           {row.map((entry, i) => (

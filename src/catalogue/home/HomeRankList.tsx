@@ -55,7 +55,7 @@ export function HomeRankList({ kind, rankTitle }: HomeRankListProps) {
         <div data-kind="rise">
           <RiseRankHeader selectionMode={selectionMode} />
           {items.map((item, i) => (
-            <RiseRankRow key={i} item={item} selectionMode={selectionMode} background="transparent" onToggle={toggle} />
+            <RiseRankRow key={i} item={item} selectionMode={selectionMode} fill="clear" onToggle={toggle} />
           ))}
           {selectionMode && bar()}
         </div>
@@ -67,7 +67,7 @@ export function HomeRankList({ kind, rankTitle }: HomeRankListProps) {
         <div style={{ width }} data-testid="rank-table">
           <CompareRankHeader selectionMode={selectionMode} items={items} />
           {items.map((item, i) => (
-            <CompareRankRow key={i} item={item} selectionMode={selectionMode} background="transparent" onToggle={toggle} />
+            <CompareRankRow key={i} item={item} selectionMode={selectionMode} fill="clear" onToggle={toggle} />
           ))}
           {selectionMode && bar(screenWidth - 16)}
         </div>

@@ -63,7 +63,7 @@ describe('the linked pictures', () => {
   });
 
   it('a picture is a quarter of the width inside the padding, and opens its link', async () => {
-    const Host = definePage('CustomHost', () => <HomeCustomList entries={linkedPictures(6)} padding={{ left: 6, top: 0, right: 6, bottom: 16 }} />);
+    const Host = definePage('CustomHost', () => <HomeCustomList entries={linkedPictures(6)} />);
     render(<NavigatorHost initialPage={Host} />);
     const pictures = screen.getAllByRole('button');
     expect(pictures).toHaveLength(4);
@@ -75,7 +75,7 @@ describe('the linked pictures', () => {
   });
 
   it.each([[undefined], [[]]])('no pictures (%j) take no space', (list) => {
-    const { container } = render(<HomeCustomList entries={list} padding={{ left: 6, top: 0, right: 6, bottom: 16 }} />);
+    const { container } = render(<HomeCustomList entries={list} />);
     expect(container).toBeEmptyDOMElement();
   });
 });

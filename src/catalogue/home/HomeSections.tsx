@@ -42,9 +42,6 @@ export function HomeCarousel({ entries, intervalSeconds = 3, onSelectTab, label,
       <BannerCarousel
         itemCount={entries.length}
         interval={intervalSeconds * 1000}
-        dotSize={6}
-        dotColor="rgba(255, 255, 255, 0.7)"
-        activeDotColor={Colors.accent}
         autoPlay={moving}
         infinite={moving}
         renderItem={(i) => (
@@ -211,7 +208,7 @@ export const HomeSections = memo(function HomeSections({ sections, rankTitles, a
       <Advert adverts={adverts} inert={keptAdverts} />
       <NoticeStrip title={sections.noticeTitle} />
       <Recommendations values={sections.recommendations} onSelectTab={onSelectTab} inert={keptSections} held={!rest} />
-      {rest && <HomeCustomList entries={sections.customEntries} padding={{ left: 6, top: 0, right: 6, bottom: 16 }} inert={keptSections} />}
+      {rest && <HomeCustomList entries={sections.customEntries} inert={keptSections} />}
       {below && (
         // Not in the kept first screen: the app's first draw over it has neither.
         <div className="home-below" data-after-first-paint="">

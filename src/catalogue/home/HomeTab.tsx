@@ -223,7 +223,7 @@ export function HomeTab({ onSelectTab }: HomeTabProps) {
     <div ref={homeRef} className="home-tab" data-testid="home-tab">
       <HomeTitleBar />
       <div className="home-tab__body">
-        <BackToTopButton scrollRef={scrollRef} bottom={100}>
+        <BackToTopButton scrollRef={scrollRef}>
           <div ref={scrollRef} className="home-tab__scroll" data-testid="home-scroll">
             <PagedListView
               list={list}

@@ -8,7 +8,6 @@ import { collectSelected, RankService } from './rankService';
 import { useScreenWidth } from '../../ui/format/scale';
 import { OWN_SIDEWAYS_SCROLL } from './SwipePager';
 import { useRankPaging, type RankPaging } from './useRankPaging';
-import { Colors } from '../../ui/colors';
 
 export interface RankListProps {
   kind: RankKind;
@@ -60,7 +59,7 @@ export function RankList({ kind, rankTitle }: RankListProps) {
       <div className="rank-list__scroll">
         <RefreshContainer onRefresh={() => paging.refresh()}>
           {items.map((item, i) => (
-            <RiseRankRow key={i} item={item} selectionMode={selectionMode} background={Colors.white} onToggle={toggle} />
+            <RiseRankRow key={i} item={item} selectionMode={selectionMode} fill="white" onToggle={toggle} />
           ))}
           {selectionMode && buttons()}
           <MoreFooter paging={paging} />
@@ -79,7 +78,7 @@ export function RankList({ kind, rankTitle }: RankListProps) {
               <CompareRankHeader selectionMode={selectionMode} items={items} />
             </div>
             {items.map((item, i) => (
-              <CompareRankRow key={i} item={item} selectionMode={selectionMode} background={Colors.white} onToggle={toggle} />
+              <CompareRankRow key={i} item={item} selectionMode={selectionMode} fill="white" onToggle={toggle} />
             ))}
             {selectionMode ? (
               <>

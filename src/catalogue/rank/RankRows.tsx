@@ -78,11 +78,14 @@ export function RiseRankHeader({ selectionMode }: { selectionMode: boolean }) {
   );
 }
 
+/** A row's ground: white on the rank page, none on the home's card. */
+export type RankRowFill = 'white' | 'clear';
+
 /** One row of the rise list: the name, the platform's price, the change and the quick recycle price. */
-export function RiseRankRow({ item, selectionMode, background, onToggle }: { item: RankItem; selectionMode: boolean; background: string; onToggle: RankToggle }) {
+export function RiseRankRow({ item, selectionMode, fill, onToggle }: { item: RankItem; selectionMode: boolean; fill: RankRowFill; onToggle: RankToggle }) {
   const change = riseChange(item.change);
   return (
-    <div className="rank-row rank-row--rise app-pressable" role="button" tabIndex={0} style={{ background }} data-testid="rank-row" onClick={() => openRankGoods(item)}>
+    <div className={`rank-row rank-row--rise rank-row--${fill} app-pressable`} role="button" tabIndex={0} data-testid="rank-row" onClick={() => openRankGoods(item)}>
       <Cell flex={113} align="left">
         {selectionMode && <SelectionBox item={item} onToggle={onToggle} />}
         <span className="rank-row__name">{item.name}</span>
@@ -117,9 +120,9 @@ export function CompareRankHeader({ selectionMode, items }: { selectionMode: boo
 }
 
 /** One row of the comparison: the name, then each shop's price, the lowest in red. */
-export function CompareRankRow({ item, selectionMode, background, onToggle }: { item: RankItem; selectionMode: boolean; background: string; onToggle: RankToggle }) {
+export function CompareRankRow({ item, selectionMode, fill, onToggle }: { item: RankItem; selectionMode: boolean; fill: RankRowFill; onToggle: RankToggle }) {
   return (
-    <div className="rank-row rank-row--compare app-pressable" role="button" tabIndex={0} style={{ background }} data-testid="rank-row" onClick={() => openRankGoods(item)}>
+    <div className={`rank-row rank-row--compare rank-row--${fill} app-pressable`} role="button" tabIndex={0} data-testid="rank-row" onClick={() => openRankGoods(item)}>
       <div className="rank-compare__name-cell">
         {selectionMode && <SelectionBox item={item} onToggle={onToggle} />}
         <span className="rank-row__name">{item.name}</span>

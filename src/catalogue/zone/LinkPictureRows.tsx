@@ -1,5 +1,4 @@
 import { openLink } from '../../core/links';
-import { insetsToCss } from '../../ui/insets';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { useScreenWidth } from '../../ui/format/scale';
 import type { LinkPicture } from './zoneModel';
@@ -12,18 +11,21 @@ export function rowsOfFour<T>(items: readonly T[]): T[][] {
   return rows;
 }
 
+/** The rows' room at either side, as their class (.links) pads them; 16 below. */
+const SIDE_PADDING = 6;
+
 /**
  * Linked pictures four to a row, each a quarter of the width inside the
  * padding (cut to a whole number), shown whole in a square; a tap follows
  * its link.
  */
-export function LinkPictureRows({ links, padding }: { links: readonly LinkPicture[]; padding: { left?: number; right?: number; top?: number; bottom?: number } }) {
+export function LinkPictureRows({ links }: { links: readonly LinkPicture[] }) {
   const screenWidth = useScreenWidth();
   const rows = rowsOfFour(links);
   if (rows.length === 0) return null;
-  const cell = Math.trunc((screenWidth - (padding.left ?? 0) - (padding.right ?? 0)) / 4);
+  const cell = Math.trunc((screenWidth - 2 * SIDE_PADDING) / 4);
   return (
-    <div data-testid="zone-links" style={{ padding: insetsToCss(padding) }}>
+    <div data-testid="zone-links" className={s.links}>
       {rows.map((row, r) => (
         <div key={r} className={s.linkRow}>
           {row.map((link, i) => (

@@ -30,7 +30,7 @@ export function toggleTag(chosen: readonly number[], tagId: number): number[] {
   return chosen.includes(tagId) ? chosen.filter((id) => id !== tagId) : [...chosen, tagId];
 }
 
-function ZoneBanners({ banners, height, rounded }: { banners: LinkPicture[]; height: number; rounded?: boolean }) {
+function ZoneBanners({ banners, className }: { banners: LinkPicture[]; className: string }) {
   return (
     <BannerCarousel
       itemCount={banners.length}
@@ -39,8 +39,7 @@ function ZoneBanners({ banners, height, rounded }: { banners: LinkPicture[]; hei
       interval={3000}
       autoPlay
       infinite
-      className={rounded ? s.roundedBanner : undefined}
-      style={{ height }}
+      className={className}
     />
   );
 }
@@ -128,8 +127,8 @@ function ZonePageView({ zoneId }: ZonePageProps) {
   const content = () => (
     <RefreshContainer onRefresh={() => list.refresh()}>
       <div className={s.content}>
-        {top.length > 0 && <ZoneBanners banners={top} height={150} />}
-        {zone !== undefined && <LinkPictureRows links={zone.middle} padding={{ left: 6, right: 6, bottom: 16 }} />}
+        {top.length > 0 && <ZoneBanners banners={top} className={s.topPager} />}
+        {zone !== undefined && <LinkPictureRows links={zone.middle} />}
         <div data-testid="zone-tags" className={s.tags}>
           {(tags ?? []).map(({ id, name }, index) => (
             <TagChip key={`${id}-${index}`} label={name} selected={chosenTags.includes(id)} onTap={() => tapTag(id)} />
@@ -150,7 +149,7 @@ function ZonePageView({ zoneId }: ZonePageProps) {
         )}
         {snapshot.loaded && !hasMore && bottom.length > 0 && (
           <div data-testid="zone-bottom-banners" className={s.bottomBanners}>
-            <ZoneBanners banners={bottom} height={138} rounded />
+            <ZoneBanners banners={bottom} className={s.bottomPager} />
           </div>
         )}
       </div>

@@ -31,8 +31,6 @@ import styles from './GiftGoodsLists.module.css';
 
 const ignore = () => undefined;
 const NO_GOODS: GiftGoods[] = [];
-/** Where the back-to-top button sits above the bottom of a list. */
-const BACK_TO_TOP_BOTTOM = 24;
 
 /**
  * Sends the count a goods is to have in the cart; once the server has it,
@@ -139,7 +137,7 @@ export function GiftShopGoodsList({ templateId, cart, filter, index, search }: G
     <LoadStateView
       controller={loadState}
       content={() => (
-        <BackToTopButton scrollRef={scrollRef} bottom={BACK_TO_TOP_BOTTOM}>
+        <BackToTopButton scrollRef={scrollRef} className={styles.backToTop}>
           <div ref={scrollRef} className={styles.scroll} data-testid="gift-shop-list">
             <RefreshContainer onRefresh={() => model.refresh()}>
               <div className={styles.rows}>
@@ -218,7 +216,7 @@ export function GiftCellarGoodsList({ category, cart, index, search }: GiftCella
     <LoadStateView
       controller={loadState}
       content={() => (
-        <BackToTopButton scrollRef={scrollRef} bottom={BACK_TO_TOP_BOTTOM}>
+        <BackToTopButton scrollRef={scrollRef} className={styles.backToTop}>
           <div ref={scrollRef} className={styles.scroll} data-testid="gift-cellar-list">
             <RefreshContainer onRefresh={load}>
               <div className={styles.rows}>

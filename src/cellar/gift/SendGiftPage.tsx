@@ -417,7 +417,7 @@ function SendGiftPageView({ templateId: initialTemplateId, cart, onTemplateChang
                 <PayMethodPicker
                   initialMethod={shownPayMethod}
                   enabled={amountDue > 0}
-                  margin={{ top: 10 }}
+                  gap="above"
                   onChange={(method) => {
                     payMethod.current = method;
                     setShownPayMethod(method);

@@ -62,7 +62,7 @@ describe('the post detail', () => {
     expect(screen.queryByTestId('comment-thread')).toBeNull();
     expect(screen.queryByText('暂无数据')).toBeNull();
     // Nothing under the header is no grey area either: the page below it is white.
-    expect(header().closest<HTMLElement>('.app-page')!.style.background).toBe('rgb(255, 255, 255)');
+    expect(getComputedStyle(header().closest<HTMLElement>('.app-page')!).backgroundColor).toBe('rgb(255, 255, 255)');
     expect(within(bar()).getByRole('button', { name: '评论' })).toHaveTextContent('评论');
     expect(within(bar()).getByRole('button', { name: '干杯' })).toHaveTextContent('4');
     expect(given.totalCommentNum).toBe(0);

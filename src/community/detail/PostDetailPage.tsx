@@ -1,5 +1,4 @@
 import { useReducer, useState } from 'react';
-import { Colors } from '../../ui/colors';
 import { useEventBus } from '../../core/events/EventBus';
 import { definePage, popCurrentRoute, useRoute } from '../../core/navigation';
 import { handleRequestError } from '../../ui/handleRequestError';
@@ -162,7 +161,7 @@ function PostDetailBody({ post, firstLoadDelayMs }: { post: CommunityPost; first
   );
   return (
     // White below the comments: a post with few or no comments shows no empty grey area under them.
-    <Page title={TITLE} footer={shown ? bar : undefined} background={Colors.white}>
+    <Page title={TITLE} footer={shown ? bar : undefined} fill="white">
       {/* No comments is not an empty page: the post and its header stand alone. */}
       <LoadStateView controller={list.loadState} content={content} empty={content} />
     </Page>

@@ -35,8 +35,6 @@ export interface PostListTabProps {
   topGap: number;
 }
 
-const BACK_TO_TOP_BOTTOM = 100;
-
 function TopicChipArea({ topics }: { topics: readonly Topic[] }) {
   const [expanded, setExpanded] = useState(false);
   if (topics.length === 0) return null;
@@ -95,7 +93,7 @@ export function PostListTab({ emptyText, showTopics, loader, topGap }: PostListT
     <div className={s.tab}>
       <div className={s.gap} style={{ height: topGap }} />
       <div className={s.body}>
-        <BackToTopButton scrollRef={scrollRef} bottom={BACK_TO_TOP_BOTTOM}>
+        <BackToTopButton scrollRef={scrollRef}>
           <div ref={scrollRef} className={s.scroll} data-testid="post-list">
             <PagedListView
               list={list}

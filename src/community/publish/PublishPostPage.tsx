@@ -201,7 +201,6 @@ function PublishPostPageView() {
           textClassName={s.bodyText}
           hint="在此刻吐露心声吧..."
           hintClassName={s.bodyHint}
-          contentPadding={16}
           inputFormatters={textFormatters}
           aria-label="帖子内容"
         />

@@ -11,7 +11,6 @@ import { AddressService, addressParams } from './addressService';
 import { loadRegionList } from './region/regionList';
 import { showRegionPicker } from './region/RegionPicker';
 import styles from './AddressEditPage.module.css';
-import { Colors } from '../../ui/colors';
 
 export interface AddressEditPageProps {
   /** The address to change; none, or one without an id, opens an empty form for a new one. */
@@ -120,8 +119,7 @@ function AddressEditPageView({ address, isReturnAddress }: AddressEditPageProps)
         hint={hint}
         hintClassName={styles.fieldHint}
         textClassName={styles.fieldText}
-        fillColor={Colors.white}
-        contentPadding={{ vertical: 14 }}
+        fill="white"
         keyboardType={key === 'phone' ? 'phone' : 'text'}
         inputFormatters={key === 'phone' ? PHONE_FORMATTERS : undefined}
         aria-label={label}
@@ -153,8 +151,7 @@ function AddressEditPageView({ address, isReturnAddress }: AddressEditPageProps)
             hint="省份、城市、区县"
             hintClassName={styles.fieldHint}
             textClassName={styles.fieldText}
-            fillColor={Colors.white}
-            contentPadding={{ vertical: 14 }}
+            fill="white"
             aria-label="地区"
           />
           <ArrowIcon />

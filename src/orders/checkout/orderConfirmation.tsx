@@ -4,7 +4,6 @@ import { invalidateHostData } from '../../core/query/hostData';
 import { useKeptRef } from '../../session/keptForUser';
 import { BalanceUseField } from '../../ui/countdown/BalanceUseField';
 import { handleRequestError } from '../../ui/handleRequestError';
-import type { EdgeInsets } from '../../ui/insets';
 import { hideLoading, showLoading } from '../../ui/loading';
 import type { LoadStateController } from '../../ui/loadState';
 import { LoadStateView, MessageStateView } from '../../ui/LoadStateView';
@@ -13,7 +12,7 @@ import { useTextController } from '../../ui/search/TextController';
 import { useOnceIntent } from '../../ui/onceIntent';
 import { useSingleFlight, type SingleFlight } from '../../ui/singleFlight';
 import { Page } from '../../ui/TitleBar';
-import { PayMethodPicker } from '../payment/PayMethodPicker';
+import { PayMethodPicker, type PayMethodGap } from '../payment/PayMethodPicker';
 import { PAY_METHOD_WECHAT, apiPayCodes, payMethodSuccessText, type PayMethod } from '../payment/payCodes';
 import { usePaymentLaunch, type PaymentOutcomes } from '../payment/launchPayment';
 import { openPaidOrder, readBackOrder } from '../repay';
@@ -168,11 +167,12 @@ export interface OrderPayRowsProps {
   /** While nothing is due the pay methods are off. */
   due: number;
   blockedReason?: string;
-  margin?: EdgeInsets;
+  /** Room round the pay methods' card: 10 above it unless given. */
+  gap?: PayMethodGap;
 }
 
 /** The balance to use and the pay methods, below an order's goods. */
-export function OrderPayRows({ form, balance, maximum, due, blockedReason, margin = { top: 10 } }: OrderPayRowsProps) {
+export function OrderPayRows({ form, balance, maximum, due, blockedReason, gap = 'above' }: OrderPayRowsProps) {
   return (
     <>
       <BalanceUseField controller={form.balanceText} balance={balance} maximum={maximum} blockedReason={blockedReason} onChange={form.setBalanceToUse} />
@@ -180,7 +180,7 @@ export function OrderPayRows({ form, balance, maximum, due, blockedReason, margi
         initialMethod={PAY_METHOD_WECHAT}
         onChange={form.setPayMethod}
         enabled={somethingDue(due)}
-        margin={margin}
+        gap={gap}
       />
     </>
   );

@@ -1,5 +1,4 @@
 import { useState, type ComponentType } from 'react';
-import { insetsToCss, type EdgeInsets } from '../../ui/insets';
 import { AlipayIcon, CheckMark, WeChatPayIcon } from './payIcons';
 import { PAY_METHOD_ALIPAY, PAY_METHOD_WECHAT, type PayMethod } from './payCodes';
 import styles from './PayMethodPicker.module.css';
@@ -9,10 +8,13 @@ export interface PayMethodPickerProps {
   initialMethod: PayMethod;
   /** Hears 0 (WeChat Pay) or 1 (Alipay) when the user picks the other row. */
   onChange: (method: PayMethod) => void;
-  margin?: EdgeInsets;
+  /** Room outside the card: none unless given, 10 above it, or 10 above and below. */
+  gap?: PayMethodGap;
   /** While false (nothing left to pay) both rows are grey and ignore taps. */
   enabled?: boolean;
 }
+
+export type PayMethodGap = 'above' | 'aboveAndBelow';
 
 const ROWS: { method: PayMethod; label: string; Icon: ComponentType }[] = [
   { method: PAY_METHOD_WECHAT, label: '微信支付', Icon: WeChatPayIcon },
@@ -20,7 +22,7 @@ const ROWS: { method: PayMethod; label: string; Icon: ComponentType }[] = [
 ];
 
 /** The "支付方式" card of the payment sheet and the order confirmations. `PayMethodSelector` elsewhere. */
-export function PayMethodPicker({ initialMethod, onChange, margin, enabled = true }: PayMethodPickerProps) {
+export function PayMethodPicker({ initialMethod, onChange, gap, enabled = true }: PayMethodPickerProps) {
   const [selected, setSelected] = useState<PayMethod>(initialMethod);
   const pick = (method: PayMethod) => {
     if (!enabled || method === selected) return;
@@ -28,7 +30,7 @@ export function PayMethodPicker({ initialMethod, onChange, margin, enabled = tru
     onChange(method);
   };
   return (
-    <div className={styles.card} style={margin ? { margin: insetsToCss(margin) } : undefined} role="radiogroup" aria-label="支付方式">
+    <div className={gap ? `${styles.card} ${styles[gap]}` : styles.card} role="radiogroup" aria-label="支付方式">
       <div className={styles.title}>支付方式</div>
       {ROWS.map(({ method, label, Icon }) => (
         <div

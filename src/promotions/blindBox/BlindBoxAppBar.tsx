@@ -1,12 +1,11 @@
 import { openMainTabAlone } from '../../core/mainTabs';
 import { useStatusBarIcons } from '../../ui/bars/statusBarStyle';
 import { TitleBar } from '../../ui/TitleBar';
-import { Colors } from '../../ui/colors';
 
 /** The blind-box pages' bar: transparent over their green, the white title "盲盒", light status-bar icons. */
 export function BlindBoxAppBar() {
   useStatusBarIcons('light');
-  return <TitleBar title="盲盒" background="transparent" color={Colors.white} />;
+  return <TitleBar title="盲盒" fill="clear" />;
 }
 
 /** "去酒库看看": the main frame on the private cellar tab, every other route removed. */

@@ -10,7 +10,6 @@ import { BlindBoxService } from './blindBoxService';
 import { SecondsCountdown } from './SecondsCountdown';
 import { SecondsCountdownText, pickCountdownText } from './SecondsCountdownText';
 import styles from './BlindBoxDemoPage.module.css';
-import { themeColor } from '../../ui/colors';
 
 // Until the blind-box room comes, the demo's way to its two cases: each
 // room's current group as the room would show it, with its pick countdown.
@@ -57,7 +56,7 @@ function DemoButton({ label, onTap }: { label: string; onTap: () => void }) {
 
 function BlindBoxDemoPageView() {
   return (
-    <Page title="盲盒演示" background={themeColor('app-box-top')}>
+    <Page title="盲盒演示" className={styles.page}>
       <div className={styles.body}>
         {ROOMS.map((room) => (
           <DemoRoom key={room.id} {...room} />

@@ -54,7 +54,7 @@ export function BlindBoxPaySheet(props: BlindBoxPaySheetProps) {
           <CouponCountLine usableCount={payInfo.usableCoupons} deduction={amounts.deduction} />
         </button>
         <BalanceUseField controller={props.balanceText} balance={payInfo.balance} maximum={amounts.afterCoupon} onChange={props.onBalanceUsed} />
-        <PayMethodPicker initialMethod={props.payMethod} enabled={somethingDue(amounts.due)} onChange={props.onPayMethod} margin={{ top: 10 }} />
+        <PayMethodPicker initialMethod={props.payMethod} enabled={somethingDue(amounts.due)} onChange={props.onPayMethod} gap="above" />
         <div className={styles.notes}>
           <div className={styles.notesTitle}>说明：</div>
           <div className={styles.notesText}>{NOTES}</div>

@@ -25,7 +25,6 @@ import { SecondsCountdownText, pickCountdownText } from './SecondsCountdownText'
 import { useBlindBoxPayment } from './useBlindBoxPayment';
 import styles from './BlindBoxRoomPage.module.css';
 import blindBoxLooks from './blindBox.module.css';
-import { Colors } from '../../ui/colors';
 
 export interface BlindBoxRoomPageProps {
   /** The activity's "b_id". */
@@ -207,7 +206,7 @@ function BlindBoxRoomPageView({ roomId }: BlindBoxRoomPageProps) {
 
   return (
     <div className={blindBoxLooks.boxPage} data-testid="blind-box-room">
-      <TitleBar title={room?.title ?? ''} background="transparent" color={Colors.white} />
+      <TitleBar title={room?.title ?? ''} fill="clear" />
       <div className={styles.body}>
         <div className={styles.tabs} role="tablist">
           <ModeTab

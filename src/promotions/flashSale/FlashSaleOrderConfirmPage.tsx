@@ -105,7 +105,7 @@ function FlashSaleOrderConfirmPageView({ goodsId }: FlashSaleOrderConfirmPagePro
             </div>
           </div>
           {/* `NumberStepper` elsewhere: held at or under the smaller of the balance and the goods total, also when the quantity drops. */}
-          <OrderPayRows form={form} balance={terms.balance} maximum={goodsTotal} due={amountDue} margin={{ top: 10, bottom: 10 }} />
+          <OrderPayRows form={form} balance={terms.balance} maximum={goodsTotal} due={amountDue} gap="aboveAndBelow" />
         </div>
       </>
     );

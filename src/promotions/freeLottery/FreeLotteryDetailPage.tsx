@@ -37,7 +37,6 @@ import {
 import { freeLotteryService } from './freeLotteryService';
 import s from './FreeLotteryDetailPage.module.css';
 import { useFirstLoadDelay } from '../../ui/lifecycle';
-import { Colors } from '../../ui/colors';
 
 export interface FreeLotteryDetailPageProps {
   id: number;
@@ -312,7 +311,7 @@ function FreeLotteryDetailPageView({ id }: FreeLotteryDetailPageProps) {
   };
 
   return (
-    <Page title="0元抽奖" background={Colors.white}>
+    <Page title="0元抽奖" fill="white">
       <LoadStateView controller={loadState} content={content} />
     </Page>
   );

@@ -12,7 +12,6 @@ import type { FreeLotteryRecord } from './freeLottery';
 import { freeLotteryService, type FreeLotteryBanner } from './freeLotteryService';
 import s from './FreeLotteryPage.module.css';
 import { useFirstLoadDelay } from '../../ui/lifecycle';
-import { Colors } from '../../ui/colors';
 
 /** The activities of one status ("status" 2 running, 3 past), page by page. */
 export function FreeLotteryListTab({ status }: { status: number }) {
@@ -54,9 +53,6 @@ function Banners({ banners }: { banners: FreeLotteryBanner[] }) {
         interval={3000}
         autoPlay
         infinite
-        dotSize={6}
-        dotColor="rgba(255, 255, 255, 0.7)"
-        activeDotColor={Colors.accent}
         className={s.banner}
       />
     </div>
@@ -74,7 +70,7 @@ function FreeLotteryPageView() {
   const { data: banners } = useHostQuery({ key: ['promotions/freeLotteryBanners'], owner: 'anyone', read: freeLotteryService.banners, enabled: useFirstLoadDelay() });
 
   return (
-    <Page title="0元抽奖" background={Colors.white}>
+    <Page title="0元抽奖" fill="white">
       {banners !== undefined && banners.length > 0 && <Banners banners={banners} />}
       <div className={s.tabBar} role="tablist">
         {TABS.map((tab, i) => (

@@ -15,7 +15,6 @@ import { endCountdownFigures, type CashbackTask, type InviteActivity } from './i
 import { InviteCashbackService } from './inviteCashbackService';
 import styles from './InviteCashbackPage.module.css';
 import { useFirstLoadDelay } from '../../ui/lifecycle';
-import { themeColor } from '../../ui/colors';
 
 /** The mini-program page a shared invitation opens. */
 export const INVITE_SHARE_PAGE = '/pages/mall/index';
@@ -94,7 +93,7 @@ function InviteCashbackPageView() {
   const content = () => (data ? <InviteCashbackContent activity={data} onShare={shareInvite} onWithdraw={openWithdrawal} /> : null);
 
   return (
-    <Page title="" background={themeColor('invite-cashback-page-bg')}>
+    <Page title="" className={styles.page}>
       <LoadStateView controller={loadState} content={content} whiteText />
     </Page>
   );

@@ -21,7 +21,6 @@ import { LotteryTicketPanel } from './LotteryTicketPanel';
 import { LotteryService } from './lotteryService';
 import styles from './LotteryActivityPage.module.css';
 import { useFirstLoadDelay } from '../../ui/lifecycle';
-import { themeColor } from '../../ui/colors';
 
 export interface LotteryActivityPageProps {
   /** The period to show; none: the current one. */
@@ -177,7 +176,7 @@ function LotteryActivityPageView({ luckdrawId, isOld = false, shareId }: Lottery
   };
 
   return (
-    <Page title={activity ? activity.prizeName : ''} background={themeColor('lottery-page-bg')}>
+    <Page title={activity ? activity.prizeName : ''} className={styles.page}>
       <LoadStateView controller={loadState} content={content} />
     </Page>
   );

@@ -2,10 +2,8 @@ import { act, fireEvent, render, screen } from '../../test/render';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BannerCarousel, type BannerCarouselProps } from './BannerCarousel';
 
-const colours = { dotSize: 6, dotColor: 'rgba(255,255,255,0.7)', activeDotColor: '#F5B089' };
-
 function show(props: Partial<BannerCarouselProps> & Pick<BannerCarouselProps, 'itemCount' | 'infinite' | 'autoPlay'>) {
-  return render(<BannerCarousel {...colours} renderItem={(i) => <span>第{i + 1}张</span>} {...props} />);
+  return render(<BannerCarousel renderItem={(i) => <span>第{i + 1}张</span>} {...props} />);
 }
 
 const activeDot = () => screen.getAllByRole('tab').findIndex((d) => d.getAttribute('aria-selected') === 'true');
@@ -29,6 +27,19 @@ describe('BannerCarousel', () => {
     advance(10000);
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
     expect(changed).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['shown' as const, 2],
+    ['none' as const, 0],
+  ])('dots %s: %i dots, drawn by their class alone; the pages turn either way', (dots, count) => {
+    const changed = vi.fn();
+    show({ itemCount: 2, infinite: false, autoPlay: true, dots, onPageChanged: changed });
+    const tabs = screen.queryAllByRole('tab');
+    expect(tabs).toHaveLength(count);
+    for (const tab of tabs) expect(tab).not.toHaveAttribute('style');
+    advance(3300);
+    expect(changed.mock.calls).toEqual([[1]]);
   });
 
   it('a finite carousel steps back from its last page to the first', () => {

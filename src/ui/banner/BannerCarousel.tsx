@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { onAppStateChange } from '../../platform/appLifecycle';
 import './BannerCarousel.css';
-import { inlineOf } from '../variants';
+import { kitClasses } from '../variants';
 
 export interface BannerCarouselProps {
   /** Number of distinct items; an infinite carousel needs at least one. */
@@ -14,18 +14,19 @@ export interface BannerCarouselProps {
   onTap?: (index: number) => void;
   /** Time between two automatic steps, in ms. */
   interval?: number;
-  /*
-   * The dots: 6 px, white at 0.7 and the accent for the page shown unless the caller's class sets
-   * --banner-dot-size, --banner-dot-color or --banner-dot-active-color. Values given in code are set inline.
+  /**
+   * The dots under the pages (from two items on): 6 px, white at 0.7 and the accent for the page
+   * shown unless the caller's class sets --banner-dot-size, --banner-dot-color or
+   * --banner-dot-active-color; `none` for a pager that tells its page some other way.
    */
-  dotSize?: number;
-  dotColor?: string;
-  activeDotColor?: string;
+  dots?: BannerDots;
   autoPlay: boolean;
   infinite: boolean;
+  /** The caller's class on the pager: its size and place (the pager fills its box unless it says otherwise). */
   className?: string;
-  style?: CSSProperties;
 }
+
+export type BannerDots = 'shown' | 'none';
 
 const STEP_MS = 300;
 /** An infinite carousel starts this many rounds in, so it can be swiped back for a long way. */
@@ -45,13 +46,10 @@ export function BannerCarousel({
   onPageChanged,
   onTap,
   interval = 3000,
-  dotSize,
-  dotColor,
-  activeDotColor,
+  dots = 'shown',
   autoPlay,
   infinite,
   className,
-  style,
 }: BannerCarouselProps) {
   // `page` is the settled page of the pager (not reduced to an item index);
   // `target` the page it is moving to (equal to `page` when at rest).
@@ -175,7 +173,7 @@ export function BannerCarousel({
     }
   };
 
-  if (itemCount <= 0) return <div ref={rootRef} className={`banner-carousel ${className ?? ''}`} style={style} />;
+  if (itemCount <= 0) return <div ref={rootRef} className={kitClasses('banner-carousel', className)} />;
 
   // Infinite pagers render a small window of pages around where they are;
   // finite ones render every page so a run back to the first one is a slide.
@@ -197,8 +195,7 @@ export function BannerCarousel({
   return (
     <div
       ref={rootRef}
-      className={`banner-carousel ${className ?? ''}`}
-      style={style}
+      className={kitClasses('banner-carousel', className)}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={(e) => finishDrag(e, false)}
@@ -212,7 +209,7 @@ export function BannerCarousel({
           </div>
         ))}
       </div>
-      {itemCount >= 2 && (
+      {itemCount >= 2 && dots === 'shown' && (
         <div className="banner-carousel-dots" role="tablist">
           {Array.from({ length: itemCount }, (_, i) => (
             <span
@@ -220,7 +217,6 @@ export function BannerCarousel({
               role="tab"
               aria-selected={i === current}
               className="banner-carousel-dot"
-              style={inlineOf({ width: dotSize, height: dotSize, background: i === current ? activeDotColor : dotColor })}
             />
           ))}
         </div>

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { insetsToCss, type EdgeInsets } from '../insets';
 import { isOwnScroll } from '../scroll/ownScroll';
 import { watchScrolledPast } from '../scroll/useScrolledPast';
 import { useStatusBarIcons } from './statusBarStyle';
+import { kitClasses } from '../variants';
 import styles from './Bars.module.css';
 
 
@@ -39,15 +39,18 @@ export interface BottomActionBarProps {
   /** While set the bar takes no room and is not drawn. */
   hidden?: boolean;
   children: ReactNode;
-  /** Space around the content; 9 above and below (plus the home indicator) and 16 at the sides unless given. */
-  padding?: EdgeInsets;
+  /**
+   * The caller's class on the bar: its room round the content is 9 above and below (plus the home
+   * indicator) and 16 at the sides unless the class says otherwise.
+   */
+  className?: string;
 }
 
 /** The white bar at the foot of a page that carries its main buttons. */
-export function BottomActionBar({ hidden = false, children, padding }: BottomActionBarProps) {
+export function BottomActionBar({ hidden = false, children, className }: BottomActionBarProps) {
   if (hidden) return null;
   return (
-    <footer className={styles.actionBar} style={padding === undefined ? undefined : { padding: insetsToCss(padding) }}>
+    <footer className={kitClasses(styles.actionBar, className)}>
       {children}
     </footer>
   );
@@ -56,12 +59,15 @@ export function BottomActionBar({ hidden = false, children, padding }: BottomAct
 export interface ScrollTintBoxProps {
   /** A scroll view; only its own scrolling changes the colour, not that of lists nested in it. */
   children: ReactNode;
-  topColor: string;
-  scrolledColor: string;
+  /**
+   * The caller's class, setting the two colours: `--scroll-tint-top` (white unless set) while the
+   * view is at its top, `--scroll-tint-scrolled` (the page's grey unless set) once it has left it.
+   */
+  className?: string;
 }
 
 /** A background for a scroll view that changes colour once the view leaves its top. */
-export function ScrollTintBox({ children, topColor, scrolledColor }: ScrollTintBoxProps) {
+export function ScrollTintBox({ children, className }: ScrollTintBoxProps) {
   const [atTop, setAtTop] = useState(true);
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -96,8 +102,7 @@ export function ScrollTintBox({ children, topColor, scrolledColor }: ScrollTintB
     <div
       ref={box}
       data-at-top={atTop}
-      className={styles.tintBox}
-      style={{ background: atTop ? topColor : scrolledColor }}
+      className={kitClasses(styles.tintBox, className)}
     >
       {children}
     </div>

@@ -32,8 +32,11 @@ describe('bars', () => {
   });
 
   it('ScrollTintBox follows its own scroll view, not a list nested in it', () => {
+    // White at the top and the page's grey once scrolled, from its classes (a caller's class sets the two).
+    const top = 'rgb(255, 255, 255)';
+    const scrolled = 'rgb(245, 245, 245)';
     render(
-      <ScrollTintBox topColor="rgb(255, 0, 0)" scrolledColor="rgb(0, 0, 255)">
+      <ScrollTintBox>
         <div data-testid="own" style={{ overflowY: 'auto' }}>
           <div data-testid="nested" style={{ overflowX: 'auto' }} />
         </div>
@@ -45,18 +48,20 @@ describe('bars', () => {
       el.scrollTop = top;
       fireEvent.scroll(el);
     };
+    expect(box).not.toHaveAttribute('style');
+    expect(getComputedStyle(box).backgroundColor).toBe(top);
     scrollTo(own, 1);
-    expect(box.style.background).toBe('rgb(0, 0, 255)');
+    expect(getComputedStyle(box).backgroundColor).toBe(scrolled);
     scrollTo(own, 0);
-    expect(box.style.background).toBe('rgb(255, 0, 0)');
+    expect(getComputedStyle(box).backgroundColor).toBe(top);
     scrollTo(own, 1);
     // jsdom keeps scrollTop at 0 or above; a bounce past the top reads as a negative offset in a browser
     Object.defineProperty(own, 'scrollTop', { configurable: true, value: -20 });
     fireEvent.scroll(own);
-    expect(box.style.background).toBe('rgb(255, 0, 0)');
+    expect(getComputedStyle(box).backgroundColor).toBe(top);
     const nested = screen.getByTestId('nested');
     Object.defineProperty(nested, 'scrollTop', { configurable: true, value: 30 });
     fireEvent.scroll(nested);
-    expect(box.style.background).toBe('rgb(255, 0, 0)');
+    expect(getComputedStyle(box).backgroundColor).toBe(top);
   });
 });

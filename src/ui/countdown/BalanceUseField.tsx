@@ -6,12 +6,15 @@ import { AppTextField } from '../AppTextField';
 import { formatAmountText, formatPriceText, moneyInputFormatters } from '../format';
 import { insetsToCss, type EdgeInsets } from '../insets';
 import { useControllerText, type TextController } from '../search/TextController';
+import { kitClasses } from '../variants';
 import styles from './BalanceUseField.module.css';
 
 export interface BalanceUseFieldProps {
   /** Outer space of the card; 10 above unless given. */
   /** Room round the field given in code, set inline; 10 above unless given (`--balance-use-margin` in a caller's class). */
   margin?: EdgeInsets;
+  /** A class of the caller's on the field (one setting `--balance-use-margin`, say). */
+  className?: string;
   /** Holds the amount text; it belongs to the page. */
   controller: TextController;
   /** Hears the amount, in yuan, every time the text changes (0 for an empty field). */
@@ -58,7 +61,7 @@ function BalanceIcon() {
  * balance, "全部使用", and the amount to deduct, always kept within the
  * smaller of the balance and the amount payable, also when either drops later.
  */
-export function BalanceUseField({ margin, controller, onChange, blockedReason, balance, maximum }: BalanceUseFieldProps) {
+export function BalanceUseField({ margin, className, controller, onChange, blockedReason, balance, maximum }: BalanceUseFieldProps) {
   const text = useControllerText(controller);
   const usable = blockedReason === undefined && balance > 0;
   // A blocked balance can deduct nothing, so an amount typed before the block is taken back too.
@@ -112,7 +115,7 @@ export function BalanceUseField({ margin, controller, onChange, blockedReason, b
   };
 
   return (
-    <div className={styles.field} style={margin === undefined ? undefined : { margin: insetsToCss(margin) }}>
+    <div className={kitClasses(styles.field, className)} style={margin === undefined ? undefined : { margin: insetsToCss(margin) }}>
       <div className={styles.card}>
         <div className={styles.row}>
           <BalanceIcon />
@@ -143,7 +146,6 @@ export function BalanceUseField({ margin, controller, onChange, blockedReason, b
               textClassName={styles.amountText}
               hint="输入金额"
               hintClassName={styles.amountHint}
-              contentPadding={{ vertical: 8 }}
               inputFormatters={moneyInputFormatters(limit)}
               aria-label="使用余额金额"
             />

@@ -74,7 +74,7 @@ function StretchDemo() {
   return (
     <StretchHeaderScrollView
       headerHeight={190}
-      background={Colors.dark}
+      className={s.stretchHeader}
       title={<BoldText text="个人中心" size={16} tone="white" />}
       headerBackground={<div className={s.stretchBackground} />}
       actions={<AppButton label="关闭" onTap={() => popCurrentRoute()} className={s.stretchClose} />}
@@ -150,12 +150,12 @@ function Kit2Demo() {
         </Section>
 
         <Section title="余额抵扣">
-          <BalanceUseField margin={0} controller={balanceController} balance={128.5} maximum={payable} onChange={setDeduction} />
+          <BalanceUseField className={s.balance} controller={balanceController} balance={128.5} maximum={payable} onChange={setDeduction} />
           <div className={s.line}>
             <MutedText text={`应付 ¥${payable}，抵扣 ¥${deduction}`} size={12} />
             <AppButton label="用券减 50" onTap={payable > 50 ? () => setPayable(priceDifference(payable, 50)) : undefined} className={s.couponButton} />
           </div>
-          <BalanceUseField margin={0} controller={blockedController} balance={50} maximum={1} blockedReason="一元盲盒无法使用余额" onChange={() => {}} />
+          <BalanceUseField className={s.balance} controller={blockedController} balance={50} maximum={1} blockedReason="一元盲盒无法使用余额" onChange={() => {}} />
         </Section>
 
         <Section title="图片与视频预览">
@@ -224,8 +224,8 @@ function Kit2Demo() {
         <Section title="字母索引与回到顶部">
           <div className={s.indexDemo}>
             <div className={s.fill}>
-              <ScrollTintBox topColor={Colors.white} scrolledColor={themeColor('kit-demo-tint')}>
-                <BackToTopButton scrollRef={listRef} bottom={20}>
+              <ScrollTintBox className={s.tint}>
+                <BackToTopButton scrollRef={listRef} className={s.backToTop}>
                   <div ref={listRef} className={s.brandList}>
                     {BRANDS.map((letter) => (
                       <div key={letter} ref={(el) => void (brandRefs.current[letter] = el)}>

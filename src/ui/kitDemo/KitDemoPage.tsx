@@ -9,7 +9,6 @@ import {
   AvatarImage,
   BodyText,
   BoldText,
-  Colors,
   CountBadge,
   digitsOnlyInputFormatter,
   DotMark,
@@ -200,9 +199,8 @@ function KitDemoView() {
             onChange={setPhone}
             keyboardType="phone"
             hint="只能输入数字，最多 11 位"
-            contentPadding={{ horizontal: 12, vertical: 8 }}
-            fillColor={Colors.fieldBackground}
-            radius={8}
+            fill="field"
+            textClassName={s.fieldText}
             inputFormatters={[digitsOnlyInputFormatter, lengthLimitInputFormatter(11)]}
           />
         </div>
@@ -227,10 +225,10 @@ function KitDemoView() {
         </Row>
         <Row>
           <div className={s.buttons}>
-            <CountBadge count={1} color={Colors.red} />
-            <CountBadge count={99} color={Colors.red} />
-            <CountBadge count={100} color={Colors.red} />
-            <CountBadge count={0} color={Colors.red} />
+            <CountBadge count={1} color="price" />
+            <CountBadge count={99} color="price" />
+            <CountBadge count={100} color="price" />
+            <CountBadge count={0} color="price" />
           </div>
         </Row>
       </Section>

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { animate, easeInOut } from './animateScroll';
+import { kitClasses } from '../variants';
 import styles from './BackToTopButton.module.css';
 import { useClearOfFloating } from './useClearOfFloating';
 import { useScrolledPast } from './useScrolledPast';
@@ -9,8 +10,11 @@ export interface BackToTopButtonProps {
   children: ReactNode;
   /** The scroll view's element: its own scrolling shows the button, and the button scrolls it. */
   scrollRef: RefObject<HTMLElement | null>;
-  /** Distance of the button from the bottom edge; the callers use 100 and 215. */
-  bottom: number;
+  /**
+   * The caller's class on the button: 100 from the bottom edge unless it sets
+   * `--back-to-top-bottom` (the goods detail's 215, say).
+   */
+  className?: string;
   /** Content the button steps aside from while it passes under it (prices and buttons at the right edge). */
   clearOfRef?: RefObject<HTMLElement | null>;
 }
@@ -21,7 +25,7 @@ const NO_CONTENT: RefObject<HTMLElement | null> = { current: null };
 export const BACK_TO_TOP_OFFSET = 100;
 
 /** A round button over a scroll view that brings it back to the top once it has been scrolled away. */
-export function BackToTopButton({ children, scrollRef, bottom, clearOfRef }: BackToTopButtonProps) {
+export function BackToTopButton({ children, scrollRef, className, clearOfRef }: BackToTopButtonProps) {
   const shown = useScrolledPast(scrollRef, BACK_TO_TOP_OFFSET);
   const stopAnimation = useRef<(() => void) | undefined>(undefined);
   const button = useRef<HTMLButtonElement>(null);
@@ -53,9 +57,8 @@ export function BackToTopButton({ children, scrollRef, bottom, clearOfRef }: Bac
           ref={button}
           type="button"
           aria-label="回到顶部"
-          className={aside ? `app-pressable ${styles.button} ${styles.aside}` : `app-pressable ${styles.button}`}
+          className={kitClasses('app-pressable', styles.button, aside && styles.aside, className)}
           onClick={toTop}
-          style={{ bottom }}
         >
           <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
             <path d="M5 4h14v2H5zM12 8l-6 6h4v6h4v-6h4z" fill="#333333" />

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { useStatusBarIcons } from '../bars/statusBarStyle';
 import { animate } from './animateScroll';
+import { kitClasses } from '../variants';
 import styles from './StretchHeaderScrollView.module.css';
 
 export interface StretchHeaderScrollViewProps {
@@ -8,8 +9,8 @@ export interface StretchHeaderScrollViewProps {
   headerHeight: number;
   /** The collapsed header's title; it fades in as the header collapses. */
   title: ReactNode;
-  /** The header's colour. */
-  background: string;
+  /** The caller's class on the frame: it sets the header's colour, `--stretch-header-background` (the dark grey unless set). */
+  className?: string;
   /** Drawn behind the expanded header; it collapses with a parallax and zooms while pulled down. */
   headerBackground: ReactNode;
   /** The page's content after the header. */
@@ -56,7 +57,7 @@ function headerContentOpacity(fraction: number, headerHeight: number): number {
 export function StretchHeaderScrollView({
   headerHeight,
   title,
-  background,
+  className,
   headerBackground,
   children,
   actions,
@@ -121,13 +122,13 @@ export function StretchHeaderScrollView({
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
-      className={styles.scroll}
+      className={kitClasses(styles.scroll, className)}
     >
       <div
         data-testid="stretch-header"
         data-height={headerHeight + stretch}
         className={styles.header}
-        style={{ top: -range, height: expanded, background }}
+        style={{ top: -range, height: expanded }}
       >
         <div
           data-testid="stretch-header-content"

@@ -17,7 +17,7 @@ afterEach(() => {
 function List() {
   const ref = useRef<HTMLDivElement>(null);
   return (
-    <BackToTopButton scrollRef={ref} bottom={100}>
+    <BackToTopButton scrollRef={ref}>
       <div ref={ref} data-testid="list" style={{ overflowY: 'auto', height: 300 }} />
     </BackToTopButton>
   );
@@ -34,6 +34,9 @@ describe('BackToTopButton', () => {
     scrollTo(100);
     expect(screen.queryByRole('button', { name: '回到顶部' })).toBeNull();
     scrollTo(101);
+    // 100 above the bottom from its class, which a caller's class moves through --back-to-top-bottom.
+    expect(screen.getByRole('button', { name: '回到顶部' })).not.toHaveAttribute('style');
+    expect(getComputedStyle(screen.getByRole('button', { name: '回到顶部' })).bottom).toBe('100px');
     fireEvent.click(screen.getByRole('button', { name: '回到顶部' }));
     act(() => vi.advanceTimersByTime(350));
     expect(list.scrollTop).toBe(0);
@@ -102,7 +105,7 @@ describe('LetterIndexBar', () => {
 describe('StretchHeaderScrollView', () => {
   function renderView() {
     render(
-      <StretchHeaderScrollView headerHeight={190} title={<span>个人中心</span>} background="#333" headerBackground={<div />}>
+      <StretchHeaderScrollView headerHeight={190} title={<span>个人中心</span>} headerBackground={<div />}>
         <div style={{ height: 2000 }} />
       </StretchHeaderScrollView>,
     );
@@ -125,6 +128,10 @@ describe('StretchHeaderScrollView', () => {
     fireEvent.touchEnd(v.scroller, { touches: [] });
     act(() => vi.advanceTimersByTime(320));
     expect(v.height()).toBe(190);
+    // The header's colour is its class's (a caller's class sets --stretch-header-background), never inline.
+    const header = screen.getByTestId('stretch-header');
+    expect(header.style.background).toBe('');
+    expect(getComputedStyle(header).backgroundColor).toBe('rgb(43, 54, 72)');
   });
 
   it('does not stretch while scrolled away from the top', () => {

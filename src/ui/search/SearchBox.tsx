@@ -1,10 +1,9 @@
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { AppTextField, type HintStyle } from '../AppTextField';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { AppTextField } from '../AppTextField';
 import { argb } from '../colors';
-import { insetsToCss, type EdgeInsets } from '../insets';
 import { ClearGlyph, SearchIcon } from './icons';
 import styles from './SearchBox.module.css';
-import { inlineOf, kitClasses } from '../variants';
+import { kitClasses } from '../variants';
 import { clearTextInput, TextController, useControllerText } from './TextController';
 
 export interface SearchBoxProps {
@@ -15,10 +14,6 @@ export interface SearchBoxProps {
   fill?: SearchBoxFill;
   /** A class of the caller's on the box (its margin, a one-off fill). */
   className?: string;
-  /** A fill given in code, set inline; `fill` or `className` is the way to a look. */
-  background?: string;
-  /** Room round the box given in code, set inline; `className` is the way to a fixed one. */
-  margin?: EdgeInsets;
   /** The icon at the start; a magnifier unless given. */
   leading?: ReactNode;
   /** Shown while empty: "搜索" unless given. */
@@ -27,10 +22,6 @@ export interface SearchBoxProps {
   textClassName?: string;
   /** The hint's class, its rules written for `::placeholder`; 14px #bebebe unless given. */
   hintClassName?: string;
-  /** The text's look when it is worked out at run time. */
-  textStyle?: CSSProperties;
-  /** The hint's look when it is worked out at run time. */
-  hintStyle?: HintStyle;
   /** Runs when the text has changed (not when only the caret moved). */
   onChange?: (text: string) => void;
   autoFocus?: boolean;
@@ -55,14 +46,10 @@ export const searchBoxDefaults = {
 export function SearchBox({
   fill = 'field',
   className,
-  background,
-  margin,
   leading,
   hint = searchBoxDefaults.hint,
   textClassName = styles.text,
   hintClassName = styles.hint,
-  textStyle,
-  hintStyle,
   onChange,
   autoFocus = false,
   enabled = true,
@@ -98,7 +85,6 @@ export function SearchBox({
         onTap?.();
       }}
       className={kitClasses(styles.box, styles[fill], className)}
-      style={inlineOf({ margin: insetsToCss(margin), background })}
     >
       {leading ?? <SearchIcon />}
       <AppTextField
@@ -116,12 +102,9 @@ export function SearchBox({
         maxLines={1}
         keyboardType="text"
         inputAction="search"
-        textClassName={textClassName}
-        textStyle={textStyle}
+        textClassName={kitClasses(styles.input, textClassName)}
         hintClassName={hintClassName}
-        hintStyle={hintStyle}
         hint={hint}
-        contentPadding={8}
         aria-label={hint}
       />
       {text !== '' && (

@@ -5,20 +5,24 @@ import { digitsOnlyInputFormatter, MaxValueInputFormatter } from '../format';
 import { hideKeyboard } from '../keyboard';
 import { useControllerText, useTextController } from '../search/TextController';
 import { MinusIcon, PlusIcon } from './icons';
+import { kitClasses } from '../variants';
 import styles from './QuantityStepper.module.css';
-import { Colors, themeColor } from '../colors';
+import { themeColor } from '../colors';
 
 export interface QuantityStepperProps {
   /** Hears the value whenever the field's text changes (0 for an empty field), also the initial value at start. */
   onChange: (value: number) => void;
-  /** Least width of the number field; the callers use 50 and 75. */
-  fieldWidth: number;
+  /** Least width of the number field, from its class: 50 (an order's count) or 75 (a cellar's). */
+  fieldWidth: QuantityFieldWidth;
   /** Upper limit: stock, purchasable or sellable count. */
   maximum: number;
   /** Lower limit of the minus button: 1 in most places, 0 on one cellar page. */
   minimum: number;
   initialValue: number;
 }
+
+export type QuantityFieldWidth = 50 | 75;
+const LEAST_WIDTHS: Record<QuantityFieldWidth, string | undefined> = { 50: styles.least50, 75: styles.least75 };
 
 const LINE = themeColor('stepper-line');
 
@@ -82,13 +86,12 @@ export function QuantityStepper({ onChange, fieldWidth, maximum, minimum, initia
         inputAction="done"
         textClassName={styles.text}
         hint=""
-        contentPadding={{ horizontal: 14, vertical: 10 }}
-        fillColor={Colors.white}
+        fill="white"
         inputFormatters={[digitsOnlyInputFormatter, MaxValueInputFormatter(maximum)]}
         aria-label="数量"
-        className={styles.field}
-        // the width follows the text, from the caller's least width up to the class's most
-        style={{ minWidth: fieldWidth, width: `calc(${Math.max(1, text.length)}ch + 28px)` }}
+        className={kitClasses(styles.field, LEAST_WIDTHS[fieldWidth])}
+        // the width follows the text, from the least width up to the class's most
+        style={{ width: `calc(${Math.max(1, text.length)}ch + 28px)` }}
       />
       {button('增加', <PlusIcon size={18} color={LINE} />, () => step((v) => Math.min(maximum, v + 1)))}
     </div>

@@ -29,6 +29,15 @@ describe('QuantityStepper', () => {
     expect(q.onChange.mock.calls.map((c) => c[0])).toEqual([1, 2, 3]);
   });
 
+  it.each([50, 75] as const)('a field of least width %i takes it from its class; only the width that follows the text is inline', (fieldWidth) => {
+    render(<QuantityStepper fieldWidth={fieldWidth} onChange={() => {}} minimum={1} maximum={99} initialValue={12} />);
+    const box = screen.getByRole('textbox', { name: '数量' }).parentElement!;
+    expect(getComputedStyle(box).minWidth).toBe(`${fieldWidth}px`);
+    expect(box.style.minWidth).toBe('');
+    expect(box.style.width).toBe('calc(2ch + 28px)');
+    expect(getComputedStyle(screen.getByRole('textbox', { name: '数量' })).backgroundColor).toBe('rgb(255, 255, 255)');
+  });
+
   it('caps typed numbers at the maximum, drops non-digits and reports 0 for an empty field', async () => {
     const q = renderQuantity({ minimum: 1, maximum: 3, initialValue: 1 });
     await userEvent.clear(q.field);

@@ -7,7 +7,6 @@ import { useControllerText, useTextController } from '../search/TextController';
 import { lengthLimitInputFormatter } from '../format';
 import { useSingleFlight } from '../singleFlight';
 import styles from './TextInputSheet.module.css';
-import { Colors } from '../colors';
 
 export interface TextInputSheetProps {
   /** Shown in the empty field ("请填写备注留言", "回复：" and a nickname). */
@@ -57,9 +56,7 @@ function TextInputSheetView({ hint, initialText, maxLength, onSubmit }: TextInpu
           textClassName={styles.text}
           hint={hint}
           hintClassName={styles.hint}
-          contentPadding={{ left: 16, top: 8, right: 8, bottom: 8 }}
-          fillColor={Colors.fieldBackground}
-          radius={8}
+          fill="field"
           inputFormatters={[lengthLimitInputFormatter(maxLength ?? TEXT_INPUT_DEFAULT_MAX_LENGTH)]}
           aria-label={hint}
         />
