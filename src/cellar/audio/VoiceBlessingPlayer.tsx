@@ -66,7 +66,7 @@ export function VoiceBlessingPlayer({ bubbleColor, textColor, localPath, voiceUr
   return (
     <div className={styles.area}>
       <button type="button" className={styles.touch} onClick={togglePlay} aria-label={isPlaying ? '停止播放语音祝福' : '播放语音祝福'}>
-        <TintedImage src={giftImages.bgGiftVoice} color={argb(bubbleColor)} width={200} height={59} className={styles.bubble} />
+        <TintedImage src={giftImages.bgGiftVoice} color={argb(bubbleColor)} className={styles.bubble} />
         <span className={styles.line}>
           {isPlaying ? (
             <>
@@ -78,7 +78,7 @@ export function VoiceBlessingPlayer({ bubbleColor, textColor, localPath, voiceUr
             </>
           ) : (
             <>
-              <TintedImage src={giftImages.icGiftVoice2} color={fg} width={22} height={22} />
+              <TintedImage src={giftImages.icGiftVoice2} color={fg} className={styles.idleIcon} />
               <span className={styles.idleText} style={{ color: fg }}>
                 播放好友的语音祝福
               </span>

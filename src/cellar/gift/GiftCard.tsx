@@ -245,12 +245,12 @@ export function EditableGiftCard(props: EditableGiftCardProps) {
       ) : (
         <>
           <button type="button" className={styles.recordBubble} style={{ background: argb(style.bubbleBgColor) }} onClick={props.onRecordVoice}>
-            <TintedImage src={giftImages.icGiftVoice2} color={argb(style.bubbleFgColor)} width={21} height={22} />
+            <TintedImage src={giftImages.icGiftVoice2} color={argb(style.bubbleFgColor)} className={styles.recordIcon} />
             <span className={styles.recordBubbleText} style={{ color: argb(style.bubbleFgColor) }}>
               点击录制语音
             </span>
           </button>
-          <TintedImage src={giftImages.icBubbleTriangle} color={argb(style.bubbleBgColor)} width={8} height={5} />
+          <TintedImage src={giftImages.icBubbleTriangle} color={argb(style.bubbleBgColor)} className={styles.bubbleTail} />
         </>
       )}
       <div className={styles.gap4} />

@@ -92,7 +92,7 @@ export function PostItem({ post, indent, footer }: PostItemProps) {
       {pictures.length > 0 && <Pictures paths={pictures} indent={indent} />}
       {videos.length > 0 && (
         <div className={`${s.video} ${indentOf(indent).className ?? ''}`} style={indentOf(indent).style}>
-          <VideoPreview width={150} height={150} videoUrl={videos[0]} />
+          <VideoPreview className={s.videoPreview} videoUrl={videos[0]} />
         </div>
       )}
       {(topics.length > 0 || essence) && (

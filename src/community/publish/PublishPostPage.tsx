@@ -83,7 +83,7 @@ function MediaTile({ item, index, onRemove }: { item: PostMediaItem; index: numb
     <div className={s.tile} data-testid="publish-media" data-kind={item.kind}>
       {item.kind === 'video' ? (
         <div className={s.videoBox}>
-          <VideoPreview width={100} height={100} videoFile={item.file} />
+          <VideoPreview className={s.videoPreview} videoFile={item.file} />
         </div>
       ) : (
         item.file && <LocalPicture file={item.file} />

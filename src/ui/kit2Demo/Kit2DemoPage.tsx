@@ -175,7 +175,7 @@ function Kit2Demo() {
               }}
             />
           </label>
-          {video && <VideoPreview width={150} height={150} videoFile={video} />}
+          {video && <VideoPreview className={s.videoPreview} videoFile={video} />}
         </Section>
 
         <Section title="话题与标签">

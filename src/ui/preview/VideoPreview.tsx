@@ -5,7 +5,6 @@ import { useObjectUrl } from '../objectUrl';
 import { Spinner } from '../Spinner';
 import './preview.css';
 import styles from './preview.module.css';
-import { inlineOf } from '../variants';
 import { Colors } from '../colors';
 
 /** A video picked on the phone: its path and its bytes. */
@@ -48,15 +47,14 @@ function PlayGlyph({ size }: { size: number }) {
 }
 
 export interface VideoPreviewProps {
-  /** Size given by the caller; none leaves that side to the space around it. */
-  width?: number;
-  height?: number;
+  /** The caller's class, giving the box its size; without one it fills the space around it. */
+  className?: string;
   videoUrl?: string;
   videoFile?: LocalVideoFile;
 }
 
 /** A black box with the video's first frame and a play mark; a tap opens the full-screen player. */
-export function VideoPreview({ width, height, videoUrl, videoFile }: VideoPreviewProps) {
+export function VideoPreview({ className, videoUrl, videoFile }: VideoPreviewProps) {
   const address = usePlayableAddress(videoUrl, videoFile);
   const [state, setState] = useState<{ address?: string; phase: 'loading' | 'ready' | 'failed' }>({ phase: 'loading' });
   const phase = state.address === address ? state.phase : 'loading';
@@ -74,8 +72,7 @@ export function VideoPreview({ width, height, videoUrl, videoFile }: VideoPrevie
       onClick={() => {
         void openVideoPlayer(videoUrl, videoFile);
       }}
-      className={styles.videoBox}
-      style={inlineOf({ width, height })}
+      className={className ? `${styles.videoBox} ${className}` : styles.videoBox}
     >
       {address && (
         <video

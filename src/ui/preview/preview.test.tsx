@@ -100,7 +100,7 @@ describe('VideoPreview', () => {
   });
 
   it('shows a spinner until the video is ready, then the play mark; a tap opens the player', async () => {
-    const Page = definePage('VideoHost', () => <VideoPreview width={150} height={150} videoUrl="https://v.example.com/a.mp4" />);
+    const Page = definePage('VideoHost', () => <VideoPreview videoUrl="https://v.example.com/a.mp4" />);
     render(<NavigatorHost initialPage={Page} />);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     fireEvent.loadedMetadata(document.querySelector('video')!);
@@ -113,7 +113,7 @@ describe('VideoPreview', () => {
 
   it('a video played to its end starts again from the beginning; closing releases it', async () => {
     const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
-    const Page = definePage('VideoHost', () => <VideoPreview width={150} height={150} videoUrl="https://v.example.com/a.mp4" />);
+    const Page = definePage('VideoHost', () => <VideoPreview videoUrl="https://v.example.com/a.mp4" />);
     render(<NavigatorHost initialPage={Page} />);
     await userEvent.click(screen.getByRole('button', { name: '播放视频' }));
     const player = document.querySelectorAll('video')[1];
