@@ -1,7 +1,7 @@
 // The UI kit: the views and feedback every page is built from.
 export { argb, Colors, themeColor } from './colors';
 export { insetsToCss, lengthToCss, type EdgeInsets } from './insets';
-export { AccentButton, AppButton, type AppButtonColor, type AppButtonFill, type AppButtonProps, type AppButtonSize } from './AppButton';
+export { AccentButton, AppButton, type AppButtonColor, type AppButtonFill, type AppButtonProps, type AppButtonShape, type AppButtonSize } from './AppButton';
 export {
   AppText,
   BlackText,
@@ -57,7 +57,7 @@ export {
   type MessageStateViewProps,
 } from './LoadStateView';
 export { Barrier } from './Barrier';
-export { buildDialogButton, DialogFrame, showCongratulationsDialog, showConfirmDialog, type ConfirmDialogOptions } from './dialogs';
+export { buildDialogButton, DialogFrame, showCongratulationsDialog, showConfirmDialog, type ConfirmDialogOptions, type DialogButtonTone } from './dialogs';
 export { BottomSheetFrame, showActionSheet, showRoundedBottomSheet, type RoundedBottomSheetOptions } from './sheets';
 export { buildTitleBar, Page, PageFooter, TitleBar, type PageFooterProps, type PageProps, type TitleBarProps } from './TitleBar';
 export { hideKeyboard } from './keyboard';
