@@ -7,7 +7,7 @@ import { requestLog } from '../../demo/requestLog';
 import { webEntry } from '../base/config';
 import { definePage } from '../core/navigation';
 import { NavigatorHost } from '../test/host';
-import { drawnButtonColours } from '../ui/appButtonTesting';
+import { drawnButtonColours } from '../test/buttonColours';
 import { NO_PRICE_TREND_TEXT, PriceTrendPage } from './PriceTrendPage';
 
 const TREND = '/api/goods/getPriceTrend';

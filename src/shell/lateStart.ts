@@ -1,3 +1,4 @@
+import { afterNextPaint } from '../ui/lifecycle';
 import { whenIdle } from './whenIdle';
 
 /**
@@ -16,9 +17,7 @@ export function startAfterFirstDraw(load: () => void): void {
     load();
   };
   document.addEventListener('pointerdown', start, { capture: true, passive: true });
-  requestAnimationFrame(() => {
-    setTimeout(() => {
-      if (!started) cancelIdle = whenIdle(start);
-    }, 0);
+  afterNextPaint(() => {
+    if (!started) cancelIdle = whenIdle(start);
   });
 }

@@ -1,3 +1,5 @@
+import { afterNextPaint } from '../ui/lifecycle';
+
 /** The longest the start's deferred work waits for the main thread to be idle. */
 export const IDLE_START_MAX_MS = 3000;
 
@@ -11,12 +13,5 @@ export function whenIdle(work: () => void): () => void {
     const id = window.requestIdleCallback(work, { timeout: IDLE_START_MAX_MS });
     return () => window.cancelIdleCallback(id);
   }
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
+  return afterNextPaint(work);
 }

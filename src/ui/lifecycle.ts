@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /** A page's first load starts this long after the page is shown. */
 export const FIRST_LOAD_DELAY_MS = 300;
@@ -96,22 +96,33 @@ export function useStartStep(start: () => unknown): void {
 }
 
 /**
+ * Runs `work` once the next frame has been painted (a task after the frame's
+ * callbacks), and returns what calls it off.
+ */
+export function afterNextPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
  * False until the frame that first drew with `ready` has been painted, then
  * true for good: what is below the first screen can wait for that paint.
+ * `atOnce` makes it true from the start; with `inTransition` the draw it sets
+ * off is a transition, which React renders in slices between the browser's
+ * frames rather than in one long task.
  */
-export function useAfterFirstPaint(ready: boolean): boolean {
-  const [after, setAfter] = useState(false);
+export function useAfterFirstPaint(ready: boolean, { atOnce = false, inTransition = false }: { atOnce?: boolean; inTransition?: boolean } = {}): boolean {
+  const [after, setAfter] = useState(atOnce);
   useEffect(() => {
     if (after || !ready) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAfter(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [after, ready]);
+    return afterNextPaint(() => (inTransition ? startTransition(() => setAfter(true)) : setAfter(true)));
+  }, [after, ready, inTransition]);
   return after;
 }
 

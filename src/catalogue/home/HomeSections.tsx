@@ -1,9 +1,10 @@
-import { lazy, memo, startTransition, Suspense, useEffect, useState, type Ref } from 'react';
+import { lazy, memo, Suspense, useState, type Ref } from 'react';
 import { pushPage } from '../../core/navigation';
 import { loadLazily } from '../../core/navigation/lazyLoads';
 import { openLink } from '../../core/links';
 import { onEvent } from '../../platform/analytics';
 import { BannerCarousel } from '../../ui/banner/BannerCarousel';
+import { useAfterFirstPaint } from '../../ui/lifecycle';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { openCredibilityRules } from '../../web/openWebPage';
 import type { RankTitle } from '../rank/rankItems';
@@ -171,37 +172,15 @@ export interface HomeSectionsProps {
   keptAdverts?: boolean;
 }
 
-/**
- * False until the frame that first drew with `ready` has been painted, then
- * true for good (from the start with `atOnce`). The draw it sets off is a
- * transition, which React renders in slices between the browser's frames
- * rather than in one long task.
- */
-function useDrawnAfterPaint(ready: boolean, atOnce: boolean): boolean {
-  const [after, setAfter] = useState(atOnce);
-  useEffect(() => {
-    if (after || !ready) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setAfter(true)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [after, ready]);
-  return after;
-}
-
 /** Everything of the home above its goods grid, redrawn only when its own data changes. */
 export const HomeSections = memo(function HomeSections({ sections, rankTitles, adverts, onSelectTab, goodsHeaderRef, keptSections = false, keptAdverts = false }: HomeSectionsProps) {
   const ready = sections !== EMPTY_HOME_SECTIONS;
   // The first data draw is the first screen's sections and the grid's first tiles; the recommendations'
   // carousels and the custom rows come after its paint. A kept screen is drawn whole at once, as it was kept.
   const [keptAtFirst] = useState(keptSections);
-  const rest = useDrawnAfterPaint(ready, keptAtFirst);
+  const rest = useAfterFirstPaint(ready, { atOnce: keptAtFirst, inTransition: true });
   // The rank and appraisal sections lie below the first screen: drawn after the paint that shows it.
-  const below = useDrawnAfterPaint(ready, false);
+  const below = useAfterFirstPaint(ready, { inTransition: true });
   return (
     <>
       <TopBlock banners={sections.banners} functionEntries={sections.functionEntries} onSelectTab={onSelectTab} inert={keptSections} />

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BottomLineFooter } from './BottomLineFooter';
-import { useAliveRef } from '../lifecycle';
+import { afterNextPaint, useAliveRef } from '../lifecycle';
 
 export interface LoadMoreFooterProps {
   /** The server has a further page. */
@@ -84,25 +84,21 @@ export function LoadMoreFooter({ hasMore, loadMore, threshold = 120, paused = fa
       // styles, which in the middle of a draw would force the browser to work
       // them out early.
       let observer: IntersectionObserver | undefined;
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const frame = requestAnimationFrame(() => {
-        timer = setTimeout(() => {
-          if (scrollParent.current === undefined) scrollParent.current = scrollParentOf(el) ?? null;
-          if (import.meta.env.DEV) reportUnboundedScrollBox(scrollParent.current);
-          // In sight means anywhere above the view's bottom edge plus the threshold: a
-          // fast fling can carry the footer past the view between two frames.
-          observer = new IntersectionObserver(
-            (entries) => {
-              if (entries.some((e) => e.isIntersecting)) void load();
-            },
-            { root: scrollParent.current, rootMargin: `100000px 0px ${threshold}px 0px` },
-          );
-          observer.observe(el);
-        }, 0);
+      const cancel = afterNextPaint(() => {
+        if (scrollParent.current === undefined) scrollParent.current = scrollParentOf(el) ?? null;
+        if (import.meta.env.DEV) reportUnboundedScrollBox(scrollParent.current);
+        // In sight means anywhere above the view's bottom edge plus the threshold: a
+        // fast fling can carry the footer past the view between two frames.
+        observer = new IntersectionObserver(
+          (entries) => {
+            if (entries.some((e) => e.isIntersecting)) void load();
+          },
+          { root: scrollParent.current, rootMargin: `100000px 0px ${threshold}px 0px` },
+        );
+        observer.observe(el);
       });
       return () => {
-        cancelAnimationFrame(frame);
-        clearTimeout(timer);
+        cancel();
         observer?.disconnect();
       };
     }

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { definePage, popCurrentRoute, rootNavigator } from '../../core/navigation';
 import { NavigatorHost, resetNavigatorForTest } from '../../test/host';
-import { drawnButtonColours } from '../appButtonTesting';
+import { drawnButtonColours } from '../../test/buttonColours';
 import { showTextInputSheet } from './TextInputSheet';
 
 const Home = definePage('Home', () => <p>首页</p>);

@@ -1,4 +1,4 @@
-// Test helpers of the app's button.
+// Test helpers of the app's button: the colours a caller's class gives it.
 
 /**
  * The colours a button is drawn in, as the browser works them out from its sheet: a variable the
