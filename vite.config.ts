@@ -36,19 +36,32 @@ function demoStateVersion(): string {
 /**
  * The start-up script in index.html that sends the home's first requests
  * while the entry script is still arriving (only for builds against real
- * hosts: the demo's hosts answer only once its worker runs).
+ * hosts: the demo's hosts answer only once its worker runs). It goes before
+ * the page's stylesheet and entry script: an inline script after a
+ * stylesheet waits until that sheet has arrived, which on a slow network
+ * held the requests back by a whole round trip.
  */
 function earlyHomeRequests(settings: EarlyHomeSettings | undefined): Plugin {
   return {
     name: 'early-home-requests',
-    transformIndexHtml(html) {
-      if (!settings) return html;
-      return {
-        html,
-        tags: [{ tag: 'script', children: `(${sendEarlyHomeRequests.toString()})(${JSON.stringify(settings)});`, injectTo: 'head' }],
-      };
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        if (!settings) return html;
+        const script = `<script>(${sendEarlyHomeRequests.toString()})(${JSON.stringify(settings)});</script>`;
+        return placeBeforeFirstLoad(html, script);
+      },
     },
   };
+}
+
+/** Puts `tag` into the head before its first stylesheet or script that loads a file. */
+function placeBeforeFirstLoad(html: string, tag: string): string {
+  const head = /<\/head>/i.exec(html);
+  if (!head) throw new Error('index.html has no </head>: the start-up script has nowhere to go');
+  const firstLoad = /<link\b[^>]*\brel="stylesheet"[^>]*>|<script\b[^>]*\bsrc=/i.exec(html.slice(0, head.index));
+  const at = firstLoad ? firstLoad.index : head.index;
+  return `${html.slice(0, at)}${tag}\n    ${html.slice(at)}`;
 }
 
 /**
