@@ -12,6 +12,7 @@ import { pictureOriginsOf } from './src/base/pictureHosts.ts';
 import { DEMO_HOSTS, DEV_DEVICE_KEY, enforceReleaseSettings } from './src/base/releaseSettings.ts';
 import { regionListPlugin } from './scripts/regionListPlugin.ts';
 import { themeColorsPlugin } from './scripts/themeColorsPlugin.ts';
+import { placeBeforeFirstLoad } from './scripts/htmlPlacement.ts';
 import { entryBudgetPlugin } from './scripts/entryBudget.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -53,15 +54,6 @@ function earlyHomeRequests(settings: EarlyHomeSettings | undefined): Plugin {
       },
     },
   };
-}
-
-/** Puts `tag` into the head before its first stylesheet or script that loads a file. */
-function placeBeforeFirstLoad(html: string, tag: string): string {
-  const head = /<\/head>/i.exec(html);
-  if (!head) throw new Error('index.html has no </head>: the start-up script has nowhere to go');
-  const firstLoad = /<link\b[^>]*\brel="stylesheet"[^>]*>|<script\b[^>]*\bsrc=/i.exec(html.slice(0, head.index));
-  const at = firstLoad ? firstLoad.index : head.index;
-  return `${html.slice(0, at)}${tag}\n    ${html.slice(at)}`;
 }
 
 /**

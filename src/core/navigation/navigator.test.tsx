@@ -95,6 +95,16 @@ describe('the root stack', () => {
     expect(rootNavigator.routes().map((r) => r.kind)).toEqual(['page']);
   });
 
+  it('draws a route with its entrance unless it asks for none; the first page has none', () => {
+    render(<NavigatorHost initialPage={HomePage} initialProps={{ label: '首页' }} />);
+    const routeOf = (heading: string) => screen.getByRole('heading', { name: heading }).closest('.nav-route')!;
+    expect(routeOf('首页').classList.contains('nav-route--enter')).toBe(false);
+    act(() => void pushRoute(FadeRoute(DetailPage, { label: '渐显' })));
+    expect(routeOf('渐显').classList.contains('nav-route--enter')).toBe(true);
+    act(() => void pushRoute({ ...FadeRoute(DetailPage, { label: '就位' }), animateIn: false }));
+    expect(routeOf('就位').classList.contains('nav-route--enter')).toBe(false);
+  });
+
   it('names routes after the declared page names, also on the secondary route', () => {
     render(<NavigatorHost initialPage={HomePage} initialProps={{ label: '首页' }} />);
     act(() => {

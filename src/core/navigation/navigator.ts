@@ -23,13 +23,15 @@ export interface RouteOptions {
   render: () => ReactNode;
   /** Whether the back button (and, for popups, a tap on the barrier) may pop it. Default true. */
   dismissible?: boolean;
+  /** False: in place from its first frame, without its kind's entrance. Default true. */
+  animateIn?: boolean;
 }
 
 /** One route of the root stack, as the host draws it. */
 export interface RouteEntry extends RouteInfo {
   readonly render: () => ReactNode;
   readonly dismissible: boolean;
-  /** False for the host's first page, which is there from the start. */
+  /** False for the host's first page, which is there from the start, and for a route that asked for none. */
   readonly animateIn: boolean;
 }
 
@@ -65,7 +67,7 @@ function makeEntry(options: RouteOptions, animateIn = true): RouteEntry {
     kind: options.kind,
     render: options.render,
     dismissible: options.dismissible ?? true,
-    animateIn,
+    animateIn: animateIn && options.animateIn !== false,
   };
 }
 

@@ -57,7 +57,7 @@ function continueStart(atOnce: boolean): void {
   void AppGlobals.loadDeviceId().then(prefetchHomeFirstPage, prefetchHomeFirstPage);
   if (isAndroid()) sendNativeMessage('emulatorDetect').catch(() => {});
   // After the consent dialog the tab frame takes the splash's place with a fade rather than a slide.
-  void replaceTopRoute(FadeRoute(MainTabFrame, { initialTab: 0, atOnce }));
+  void replaceTopRoute({ ...FadeRoute(MainTabFrame, { initialTab: 0 }), animateIn: !atOnce });
   // A link that opened the app opens its page over the tab frame; so does each one while the app runs
   // (only the phone has such links: their code comes as a chunk of its own).
   if (isNative()) void import('../linkRouter/outsideLinks').then((links) => links.listenForOutsideLinks());

@@ -1,4 +1,4 @@
-import { createElement, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createElement, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { bindPushAndAnalyticsToUser } from '../../session/bindPushAndAnalyticsToUser';
 import { onEvent } from '../../platform/analytics';
 import { showToast } from '../../ui/toast';
@@ -34,26 +34,14 @@ const TABS: TabDef[] = [
 export interface MainTabFrameProps {
   /** 0 "首页", 1 "社区", 2 "私人酒库", 3 "个人中心". */
   initialTab: number;
-  /** Shown at once, without its route's entrance (the start that asked the user nothing). */
-  atOnce?: boolean;
 }
 
-function MainTabFrameView({ initialTab, atOnce = false }: MainTabFrameProps) {
+function MainTabFrameView({ initialTab }: MainTabFrameProps) {
   const [current, setCurrent] = useState(initialTab);
   const [badges, setBadges] = useState<Readonly<Record<number, number>>>({});
   // Tab pages are built the first time they show and kept from then on.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([initialTab]));
   const lastBackPress = useRef(0);
-  const frameRef = useRef<HTMLDivElement>(null);
-
-  useLayoutEffect(() => {
-    if (!atOnce) return;
-    // Before the first paint: the route is in place from its first frame.
-    const route = frameRef.current?.closest('.nav-route');
-    if (route && typeof route.getAnimations === 'function') for (const animation of route.getAnimations()) animation.finish();
-    // Its first props only: a later change of them is no new entrance.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   useEffect(() => {
     // Once per frame, also under React's development remount: one registration, one version check.
@@ -129,7 +117,7 @@ function MainTabFrameView({ initialTab, atOnce = false }: MainTabFrameProps) {
   };
 
   return (
-    <div className="main-tab-frame" data-testid="main-tab-frame" ref={frameRef}>
+    <div className="main-tab-frame" data-testid="main-tab-frame">
       <div className="main-tab-body">
         {TABS.map((_, index) =>
           built.has(index) ? (
