@@ -5,6 +5,7 @@ import { PagedListView } from '../../ui/paging/PagedListView';
 import { RefreshContainer } from '../../ui/paging/RefreshContainer';
 import { FIRST_LOAD_DELAY_MS, usePagedList } from '../../ui/paging/usePagedList';
 import { animate } from '../../ui/scroll/animateScroll';
+import { afterNextPaint } from '../../ui/lifecycle';
 import { BackToTopButton } from '../../ui/scroll/BackToTopButton';
 import { GoodsCard } from '../GoodsCard';
 import type { RankTitle } from '../rank/rankItems';
@@ -128,16 +129,18 @@ export function HomeTab({ onSelectTab }: HomeTabProps) {
       return { items: goods, lastPage };
     }
     const epoch = UserSession.userEpoch;
-    // The static part, the rank titles, the advert and the first goods are
-    // asked for together, in this order: on a slow network each answer costs
-    // a round trip, and the grid waits for none but the static part. The
-    // small answers asked first are usually in before the goods, so the
-    // advert is drawn with the rest rather than pushing it down later. A
-    // failed static part still fails the load; the goods answer is then left
-    // unread.
+    // The static part, the advert and the first goods are asked for
+    // together, in this order: on a slow network each answer costs a round
+    // trip, and the grid waits for none but the static part. The small
+    // answers asked first are usually in before the goods, so the advert is
+    // drawn with the rest rather than pushing it down later. A failed static
+    // part still fails the load; the goods answer is then left unread. The
+    // rank titles are for a section drawn only after the first screen: they
+    // are asked for once the frame that draws the answers has been painted,
+    // so that sending them is no part of that frame's work.
     const patch: Partial<HomeSectionsData> = {};
     const staticReply = HomeService.loadStatic(patch);
-    void loadRankTitles(isCurrent);
+    afterNextPaint(() => void loadRankTitles(isCurrent));
     const advertReply = loadAdvert(isCurrent);
     const goodsReply = HomeService.loadGoods(1);
     goodsReply.catch(() => {});

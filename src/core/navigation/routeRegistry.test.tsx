@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { definePage, pushPage, pushPageAndRemoveUntil, pushPageOnSecondaryRoute, pushRoute, registerOpener, registerPage, replacePage, rootNavigator, TransparentRoute, useRoute } from '.';
 import { NavigatorHost, resetNavigatorForTest } from '../../test/host';
+import { isRegistered, registerRoutesOnFirstLookup, routeNamed } from './routeRegistry';
 
 // Routes of this test alone: the shell registers no loader for them.
 declare module './routeMap' {
@@ -10,6 +11,7 @@ declare module './routeMap' {
     RegistryNotePage: { props: { note: string }; result: string; testOnly: true };
     RegistryOtherPage: { props: { note: string }; result: undefined; testOnly: true };
     RegistryChoiceSheet: { props: { choices: string[] }; result: string; testOnly: true };
+    RegistryLaterPage: { props: { note: string }; result: string; testOnly: true };
   }
 }
 
@@ -73,5 +75,15 @@ describe('opening a route by its name', () => {
     expect(() => registerPage(definePage('RegistryNotePage', Note))).toThrow('registered twice');
     expect(() => registerOpener('RegistryNotePage', openChoiceSheet)).toThrow('registered twice');
     expect(() => registerPage(NotePage)).not.toThrow();
+  });
+
+  it('registers the routes left for the first lookup at that lookup, once, before answering it', () => {
+    const LaterPage = definePage('RegistryLaterPage', Note);
+    const register = vi.fn(() => registerPage(LaterPage));
+    registerRoutesOnFirstLookup(register);
+    expect(register).not.toHaveBeenCalled();
+    expect(isRegistered('RegistryLaterPage')).toBe(true);
+    expect(routeNamed('RegistryLaterPage')).toEqual({ page: LaterPage });
+    expect(register).toHaveBeenCalledTimes(1);
   });
 });

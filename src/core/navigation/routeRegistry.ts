@@ -15,6 +15,24 @@ const pages = new Map<string, PageType<any>>();
 const openers = new Map<string, RouteOpener>();
 const standIns = new Map<string, PageType<any>>();
 
+/** What registers the shell's routes, run once, at the first lookup of a name. */
+let pendingRegistration: (() => void) | undefined;
+
+/**
+ * The shell: `register` registers every route, at the first lookup of a
+ * route name instead of at the start (the start opens no route by name, and
+ * the registration of every route is work the first screen need not wait for).
+ */
+export function registerRoutesOnFirstLookup(register: () => void): void {
+  pendingRegistration = register;
+}
+
+function registerPending(): void {
+  const register = pendingRegistration;
+  pendingRegistration = undefined;
+  register?.();
+}
+
 /** The shell: the page opened under its route name. A name claimed by another page is an error. */
 export function registerPage(page: PageType<any>): void {
   const known = pages.get(page.routeName);
@@ -31,6 +49,7 @@ export function registerOpener(name: string, open: RouteOpener): void {
 
 /** What the name opens: a page, or an opener. */
 export function routeNamed(name: string): { page: PageType<any> } | { open: RouteOpener } {
+  registerPending();
   const page = standIns.get(name) ?? pages.get(name);
   if (page) return { page };
   const open = openers.get(name);
@@ -40,6 +59,7 @@ export function routeNamed(name: string): { page: PageType<any> } | { open: Rout
 
 /** Whether anything is registered under the name. */
 export function isRegistered(name: string): boolean {
+  registerPending();
   return standIns.has(name) || pages.has(name) || openers.has(name);
 }
 
