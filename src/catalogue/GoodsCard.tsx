@@ -6,7 +6,7 @@ import { NetworkImageView } from '../ui/NetworkImageView';
 import { TapBox } from '../ui/TapBox';
 import styles from './GoodsCard.module.css';
 import { priceRowsOf, runningFlashSale, type FlashSale, type PriceRow } from './goodsPrices';
-import { catalogueImages } from './images';
+import { FlashSaleTitle } from './FlashSaleTitle';
 import { openGoodsDetail } from './openGoodsDetail';
 
 export interface GoodsCardProps {
@@ -74,7 +74,7 @@ function FlashSaleFace({ goods, sale, onEnd }: { goods: Goods; sale: FlashSale; 
   return (
     <div className={styles.flashFace}>
       <div className={styles.flashHead}>
-        <img src={catalogueImages.icGoodsSekillTitle} alt="限时秒杀" width={68} height={18} draggable={false} className={styles.flashTitle} />
+        <FlashSaleTitle className={styles.flashTitle} />
         <CountdownTimer endTime={sale.endTime * 1000} onFinish={onEnd} builder={(ms) => <FlashCountdown remainingMs={ms} />} />
       </div>
       <div className={styles.flashBody}>

@@ -13,7 +13,7 @@ import { HomeFunctionGrid } from './HomeFunctionGrid';
 import { ForwardArrow } from './HomeIcons';
 import { callCustomerService, openHomeLink } from './homeLinks';
 import { EMPTY_HOME_SECTIONS, type HomeFunctionEntry, type HomeLinkedPicture, type HomeSectionsData } from './homeService';
-import { homeImages } from './images';
+import { HomeContactMark, HomeEnsureMark, HomeGoodsListMark, HomeHotlineMark, HomeNoticeGlyph } from './HomeDrawings';
 import { usePictureRatio } from './pictureRatio';
 import { Colors } from '../../ui/colors';
 
@@ -71,14 +71,14 @@ function TopBlock({ banners, functionEntries, onSelectTab, inert }: { banners?: 
       )}
       <div className="home-strip">
         <button type="button" className="home-strip__image app-pressable" aria-label="正品保障" onClick={openCredibilityRules}>
-          <img src={homeImages.icHomeEnsure} alt="" width={92} height={27} draggable={false} />
+          <HomeEnsureMark />
         </button>
         <div className="home-spacer" />
         <button type="button" className="home-strip__image app-pressable" aria-label="在线客服" onClick={callCustomerService}>
-          <img src={homeImages.icHomeContact1} alt="" width={88} height={27} draggable={false} />
+          <HomeContactMark />
         </button>
         <button type="button" className="home-strip__image home-strip__image--hotline app-pressable" aria-label="客服热线" onClick={callCustomerService}>
-          <img src={homeImages.icHomeContact2} alt="" width={140} height={27} draggable={false} />
+          <HomeHotlineMark />
         </button>
       </div>
       <HomeFunctionGrid entries={functionEntries} action={(entry) => inert || openHomeLink(entry.link_url, onSelectTab)} />
@@ -116,7 +116,7 @@ function NoticeStrip({ title }: { title: string | undefined }) {
         void pushPage('AnnouncementListPage', {});
       }}
     >
-      <img src={homeImages.icHomeNotice} alt="" width={24} height={24} draggable={false} />
+      <HomeNoticeGlyph />
       <span className="home-notice__title">{title}</span>
       <ForwardArrow color={Colors.textMuted} />
     </button>
@@ -149,7 +149,7 @@ function GoodsHeader({ headerRef }: { headerRef: Ref<HTMLDivElement> }) {
   return (
     <div className="home-goods-header" ref={headerRef} data-testid="home-goods-header">
       <div className="home-goods-header__row">
-        <img src={homeImages.icHomeGoodsListHeader} alt="平台好酒" width={72} height={26} draggable={false} />
+        <HomeGoodsListMark />
         <span className="home-goods-header__text">沐醴平台保质好酒</span>
         <div className="home-spacer" />
         <button type="button" className="home-more home-more--tall app-pressable" onClick={() => void pushPage('CategoryPage', {})}>

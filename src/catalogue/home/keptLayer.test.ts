@@ -83,18 +83,21 @@ describe('the start-up script\'s kept home', () => {
         '<input value="x"><textarea>y</textarea><select><option>z</option></select><label>l</label><a href="/x">a</a>' +
         '<video src="/v.mp4"></video><audio src="/a.mp3"></audio><picture><source srcset="/p.png"></picture><img src="/p/2.jpg" srcset="/p/3.jpg 2x" ping="/x"></div>' +
         '<svg viewBox="0 0 2 2" width="2"><defs><linearGradient id="g1" x1="0"><stop offset="0" stop-color="#fff"/></linearGradient></defs>' +
-        '<path d="M0 0h2" fill="url(#g1)" stroke="url(https://evil.example/x)"/><use href="#g1"/><image href="/p.png"/><animate attributeName="d"/><text>t</text></svg>',
+        '<path d="M0 0h2" fill="url(#g1)" stroke="url(https://evil.example/x)"/><use href="#g1"/><image href="/p.png"/><animate attributeName="d"/>' +
+        '<text x="1" y="2" font-size="12" font-family="PingFang SC" font-weight="700" text-anchor="middle" onclick="window.ran=7" filter="url(#g1)" mask="url(/m.svg)">t</text></svg>',
     });
     start();
     const drawn = layer()!;
     const tags = Array.from(drawn.querySelectorAll('*'), (el) => el.localName);
-    expect(tags).toEqual(['div', 'span', 'button', 'img', 'svg', 'defs', 'linearGradient', 'stop', 'path']);
+    expect(tags).toEqual(['div', 'span', 'button', 'img', 'svg', 'defs', 'linearGradient', 'stop', 'path', 'text']);
     const dialog = drawn.querySelector('.dialog')!;
     expect(Array.from(dialog.attributes, (a) => a.name)).toEqual(['class', 'role', 'data-kept-key', 'aria-label']);
     expect(drawn.querySelector('img')!.getAttributeNames()).toEqual(['src']);
     expect(drawn.querySelector('svg')!.getAttributeNames()).toEqual(['viewBox', 'width']);
     expect(drawn.querySelector('linearGradient')!.id).toBe('g1');
     expect(drawn.querySelector('path')!.getAttributeNames()).toEqual(['d', 'fill']);
+    // The home's drawings write their words as text, with their own font and size.
+    expect(drawn.querySelector('text')!.getAttributeNames()).toEqual(['x', 'y', 'font-size', 'font-family', 'font-weight', 'text-anchor']);
   });
 
   it.each([

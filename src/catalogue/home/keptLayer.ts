@@ -63,7 +63,7 @@ export function drawKeptHome(s: KeptLayerSettings): void {
     // their own bytes; styles without any address.
     const tags = new Set([
       'div', 'span', 'p', 'header', 'nav', 'section', 'img', 'button',
-      'svg', 'g', 'path', 'rect', 'circle', 'ellipse', 'line', 'polyline', 'polygon', 'defs', 'linearGradient', 'radialGradient', 'stop',
+      'svg', 'g', 'path', 'rect', 'circle', 'ellipse', 'line', 'polyline', 'polygon', 'defs', 'linearGradient', 'radialGradient', 'stop', 'text',
     ]);
     const attributes = new Set([
       'id', 'class', 'style', 'role', 'tabindex', 'aria-label', 'aria-hidden', 'aria-selected', 'aria-live',
@@ -71,7 +71,7 @@ export function drawKeptHome(s: KeptLayerSettings): void {
       'alt', 'width', 'height', 'draggable', 'src', 'loading', 'decoding', 'fetchpriority', 'type',
       'viewbox', 'd', 'fill', 'fill-rule', 'fill-opacity', 'clip-rule', 'stroke', 'stroke-width', 'stroke-linecap', 'stroke-linejoin',
       'stroke-opacity', 'opacity', 'transform', 'points', 'x', 'y', 'rx', 'ry', 'cx', 'cy', 'r', 'x1', 'y1', 'x2', 'y2',
-      'offset', 'stop-color', 'stop-opacity', 'gradientunits',
+      'offset', 'stop-color', 'stop-opacity', 'gradientunits', 'font-size', 'font-family', 'font-weight', 'text-anchor',
     ]);
     // The functions the home's styles are written with; any other (url, image-set, image, element, …) goes.
     const styleFunctions = /^(calc|min|max|clamp|rgba?|hsla?|translate(x|y|3d)?|scale(x|y)?|rotate)$/;
