@@ -13,6 +13,7 @@ import { DEMO_HOSTS, DEV_DEVICE_KEY, enforceReleaseSettings } from './src/base/r
 import { regionListPlugin } from './scripts/regionListPlugin.ts';
 import { themeColorsPlugin } from './scripts/themeColorsPlugin.ts';
 import { placeBeforeFirstLoad } from './scripts/htmlPlacement.ts';
+import { eagerModulePlugin } from './scripts/eagerModulePlugin.ts';
 import { entryBudgetPlugin } from './scripts/entryBudget.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -110,6 +111,7 @@ export default defineConfig(({ command, mode, isSsrBuild }) => {
       react(),
       regionListPlugin(),
       themeColorsPlugin(),
+      eagerModulePlugin(),
       earlyHomeRequests(
         demo
           ? undefined
