@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '../../test/render';
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { homeGoodsList } from '../../../demo/fixtures/home';
 import { demoServer } from '../../../demo/node';
 import { requestLog } from '../../../demo/requestLog';
 import { DEMO_SESSION, demoState } from '../../../demo/state';
@@ -160,6 +161,27 @@ describe('the home tab', () => {
     // Page 2 failed once and was asked for again, never page 3.
     expect(failed).toEqual(['2']);
     expect(requestLog.filter((r) => r.path === '/api/goods/list').map((r) => r.params.page)).toEqual(['1', '2']);
+  });
+
+  it('draws each page of goods a few tiles a frame, never a whole page in one frame', async () => {
+    // The tile count as each frame begins: what the frame before added.
+    const counts: number[] = [];
+    let sampling = true;
+    const sample = () => {
+      counts.push(tiles().length);
+      if (sampling) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+    open();
+    expect(await screen.findByText('我是有底线的~')).toBeInTheDocument();
+    await waitFor(() => expect(tiles()).toHaveLength(40));
+    sampling = false;
+    const added = counts.slice(1).map((n, i) => n - counts[i]);
+    // The first two rows come at once; every later frame adds at most three tiles.
+    const first = added.findIndex((n) => n > 0);
+    expect(added[first]).toBe(4);
+    expect(Math.max(...added.slice(first + 1))).toBeLessThanOrEqual(3);
+    expect(tiles().map((t) => t.getAttribute('aria-label'))).toEqual(homeGoodsList(40, Date.now() / 1000).map((g) => g.goods_name));
   });
 
   it('the goods of one page only: no further page is asked for', async () => {

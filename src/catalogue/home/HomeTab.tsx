@@ -59,13 +59,14 @@ const renderGoodsCell = (goods: Goods, index: number) => <HomeGoodsCell goods={g
 const goodsCellKey = (_goods: Goods, index: number) => index;
 
 /**
- * The first two rows come at once, the rest of a page in the next frame. A
- * page is drawn in one frame: in smaller pieces (a row or two a frame) the
- * long swipe measured slower, since each frame that adds tiles pays a fixed
- * part (pre-paint, the paint walk, layerizing) whatever their number.
+ * The first two rows come at once, the rest three tiles a frame. A whole
+ * page of twenty in one frame held the swipe for 130–170 ms at 4x CPU (its
+ * render, then the text layout and paint of its tiles); four or more a frame
+ * make more frames late than they save, since each frame that adds tiles pays
+ * a fixed part (pre-paint, the paint walk, layerizing) whatever their number.
  */
 const GOODS_FIRST_DRAW = 4;
-const GOODS_PER_FRAME = 20;
+const GOODS_PER_FRAME = 3;
 
 /** The next page is asked for about a screen and a half before the grid's end comes into sight. */
 const nextPageAhead = () => Math.round(1.5 * (typeof window === 'undefined' ? 812 : window.innerHeight));
