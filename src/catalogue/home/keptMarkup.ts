@@ -9,19 +9,17 @@ let takenOver = false;
 
 /**
  * Takes the start-up script's layer over in the commit in which React has
- * drawn the same kept replies under it: the frame's fade-in, which would
- * show the splash through the same screen, is skipped; the layer goes before
- * the next frame; and the tap it recorded, if any, on a goods tile or the
- * notice, is replayed once on the app's element under it when that has the
- * same key, or dropped.
+ * drawn the same kept replies under it (the layer is drawn only when the
+ * terms were agreed earlier, so the tab frame under it comes without an
+ * entrance): the layer goes before the next frame; and the tap it recorded,
+ * if any, on a goods tile or the notice, is replayed once on the app's
+ * element under it when that has the same key, or dropped.
  */
-export function takeOverKeptLayer(home: HTMLElement): void {
+export function takeOverKeptLayer(): void {
   if (takenOver) return;
   const layer = document.getElementById(KEPT_LAYER_ID);
   if (!layer) return;
   takenOver = true;
-  const route = home.closest('.nav-route');
-  if (route && typeof route.getAnimations === 'function') for (const animation of route.getAnimations()) animation.finish();
   const state = window.__muliKeptLayer;
   removeKeptLayer();
   // Only a tap on a goods tile or the notice is replayed (see `replayKeptTap`, loaded for one).
