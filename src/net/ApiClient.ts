@@ -62,6 +62,10 @@ export async function buildAuthHeaders(): Promise<Record<string, string>> {
   return authHeaders(await buildDeviceHeader(), newToken);
 }
 
+// Made at once for the record known when the client loads, which stands until the
+// device id is read: the requests sent before then need not wait for the cipher.
+void buildDeviceHeader().catch(() => {});
+
 /** The headers every request carries, read once a run (the client is made anew after a reset). */
 let common: Record<string, string> | undefined;
 
