@@ -198,7 +198,7 @@ export function HomeTab({ onSelectTab }: HomeTabProps) {
 
   // The start-up script's copy of the kept screen goes once React has drawn the same under it.
   useLayoutEffect(() => {
-    if (kept && homeRef.current) takeOverKeptLayer();
+    if (kept) takeOverKeptLayer();
     else dropKeptLayer();
   }, [kept]);
 
