@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { sendEarlyHomeRequests, type EarlyHomeSettings } from './src/catalogue/home/earlyHome.ts';
-import { drawKeptHome, type KeptLayerSettings } from './src/catalogue/home/keptLayer.ts';
+import { drawKeptHome, readKeptHome, type KeptLayerSettings } from './src/catalogue/home/keptLayer.ts';
 import { PrefKeys } from './src/session/keys.ts';
 import { KEPT_HOME_KEY, KEPT_LAYER_ID, KEPT_MAX_CHARS, KEPT_OWNER_KEY } from './src/session/keptReplies.ts';
 import { WEB_DEVICE_ID_KEY, WEB_PREF_PREFIX } from './src/platform/webStorageKeys.ts';
@@ -58,18 +58,24 @@ function earlyHomeRequests(settings: EarlyHomeSettings | undefined): Plugin {
 }
 
 /**
- * The start-up script in index.html that draws the home's first screen as the
- * last run kept it, beside #root, before the entry script has run. It comes
- * after #root, so that the element is there, and before the entry runs.
+ * The start-up scripts in index.html that draw the home's first screen as the
+ * last run kept it, beside #root, before the entry script has run. The first
+ * reads it and asks for its banner; it goes before the page's stylesheet, so
+ * that it need not wait for the sheet. The second draws it; it comes after
+ * #root, so that the element is there.
  */
 function keptHomeLayer(settings: KeptLayerSettings): Plugin {
+  const call = (fn: (s: KeptLayerSettings) => void) => `(${fn.toString()})(${JSON.stringify(settings)});`;
   return {
     name: 'kept-home-layer',
-    transformIndexHtml(html) {
-      return {
-        html,
-        tags: [{ tag: 'script', children: `(${drawKeptHome.toString()})(${JSON.stringify(settings)});`, injectTo: 'body' }],
-      };
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        return {
+          html: placeBeforeFirstLoad(html, `<script>${call(readKeptHome)}</script>`),
+          tags: [{ tag: 'script', children: call(drawKeptHome), injectTo: 'body' }],
+        };
+      },
     },
   };
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KEPT_HOME_KEY, KEPT_LAYER_ID, KEPT_OWNER_KEY } from '../../session/keptReplies';
-import { drawKeptHome, type KeptLayerSettings } from './keptLayer';
+import { drawKeptHome, readKeptHome, type KeptLayerSettings } from './keptLayer';
 
 const SETTINGS: KeptLayerSettings = {
   build: 'b1',
@@ -15,11 +15,16 @@ const SETTINGS: KeptLayerSettings = {
 
 const MARKUP = '<div class="home"><div role="button" data-kept-key="goods-card|酒|0"><img src="/p/1.jpg" alt="酒"></div></div>';
 
-function plant({ agreed = 'true', owner = 'user:7', marker = 'user:7', build = 'b1', markup = MARKUP, text }: { agreed?: string | null; owner?: string; marker?: string | null; build?: string; markup?: unknown; text?: string } = {}) {
+const BANNER = 'https://pic.example.com/b/1.jpg';
+const REPLIES = { static: { code: 1000, data: { bannerList: [{ image_url: BANNER, link_url: '/x' }] } } };
+
+function plant({ agreed = 'true', owner = 'user:7', marker = 'user:7', build = 'b1', markup = MARKUP, replies = REPLIES, text }: { agreed?: string | null; owner?: string; marker?: string | null; build?: string; markup?: unknown; replies?: unknown; text?: string } = {}) {
   if (agreed !== null) localStorage.setItem('agreed', agreed);
   if (marker !== null) localStorage.setItem(KEPT_OWNER_KEY, marker);
-  localStorage.setItem(KEPT_HOME_KEY, text ?? JSON.stringify({ build, owner, at: 1, replies: {}, markup }));
+  localStorage.setItem(KEPT_HOME_KEY, text ?? JSON.stringify({ build, owner, at: 1, replies, markup }));
 }
+
+const bannerAskedFor = () => Array.from(document.head.querySelectorAll('link[rel="preload"][as="image"]')).map((l) => l.getAttribute('href'));
 
 const layer = () => document.getElementById(KEPT_LAYER_ID);
 
@@ -27,10 +32,13 @@ afterEach(() => {
   document.body.innerHTML = '';
   document.head.innerHTML = '';
   delete window.__muliKeptLayer;
+  delete window.__muliKeptScreen;
   vi.useRealTimers();
 });
 
+/** The page's two scripts: the one at its top, and the one after #root. */
 function start(): void {
+  readKeptHome(SETTINGS);
   document.body.innerHTML = '<div id="root"><div class="splash"></div></div>';
   drawKeptHome(SETTINGS);
 }
@@ -51,6 +59,37 @@ describe('the start-up script\'s kept home', () => {
     start();
     expect(layer()).toBeNull();
     expect(window.__muliKeptLayer).toBeUndefined();
+    expect(bannerAskedFor()).toEqual([]);
+  });
+
+  it('asks for the kept first banner at once, before the layer is drawn, at high priority', () => {
+    plant();
+    readKeptHome(SETTINGS);
+    const link = document.head.querySelector('link[rel="preload"][as="image"]');
+    expect(link?.getAttribute('href')).toBe(BANNER);
+    expect(link?.getAttribute('fetchpriority')).toBe('high');
+    expect(layer()).toBeNull();
+  });
+
+  it.each([
+    ['of another host', 'https://elsewhere.example/b.jpg'],
+    ['that runs', 'javascript:alert(1)'],
+    ['with a login in it', 'https://u:p@pic.example.com/b.jpg'],
+    ['that is not a text', 7],
+  ])('asks for no banner %s, and still draws the layer', (_case, url) => {
+    plant({ replies: { static: { data: { bannerList: [{ image_url: url }] } } } });
+    start();
+    expect(bannerAskedFor()).toEqual([]);
+    expect(layer()).not.toBeNull();
+  });
+
+  it('draws only what the script at the top left, once', () => {
+    plant();
+    start();
+    expect(window.__muliKeptScreen).toBeUndefined();
+    layer()!.remove();
+    drawKeptHome(SETTINGS);
+    expect(layer()).toBeNull();
   });
 
   it('draws the kept markup beside #root, cleaned of anything that runs', () => {

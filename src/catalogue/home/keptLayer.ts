@@ -1,7 +1,8 @@
-// The home kept from the last run, drawn by a small script in index.html
+// The home kept from the last run, drawn by two small scripts in index.html
 // before the entry script has run (see `keptHomeLayer` in vite.config.ts,
-// which inlines `drawKeptHome` there). The function runs on its own in the
-// page: it may use nothing from outside its body.
+// which inlines `readKeptHome` at the top of the page and `drawKeptHome`
+// after #root). Each function runs on its own in the page: it may use
+// nothing from outside its body.
 
 /** What the start-up script knows of the build. */
 export interface KeptLayerSettings {
@@ -29,29 +30,70 @@ export interface KeptLayerState {
   at?: { x: number; y: number };
 }
 
+/** What the first script found fit to draw, for the second. */
+export interface KeptScreen {
+  markup: string;
+  styles?: unknown;
+}
+
 declare global {
   interface Window {
     /** Set by the start-up script while its layer is up. */
     __muliKeptLayer?: KeptLayerState;
+    /** Set by `readKeptHome` for `drawKeptHome`, which takes it. */
+    __muliKeptScreen?: KeptScreen;
   }
 }
 
 /**
  * For a returning user whose last run kept the home's first screen (same
  * build, the owner marker naming the owner it was kept for, the terms
- * agreed), puts that markup, cleaned, in a layer beside #root with the same
- * box, before the first paint. The layer takes no scroll and no tap through:
- * the first tap is only recorded, for the app to replay once it has taken
- * the layer over. Anything missing or unreadable draws nothing.
+ * agreed), leaves that screen for `drawKeptHome`, and asks at once for its
+ * largest picture, the first banner. This script comes before the page's
+ * stylesheet, the layer's after it: an inline script after a stylesheet
+ * waits until the sheet has arrived, which on a slow network is a round trip
+ * in which the picture is already on its way. Anything missing or
+ * unreadable leaves nothing.
  */
-export function drawKeptHome(s: KeptLayerSettings): void {
+export function readKeptHome(s: KeptLayerSettings): void {
   try {
     if (localStorage.getItem(s.agreedKey) !== 'true') return;
     const text = localStorage.getItem(s.keptKey);
     if (!text || text.length > s.maxChars) return;
-    const kept = JSON.parse(text) as { build?: unknown; owner?: unknown; markup?: unknown; styles?: unknown } | null;
+    const kept = JSON.parse(text) as { build?: unknown; owner?: unknown; markup?: unknown; styles?: unknown; replies?: unknown } | null;
     if (!kept || kept.build !== s.build || typeof kept.owner !== 'string' || kept.owner !== localStorage.getItem(s.ownerKey)) return;
     if (typeof kept.markup !== 'string' || !kept.markup) return;
+    window.__muliKeptScreen = { markup: kept.markup, styles: kept.styles };
+    // The banner as the kept static reply names it; a web address of this origin or a configured host only.
+    const replies = kept.replies as { static?: { data?: { bannerList?: unknown } } } | null | undefined;
+    const list = replies?.static?.data?.bannerList;
+    const first = Array.isArray(list) ? (list[0] as { image_url?: unknown } | null | undefined)?.image_url : undefined;
+    if (typeof first !== 'string') return;
+    const url = new URL(first, location.href);
+    if (!(url.protocol === 'https:' || url.protocol === 'http:') || url.username || url.password) return;
+    if (url.origin !== location.origin && !s.origins.includes(url.origin)) return;
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.setAttribute('as', 'image');
+    link.href = url.href;
+    link.setAttribute('fetchpriority', 'high');
+    document.head.appendChild(link);
+  } catch {
+    // Nothing asked for; the layer draws what was left, if anything.
+  }
+}
+
+/**
+ * Puts the kept screen that `readKeptHome` left, cleaned, in a layer beside
+ * #root with the same box, before the first paint. The layer takes no
+ * scroll and no tap through: the first tap is only recorded, for the app to
+ * replay once it has taken the layer over. Nothing left draws nothing.
+ */
+export function drawKeptHome(s: KeptLayerSettings): void {
+  try {
+    const kept = window.__muliKeptScreen;
+    delete window.__muliKeptScreen;
+    if (!kept || typeof kept.markup !== 'string' || !kept.markup) return;
     const root = document.getElementById('root');
     if (!root || !root.parentNode || document.getElementById(s.layerId)) return;
 

@@ -1,8 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { keptKeysOf } from './keptKeys';
 import { serialiseKeptScreen } from './keptScreen';
 
-afterEach(() => document.body.replaceChildren());
+afterEach(() => {
+  document.body.replaceChildren();
+  vi.restoreAllMocks();
+});
 
 /** Keeps the home drawn in the document, and parses what was kept. */
 async function keepHome() {
@@ -43,6 +46,33 @@ describe('the kept first screen', () => {
     expect(doc.querySelector('a')?.hasAttribute('href')).toBe(false);
     expect(doc.querySelectorAll('iframe, script, foreignObject')).toHaveLength(0);
     expect(kept!.markup).not.toContain('外来');
+  });
+
+  it('asks first for the banner page shown, not for the copy of the last page that the loop puts before it', async () => {
+    // An endless carousel of three: the last page's copy on the left, the first page shown, the second on the right;
+    // a tile below the screen.
+    document.body.innerHTML = `
+      <div id="root"><div class="nav-route"><div class="home-tab" data-testid="home-tab">
+        <div data-testid="home-scroll">
+          <div data-testid="home-banners"><div class="banner-carousel-track">
+            <div class="banner-carousel-page" data-page="-1" aria-hidden="true"><img src="https://pic.example.com/3.jpg" alt=""></div>
+            <div class="banner-carousel-page" data-page="0" aria-hidden="false"><img src="https://pic.example.com/1.jpg" alt=""></div>
+            <div class="banner-carousel-page" data-page="1" aria-hidden="true"><img src="https://pic.example.com/2.jpg" alt=""></div>
+          </div></div>
+          <div class="tile"><img src="https://pic.example.com/g.jpg" alt=""></div>
+        </div>
+      </div></div></div>`;
+    const boxes: Record<string, [number, number]> = { '3': [-375, 0], '1': [0, 0], '2': [window.innerWidth, 0], g: [0, window.innerHeight + 100] };
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const name = /\/(\w+)\.jpg$/.exec(this.getAttribute('src') ?? '')?.[1];
+      const [left, top] = (name && boxes[name]) || [0, 0];
+      return DOMRect.fromRect({ x: left, y: top, width: 375, height: 150 });
+    });
+    const { doc } = await keepHome();
+    const priority = Object.fromEntries(
+      Array.from(doc.querySelectorAll('img')).map((img) => [/\/(\w+)\.jpg$/.exec(img.getAttribute('src')!)![1], img.getAttribute('fetchpriority')]),
+    );
+    expect(priority).toEqual({ '3': 'low', '1': 'high', '2': 'low', g: 'low' });
   });
 
   it('leaves out what the app draws after its first paint, so that the tiles and the tap keys are where its first draw has them', async () => {

@@ -41,10 +41,11 @@ function copyScreen(home: HTMLElement): { markup: string; styles: string[] } | u
   // Every picture loads at once, as the layer takes its place in the same layout; those below the first
   // screen, which the layer never shows, at low priority so that they do not hold the first screen's up.
   const pictures = Array.from(root.querySelectorAll('img')).filter((img) => img.closest(AFTER_FIRST_PAINT) === null);
+  // (The banner's pages beside the one shown are off the screen sideways.)
   copy.querySelectorAll('img').forEach((img, i) => {
     const box = pictures[i]?.getBoundingClientRect();
     img.setAttribute('loading', 'eager');
-    if (box && box.top < window.innerHeight && box.bottom > 0) img.removeAttribute('fetchpriority');
+    if (box && box.top < window.innerHeight && box.bottom > 0 && box.left < window.innerWidth && box.right > 0) img.removeAttribute('fetchpriority');
     else img.setAttribute('fetchpriority', 'low');
   });
   copy.querySelectorAll('.nav-route--enter').forEach((el) => el.classList.remove('nav-route--enter'));
@@ -54,7 +55,9 @@ function copyScreen(home: HTMLElement): { markup: string; styles: string[] } | u
     if (i >= KEPT_TILES) tile.parentElement?.remove();
   });
   copy.querySelectorAll('[data-testid="list-footer"]').forEach((el) => el.remove());
-  copy.querySelector('[data-testid="home-banners"] img')?.setAttribute('fetchpriority', 'high');
+  // The banner's page shown, not the copy of its last page that an endless carousel puts before it.
+  const banners = copy.querySelector('[data-testid="home-banners"]');
+  (banners?.querySelector('.banner-carousel-page[aria-hidden="false"] img') ?? banners?.querySelector('img'))?.setAttribute('fetchpriority', 'high');
   // The copy is not the app: nothing in it answers to the app's own names (a drawing's own ids stay: its parts refer to them).
   copy.querySelectorAll('[data-testid], [id]').forEach((el) => {
     el.removeAttribute('data-testid');
