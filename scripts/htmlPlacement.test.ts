@@ -14,6 +14,11 @@ it.each([
     '<head><link rel="icon" href="/i.svg"><link rel="stylesheet" href="/a.css"><script type="module" src="/e.js"></script></head>',
     /<link rel="icon" href="\/i.svg"><script>start\(\)<\/script>\n\s*<link rel="stylesheet"/,
   ],
+  [
+    'after the character set, when the dev server has put its scripts above it',
+    '<head>\n<script type="module">refresh()</script>\n<script type="module" src="/@vite/client"></script>\n<meta charset="UTF-8" />\n<link rel="stylesheet" href="/a.css">\n</head>',
+    /<meta charset="UTF-8" \/>\n<script>start\(\)<\/script>\n\s*<link rel="stylesheet"/,
+  ],
   ['at the end of a head that loads nothing', '<head><title>t</title></head><body><script src="/late.js"></script></body>', /<title>t<\/title><script>start\(\)<\/script>\n\s*<\/head>/],
 ])('puts the script %s', (_case, html, placed) => {
   const out = placeBeforeFirstLoad(html, tag);
