@@ -98,8 +98,10 @@ test('a returning user sees the kept home before the entry has run; a tap on it 
   await expect(page.locator('[data-route="AnnouncementListPage"]')).toHaveCount(1);
   // React's first draw, which took the layer away, has the same screen in the same places. (The sections
   // it draws after its first paint come later, below the first screen.)
-  const takeover = await page.evaluate(() => (window as unknown as { __takeover?: unknown }).__takeover);
-  expect(takeover).toEqual({ notice: keptNotice, tiles: keptTiles });
+  const takeover = await page.evaluate(() => (window as unknown as { __takeover?: { notice: number[][]; tiles: number[][] } }).__takeover);
+  // The kept tiles are the grid's first row here (it starts below the fold); the app's first draw has more.
+  expect(keptTiles).toHaveLength(2);
+  expect({ notice: takeover?.notice, tiles: takeover?.tiles.slice(0, keptTiles.length) }).toEqual({ notice: keptNotice, tiles: keptTiles });
   expect(await page.evaluate(() => (window as unknown as { __shifts: number }).__shifts)).toBe(0);
 });
 

@@ -99,6 +99,23 @@ describe('the kept first screen', () => {
     expect(doc.querySelector('img')?.getAttribute('src')).toBe('https://pic.example.com/g.png');
   });
 
+  it.each([
+    ['a phone, the grid below the fold: its first row', 0, 2],
+    ['a tall screen that shows two rows and a half: those tiles', 5, 5],
+    ['a screen that shows the whole first page: three rows', 10, 6],
+  ])('keeps the tiles of %s', async (_case, shown, kept) => {
+    document.body.innerHTML = `
+      <div id="root"><div class="nav-route"><div class="home-tab">
+        <div data-testid="home-scroll">${Array.from({ length: 10 }, (_, i) => `<div><div data-testid="goods-card" role="button" data-n="${i}">${i}</div></div>`).join('')}</div>
+      </div></div></div>`;
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const n = Number(this.getAttribute('data-n') ?? 0);
+      return DOMRect.fromRect({ x: 0, y: n < shown ? 100 : window.innerHeight + 10 * n, width: 180, height: 245 });
+    });
+    const { doc } = await keepHome();
+    expect(Array.from(doc.querySelectorAll('[data-kept-key^="goods-card|"]'), (el) => el.textContent)).toEqual(Array.from({ length: kept }, (_, i) => String(i)));
+  });
+
   it('keeps nothing while a place of the first screen is still held for a part to come', async () => {
     document.body.innerHTML = `
       <div id="root"><div class="nav-route"><div class="home-tab">

@@ -5,8 +5,13 @@ import { AFTER_FIRST_PAINT, HELD_BACK, keptKeysOf } from './keptKeys';
 // from, for the start-up script to put in place on the next start. Loaded
 // only when a first page is kept, after the start.
 
-/** The tiles the kept screen shows; the rest of the page is below the fold. */
-const KEPT_TILES = 6;
+/**
+ * The tiles kept: those the screen shows, and at least the grid's first row
+ * (on a phone the grid starts below the fold), at most three rows. Each one
+ * more is laid out on the next start before anything is painted, and the
+ * layer never shows what lies below the screen.
+ */
+const KEPT_TILES = { atLeast: 2, atMost: 6 };
 
 /**
  * The app as it stands, serialised for the start-up script, or undefined
@@ -51,8 +56,10 @@ function copyScreen(home: HTMLElement): { markup: string; styles: string[] } | u
   copy.querySelectorAll('.nav-route--enter').forEach((el) => el.classList.remove('nav-route--enter'));
   // Toasts of the moment stay out.
   copy.querySelectorAll('.app-toast-layer').forEach((el) => el.replaceChildren());
+  const tilesShown = Array.from(root.querySelectorAll('[data-testid="goods-card"]')).filter((tile) => tile.getBoundingClientRect().top < window.innerHeight).length;
+  const tilesKept = Math.min(KEPT_TILES.atMost, Math.max(KEPT_TILES.atLeast, tilesShown));
   copy.querySelectorAll('[data-testid="goods-card"]').forEach((tile, i) => {
-    if (i >= KEPT_TILES) tile.parentElement?.remove();
+    if (i >= tilesKept) tile.parentElement?.remove();
   });
   copy.querySelectorAll('[data-testid="list-footer"]').forEach((el) => el.remove());
   // The banner's page shown, not the copy of its last page that an endless carousel puts before it.
