@@ -74,7 +74,7 @@ describe('the home tab', () => {
   it('loads the static part and the first goods together, then pages the goods alone', async () => {
     open();
     expect(await screen.findByText('我是有底线的~')).toBeInTheDocument();
-    // The first two rows come first, the rest a frame later.
+    // The tiles come a few a frame.
     await waitFor(() => expect(tiles()).toHaveLength(40));
     const requests = homeRequests();
     const goodsPages = requests.filter(([path]) => path === '/api/goods/list').map(([, , , own]) => own);
@@ -105,25 +105,26 @@ describe('the home tab', () => {
     expect(await screen.findByTestId('home-advert')).toBeInTheDocument();
   });
 
-  it('draws the first screen first: the recommendations keep their place, the custom rows come after its paint', async () => {
-    // What the first draw with tiles put in the document, read before any frame has passed.
-    const firstDraw = new Promise<Record<string, boolean>>((resolve) => {
+  it('draws the first screen first: the recommendations keep their place, the custom rows and the tiles come after its paint', async () => {
+    // What the first draw with the sections put in the document, read before any frame has passed.
+    const firstDraw = new Promise<Record<string, boolean | number>>((resolve) => {
       const watch = new MutationObserver(() => {
-        if (tiles().length === 0) return;
+        if (screen.queryByTestId('home-banners') === null) return;
         watch.disconnect();
         const recommend = screen.getByTestId('home-recommend');
         resolve({
-          banners: screen.queryByTestId('home-banners') !== null,
           notice: screen.queryByTestId('home-notice') !== null,
           held: recommend.hasAttribute('data-held'),
           carousels: within(recommend).queryAllByTestId('banner-carousel').length > 0,
           custom: screen.queryByTestId('home-custom-list') !== null,
+          tiles: tiles().length,
         });
       });
       watch.observe(document.body, { childList: true, subtree: true, attributes: true });
     });
     open();
-    expect(await firstDraw).toEqual({ banners: true, notice: true, held: true, carousels: false, custom: false });
+    expect(await firstDraw).toEqual({ notice: true, held: true, carousels: false, custom: false, tiles: 0 });
+    expect(await screen.findAllByTestId('goods-card')).not.toHaveLength(0);
     expect(await screen.findByTestId('home-custom-list')).toBeInTheDocument();
     const recommend = screen.getByTestId('home-recommend');
     expect(recommend).not.toHaveAttribute('data-held');
@@ -177,10 +178,8 @@ describe('the home tab', () => {
     await waitFor(() => expect(tiles()).toHaveLength(40));
     sampling = false;
     const added = counts.slice(1).map((n, i) => n - counts[i]);
-    // The first two rows come at once; every later frame adds at most three tiles.
-    const first = added.findIndex((n) => n > 0);
-    expect(added[first]).toBe(4);
-    expect(Math.max(...added.slice(first + 1))).toBeLessThanOrEqual(3);
+    // From the frame after the sections on, at most three tiles a frame.
+    expect(Math.max(...added)).toBeLessThanOrEqual(3);
     expect(tiles().map((t) => t.getAttribute('aria-label'))).toEqual(homeGoodsList(40, Date.now() / 1000).map((g) => g.goods_name));
   });
 

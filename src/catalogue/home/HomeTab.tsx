@@ -59,13 +59,18 @@ const renderGoodsCell = (goods: Goods, index: number) => <HomeGoodsCell goods={g
 const goodsCellKey = (_goods: Goods, index: number) => index;
 
 /**
- * The first two rows come at once, the rest three tiles a frame. A whole
- * page of twenty in one frame held the swipe for 130–170 ms at 4x CPU (its
- * render, then the text layout and paint of its tiles); four or more a frame
- * make more frames late than they save, since each frame that adds tiles pays
- * a fixed part (pre-paint, the paint walk, layerizing) whatever their number.
+ * The tiles come three a frame. A whole page of twenty in one frame held the
+ * swipe for 130–170 ms at 4x CPU (its render, then the text layout and paint
+ * of its tiles); four or more a frame make more frames late than they save,
+ * since each frame that adds tiles pays a fixed part (pre-paint, the paint
+ * walk, layerizing) whatever their number.
+ *
+ * A home drawn from what was kept shows the first two rows at once, as the
+ * start-up script's copy of it does. Otherwise the first page's tiles start
+ * a frame after the sections: the grid lies below the first screen, and the
+ * frame that shows the banner need not wait for its tiles' render and layout.
  */
-const GOODS_FIRST_DRAW = 4;
+const KEPT_GOODS_FIRST_DRAW = 4;
 const GOODS_PER_FRAME = 3;
 
 /** The next page is asked for about a screen and a half before the grid's end comes into sight. */
@@ -233,7 +238,7 @@ export function HomeTab({ onSelectTab }: HomeTabProps) {
               list={list}
               header={header}
               itemsClassName="home-goods-grid"
-              firstDrawCount={GOODS_FIRST_DRAW}
+              firstDrawCount={kept ? KEPT_GOODS_FIRST_DRAW : 0}
               drawPerFrame={GOODS_PER_FRAME}
               loadMoreThreshold={nextPageAhead()}
               keyOf={goodsCellKey}
